@@ -1,0 +1,20 @@
+/**
+ * Where asset files come from. URLs are "/"-separated paths relative to the source's root
+ * ("assets/ui/icon.png"). Every failure rejects; nothing is left pending.
+ */
+export interface FileSource {
+  readBytes(url: string): Promise<Uint8Array>;
+  readText(url: string): Promise<string>;
+  /** Every file under `dir`, recursively, as paths relative to it; rejects when `dir` does not exist. */
+  list(dir: string): Promise<string[]>;
+  /** An address a browser can load the file from, when the source has one. */
+  urlOf?(url: string): string;
+}
+
+/** The manifest a bundle folder carries for sources that cannot list directories; never listed itself. */
+export const MANIFEST_FILE = 'index.json';
+
+/** Whether a path found in a folder belongs in its listing: not the manifest, nothing hidden. */
+export function isListedFile(relativePath: string): boolean {
+  return relativePath !== MANIFEST_FILE && !relativePath.split('/').some((s) => s.startsWith('.'));
+}

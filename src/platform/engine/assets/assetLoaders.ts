@@ -1,0 +1,47 @@
+import { AtlasAsset, atlasImagePath, buildAtlasFrames } from './AtlasAsset.js';
+import { AudioAsset, type AudioFormat } from './AudioAsset.js';
+import { KIND_EXTENSIONS, stripExtension, type AssetKind } from './AssetKind.js';
+import { JsonAsset, PrefabAsset, TextAsset } from './DataAssets.js';
+import { FontAsset, parseFontDescriptor } from './FontAsset.js';
+import { ImageAsset } from './ImageAsset.js';
+import { lastSegment } from './bundlePath.js';
+import { readImageHeader } from './imageHeader.js';
+import type { AssetLoader } from './LoadContext.js';
+import { loadTiledMap } from './tiledMapLoader.js';
+
+const AUDIO_FORMATS: Readonly<Record<string, AudioFormat>> = { '.mp3': 'mp3', '.ogg': 'ogg', '.wav': 'wav' };
+const FONT_DESCRIPTOR = KIND_EXTENSIONS.font[0]!;
+
+/** How each kind turns a file into an asset; loaders throw, the bundle names the file in the error. */
+export const ASSET_LOADERS: { readonly [K in AssetKind]: AssetLoader<K> } = {
+  text: async (ctx, file, name) => new TextAsset(name, file, await ctx.readText(file)),
+  json: async (ctx, file, name) => new JsonAsset(name, file, JSON.parse(await ctx.readText(file))),
+  prefab: async (ctx, file, name) => new PrefabAsset(name, file, JSON.parse(await ctx.readText(file))),
+
+  picture: async (ctx, file, name) => {
+    const bytes = await ctx.readBytes(file);
+    return new ImageAsset({ name, file, ...readImageHeader(bytes), bytes, url: ctx.urlOf(file) });
+  },
+
+  atlas: async (ctx, file, name) => {
+    const json: unknown = JSON.parse(await ctx.readText(file));
+    const image = await ctx.dependency(atlasImagePath(json, file), 'picture');
+    return new AtlasAsset(name, file, image, buildAtlasFrames(json, file, image));
+  },
+
+  audio: async (ctx, file, name) => {
+    const ext = Object.keys(AUDIO_FORMATS).find((e) => file.toLowerCase().endsWith(e));
+    if (ext === undefined) throw new Error(`not a sound file (expected ${Object.keys(AUDIO_FORMATS).join(', ')})`);
+    return new AudioAsset(name, file, AUDIO_FORMATS[ext]!, await ctx.readBytes(file), ctx.urlOf(file));
+  },
+
+  font: async (ctx, file, name) => {
+    if (file.toLowerCase().endsWith(FONT_DESCRIPTOR)) {
+      return new FontAsset(name, file, parseFontDescriptor(JSON.parse(await ctx.readText(file)), file));
+    }
+    const family = stripExtension(lastSegment(file));
+    return new FontAsset(name, file, { family, package: null, weight: 400, bytes: await ctx.readBytes(file), url: ctx.urlOf(file) });
+  },
+
+  tiledMap: loadTiledMap,
+};

@@ -1,0 +1,409 @@
+import { EventTarget } from './EventTarget.js';
+import { Component, type ComponentType } from './Component.js';
+import { getClassByName } from './ClassRegistry.js';
+import { runtime } from './runtime.js';
+import { Affine } from '../math/Affine.js';
+import { Vec3 } from '../math/Vec3.js';
+import { Size } from '../math/Size.js';
+import { Vec2 } from '../math/Vec2.js';
+import { Rect } from '../math/Rect.js';
+
+/** Bits of `Node.hasChangedFlags`: what changed in the node's world transform this frame. */
+export const TransformBit = { NONE: 0, POSITION: 1, ROTATION: 2, SCALE: 4, TRS: 7 } as const;
+
+/** Render layers; a node's `layer` is one bit, a camera's visibility a mask of them. */
+export const Layers = {
+  DEFAULT: 1 << 30,
+  UI_2D: 1 << 25,
+  /** The bit for layer index n. */
+  bit: (n: number): number => (n === 31 ? 0x80000000 : 1 << n) >>> 0,
+} as const;
+
+export const NodeEventType = {
+  CHILD_ADDED: 'child-added',
+  CHILD_REMOVED: 'child-removed',
+  CHILDREN_ORDER_CHANGED: 'children-order-changed',
+  TRANSFORM_CHANGED: 'transform-changed',
+  SIZE_CHANGED: 'size-changed',
+  ANCHOR_CHANGED: 'anchor-changed',
+  ACTIVE_IN_HIERARCHY_CHANGED: 'active-in-hierarchy-changed',
+  NODE_DESTROYED: 'node-destroyed',
+} as const;
+
+type Point = Readonly<{ x: number; y: number }>;
+
+export class Node extends EventTarget {
+  name: string;
+  /** Free slot for the renderer's own per-node object. */
+  renderData: unknown = null;
+
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _components: Component[] = [];
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _destroyPending = false;
+  private _destroyed = false;
+
+  private readonly _pos = new Vec3();
+  private _angle = 0;
+  private readonly _scale = new Vec3(1, 1, 1);
+  private _opacity = 255;
+  private _layer: number = Layers.DEFAULT;
+  private readonly _size = new Size(0, 0);
+  private readonly _anchor = new Vec2(0.5, 0.5);
+
+  private readonly _world = new Affine();
+  private _worldDirty = true;
+  private _changed = 0;
+
+  constructor(name = 'New Node') {
+    super();
+    this.name = name;
+  }
+
+  // ---- hierarchy -------------------------------------------------------------------
+
+  get parent(): Node | null { return this._parent; }
+  get children(): readonly Node[] { return this._children; }
+  get childrenCount(): number { return this._children.length; }
+  get components(): readonly Component[] { return this._components; }
+  get isValid(): boolean { return !this._destroyed; }
+
+  /** Moves the node under `parent` (or detaches it for null), keeping its local transform. */
+  setParent(parent: Node | null, index = -1): void {
+    if (parent === this._parent) return;
+    if (parent) {
+      for (let p: Node | null = parent; p; p = p._parent) {
+        if (p === this) throw new Error(`Node.setParent: "${parent.name}" is inside "${this.name}"`);
+      }
+    }
+    const old = this._parent;
+    if (old) {
+      old._children.splice(old._children.indexOf(this), 1);
+      this._parent = null;
+      old.emit(NodeEventType.CHILD_REMOVED, this);
+    }
+    if (parent) {
+      const at = index < 0 || index > parent._children.length ? parent._children.length : index;
+      parent._children.splice(at, 0, this);
+      this._parent = parent;
+      parent.emit(NodeEventType.CHILD_ADDED, this);
+    }
+    this._invalidate(TransformBit.TRS);
+    this._refreshActiveInHierarchy();
+  }
+
+  get parentNode(): Node | null { return this._parent; }
+
+  addChild(child: Node): void { child.setParent(this); }
+  insertChild(child: Node, index: number): void { child.setParent(this, index); }
+  removeChild(child: Node): void { if (child._parent === this) child.setParent(null); }
+  removeFromParent(): void { this.setParent(null); }
+  removeAllChildren(): void { for (const c of this._children.slice()) c.setParent(null); }
+
+  getChildByName(name: string): Node | null { return this._children.find((c) => c.name === name) ?? null; }
+
+  /** Follows a "/"-separated path of child names. */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split('/')) {
+      if (part === '' || part === '.') continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  getSiblingIndex(): number { return this._parent ? this._parent._children.indexOf(this) : 0; }
+
+  /** Reorders the node among its siblings; a negative index counts from the end. */
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const from = list.indexOf(this);
+    let to = index < 0 ? list.length + index : index;
+    to = Math.max(0, Math.min(list.length - 1, to));
+    if (to === from) return;
+    list.splice(from, 1);
+    list.splice(to, 0, this);
+    p.emit(NodeEventType.CHILDREN_ORDER_CHANGED);
+  }
+
+  /** Depth-first, parents before children; return false from `fn` to skip a subtree. */
+  walk(fn: (n: Node) => boolean | void): void {
+    if (fn(this) === false) return;
+    for (const c of this._children.slice()) c.walk(fn);
+  }
+
+  isChildOf(ancestor: Node): boolean {
+    for (let p = this._parent; p; p = p._parent) if (p === ancestor) return true;
+    return false;
+  }
+
+  // ---- activation -----------------------------------------------------------------
+
+  get active(): boolean { return this._active; }
+  set active(v: boolean) {
+    if (this._active === v) return;
+    this._active = v;
+    this._refreshActiveInHierarchy();
+  }
+
+  get activeInHierarchy(): boolean { return this._activeInHierarchy; }
+
+  /** @internal Scenes are the roots that count as active; the director sets them. */
+  _setRootActive(v: boolean): void {
+    this._isRootActive = v;
+    this._refreshActiveInHierarchy();
+  }
+  private _isRootActive = false;
+
+  private _refreshActiveInHierarchy(): void {
+    const parentActive = this._parent ? this._parent._activeInHierarchy : this._isRootActive;
+    const next = this._active && parentActive && !this._destroyPending;
+    if (next === this._activeInHierarchy) return;
+    this._activeInHierarchy = next;
+    // Components see the node activate before its children do, and deactivate likewise.
+    runtime.lifecycle.nodeActivationChanged(this, next);
+    for (const c of this._children.slice()) c._refreshActiveInHierarchy();
+    this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, next);
+  }
+
+  // ---- components -----------------------------------------------------------------
+
+  /** Adds a component by class or registered name; throws for an unknown name. */
+  addComponent<T extends Component>(type: (new () => T) | string): T {
+    if (this._destroyed) throw new Error(`Node.addComponent: node "${this.name}" is destroyed`);
+    let ctor: new () => T;
+    if (typeof type === 'string') {
+      const found = getClassByName(type);
+      if (!found) throw new Error(`Node.addComponent: no component class is registered as "${type}"`);
+      ctor = found as unknown as new () => T;
+    } else {
+      ctor = type;
+    }
+    const c = new ctor();
+    if (!(c instanceof Component)) throw new Error(`Node.addComponent: "${String(type)}" is not a component`);
+    c.node = this;
+    this._components.push(c);
+    runtime.lifecycle.componentAdded(c);
+    return c;
+  }
+
+  /** The first component of the class (or a subclass), or of the registered name; destroyed ones are skipped. */
+  getComponent<T extends Component>(type: ComponentType<T> | string): T | null {
+    const ctor = resolveType(type);
+    if (!ctor) return null;
+    for (const c of this._components) if (c instanceof ctor && !c._destroyPending) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(type: ComponentType<T> | string): T[] {
+    const ctor = resolveType(type);
+    if (!ctor) return [];
+    return this._components.filter((c) => c instanceof ctor && !c._destroyPending) as T[];
+  }
+
+  /** Searches this node, then its descendants breadth-first. */
+  getComponentInChildren<T extends Component>(type: ComponentType<T> | string): T | null {
+    const queue: Node[] = [this];
+    while (queue.length) {
+      const n = queue.shift()!;
+      const c = n.getComponent(type);
+      if (c) return c;
+      queue.push(...n._children);
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(type: ComponentType<T> | string): T[] {
+    const out: T[] = [];
+    this.walk((n) => { out.push(...n.getComponents(type)); });
+    return out;
+  }
+
+  removeComponent(c: Component | ComponentType | string): void {
+    const comp = c instanceof Component ? c : this.getComponent(c);
+    if (comp && comp.node === this) comp.destroy();
+  }
+
+  /** @internal */
+  _detachComponent(c: Component): void {
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // ---- destruction ----------------------------------------------------------------
+
+  /**
+   * Deactivates the node at once; at the end of the frame its components and children
+   * get onDestroy and it leaves its parent. Returns false if it was already destroyed.
+   */
+  destroy(): boolean {
+    if (this._destroyPending || this._destroyed) return false;
+    this._destroyPending = true;
+    this._refreshActiveInHierarchy();
+    runtime.lifecycle.queueNodeDestroy(this);
+    return true;
+  }
+
+  destroyAllChildren(): void { for (const c of this._children.slice()) c.destroy(); }
+
+  /** @internal called by the lifecycle at the end of the frame. */
+  _finishDestroy(): void {
+    this._destroyPending = true;
+    if (this._parent) this.setParent(null);
+    this._destroyed = true;
+    this.emit(NodeEventType.NODE_DESTROYED, this);
+    this.removeAllListeners();
+  }
+
+  // ---- transform ------------------------------------------------------------------
+
+  get position(): Readonly<Vec3> { return this._pos; }
+  setPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
+    if (typeof x === 'number') this._pos.set(x, y ?? this._pos.y, z ?? this._pos.z);
+    else this._pos.set(x.x, x.y, x.z ?? this._pos.z);
+    this._invalidate(TransformBit.POSITION);
+  }
+
+  /** Rotation about z in degrees, counter-clockwise. */
+  get angle(): number { return this._angle; }
+  set angle(deg: number) {
+    if (deg === this._angle) return;
+    this._angle = deg;
+    this._invalidate(TransformBit.ROTATION);
+  }
+
+  get scale(): Readonly<Vec3> { return this._scale; }
+  setScale(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
+    if (typeof x === 'number') this._scale.set(x, y ?? x, z ?? this._scale.z);
+    else this._scale.set(x.x, x.y, x.z ?? this._scale.z);
+    this._invalidate(TransformBit.SCALE);
+  }
+
+  get worldMatrix(): Readonly<Affine> {
+    if (this._worldDirty) {
+      Affine.fromTRS(this._pos.x, this._pos.y, this._angle, this._scale.x, this._scale.y, this._world);
+      if (this._parent) this._parent.worldMatrix.multiply(this._world, this._world);
+      this._worldDirty = false;
+    }
+    return this._world;
+  }
+
+  get worldPosition(): Vec3 {
+    const m = this.worldMatrix;
+    return new Vec3(m.tx, m.ty, this._pos.z);
+  }
+  setWorldPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
+    const wx = typeof x === 'number' ? x : x.x;
+    const wy = typeof x === 'number' ? (y ?? 0) : x.y;
+    const wz = typeof x === 'number' ? (z ?? this._pos.z) : (x.z ?? this._pos.z);
+    const local = this._parent ? this._parent.worldMatrix.invert().apply(wx, wy) : { x: wx, y: wy };
+    this.setPosition(local.x, local.y, wz);
+  }
+
+  /** Sum of the angles up the tree (exact for uniform scales). */
+  get worldAngle(): number { return this._angle + (this._parent ? this._parent.worldAngle : 0); }
+
+  get worldScale(): Vec3 {
+    const s = this._parent ? this._parent.worldScale : new Vec3(1, 1, 1);
+    return new Vec3(s.x * this._scale.x, s.y * this._scale.y, s.z * this._scale.z);
+  }
+
+  /** Bits of `TransformBit` set when this node's world transform changed in the current frame. */
+  get hasChangedFlags(): number { return this._changed; }
+  set hasChangedFlags(v: number) { this._changed = v; }
+
+  /** `isSource`: the node whose own transform was set; it always announces the change. */
+  private _invalidate(bits: number, isSource = true): void {
+    const already = this._worldDirty && (this._changed & bits) === bits;
+    if (!already) {
+      this._worldDirty = true;
+      if (this._changed === 0) runtime.changedNodes.push(this);
+      this._changed |= bits;
+      for (const c of this._children) c._invalidate(bits, false);
+    }
+    if (!already || isSource) this.emit(NodeEventType.TRANSFORM_CHANGED, bits);
+  }
+
+  // ---- opacity and layer ----------------------------------------------------------
+
+  /** 0–255, multiplied down the tree. */
+  get opacity(): number { return this._opacity; }
+  set opacity(v: number) {
+    if (Number.isNaN(v)) throw new Error(`Node.opacity: NaN for node "${this.name}"`);
+    this._opacity = Math.max(0, Math.min(255, v));
+  }
+  get worldOpacity(): number {
+    return this._parent ? (this._opacity * this._parent.worldOpacity) / 255 : this._opacity;
+  }
+
+  /** One render-layer bit (see `Layers`). */
+  get layer(): number { return this._layer; }
+  set layer(v: number) { this._layer = v >>> 0; }
+
+  // ---- size, anchor and hit testing -----------------------------------------------
+
+  get contentSize(): Readonly<Size> { return this._size; }
+  setContentSize(w: number | Readonly<Size>, h?: number): void {
+    const nw = typeof w === 'number' ? w : w.width;
+    const nh = typeof w === 'number' ? (h ?? this._size.height) : w.height;
+    if (nw === this._size.width && nh === this._size.height) return;
+    this._size.width = nw;
+    this._size.height = nh;
+    this.emit(NodeEventType.SIZE_CHANGED);
+  }
+  get width(): number { return this._size.width; }
+  get height(): number { return this._size.height; }
+
+  get anchorPoint(): Readonly<Vec2> { return this._anchor; }
+  setAnchorPoint(x: number | Point, y?: number): void {
+    const ax = typeof x === 'number' ? x : x.x;
+    const ay = typeof x === 'number' ? (y ?? this._anchor.y) : x.y;
+    if (ax === this._anchor.x && ay === this._anchor.y) return;
+    this._anchor.set(ax, ay);
+    this.emit(NodeEventType.ANCHOR_CHANGED);
+  }
+
+  /** A world point in this node's space, relative to its anchor point (the node's origin). */
+  convertToNodeSpaceAR(world: Point): Vec3 {
+    const p = this.worldMatrix.invert().apply(world.x, world.y);
+    return new Vec3(p.x, p.y, 0);
+  }
+
+  /** A point of this node's space (relative to its anchor) in world space. */
+  convertToWorldSpaceAR(local: Point): Vec3 {
+    const p = this.worldMatrix.apply(local.x, local.y);
+    return new Vec3(p.x, p.y, 0);
+  }
+
+  /** This node's rectangle in its own space: anchored content size. */
+  getLocalBounds(): Rect {
+    const { width, height } = this._size;
+    return new Rect(-this._anchor.x * width, -this._anchor.y * height, width, height);
+  }
+
+  /** The axis-aligned world rectangle around the node's content. */
+  getBoundingBoxToWorld(): Rect {
+    const b = this.getLocalBounds();
+    const m = this.worldMatrix;
+    const pts = [m.apply(b.x, b.y), m.apply(b.xMax, b.y), m.apply(b.x, b.yMax), m.apply(b.xMax, b.yMax)];
+    const xs = pts.map((p) => p.x), ys = pts.map((p) => p.y);
+    const x0 = Math.min(...xs), y0 = Math.min(...ys);
+    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+  }
+
+  /** True when the world point falls on the node's content rectangle (edges included). */
+  hitTest(world: Point): boolean {
+    if (this._size.width <= 0 || this._size.height <= 0) return false;
+    return this.getLocalBounds().contains(this.convertToNodeSpaceAR(world));
+  }
+}
+
+function resolveType<T extends Component>(type: ComponentType<T> | string): ComponentType<T> | null {
+  if (typeof type !== 'string') return type;
+  return (getClassByName(type) as ComponentType<T> | null) ?? null;
+}

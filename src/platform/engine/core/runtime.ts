@@ -1,0 +1,27 @@
+import { Scheduler } from './Scheduler.js';
+import { Lifecycle } from './Lifecycle.js';
+
+/**
+ * The engine-wide state that nodes and components reach without importing the director:
+ * the one scheduler, the lifecycle bookkeeping, the nodes whose transform changed this
+ * frame, and the hook for errors thrown by game callbacks.
+ */
+const scheduler = new Scheduler();
+
+export const runtime = {
+  scheduler,
+  lifecycle: new Lifecycle(scheduler, (where, fn) => runtime.guard(where, fn)),
+  /** Nodes whose `hasChangedFlags` are set; cleared at the end of every frame. */
+  changedNodes: [] as { hasChangedFlags: number }[],
+  /**
+   * Receives errors thrown by lifecycle callbacks, timers and tweens. Without a handler
+   * they propagate (and stop the frame), which is what tests want.
+   */
+  errorHandler: null as ((err: unknown, where: string) => void) | null,
+
+  /** Runs `fn`; an error goes to `errorHandler` when there is one, else it is rethrown. */
+  guard(where: string, fn: () => void): void {
+    if (!runtime.errorHandler) { fn(); return; }
+    try { fn(); } catch (err) { runtime.errorHandler(err, where); }
+  },
+};

@@ -1,0 +1,94 @@
+import type { TiledImage } from './TiledImage.js';
+import type { TiledObjectGroup, TiledPoint } from './TiledObject.js';
+import type { TiledProperties } from './TiledProperties.js';
+import type { TiledWangSet } from './TiledWangSet.js';
+
+export interface TiledAnimationFrame {
+  /** Local id of the tile shown. */
+  readonly tileid: number;
+  /** Milliseconds. */
+  readonly duration: number;
+}
+
+/** A tile that the tile set describes individually; tiles without a `<tile>` element have no entry. */
+export interface TiledTile {
+  /** Local id within its tile set. */
+  readonly id: number;
+  /** The `type` attribute, or the newer `class` when `type` is absent. */
+  readonly type: string;
+  readonly probability: number;
+  readonly properties: TiledProperties;
+  /** The tile's own picture, in image-collection tile sets. */
+  readonly image?: TiledImage;
+  /** Empty for a still tile. */
+  readonly animation: readonly TiledAnimationFrame[];
+  /** Collision shapes drawn in the tile editor. */
+  readonly objectGroup?: TiledObjectGroup;
+}
+
+export interface TiledTilesetInit {
+  readonly name: string;
+  readonly class: string;
+  readonly tilewidth: number;
+  readonly tileheight: number;
+  readonly tilecount: number;
+  readonly columns: number;
+  readonly spacing: number;
+  readonly margin: number;
+  /** Where tile objects are anchored: "unspecified", "bottomleft", "center" and so on. */
+  readonly objectalignment: string;
+  /** The atlas picture; absent in image-collection tile sets. */
+  readonly image?: TiledImage;
+  /** Pixel offset applied when drawing tiles of this set. */
+  readonly tileoffset: TiledPoint;
+  readonly properties: TiledProperties;
+  readonly tiles: readonly TiledTile[];
+  readonly wangSets: readonly TiledWangSet[];
+}
+
+/** A tile set's own data, independent of where a map places it (see TiledMapTileset for firstgid). */
+export class TiledTileset implements TiledTilesetInit {
+  readonly name: string;
+  readonly class: string;
+  readonly tilewidth: number;
+  readonly tileheight: number;
+  readonly tilecount: number;
+  readonly columns: number;
+  readonly spacing: number;
+  readonly margin: number;
+  readonly objectalignment: string;
+  readonly image?: TiledImage;
+  readonly tileoffset: TiledPoint;
+  readonly properties: TiledProperties;
+  readonly tiles: readonly TiledTile[];
+  readonly wangSets: readonly TiledWangSet[];
+  private readonly tilesById: ReadonlyMap<number, TiledTile>;
+
+  constructor(init: TiledTilesetInit) {
+    this.name = init.name;
+    this.class = init.class;
+    this.tilewidth = init.tilewidth;
+    this.tileheight = init.tileheight;
+    this.tilecount = init.tilecount;
+    this.columns = init.columns;
+    this.spacing = init.spacing;
+    this.margin = init.margin;
+    this.objectalignment = init.objectalignment;
+    this.image = init.image;
+    this.tileoffset = init.tileoffset;
+    this.properties = init.properties;
+    this.tiles = init.tiles;
+    this.wangSets = init.wangSets;
+    this.tilesById = new Map(init.tiles.map((tile) => [tile.id, tile]));
+  }
+
+  /** The described tile with this local id, or undefined for a tile without its own entry. */
+  tile(localId: number): TiledTile | undefined {
+    return this.tilesById.get(localId);
+  }
+
+  /** The first wang set with this name, or undefined. */
+  wangSet(name: string): TiledWangSet | undefined {
+    return this.wangSets.find((set) => set.name === name);
+  }
+}

@@ -1,0 +1,3 @@
+export { deepCopy } from './deepCopy.js';
+export { deepEqual } from './deepEqual.js';
+export { isEmpty } from './isEmpty.js';

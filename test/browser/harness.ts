@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { startStaticServer } from '../../tools/staticServer.mjs';
+
+export const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+export const DIST = join(REPO, 'dist');
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH; null when there is none. */
+export function findChromium(): string | null {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH: try the next name
+    }
+  }
+  return null;
+}
+
+/**
+ * Whether browser tests run here. Without chromium they are skipped on a developer machine,
+ * but under CI a missing browser is an error, not a silent skip.
+ */
+export function browserTestsEnabled(): boolean {
+  if (findChromium()) return true;
+  if (process.env.CI) throw new Error('browser tests: no chromium found (set CHROMIUM_PATH or install chromium) and CI is set');
+  return false;
+}
+
+export interface BrowserSession {
+  readonly context: BrowserContext;
+  /** http://127.0.0.1:<port>/ serving dist/. */
+  readonly baseUrl: string;
+  /** Opens `path` (relative to the server) on a new page, collecting the page's uncaught errors. */
+  newPage(path: string): Promise<{ page: Page; errors: string[] }>;
+  close(): Promise<void>;
+}
+
+/** Serves the built client on an ephemeral port and starts headless chromium on a fresh profile. */
+export async function openBrowser(): Promise<BrowserSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('browser tests: no chromium found');
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`browser tests: no build in ${DIST} (run "npm run build" first)`);
+  const { server, port } = await startStaticServer({ root: DIST, port: 0 });
+  const profile = mkdtempSync(join(tmpdir(), 'grend-chromium-'));
+  let context: BrowserContext;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless: true,
+      viewport: { width: 960, height: 640 },
+      deviceScaleFactor: 1,
+      args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  } catch (err) {
+    server.close();
+    rmSync(profile, { recursive: true, force: true });
+    throw err;
+  }
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  return {
+    context,
+    baseUrl,
+    async newPage(path) {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(new URL(path, baseUrl).href);
+      return { page, errors };
+    },
+    async close() {
+      await context.close();
+      await new Promise<void>((done) => server.close(() => done()));
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}

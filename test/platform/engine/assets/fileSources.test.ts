@@ -1,0 +1,71 @@
+import { execFile } from 'node:child_process';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AssetManager, HttpFileSource, type FetchFn } from '../../../../src/platform/engine/assets/index.js';
+import { NodeFileSource } from '../../../../src/platform/engine/assets/NodeFileSource.js';
+import { FIXTURE_ROOT, REPO_ROOT } from './fixtureSource.js';
+
+const run = promisify(execFile);
+
+// A copy of the fixtures with manifests written by the tool, and a hidden file that no listing may show.
+let served: string;
+beforeAll(async () => {
+  served = await mkdtemp(join(tmpdir(), 'asset-manifests-'));
+  await cp(join(FIXTURE_ROOT, 'assets'), join(served, 'assets'), { recursive: true });
+  await writeFile(join(served, 'assets/fixture/ui/.DS_Store'), '');
+  await run(process.execPath, [join(REPO_ROOT, 'tools/asset-manifests.mjs'), join(served, 'assets')]);
+});
+afterAll(() => rm(served, { recursive: true, force: true }));
+
+/** Serves `served` the way a static HTTP server would, recording the addresses asked for. */
+function diskFetch(asked: string[]): FetchFn {
+  return async (url) => {
+    asked.push(url);
+    const path = decodeURIComponent(url.replace(/^http:\/\/game\.test\/static\//, ''));
+    try {
+      const data = await readFile(join(served, path));
+      return { ok: true, status: 200, arrayBuffer: async () => data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer, text: async () => data.toString('utf8') };
+    } catch {
+      return { ok: false, status: 404, arrayBuffer: async () => new ArrayBuffer(0), text: async () => 'not found' };
+    }
+  };
+}
+
+describe('asset manifests', () => {
+  it('list exactly what NodeFileSource lists from the real folder, without themselves or hidden files', async () => {
+    const manifest = JSON.parse(await readFile(join(served, 'assets/fixture/index.json'), 'utf8')) as string[];
+    const listed = await new NodeFileSource(served).list('assets/fixture');
+    expect(manifest).toEqual(listed);
+    expect(listed).toContain('ui/sub/badge.png');
+    expect(listed.filter((p) => p.endsWith('index.json') || p.includes('.DS_Store'))).toEqual([]);
+  });
+});
+
+describe('HttpFileSource', () => {
+  it('loads bundles and files over HTTP, listing them from the manifest', async () => {
+    const asked: string[] = [];
+    const manager = new AssetManager(new HttpFileSource('http://game.test/static/', diskFetch(asked)));
+    const bundle = await manager.loadBundle('fixture');
+    expect(bundle.fileList).toEqual(await new NodeFileSource(served).list('assets/fixture'));
+
+    const icon = await bundle.load('ui/icon_gold', 'picture');
+    expect([icon.width, icon.height, icon.url]).toEqual([3, 2, 'http://game.test/static/assets/fixture/ui/icon_gold.png']);
+    expect((await bundle.load('data/config', 'json')).json).toEqual({ speed: 3, name: 'fixture' });
+    expect(asked[0]).toBe('http://game.test/static/assets/fixture/index.json');
+  });
+
+  it('rejects an HTTP error naming the status and address', async () => {
+    const manager = new AssetManager(new HttpFileSource('http://game.test/static', diskFetch([])));
+    await expect(manager.loadBundle('missing_bundle')).rejects.toThrow(
+      /"missing_bundle" not found.*HTTP 404 for "http:\/\/game\.test\/static\/assets\/missing_bundle\/index\.json"/,
+    );
+  });
+
+  it('escapes each path segment of an address', () => {
+    const http = new HttpFileSource('/static/', diskFetch([]));
+    expect(http.urlOf('assets/ui/城堡 #1.png')).toBe('/static/assets/ui/%E5%9F%8E%E5%A0%A1%20%231.png');
+  });
+});

@@ -1,0 +1,2 @@
+/** Writes `<bundle>/index.json` for every bundle folder under `assetsDir`. */
+export function writeManifests(assetsDir: string): Promise<{ bundle: string; files: number }[]>;

@@ -1,0 +1,14 @@
+// `npm start`: builds the client into dist/ and serves it on localhost.
+import { fileURLToPath } from 'node:url';
+import { dirname, resolve } from 'node:path';
+import { build } from 'vite';
+import { startStaticServer } from './staticServer.mjs';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const host = '127.0.0.1';
+const port = Number(process.env.PORT ?? 8080);
+if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: "${process.env.PORT}"`);
+
+await build({ root: resolve(repo, 'web'), configFile: resolve(repo, 'vite.config.ts'), logLevel: 'warn' });
+const { port: bound } = await startStaticServer({ root: resolve(repo, 'dist'), host, port });
+process.stdout.write(`Game running at http://${host}:${bound}/\n`);

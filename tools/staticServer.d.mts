@@ -1,0 +1,11 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+
+export function contentTypeOf(file: string): string;
+export function resolveInside(root: string, urlPath: string): string | null;
+export function staticHandler(root: string): (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+export function startStaticServer(options: {
+  root: string;
+  host?: string;
+  port?: number;
+  tries?: number;
+}): Promise<{ server: Server; port: number }>;

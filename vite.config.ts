@@ -1,0 +1,51 @@
+import { cpSync, existsSync, rmSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+import { writeManifests } from './tools/asset-manifests.mjs';
+import { staticHandler } from './tools/staticServer.mjs';
+
+const repo = dirname(fileURLToPath(import.meta.url));
+const assetsDir = resolve(repo, 'assets');
+const outDir = resolve(repo, 'dist');
+
+/**
+ * The repository's assets/ folder at /assets/: served as is in dev, copied next to the build. Each
+ * bundle gets its file listing (index.json) so the browser can list bundles over HTTP; the build
+ * writes them into its copy, dev into assets/ itself (as tools/asset-manifests.mjs does).
+ */
+function gameAssets(): Plugin {
+  const serve = staticHandler(assetsDir);
+  return {
+    name: 'game-assets',
+    async configureServer(server) {
+      if (existsSync(assetsDir)) await writeManifests(assetsDir);
+      server.middlewares.use('/assets', (req, res) => { void serve(req, res); });
+    },
+    async closeBundle() {
+      const target = resolve(outDir, 'assets');
+      rmSync(target, { recursive: true, force: true });
+      if (!existsSync(assetsDir)) return;
+      cpSync(assetsDir, target, { recursive: true });
+      await writeManifests(target);
+    },
+  };
+}
+
+export default defineConfig({
+  root: resolve(repo, 'web'),
+  plugins: [gameAssets()],
+  // Bundled files live under _app/ so they never collide with the game's assets/.
+  build: {
+    outDir,
+    emptyOutDir: true,
+    assetsDir: '_app',
+    rolldownOptions: {
+      input: {
+        main: resolve(repo, 'web/index.html'),
+        fixture: resolve(repo, 'web/fixture.html'),
+      },
+    },
+  },
+  server: { fs: { allow: [repo] } },
+});

@@ -1,0 +1,36 @@
+import { director } from '../src/platform/engine/core/index.js';
+import { input } from '../src/platform/engine/input/index.js';
+import { game, view } from '../src/platform/engine/screen/index.js';
+import { setTextMeasurer } from '../src/platform/engine/visual/TextMeasurer.js';
+import { CanvasTextMeasurer, DomInputBridge, PixiSceneRenderer, WebFonts, createPixiRenderer } from '../src/platform/render/index.js';
+import { registerGameFonts } from './gameFonts.js';
+
+export interface BootedRenderer {
+  readonly renderer: PixiSceneRenderer;
+  readonly canvas: HTMLCanvasElement;
+  readonly fonts: WebFonts;
+  /** The game's font families (from the cus_fonts descriptors). */
+  readonly families: readonly string[];
+}
+
+/**
+ * Puts a full-size canvas into `parent` and attaches the Pixi renderer to the director: the
+ * game's fonts registered, labels measured by the browser, the view following the window's
+ * size, and the canvas's pointer and wheel events and the page's visibility forwarded.
+ */
+export async function bootRenderer(parent: HTMLElement): Promise<BootedRenderer> {
+  const fonts = new WebFonts(document.fonts);
+  const families = registerGameFonts(fonts);
+  setTextMeasurer(new CanvasTextMeasurer(fonts));
+
+  const size = () => ({ width: Math.max(1, parent.clientWidth), height: Math.max(1, parent.clientHeight) });
+  const first = size();
+  view.setFrameSize(first.width, first.height);
+  const { renderer: pixi, canvas } = await createPixiRenderer({ parent, ...first });
+  const renderer = new PixiSceneRenderer({ renderer: pixi, fonts });
+  // The renderer resizes the canvas to the view's frame size before each frame.
+  window.addEventListener('resize', () => { const s = size(); view.setFrameSize(s.width, s.height); });
+  new DomInputBridge(canvas, input, game);
+  director.setRenderer(renderer);
+  return { renderer, canvas, fonts, families };
+}

@@ -1,0 +1,21 @@
+import { AnimationFrameClock, HttpFileSource, assetManager, director, runtime } from '../src/platform/engine/index.js';
+import { bootRenderer } from './bootRenderer.js';
+import { buildLaunchScene } from './launchScene.js';
+
+const root = document.getElementById('app');
+if (!root) throw new Error('index.html: no #app element');
+
+// A throwing callback must not stop the frame loop; it is reported and the next frame runs.
+runtime.errorHandler ??= (err, where) => console.error(`[${where}]`, err);
+
+assetManager.setSource(new HttpFileSource(new URL('.', location.href).href));
+const { fonts, families } = await bootRenderer(root);
+// Latin faces up front so the first labels measure right; other scripts load as text needs them.
+await fonts.load('Aa0', families).catch(() => undefined);
+
+director.setLaunchScene(buildLaunchScene);
+director.runScene(buildLaunchScene());
+new AnimationFrameClock({
+  request: (cb) => requestAnimationFrame(cb),
+  cancel: (handle) => cancelAnimationFrame(handle),
+}).start();
