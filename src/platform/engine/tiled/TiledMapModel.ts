@@ -23,27 +23,6 @@ export interface TiledGidLookup {
 }
 
 export interface TiledMapInit {
-  readonly name: string;
-  readonly version: string;
-  readonly tiledversion: string;
-  readonly class: string;
-  readonly orientation: string;
-  readonly renderorder: string;
-  readonly width: number;
-  readonly height: number;
-  readonly tilewidth: number;
-  readonly tileheight: number;
-  readonly infinite: boolean;
-  readonly nextlayerid: number;
-  readonly nextobjectid: number;
-  readonly backgroundcolor?: string;
-  readonly properties: TiledProperties;
-  readonly layers: readonly TiledLayer[];
-  readonly tilesets: readonly TiledMapTileset[];
-}
-
-/** A parsed TMX map: plain data plus the lookups that rendering and rules need. */
-export class TiledMapModel implements TiledMapInit {
   /** The name the caller gave when parsing (usually the file path); error messages use it. */
   readonly name: string;
   readonly version: string;
@@ -66,25 +45,15 @@ export class TiledMapModel implements TiledMapInit {
   readonly layers: readonly TiledLayer[];
   /** Sorted by firstgid. */
   readonly tilesets: readonly TiledMapTileset[];
+}
 
+// The class carries the fields of its init record (declaration merging), set in one place.
+export interface TiledMapModel extends TiledMapInit {}
+
+/** A parsed TMX map: plain data plus the lookups that rendering and rules need. */
+export class TiledMapModel {
   constructor(init: TiledMapInit) {
-    this.name = init.name;
-    this.version = init.version;
-    this.tiledversion = init.tiledversion;
-    this.class = init.class;
-    this.orientation = init.orientation;
-    this.renderorder = init.renderorder;
-    this.width = init.width;
-    this.height = init.height;
-    this.tilewidth = init.tilewidth;
-    this.tileheight = init.tileheight;
-    this.infinite = init.infinite;
-    this.nextlayerid = init.nextlayerid;
-    this.nextobjectid = init.nextobjectid;
-    this.backgroundcolor = init.backgroundcolor;
-    this.properties = init.properties;
-    this.layers = init.layers;
-    this.tilesets = [...init.tilesets].sort((a, b) => a.firstgid - b.firstgid);
+    Object.assign(this, init, { tilesets: [...init.tilesets].sort((a, b) => a.firstgid - b.firstgid) });
   }
 
   get pixelWidth(): number {

@@ -46,39 +46,15 @@ export interface TiledTilesetInit {
   readonly wangSets: readonly TiledWangSet[];
 }
 
+// The class carries the fields of its init record (declaration merging), set in one place.
+export interface TiledTileset extends TiledTilesetInit {}
+
 /** A tile set's own data, independent of where a map places it (see TiledMapTileset for firstgid). */
-export class TiledTileset implements TiledTilesetInit {
-  readonly name: string;
-  readonly class: string;
-  readonly tilewidth: number;
-  readonly tileheight: number;
-  readonly tilecount: number;
-  readonly columns: number;
-  readonly spacing: number;
-  readonly margin: number;
-  readonly objectalignment: string;
-  readonly image?: TiledImage;
-  readonly tileoffset: TiledPoint;
-  readonly properties: TiledProperties;
-  readonly tiles: readonly TiledTile[];
-  readonly wangSets: readonly TiledWangSet[];
+export class TiledTileset {
   private readonly tilesById: ReadonlyMap<number, TiledTile>;
 
   constructor(init: TiledTilesetInit) {
-    this.name = init.name;
-    this.class = init.class;
-    this.tilewidth = init.tilewidth;
-    this.tileheight = init.tileheight;
-    this.tilecount = init.tilecount;
-    this.columns = init.columns;
-    this.spacing = init.spacing;
-    this.margin = init.margin;
-    this.objectalignment = init.objectalignment;
-    this.image = init.image;
-    this.tileoffset = init.tileoffset;
-    this.properties = init.properties;
-    this.tiles = init.tiles;
-    this.wangSets = init.wangSets;
+    Object.assign(this, init);
     this.tilesById = new Map(init.tiles.map((tile) => [tile.id, tile]));
   }
 
