@@ -44,6 +44,7 @@ export default defineConfig({
       input: {
         main: resolve(repo, 'web/index.html'),
         fixture: resolve(repo, 'web/fixture.html'),
+        uiFixture: resolve(repo, 'web/uiFixture.html'),
       },
     },
   },
