@@ -10,11 +10,12 @@ import { placeContentNode } from './uiSpace.js';
 
 /**
  * A UI object holding children in order (later ones draw over earlier ones), controllers and
- * transitions. Children's nodes live under `container`, a content node whose origin is the
- * component's top-left. View classes override `onConstruct` to bind what the package built.
+ * transitions. Children's nodes live under `childrenParent`: the `container` (a content node whose
+ * origin is the component's top-left), or a node inside it that a kind moves (a scroll pane's).
+ * View classes override `onConstruct` to bind what the package built.
  */
 export class GComponent extends GObject {
-  /** The node the children's nodes are under; clipping masks it. */
+  /** The content node over the component's rectangle; clipping masks it. */
   readonly container: Node;
   /** Empty areas catch touches (true for components built from a package). */
   opaque = false;
@@ -23,6 +24,7 @@ export class GComponent extends GObject {
   private readonly _controllers: Controller[] = [];
   private readonly _transitions: Transition[] = [];
   private _mask: Mask | null = null;
+  private _childrenParent: Node;
 
   constructor() {
     super();
@@ -31,6 +33,22 @@ export class GComponent extends GObject {
     this.container.layer = this.node.layer;
     this.node.addChild(this.container);
     placeContentNode(this.container, this);
+    this._childrenParent = this.container;
+  }
+
+  /** The node the children's nodes are under, in the children's order and holding nothing else. */
+  get childrenParent(): Node { return this._childrenParent; }
+
+  /**
+   * Puts the children's nodes, now and from now on, under `node`: the container or a node inside
+   * it (so clipping still cuts them) that holds nothing else.
+   */
+  setChildrenParent(node: Node): void {
+    if (node !== this.container && !node.isChildOf(this.container)) {
+      throw new Error(`GComponent.setChildrenParent: node "${node.name}" is not inside the container of "${this.name}"`);
+    }
+    this._childrenParent = node;
+    this._children.forEach((c, i) => c.node.setParent(node, i));
   }
 
   // ---- children --------------------------------------------------------------------
@@ -57,7 +75,7 @@ export class GComponent extends GObject {
     this._children.splice(at, 0, child);
     child._parent = this;
     if (child.node.layer !== this.container.layer) child.setLayer(this.container.layer);
-    child.node.setParent(this.container, at);
+    child.node.setParent(this._childrenParent, at);
     child.refreshGrayed();
     if (this.onStage) child._setOnStage(true);
     return child;

@@ -5,7 +5,7 @@ import { view, ViewEvent } from '../../engine/screen/index.js';
 import { GComponent } from './GComponent.js';
 import type { GObject } from './GObject.js';
 import { TouchRouter } from './TouchRouter.js';
-import { UIEvent, UIEventType } from './UIEvents.js';
+import { UIEvent, UIEventType, type ClickEndEvent } from './UIEvents.js';
 
 export type PopupDirection = 'auto' | 'up' | 'down';
 
@@ -24,9 +24,6 @@ let instance: GRoot | null = null;
  * locations and window pixels all live here.
  */
 export class GRoot extends GComponent {
-  /** Root-space pixels a touch travels before a drag starts (and the click is off). */
-  static clickDragSensitivity = 10;
-
   private readonly router: TouchRouter;
   private readonly _layers: GComponent[] = [];
   private readonly popups: OpenPopup[] = [];
@@ -34,7 +31,7 @@ export class GRoot extends GComponent {
   private constructor(private readonly inputSource: InputManager) {
     super();
     this.name = 'GRoot';
-    this.router = new TouchRouter(this, () => GRoot.clickDragSensitivity);
+    this.router = new TouchRouter(this);
     this._setOnStage(true);
   }
 
@@ -154,6 +151,17 @@ export class GRoot extends GComponent {
     return this.pickIn(this, this.localToWorld(x, y));
   }
 
+  /**
+   * After a click of `target` (by touch, or from code): CLICK_END with the `clickSound` of the
+   * target or its nearest ancestor that has one.
+   */
+  emitClickEnd(target: GObject): void {
+    let sound: string | null = null;
+    for (let o: GObject | null = target; o; o = o.parent) if (o.clickSound) { sound = o.clickSound; break; }
+    const ev: ClickEndEvent = { target, sound };
+    this.emit(UIEventType.CLICK_END, ev);
+  }
+
   /** The touch will not end in a click (a scroll pane took it over). */
   cancelClick(touchId: number): void { this.router.cancelClick(touchId); }
 
@@ -190,13 +198,8 @@ export class GRoot extends GComponent {
 
   override dispose(): void {
     if (this.isDisposed) return;
-    const input = this.inputSource;
-    input.off(InputEventType.TOUCH_START, this.onTouchStart, this);
-    input.off(InputEventType.TOUCH_MOVE, this.onTouchMove, this);
-    input.off(InputEventType.TOUCH_END, this.onTouchEnd, this);
-    input.off(InputEventType.TOUCH_CANCEL, this.onTouchCancel, this);
-    input.off(InputEventType.MOUSE_WHEEL, this.onWheel, this);
-    view.off(ViewEvent.CANVAS_RESIZE, this.fit, this);
+    this.inputSource.targetOff(this);
+    view.targetOff(this);
     this.router.reset();
     if (instance === this) instance = null;
     super.dispose();

@@ -1,17 +1,13 @@
 import { Node } from '../../engine/core/index.js';
-import { Color } from '../../engine/math/index.js';
 import { Label, getTextMeasurer, layoutText, type TextLayout } from '../../engine/visual/index.js';
-import { fontFamilyOf, type ChildDescriptor, type HAlign, type VAlign } from '../package/index.js';
-import { parseColor } from './colorText.js';
+import { fontFamilyOf, textBoxSize, type ChildDescriptor, type HAlign, type VAlign } from '../package/index.js';
+import { grayOf, parseColor } from './colorText.js';
 import { GObject } from './GObject.js';
 import { fillTemplate } from './templateText.js';
 import { placeContentNode } from './uiSpace.js';
 
 /** none: the size stays; both: the size follows the text; height: the text wraps at the width and the height follows; shrink: the font shrinks to fit. */
 export type AutoSize = 'none' | 'both' | 'height' | 'shrink';
-
-/** Room around measured text so that drawn glyphs are not cut at the field's edges. */
-const GUTTER = 4;
 
 const H_ALIGN = { left: Label.HorizontalAlign.LEFT, center: Label.HorizontalAlign.CENTER, right: Label.HorizontalAlign.RIGHT } as const;
 const V_ALIGN = { top: Label.VerticalAlign.TOP, middle: Label.VerticalAlign.CENTER, bottom: Label.VerticalAlign.BOTTOM } as const;
@@ -192,12 +188,7 @@ export class GTextField extends GObject {
 
   private applyColor(): void {
     const c = parseColor(this._color, `GTextField.color of "${this.name}"`);
-    if (this.effectiveGrayed) {
-      const y = Math.round(0.299 * c.r + 0.587 * c.g + 0.114 * c.b);
-      this.label.color = new Color(y, y, y, c.a);
-    } else {
-      this.label.color = c;
-    }
+    this.label.color = this.effectiveGrayed ? grayOf(c) : c;
   }
 
   /** Lays the shown text out as the field draws it (wrapping at the width when it wraps). */
@@ -217,8 +208,8 @@ export class GTextField extends GObject {
     const layout = this.measure();
     this.sizing = true;
     try {
-      if (this._autoSize === 'both') this.setSize(Math.ceil(layout.width) + GUTTER, Math.ceil(layout.height) + GUTTER);
-      else this.setSize(this.width, Math.ceil(layout.height) + GUTTER);
+      const [w, h] = textBoxSize(layout.width, layout.height);
+      this.setSize(this._autoSize === 'both' ? w : this.width, h);
     } finally {
       this.sizing = false;
     }

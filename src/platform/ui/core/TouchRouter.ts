@@ -1,6 +1,7 @@
 import { clamp } from '../../engine/math/index.js';
+import { UIConfig } from '../package/index.js';
 import type { GObject } from './GObject.js';
-import { UIEvent, UIEventType, type ClickEndEvent } from './UIEvents.js';
+import { UIEvent, UIEventType } from './UIEvents.js';
 
 /** What the router needs of the root: hit testing, popups and the click-end event. */
 export interface TouchRoot {
@@ -9,7 +10,8 @@ export interface TouchRoot {
   pick(x: number, y: number): GObject | null;
   /** A touch began on `hit`: popups it is not inside close. */
   closePopupsOutside(hit: GObject | null): void;
-  emit(type: string, ...args: unknown[]): void;
+  /** `target` was clicked: the root's CLICK_END with the nearest click sound. */
+  emitClickEnd(target: GObject): void;
 }
 
 interface Press {
@@ -28,9 +30,9 @@ interface Press {
 /**
  * Turns root-space touches into UI events. Touch begin, move and end bubble from the object hit
  * at touch start (it keeps the touch wherever the finger goes); a click bubbles from it when the
- * touch ends over it without a drag, and then the root emits CLICK_END with the sound key of the
- * nearest `clickSound` up the tree. A draggable object starts its drag once the touch travelled
- * `sensitivity` pixels, moves with it inside its `dragBounds`, and cancels the click.
+ * touch ends over it without a drag, and then the root emits CLICK_END (`emitClickEnd`). A
+ * draggable object starts its drag once the touch travelled `UIConfig.clickDragSensitivity`
+ * pixels, moves with it inside its `dragBounds`, and cancels the click.
  */
 export class TouchRouter {
   private readonly presses = new Map<number, Press>();
@@ -38,7 +40,7 @@ export class TouchRouter {
   lastX = 0;
   lastY = 0;
 
-  constructor(private readonly root: TouchRoot, private readonly sensitivity: () => number) {}
+  constructor(private readonly root: TouchRoot) {}
 
   begin(id: number, x: number, y: number): void {
     this.lastX = x; this.lastY = y;
@@ -59,7 +61,7 @@ export class TouchRouter {
     const target = press.target;
     if (target && !target.isDisposed) target.bubbleEvent(new UIEvent(UIEventType.TOUCH_MOVE, target, x, y, id));
     if (press.dragging) this.dragTo(press, x, y);
-    else if (press.candidate && Math.hypot(x - press.startX, y - press.startY) >= this.sensitivity()) this.startDrag(press, x, y);
+    else if (press.candidate && Math.hypot(x - press.startX, y - press.startY) >= UIConfig.clickDragSensitivity) this.startDrag(press, x, y);
   }
 
   /** `cancelled`: the system took the touch away (no click). */
@@ -77,10 +79,7 @@ export class TouchRouter {
     const hit = this.root.touchable ? this.root.pick(x, y) : null;
     if (!hit || !hit.isWithin(target)) return;
     target.bubbleEvent(new UIEvent(UIEventType.CLICK, target, x, y, id));
-    let sound: string | null = null;
-    for (let o: GObject | null = target; o; o = o.parent) if (o.clickSound) { sound = o.clickSound; break; }
-    const ev: ClickEndEvent = { target, sound };
-    this.root.emit(UIEventType.CLICK_END, ev);
+    this.root.emitClickEnd(target);
   }
 
   /** The touch will not end in a click (scroll panes call it when they take over the touch). */

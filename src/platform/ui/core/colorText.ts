@@ -17,3 +17,9 @@ export function lerpColor(a: string, b: string, t: number): string {
   const m = (x: number, y: number) => x + (y - x) * t;
   return colorToHex(new Color(m(ca.r, cb.r), m(ca.g, cb.g), m(ca.b, cb.b), m(ca.a, cb.a)));
 }
+
+/** The grey of the same brightness (and alpha): how grayed objects show a colour. */
+export function grayOf(c: Readonly<Color>): Color {
+  const y = Math.round(0.299 * c.r + 0.587 * c.g + 0.114 * c.b);
+  return new Color(y, y, y, c.a);
+}

@@ -18,6 +18,6 @@ export { uiPackages, resolvePicture } from './uiPackages.js';
 export { uiProperties, type PropertyAccess, type UiPropertyName } from './uiProperties.js';
 export { applyImageFill } from './imageFill.js';
 export { fillTemplate } from './templateText.js';
-export { colorToHex, parseColor, lerpColor } from './colorText.js';
+export { colorToHex, parseColor, lerpColor, grayOf } from './colorText.js';
 export { uiToNode, nodeToUi, uiToWorld, worldToUi, placeContentNode, type UiBox } from './uiSpace.js';
 export { findByPath, createUiTestHook, type UiTestHook } from './testHooks.js';

@@ -3,7 +3,14 @@ import type { Pair } from './PackageFormat.js';
 // The data layer cannot measure glyphs; text children without a size get an estimate so that layouts
 // can place them. Wide (CJK, full-width) characters take one em, others a little over half.
 const NARROW_EM = 0.55;
-const GUTTER = 4;
+
+/** Room around text so that drawn glyphs are not cut at a text field's edges. */
+export const TEXT_GUTTER = 4;
+
+/** The [width, height] a text field takes for text of that extent: whole pixels, gutter included. */
+export function textBoxSize(width: number, height: number): Pair {
+  return [Math.ceil(width) + TEXT_GUTTER, Math.ceil(height) + TEXT_GUTTER];
+}
 
 const isWide = (code: number): boolean =>
   (code >= 0x1100 && code <= 0x115f) || (code >= 0x2e80 && code <= 0xa4cf) || (code >= 0xac00 && code <= 0xd7a3)
@@ -25,5 +32,5 @@ export function estimateTextSize(text: string, fontSize: number, leading: number
   const lines = text.split('\n');
   const width = Math.max(...lines.map((l) => lineWidth(l, fontSize, letterSpacing)));
   const height = lines.length * fontSize + (lines.length - 1) * leading;
-  return [Math.ceil(width) + GUTTER, Math.ceil(height) + GUTTER];
+  return textBoxSize(width, height);
 }

@@ -1,8 +1,7 @@
 import type { ComponentDescriptor, WidgetSettings } from '../package/index.js';
 import { Controller } from '../core/Controller.js';
-import type { GObject } from '../core/GObject.js';
 import { GRoot } from '../core/GRoot.js';
-import { UIEvent, UIEventType, type ClickEndEvent } from '../core/UIEvents.js';
+import { UIEvent, UIEventType } from '../core/UIEvents.js';
 import { GLabel } from './GLabel.js';
 import { WidgetEvent } from './WidgetEvents.js';
 
@@ -100,11 +99,7 @@ export class GButton extends GLabel {
     if (!this.touchable || this.effectiveGrayed) return;
     const p = this.localToGlobal(this.width / 2, this.height / 2);
     this.bubbleEvent(new UIEvent(UIEventType.CLICK, this, p.x, p.y));
-    if (!GRoot.hasInstance || this.isDisposed) return;
-    let sound: string | null = null;
-    for (let o: GObject | null = this; o && sound === null; o = o.parent) sound = o.clickSound;
-    const ev: ClickEndEvent = { target: this, sound };
-    GRoot.inst.emit(UIEventType.CLICK_END, ev);
+    if (GRoot.hasInstance && !this.isDisposed) GRoot.inst.emitClickEnd(this);
   }
 
   override constructExtension(desc: ComponentDescriptor): void {

@@ -1,16 +1,14 @@
 import { Node } from '../../engine/core/index.js';
-import { Color } from '../../engine/math/index.js';
+import type { Color } from '../../engine/math/index.js';
 import { Label, getTextMeasurer } from '../../engine/visual/index.js';
-import { fontFamilyOf, type ChildDescriptor, type HAlign, type VAlign } from '../package/index.js';
-import { parseColor } from '../core/colorText.js';
+import { TEXT_GUTTER, fontFamilyOf, textBoxSize, type ChildDescriptor, type HAlign, type VAlign } from '../package/index.js';
+import { grayOf, parseColor } from '../core/colorText.js';
 import { GObject } from '../core/GObject.js';
 import type { AutoSize } from '../core/GTextField.js';
 import { fillTemplate } from '../core/templateText.js';
 import { placeContentNode } from '../core/uiSpace.js';
 import { layoutRuns, type FlowLayout, type FlowPiece } from './richText/flowLayout.js';
 import { escapeMarkup, parseMarkup, stripMarkup } from './richText/markup.js';
-
-const GUTTER = 4;
 
 /**
  * Text in several styles, written in the markup of richText/markup.ts ([color=#ff0000]…[/color],
@@ -156,7 +154,7 @@ export class GRichTextField extends GObject {
   private layout(): FlowLayout {
     return this._layout ??= layoutRuns({
       runs: parseMarkup(this.displayedMarkup), font: fontFamilyOf(this._font), fontSize: this._fontSize,
-      leading: this._leading, maxWidth: this.wraps ? Math.max(1, this.width - GUTTER) : Infinity,
+      leading: this._leading, maxWidth: this.wraps ? Math.max(1, this.width - TEXT_GUTTER) : Infinity,
       measurer: getTextMeasurer(),
     });
   }
@@ -204,12 +202,12 @@ export class GRichTextField extends GObject {
   /** Places every label: lines stacked from the top, each aligned, pieces baseline-aligned at the line's bottom. */
   private placeLabels(): void {
     const layout = this.layout();
-    const room = Math.max(0, this.height - layout.height - GUTTER);
-    const top = GUTTER / 2 + (this._verticalAlign === 'middle' ? room / 2 : this._verticalAlign === 'bottom' ? room : 0);
+    const room = Math.max(0, this.height - layout.height - TEXT_GUTTER);
+    const top = TEXT_GUTTER / 2 + (this._verticalAlign === 'middle' ? room / 2 : this._verticalAlign === 'bottom' ? room : 0);
     let i = 0;
     for (const line of layout.lines) {
-      const free = this.width - GUTTER - line.width;
-      const left = GUTTER / 2 + (this._align === 'center' ? free / 2 : this._align === 'right' ? free : 0);
+      const free = this.width - TEXT_GUTTER - line.width;
+      const left = TEXT_GUTTER / 2 + (this._align === 'center' ? free / 2 : this._align === 'right' ? free : 0);
       for (const p of line.pieces) {
         const label = this._labels[i++];
         if (label) label.node.setPosition(left + p.x, -(top + line.y + line.height - p.fontSize));
@@ -221,17 +219,12 @@ export class GRichTextField extends GObject {
     if (this._autoSize !== 'both' && this._autoSize !== 'height') return;
     this._sizing = true;
     try {
-      const h = Math.ceil(layout.height) + GUTTER;
-      if (this._autoSize === 'both') this.setSize(Math.ceil(layout.width) + GUTTER, h);
-      else this.setSize(this.width, h);
+      const [w, h] = textBoxSize(layout.width, layout.height);
+      this.setSize(this._autoSize === 'both' ? w : this.width, h);
     } finally {
       this._sizing = false;
     }
   }
 
-  private shade(c: Color): Color {
-    if (!this.effectiveGrayed) return c;
-    const y = Math.round(0.299 * c.r + 0.587 * c.g + 0.114 * c.b);
-    return new Color(y, y, y, c.a);
-  }
+  private shade(c: Color): Color { return this.effectiveGrayed ? grayOf(c) : c; }
 }

@@ -1,5 +1,6 @@
-import { Node, NodeEventType, director } from '../../engine/core/index.js';
+import { Node, director } from '../../engine/core/index.js';
 import { Tween, tween } from '../../engine/tween/index.js';
+import { UIConfig } from '../package/index.js';
 import type { GComponent } from '../core/GComponent.js';
 import { GObject, type UIRect } from '../core/GObject.js';
 import { GRoot } from '../core/GRoot.js';
@@ -28,9 +29,10 @@ const OVERSHOOT_FOLLOW = 0.5;
 const OVERSHOOT_MAX = 0.5;
 
 /**
- * Scrolls the children of a component inside its rectangle. The children's nodes move under one
- * content node placed at minus the scroll position; the component clips them (an engine Mask on its
- * container). Positions are in the owner's UI space: posY 0 shows the top of the content.
+ * Scrolls the children of a component inside its rectangle. The children's nodes go under one
+ * content node (the owner's `childrenParent`) placed at minus the scroll position; the component
+ * clips them (an engine Mask on its container). Positions are in the owner's UI space: posY 0
+ * shows the top of the content.
  */
 export class ScrollPane {
   readonly content = new Node('scroll');
@@ -60,9 +62,8 @@ export class ScrollPane {
     owner.clipping = true;
     this.content.layer = owner.container.layer;
     this.content.setAnchorPoint(0, 1);
-    for (const child of owner.container.children.slice()) child.setParent(this.content);
     owner.container.addChild(this.content);
-    owner.container.on(NodeEventType.CHILD_ADDED, this.adoptNode, this);
+    owner.setChildrenParent(this.content);
     owner.on(UIEventType.TOUCH_BEGIN, this.onTouchBegin, this);
     owner.on(UIEventType.TOUCH_MOVE, this.onTouchMove, this);
     owner.on(UIEventType.TOUCH_END, this.onTouchEnd, this);
@@ -166,7 +167,6 @@ export class ScrollPane {
     this._disposed = true;
     this._tween?.stop();
     this._tween = null;
-    this.owner.container.off(NodeEventType.CHILD_ADDED, this.adoptNode, this);
     this.owner.targetOff(this);
   }
 
@@ -220,7 +220,7 @@ export class ScrollPane {
     const dx = this.scrollsX ? e.x - t.x : 0;
     const dy = this.scrollsY ? e.y - t.y : 0;
     if (!this._dragged) {
-      if (Math.hypot(dx, dy) < GRoot.clickDragSensitivity) return;
+      if (Math.hypot(dx, dy) < UIConfig.clickDragSensitivity) return;
       this._dragged = true;
       // The touch now scrolls: it ends in no click of what it began on.
       if (GRoot.hasInstance) GRoot.inst.cancelClick(t.id);
@@ -275,12 +275,4 @@ export class ScrollPane {
   }
 
   private onViewResized(): void { if (!this._touch) this.moveTo(this.clampX(this._posX), this.clampY(this._posY)); }
-
-  /** Children the owner adds land on its container: move them onto the scrolled node, in order. */
-  private adoptNode(node: Node): void {
-    if (node === this.content) return;
-    const obj = GObject.fromNode(node);
-    const index = obj ? this.owner.getChildIndex(obj) : -1;
-    node.setParent(this.content, index < 0 ? -1 : index);
-  }
 }

@@ -1,3 +1,5 @@
+import type { ComponentDescriptor } from '../package/index.js';
+import type { GComponent } from '../core/GComponent.js';
 import { UIObjectFactory } from '../core/UIObjectFactory.js';
 import { GButton } from './GButton.js';
 import { GComboBox } from './GComboBox.js';
@@ -9,8 +11,12 @@ import { GProgressBar } from './GProgressBar.js';
 import { GRichTextField } from './GRichTextField.js';
 import { GSlider } from './GSlider.js';
 import { GTextInput } from './GTextInput.js';
+import { ScrollPane } from './ScrollPane.js';
 
-/** Registers the class of every widget kind with the factory (component kinds and child kinds alike). Safe to call again. */
+/**
+ * Registers the class of every widget kind with the factory (component kinds and child kinds
+ * alike), and a scroll pane for components whose overflow is "scroll". Safe to call again.
+ */
 export function registerWidgetKinds(): void {
   const f = UIObjectFactory;
   f.registerKind('button', GButton);
@@ -24,4 +30,11 @@ export function registerWidgetKinds(): void {
   f.registerKind('loader', GLoader);
   f.registerKind('movieClip', GMovieClip);
   f.registerKind('list', GList);
+  f.setScrollHandler(addScrollPane);
+}
+
+/** Scrolls the component's children, over the extent they were built with. */
+function addScrollPane(comp: GComponent, desc: ComponentDescriptor): void {
+  const { direction, touch, bounce } = desc.scroll;
+  new ScrollPane(comp, { direction, touchEffect: touch, bouncebackEffect: bounce }).updateContentSizeFromChildren();
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../../../../src/platform/engine/core/index.js';
 import { GComponent, GGraph, GGroup, UIPackage, type GObject } from '../../../../src/platform/ui/core/index.js';
 import { freshUi } from './uiTestEnv.js';
 
@@ -45,6 +46,19 @@ describe('GComponent children', () => {
     comp.getChild('c')!.bringToFront();
     expect(names(comp)).toEqual(['e', 'c', 'b', 'a']);
     expect(comp.container.children.map((n) => n.name)).toEqual(['e', 'c', 'b', 'a']);
+  });
+
+  it('puts the children\'s nodes under the node set as their parent, in order, those added later too', () => {
+    const inner = new Node('inner');
+    comp.container.addChild(inner);
+    comp.setChildrenParent(inner);
+    const d = comp.addChildAt(named('d'), 1);
+    comp.setChildIndex(comp.getChild('a')!, 3);
+    comp.getChild('c')!.sortingOrder = 1;
+    expect(names(comp)).toEqual(['d', 'b', 'a', 'c']);
+    expect(inner.children.map((n) => n.name)).toEqual(['d', 'b', 'a', 'c']);
+    expect([comp.container.children, d.node.parent]).toEqual([[inner], inner]);
+    expect(() => comp.setChildrenParent(new Node('elsewhere'))).toThrow(/"elsewhere" is not inside the container of "host"/);
   });
 
   it('names the component when a binding index is out of range', () => {
