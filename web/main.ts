@@ -1,6 +1,7 @@
 import { AnimationFrameClock, HttpFileSource, assetManager, director, runtime } from '../src/platform/engine/index.js';
 import { bootRenderer } from './bootRenderer.js';
 import { buildLaunchScene } from './launchScene.js';
+import { GameLaunch } from '../src/core/GameLaunch.js';
 
 const root = document.getElementById('app');
 if (!root) throw new Error('index.html: no #app element');
@@ -13,8 +14,10 @@ const { fonts, families } = await bootRenderer(root);
 // Latin faces up front so the first labels measure right; other scripts load as text needs them.
 await fonts.load('Aa0', families).catch(() => undefined);
 
-director.setLaunchScene(buildLaunchScene);
-director.runScene(buildLaunchScene());
+// The game starts from the GameLaunch component, on the first run and on every restart.
+const launchGame = () => { const scene = buildLaunchScene(); scene.getChildByPath('Canvas/GameLaunch')!.addComponent(GameLaunch); return scene; };
+director.setLaunchScene(launchGame);
+director.runScene(launchGame());
 new AnimationFrameClock({
   request: (cb) => requestAnimationFrame(cb),
   cancel: (handle) => cancelAnimationFrame(handle),

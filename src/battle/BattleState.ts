@@ -1,0 +1,65 @@
+import { AssetKind } from '../platform/engine/assets/AssetKind.js';
+import { GameApp } from '../core/GameApp.js';
+import { GameState } from '../core/GameState.js';
+import { GameStateBase } from '../core/GameStateBase.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
+import { UIManager } from '../ui/UIManager.js';
+
+const { Files, Directories } = ResLoadType;
+
+/** The battle state's resources, in preload order. */
+export const BattleAssConf: readonly ResPackage[] = [
+  {
+    module: '',
+    bundles: [
+      { bundle: 'fgui_Battle', assetType: ANY_ASSET, urls: [''], loadType: Files, isFgui: true, fguiPkg: 'Battle' },
+      { bundle: 'prefab/battle/prefab_battle_unit', assetType: AssetKind.Prefab, urls: ['./'], loadType: Directories },
+      { bundle: 'prefab/battle/prefab_battle_effect', assetType: AssetKind.Prefab, urls: ['./'], loadType: Directories },
+      { bundle: 'prefab/battle/Prefab_battle_entry', assetType: AssetKind.Prefab, urls: ['./'], loadType: Directories },
+      { bundle: 'sound', assetType: ANY_ASSET, urls: ['./effect/battle'], loadType: Directories },
+      { bundle: 'sound', assetType: ANY_ASSET, urls: ['./bg/mus_battle_1', './bg/mus_battle_2'], loadType: Files },
+      { bundle: 'Mtl', assetType: ANY_ASSET, urls: ['./home'], loadType: Directories },
+      { bundle: 'Map_World', assetType: AssetKind.TiledMap, urls: ['./'], loadType: Directories },
+      { bundle: 'img_battle', assetType: ANY_ASSET, urls: ['./buff'], loadType: Directories },
+    ],
+  },
+];
+
+/**
+ * The battle state. The battle root and world come with the battle issue; until then `init` builds
+ * nothing.
+ */
+export class BattleState extends GameStateBase {
+  readonly stateName = GameState.battleState;
+
+  resConfig(): ResPackage[] {
+    return [...BattleAssConf];
+  }
+
+  loadEnd(): void {}
+
+  loadPre(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  init(): void {
+    LogMgr.warn('BattleState.init: the battle cannot be built yet');
+  }
+
+  /** Closes the boot loading screen with the default timings. */
+  enter(): void {
+    GameApp.Instance?.closeLoding();
+  }
+
+  onExitPrepare(): void {}
+
+  clearRes(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  exit(): void {
+    UIManager.Instance?.closeUI('battle_mainui');
+    this.node.destroy();
+  }
+}

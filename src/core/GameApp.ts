@@ -1,0 +1,492 @@
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
+import type { FontAsset } from '../platform/engine/assets/FontAsset.js';
+import { android } from '../platform/device/android/AndroidLayer.js';
+import { Component } from '../platform/engine/core/Component.js';
+import { director } from '../platform/engine/core/Director.js';
+import { game } from '../platform/engine/screen/Game.js';
+import { Platform, sys } from '../platform/engine/screen/Sys.js';
+import { tween } from '../platform/engine/tween/Tween.js';
+import { setDefaultFont } from '../platform/ui/package/UIConfig.js';
+import { TestBattleState } from '../debug/TestBattleState.js';
+import { BattleState } from '../battle/BattleState.js';
+import { dataMgr } from '../data/DataManger.js';
+import { HomeState } from '../home/HomeState.js';
+import { bridgeMgr } from '../net/bridgeMgr.js';
+import { NetManager } from '../net/NetManager.js';
+import { UIManager } from '../ui/UIManager.js';
+import { CityState } from '../world/CityState.js';
+import { AssetMgr } from './AssetMgr.js';
+import { BuildFlags } from './BuildFlags.js';
+import { claimInstance } from './componentInstance.js';
+import { GameState } from './GameState.js';
+import type { GameStateBase } from './GameStateBase.js';
+import { HotfixMgrIns } from './HotfixMgr.js';
+import { I18nMgrIns } from './I18nMgr.js';
+import { LocalStorageTool } from './LocalStorageTool.js';
+import { LodingPage, type LodingViewCtrlLike } from './LodingViewCtrlLike.js';
+import { LoginState } from './LoginState.js';
+import { LogMgr } from './LogMgr.js';
+import { setReleaseModeQuery } from './neighbours/tsIsReleaseMode.js';
+import type { ResPackage } from './ResPackage.js';
+import { registerReset } from './Singleton.js';
+import { SoundMgr } from './SoundMgr.js';
+import { util } from './util.js';
+
+export const FONT_BUNDLE = 'cus_fonts';
+export const COMMON_BUNDLE = 'fgui_Common';
+export const LODING_BUNDLE = 'fgui_loding';
+export const LODING_PACKAGE = 'loding';
+/** Stored "taptapLogin": "ok" signed in to the store, "not" signed out. */
+export const TAPTAP_LOGIN_KEY = 'taptapLogin';
+
+/** Seconds: the bar's fill when a view is shown with an on-filled callback, and when a state's list is in memory. */
+const FILL_ON_SHOW = 0.7;
+const FILL_WHEN_LOADED = 1;
+const CLOSE_DELAY = 0.5;
+const CLOSE_FADE = 0.5;
+
+export interface CloseLodingOptions {
+  /** Seconds before the on-shown callback (0.5 by default). */
+  delay?: number;
+  /** Seconds of the fade-out (0.5 by default). */
+  fadeTime?: number;
+  /** Called once the view is gone. */
+  call?: () => void;
+}
+
+type StateClass = new () => GameStateBase;
+
+// Looked up when a switch starts, so that the state modules may import this one.
+function stateClassOf(name: string): StateClass | null {
+  switch (name) {
+    case GameState.loginState: return LoginState;
+    case GameState.cityState: return CityState;
+    case GameState.battleState: return BattleState;
+    case GameState.testBattleState: return TestBattleState;
+    default: return null;
+  }
+}
+
+const nowMs = (): number => director.totalTime * 1000;
+const reasonOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+function assets(): AssetMgr {
+  if (!AssetMgr.Instance) throw new Error('GameApp: AssetMgr is not loaded');
+  return AssetMgr.Instance;
+}
+
+/** A state switch stopped because the new state's resources could not be loaded. */
+class StateLoadError extends Error {}
+
+/**
+ * The game-state machine: owns the one current state, switches between states behind the boot
+ * loading screen, places the city-interior overlay, restarts or ends the game, and answers the
+ * platform and build questions. Published as `scMgr`.
+ */
+export class GameApp extends Component {
+  static Instance: GameApp | null = null;
+  private static _firstInScene: string = GameState.loginState;
+
+  /** The state that last finished a switch; changes near the end of a switch. */
+  currentState: GameStateBase | null = null;
+  /** The state being entered or current; changes at the very start of a switch. */
+  currStateName = '';
+  /** Set by `restartApp` and `endApp`, never reset. */
+  currStateIsClear = false;
+  lodingview: LodingViewCtrlLike | null = null;
+  homeState: HomeState | null = null;
+  /** Start of the running preload in ms, then its duration. */
+  loadingTime = 0;
+
+  get CurrState(): GameStateBase | null { return this.currentState; }
+  get CurrStateName(): string { return this.currStateName; }
+
+  // The boot loading view's controller class is registered for its UI address with the boot loading screen itself.
+  override onLoad(): void {
+    claimInstance(GameApp, this);
+    scMgr = this;
+  }
+
+  override start(): void {
+    void this.startUp();
+  }
+
+  // ---- start-up ----
+
+  private async startUp(): Promise<void> {
+    const loads = await Promise.allSettled([this.loadFont(), this.loadCommonPackage()]);
+    const failed = loads.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) LogMgr.error('init fgui font / language Failed!', failed.reason);
+    else LogMgr.log('init fgui font / language Success!');
+
+    const channel = bridgeMgr.getChannel();
+    const enterGame = () => this.enterFirstState(channel);
+    if (!GameApp.updateCheckFirst(channel)) {
+      enterGame();
+      return;
+    }
+    // Without a loading view the check runs all the same, so start-up never waits on the view's bundle.
+    const view = await this.showLodingView(null, null, LodingPage.updateCheck);
+    HotfixMgrIns.init(this.node, 200, enterGame, view ?? this.lodingview);
+  }
+
+  /** Every build checks for updates first, except desktop builds without a channel unless both flags are on. */
+  private static updateCheckFirst(channel: string): boolean {
+    return !(channel === '' && GameApp.isWin() && !(BuildFlags.SERVER_EXTERNAL && BuildFlags.WINDOWS_EXTERNAL));
+  }
+
+  private enterFirstState(channel: string): void {
+    const signedIn = (): boolean => {
+      const stored = LocalStorageTool.getItem(TAPTAP_LOGIN_KEY);
+      return !!stored && stored !== 'not';
+    };
+    if (channel === 'google' || (channel !== '' && !signedIn())) this.showLoding(null, null, LodingPage.signIn);
+    else this.setState(GameApp._firstInScene);
+  }
+
+  private async loadFont(): Promise<void> {
+    try {
+      await assets()._loadBundleaSync(FONT_BUNDLE);
+      const name = this.getFontName();
+      const font = await assets().getAssetAsync(FONT_BUNDLE, name, undefined, 'font');
+      setDefaultFont((font as FontAsset | null) ?? name);
+    } catch (err) {
+      throw new Error("cant loadBundle 'cus_font':" + reasonOf(err), { cause: err });
+    }
+  }
+
+  private async loadCommonPackage(): Promise<void> {
+    try {
+      await assets()._loadBundleaSync(COMMON_BUNDLE);
+    } catch (err) {
+      LogMgr.error('UIManager loadAndShow:', err);
+      throw err;
+    }
+    await assets().getAssetAsync(COMMON_BUNDLE, 'Common', true);
+  }
+
+  // ---- the state switch ----
+
+  /** Starts a switch to the named state; the caller does not wait. An unknown name only warns. */
+  setState(name: string): void {
+    const StateOf = stateClassOf(name);
+    if (!StateOf) {
+      LogMgr.warn('setState: state not found! ', name);
+      return;
+    }
+    void this.goState(util.createNode().addComponent(StateOf));
+  }
+
+  /**
+   * The switch into `state` (a state component on a node not yet placed); completes when the new state
+   * has entered, or when the switch has stopped on a failure, which is logged and shown to the player.
+   */
+  goState(state: GameStateBase): Promise<void> {
+    return this.switchTo(state).catch((err: unknown) => this.switchFailed(state, err));
+  }
+
+  private async switchTo(state: GameStateBase): Promise<void> {
+    const old = this.currentState;
+    old?.onExitPrepare();
+    SoundMgr.Instance?.stopAllSound();
+    SoundMgr.Instance?.stopBgMusic();
+    state.node.name = state.stateName;
+    this.node.addChild(state.node);
+    this.currStateName = state.stateName;
+    this.showLoding(null, null, LodingPage.progress);
+
+    const list = state.resConfig();
+    const { now, total } = assets().checkResPkg(list);
+    if (now < total) {
+      await this.loadStateRes(state, list);
+    } else {
+      state.loadEnd();
+      await this.loadSomethingElse();
+    }
+    await state.loadPre();
+    if (old) {
+      await old.clearRes();
+      old.exit();
+    }
+    state.init();
+    this.currentState = state;
+    state.enter();
+    UIManager.Instance?.getOrAddUICamera();
+  }
+
+  /** Preloads the list with the bar at loaded / ceil(1.1 × total), so that the preload alone never fills it; then `loadEnd`. */
+  private loadStateRes(state: GameStateBase, list: readonly ResPackage[]): Promise<void> {
+    return new Promise((resolve, reject) => {
+      try {
+        this.loadingTime = nowMs();
+        assets().preLoadResPackage(
+          list,
+          (loaded, total) => {
+            this.lodingview?.updateProgress(loaded, Math.ceil(1.1 * total));
+            LogMgr.log('LoginStateLoadRes1: ' + loaded + '/' + total);
+          },
+          () => {
+            this.loadingTime = nowMs() - this.loadingTime;
+            LogMgr.log('newState init: ', state.stateName, this.loadingTime, ' ms');
+            try {
+              state.loadEnd();
+              resolve();
+            } catch (err) {
+              reject(err);
+            }
+          },
+          (err) => reject(new StateLoadError(err.message, { cause: err })),
+        );
+      } catch (err) {
+        LogMgr.error('Error in loadStateRes:', err);
+        reject(new StateLoadError(reasonOf(err), { cause: err }));
+      }
+    });
+  }
+
+  /**
+   * A switch that cannot go on must not leave the player behind a loading screen that never ends: the
+   * failure is logged and shown in the script-error window, whose restart button starts the game again.
+   */
+  private switchFailed(state: GameStateBase, err: unknown): void {
+    const what = err instanceof StateLoadError ? 'cannot load its resources' : 'failed';
+    const text = `Entering ${state.stateName} ${what}: ${reasonOf(err)}`;
+    LogMgr.error('setState: ' + text, err);
+    UIManager.Instance?.showErrorWindow(text);
+  }
+
+  // ---- the boot loading screen ----
+
+  /** Shows the loading view on the page, or only selects the page while a view is shown (no callback then). */
+  showLoding(onCreated?: ((view: LodingViewCtrlLike) => void) | null, onFilled?: (() => void) | null, page?: number): void {
+    void this.showLodingView(onCreated ?? null, onFilled ?? null, page);
+  }
+
+  /** The view this call created, or null (one was shown already, or none could be made). */
+  private async showLodingView(
+    onCreated: ((view: LodingViewCtrlLike) => void) | null,
+    onFilled: (() => void) | null,
+    page: number | undefined,
+  ): Promise<LodingViewCtrlLike | null> {
+    if (this.selectLodingPage(page)) return null;
+    if (!assetManager.getBundle(LODING_BUNDLE)) {
+      try {
+        await assets()._loadBundleaSync(LODING_BUNDLE);
+        await assets().getAssetAsync(LODING_BUNDLE, LODING_PACKAGE, true);
+      } catch (err) {
+        LogMgr.error('UIManager loadAndShow:', err);
+        return null;
+      }
+      if (this.selectLodingPage(page)) return null;
+    }
+    const view = UIManager.Instance?.addLodingView() ?? null;
+    if (!view) return null;
+    this.lodingview = view;
+    if (typeof page === 'number') view.setselectedIndex(page);
+    if (onFilled) view.timeComplete(onFilled, FILL_ON_SHOW);
+    onCreated?.(view);
+    return view;
+  }
+
+  /** With a view shown: selects the page (when one is given) and answers true. */
+  private selectLodingPage(page: number | undefined): boolean {
+    if (!this.lodingview) return false;
+    if (typeof page === 'number') this.lodingview.setselectedIndex(page);
+    return true;
+  }
+
+  /**
+   * Fills the bar, waits `delay`, calls `onShown`, fades the view out over `fadeTime`, disposes it and
+   * calls `options.call`. Nothing without a view.
+   */
+  closeLoding(onShown?: (() => void) | null, options: CloseLodingOptions = {}): void {
+    const view = this.lodingview;
+    if (!view) return;
+    view.endProgress();
+    tween(view)
+      .set({ alpha: 1 })
+      .delay(options.delay ?? CLOSE_DELAY)
+      .call(() => onShown?.())
+      .to(options.fadeTime ?? CLOSE_FADE, { alpha: 0 })
+      .call(() => {
+        if (this.lodingview === view) {
+          view.visible = false;
+          view.onClose();
+          view.dispose();
+          this.lodingview = null;
+        }
+        options.call?.();
+      })
+      .start();
+  }
+
+  /** Completes once the view has filled its bar from empty in 1 s; at once without a view. */
+  loadSomethingElse(): Promise<void> {
+    const view = this.lodingview;
+    if (!view) return Promise.resolve();
+    return new Promise((resolve) => view.timeComplete(resolve, FILL_WHEN_LOADED));
+  }
+
+  getlodingview(): LodingViewCtrlLike | null {
+    return this.lodingview;
+  }
+
+  /** The UI font of the current language. */
+  getFontName(): string {
+    const lan = I18nMgrIns.currLan;
+    if (lan === 'ja' || lan === 'zh_tw') return 'jp_tw';
+    if (lan === 'ko') return 'korean';
+    return 'DesignSIMHEI';
+  }
+
+  // ---- re-login, restart, end ----
+
+  /** Closes both connections, empties the running game and switches to the main menu. */
+  reStartGame(): void {
+    NetManager.Instance?.closeAll();
+    dataMgr?.clearData();
+    this.setState(GameState.loginState);
+  }
+
+  /** Re-runs the current (login) state's sign-in in place; the argument is not read. */
+  reLogintGame(_arg?: unknown): void {
+    const state = this.currentState;
+    if (!state) return;
+    this.reLogin(state).catch((err: unknown) => this.switchFailed(state, err));
+  }
+
+  private async reLogin(state: GameStateBase): Promise<void> {
+    this.showLoding(null, null, LodingPage.progress);
+    state.loadEnd();
+    dataMgr?.clearData();
+    await this.loadSomethingElse();
+    await state.loadPre();
+    state.init();
+    state.enterreLogint?.();
+  }
+
+  /** Exits the current state, clears the game data, closes both connections and restarts the engine. */
+  restartApp(): void {
+    this.tearDown();
+    game.restart();
+  }
+
+  /** As `restartApp`, but ends the engine. */
+  endApp(): void {
+    this.tearDown();
+    game.end();
+  }
+
+  private tearDown(): void {
+    this.currStateIsClear = true;
+    this.currentState?.exit();
+    dataMgr?.clearData();
+    NetManager.Instance?.closeAll();
+  }
+
+  /** True back at the main menu or after a restart or end: the world map's exit then drops the world data. */
+  isCurrStateClear(): boolean {
+    return this.currStateName === GameState.loginState || this.currStateIsClear;
+  }
+
+  // ---- the city-interior overlay ----
+
+  /** Opens the overlay under the current state; nothing without a current state or with one open. */
+  enterHome(): void {
+    const state = this.currentState;
+    if (!state || this.homeState) return;
+    const node = util.createNode();
+    state.node.addChild(node);
+    this.homeState = node.addComponent(HomeState);
+    this.homeState.enter();
+  }
+
+  /** Exits the overlay and forgets it at once (it removes its own node). */
+  exitHome(): void {
+    const home = this.homeState;
+    if (!home) return;
+    home.exit();
+    this.homeState = null;
+  }
+
+  inHome(): boolean {
+    return this.homeState !== null;
+  }
+
+  inHomeAndInit(): boolean {
+    return !!this.homeState?.isInitOver();
+  }
+
+  inCityAndInit(): boolean {
+    return this.inState(GameState.cityState) && !!this.currentState?.isInitOver?.();
+  }
+
+  // ---- state queries ----
+
+  /** The state that last finished a switch has that name (during a switch: still the old one). */
+  inState(name: string): boolean {
+    return !!this.currentState && this.currentState.stateName === name;
+  }
+
+  /** Current and not being left. */
+  isEnterState(name: string): boolean {
+    return this.inState(name) && this.currStateName === name;
+  }
+
+  /** Being entered or current. */
+  isPreEnterState(name: string): boolean {
+    return this.currStateName === name;
+  }
+
+  isStateLogin(): boolean { return this.currStateName === GameState.loginState; }
+  isStateCity(): boolean { return this.currStateName === GameState.cityState; }
+  isStateNormalBattle(): boolean { return this.currStateName === GameState.battleState; }
+  isStateTestBattle(): boolean { return this.currStateName === GameState.testBattleState; }
+  isStateBattle(): boolean { return this.isStateNormalBattle() || this.isStateTestBattle(); }
+
+  // ---- platform and build ----
+
+  static isExternalNet(): boolean { return BuildFlags.SERVER_EXTERNAL; }
+  static isWindowsExternalNet(): boolean { return BuildFlags.WINDOWS_EXTERNAL; }
+  static isAndroid(): boolean { return sys.platform === Platform.ANDROID; }
+  static isWin(): boolean { return sys.platform === Platform.DESKTOP_BROWSER || sys.platform === Platform.WINDOWS; }
+  static isAndroidGoogle(): boolean { return bridgeMgr.getChannel() === 'google'; }
+
+  /** On Android, the answer of the app activity's static method; elsewhere, or without an answer, null. */
+  static callAppActivityMethod(method: string, argument = ''): string | null {
+    if (!GameApp.isAndroid() || !method) return null;
+    return android.callStaticMethod('AppActivity', method, argument);
+  }
+
+  /** The state the game starts in ("LoginState" unless a test scene chose another). */
+  static setFirstScene(name: string): void {
+    GameApp._firstInScene = name;
+  }
+
+  /** @internal */
+  static resetStatics(): void {
+    GameApp.Instance = null;
+    GameApp._firstInScene = GameState.loginState;
+  }
+}
+
+/** The state machine, once `GameApp` has loaded; null before. */
+export let scMgr: GameApp | null = null;
+
+// The activity is asked once, when this module loads.
+let activityReleaseAnswer = GameApp.callAppActivityMethod('isReleaseMode');
+
+/** Release mode (a silent logger): desktop platforms when `WINDOWS_EXTERNAL` is on; elsewhere unless the activity says otherwise. */
+export function tsIsReleaseMode(): boolean {
+  if (GameApp.isWin()) return BuildFlags.WINDOWS_EXTERNAL;
+  return !activityReleaseAnswer || activityReleaseAnswer === 'RELEASE';
+}
+
+setReleaseModeQuery(tsIsReleaseMode);
+
+registerReset(() => {
+  GameApp.resetStatics();
+  scMgr = null;
+  activityReleaseAnswer = GameApp.callAppActivityMethod('isReleaseMode');
+  setReleaseModeQuery(tsIsReleaseMode);
+});

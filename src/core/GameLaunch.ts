@@ -1,0 +1,111 @@
+import { Component } from '../platform/engine/core/Component.js';
+import { runtime } from '../platform/engine/core/runtime.js';
+import { game, Game } from '../platform/engine/screen/Game.js';
+import { ResolutionPolicy } from '../platform/engine/screen/ResolutionPolicy.js';
+import { view } from '../platform/engine/screen/View.js';
+import { AiEnter } from '../ai/AiEnter.js';
+import { DataManger, dataMgr } from '../data/DataManger.js';
+import { Stage } from '../data/Stage.js';
+import { bridgeMgr, initbridgeMgr } from '../net/bridgeMgr.js';
+import { dataCollect } from '../net/DataCollect.js';
+import { NetManager } from '../net/NetManager.js';
+import { UIManager } from '../ui/UIManager.js';
+import { installUiPackageLoader } from '../ui/uiPackageBridge.js';
+import { AssetMgr } from './AssetMgr.js';
+import { desktopShell } from './DesktopShell.js';
+import { EventMgr } from './EventMgr.js';
+import { ExcelMgr } from './ExcelMgr.js';
+import { GameApp } from './GameApp.js';
+import { GameState } from './GameState.js';
+import { HotfixMgrIns } from './HotfixMgr.js';
+import { I18nMgrIns } from './I18nMgr.js';
+import { LocalStorageTool } from './LocalStorageTool.js';
+import { LogMgr } from './LogMgr.js';
+import { reportScriptError } from './scriptErrorReport.js';
+import { SetStorage, SettingsMgr, setMgr } from './SettingsMgr.js';
+import { sendSnapshotRecord } from './snapshotRecord.js';
+import { SoundMgr } from './SoundMgr.js';
+
+/** Width / height below this is a narrow screen. */
+export const NARROW_ASPECT = 1.76;
+/** Stored "1" once the privacy notice was accepted. */
+export const PRIVACY_POLICY_KEY = 'privacyPolicy';
+
+/**
+ * The start-up component on the launch node: prepares the engine, adds every lasting manager in a
+ * fixed order, wires the app's hide and show, and applies the stored window mode, language and sound
+ * settings. It has no operations of its own.
+ */
+export class GameLaunch extends Component {
+  override onLoad(): void {
+    if (GameApp.isAndroid()) installScriptErrorHook();
+    const frame = view.getFrameSize();
+    LogMgr.log('window size: ', frame.width, frame.height);
+    const narrow = frame.width / frame.height < NARROW_ASPECT;
+    if (narrow) view.setResolutionPolicy(ResolutionPolicy.NO_BORDER);
+
+    installUiPackageLoader();
+    const node = this.node;
+    node.addComponent(AssetMgr);
+    node.addComponent(ExcelMgr);
+    node.addComponent(UIManager).init(narrow);
+    node.addComponent(DataManger);
+    node.addComponent(EventMgr);
+    node.addComponent(SoundMgr);
+    node.addComponent(SettingsMgr);
+    node.addComponent(GameApp);
+    node.addComponent(NetManager).init();
+    node.addComponent(AiEnter);
+
+    game.on(Game.EVENT_HIDE, this.onGameHide, this);
+    game.on(Game.EVENT_SHOW, this.onGameShow, this);
+
+    const fullScreen = setMgr?.getSetStorage(SetStorage.fullScreen) ?? '0';
+    desktopShell?.postMessage(Number(fullScreen) === 1 ? 'e_fullScreen' : 'e_window');
+    I18nMgrIns.setLanguage(I18nMgrIns.getDefaultLan());
+  }
+
+  override start(): void {
+    initbridgeMgr();
+    if (LocalStorageTool.getItem(PRIVACY_POLICY_KEY) === '1' && bridgeMgr.getChannel() === 'taptap') bridgeMgr.taptapInit();
+    setMgr?.setInitialization();
+  }
+
+  override onDestroy(): void {
+    game.off(Game.EVENT_HIDE, this.onGameHide, this);
+    game.off(Game.EVENT_SHOW, this.onGameShow, this);
+  }
+
+  /** On the world map or in a battle the game is snapshotted and saved; every time the play time is sent. */
+  private onGameHide(): void {
+    LogMgr.log('GameHide');
+    const app = GameApp.Instance;
+    if (app && (app.inState(GameState.cityState) || app.inState(GameState.battleState))) {
+      dataMgr?.checkLastSerialization();
+      Stage.saveStageData(() => {});
+      sendSnapshotRecord();
+    }
+    dataCollect.userDataDot(5001);
+  }
+
+  /** Off the desktop, back in the main menu or on the world map after the menu was shown, the version is checked again. */
+  private onGameShow(): void {
+    const app = GameApp.Instance;
+    if (!GameApp.isWin() && app && (app.isStateLogin() || app.isStateCity()) && dataMgr?.loginData.isInLoginUI) {
+      HotfixMgrIns.getServerAppVer(true);
+    }
+    dataCollect.retgamestartime();
+  }
+}
+
+/** Script errors caught by the engine are reported (and on internal builds shown); the game goes on. */
+function installScriptErrorHook(): void {
+  const previous = runtime.errorHandler;
+  runtime.errorHandler = (err, where) => {
+    const message = err instanceof Error ? err.message : String(err);
+    const stack = err instanceof Error ? (err.stack ?? '') : '';
+    LogMgr.error('script error in ' + where + ': ', err);
+    reportScriptError(message, stack);
+    previous?.(err, where);
+  };
+}

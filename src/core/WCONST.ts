@@ -1,0 +1,165 @@
+import { Color } from '../platform/engine/math/Color.js';
+
+// Many of these numbers are ids that the configuration tables use too: they must stay exactly as they are.
+
+const color = (r: number, g: number, b: number): Readonly<Color> => Object.freeze(new Color(r, g, b));
+
+/** The shared constant groups of the world map, player data, city interior, battle and screens. */
+export const WCONST = {
+  /** Attribute ids (table attribute_data); attributes travel as [id, value] pairs. */
+  COMMON_ATTR: {
+    SOLDIER_STRENGTH: 10004,
+    SOLDIER_STRENGTH_CRITERION: 10022,
+    HERO_ATK: 10101,
+    HERO_DEF: 10102,
+    HERO_KNOWLEDGE: 10103,
+    HERO_MANA: 10104,
+    HERO_MORALE: 10106,
+    HERO_STRENGTH: 10107,
+    HERO_DEPLOY: 10108,
+    HERO_MAGIC_NOW: 10111,
+    HERO_MAGIC_MAX: 10112,
+    HERO_MAGIC_DALIY: 10113,
+    HERO_MIST_RANAGE: 10119,
+    HERO_GET_STRENGTH: 10120,
+    HERO_GOLD_DALIY: 10123,
+    HERO_ORE_DALIY: 10124,
+    HERO_WOOD_DALIY: 10125,
+    HERO_SILVER_DALIY: 10126,
+    HERO_CRYSTAL_DALIY: 10127,
+    HERO_QUEBRITH_DALIY: 10128,
+    HERO_GEM_DALIY: 10129,
+    GOLD_DALIY: 20001,
+    ORE_DALIY: 20002,
+    WOOD_DALIY: 20003,
+    SILVER_DALIY: 20004,
+    CRYSTAL_DALIY: 20005,
+    QUEBRITH_DALIY: 20006,
+    GEM_DALIY: 20007,
+  },
+  /** Kinds of daily attribute: the fourteen daily resources, and the daily magic of a hero. */
+  COMMON_ATTR_TYPE: {
+    ITEM_DALIY: 1,
+    HERO_ATTR_DALIY: 2,
+  },
+  ELEMENT_TYPE: {
+    CITY: 1,
+    RES_BUILD: 2,
+    LEVEL: 3,
+    BUILD: 4,
+    WILD: 6,
+    RES: 7,
+    HERO: 8,
+    DOCK: 13,
+    BOAT: 14,
+    STELE_STRONG: 15,
+  },
+  /** Action effects of map buildings (table map_bulid). */
+  BUILD_ACTION_EFFECT: {
+    CASTLE: 4,
+    LEVEL: 5,
+    DOCK: 11,
+    PORTAL: 14,
+    STELE: 22,
+  },
+  ELEMENT_MAP_TYPE: {
+    BUILD: 1,
+    ITEM: 2,
+    WILD: 3,
+    HERO: 4,
+  },
+  ELEMENT_CLASS: {
+    EMPTY: 0,
+    EQUIP: 7,
+  },
+  /** Drawing order of the world map's element layers. */
+  E_ELELAYER: {
+    E_NORMAL: 1,
+    E_CLICK: 14,
+    E_ROAD: 15,
+    E_TOP: 20,
+    E_EFFECT: 100,
+  },
+  E_STATE: {
+    E_IDLE: 1,
+    E_MOVE: 2,
+  },
+  E_HERO_STATE: {
+    NORMAL: 0,
+    GARRISON: 1,
+  },
+  HOME_BUILD_EFF: {
+    SOLDIER: 2,
+    MAGIC: 3,
+  },
+  /** City-interior building types (column buildType of table city_build); `All` only filters. */
+  HOME_BUILD_TYPE: {
+    MAINCITY: 0,
+    COMMON: 1,
+    MAGIC: 2,
+    CAMP: 3,
+    CASTLE: 4,
+    WINE: 5,
+    FORGE: 6,
+    MARKET: 7,
+    STORE: 9,
+    Military: 10,
+    CITY: 12,
+    Armor: 13,
+    Wharf: 14,
+    Chapel: 15,
+    Research: 16,
+    Hospital: 17,
+    Training: 18,
+    Altar: 19,
+    Tea: 20,
+    Shrine: 21,
+    Martial: 22,
+    Pagoda: 23,
+    Tiantan: 24,
+    Sphinx: 25,
+    EgyptTutSun: 26,
+    RomanAqueduct: 27,
+    RomanOrdnance: 28,
+    RomanBaths: 29,
+    All: 999,
+  },
+  HOME_BUILD_STATE: {
+    EMPTY: 0,
+    BUILD: 1,
+  },
+  /** Item types; for the seven resources the type is also the item id. */
+  ITEM_TYPE: {
+    GOLD: 1,
+    STONE: 2,
+    WOOD: 3,
+    SILVER: 4,
+    CRYSTAL: 5,
+    SULFUR: 6,
+    GEM: 7,
+    EXP: 101,
+    EQUIP: 102,
+    TENT: 103,
+    SIEGE: 104,
+    SHIP: 106,
+    EQUIP_TEST: 201,
+  },
+  /** Name colour by item quality 1 to 5; other qualities have none. */
+  ITEM_QUANTITY_COLOR: {
+    1: color(209, 209, 209),
+    2: color(68, 181, 51),
+    3: color(30, 201, 229),
+    4: color(206, 75, 255),
+    5: color(251, 176, 0),
+  } as Readonly<Record<number, Readonly<Color>>>,
+  BATTLE_UI_STATE: {
+    PRESET: 0,
+    FIGHTING: 1,
+    SKILLING: 2,
+    RESULT: 3,
+  },
+  BATTLE_SKILL_CD_TYPE: {
+    NORMAL: 1,
+    DAY: 2,
+  },
+} as const;

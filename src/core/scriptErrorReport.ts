@@ -1,0 +1,43 @@
+import { dataMgr } from '../data/DataManger.js';
+import { bridgeMgr } from '../net/bridgeMgr.js';
+import { feiShuDebugError } from '../net/feiShuReport.js';
+import { UIManager } from '../ui/UIManager.js';
+import { BuildFlags } from './BuildFlags.js';
+import { HotfixMgrIns } from './HotfixMgr.js';
+import { ACCOUNT_ID_KEY, LocalStorageTool } from './LocalStorageTool.js';
+import { sendSnapshotRecord } from './snapshotRecord.js';
+import { util } from './util.js';
+
+const EIGHT_BLANKS = '        ';
+
+/** The account and build description that goes with a script-error report. */
+export function scriptErrorContext(): string {
+  let text = LocalStorageTool.getItem(ACCOUNT_ID_KEY) ?? '';
+  const level = dataMgr?.loginData.getLevelData();
+  if (level) {
+    text += '\n存档' + level.levelId + ',' + level.diff + ',' + level.docId + ',';
+    text += '\n' + EIGHT_BLANKS + '创建时间' + util.formatTimestamp(level.timec ?? 0) + ' ,';
+    text += '\n' + EIGHT_BLANKS + '修改时间' + util.formatTimestamp(level.times ?? 0);
+  }
+  text += '\n版本号:' + HotfixMgrIns.getUpdateVer();
+  text += '\n渠道号:' + bridgeMgr.getChannel();
+  text += '\n' + (BuildFlags.SERVER_EXTERNAL ? '外网' : '内网');
+  return text;
+}
+
+/** The error text without what follows each "@" on its line, then the build flag: one group per distinct error. */
+export function scriptErrorKey(errorText: string): string {
+  return errorText.replace(/@[^\n]*/g, '') + String(BuildFlags.SERVER_EXTERNAL);
+}
+
+/**
+ * Reports a script error caught on Android: the snapshot record, the office-service report and, on
+ * internal builds, the script-error window. The game goes on.
+ */
+export function reportScriptError(message: string, stack: string): void {
+  sendSnapshotRecord();
+  const errorText = message + '\n' + stack + '\n';
+  const context = scriptErrorContext();
+  feiShuDebugError(errorText, context, scriptErrorKey(errorText));
+  if (!BuildFlags.SERVER_EXTERNAL) UIManager.Instance?.showErrorWindow(errorText + context);
+}

@@ -1,0 +1,10 @@
+import { isEmpty } from '../platform/engine/utils/isEmpty.js';
+import { dataMgr } from '../data/DataManger.js';
+import { dataCollect } from '../net/DataCollect.js';
+
+/** Telemetry record 3001 (a running game left), sent only while the data hub holds a game snapshot. */
+export function sendSnapshotRecord(): void {
+  if (dataMgr && !isEmpty(dataMgr.lastSerialization) && dataMgr.gameData && dataMgr.heroData) {
+    dataCollect.mapDataDot(3001);
+  }
+}

@@ -1,0 +1,21 @@
+import { Component } from '../platform/engine/core/Component.js';
+import { LogMgr } from '../core/LogMgr.js';
+
+/**
+ * The city-interior overlay, placed under the current state by `GameApp.enterHome`. The interior comes
+ * with the city-interior issue; until then entering builds nothing and the overlay is never built.
+ */
+export class HomeState extends Component {
+  enter(): void {
+    LogMgr.warn('HomeState.enter: the city interior cannot be built yet');
+  }
+
+  /** Removes the overlay and its own node. */
+  exit(): void {
+    this.node.destroy();
+  }
+
+  isInitOver(): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,34 @@
+import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
+import { android } from '../../src/platform/device/android/AndroidLayer.js';
+import { LogMgr, type LogLevel } from '../../src/core/LogMgr.js';
+import { resetAllSingletons } from '../../src/core/Singleton.js';
+import { freshEngine } from './engine.js';
+
+/**
+ * A fresh engine (see `freshEngine`) with every game singleton and published instance back to its
+ * first state, no asset source and no Android device; every game test starts here.
+ */
+export function freshGame(): ReturnType<typeof freshEngine> {
+  const engine = freshEngine();
+  assetManager.reset();
+  android.reset();
+  resetAllSingletons();
+  return engine;
+}
+
+export interface LogLine {
+  level: LogLevel;
+  args: unknown[];
+  /** The arguments as one text, joined by blanks. */
+  text: string;
+}
+
+/** Sends `LogMgr` output into the returned list instead of the console (until the next `freshGame`). */
+export function captureLogs(): LogLine[] {
+  const lines: LogLine[] = [];
+  LogMgr.sink = {
+    write: (level, args) => { lines.push({ level, args: [...args], text: args.map(String).join(' ') }); },
+    clear: () => { lines.length = 0; },
+  };
+  return lines;
+}
