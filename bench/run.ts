@@ -1,10 +1,12 @@
 // Runs every benchmark and prints its figures; no thresholds, nothing fails on speed.
 import { run as engineFrame } from './engineFrame.js';
+import { run as snapshot } from './snapshot.js';
 import { run as tables } from './tables.js';
 
 const benches: [string, () => string[]][] = [
   ['engine', engineFrame],
   ['tables', tables],
+  ['snapshot', snapshot],
 ];
 
 for (const [name, run] of benches) {

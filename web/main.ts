@@ -2,6 +2,11 @@ import { AnimationFrameClock, HttpFileSource, assetManager, director, runtime } 
 import { bootRenderer } from './bootRenderer.js';
 import { buildLaunchScene } from './launchScene.js';
 import { GameLaunch } from '../src/core/GameLaunch.js';
+import { setOrientationSource } from '../src/ui/orientationChange.js';
+import { installGameTestHooks } from './gameTestHooks.js';
+import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
+import { setClipboardHost } from '../src/core/clipboard.js';
+import { browserClipboard } from './browserClipboard.js';
 
 const root = document.getElementById('app');
 if (!root) throw new Error('index.html: no #app element');
@@ -14,8 +19,21 @@ const { fonts, families } = await bootRenderer(root);
 // Latin faces up front so the first labels measure right; other scripts load as text needs them.
 await fonts.load('Aa0', families).catch(() => undefined);
 
-// The game starts from the GameLaunch component, on the first run and on every restart.
-const launchGame = () => { const scene = buildLaunchScene(); scene.getChildByPath('Canvas/GameLaunch')!.addComponent(GameLaunch); return scene; };
+setClipboardHost(browserClipboard());
+
+// The game starts from the GameLaunch component (then the camera gestures), on the first run and on every restart.
+const launchGame = () => {
+  const scene = buildLaunchScene();
+  scene.getChildByPath('Canvas/GameLaunch')!.addComponent(GameLaunch);
+  scene.getChildByPath('Canvas/GestureRecognizer')!.addComponent(GestureRecognizer);
+  return scene;
+};
+setOrientationSource((onChange) => {
+  window.addEventListener('orientationchange', onChange);
+  return () => window.removeEventListener('orientationchange', onChange);
+});
+installGameTestHooks();
+
 director.setLaunchScene(launchGame);
 director.runScene(launchGame());
 new AnimationFrameClock({

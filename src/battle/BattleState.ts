@@ -4,6 +4,7 @@ import { GameState } from '../core/GameState.js';
 import { GameStateBase } from '../core/GameStateBase.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
+import { bindForBattleHud } from '../ui/binders/bindingSchedule.js';
 import { UIManager } from '../ui/UIManager.js';
 
 const { Files, Directories } = ResLoadType;
@@ -44,6 +45,7 @@ export class BattleState extends GameStateBase {
   }
 
   init(): void {
+    bindForBattleHud();
     LogMgr.warn('BattleState.init: the battle cannot be built yet');
   }
 

@@ -13,6 +13,7 @@ import { dataMgr } from '../data/DataManger.js';
 import { HomeState } from '../home/HomeState.js';
 import { bridgeMgr } from '../net/bridgeMgr.js';
 import { NetManager } from '../net/NetManager.js';
+import { bindAtGameAppLoad } from '../ui/binders/bindingSchedule.js';
 import { UIManager } from '../ui/UIManager.js';
 import { CityState } from '../world/CityState.js';
 import { AssetMgr } from './AssetMgr.js';
@@ -101,9 +102,9 @@ export class GameApp extends Component {
   get CurrState(): GameStateBase | null { return this.currentState; }
   get CurrStateName(): string { return this.currStateName; }
 
-  // The boot loading view's controller class is registered for its UI address with the boot loading screen itself.
   override onLoad(): void {
     claimInstance(GameApp, this);
+    bindAtGameAppLoad();
     scMgr = this;
   }
 

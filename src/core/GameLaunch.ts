@@ -10,7 +10,10 @@ import { bridgeMgr, initbridgeMgr } from '../net/bridgeMgr.js';
 import { dataCollect } from '../net/DataCollect.js';
 import { NetManager } from '../net/NetManager.js';
 import { UIManager } from '../ui/UIManager.js';
+import { bindAtProgramStart } from '../ui/binders/bindingSchedule.js';
 import { installUiPackageLoader } from '../ui/uiPackageBridge.js';
+// The generator's custom-game options take the place of the core's idle defaults.
+import '../mapgen/CMGProxy.js';
 import { AssetMgr } from './AssetMgr.js';
 import { desktopShell } from './DesktopShell.js';
 import { EventMgr } from './EventMgr.js';
@@ -45,6 +48,7 @@ export class GameLaunch extends Component {
     if (narrow) view.setResolutionPolicy(ResolutionPolicy.NO_BORDER);
 
     installUiPackageLoader();
+    bindAtProgramStart();
     const node = this.node;
     node.addComponent(AssetMgr);
     node.addComponent(ExcelMgr);

@@ -1,4 +1,5 @@
 import { AssetKind } from '../platform/engine/assets/AssetKind.js';
+import { bindForLoginState } from '../ui/binders/bindingSchedule.js';
 import { UIManager } from '../ui/UIManager.js';
 import { CONF_BUNDLE } from './ExcelMgr.js';
 import { GameApp } from './GameApp.js';
@@ -42,7 +43,9 @@ export class LoginState extends GameStateBase {
     return Promise.resolve();
   }
 
-  init(): void {}
+  init(): void {
+    bindForLoginState();
+  }
 
   enter(): void {
     GameApp.Instance?.closeLoding();

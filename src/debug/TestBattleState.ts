@@ -7,6 +7,7 @@ import { LogMgr } from '../core/LogMgr.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { dataMgr } from '../data/DataManger.js';
+import { bindForBattleHud } from '../ui/binders/bindingSchedule.js';
 import { UIManager } from '../ui/UIManager.js';
 
 const { Files, Directories } = ResLoadType;
@@ -57,6 +58,7 @@ export class TestBattleState extends GameStateBase {
   }
 
   init(): void {
+    bindForBattleHud();
     LogMgr.warn('TestBattleState.init: the test battle cannot be built yet');
   }
 

@@ -1,5 +1,6 @@
 import { Component } from '../platform/engine/core/Component.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { HomeExBinder } from '../ui/binders/HomeExBinder.js';
 
 /**
  * The city-interior overlay, placed under the current state by `GameApp.enterHome`. The interior comes
@@ -7,6 +8,7 @@ import { LogMgr } from '../core/LogMgr.js';
  */
 export class HomeState extends Component {
   enter(): void {
+    HomeExBinder.bindAll();
     LogMgr.warn('HomeState.enter: the city interior cannot be built yet');
   }
 

@@ -18,7 +18,9 @@ interface Indexed {
 
 function index(pkg: PackageDescriptor): Indexed {
   const items: PackageItem[] = [...pkg.components, ...pkg.pictures];
-  return { pkg, byId: new Map(items.map((i) => [i.id, i])), byName: new Map(items.map((i) => [i.name, i])) };
+  const byName = new Map<string, PackageItem>();
+  for (const item of items) if (!byName.has(item.name)) byName.set(item.name, item); // a shared name means the first
+  return { pkg, byId: new Map(items.map((i) => [i.id, i])), byName };
 }
 
 /** The packages known to the runtime, and the resolution of "ui://" addresses across them. */

@@ -52,7 +52,10 @@ export function parsePackage(json: unknown, sourceName: string): PackageDescript
     }
   }
   checkUnique(spec, [...components, ...pictures].map((i) => i.id), 'items (components and pictures)', 'item id');
-  checkUnique(spec, [...components, ...pictures].map((i) => i.name), 'items (components and pictures)', 'item name');
+  // Editors let two components share a name (each keeps its own id); a by-name address then means
+  // the first of them. Pictures still need a name of their own.
+  const componentNames = new Set(components.map((c) => c.name));
+  checkUnique(spec, [...componentNames, ...pictures.map((p) => p.name)], 'items (components and pictures)', 'item name');
 
   const pkg: PackageDescriptor = { name, id, source: sourceName, components, pictures };
   checkReferences(pkg, placeOwnItems(pkg), true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PackageError, parsePackage, type PackageLocation } from '../../../../src/platform/ui/package/index.js';
+import { PackageError, PackageRegistry, parsePackage, type PackageLocation } from '../../../../src/platform/ui/package/index.js';
 import { basePackage } from './packageSpecs.js';
 
 type Bend = (p: any) => void;
@@ -100,5 +100,24 @@ describe('parsePackage output', () => {
     const json = basePackage();
     child(json, 'pic').src = 'ui://Other/anything';
     expect(parsePackage(json, 'x').components[0]!.children[1]).toMatchObject({ src: 'ui://Other/anything', width: 100, height: 100 });
+  });
+});
+
+describe('components sharing a name', () => {
+  it('are kept at their own ids, and a by-name address means the first of them', () => {
+    const json = basePackage();
+    json.components.push({ id: 'btn02', name: 'Btn', kind: 'button', size: [60, 20], children: [] });
+    const pkg = parsePackage(json, 'test/Test.json');
+    const registry = new PackageRegistry();
+    registry.add(pkg);
+    expect(registry.resolve('ui://Test/Btn')?.item.id).toBe('btn01');
+    expect(registry.resolve('ui://tst00001btn02')?.item).toMatchObject({ name: 'Btn', width: 60 });
+    expect(registry.component('Test', 'Btn')?.id).toBe('btn01');
+  });
+
+  it('still may not share a name with a picture', () => {
+    const json = basePackage();
+    json.components.push({ id: 'dot02', name: 'dot', size: [5, 5] });
+    expect(() => parsePackage(json, 'x')).toThrow(/duplicate item name "dot"/);
   });
 });

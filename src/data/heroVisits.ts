@@ -1,0 +1,81 @@
+import { LogMgr } from '../core/LogMgr.js';
+import { WCONST } from '../core/WCONST.js';
+import { eShowUiPreType, UIManager } from '../ui/UIManager.js';
+import { dataMgr } from './DataManger.js';
+import type { HeroData } from './HeroData.js';
+
+const { Chapel, Shrine, EgyptTutSun } = WCONST.HOME_BUILD_TYPE;
+const VISIT_TYPES = [Chapel, Shrine, EgyptTutSun];
+const EFFECT_ATTR = 4;
+const EFFECT_SPELL = 3;
+
+/** A city building as the visits read it (`BuildData` record). */
+interface VisitBuilding {
+  id: number;
+  buildType: number;
+  confCityBuild: { name?: string; des?: string; buildEffect?: number[][] };
+  military?: { sel?: number };
+}
+
+/** The data of the reward window of a visit building. */
+export interface HomeFeatureGetData {
+  type: number;
+  data: VisitBuilding;
+  back: () => void;
+}
+
+function applyReward(heroData: HeroData, gid: number, cityMapId: number, building: VisitBuilding): void {
+  const hero = heroData.getHerosById(gid)!;
+  hero.cityVistAutoAdd[cityMapId]!.push(building.id);
+  const effect = building.confCityBuild.buildEffect ?? [];
+  if (building.buildType === Chapel) {
+    heroData.updateHeroExtraAttr2(gid, effect);
+  } else if (building.buildType === Shrine) {
+    const [, talentId, levels] = effect[building.military?.sel ?? 0] ?? [];
+    if (talentId !== undefined) heroData.addHeroSkillByskId(gid, talentId, levels);
+  } else {
+    for (const [kind, id, value] of effect) {
+      if (kind === EFFECT_ATTR) heroData.updateHeroExtraAttr(gid, [{ id: id!, count: value! }]);
+      else if (kind === EFFECT_SPELL) heroData.addSkillBook(gid, id!);
+    }
+  }
+}
+
+/**
+ * The one-time bonuses of a city's visit buildings (chapel, shrine, Egyptian sun temple) for a hero of
+ * the player. Both flags false: only whether a bonus is left. Otherwise the new buildings, highest id
+ * first, are applied: with panels each opens the reward window and the next follows its callback;
+ * without, one after another with an AI log line. True when a bonus was applied during the call.
+ */
+export function vistCityBuildAotuGet(
+  playerId: number, cityMapId: number, heroGid: number, panels = true, apply = true,
+): boolean {
+  if (!heroGid || !cityMapId) return false;
+  const player = dataMgr?.getPlayer(playerId);
+  const heroData = player?.heroData;
+  const hero = heroData?.getHerosById(heroGid);
+  const city = player?.cityData.getCitysById(cityMapId);
+  if (!heroData || !hero || !city?.build) return false;
+  const buildings = city.build.getBuildByTypeS(VISIT_TYPES) as VisitBuilding[];
+  const visited = (hero.cityVistAutoAdd[cityMapId] ??= []);
+  if (!panels && !apply) return buildings.some((b) => !visited.includes(b.id));
+
+  const pending = [...buildings];
+  let applied = false;
+  const next = (): void => {
+    while (pending.length > 0) {
+      const building = pending.pop()!;
+      if (visited.includes(building.id)) continue;
+      applyReward(heroData, heroGid, cityMapId, building);
+      applied = true;
+      if (panels) {
+        const data: HomeFeatureGetData = { type: building.buildType, data: building, back: next };
+        void UIManager.Instance?.loadAndShow('fgui_Home', 'Home', 'HomeFeatureGet', eShowUiPreType.hide, data);
+        return;
+      }
+      LogMgr.logAiRecode('英雄访问： ' + building.confCityBuild.name + ' ' + building.confCityBuild.des + ' ');
+    }
+  };
+  next();
+  return applied;
+}

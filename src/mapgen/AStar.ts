@@ -1,0 +1,134 @@
+import { registerReset } from '../core/Singleton.js';
+import { Msg_Log } from './cmgLog.js';
+import { PathFinder } from './PathFinder.js';
+import type { PosLike } from './Pos.js';
+import { existInVMap, type VMap } from './VMap.js';
+
+export type CanMoveTest = (grid: VMap | undefined, x: number, y: number) => boolean;
+export type FinishTest = (x: number, y: number) => boolean;
+
+const keyOf = (x: number, y: number) => x + ',' + y;
+
+/**
+ * The generator's capped best-first search over a coordinate map. Without a closed list: a node taken
+ * from the open list enters it again when reached more cheaply later. The search gives up once the
+ * open list reaches its limit.
+ */
+export class AStar extends PathFinder {
+  /** The largest open-list size seen at the end of any search (a statistic, logged when it grows). */
+  static maxSize = 0;
+
+  private maxRouteSize = 50;
+
+  constructor(
+    grid: VMap | undefined,
+    start: PosLike,
+    goal: PosLike,
+    private readonly canMove?: CanMoveTest,
+    private readonly finish?: FinishTest,
+  ) {
+    super(grid, start, goal);
+  }
+
+  /** The open-list limit (50 when made). */
+  setMaxRouteSize(size: number): this {
+    this.maxRouteSize = size;
+    return this;
+  }
+
+  /** The nodes from the start to the node that finished the search, or undefined within the limit. */
+  route(): PosLike[] | undefined {
+    const open: PosLike[] = [{ x: this.start.x, y: this.start.y }];
+    const inOpen = new Set([keyOf(this.start.x, this.start.y)]);
+    const cameFrom = new Map<string, PosLike>();
+    const g = new Map<string, number>([[keyOf(this.start.x, this.start.y), 0]]);
+    const f = new Map<string, number>([[keyOf(this.start.x, this.start.y), this.heuristic(this.start)]]);
+    let path: PosLike[] | undefined;
+    while (open.length > 0 && open.length < this.maxRouteSize) {
+      let best = 0;
+      for (let i = 1; i < open.length; i++) {
+        if (f.get(keyOf(open[i]!.x, open[i]!.y))! < f.get(keyOf(open[best]!.x, open[best]!.y))!) best = i;
+      }
+      const current = open[best]!;
+      const currentKey = keyOf(current.x, current.y);
+      if (this.finishes(current.x, current.y)) {
+        path = this.rebuild(current, cameFrom);
+        break;
+      }
+      open.splice(best, 1);
+      inOpen.delete(currentKey);
+      for (const n of this.neighbours(current)) {
+        const cost = g.get(currentKey)! + this.stepCost();
+        const key = keyOf(n.x, n.y);
+        const known = g.get(key);
+        if (known !== undefined && cost >= known) continue;
+        cameFrom.set(key, current);
+        g.set(key, cost);
+        f.set(key, cost + this.heuristic(n));
+        if (!inOpen.has(key)) {
+          open.push(n);
+          inOpen.add(key);
+        }
+      }
+    }
+    this.noteOpenSize(open.length);
+    return path;
+  }
+
+  /** The cost of one step; 1 here. */
+  protected stepCost(): number {
+    return 1;
+  }
+
+  private heuristic(p: PosLike): number {
+    const dx = p.x - this.goal.x, dy = p.y - this.goal.y;
+    return dx * dx + dy * dy;
+  }
+
+  private finishes(x: number, y: number): boolean {
+    if (this.finish?.(x, y)) return true;
+    return x === this.goal.x && y === this.goal.y;
+  }
+
+  private passable(x: number, y: number): boolean {
+    if (this.canMove) return this.canMove(this.grid, x, y);
+    return this.grid !== undefined && existInVMap(this.grid, x, y) === 0;
+  }
+
+  /**
+   * The passable sides left, up, right, down; in eight-direction mode then each passable diagonal
+   * whose two neighbouring sides are passable.
+   */
+  private neighbours(p: PosLike): PosLike[] {
+    const sides: PosLike[] = [
+      { x: p.x - 1, y: p.y }, { x: p.x, y: p.y + 1 }, { x: p.x + 1, y: p.y }, { x: p.x, y: p.y - 1 },
+    ];
+    const open = sides.map((s) => this.passable(s.x, s.y));
+    const found = sides.filter((_, i) => open[i]);
+    if (!this.using8Dir) return found;
+    const diagonals: [PosLike, number, number][] = [
+      [{ x: p.x - 1, y: p.y + 1 }, 0, 1],
+      [{ x: p.x + 1, y: p.y + 1 }, 1, 2],
+      [{ x: p.x + 1, y: p.y - 1 }, 2, 3],
+      [{ x: p.x - 1, y: p.y - 1 }, 3, 0],
+    ];
+    for (const [d, a, b] of diagonals) {
+      if (open[a] && open[b] && this.passable(d.x, d.y)) found.push(d);
+    }
+    return found;
+  }
+
+  private rebuild(end: PosLike, cameFrom: Map<string, PosLike>): PosLike[] {
+    const path = [end];
+    for (let p = cameFrom.get(keyOf(end.x, end.y)); p; p = cameFrom.get(keyOf(p.x, p.y))) path.push(p);
+    return path.reverse();
+  }
+
+  private noteOpenSize(size: number): void {
+    if (size <= AStar.maxSize) return;
+    AStar.maxSize = size;
+    Msg_Log('AStar Max Open Set Size Update: ' + size + '/' + this.maxRouteSize);
+  }
+}
+
+registerReset(() => { AStar.maxSize = 0; });

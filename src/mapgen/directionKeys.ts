@@ -1,0 +1,57 @@
+import { Msg_Error } from './cmgLog.js';
+
+/**
+ * A direction key is four "0"/"1" flags joined by commas: the corners top-left, top-right, bottom-left,
+ * bottom-right of a terrain or edge tile, or the sides up, right, down, left of a road tile. Each key
+ * has a direction value; an ex id packs an area id with one: area id × 1000 + value.
+ */
+export const FullTileType = '1,1,1,1';
+
+// Index = direction value.
+const KEYS_BY_VALUE: readonly string[] = [
+  '0,0,0,0', '0,0,0,1', '0,0,1,1', '0,0,1,0',
+  '1,0,1,0', '1,1,1,1', '0,1,0,1', '0,1,0,0',
+  '1,1,0,0', '1,0,0,0', '1,1,1,0', '1,1,0,1',
+  '1,0,1,1', '0,1,1,1', '1,0,0,1', '0,1,1,0',
+];
+
+const VALUE_BY_KEY = new Map(KEYS_BY_VALUE.map((key, value) => [key, value]));
+
+/** The direction value of a key; undefined (logged) for a key outside the table. */
+export function convertDK2DV(key: string): number | undefined {
+  const value = VALUE_BY_KEY.get(key);
+  if (value === undefined) Msg_Error('direction_key error', key);
+  return value;
+}
+
+/** The key of a direction value; "0,0,0,0" (logged) for a value outside the table. */
+export function convertDV2DK(value: number): string {
+  const key = Number.isInteger(value) ? KEYS_BY_VALUE[value] : undefined;
+  if (key === undefined) {
+    Msg_Error('direction_value error', value);
+    return KEYS_BY_VALUE[0]!;
+  }
+  return key;
+}
+
+export function convertExData2Id(aid: number, directionValue: number): number {
+  return aid * 1000 + directionValue;
+}
+
+export interface ExData {
+  aid: number;
+  dvType: string;
+}
+
+/** An id of 1000 or more is area and direction; a smaller one is a bare area id, a full tile. */
+export function convertExId2Data(id: number): ExData {
+  if (id >= 1000) return { aid: Math.floor(id / 1000), dvType: convertDV2DK(id % 1000) };
+  return { aid: id, dvType: FullTileType };
+}
+
+/** The key with every flag cleared where the ex id's own key has "0"; undefined without both arguments. */
+export function basedDir(key: string | undefined, exId: number | undefined): string | undefined {
+  if (!key || !exId) return undefined;
+  const own = convertExId2Data(exId).dvType.split(',');
+  return key.split(',').map((flag, i) => (own[i] === '0' ? '0' : flag)).join(',');
+}

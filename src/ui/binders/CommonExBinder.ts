@@ -1,0 +1,61 @@
+import { AItalentViewCtrl } from '../../debug/AItalentViewCtrl.js';
+import { BuildConditionItemCtrl } from '../../home/BuildConditionItemCtrl.js';
+import { ComListExchangeItemCtrl } from '../../screens/world/ComListExchangeItemCtrl.js';
+import { ComListExchangeItemCtrl2 } from '../../screens/world/ComListExchangeItemCtrl2.js';
+import { ComListExchangeItemToCtrl } from '../../screens/world/ComListExchangeItemToCtrl.js';
+import { ComRankDiffItemCtrl } from '../../screens/front/ComRankDiffItemCtrl.js';
+import { ComRankItemCtrl } from '../../screens/front/ComRankItemCtrl.js';
+import { ComResCostCtrl } from '../ext/Common/ComResCostCtrl.js';
+import { ComResCostItemCtrl } from '../ext/Common/ComResCostItemCtrl.js';
+import { ComResCtrl } from '../ext/Common/ComResCtrl.js';
+import { ComSliderCtrl } from '../ext/Common/ComSliderCtrl.js';
+import { ComSoldierListItemCtrl } from '../ext/Common/ComSoldierListItemCtrl.js';
+import { ComTitleCtrl } from '../ext/Common/ComTitleCtrl.js';
+import { ComTitleInfoCtrl } from '../ext/Common/ComTitleInfoCtrl.js';
+import { DebugAiContentCityCtrl } from '../../debug/DebugAiContentCityCtrl.js';
+import { DebugAiContentHeroCtrl } from '../../debug/DebugAiContentHeroCtrl.js';
+import { DebugAiEquipCtrl } from '../../debug/DebugAiEquipCtrl.js';
+import { DebugAiPlayerItemCtrl } from '../../debug/DebugAiPlayerItemCtrl.js';
+import { FailTipTipCtrl } from '../../screens/world/FailTipTipCtrl.js';
+import { ListBuildGroupCtrl } from '../../home/ListBuildGroupCtrl.js';
+import { ListBuildItemCtrl } from '../../home/ListBuildItemCtrl.js';
+import { NpcCutScenesCtrl } from '../../ai/NpcCutScenesCtrl.js';
+import { RedPointCtrl } from '../ext/Common/RedPointCtrl.js';
+import { commonTipCtrl } from '../ext/Common/commonTipCtrl.js';
+import { debug_addCtrl } from '../../debug/debug_addCtrl.js';
+import { debug_reLoginCtrl } from '../ext/Common/debug_reLoginCtrl.js';
+import { registerClasses } from './registerClasses.js';
+
+/** Extension controllers of package Common (and of three Home build-list rows). Each controller is registered for its view's address. */
+export class CommonExBinder {
+  static bindAll(): void {
+    registerClasses([
+      ComResCtrl,
+      ComTitleCtrl,
+      debug_addCtrl,
+      ComListExchangeItemCtrl,
+      ComTitleInfoCtrl,
+      RedPointCtrl,
+      debug_reLoginCtrl,
+      ComSliderCtrl,
+      ComSoldierListItemCtrl,
+      commonTipCtrl,
+      ComResCostItemCtrl,
+      ComResCostCtrl,
+      ComListExchangeItemToCtrl,
+      FailTipTipCtrl,
+      ComListExchangeItemCtrl2,
+      DebugAiPlayerItemCtrl,
+      DebugAiContentHeroCtrl,
+      DebugAiEquipCtrl,
+      DebugAiContentCityCtrl,
+      ListBuildItemCtrl,
+      ListBuildGroupCtrl,
+      BuildConditionItemCtrl,
+      NpcCutScenesCtrl,
+      AItalentViewCtrl,
+      ComRankItemCtrl,
+      ComRankDiffItemCtrl,
+    ]);
+  }
+}

@@ -1,0 +1,15 @@
+import { ExchangeComCtrl } from '../../screens/world/ExchangeComCtrl.js';
+import { HeroItemCtrl } from '../../screens/world/HeroItemCtrl.js';
+import { SoldierTipCtrl } from '../../screens/world/SoldierTipCtrl.js';
+import { registerClasses } from './registerClasses.js';
+
+/** Extension controllers of package Exchange. Each controller is registered for its view's address. */
+export class ExchangeExBinder {
+  static bindAll(): void {
+    registerClasses([
+      ExchangeComCtrl,
+      HeroItemCtrl,
+      SoldierTipCtrl,
+    ]);
+  }
+}

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { assetManager, type FileSource } from '../../src/platform/engine/assets/index.js';
+import { Node, director } from '../../src/platform/engine/core/index.js';
+import { Sprite } from '../../src/platform/engine/visual/index.js';
+import { GLoader } from '../../src/platform/ui/index.js';
+import { GameUtil } from '../../src/core/GameUtil.js';
+import { encodePng } from '../../src/core/pngEncoder.js';
+import { SpriteFrameMgr } from '../../src/core/SpriteFrameMgr.js';
+import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
+
+/** Files by path under "assets/", text or bytes; every picture is a real 2 × 2 PNG. */
+class ByteSource implements FileSource {
+  readonly reads: string[] = [];
+  constructor(private readonly files: Record<string, Uint8Array | string>) {}
+  async list(dir: string): Promise<string[]> {
+    const found = Object.keys(this.files).filter((f) => f.startsWith(dir + '/')).map((f) => f.slice(dir.length + 1));
+    if (found.length === 0) throw new Error(`no folder ${dir}`);
+    return found;
+  }
+  async readBytes(url: string): Promise<Uint8Array> {
+    const file = this.files[url];
+    if (file === undefined) throw new Error(`no file ${url}`);
+    this.reads.push(url);
+    return typeof file === 'string' ? new TextEncoder().encode(file) : file;
+  }
+  async readText(url: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(url));
+  }
+}
+
+const png = () => encodePng(new Uint8Array(16).fill(255), 2, 2);
+const BANK = 'icon/city/xs_tx_bank';
+
+let logs: LogLine[];
+let source: ByteSource;
+let scene: ReturnType<typeof freshGame>['scene'];
+let clock: ReturnType<typeof freshGame>['clock'];
+
+beforeEach(async () => {
+  ({ scene, clock } = freshGame());
+  logs = captureLogs();
+  source = new ByteSource({
+    [`assets/icon/icon5/${BANK}.png`]: png(),
+    [`assets/icon/icon7/${BANK}.png`]: png(),
+    [`assets/icon/icon2/other.png`]: png(),
+    [`assets/CommonImg/${BANK}.png`]: png(),
+    'assets/CommonImg/ui/btn.png': png(),
+    'assets/CommonImg/ui/later.png': png(),
+    'assets/Prefab_city/city1.prefab.json': JSON.stringify({ name: 'city1', children: [{ name: 'ground' }] }),
+  });
+  assetManager.setSource(source);
+  const icons = await assetManager.loadBundle('icon');
+  await icons.loadDir('./', 'picture');
+  const common = await assetManager.loadBundle('CommonImg');
+  await common.load('ui/btn', 'picture');
+  await common.load(BANK, 'picture');
+});
+
+afterEach(() => director.end());
+
+const flush = async () => { for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r)); };
+
+function sprite(name = 'pic'): Sprite {
+  const node = new Node(name);
+  scene.addChild(node);
+  return node.addComponent(Sprite);
+}
+
+describe('GameUtil picture paths', () => {
+  it.each([
+    ['a/b.png', 1, 'a/b_s.png'],
+    ['a/b.png', 2, 'a/b.png'],
+    ['a/b.png', 3, 'a/b_whole.png'],
+    ['a/b', 0, 'a/b.png'],
+  ])('iconPath(%s, %i) = %s', (path, kind, expected) => {
+    expect(GameUtil.iconPath(path, kind)).toBe(expected);
+  });
+
+  it.each([
+    ['a/b.png', 1, 'a/b_a.png'],
+    ['a/b.png', 2, 'a/b_b.png'],
+    ['a/b.png', 3, 'a/b_c.png'],
+    ['a/b.png', 9, 'a/b.png'],
+  ])('iconBuildPath(%s, %i) = %s', (path, kind, expected) => {
+    expect(GameUtil.iconBuildPath(path, kind)).toBe(expected);
+  });
+});
+
+describe('GameUtil.setTexture', () => {
+  it('takes a picture from the lowest icon group that holds it, even when another bundle was named', () => {
+    const target = sprite();
+    let done = 0;
+    expect(GameUtil.setTexture(target, BANK + '.png', 'CommonImg', () => done++)).toBe(true);
+    expect(target.spriteFrame!.image!.file).toBe(`icon5/${BANK}.png`);
+    expect(done).toBe(1);
+  });
+
+  it('sets a loaded picture of the bundle at once and caches its frame under the path without extension', () => {
+    const target = sprite();
+    expect(GameUtil.setTexture(target, 'ui/btn.png')).toBe(true);
+    const frame = SpriteFrameMgr.Instance.getSpriteFrame('ui/btn')!;
+    expect(target.spriteFrame).toBe(frame);
+    expect(GameUtil.getTexture('ui/btn.png')).toBe(frame);
+  });
+
+  it('loads a picture that is not in memory, setting it only on a target that still exists', async () => {
+    const kept = sprite('kept');
+    const gone = sprite('gone');
+    const done: string[] = [];
+    expect(GameUtil.setTexture(kept, 'ui/later', 'CommonImg', (t) => done.push(t.node.name))).toBe(false);
+    GameUtil.setTexture(gone, 'ui/later', 'CommonImg', (t) => done.push(t.node.name));
+    gone.node.destroy();
+    clock.step();
+    expect(kept.spriteFrame).toBeNull();
+    await flush();
+    expect(kept.spriteFrame!.image!.file).toBe('ui/later.png');
+    expect(done).toEqual(['kept']);
+    expect(SpriteFrameMgr.Instance.getSpriteFrame('ui/later')).toBe(kept.spriteFrame);
+  });
+
+  it('shows the picture on a UI loader, stretched for nine-slicing when asked', () => {
+    const loader = new GLoader();
+    expect(GameUtil.setTexture(loader, 'ui/btn', 'CommonImg', undefined, true)).toBe(true);
+    expect(loader.texture).toBe(SpriteFrameMgr.Instance.getSpriteFrame('ui/btn'));
+    expect(loader.fill).toBe('scaleFree');
+  });
+
+  it('logs what it could not do', async () => {
+    expect(GameUtil.setTexture(sprite(), 42)).toBe(false);
+    expect(GameUtil.setTexture(sprite(), '')).toBe(false);
+    expect(GameUtil.setTexture(null, 'ui/btn')).toBe(false);
+    expect(GameUtil.getTexture('ui/none', 'NoBundle')).toBeNull();
+    expect(GameUtil.getTexture('ui/none')).toBeNull();
+    GameUtil.setTexture(sprite(), 'ui/missing');
+    await flush();
+    expect(logs.map((l) => [l.level, l.args[0]])).toEqual([
+      ['error', 'setTexture: url Type Err! '],
+      ['error', 'Loading Texture Err! bundle: '],
+      ['error', 'getTexture: Can not find Texture! bundle: '],
+      ['error', 'setTexture: async load ass: '],
+    ]);
+  });
+});
+
+describe('GameUtil.setTextureAsync and getPerfab', () => {
+  it('sets the cached frame, or the loaded picture, and answers false when nothing loads', async () => {
+    const target = sprite();
+    expect(await GameUtil.setTextureAsync(target, 'ui/later', 'CommonImg')).toBe(true);
+    expect(target.spriteFrame!.image!.file).toBe('ui/later.png');
+    const reads = source.reads.length;
+    let done = 0;
+    expect(await GameUtil.setTextureAsync(sprite(), 'ui/later', 'CommonImg', () => done++)).toBe(true);
+    expect([source.reads.length, done]).toEqual([reads, 1]);
+    expect(await GameUtil.setTextureAsync(sprite(), 'ui/none', 'CommonImg')).toBe(false);
+  });
+
+  it('instantiates a loaded prefab under the name given, and warns for one that is not loaded', async () => {
+    expect(GameUtil.getPerfab('city1', 'Prefab_city', 'map')).toBeNull();
+    expect(logs.at(-1)!.text).toBe('perfab not Found! Prefab_city, city1, map');
+    await (await assetManager.loadBundle('Prefab_city')).load('city1', 'prefab');
+    const node = GameUtil.getPerfab('city1', 'Prefab_city', 'map')!;
+    expect([node.name, node.children.map((c) => c.name)]).toEqual(['map', ['ground']]);
+    expect(GameUtil.getPerfab('city1', 'Prefab_city')!.name).toBe('city1');
+  });
+});
