@@ -1,6 +1,4 @@
-// Generated from protocol.proto, which stays the one source: the browser has no file access, so the
-// schema's text travels in this module. After changing protocol.proto, put its whole text between the
-// backticks below; test/net/Protocol.test.ts fails while the two differ.
+// Generated from protocol.proto by tools/gen-protocol-schema.mjs; do not edit by hand.
 /** The text of protocol.proto. */
 export const PROTOCOL_PROTO = `// Messages of the login and game sockets, shared by the client and the game server.
 //

@@ -37,7 +37,7 @@ const samples: [string, ProtoCodec<unknown>, unknown][] = [
 describe('protocol schema', () => {
   it('is the text of protocol.proto', () => {
     const file = readFileSync(new URL('../../src/net/protocol.proto', import.meta.url), 'utf8');
-    expect(PROTOCOL_PROTO, 'src/net/protocolSchema.ts must hold protocol.proto as it stands').toBe(file);
+    expect(PROTOCOL_PROTO, 'run node tools/gen-protocol-schema.mjs after changing protocol.proto').toBe(file);
   });
 
   it.each([
