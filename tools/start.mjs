@@ -1,4 +1,5 @@
-// `npm start`: builds the client into dist/ and serves it on localhost.
+// `npm start`: builds the client into dist/, starts the game server and serves the client on localhost.
+import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 import { build } from 'vite';
@@ -10,5 +11,10 @@ const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: "${process.env.PORT}"`);
 
 await build({ root: resolve(repo, 'web'), configFile: resolve(repo, 'vite.config.ts'), logLevel: 'warn' });
+// The game server runs as its own process (it is TypeScript, run by tsx) and prints its own address.
+const gameServer = spawn(process.execPath, ['--import', 'tsx', resolve(repo, 'server/main.ts')], { cwd: repo, stdio: 'inherit' });
+gameServer.on('exit', (code) => { if (code) process.exit(code); });
+process.on('exit', () => gameServer.kill());
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(0));
 const { port: bound } = await startStaticServer({ root: resolve(repo, 'dist'), host, port });
 process.stdout.write(`Game running at http://${host}:${bound}/\n`);

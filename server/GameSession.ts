@@ -1,0 +1,160 @@
+import { decode, encode } from '@msgpack/msgpack';
+import type { WebSocket } from 'ws';
+import type { NetFrame } from '../src/net/ByteArray.js';
+import { ErrorCode } from '../src/net/ErrorCode.js';
+import type { NetCrypter } from '../src/net/NetCrypter.js';
+import { Auth, OpCode, Packet, type PacketMessage } from '../src/net/Protocol.js';
+import { CLOSE_POLICY, FrameSocket } from './FrameSocket.js';
+import { gameRoutes } from './GameRoutes.js';
+import { RouteError } from './routeParams.js';
+import type { ServerLog } from './ServerLog.js';
+import type { ServerStore } from './ServerStore.js';
+import type { LiveConnection, SessionRegistry } from './SessionRegistry.js';
+
+const CLIENT_ID_LENGTH = 20;
+/** A game connection that has not authenticated this long after opening is closed. */
+const AUTH_DEADLINE_MS = 30_000;
+/** WebSocket close code of a connection replaced by a newer sign-in of its account. */
+export const CLOSE_KICKED = 4000;
+
+export interface GameContext {
+  crypter: NetCrypter;
+  store: ServerStore;
+  sessions: SessionRegistry;
+  log: ServerLog;
+}
+
+enum Step {
+  /** Waiting for the raw client id. */
+  ClientId,
+  /** Waiting for the sealed `Auth`. */
+  Auth,
+  /** Authenticated: requests are answered. */
+  Ready,
+}
+
+/**
+ * One connection to the game socket: the client id that a login's ticket names, the sealed `Auth`,
+ * status 200, then requests answered one response each with the request's `session` echoed. Every
+ * request is served for the uid bound at authentication; a packet naming another uid is refused with 404.
+ */
+export class GameSession implements LiveConnection {
+  private readonly socket: FrameSocket;
+  private step = Step.ClientId;
+  private uid = 0;
+
+  constructor(ws: WebSocket, private readonly context: GameContext) {
+    this.socket = new FrameSocket(ws, context.crypter, true, (frame) => this.onFrame(frame));
+    this.socket.setDeadline(AUTH_DEADLINE_MS, CLOSE_POLICY);
+    ws.on('close', () => {
+      if (this.step === Step.Ready) context.sessions.unbind(this.uid, this);
+    });
+  }
+
+  /** Sends "player.on_kicked" and closes. */
+  kick(): void {
+    this.notify('player.on_kicked', { reason: 'signed in elsewhere' });
+    this.socket.close(CLOSE_KICKED, 'signed in elsewhere');
+  }
+
+  /** Sends a notification with the account's next `seq`; nothing before authentication. */
+  notify(func: string, data: unknown): void {
+    if (this.step !== Step.Ready) return;
+    const seq = this.context.sessions.nextNotifySeq(this.uid);
+    this.sendPacket({ uid: this.uid, opCode: OpCode.NOTIFY, notify: { seq, func, params: encode(data) } }, 0);
+  }
+
+  private onFrame([, body]: NetFrame): void {
+    if (typeof body === 'number') {
+      this.refuse(ErrorCode.PARAMS_ERROR);
+    } else if (this.step === Step.ClientId) {
+      this.takeClientId(body);
+    } else if (this.step === Step.Auth) {
+      this.authenticate(body);
+    } else {
+      this.serve(body);
+    }
+  }
+
+  private takeClientId(body: Uint8Array): void {
+    const uid = body.length === CLIENT_ID_LENGTH
+      ? this.context.sessions.takeTicket(Buffer.from(body).toString('hex'))
+      : undefined;
+    if (uid === undefined) {
+      this.refuse(ErrorCode.Unauthorized);
+      return;
+    }
+    this.uid = uid;
+    this.step = Step.Auth;
+  }
+
+  private authenticate(body: Uint8Array): void {
+    const message = this.socket.open(body);
+    if (!message) return;
+    try {
+      Auth.decode(message);
+    } catch {
+      this.refuse(ErrorCode.Unauthorized);
+      return;
+    }
+    this.step = Step.Ready;
+    this.socket.clearDeadline();
+    this.context.sessions.bind(this.uid, this);
+    this.socket.sendStatus(ErrorCode.Success);
+    this.context.log.info(`game connection of uid ${this.uid}`);
+  }
+
+  private serve(body: Uint8Array): void {
+    const message = this.socket.open(body);
+    if (!message) return;
+    let packet: Packet;
+    try {
+      packet = Packet.decode(message);
+    } catch {
+      this.socket.countBadPacket();
+      return;
+    }
+    const request = packet.message;
+    if (!request || request.opCode !== OpCode.REQUEST || !request.request) {
+      this.socket.countBadPacket();
+      return;
+    }
+    const { func, params } = request.request;
+    if (func === 'guide.heartbeat') {
+      this.sendPacket({ uid: this.uid, opCode: OpCode.PONG }, packet.session);
+      return;
+    }
+    const { code, rets } = this.answer(request.uid, func, params);
+    this.sendPacket({ uid: this.uid, opCode: OpCode.RESPONSE, response: { errCode: code, func, rets } }, packet.session);
+  }
+
+  private answer(uid: number, func: string, params: Uint8Array): { code: number; rets: Uint8Array } {
+    const none = new Uint8Array(0);
+    if (uid !== this.uid) return { code: ErrorCode.UID_NOT_MATCH, rets: none };
+    const route = Object.hasOwn(gameRoutes, func) ? gameRoutes[func] : undefined;
+    if (!route) return { code: ErrorCode.NOT_IMPLEMENTED, rets: none };
+    let decoded: unknown;
+    try {
+      decoded = params.length > 0 ? decode(params) : undefined;
+    } catch {
+      return { code: ErrorCode.PARAMS_ERROR, rets: none };
+    }
+    try {
+      const answer = route(this.uid, this.context.store, decoded);
+      return { code: ErrorCode.Success, rets: 'value' in answer ? encode(answer.value) : none };
+    } catch (error) {
+      if (error instanceof RouteError) return { code: error.code, rets: none };
+      this.context.log.warn(`route ${func} failed for uid ${this.uid}: ${error instanceof Error ? error.name : 'error'}`);
+      return { code: ErrorCode.CallError, rets: none };
+    }
+  }
+
+  private sendPacket(message: PacketMessage, session: number): void {
+    this.socket.sendSealed(Packet.encode({ message, session }));
+  }
+
+  private refuse(code: number): void {
+    this.socket.sendStatus(code);
+    this.socket.close(CLOSE_POLICY, 'refused');
+  }
+}

@@ -1,0 +1,139 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { WebSocket } from 'ws';
+import type { NetFrame } from '../src/net/ByteArray.js';
+import { ErrorCode } from '../src/net/ErrorCode.js';
+import type { NetCrypter } from '../src/net/NetCrypter.js';
+import { AuthMethod, Login, LoginResult } from '../src/net/Protocol.js';
+import { CLOSE_POLICY, FrameSocket } from './FrameSocket.js';
+import type { ServerLog } from './ServerLog.js';
+import type { ServerStore } from './ServerStore.js';
+import type { SessionRegistry } from './SessionRegistry.js';
+
+const CHALLENGE_LENGTH = 16;
+/** A login connection is closed this long after it opened; a login takes far less. */
+const LOGIN_DEADLINE_MS = 30_000;
+/** Login messages one connection may send before it is closed. */
+const LOGIN_ATTEMPTS = 3;
+/** Account ids: short texts of letters, digits and a few marks (store open ids included). */
+const ACCOUNT_ID = /^[A-Za-z0-9_.@-]{1,64}$/;
+
+enum Step {
+  /** Waiting for the client's raw first frame. */
+  Hello,
+  /** Challenge sent, waiting for its reversed answer. */
+  Challenge,
+  /** Challenge answered, waiting for `Login`. */
+  Login,
+}
+
+export interface LoginContext {
+  crypter: NetCrypter;
+  store: ServerStore;
+  sessions: SessionRegistry;
+  log: ServerLog;
+  /** The game socket's address as the login answer names it: host and port. */
+  endpoint: () => string;
+}
+
+const hashSecret = (secret: Uint8Array): string => createHash('sha256').update(secret).digest('hex');
+
+function sameSecret(given: Uint8Array, storedHash: string): boolean {
+  return given.length > 0 && timingSafeEqual(Buffer.from(hashSecret(given), 'hex'), Buffer.from(storedHash, 'hex'));
+}
+
+/**
+ * One connection to the login socket: the raw first frame (its content is ignored), a filler frame and
+ * a sealed challenge, the reversed challenge, then `Login`. A new account is made with a random secret
+ * given once in `loginToken`; a known account must present it in `Login.token.loginToken`. Success is
+ * status 200 followed by the sealed `LoginResult`. A refused sign-in leaves the connection open for the
+ * client to close (a close would read as a second failure), within a few attempts and a deadline.
+ */
+export class LoginSession {
+  private readonly socket: FrameSocket;
+  private step = Step.Hello;
+  private challenge = new Uint8Array(0);
+  private attempts = 0;
+
+  constructor(ws: WebSocket, private readonly context: LoginContext) {
+    this.socket = new FrameSocket(ws, context.crypter, false, (frame) => this.onFrame(frame));
+    this.socket.setDeadline(LOGIN_DEADLINE_MS, 1000);
+  }
+
+  private onFrame([, body]: NetFrame): void {
+    if (typeof body === 'number') {
+      this.refuse(ErrorCode.PARAMS_ERROR);
+      return;
+    }
+    if (this.step === Step.Hello) {
+      this.challenge = new Uint8Array(randomBytes(CHALLENGE_LENGTH));
+      this.socket.sendRaw(new Uint8Array(randomBytes(32)));
+      this.socket.sendSealed(this.challenge);
+      this.step = Step.Challenge;
+      return;
+    }
+    const message = this.socket.open(body);
+    if (!message) return;
+    if (this.step === Step.Challenge) {
+      const expected = this.challenge.slice().reverse();
+      if (message.length !== expected.length || !message.every((byte, i) => byte === expected[i])) {
+        this.refuse(ErrorCode.KEY_EXCHANGE_ERROR);
+        return;
+      }
+      this.step = Step.Login;
+      return;
+    }
+    this.attempts++;
+    if (this.attempts > LOGIN_ATTEMPTS) {
+      this.refuse(ErrorCode.LoginBusy);
+      return;
+    }
+    this.signIn(message);
+  }
+
+  private signIn(bytes: Uint8Array): void {
+    let login: Login;
+    try {
+      login = Login.decode(bytes);
+    } catch {
+      this.socket.countBadPacket();
+      this.socket.sendStatus(ErrorCode.PackageError);
+      return;
+    }
+    const accountId = login.credential?.accountId ?? '';
+    if (login.authMethod !== AuthMethod.CREDENTIAL || !ACCOUNT_ID.test(accountId)) {
+      this.socket.sendStatus(ErrorCode.PackageError);
+      return;
+    }
+    const { store, sessions, crypter, log } = this.context;
+    let uid: number;
+    let issuedSecret = new Uint8Array(0);
+    const known = store.findAccount(accountId);
+    if (known) {
+      if (!sameSecret(login.token?.loginToken ?? new Uint8Array(0), known.secretHash)) {
+        log.warn(`login refused: account ${accountId} without its secret`);
+        this.socket.sendStatus(ErrorCode.TOKEN_INVALID);
+        return;
+      }
+      uid = known.uid;
+    } else {
+      issuedSecret = new TextEncoder().encode(randomBytes(24).toString('base64url'));
+      uid = store.createAccount(accountId, hashSecret(issuedSecret));
+      log.info(`account ${accountId} made with uid ${uid}`);
+    }
+    const gameToken = randomBytes(24).toString('base64url');
+    sessions.issueTicket(Buffer.from(crypter.getClientIDByToken(gameToken, String(uid))).toString('hex'), uid);
+    this.socket.sendStatus(ErrorCode.Success);
+    this.socket.sendSealed(LoginResult.encode({
+      uid,
+      endpoint: this.context.endpoint(),
+      gameToken: new TextEncoder().encode(gameToken),
+      loginToken: issuedSecret,
+    }));
+    log.info(`login of uid ${uid}`);
+  }
+
+  private refuse(code: number): void {
+    this.socket.sendStatus(code);
+    this.socket.close(CLOSE_POLICY, 'refused');
+  }
+}

@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { hexStringToUint8Array } from '../src/net/NetCrypter.js';
+import { NetSettings } from '../src/net/NetSettings.js';
+
+/**
+ * Settings of the game server. Read from environment variables, each overriding the JSON settings file
+ * named by GREND_SERVER_SETTINGS (a JSON object with the member names below), each overriding the default:
+ *   GREND_HOST          host both sockets listen on and the login answer names (127.0.0.1)
+ *   GREND_LOGIN_PORT    login socket port (7001); 0 picks a free port
+ *   GREND_GAME_PORT     game socket port (7002); 0 picks a free port
+ *   GREND_HTTP_PORT     port of the HTTP files (7000); 0 picks a free port
+ *   GREND_FILES_DIR     folder of the HTTP files (server/files beside this module)
+ *   GREND_PROTOCOL_KEY  the protocol key, 64 hexadecimal digits (the client's default)
+ *   GREND_DATA_DIR      folder of the database file (data)
+ * The protocol key is never logged.
+ */
+export interface ServerSettings {
+  host: string;
+  loginPort: number;
+  gamePort: number;
+  httpPort: number;
+  /** Folder served over HTTP under its own paths (the remote parameters file "/grend/grend_params.json"). */
+  filesDir: string;
+  /** Both sockets' WebSocket path. */
+  path: string;
+  protocolKey: string;
+  /** Folder of grend.sqlite; ":memory:" keeps everything in memory (tests). */
+  dataDir: string;
+}
+
+export const defaultServerSettings: Readonly<ServerSettings> = Object.freeze({
+  host: '127.0.0.1',
+  loginPort: 7001,
+  gamePort: 7002,
+  httpPort: 7000,
+  filesDir: fileURLToPath(new URL('./files', import.meta.url)),
+  path: '/ws',
+  protocolKey: NetSettings.protocolKey,
+  dataDir: 'data',
+});
+
+function port(value: unknown, name: string): number {
+  const n = typeof value === 'string' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 65535) {
+    throw new Error(`ServerSettings: ${name} is not a port number`);
+  }
+  return n;
+}
+
+function text(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value === '') throw new Error(`ServerSettings: ${name} is not a text`);
+  return value;
+}
+
+/** Checks and completes settings; throws an Error naming the first bad one. */
+export function checkServerSettings(partial: Partial<ServerSettings>): ServerSettings {
+  const merged = { ...defaultServerSettings, ...partial };
+  const key = text(merged.protocolKey, 'protocolKey');
+  if (key.length !== 64) throw new Error('ServerSettings: protocolKey must be 64 hexadecimal digits');
+  hexStringToUint8Array(key);
+  return {
+    host: text(merged.host, 'host'),
+    loginPort: port(merged.loginPort, 'loginPort'),
+    gamePort: port(merged.gamePort, 'gamePort'),
+    httpPort: port(merged.httpPort, 'httpPort'),
+    filesDir: text(merged.filesDir, 'filesDir'),
+    path: text(merged.path, 'path'),
+    protocolKey: key,
+    dataDir: text(merged.dataDir, 'dataDir'),
+  };
+}
+
+/** The settings of a process: file, then environment, over the defaults. */
+export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const file = env.GREND_SERVER_SETTINGS;
+  const fromFile = file ? (JSON.parse(readFileSync(file, 'utf8')) as Partial<ServerSettings>) : {};
+  const fromEnv: Partial<ServerSettings> = {};
+  if (env.GREND_HOST) fromEnv.host = env.GREND_HOST;
+  if (env.GREND_LOGIN_PORT) fromEnv.loginPort = port(env.GREND_LOGIN_PORT, 'GREND_LOGIN_PORT');
+  if (env.GREND_GAME_PORT) fromEnv.gamePort = port(env.GREND_GAME_PORT, 'GREND_GAME_PORT');
+  if (env.GREND_HTTP_PORT) fromEnv.httpPort = port(env.GREND_HTTP_PORT, 'GREND_HTTP_PORT');
+  if (env.GREND_FILES_DIR) fromEnv.filesDir = env.GREND_FILES_DIR;
+  if (env.GREND_PROTOCOL_KEY) fromEnv.protocolKey = env.GREND_PROTOCOL_KEY;
+  if (env.GREND_DATA_DIR) fromEnv.dataDir = env.GREND_DATA_DIR;
+  return checkServerSettings({ ...fromFile, ...fromEnv });
+}

@@ -1,0 +1,143 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The three key spaces of account documents. */
+export enum DocumentSpace {
+  Extra = 1,
+  Achievement = 2,
+  Handbook = 3,
+}
+
+export interface AccountRow {
+  uid: number;
+  /** SHA-256 of the account's login secret, hexadecimal. */
+  secretHash: string;
+}
+
+export interface SaveIds {
+  stageId: number;
+  diff: number;
+  docId: number;
+}
+
+export interface SaveBrief extends SaveIds {
+  /** MessagePack of the save's brief. */
+  brief: Uint8Array;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS accounts (
+  uid INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id TEXT NOT NULL UNIQUE,
+  secret_hash TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS documents (
+  uid INTEGER NOT NULL, space INTEGER NOT NULL, key TEXT NOT NULL, value BLOB NOT NULL,
+  PRIMARY KEY (uid, space, key)
+);
+CREATE TABLE IF NOT EXISTS saves (
+  uid INTEGER NOT NULL, stage_id INTEGER NOT NULL, diff INTEGER NOT NULL, doc_id INTEGER NOT NULL,
+  brief BLOB NOT NULL, data BLOB NOT NULL,
+  PRIMARY KEY (uid, stage_id, diff, doc_id)
+);
+CREATE TABLE IF NOT EXISTS ranks (
+  rank_id INTEGER NOT NULL, uid INTEGER NOT NULL, score REAL NOT NULL, time REAL NOT NULL, entry BLOB NOT NULL,
+  PRIMARY KEY (rank_id, uid)
+);
+`;
+
+/** Uids start high enough to read as server uids. */
+const FIRST_UID = 100001;
+/** Rows a rank query answers at most. */
+export const RANK_ROWS = 100;
+
+const bytes = (value: Buffer): Uint8Array => new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+
+/**
+ * Accounts, documents, saves and rankings in SQLite. Every write is one statement or one transaction,
+ * finished before the caller answers 200; the file uses write-ahead logging with full sync.
+ */
+export class ServerStore {
+  private readonly db: Database.Database;
+
+  /** `dataDir` ":memory:" keeps everything in memory; otherwise the folder is made and grend.sqlite opened in it. */
+  constructor(dataDir: string) {
+    if (dataDir === ':memory:') {
+      this.db = new Database(':memory:');
+    } else {
+      mkdirSync(dataDir, { recursive: true });
+      this.db = new Database(join(dataDir, 'grend.sqlite'));
+      this.db.pragma('journal_mode = WAL');
+      this.db.pragma('synchronous = FULL');
+    }
+    this.db.exec(SCHEMA);
+    this.db.prepare("INSERT OR IGNORE INTO sqlite_sequence (name, seq) SELECT 'accounts', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'accounts')").run(FIRST_UID - 1);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  findAccount(accountId: string): AccountRow | undefined {
+    const row = this.db.prepare('SELECT uid, secret_hash FROM accounts WHERE account_id = ?').get(accountId) as
+      { uid: number; secret_hash: string } | undefined;
+    return row && { uid: row.uid, secretHash: row.secret_hash };
+  }
+
+  /** Makes the account and gives its uid; throws when the id is taken. */
+  createAccount(accountId: string, secretHash: string): number {
+    const result = this.db.prepare('INSERT INTO accounts (account_id, secret_hash) VALUES (?, ?)').run(accountId, secretHash);
+    return Number(result.lastInsertRowid);
+  }
+
+  /** The stored MessagePack bytes of a document, or nothing when never stored or cleared. */
+  getDocument(uid: number, space: DocumentSpace, key: string): Uint8Array | undefined {
+    const row = this.db.prepare('SELECT value FROM documents WHERE uid = ? AND space = ? AND key = ?').get(uid, space, key) as
+      { value: Buffer } | undefined;
+    return row && bytes(row.value);
+  }
+
+  setDocument(uid: number, space: DocumentSpace, key: string, value: Uint8Array): void {
+    this.db.prepare('INSERT OR REPLACE INTO documents (uid, space, key, value) VALUES (?, ?, ?, ?)').run(uid, space, key, value);
+  }
+
+  clearDocument(uid: number, space: DocumentSpace, key: string): void {
+    this.db.prepare('DELETE FROM documents WHERE uid = ? AND space = ? AND key = ?').run(uid, space, key);
+  }
+
+  /** Stores a save, replacing one with the same ids. */
+  putSave(uid: number, ids: SaveIds, brief: Uint8Array, data: Uint8Array): void {
+    this.db.prepare('INSERT OR REPLACE INTO saves (uid, stage_id, diff, doc_id, brief, data) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(uid, ids.stageId, ids.diff, ids.docId, brief, data);
+  }
+
+  listSaves(uid: number): SaveBrief[] {
+    const rows = this.db.prepare('SELECT stage_id, diff, doc_id, brief FROM saves WHERE uid = ? ORDER BY stage_id, diff, doc_id').all(uid) as
+      { stage_id: number; diff: number; doc_id: number; brief: Buffer }[];
+    return rows.map((row) => ({ stageId: row.stage_id, diff: row.diff, docId: row.doc_id, brief: bytes(row.brief) }));
+  }
+
+  /** The MessagePack bytes of a save's data, or nothing when there is no such save. */
+  getSaveData(uid: number, ids: SaveIds): Uint8Array | undefined {
+    const row = this.db.prepare('SELECT data FROM saves WHERE uid = ? AND stage_id = ? AND diff = ? AND doc_id = ?')
+      .get(uid, ids.stageId, ids.diff, ids.docId) as { data: Buffer } | undefined;
+    return row && bytes(row.data);
+  }
+
+  deleteSave(uid: number, ids: SaveIds): void {
+    this.db.prepare('DELETE FROM saves WHERE uid = ? AND stage_id = ? AND diff = ? AND doc_id = ?').run(uid, ids.stageId, ids.diff, ids.docId);
+  }
+
+  /** Keeps one entry per account and rank id, the latest. */
+  putRank(rankId: number, uid: number, score: number, time: number, entry: Uint8Array): void {
+    this.db.prepare('INSERT OR REPLACE INTO ranks (rank_id, uid, score, time, entry) VALUES (?, ?, ?, ?, ?)').run(rankId, uid, score, time, entry);
+  }
+
+  /** The entries of a rank id, best score first, earlier first among equals, at most `RANK_ROWS`. */
+  queryRanks(rankId: number): Uint8Array[] {
+    const rows = this.db.prepare('SELECT entry FROM ranks WHERE rank_id = ? ORDER BY score DESC, time ASC, uid ASC LIMIT ?').all(rankId, RANK_ROWS) as
+      { entry: Buffer }[];
+    return rows.map((row) => bytes(row.entry));
+  }
+}
