@@ -1,6 +1,62 @@
+import { GameApp } from '../../../core/GameApp.js';
+import { GameState } from '../../../core/GameState.js';
+import { ErrorCodeMap } from '../../../net/ErrorCode.js';
+import { runtime } from '../../../platform/engine/core/runtime.js';
+import { UIEventType } from '../../../platform/ui/index.js';
+import { SERVER_ERROR_WINDOW, type ServerErrorData } from '../../serverErrorDialog.js';
+import { UIManager } from '../../UIManager.js';
 import { debug_reLogin2 } from '../../views/Common/debug_reLogin2.js';
+import type { ComTitleCtrl } from './ComTitleCtrl.js';
 
-/** Stand-in for the server-error dialog's controller until the dialog's behaviour is written. */
+/** Seconds after being put on the stage before clicks count. */
+const CLICK_DELAY = 0.5;
+/** The argument the dialog passes to the in-place re-login. */
+const RELOGIN_ARG = 30;
+
+/**
+ * The server-error dialog: shows the text of its code; confirm (or the title bar's close) logs in
+ * again in place in the main menu, or restarts into it from anywhere else. Acts at most once, and
+ * not in the first half second on the stage.
+ */
 export class debug_reLoginCtrl extends debug_reLogin2 {
-  protected override init(): void { /* the dialog's re-login and restart come with its own code */ }
+  /** The dialog has acted. */
+  re = false;
+  /** Clicks are accepted. */
+  click = false;
+
+  protected override init(): void {
+    this.suer.on(UIEventType.CLICK, this.act, this);
+    (this.titleCom as ComTitleCtrl).setCloseCall(() => this.act());
+    this.on(UIEventType.ADDED_TO_STAGE, this.onAddStage, this);
+  }
+
+  protected override onDispose(): void {
+    runtime.scheduler.unscheduleAllForTarget(this);
+    super.onDispose();
+  }
+
+  private readonly acceptClicks = (): void => {
+    this.click = true;
+  };
+
+  private onAddStage(): void {
+    const code = (this.data as ServerErrorData | undefined)?.code;
+    this.err.text = (code === undefined ? undefined : ErrorCodeMap[code]) ?? '';
+    runtime.scheduler.unschedule(this, this.acceptClicks);
+    runtime.scheduler.scheduleOnce(this, this.acceptClicks, CLICK_DELAY);
+  }
+
+  private act(): void {
+    if (this.re || !this.click) return;
+    this.re = true;
+    const ui = UIManager.Instance;
+    ui?.closeUI(SERVER_ERROR_WINDOW);
+    const app = GameApp.Instance;
+    if (app?.inState(GameState.loginState)) {
+      ui?.closeAllPanel();
+      app.reLogintGame(RELOGIN_ARG);
+    } else {
+      app?.reStartGame();
+    }
+  }
 }

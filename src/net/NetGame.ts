@@ -1,0 +1,234 @@
+import { decode as unpack, encode as pack } from '@msgpack/msgpack';
+import { GameApp } from '../core/GameApp.js';
+import { GameState } from '../core/GameState.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { ByteArray, FrameLayout, type NetFrame } from './ByteArray.js';
+import { ErrorCode } from './ErrorCode.js';
+import { NetCrypter } from './NetCrypter.js';
+import { makeFrame, writeFrame } from './netFrames.js';
+import { socketUrl } from './NetSettings.js';
+import { NetSocket } from './NetSocket.js';
+import { NetState, WBState } from './NetStates.js';
+import { Auth, OpCode, Packet, type LoginResult, type PacketMessage, type ProtoInput } from './Protocol.js';
+
+/** The answer of a route: a status code (200 success) and the decoded result, or nothing. */
+export type RouteCallback = (code: number, data?: unknown) => void;
+
+/** The route whose caller hears of a failing connection before anyone else. */
+export const STAGE_LIST_ROUTE = 'guide.get_stage_list';
+export const HEARTBEAT_ROUTE = 'guide.heartbeat';
+
+interface Waiting {
+  route: string;
+  callback: RouteCallback;
+}
+
+/** MessagePack bytes as a value; nothing for no bytes, and nothing (logged) for bytes that do not decode. */
+function unpackOrNothing(bytes: Uint8Array | undefined, what: string): unknown {
+  if (!bytes || bytes.length === 0) return undefined;
+  try {
+    return unpack(bytes);
+  } catch (error) {
+    LogMgr.error(`游戏服 ${what}: MessagePack does not decode (${error instanceof Error ? error.message : String(error)})`);
+    return undefined;
+  }
+}
+
+/**
+ * The game socket: client id and `Auth`, then requests as protected `Packet`s. Answers are matched to
+ * their request by `session` (the server echoes it), so two requests of one route never cross.
+ */
+export class NetGame extends NetSocket {
+  loginResult: LoginResult | null = null;
+  gameToken = '';
+  loginToken = '';
+  uid = '';
+  /** Whole frames not yet sent. */
+  readonly netSendDataArry = new ByteArray(2048);
+  notifySeq = 0;
+  connectVersion = 0;
+  sessionCnt = 0;
+  /** Callbacks waiting for their answer, by the session of their request. */
+  readonly _callbacks = new Map<number, Waiting>();
+
+  protected readonly logTags = { close: ' 游戏服 socket onClose  ', error: '游戏服 socket onError ' };
+  protected readonly layout = FrameLayout.TwoLengths;
+
+  /** Connects with a login answer; an open earlier socket is replaced. Nothing without an endpoint. */
+  connect(loginResult: LoginResult | null): void {
+    this.loginResult = loginResult;
+    this.state = WBState.Disconnected;
+    if (!loginResult?.endpoint) return;
+    this.url = socketUrl(loginResult.endpoint);
+    this.gameToken = ByteArray.decodeUTF8(loginResult.gameToken);
+    this.loginToken = ByteArray.decodeUTF8(loginResult.loginToken);
+    this.uid = String(loginResult.uid);
+    this.state = WBState.Connecting;
+    // Frames sealed for an earlier connection are not sent on a new one.
+    this.clearSendDataArry();
+    this.openSocket(this.url);
+  }
+
+  /** Resets the notification sequence and the connection counter (another account). */
+  clearNetV(): void {
+    this.notifySeq = 0;
+    this.connectVersion = 0;
+  }
+
+  clearSendDataArry(): void {
+    this.netSendDataArry.clearSend();
+  }
+
+  /** Sends the route with MessagePack parameters; nothing before a login answer. */
+  SendRequest(route: string, params: unknown, callback?: RouteCallback | null): void {
+    if (!this.loginResult) return;
+    const request = { func: route, params: params === undefined ? new Uint8Array(0) : pack(params) };
+    this.SendMessage({ uid: this.loginResult.uid, opCode: OpCode.REQUEST, request }, route, callback);
+  }
+
+  /** Queues one packet (its callback waits under its session) and sends the queue once authenticated. */
+  SendMessage(message: ProtoInput<PacketMessage>, route: string, callback?: RouteCallback | null): void {
+    const session = ++this.sessionCnt;
+    if (callback) this._callbacks.set(session, { route, callback });
+    const sealed = this.crypter().cryptNetData(Packet.encode({ message, session }));
+    writeFrame(this.netSendDataArry, sealed);
+    LogMgr.log('发送数据 长度  ', sealed.length);
+    if (this.state === WBState.GameConnected) this.senPacketData();
+  }
+
+  /** Sends every queued frame as one message and empties the queue. */
+  senPacketData(): void {
+    if (!this.sock || !this.netSendDataArry.canSend) return;
+    this.sendBytes(this.netSendDataArry.buffer);
+    this.netSendDataArry.clearSend();
+  }
+
+  /** The heartbeat: sent at once, without callback, only while authenticated. */
+  sendPing(): void {
+    if (this.state !== WBState.GameConnected || !this.loginResult) return;
+    const message = { uid: this.loginResult.uid, opCode: OpCode.REQUEST, request: { func: HEARTBEAT_ROUTE } };
+    const packet = Packet.encode({ message, session: ++this.sessionCnt });
+    this.sendBytes(makeFrame(this.crypter().cryptNetData(packet)));
+  }
+
+  /** Drops every waiting callback unanswered. */
+  dropCallbacks(): void {
+    this._callbacks.clear();
+  }
+
+  /** Takes the waiting callback of a route (the oldest), answering nobody. */
+  takeCallbackOf(route: string): RouteCallback | undefined {
+    for (const [session, waiting] of this._callbacks) {
+      if (waiting.route !== route) continue;
+      this._callbacks.delete(session);
+      return waiting.callback;
+    }
+    return undefined;
+  }
+
+  protected onOpen(): void {
+    this.state = WBState.Connected;
+    LogMgr.log('游戏服 connect to server: ' + this.url + ' sucess!');
+    const crypter = this.crypter();
+    this.sendBytes(makeFrame(crypter.getClientIDByToken(this.gameToken, this.uid)));
+    const auth = Auth.encode({ notifySeq: this.notifySeq, version: ++this.connectVersion });
+    this.sendBytes(makeFrame(crypter.cryptNetData(auth)));
+  }
+
+  protected onFrame([, body]: NetFrame): void {
+    if (typeof body === 'number') this.onStatus(body);
+    else this.onPacket(body);
+  }
+
+  protected onAbnormalClose(): void {
+    const code = ErrorCode.GameServerUnreachable;
+    this.netMgr.failSignIn(code);
+    if (!this.answerStageList(code)) this.netMgr.gameErr(code);
+    this.dropCallbacks();
+  }
+
+  private crypter(): NetCrypter {
+    return NetCrypter.Instance();
+  }
+
+  /** The stage-list caller hears of a failure before the others; true when one was waiting. */
+  private answerStageList(code: number): boolean {
+    const stageList = this.takeCallbackOf(STAGE_LIST_ROUTE);
+    if (!stageList) return false;
+    this.netMgr.endWait(stageList);
+    stageList(code, undefined);
+    return true;
+  }
+
+  private onStatus(code: number): void {
+    LogMgr.log('游戏服 消息码   ', code);
+    if (code === ErrorCode.Success) {
+      this.netMgr.state = NetState.GameConnected;
+      this.state = WBState.GameConnected;
+      this.senPacketData();
+      return;
+    }
+    if (code === ErrorCode.UNAUTHORIZED && GameApp.Instance?.isEnterState(GameState.cityState)) {
+      this.dropCallbacks();
+      this.netMgr.reLogin();
+      return;
+    }
+    // A refused sign-in answers its caller, which shows its own feedback.
+    const signingIn = this.netMgr.failSignIn(code);
+    if (!GameApp.Instance?.inState(GameState.loginState)) this.answerStageList(code);
+    this.dropCallbacks();
+    this.clearSendDataArry();
+    if (!signingIn) this.netMgr.showServerError(code);
+  }
+
+  private onPacket(sealed: Uint8Array): void {
+    const plain = this.crypter().uncryptNetData(sealed);
+    if (!plain) {
+      LogMgr.error('游戏服 a packet failed its tag, dropped');
+      return;
+    }
+    let packet: Packet;
+    try {
+      packet = Packet.decode(plain);
+    } catch (error) {
+      LogMgr.error('游戏服 packet dropped:', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    const message = packet.message;
+    if (!message) return;
+    if (message.opCode === OpCode.PONG) {
+      LogMgr.log('服务器回复 ping ---  ');
+    } else if (message.opCode === OpCode.NOTIFY && message.notify) {
+      const { seq, func, params } = message.notify;
+      this.notifySeq = seq;
+      const data = unpackOrNothing(params, func);
+      this.netMgr.notify.notifyBack(func, data);
+      LogMgr.log('服务器通知 error  ', func);
+    } else if (message.opCode === OpCode.RESPONSE && message.response) {
+      this.onResponse(packet.session, message.response.errCode, message.response.func, message.response.rets);
+    }
+  }
+
+  private onResponse(session: number, errCode: number, route: string, rets: Uint8Array): void {
+    const code = Number(errCode);
+    const waiting = this._callbacks.get(session);
+    let callback: RouteCallback | undefined;
+    if (waiting && waiting.route === route) {
+      this._callbacks.delete(session);
+      callback = waiting.callback;
+    } else {
+      // A server that does not echo the session answers the oldest request of the route.
+      callback = this.takeCallbackOf(route);
+    }
+    let data: unknown;
+    if (code !== ErrorCode.Success) {
+      LogMgr.log('服务器返回错误码   ', code, route);
+    } else {
+      data = unpackOrNothing(rets, route);
+      LogMgr.log('服务器返回数据   ', route);
+    }
+    if (!callback) return;
+    this.netMgr.endWait(callback, session);
+    callback(code, data);
+  }
+}

@@ -1,0 +1,18 @@
+import { eShowUiPreType } from './eShowUiPreType.js';
+import { UIManager } from './UIManager.js';
+
+export const SERVER_ERROR_PACKAGE = 'Common';
+export const SERVER_ERROR_WINDOW = 'debug_reLogin';
+/** The top layer. */
+const SERVER_ERROR_LEVEL = 4;
+
+/** The data the server-error dialog reads. */
+export interface ServerErrorData {
+  code: number;
+}
+
+/** Opens the server-error dialog with the code: modal, on the top layer, without fade-in. */
+export function openServerErrorDialog(code: number): void {
+  const data: ServerErrorData = { code };
+  UIManager.Instance?.showUI(SERVER_ERROR_PACKAGE, SERVER_ERROR_WINDOW, eShowUiPreType.modal, data, SERVER_ERROR_LEVEL, false);
+}
