@@ -36,6 +36,9 @@ export * from './AvaDockTile.js';
 export * from './Building.js';
 export * from './Monster.js';
 export * from './ObsData.js';
+export * from './eMapGenTask.js';
+export * from './CusMapGenerator.js';
+export * from './WorldTmxWriter.js';
 
 /** The generator's own path finders (apart from the world map's route search). */
 export const AS = { AStar, RandomAStar, ALine } as const;

@@ -1,6 +1,9 @@
 /** What the generators read of the running game's data: its saved options (happy data, a `MapConfig` array). */
 export interface HappyDataHolder {
   getHappyData(): unknown;
+  /** The saved random-map record (an `IMap` array), when the game keeps one. */
+  getRandomMapData?(): unknown;
+  setRandomMapData?(data: unknown[]): void;
 }
 
 /** What the battle-field seed reads of the login data: the current game's record with its creation time. */

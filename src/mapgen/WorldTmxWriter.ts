@@ -1,0 +1,479 @@
+import { ConfPatn } from '../core/ConfPatn.js';
+import type { CsvRow } from '../core/CSVParser.js';
+import { GameUtil } from '../core/GameUtil.js';
+import { numList } from './buildingRules.js';
+import { eAtlasObsType, eObsType } from './cmgEnums.js';
+import { MapSpace } from './cmgGeometry.js';
+import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
+import { pickUpWeight, pickUpWeightAny } from './cmgPicks.js';
+import { getAtlasMapObstacles, getHillConf, getObsGroup, getTsxDataIns } from './confLookups.js';
+import type { MapDecorateGroupRow } from './confRows.js';
+import type { CusMapGenerator } from './CusMapGenerator.js';
+import { convertExId2Data } from './directionKeys.js';
+import type { MapWorldFiles } from './mapWorldFiles.js';
+import { emptyTmxAssetLike, type TmxAssetLike } from './TmxAssetLike.js';
+import { forVMap, type VMap } from './VMap.js';
+
+// The generated world as the text of a Tiled TMX map with its tile sets. Every draw from the
+// generator's source happens in writing order, so the same generator gives the same bytes.
+
+const EOL = '\t\n';
+const TILE = 32;
+const BASE_SETS = ['mist', 'mist_mini', 'debug_block', 'color_mountain', 'area_marker'];
+
+/** Text for an XML attribute value. */
+export function escapeXmlAttr(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+/** Table and template names are bundle keys: a name that could leave the bundle's tiles folder is refused. */
+export function isBundleKeyName(name: string): boolean {
+  return name.length > 0 && !/[\\/:]|\.\./.test(name);
+}
+
+interface TileSetInfo {
+  firstGid?: number;
+  /** Picture size in map tiles. */
+  w?: number;
+  h?: number;
+  plNum?: number;
+}
+
+interface AtlasInfo {
+  terrain: number;
+  massif: string;
+  texture: string;
+  edge: string;
+  road: string;
+  coverS: string;
+  simple: { name: string; weight: number }[];
+  hills: { group: MapDecorateGroupRow; weight: number }[];
+}
+
+type Rows = CsvRow[];
+
+function text(cell: unknown): string {
+  return typeof cell === 'string' ? cell : cell === undefined || cell === null ? '' : String(cell);
+}
+
+function tsxAttr(tsx: string, name: string): number {
+  const m = new RegExp(`\\b${name}="(\\d+)"`).exec(tsx);
+  return m ? Number(m[1]) : 0;
+}
+
+/** Rows of a table grouped by two columns, table order kept. */
+function indexRows(table: string, keyColumn: string): Map<string, Rows> {
+  const byKey = new Map<string, Rows>();
+  for (const row of GameUtil.getCsvArr(table) ?? []) {
+    const key = text(row[keyColumn]) + '|' + text(row['direction']);
+    const list = byKey.get(key) ?? [];
+    list.push(row);
+    byKey.set(key, list);
+  }
+  return byKey;
+}
+
+/** Writes the finished generator's world; the record, or undefined when the files are not there. */
+export class WorldTmxWriter {
+  static debug_layer = false;
+
+  private readonly names: string[] = [];
+  private readonly sets = new Map<string, TileSetInfo>();
+  private readonly atlases: AtlasInfo[] = [];
+  private readonly parts: string[] = [];
+  private tilesetLines = '';
+  private nextId = 1;
+  private nextObjectId = 1;
+  private readonly minX: number;
+  private readonly maxX: number;
+  private readonly minY: number;
+  private readonly maxY: number;
+  readonly width: number;
+  readonly height: number;
+  private readonly out: TmxAssetLike = emptyTmxAssetLike();
+
+  constructor(private readonly gen: CusMapGenerator, private readonly files: MapWorldFiles) {
+    const t = gen.getTileData();
+    this.minX = t.minX ?? 0;
+    this.maxX = t.maxX ?? 0;
+    this.minY = t.minY ?? 0;
+    this.maxY = t.maxY ?? 0;
+    this.width = this.maxX - this.minX + 2 * MapSpace + 1;
+    this.height = this.maxY - this.minY + 2 * MapSpace + 1;
+  }
+
+  /** The pixel centre of a generator tile (TMX pixels, y downwards). */
+  pixelOf(x: number, y: number): { x: number; y: number } {
+    return {
+      x: (x - this.minX + MapSpace) * TILE + TILE / 2,
+      y: this.height * TILE - (y - this.minY + MapSpace) * TILE - TILE / 2,
+    };
+  }
+
+  /** The generator tile under a pixel, halves rounded up. */
+  tileOf(px: number, py: number): { x: number; y: number } {
+    return {
+      x: Math.round((px - TILE / 2) / TILE + this.minX - MapSpace),
+      y: Math.round((this.height * TILE - TILE / 2 - py) / TILE + this.minY - MapSpace),
+    };
+  }
+
+  write(): TmxAssetLike {
+    this.gatherTileSets();
+    this.loadTileSets();
+    this.writeTerrainLayers();
+    this.writeDebug('debug_area_path', (x, y) => (this.gen.existVMapAreaPath(x, y) ? 4 : 0));
+    this.writeDebug('debug_coast_path', (x, y) => (this.gen.existVMapOpenCoastPath(x, y) ? 2 : 0));
+    this.writeDebug('debug_obs', (x, y) => (this.gen.existVMapObs(x, y) ? 5 : 0));
+    this.writeSimpleObstacles();
+    this.writeHills();
+    this.layer('disable_active_hill_src', true, (x, y) => (this.gen.existVMapHillObs(x, y) ? 1 : 0));
+    this.writeMist();
+    const block = this.offset('debug_block');
+    this.layer('debug_building_path', true, (x, y) => (block !== undefined && this.gen.existVMapBdPath(x, y) ? block + 1 : 0));
+    this.writeDebug('debug_building', (x, y) => (this.gen.existVMapBd(x, y) ? 7 : 0));
+    this.writeDebug('debug_monster_group', (x, y) => (this.gen.existVMapMonsGroup(x, y) ? 6 : 0));
+    this.writeDebug('debug_seaArea', (x, y) => {
+      const v = this.gen.existVMapSeaArea(x, y);
+      return v === 1 ? 3 : v === -1 ? 7 : 0;
+    });
+    const cx = Math.floor(this.minX - MapSpace + this.width / 2), cy = Math.floor(this.minY - MapSpace + this.height / 2);
+    Msg_Log('Center Pos ', cx, cy);
+    this.writeDebug('debug_block', (x, y) => (x === cx && y === cy ? 8 : 0));
+    this.layer('active', false, () => 0);
+    this.layer('mini_mountain', false, () => 0);
+    const marker = this.offset('area_marker');
+    this.layer('map_areamarker', true, (x, y) => {
+      const v = this.gen.existVMapEx(x, y);
+      if (!v || marker === undefined || this.gen.existVMapSeaLand(x, y)) return 0;
+      const aid = convertExId2Data(v).aid;
+      return this.gen.areaMap.get(aid)?.stele ? marker + aid : 0;
+    });
+    this.writeObjects();
+    this.out.tmxXmlStr = `<?xml version="1.0" encoding="UTF-8"?>${EOL}`
+      + `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${this.width}" height="${this.height}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1">`
+      + this.tilesetLines + this.parts.join('') + `</map>${EOL}`;
+    return this.out;
+  }
+
+  private addName(name: string): void {
+    if (!name || this.names.includes(name)) return;
+    this.names.push(name);
+  }
+
+  private gatherTileSets(): void {
+    BASE_SETS.forEach((n) => this.addName(n));
+    const terrains: number[] = [];
+    for (const area of this.gen.areas()) if (!terrains.includes(area.campTerrainId)) terrains.push(area.campTerrainId);
+    for (const terrain of terrains) {
+      const atlas = GameUtil.getCsv(ConfPatn.IAtlas, terrain);
+      if (!atlas) {
+        Msg_Error('can not find atlas: ', terrain);
+        continue;
+      }
+      const info: AtlasInfo = {
+        terrain, massif: text(atlas['massif']), texture: text(atlas['texture']), edge: text(atlas['edge']),
+        road: text(atlas['road']), coverS: text(atlas['coverS']), simple: [], hills: [],
+      };
+      this.addName(info.massif);
+      this.addName(info.texture);
+      if (info.edge) this.addName(info.edge);
+      for (const row of getAtlasMapObstacles(numList(atlas['obstacles']))) {
+        if (row.type === eAtlasObsType.Simple) {
+          const name = text(row.preference);
+          this.addName(name);
+          info.simple.push({ name, weight: Number(row.rWeight) || 0 });
+        } else if (row.type === eAtlasObsType.Hill) {
+          const group = getObsGroup(row.preference);
+          if (!group || group.atlasId !== terrain) continue;
+          info.hills.push({ group, weight: Number(row.rWeight) || 0 });
+          for (const id of [...numList(group.decorate), group.obstacle]) {
+            const tsx = getTsxDataIns(getHillConf(id)?.url);
+            if (tsx) this.addName(tsx.tsxName);
+          }
+        }
+      }
+      this.addName(info.road);
+      this.addName(info.coverS);
+      this.atlases.push(info);
+    }
+  }
+
+  private loadTileSets(): void {
+    let counter = 1;
+    for (const name of this.names) {
+      if (!isBundleKeyName(name)) {
+        Msg_Error('CMGProxy.generateTmxAss: tile set name is not a bundle key!', name);
+        continue;
+      }
+      const tsx = this.files.tsxText(name);
+      if (tsx === undefined) {
+        Msg_Error('CMGProxy.generateTmxAss: 找不到 tsx 文件!', 'tiles/' + name + 'Tsx');
+        continue;
+      }
+      const picture = this.files.tilePicture(name);
+      if (!picture) {
+        Msg_Error('CMGProxy.generateTmxAss: cant find SpriteFrame!', 'tiles/' + name);
+        continue;
+      }
+      const info: TileSetInfo = {};
+      if (picture.frameCount !== undefined) info.plNum = picture.frameCount;
+      this.out.spriteFrameNames.push(name + '.png');
+      this.out.spriteFrameSizes.push({ width: 128, height: 256 });
+      this.out.tsxFileNames.push(name + 'Tsx.tsx');
+      this.out.tsxFiles.push({ name: name + 'Tsx', text: tsx });
+      this.out.spriteFrames.push(picture.frame);
+      const count = tsxAttr(tsx, 'tilecount');
+      if (count > 0) {
+        info.firstGid = counter;
+        this.tilesetLines += `<tileset firstgid="${counter}" source="../tiles/${escapeXmlAttr(name)}Tsx.tsx"/>${EOL}`;
+        counter += count;
+      } else {
+        Msg_Error('CMGProxy.generateTmxAss: tilecount is invalid!', name);
+      }
+      const tw = tsxAttr(tsx, 'tilewidth'), th = tsxAttr(tsx, 'tileheight');
+      if (tw > 0 && th > 0) {
+        info.w = tw / TILE;
+        info.h = th / TILE;
+      } else {
+        Msg_Error('CMGProxy.generateTmxAss: tilewidth/tileheight is invalid!', name);
+      }
+      if (count > 0 && info.plNum !== undefined && count < info.plNum) {
+        Msg_Warn('Tsx Count is less than plNum! ' + count + ' < ' + info.plNum + ", check '" + name + "' !");
+      }
+      this.sets.set(name, info);
+    }
+  }
+
+  /** The gid offset of a tile set (firstgid − 1), or undefined (logged when `report`). */
+  private offset(name: string, report = false): number | undefined {
+    const first = this.sets.get(name)?.firstGid;
+    if (first === undefined) {
+      if (report) Msg_Error('tsxFirstGid not found!', name);
+      return undefined;
+    }
+    return first - 1;
+  }
+
+  private plNum(name: string): number | undefined {
+    const n = this.sets.get(name)?.plNum;
+    if (n === undefined || n < 1) {
+      Msg_Error('invalid plNumConf:', name);
+      return undefined;
+    }
+    return n;
+  }
+
+  private layer(name: string, hidden: boolean, cell: (x: number, y: number) => number): void {
+    const out = [`<layer id="${this.nextId++}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}`,
+      `<data encoding="csv">${EOL}`];
+    for (let y = this.maxY + MapSpace; y >= this.minY - MapSpace; y--) {
+      let row = '';
+      for (let x = this.minX - MapSpace; x <= this.maxX + MapSpace; x++) row += cell(x, y) + ',';
+      out.push(row + EOL);
+    }
+    out.push(`</data>${EOL}`, `</layer>${EOL}`);
+    this.parts.push(out.join(''));
+  }
+
+  private writeDebug(name: string, plus: (x: number, y: number) => number): void {
+    if (!WorldTmxWriter.debug_layer) return;
+    const block = this.offset('debug_block');
+    this.layer(name, false, (x, y) => {
+      const p = plus(x, y);
+      return p && block !== undefined ? block + p : 0;
+    });
+  }
+
+  private terrainOfValue(v: number | undefined): { aid: number; key: string; terrain: number | undefined } | undefined {
+    if (!v) return undefined;
+    const data = convertExId2Data(v);
+    return { aid: data.aid, key: data.dvType, terrain: this.gen.areaMap.get(data.aid)?.campTerrainId };
+  }
+
+  private writeTerrainLayers(): void {
+    const rng = this.gen.randomBot;
+    const massifRows = indexRows(ConfPatn.IMapmassif, 'massifid');
+    const edgeRows = indexRows(ConfPatn.IMapmassifedge, 'massifid');
+    const textureRows = indexRows(ConfPatn.IMapmassiftexture, 'massifTexture');
+    const roadRows = indexRows(ConfPatn.IMaproad, 'mapRoadId');
+    for (const a of this.atlases) {
+      const massifOffset = this.offset(a.massif);
+      this.layer('tile_' + a.massif, false, (x, y) => {
+        const t = this.terrainOfValue(this.gen.existVMapEx(x, y));
+        if (!t || t.terrain !== a.terrain) return 0;
+        const rows = massifRows.get(a.massif + '|' + t.key);
+        if (!rows || rows.length === 0) {
+          Msg_Warn('cant find tile dir in :', a.massif, t.key);
+          return 0;
+        }
+        if (massifOffset === undefined) return 0;
+        let r = rng.nextIntRange(0, rows.reduce((s, row) => s + (Number(row['weight']) || 0), 0));
+        for (const row of rows) {
+          r -= Number(row['weight']) || 0;
+          if (r < 0) return massifOffset + Number(row['tileId']);
+        }
+        return 0;
+      });
+      if (a.edge) {
+        const edgeOffset = this.offset(a.edge);
+        const edgeMap = this.gen.getEdge(a.terrain);
+        this.layer(a.massif + '_edge', false, (x, y) => {
+          const v = edgeMap?.[x]?.[y];
+          if (!v || edgeOffset === undefined) return 0;
+          const key = convertExId2Data(v).dvType;
+          const rows = edgeRows.get(a.edge + '|' + key);
+          if (!rows || rows.length === 0) {
+            Msg_Warn('cant find the dir in :', a.edge, key);
+            return 0;
+          }
+          const pick = pickUpWeightAny(rows, (row) => Number(row['weight']) || 0, rng);
+          if (!pick) {
+            Msg_Warn('cant pick weight in edge options:', a.edge, key);
+            return 0;
+          }
+          return edgeOffset + Number(pick.value['tileId']);
+        });
+      }
+      this.typedLayer(a, a.massif + '_texture', a.texture, textureRows, (x, y) => this.gen.existVMapTx(x, y));
+      this.typedLayer(a, a.massif + '_road', a.road, roadRows, (x, y) => this.gen.existVMapAreaShowPath(x, y));
+      const coverOffset = this.offset(a.coverS);
+      this.layer(a.massif + '_decorate', false, (x, y) => {
+        const aid = this.gen.existVMapDecorate(x, y);
+        if (!aid || this.gen.areaMap.get(aid)?.campTerrainId !== a.terrain) return 0;
+        if (coverOffset === undefined) return 0;
+        const n = this.plNum(a.coverS);
+        if (n === undefined) return 0;
+        return coverOffset + rng.nextIntRange(0, n) + 1;
+      });
+    }
+  }
+
+  private typedLayer(a: AtlasInfo, layerName: string, setName: string, rows: Map<string, Rows>, valueAt: (x: number, y: number) => number | undefined): void {
+    const off = this.offset(setName);
+    this.layer(layerName, false, (x, y) => {
+      const t = this.terrainOfValue(valueAt(x, y));
+      if (!t || t.terrain !== a.terrain || off === undefined) return 0;
+      const list = rows.get(setName + '|' + t.key);
+      if (!list || list.length === 0) {
+        Msg_Warn('cant find tile texture in :', setName, t.key);
+        return 0;
+      }
+      const pick = pickUpWeight(list, 'weight', this.gen.randomBot);
+      return pick ? Number(pick['tileId']) + off : 0;
+    });
+  }
+
+  private atlasOfArea(aid: number): AtlasInfo | undefined {
+    const terrain = this.gen.areaMap.get(aid)?.campTerrainId;
+    return this.atlases.find((a) => a.terrain === terrain);
+  }
+
+  private writeSimpleObstacles(): void {
+    const rng = this.gen.randomBot;
+    const byName = new Map<string, Map<string, number>>();
+    forVMap(this.gen.getObsData(), (x, y, o) => {
+      if (o.type !== eObsType.Simple || !(o.size > 0)) return;
+      const choices = this.atlasOfArea(o.aid)?.simple ?? [];
+      let fit = choices.filter((c) => this.sets.get(c.name)?.w === o.size);
+      if (fit.length === 0) fit = choices.filter((c) => this.sets.get(c.name)?.w === 1);
+      if (fit.length === 0) {
+        Msg_Error('Cant find 1 size Obs Tile of ', o.aid);
+        return;
+      }
+      const pick = pickUpWeightAny(fit, (c) => c.weight, rng);
+      if (!pick) return;
+      const name = pick.value.name;
+      const off = this.offset(name, true);
+      if (off === undefined) return;
+      const n = this.plNum(name);
+      if (n === undefined) return;
+      const gid = off + rng.nextIntRange(0, n) + 1;
+      let cells = byName.get(name);
+      if (!cells) {
+        cells = new Map();
+        byName.set(name, cells);
+      }
+      cells.set(x + ',' + y, gid);
+    });
+    for (const [name, cells] of byName) {
+      this.layer('disable_sim_obs_' + name, false, (x, y) => cells.get(x + ',' + y) ?? 0);
+    }
+  }
+
+  private placeDecorateLib(objects: string[], libId: number, px: number, py: number): void {
+    const tsx = getTsxDataIns(getHillConf(libId)?.url);
+    if (!tsx) return;
+    const off = this.offset(tsx.tsxName, true);
+    if (off === undefined) return;
+    const info = this.sets.get(tsx.tsxName);
+    let w = info?.w, h = info?.h;
+    if (w === undefined || h === undefined) {
+      Msg_Warn('Hill Tsx Size not found.', tsx.tsxName);
+      w = 1;
+      h = 1;
+    }
+    const gid = off + Number(tsx.idx);
+    objects.push(`<object id="${this.nextObjectId++}" gid="${gid}" x="${px - w * 16}" y="${py + h * 16}" />`);
+  }
+
+  private writeHills(): void {
+    const rng = this.gen.randomBot;
+    const objects: string[] = [];
+    forVMap(this.gen.getHillData() as VMap<{ aid: number }>, (x, y, o) => {
+      const choices = this.atlasOfArea(o.aid)?.hills ?? [];
+      const pick = pickUpWeightAny(choices, (c) => c.weight, rng);
+      if (!pick) return;
+      const group = pick.value.group;
+      const c = this.pixelOf(x, y);
+      const cx = c.x + (rng.next() - 0.5) * 8;
+      const cy = c.y + (rng.next() - 0.5) * 8;
+      this.placeDecorateLib(objects, group.obstacle, cx, cy);
+      const decorate = numList(group.decorate);
+      const random = typeof group.random === 'number' ? [group.random] : numList(group.random);
+      if (decorate.length === 0 || random.length === 0) return;
+      const count = random.length === 1 ? random[0]! : rng.nextIntRange(random[0]!, random[1]! + 1);
+      for (let i = 0; i < count; i++) {
+        const entry = decorate[rng.nextIntRange(0, decorate.length)]!;
+        const angle = 2 * rng.next() * Math.PI;
+        const dx = cx + 16 * Math.cos(angle), dy = cy + 16 * Math.sin(angle);
+        const under = this.tileOf(dx, dy);
+        if (this.gen.existVMapEx(under.x, under.y)) this.placeDecorateLib(objects, entry, dx, dy);
+      }
+    });
+    this.parts.push(`<objectgroup id="${this.nextId++}" name="atohill_obj_dst">${EOL}` + objects.join('') + `</objectgroup>${EOL}`);
+  }
+
+  private writeMist(): void {
+    const rows = (GameUtil.getCsvArr(ConfPatn.IMapmist) ?? []).filter((row) => text(row['direction']) === '1,1,1,1');
+    const rng = this.gen.randomBot;
+    for (const [layerName, setName] of [['mist', 'mist'], ['mini_mist', 'mist_mini']] as const) {
+      const off = this.offset(setName);
+      this.layer(layerName, true, () => {
+        if (rows.length === 0) return 0;
+        const tileId = Number(rows[rng.nextIntRange(0, rows.length)]!['tileId']);
+        return off === undefined ? 0 : off + tileId;
+      });
+    }
+  }
+
+  private writeObjects(): void {
+    const out = [`<objectgroup id="${this.nextId++}" name="obj">${EOL}`];
+    const object = (x: number, y: number, props: [string, number][]) => {
+      const p = this.pixelOf(x, y);
+      out.push(`<object id="${this.nextObjectId++}" x="${p.x}" y="${p.y}">${EOL}`, `<properties>${EOL}`);
+      for (const [name, value] of props) out.push(`<property name="${name}" value="${escapeXmlAttr(String(value))}"/>${EOL}`);
+      out.push(`</properties>${EOL}`, `</object>${EOL}`);
+    };
+    for (const bd of this.gen.getAllBuilding()) {
+      const row = bd.conf.conf_bd;
+      if (!row) continue;
+      const props: [string, number][] = [['id', row.id], ['type', row.commonType]];
+      if (bd.castleType !== undefined) props.push(['cityOwner', bd.castleType]);
+      object(bd.pos.x, bd.pos.y, props);
+    }
+    for (const a of this.gen.getActiveData()) object(a.x, a.y, [['id', a.id], ['type', a.type]]);
+    out.push(`</objectgroup>${EOL}`);
+    this.parts.push(out.join(''));
+  }
+}

@@ -1,0 +1,208 @@
+import { ConfPatn } from '../core/ConfPatn.js';
+import { GameUtil } from '../core/GameUtil.js';
+import { numList } from './buildingRules.js';
+import { eAtlasObsType } from './cmgEnums.js';
+import { MaxHillLinkStep } from './cmgGeometry.js';
+import { Msg_Log } from './cmgLog.js';
+import { pickUpInArr } from './cmgPicks.js';
+import { getAtlasMapObstacles, getObjTypeClass, getObsGroup } from './confLookups.js';
+import type { CusMapGenerator } from './CusMapGenerator.js';
+import { convertExId2Data } from './directionKeys.js';
+import { ObsData } from './ObsData.js';
+import type { PosLike } from './Pos.js';
+import { existInVMap, forVMap, newVMap, tryMarkMap, type VMap } from './VMap.js';
+import { forr2 } from './worldGrid.js';
+
+// Obstacles: walls between areas, rings around buildings, the closed coast, open ground and
+// unreachable land; then split into simple obstacles and hill groups.
+
+/** map_object type of a link tower. */
+const MAP_OBJECT_CHECKPOINT = 3;
+
+function aidOf(gen: CusMapGenerator, x: number, y: number): number | undefined {
+  const v = gen.existVMapEx(x, y);
+  return v ? convertExId2Data(v).aid : undefined;
+}
+
+/** A potential obstacle on land that no building, route, path, monster or item needs. */
+export function tryMarkObs(gen: CusMapGenerator, x: number, y: number): void {
+  const v = gen.existVMapEx(x, y);
+  if (!v || gen.existVMapBd(x, y) || gen.existVMapAreaPath(x, y) || gen.existVMapBdPath(x, y) || gen.existVMapMonsGroup(x, y)) return;
+  gen.canBeObs.tryMarkMap(x, y, new ObsData(x, y, v));
+}
+
+function scanRect(gen: CusMapGenerator, visit: (x: number, y: number) => void): void {
+  const r = gen.rectEx();
+  if (!r) return;
+  for (let y = r.maxY; y >= r.minY; y--) {
+    for (let x = r.minX; x <= r.maxX; x++) visit(x, y);
+  }
+}
+
+/** Task AddAreaObs: walls two tiles thick along every border between areas. */
+export function addAreaObs(gen: CusMapGenerator): void {
+  scanRect(gen, (x, y) => {
+    if (gen.existVMapObs(x, y)) return;
+    const own = aidOf(gen, x, y);
+    if (own === undefined) return;
+    forr2(x, y, (cx, cy) => {
+      const other = aidOf(gen, cx, cy);
+      if (other === undefined || other === own) return;
+      tryMarkObs(gen, x, y);
+      tryMarkObs(gen, cx, cy);
+    });
+  });
+  Msg_Log('addAreaObs End.');
+}
+
+/** The band two tiles wide around a footprint, each tile once. */
+function ringBand(px: number, py: number, w: number, h: number): PosLike[] {
+  const band: PosLike[] = [];
+  for (let t = 0; t <= 1; t++) {
+    for (let x = px - 2; x <= px + w - 1; x++) band.push({ x, y: py - 1 - t });
+    for (let y = py - 2; y <= py + h - 1; y++) band.push({ x: px + w + t, y });
+    for (let x = px; x <= px + w + 1; x++) band.push({ x, y: py + h + t });
+    for (let y = py; y <= py + h + 1; y++) band.push({ x: px - 1 - t, y });
+  }
+  return band;
+}
+
+function ringBuildings(gen: CusMapGenerator): void {
+  for (const area of gen.areas()) {
+    for (const bd of area.buildingList) {
+      if (getObjTypeClass(bd.conf.conf_obj)?.type === MAP_OBJECT_CHECKPOINT) continue;
+      const band = ringBand(bd.pos.x, bd.pos.y, bd.size.x, bd.size.y);
+      const f = gen.randomBot.nextIntRange(50, 70) / 100;
+      for (const t of pickUpInArr(band, Math.floor(f * band.length), gen.randomBot)) tryMarkObs(gen, t.x, t.y);
+    }
+  }
+}
+
+function closeCoast(gen: CusMapGenerator): void {
+  const coast: PosLike[] = [];
+  forVMap(gen.vMapEx, (x, y) => {
+    let water = false;
+    forr2(x, y, (cx, cy) => (water = !gen.existVMapEx(cx, cy)));
+    if (water) coast.push({ x, y });
+  });
+  for (const t of coast) tryMarkObs(gen, t.x, t.y);
+}
+
+function fillOpenGround(gen: CusMapGenerator): void {
+  const open: PosLike[] = [];
+  forVMap(gen.vMapEx, (x, y) => {
+    if (gen.canBeObs.existInVMap(x, y)) return;
+    for (let dx = -2; dx <= 2; dx++) {
+      for (let dy = -2; dy <= 2; dy++) {
+        if (Math.abs(dx) === 2 && Math.abs(dy) === 2) continue;
+        const cx = x + dx, cy = y + dy;
+        if (gen.existVMapBd(cx, cy) || gen.existVMapMonsGroup(cx, cy) || gen.canBeObs.existInVMap(cx, cy)) return;
+      }
+    }
+    open.push({ x, y });
+  });
+  for (const t of open) tryMarkObs(gen, t.x, t.y);
+}
+
+/** Land that no building, monster or item reaches becomes potential obstacles. */
+export function makeSureUnreachableTile(gen: CusMapGenerator): void {
+  const visited = newVMap<number>();
+  const stack: PosLike[] = [...gen._allBuildingPos.map((bd) => bd.pos), ...gen.vListActive];
+  while (stack.length > 0) {
+    const t = stack.pop()!;
+    tryMarkMap(visited, t.x, t.y, 1);
+    for (const [dx, dy] of [[0, 1], [1, 0], [0, -1], [-1, 0]] as const) {
+      const x = t.x + dx, y = t.y + dy;
+      if (existInVMap(visited, x, y) || !gen.existVMapEx(x, y) || gen.canBeObs.existInVMap(x, y)) continue;
+      stack.push({ x, y });
+    }
+  }
+  const left: PosLike[] = [];
+  forVMap(gen.vMapEx, (x, y) => {
+    if (!existInVMap(visited, x, y)) left.push({ x, y });
+  });
+  for (const t of left) tryMarkObs(gen, t.x, t.y);
+}
+
+/** Hill weight ÷ all weight of the obstacles of each area's terrain. */
+function hillShares(gen: CusMapGenerator): Map<number, number> {
+  const shares = new Map<number, number>();
+  for (const area of gen.areas()) {
+    const atlas = GameUtil.getCsv(ConfPatn.IAtlas, area.campTerrainId);
+    if (!atlas) continue;
+    const rows = getAtlasMapObstacles(numList(atlas['obstacles'])).filter((row) =>
+      row.type !== eAtlasObsType.Hill || getObsGroup(row.preference)?.atlasId === area.campTerrainId);
+    const total = rows.reduce((sum, row) => sum + (Number(row.rWeight) || 0), 0);
+    const hill = rows.filter((row) => row.type === eAtlasObsType.Hill).reduce((sum, row) => sum + (Number(row.rWeight) || 0), 0);
+    if (total > 0) shares.set(area.blockId, hill / total);
+  }
+  return shares;
+}
+
+function placeWhereEmpty(gen: CusMapGenerator, x: number, y: number, obs: ObsData): void {
+  tryMarkMap(gen.vMapObs, x, y, obs);
+}
+
+function chooseObstacles(gen: CusMapGenerator, shares: Map<number, number>): VMap<ObsData> {
+  const hills = newVMap<ObsData>();
+  const m = gen.canBeObs;
+  const rng = gen.randomBot;
+  for (let y = m.maxY; y >= m.minY; y--) {
+    for (let x = m.minX; x <= m.maxX; x++) {
+      const o = m.existInVMap(x, y);
+      if (!o) continue;
+      const square = !!m.existInVMap(x + 1, y) && !!m.existInVMap(x + 1, y - 1) && !!m.existInVMap(x, y - 1);
+      if (square && rng.nextPercent(0.6)) {
+        o.setSimple(2);
+        tryMarkMap(gen.vMapObs, x, y - 1, o, true);
+        for (const [cx, cy] of [[x + 1, y], [x + 1, y - 1], [x, y]] as const) {
+          const v = gen.existVMapEx(cx, cy) ?? o.aid;
+          placeWhereEmpty(gen, cx, cy, new ObsData(cx, cy, v).setSimple(0));
+        }
+        continue;
+      }
+      if (rng.nextPercent(shares.get(o.aid) || 0.5)) {
+        placeWhereEmpty(gen, x, y, o);
+        tryMarkMap(hills, x, y, o);
+      } else {
+        o.setSimple(1);
+        placeWhereEmpty(gen, x, y, o);
+      }
+    }
+  }
+  return hills;
+}
+
+function groupHills(gen: CusMapGenerator, hills: VMap<ObsData>): void {
+  let counter = 1;
+  forVMap(hills, (hx, hy, start) => {
+    if (start.surroundIdx > 0) return;
+    const group: ObsData[] = [];
+    const queue: PosLike[] = [];
+    const visit = (p: PosLike) => {
+      forr2(p.x, p.y, (x, y) => {
+        const c = existInVMap(hills, x, y);
+        if (!c || c.surroundIdx > 0) return group.length >= MaxHillLinkStep;
+        c.setSurround(counter++);
+        tryMarkMap(gen.vMapHillObs, x, y, c, true);
+        group.push(c);
+        queue.push({ x, y });
+        return group.length >= MaxHillLinkStep;
+      });
+    };
+    visit({ x: hx, y: hy });
+    while (group.length < MaxHillLinkStep && queue.length > 0) visit(queue.shift()!);
+  });
+}
+
+/** Task AddObs: rings, closed coast, open ground, unreachable land; then simple obstacles and hills. */
+export function addObs(gen: CusMapGenerator): void {
+  if (!gen.rectEx()) return;
+  addAreaObs(gen);
+  ringBuildings(gen);
+  if (!gen.inputData.mapConf.openCoast) closeCoast(gen);
+  fillOpenGround(gen);
+  makeSureUnreachableTile(gen);
+  groupHills(gen, chooseObstacles(gen, hillShares(gen)));
+  Msg_Log('addObs End.');
+}
