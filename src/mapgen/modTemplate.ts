@@ -19,12 +19,6 @@ import { isBundleKeyName } from './WorldTmxWriter.js';
 // A random map's input record from its template "mods/modN": areas from layer "main", links from
 // object group "links", races and terrains drawn, the whole turned by a seeded angle.
 
-/** The hex attributes a template needs beyond what every Tiled map carries. */
-export interface HexMapAttrs {
-  staggeraxis?: string;
-  staggerindex?: string;
-  hexsidelength?: number;
-}
 
 function parsePairs(text: unknown): Map<number, string[]> {
   const entries = new Map<number, string[]>();
@@ -67,8 +61,7 @@ export function getDefaultMapConf(mapId: number, seed: number, options: MapConfi
     Msg_Error('can not find mod file: ', path);
     return undefined;
   }
-  const hex = model as TiledMapModel & HexMapAttrs;
-  if (hex.staggerindex !== 'odd') {
+  if (model.staggerindex !== 'odd') {
     Msg_Error("Mod map's stagger must be odd!", path);
     return undefined;
   }
@@ -114,7 +107,7 @@ export function getDefaultMapConf(mapId: number, seed: number, options: MapConfi
       isIndepend: idp !== undefined, idpRegionId: idp ? Number(idp[0]) || 0 : 0, idpGenCastle: idp?.[1] === '1',
     }));
   }
-  const hexMap = new TMap_Hex(new Hexagon_W(new Pos(0, 0), model.tilewidth, model.tileheight, hex.hexsidelength ?? 0));
+  const hexMap = new TMap_Hex(new Hexagon_W(new Pos(0, 0), model.tilewidth, model.tileheight, model.hexsidelength ?? 0));
   const links = model.layers.find((l): l is TiledObjectGroup => l.kind === 'object' && l.name === 'links');
   const towerType = options.towerType;
   const linkType = [eLinkType.None, eLinkType.Tower, eLinkType.Monster].includes(towerType) ? towerType : eLinkType.Random;

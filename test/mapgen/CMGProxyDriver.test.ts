@@ -47,9 +47,7 @@ function setup(options: { noTemplate?: boolean; saved?: unknown[]; rotate?: numb
   });
   setMapWorldFiles({
     isLoaded: () => true,
-    // The engine's reader keeps no hex attributes yet; the test hands them over with the model.
-    tiledMap: (path) => (path === 'mods/mod1' && !options.noTemplate
-      ? Object.assign(parseTmx(template(), path), { staggerindex: 'odd', hexsidelength: 20 }) : undefined),
+    tiledMap: (path) => (path === 'mods/mod1' && !options.noTemplate ? parseTmx(template(), path) : undefined),
     tsxText: (name) => (SETS.includes(name) ? tsx(name, 32, 32, 4) : undefined),
     tilePicture: (name) => (SETS.includes(name) ? { frame: SpriteFrame.placeholder(name), frameCount: 4 } : undefined),
   });

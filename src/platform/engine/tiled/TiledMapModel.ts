@@ -40,6 +40,10 @@ export interface TiledMapInit {
   readonly nextlayerid: number;
   readonly nextobjectid: number;
   readonly backgroundcolor?: string;
+  /** Staggered and hexagonal maps: "x" or "y", "odd" or "even"; hexagonal maps also the side length. */
+  readonly staggeraxis?: string;
+  readonly staggerindex?: string;
+  readonly hexsidelength?: number;
   readonly properties: TiledProperties;
   /** Every tile, object and image layer in document order (draw order), groups flattened. */
   readonly layers: readonly TiledLayer[];
