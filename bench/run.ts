@@ -1,5 +1,6 @@
 // Runs every benchmark and prints its figures; no thresholds, nothing fails on speed.
 import { run as engineFrame } from './engineFrame.js';
+import { run as protocol } from './protocol.js';
 import { run as snapshot } from './snapshot.js';
 import { run as tables } from './tables.js';
 
@@ -7,6 +8,7 @@ const benches: [string, () => string[]][] = [
   ['engine', engineFrame],
   ['tables', tables],
   ['snapshot', snapshot],
+  ['protocol', protocol],
 ];
 
 for (const [name, run] of benches) {
