@@ -4,7 +4,7 @@ import type { NetFrame } from '../src/net/ByteArray.js';
 import { ErrorCode } from '../src/net/ErrorCode.js';
 import type { NetCrypter } from '../src/net/NetCrypter.js';
 import { AuthMethod, Login, LoginResult } from '../src/net/Protocol.js';
-import { CLOSE_POLICY, FrameSocket } from './FrameSocket.js';
+import { FrameSocket } from './FrameSocket.js';
 import type { ServerLog } from './ServerLog.js';
 import type { ServerStore } from './ServerStore.js';
 import type { SessionRegistry } from './SessionRegistry.js';
@@ -72,16 +72,17 @@ export class LoginSession {
       return;
     }
     const message = this.socket.open(body);
-    if (!message) return;
     if (this.step === Step.Challenge) {
+      // A client whose key differs cannot answer in a form that opens; it waits for this verdict.
       const expected = this.challenge.slice().reverse();
-      if (message.length !== expected.length || !message.every((byte, i) => byte === expected[i])) {
+      if (!message || message.length !== expected.length || !message.every((byte, i) => byte === expected[i])) {
         this.refuse(ErrorCode.KEY_EXCHANGE_ERROR);
         return;
       }
       this.step = Step.Login;
       return;
     }
+    if (!message) return;
     this.attempts++;
     if (this.attempts > LOGIN_ATTEMPTS) {
       this.refuse(ErrorCode.LoginBusy);
@@ -134,6 +135,7 @@ export class LoginSession {
 
   private refuse(code: number): void {
     this.socket.sendStatus(code);
-    this.socket.close(CLOSE_POLICY, 'refused');
+    // A normal close: the client has its verdict, and any other code would read as a second failure.
+    this.socket.close(1000, 'refused');
   }
 }

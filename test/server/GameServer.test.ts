@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FrameLayout } from '../../src/net/ByteArray.js';
 import { ErrorCode } from '../../src/net/ErrorCode.js';
+import { NetCrypter } from '../../src/net/NetCrypter.js';
 import { AuthMethod, Login, OpCode, Packet } from '../../src/net/Protocol.js';
 import { startGameServer, type RunningServer } from '../../server/GameServer.js';
 import { connect, crypter, handshake, openGame, signIn, type GameClient } from './wireClient.js';
@@ -74,15 +75,18 @@ describe('login socket', () => {
     expect(await reader.next()).toBe('closed');
   });
 
-  it('refuses a wrong challenge answer and keeps serving', async () => {
+  it.each([
+    ['not reversed', (challenge: Uint8Array) => crypter.cryptNetData(challenge)],
+    ['sealed with another key', () => new NetCrypter(new Uint8Array(32).fill(0xab)).cryptNetData(new Uint8Array(0))],
+  ])('refuses a challenge answer %s with a status, closes normally and keeps serving', async (_case, answer) => {
     const server = await start();
     const reader = await connect(server.loginUrl, FrameLayout.OneLength);
     reader.send(new Uint8Array(32));
     await reader.next();
     const challenge = await reader.nextSealed();
-    reader.sendSealed(challenge);
+    reader.send(answer(challenge));
     expect(await reader.next()).toBe(ErrorCode.KEY_EXCHANGE_ERROR);
-    await reader.closed;
+    expect(await reader.closed).toBe(1000);
     expect((await signIn(server.loginUrl, 'XYZ789')).statuses).toEqual([200]);
   });
 

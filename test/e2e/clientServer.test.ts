@@ -1,0 +1,159 @@
+// The real client (NetManager over Node sockets) against the real game server on ephemeral ports.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../src/platform/engine/core/index.js';
+import { byteSockets } from '../../src/platform/net/byteSockets.js';
+import { nodeByteSocket } from '../../src/platform/net/NodeByteSocket.js';
+import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
+import { Account } from '../../src/net/Account.js';
+import { buildLoginMessage } from '../../src/net/loginMessage.js';
+import { NetManager, PLAYER_UID_KEY } from '../../src/net/NetManager.js';
+import { NetSettings } from '../../src/net/NetSettings.js';
+import { NetState, WBState } from '../../src/net/NetStates.js';
+import type { GComponent, GTextField } from '../../src/platform/ui/index.js';
+import { startGameServer, type RunningServer } from '../../server/GameServer.js';
+import { feedbackRig, part } from '../ui/feedbackKit.js';
+
+let server: RunningServer | undefined;
+const managers: NetManager[] = [];
+
+afterEach(async () => {
+  for (const net of managers.splice(0)) net.closeAll();
+  await server?.close();
+  server = undefined;
+  byteSockets.use(null);
+  director.end();
+  vi.restoreAllMocks();
+});
+
+/** Event-loop turns (socket I/O included) until the condition holds; fails after many turns. */
+async function until(what: string, condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 5000; turn++) {
+    if (condition()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`never happened: ${what}`);
+}
+
+type Answer = [string, ...unknown[]];
+
+/** The game's launch node with its net manager, pointed at a freshly started server. */
+async function liveRig() {
+  const rig = await feedbackRig();
+  server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' });
+  Object.assign(NetSettings, { serverHost: '127.0.0.1', loginPort: server.loginPort, httpPort: server.httpPort });
+  byteSockets.use(nodeByteSocket);
+  const net = rig.launch.addComponent(NetManager).init();
+  managers.push(net);
+  rig.clock.step();
+  const answers: Answer[] = [];
+  const record = (name: string) => (...args: unknown[]) => { answers.push([name, ...args]); };
+  const answered = (name: string) => until(`an answer to ${name}`, () => answers.some((a) => a[0] === name));
+  const answerOf = (name: string) => answers.find((a) => a[0] === name)!.slice(1);
+  const signIn = async (accountId = 'ABC123') => {
+    Account.login(record('login'), accountId);
+    await answered('login');
+  };
+  const dialogText = () => (rig.ui.layer(4).children.filter((c) => c.name === 'debug_reLogin') as GComponent[])
+    .map((d) => part<GTextField>(d, 'err').text);
+  return { ...rig, server, net, answers, record, answered, answerOf, signIn, dialogText };
+}
+
+/** A save as the stage upload sends it: ids, then the brief and the packed snapshot bytes. */
+const stageSave = (docId: number, days: number) => ({
+  stageId: 60003,
+  diff: 1001,
+  docId,
+  step: {
+    brief: { stageId: 60003, diff: 1001, docId, times: docId + 5, race: 2, days, hero: 7, cityid: 0, timec: docId, victory: 0, mapConfHash: 'abc' },
+    data: [[0x78da0102, -1], [9, 8]],
+  },
+});
+
+describe('client and server', () => {
+  it('sign in: handshake, login answer, authenticated game socket, uid kept', async () => {
+    const rig = await liveRig();
+    await rig.signIn();
+    expect(rig.answerOf('login')).toEqual([200]);
+    expect([rig.net.state, rig.net.netLogin.state, rig.net.netGame.state])
+      .toEqual([NetState.GameConnected, WBState.Disconnected, WBState.GameConnected]);
+    const result = rig.net.netLogin.loginResult!;
+    expect(result.endpoint).toBe(`127.0.0.1:${rig.server.gamePort}`);
+    expect(LocalStorageTool.getItem(PLAYER_UID_KEY)).toBe(String(result.uid));
+    expect(rig.server.store.findAccount('ABC123')?.uid).toBe(result.uid);
+  });
+
+  it('a "user." route is answered with the uid', async () => {
+    const rig = await liveRig();
+    await rig.signIn();
+    Account.getUid(rig.record('uid'));
+    await rig.answered('uid');
+    expect(rig.answerOf('uid')).toEqual([200, rig.net.netLogin.loginResult!.uid]);
+  });
+
+  it('a save sent with "guide.finish_stage" comes back in the stage list, replaced by a later one of the same ids', async () => {
+    const rig = await liveRig();
+    await rig.signIn();
+    expect(rig.net.request('guide.finish_stage', stageSave(1712345678901, 3), rig.record('save'))).toBe(true);
+    await rig.answered('save');
+    rig.net.request('guide.finish_stage', stageSave(1712345678901, 4), rig.record('again'));
+    await rig.answered('again');
+    rig.net.request('guide.get_stage_list', undefined, rig.record('list'));
+    await rig.answered('list');
+    rig.net.request('guide.get_stage_data', { stageId: 60003, diff: 1001, docId: 1712345678901 }, rig.record('data'));
+    await rig.answered('data');
+    expect(rig.answerOf('save')).toEqual([200, undefined]);
+    expect(rig.answerOf('list')).toEqual([200, { 60003: { 1001: { 1712345678901: { brief: stageSave(1712345678901, 4).step.brief } } } }]);
+    expect(rig.answerOf('data')).toEqual([200, { data: stageSave(1712345678901, 4).step.data }]);
+  });
+
+  it('a second client signing in with the same account kicks the first', async () => {
+    const rig = await liveRig();
+    await rig.signIn();
+    const second = new NetManager().init();
+    managers.push(second);
+    second.login(buildLoginMessage('ABC123'), rig.record('second'));
+    await rig.answered('second');
+    await until('the kick reaches the first client', () => rig.net.netGame.sock === null);
+    expect(rig.answerOf('second')).toEqual([200]);
+    expect([second.state, second.netLogin.loginResult!.uid]).toEqual([NetState.GameConnected, rig.net.netLogin.loginResult!.uid]);
+    expect([rig.net.state, rig.net.netGame.state]).toEqual([NetState.Disconnected, WBState.Disconnected]);
+    expect(rig.dialogText()).toEqual(['你被顶下线了']);
+    second.request('user.get_user_uid', {}, rig.record('uid'));
+    await rig.answered('uid');
+    expect(rig.answerOf('uid')[0]).toBe(200);
+  });
+
+  it('a request after the connection was closed re-logs in with the kept secret and goes out once', async () => {
+    const rig = await liveRig();
+    await rig.signIn();
+    const uid = rig.net.netLogin.loginResult!.uid;
+    rig.net.closeAll();
+    expect(rig.net.request('user.get_user_uid', {}, rig.record('uid'))).toBe(false);
+    await rig.answered('uid');
+    expect(rig.answers.filter((a) => a[0] === 'uid')).toEqual([['uid', 200, uid]]);
+    expect(rig.net.netGame.connectVersion).toBe(2);
+  });
+
+  it('the heartbeat after 60 s without a request is answered by PONG', async () => {
+    const rig = await liveRig();
+    await rig.signIn();
+    const pongs = () => rig.logs.filter((l) => l.text.includes('服务器回复 ping')).length;
+    rig.clock.advance(59);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(pongs()).toBe(0);
+    rig.clock.advance(2);
+    await until('a PONG', () => pongs() === 1);
+    expect(rig.logs.some((l) => l.text.includes('服务器返回'))).toBe(false);
+  });
+
+  it('a client whose protocol key differs hears the refusal as a status code, once, without a second report', async () => {
+    const rig = await liveRig();
+    NetSettings.protocolKey = 'ab'.repeat(32);
+    Account.login(rig.record('login'), 'ABC123');
+    await rig.answered('login');
+    // The close that follows the verdict would be where a second report came from.
+    await until('the login socket closed', () => rig.net.canLogin());
+    expect(rig.answers).toEqual([['login', 500]]);
+    expect(rig.dialogText()).toEqual([]);
+  });
+});
