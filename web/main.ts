@@ -6,6 +6,7 @@ import { setOrientationSource } from '../src/ui/orientationChange.js';
 import { installGameTestHooks } from './gameTestHooks.js';
 import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
 import { setClipboardHost } from '../src/core/clipboard.js';
+import { outsidePage } from '../src/ui/WholeApkViewCtrl.js';
 import { browserClipboard } from './browserClipboard.js';
 
 const root = document.getElementById('app');
@@ -20,6 +21,8 @@ const { fonts, families } = await bootRenderer(root);
 await fonts.load('Aa0', families).catch(() => undefined);
 
 setClipboardHost(browserClipboard());
+// Download pages of a newer build open in a new tab, never in place of the game.
+outsidePage.use((url) => { window.open(url, '_blank', 'noopener'); });
 
 // The game starts from the GameLaunch component (then the camera gestures), on the first run and on every restart.
 const launchGame = () => {

@@ -1,4 +1,5 @@
 import type { AndroidHost, NativeArg, NativeEventReceiver } from './AndroidHost.js';
+import type { AssetsManagerHost } from './AssetsManager.js';
 import type { FileUtils } from './FileUtils.js';
 
 /** The app's own Android classes that the game calls. */
@@ -15,6 +16,8 @@ export class AndroidLayer {
   packageName = DEFAULT_ANDROID_PACKAGE;
   private host: AndroidHost | null = null;
   private receiver: NativeEventReceiver | null = null;
+  /** The engine's assets managers and search paths; null where the native layer has none. */
+  assetsManagers: AssetsManagerHost | null = null;
 
   /** Installs the native side; null removes it. */
   use(host: AndroidHost | null): void {
@@ -49,6 +52,7 @@ export class AndroidLayer {
   reset(): void {
     this.use(null);
     this.receiver = null;
+    this.assetsManagers = null;
     this.packageName = DEFAULT_ANDROID_PACKAGE;
   }
 }
