@@ -1,5 +1,6 @@
 // Runs every benchmark and prints its figures; no thresholds, nothing fails on speed.
 import { run as engineFrame } from './engineFrame.js';
+import { run as mapgen } from './mapgen.js';
 import { run as protocol } from './protocol.js';
 import { run as snapshot } from './snapshot.js';
 import { run as tables } from './tables.js';
@@ -9,6 +10,7 @@ const benches: [string, () => string[]][] = [
   ['tables', tables],
   ['snapshot', snapshot],
   ['protocol', protocol],
+  ['mapgen', mapgen],
 ];
 
 for (const [name, run] of benches) {
