@@ -1,0 +1,175 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { ConfPatn } from '../core/ConfPatn.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { luaCfg } from '../core/luaCfg.js';
+import { registerReset } from '../core/Singleton.js';
+import { AssetKind } from '../platform/engine/assets/AssetKind.js';
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
+
+/** The bundle holding the build stamp and the maps' Tiled files. */
+export const MAP_WORLD_BUNDLE = 'Map_World';
+/** The digest of a map whose configuration could not be read. */
+export const FAILED_HASH = '-1';
+
+/** The text of a file of bundle "Map_World"; rejects when the bundle or file cannot be loaded. */
+export type MapWorldText = (path: string) => Promise<string>;
+
+/** What a save's summary offers the check: its stage id and the digest stored in it. */
+export interface SaveCheckBrief {
+  mapId?: number | string | null;
+  hash?: string | null;
+}
+
+type Row = Record<string, unknown>;
+
+const TAG = '[SaveCheck]';
+
+/** Loads the file as text from the engine's bundle. */
+const bundleText: MapWorldText = async (path) => {
+  const bundle = await assetManager.loadBundle(MAP_WORLD_BUNDLE);
+  return (await bundle.load(path, AssetKind.Text)).text;
+};
+
+/** The digest of the translation keys: MD5 of the UTF-8 text without CR and LF, lower-case hex. */
+export function textDigest(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text.replace(/[\r\n]/g, ''))));
+}
+
+/** A cell in its default text form: lists as their items joined by ",". */
+function fact(value: unknown): string {
+  return Array.isArray(value) ? value.map(fact).join(',') : String(value ?? '');
+}
+
+function joined(value: unknown, by = '_'): string {
+  return Array.isArray(value) ? value.map((item) => fact(item)).join(by) : fact(value);
+}
+
+const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** A step that cannot go on: the map's digest becomes "-1". */
+class ConfMissing extends Error {}
+
+function missing(...args: unknown[]): never {
+  LogMgr.log(TAG, ...args);
+  throw new ConfMissing(String(args[0]));
+}
+
+async function tmxDigest(read: MapWorldText, path: string, failure: string): Promise<string> {
+  try {
+    return textDigest(await read(/\.tmx$/i.test(path) ? path : path + '.tmx'));
+  } catch {
+    return missing(failure, path);
+  }
+}
+
+function regionFacts(regionId: unknown, facts: string[]): void {
+  const row = luaCfg?.QueryOneFromCsv<Row>(ConfPatn.IMapregion, regionId as number);
+  if (!row) {
+    LogMgr.log(TAG, 'cant find region', regionId);
+    return;
+  }
+  facts.push(
+    fact(row.mapBulidScale), joined(row.mapBulid), fact(row.dock), fact(row.mapRandomBulidScale),
+    joined(row.mapRandomBulid), fact(row.mapGuardsScale), joined(row.mapAssetsPro), joined(row.mapAssetsItemGroup),
+    fact(row.mapAssetsFreeScale), joined(row.mapItemAssetsPro), joined(row.itemGroup), joined(row.checkpoint),
+  );
+}
+
+/**
+ * The configuration digest of every map of table map: a saved game is valid only under the digest it
+ * was made with. Computed once per run, before the player can start or load a game.
+ */
+export class MapSaveCheck {
+  static md5Map: Record<number, string> = {};
+  static inited = false;
+  /** Developer override: accept saves that fail the check. */
+  static skipCheck = false;
+  /** Where the build stamp and Tiled files come from; tests install their own. */
+  static readText: MapWorldText = bundleText;
+
+  /** Forms the digest of every map, one after the other; does nothing once it ran. */
+  static async init(): Promise<void> {
+    if (MapSaveCheck.inited) return;
+    for (const row of luaCfg?.GetExcelArray<Row>(ConfPatn.IMap) ?? []) {
+      const mapId = Number(row.id);
+      MapSaveCheck.md5Map[mapId] = await MapSaveCheck.initConfHash(mapId);
+    }
+    LogMgr.log(TAG, 'init end.');
+    MapSaveCheck.inited = true;
+  }
+
+  /** The digest of one map, or "-1" when a file or table it needs is missing. */
+  static async initConfHash(mapId: number): Promise<string> {
+    try {
+      return textDigest((await MapSaveCheck.facts(mapId)).join('_'));
+    } catch (error) {
+      if (!(error instanceof ConfMissing)) LogMgr.log(TAG, 'map', mapId, error);
+      return FAILED_HASH;
+    }
+  }
+
+  private static async facts(mapId: number): Promise<string[]> {
+    const read = MapSaveCheck.readText;
+    const facts: string[] = [];
+    let stamp: string;
+    try {
+      stamp = await read('codeHash');
+    } catch {
+      return missing('cant find code hash!');
+    }
+    facts.push(textDigest(stamp));
+    const atlas = luaCfg?.GetExcelArray<Row>(ConfPatn.IAtlas) ?? missing('cant find IAtlas csv');
+    for (const row of atlas) if (Number(row.bornMark) === 1) facts.push(fact(row.id) + fact(row.massif));
+    const races = luaCfg?.GetExcelArray<Row>(ConfPatn.IRacedata) ?? missing('cant find race csv');
+    for (const row of races) if (Number(row.enable) !== 1) facts.push(fact(row.id));
+    facts.push(String(mapId));
+    const map = luaCfg?.QueryOneFromCsv<Row>(ConfPatn.IMap, mapId) ?? missing('cant find IMap csv!', mapId);
+    facts.push(fact(map.isRandomMap));
+    if (Number(map.isRandomMap) !== 1) {
+      facts.push(await tmxDigest(read, String(map.mapTmxUrl ?? ''), 'cant find cus map file!'));
+      return facts;
+    }
+    facts.push(fact(map.mapPortals));
+    const template = luaCfg?.QueryOneFromCsv<Row>(ConfPatn.IDefaultmap, map.defaultMap as number)
+      ?? missing('cant find defaultmap!', map.defaultMap);
+    facts.push(fact(template.rotate));
+    facts.push(await tmxDigest(read, String(template.mod ?? ''), 'cant find mod file!'));
+    const pairs = asList(map.mapRegion);
+    facts.push(pairs.map((pair) => joined(pair)).join('_'));
+    for (const pair of pairs) regionFacts(asList(pair)[1], facts);
+    for (const regionId of asList(map.seaRegion)) regionFacts(regionId, facts);
+    return facts;
+  }
+
+  /** The digest held for the map, or "" when there is none. */
+  static getConfHash(mapId: number | string): string {
+    return MapSaveCheck.md5Map[Number(mapId)] ?? '';
+  }
+
+  /** The strict check, or true after a log line while `skipCheck` is set. */
+  static isAvaliable(brief: SaveCheckBrief): boolean {
+    if (MapSaveCheck.isAvaliableIns(brief)) return true;
+    if (!MapSaveCheck.skipCheck) return false;
+    LogMgr.log('Forcing entry into old archives may cause map anomalies!');
+    return true;
+  }
+
+  /** True exactly when the save's digest equals the current, usable digest of its map. */
+  static isAvaliableIns(brief: SaveCheckBrief): boolean {
+    if (!brief || !brief.hash || brief.mapId === undefined || brief.mapId === null || brief.mapId === '') {
+      LogMgr.log(TAG, 'Empty Data:', brief);
+      return false;
+    }
+    const current = MapSaveCheck.getConfHash(brief.mapId);
+    LogMgr.log(TAG, 'Check: ', brief.hash, current);
+    return current !== '' && current !== FAILED_HASH && current === brief.hash;
+  }
+}
+
+registerReset(() => {
+  MapSaveCheck.md5Map = {};
+  MapSaveCheck.inited = false;
+  MapSaveCheck.skipCheck = false;
+  MapSaveCheck.readText = bundleText;
+});
