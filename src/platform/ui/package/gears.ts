@@ -1,14 +1,14 @@
 import { easing, type EasingName } from '../../engine/tween/easing.js';
 import type { ControllerDescriptor } from './PackageDescriptor.js';
 import type { GearsSpec, GearValuesSpec, LookValues } from './PackageFormat.js';
-import type { SpecFields } from './SpecFields.js';
+import type { PackageFields } from './PackageFields.js';
 
 export const EASE_NAMES = Object.keys(easing) as EasingName[];
 const GEAR_KEYS = new Set(['visible', 'xy', 'size', 'text', 'icon', 'color', 'look']);
 const TWEENED = new Set(['xy', 'size', 'look']);
 
 /** The controller a gear names; fails when the component has none of that name. */
-function controllerOf(gear: SpecFields, controllers: readonly ControllerDescriptor[]): ControllerDescriptor {
+function controllerOf(gear: PackageFields, controllers: readonly ControllerDescriptor[]): ControllerDescriptor {
   const name = gear.requiredString('controller');
   const found = controllers.find((c) => c.name === name);
   if (!found) {
@@ -18,15 +18,15 @@ function controllerOf(gear: SpecFields, controllers: readonly ControllerDescript
   return found;
 }
 
-function checkPage(gear: SpecFields, controller: ControllerDescriptor, page: string): void {
+function checkPage(gear: PackageFields, controller: ControllerDescriptor, page: string): void {
   if (!controller.pages.includes(page)) {
     gear.fail(`"${gear.where}" names page "${page}", which controller "${controller.name}" lacks (pages: ${controller.pages.join(', ')})`);
   }
 }
 
-type ReadValue<T> = (table: SpecFields, page: string) => T;
+type ReadValue<T> = (table: PackageFields, page: string) => T;
 
-function readValues<T>(gear: SpecFields, controllers: readonly ControllerDescriptor[], key: string, read: ReadValue<T>): GearValuesSpec<T> {
+function readValues<T>(gear: PackageFields, controllers: readonly ControllerDescriptor[], key: string, read: ReadValue<T>): GearValuesSpec<T> {
   gear.onlyKeys(new Set(TWEENED.has(key) ? ['controller', 'values', 'tween'] : ['controller', 'values']), `a ${key} gear`);
   const controller = controllerOf(gear, controllers);
   const table = gear.nested('values') ?? gear.fail(`${gear.label('values')} is missing`);
@@ -58,7 +58,7 @@ const readLook: ReadValue<LookValues> = (table, page) => {
 };
 
 /** A child's gears, their controllers and pages checked against the component's controllers. */
-export function readGears(spec: SpecFields | null, controllers: readonly ControllerDescriptor[]): GearsSpec {
+export function readGears(spec: PackageFields | null, controllers: readonly ControllerDescriptor[]): GearsSpec {
   if (!spec) return {};
   spec.onlyKeys(GEAR_KEYS, 'gears');
   const gears: GearsSpec = {};

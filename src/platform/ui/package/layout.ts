@@ -1,12 +1,12 @@
 import type { ChildDescriptor, ResolvedLayout } from './PackageDescriptor.js';
 import type { LayoutSpec, Pair, ScrollSpec } from './PackageFormat.js';
-import type { SpecFields } from './SpecFields.js';
+import type { PackageFields } from './PackageFields.js';
 
 export const LAYOUT_TYPES: readonly LayoutSpec['type'][] = ['absolute', 'row', 'column', 'grid'];
 const ALIGNS = ['start', 'center', 'end'] as const;
 
 /** The layout a component's "layout" field asks for, defaults filled; absolute when absent. */
-export function readLayout(spec: SpecFields | null): ResolvedLayout {
+export function readLayout(spec: PackageFields | null): ResolvedLayout {
   const type = spec?.oneOf('type', LAYOUT_TYPES, 'absolute') ?? 'absolute';
   const layout: ResolvedLayout = { type, gap: [0, 0], padding: [0, 0, 0, 0], align: 'start', columns: 1, cell: null };
   if (!spec) return layout;
@@ -67,7 +67,7 @@ export function applyLayout(layout: ResolvedLayout, size: Pair, children: readon
 }
 
 /** A "scroll" field with defaults filled. */
-export function readScroll(spec: SpecFields | null, direction: NonNullable<ScrollSpec['direction']>): Required<ScrollSpec> {
+export function readScroll(spec: PackageFields | null, direction: NonNullable<ScrollSpec['direction']>): Required<ScrollSpec> {
   spec?.onlyKeys(new Set(['direction', 'touch', 'bounce']), 'a scroll');
   return {
     direction: spec?.oneOf('direction', ['vertical', 'horizontal', 'both'] as const, direction) ?? direction,

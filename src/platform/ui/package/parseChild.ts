@@ -3,7 +3,7 @@ import { readScroll } from './layout.js';
 import type { ChildDescriptor, ControllerDescriptor, RelationDescriptor, ResolvedLayout, ResolvedList } from './PackageDescriptor.js';
 import type { ChildKind, RelationType } from './PackageFormat.js';
 import type { PackageLocation } from './PackageError.js';
-import { SpecFields } from './SpecFields.js';
+import { PackageFields } from './PackageFields.js';
 import { readChildSettings } from './widgetSettings.js';
 
 export const CHILD_KINDS: readonly ChildKind[] = [
@@ -42,9 +42,9 @@ const FIELDS = new Map(CHILD_KINDS.map((kind) => [kind, new Set([...COMMON, ...O
 const H_ALIGNS = ['left', 'center', 'right'] as const;
 const V_ALIGNS = ['top', 'middle', 'bottom'] as const;
 
-function readRelations(spec: SpecFields): RelationDescriptor[] {
+function readRelations(spec: PackageFields): RelationDescriptor[] {
   return spec.array('relations').map((entry, i) => {
-    const r = new SpecFields(entry, spec.at, `relations[${i}]`);
+    const r = new PackageFields(entry, spec.at, `relations[${i}]`);
     r.onlyKeys(new Set(['target', 'types']), 'a relation');
     const types = r.strings('types');
     if (types.length === 0) r.fail(`${r.label('types')} must name at least one relation`);
@@ -55,7 +55,7 @@ function readRelations(spec: SpecFields): RelationDescriptor[] {
   });
 }
 
-function readList(spec: SpecFields | null): ResolvedList {
+function readList(spec: PackageFields | null): ResolvedList {
   const layout = spec?.oneOf('layout', ['column', 'row', 'grid'] as const, 'column') ?? 'column';
   spec?.onlyKeys(new Set(['layout', 'columns', 'lineGap', 'columnGap', 'virtual', 'selection', 'scroll', 'items']), 'a list');
   return {
@@ -67,7 +67,7 @@ function readList(spec: SpecFields | null): ResolvedList {
     selection: spec?.oneOf('selection', ['single', 'multiple', 'none'] as const, 'single') ?? 'single',
     scroll: readScroll(spec?.nested('scroll') ?? null, layout === 'row' ? 'horizontal' : 'vertical'),
     items: (spec?.array('items') ?? []).map((entry, i) => {
-      const item = new SpecFields(entry, spec!.at, `list.items[${i}]`);
+      const item = new PackageFields(entry, spec!.at, `list.items[${i}]`);
       item.onlyKeys(new Set(['title', 'icon', 'name']), 'a list item');
       return { title: item.string('title', ''), icon: item.string('icon', ''), name: item.string('name', '') };
     }),
@@ -81,7 +81,7 @@ function readList(spec: SpecFields | null): ResolvedList {
 export function parseChild(raw: unknown, index: number, layout: ResolvedLayout, controllers: readonly ControllerDescriptor[],
   at: PackageLocation): ChildDescriptor {
   const rawName = (raw as { name?: unknown } | null)?.name;
-  const spec = new SpecFields(raw, { ...at, child: typeof rawName === 'string' && rawName !== '' ? rawName : `#${index}` });
+  const spec = new PackageFields(raw, { ...at, child: typeof rawName === 'string' && rawName !== '' ? rawName : `#${index}` });
   const name = spec.requiredString('name');
   const kindName = spec.requiredString('kind');
   if (!(CHILD_KINDS as readonly string[]).includes(kindName)) spec.fail(`unknown kind "${kindName}" (known: ${CHILD_KINDS.join(', ')})`);

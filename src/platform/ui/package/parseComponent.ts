@@ -5,7 +5,7 @@ import { PackageError, type PackageLocation } from './PackageError.js';
 import { idURL } from './addresses.js';
 import { parseChild } from './parseChild.js';
 import { parseTransition } from './parseTransition.js';
-import { SpecFields } from './SpecFields.js';
+import { PackageFields } from './PackageFields.js';
 import { readComponentSettings } from './widgetSettings.js';
 
 export const COMPONENT_KINDS: readonly ComponentKind[] = [
@@ -15,7 +15,7 @@ const FIELDS = new Set(['id', 'name', 'kind', 'size', 'layout', 'extends', 'over
   'controllers', 'transitions']);
 
 /** Fails naming the first name used twice in `names`; `what` is the plural of what they name. */
-export function checkUnique(spec: SpecFields, names: readonly string[], what: string, noun = 'name'): void {
+export function checkUnique(spec: PackageFields, names: readonly string[], what: string, noun = 'name'): void {
   const seen = new Set<string>();
   for (const name of names) {
     if (seen.has(name)) spec.fail(`duplicate ${noun} "${name}": two ${what} use it`);
@@ -24,7 +24,7 @@ export function checkUnique(spec: SpecFields, names: readonly string[], what: st
 }
 
 function readController(raw: unknown, index: number, at: PackageLocation): ControllerDescriptor {
-  const spec = new SpecFields(raw, at, `controllers[${index}]`);
+  const spec = new PackageFields(raw, at, `controllers[${index}]`);
   spec.onlyKeys(new Set(['name', 'pages', 'selected']), 'a controller');
   const name = spec.requiredString('name');
   const pages = spec.strings('pages');
@@ -58,7 +58,7 @@ function checkSiblings(children: readonly ChildDescriptor[], at: PackageLocation
 export function parseComponent(raw: unknown, index: number, pkg: { name: string; id: string }, at: PackageLocation): ComponentDescriptor {
   const rawName = (raw as { name?: unknown } | null)?.name;
   const here: PackageLocation = { ...at, component: typeof rawName === 'string' && rawName !== '' ? rawName : `#${index}` };
-  const spec = new SpecFields(raw, here);
+  const spec = new PackageFields(raw, here);
   spec.onlyKeys(FIELDS, 'components');
   const id = spec.requiredString('id');
   const name = spec.requiredString('name');

@@ -4,13 +4,13 @@ import type { PackageLocation } from './PackageError.js';
 import { PackageRegistry } from './PackageRegistry.js';
 import { checkUnique, parseComponent } from './parseComponent.js';
 import { checkReferences } from './references.js';
-import { SpecFields } from './SpecFields.js';
+import { PackageFields } from './PackageFields.js';
 
 const PICTURE_SIZE = 100;
 
 function parsePicture(raw: unknown, index: number, packageId: string, at: PackageLocation): PictureDescriptor {
   const rawName = (raw as { name?: unknown } | null)?.name;
-  const spec = new SpecFields(raw, at, `picture ${typeof rawName === 'string' ? `"${rawName}"` : `#${index}`}`);
+  const spec = new PackageFields(raw, at, `picture ${typeof rawName === 'string' ? `"${rawName}"` : `#${index}`}`);
   spec.onlyKeys(new Set(['id', 'name', 'file', 'size', 'scale9', 'tile']), 'pictures');
   const id = spec.requiredString('id');
   const [width, height] = spec.pair('size', [PICTURE_SIZE, PICTURE_SIZE]);
@@ -37,7 +37,7 @@ function parsePicture(raw: unknown, index: number, packageId: string, at: Packag
 export function parsePackage(json: unknown, sourceName: string): PackageDescriptor {
   const rawName = (json as { name?: unknown } | null)?.name;
   const at: PackageLocation = { package: typeof rawName === 'string' ? rawName : '?', source: sourceName };
-  const spec = new SpecFields(json, at);
+  const spec = new PackageFields(json, at);
   spec.onlyKeys(new Set(['name', 'id', 'components', 'pictures']), 'packages');
   const name = spec.requiredString('name');
   if (!isPackageName(name)) spec.fail(`"name" must be letters, digits and "_" (got "${name}")`);

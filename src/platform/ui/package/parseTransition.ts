@@ -2,7 +2,7 @@ import { EASE_NAMES } from './gears.js';
 import type { ChildDescriptor, TransitionDescriptor, TransitionItemDescriptor } from './PackageDescriptor.js';
 import type { TransitionType, TransitionValue } from './PackageFormat.js';
 import type { PackageLocation } from './PackageError.js';
-import { SpecFields } from './SpecFields.js';
+import { PackageFields } from './PackageFields.js';
 
 const VALUE_OF: Record<TransitionType, 'pair' | 'number' | 'boolean' | 'string'> = {
   xy: 'pair', size: 'pair', scale: 'pair', pivot: 'pair',
@@ -12,7 +12,7 @@ const VALUE_OF: Record<TransitionType, 'pair' | 'number' | 'boolean' | 'string'>
 };
 const TYPES = Object.keys(VALUE_OF) as TransitionType[];
 
-function readValue(item: SpecFields, key: 'from' | 'to', type: TransitionType): TransitionValue {
+function readValue(item: PackageFields, key: 'from' | 'to', type: TransitionType): TransitionValue {
   const value = item.raw(key);
   const label = item.label(key);
   switch (VALUE_OF[type]) {
@@ -29,11 +29,11 @@ function readValue(item: SpecFields, key: 'from' | 'to', type: TransitionType): 
 
 /** A named transition; every item's target must be a child of the component (or absent for the component). */
 export function parseTransition(raw: unknown, index: number, children: readonly ChildDescriptor[], at: PackageLocation): TransitionDescriptor {
-  const spec = new SpecFields(raw, at, `transitions[${index}]`);
+  const spec = new PackageFields(raw, at, `transitions[${index}]`);
   spec.onlyKeys(new Set(['name', 'autoPlay', 'times', 'items']), 'a transition');
   const name = spec.requiredString('name');
   const items = spec.array('items').map((entry, i): TransitionItemDescriptor => {
-    const item = new SpecFields(entry, at, `transition "${name}" items[${i}]`);
+    const item = new PackageFields(entry, at, `transition "${name}" items[${i}]`);
     item.onlyKeys(new Set(['target', 'type', 'time', 'duration', 'from', 'to', 'ease', 'label']), 'a transition item');
     const target = item.string('target', '');
     if (target !== '' && !children.some((c) => c.name === target)) {

@@ -1,5 +1,5 @@
 import type { ComponentKind, WidgetSettings } from './PackageFormat.js';
-import type { SpecFields } from './SpecFields.js';
+import type { PackageFields } from './PackageFields.js';
 
 const TITLE = ['title', 'titleColor', 'titleFontSize'];
 const BUTTON = [...TITLE, 'mode', 'selectedTitle', 'icon', 'selectedIcon', 'selected', 'sound', 'downEffect'];
@@ -28,7 +28,7 @@ const DEFAULTS: Record<ComponentKind, WidgetSettings> = {
 };
 
 /** The settings written in `spec`, checked against what `kind` uses (null: any widget kind). */
-function readSettings(spec: SpecFields, kind: ComponentKind | null): WidgetSettings {
+function readSettings(spec: PackageFields, kind: ComponentKind | null): WidgetSettings {
   spec.onlyKeys(kind === null ? ANY_KIND : new Set(KEYS[kind]), kind === null ? 'widgets' : `${kind} components`);
   const s: WidgetSettings = {};
   const set = <K extends keyof WidgetSettings>(key: K, value: WidgetSettings[K] | undefined): void => {
@@ -56,14 +56,14 @@ function readSettings(spec: SpecFields, kind: ComponentKind | null): WidgetSetti
 }
 
 /** A component's settings with its kind's defaults filled (combo box values default to the captions). */
-export function readComponentSettings(spec: SpecFields | null, kind: ComponentKind): WidgetSettings {
+export function readComponentSettings(spec: PackageFields | null, kind: ComponentKind): WidgetSettings {
   const settings = { ...structuredClone(DEFAULTS[kind]), ...(spec ? readSettings(spec, kind) : {}) };
   if (kind === 'comboBox' && settings.values === undefined) settings.values = [...(settings.items ?? [])];
   return settings;
 }
 
 /** A child's overrides of its source component's settings, as written; `text` is shorthand for the title. */
-export function readChildSettings(spec: SpecFields | null, childKind: string, text: string | undefined): WidgetSettings {
+export function readChildSettings(spec: PackageFields | null, childKind: string, text: string | undefined): WidgetSettings {
   const settings = spec ? readSettings(spec, childKind === 'component' ? null : (childKind as ComponentKind)) : {};
   if (text !== undefined) {
     if (settings.title !== undefined) spec!.fail('give the title once: "text" or "extends.title"');

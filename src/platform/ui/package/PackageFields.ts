@@ -8,7 +8,7 @@ const COLOR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
  * Typed reads of one hand-written JSON object. Every failure throws a PackageError at `at`, naming the
  * field; `where` prefixes nested objects ("gears.xy").
  */
-export class SpecFields {
+export class PackageFields {
   private readonly obj: Record<string, unknown>;
 
   constructor(value: unknown, readonly at: PackageLocation, readonly where = '') {
@@ -143,8 +143,8 @@ export class SpecFields {
   }
 
   /** The nested object at `key`, or null when absent. */
-  nested(key: string): SpecFields | null {
+  nested(key: string): PackageFields | null {
     if (!this.has(key)) return null;
-    return new SpecFields(this.obj[key], this.at, this.where ? `${this.where}.${key}` : key);
+    return new PackageFields(this.obj[key], this.at, this.where ? `${this.where}.${key}` : key);
   }
 }
