@@ -1,8 +1,10 @@
 // Sealing and opening protocol packets of 1 KB and 60 KB with the libraries the client and server
 // use (pure JavaScript, so the browser runs the same code), against Node's own crypto doing the same
-// AES-128-ECB + HMAC-SHA1 work on the same data in the same process.
+// AES-128-ECB + HMAC-SHA1 work on the same data in the same process; then requests per second through
+// the real server (protocolLoad.ts).
 import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:crypto';
 import { NetCrypter } from '../src/net/NetCrypter.js';
+import { runLoad } from './protocolLoad.js';
 
 const SIZES = [1024, 60 * 1024];
 const TOTAL_BYTES = 8 * 1024 * 1024;
@@ -30,7 +32,7 @@ function nodeOpen(key: Uint8Array, packet: Uint8Array): Uint8Array {
   return Buffer.concat([d.update(ciphertext), d.final()]);
 }
 
-export function run(): string[] {
+function sealing(): string[] {
   const key = new Uint8Array(randomBytes(32));
   const crypter = new NetCrypter(key);
   const lines: string[] = [];
@@ -47,4 +49,8 @@ export function run(): string[] {
     lines.push(`open ${kb}: ${open.toFixed(1)} MB/s (node:crypto ${nOpen.toFixed(1)} MB/s, ratio ${(open / nOpen).toFixed(2)})`);
   }
   return lines;
+}
+
+export async function run(): Promise<string[]> {
+  return [...sealing(), ...(await runLoad())];
 }

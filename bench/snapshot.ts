@@ -8,6 +8,8 @@ import { ConfPatn } from '../src/core/ConfPatn.js';
 import { ExcelMgr } from '../src/core/ExcelMgr.js';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { DataManger } from '../src/data/DataManger.js';
+import { httpRequests } from '../src/platform/net/httpRequests.js';
+import type { PlatformHttpRequest } from '../src/platform/net/PlatformHttpRequest.js';
 import type { SaveRoot } from '../src/data/SaveRoot.js';
 
 const PLAYERS = 8;
@@ -167,46 +169,71 @@ function lateGame(): SaveRoot {
   } as SaveRoot;
 }
 
-const best = (measure: () => number) => Math.min(...Array.from({ length: ROUNDS }, measure));
-
-function perCall(call: () => unknown): number {
-  const t0 = performance.now();
-  for (let i = 0; i < CALLS; i++) call();
-  return (performance.now() - t0) / CALLS;
+/** Milliseconds per call of `call`: the best of `rounds` rounds of `calls` calls each. */
+export function bestMs(call: () => unknown, rounds = ROUNDS, calls = CALLS): number {
+  const round = () => {
+    const t0 = performance.now();
+    for (let i = 0; i < calls; i++) call();
+    return (performance.now() - t0) / calls;
+  };
+  return Math.min(...Array.from({ length: rounds }, round));
 }
 
 const silent: LogSink = { write: () => {}, clear: () => {} };
 
-export function run(): string[] {
+/** An HTTP request that goes nowhere and never completes: a restored game's telemetry stays in the process. */
+const nowhere = (): PlatformHttpRequest => ({
+  responseType: '', timeout: 0, status: 0, responseText: '', response: undefined,
+  onload: null, ontimeout: null, onerror: null, onabort: null,
+  open: () => {}, setRequestHeader: () => {}, send: () => {}, abort: () => {},
+});
+
+/**
+ * Restores the late game into a data hub of a scene of its own (logs silenced, no HTTP), hands it to `use` and
+ * clears the scene again. Throws when the game does not restore whole.
+ */
+export function withLateGame<T>(use: (hub: DataManger, description: string) => T): T {
   const sink = LogMgr.sink;
   LogMgr.sink = silent;
-  director.runScene(new Scene('bench-snapshot'));
-  const node = new Node('GameLaunch');
-  director.getScene()!.addChild(node);
-  const cfg = node.addComponent(ExcelMgr);
-  for (const [path, text] of Object.entries(tables())) cfg.addTable(path, text);
-  const hub = node.addComponent(DataManger);
-  hub.continueGame();
-  if (!hub.deserialization(lateGame())) throw new Error('bench: the late game did not load');
-  hub.init();
+  httpRequests.use(nowhere);
+  try {
+    director.runScene(new Scene('bench-late-game'));
+    const node = new Node('GameLaunch');
+    director.getScene()!.addChild(node);
+    const cfg = node.addComponent(ExcelMgr);
+    for (const [path, text] of Object.entries(tables())) cfg.addTable(path, text);
+    const hub = node.addComponent(DataManger);
+    hub.continueGame();
+    if (!hub.deserialization(lateGame())) throw new Error('bench: the late game did not load');
+    hub.init();
+    const heroes = hub.playData.getPlayerList().reduce((n, p) => n + p.heroData.getHeroCount(), 0);
+    const cities = hub.playData.getPlayerList().reduce((n, p) => n + p.cityData.cityNum, 0);
+    if (heroes !== PLAYERS * HEROES_PER_PLAYER || cities !== PLAYERS * CITIES_PER_PLAYER) throw new Error('bench: the late game is incomplete');
+    return use(hub, `${PLAYERS} players, ${heroes} heroes, ${cities} cities with every building, ${ELEMENTS} elements, fog ${MAP_SIZE}×${MAP_SIZE}`);
+  } finally {
+    director.runScene(new Scene('empty'));
+    httpRequests.use(null);
+    LogMgr.sink = sink;
+  }
+}
 
+export function run(): string[] {
+  return withLateGame((hub, description) => measureSnapshot(hub, description));
+}
+
+function measureSnapshot(hub: DataManger, description: string): string[] {
   const value = hub.serialize();
-  const heroes = hub.playData.getPlayerList().reduce((n, p) => n + p.heroData.getHeroCount(), 0);
-  const cities = hub.playData.getPlayerList().reduce((n, p) => n + p.cityData.cityNum, 0);
-  if (heroes !== PLAYERS * HEROES_PER_PLAYER || cities !== PLAYERS * CITIES_PER_PLAYER) throw new Error('bench: the late game is incomplete');
   const kb = Buffer.byteLength(JSON.stringify(value), 'utf8') / 1024;
 
   hub.checkLastSerialization();
-  const serialize = best(() => perCall(() => hub.serialize()));
-  const check = best(() => perCall(() => {
+  const serialize = bestMs(() => hub.serialize());
+  const check = bestMs(() => {
     if (hub.checkLastSerialization()) throw new Error('bench: an unchanged game reported a change');
-  }));
-  const clone = best(() => perCall(() => structuredClone(value)));
+  });
+  const clone = bestMs(() => structuredClone(value));
 
-  director.runScene(new Scene('empty'));
-  LogMgr.sink = sink;
   return [
-    `late game: ${PLAYERS} players, ${heroes} heroes, ${cities} cities with every building, ${ELEMENTS} elements, fog ${MAP_SIZE}×${MAP_SIZE}; snapshot ${kb.toFixed(0)} KB as JSON`,
+    `late game: ${description}; snapshot ${kb.toFixed(0)} KB as JSON`,
     `serialize: ${serialize.toFixed(2)} ms (best of ${ROUNDS} × ${CALLS} calls)`,
     `checkLastSerialization (snapshot and comparison, unchanged): ${check.toFixed(2)} ms`,
     `structuredClone of the same value: ${clone.toFixed(2)} ms`,

@@ -1,19 +1,25 @@
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { createWebServer, type TlsFiles } from './webServer.js';
+import type { WebRoutes } from './jsonPost.js';
 
 /** The only paths served: JSON files of the "/grend/" folder, names of letters, digits and "_". */
 const SERVED_PATH = /^\/grend\/[A-Za-z0-9_]{1,64}\.json$/;
 
 /**
  * Serves the JSON files of a folder over HTTP (GET only, query ignored), readable from the client's page
- * on another port. Everything else is 404; the path pattern keeps requests inside the folder.
+ * on another port. Everything else is 404; the path pattern keeps requests inside the folder. HTTPS
+ * when a certificate is given.
  */
-export function createFileServer(folder: string): Server {
+export function createFileServer(folder: string, tls?: TlsFiles, routes: WebRoutes = {}): Server {
   const root = resolve(folder);
-  return createServer((request, response) => {
+  return createWebServer(tls, (request, response) => {
     const path = (request.url ?? '').split('?')[0]!;
     response.setHeader('Access-Control-Allow-Origin', '*');
+    // Paths with a handler of their own (telemetry, error reports) go to it.
+    const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
+    if (route) return route(request, response);
     if (request.method !== 'GET' || !SERVED_PATH.test(path)) {
       response.writeHead(404).end();
       return;

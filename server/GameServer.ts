@@ -4,12 +4,15 @@ import { WebSocketServer } from 'ws';
 import { hexStringToUint8Array, NetCrypter } from '../src/net/NetCrypter.js';
 import { NetConst } from '../src/net/NetConst.js';
 import { createFileServer } from './FileServer.js';
+import { errorReportRoutes } from './ErrorReportRoutes.js';
+import { telemetryRoutes } from './TelemetryRoutes.js';
 import { GameSession } from './GameSession.js';
 import { LoginSession } from './LoginSession.js';
 import { checkServerSettings, type ServerSettings } from './ServerSettings.js';
 import { silentLog, type ServerLog } from './ServerLog.js';
 import { ServerStore } from './ServerStore.js';
 import { SessionRegistry } from './SessionRegistry.js';
+import { createWebServer, readTlsFiles, type TlsFiles } from './webServer.js';
 
 /** Largest WebSocket message taken: one extended frame with its header. */
 const MAX_MESSAGE = NetConst.PackageMaxExtendedLength + 16;
@@ -20,19 +23,33 @@ export interface RunningServer {
   readonly loginPort: number;
   readonly gamePort: number;
   readonly httpPort: number;
-  /** ws:// address of the login socket. */
+  /** wss/https with a certificate, else ws/http. */
+  readonly secure: boolean;
+  /** ws:// (wss://) address of the login socket. */
   readonly loginUrl: string;
+  /** http:// (https://) base of the HTTP files, without a trailing "/". */
+  readonly httpUrl: string;
   readonly store: ServerStore;
   /** Closes both sockets, every connection and the database. */
   close(): Promise<void>;
 }
 
-function listen(host: string, port: number, path: string): Promise<WebSocketServer> {
-  return new Promise((resolve, reject) => {
-    const server = new WebSocketServer({ host, port, path, maxPayload: MAX_MESSAGE });
-    server.once('listening', () => resolve(server));
-    server.once('error', reject);
-  });
+/** A WebSocket server on its own HTTP(S) server; plain HTTP requests are told to upgrade. */
+interface SocketServer {
+  web: Server;
+  ws: WebSocketServer;
+}
+
+async function listen(host: string, port: number, path: string, tls: TlsFiles | undefined): Promise<SocketServer> {
+  const web = createWebServer(tls, (_request, response) => { response.writeHead(426).end(); });
+  const ws = new WebSocketServer({ server: web, path, maxPayload: MAX_MESSAGE });
+  try {
+    await listenHttp(web, host, port);
+  } catch (error) {
+    ws.close();
+    throw error;
+  }
+  return { web, ws };
 }
 
 function listenHttp(server: Server, host: string, port: number): Promise<Server> {
@@ -47,35 +64,40 @@ function shutHttp(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
-function shut(server: WebSocketServer): Promise<void> {
-  for (const client of server.clients) client.terminate();
-  return new Promise((resolve) => server.close(() => resolve()));
+async function shut({ web, ws }: SocketServer): Promise<void> {
+  for (const client of ws.clients) client.terminate();
+  await new Promise<void>((resolve) => ws.close(() => resolve()));
+  await shutHttp(web);
 }
 
 /** Starts the login and game sockets on the settings' host and ports; throws on bad settings. */
 export async function startGameServer(partial: Partial<ServerSettings> = {}, log: ServerLog = silentLog): Promise<RunningServer> {
   const settings = checkServerSettings(partial);
+  const tls = readTlsFiles(settings);
   const crypter = new NetCrypter(hexStringToUint8Array(settings.protocolKey));
   const store = new ServerStore(settings.dataDir);
   const sessions = new SessionRegistry();
-  let login: WebSocketServer | undefined;
-  let game: WebSocketServer | undefined;
+  let login: SocketServer | undefined;
+  let game: SocketServer | undefined;
   let files: Server | undefined;
   try {
-    game = await listen(settings.host, settings.gamePort, settings.path);
-    login = await listen(settings.host, settings.loginPort, settings.path);
-    files = await listenHttp(createFileServer(settings.filesDir), settings.host, settings.httpPort);
+    game = await listen(settings.host, settings.gamePort, settings.path, tls);
+    login = await listen(settings.host, settings.loginPort, settings.path, tls);
+    const routes = { ...telemetryRoutes(store, log), ...errorReportRoutes(store, settings, log) };
+    files = await listenHttp(createFileServer(settings.filesDir, tls, routes), settings.host, settings.httpPort);
   } catch (error) {
     if (game) await shut(game);
     if (login) await shut(login);
     store.close();
     throw error;
   }
-  const gamePort = (game.address() as AddressInfo).port;
-  const loginPort = (login.address() as AddressInfo).port;
+  const gamePort = (game.web.address() as AddressInfo).port;
+  const loginPort = (login.web.address() as AddressInfo).port;
+  const httpPort = (files.address() as AddressInfo).port;
+  // The endpoint carries no scheme: the client connects to it with the scheme of its login socket.
   const endpoint = `${settings.host}:${gamePort}`;
-  game.on('connection', (ws) => new GameSession(ws, { crypter, store, sessions, log }));
-  login.on('connection', (ws) => new LoginSession(ws, { crypter, store, sessions, log, endpoint: () => endpoint }));
+  game.ws.on('connection', (ws) => new GameSession(ws, { crypter, store, sessions, log }));
+  login.ws.on('connection', (ws) => new LoginSession(ws, { crypter, store, sessions, log, endpoint: () => endpoint }));
   const loginServer = login;
   const gameServer = game;
   const fileServer = files;
@@ -83,8 +105,10 @@ export async function startGameServer(partial: Partial<ServerSettings> = {}, log
     settings,
     loginPort,
     gamePort,
-    httpPort: (fileServer.address() as AddressInfo).port,
-    loginUrl: `ws://${settings.host}:${loginPort}${settings.path}`,
+    httpPort,
+    secure: tls !== undefined,
+    loginUrl: `${tls ? 'wss' : 'ws'}://${settings.host}:${loginPort}${settings.path}`,
+    httpUrl: `${tls ? 'https' : 'http'}://${settings.host}:${httpPort}`,
     store,
     async close() {
       await Promise.all([shut(loginServer), shut(gameServer), shutHttp(fileServer)]);

@@ -13,7 +13,12 @@ import { NetSettings } from '../src/net/NetSettings.js';
  *   GREND_FILES_DIR     folder of the HTTP files (server/files beside this module)
  *   GREND_PROTOCOL_KEY  the protocol key, 64 hexadecimal digits (the client's default)
  *   GREND_DATA_DIR      folder of the database file (data)
- * The protocol key is never logged.
+ *   GREND_TLS_CERT      PEM certificate file; with GREND_TLS_KEY, both sockets are wss and the files https (none)
+ *   GREND_TLS_KEY       PEM private key file of that certificate (none)
+ *   GREND_FEISHU_HOST, GREND_FEISHU_APP_ID, GREND_FEISHU_APP_SECRET, GREND_FEISHU_SHEET_TOKEN,
+ *   GREND_FEISHU_SHEET_ID, GREND_FEISHU_WEBHOOK_TOKEN, GREND_FEISHU_SHEET_URL
+ *                       the office service that error reports are passed on to (all empty: none)
+ * The protocol key and the office-service credentials are never logged.
  */
 export interface ServerSettings {
   host: string;
@@ -27,7 +32,32 @@ export interface ServerSettings {
   protocolKey: string;
   /** Folder of grend.sqlite; ":memory:" keeps everything in memory (tests). */
   dataDir: string;
+  /** PEM certificate and key files; both set makes the server secure, both empty (the default) plain. */
+  tlsCert: string;
+  tlsKey: string;
+  /** The office service for error reports; every member set passes reports on, any empty keeps them here only. */
+  feishuHost: string;
+  feishuAppId: string;
+  feishuAppSecret: string;
+  feishuSheetToken: string;
+  feishuSheetId: string;
+  feishuWebhookToken: string;
+  /** The spreadsheet's page, the button of the chat card. */
+  feishuSheetUrl: string;
 }
+
+/** The office-service settings, in the order of their GREND_FEISHU_* variables. */
+const FEISHU_SETTINGS = {
+  feishuHost: 'GREND_FEISHU_HOST',
+  feishuAppId: 'GREND_FEISHU_APP_ID',
+  feishuAppSecret: 'GREND_FEISHU_APP_SECRET',
+  feishuSheetToken: 'GREND_FEISHU_SHEET_TOKEN',
+  feishuSheetId: 'GREND_FEISHU_SHEET_ID',
+  feishuWebhookToken: 'GREND_FEISHU_WEBHOOK_TOKEN',
+  feishuSheetUrl: 'GREND_FEISHU_SHEET_URL',
+} as const;
+
+type FeishuSettings = Pick<ServerSettings, keyof typeof FEISHU_SETTINGS>;
 
 export const defaultServerSettings: Readonly<ServerSettings> = Object.freeze({
   host: '127.0.0.1',
@@ -38,6 +68,15 @@ export const defaultServerSettings: Readonly<ServerSettings> = Object.freeze({
   path: '/ws',
   protocolKey: NetSettings.protocolKey,
   dataDir: 'data',
+  tlsCert: '',
+  tlsKey: '',
+  feishuHost: '',
+  feishuAppId: '',
+  feishuAppSecret: '',
+  feishuSheetToken: '',
+  feishuSheetId: '',
+  feishuWebhookToken: '',
+  feishuSheetUrl: '',
 });
 
 function port(value: unknown, name: string): number {
@@ -51,6 +90,25 @@ function port(value: unknown, name: string): number {
 function text(value: unknown, name: string): string {
   if (typeof value !== 'string' || value === '') throw new Error(`ServerSettings: ${name} is not a text`);
   return value;
+}
+
+function optionalText(value: unknown, name: string): string {
+  if (typeof value !== 'string') throw new Error(`ServerSettings: ${name} is not a text`);
+  return value;
+}
+
+/** The certificate and its key come together or not at all. */
+function tlsFiles(merged: ServerSettings): Pick<ServerSettings, 'tlsCert' | 'tlsKey'> {
+  const tlsCert = optionalText(merged.tlsCert, 'tlsCert');
+  const tlsKey = optionalText(merged.tlsKey, 'tlsKey');
+  if ((tlsCert === '') !== (tlsKey === '')) throw new Error('ServerSettings: tlsCert and tlsKey must be set together');
+  return { tlsCert, tlsKey };
+}
+
+function feishuSettings(merged: ServerSettings): FeishuSettings {
+  const out = {} as FeishuSettings;
+  for (const name of Object.keys(FEISHU_SETTINGS) as (keyof FeishuSettings)[]) out[name] = optionalText(merged[name], name);
+  return out;
 }
 
 /** Checks and completes settings; throws an Error naming the first bad one. */
@@ -68,6 +126,8 @@ export function checkServerSettings(partial: Partial<ServerSettings>): ServerSet
     path: text(merged.path, 'path'),
     protocolKey: key,
     dataDir: text(merged.dataDir, 'dataDir'),
+    ...tlsFiles(merged),
+    ...feishuSettings(merged),
   };
 }
 
@@ -83,5 +143,11 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
   if (env.GREND_FILES_DIR) fromEnv.filesDir = env.GREND_FILES_DIR;
   if (env.GREND_PROTOCOL_KEY) fromEnv.protocolKey = env.GREND_PROTOCOL_KEY;
   if (env.GREND_DATA_DIR) fromEnv.dataDir = env.GREND_DATA_DIR;
+  if (env.GREND_TLS_CERT) fromEnv.tlsCert = env.GREND_TLS_CERT;
+  if (env.GREND_TLS_KEY) fromEnv.tlsKey = env.GREND_TLS_KEY;
+  for (const [name, variable] of Object.entries(FEISHU_SETTINGS) as [keyof FeishuSettings, string][]) {
+    const value = env[variable];
+    if (value) fromEnv[name] = value;
+  }
   return checkServerSettings({ ...fromFile, ...fromEnv });
 }

@@ -47,6 +47,35 @@ CREATE TABLE IF NOT EXISTS ranks (
 );
 `;
 
+// ---- telemetry and error reports (tables) ----
+const WEB_REPORTS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS telemetry (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, received REAL NOT NULL, act_id INTEGER NOT NULL, user_id TEXT, record TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS error_reports (
+  key TEXT PRIMARY KEY, count INTEGER NOT NULL, last_time REAL NOT NULL, error_text TEXT NOT NULL, account_text TEXT NOT NULL
+);
+`;
+
+/** A stored telemetry record. */
+export interface TelemetryRow {
+  received: number;
+  actId: number;
+  userId: string | null;
+  /** The record's JSON text as received and checked. */
+  record: string;
+}
+
+/** One distinct error: how often it came and its last occurrence. */
+export interface ErrorReportRow {
+  key: string;
+  count: number;
+  lastTime: number;
+  errorText: string;
+  accountText: string;
+}
+// ---- end of telemetry and error reports (tables) ----
+
 /** Uids start high enough to read as server uids. */
 const FIRST_UID = 100001;
 /** Rows a rank query answers at most. */
@@ -72,6 +101,7 @@ export class ServerStore {
       this.db.pragma('synchronous = FULL');
     }
     this.db.exec(SCHEMA);
+    this.db.exec(WEB_REPORTS_SCHEMA);
     this.db.prepare("INSERT OR IGNORE INTO sqlite_sequence (name, seq) SELECT 'accounts', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'accounts')").run(FIRST_UID - 1);
   }
 
@@ -140,4 +170,32 @@ export class ServerStore {
       { entry: Buffer }[];
     return rows.map((row) => bytes(row.entry));
   }
+  // ---- telemetry and error reports ----
+
+  addTelemetry(row: TelemetryRow): void {
+    this.db.prepare('INSERT INTO telemetry (received, act_id, user_id, record) VALUES (?, ?, ?, ?)')
+      .run(row.received, row.actId, row.userId, row.record);
+  }
+
+  /** The stored records of an act id, oldest first. */
+  listTelemetry(actId: number): TelemetryRow[] {
+    const rows = this.db.prepare('SELECT received, act_id, user_id, record FROM telemetry WHERE act_id = ? ORDER BY id').all(actId) as
+      { received: number; act_id: number; user_id: string | null; record: string }[];
+    return rows.map((row) => ({ received: row.received, actId: row.act_id, userId: row.user_id, record: row.record }));
+  }
+
+  /** Counts one occurrence of an error: a new key starts at 1, a known one goes up by one and takes the latest texts and time. */
+  noteErrorReport(key: string, time: number, errorText: string, accountText: string): ErrorReportRow {
+    this.db.prepare(`INSERT INTO error_reports (key, count, last_time, error_text, account_text) VALUES (?, 1, ?, ?, ?)
+      ON CONFLICT (key) DO UPDATE SET count = count + 1, last_time = excluded.last_time,
+        error_text = excluded.error_text, account_text = excluded.account_text`).run(key, time, errorText, accountText);
+    return this.getErrorReport(key)!;
+  }
+
+  getErrorReport(key: string): ErrorReportRow | undefined {
+    const row = this.db.prepare('SELECT key, count, last_time, error_text, account_text FROM error_reports WHERE key = ?').get(key) as
+      { key: string; count: number; last_time: number; error_text: string; account_text: string } | undefined;
+    return row && { key: row.key, count: row.count, lastTime: row.last_time, errorText: row.error_text, accountText: row.account_text };
+  }
+  // ---- end of telemetry and error reports ----
 }

@@ -9,7 +9,7 @@ const log: ServerLog = {
 };
 
 const server = await startGameServer(readServerSettings(), log);
-log.info(`Game server login socket at ${server.loginUrl}, game socket on port ${server.gamePort}, files at http://${server.settings.host}:${server.httpPort}/`);
+log.info(`Game server login socket at ${server.loginUrl}, game socket on port ${server.gamePort}, files at ${server.httpUrl}/`);
 const stop = (): void => { void server.close().then(() => process.exit(0)); };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

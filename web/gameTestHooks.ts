@@ -1,5 +1,20 @@
 import { GRoot, createUiTestHook, type UiTestHook } from '../src/platform/ui/index.js';
+import { GameApp } from '../src/core/GameApp.js';
+import { ACCOUNT_ID_KEY, LocalStorageTool } from '../src/core/LocalStorageTool.js';
+import { LoginState } from '../src/core/LoginState.js';
+import { dataMgr } from '../src/data/DataManger.js';
 import { TipsManager } from '../src/ui/TipsManager.js';
+
+/** What the main menu's sign-in left behind. */
+export interface SignInFacts {
+  /** The login state's outcome code (200 signed in, 10000 and up the client's own). */
+  code: number;
+  accountId: string;
+  /** The server uid, once it arrived. */
+  uid: unknown;
+  /** Saved games in the save list; null before a list was set. */
+  saves: number | null;
+}
 
 /** What browser tests ask the running game to do (on `window.__game`); they click the results through `window.__ui`. */
 export interface GameTestHook {
@@ -9,6 +24,8 @@ export interface GameTestHook {
   confirmed(): number;
   /** Shows a toast with the text. */
   showToast(text: string): void;
+  /** The sign-in of the main menu, while the login state is current; else null. */
+  signIn(): SignInFacts | null;
 }
 
 declare global {
@@ -28,6 +45,17 @@ export function installGameTestHooks(): void {
     showConfirm: (msg) => { TipsManager.showConfirmTip({ msg, confitmBtnCb: () => { confirmed++; } }); },
     confirmed: () => confirmed,
     showToast: (text) => TipsManager.showTipWnd(text),
+    signIn: () => {
+      const state = GameApp.Instance?.currentState;
+      if (!(state instanceof LoginState)) return null;
+      const loginData = dataMgr?.loginData;
+      return {
+        code: state.loginERRcode,
+        accountId: LocalStorageTool.getItem(ACCOUNT_ID_KEY) ?? '',
+        uid: loginData?.uid,
+        saves: loginData?.getStageList()?.length ?? null,
+      };
+    },
   };
   Object.defineProperties(window, {
     __ui: { configurable: true, get: (): UiTestHook | undefined => (GRoot.hasInstance ? createUiTestHook(GRoot.inst) : undefined) },

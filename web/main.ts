@@ -1,4 +1,4 @@
-import { AnimationFrameClock, HttpFileSource, assetManager, director, runtime } from '../src/platform/engine/index.js';
+import { AnimationFrameClock, BrowserStorage, HttpFileSource, assetManager, director, localStorage, runtime } from '../src/platform/engine/index.js';
 import { bootRenderer } from './bootRenderer.js';
 import { buildLaunchScene } from './launchScene.js';
 import { GameLaunch } from '../src/core/GameLaunch.js';
@@ -8,6 +8,8 @@ import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
 import { setClipboardHost } from '../src/core/clipboard.js';
 import { outsidePage } from '../src/ui/WholeApkViewCtrl.js';
 import { browserClipboard } from './browserClipboard.js';
+import { applyServerAddress } from './serverAddress.js';
+import { setBridgeFacts } from '../src/net/bridgeFacts.js';
 
 const root = document.getElementById('app');
 if (!root) throw new Error('index.html: no #app element');
@@ -15,7 +17,12 @@ if (!root) throw new Error('index.html: no #app element');
 // A throwing callback must not stop the frame loop; it is reported and the next frame runs.
 runtime.errorHandler ??= (err, where) => console.error(`[${where}]`, err);
 
+// The account, its sign-in secret, settings and pending saves live in the browser's storage, so they survive a reload.
+localStorage.use(new BrowserStorage(window.localStorage));
 assetManager.setSource(new HttpFileSource(new URL('.', location.href).href));
+applyServerAddress(location.search);
+// The device bridge asks the browser whether it is online before signing in.
+setBridgeFacts({ isOnline: () => navigator.onLine });
 const { fonts, families } = await bootRenderer(root);
 // Latin faces up front so the first labels measure right; other scripts load as text needs them.
 await fonts.load('Aa0', families).catch(() => undefined);

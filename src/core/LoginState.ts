@@ -1,37 +1,65 @@
 import { AssetKind } from '../platform/engine/assets/AssetKind.js';
+import { AiManagerIns } from '../ai/AiManager.js';
+import { dataMgr } from '../data/DataManger.js';
+import { MapSaveCheck } from '../data/MapSaveCheck.js';
+import { ErrorCode } from '../net/ErrorCode.js';
+import { NetManager } from '../net/NetManager.js';
+import '../screens/front/loadingCtrl.js';
 import { bindForLoginState } from '../ui/binders/bindingSchedule.js';
+import { openServerErrorDialog } from '../ui/serverErrorDialog.js';
 import { UIManager } from '../ui/UIManager.js';
+import { mapTileMgr } from '../world/MapTileMgr.js';
 import { CONF_BUNDLE } from './ExcelMgr.js';
 import { GameApp } from './GameApp.js';
 import { GameState } from './GameState.js';
 import { GameStateBase } from './GameStateBase.js';
+import { runLoginSignIn } from './LoginSignIn.js';
+import { LogMgr } from './LogMgr.js';
 import { luaCfg } from './luaCfg.js';
-import { ANY_ASSET, ResLoadType, type ResPackage } from './ResPackage.js';
+import { ANY_ASSET, ResLoadType, type ResBundleLoad, type ResPackage } from './ResPackage.js';
+import { setMgr } from './SettingsMgr.js';
+import { SoundMgr } from './SoundMgr.js';
 
-/**
- * The resources the login state loads so far: the whole table bundle and the Common UI package. The
- * rest of the main menu's list comes with the main menu.
- */
+const pkg = (...bundles: ResBundleLoad[]): ResPackage => ({ module: '', bundles });
+
+/** What the main menu needs in memory: its UI packages, pictures, every table, its sounds and prefabs. */
 export const LoginAssConf: readonly ResPackage[] = [
-  {
-    module: '',
-    bundles: [{ bundle: 'fgui_Common', assetType: ANY_ASSET, urls: [''], loadType: ResLoadType.Files, isFgui: true, fguiPkg: 'Common' }],
-  },
-  {
-    module: '',
-    bundles: [{ bundle: CONF_BUNDLE, assetType: AssetKind.Text, urls: ['./'], loadType: ResLoadType.Directories }],
-  },
+  pkg({ bundle: 'fgui_Login', assetType: ANY_ASSET, urls: [''], loadType: ResLoadType.Files, isFgui: true, fguiPkg: 'Login' }),
+  pkg(
+    { bundle: 'fgui_Common', assetType: ANY_ASSET, urls: [''], loadType: ResLoadType.Files, isFgui: true, fguiPkg: 'Common' },
+    { bundle: 'CommonImg', assetType: ANY_ASSET, urls: ['./'], loadType: ResLoadType.Directories },
+    { bundle: 'icon', assetType: AssetKind.Atlas, urls: ['./'], loadType: ResLoadType.Directories },
+  ),
+  pkg({ bundle: CONF_BUNDLE, assetType: AssetKind.Text, urls: ['./'], loadType: ResLoadType.Directories }),
+  pkg({
+    bundle: 'sound', assetType: ANY_ASSET, loadType: ResLoadType.Files,
+    urls: ['./effect/common/common_click_1', './effect/common/common_click_2', './effect/common/common_click_tab'],
+  }),
+  pkg({ bundle: 'sound', assetType: ANY_ASSET, urls: ['./bg/mus_AIturn'], loadType: ResLoadType.Files }),
+  pkg({ bundle: 'sound', assetType: ANY_ASSET, urls: ['./effect/common/common_hint_no'], loadType: ResLoadType.Files }),
+  pkg({ bundle: 'prefab/battle/prefab_battle_unit', assetType: AssetKind.Prefab, urls: ['./hero/'], loadType: ResLoadType.Directories }),
+  pkg({
+    bundle: 'prefab/main_menu', assetType: ANY_ASSET, loadType: ResLoadType.Directories,
+    urls: ['./main_bird/main_bird_prefab', './main_cloud/main_cloud_prefab', './main_leaf/main_leaf_prefab'],
+  }),
 ];
 
+export const MENU_BUNDLE = 'fgui_Login';
+export const MENU_PACKAGE = 'Login';
+export const MENU_WINDOW = 'loading';
+
 /**
- * The main-menu state, the state the game starts in. The sign-in, save list and main menu come with
- * the login issue; so far it loads and parses the tables and closes the loading screen.
+ * The main-menu state, the state the game starts in: loads what the front end needs, parses the
+ * tables, checks the map configurations, signs in, re-sends pending saves, fetches the save list and
+ * shows the main menu, whatever the sign-in's outcome.
  */
 export class LoginState extends GameStateBase {
   readonly stateName = GameState.loginState;
+  /** The outcome of the last sign-in: 200, a client code (10000 and up) or a code the server gave. */
+  loginERRcode: number = ErrorCode.Success;
 
   resConfig(): ResPackage[] {
-    return [...LoginAssConf];
+    return LoginAssConf.map((entry) => ({ module: entry.module, bundles: entry.bundles.map((b) => ({ ...b, urls: [...b.urls] })) }));
   }
 
   /** Parses every table (once per run). */
@@ -39,16 +67,34 @@ export class LoginState extends GameStateBase {
     luaCfg?.init();
   }
 
-  loadPre(): Promise<void> {
-    return Promise.resolve();
+  /** The sign-in sequence; always completes, its outcome in `loginERRcode`. */
+  async loadPre(): Promise<void> {
+    this.loginERRcode = ErrorCode.Success;
+    try {
+      // Also without network, so that every save of this run carries its map's digest.
+      await MapSaveCheck.init();
+    } catch (error) {
+      LogMgr.error('LoginState: map configuration check failed ', error);
+    }
+    this.loginERRcode = await runLoginSignIn(this);
   }
 
   init(): void {
     bindForLoginState();
+    if (!GameApp.isExternalNet()) UIManager.Instance?.showDebugBtn();
+    void UIManager.Instance?.loadAndShow(MENU_BUNDLE, MENU_PACKAGE, MENU_WINDOW);
+    AiManagerIns.onClear();
+    mapTileMgr.clearCMG();
   }
 
   enter(): void {
-    GameApp.Instance?.closeLoding();
+    setMgr?.setConfDisplay();
+    this.startMenu(() => SoundMgr.Instance?.playSoundInXlsx('loading_bg'));
+  }
+
+  /** As `enter` after a re-login in place: the music and the resolution rows stay as they are. */
+  override enterreLogint(): void {
+    this.startMenu();
   }
 
   onExitPrepare(): void {}
@@ -58,7 +104,34 @@ export class LoginState extends GameStateBase {
   }
 
   exit(): void {
-    UIManager.Instance?.closeUI('loading', true, false);
+    UIManager.Instance?.closeUI(MENU_WINDOW, true, false);
     this.node.destroy();
+  }
+
+  /** The menu flags, the music (when given), then the loading screen closes with the sign-in's dialog. */
+  private startMenu(playMusic?: () => void): void {
+    const loginData = dataMgr?.loginData;
+    if (loginData) {
+      loginData.isLoding = true;
+      loginData.isInLoginUI = false;
+    }
+    playMusic?.();
+    const code = this.loginERRcode;
+    const onShown = (): void => {
+      if (code !== ErrorCode.Success && (NetManager.Instance?.offline ?? false) === false) openServerErrorDialog(code);
+    };
+    const onGone = (): void => {
+      if (!loginData) return;
+      loginData.isLoding = false;
+      loginData.isInLoginUI = true;
+    };
+    const app = GameApp.Instance;
+    if (app?.getlodingview()) {
+      app.closeLoding(onShown, { call: onGone });
+      return;
+    }
+    // No loading screen to close (its bundle failed): the menu and the dialog must still come.
+    onShown();
+    onGone();
   }
 }

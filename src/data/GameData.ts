@@ -6,11 +6,18 @@ import { luaCfg } from '../core/luaCfg.js';
 import { isEmpty } from '../platform/engine/utils/isEmpty.js';
 import { AchievementData, eAchiRecordType, eAchiSection, type AchiInfo } from './AchievementData.js';
 import { endGameTurn, gameTurnFinish } from './dayTurn.js';
+import {
+  checkDifficultMap, checkLocalDifficult, DEFAULT_UNLOCK_DIFFICULT, serverUnlockDifficult, syncUnlockDifficult,
+  unlockDifficultByMapId, type DifficultUnlockMap,
+} from './difficultUnlock.js';
 import { requireDataMgr } from './DataManger.js';
 import { endGameShowfail } from './gameEndNotices.js';
+import { getHandbookData, setBookStateData, syncBookStateData, type BookStates, type HandbookRaceRecord } from './handbookStates.js';
+import { DEFAULT_HEAD, getAccountData, saveAccountData } from './headPicture.js';
 import { HeroData } from './HeroData.js';
 import type { HeroInfo } from './HeroRecord.js';
 import { ItemData, type ItemEntry, type ItemRecord } from './ItemData.js';
+import { getRankId, syncLocalRankData, syncRankData, updateRank, type RankEntry, type RankKind } from './rankEntries.js';
 import type { GameDataSlots, SavedHeroes } from './SaveRoot.js';
 import {
   sortedSteles, steleTreasureAt, updateSteleRecord, type SteleChanges, type SteleRecord, type TilePos,
@@ -53,6 +60,16 @@ export class GameData {
   victory3rd: number[] = [];
   achievementVerifyData: AchievementVerifyData = { resBuild: [] };
   private _mapAchiInfo: AchiInfo | null = AchievementData.createAchiInfo(eAchiSection.Map);
+
+  // The account's documents: they outlive every game and `clearData` leaves them alone.
+  /** map id → highest unlocked difficulty; null until first needed */
+  _difficultUnlockMap: DifficultUnlockMap | null = null;
+  /** the head picture, a unit_asset id */
+  _headAssetId = DEFAULT_HEAD;
+  /** handbook type → lit entries */
+  _bookStateData: Record<number, BookStates> = {};
+  /** true while the handbook's hero popup sets up its first tab */
+  bookHeroTipsFrist = true;
 
   /** A new game: day 1, the level and difficulty of the login data's record, a full tavern pool. */
   init(): void {
@@ -185,14 +202,110 @@ export class GameData {
     requireDataMgr().achiData.recordInfo(eAchiRecordType.PassMap, [this._levelId, this._difficultyId]);
   }
 
-  /** Unlocks the next difficulty of the won level; the account documents come with their issue. */
-  unlockDifficultByMapId(): void {}
+  // ---- unlocked difficulties ----
 
-  /** Sends the rank entries of the won level; the account documents come with their issue. */
-  updateRank(): void {}
+  /** Fetches the server's unlock map and merges the local copy; the callback runs once, only on success. */
+  serverUnlockDifficult(callback?: (() => void) | null): void {
+    serverUnlockDifficult(this, callback);
+  }
 
-  /** Lights a handbook entry of that type; the account documents come with their issue. */
-  setBookStateData(_type: number, _id: number): void {}
+  /** The map's highest unlocked difficulty, or the default. */
+  getUnlockDifficultByMapId(mapId: number): number {
+    return this._difficultUnlockMap?.[mapId] ?? this.getDefaultUnlockDifficult();
+  }
+
+  getDefaultUnlockDifficult(): number {
+    return DEFAULT_UNLOCK_DIFFICULT;
+  }
+
+  /** After a won level: opens the next difficulty of the level's map when it is above the default. */
+  unlockDifficultByMapId(): void {
+    unlockDifficultByMapId(this);
+  }
+
+  /** Sends the unlock map, or keeps it locally without a network or when refused. */
+  syncUnlockDifficult(): void {
+    syncUnlockDifficult(this);
+  }
+
+  /** Merges the local copy (new or higher entries win), drops it, and sends the map when it changed. */
+  checkLocalDifficult(): void {
+    checkLocalDifficult(this);
+  }
+
+  /** The unlock map, made empty when there is none. */
+  checkDifficultMap(): DifficultUnlockMap {
+    return checkDifficultMap(this);
+  }
+
+  // ---- rank entries ----
+
+  /** The rank id of a level at a difficulty (default: the one played); null when not listed. */
+  getRankId(mapId?: number, difficultyId?: number): number | null {
+    return getRankId(mapId, difficultyId);
+  }
+
+  /** After a won level: the level's and the points leaderboard's entries, unless custom options are in use. */
+  updateRank(): void {
+    updateRank(this);
+  }
+
+  /** Sends an entry, or keeps it as its kind's one entry to re-send. */
+  syncRankData(entry: RankEntry, kind: RankKind): void {
+    syncRankData(entry, kind);
+  }
+
+  /** Re-sends the kept entry of each kind. */
+  syncLocalRankData(): void {
+    syncLocalRankData();
+  }
+
+  // ---- head picture ----
+
+  /** Loads the head picture from the account document (the default when there is none). */
+  getAccountData(): void {
+    getAccountData(this);
+  }
+
+  /** Changes the head picture and saves the account document. */
+  setHeadData(id: number): void {
+    this._headAssetId = id;
+    this.saveAccountData();
+  }
+
+  saveAccountData(): void {
+    saveAccountData(this);
+  }
+
+  getHeadAssetId(): number {
+    return this._headAssetId;
+  }
+
+  getDefaultHead(): number {
+    return DEFAULT_HEAD;
+  }
+
+  // ---- handbook ----
+
+  /** The race pages from the tables: entry 0 maps race position to record. */
+  getHandbookData(): Record<number, Record<number, HandbookRaceRecord>> {
+    return getHandbookData();
+  }
+
+  /** Lights a handbook entry of that type (written locally and sent, once). */
+  setBookStateData(type: number, id: number): void {
+    setBookStateData(this, type, id);
+  }
+
+  /** After a login: each type from its local copy (sent on) or from the server. */
+  syncBookStateData(): Promise<void> {
+    return syncBookStateData(this);
+  }
+
+  /** handbook type → lit entries */
+  getBookStateData(): Record<number, BookStates> {
+    return this._bookStateData;
+  }
 
   /** Shows the pending defeats, a victory, and at the day end the no-castle warning or the new week. */
   endGameShowfail(fromDayEnd = false): void {

@@ -1,6 +1,7 @@
 import { setAccount } from '../core/neighbours/Account.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { registerReset } from '../core/Singleton.js';
+import { dataMgr } from '../data/DataManger.js';
 import { buildLoginMessage } from './loginMessage.js';
 import { NetManager, type LoginCallback } from './NetManager.js';
 import type { RouteCallback } from './NetGame.js';
@@ -69,12 +70,25 @@ export class Account {
   static clearBookData(key: string, callback?: RouteCallback): void { call(AccountRoute.clearBookData, { key }, callback); }
 
   /** Sends the rank entry itself with its `rankid` set to the rank id. */
-  static updateRankData(rankId: number, entry: Record<string, unknown>, callback?: RouteCallback): void {
+  static updateRankData(rankId: number | null, entry: object, callback?: RouteCallback): void {
     call(AccountRoute.updateRankData, { ...entry, rankid: rankId }, callback);
   }
 
   /** The answer is a map whose `rows` lists the rank's entries. */
   static getRankData(rankId: number, callback?: RouteCallback): void { call(AccountRoute.getRankData, { rankid: rankId }, callback); }
+
+  /**
+   * After a login: re-sends the kept rank entries, loads the account document, starts the achievements
+   * and synchronises the handbook states. Returns at once; the answers are handled as they arrive.
+   */
+  static syncLocalData(): void {
+    const hub = dataMgr;
+    if (!hub) return;
+    hub.gameData.syncLocalRankData();
+    hub.gameData.getAccountData();
+    hub.achiData.init();
+    void hub.gameData.syncBookStateData();
+  }
 }
 
 setAccount(Account);

@@ -49,7 +49,10 @@ export class NetLogin extends NetSocket {
     if (typeof body === 'number') {
       if (this.state !== WBState.ReversedHMAC) return;
       LogMgr.log('登录服 消息码   ', body);
-      if (body !== ErrorCode.Success) this.netMgr.loginErr(body);
+      if (body === ErrorCode.Success) return;
+      // The server keeps a refused connection open; closing it lets the next sign-in start afresh.
+      this.closeSocket();
+      this.netMgr.loginErr(body);
       return;
     }
     if (this.state === WBState.Connected) {

@@ -1,4 +1,9 @@
 import { Node } from '../../src/platform/engine/core/index.js';
+import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.js';
+import { android } from '../../src/platform/device/android/AndroidLayer.js';
+import { Platform, sys } from '../../src/platform/engine/screen/Sys.js';
+import { LogMgr } from '../../src/core/LogMgr.js';
+import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { EventMgr } from '../../src/core/EventMgr.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { DataManger } from '../../src/data/DataManger.js';
@@ -9,9 +14,10 @@ export type Tables = Record<string, string>;
 
 /**
  * A fresh game with the launch node's table, event and data managers loaded; the tables are parsed
- * straight from the given texts and the log is recorded.
+ * straight from the given texts and the log is recorded. With `android` the game runs on an Android
+ * phone over that host (the device bridge is made for it).
  */
-export function freshData(tables: Tables = {}): ReturnType<typeof freshGame> & {
+export function freshData(tables: Tables = {}, options: { android?: AndroidHost } = {}): ReturnType<typeof freshGame> & {
   hub: DataManger;
   cfg: ExcelMgr;
   gevent: EventMgr;
@@ -19,6 +25,13 @@ export function freshData(tables: Tables = {}): ReturnType<typeof freshGame> & {
   launch: Node;
 } {
   const engine = freshGame();
+  if (options.android) {
+    sys.setPlatform(Platform.ANDROID);
+    android.use(options.android);
+    resetAllSingletons();
+    // An Android device that does not answer is in release mode, which would silence the log.
+    LogMgr.isSkipRelease = true;
+  }
   const logs = captureLogs();
   const launch = new Node('GameLaunch');
   engine.scene.addChild(launch);

@@ -1,62 +1,14 @@
 // The real client (NetManager over Node sockets) against the real game server on ephemeral ports.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../src/platform/engine/core/index.js';
-import { byteSockets } from '../../src/platform/net/byteSockets.js';
-import { nodeByteSocket } from '../../src/platform/net/NodeByteSocket.js';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import { Account } from '../../src/net/Account.js';
-import { buildLoginMessage } from '../../src/net/loginMessage.js';
+import { buildLoginMessage, LOGIN_SECRET_KEY } from '../../src/net/loginMessage.js';
 import { NetManager, PLAYER_UID_KEY } from '../../src/net/NetManager.js';
 import { NetSettings } from '../../src/net/NetSettings.js';
 import { NetState, WBState } from '../../src/net/NetStates.js';
-import type { GComponent, GTextField } from '../../src/platform/ui/index.js';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { feedbackRig, part } from '../ui/feedbackKit.js';
+import { keepManager, liveRig, stopLiveRig, until } from './liveRig.js';
 
-let server: RunningServer | undefined;
-const managers: NetManager[] = [];
-
-afterEach(async () => {
-  for (const net of managers.splice(0)) net.closeAll();
-  await server?.close();
-  server = undefined;
-  byteSockets.use(null);
-  director.end();
-  vi.restoreAllMocks();
-});
-
-/** Event-loop turns (socket I/O included) until the condition holds; fails after many turns. */
-async function until(what: string, condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000; turn++) {
-    if (condition()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
-type Answer = [string, ...unknown[]];
-
-/** The game's launch node with its net manager, pointed at a freshly started server. */
-async function liveRig() {
-  const rig = await feedbackRig();
-  server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' });
-  Object.assign(NetSettings, { serverHost: '127.0.0.1', loginPort: server.loginPort, httpPort: server.httpPort });
-  byteSockets.use(nodeByteSocket);
-  const net = rig.launch.addComponent(NetManager).init();
-  managers.push(net);
-  rig.clock.step();
-  const answers: Answer[] = [];
-  const record = (name: string) => (...args: unknown[]) => { answers.push([name, ...args]); };
-  const answered = (name: string) => until(`an answer to ${name}`, () => answers.some((a) => a[0] === name));
-  const answerOf = (name: string) => answers.find((a) => a[0] === name)!.slice(1);
-  const signIn = async (accountId = 'ABC123') => {
-    Account.login(record('login'), accountId);
-    await answered('login');
-  };
-  const dialogText = () => (rig.ui.layer(4).children.filter((c) => c.name === 'debug_reLogin') as GComponent[])
-    .map((d) => part<GTextField>(d, 'err').text);
-  return { ...rig, server, net, answers, record, answered, answerOf, signIn, dialogText };
-}
+afterEach(stopLiveRig);
 
 /** A save as the stage upload sends it: ids, then the brief and the packed snapshot bytes. */
 const stageSave = (docId: number, days: number) => ({
@@ -80,6 +32,63 @@ describe('client and server', () => {
     expect(result.endpoint).toBe(`127.0.0.1:${rig.server.gamePort}`);
     expect(LocalStorageTool.getItem(PLAYER_UID_KEY)).toBe(String(result.uid));
     expect(rig.server.store.findAccount('ABC123')?.uid).toBe(result.uid);
+  });
+
+  it.each([
+    ['with the kept secret', true, [200]],
+    ['without it', false, [505]],
+  ])('signing in again %s', async (_case, keepSecret, code) => {
+    const rig = await liveRig();
+    await rig.signIn('ABC123', 'first');
+    const uid = rig.net.netLogin.loginResult!.uid;
+    rig.net.closeAll();
+    if (!keepSecret) LocalStorageTool.removeItem(LOGIN_SECRET_KEY + 'ABC123');
+    await rig.signIn('ABC123', 'again');
+    expect(rig.answerOf('again')).toEqual(code);
+    expect(rig.net.state === NetState.GameConnected).toBe(keepSecret);
+    if (keepSecret) expect(rig.net.netLogin.loginResult!.uid).toBe(uid);
+  });
+
+  it('a refused sign-in leaves the login socket free, so the next attempt is answered too', async () => {
+    const rig = await liveRig();
+    await rig.signIn('ABC123', 'first');
+    rig.net.closeAll();
+    LocalStorageTool.removeItem(LOGIN_SECRET_KEY + 'ABC123');
+    await rig.signIn('ABC123', 'refused');
+    expect(rig.net.canLogin()).toBe(true);
+    await rig.signIn('ABC123', 'again');
+    expect([rig.answerOf('refused'), rig.answerOf('again')]).toEqual([[505], [505]]);
+  });
+
+  it.each([
+    ['extra data', 'DifficultUnlockMap', Account.saveData, Account.getData, Account.clearData],
+    ['achievement', 'ACI_SERVER_KEY', Account.saveAchieveData, Account.getAchieveData, Account.clearAchieveData],
+    ['handbook', 'handbookState_3', Account.saveBookData, Account.getBookData, Account.clearBookData],
+  ])('the %s document is set, read back and cleared', async (space, key, save, get, clear) => {
+    const rig = await liveRig();
+    await rig.signIn();
+    save(key, { space, n: [1, 2] }, rig.record('set'));
+    await rig.answered('set');
+    get(key, rig.record('get'));
+    await rig.answered('get');
+    clear(key, rig.record('clear'));
+    await rig.answered('clear');
+    get(key, rig.record('after'));
+    await rig.answered('after');
+    expect(['set', 'get', 'clear', 'after'].map(rig.answerOf)).toEqual([[200, undefined], [200, { space, n: [1, 2] }], [200, undefined], [200, undefined]]);
+  });
+
+  it('a rank entry is stored under its rank id and listed in that rank only', async () => {
+    const rig = await liveRig();
+    await rig.signIn();
+    Account.updateRankData(6, { score: 40, name: 'ABC123' }, rig.record('six'));
+    Account.updateRankData(7, { score: 10, name: 'ABC123' }, rig.record('seven'));
+    await rig.answered('seven');
+    Account.getRankData(6, rig.record('rows'));
+    await rig.answered('rows');
+    expect(rig.answerOf('six')[0]).toBe(200);
+    const [code, answer] = rig.answerOf('rows') as [number, { rows: Record<string, unknown>[] }];
+    expect([code, answer.rows.map((row) => [row.rankid, row.score, row.name])]).toEqual([200, [[6, 40, 'ABC123']]]);
   });
 
   it('a "user." route is answered with the uid', async () => {
@@ -109,8 +118,7 @@ describe('client and server', () => {
   it('a second client signing in with the same account kicks the first', async () => {
     const rig = await liveRig();
     await rig.signIn();
-    const second = new NetManager().init();
-    managers.push(second);
+    const second = keepManager(new NetManager().init());
     second.login(buildLoginMessage('ABC123'), rig.record('second'));
     await rig.answered('second');
     await until('the kick reaches the first client', () => rig.net.netGame.sock === null);

@@ -2,17 +2,21 @@ import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { android } from '../../src/platform/device/android/AndroidLayer.js';
 import { LogMgr, type LogLevel } from '../../src/core/LogMgr.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
+import { fakeHttp } from '../net/HttpRequestFake.js';
 import { freshEngine } from './engine.js';
 
 /**
  * A fresh engine (see `freshEngine`) with every game singleton and published instance back to its
- * first state, no asset source and no Android device; every game test starts here.
+ * first state, no asset source, no Android device, and HTTP requests that go nowhere (telemetry would
+ * otherwise post to a local server); a test that needs real requests calls `httpRequests.use(null)`.
+ * Every game test starts here.
  */
 export function freshGame(): ReturnType<typeof freshEngine> {
   const engine = freshEngine();
   assetManager.reset();
   android.reset();
   resetAllSingletons();
+  fakeHttp();
   return engine;
 }
 

@@ -6,6 +6,10 @@ import { buildLoginMessage, keepLoginSecret, loginSecretOf } from '../../src/net
 import { NetSettings } from '../../src/net/NetSettings.js';
 import { AuthMethod, Login } from '../../src/net/Protocol.js';
 import { freshGame } from '../helpers/game.js';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { csv } from '../core/coreKit.js';
+import { ScriptedAccountServer } from '../data/accountKit.js';
+import { freshData } from '../data/dataKit.js';
 
 beforeEach(() => { freshGame(); });
 
@@ -33,5 +37,21 @@ describe('the Login message', () => {
     const message = Login.decode(Login.encode(buildLoginMessage('ABC123')));
     expect(message).toMatchObject({ authMethod: AuthMethod.CREDENTIAL, credential: { accountId: 'ABC123' }, token: { uid: 77, loginToken: Uint8Array.of(1, 255) } });
     expect([loginSecretOf('OTHER1'), loginSecretOf('ABC123')]).toEqual([new Uint8Array(0), Uint8Array.of(1, 255)]);
+  });
+});
+
+describe('syncLocalData', () => {
+  it('re-sends the kept rank entries, loads the account document, starts the achievements, then the handbook', () => {
+    freshData({ [ConfPatn.IIllustratedhandbook]: csv('id,commonType', 'number,number', '1,1', '2,2') });
+    LocalStorageTool.setItem('playerAccid', 'ABC123');
+    LocalStorageTool.setItem('2LocalRankDataABC123', JSON.stringify({ rankid: 6, score: 3 }));
+    const server = new ScriptedAccountServer().install();
+    Account.syncLocalData();
+    expect(server.requests.map((r) => [r.route, r.params['key'] ?? r.params['rankid']])).toEqual([
+      ['user.update_rank_data', 6],
+      ['user.get_user_extra_data', 'account_data'],
+      ['user.get_user_achive_data', 'ACI_SERVER_KEY'],
+      ['user.get_user_handbook_data', 'handbookState_1'],
+    ]);
   });
 });

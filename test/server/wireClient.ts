@@ -67,9 +67,10 @@ export class FrameReader {
   }
 }
 
-export function connect(url: string, layout: FrameLayout): Promise<FrameReader> {
+/** Opens a socket; `tls` (for wss addresses) carries the certificate to trust. */
+export function connect(url: string, layout: FrameLayout, tls?: WebSocket.ClientOptions): Promise<FrameReader> {
   return new Promise((resolve, reject) => {
-    const ws = new WebSocket(url);
+    const ws = new WebSocket(url, tls);
     const reader = new FrameReader(ws, layout);
     ws.once('open', () => resolve(reader));
     ws.once('error', reject);
@@ -77,8 +78,8 @@ export function connect(url: string, layout: FrameLayout): Promise<FrameReader> 
 }
 
 /** Connects to the login socket and answers the challenge; gives the reader ready for `Login`. */
-export async function handshake(loginUrl: string): Promise<FrameReader> {
-  const reader = await connect(loginUrl, FrameLayout.OneLength);
+export async function handshake(loginUrl: string, tls?: WebSocket.ClientOptions): Promise<FrameReader> {
+  const reader = await connect(loginUrl, FrameLayout.OneLength, tls);
   reader.send(new Uint8Array(32));
   await reader.next();
   const challenge = await reader.nextSealed();
@@ -93,8 +94,10 @@ export interface SignIn {
 }
 
 /** One whole login; `secret` is the account's login secret, when it has one. */
-export async function signIn(loginUrl: string, accountId: string, secret: Uint8Array = new Uint8Array(0)): Promise<SignIn> {
-  const reader = await handshake(loginUrl);
+export async function signIn(
+  loginUrl: string, accountId: string, secret: Uint8Array = new Uint8Array(0), tls?: WebSocket.ClientOptions,
+): Promise<SignIn> {
+  const reader = await handshake(loginUrl, tls);
   reader.sendSealed(Login.encode({
     sdkId: '', authMethod: AuthMethod.CREDENTIAL, credential: { accountId }, token: { uid: 1, loginToken: secret },
   }));
@@ -143,9 +146,11 @@ export class GameClient {
   }
 }
 
-/** Opens the game socket of a login answer: client id, `Auth`, and the status that follows. */
-export async function openGame(result: LoginResult): Promise<{ client: GameClient; status: number | Uint8Array | 'closed' }> {
-  const reader = await connect(`ws://${result.endpoint}/ws`, FrameLayout.TwoLengths);
+/** Opens the game socket of a login answer (wss with `tls`): client id, `Auth`, and the status that follows. */
+export async function openGame(
+  result: LoginResult, tls?: WebSocket.ClientOptions,
+): Promise<{ client: GameClient; status: number | Uint8Array | 'closed' }> {
+  const reader = await connect(`${tls ? 'wss' : 'ws'}://${result.endpoint}/ws`, FrameLayout.TwoLengths, tls);
   const token = ByteArray.decodeUTF8(result.gameToken);
   reader.send(crypter.getClientIDByToken(token, String(result.uid)));
   reader.sendSealed(Auth.encode({ notifySeq: 0, version: 1 }));

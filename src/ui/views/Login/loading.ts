@@ -60,23 +60,23 @@ export class loading extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#boGB1 = this.getChildAt(0) as GLoader;
-    this.#boGB2 = this.getChildAt(1) as GLoader;
-    this.#bgBird = this.getChildAt(2) as GGraph;
-    this.#gameTitle = this.getChildAt(3) as GLoader;
-    this.#btnQuestion = this.getChildAt(4) as BtnQuestion;
-    this.#btnNotice = this.getChildAt(5) as BtnConfirm;
-    this.#btnStrategy = this.getChildAt(6) as BtnConfirm;
-    this.#btnHandbook = this.getChildAt(7) as BtnConfirm;
-    this.#btnInfo = this.getChildAt(8) as BtnInfo;
-    this.#btnStartNew = this.getChildAt(9) as BtnStartNew;
-    this.#btnContinue = this.getChildAt(10) as BtnContinue1;
-    this.#btnTopScore = this.getChildAt(11) as BtnConfirm;
-    this.#btnAchieve = this.getChildAt(12) as BtnConfirm;
-    this.#btnSetting = this.getChildAt(13) as BtnSeting;
-    this.#btnExitGame = this.getChildAt(14) as BtnQuit;
-    this.#btnLogout = this.getChildAt(15) as BtnQuit;
-    this.#heroLoader2 = this.getChildAt(16) as GGraph;
+    this.#boGB1 = this.getChildAt(1) as GLoader;
+    this.#boGB2 = this.getChildAt(2) as GLoader;
+    this.#bgBird = this.getChildAt(3) as GGraph;
+    this.#gameTitle = this.getChildAt(5) as GLoader;
+    this.#btnQuestion = this.getChildAt(7) as BtnQuestion;
+    this.#btnNotice = this.getChildAt(8) as BtnConfirm;
+    this.#btnStrategy = this.getChildAt(9) as BtnConfirm;
+    this.#btnHandbook = this.getChildAt(10) as BtnConfirm;
+    this.#btnInfo = this.getChildAt(11) as BtnInfo;
+    this.#btnStartNew = this.getChildAt(12) as BtnStartNew;
+    this.#btnContinue = this.getChildAt(13) as BtnContinue1;
+    this.#btnTopScore = this.getChildAt(14) as BtnConfirm;
+    this.#btnAchieve = this.getChildAt(15) as BtnConfirm;
+    this.#btnSetting = this.getChildAt(16) as BtnSeting;
+    this.#btnExitGame = this.getChildAt(17) as BtnQuit;
+    this.#btnLogout = this.getChildAt(18) as BtnQuit;
+    this.#heroLoader2 = this.getChildAt(19) as GGraph;
     this.#t0 = this.getTransitionAt(0);
     this.init();
   }
