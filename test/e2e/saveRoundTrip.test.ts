@@ -7,7 +7,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import { DataManger } from '../../src/data/DataManger.js';
 import { MapSaveCheck } from '../../src/data/MapSaveCheck.js';
-import { Stage, type StageSave } from '../../src/data/Stage.js';
+import type { StageList } from '../../src/data/LoginData.js';
+import { Stage } from '../../src/data/Stage.js';
 import { NodeBridge } from '../../src/net/NodeBridge.js';
 import { DIFF, gameTables, LEVEL, savedGame } from '../data/gameFixture.js';
 import { liveRig, stopLiveRig } from './liveRig.js';
@@ -49,9 +50,9 @@ describe('a save through the real server', () => {
 
     Stage.getStageList(rig.record('list'));
     await rig.answered('list');
-    const [listCode, list] = rig.answerOf('list') as [number, Record<string, Record<string, Record<string, StageSave>>>];
+    const [listCode, list] = rig.answerOf('list') as [number, StageList];
     expect(listCode).toBe(200);
-    const brief = list[LEVEL]![DIFF]![DOC]!.brief;
+    const brief = list[LEVEL]![DIFF]![DOC]!.brief!;
     expect(brief).toMatchObject({ stageId: LEVEL, diff: DIFF, docId: DOC, days: 4, mapConfHash: 'b'.repeat(32) });
 
     const saved = hub.lastSerialization;
