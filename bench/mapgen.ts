@@ -1,6 +1,7 @@
-// Map generation cost on the test fixtures: the world generator run to its end (every task)
-// plus the TMX writing, per input (two made in code and the shipped template "mods/mod1" read
-// through the driver), and the battle field (generation and TMX writing, which run
+// Map generation cost: the world generator run to its end (every task) plus the TMX writing, per
+// input (two made in code on the test fixtures, the shipped template "mods/mod1" read through the
+// driver on fixture tables, and every shipped template on the shipped tables, tile sets and
+// templates, land and coast map rows), and the battle field (generation and TMX writing, which run
 // synchronously while a battle loads). The largest single generator update is shown as its share
 // of a 60 fps frame, since the world generator spreads its tasks over frames.
 import { readFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { LogMgr } from '../src/core/LogMgr.js';
 import { fieldTables } from '../test/mapgen/bmgFixture.js';
 import { battleFieldFiles, castle } from '../test/mapgen/battleFieldKit.js';
 import { csv, freshMapgen } from '../test/mapgen/mapgenKit.js';
+import { shippedWorld, TEMPLATE_MAPS, templateRecord } from '../test/mapgen/worldContentKit.js';
 import { threeAreas, worldInput } from '../test/mapgen/worldKit.js';
 import { worldFixture } from '../test/mapgen/worldTmxKit.js';
 
@@ -73,6 +75,19 @@ function mod1(seed: number): IMap {
 
 function worldLines(name: string, make: (seed: number) => IMap, tables: Record<string, string> = {}, maps: Record<string, string> = {}): string[] {
   worldFixture(tables, maps);
+  return figureLines(name, make);
+}
+
+// Every shipped template on the shipped content, its land map row and its coast map row (docks, islands, sea).
+function shippedLines(): string[] {
+  shippedWorld();
+  return TEMPLATE_MAPS.flatMap(({ mod, land, coast }) => [
+    ...figureLines(`${mod} (map ${land}, land)`, (seed) => templateRecord(land, 57207744 + seed)),
+    ...figureLines(`${mod} (map ${coast}, coast)`, (seed) => templateRecord(coast, 57207744 + seed)),
+  ]);
+}
+
+function figureLines(name: string, make: (seed: number) => IMap): string[] {
   worldOnce(make(1)); // warm-up
   const runs: WorldFigures[] = [];
   for (let r = 0; r < ROUNDS; r++) runs.push(worldOnce(make(1000 + r)));
@@ -118,7 +133,8 @@ export function run(): string[] {
     return [
       ...worldLines('three areas', (seed) => threeAreas(seed)),
       ...worldLines('six areas', sixAreas),
-      ...worldLines('mods/mod1', mod1, MOD1_TABLES, MOD1_MAPS),
+      ...worldLines('mods/mod1 on fixture tables', mod1, MOD1_TABLES, MOD1_MAPS),
+      ...shippedLines(),
       ...battleLines(),
     ];
   } finally {

@@ -1,7 +1,7 @@
 import { AreaPit } from './AreaPit.js';
 import { ALine } from './ALine.js';
 import { Msg_Log } from './cmgLog.js';
-import { forDataMap, shuffle } from './cmgPicks.js';
+import { cellsOf, forDataMap, shuffle } from './cmgPicks.js';
 import { getMapSeaRegion } from './confLookups.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
 import { convertExId2Data, FullTileType } from './directionKeys.js';
@@ -56,11 +56,13 @@ export function initSeaPit(gen: CusMapGenerator): void {
       d++;
     }
   }
+  // The candidates never change (islands are marked elsewhere), so they are listed once.
+  const data = { map: candidates, num: d, cells: cellsOf(candidates) };
   const place = (scale: unknown, mark: number): number => {
     const times = Math.floor(d * (Number(scale ?? 0) / 10000));
     let placed = 0;
     for (let i = 0; i < times; i++) {
-      placed += forDataMap({ map: candidates, num: d }, isEmptySea, (x, y) => {
+      placed += forDataMap(data, isEmptySea, (x, y) => {
         tryMarkMap(gen.vMapSeaIsland, x, y, mark);
       }, gen.randomBot);
     }

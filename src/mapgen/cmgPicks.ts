@@ -4,7 +4,7 @@ import { getMapItemConf } from './confLookups.js';
 import type { IRandom } from './IRandom.js';
 import { _4_dir_poses, _4_dir_poses_bevel } from './cellWalks.js';
 import type { PosLike } from './Pos.js';
-import { cellAt, copyVMap, tryDeleteVMap, type VMap } from './VMap.js';
+import { cellAt, forVMap, type VMap } from './VMap.js';
 
 // The generators' random picks. How many values each one draws is part of its contract: a saved
 // world map is rebuilt from its seed alone, so one draw more or less changes the map.
@@ -122,6 +122,17 @@ export interface DataMapRecord<T> {
   map: VMap<T>;
   /** The number of cells of the map. */
   num: number;
+  /** The map's cells in iteration order, when the caller keeps them for many calls on an unchanging map. */
+  cells?: readonly PosLike[];
+}
+
+/** The cells of the map in iteration order. */
+export function cellsOf<T>(map: VMap<T>): PosLike[] {
+  const cells: PosLike[] = [];
+  forVMap(map, (x, y) => {
+    cells.push({ x, y });
+  });
+  return cells;
 }
 
 /**
@@ -134,12 +145,15 @@ export function forDataMap<T>(
   action: (x: number, y: number) => void,
   rng: IRandom,
 ): 0 | 1 {
-  const copy = copyVMap(data.map);
+  // The cells in iteration order; taking one out keeps the order of the rest, as deleting it from a
+  // copy of the map would, without copying the map and walking it for every draw.
+  const cells = data.cells ? data.cells.slice() : cellsOf(data.map);
   let n = data.num;
   for (;;) {
-    const cell = pickUpOneInVec2(copy, n, rng);
+    const k = rng.nextIntRange(0, n);
+    const cell = cells[k];
     if (!cell) return 0;
-    tryDeleteVMap(copy, cell.x, cell.y);
+    cells.splice(k, 1);
     n--;
     if (test(cell.x, cell.y)) {
       action(cell.x, cell.y);

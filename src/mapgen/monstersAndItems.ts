@@ -5,7 +5,7 @@ import { addActive, getRandomMonster, numList } from './buildingRules.js';
 import { eMonsterRegionId } from './cmgEnums.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import {
-  _8_dir_poses_bevel_first, buildItemWeightList, forDataMap, pickUpOneInVec2, pickUpWeightAny,
+  _8_dir_poses_bevel_first, buildItemWeightList, cellsOf, forDataMap, pickUpOneInVec2, pickUpWeightAny,
   tt_pickUpWeightItemList, type ItemWeight,
 } from './cmgPicks.js';
 import { getMapMonsterList, getMapSeaRegion } from './confLookups.js';
@@ -276,7 +276,8 @@ export function addSeaItem(gen: CusMapGenerator): void {
   }
   const region = getMapSeaRegion(mapId, false);
   if (!region) return;
-  const data = { map: sea, num: n };
+  // The sea map stays as it is from here on, so its cells are listed once for every pick below.
+  const data = { map: sea, num: n, cells: cellsOf(sea) };
   const seaFree = (x: number, y: number) => !gen.existVMapEx(x, y) && !gen.existVMapMonsGroup(x, y) && !existInVMap(gen.vMapDockSea, x, y);
   const km = Math.floor(n * ((Number(region.mapGuardsScale) || 0) / 10000));
   const seaRows = km > 0 ? getMapMonsterList(eMonsterRegionId.Sea) : [];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import {
-  _8_dir_poses_bevel_first, buildItemWeightList, filterWeightAny, forDataMap, pickPercent, pickUpInArr,
+  _8_dir_poses_bevel_first, buildItemWeightList, cellsOf, filterWeightAny, forDataMap, pickPercent, pickUpInArr,
   pickUpOneInArr, pickUpOneInVec2, pickUpWeight, pickUpWeightAny, pickUpWeightRound, shuffle,
   tt_pickUpWeightItemList,
 } from '../../src/mapgen/cmgPicks.js';
@@ -165,6 +165,18 @@ describe('cell picks', () => {
     expect(done).toEqual(['-1,2']);
     expect(rng.draws).toBe(2);
     expect(pickUpOneInVec2(map, 4, new ScriptedRandom([forRange(0, 0, 4)]))).toEqual({ x: 0, y: 1 });
+  });
+
+  it('forDataMap on a listed map tries the same cells as on the map itself and leaves the list alone', () => {
+    const map = cells();
+    const listed = cellsOf(map);
+    const triedOf = (data: Parameters<typeof forDataMap>[0]) => {
+      const tried: string[] = [];
+      forDataMap(data, (x, y) => { tried.push(`${x},${y}`); return false; }, () => undefined, new ScriptedRandom([0.9, 0.5, 0.1, 0.6, 0.3]));
+      return tried;
+    };
+    expect(triedOf({ map, num: 4, cells: listed })).toEqual(triedOf({ map, num: 4 }));
+    expect(listed).toEqual(cellsOf(map));
   });
 
   it('forDataMap gives 0 after trying every cell, one draw per cell and one more that finds none', () => {

@@ -11,9 +11,12 @@ export const AssetKind = {
 } as const;
 export type AssetKind = (typeof AssetKind)[keyof typeof AssetKind];
 
-/** Extensions by kind, in the order they are tried. Compound ones (".atlas.json") outrank plain ones. */
+/**
+ * Extensions by kind, in the order they are tried. Compound ones (".atlas.json") outrank plain ones.
+ * Tiled tile sets (".tsx") are text: the map generators read them by name ("tiles/<name>Tsx").
+ */
 export const KIND_EXTENSIONS: Readonly<Record<AssetKind, readonly string[]>> = {
-  text: ['.txt', '.csv', '.md'],
+  text: ['.txt', '.csv', '.md', '.tsx'],
   json: ['.json'],
   picture: ['.png', '.jpg', '.jpeg', '.webp'],
   atlas: ['.atlas.json'],

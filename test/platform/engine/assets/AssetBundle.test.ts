@@ -127,7 +127,7 @@ describe('AssetBundle.loadDir', () => {
   });
 
   it.each(['', './', '.'])('takes %j as the whole bundle and keeps compound kinds apart', async (dir) => {
-    expect((await bundle.loadDir(dir, 'text')).map((a) => a.file)).toEqual(['data/units.csv', 'notes.txt']);
+    expect((await bundle.loadDir(dir, 'text')).map((a) => a.file)).toEqual(['data/units.csv', 'notes.txt', 'tilesets/terrain.tsx']);
     expect((await bundle.loadDir(dir, 'font')).map((a) => a.file)).toEqual(['fonts/Demo.font.json', 'fonts/Pixel.ttf']);
   });
 

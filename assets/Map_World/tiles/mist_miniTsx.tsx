@@ -1,0 +1,23 @@
+<?xml version="1.0" encoding="UTF-8"?>
+<tileset version="1.10" tiledversion="1.10.2" name="mist_mini" tilewidth="32" tileheight="32" tilecount="14" columns="7">
+ <image source="mist_mini.png" width="224" height="64"/>
+ <wangsets>
+  <wangset name="mist_mini" type="corner" tile="4">
+   <wangcolor name="mist_mini" color="#ffffff" tile="4" probability="1"/>
+   <wangtile tileid="0" wangid="0,1,0,1,0,1,0,0"/>
+   <wangtile tileid="1" wangid="0,0,0,1,0,1,0,1"/>
+   <wangtile tileid="2" wangid="0,1,0,1,0,0,0,1"/>
+   <wangtile tileid="3" wangid="0,1,0,0,0,1,0,1"/>
+   <wangtile tileid="4" wangid="0,1,0,1,0,1,0,1"/>
+   <wangtile tileid="5" wangid="0,0,0,1,0,0,0,0"/>
+   <wangtile tileid="6" wangid="0,0,0,1,0,1,0,0"/>
+   <wangtile tileid="7" wangid="0,0,0,0,0,1,0,0"/>
+   <wangtile tileid="8" wangid="0,1,0,1,0,0,0,0"/>
+   <wangtile tileid="9" wangid="0,1,0,1,0,1,0,1"/>
+   <wangtile tileid="10" wangid="0,0,0,0,0,1,0,1"/>
+   <wangtile tileid="11" wangid="0,1,0,0,0,0,0,0"/>
+   <wangtile tileid="12" wangid="0,1,0,0,0,0,0,1"/>
+   <wangtile tileid="13" wangid="0,0,0,0,0,0,0,1"/>
+  </wangset>
+ </wangsets>
+</tileset>

@@ -1,0 +1,24 @@
+<?xml version="1.0" encoding="UTF-8"?>
+<tileset version="1.10" tiledversion="1.10.2" name="montane_hill_1004" tilewidth="64" tileheight="64" tilecount="4" columns="2">
+ <image source="montane_hill_1004.png" width="128" height="128"/>
+ <tile id="0">
+  <properties>
+   <property name="sort_order_y" type="int" value="16"/>
+  </properties>
+ </tile>
+ <tile id="1">
+  <properties>
+   <property name="sort_order_y" type="int" value="16"/>
+  </properties>
+ </tile>
+ <tile id="2">
+  <properties>
+   <property name="sort_order_y" type="int" value="16"/>
+  </properties>
+ </tile>
+ <tile id="3">
+  <properties>
+   <property name="sort_order_y" type="int" value="16"/>
+  </properties>
+ </tile>
+</tileset>

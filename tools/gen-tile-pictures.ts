@@ -1,0 +1,308 @@
+// Draws the tile-set pictures of bundle "Map_World": for every TSX under assets/Map_World/tiles/ the
+// picture its <image source> names, beside it, as a grid of tiles coloured by terrain and tile id, so a
+// generated map reads on screen without art. Same TSX in, same PNG bytes out.
+// Usage: npx tsx tools/gen-tile-pictures.ts   (rewrites the pictures; a test checks the committed ones)
+import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { unzlibSync, zlibSync } from 'fflate';
+import { crc32 } from '../src/core/checksums.js';
+import { encodePng } from '../src/core/pngEncoder.js';
+import { parseTsx, type TiledTileset, type TiledWangSet } from '../src/platform/engine/tiled/index.js';
+
+type Rgba = readonly [number, number, number, number];
+interface Hsl { readonly h: number; readonly s: number; readonly l: number }
+
+/** Base colour of each terrain (table atlas ids): five clearly distinct hues. */
+const TERRAIN_COLOURS: ReadonlyMap<number, Hsl> = new Map([
+  [1001, { h: 110, s: 0.55, l: 0.42 }], // grassland: green
+  [1002, { h: 200, s: 0.45, l: 0.82 }], // snow and ice: white-blue
+  [1003, { h: 42, s: 0.65, l: 0.62 }], // desert: sand
+  [1004, { h: 62, s: 0.45, l: 0.32 }], // highland and swamp: olive
+  [1005, { h: 5, s: 0.65, l: 0.28 }], // volcanic: dark red
+]);
+
+const TRANSPARENT: Rgba = [0, 0, 0, 0];
+const TSX_SUFFIX = '.tsx';
+const BASE_TILE_OFFSET = 'base_tile_offset';
+
+/** One picture to write: its file beside the TSX and its pixels. */
+export interface TilePicture {
+  readonly tsx: string;
+  readonly source: string;
+  readonly width: number;
+  readonly height: number;
+  readonly rgba: Uint8Array;
+}
+
+/** The set's name as the bundle keys it: the file name without "Tsx.tsx" ("grass_1001Tsx.tsx" → "grass_1001"). */
+export function tileSetName(tsxFile: string): string {
+  return tsxFile.replace(/Tsx\.tsx$/i, '').replace(/\.tsx$/i, '');
+}
+
+/**
+ * The terrain a set draws: an id 1001–1005 standing alone in its name ("massif_1001"), else a part of
+ * the name equal to a terrain's massif name ("grass_texture" with grass → 1001); null for neither.
+ */
+export function terrainOf(setName: string, massifs: ReadonlyMap<string, number>): number | null {
+  const byId = /(?:^|\D)(100[1-5])(?!\d)/.exec(setName);
+  if (byId) return Number(byId[1]);
+  for (const part of setName.toLowerCase().split(/[^a-z0-9]+/)) {
+    const id = massifs.get(part);
+    if (id !== undefined && TERRAIN_COLOURS.has(id)) return id;
+  }
+  return null;
+}
+
+/** Massif name → terrain id from the text of table atlas (header row, type row, data rows). */
+export function massifsFromAtlas(csvText: string): Map<string, number> {
+  const [header, , ...rows] = csvText.split(/\r?\n/).map((line) => line.split(','));
+  const idAt = header?.indexOf('id') ?? -1;
+  const massifAt = header?.indexOf('massif') ?? -1;
+  const massifs = new Map<string, number>();
+  if (idAt < 0 || massifAt < 0) return massifs;
+  for (const row of rows) {
+    const id = Number(row[idAt]);
+    const massif = row[massifAt]?.trim().toLowerCase();
+    if (massif && Number.isInteger(id) && !massifs.has(massif)) massifs.set(massif, id);
+  }
+  return massifs;
+}
+
+/** The repository's massif names, read from its table atlas (none when the table is absent). */
+export function repoMassifs(repoRoot: string): Map<string, number> {
+  const atlas = join(repoRoot, 'assets/conf/map/atlas.csv');
+  return existsSync(atlas) ? massifsFromAtlas(readFileSync(atlas, 'utf8')) : new Map();
+}
+
+// FNV-1a: a stable 32-bit hash, so an unknown set keeps its colour from run to run.
+function stableHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return hash;
+}
+
+function baseColour(setName: string, terrain: number | null): Hsl {
+  const known = terrain === null ? undefined : TERRAIN_COLOURS.get(terrain);
+  if (known) return known;
+  const hash = stableHash(setName);
+  return { h: hash % 360, s: 0.35 + ((hash >>> 9) % 30) / 100, l: 0.38 + ((hash >>> 17) % 25) / 100 };
+}
+
+function toRgba({ h, s, l }: Hsl): Rgba {
+  const clamped = Math.min(0.95, Math.max(0.05, l));
+  const a = s * Math.min(clamped, 1 - clamped);
+  const channel = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (clamped - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [channel(0), channel(8), channel(4), 255];
+}
+
+const lighter = (c: Hsl, by: number): Hsl => ({ ...c, l: c.l + by });
+
+/** How one tile looks: its shade and stripe pattern by id, its corners, whether it is a hexagon. */
+interface TileLook {
+  readonly shade: Hsl;
+  readonly pattern: number;
+  /** Corner values top-left, top-right, bottom-left, bottom-right (0 empty), or null for a plain tile. */
+  readonly corners: readonly number[] | null;
+  readonly hex: boolean;
+}
+
+// Five shades times four patterns keep the first twenty tiles of a set apart at a glance. Partial
+// corner tiles keep the set's own shade, so that neighbouring pieces of one coast join without seams;
+// their corners already tell them apart.
+function lookOf(base: Hsl, id: number, corners: readonly number[] | null, hexSet: boolean): TileLook {
+  // A tile whose four corners hold one colour is whole; mixed colours are drawn quarter by quarter.
+  const full = corners === null || corners.every((c) => c > 0 && c === corners[0]);
+  const shade = full ? lighter(base, ((id % 5) - 2) * 0.07) : base;
+  return { shade, pattern: Math.floor(id / 5) % 4, corners: full ? null : corners, hex: hexSet && full };
+}
+
+/** World terrain sets, drawn as hexagons: corner sets carrying the terrain sets' "base_tile_offset". */
+function isWorldTerrainSet(tileset: TiledTileset): boolean {
+  return BASE_TILE_OFFSET in tileset.properties && tileset.wangSets.some(hasCorners);
+}
+
+const hasCorners = (set: TiledWangSet): boolean => set.type === 'corner' || set.type === 'mixed';
+
+/** The corner values of a tile from the set's corner wang sets (the first that lists it), or null. */
+function cornersOf(tileset: TiledTileset, id: number): number[] | null {
+  for (const set of tileset.wangSets) {
+    if (!hasCorners(set)) continue;
+    const tile = set.tiles.find((t) => t.tileid === id);
+    // wangid runs clockwise from the top edge: corners sit at 7 (top-left), 1, 5 and 3 (bottom-right).
+    if (tile) return [tile.wangid[7]!, tile.wangid[1]!, tile.wangid[5]!, tile.wangid[3]!];
+  }
+  return null;
+}
+
+// Flat-topped, as the world's hexagons are staggered along x.
+function insideHexagon(u: number, v: number): boolean {
+  return Math.abs(u - 0.5) * 2 <= 1 - Math.abs(v - 0.5);
+}
+
+function onPattern(pattern: number, x: number, y: number): boolean {
+  switch (pattern) {
+    case 1: return y % 4 === 1;
+    case 2: return x % 4 === 1;
+    case 3: return x % 4 === 1 && y % 4 === 1;
+    default: return false;
+  }
+}
+
+/** The colour of pixel (x, y) of a w × h tile, or null where the tile leaves the picture empty. */
+function tilePixel(look: TileLook, x: number, y: number, w: number, h: number): Hsl | null {
+  const u = (x + 0.5) / w;
+  const v = (y + 0.5) / h;
+  let colour = look.shade;
+  if (look.corners) {
+    const value = look.corners[(v < 0.5 ? 0 : 2) + (u < 0.5 ? 0 : 1)]!;
+    if (value === 0) return null;
+    colour = lighter(colour, -(value - 1) * 0.12);
+  } else if (look.hex) {
+    if (!insideHexagon(u, v)) return lighter(colour, -0.14);
+  } else if (x === 0 || y === 0 || x === w - 1 || y === h - 1) {
+    return lighter(colour, -0.14);
+  }
+  return onPattern(look.pattern, x, y) ? lighter(colour, 0.1) : colour;
+}
+
+class PixelCanvas {
+  readonly rgba: Uint8Array;
+
+  constructor(readonly width: number, readonly height: number) {
+    this.rgba = new Uint8Array(width * height * 4);
+  }
+
+  set(x: number, y: number, colour: Rgba): void {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+    this.rgba.set(colour, (y * this.width + x) * 4);
+  }
+}
+
+function drawTile(canvas: PixelCanvas, left: number, top: number, w: number, h: number, look: TileLook): void {
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const colour = tilePixel(look, x, y, w, h);
+      canvas.set(left + x, top + y, colour ? toRgba(colour) : TRANSPARENT);
+    }
+  }
+}
+
+// The picture's file must sit beside the TSX: a source naming another folder is refused.
+function pictureSource(tileset: TiledTileset, setName: string): string {
+  const source = tileset.image?.source ?? '';
+  if (!/^[^/\\]+$/.test(source) || source === '.' || source === '..') {
+    throw new Error(`tile set "${setName}": image source "${source}" is not a file beside it`);
+  }
+  return source;
+}
+
+function gridSize(tileset: TiledTileset): { width: number; height: number } {
+  const { columns, tilecount, tilewidth, tileheight, spacing, margin } = tileset;
+  const rows = Math.ceil(tilecount / columns);
+  return {
+    width: 2 * margin + columns * tilewidth + (columns - 1) * spacing,
+    height: 2 * margin + rows * tileheight + (rows - 1) * spacing,
+  };
+}
+
+/**
+ * The picture of one TSX: image width × height (the grid's size when the TSX states none), tiles laid
+ * out by columns, margin and spacing. Null for a set without an atlas picture (an image collection).
+ * Throws naming the set when its picture would lie outside its folder or its grid is empty.
+ */
+export function renderTileSet(tsxText: string, tsxFile: string, massifs: ReadonlyMap<string, number>): TilePicture | null {
+  const setName = tileSetName(tsxFile);
+  const tileset = parseTsx(tsxText, tsxFile);
+  if (!tileset.image) return null;
+  const source = pictureSource(tileset, setName);
+  if (tileset.columns <= 0 || tileset.tilewidth <= 0 || tileset.tileheight <= 0) {
+    throw new Error(`tile set "${setName}": columns, tilewidth and tileheight must be above 0`);
+  }
+  const grid = gridSize(tileset);
+  const canvas = new PixelCanvas(tileset.image.width ?? grid.width, tileset.image.height ?? grid.height);
+  const base = baseColour(setName, terrainOf(setName, massifs));
+  const hexSet = isWorldTerrainSet(tileset);
+  const { columns, tilewidth, tileheight, spacing, margin } = tileset;
+  for (let id = 0; id < tileset.tilecount; id++) {
+    const left = margin + (id % columns) * (tilewidth + spacing);
+    const top = margin + Math.floor(id / columns) * (tileheight + spacing);
+    drawTile(canvas, left, top, tilewidth, tileheight, lookOf(base, id, cornersOf(tileset, id), hexSet));
+  }
+  return { tsx: tsxFile, source, width: canvas.width, height: canvas.height, rgba: canvas.rgba };
+}
+
+/** PNG bytes of RGBA pixels, with the image data deflated (the shared encoder stores it uncompressed). */
+export function encodeTilePicture(rgba: Uint8Array, width: number, height: number): Uint8Array {
+  const png = encodePng(rgba, width, height);
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  const parts: Uint8Array[] = [png.subarray(0, 8)];
+  for (let at = 8; at < png.length;) {
+    const length = view.getUint32(at);
+    const type = String.fromCharCode(...png.subarray(at + 4, at + 8));
+    parts.push(type === 'IDAT'
+      ? chunk(type, zlibSync(unzlibSync(png.subarray(at + 8, at + 8 + length)), { level: 9 }))
+      : png.subarray(at, at + 12 + length));
+    at += 12 + length;
+  }
+  return concat(parts);
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(12 + data.length);
+  const view = new DataView(out.buffer);
+  view.setUint32(0, data.length);
+  for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
+  out.set(data, 8);
+  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
+  return out;
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** The TSX files of a folder, in name order. */
+export function tsxFilesIn(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).filter((f) => f.toLowerCase().endsWith(TSX_SUFFIX)).sort();
+}
+
+/**
+ * The pictures of every TSX in `dir`, in file order (sets without an atlas picture left out). Throws
+ * when two sets name the same picture, which would leave one of them drawn wrongly.
+ */
+export function renderTileSets(dir: string, massifs: ReadonlyMap<string, number>): TilePicture[] {
+  const pictures = tsxFilesIn(dir).flatMap((file) => renderTileSet(readFileSync(join(dir, file), 'utf8'), file, massifs) ?? []);
+  const owner = new Map<string, string>();
+  for (const p of pictures) {
+    const other = owner.get(p.source.toLowerCase());
+    if (other !== undefined) throw new Error(`tile sets "${other}" and "${p.tsx}" both name the picture "${p.source}"`);
+    owner.set(p.source.toLowerCase(), p.tsx);
+  }
+  return pictures;
+}
+
+/** Draws and writes every picture of `dir`; gives what was written. */
+export function generateTilePictures(dir: string, massifs: ReadonlyMap<string, number>): TilePicture[] {
+  const pictures = renderTileSets(dir, massifs);
+  for (const p of pictures) writeFileSync(join(dir, p.source), encodeTilePicture(p.rgba, p.width, p.height));
+  return pictures;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const repo = fileURLToPath(new URL('..', import.meta.url));
+  const dir = join(repo, 'assets/Map_World/tiles');
+  for (const p of generateTilePictures(dir, repoMassifs(repo))) {
+    process.stdout.write(`${p.source} ${p.width}x${p.height} (${p.tsx})\n`);
+  }
+}
