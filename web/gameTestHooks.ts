@@ -3,6 +3,7 @@ import { GameApp } from '../src/core/GameApp.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../src/core/LocalStorageTool.js';
 import { LoginState } from '../src/core/LoginState.js';
 import { dataMgr } from '../src/data/DataManger.js';
+import { Account } from '../src/net/Account.js';
 import { TipsManager } from '../src/ui/TipsManager.js';
 
 /** What the main menu's sign-in left behind. */
@@ -26,6 +27,8 @@ export interface GameTestHook {
   showToast(text: string): void;
   /** The sign-in of the main menu, while the login state is current; else null. */
   signIn(): SignInFacts | null;
+  /** Stores an account document of key space "user." and reads it back: [set code, get code, value read]. */
+  userDocument(key: string, value: unknown): Promise<[number, number, unknown]>;
 }
 
 declare global {
@@ -56,6 +59,11 @@ export function installGameTestHooks(): void {
         saves: loginData?.getStageList()?.length ?? null,
       };
     },
+    userDocument: (key, value) => new Promise((resolve) => {
+      Account.saveData(key, value, (setCode) => {
+        Account.getData(key, (getCode, read) => resolve([setCode, getCode, read]));
+      });
+    }),
   };
   Object.defineProperties(window, {
     __ui: { configurable: true, get: (): UiTestHook | undefined => (GRoot.hasInstance ? createUiTestHook(GRoot.inst) : undefined) },

@@ -48,6 +48,11 @@ describe.skipIf(!browserTestsEnabled())('the game page signs in and shows the ma
     expect(errors).toEqual([]);
   }, BOOT_TIMEOUT);
 
+  it('an account document of the page goes to the server and comes back', async () => {
+    const answer = await page.evaluate(() => window.__game!.userDocument('account_data', { head: 100207 }));
+    expect(answer).toEqual([200, 200, { head: 100207 }]);
+  }, BOOT_TIMEOUT);
+
   it('after a reload the same account signs in again and the list shows the save the server holds', async () => {
     const { accountId, uid } = (await page.evaluate(() => window.__game!.signIn()))!;
     const brief = { stageId: 60003, diff: 1001, docId: 7, times: 7, days: 2 };
