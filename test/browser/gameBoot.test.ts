@@ -1,26 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { browserTestsEnabled, openBrowser, type BrowserSession } from './harness.js';
+import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
 
-// The game's own page (web/main.ts) booting in chromium at 960 × 640 window pixels, against a game
-// server on free ports (without one the main menu's server-error dialog would cover the page).
+// The game's own page (web/main.ts) booting in chromium at 960 × 640 window pixels.
 describe.skipIf(!browserTestsEnabled())('the game page in chromium', () => {
-  let server: RunningServer;
-  let session: BrowserSession;
+  let game: GamePageSession;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' });
-    session = await openBrowser();
-    ({ page, errors } = await session.newPage(`index.html?loginPort=${server.loginPort}&httpPort=${server.httpPort}`));
+    game = await openGamePage();
+    ({ page, errors } = game);
   });
 
-  afterAll(async () => {
-    await session?.close();
-    await server?.close();
-  });
+  afterAll(() => game?.close());
 
   it('boots behind the loading screen, whose bar shows on the screen', async () => {
     await page.waitForFunction(() => window.__ui?.visible('lodingview/loadPogess') === true, null, { timeout: 45_000 });

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { startGameServer, type RunningServer } from '../../server/GameServer.js';
 import { startStaticServer } from '../../tools/staticServer.mjs';
 
 export const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -79,6 +80,31 @@ export async function openBrowser(): Promise<BrowserSession> {
       await context.close();
       await new Promise<void>((done) => server.close(() => done()));
       rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface GamePageSession {
+  server: RunningServer;
+  session: BrowserSession;
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * The game's own page in chromium against a real game server on free ports (in memory), which the
+ * page's address names; without a server the main menu's server-error dialog would cover the page.
+ */
+export async function openGamePage(): Promise<GamePageSession> {
+  const server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' });
+  const session = await openBrowser();
+  const { page, errors } = await session.newPage(`index.html?loginPort=${server.loginPort}&httpPort=${server.httpPort}`);
+  return {
+    server, session, page, errors,
+    async close() {
+      await session.close();
+      await server.close();
     },
   };
 }

@@ -1,27 +1,23 @@
 import { encode } from '@msgpack/msgpack';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { browserTestsEnabled, openBrowser, type BrowserSession } from './harness.js';
+import type { RunningServer } from '../../server/GameServer.js';
+import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
 
 // The game's page booting in chromium against a real game server: sign-in of a new account, the save
 // list, and the main menu. The server runs on free ports, which the page's address names.
 describe.skipIf(!browserTestsEnabled())('the game page signs in and shows the main menu', () => {
+  let game: GamePageSession;
   let server: RunningServer;
-  let session: BrowserSession;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' });
-    session = await openBrowser();
-    ({ page, errors } = await session.newPage(`index.html?loginPort=${server.loginPort}&httpPort=${server.httpPort}`));
+    game = await openGamePage();
+    ({ server, page, errors } = game);
   });
 
-  afterAll(async () => {
-    await session?.close();
-    await server?.close();
-  });
+  afterAll(() => game?.close());
 
   /** A boot with its sign-in takes a few seconds, more on a busy machine. */
   const BOOT_TIMEOUT = 90_000;
