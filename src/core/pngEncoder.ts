@@ -8,9 +8,10 @@ const STORED_MAX = 0xffff;
  * An RGBA buffer (4 bytes a pixel, rows from the top) as a PNG file: 8-bit RGBA, no filter, the
  * image data in a zlib stream of stored (uncompressed) deflate blocks. Readers of PNG accept it as
  * any other; it is larger than a compressed one, which suits captures made once and read back soon.
+ * Tools that write committed pictures pass `zlib`, a compressor giving a zlib stream of its input.
  * Throws when the buffer does not hold width × height pixels.
  */
-export function encodePng(rgba: Uint8Array, width: number, height: number): Uint8Array {
+export function encodePng(rgba: Uint8Array, width: number, height: number, zlib: (raw: Uint8Array) => Uint8Array = zlibStored): Uint8Array {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width <= 0 || height <= 0) {
     throw new Error(`encodePng: invalid size ${width}x${height}`);
   }
@@ -31,7 +32,7 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Uint
   return concat([
     Uint8Array.from(SIGNATURE),
     chunk('IHDR', header),
-    chunk('IDAT', zlibStored(raw)),
+    chunk('IDAT', zlib(raw)),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }

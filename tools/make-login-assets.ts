@@ -1,50 +1,23 @@
 // Writes the small binary files of the main menu's bundles: the menu sounds (8-bit mono WAV tones)
 // and the flat-colour pictures of "CommonImg", "icon" and "main_menu". Same input, same bytes.
-// Usage: node tools/make-login-assets.mjs [assetsDir]   (default: the repository's assets/; output is committed)
+// Usage: npx tsx tools/make-login-assets.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { zlibSync } from 'fflate';
+import { encodePng } from '../src/core/pngEncoder.js';
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
-/** An RGB PNG of one flat colour. */
-function png(width, height, [r, g, b]) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** A PNG of one flat colour. */
+function png(width: number, height: number, [r, g, b]: [number, number, number]): Uint8Array {
+  const rgba = new Uint8Array(width * height * 4);
+  for (let at = 0; at < rgba.length; at += 4) rgba.set([r, g, b, 255], at);
+  return encodePng(rgba, width, height, (raw) => zlibSync(raw, { level: 9 }));
 }
 
 const SAMPLE_RATE = 8000;
 
 /** 8-bit mono PCM: a sine tone of `hz` for `seconds`, fading out so that it ends without a click. */
-function tone(hz, seconds, loudness = 0.35) {
+function tone(hz: number, seconds: number, loudness = 0.35): Uint8Array {
   const samples = Math.round(SAMPLE_RATE * seconds);
   const out = Buffer.alloc(44 + samples);
   out.write('RIFF', 0, 'ascii'); out.writeUInt32LE(36 + samples, 4); out.write('WAVE', 8, 'ascii');
@@ -58,7 +31,8 @@ function tone(hz, seconds, loudness = 0.35) {
   return out;
 }
 
-export const LOGIN_ASSET_FILES = {
+/** Makers of the main menu's binary asset files, by path under the assets folder. */
+export const LOGIN_ASSET_FILES: Readonly<Record<string, () => Uint8Array>> = {
   'sound/effect/common/common_click_1.wav': () => tone(880, 0.06),
   'sound/effect/common/common_click_2.wav': () => tone(990, 0.06),
   'sound/effect/common/common_click_tab.wav': () => tone(660, 0.05),
@@ -71,7 +45,8 @@ export const LOGIN_ASSET_FILES = {
   'main_menu/main_leaf/main_leaf_prefab/leaf.png': () => png(4, 4, [70, 150, 60]),
 };
 
-export function writeLoginAssets(assetsDir) {
+/** Writes every file under the assets folder; the paths written. */
+export function writeLoginAssets(assetsDir: string): string[] {
   for (const [path, make] of Object.entries(LOGIN_ASSET_FILES)) {
     mkdirSync(dirname(join(assetsDir, path)), { recursive: true });
     writeFileSync(join(assetsDir, path), make());
@@ -81,5 +56,5 @@ export function writeLoginAssets(assetsDir) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const assetsDir = resolve(process.argv[2] ?? fileURLToPath(new URL('../assets', import.meta.url)));
-  for (const path of writeLoginAssets(assetsDir)) console.log(path);
+  for (const path of writeLoginAssets(assetsDir)) process.stdout.write(path + '\n');
 }
