@@ -5,8 +5,7 @@
 import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { unzlibSync, zlibSync } from 'fflate';
-import { crc32 } from '../src/core/checksums.js';
+import { zlibSync } from 'fflate';
 import { encodePng } from '../src/core/pngEncoder.js';
 import { parseTsx, type TiledTileset, type TiledWangSet } from '../src/platform/engine/tiled/index.js';
 
@@ -235,40 +234,9 @@ export function renderTileSet(tsxText: string, tsxFile: string, massifs: Readonl
   return { tsx: tsxFile, source, width: canvas.width, height: canvas.height, rgba: canvas.rgba };
 }
 
-/** PNG bytes of RGBA pixels, with the image data deflated (the shared encoder stores it uncompressed). */
+/** PNG bytes of RGBA pixels, with the image data deflated (committed pictures stay small). */
 export function encodeTilePicture(rgba: Uint8Array, width: number, height: number): Uint8Array {
-  const png = encodePng(rgba, width, height);
-  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
-  const parts: Uint8Array[] = [png.subarray(0, 8)];
-  for (let at = 8; at < png.length;) {
-    const length = view.getUint32(at);
-    const type = String.fromCharCode(...png.subarray(at + 4, at + 8));
-    parts.push(type === 'IDAT'
-      ? chunk(type, zlibSync(unzlibSync(png.subarray(at + 8, at + 8 + length)), { level: 9 }))
-      : png.subarray(at, at + 12 + length));
-    at += 12 + length;
-  }
-  return concat(parts);
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, data.length);
-  for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
-  out.set(data, 8);
-  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
-  return out;
-}
-
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  return encodePng(rgba, width, height, (raw) => zlibSync(raw, { level: 9 }));
 }
 
 /** The TSX files of a folder, in name order. */
