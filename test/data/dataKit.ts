@@ -1,9 +1,5 @@
 import { Node } from '../../src/platform/engine/core/index.js';
 import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.js';
-import { android } from '../../src/platform/device/android/AndroidLayer.js';
-import { Platform, sys } from '../../src/platform/engine/screen/Sys.js';
-import { LogMgr } from '../../src/core/LogMgr.js';
-import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { EventMgr } from '../../src/core/EventMgr.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { DataManger } from '../../src/data/DataManger.js';
@@ -24,14 +20,7 @@ export function freshData(tables: Tables = {}, options: { android?: AndroidHost 
   logs: LogLine[];
   launch: Node;
 } {
-  const engine = freshGame();
-  if (options.android) {
-    sys.setPlatform(Platform.ANDROID);
-    android.use(options.android);
-    resetAllSingletons();
-    // An Android device that does not answer is in release mode, which would silence the log.
-    LogMgr.isSkipRelease = true;
-  }
+  const engine = freshGame({ android: options.android });
   const logs = captureLogs();
   const launch = new Node('GameLaunch');
   engine.scene.addChild(launch);

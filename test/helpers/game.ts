@@ -1,5 +1,7 @@
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
+import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.js';
 import { android } from '../../src/platform/device/android/AndroidLayer.js';
+import { Platform, sys } from '../../src/platform/engine/screen/Sys.js';
 import { LogMgr, type LogLevel } from '../../src/core/LogMgr.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { fakeHttp } from '../net/HttpRequestFake.js';
@@ -9,13 +11,21 @@ import { freshEngine } from './engine.js';
  * A fresh engine (see `freshEngine`) with every game singleton and published instance back to its
  * first state, no asset source, no Android device, and HTTP requests that go nowhere (telemetry would
  * otherwise post to a local server); a test that needs real requests calls `httpRequests.use(null)`.
- * Every game test starts here.
+ * Every game test starts here. With `android` the game runs on an Android phone over that device.
  */
-export function freshGame(): ReturnType<typeof freshEngine> {
+export function freshGame(options: { android?: AndroidHost } = {}): ReturnType<typeof freshEngine> {
   const engine = freshEngine();
   assetManager.reset();
   android.reset();
   resetAllSingletons();
+  if (options.android) {
+    // The device bridge and the singletons are made for the platform of the moment.
+    sys.setPlatform(Platform.ANDROID);
+    android.use(options.android);
+    resetAllSingletons();
+    // An Android device that does not answer is in release mode, which would silence the log.
+    LogMgr.isSkipRelease = true;
+  }
   fakeHttp();
   return engine;
 }

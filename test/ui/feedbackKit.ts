@@ -17,14 +17,10 @@ import { bindAtGameAppLoad, bindAtProgramStart, CommonExBinder } from '../../src
 import { UIManager } from '../../src/ui/UIManager.js';
 import { installUiPackageLoader } from '../../src/ui/uiPackageBridge.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
-import { LogMgr } from '../../src/core/LogMgr.js';
-import { resetAllSingletons } from '../../src/core/Singleton.js';
 import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.js';
-import { android } from '../../src/platform/device/android/AndroidLayer.js';
 import { FakeAndroidHost } from '../../src/platform/device/android/FakeAndroidHost.js';
 import { ScriptedStore, SdkManagerHost } from '../../src/platform/device/store/index.js';
 import type { StoreChannel } from '../../src/platform/device/store/StoreCode.js';
-import { Platform, sys } from '../../src/platform/engine/screen/Sys.js';
 
 export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -49,14 +45,7 @@ export const settle = async (rounds = 5): Promise<void> => {
  * asked for are recorded instead of played. With `android` the game runs on that Android device.
  */
 export async function feedbackRig(options: { commonControllers?: boolean; android?: AndroidHost } = {}) {
-  const engine = freshGame();
-  if (options.android) {
-    // The device bridge is made for the platform of the moment: an Android one over this device.
-    sys.setPlatform(Platform.ANDROID);
-    android.use(options.android);
-    resetAllSingletons();
-    LogMgr.isSkipRelease = true;
-  }
+  const engine = freshGame({ android: options.android });
   const logs = captureLogs();
   if (GRoot.hasInstance) GRoot.inst.dispose();
   UIObjectFactory.reset();
