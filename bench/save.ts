@@ -8,7 +8,7 @@ import { decode, encode } from '@msgpack/msgpack';
 import { compress, hexStringToUint8Array, NetCrypter } from '../src/net/NetCrypter.js';
 import { NetConst } from '../src/net/NetConst.js';
 import { makeFrame } from '../src/net/netFrames.js';
-import { NetSettings } from '../src/net/NetSettings.js';
+import { NetSettings } from '../src/core/NetSettings.js';
 import { OpCode, Packet } from '../src/net/Protocol.js';
 import { packSnapshot, unpackSnapshot } from '../src/data/saveCodec.js';
 import type { SaveRoot } from '../src/data/SaveRoot.js';

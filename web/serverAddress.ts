@@ -1,4 +1,4 @@
-import { NetSettings } from '../src/net/NetSettings.js';
+import { NetSettings } from '../src/core/NetSettings.js';
 
 /** A port number 1–65535 given as decimal digits, else null. */
 function portOf(text: string | null): number | null {

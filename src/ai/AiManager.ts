@@ -2,13 +2,7 @@ import type { CsvRow } from '../core/CSVParser.js';
 import { setAiManagerIns, type AiManagerLike } from '../core/neighbours/AiManagerIns.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 
-/** Colour texts of AI log lines. */
-export const EAiLogColor = {
-  green: '#41b718',
-  red: '#b71819',
-  yellow: '#FFFF00',
-  white: '#FFFFFF',
-} as const;
+export { EAiLogColor } from '../core/neighbours/AiManagerIns.js';
 
 /**
  * The computer-player scheduler. The behaviour trees of the rivals and of the tutorial come with the

@@ -4,8 +4,8 @@ import { GameState } from '../core/GameState.js';
 import { GameStateBase } from '../core/GameStateBase.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
-import { bindForBattleHud } from '../ui/binders/bindingSchedule.js';
-import { UIManager } from '../ui/UIManager.js';
+import { uiBindings } from '../core/neighbours/uiBindings.js';
+import { UIManager } from '../core/neighbours/UIManager.js';
 
 const { Files, Directories } = ResLoadType;
 
@@ -45,7 +45,7 @@ export class BattleState extends GameStateBase {
   }
 
   init(): void {
-    bindForBattleHud();
+    uiBindings.bindForBattleHud();
     LogMgr.warn('BattleState.init: the battle cannot be built yet');
   }
 

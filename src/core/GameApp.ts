@@ -7,25 +7,21 @@ import { game } from '../platform/engine/screen/Game.js';
 import { Platform, sys } from '../platform/engine/screen/Sys.js';
 import { tween } from '../platform/engine/tween/Tween.js';
 import { setDefaultFont } from '../platform/ui/package/UIConfig.js';
-import { TestBattleState } from '../debug/TestBattleState.js';
-import { BattleState } from '../battle/BattleState.js';
-import { dataMgr } from '../data/DataManger.js';
-import { HomeState } from '../home/HomeState.js';
-import { bridgeMgr } from '../net/bridgeMgr.js';
-import { NetManager } from '../net/NetManager.js';
-import { bindAtGameAppLoad } from '../ui/binders/bindingSchedule.js';
-import { UIManager } from '../ui/UIManager.js';
-import { CityState } from '../world/CityState.js';
+import { dataMgr } from './neighbours/dataMgr.js';
+import { bridgeMgr } from './neighbours/bridgeMgr.js';
+import { NetManager } from './neighbours/NetManager.js';
+import { uiBindings } from './neighbours/uiBindings.js';
+import { UIManager } from './neighbours/UIManager.js';
 import { AssetMgr } from './AssetMgr.js';
 import { BuildFlags } from './BuildFlags.js';
 import { claimInstance } from './componentInstance.js';
 import { GameState } from './GameState.js';
+import { gameStateClass, homeOverlayClass, type HomeOverlay } from './gameStates.js';
 import type { GameStateBase } from './GameStateBase.js';
 import { HotfixMgrIns } from './HotfixMgr.js';
 import { I18nMgrIns } from './I18nMgr.js';
 import { LocalStorageTool } from './LocalStorageTool.js';
 import { LodingPage, type LodingViewCtrlLike } from './LodingViewCtrlLike.js';
-import { LoginState } from './LoginState.js';
 import { LogMgr } from './LogMgr.js';
 import { setReleaseModeQuery } from './neighbours/tsIsReleaseMode.js';
 import type { ResPackage } from './ResPackage.js';
@@ -55,18 +51,6 @@ export interface CloseLodingOptions {
   call?: () => void;
 }
 
-type StateClass = new () => GameStateBase;
-
-// Looked up when a switch starts, so that the state modules may import this one.
-function stateClassOf(name: string): StateClass | null {
-  switch (name) {
-    case GameState.loginState: return LoginState;
-    case GameState.cityState: return CityState;
-    case GameState.battleState: return BattleState;
-    case GameState.testBattleState: return TestBattleState;
-    default: return null;
-  }
-}
 
 const nowMs = (): number => director.totalTime * 1000;
 const reasonOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
@@ -95,7 +79,7 @@ export class GameApp extends Component {
   /** Set by `restartApp` and `endApp`, never reset. */
   currStateIsClear = false;
   lodingview: LodingViewCtrlLike | null = null;
-  homeState: HomeState | null = null;
+  homeState: HomeOverlay | null = null;
   /** Start of the running preload in ms, then its duration. */
   loadingTime = 0;
 
@@ -104,7 +88,7 @@ export class GameApp extends Component {
 
   override onLoad(): void {
     claimInstance(GameApp, this);
-    bindAtGameAppLoad();
+    uiBindings.bindAtGameAppLoad();
     scMgr = this;
   }
 
@@ -170,7 +154,7 @@ export class GameApp extends Component {
 
   /** Starts a switch to the named state; the caller does not wait. An unknown name only warns. */
   setState(name: string): void {
-    const StateOf = stateClassOf(name);
+    const StateOf = gameStateClass(name);
     if (!StateOf) {
       LogMgr.warn('setState: state not found! ', name);
       return;
@@ -395,10 +379,11 @@ export class GameApp extends Component {
   /** Opens the overlay under the current state; nothing without a current state or with one open. */
   enterHome(): void {
     const state = this.currentState;
-    if (!state || this.homeState) return;
+    const HomeOf = homeOverlayClass();
+    if (!state || this.homeState || !HomeOf) return;
     const node = util.createNode();
     state.node.addChild(node);
-    this.homeState = node.addComponent(HomeState);
+    this.homeState = node.addComponent(HomeOf);
     this.homeState.enter();
   }
 

@@ -14,20 +14,37 @@ import { bindAtProgramStart } from '../ui/binders/bindingSchedule.js';
 import { installUiPackageLoader } from '../ui/uiPackageBridge.js';
 // The generator's custom-game options take the place of the core's idle defaults.
 import '../mapgen/CMGProxy.js';
+// The telemetry records read the running game through the data layer's handlers.
+import '../data/telemetryHandlers.js';
 import { AssetMgr } from './AssetMgr.js';
 import { desktopShell } from './DesktopShell.js';
 import { EventMgr } from './EventMgr.js';
 import { ExcelMgr } from './ExcelMgr.js';
 import { GameApp } from './GameApp.js';
 import { GameState } from './GameState.js';
+import { registerGameState, registerHomeOverlay } from './gameStates.js';
+import { LoginState } from './LoginState.js';
+import { CityState } from '../world/CityState.js';
+import { BattleState } from '../battle/BattleState.js';
+import { TestBattleState } from '../debug/TestBattleState.js';
+import { HomeState } from '../home/HomeState.js';
 import { HotfixMgrIns } from './HotfixMgr.js';
 import { I18nMgrIns } from './I18nMgr.js';
 import { LocalStorageTool } from './LocalStorageTool.js';
 import { LogMgr } from './LogMgr.js';
-import { reportScriptError } from './scriptErrorReport.js';
+import { reportScriptError } from '../net/scriptErrorReport.js';
 import { SetStorage, SettingsMgr, setMgr } from './SettingsMgr.js';
-import { sendSnapshotRecord } from './snapshotRecord.js';
+import { sendSnapshotRecord } from '../data/snapshotRecord.js';
 import { SoundMgr } from './SoundMgr.js';
+
+/** The states the game switches between, and the interior overlay, for the state machine to find by name. */
+export function registerGameStates(): void {
+  registerGameState(GameState.loginState, LoginState);
+  registerGameState(GameState.cityState, CityState);
+  registerGameState(GameState.battleState, BattleState);
+  registerGameState(GameState.testBattleState, TestBattleState);
+  registerHomeOverlay(HomeState);
+}
 
 /** Width / height below this is a narrow screen. */
 export const NARROW_ASPECT = 1.76;
@@ -49,6 +66,7 @@ export class GameLaunch extends Component {
 
     installUiPackageLoader();
     bindAtProgramStart();
+    registerGameStates();
     const node = this.node;
     node.addComponent(AssetMgr);
     node.addComponent(ExcelMgr);

@@ -4,7 +4,7 @@ import { android } from '../platform/device/android/AndroidLayer.js';
 import { AssetsEventCode, type AssetsEvent, type AssetsManager } from '../platform/device/android/AssetsManager.js';
 import { registerClass } from '../platform/engine/core/ClassRegistry.js';
 import { Component } from '../platform/engine/core/Component.js';
-import { bridgeMgr } from '../net/bridgeMgr.js';
+import { bridgeMgr } from './neighbours/bridgeMgr.js';
 import { LocalStorageTool } from './LocalStorageTool.js';
 import { LodingPage, type LodingViewCtrlLike } from './LodingViewCtrlLike.js';
 import { LogMgr } from './LogMgr.js';

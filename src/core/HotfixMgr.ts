@@ -2,13 +2,10 @@ import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { httpJson } from '../platform/net/httpJson.js';
-import { serverBaseUrl } from '../net/NetSettings.js';
-import { TipsManager } from '../ui/TipsManager.js';
-import { UIManager, eShowUiPreType } from '../ui/UIManager.js';
-import '../ui/HotUpdateViewCtrl.js';
-import '../ui/WholeApkViewCtrl.js';
-import { HotUpdateView } from '../ui/views/Login/HotUpdateView.js';
-import { WholeApkView } from '../ui/views/Login/WholeApkView.js';
+import { serverBaseUrl } from './NetSettings.js';
+import { TipsManager } from './neighbours/TipsManager.js';
+import { UIManager } from './neighbours/UIManager.js';
+import { eShowUiPreType } from './eShowUiPreType.js';
 import { gevent } from './EventMgr.js';
 import { GameApp } from './GameApp.js';
 import { GameEvent } from './GameEvent.js';
@@ -25,6 +22,9 @@ export const LOGIN_BUNDLE = 'fgui_Login';
 export const LOGIN_PACKAGE = 'Login';
 /** Layer of the update windows (over the boot loading screen). */
 const UPDATE_WINDOW_LAYER = 3;
+/** The update windows of package Login. */
+const WHOLE_APK_WINDOW = 'WholeApkView';
+const HOT_UPDATE_WINDOW = 'HotUpdateView';
 
 /** A version file, on the update server and in the package. */
 export interface VersionFile {
@@ -155,7 +155,7 @@ export class HotfixMgr {
   }
 
   onWholeApkUpdate(): void {
-    void UIManager.Instance?.loadAndShow(LOGIN_BUNDLE, LOGIN_PACKAGE, WholeApkView.COMPONENT, eShowUiPreType.hide, undefined, UPDATE_WINDOW_LAYER);
+    void UIManager.Instance?.loadAndShow(LOGIN_BUNDLE, LOGIN_PACKAGE, WHOLE_APK_WINDOW, eShowUiPreType.hide, undefined, UPDATE_WINDOW_LAYER);
   }
 
   /** Android only: checks the hot-update manifest; elsewhere start-up goes on. */
@@ -168,7 +168,7 @@ export class HotfixMgr {
   onOpenUpdateUI(size: [number, string]): void {
     if (!GameApp.isAndroid() || !this._hotudpateCom) return;
     const data: HotUpdateViewData = { com: this._hotudpateCom, info: size, lodingView: this._lodingView };
-    void UIManager.Instance?.loadAndShow(LOGIN_BUNDLE, LOGIN_PACKAGE, HotUpdateView.COMPONENT, eShowUiPreType.hide, data, UPDATE_WINDOW_LAYER);
+    void UIManager.Instance?.loadAndShow(LOGIN_BUNDLE, LOGIN_PACKAGE, HOT_UPDATE_WINDOW, eShowUiPreType.hide, data, UPDATE_WINDOW_LAYER);
   }
 
   /** The restart prompt: confirm only, restarting the game. */

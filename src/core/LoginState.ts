@@ -6,7 +6,7 @@ import { ErrorCode } from '../net/ErrorCode.js';
 import { NetManager } from '../net/NetManager.js';
 import '../screens/front/loadingCtrl.js';
 import { bindForLoginState } from '../ui/binders/bindingSchedule.js';
-import { openServerErrorDialog } from '../ui/serverErrorDialog.js';
+import { openServerErrorDialog } from '../net/serverErrorDialog.js';
 import { UIManager } from '../ui/UIManager.js';
 import { mapTileMgr } from '../world/MapTileMgr.js';
 import { CONF_BUNDLE } from './ExcelMgr.js';

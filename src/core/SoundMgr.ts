@@ -15,7 +15,7 @@ import { LogMgr } from './LogMgr.js';
 import { luaCfg } from './luaCfg.js';
 import { registerReset } from './Singleton.js';
 import { SoundEffectPool, type EffectSource } from './SoundEffectPool.js';
-import { UIManager } from '../ui/UIManager.js';
+import { UIManager } from './neighbours/UIManager.js';
 
 /** The bundle every sound comes from. */
 export const SOUND_BUNDLE = 'sound';

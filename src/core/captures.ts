@@ -6,8 +6,8 @@ import { Component } from '../platform/engine/core/Component.js';
 import { director, DirectorEvent } from '../platform/engine/core/Director.js';
 import { view } from '../platform/engine/screen/View.js';
 import { GComponent, GObject, GRoot } from '../platform/ui/index.js';
-import { UIManager } from '../ui/UIManager.js';
-import { mapTileMgr } from '../world/MapTileMgr.js';
+import { UIManager } from './neighbours/UIManager.js';
+import { mapTileMgr } from './neighbours/mapTileMgr.js';
 import { encodePng } from './pngEncoder.js';
 
 /** Which part of the screen `screenshot` reads: x, y from the top-left (0 when absent), size (the visible size when absent). */

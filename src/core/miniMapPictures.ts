@@ -1,7 +1,8 @@
 import { ImageAsset } from '../platform/engine/assets/ImageAsset.js';
 import { readImageHeader } from '../platform/engine/assets/imageHeader.js';
-import { dataMgr } from '../data/DataManger.js';
-import { bridgeMgr } from '../net/bridgeMgr.js';
+import { dataMgr } from './neighbours/dataMgr.js';
+import { loginData } from './neighbours/loginData.js';
+import { bridgeMgr } from './neighbours/bridgeMgr.js';
 import type { MiniMapShot } from './captures.js';
 import { LogMgr } from './LogMgr.js';
 import { util } from './util.js';
@@ -70,7 +71,7 @@ export async function saveMiniMapPngToLocal(done?: () => void): Promise<void> {
   const identity: MiniMapIdentity = {
     stageId: dataMgr?.gameData.getLevelId(),
     diff: dataMgr?.gameData.getDifficultyId(),
-    docId: dataMgr?.loginData.getLevelData()?.docId,
+    docId: loginData.getLevelData()?.docId,
   };
   saveMiniMapShot(identity, shot, done);
 }

@@ -1,8 +1,8 @@
 import type { Node } from '../platform/engine/core/Node.js';
 import { view } from '../platform/engine/screen/View.js';
 import { GRoot } from '../platform/ui/index.js';
-import { DesignHeight, DesignWidth } from '../ui/ScreenMetrics.js';
-import { UIManager } from '../ui/UIManager.js';
+import { DesignHeight, DesignWidth } from './designSize.js';
+import { UIManager } from './neighbours/UIManager.js';
 
 type Point = Readonly<{ x: number; y: number }>;
 

@@ -8,7 +8,7 @@ import { bridgeMgr } from '../net/bridgeMgr.js';
 import { NetManager } from '../net/NetManager.js';
 import { android } from '../platform/device/android/AndroidLayer.js';
 import { Platform, sys } from '../platform/engine/screen/Sys.js';
-import { TipsManager } from '../ui/TipsManager.js';
+import { TipsManager } from '../core/neighbours/TipsManager.js';
 import { measureRow } from './achievementMeasure.js';
 import { dataMgr } from './DataManger.js';
 import { isPlainMap } from './localCopy.js';

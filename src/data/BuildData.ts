@@ -5,7 +5,7 @@ import { GameUtil, type CostEntry } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataCollect } from '../net/DataCollect.js';
-import { TipsManager } from '../ui/TipsManager.js';
+import { TipsManager } from '../core/neighbours/TipsManager.js';
 import { buildingsDayTurn, type GemStock } from './buildDayTurn.js';
 import {
   cityBuildConf, type BuildInfo, type BuildRecord, type CityBuildConf, type ShopStock,

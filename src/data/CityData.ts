@@ -6,7 +6,7 @@ import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { registerReset } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
-import { eleMgr } from '../world/ElementManger.js';
+import { eleMgr } from '../core/neighbours/eleMgr.js';
 import { BaseData } from './BaseData.js';
 import { BuildData } from './BuildData.js';
 import type { BuildRecord } from './BuildRecord.js';

@@ -3,17 +3,18 @@ import { claimInstance } from '../core/componentInstance.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { setDataMgr } from '../core/neighbours/dataMgr.js';
 import { setLoginData } from '../core/neighbours/loginData.js';
 import { setMapgenSources } from '../mapgen/mapgenSources.js';
 import { registerReset } from '../core/Singleton.js';
-import { actEleMgr } from '../world/ActEleMgr.js';
-import { eleMgr } from '../world/ElementManger.js';
-import { mapTileMgr } from '../world/MapTileMgr.js';
+import { actEleMgr } from '../core/neighbours/actEleMgr.js';
+import { eleMgr } from '../core/neighbours/eleMgr.js';
+import { mapTileMgr } from '../core/neighbours/mapTileMgr.js';
 import { AchievementData } from './AchievementData.js';
 import { GameData } from './GameData.js';
 import { HeroData } from './HeroData.js';
 import { LoginData } from './LoginData.js';
-import { gestureCamera } from './neighbours/gestureCamera.js';
+import { gestureCamera } from '../core/neighbours/gestureCamera.js';
 import { PlayerData, type PlayerRecord } from './PlayerData.js';
 import type { SaveRoot } from './SaveRoot.js';
 import { copySaveValue, sameSaveValue } from './saveValue.js';
@@ -41,9 +42,18 @@ export class DataManger extends Component {
   private newGameFlag = true;
   private snapshot: SaveRoot | null = null;
 
+  /** After a login: re-sends the kept rank entries, loads the account document, starts the achievements and synchronises the handbook states. */
+  syncLocalData(): void {
+    this.gameData.syncLocalRankData();
+    this.gameData.getAccountData();
+    this.achiData.init();
+    void this.gameData.syncBookStateData();
+  }
+
   override onLoad(): void {
     claimInstance(DataManger, this);
     dataMgr = this;
+    setDataMgr(this);
     setLoginData(this.loginData);
     setMapgenSources({ gameData: () => this.gameData, loginData: () => this.loginData });
   }

@@ -1,4 +1,4 @@
-import { AiManagerIns } from '../ai/AiManager.js';
+import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { ConfPatn } from '../core/ConfPatn.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';

@@ -1,16 +1,7 @@
 import { LocalStorageTool } from '../core/LocalStorageTool.js';
-import type { LoginDataLike, StorePlayerInfo } from '../core/neighbours/loginData.js';
+import type { LevelData, LoginDataLike, StorePlayerInfo } from '../core/neighbours/loginData.js';
 
-/** The save record the running game belongs to. */
-export interface LevelData {
-  levelId: number;
-  diff: number;
-  docId: number | string;
-  /** Creation and modification times, milliseconds since 1970. */
-  timec?: number;
-  times?: number;
-  [field: string]: unknown;
-}
+export type { LevelData };
 
 /** What a save's summary tells of its game. */
 export interface LevelBrief {

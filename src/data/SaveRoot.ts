@@ -1,10 +1,10 @@
-import type { ActEleMgr } from '../world/ActEleMgr.js';
-import type { ElementManger } from '../world/ElementManger.js';
-import type { MapTileMgr } from '../world/MapTileMgr.js';
+import type { RespawnCaps } from '../core/neighbours/actEleMgr.js';
+import type { ElementRecords } from '../core/neighbours/eleMgr.js';
+import type { TileRecord } from '../core/neighbours/mapTileMgr.js';
 import type { AchiInfo } from './AchievementData.js';
 import type { HeroRecord } from './HeroRecord.js';
 import type { ItemRecord } from './ItemData.js';
-import type { CameraRecord } from './neighbours/gestureCamera.js';
+import type { CameraRecord } from '../core/neighbours/gestureCamera.js';
 import type { PlayerData } from './PlayerData.js';
 import type { SteleRecord } from './SteleRecord.js';
 
@@ -34,10 +34,10 @@ export interface SaveRoot {
   gameData: GameDataSlots;
   playData: ReturnType<PlayerData['serialize']>;
   /** respawn caps: [land monsters, land items, sea items, sea monsters] */
-  actEleData: ReturnType<ActEleMgr['serialize']>;
-  eleData: ReturnType<ElementManger['serialize']>;
+  actEleData: RespawnCaps;
+  eleData: ElementRecords;
   mapPos: CameraRecord;
-  tileData: ReturnType<MapTileMgr['serialize']>;
+  tileData: TileRecord;
   /** the last id the global id counter handed out */
   gid: number;
 }

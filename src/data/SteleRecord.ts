@@ -1,4 +1,4 @@
-import { WorldTool } from '../world/WorldTool.js';
+import { WorldToolBase as WorldTool } from '../core/WorldToolBase.js';
 
 /** A tile on the world map. */
 export interface TilePos {

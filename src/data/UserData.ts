@@ -1,5 +1,5 @@
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
-import { eleMgr } from '../world/ElementManger.js';
+import { eleMgr } from '../core/neighbours/eleMgr.js';
 import { eAchiRecordType } from './AchievementData.js';
 import { BaseData } from './BaseData.js';
 import { requireDataMgr } from './DataManger.js';

@@ -1,4 +1,4 @@
-import { AiManagerIns, EAiLogColor } from '../ai/AiManager.js';
+import { AiManagerIns, EAiLogColor } from '../core/neighbours/AiManagerIns.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { WCONST } from '../core/WCONST.js';
 import type { BuildData } from './BuildData.js';

@@ -1,5 +1,5 @@
 import { WCONST } from '../core/WCONST.js';
-import { WorldTool } from '../world/WorldTool.js';
+import { WorldToolBase as WorldTool } from '../core/WorldToolBase.js';
 import type { BuildData } from './BuildData.js';
 import type { BuildInfo } from './BuildRecord.js';
 import type { DayGains } from './DailyIncome.js';

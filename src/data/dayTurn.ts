@@ -1,10 +1,10 @@
-import { AiManagerIns } from '../ai/AiManager.js';
+import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { dataCollect } from '../net/DataCollect.js';
-import { TipsManager } from '../ui/TipsManager.js';
-import { eleMgr } from '../world/ElementManger.js';
+import { TipsManager } from '../core/neighbours/TipsManager.js';
+import { eleMgr } from '../core/neighbours/eleMgr.js';
 import type { DailyIncome } from './DailyIncome.js';
 import { requireDataMgr } from './DataManger.js';
 import type { GameData } from './GameData.js';

@@ -1,5 +1,6 @@
 import { luaCfg } from '../core/luaCfg.js';
-import { eShowUiPreType, UIManager } from '../ui/UIManager.js';
+import { UIManager } from '../core/neighbours/UIManager.js';
+import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { requireDataMgr } from './DataManger.js';
 import type { GameData } from './GameData.js';
 import { AiFunc } from './neighbours/AiFunc.js';

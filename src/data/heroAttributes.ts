@@ -2,7 +2,7 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { WCONST } from '../core/WCONST.js';
-import { WorldTool } from '../world/WorldTool.js';
+import { WorldToolBase as WorldTool } from '../core/WorldToolBase.js';
 import type { ItemEntry } from './ItemData.js';
 import type { HeroConf, HeroInfo } from './HeroRecord.js';
 

@@ -1,6 +1,7 @@
 import { LogMgr } from '../core/LogMgr.js';
 import { WCONST } from '../core/WCONST.js';
-import { eShowUiPreType, UIManager } from '../ui/UIManager.js';
+import { UIManager } from '../core/neighbours/UIManager.js';
+import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { dataMgr } from './DataManger.js';
 import type { HeroData } from './HeroData.js';
 

@@ -4,7 +4,7 @@ import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import type { HpCityConf } from '../core/neighbours/CMGProxy.js';
 import { dataCollect } from '../net/DataCollect.js';
-import { mapTileMgr } from '../world/MapTileMgr.js';
+import { mapTileMgr } from '../core/neighbours/mapTileMgr.js';
 import { requireDataMgr } from './DataManger.js';
 import type { PlayerData, PlayerRecord } from './PlayerData.js';
 import { randomOrder } from './randomOrder.js';

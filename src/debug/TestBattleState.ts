@@ -7,7 +7,7 @@ import { LogMgr } from '../core/LogMgr.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { dataMgr } from '../data/DataManger.js';
-import { bindForBattleHud } from '../ui/binders/bindingSchedule.js';
+import { uiBindings } from '../core/neighbours/uiBindings.js';
 import { UIManager } from '../ui/UIManager.js';
 
 const { Files, Directories } = ResLoadType;
@@ -58,7 +58,7 @@ export class TestBattleState extends GameStateBase {
   }
 
   init(): void {
-    bindForBattleHud();
+    uiBindings.bindForBattleHud();
     LogMgr.warn('TestBattleState.init: the test battle cannot be built yet');
   }
 

@@ -1,6 +1,6 @@
 import { Component } from '../platform/engine/core/Component.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { HomeExBinder } from '../ui/binders/HomeExBinder.js';
+import { uiBindings } from '../core/neighbours/uiBindings.js';
 
 /**
  * The city-interior overlay, placed under the current state by `GameApp.enterHome`. The interior comes
@@ -8,7 +8,7 @@ import { HomeExBinder } from '../ui/binders/HomeExBinder.js';
  */
 export class HomeState extends Component {
   enter(): void {
-    HomeExBinder.bindAll();
+    uiBindings.bindForHomeInterior();
     LogMgr.warn('HomeState.enter: the city interior cannot be built yet');
   }
 

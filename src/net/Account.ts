@@ -1,7 +1,7 @@
 import { setAccount } from '../core/neighbours/Account.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { registerReset } from '../core/Singleton.js';
-import { dataMgr } from '../data/DataManger.js';
+import { dataMgr } from '../core/neighbours/dataMgr.js';
 import { buildLoginMessage } from './loginMessage.js';
 import { NetManager, type LoginCallback } from './NetManager.js';
 import type { RouteCallback } from './NetGame.js';
@@ -82,12 +82,7 @@ export class Account {
    * and synchronises the handbook states. Returns at once; the answers are handled as they arrive.
    */
   static syncLocalData(): void {
-    const hub = dataMgr;
-    if (!hub) return;
-    hub.gameData.syncLocalRankData();
-    hub.gameData.getAccountData();
-    hub.achiData.init();
-    void hub.gameData.syncBookStateData();
+    dataMgr?.syncLocalData();
   }
 }
 

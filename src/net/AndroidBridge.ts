@@ -3,7 +3,7 @@ import { LogMgr } from '../core/LogMgr.js';
 import { loginData, type StorePlayerInfo } from '../core/neighbours/loginData.js';
 import { android as defaultLayer, type AndroidLayer } from '../platform/device/android/AndroidLayer.js';
 import { bridgeFacts } from './bridgeFacts.js';
-import type { NativeEventFunc, NotchInfo, SdkLoginResult } from './DeviceBridge.js';
+import type { NativeEventFunc, NotchInfo, SdkLoginResult } from '../core/DeviceBridge.js';
 import { mapDeviceLanguage } from './deviceLanguage.js';
 import { FileBridge } from './FileBridge.js';
 

@@ -1,11 +1,12 @@
 import { LocalStorageTool, ACCOUNT_ID_KEY } from '../core/LocalStorageTool.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
-import { dataMgr } from '../data/DataManger.js';
+import { dataMgr } from '../core/neighbours/dataMgr.js';
+import { loginData } from '../core/neighbours/loginData.js';
 import { request } from './HttpRequest.js';
-import { serverBaseUrl } from './NetSettings.js';
+import { serverBaseUrl } from '../core/NetSettings.js';
 import { WebPaths } from './webPaths.js';
-import { telemetryHandler, type TelemetryFields } from './telemetryHandlers.js';
+import type { TelemetryFields, TelemetryHandlerLookup } from './telemetryTypes.js';
 
 /** Local storage key (followed by the account id) marking the new-player funnel finished. */
 export const FUNNEL_DONE_KEY = 'sign_DataCollect';
@@ -90,11 +91,11 @@ export class DataCollect {
   }
 
   private common(actId: number): TelemetryFields {
-    return { user_id: dataMgr?.loginData.uid, act_id: actId, finish_time: Date.now(), save_type: saveTypeOf(actId) };
+    return { user_id: loginData.uid, act_id: actId, finish_time: Date.now(), save_type: saveTypeOf(actId) };
   }
 
   private handlerFields(actId: number, a: unknown, b: unknown): TelemetryFields {
-    const handler = telemetryHandler(actId);
+    const handler = handlerLookup(actId);
     if (!handler) {
       LogMgr.warn('没有找到对应的回调函数  ', actId);
       return {};
@@ -103,13 +104,22 @@ export class DataCollect {
   }
 }
 
+const noHandlers: TelemetryHandlerLookup = () => undefined;
+// The handlers read the running game, so the data layer installs them; until then no act has one.
+let handlerLookup: TelemetryHandlerLookup = noHandlers;
+
+/** Installs the handler of each act id; null goes back to none. */
+export function setTelemetryHandlers(lookup: TelemetryHandlerLookup | null): void {
+  handlerLookup = lookup ?? noHandlers;
+}
+
 function accountId(): string {
   return LocalStorageTool.getItem(ACCOUNT_ID_KEY) ?? '';
 }
 
 /** The running game's fields of a map record. */
 function mapFields(): TelemetryFields {
-  const level = dataMgr?.loginData.getLevelData();
+  const level = loginData.getLevelData();
   const gameData = dataMgr?.gameData;
   return {
     mapId: gameData?.getLevelId(),

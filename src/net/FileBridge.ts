@@ -1,7 +1,7 @@
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { asFolder, isInFolder, type FileUtils } from '../platform/device/android/FileUtils.js';
-import { SAVE_DIR, type DeviceBridge, type NativeEventFunc, type NotchInfo, type SdkLoginResult } from './DeviceBridge.js';
+import { SAVE_DIR, type DeviceBridge, type NativeEventFunc, type NotchInfo, type SdkLoginResult } from '../core/DeviceBridge.js';
 
 /** A single path segment that cannot climb out of its folder. */
 function isPlainName(name: string): boolean {

@@ -6,7 +6,7 @@ import { ByteArray, FrameLayout, type NetFrame } from './ByteArray.js';
 import { ErrorCode } from './ErrorCode.js';
 import { NetCrypter } from './NetCrypter.js';
 import { makeFrame, writeFrame } from './netFrames.js';
-import { socketUrl } from './NetSettings.js';
+import { socketUrl } from '../core/NetSettings.js';
 import { NetSocket } from './NetSocket.js';
 import { NetState, WBState } from './NetStates.js';
 import { Auth, OpCode, Packet, type LoginResult, type PacketMessage, type ProtoInput } from './Protocol.js';

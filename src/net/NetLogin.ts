@@ -3,7 +3,7 @@ import { FrameLayout, type NetFrame } from './ByteArray.js';
 import { ErrorCode } from './ErrorCode.js';
 import { hexStringToUint8Array, NetCrypter } from './NetCrypter.js';
 import { makeFrame } from './netFrames.js';
-import { loginUrl, NetSettings } from './NetSettings.js';
+import { loginUrl, NetSettings } from '../core/NetSettings.js';
 import { NetSocket } from './NetSocket.js';
 import { NetState, WBState } from './NetStates.js';
 import { Login, LoginResult, type ProtoInput } from './Protocol.js';

@@ -1,17 +1,18 @@
 import { claimInstance } from '../core/componentInstance.js';
+import { setNetManager } from '../core/neighbours/NetManager.js';
 import { GameApp } from '../core/GameApp.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { registerReset } from '../core/Singleton.js';
 import { Component } from '../platform/engine/core/Component.js';
 import { httpJson } from '../platform/net/httpJson.js';
-import { openServerErrorDialog } from '../ui/serverErrorDialog.js';
+import { openServerErrorDialog } from './serverErrorDialog.js';
 import { bridgeMgr } from './bridgeMgr.js';
 import { ErrorCode } from './ErrorCode.js';
 import { buildLoginMessage, keepLoginSecret } from './loginMessage.js';
 import { NetGame, type RouteCallback } from './NetGame.js';
 import { NetLogin } from './NetLogin.js';
-import { serverBaseUrl } from './NetSettings.js';
+import { serverBaseUrl } from '../core/NetSettings.js';
 import { NetState, WBState } from './NetStates.js';
 import { Notify } from './Notify.js';
 import type { Login, ProtoInput } from './Protocol.js';
@@ -49,11 +50,13 @@ export class NetManager extends Component {
 
   override onLoad(): void {
     claimInstance(NetManager, this);
+    setNetManager(this);
     if (bridgeMgr.getChannel() === 'taptap') void this.loadRemoteParams();
   }
 
   override onDestroy(): void {
     if (this.netLogin) this.closeAll();
+    if (NetManager.Instance === this) setNetManager(null);
   }
 
   /** Makes the login and the game socket objects. */

@@ -4,7 +4,7 @@ import { LogMgr } from '../core/LogMgr.js';
 import { registerReset } from '../core/Singleton.js';
 import { isEmpty } from '../platform/engine/utils/isEmpty.js';
 import { request } from './HttpRequest.js';
-import { serverBaseUrl } from './NetSettings.js';
+import { serverBaseUrl } from '../core/NetSettings.js';
 import { WebPaths, type ErrorReportBody } from './webPaths.js';
 
 /** The MD5 keys already handled in this run. */

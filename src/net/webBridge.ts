@@ -3,7 +3,7 @@ import { KeyValueFileUtils } from '../platform/device/android/KeyValueFileUtils.
 import type { FileUtils } from '../platform/device/android/FileUtils.js';
 import { localStorage } from '../platform/engine/storage/localStorage.js';
 import { bridgeFacts } from './bridgeFacts.js';
-import type { NativeEventFunc, NotchInfo, SdkLoginResult } from './DeviceBridge.js';
+import type { NativeEventFunc, NotchInfo, SdkLoginResult } from '../core/DeviceBridge.js';
 import { FileBridge } from './FileBridge.js';
 
 /** The writable area of the browser: keys of the game's local storage beginning with this. */

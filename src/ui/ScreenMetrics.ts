@@ -2,9 +2,9 @@ import { Node } from '../platform/engine/core/Node.js';
 import { GObject } from '../platform/ui/index.js';
 import type { UIWnd } from './UIWnd.js';
 
-/** The size every window is designed for. */
-export const DesignWidth = 1920;
-export const DesignHeight = 1080;
+import { DesignHeight, DesignWidth } from '../core/designSize.js';
+
+export { DesignHeight, DesignWidth };
 
 /** The window named so keeps its size on narrow screens (the tutorial places its hand itself). */
 const UNSCALED_WINDOW = 'guide_main';

@@ -5,10 +5,11 @@ import { luaCfg } from '../core/luaCfg.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { replacePercentS } from '../core/percentS.js';
+import { setTipsManager } from '../core/neighbours/TipsManager.js';
 import { registerReset } from '../core/Singleton.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { GRoot, UIPackage, type GComponent, type GObject, type PopupDirection } from '../platform/ui/index.js';
-import { ConfirmLayout, type ConfirmDialogData, type ConfirmTipOptions } from './ConfirmDialogData.js';
+import { ConfirmLayout, type ConfirmDialogData, type ConfirmTipOptions } from '../core/ConfirmDialogData.js';
 import { eShowUiPreType, UIManager } from './UIManager.js';
 
 /** Feedback types of table errorcode: the toast page and the sound. */
@@ -257,4 +258,9 @@ export class TipsManager {
   }
 }
 
-registerReset(() => TipsManager.resetStatics());
+// The rules reach the tips through the core's slot; filled again after every reset.
+setTipsManager(TipsManager);
+registerReset(() => {
+  TipsManager.resetStatics();
+  setTipsManager(TipsManager);
+});

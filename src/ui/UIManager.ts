@@ -11,6 +11,7 @@ import {
   GComponent, GRoot, UIEventType, UIPackage, type GObject, type PopupDirection, type UIEvent, type UIRect,
 } from '../platform/ui/index.js';
 import { claimInstance } from '../core/componentInstance.js';
+import { setUIManager, type ErrorWindowData, type UIManagerLike } from '../core/neighbours/UIManager.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GestureRecognizer } from '../core/GestureRecognizer.js';
@@ -21,8 +22,8 @@ import { bridgeMgr } from '../net/bridgeMgr.js';
 // The script-error window's controller registers itself by name.
 import './debug_errorCtrl.js';
 import './ext/Common/com_introduceCtrl.js';
-import { CommonBinder2 } from './binders/CommonBinder2.js';
-import { eShowUiPreType, TweenTime } from './eShowUiPreType.js';
+import { uiBindings } from '../core/neighbours/uiBindings.js';
+import { eShowUiPreType, TweenTime } from '../core/eShowUiPreType.js';
 import { onOrientationChange } from './orientationChange.js';
 import { getPopupBookPos, getPopupPosition } from './popupPlacement.js';
 import { DesignHeight, DesignWidth, ScreenMetrics } from './ScreenMetrics.js';
@@ -32,7 +33,7 @@ import { loadUiPackage } from './uiPackageBridge.js';
 import type { UIWnd } from './UIWnd.js';
 import { isWhiteListed, WHITE_SHOW_UI_LIST, WindowStack } from './WindowStack.js';
 
-export { eShowUiPreType, TweenTime } from './eShowUiPreType.js';
+export { eShowUiPreType, TweenTime } from '../core/eShowUiPreType.js';
 export type { UIWnd } from './UIWnd.js';
 
 /** The child of a window that slides during its fades. */
@@ -55,9 +56,7 @@ const TOAST_OUT = 0.2;
 const TOAST_SCALE_Y = 0.5;
 
 /** The script-error window's data. */
-export interface ErrorWindowData {
-  errorStr: string;
-}
+export type { ErrorWindowData };
 
 /** The window controller class registered as `name` + "Ctrl", or null (extension controllers are not found here). */
 function windowCtrlClass(name: string): (new () => UIBaseCtrl) | null {
@@ -76,7 +75,7 @@ const isLodingView = (obj: UIWnd): obj is UIWnd & LodingViewCtrlLike =>
  * script-error window, the tutorial blocker and the toast. It also owns the screen metrics and
  * window fitting, the three cameras and the placement of anchored popups.
  */
-export class UIManager extends Component {
+export class UIManager extends Component implements UIManagerLike {
   static Instance: UIManager | null = null;
   static readonly DesignWidth = DesignWidth;
   static readonly DesignHeight = DesignHeight;
@@ -106,9 +105,10 @@ export class UIManager extends Component {
 
   override onLoad(): void {
     claimInstance(UIManager, this);
+    setUIManager(this);
     const canvas = this.node.parent ?? this.node;
     this.root = GRoot.create(canvas);
-    CommonBinder2.bindAll();
+    uiBindings.bindForWindowManager();
     this.refreshUIArea();
     view.on(ViewEvent.CANVAS_RESIZE, this.onWinResize, this);
     this.stopOrientation = onOrientationChange(() => this.onWinResize());
@@ -129,7 +129,10 @@ export class UIManager extends Component {
     this.stopOrientation?.();
     this.stopOrientation = null;
     this.root?.off(UIEventType.MOUSE_WHEEL, this.onMouseWheel, this);
-    if (UIManager.Instance === this) UIManager.Instance = null;
+    if (UIManager.Instance === this) {
+      UIManager.Instance = null;
+      setUIManager(null);
+    }
   }
 
   /** Narrow-screen mode (window width / height below 1.76) and its scale; the launcher calls it once. */

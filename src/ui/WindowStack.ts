@@ -1,4 +1,4 @@
-import { eShowUiPreType } from './eShowUiPreType.js';
+import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import type { UIWnd } from './UIWnd.js';
 
 /** Windows that opening another window never hides or takes off its layer. */

@@ -5,8 +5,8 @@ import { LogMgr } from '../core/LogMgr.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { dataMgr } from '../data/DataManger.js';
-import { bindForCityPackage } from '../ui/binders/bindingSchedule.js';
-import { UIManager } from '../ui/UIManager.js';
+import { uiBindings } from '../core/neighbours/uiBindings.js';
+import { UIManager } from '../core/neighbours/UIManager.js';
 import { MapAssetConf } from './MapAssetConf.js';
 
 const { Files, Directories } = ResLoadType;
@@ -48,7 +48,7 @@ export class CityState extends GameStateBase {
   }
 
   init(): void {
-    bindForCityPackage();
+    uiBindings.bindForCityPackage();
     LogMgr.warn('CityState.init: the world scene cannot be built yet');
   }
 

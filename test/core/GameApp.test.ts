@@ -8,6 +8,7 @@ import { GameApp, tsIsReleaseMode } from '../../src/core/GameApp.js';
 import { LogMgr } from '../../src/core/LogMgr.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { ResLoadType, type ResPackage } from '../../src/core/ResPackage.js';
+import { registerHomeOverlay } from '../../src/core/gameStates.js';
 import { HomeState } from '../../src/home/HomeState.js';
 import { freshCore } from './coreKit.js';
 import { drive, recordingState, settle, switchRig } from './stateKit.js';
@@ -197,6 +198,7 @@ describe('re-login, overlay, restart', () => {
 
   it('places one city-interior overlay under the current state and forgets it on exit', async () => {
     const { app, clock } = await rigWithView();
+    registerHomeOverlay(HomeState);
     app.enterHome();
     expect(app.inHome()).toBe(false);
     const city = recordingState('CityState', []);

@@ -6,7 +6,7 @@ import { GComponent, GRoot } from '../../src/platform/ui/index.js';
 import { EventMgr, gevent } from '../../src/core/EventMgr.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { gestureCamera } from '../../src/data/neighbours/gestureCamera.js';
+import { gestureCamera } from '../../src/core/neighbours/gestureCamera.js';
 import { UIManager } from '../../src/ui/UIManager.js';
 import { buildLaunchScene } from '../../web/launchScene.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
@@ -302,7 +302,7 @@ describe('GestureRecognizer wheel', () => {
 
   it('does nothing while the tutorial guides', () => {
     const { gesture, named } = rig();
-    setAiManagerIns({ isRunning: () => false, inGuiding: () => true, recodeLogAi: () => {} });
+    setAiManagerIns({ inDebugAiTest: false, getAiDifficultConf: () => null, isRunning: () => false, inGuiding: () => true, recodeLogAi: () => {} });
     for (let i = 0; i < 3; i++) input.injectMouseWheel(700, 300, -100);
     expect(gesture.getScale()).toBe(1);
     expect(named(GestureRecognizer.TouchMove)).toHaveLength(0);

@@ -11,7 +11,7 @@ import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import { compareUpdateVer, getDiskAndUnit, manifestVersionCompare, VersionVerdict } from '../../src/core/versionCompare.js';
 import { bridgeMgr } from '../../src/net/bridgeMgr.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
-import { UIManager } from '../../src/ui/UIManager.js';
+import { UIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
 import { freshCore, MemorySource, type LogLine } from './coreKit.js';
 import { FakeLodingView, settle } from './stateKit.js';
 
@@ -75,7 +75,7 @@ function rig({ server = '1.0.0.0', local = '1.0.0.0', platform = Platform.DESKTO
   const windows: { name: string; data: unknown }[] = [];
   UIManager.Instance = {
     loadAndShow: async (_b: string, _p: string, name: string, _t: unknown, data?: unknown) => { windows.push({ name, data }); },
-  } as unknown as UIManager;
+  } as unknown as UIManagerLike;
   const prompts = vi.spyOn(TipsManager, 'showConfirmTip').mockReturnValue(null);
   const root = new Node('GameApp');
   core.scene.addChild(root);

@@ -22,7 +22,7 @@ import { dataCollect } from '../../src/net/DataCollect.js';
 import { ErrorCodeMap } from '../../src/net/ErrorCode.js';
 import { feiShuErrorLog3 } from '../../src/net/feiShuReport.js';
 import { NetManager } from '../../src/net/NetManager.js';
-import { NetSettings } from '../../src/net/NetSettings.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { WBState } from '../../src/net/NetStates.js';
 import { loadingCtrl } from '../../src/screens/front/loadingCtrl.js';
 import type { UIWnd } from '../../src/ui/UIWnd.js';

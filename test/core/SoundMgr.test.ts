@@ -84,7 +84,7 @@ describe('SoundMgr rows and variants', () => {
 });
 
 describe('SoundMgr while computer players act and in the test battle', () => {
-  const rivalActs = () => setAiManagerIns({ isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} });
+  const rivalActs = () => setAiManagerIns({ inDebugAiTest: false, getAiDifficultConf: () => null, isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} });
 
   it.each([
     ['on the world map', 'CityState', []],

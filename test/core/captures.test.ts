@@ -5,7 +5,7 @@ import { director, type Scene, type SceneRenderer } from '../../src/platform/eng
 import { view } from '../../src/platform/engine/screen/index.js';
 import { GComponent, GRoot } from '../../src/platform/ui/index.js';
 import { util } from '../../src/core/util.js';
-import { UIManager } from '../../src/ui/UIManager.js';
+import { UIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { buildLaunchScene } from '../../web/launchScene.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
@@ -134,7 +134,7 @@ describe('util.uiminiMapshot', () => {
       getShowWidth: () => 1920,
       getShowHeight: () => 1080,
     };
-    UIManager.Instance = fake as unknown as UIManager;
+    UIManager.Instance = fake as unknown as UIManagerLike;
     const renderer = fakeRenderer(() => drag.visible);
     return { ...env, ...renderer, drag, capture, captureNode };
   }

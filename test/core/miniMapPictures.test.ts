@@ -14,6 +14,8 @@ import { saveMiniMapShot } from '../../src/core/miniMapPictures.js';
 import { encodePng } from '../../src/core/pngEncoder.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { NodeFileUtils } from '../../src/net/NodeFileUtils.js';
+// The device bridge installs itself as the core's bridge.
+import '../../src/net/bridgeMgr.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
 
 const temp = mkdtempSync(join(tmpdir(), 'minimap-'));

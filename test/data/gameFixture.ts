@@ -6,7 +6,7 @@ import type { PlayerSaved } from '../../src/data/PlayerData.js';
 import type { SaveRoot } from '../../src/data/SaveRoot.js';
 import type { UserRecord } from '../../src/data/UserData.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
-import { UIManager } from '../../src/ui/UIManager.js';
+import { UIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
 import { csv } from '../core/coreKit.js';
 
 /** The level of the fixture game, its difficulty, and the map-building row of every city. */
@@ -134,7 +134,7 @@ export function recordScreens(): Screens {
   vi.restoreAllMocks();
   UIManager.Instance = {
     showUI: (pkg: string, name: string, _pre: unknown, data: unknown) => { screens.windows.push({ pkg, name, data }); return null; },
-  } as unknown as UIManager;
+  } as unknown as UIManagerLike;
   SoundMgr.Instance = {
     playSoundInXlsx: (key: string) => screens.sounds.push(`play ${key}`),
     stopSoundInXlsx: (key: string) => screens.sounds.push(`stop ${key}`),

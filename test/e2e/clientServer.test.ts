@@ -4,7 +4,7 @@ import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import { Account } from '../../src/net/Account.js';
 import { buildLoginMessage, LOGIN_SECRET_KEY } from '../../src/net/loginMessage.js';
 import { NetManager, PLAYER_UID_KEY } from '../../src/net/NetManager.js';
-import { NetSettings } from '../../src/net/NetSettings.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { NetState, WBState } from '../../src/net/NetStates.js';
 import { keepManager, liveRig, stopLiveRig, until } from './liveRig.js';
 

@@ -9,7 +9,7 @@ import { byteSockets } from '../../src/platform/net/byteSockets.js';
 import { nodeByteSocket } from '../../src/platform/net/NodeByteSocket.js';
 import { Account } from '../../src/net/Account.js';
 import { NetManager } from '../../src/net/NetManager.js';
-import { NetSettings } from '../../src/net/NetSettings.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import type { GComponent, GTextField } from '../../src/platform/ui/index.js';
 import { startGameServer, type RunningServer } from '../../server/GameServer.js';
 import { feedbackRig, part } from '../ui/feedbackKit.js';

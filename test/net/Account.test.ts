@@ -3,7 +3,7 @@ import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import { Account as AccountSlot } from '../../src/core/neighbours/Account.js';
 import { Account } from '../../src/net/Account.js';
 import { buildLoginMessage, keepLoginSecret, loginSecretOf } from '../../src/net/loginMessage.js';
-import { NetSettings } from '../../src/net/NetSettings.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { AuthMethod, Login } from '../../src/net/Protocol.js';
 import { freshGame } from '../helpers/game.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';

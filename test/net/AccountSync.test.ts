@@ -10,7 +10,7 @@ import { Account } from '../../src/net/Account.js';
 import { setBridgeFacts } from '../../src/net/bridgeFacts.js';
 import { LOGIN_SECRET_KEY } from '../../src/net/loginMessage.js';
 import { NetManager } from '../../src/net/NetManager.js';
-import { NetSettings } from '../../src/net/NetSettings.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { director } from '../../src/platform/engine/core/index.js';
 import { byteSockets } from '../../src/platform/net/byteSockets.js';
 import { nodeByteSocket } from '../../src/platform/net/NodeByteSocket.js';

@@ -80,7 +80,7 @@ describe('AndroidBridge', () => {
   it('initPlayerInfo asks the store once the profile is unknown, and not again once it arrived', () => {
     captureLogs();
     let profile: StorePlayerInfo | undefined;
-    setLoginData({ getPlayerInfo: () => profile, setPlayerInfo: (info) => { profile = info; } });
+    setLoginData({ getPlayerInfo: () => profile, setPlayerInfo: (info) => { profile = info; }, getLevelData: () => null, uid: undefined });
     bridge.initPlayerInfo();
     device.emit('backPlayerInfo', '{"name":"Temujin"}');
     bridge.initPlayerInfo();

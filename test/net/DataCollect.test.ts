@@ -3,7 +3,9 @@ import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageToo
 import type { DataManger } from '../../src/data/DataManger.js';
 import { Stage } from '../../src/data/Stage.js';
 import { dataCollect } from '../../src/net/DataCollect.js';
-import { NetSettings } from '../../src/net/NetSettings.js';
+// The records' fields come from the data layer's handlers, which install themselves.
+import '../../src/data/telemetryHandlers.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { httpRequests } from '../../src/platform/net/httpRequests.js';
 import type { LogLine } from '../helpers/game.js';
 import { freshData } from '../data/dataKit.js';

@@ -5,7 +5,7 @@ import { resetAllSingletons } from '../../src/core/Singleton.js';
 import {
   NetCrypter, compress, hexStringToUint8Array, unCompress,
 } from '../../src/net/NetCrypter.js';
-import { NetSettings } from '../../src/net/NetSettings.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 
 const key = Uint8Array.from({ length: 32 }, (_, i) => (i * 7 + 3) & 0xff);
 const message = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 13 + 1) & 0xff);

@@ -7,7 +7,7 @@ import { Account } from '../../src/net/Account.js';
 import { ErrorCodeMap } from '../../src/net/ErrorCode.js';
 import { buildLoginMessage, LOGIN_SECRET_KEY } from '../../src/net/loginMessage.js';
 import { NetManager } from '../../src/net/NetManager.js';
-import { NetSettings } from '../../src/net/NetSettings.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { NetState, WBState } from '../../src/net/NetStates.js';
 import type { GComponent, GTextField } from '../../src/platform/ui/index.js';
 import { feedbackRig, part } from '../ui/feedbackKit.js';

@@ -7,7 +7,7 @@ import { AndroidLayer } from '../../src/platform/device/android/AndroidLayer.js'
 import { FakeAndroidHost } from '../../src/platform/device/android/FakeAndroidHost.js';
 import { localStorage } from '../../src/platform/engine/storage/localStorage.js';
 import { AndroidBridge } from '../../src/net/AndroidBridge.js';
-import type { DeviceBridge } from '../../src/net/DeviceBridge.js';
+import type { DeviceBridge } from '../../src/core/DeviceBridge.js';
 import { NodeBridge } from '../../src/net/NodeBridge.js';
 import { webBridge } from '../../src/net/webBridge.js';
 import { captureLogs, freshGame } from '../helpers/game.js';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorKey, feiShuDebugError, feiShuErrorLog3, hasEmptyValues, isEmptyExcludingNumbers } from '../../src/net/feiShuReport.js';
-import { NetSettings } from '../../src/net/NetSettings.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { httpRequests } from '../../src/platform/net/httpRequests.js';
-import { scriptErrorKey } from '../../src/core/scriptErrorReport.js';
+import { scriptErrorKey } from '../../src/net/scriptErrorReport.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 import { fakeHttp, type FakeHttpRequest } from './HttpRequestFake.js';
 

@@ -8,7 +8,7 @@ import { defaultServerSettings, readServerSettings } from '../../server/ServerSe
 import { ServerStore } from '../../server/ServerStore.js';
 import type { ServerLog } from '../../server/ServerLog.js';
 import { feiShuDebugError, errorKey } from '../../src/net/feiShuReport.js';
-import { NetSettings } from '../../src/net/NetSettings.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { httpRequests } from '../../src/platform/net/httpRequests.js';
 import { freshGame } from '../helpers/game.js';
 import { until } from '../e2e/liveRig.js';

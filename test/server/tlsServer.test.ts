@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { FrameLayout } from '../../src/net/ByteArray.js';
 import { ErrorCode } from '../../src/net/ErrorCode.js';
-import { loginUrl, NetSettings, serverBaseUrl, socketUrl } from '../../src/net/NetSettings.js';
+import { loginUrl, NetSettings, serverBaseUrl, socketUrl } from '../../src/core/NetSettings.js';
 import { startGameServer, type RunningServer } from '../../server/GameServer.js';
 import { readServerSettings } from '../../server/ServerSettings.js';
 import { connect, openGame, signIn } from './wireClient.js';

@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { ByteArray, FrameLayout, type NetFrame } from '../../src/net/ByteArray.js';
 import { hexStringToUint8Array, NetCrypter } from '../../src/net/NetCrypter.js';
 import { makeFrame, receiveNetMessage } from '../../src/net/netFrames.js';
-import { NetSettings } from '../../src/net/NetSettings.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { Auth, AuthMethod, Login, LoginResult, OpCode, Packet, type PacketMessage } from '../../src/net/Protocol.js';
 
 export const crypter = new NetCrypter(hexStringToUint8Array(NetSettings.protocolKey));

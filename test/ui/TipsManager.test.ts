@@ -6,7 +6,7 @@ import { GameEvent } from '../../src/core/GameEvent.js';
 import { GameState } from '../../src/core/GameState.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
-import type { ConfirmTipOptions } from '../../src/ui/ConfirmDialogData.js';
+import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { eShowUiPreType } from '../../src/ui/UIManager.js';
 import { feedbackRig, part } from './feedbackKit.js';
 
@@ -15,7 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const aiTakesItsTurn = () => setAiManagerIns({ isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} });
+const aiTakesItsTurn = () => setAiManagerIns({ inDebugAiTest: false, getAiDifficultConf: () => null, isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} });
 
 describe('TipsManager.showErrorCode', () => {
   it.each([

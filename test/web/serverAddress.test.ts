@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
-import { NetSettings } from '../../src/net/NetSettings.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { defaultServerSettings } from '../../server/ServerSettings.js';
 import { applyServerAddress } from '../../web/serverAddress.js';
 

@@ -1,4 +1,13 @@
+import type { CsvRow } from '../CSVParser.js';
 import { registerReset } from '../Singleton.js';
+
+/** Colour texts of AI log lines. */
+export const EAiLogColor = {
+  green: '#41b718',
+  red: '#b71819',
+  yellow: '#FFFF00',
+  white: '#FFFFFF',
+} as const;
 
 /**
  * What the core asks of the computer-player scheduler. The scheduler installs itself with
@@ -7,6 +16,10 @@ import { registerReset } from '../Singleton.js';
 export interface AiManagerLike {
   /** True for a given id that is not the local player's; without an id, while a computer player's turn runs. */
   isRunning(playerId?: number): boolean;
+  /** The AI test mode of the developer panels. */
+  readonly inDebugAiTest: boolean;
+  /** The ai_data row of the current difficulty; null before the scheduler starts on a world map. */
+  getAiDifficultConf(): CsvRow | null;
   /** True while a tutorial guide runs. */
   inGuiding(): boolean;
   /** Appends the text to the running computer player's log of the day; nothing when none runs. */
@@ -14,6 +27,8 @@ export interface AiManagerLike {
 }
 
 const idleAi: AiManagerLike = {
+  inDebugAiTest: false,
+  getAiDifficultConf: () => null,
   isRunning: () => false,
   inGuiding: () => false,
   recodeLogAi: () => {},

@@ -1,20 +1,22 @@
+import type { DeviceBridge } from '../DeviceBridge.js';
 import { registerReset } from '../Singleton.js';
 
 /**
- * What the core asks of the device bridge (channel and device language). The bridge itself belongs to
- * the device layer; it installs itself here with `setBridgeMgr`. Until then the answers are those of a
- * plain browser without a store: no channel, no device language.
+ * What the core asks of the device bridge: the channel, the device language and the files of the
+ * writable folder. The bridge installs itself here with `setBridgeMgr`. Until then the answers are those
+ * of a plain browser without a store and without a writable folder.
  */
-export interface BridgeMgrLike {
-  /** The store channel: "taptap", "google", or "" for a build without a store. */
-  getChannel(): string;
-  /** The device language as a column code of table i18n ("zh_cn", "en", "_id" …), or "". */
-  getCurrentLanguage(): string;
-}
+export type BridgeMgrLike = Pick<DeviceBridge,
+  'getChannel' | 'getCurrentLanguage' | 'getWriteFilePath' | 'isFileExist' | 'removeFile' | 'getDataFromFile' | 'saveImageData'>;
 
 const idleBridge: BridgeMgrLike = {
   getChannel: () => '',
   getCurrentLanguage: () => '',
+  getWriteFilePath: () => null,
+  isFileExist: () => false,
+  removeFile: () => false,
+  getDataFromFile: () => null,
+  saveImageData: (_rgba, _width, _height, _path, _dir, done) => done?.(false),
 };
 
 export let bridgeMgr: BridgeMgrLike = idleBridge;

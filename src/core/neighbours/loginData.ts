@@ -6,17 +6,34 @@ export interface StorePlayerInfo {
   [field: string]: unknown;
 }
 
+/** The save record the running game belongs to. */
+export interface LevelData {
+  levelId: number;
+  diff: number;
+  docId: number | string;
+  /** Creation and modification times, milliseconds since 1970. */
+  timec?: number;
+  times?: number;
+  [field: string]: unknown;
+}
+
 /**
- * What the device bridge uses of the data hub's login data (`dataMgr.loginData`). The data hub installs
+ * What the device bridge and the core use of the data hub's login data (`dataMgr.loginData`). The data hub installs
  * it with `setLoginData`; until then no profile is known and a delivered one is dropped.
  */
 export interface LoginDataLike {
   getPlayerInfo(): StorePlayerInfo | null | undefined;
+  /** The signed-in account's uid; undefined before the first sign-in. */
+  readonly uid: unknown;
+  /** The running game's save record, or null outside a game. */
+  getLevelData(): LevelData | null;
   setPlayerInfo(info: StorePlayerInfo): void;
 }
 
 const idleLoginData: LoginDataLike = {
   getPlayerInfo: () => undefined,
+  uid: undefined,
+  getLevelData: () => null,
   setPlayerInfo: () => {},
 };
 

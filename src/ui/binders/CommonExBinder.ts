@@ -19,7 +19,7 @@ import { DebugAiPlayerItemCtrl } from '../../debug/DebugAiPlayerItemCtrl.js';
 import { FailTipTipCtrl } from '../../screens/world/FailTipTipCtrl.js';
 import { ListBuildGroupCtrl } from '../../home/ListBuildGroupCtrl.js';
 import { ListBuildItemCtrl } from '../../home/ListBuildItemCtrl.js';
-import { NpcCutScenesCtrl } from '../../ai/NpcCutScenesCtrl.js';
+import { NpcCutScenesCtrl } from '../../screens/world/NpcCutScenesCtrl.js';
 import { RedPointCtrl } from '../ext/Common/RedPointCtrl.js';
 import { commonTipCtrl } from '../ext/Common/commonTipCtrl.js';
 import { debug_addCtrl } from '../../debug/debug_addCtrl.js';

@@ -28,6 +28,13 @@ import { LoginExBinder } from './LoginExBinder.js';
 import { SkillBookBinder } from './SkillBookBinder.js';
 import { lodingBinder } from './lodingBinder.js';
 import { registerClasses } from './registerClasses.js';
+// The update windows' controllers register themselves by name when loaded.
+import '../HotUpdateViewCtrl.js';
+import '../WholeApkViewCtrl.js';
+import { CommonBinder2 } from './CommonBinder2.js';
+import { HomeExBinder } from './HomeExBinder.js';
+import { registerReset } from '../../core/Singleton.js';
+import { setUiBindings } from '../../core/neighbours/uiBindings.js';
 
 /** Program start, before the launch component sets anything up: the view class of every component. */
 export function bindAtProgramStart(): void {
@@ -86,3 +93,22 @@ export function bindForSpellBookGift(): void {
 export function bindForItemGift(): void {
   registerClasses([HomeFeatureGetCtrl]);
 }
+
+// The states and managers below the UI layer reach these moments through the core's slot.
+function install(): void {
+  setUiBindings({
+    bindAtGameAppLoad,
+    bindForWindowManager: () => CommonBinder2.bindAll(),
+    bindForCommonDialogs: () => CommonExBinder.bindAll(),
+    bindForCityPackage,
+    bindForBattleHud,
+    bindForHomeInterior: () => HomeExBinder.bindAll(),
+    bindForMarketPanel,
+    bindForSphinxPanel,
+    bindForSpellBookGift,
+    bindForItemGift,
+  });
+}
+
+install();
+registerReset(install);

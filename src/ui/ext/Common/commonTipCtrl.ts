@@ -1,6 +1,6 @@
 import { luaCfg } from '../../../core/luaCfg.js';
 import { UIEventType, type Controller } from '../../../platform/ui/index.js';
-import type { ConfirmDialogData } from '../../ConfirmDialogData.js';
+import type { ConfirmDialogData } from '../../../core/ConfirmDialogData.js';
 import { UIManager } from '../../UIManager.js';
 import { commonTip } from '../../views/Common/commonTip.js';
 import type { ComTitleCtrl } from './ComTitleCtrl.js';

@@ -3,7 +3,7 @@ import { GameState } from '../../../core/GameState.js';
 import { ErrorCodeMap } from '../../../net/ErrorCode.js';
 import { runtime } from '../../../platform/engine/core/runtime.js';
 import { UIEventType } from '../../../platform/ui/index.js';
-import { SERVER_ERROR_WINDOW, type ServerErrorData } from '../../serverErrorDialog.js';
+import { SERVER_ERROR_WINDOW, type ServerErrorData } from '../../../net/serverErrorDialog.js';
 import { UIManager } from '../../UIManager.js';
 import { debug_reLogin2 } from '../../views/Common/debug_reLogin2.js';
 import type { ComTitleCtrl } from './ComTitleCtrl.js';

@@ -10,13 +10,13 @@ import { LodingPage, type LodingViewCtrlLike } from '../../../core/LodingViewCtr
 import { LogMgr } from '../../../core/LogMgr.js';
 import { getRandomInt } from '../../../core/randomPicks.js';
 import { bridgeMgr } from '../../../net/bridgeMgr.js';
-import type { SdkLoginResult } from '../../../net/DeviceBridge.js';
+import type { SdkLoginResult } from '../../../core/DeviceBridge.js';
 import { StoreCode } from '../../../platform/device/store/StoreCode.js';
 import { game } from '../../../platform/engine/screen/Game.js';
 import { UIEventType, UIObjectFactory } from '../../../platform/ui/index.js';
-import { CommonExBinder } from '../../binders/CommonExBinder.js';
-import type { ConfirmDialogData } from '../../ConfirmDialogData.js';
-import { eShowUiPreType } from '../../eShowUiPreType.js';
+import { uiBindings } from '../../../core/neighbours/uiBindings.js';
+import type { ConfirmDialogData } from '../../../core/ConfirmDialogData.js';
+import { eShowUiPreType } from '../../../core/eShowUiPreType.js';
 import { TipsManager } from '../../TipsManager.js';
 import { UIManager } from '../../UIManager.js';
 import { lodingview } from '../../views/loding/lodingview.js';
@@ -123,7 +123,7 @@ export class lodingviewCtrl extends lodingview implements LodingViewCtrlLike {
       return true;
     }
     LogMgr.log('隐私政策弹框');
-    CommonExBinder.bindAll();
+    uiBindings.bindForCommonDialogs();
     UIManager.Instance?.loadAndShow(COMMON_BUNDLE, 'Common', 'privacyPolicyWnd', eShowUiPreType.modal,
       { confirmCall: () => bridgeMgr.taptapInit() }, TOP_LAYER);
     return false;
@@ -161,7 +161,7 @@ export class lodingviewCtrl extends lodingview implements LodingViewCtrlLike {
 
   /** The refusal dialog: confirming or closing it ends the game. */
   private async showRefusal(text: string): Promise<void> {
-    CommonExBinder.bindAll();
+    uiBindings.bindForCommonDialogs();
     try {
       const assets = AssetMgr.Instance;
       if (!assets) throw new Error('AssetMgr is not loaded');

@@ -3,7 +3,7 @@ import { director } from '../../../../src/platform/engine/core/index.js';
 import type { GComponent, GTextField } from '../../../../src/platform/ui/index.js';
 import { GameState } from '../../../../src/core/GameState.js';
 import { debug_reLoginCtrl } from '../../../../src/ui/ext/Common/debug_reLoginCtrl.js';
-import { openServerErrorDialog } from '../../../../src/ui/serverErrorDialog.js';
+import { openServerErrorDialog } from '../../../../src/net/serverErrorDialog.js';
 import { eShowUiPreType } from '../../../../src/ui/UIManager.js';
 import type { UIWnd } from '../../../../src/ui/UIWnd.js';
 import { feedbackRig, part } from '../../feedbackKit.js';

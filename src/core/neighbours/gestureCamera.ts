@@ -1,4 +1,4 @@
-import { registerReset } from '../../core/Singleton.js';
+import { registerReset } from '../Singleton.js';
 
 /** The camera record of a save: [] or [x, y, z, orthographic height]. */
 export type CameraRecord = [] | [number, number, number, number];

@@ -1,4 +1,4 @@
-import { registerReset } from '../core/Singleton.js';
+import { registerReset } from './Singleton.js';
 
 /** The protocol key's default; client and server read the same setting, so they agree unless one is changed. */
 const DEFAULT_PROTOCOL_KEY = 'f3a3f459ce1daf79ffaeda160e1e3f9fe5cfaf807f0f870930f9555d9dd4d302';

@@ -3,11 +3,11 @@ import { Component, director, localStorage, Node, Platform, sys } from '../../sr
 import { BuildFlags } from '../../src/core/BuildFlags.js';
 import { GameApp } from '../../src/core/GameApp.js';
 import { GameLaunch } from '../../src/core/GameLaunch.js';
-import { scriptErrorContext, scriptErrorKey } from '../../src/core/scriptErrorReport.js';
+import { scriptErrorContext, scriptErrorKey } from '../../src/net/scriptErrorReport.js';
 import { util } from '../../src/core/util.js';
 import { dataMgr, DataManger } from '../../src/data/DataManger.js';
 import { UIManager } from '../../src/ui/UIManager.js';
-import { freshCore } from './coreKit.js';
+import { freshCore } from '../core/coreKit.js';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,5 +1,5 @@
-import { eShowUiPreType } from './eShowUiPreType.js';
-import { UIManager } from './UIManager.js';
+import { eShowUiPreType } from '../core/eShowUiPreType.js';
+import { UIManager } from '../core/neighbours/UIManager.js';
 
 export const SERVER_ERROR_PACKAGE = 'Common';
 export const SERVER_ERROR_WINDOW = 'debug_reLogin';

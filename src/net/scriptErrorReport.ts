@@ -1,19 +1,19 @@
-import { dataMgr } from '../data/DataManger.js';
-import { bridgeMgr } from '../net/bridgeMgr.js';
-import { feiShuDebugError } from '../net/feiShuReport.js';
-import { UIManager } from '../ui/UIManager.js';
-import { BuildFlags } from './BuildFlags.js';
-import { HotfixMgrIns } from './HotfixMgr.js';
-import { ACCOUNT_ID_KEY, LocalStorageTool } from './LocalStorageTool.js';
-import { sendSnapshotRecord } from './snapshotRecord.js';
-import { util } from './util.js';
+import { loginData } from '../core/neighbours/loginData.js';
+import { bridgeMgr } from './bridgeMgr.js';
+import { feiShuDebugError } from './feiShuReport.js';
+import { UIManager } from '../core/neighbours/UIManager.js';
+import { BuildFlags } from '../core/BuildFlags.js';
+import { HotfixMgrIns } from '../core/HotfixMgr.js';
+import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
+import { sendSnapshotRecord } from '../data/snapshotRecord.js';
+import { util } from '../core/util.js';
 
 const EIGHT_BLANKS = '        ';
 
 /** The account and build description that goes with a script-error report. */
 export function scriptErrorContext(): string {
   let text = LocalStorageTool.getItem(ACCOUNT_ID_KEY) ?? '';
-  const level = dataMgr?.loginData.getLevelData();
+  const level = loginData.getLevelData();
   if (level) {
     text += '\n存档' + level.levelId + ',' + level.diff + ',' + level.docId + ',';
     text += '\n' + EIGHT_BLANKS + '创建时间' + util.formatTimestamp(level.timec ?? 0) + ' ,';

@@ -1,15 +1,10 @@
-import type { DailyIncome } from '../data/DailyIncome.js';
-import { dataMgr } from '../data/DataManger.js';
-import type { HeroInfo } from '../data/HeroRecord.js';
-import type { PlayerRecord } from '../data/PlayerData.js';
+import type { DailyIncome } from './DailyIncome.js';
+import { dataMgr } from './DataManger.js';
+import type { HeroInfo } from './HeroRecord.js';
+import type { PlayerRecord } from './PlayerData.js';
 
-/** A record's fields; a field without a value is left out of the JSON. */
-export type TelemetryFields = Record<string, unknown>;
-
-/** What a handler may reset: the foreground start of the play-time record. */
-export interface PlayTimeHolder {
-  gamestartime: number;
-}
+import { setTelemetryHandlers } from '../net/DataCollect.js';
+import type { PlayTimeHolder, TelemetryFields, TelemetryHandler } from '../net/telemetryTypes.js';
 
 /** A player's place in the day end's strength list. */
 export interface PlayerStrength {
@@ -17,7 +12,6 @@ export interface PlayerStrength {
   s: number;
 }
 
-export type TelemetryHandler = (a: unknown, b: unknown, collect: PlayTimeHolder) => TelemetryFields;
 
 /** The strength carried by the player's heroes plus that of the soldiers in the player's cities. */
 export function playerStrength(player: PlayerRecord): number {
@@ -124,3 +118,6 @@ export function telemetryHandler(actId: number): TelemetryHandler | undefined {
   const handler = (DataCollectHandlers as unknown as Record<string, unknown>)[`g_${actId}`];
   return typeof handler === 'function' ? (handler as TelemetryHandler) : undefined;
 }
+
+// The telemetry sender builds each record with these handlers.
+setTelemetryHandlers(telemetryHandler);

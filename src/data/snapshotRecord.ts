@@ -1,5 +1,5 @@
 import { isEmpty } from '../platform/engine/utils/isEmpty.js';
-import { dataMgr } from '../data/DataManger.js';
+import { dataMgr } from './DataManger.js';
 import { dataCollect } from '../net/DataCollect.js';
 
 /** Telemetry record 3001 (a running game left), sent only while the data hub holds a game snapshot. */

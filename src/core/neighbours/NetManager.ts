@@ -1,0 +1,16 @@
+import { registerReset } from '../Singleton.js';
+
+/** What the state machine asks of the net manager: closing both connections on a restart. */
+export interface NetManagerLike {
+  closeAll(): void;
+}
+
+/** The installed net manager, read as `NetManager.Instance` like the manager's own static; null before it loads. */
+export const NetManager: { Instance: NetManagerLike | null } = { Instance: null };
+
+/** Installs the net manager; null takes it away again. */
+export function setNetManager(net: NetManagerLike | null): void {
+  NetManager.Instance = net;
+}
+
+registerReset(() => setNetManager(null));

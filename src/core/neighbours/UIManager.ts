@@ -1,0 +1,51 @@
+import type { Camera } from '../../platform/engine/camera/Camera.js';
+import type { Node } from '../../platform/engine/core/Node.js';
+import type { GObject, GRoot } from '../../platform/ui/index.js';
+import type { eShowUiPreType } from '../eShowUiPreType.js';
+import type { LodingViewCtrlLike } from '../LodingViewCtrlLike.js';
+import { registerReset } from '../Singleton.js';
+
+/** The record the error window shows. */
+export interface ErrorWindowData {
+  errorStr: string;
+}
+
+/**
+ * What the rules and the core ask of the window manager. The window manager of the UI layer installs
+ * itself here when it loads (`setUIManager`); until then `UIManager.Instance` is null and no window opens,
+ * which is how the rules run headless.
+ */
+export interface UIManagerLike {
+  /** Shows a window of a loaded package; null when the package or component is unknown. */
+  showUI(pkg: string, name: string, preType?: eShowUiPreType | null, data?: unknown, level?: number, fadeIn?: boolean): unknown;
+  /** Loads the bundle and package, then shows the window; rejects when a load fails. */
+  loadAndShow(bundle: string, pkg: string, name: string, preType?: eShowUiPreType | null, data?: unknown, level?: number): Promise<void>;
+  /** Closes the window of that name; nothing when none is open. */
+  closeUI(name: string, flag?: boolean, fade?: boolean): void;
+  /** The open window (or its controller) of that name, or null. */
+  getUIByNmae(name: string): unknown;
+  getUIRoot(): GRoot | null;
+  showErrorWindow(data: string | ErrorWindowData): void;
+  addLodingView(): LodingViewCtrlLike | null;
+  showDebugBtn(): void;
+  getOrAddUICamera(): void;
+  readonly MainCamera: Camera | null;
+  readonly CaptureCamera: Camera | null;
+  /** The show area (the UI root's size) in pixels; 0 before the first measure. */
+  getShowWidth(): number;
+  getShowHeight(): number;
+  /** The notch's cut-out width in pixels. */
+  getSaftOut(): number;
+  /** Sizes the object to the show area. */
+  fitWndFullSize(obj: GObject | Node | null | undefined): void;
+}
+
+/** The installed window manager, read as `UIManager.Instance` like the manager's own static. */
+export const UIManager: { Instance: UIManagerLike | null } = { Instance: null };
+
+/** Installs the window manager; null takes it away again. */
+export function setUIManager(ui: UIManagerLike | null): void {
+  UIManager.Instance = ui;
+}
+
+registerReset(() => setUIManager(null));

@@ -1,0 +1,77 @@
+import { registerReset } from '../Singleton.js';
+
+/**
+ * One map element's saved form: [id, mapId, lType, lClass, playerId, dGid, mapConfId, mapType,
+ * action index or 0, selectidx or 0, visit list or [], param].
+ */
+export type ElementRecord = unknown[];
+
+/** Every map element's saved form by element id: the `eleData` field of the save. */
+export type ElementRecords = Record<number, ElementRecord>;
+
+/** What the player data, the day turn and the camera gestures ask of the world map's elements. */
+export interface EleMgrLike {
+  /** Every element's saved form. */
+  serialize(): ElementRecords;
+  /** Rebuilds the elements from their saved form. */
+  deserialization(records: ElementRecords | null | undefined): void;
+  /** The new day for that player's heroes: strength back, routes redrawn. */
+  onGameRoundPre(playerId: number | null | undefined): void;
+  /** Every element's day end (gains added to the income, a `DailyIncome`), then the respawn. */
+  onGameRound(ignored: unknown, income: unknown): void;
+  /** Every map building owned by that player becomes unowned. */
+  triggerLoss(playerId: number): void;
+  /** The gid of the hero chosen on the world map; none while no hero is chosen. */
+  getChooseHeroId(): number | undefined;
+  /** The element record at that tile, or nothing. */
+  getElementDataByMapId(mapId: number): unknown;
+  /** The element at that tile, or nothing. */
+  getElementByMapId(mapId: number): unknown;
+  /** The hero's element, or nothing. */
+  getElementHeroByHeroGid(heroGid: number): unknown;
+  /** Centres the main camera on the local player's main city; with no element to centre on nothing moves and `onEnd` is not called. */
+  gpsMainCity(animate?: boolean, onEnd?: () => void): void;
+}
+
+/**
+ * The elements while no world map is loaded: no element exists, so every lookup finds nothing, the day
+ * hooks change nothing, and the saved element records are kept as they were restored.
+ */
+export class ElementKeeper implements EleMgrLike {
+  private records: ElementRecords = {};
+
+  serialize(): ElementRecords {
+    return this.records;
+  }
+
+  deserialization(records: ElementRecords | null | undefined): void {
+    this.records = records ?? {};
+  }
+
+  onGameRoundPre(_playerId: number | null | undefined): void {}
+  onGameRound(_ignored: unknown, _income: unknown): void {}
+  triggerLoss(_playerId: number): void {}
+  getChooseHeroId(): number | undefined {
+    return undefined;
+  }
+  getElementDataByMapId(_mapId: number): unknown {
+    return undefined;
+  }
+  getElementByMapId(_mapId: number): unknown {
+    return undefined;
+  }
+  getElementHeroByHeroGid(_heroGid: number): unknown {
+    return undefined;
+  }
+  gpsMainCity(_animate = false, _onEnd?: () => void): void {}
+}
+
+/** The world map's element registry, as the layers below it reach it. The world installs its own. */
+export let eleMgr: EleMgrLike = new ElementKeeper();
+
+/** Installs the world's element registry; null goes back to a keeper of the restored records. */
+export function setEleMgr(registry: EleMgrLike | null): void {
+  eleMgr = registry ?? new ElementKeeper();
+}
+
+registerReset(() => setEleMgr(null));

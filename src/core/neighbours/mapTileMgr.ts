@@ -1,0 +1,53 @@
+import { registerReset } from '../Singleton.js';
+
+/** The fog and tile record: [fog tiles by state, cleared tiles as runs, the hero-born tile id]. */
+export type TileRecord = unknown[];
+
+/** What the player data, the saves and the captures ask of the world map's tiles and fog. */
+export interface MapTileMgrLike {
+  /** The fog and tile record: the `tileData` field of the save. */
+  serialize(): TileRecord;
+  /** Rebuilds the fog from its saved form and restores the hero-born tile id. */
+  deserialization(record: TileRecord | null | undefined): void;
+  /** The loaded map has an underground level; false while no map is loaded. */
+  isUnderGroundMap(): boolean;
+  /** The last `specialOptions` entry of that kind of the current map's row; null without a map. */
+  getMapSpecialOption(kind: number): unknown[] | null;
+  /** The hero-born tile drawn when the map was built; null without a map. */
+  getDefineHeroBornMapId(): number | null;
+}
+
+/** The tiles while no world map is loaded: the answers of a tile manager without a map; the fog record is kept as restored. */
+export class TileKeeper implements MapTileMgrLike {
+  private tileRecord: TileRecord = [];
+
+  serialize(): TileRecord {
+    return this.tileRecord;
+  }
+
+  deserialization(record: TileRecord | null | undefined): void {
+    this.tileRecord = record ?? [];
+  }
+
+  isUnderGroundMap(): boolean {
+    return false;
+  }
+
+  getMapSpecialOption(_kind: number): unknown[] | null {
+    return null;
+  }
+
+  getDefineHeroBornMapId(): number | null {
+    return null;
+  }
+}
+
+/** The world map's tile manager, as the layers below it reach it. The world installs its own. */
+export let mapTileMgr: MapTileMgrLike = new TileKeeper();
+
+/** Installs the world's tile manager; null goes back to a keeper of the restored record. */
+export function setMapTileMgr(tiles: MapTileMgrLike | null): void {
+  mapTileMgr = tiles ?? new TileKeeper();
+}
+
+registerReset(() => setMapTileMgr(null));
