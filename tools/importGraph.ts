@@ -12,7 +12,8 @@ export interface ImportEdge {
   to: string;
   /** 1-based line of the import in `from`. */
   line: number;
-  /** Erased at compile time: `import type`, `export type … from`, or every named binding marked `type`. */
+  /** Erased at compile time: `import type` or `export type … from` (with `verbatimModuleSyntax`,
+   * `import { type A }` still loads the module). */
   typeOnly: boolean;
 }
 
@@ -36,21 +37,6 @@ function resolveSpecifier(fromFile: string, specifier: string): string | null {
   return candidates.find((path) => SOURCE.test(path) && existsSync(path)) ?? null;
 }
 
-function namedBindingsAllTypes(clause: ts.ImportClause | undefined): boolean {
-  if (!clause) return false;
-  if (clause.isTypeOnly) return true;
-  const bindings = clause.namedBindings;
-  return !clause.name && !!bindings && ts.isNamedImports(bindings) && bindings.elements.length > 0 &&
-    bindings.elements.every((element) => element.isTypeOnly);
-}
-
-function exportAllTypes(node: ts.ExportDeclaration): boolean {
-  if (node.isTypeOnly) return true;
-  const clause = node.exportClause;
-  return !!clause && ts.isNamedExports(clause) && clause.elements.length > 0 &&
-    clause.elements.every((element) => element.isTypeOnly);
-}
-
 /** Every import and re-export of one file, dynamic `import('…')` included (always a run-time edge). */
 function readEdges(root: string, file: string): ImportEdge[] {
   const text = readFileSync(file, 'utf8');
@@ -64,8 +50,8 @@ function readEdges(root: string, file: string): ImportEdge[] {
     edges.push({ from: toKey(root, file), to: toKey(root, target), line, typeOnly });
   };
   const visit = (node: ts.Node) => {
-    if (ts.isImportDeclaration(node)) add(node, node.moduleSpecifier, namedBindingsAllTypes(node.importClause));
-    else if (ts.isExportDeclaration(node)) add(node, node.moduleSpecifier, exportAllTypes(node));
+    if (ts.isImportDeclaration(node)) add(node, node.moduleSpecifier, !!node.importClause?.isTypeOnly);
+    else if (ts.isExportDeclaration(node)) add(node, node.moduleSpecifier, node.isTypeOnly);
     else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       add(node, node.arguments[0], false);
     } else if (ts.isImportTypeNode(node)) return;

@@ -4,6 +4,7 @@ import { registerReset } from './Singleton.js';
 
 /** A listener: runs on its caller with the event name and the one data value the raiser chose. */
 // The data value differs per event, so listeners declare its type themselves.
+// biome-ignore lint/suspicious/noExplicitAny: each event's listeners declare the data they are sent
 export type EventFunc = (name: string, data?: any) => void;
 
 interface ListenerEntry {

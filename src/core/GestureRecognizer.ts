@@ -5,7 +5,7 @@ import { Layers, type Node } from '../platform/engine/core/Node.js';
 import { EventTouch, InputEventType, Touch, offCapture, onCapture, type EventMouse } from '../platform/engine/input/index.js';
 import { Size, Vec2, Vec3 } from '../platform/engine/math/index.js';
 import { view } from '../platform/engine/screen/View.js';
-import { Tween, tween } from '../platform/engine/tween/index.js';
+import { type Tween, tween } from '../platform/engine/tween/index.js';
 import { GRoot, UIEvent } from '../platform/ui/index.js';
 import { setGestureCamera, type CameraRecord } from './neighbours/gestureCamera.js';
 import { UIManager } from './neighbours/UIManager.js';
@@ -443,7 +443,7 @@ export class GestureRecognizer extends Component {
 
   private onTouchStart(e: EventTouch): void {
     const root = uiRoot();
-    if (root && root.touchable && root.pick(...rootPoint(root, e.getLocation())) !== null) {
+    if (root?.touchable && root.pick(...rootPoint(root, e.getLocation())) !== null) {
       this.uiTouches.add(e.getID());
       return;
     }

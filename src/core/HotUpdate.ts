@@ -84,7 +84,7 @@ export class HotUpdate extends Component {
     if (this._updating) return;
     const am = this._am;
     if (am && !am.isInitialized() && this.manifestUrl) am.loadLocalManifest(this.manifestUrl);
-    if (!am || !am.isLocalManifestLoaded()) {
+    if (!am?.isLocalManifestLoaded()) {
       this.owner?.continueStartUp();
       return;
     }

@@ -12,7 +12,7 @@ type PoolClass<T> = new () => T;
  * a name (as minified builds make them) never hand out each other's objects.
  */
 export class ReferenceObjectPool {
-  private static readonly spares = new Map<Function, object[]>();
+  private static readonly spares = new Map<object, object[]>();
 
   /** A spare object of the class, else a new one. */
   static GetNew<T extends object>(cls: PoolClass<T>): T {

@@ -4,7 +4,7 @@ import type { PrefabAsset } from '../platform/engine/assets/DataAssets.js';
 import type { SpriteFrame } from '../platform/engine/assets/SpriteFrame.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { instantiate } from '../platform/engine/prefab/index.js';
-import { Sprite } from '../platform/engine/visual/Sprite.js';
+import type { Sprite } from '../platform/engine/visual/Sprite.js';
 import { GLoader } from '../platform/ui/index.js';
 import { LogMgr } from './LogMgr.js';
 import { SpriteFrameMgr } from './SpriteFrameMgr.js';

@@ -248,7 +248,7 @@ export class AchievementData {
     }
     const progress = (doc.unlock[rowId] ??= newProgress(row, 1));
     const pending = progress.unpushed ?? 0;
-    const increase = value - progress.step + (pending > 0 ? pending : 0);
+    const increase = value - progress.step + (Math.max(pending , 0));
     progress.step = value;
     progress.maxStep = maximum;
     if (isStep) {

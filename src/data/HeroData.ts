@@ -460,7 +460,10 @@ export class HeroData extends BaseData<Record<number, HeroRecord>> {
   addHeroStrength(gid: number, amount: number, ignoreMax = false): void {
     const hero = this.heros[gid];
     if (!hero) return;
-    if (ignoreMax) return this.updateHeroStrength(gid, hero.strength + amount);
+    if (ignoreMax) {
+      this.updateHeroStrength(gid, hero.strength + amount);
+      return;
+    }
     const max = HeroData.getMaxStrengthIns(hero);
     if (hero.strength >= max) return;
     this.updateHeroStrength(gid, Math.min(hero.strength + amount, max));

@@ -24,14 +24,14 @@ const BY_RATIO = 2;
 const WITHOUT_REPEATS = 1;
 const WITH_REPEATS = 2;
 
-const valueOf = (entry: DropEntry): number => entry[2] ?? 0;
-const sumOf = (entries: readonly DropEntry[]): number => entries.reduce((sum, e) => sum + valueOf(e), 0);
+const entryValue = (entry: DropEntry): number => entry[2] ?? 0;
+const sumOf = (entries: readonly DropEntry[]): number => entries.reduce((sum, e) => sum + entryValue(e), 0);
 
 // The first entry whose running sum of values reaches the drawn number; -1 when the draw lies beyond all.
 function indexAt(entries: readonly DropEntry[], drawn: number): number {
   let running = 0;
   for (let i = 0; i < entries.length; i++) {
-    running += valueOf(entries[i]!);
+    running += entryValue(entries[i]!);
     if (running >= drawn) return i;
   }
   return -1;

@@ -157,7 +157,7 @@ export class MapSaveCheck {
 
   /** True exactly when the save's digest equals the current, usable digest of its map. */
   static isAvaliableIns(brief: SaveCheckBrief): boolean {
-    if (!brief || !brief.hash || brief.mapId === undefined || brief.mapId === null || brief.mapId === '') {
+    if (!brief?.hash || brief.mapId === undefined || brief.mapId === null || brief.mapId === '') {
       LogMgr.log(TAG, 'Empty Data:', brief);
       return false;
     }

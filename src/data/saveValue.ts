@@ -64,7 +64,7 @@ function copy(value: unknown, path: (string | number)[]): unknown {
 export function sameSaveValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
-    return typeof a === 'number' && typeof b === 'number' && a !== a && b !== b;
+    return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
   }
   const aList = Array.isArray(a);
   if (aList !== Array.isArray(b)) return false;
@@ -77,7 +77,7 @@ export function sameSaveValue(a: unknown, b: unknown): boolean {
   const x = a as Record<string, unknown>, y = b as Record<string, unknown>;
   let count = 0;
   for (const key in x) {
-    if (!Object.prototype.hasOwnProperty.call(y, key) || !sameSaveValue(x[key], y[key])) return false;
+    if (!Object.hasOwn(y, key) || !sameSaveValue(x[key], y[key])) return false;
     count++;
   }
   for (const _ in y) count--;

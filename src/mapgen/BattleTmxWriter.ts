@@ -16,7 +16,7 @@ export interface BattleObjectGroupOut {
 
 const EOL = '\t\n';
 
-const escape = (text: string) => text
+const escapeXml = (text: string) => text
   .replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
@@ -33,7 +33,7 @@ export class BattleTmxWriter {
   layer(layer: BattleLayerOut): void {
     const { mw, mh } = this;
     const hidden = layer.hidden ? '  visible="0"' : '';
-    const out = [`<layer id="${this.nextId++}" name="${escape(layer.name)}" width="${mw}" height="${mh}"${hidden}>${EOL}`];
+    const out = [`<layer id="${this.nextId++}" name="${escapeXml(layer.name)}" width="${mw}" height="${mh}"${hidden}>${EOL}`];
     if (layer.buffId !== undefined) {
       out.push(`<properties>${EOL}`, `<property name="buffblock_id" value="${layer.buffId}"/>${EOL}`, `</properties>${EOL}`);
     }
@@ -48,9 +48,9 @@ export class BattleTmxWriter {
   }
 
   objectGroup(group: BattleObjectGroupOut): void {
-    const out = [`<objectgroup id="${this.nextId++}" name="${escape(group.name)}"  visible="0">${EOL}`];
+    const out = [`<objectgroup id="${this.nextId++}" name="${escapeXml(group.name)}"  visible="0">${EOL}`];
     group.objects.forEach((object, i) => {
-      const name = object.name ? ` name="${escape(object.name)}"` : '';
+      const name = object.name ? ` name="${escapeXml(object.name)}"` : '';
       const head = `<object id="${i + 1}"${name} x="${object.x}" y="${object.y}"`;
       if (object.width === 0 && object.height === 0) out.push(`${head}>${EOL}`, `<point/>${EOL}`, `</object>${EOL}`);
       else out.push(`${head} width="${object.width}" height="${object.height}"/>${EOL}`);
@@ -63,7 +63,7 @@ export class BattleTmxWriter {
   text(tilesets: readonly (readonly [string, number])[]): string {
     const head = `<?xml version="1.0" encoding="UTF-8"?>${EOL}`
       + `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${this.mw}" height="${this.mh}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1">`;
-    const sets = tilesets.map(([name, firstgid]) => `<tileset firstgid="${firstgid}" source="../tiles/${escape(name)}Tsx.tsx"/>${EOL}`);
+    const sets = tilesets.map(([name, firstgid]) => `<tileset firstgid="${firstgid}" source="../tiles/${escapeXml(name)}Tsx.tsx"/>${EOL}`);
     return head + sets.join('') + this.parts.join('') + `</map>${EOL}`;
   }
 }

@@ -1,4 +1,4 @@
-import { Pos, type PosLike } from './Pos.js';
+import type { Pos, PosLike } from './Pos.js';
 import { rayCasting } from './rayCasting.js';
 
 /** A hexagon with pointed left and right corners and flat top and bottom edges. */

@@ -1,6 +1,7 @@
 import { ALine } from './ALine.js';
 import { Building, type BuildingConf } from './Building.js';
 import { addActive, getBuildingConf, getRouteType, monsterRows, numList } from './buildingRules.js';
+import type { MapMonsterRow } from './confRows.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import { pickUpOneInArr, pickUpWeight } from './cmgPicks.js';
 import { eMonsterRegionId } from './cmgEnums.js';
@@ -126,7 +127,7 @@ function linkTower(gen: CusMapGenerator, link: LinkData): void {
 
 function linkMonster(gen: CusMapGenerator, link: LinkData): void {
   const conf = pickTowerConf(gen, link);
-  let monster;
+  let monster: MapMonsterRow | undefined;
   if (conf) {
     const ids = numList(conf.conf_bd.guardsmanB);
     if (ids.length > 0) {

@@ -40,6 +40,7 @@ export enum ErrorCode {
   VERSION_ERROR = 511,
   NODE_BUSY = 512,
   NOTIFY_EXPIRED = 513,
+  // biome-ignore lint/suspicious/noDuplicateEnumValues: the server's codes, where both names mean 513
   CALLING_NOT_FINISH = 513,
   NotFound = 2002,
   /** Client: the login socket closed abnormally, or a re-login found no network. */

@@ -47,7 +47,7 @@ export class UICameras {
 
   /** Finds the main camera again when it is gone, then prepares the UI camera (every call) and the capture camera (once). */
   getOrAddUICamera(): void {
-    if (!this.main || !this.main.isValid || !this.main.node.parent) {
+    if (!this.main?.isValid || !this.main.node.parent) {
       this.main = director.getScene()?.getChildByPath(MAIN_CAMERA_PATH)?.getComponent(Camera) ?? null;
     }
     const main = this.main;

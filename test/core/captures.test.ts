@@ -30,7 +30,7 @@ function fakeRenderer(marker?: () => boolean): { draws: Draw[] } {
     render(_scene: Scene) {
       for (const cam of Camera.cameras) {
         const tex = cam.targetTexture;
-        if (!tex || !tex.readBack) continue;
+        if (!tex?.readBack) continue;
         const px = new Uint8Array(tex.width * tex.height * 4);
         for (let y = 0; y < tex.height; y++) {
           for (let x = 0; x < tex.width; x++) px.set([x & 0xff, y & 0xff, 7, 255], (y * tex.width + x) * 4);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import type { DataManger } from '../../src/data/DataManger.js';
 import type { GameEndTipArgs } from '../../src/data/gameEndNotices.js';

@@ -4,7 +4,7 @@ import { BMGProxy } from '../../src/mapgen/BMGProxy.js';
 import type { BMGInput } from '../../src/mapgen/BMGInput.js';
 import { setMapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
 import type { LogLine } from '../core/coreKit.js';
-import { fieldTables, templateTmx, useMapWorld, type TemplateLayer } from './bmgFixture.js';
+import { fieldTables, templateTmx, useMapWorld, } from './bmgFixture.js';
 import { baseLayers, battleFieldFiles as files, castle, TILESETS, TSX } from './battleFieldKit.js';
 import { freshMapgen, texts } from './mapgenKit.js';
 

@@ -14,8 +14,9 @@ import { csv, freshMapgen, texts } from './mapgenKit.js';
 let logs: LogLine[];
 
 beforeEach(() => {
-  let tables;
-  ({ logs, tables } = freshMapgen());
+  const rig = freshMapgen();
+  logs = rig.logs;
+  const tables = rig.tables;
   tables({ [ConfPatn.IMap]: csv('id,isRandomMap', 'number,number', '10001,1') });
 });
 

@@ -48,7 +48,7 @@ describe('world TMX writer', () => {
     expect(map.width).toBe(gen.maxXex! - gen.minXex! + 11);
     expect(text.startsWith('<?xml version="1.0" encoding="UTF-8"?>\t\n<map version="1.4"')).toBe(true);
     expect(text).toContain('<tileset firstgid="1" source="../tiles/mistTsx.tsx"/>\t\n<tileset firstgid="15" source="../tiles/mist_miniTsx.tsx"/>');
-    expect(text).toMatch(/<layer id="\d+" name="mist" width="\d+" height="\d+"  visible="0">/);
+    expect(text).toMatch(/<layer id="\d+" name="mist" width="\d+" height="\d+" {2}visible="0">/);
     // Every land cell of the massif layer got a tile of the massif set, water cells none.
     const first = map.tilesets.find((t) => t.source?.includes('grassTsx'))!.firstgid;
     const rows = text.split('name="tile_grass"')[1]!.split('</data>')[0]!.split('\t\n').slice(2, -1);

@@ -58,7 +58,7 @@ describe('tile pictures', () => {
   });
 
   it('draw full tiles as plain squares in corner sets that are not world terrain', () => {
-    const tsx = readFileSync(join(FIXTURE, 'grass_1001Tsx.tsx'), 'utf8').replace(/<properties>[^]*<\/properties>/, '');
+    const tsx = readFileSync(join(FIXTURE, 'grass_1001Tsx.tsx'), 'utf8').replace(/<properties>[\s\S]*<\/properties>/, '');
     const drawn = renderTileSet(tsx, 'grass_1001Tsx.tsx', new Map());
     const hex = renderTileSet(readFileSync(join(FIXTURE, 'grass_1001Tsx.tsx'), 'utf8'), 'grass_1001Tsx.tsx', new Map());
     expect(drawn?.rgba).not.toEqual(hex?.rgba);

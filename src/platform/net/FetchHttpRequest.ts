@@ -40,7 +40,7 @@ export class FetchHttpRequest implements PlatformHttpRequest {
       (this.timer as { unref?: () => void }).unref?.();
     }
     const init: RequestInit = { method: this.method, headers: this.headers, signal: this.controller.signal };
-    if (body !== undefined) init.body = body as BodyInit;
+    if (body !== undefined) init.body = body as NonNullable<RequestInit["body"]>;
     fetch(this.url, init).then(
       async (answer) => {
         const bytes = this.responseType === 'arraybuffer';

@@ -4,7 +4,7 @@ import type { Container } from 'pixi.js';
 import { Layers, Node, director, type Scene } from '../../../src/platform/engine/core/index.js';
 import { Graphics } from '../../../src/platform/engine/visual/index.js';
 import { applyCameraMask } from '../../../src/platform/render/CameraMasking.js';
-import { NodeView } from '../../../src/platform/render/NodeView.js';
+import type { NodeView } from '../../../src/platform/render/NodeView.js';
 import { SceneMirror } from '../../../src/platform/render/SceneMirror.js';
 import { TextureCache } from '../../../src/platform/render/TextureCache.js';
 import { WebFonts } from '../../../src/platform/render/WebFonts.js';

@@ -3,7 +3,7 @@ import { AssetManager, type AssetBundle } from '../../../src/platform/engine/ass
 import { NodeFileSource } from '../../../src/platform/engine/assets/NodeFileSource.js';
 import type { ManualClock } from '../../../src/platform/engine/core/index.js';
 import {
-  GButton, GComponent, GGroup, GImage, GList, GLoader, GRoot, GTextField, UIEventType, UIObjectFactory, UIPackage,
+  type GButton, GComponent, type GGroup, type GImage, GList, GLoader, type GRoot, type GTextField, UIEventType, UIObjectFactory, UIPackage,
   installUiRuntime, parsePackage, type ClickEndEvent,
 } from '../../../src/platform/ui/index.js';
 import { input } from '../../../src/platform/engine/input/index.js';

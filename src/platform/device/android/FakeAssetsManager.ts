@@ -1,4 +1,4 @@
-import { AssetsEventCode, type AssetsEvent, type AssetsManager, type AssetsManagerHost, type FileVerifier, type VersionCompareFn } from './AssetsManager.js';
+import type { AssetsEventCode, AssetsEvent, AssetsManager, AssetsManagerHost, FileVerifier, VersionCompareFn } from './AssetsManager.js';
 
 /** A scripted assets manager for tests: records calls and sends the events a test asks for. */
 export class FakeAssetsManager implements AssetsManager {

@@ -1,5 +1,5 @@
 import { EventTarget } from './EventTarget.js';
-import { Scene } from './Scene.js';
+import type { Scene } from './Scene.js';
 import { runtime } from './runtime.js';
 import type { Scheduler } from './Scheduler.js';
 

@@ -108,7 +108,7 @@ export class InputManager extends EventTarget {
     const touches = this.getTouches();
     this.emit(type, new EventTouch(type, entry.touch, touches));
     const node = entry.node;
-    if (node && node.activeInHierarchy) dispatchToNode(node, new EventTouch(type, entry.touch, touches));
+    if (node?.activeInHierarchy) dispatchToNode(node, new EventTouch(type, entry.touch, touches));
   }
 
   private emitMouse(type: string, screenX: number, screenY: number, button: number): void {

@@ -6,7 +6,7 @@ export function approx(a: number, b: number, epsilon = EPSILON): boolean {
 }
 
 export function clamp(v: number, min: number, max: number): number {
-  return v < min ? min : v > max ? max : v;
+  return v < min ? min : Math.min(v , max);
 }
 
 export function lerp(a: number, b: number, t: number): number { return a + (b - a) * t; }

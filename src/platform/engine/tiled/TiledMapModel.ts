@@ -55,6 +55,7 @@ export interface TiledMapInit {
 export interface TiledMapModel extends TiledMapInit {}
 
 /** A parsed TMX map: plain data plus the lookups that rendering and rules need. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field of the record
 export class TiledMapModel {
   constructor(init: TiledMapInit) {
     Object.assign(this, init, { tilesets: [...init.tilesets].sort((a, b) => a.firstgid - b.firstgid) });

@@ -50,6 +50,7 @@ export interface TiledTilesetInit {
 export interface TiledTileset extends TiledTilesetInit {}
 
 /** A tile set's own data, independent of where a map places it (see TiledMapTileset for firstgid). */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field of the record
 export class TiledTileset {
   private readonly tilesById: ReadonlyMap<number, TiledTile>;
 

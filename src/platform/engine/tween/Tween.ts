@@ -52,6 +52,7 @@ export class Tween<T extends object = any> {
   parallel(...tweens: Tween<any>[]): this { return this.push(new ParallelStep(tweens.map((t) => t.asStep()))); }
 
   /** Appends the steps of another tween. */
+  // biome-ignore lint/suspicious/noThenProperty: the tween's chaining call; a tween is never awaited
   then(other: Tween<any>): this { return this.push(other.asStep()); }
 
   /** Runs `tween`, or without it the last step added, `times` times in all. */

@@ -14,7 +14,7 @@ function bounceOut(t: number): number {
 
 function elasticOut(t: number): number {
   if (t === 0 || t === 1) return t;
-  return Math.pow(2, -10 * t) * Math.sin(((t - 0.075) * (2 * Math.PI)) / 0.3) + 1;
+  return 2 ** (-10 * t) * Math.sin(((t - 0.075) * (2 * Math.PI)) / 0.3) + 1;
 }
 
 /** In-out from an "in" curve: the first half eases in, the second mirrors it. */
@@ -22,10 +22,10 @@ const inOut = (fIn: EasingFunction): EasingFunction =>
   (t) => (t < 0.5 ? fIn(t * 2) / 2 : 1 - fIn((1 - t) * 2) / 2);
 /** Out from an "in" curve, mirrored. */
 const out = (fIn: EasingFunction): EasingFunction => (t) => 1 - fIn(1 - t);
-const power = (n: number): EasingFunction => (t) => Math.pow(t, n);
+const power = (n: number): EasingFunction => (t) => t ** n;
 
 const sineIn: EasingFunction = (t) => (t === 1 ? 1 : 1 - Math.cos((t * Math.PI) / 2));
-const expoIn: EasingFunction = (t) => (t === 0 ? 0 : Math.pow(2, 10 * (t - 1)));
+const expoIn: EasingFunction = (t) => (t === 0 ? 0 : 2 ** (10 * (t - 1)));
 const circIn: EasingFunction = (t) => 1 - Math.sqrt(1 - t * t);
 const back = (s: number): EasingFunction => (t) => (t === 1 ? 1 : t * t * ((s + 1) * t - s));
 const backIn = back(BACK);

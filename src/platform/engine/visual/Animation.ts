@@ -130,7 +130,7 @@ export class Animation extends Component {
 
   resume(): void {
     const state = this._current;
-    if (!state || !state.isPaused) return;
+    if (!state?.isPaused) return;
     state._setPaused(false);
     this.emit(AnimationEventType.RESUME, state);
   }
@@ -145,7 +145,7 @@ export class Animation extends Component {
 
   override update(dt: number): void {
     const state = this._current;
-    if (!state || !state.isPlaying || state.isPaused) return;
+    if (!state?.isPlaying || state.isPaused) return;
     const result = state.step(dt);
     this.sample(state);
     for (const e of result.events) this.callEvent(state, e.func, e.params);

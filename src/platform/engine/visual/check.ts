@@ -14,7 +14,7 @@ export function checkNonNegative(value: unknown, where: string): number {
 /** A finite number clamped into [0, 1] (tweens may overshoot a little). */
 export function checkUnit(value: unknown, where: string): number {
   const n = checkFinite(value, where);
-  return n < 0 ? 0 : n > 1 ? 1 : n;
+  return n < 0 ? 0 : Math.min(n , 1);
 }
 
 export function checkBoolean(value: unknown, where: string): boolean {

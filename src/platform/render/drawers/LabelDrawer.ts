@@ -1,5 +1,5 @@
 import { Container, Graphics as PixiGraphics, Text, type TextStyleAlign } from 'pixi.js';
-import { HorizontalTextAlignment, Overflow, VerticalTextAlignment, type Label } from '../../engine/visual/Label.js';
+import { type HorizontalTextAlignment, Overflow, type VerticalTextAlignment, type Label } from '../../engine/visual/Label.js';
 import { alphaOf, contentRect, contentRectKey, rgb, type LocalRect } from '../geometry.js';
 import { filtersFor } from '../materialFilters.js';
 import type { ComponentDrawer, DrawContext } from './ComponentDrawer.js';

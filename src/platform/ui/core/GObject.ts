@@ -4,7 +4,7 @@ import type { ChildDescriptor, RelationDescriptor, RelationType } from '../packa
 import type { Controller } from './Controller.js';
 import type { GComponent } from './GComponent.js';
 import type { GGroup } from './GGroup.js';
-import { UIEvent, UIEventType } from './UIEvents.js';
+import { type UIEvent, UIEventType } from './UIEvents.js';
 import { nodeAngle, placeObjectNode, uiToWorld, worldToUi, type UiBox } from './uiSpace.js';
 
 /** A rectangle in UI space: top-left corner, y down. */

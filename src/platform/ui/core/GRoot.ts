@@ -1,6 +1,6 @@
 import { getNodeScreenRect, screenCameraForLayer, type ScreenRect } from '../../engine/camera/index.js';
 import type { Node } from '../../engine/core/index.js';
-import { EventMouse, EventTouch, InputEventType, input as engineInput, type InputManager } from '../../engine/input/index.js';
+import { type EventMouse, type EventTouch, InputEventType, input as engineInput, type InputManager } from '../../engine/input/index.js';
 import { view, ViewEvent } from '../../engine/screen/index.js';
 import { GComponent } from './GComponent.js';
 import type { GObject } from './GObject.js';

@@ -77,7 +77,7 @@ export class TouchRouter {
     target.bubbleEvent(new UIEvent(UIEventType.TOUCH_END, target, x, y, id));
     if (cancelled || press.clickCancelled || target.isDisposed) return;
     const hit = this.root.touchable ? this.root.pick(x, y) : null;
-    if (!hit || !hit.isWithin(target)) return;
+    if (!hit?.isWithin(target)) return;
     target.bubbleEvent(new UIEvent(UIEventType.CLICK, target, x, y, id));
     this.root.emitClickEnd(target);
   }

@@ -141,7 +141,7 @@ function buildChild(pkg: PackageDescriptor, owner: ComponentDescriptor, raw: Chi
   const desc = localizeText(pkg, owner, raw);
   if (componentChildKinds.has(desc.kind)) {
     const found = uiPackages.resolve(desc.src);
-    if (!found || found.item.type !== 'component') {
+    if (found?.item.type !== 'component') {
       throw new Error(`UIObjectFactory: ${pkg.name}/${owner.name} child "${desc.name}": "${desc.src}" is no component (${uiPackages.whyUnresolved(desc.src)})`);
     }
     return buildComponent(found.package, found.item, desc);

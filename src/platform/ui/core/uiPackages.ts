@@ -7,6 +7,6 @@ export const uiPackages = new PackageRegistry();
 /** The picture an address names (its loaded frame, else its placeholder), or null when the address is no picture. */
 export function resolvePicture(url: string): { picture: PictureDescriptor; frame: SpriteFrame } | null {
   const found = uiPackages.resolve(url);
-  if (!found || found.item.type !== 'picture') return null;
+  if (found?.item.type !== 'picture') return null;
   return { picture: found.item, frame: pictureFrame(found.package.name, found.item) };
 }

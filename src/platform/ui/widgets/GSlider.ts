@@ -60,7 +60,7 @@ export class GSlider extends GProgressBar {
 
   private onTouchBegin(e: UIEvent): void {
     const grip = this._grip;
-    const onGrip = grip !== null && e.target !== null && e.target.isWithin(grip);
+    const onGrip = grip && e.target?.isWithin(grip);
     const p = this.along(e);
     if (onGrip && grip) {
       if (!this.canDrag) return;

@@ -1,5 +1,5 @@
 import { Node, director } from '../../engine/core/index.js';
-import { Tween, tween } from '../../engine/tween/index.js';
+import { type Tween, tween } from '../../engine/tween/index.js';
 import { UIConfig } from '../package/index.js';
 import type { GComponent } from '../core/GComponent.js';
 import { GObject, type UIRect } from '../core/GObject.js';

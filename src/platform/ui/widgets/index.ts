@@ -17,6 +17,6 @@ export { formatValueTitle, type TitleType } from './valueTitle.js';
 export { GComboBox } from './GComboBox.js';
 export { GMovieClip } from './GMovieClip.js';
 export { GList, type ListSelectionMode } from './GList.js';
-export { type ListLayoutType } from './listLayout.js';
+export type { ListLayoutType } from './listLayout.js';
 export { GObjectPool } from './GObjectPool.js';
 export { ScrollPane, type ScrollDirection, type ScrollPaneOptions } from './ScrollPane.js';

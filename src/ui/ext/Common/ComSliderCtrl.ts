@@ -59,7 +59,7 @@ export class ComSliderCtrl extends ComSlider {
   /** A fixed choice of at most one: range [0, 1] when n ≤ 1, else [0, n]; count 1; not touchable. */
   resetForce(n: number): void {
     this.setMin(0);
-    this.setMax(n <= 1 ? 1 : n);
+    this.setMax(Math.max(n , 1));
     this.setTouchEnable(false);
     this.setCount(1);
   }

@@ -3,7 +3,7 @@ import { Layers, Node, Scene, director } from '../../../../src/platform/engine/c
 import { view } from '../../../../src/platform/engine/screen/index.js';
 import { Camera } from '../../../../src/platform/engine/camera/index.js';
 import {
-  EventMouse, EventPhase, InputEventType as T, InputManager, onCapture, pickNode, type EventTouch,
+  EventMouse, InputEventType as T, InputManager, onCapture, pickNode, type EventTouch,
 } from '../../../../src/platform/engine/input/index.js';
 
 let scene: Scene;

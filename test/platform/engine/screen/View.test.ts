@@ -3,7 +3,7 @@ import { ResolutionPolicy, ViewEvent, view, type ResolutionPolicy as Policy } fr
 
 afterEach(() => view.reset());
 
-const fit = (w: number, h: number, policy: Policy) => {
+const fitWindow = (w: number, h: number, policy: Policy) => {
   view.setDesignResolutionSize(1920, 1080, policy);
   view.setFrameSize(w, h);
 };
@@ -19,7 +19,7 @@ describe('View fitting a 1920×1080 design', () => {
     [[1280, 1024], ResolutionPolicy.FIXED_WIDTH, 2 / 3, 2 / 3, [0, -228], [1920, 1536]],
     [[1280, 1024], ResolutionPolicy.EXACT_FIT, 2 / 3, 1024 / 1080, [0, 0], [1920, 1080]],
   ] as const)('%j %s', ([w, h], policy, sx, sy, [ox, oy], [vw, vh]) => {
-    fit(w, h, policy);
+    fitWindow(w, h, policy);
     expect(view.getScaleX()).toBeCloseTo(sx, 9);
     expect(view.getScaleY()).toBeCloseTo(sy, 9);
     const o = view.getVisibleOrigin(), s = view.getVisibleSize();
@@ -27,7 +27,7 @@ describe('View fitting a 1920×1080 design', () => {
   });
 
   it('maps window pixels to design units with letterbox bars under SHOW_ALL', () => {
-    fit(1280, 1024, ResolutionPolicy.SHOW_ALL);
+    fitWindow(1280, 1024, ResolutionPolicy.SHOW_ALL);
     // The design is 1280×720 pixels, 152 pixels below the top.
     expect(view.screenToDesign({ x: 0, y: 152 })).toMatchObject({ x: 0, y: 1080 });
     expect(view.screenToDesign({ x: 640, y: 512 })).toMatchObject({ x: 960, y: 540 });
@@ -37,7 +37,7 @@ describe('View fitting a 1920×1080 design', () => {
   });
 
   it('maps window pixels to design units with cropped edges under NO_BORDER', () => {
-    fit(2560, 1080, ResolutionPolicy.NO_BORDER);
+    fitWindow(2560, 1080, ResolutionPolicy.NO_BORDER);
     const topLeft = view.screenToDesign({ x: 0, y: 0 });
     expect(topLeft.x).toBeCloseTo(0, 9);
     expect(topLeft.y).toBeCloseTo(945, 9);
@@ -49,7 +49,7 @@ describe('View fitting a 1920×1080 design', () => {
 
   it('designToScreen undoes screenToDesign under every policy', () => {
     for (const policy of Object.values(ResolutionPolicy)) {
-      fit(1280, 1024, policy);
+      fitWindow(1280, 1024, policy);
       const back = view.designToScreen(view.screenToDesign({ x: 37, y: 911 }));
       expect(back.x).toBeCloseTo(37, 9);
       expect(back.y).toBeCloseTo(911, 9);

@@ -8,6 +8,7 @@ class Bag extends Map<string, number> { total(): number { return [...this.values
 describe('deepCopy', () => {
   const cases: [string, () => unknown][] = [
     ['plain nested object', () => ({ a: 1, b: { c: [1, { d: 'x' }] } })],
+    // biome-ignore lint/suspicious/noSparseArray: the hole is what this case copies
     ['array with hole', () => [1, , 3]],
     ['map with object keys', () => new Map<unknown, unknown>([[{ k: 1 }, { v: 2 }], ['s', [1]]])],
     ['set of objects', () => new Set([{ a: 1 }, [2]])],

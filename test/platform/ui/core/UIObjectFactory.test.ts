@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  GComponent, GGraph, GImage, GTextField, UIObjectFactory, UIPackage, type Controller, type GObject, type Transition,
+  GComponent, type GGraph, type GImage, type GTextField, UIObjectFactory, UIPackage, type Controller, type GObject, type Transition,
 } from '../../../../src/platform/ui/core/index.js';
 import { parsePackage, uiStrings, stringKey } from '../../../../src/platform/ui/package/index.js';
 import { freshUi } from './uiTestEnv.js';

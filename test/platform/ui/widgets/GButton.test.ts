@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { input } from '../../../../src/platform/engine/input/index.js';
 import { Controller, GComponent, UIEventType, UIPackage, type ClickEndEvent, type GRoot, type GTextField } from '../../../../src/platform/ui/core/index.js';
-import { GButton, GLabel, GLoader, WidgetEvent } from '../../../../src/platform/ui/widgets/index.js';
+import { GButton, GLabel, type GLoader, WidgetEvent } from '../../../../src/platform/ui/widgets/index.js';
 import { freshWidgets, showFixture, tap } from './widgetTestEnv.js';
 
 let root: GRoot;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { GRoot } from '../../../../src/platform/ui/core/index.js';
-import { GSlider, WidgetEvent } from '../../../../src/platform/ui/widgets/index.js';
+import { type GSlider, WidgetEvent } from '../../../../src/platform/ui/widgets/index.js';
 import { drag, freshWidgets, showFixture, tap } from './widgetTestEnv.js';
 
 // The Fixture "Slider": 240×24 at (100, 100), 0 to 10, whole numbers, showing its value; a 24 wide grip.

@@ -1,6 +1,6 @@
 import type { ManualClock, Scene } from '../../../../src/platform/engine/core/index.js';
 import { Tween } from '../../../../src/platform/engine/tween/index.js';
-import { GComponent, GRoot, UIPackage } from '../../../../src/platform/ui/core/index.js';
+import { type GComponent, type GRoot, UIPackage } from '../../../../src/platform/ui/core/index.js';
 import { registerWidgetKinds, setLoaderResolver, setTextInputHost } from '../../../../src/platform/ui/widgets/index.js';
 import { addFixturePackage, freshRoot } from '../core/uiTestEnv.js';
 

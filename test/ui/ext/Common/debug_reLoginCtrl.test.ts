@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../../src/platform/engine/core/index.js';
 import type { GComponent, GTextField } from '../../../../src/platform/ui/index.js';
 import { GameState } from '../../../../src/core/GameState.js';
-import { debug_reLoginCtrl } from '../../../../src/ui/ext/Common/debug_reLoginCtrl.js';
+import type { debug_reLoginCtrl } from '../../../../src/ui/ext/Common/debug_reLoginCtrl.js';
 import { openServerErrorDialog } from '../../../../src/net/serverErrorDialog.js';
 import { eShowUiPreType } from '../../../../src/ui/UIManager.js';
 import type { UIWnd } from '../../../../src/ui/UIWnd.js';
