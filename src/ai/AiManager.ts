@@ -5,8 +5,8 @@ import { registerReset, Singleton } from '../core/Singleton.js';
 export { EAiLogColor } from '../core/neighbours/AiManagerIns.js';
 
 /**
- * The computer-player scheduler. The behaviour trees of the rivals and of the tutorial come with the
- * AI issue; until then no computer player takes a turn, no guide runs and there is nothing to tear down.
+ * The computer-player scheduler. The behaviour trees of the rivals and of the tutorial are not built
+ * yet: no computer player takes a turn, no guide runs and there is nothing to tear down.
  */
 export class AiManager implements AiManagerLike {
   /** The AI test mode of the developer panels. */

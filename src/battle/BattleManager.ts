@@ -2,8 +2,8 @@ import { LogMgr } from '../core/LogMgr.js';
 import { Singleton } from '../core/Singleton.js';
 
 /**
- * The battle manager. Battles (worlds, systems, the achievement counters of a battle) come with the
- * battle issue; until then no battle is loaded and there is no record to count into.
+ * The battle manager. Battles (worlds, systems, the achievement counters of a battle) are not built
+ * yet: no battle is loaded and there is no record to count into.
  */
 export class BattleManager {
   private battleAchiInfo: unknown = null;

@@ -28,8 +28,7 @@ export const BattleAssConf: readonly ResPackage[] = [
 ];
 
 /**
- * The battle state. The battle root and world come with the battle issue; until then `init` builds
- * nothing.
+ * The battle state. The battle root and world are not built yet: `init` builds nothing.
  */
 export class BattleState extends GameStateBase {
   readonly stateName = GameState.battleState;

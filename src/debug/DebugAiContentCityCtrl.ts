@@ -1,6 +1,6 @@
 import { DebugAiContentCity } from '../ui/views/Common/DebugAiContentCity.js';
 
-/** Behaviour of "Common/DebugAiContentCity"; the developer panels give it. Until then the component shows its layout only. */
+/** "Common/DebugAiContentCity", of the developer panels: its behaviour is not built yet, so the component shows its layout only. */
 export class DebugAiContentCityCtrl extends DebugAiContentCity {
-  protected override init(): void { /* wired with the developer panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { DebugAiEquip } from '../ui/views/Common/DebugAiEquip.js';
 
-/** Behaviour of "Common/DebugAiEquip"; the developer panels give it. Until then the component shows its layout only. */
+/** "Common/DebugAiEquip", of the developer panels: its behaviour is not built yet, so the component shows its layout only. */
 export class DebugAiEquipCtrl extends DebugAiEquip {
-  protected override init(): void { /* wired with the developer panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

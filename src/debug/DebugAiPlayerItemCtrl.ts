@@ -1,6 +1,6 @@
 import { DebugAiPlayerItem } from '../ui/views/Common/DebugAiPlayerItem.js';
 
-/** Behaviour of "Common/DebugAiPlayerItem"; the developer panels give it. Until then the component shows its layout only. */
+/** "Common/DebugAiPlayerItem", of the developer panels: its behaviour is not built yet, so the component shows its layout only. */
 export class DebugAiPlayerItemCtrl extends DebugAiPlayerItem {
-  protected override init(): void { /* wired with the developer panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -38,7 +38,7 @@ export const TestBattleAssConf: readonly ResPackage[] = [
 
 /**
  * The test-battle state, the first state of the battle test scene. The test battle world, its HUD and
- * the camera gestures come with their issues; until then it loads the tables and builds nothing.
+ * the camera gestures are not built yet: it loads the tables and builds nothing.
  */
 export class TestBattleState extends GameStateBase {
   readonly stateName = GameState.testBattleState;

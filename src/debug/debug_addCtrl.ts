@@ -1,6 +1,6 @@
 import { debug_add } from '../ui/views/Common/debug_add.js';
 
-/** Behaviour of "Common/debug_add"; the developer panels give it. Until then the component shows its layout only. */
+/** "Common/debug_add", of the developer panels: its behaviour is not built yet, so the component shows its layout only. */
 export class debug_addCtrl extends debug_add {
-  protected override init(): void { /* wired with the developer panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { debug_nInspItem } from '../ui/views/Common/debug_nInspItem.js';
 
-/** Behaviour of "Common/debug_nInspItem"; the developer panels give it. Until then the component shows its layout only. */
+/** "Common/debug_nInspItem", of the developer panels: its behaviour is not built yet, so the component shows its layout only. */
 export class debug_nInspItemCtrl extends debug_nInspItem {
-  protected override init(): void { /* wired with the developer panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { RomanAqueductItem } from '../ui/views/Home/RomanAqueductItem.js';
 
-/** Behaviour of "Home/RomanAqueductItem"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/RomanAqueductItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class AqueductItemCtrl extends RomanAqueductItem {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

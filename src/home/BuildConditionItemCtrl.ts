@@ -1,6 +1,6 @@
 import { BuildConditionItem } from '../ui/views/Home/BuildConditionItem.js';
 
-/** Behaviour of "Home/BuildConditionItem"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/BuildConditionItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class BuildConditionItemCtrl extends BuildConditionItem {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { ComRomanBathItem } from '../ui/views/Common/ComRomanBathItem.js';
 
-/** Behaviour of "Common/ComRomanBathItem"; the city interior give it. Until then the component shows its layout only. */
+/** "Common/ComRomanBathItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class ComBathItemCtrl extends ComRomanBathItem {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

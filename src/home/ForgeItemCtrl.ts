@@ -1,6 +1,6 @@
 import { ForgeItem } from '../ui/views/Home/ForgeItem.js';
 
-/** Behaviour of "Home/ForgeItem"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/ForgeItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class ForgeItemCtrl extends ForgeItem {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

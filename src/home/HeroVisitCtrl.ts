@@ -1,6 +1,6 @@
 import { HeroVisit } from '../ui/views/Home/HeroVisit.js';
 
-/** Behaviour of "Home/HeroVisit"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HeroVisit", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HeroVisitCtrl extends HeroVisit {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

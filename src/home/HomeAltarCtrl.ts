@@ -1,6 +1,6 @@
 import { HomeAltar } from '../ui/views/Home/HomeAltar.js';
 
-/** Behaviour of "Home/HomeAltar"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomeAltar", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomeAltarCtrl extends HomeAltar {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { HomeRomanAqueduct } from '../ui/views/Home/HomeRomanAqueduct.js';
 
-/** Behaviour of "Home/HomeRomanAqueduct"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomeRomanAqueduct", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomeAqueductCtrl extends HomeRomanAqueduct {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { HomeRomanBaths } from '../ui/views/Home/HomeRomanBaths.js';
 
-/** Behaviour of "Home/HomeRomanBaths"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomeRomanBaths", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomeBathsCtrl extends HomeRomanBaths {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { HomeFeature } from '../ui/views/Home/HomeFeature.js';
 
-/** Behaviour of "Home/HomeFeature"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomeFeature", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomeFeatureCtrl extends HomeFeature {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

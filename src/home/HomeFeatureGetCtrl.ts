@@ -1,6 +1,6 @@
 import { HomeFeatureGet } from '../ui/views/Home/HomeFeatureGet.js';
 
-/** Behaviour of "Home/HomeFeatureGet"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomeFeatureGet", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomeFeatureGetCtrl extends HomeFeatureGet {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

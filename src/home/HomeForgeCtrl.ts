@@ -1,6 +1,6 @@
 import { HomeForge } from '../ui/views/Home/HomeForge.js';
 
-/** Behaviour of "Home/HomeForge"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomeForge", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomeForgeCtrl extends HomeForge {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

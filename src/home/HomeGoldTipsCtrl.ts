@@ -1,6 +1,6 @@
 import { HomeGoldTips } from '../ui/views/Home/HomeGoldTips.js';
 
-/** Behaviour of "Home/HomeGoldTips"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomeGoldTips", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomeGoldTipsCtrl extends HomeGoldTips {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { HomeMagic } from '../ui/views/HomeMagic/HomeMagic.js';
 
-/** Behaviour of "HomeMagic/HomeMagic"; the city interior give it. Until then the component shows its layout only. */
+/** "HomeMagic/HomeMagic", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomeMagicCtrl extends HomeMagic {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { HomeRomanOrdnance } from '../ui/views/Home/HomeRomanOrdnance.js';
 
-/** Behaviour of "Home/HomeRomanOrdnance"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomeRomanOrdnance", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomeOrdnanceCtrl extends HomeRomanOrdnance {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

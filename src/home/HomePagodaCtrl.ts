@@ -1,6 +1,6 @@
 import { HomePagoda } from '../ui/views/Home/HomePagoda.js';
 
-/** Behaviour of "Home/HomePagoda"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomePagoda", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomePagodaCtrl extends HomePagoda {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { HomePub } from '../ui/views/Home/HomePub.js';
 
-/** Behaviour of "Home/HomePub"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomePub", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomePubCtrl extends HomePub {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

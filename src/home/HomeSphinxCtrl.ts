@@ -1,6 +1,6 @@
 import { HomeSphinx } from '../ui/views/Home/HomeSphinx.js';
 
-/** Behaviour of "Home/HomeSphinx"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomeSphinx", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomeSphinxCtrl extends HomeSphinx {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -3,8 +3,8 @@ import { LogMgr } from '../core/LogMgr.js';
 import { uiBindings } from '../core/neighbours/uiBindings.js';
 
 /**
- * The city-interior overlay, placed under the current state by `GameApp.enterHome`. The interior comes
- * with the city-interior issue; until then entering builds nothing and the overlay is never built.
+ * The city-interior overlay, placed under the current state by `GameApp.enterHome`. The interior is
+ * not built yet: entering builds nothing and the overlay is never built.
  */
 export class HomeState extends Component {
   enter(): void {

@@ -1,6 +1,6 @@
 import { HomeTea } from '../ui/views/Home/HomeTea.js';
 
-/** Behaviour of "Home/HomeTea"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomeTea", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomeTeaCtrl extends HomeTea {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { HomeTraining } from '../ui/views/Home/HomeTraining.js';
 
-/** Behaviour of "Home/HomeTraining"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/HomeTraining", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class HomeTrainingCtrl extends HomeTraining {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

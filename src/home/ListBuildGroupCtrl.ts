@@ -1,6 +1,6 @@
 import { ListBuildGroup } from '../ui/views/Home/ListBuildGroup.js';
 
-/** Behaviour of "Home/ListBuildGroup"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/ListBuildGroup", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class ListBuildGroupCtrl extends ListBuildGroup {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

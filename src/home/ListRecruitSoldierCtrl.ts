@@ -1,6 +1,6 @@
 import { ListRecruitSoldierItem } from '../ui/views/Home/ListRecruitSoldierItem.js';
 
-/** Behaviour of "Home/ListRecruitSoldierItem"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/ListRecruitSoldierItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class ListRecruitSoldierCtrl extends ListRecruitSoldierItem {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { MilitaryItem } from '../ui/views/Home/MilitaryItem.js';
 
-/** Behaviour of "Home/MilitaryItem"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/MilitaryItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class MilitaryItemCtrl extends MilitaryItem {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { PubCard } from '../ui/views/Home/PubCard.js';
 
-/** Behaviour of "Home/PubCard"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/PubCard", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class PubCardCtrl extends PubCard {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

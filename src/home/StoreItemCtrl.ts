@@ -1,6 +1,6 @@
 import { StoreItem } from '../ui/views/Home/StoreItem.js';
 
-/** Behaviour of "Home/StoreItem"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/StoreItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class StoreItemCtrl extends StoreItem {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { TeaItem } from '../ui/views/Home/TeaItem.js';
 
-/** Behaviour of "Home/TeaItem"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/TeaItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class TeaItemCtrl extends TeaItem {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

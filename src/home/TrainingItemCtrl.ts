@@ -1,6 +1,6 @@
 import { TrainingItem } from '../ui/views/Home/TrainingItem.js';
 
-/** Behaviour of "Home/TrainingItem"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/TrainingItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class TrainingItemCtrl extends TrainingItem {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { UiHomeBuff } from '../ui/views/Home/UiHomeBuff.js';
 
-/** Behaviour of "Home/UiHomeBuff"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/UiHomeBuff", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class UiHomeBuffCtrl extends UiHomeBuff {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { UpSoldierView } from '../ui/views/City/UpSoldierView.js';
 
-/** Behaviour of "City/UpSoldierView"; the city interior give it. Until then the component shows its layout only. */
+/** "City/UpSoldierView", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class UpSoldierViewCtrl extends UpSoldierView {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

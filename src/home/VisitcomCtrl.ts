@@ -1,6 +1,6 @@
 import { Visitcom } from '../ui/views/Home/Visitcom.js';
 
-/** Behaviour of "Home/Visitcom"; the city interior give it. Until then the component shows its layout only. */
+/** "Home/Visitcom", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class VisitcomCtrl extends Visitcom {
-  protected override init(): void { /* wired with the city interior */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -28,8 +28,8 @@ export const CityAssConf: readonly ResPackage[] = [
 ];
 
 /**
- * The world-map state. The world scene (map build, elements, HUD) comes with the world-map issue;
- * until then `init` builds nothing, so the state never reports its scene as built.
+ * The world-map state. The world scene (map build, elements, HUD) is not built yet: `init` builds
+ * nothing, so the state never reports its scene as built.
  */
 export class CityState extends GameStateBase {
   readonly stateName = GameState.cityState;

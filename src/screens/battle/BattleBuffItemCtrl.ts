@@ -1,6 +1,6 @@
 import { BattleBuffItem } from '../../ui/views/Battle/BattleBuffItem.js';
 
-/** Behaviour of "Battle/BattleBuffItem"; the battle screens give it. Until then the component shows its layout only. */
+/** "Battle/BattleBuffItem", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
 export class BattleBuffItemCtrl extends BattleBuffItem {
-  protected override init(): void { /* wired with the battle screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { BattleBuffTips } from '../../ui/views/Battle/BattleBuffTips.js';
 
-/** Behaviour of "Battle/BattleBuffTips"; the battle screens give it. Until then the component shows its layout only. */
+/** "Battle/BattleBuffTips", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
 export class BattleBuffTipsCtrl extends BattleBuffTips {
-  protected override init(): void { /* wired with the battle screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

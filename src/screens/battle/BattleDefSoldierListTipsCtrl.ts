@@ -1,6 +1,6 @@
 import { BattleDefSoldierListTips } from '../../ui/views/Battle/BattleDefSoldierListTips.js';
 
-/** Behaviour of "Battle/BattleDefSoldierListTips"; the battle screens give it. Until then the component shows its layout only. */
+/** "Battle/BattleDefSoldierListTips", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
 export class BattleDefSoldierListTipsCtrl extends BattleDefSoldierListTips {
-  protected override init(): void { /* wired with the battle screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

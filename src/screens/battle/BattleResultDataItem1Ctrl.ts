@@ -1,6 +1,6 @@
 import { BattleResultDataItem1 } from '../../ui/views/Battle/BattleResultDataItem1.js';
 
-/** Behaviour of "Battle/BattleResultDataItem1"; the battle screens give it. Until then the component shows its layout only. */
+/** "Battle/BattleResultDataItem1", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
 export class BattleResultDataItem1Ctrl extends BattleResultDataItem1 {
-  protected override init(): void { /* wired with the battle screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

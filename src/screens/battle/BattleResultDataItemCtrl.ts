@@ -1,6 +1,6 @@
 import { BattleResultDataItem } from '../../ui/views/Battle/BattleResultDataItem.js';
 
-/** Behaviour of "Battle/BattleResultDataItem"; the battle screens give it. Until then the component shows its layout only. */
+/** "Battle/BattleResultDataItem", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
 export class BattleResultDataItemCtrl extends BattleResultDataItem {
-  protected override init(): void { /* wired with the battle screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { HeroCardItem } from '../../ui/views/Battle/HeroCardItem.js';
 
-/** Behaviour of "Battle/HeroCardItem"; the battle screens give it. Until then the component shows its layout only. */
+/** "Battle/HeroCardItem", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
 export class HeroCardItemCtrl extends HeroCardItem {
-  protected override init(): void { /* wired with the battle screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { UiBattleHp } from '../../ui/views/Battle/UiBattleHp.js';
 
-/** Behaviour of "Battle/UiBattleHp"; the battle screens give it. Until then the component shows its layout only. */
+/** "Battle/UiBattleHp", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
 export class UiBattleHpCtrl extends UiBattleHp {
-  protected override init(): void { /* wired with the battle screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { UiFightingBot } from '../../ui/views/Battle/UiFightingBot.js';
 
-/** Behaviour of "Battle/UiFightingBot"; the battle screens give it. Until then the component shows its layout only. */
+/** "Battle/UiFightingBot", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
 export class UiFightingBotCtrl extends UiFightingBot {
-  protected override init(): void { /* wired with the battle screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { UiPresetBot } from '../../ui/views/Battle/UiPresetBot.js';
 
-/** Behaviour of "Battle/UiPresetBot"; the battle screens give it. Until then the component shows its layout only. */
+/** "Battle/UiPresetBot", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
 export class UiPresetBotCtrl extends UiPresetBot {
-  protected override init(): void { /* wired with the battle screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { UiPresetFormation } from '../../ui/views/Battle/UiPresetFormation.js';
 
-/** Behaviour of "Battle/UiPresetFormation"; the battle screens give it. Until then the component shows its layout only. */
+/** "Battle/UiPresetFormation", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
 export class UiPresetFormationCtrl extends UiPresetFormation {
-  protected override init(): void { /* wired with the battle screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

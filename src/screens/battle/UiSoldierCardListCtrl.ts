@@ -1,6 +1,6 @@
 import { UiSoldierCardList } from '../../ui/views/Battle/UiSoldierCardList.js';
 
-/** Behaviour of "Battle/UiSoldierCardList"; the battle screens give it. Until then the component shows its layout only. */
+/** "Battle/UiSoldierCardList", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
 export class UiSoldierCardListCtrl extends UiSoldierCardList {
-  protected override init(): void { /* wired with the battle screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { BookHeroTips } from '../../ui/views/Login/BookHeroTips.js';
 
-/** Behaviour of "Login/BookHeroTips"; the front-end screens give it. Until then the component shows its layout only. */
+/** "Login/BookHeroTips", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
 export class BookHeroTipsCtrl extends BookHeroTips {
-  protected override init(): void { /* wired with the front-end screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

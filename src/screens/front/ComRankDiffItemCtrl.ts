@@ -1,6 +1,6 @@
 import { ComRankDiffItem } from '../../ui/views/Common/ComRankDiffItem.js';
 
-/** Behaviour of "Common/ComRankDiffItem"; the front-end screens give it. Until then the component shows its layout only. */
+/** "Common/ComRankDiffItem", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
 export class ComRankDiffItemCtrl extends ComRankDiffItem {
-  protected override init(): void { /* wired with the front-end screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { ComRankItem } from '../../ui/views/Common/ComRankItem.js';
 
-/** Behaviour of "Common/ComRankItem"; the front-end screens give it. Until then the component shows its layout only. */
+/** "Common/ComRankItem", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
 export class ComRankItemCtrl extends ComRankItem {
-  protected override init(): void { /* wired with the front-end screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

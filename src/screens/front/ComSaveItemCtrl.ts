@@ -1,6 +1,6 @@
 import { ComSaveItem } from '../../ui/views/Login/ComSaveItem.js';
 
-/** Behaviour of "Login/ComSaveItem"; the front-end screens give it. Until then the component shows its layout only. */
+/** "Login/ComSaveItem", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
 export class ComSaveItemCtrl extends ComSaveItem {
-  protected override init(): void { /* wired with the front-end screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

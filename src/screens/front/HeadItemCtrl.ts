@@ -1,6 +1,6 @@
 import { HeadItem } from '../../ui/views/Login/HeadItem.js';
 
-/** Behaviour of "Login/HeadItem"; the front-end screens give it. Until then the component shows its layout only. */
+/** "Login/HeadItem", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
 export class HeadItemCtrl extends HeadItem {
-  protected override init(): void { /* wired with the front-end screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

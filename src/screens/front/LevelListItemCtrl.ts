@@ -1,6 +1,6 @@
 import { LevelListItem } from '../../ui/views/Login/LevelListItem.js';
 
-/** Behaviour of "Login/LevelListItem"; the front-end screens give it. Until then the component shows its layout only. */
+/** "Login/LevelListItem", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
 export class LevelListItemCtrl extends LevelListItem {
-  protected override init(): void { /* wired with the front-end screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { happyCtOptsItem } from '../../ui/views/Login/happyCtOptsItem.js';
 
-/** Behaviour of "Login/happyCtOptsItem"; the front-end screens give it. Until then the component shows its layout only. */
+/** "Login/happyCtOptsItem", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
 export class happyCtOptsItemCtrl extends happyCtOptsItem {
-  protected override init(): void { /* wired with the front-end screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { happyOptsCom } from '../../ui/views/Login/happyOptsCom.js';
 
-/** Behaviour of "Login/happyOptsCom"; the front-end screens give it. Until then the component shows its layout only. */
+/** "Login/happyOptsCom", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
 export class happyOptsComCtrl extends happyOptsCom {
-  protected override init(): void { /* wired with the front-end screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { raceDesc } from '../../ui/views/Login/raceDesc.js';
 
-/** Behaviour of "Login/raceDesc"; the front-end screens give it. Until then the component shows its layout only. */
+/** "Login/raceDesc", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
 export class raceDescCtrl extends raceDesc {
-  protected override init(): void { /* wired with the front-end screens */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

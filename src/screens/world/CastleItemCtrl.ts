@@ -1,6 +1,6 @@
 import { CastleBtn } from '../../ui/views/City/CastleBtn.js';
 
-/** Behaviour of "City/CastleBtn"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/CastleBtn", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class CastleItemCtrl extends CastleBtn {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

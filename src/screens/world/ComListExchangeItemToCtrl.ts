@@ -1,6 +1,6 @@
 import { ComListExchangeItemTo } from '../../ui/views/Common/ComListExchangeItemTo.js';
 
-/** Behaviour of "Common/ComListExchangeItemTo"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "Common/ComListExchangeItemTo", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class ComListExchangeItemToCtrl extends ComListExchangeItemTo {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { DockPanel } from '../../ui/views/City/DockPanel.js';
 
-/** Behaviour of "City/DockPanel"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/DockPanel", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class DockPanelCtr extends DockPanel {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

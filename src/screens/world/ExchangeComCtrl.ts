@@ -1,6 +1,6 @@
 import { ExchangeCom } from '../../ui/views/Exchange/ExchangeCom.js';
 
-/** Behaviour of "Exchange/ExchangeCom"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "Exchange/ExchangeCom", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class ExchangeComCtrl extends ExchangeCom {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

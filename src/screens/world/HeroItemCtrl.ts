@@ -1,6 +1,6 @@
 import { HeroItem } from '../../ui/views/Exchange/HeroItem.js';
 
-/** Behaviour of "Exchange/HeroItem"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "Exchange/HeroItem", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class HeroItemCtrl extends HeroItem {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { HeroListItem } from '../../ui/views/City/HeroListItem.js';
 
-/** Behaviour of "City/HeroListItem"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/HeroListItem", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class HeroListItemCtrl extends HeroListItem {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

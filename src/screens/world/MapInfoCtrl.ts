@@ -1,6 +1,6 @@
 import { MapInfo } from '../../ui/views/City/MapInfo.js';
 
-/** Behaviour of "City/MapInfo"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/MapInfo", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class MapInfoCtrl extends MapInfo {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { MapInfoItem } from '../../ui/views/City/MapInfoItem.js';
 
-/** Behaviour of "City/MapInfoItem"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/MapInfoItem", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class MapInfoItemCtrl extends MapInfoItem {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

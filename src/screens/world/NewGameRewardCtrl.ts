@@ -1,6 +1,6 @@
 import { NewGameReward } from '../../ui/views/City/NewGameReward.js';
 
-/** Behaviour of "City/NewGameReward"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/NewGameReward", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class NewGameRewardCtrl extends NewGameReward {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { NewWeekTip } from '../../ui/views/City/NewWeekTip.js';
 
-/** Behaviour of "City/NewWeekTip"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/NewWeekTip", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class NewWeekTipCtrl extends NewWeekTip {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

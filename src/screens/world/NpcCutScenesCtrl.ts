@@ -1,6 +1,6 @@
 import { NpcCutScenes } from '../../ui/views/Common/NpcCutScenes.js';
 
-/** Behaviour of "Common/NpcCutScenes"; the rivals'-turn banner give it. Until then the component shows its layout only. */
+/** "Common/NpcCutScenes", of the rivals'-turn banner: its behaviour is not built yet, so the component shows its layout only. */
 export class NpcCutScenesCtrl extends NpcCutScenes {
-  protected override init(): void { /* wired with the rivals'-turn banner */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

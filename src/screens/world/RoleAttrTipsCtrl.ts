@@ -1,6 +1,6 @@
 import { RoleAttrTips } from '../../ui/views/City/RoleAttrTips.js';
 
-/** Behaviour of "City/RoleAttrTips"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RoleAttrTips", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RoleAttrTipsCtrl extends RoleAttrTips {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { RoleBlurbView } from '../../ui/views/City/RoleBlurbView.js';
 
-/** Behaviour of "City/RoleBlurbView"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RoleBlurbView", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RoleBlurbViewCtrl extends RoleBlurbView {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { RoleCapacityView } from '../../ui/views/City/RoleCapacityView.js';
 
-/** Behaviour of "City/RoleCapacityView"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RoleCapacityView", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RoleCapacityViewCtrl extends RoleCapacityView {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

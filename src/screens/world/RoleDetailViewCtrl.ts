@@ -1,6 +1,6 @@
 import { RoleDetailView } from '../../ui/views/City/RoleDetailView.js';
 
-/** Behaviour of "City/RoleDetailView"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RoleDetailView", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RoleDetailViewCtrl extends RoleDetailView {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { RoleEquipTips } from '../../ui/views/City/RoleEquipTips.js';
 
-/** Behaviour of "City/RoleEquipTips"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RoleEquipTips", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RoleEquipTipCtrl extends RoleEquipTips {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

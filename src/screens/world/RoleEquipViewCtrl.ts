@@ -1,6 +1,6 @@
 import { RoleEquipView } from '../../ui/views/City/RoleEquipView.js';
 
-/** Behaviour of "City/RoleEquipView"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RoleEquipView", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RoleEquipViewCtrl extends RoleEquipView {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

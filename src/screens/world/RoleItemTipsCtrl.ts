@@ -1,6 +1,6 @@
 import { RoleItemTips } from '../../ui/views/City/RoleItemTips.js';
 
-/** Behaviour of "City/RoleItemTips"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RoleItemTips", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RoleItemTipsCtrl extends RoleItemTips {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { RoleMagicTips } from '../../ui/views/City/RoleMagicTips.js';
 
-/** Behaviour of "City/RoleMagicTips"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RoleMagicTips", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RoleMagicTipsCtrl extends RoleMagicTips {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

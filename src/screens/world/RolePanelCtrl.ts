@@ -1,6 +1,6 @@
 import { RolePanel } from '../../ui/views/City/RolePanel.js';
 
-/** Behaviour of "City/RolePanel"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RolePanel", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RolePanelCtrl extends RolePanel {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { RolePropertyItem } from '../../ui/views/City/RolePropertyItem.js';
 
-/** Behaviour of "City/RolePropertyItem"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RolePropertyItem", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RolePropertyItemCtrl extends RolePropertyItem {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { RoleSoldierTips } from '../../ui/views/City/RoleSoldierTips.js';
 
-/** Behaviour of "City/RoleSoldierTips"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RoleSoldierTips", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RoleSoldierTipCtrl extends RoleSoldierTips {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

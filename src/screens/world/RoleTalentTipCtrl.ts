@@ -1,6 +1,6 @@
 import { RoleTalentTips } from '../../ui/views/City/RoleTalentTips.js';
 
-/** Behaviour of "City/RoleTalentTips"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RoleTalentTips", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RoleTalentTipCtrl extends RoleTalentTips {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { RoleTalentView } from '../../ui/views/City/RoleTalentView.js';
 
-/** Behaviour of "City/RoleTalentView"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/RoleTalentView", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class RoleTalentViewCtr extends RoleTalentView {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { SettingPanel } from '../../ui/views/City/SettingPanel.js';
 
-/** Behaviour of "City/SettingPanel"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/SettingPanel", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class SetingCtrl extends SettingPanel {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { SkillBook } from '../../ui/views/SkillBook/SkillBook.js';
 
-/** Behaviour of "SkillBook/SkillBook"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "SkillBook/SkillBook", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class SkillBookCtrl extends SkillBook {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

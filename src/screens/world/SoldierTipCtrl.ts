@@ -1,6 +1,6 @@
 import { SoldierTip } from '../../ui/views/Exchange/SoldierTip.js';
 
-/** Behaviour of "Exchange/SoldierTip"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "Exchange/SoldierTip", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class SoldierTipCtrl extends SoldierTip {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

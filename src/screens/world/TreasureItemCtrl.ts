@@ -1,6 +1,6 @@
 import { TreasureItem } from '../../ui/views/City/TreasureItem.js';
 
-/** Behaviour of "City/TreasureItem"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/TreasureItem", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class TreasureItemCtrl extends TreasureItem {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { UiCityCastle } from '../../ui/views/City/UiCityCastle.js';
 
-/** Behaviour of "City/UiCityCastle"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/UiCityCastle", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class UiCityCastleCtrl extends UiCityCastle {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { UiCityHero } from '../../ui/views/City/UiCityHero.js';
 
-/** Behaviour of "City/UiCityHero"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/UiCityHero", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class UiCityHeroCtrl extends UiCityHero {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

@@ -1,6 +1,6 @@
 import { UiCityInfo } from '../../ui/views/City/UiCityInfo.js';
 
-/** Behaviour of "City/UiCityInfo"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/UiCityInfo", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class UiCityInfoCtrl extends UiCityInfo {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

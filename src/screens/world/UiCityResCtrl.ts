@@ -1,6 +1,6 @@
 import { UiCityRes } from '../../ui/views/City/UiCityRes.js';
 
-/** Behaviour of "City/UiCityRes"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/UiCityRes", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class UiCityResCtrl extends UiCityRes {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }

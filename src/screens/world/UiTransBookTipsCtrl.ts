@@ -1,6 +1,6 @@
 import { UiTransBookTips } from '../../ui/views/City/UiTransBookTips.js';
 
-/** Behaviour of "City/UiTransBookTips"; the world-map screens and hero panels give it. Until then the component shows its layout only. */
+/** "City/UiTransBookTips", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class UiTransBookTipsCtrl extends UiTransBookTips {
-  protected override init(): void { /* wired with the world-map screens and hero panels */ }
+  protected override init(): void { /* no behaviour yet */ }
 }
