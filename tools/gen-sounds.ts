@@ -1,6 +1,7 @@
 // Writes the placeholder sounds of bundle "sound": one small WAV (8-bit mono, 8 kHz) for every file that
 // table sounds names, plus the files the state lists preload without a row. Each file sounds like its
-// kind (click, confirm, error, music loop, …); a hash of its path varies the pitch within a kind.
+// kind (click, confirm, error, music loop, …); a hash of its path shifts the pitch by up to three
+// semitones, so no two files are alike.
 // Same table, same bytes. Usage: npx tsx tools/gen-sounds.ts [assetsDir]   (output is committed)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -159,7 +160,7 @@ export function encodeWav8(samples: Float64Array): Uint8Array {
 /** The placeholder WAV of the file (path in bundle "sound" without suffix) of `kind`. */
 export function makeSound(file: string, kind: SoundKind): Uint8Array {
   const random = seeded(hashOf(file));
-  const { notes, seconds } = kind === 'music' ? musicNotes(file, random) : effectNotes(kind, (hashOf(file) % 7) - 3);
+  const { notes, seconds } = kind === 'music' ? musicNotes(file, random) : effectNotes(kind, ((hashOf(file) % 6001) - 3000) / 1000);
   return encodeWav8(render(notes, seconds, random));
 }
 

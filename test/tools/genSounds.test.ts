@@ -51,10 +51,8 @@ describe('the placeholder sounds', () => {
     expect(soundKind(file, loop)).toBe(kind);
   });
 
-  it('sound different by kind and vary within one', () => {
-    const bytesOf = (path: string) => Buffer.from(makers.get(path)!());
-    const paths = ['effect/common/loading_click', 'effect/common/common_click_1', 'effect/common/common_hint_yes', 'effect/common/common_hint_no', 'bg/mus_loading', 'bg/mus_battle1'];
-    const distinct = new Set(paths.map((p) => bytesOf(`sound/${p}.wav`).toString('base64')));
-    expect(distinct.size).toBe(paths.length);
+  it('are all different, within a kind too', () => {
+    const bytes = new Set([...makers.values()].map((make) => Buffer.from(make()).toString('base64')));
+    expect(bytes.size).toBe(makers.size);
   });
 });
