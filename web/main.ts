@@ -10,6 +10,7 @@ import { outsidePage } from '../src/ui/WholeApkViewCtrl.js';
 import { browserClipboard } from './browserClipboard.js';
 import { applyServerAddress } from './serverAddress.js';
 import { setBridgeFacts } from '../src/net/bridgeFacts.js';
+import { installPageAudio } from './pageAudio.js';
 
 const root = document.getElementById('app');
 if (!root) throw new Error('index.html: no #app element');
@@ -28,6 +29,8 @@ const { fonts, families } = await bootRenderer(root);
 await fonts.load('Aa0', families).catch(() => undefined);
 
 setClipboardHost(browserClipboard());
+// Sound comes on with the player's first gesture, as browsers require.
+installPageAudio(window, () => new AudioContext());
 // Download pages of a newer build open in a new tab, never in place of the game.
 outsidePage.use((url) => { window.open(url, '_blank', 'noopener'); });
 

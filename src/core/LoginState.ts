@@ -37,6 +37,11 @@ export const LoginAssConf: readonly ResPackage[] = [
   }),
   pkg({ bundle: 'sound', assetType: ANY_ASSET, urls: ['./bg/mus_AIturn'], loadType: ResLoadType.Files }),
   pkg({ bundle: 'sound', assetType: ANY_ASSET, urls: ['./effect/common/common_hint_no'], loadType: ResLoadType.Files }),
+  // What the menu itself plays beyond the lists above: its music, its button click and the success hint.
+  pkg({
+    bundle: 'sound', assetType: ANY_ASSET, loadType: ResLoadType.Files,
+    urls: ['./bg/mus_loading', './effect/common/loading_click', './effect/common/common_hint_yes'],
+  }),
   pkg({ bundle: 'prefab/battle/prefab_battle_unit', assetType: AssetKind.Prefab, urls: ['./hero/'], loadType: ResLoadType.Directories }),
   pkg({
     bundle: 'prefab/main_menu', assetType: ANY_ASSET, loadType: ResLoadType.Directories,

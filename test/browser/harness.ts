@@ -95,10 +95,12 @@ export interface GamePageSession {
 /**
  * The game's own page in chromium against a real game server on free ports (in memory), which the
  * page's address names; without a server the main menu's server-error dialog would cover the page.
+ * `beforeLoad` may prepare the browser (init scripts, listeners) before the page opens.
  */
-export async function openGamePage(): Promise<GamePageSession> {
+export async function openGamePage(beforeLoad?: (context: BrowserContext) => Promise<void>): Promise<GamePageSession> {
   const server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' });
   const session = await openBrowser();
+  await beforeLoad?.(session.context);
   const { page, errors } = await session.newPage(`index.html?loginPort=${server.loginPort}&httpPort=${server.httpPort}`);
   return {
     server, session, page, errors,

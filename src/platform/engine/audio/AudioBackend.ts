@@ -21,4 +21,6 @@ export interface AudioBackend {
   stop(voice: Voice): void;
   /** Volume 0–1 for a voice that is sounding or paused. */
   setVolume(voice: Voice, volume: number): void;
+  /** Whether `voice` still waits to sound (its clip being prepared); its time holds meanwhile. Absent: never waits. */
+  isWaiting?(voice: Voice): boolean;
 }

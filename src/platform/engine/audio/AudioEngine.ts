@@ -43,11 +43,14 @@ export class AudioEngine {
     }
   }
 
-  /** Advances every sounding voice by `dt` seconds; a voice that is not looping ends at its clip's end. */
+  /**
+   * Advances every sounding voice by `dt` seconds; a voice that is not looping ends at its clip's end.
+   * A voice the backend is still preparing keeps its time, so a short effect is not over before it sounds.
+   */
   tick(dt: number): void {
     if (!(dt > 0)) return;
     for (const voice of [...this.voices]) {
-      if (voice.paused) continue;
+      if (voice.paused || this.current.isWaiting?.(voice)) continue;
       voice.time += dt;
       const duration = voice.clip.duration;
       if (voice.loop) {

@@ -38,6 +38,7 @@ interface VoiceNodes {
 export class WebAudioBackend implements AudioBackend {
   private readonly decoding = new WeakMap<AudioClip, Promise<unknown>>();
   private readonly decoded = new WeakMap<AudioClip, unknown>();
+  private readonly undecodable = new WeakSet<AudioClip>();
   private readonly nodes = new Map<number, VoiceNodes>();
 
   constructor(
@@ -78,6 +79,11 @@ export class WebAudioBackend implements AudioBackend {
     );
   }
 
+  /** While its clip decodes; a clip that failed to decode keeps no voice waiting. */
+  isWaiting(voice: Voice): boolean {
+    return this.decoding.has(voice.clip) && !this.decoded.has(voice.clip) && !this.undecodable.has(voice.clip);
+  }
+
   pause(voice: Voice): void {
     const entry = this.nodes.get(voice.id);
     if (entry) silence(entry);
@@ -116,6 +122,7 @@ export class WebAudioBackend implements AudioBackend {
         return buffer;
       },
       (err: unknown) => {
+        this.undecodable.add(clip);
         throw new Error(`WebAudioBackend: cannot decode clip "${clip.name}": ${(err as Error)?.message ?? err}`, { cause: err });
       },
     );

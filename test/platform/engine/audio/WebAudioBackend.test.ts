@@ -127,6 +127,22 @@ describe('WebAudioBackend', () => {
     expect(context.sources).toHaveLength(0);
   });
 
+  it('holds a voice\'s time while its clip decodes, so a short effect sounds before it ends; a failed decode holds nothing', async () => {
+    const { context, engine } = setup(() => undefined);
+    const click = new AudioSource(new AudioClip('click', 0.05, encoded(1)), engine);
+    const broken = new AudioSource(new AudioClip('broken', 0.05, encoded(0xff)), engine);
+    click.play();
+    broken.play();
+    engine.tick(1);
+    expect([click.isPlaying, broken.isPlaying]).toEqual([true, true]);
+
+    await context.finishDecoding();
+    expect(context.sources.map((s) => s.startedAt)).toEqual([0]);
+    engine.tick(0.06);
+    expect([click.isPlaying, broken.isPlaying]).toEqual([false, false]);
+    expect(context.sources[0]!.stopped).toBe(true);
+  });
+
   it('reports clips it cannot decode, naming them', async () => {
     const errors: string[] = [];
     const { context, backend, engine } = setup((clip, error) => errors.push(`${clip.name}: ${error.message}`));
