@@ -1,4 +1,5 @@
-import { GRoot, createUiTestHook, type UiTestHook } from '../src/platform/ui/index.js';
+import { GComponent, GRoot, GTextField, createUiTestHook, findByPath, type UiTestHook } from '../src/platform/ui/index.js';
+import type { WebFonts } from '../src/platform/render/WebFonts.js';
 import { GameApp } from '../src/core/GameApp.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../src/core/LocalStorageTool.js';
 import { LoginState } from '../src/core/LoginState.js';
@@ -29,6 +30,8 @@ export interface GameTestHook {
   signIn(): SignInFacts | null;
   /** Stores an account document of key space "user." and reads it back: [set code, get code, value read]. */
   userDocument(key: string, value: unknown): Promise<[number, number, unknown]>;
+  /** The CSS font families the text at a UI path (a text field, or a button's or label's title) is drawn with; null when there is none. */
+  fontStack(path: string): string | null;
 }
 
 declare global {
@@ -42,7 +45,7 @@ declare global {
  * restarts are followed; undefined before the window manager has made one) and the game hook on
  * `window.__game`.
  */
-export function installGameTestHooks(): void {
+export function installGameTestHooks(fonts: WebFonts): void {
   let confirmed = 0;
   const game: GameTestHook = {
     showConfirm: (msg) => { TipsManager.showConfirmTip({ msg, confitmBtnCb: () => { confirmed++; } }); },
@@ -64,6 +67,11 @@ export function installGameTestHooks(): void {
         Account.getData(key, (getCode, read) => resolve([setCode, getCode, read]));
       });
     }),
+    fontStack: (path) => {
+      const found = GRoot.hasInstance ? findByPath(GRoot.inst, path) : null;
+      const field = found instanceof GComponent ? found.getChild('title') : found;
+      return field instanceof GTextField ? fonts.cssFamily(field.label.fontFamily) : null;
+    },
   };
   Object.defineProperties(window, {
     __ui: { configurable: true, get: (): UiTestHook | undefined => (GRoot.hasInstance ? createUiTestHook(GRoot.inst) : undefined) },

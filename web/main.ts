@@ -45,7 +45,7 @@ setOrientationSource((onChange) => {
   window.addEventListener('orientationchange', onChange);
   return () => window.removeEventListener('orientationchange', onChange);
 });
-installGameTestHooks();
+installGameTestHooks(fonts);
 
 director.setLaunchScene(launchGame);
 director.runScene(launchGame());

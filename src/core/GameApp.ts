@@ -99,7 +99,8 @@ export class GameApp extends Component {
   // ---- start-up ----
 
   private async startUp(): Promise<void> {
-    const loads = await Promise.allSettled([this.loadFont(), this.loadCommonPackage()]);
+    // The strings too, so that the first window built (the loading view) is in the run's language.
+    const loads = await Promise.allSettled([this.loadFont(), this.loadCommonPackage(), I18nMgrIns.uiStringsSettled()]);
     const failed = loads.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) LogMgr.error('init fgui font / language Failed!', failed.reason);
     else LogMgr.log('init fgui font / language Success!');

@@ -84,6 +84,8 @@ export class GameLaunch extends Component {
 
     const fullScreen = setMgr?.getSetStorage(SetStorage.fullScreen) ?? '0';
     desktopShell?.postMessage(Number(fullScreen) === 1 ? 'e_fullScreen' : 'e_window');
+    // An engine restart keeps the modules: the language starts anew, as at the first start.
+    I18nMgrIns.clear();
     I18nMgrIns.setLanguage(I18nMgrIns.getDefaultLan());
   }
 

@@ -35,6 +35,7 @@ export class I18nMgr {
   /** The language code of this run. */
   currentLanguage = SOURCE_LANGUAGE;
   private initialised = false;
+  private uiStringsLoad: Promise<void> = Promise.resolve();
 
   get currLan(): string {
     return this.currentLanguage;
@@ -119,14 +120,20 @@ export class I18nMgr {
     this.translations = undefined;
     this.currentLanguage = SOURCE_LANGUAGE;
     this.initialised = false;
+    this.uiStringsLoad = Promise.resolve();
+  }
+
+  /** Settles (never rejects) once the UI strings file last asked for has been handed over or has failed. */
+  uiStringsSettled(): Promise<void> {
+    return this.uiStringsLoad;
   }
 
   private loadUiStrings(code: string): void {
-    assetManager
+    this.uiStringsLoad = assetManager
       .loadBundle(UI_STRINGS_BUNDLE)
       .then((bundle) => bundle.load(code, 'text'))
       .then((asset) => {
-        uiStrings.setStringsSource(asset.text);
+        uiStrings.setStringsSource(asset.text, `${UI_STRINGS_BUNDLE}/${code}`);
         const [first, second] = Object.hasOwn(UI_LANGUAGE_PAIRS, code) ? UI_LANGUAGE_PAIRS[code]! : [0, 0];
         uiStrings.setLanguage(first, second);
       })

@@ -1,6 +1,7 @@
 import type { AssetBundle } from '../platform/engine/assets/AssetBundle.js';
-import { UIPackage, installUiRuntime } from '../platform/ui/index.js';
+import { UIPackage, installUiRuntime, parseStringsFile, uiStrings } from '../platform/ui/index.js';
 import { setUiPackageLoader } from '../core/UiPackageLoader.js';
+import { setUiStrings } from '../core/neighbours/uiStrings.js';
 
 /** Loads a UI package from a bundle; a package of that name that is loaded already completes at once. */
 export async function loadUiPackage(bundle: AssetBundle | string, packageName: string): Promise<void> {
@@ -9,13 +10,21 @@ export async function loadUiPackage(bundle: AssetBundle | string, packageName: s
 }
 
 /**
- * Puts the UI runtime behind the asset manager's UI-package entries: widgets get their classes,
- * and a package entry of a resource list loads the package from its bundle.
+ * Puts the UI runtime behind the asset manager's UI-package entries and the translation: widgets get
+ * their classes, a package entry of a resource list loads the package from its bundle, and a
+ * language's strings file replaces the packages' texts in every object built afterwards.
  */
 export function installUiPackageLoader(): void {
   installUiRuntime();
   setUiPackageLoader({
     loadPackage: loadUiPackage,
     hasPackage: (packageName) => UIPackage.getByName(packageName) !== null,
+  });
+  // Every launch (a restart too) starts from the packages' own texts until its language's file arrives.
+  uiStrings.setStrings(null);
+  setUiStrings({
+    setStringsSource: (text, name) => uiStrings.setStrings(parseStringsFile(text, name)),
+    // Every language is laid out alike: the fonts carry their own metrics, so the pair changes nothing.
+    setLanguage: () => {},
   });
 }

@@ -5,8 +5,8 @@ import { registerReset } from '../Singleton.js';
  * `setUiStrings`; until then the strings are dropped and the packages keep their own texts.
  */
 export interface UiStringsTarget {
-  /** The per-language text source that replaces the texts inside the UI packages. */
-  setStringsSource(text: string): void;
+  /** The per-language text source (the strings file's text, `name` for errors) that replaces the texts inside the UI packages; throws when unreadable. */
+  setStringsSource(text: string, name: string): void;
   /** The runtime's language setting, given as the pair the translation chooses per language. */
   setLanguage(first: number, second: number): void;
 }

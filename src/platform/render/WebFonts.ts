@@ -47,9 +47,15 @@ export class WebFonts {
     this.register(font.family, [font.family]);
   }
 
-  /** The font families to draw `family` with, generic fallback last; an unknown family is tried as itself. */
+  /**
+   * The font families to draw `family` with: its own (an unknown family is tried as itself), then every
+   * other registered face, so a character its own faces lack (a simplified one in a traditional or
+   * Japanese face) still draws in a face that has it, then the generic fallback.
+   */
   families(family: string): string[] {
-    return [...(this.mapped.get(family) ?? [family]), GENERIC_FALLBACK];
+    const own = this.mapped.get(family) ?? [family];
+    const others = [...this.mapped.values()].flat().filter((f) => !own.includes(f));
+    return [...new Set([...own, ...others]), GENERIC_FALLBACK];
   }
 
   /** The same list as a CSS font-family value. */

@@ -1,6 +1,6 @@
 import {
-  COMPONENT_CHILD_KINDS, idURL, nameURL, uiStrings,
-  type ChildDescriptor, type ChildKind, type ComponentDescriptor, type ComponentKind, type GearsSpec, type PackageDescriptor,
+  COMPONENT_CHILD_KINDS, idURL, localizeChild, nameURL, uiStrings,
+  type ChildDescriptor, type ChildKind, type ComponentDescriptor, type ComponentKind, type PackageDescriptor,
 } from '../package/index.js';
 import { Controller } from './Controller.js';
 import { GComponent } from './GComponent.js';
@@ -109,7 +109,9 @@ function buildComponent(pkg: PackageDescriptor, comp: ComponentDescriptor, asChi
 
 function construct(obj: GComponent, pkg: PackageDescriptor, comp: ComponentDescriptor, asChild: ChildDescriptor | null): GComponent {
   obj._setupFromComponent(comp);
-  for (const desc of comp.children) obj.addChild(buildChild(pkg, comp, desc));
+  // The children as the language shows them (texts, titles and text gear pages from the strings).
+  const shown = comp.children.map((desc) => localizeChild(uiStrings, pkg.id, comp.id, desc));
+  for (const desc of shown) obj.addChild(buildChild(pkg, comp, desc));
   if (comp.overflow === 'scroll') scrollHandler?.(obj, comp);
   for (const desc of comp.children) {
     if (!desc.group) continue;
@@ -123,9 +125,9 @@ function construct(obj: GComponent, pkg: PackageDescriptor, comp: ComponentDescr
     if (!c) throw new Error(`UIObjectFactory: "${comp.name}" has no controller "${name}"`);
     return c;
   };
-  comp.children.forEach((desc, i) => {
+  shown.forEach((desc, i) => {
     const child = obj.getChildAt(i);
-    installGears(child, localizeGears(pkg, comp, desc), controllerOf);
+    installGears(child, desc.gears, controllerOf);
     for (const r of desc.relations) child.addRelation(r.target, r.types);
   });
   for (const t of comp.transitions) obj.addTransition(new Transition(obj, t));
@@ -137,8 +139,7 @@ function construct(obj: GComponent, pkg: PackageDescriptor, comp: ComponentDescr
   return obj;
 }
 
-function buildChild(pkg: PackageDescriptor, owner: ComponentDescriptor, raw: ChildDescriptor): GObject {
-  const desc = localizeText(pkg, owner, raw);
+function buildChild(pkg: PackageDescriptor, owner: ComponentDescriptor, desc: ChildDescriptor): GObject {
   if (componentChildKinds.has(desc.kind)) {
     const found = uiPackages.resolve(desc.src);
     if (found?.item.type !== 'component') {
@@ -151,19 +152,4 @@ function buildChild(pkg: PackageDescriptor, owner: ComponentDescriptor, raw: Chi
   const obj = new Cls();
   obj.setupFromChild(desc);
   return obj;
-}
-
-/** The child with its text from the language's strings, when they have one. */
-function localizeText(pkg: PackageDescriptor, owner: ComponentDescriptor, desc: ChildDescriptor): ChildDescriptor {
-  if (!uiStrings.active) return desc;
-  return { ...desc, text: uiStrings.getString(pkg.id, owner.id, desc.name, desc.text) };
-}
-
-/** Text gear pages through the strings too (keyed by page). */
-function localizeGears(pkg: PackageDescriptor, owner: ComponentDescriptor, desc: ChildDescriptor): GearsSpec {
-  const gear = desc.gears.text;
-  if (!gear || !uiStrings.active) return desc.gears;
-  const values: Record<string, string> = {};
-  for (const [page, text] of Object.entries(gear.values)) values[page] = uiStrings.getString(pkg.id, owner.id, desc.name, text, page);
-  return { ...desc.gears, text: { ...gear, values } };
 }

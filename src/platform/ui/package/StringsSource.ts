@@ -12,6 +12,26 @@ export function stringKey(packageId: string, componentId: string, childName: str
   return `${packageId}${componentId}.${childName}${page === undefined ? '' : `@${page}`}`;
 }
 
+/**
+ * Reads a language's strings file: a JSON object of text key (see stringKey) → text. Throws an Error
+ * naming `source` and what is wrong when the file is not such an object.
+ */
+export function parseStringsFile(text: string, source: string): StringsTable {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (err) {
+    throw new Error(`strings file "${source}" is not JSON: ${(err as Error).message}`, { cause: err });
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error(`strings file "${source}" is not an object of key → text`);
+  }
+  for (const [key, value] of Object.entries(parsed)) {
+    if (typeof value !== 'string') throw new Error(`strings file "${source}": the text of "${key}" is no string`);
+  }
+  return parsed as StringsTable;
+}
+
 /** The language's replacements for package texts, applied when objects are built. */
 export class StringsSource {
   private table: StringsTable | null = null;

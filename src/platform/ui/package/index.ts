@@ -13,6 +13,6 @@ export { estimateTextSize, textBoxSize, TEXT_GUTTER } from './textSize.js';
 export { collectReferences, checkReferences, type ItemReference, type ItemLookup } from './references.js';
 export { CHILD_KINDS, COMPONENT_CHILD_KINDS } from './parseChild.js';
 export { COMPONENT_KINDS } from './parseComponent.js';
-export { StringsSource, uiStrings, stringKey, localizeChild, type StringsTable } from './StringsSource.js';
+export { StringsSource, uiStrings, stringKey, localizeChild, parseStringsFile, type StringsTable } from './StringsSource.js';
 export { UIConfig, type UISettings, setDefaultFont, fontFamilyOf, resetUIPackageSettings } from './UIConfig.js';
 export { pictureFrame, placeholderPicture, withScale9 } from './pictureFrame.js';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FontAsset } from '../../../../src/platform/engine/assets/index.js';
 import {
-  StringsSource, UIConfig, fontFamilyOf, localizeChild, parsePackage, resetUIPackageSettings, setDefaultFont, stringKey, uiStrings,
+  StringsSource, UIConfig, fontFamilyOf, localizeChild, parsePackage, parseStringsFile, resetUIPackageSettings, setDefaultFont, stringKey, uiStrings,
 } from '../../../../src/platform/ui/package/index.js';
 import { basePackage } from './packageSpecs.js';
 
@@ -18,6 +18,21 @@ describe('StringsSource', () => {
     strings.setStrings(null);
     expect(strings.getString('kf3yiyex', 'a1b2c', 'title', 'OK')).toBe('OK');
     expect(stringKey('kf3yiyex', 'a1b2c', 'title', 'up')).toBe('kf3yiyexa1b2c.title@up');
+  });
+});
+
+describe('parseStringsFile', () => {
+  it('reads an object of key → text', () => {
+    expect(parseStringsFile('{"kf3yiyexa1b2c.title": "OK"}', 'resources/en')).toEqual({ 'kf3yiyexa1b2c.title': 'OK' });
+  });
+
+  it.each([
+    ['{"a": ', /"resources\/en" is not JSON/],
+    ['["OK"]', /"resources\/en" is not an object of key → text/],
+    ['null', /not an object/],
+    ['{"a.title": 3}', /"resources\/en": the text of "a.title" is no string/],
+  ])('refuses %s', (text, error) => {
+    expect(() => parseStringsFile(text, 'resources/en')).toThrow(error);
   });
 });
 
