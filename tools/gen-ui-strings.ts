@@ -7,10 +7,10 @@
 // Usage: npx tsx tools/gen-ui-strings.ts [--add]   (the committed output is checked by a test)
 //   Lists every Chinese package text without an i18n row or an English text and exits with 1; with
 //   --add, appends a row with empty translations for each text without a row (fill in en afterwards).
-import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { COMPONENT_CHILD_KINDS, stringKey, type ComponentDescriptor, type PackageDescriptor } from '../src/platform/ui/package/index.js';
+import { COMPONENT_CHILD_KINDS, stringKey, type PackageDescriptor } from '../src/platform/ui/package/index.js';
 import { I18N_COLUMNS, appendRows, readI18n, textKey } from './conf-i18n.mjs';
 import { readPackages } from './gen-ui-views.js';
 
