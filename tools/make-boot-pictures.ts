@@ -3,11 +3,9 @@
 // picture with the game's name, which every language's "landing_name" shows. Same code, same bytes.
 // Pictures are drawn small and stretched by their loaders, so the committed files stay a few KB.
 // Usage: npx tsx tools/make-boot-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { zlibSync } from 'fflate';
 import { encodePng } from '../src/core/pngEncoder.js';
+import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
 
 type Rgb = readonly [number, number, number];
 
@@ -141,7 +139,7 @@ function drawTitle(): Uint8Array {
 }
 
 /** Makers of the boot screens' picture files, by path under the assets folder. */
-export const BOOT_PICTURE_FILES: Readonly<Record<string, () => Uint8Array>> = {
+export const BOOT_PICTURE_FILES: AssetFileMakers = {
   ...Object.fromEntries(LANDSCAPES.flatMap((scene, pair) => [false, true].map((right) => [
     `fgui_loding/loading_bg${2 * pair + (right ? 2 : 1)}.png`,
     () => png(half(drawLandscape(scene), right), HALF_WIDTH, HALF_HEIGHT),
@@ -149,16 +147,4 @@ export const BOOT_PICTURE_FILES: Readonly<Record<string, () => Uint8Array>> = {
   'fgui_Common/landing_name.png': drawTitle,
 };
 
-/** Writes every file under the assets folder; the paths written. */
-export function writeBootPictures(assetsDir: string): string[] {
-  for (const [path, make] of Object.entries(BOOT_PICTURE_FILES)) {
-    mkdirSync(dirname(join(assetsDir, path)), { recursive: true });
-    writeFileSync(join(assetsDir, path), make());
-  }
-  return Object.keys(BOOT_PICTURE_FILES);
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const assetsDir = resolve(process.argv[2] ?? fileURLToPath(new URL('../assets', import.meta.url)));
-  for (const path of writeBootPictures(assetsDir)) process.stdout.write(path + '\n');
-}
+runAssetTool(import.meta.url, BOOT_PICTURE_FILES);
