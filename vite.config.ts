@@ -7,7 +7,7 @@ import { staticHandler } from './tools/staticServer.mjs';
 
 const repo = dirname(fileURLToPath(import.meta.url));
 const assetsDir = resolve(repo, 'assets');
-/** `vite build --mode test`: the browser tests' build, which carries the page's test hooks, beside the shipped one. */
+/** `vite build --mode test`: the browser tests' build (the page with its test hooks, the test pages), beside the shipped one. */
 const TEST_MODE = 'test';
 
 /**
@@ -34,21 +34,22 @@ function gameAssets(outDir: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const outDir = resolve(repo, mode === TEST_MODE ? 'dist-test' : 'dist');
+  const test = mode === TEST_MODE;
+  const outDir = resolve(repo, test ? 'dist-test' : 'dist');
   return {
     root: resolve(repo, 'web'),
     plugins: [gameAssets(outDir)],
-    define: { __GREND_TEST_HOOKS__: JSON.stringify(mode === TEST_MODE) },
+    define: { __GREND_TEST_HOOKS__: JSON.stringify(test) },
     // Bundled files live under _app/ so they never collide with the game's assets/.
     build: {
       outDir,
       emptyOutDir: true,
       assetsDir: '_app',
       rolldownOptions: {
+        // The browser tests' own pages come only with their build.
         input: {
           main: resolve(repo, 'web/index.html'),
-          fixture: resolve(repo, 'web/fixture.html'),
-          uiFixture: resolve(repo, 'web/uiFixture.html'),
+          ...(test ? { fixture: resolve(repo, 'web/fixture.html'), uiFixture: resolve(repo, 'web/uiFixture.html') } : {}),
         },
       },
     },
