@@ -91,11 +91,12 @@ export function cacheControlOf(relPath) {
   return /^_app\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i.test(relPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+// Compressed on first request, so the middle levels: close to the best size at a fraction of the time.
 const compressors = {
   br: (data) => promisify(brotliCompress)(data, {
-    params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length },
+    params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length },
   }),
-  gzip: (data) => promisify(gzip)(data, { level: 9 }),
+  gzip: (data) => promisify(gzip)(data, { level: 6 }),
 };
 
 /** Whether an If-None-Match header names the tag (or "*"). */
