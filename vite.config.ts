@@ -7,14 +7,15 @@ import { staticHandler } from './tools/staticServer.mjs';
 
 const repo = dirname(fileURLToPath(import.meta.url));
 const assetsDir = resolve(repo, 'assets');
-const outDir = resolve(repo, 'dist');
+/** `vite build --mode test`: the browser tests' build (the page with its test hooks, the test pages), beside the shipped one. */
+const TEST_MODE = 'test';
 
 /**
  * The repository's assets/ folder at /assets/: served as is in dev, copied next to the build. Each
  * bundle gets its file listing (index.json) so the browser can list bundles over HTTP; the build
  * writes them into its copy, dev into assets/ itself (as tools/asset-manifests.mjs does).
  */
-function gameAssets(): Plugin {
+function gameAssets(outDir: string): Plugin {
   const serve = staticHandler(assetsDir);
   return {
     name: 'game-assets',
@@ -32,21 +33,26 @@ function gameAssets(): Plugin {
   };
 }
 
-export default defineConfig({
-  root: resolve(repo, 'web'),
-  plugins: [gameAssets()],
-  // Bundled files live under _app/ so they never collide with the game's assets/.
-  build: {
-    outDir,
-    emptyOutDir: true,
-    assetsDir: '_app',
-    rolldownOptions: {
-      input: {
-        main: resolve(repo, 'web/index.html'),
-        fixture: resolve(repo, 'web/fixture.html'),
-        uiFixture: resolve(repo, 'web/uiFixture.html'),
+export default defineConfig(({ mode }) => {
+  const test = mode === TEST_MODE;
+  const outDir = resolve(repo, test ? 'dist-test' : 'dist');
+  return {
+    root: resolve(repo, 'web'),
+    plugins: [gameAssets(outDir)],
+    define: { __GREND_TEST_HOOKS__: JSON.stringify(test) },
+    // Bundled files live under _app/ so they never collide with the game's assets/.
+    build: {
+      outDir,
+      emptyOutDir: true,
+      assetsDir: '_app',
+      rolldownOptions: {
+        // The browser tests' own pages come only with their build.
+        input: {
+          main: resolve(repo, 'web/index.html'),
+          ...(test ? { fixture: resolve(repo, 'web/fixture.html'), uiFixture: resolve(repo, 'web/uiFixture.html') } : {}),
+        },
       },
     },
-  },
-  server: { fs: { allow: [repo] } },
+    server: { fs: { allow: [repo] } },
+  };
 });

@@ -1,11 +1,9 @@
 // Writes the small binary files of the main menu's bundles: the flat-colour pictures of "CommonImg",
 // "icon" and "main_menu" (the sounds come from gen-sounds.ts). Same input, same bytes.
 // Usage: npx tsx tools/make-login-assets.ts [assetsDir]   (default: the repository's assets/; output is committed)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { zlibSync } from 'fflate';
 import { encodePng } from '../src/core/pngEncoder.js';
+import { runAssetTool, writeAssetFiles } from './assetFiles.js';
 
 /** A PNG of one flat colour. */
 function png(width: number, height: number, [r, g, b]: [number, number, number]): Uint8Array {
@@ -25,14 +23,7 @@ export const LOGIN_ASSET_FILES: Readonly<Record<string, () => Uint8Array>> = {
 
 /** Writes every file under the assets folder; the paths written. */
 export function writeLoginAssets(assetsDir: string): string[] {
-  for (const [path, make] of Object.entries(LOGIN_ASSET_FILES)) {
-    mkdirSync(dirname(join(assetsDir, path)), { recursive: true });
-    writeFileSync(join(assetsDir, path), make());
-  }
-  return Object.keys(LOGIN_ASSET_FILES);
+  return writeAssetFiles(assetsDir, LOGIN_ASSET_FILES);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const assetsDir = resolve(process.argv[2] ?? fileURLToPath(new URL('../assets', import.meta.url)));
-  for (const path of writeLoginAssets(assetsDir)) process.stdout.write(path + '\n');
-}
+runAssetTool(import.meta.url, LOGIN_ASSET_FILES);

@@ -1,8 +1,10 @@
 // Serves a built folder over node:http: the client for `npm start` and the browser tests.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -12,6 +14,7 @@ const CONTENT_TYPES = {
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.csv': 'text/csv; charset=utf-8',
   '.xml': 'application/xml; charset=utf-8',
   '.tmx': 'application/xml; charset=utf-8',
   '.tsx': 'application/xml; charset=utf-8',
@@ -55,8 +58,71 @@ export function resolveInside(root, urlPath) {
   return file === base || file.startsWith(base + sep) ? file : null;
 }
 
-/** A request handler serving the files under `root`; a folder serves its index.html. */
+/** Types worth compressing: text of every kind and uncompressed binaries; pictures, fonts and compressed audio are packed already. */
+const COMPRESSIBLE = /^(text\/|application\/(json|xml|javascript|wasm)|image\/svg\+xml|audio\/wav)/;
+/** Below this a compressed body saves less than its headers cost. */
+const MIN_COMPRESSED_SIZE = 512;
+
+/**
+ * The encoding to send for an Accept-Encoding header: "br" or "gzip" when the client takes it (brotli
+ * first), else null for the file as it is. A quality of 0 refuses an encoding, "*" stands for any.
+ */
+export function chooseEncoding(acceptEncoding) {
+  const quality = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = q ? Number(q.slice(2)) : 1;
+    quality.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const takes = (name) => (quality.get(name) ?? quality.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * Cache-Control for a file (its path relative to the root, "/" separated): build files whose names
+ * carry a content hash (under _app/, as the build names them) never change and are kept for a year;
+ * everything else, the page first, is revalidated on every use.
+ */
+export function cacheControlOf(relPath) {
+  return /^_app\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i.test(relPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// Compressed on first request, so the middle levels: close to the best size at a fraction of the time.
+const compressors = {
+  br: (data) => promisify(brotliCompress)(data, {
+    params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length },
+  }),
+  gzip: (data) => promisify(gzip)(data, { level: 6 }),
+};
+
+/** Whether an If-None-Match header names the tag (or "*"). */
+function matchesTag(ifNoneMatch, tag) {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((t) => { const v = t.trim().replace(/^W\//, ''); return v === '*' || v === tag; });
+}
+
+/**
+ * A request handler serving the files under `root`; a folder serves its index.html. Responses carry an
+ * ETag and Cache-Control (see cacheControlOf), a matching If-None-Match gets 304, and compressible
+ * files go out in the encoding chooseEncoding picks, compressed once per file version and kept.
+ */
 export function staticHandler(root) {
+  const base = resolve(root);
+  const compressed = new Map();
+  const compressedBody = (file, info, encoding) => {
+    const key = `${encoding} ${file}`;
+    const version = `${info.size} ${info.mtimeMs}`;
+    const kept = compressed.get(key);
+    if (kept?.version === version) return kept.body;
+    const body = readFile(file).then((data) => compressors[encoding](data));
+    compressed.set(key, { version, body });
+    body.catch(() => compressed.delete(key));
+    return body;
+  };
   return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -76,11 +142,27 @@ export function staticHandler(root) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': contentTypeOf(file),
-      'Content-Length': info.size,
-      'Cache-Control': 'no-cache',
-    });
+    const type = contentTypeOf(file);
+    const compressible = COMPRESSIBLE.test(type) && info.size >= MIN_COMPRESSED_SIZE;
+    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+    const tag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${encoding ? '-' + encoding : ''}"`;
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': cacheControlOf(relative(base, file).split(sep).join('/')),
+      ETag: tag,
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    if (matchesTag(req.headers['if-none-match'], tag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    if (encoding) {
+      const body = await compressedBody(file, info, encoding);
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': info.size });
     if (req.method === 'HEAD') { res.end(); return; }
     createReadStream(file).on('error', () => res.destroy()).pipe(res);
   };

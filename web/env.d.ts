@@ -1,1 +1,4 @@
 /// <reference types="vite/client" />
+
+/** True in the browser tests' build (`vite build --mode test`), which installs the page's test hooks. */
+declare const __GREND_TEST_HOOKS__: boolean;

@@ -3,7 +3,6 @@ import { bootRenderer } from './bootRenderer.js';
 import { buildLaunchScene } from './launchScene.js';
 import { GameLaunch } from '../src/core/GameLaunch.js';
 import { setOrientationSource } from '../src/ui/orientationChange.js';
-import { installGameTestHooks } from './gameTestHooks.js';
 import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
 import { setClipboardHost } from '../src/core/clipboard.js';
 import { outsidePage } from '../src/ui/WholeApkViewCtrl.js';
@@ -45,7 +44,8 @@ setOrientationSource((onChange) => {
   window.addEventListener('orientationchange', onChange);
   return () => window.removeEventListener('orientationchange', onChange);
 });
-installGameTestHooks(fonts);
+// Only the browser tests' build carries the hooks they drive the page with.
+if (__GREND_TEST_HOOKS__) (await import('./gameTestHooks.js')).installGameTestHooks(fonts);
 
 director.setLaunchScene(launchGame);
 director.runScene(launchGame());

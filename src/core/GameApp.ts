@@ -5,7 +5,7 @@ import { Component } from '../platform/engine/core/Component.js';
 import { director } from '../platform/engine/core/Director.js';
 import { game } from '../platform/engine/screen/Game.js';
 import { Platform, sys } from '../platform/engine/screen/Sys.js';
-import { tween } from '../platform/engine/tween/Tween.js';
+import { Tween, tween } from '../platform/engine/tween/Tween.js';
 import { setDefaultFont } from '../platform/ui/package/UIConfig.js';
 import { dataMgr } from './neighbours/dataMgr.js';
 import { bridgeMgr } from './neighbours/bridgeMgr.js';
@@ -168,10 +168,12 @@ export class GameApp extends Component {
    * has entered, or when the switch has stopped on a failure, which is logged and shown to the player.
    */
   goState(state: GameStateBase): Promise<void> {
-    return this.switchTo(state).catch((err: unknown) => this.switchFailed(state, err));
+    const before = { name: this.currStateName, left: false };
+    return this.switchTo(state, before).catch((err: unknown) => this.switchFailed(state, before, err));
   }
 
-  private async switchTo(state: GameStateBase): Promise<void> {
+  /** `before.left` turns true once the old state starts to go, after which there is no way back to it. */
+  private async switchTo(state: GameStateBase, before: { left: boolean }): Promise<void> {
     const old = this.currentState;
     old?.onExitPrepare();
     SoundMgr.Instance?.stopAllSound();
@@ -190,6 +192,7 @@ export class GameApp extends Component {
       await this.loadSomethingElse();
     }
     await state.loadPre();
+    before.left = true;
     if (old) {
       await old.clearRes();
       old.exit();
@@ -234,10 +237,20 @@ export class GameApp extends Component {
    * A switch that cannot go on must not leave the player behind a loading screen that never ends: the
    * failure is logged and shown in the script-error window, whose restart button starts the game again.
    */
-  private switchFailed(state: GameStateBase, err: unknown): void {
+  private switchFailed(state: GameStateBase, before: { name: string; left: boolean }, err: unknown): void {
     const what = err instanceof StateLoadError ? 'cannot load its resources' : 'failed';
     const text = `Entering ${state.stateName} ${what}: ${reasonOf(err)}`;
     LogMgr.error('setState: ' + text, err);
+    // Until the old state starts to go, the switch is undone: the old state is current under its own name again.
+    if (!before.left && this.currentState !== state) {
+      this.currStateName = before.name;
+      state.node.destroy();
+    }
+    const view = this.lodingview;
+    if (view) {
+      Tween.stopAllByTarget(view);
+      this.disposeLodingView(view);
+    }
     UIManager.Instance?.showErrorWindow(text);
   }
 
@@ -295,15 +308,17 @@ export class GameApp extends Component {
       .call(() => onShown?.())
       .to(options.fadeTime ?? CLOSE_FADE, { alpha: 0 })
       .call(() => {
-        if (this.lodingview === view) {
-          view.visible = false;
-          view.onClose();
-          view.dispose();
-          this.lodingview = null;
-        }
+        if (this.lodingview === view) this.disposeLodingView(view);
         options.call?.();
       })
       .start();
+  }
+
+  private disposeLodingView(view: LodingViewCtrlLike): void {
+    view.visible = false;
+    view.onClose();
+    view.dispose();
+    this.lodingview = null;
   }
 
   /** Completes once the view has filled its bar from empty in 1 s; at once without a view. */
@@ -338,7 +353,8 @@ export class GameApp extends Component {
   reLogintGame(_arg?: unknown): void {
     const state = this.currentState;
     if (!state) return;
-    this.reLogin(state).catch((err: unknown) => this.switchFailed(state, err));
+    // The state stays current: there is nothing to undo, only the loading view to take away.
+    this.reLogin(state).catch((err: unknown) => this.switchFailed(state, { name: this.currStateName, left: true }, err));
   }
 
   private async reLogin(state: GameStateBase): Promise<void> {

@@ -2,7 +2,7 @@ import { Component } from '../platform/engine/core/Component.js';
 import { runtime } from '../platform/engine/core/runtime.js';
 import { game, Game } from '../platform/engine/screen/Game.js';
 import { ResolutionPolicy } from '../platform/engine/screen/ResolutionPolicy.js';
-import { view } from '../platform/engine/screen/View.js';
+import { view, ViewEvent } from '../platform/engine/screen/View.js';
 import { AiEnter } from '../ai/AiEnter.js';
 import { DataManger, dataMgr } from '../data/DataManger.js';
 import { Stage } from '../data/Stage.js';
@@ -61,8 +61,9 @@ export class GameLaunch extends Component {
     if (GameApp.isAndroid()) installScriptErrorHook();
     const frame = view.getFrameSize();
     LogMgr.log('window size: ', frame.width, frame.height);
-    const narrow = frame.width / frame.height < NARROW_ASPECT;
-    if (narrow) view.setResolutionPolicy(ResolutionPolicy.NO_BORDER);
+    const narrow = chooseFitPolicy();
+    // Registered before the window manager's own listener, so that a resize refits windows by the new choice.
+    view.on(ViewEvent.CANVAS_RESIZE, this.onWindowResize, this);
 
     installUiPackageLoader();
     bindAtProgramStart();
@@ -96,8 +97,19 @@ export class GameLaunch extends Component {
   }
 
   override onDestroy(): void {
+    view.off(ViewEvent.CANVAS_RESIZE, this.onWindowResize, this);
     game.off(Game.EVENT_HIDE, this.onGameHide, this);
     game.off(Game.EVENT_SHOW, this.onGameShow, this);
+  }
+
+  /**
+   * A resized window is fitted as a fresh start at that size would fit it: the narrow-screen mode and
+   * its scale first, then the policy (whose change refits everything once more).
+   */
+  private onWindowResize(): void {
+    const frame = view.getFrameSize();
+    UIManager.Instance?.init(frame.width / frame.height < NARROW_ASPECT);
+    chooseFitPolicy();
   }
 
   /** On the world map or in a battle the game is snapshotted and saved; every time the play time is sent. */
@@ -120,6 +132,14 @@ export class GameLaunch extends Component {
     }
     dataCollect.retgamestartime();
   }
+}
+
+/** No-border on a narrow window (width / height below 1.76), else the whole design shown; true when narrow. */
+function chooseFitPolicy(): boolean {
+  const frame = view.getFrameSize();
+  const narrow = frame.width / frame.height < NARROW_ASPECT;
+  view.setResolutionPolicy(narrow ? ResolutionPolicy.NO_BORDER : ResolutionPolicy.SHOW_ALL);
+  return narrow;
 }
 
 /** Script errors caught by the engine are reported (and on internal builds shown); the game goes on. */

@@ -161,10 +161,12 @@ export class HotUpdate extends Component {
         this.panel?.setSelectedIndex(HotUpdatePage.failed);
         return;
       default:
-        if (ENDING_CODES.has(event.code)) {
-          this.removeUpdateHandler();
-          this._updating = false;
-        }
+        if (!ENDING_CODES.has(event.code)) return;
+        // The download cannot run: the failed page tells the player, and its confirm restarts into a fresh check.
+        LogMgr.error('hot update ended without a download, code: ' + event.code, event.message);
+        this.removeUpdateHandler();
+        this._updating = false;
+        this.panel?.setSelectedIndex(HotUpdatePage.failed);
     }
   }
 

@@ -96,7 +96,7 @@ export class HotfixMgr {
     await this.getAppVer(recheck);
   }
 
-  /** Reads the built-in version file and compares; a failed read is logged and ends the check. */
+  /** Reads the built-in version file and compares; a failed read is logged and start-up goes on, as with nothing to update. */
   async getAppVer(recheck: boolean): Promise<void> {
     let local: VersionFile;
     try {
@@ -104,6 +104,8 @@ export class HotfixMgr {
       local = asVersionFile((await bundle.load(builtInVersionFileName(), AssetKind.Json)).json);
     } catch (err) {
       LogMgr.error('加载 app_ver 时出错:', reasonOf(err));
+      LogMgr.log('无需更新，直接登录游戏');
+      if (!recheck) this.continueStartUp();
       return;
     }
     LogMgr.log('App Version:', local.app_ver);

@@ -23,7 +23,7 @@ export function narrowScreenScale(windowWidth: number, windowHeight: number): nu
  * how windows are fitted to them, and the offsets the HUDs and the tutorial read.
  */
 export class ScreenMetrics {
-  /** Narrow-screen mode (width / height below 1.76), fixed at launch. */
+  /** Narrow-screen mode (width / height below 1.76), chosen at launch and again on each resize. */
   adaptationIPadScreen = false;
   scaleIPadScreen = 1;
   stageWidth = 0;
@@ -32,6 +32,8 @@ export class ScreenMetrics {
   cutout = 0;
   showWidth = 0;
   showHeight = 0;
+  /** Windows drawn at the narrow scale, which go back to their own scale when the screen stops being narrow. */
+  private readonly scaledWindows = new WeakSet<UIWnd>();
 
   /** Narrow-screen mode with the scale for that window size, or the plain mode. */
   setNarrow(narrow: boolean, windowWidth: number, windowHeight: number): void {
@@ -65,12 +67,20 @@ export class ScreenMetrics {
     }
     wnd.setSize(w, h);
     wnd.x = x;
-    if (!this.adaptationIPadScreen || wnd.name === UNSCALED_WINDOW) return;
+    if (!this.adaptationIPadScreen || wnd.name === UNSCALED_WINDOW) {
+      if (this.scaledWindows.delete(wnd)) this.scaleWindow(wnd, 1, 1);
+      return;
+    }
     const s = this.scaleIPadScreen;
-    wnd.setScale(s, s);
-    const c = round2(1 / s) + 0.04;
-    for (const name of COUNTER_SCALED_CHILDREN) wnd.getChild(name)?.setScale(c, c);
+    this.scaleWindow(wnd, s, round2(1 / s) + 0.04);
+    this.scaledWindows.add(wnd);
     wnd.setSize(Math.floor(w / s), Math.floor(h / s));
+  }
+
+  /** The window at scale `s`, its background pieces at `counter`. */
+  private scaleWindow(wnd: UIWnd, s: number, counter: number): void {
+    wnd.setScale(s, s);
+    for (const name of COUNTER_SCALED_CHILDREN) wnd.getChild(name)?.setScale(counter, counter);
   }
 
   /** A UI object gets the show area's size, a node that content size; anything else is ignored. */

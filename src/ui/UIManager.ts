@@ -96,6 +96,8 @@ export class UIManager extends Component implements UIManagerLike {
   private _debugCom: UIWnd | null = null;
   private _errorWindow: UIWnd | null = null;
   private _sceneModel: GComponent | null = null;
+  /** The boot loading view while shown; it is no stacked window, so a resize fits it by name. */
+  private _lodingView: UIWnd | null = null;
   /** The toast on screen. */
   tipWnd: GComponent | null = null;
 
@@ -351,6 +353,7 @@ export class UIManager extends Component implements UIManagerLike {
     this.fitWndShowSize(wnd);
     wnd.alpha = 1;
     this.topDebug.addChild(wnd);
+    this._lodingView = wnd;
     return wnd;
   }
 
@@ -486,10 +489,12 @@ export class UIManager extends Component implements UIManagerLike {
     LogMgr.log('GRoot 坐标  ', root.node.position, root.x, root.y, root.width, root.height);
   }
 
-  /** Refits the show area, every stacked window (hidden ones too) and the camera gesture surface. */
+  /** Refits the show area, every stacked window (hidden ones too), the boot loading view and the camera gesture surface. */
   private onWinResize(): void {
     this.refreshUIArea();
     for (const wnd of this.stack.windows) this.fitWndShowSize(wnd);
+    if (this._lodingView?.isDisposed) this._lodingView = null;
+    if (this._lodingView) this.fitWndShowSize(this._lodingView);
     if (this._debugBtn) this._debugBtn.dragBounds = this.showArea();
     const gesture = GestureRecognizer.Instance;
     if (gesture?.node) this.fitWndFullSize(gesture.node);

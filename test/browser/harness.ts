@@ -8,7 +8,10 @@ import { startGameServer, type RunningServer } from '../../server/GameServer.js'
 import { startStaticServer } from '../../tools/staticServer.mjs';
 
 export const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-export const DIST = join(REPO, 'dist');
+/** The browser tests' build (`npm run build:test`): the page with its test hooks. */
+export const DIST = join(REPO, 'dist-test');
+/** The build that ships (`npm run build`), without test hooks. */
+export const SHIPPED_DIST = join(REPO, 'dist');
 
 /** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH; null when there is none. */
 export function findChromium(): string | null {
@@ -44,12 +47,13 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** Serves the built client on an ephemeral port and starts headless chromium on a fresh profile. */
-export async function openBrowser(): Promise<BrowserSession> {
+/** Serves a built client (the test build unless told) on an ephemeral port and starts headless chromium on a fresh profile. */
+export async function openBrowser(root = DIST): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('browser tests: no chromium found');
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`browser tests: no build in ${DIST} (run "npm run build" first)`);
-  const { server, port } = await startStaticServer({ root: DIST, port: 0 });
+  const script = root === DIST ? 'build:test' : 'build';
+  if (!existsSync(join(root, 'index.html'))) throw new Error(`browser tests: no build in ${root} (run "npm run ${script}" first)`);
+  const { server, port } = await startStaticServer({ root, port: 0 });
   const profile = mkdtempSync(join(tmpdir(), 'grend-chromium-'));
   let context: BrowserContext;
   try {
@@ -97,10 +101,12 @@ export interface GamePageSession {
  * page's address names; without a server the main menu's server-error dialog would cover the page.
  * `beforeLoad` may prepare the browser (init scripts, listeners) before the page opens.
  */
-export async function openGamePage(beforeLoad?: (context: BrowserContext) => Promise<void>): Promise<GamePageSession> {
+export async function openGamePage(
+  options: { root?: string; beforeLoad?: (context: BrowserContext) => Promise<void> } = {},
+): Promise<GamePageSession> {
   const server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' });
-  const session = await openBrowser();
-  await beforeLoad?.(session.context);
+  const session = await openBrowser(options.root);
+  await options.beforeLoad?.(session.context);
   const { page, errors } = await session.newPage(`index.html?loginPort=${server.loginPort}&httpPort=${server.httpPort}`);
   return {
     server, session, page, errors,

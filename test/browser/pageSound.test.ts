@@ -65,10 +65,10 @@ describe.skipIf(!browserTestsEnabled())('the game page sound', () => {
   const warnings: string[] = [];
 
   beforeAll(async () => {
-    game = await openGamePage(async (context) => {
+    game = await openGamePage({ beforeLoad: async (context) => {
       await context.addInitScript(watchWebAudio);
       context.on('console', (message) => { if (message.type() === 'warning') warnings.push(message.text()); });
-    });
+    } });
     ({ page } = game);
   });
 

@@ -1,6 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
-import { director } from '../../src/platform/engine/core/index.js';
+import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { director, Node } from '../../src/platform/engine/core/index.js';
 import { android, FakeAndroidHost } from '../../src/platform/device/android/index.js';
 import { Platform, sys } from '../../src/platform/engine/screen/index.js';
 import { BuildFlags } from '../../src/core/BuildFlags.js';
@@ -10,9 +12,11 @@ import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { ResLoadType, type ResPackage } from '../../src/core/ResPackage.js';
 import { registerHomeOverlay } from '../../src/core/gameStates.js';
 import { HomeState } from '../../src/home/HomeState.js';
+import { CityState } from '../../src/world/CityState.js';
 import { freshCore } from './coreKit.js';
 import { drive, recordingState, settle, switchRig } from './stateKit.js';
 
+const REPO = fileURLToPath(new URL('../..', import.meta.url));
 const TEN_FILES = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`assets/pics/p${i}.txt`, `p${i}`]));
 const LODING_FILES = { 'assets/fgui_loding/loding.json': '{}' };
 
@@ -98,19 +102,55 @@ describe('the state switch', () => {
   it.each([
     ['a bundle that does not exist', tenPaths('missing'), 'Asset bundle "missing"'],
     ['a file missing from its bundle', [{ module: '', bundles: [{ bundle: 'pics', assetType: 'text' as const, urls: ['p0', 'nothere'], loadType: ResLoadType.Files }] }], 'nothere'],
-  ])('stops on %s: logged, an error window the player can restart from, the old state kept', async (_case, list, reason) => {
+  ])('stops on %s: logged, back in the old state, an error window the player can restart from', async (_case, list, reason) => {
     const { app, ui, logs, clock } = await rigWithView(TEN_FILES);
     const journal: string[] = [];
     const city = recordingState('CityState', journal);
     await drive(clock, app.goState(city));
     journal.length = 0;
-    await app.goState(recordingState('BattleState', journal, list));
+    const battle = recordingState('BattleState', journal, list);
+    await app.goState(battle);
     expect(journal).toEqual(['CityState.onExitPrepare', 'BattleState.resConfig']);
-    expect(app.currentState).toBe(city);
+    expect([app.currentState, app.currStateName, app.isStateCity(), app.isEnterState('CityState')]).toEqual([city, 'CityState', true, true]);
+    clock.advance(0.1);
+    expect(app.node.children).toEqual([city.node]);
+    expect(battle.node.isValid).toBe(false);
+    // The switch's loading view is gone at once, not left under the error window.
+    expect(app.lodingview).toBeNull();
+    expect(ui.views.at(-1)!.disposed).toBe(true);
     expect(ui.errorWindows).toHaveLength(1);
     expect(ui.errorWindows[0]).toContain('BattleState');
     expect(ui.errorWindows[0]).toContain(reason);
     expect(logs.some((l) => l.level === 'error' && l.text.includes('BattleState'))).toBe(true);
+  });
+
+  it('stops cleanly on a failure after the preload (loadPre throws), and a later switch runs normally', async () => {
+    const { app, ui, clock } = await rigWithView();
+    const journal: string[] = [];
+    const menu = recordingState('LoginState', journal);
+    await drive(clock, app.goState(menu));
+    const failing = recordingState('CityState', journal);
+    failing.loadPre = () => Promise.reject(new Error('no server'));
+    await drive(clock, app.goState(failing));
+    expect([app.currentState, app.currStateName, app.lodingview]).toEqual([menu, 'LoginState', null]);
+    expect(ui.errorWindows[0]).toContain('no server');
+    journal.length = 0;
+    await drive(clock, app.goState(recordingState('BattleState', journal)));
+    expect(journal.slice(-4)).toEqual(['LoginState.clearRes', 'LoginState.exit', 'BattleState.init', 'BattleState.enter']);
+    expect(app.currStateName).toBe('BattleState');
+  });
+
+  it('ends a new game whose world-map bundles are not in assets/ in that same clean failure', async () => {
+    const { app, ui, clock } = await rigWithView();
+    assetManager.setSource(new NodeFileSource(REPO));
+    const menu = recordingState('LoginState', []);
+    await drive(clock, app.goState(menu));
+    await drive(clock, app.goState(new Node().addComponent(CityState)), 20);
+    expect([app.currentState, app.currStateName, app.lodingview]).toEqual([menu, 'LoginState', null]);
+    clock.advance(0.1);
+    expect(app.node.children).toEqual([menu.node]);
+    expect(ui.errorWindows).toHaveLength(1);
+    expect(ui.errorWindows[0]).toMatch(/^Entering CityState cannot load its resources: .*Prefab_city/);
   });
 
   it('warns about a name that names no state and changes nothing', async () => {

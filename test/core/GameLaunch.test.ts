@@ -77,6 +77,28 @@ describe('GameLaunch load step', () => {
     expect(view.getResolutionPolicy()).toBe(policy);
   });
 
+  it('refits on every resize as a fresh start at that size would fit', () => {
+    const fitOf = () => {
+      const ui = UIManager.Instance!;
+      return [ui.isNarrowScreen, ui.screen.scaleIPadScreen, view.getResolutionPolicy(), ui.getShowWidth(), ui.getShowHeight()];
+    };
+    const sizes: [number, number][] = [[1280, 720], [1024, 768], [900, 900], [2400, 1080], [1280, 720]];
+    const fresh = sizes.map((frame) => {
+      launchRig({ frame });
+      const fit = fitOf();
+      director.end();
+      view.reset();
+      return fit;
+    });
+    launchRig({ frame: [1920, 1080] });
+    const resized = sizes.map((frame) => {
+      view.setFrameSize(...frame);
+      return fitOf();
+    });
+    expect(resized).toEqual(fresh);
+    expect(fresh.map(([narrow, scale]) => [narrow, scale])).toEqual([[false, 1], [true, 0.71], [true, 0.52], [false, 1], [false, 1]]);
+  });
+
   it.each([
     [{}, 'e_window'],
     [{ fullScreenKey: '1' }, 'e_fullScreen'],

@@ -152,12 +152,19 @@ describe('the update check in the browser', () => {
     expect(logged(r.logs, '无需更新，直接登录游戏')).toBe(true);
   });
 
-  it('a missing built-in version file is logged and ends the check', async () => {
+  it.each([
+    ['missing', { 'assets/resources/other.json': '{}' }],
+    ['not JSON', { 'assets/resources/app_ver_net.json': '{"update_ver": ' }],
+  ])('a built-in version file that is %s is logged and start-up goes on; the recheck stays quiet', async (_case, files) => {
     const r = rig();
-    assetManager.setSource(new MemorySource({ 'assets/resources/other.json': '{}' }));
+    assetManager.setSource(new MemorySource(files));
     await r.run();
-    expect(logged(r.logs, '加载 app_ver 时出错:')).toBe(true);
+    expect(r.logs.some((l) => l.level === 'error' && l.text.startsWith('加载 app_ver 时出错:'))).toBe(true);
+    expect(r.entered).toHaveBeenCalledTimes(1);
     expect(r.windows).toEqual([]);
+    await HotfixMgrIns.getServerAppVer(true);
+    expect(r.entered).toHaveBeenCalledTimes(1);
+    expect(r.prompts).not.toHaveBeenCalled();
   });
 
   it('the recheck never continues start-up: a newer version only offers the restart, others do nothing', async () => {
@@ -289,6 +296,15 @@ describe('the hot-update download', () => {
     expect(panel.setSelectedIndex).toHaveBeenCalledWith(3);
     expect(com._updating).toBe(false);
   });
+
+  it.each([AssetsEventCode.ERROR_NO_LOCAL_MANIFEST, AssetsEventCode.ERROR_DOWNLOAD_MANIFEST, AssetsEventCode.ERROR_PARSE_MANIFEST, AssetsEventCode.ALREADY_UP_TO_DATE])(
+    'a download ending with manifest code %d is logged and leaves "downloading" for the failed page', async (code) => {
+      const { am, com, panel, logs } = await downloading();
+      am.emit(code, { message: 'bad manifest' });
+      expect(panel.setSelectedIndex).toHaveBeenCalledWith(3);
+      expect([com._updating, am.handler]).toEqual([false, null]);
+      expect(logs.some((l) => l.level === 'error' && l.text.includes(String(code)))).toBe(true);
+    });
 
   it('accepts a downloaded file only when its MD5 matches the manifest', async () => {
     const { am, host } = await downloading();

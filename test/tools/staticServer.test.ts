@@ -3,21 +3,35 @@ import { createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentTypeOf, resolveInside, startStaticServer } from '../../tools/staticServer.mjs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { cacheControlOf, chooseEncoding, contentTypeOf, resolveInside, startStaticServer } from '../../tools/staticServer.mjs';
+
+interface Answer {
+  status: number;
+  type: string;
+  body: string;
+  headers: Record<string, string | string[] | undefined>;
+  bytes: Buffer;
+}
 
 /** A raw GET, so that paths like "/../x" reach the server unnormalised. */
-function get(port: number, path: string, method = 'GET'): Promise<{ status: number; type: string; body: string }> {
+function get(port: number, path: string, method = 'GET', headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((done, fail) => {
-    const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => { body += c; });
-      res.on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => { chunks.push(c); });
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        done({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: bytes.toString('utf8'), headers: res.headers, bytes });
+      });
     });
     req.on('error', fail);
     req.end();
   });
 }
+
+/** A compressible file well above the size worth compressing. */
+const SCRIPT = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',') + '];\n';
 
 const close = (s: Server) => new Promise<void>((done) => s.close(() => done()));
 
@@ -32,6 +46,10 @@ describe('static server', () => {
     mkdirSync(join(root, 'assets/cus_fonts'), { recursive: true });
     writeFileSync(join(root, 'index.html'), '<p>game</p>');
     writeFileSync(join(root, 'assets/cus_fonts/index.json'), '[]');
+    mkdirSync(join(root, '_app'));
+    writeFileSync(join(root, '_app/main-AbCd12_-.js'), SCRIPT);
+    writeFileSync(join(root, 'assets/cus_fonts/table.csv'), SCRIPT);
+    writeFileSync(join(root, '_app/font-AbCd12_-.woff2'), SCRIPT);
     writeFileSync(join(base, 'secret.txt'), 'outside');
     ({ server, port } = await startStaticServer({ root, port: 0 }));
   });
@@ -77,5 +95,60 @@ describe('static server', () => {
     expect(next.port).toBeGreaterThan(taken);
     await close(next.server);
     await close(blocker);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['identity', null],
+    ['gzip;q=0', null],
+    [undefined, null],
+  ])('picks the encoding for Accept-Encoding %j: %s', (header, encoding) => {
+    expect(chooseEncoding(header)).toBe(encoding);
+  });
+
+  it.each([
+    ['_app/main-AbCd12_-.js', 'immutable'],
+    ['_app/noto-sans-sc-119-400-normal-Km4ALrD1.woff2', 'immutable'],
+    ['index.html', 'no-cache'],
+    ['assets/conf/map/map.csv', 'no-cache'],
+    ['_app/readme.txt', 'no-cache'],
+    ['other/main-AbCd12_-.js', 'no-cache'],
+  ])('caches %s as %s', (path, kind) => {
+    expect(cacheControlOf(path)).toContain(kind);
+  });
+
+  it.each([['br', brotliDecompressSync], ['gzip', gunzipSync]] as const)('sends a compressible file %s-encoded, the same bytes once decoded', async (encoding, decode) => {
+    for (const path of ['/_app/main-AbCd12_-.js', '/assets/cus_fonts/table.csv']) {
+      const answer = await get(port, path, 'GET', { 'Accept-Encoding': encoding });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+      expect(answer.bytes.length).toBeLessThan(SCRIPT.length / 3);
+      expect(decode(answer.bytes).toString('utf8')).toBe(SCRIPT);
+    }
+  });
+
+  it('sends pictures, fonts and small files as they are', async () => {
+    for (const path of ['/_app/font-AbCd12_-.woff2', '/index.html']) {
+      const answer = await get(port, path, 'GET', { 'Accept-Encoding': 'br, gzip' });
+      expect(answer.headers['content-encoding']).toBeUndefined();
+    }
+  });
+
+  it('answers a request naming the current ETag with 304 and no body, per encoding', async () => {
+    const plain = await get(port, '/index.html');
+    const br = await get(port, '/_app/main-AbCd12_-.js', 'GET', { 'Accept-Encoding': 'br' });
+    expect(plain.headers['cache-control']).toBe('no-cache');
+    expect(br.headers['cache-control']).toContain('immutable');
+    const again = await get(port, '/index.html', 'GET', { 'If-None-Match': String(plain.headers.etag) });
+    expect([again.status, again.body]).toEqual([304, '']);
+    const otherEncoding = await get(port, '/_app/main-AbCd12_-.js', 'GET', { 'Accept-Encoding': 'gzip', 'If-None-Match': String(br.headers.etag) });
+    expect(otherEncoding.status).toBe(200);
+    writeFileSync(join(root, 'index.html'), '<p>game, changed</p>');
+    expect(await get(port, '/index.html', 'GET', { 'If-None-Match': String(plain.headers.etag) })).toMatchObject({ status: 200, body: '<p>game, changed</p>' });
   });
 });

@@ -75,6 +75,20 @@ describe('the narrow-screen scale', () => {
     expect(w.children.map((c) => c.scaleX)).toEqual([1.45, 1, 1.45]);
   });
 
+  it('refitted once the screen is no longer narrow, a window is as if fitted there first', () => {
+    const m = metrics([1440, 1080], 0, [2048, 1536]);
+    const w = wnd('full', [1920, 1080], undefined, 0, ['boGB1', 'panel', 'closeBg']);
+    m.fitWndShowSize(w);
+    m.setNarrow(false, 1920, 1080);
+    m.setArea([1920, 1080, 0], 1920, 1080);
+    m.fitWndShowSize(w);
+    const fresh = wnd('full', [1920, 1080], undefined, 0, ['boGB1', 'panel', 'closeBg']);
+    m.fitWndShowSize(fresh);
+    const look = (v: UIWnd) => [v.width, v.height, v.scaleX, ...v.children.map((c) => c.scaleX)];
+    expect(look(w)).toEqual([1920, 1080, 1, 1, 1, 1]);
+    expect(look(w)).toEqual(look(fresh));
+  });
+
   it('leaves the tutorial window "guide_main" unscaled', () => {
     const w = wnd('guide_main', [1920, 1080], undefined, 0);
     metrics([1440, 1080], 0, [2048, 1536]).fitWndShowSize(w);

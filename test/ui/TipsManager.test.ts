@@ -148,6 +148,29 @@ describe('the confirm dialog', () => {
     expect(closed.calls).toEqual(['close, stacked: ']);
   });
 
+  it.each([
+    ['confirm, then the title bar', 'btnConfirm', ['comTitle/closeButton', 'checkBtn'], 'confirm'],
+    ['the title bar, then confirm and cancel', 'comTitle/closeButton', ['btnConfirm', 'btnQuit', 'comTitle/closeButton'], 'close'],
+  ])('%s during the fade-out: only the first press counts, and the dialog below stays', async (_case, first, later, only) => {
+    const below = await confirmDialog({ showCancelBtn: true, showCheckRadioBtn: true });
+    const top = TipsManager.showConfirmTip({
+      showCancelBtn: true,
+      showCheckRadioBtn: true,
+      confitmBtnCb: () => below.calls.push('top confirm'),
+      cancelBtnCb: () => below.calls.push('top cancel'),
+      closeBtnCb: () => below.calls.push('top close'),
+      checkBtnCb: () => below.calls.push('top check'),
+    })!;
+    expect(below.stacked()).toEqual(['commonTip', 'commonTip']);
+    press(top, first);
+    below.clock.advance(0.1);
+    for (const path of later) press(top, path);
+    expect(below.calls).toEqual([`top ${only}`]);
+    expect(below.ui.getUIStack()).toEqual([below.wnd]);
+    below.clock.advance(0.3);
+    expect([top.isDisposed, below.wnd.isDisposed]).toEqual([true, false]);
+  });
+
   it('the check box switches and reports each new state', async () => {
     const { wnd, calls, stacked } = await confirmDialog({ showCheckRadioBtn: true });
     press(wnd, 'checkBtn');

@@ -8,13 +8,18 @@ const SHORT_TITLE = 224;
 
 /**
  * The window title bar: its close button closes the window it sits in (by the window's name, with the
- * fade) and then runs the close callback once; a title widens the background to fit.
+ * fade) and then runs the close callback once; a title widens the background to fit. From a close
+ * until the bar is on the stage again, presses are ignored: during the fade-out the window's name may
+ * already name another window of the stack.
  */
 export class ComTitleCtrl extends ComTitle {
   private _closeCall: (() => void) | null = null;
+  /** The window is on its way out (closed by this bar or by its own buttons). */
+  closing = false;
 
   protected override init(): void {
     this.closeButton.on(UIEventType.CLICK, this.onClose, this);
+    this.on(UIEventType.ADDED_TO_STAGE, () => { this.closing = false; }, this);
     this.fitTitleBg();
   }
 
@@ -39,6 +44,8 @@ export class ComTitleCtrl extends ComTitle {
   }
 
   private onClose(): void {
+    if (this.closing) return;
+    this.closing = true;
     const wnd = this.parent;
     if (wnd) UIManager.Instance?.closeUI(wnd.name, false, true);
     const call = this._closeCall;

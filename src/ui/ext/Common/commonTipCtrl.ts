@@ -18,12 +18,11 @@ const textOr = (given: string | undefined, id: number): string => given || (luaC
 /**
  * The shared confirm dialog: confirm and cancel run their callbacks and close it, the check box
  * switches and reports its state, the title bar's close runs the close callback. Reads its
- * `ConfirmDialogData` from the window's data when it is put on the stage. After a button has closed
- * it, further presses during the fade-out are ignored.
+ * `ConfirmDialogData` from the window's data when it is put on the stage. After a button or the title
+ * bar has closed it, further presses of any of them during the fade-out are ignored.
  */
 export class commonTipCtrl extends commonTip {
   private _switch: Controller | null = null;
-  private _closing = false;
 
   /** The title bar; its controller once the Common package's extension binder has run. */
   private get titleBar(): ComTitleCtrl {
@@ -45,7 +44,7 @@ export class commonTipCtrl extends commonTip {
 
   private onAddStage(): void {
     const data = this.dialogData;
-    this._closing = false;
+    this.titleBar.closing = false;
     this.errtips.text = data.msg ?? '';
     this.titleBar.title = textOr(data.title, DEFAULT_TEXT.title);
     this.btnConfirm.title = textOr(data.btnConfirm, DEFAULT_TEXT.confirm);
@@ -58,22 +57,23 @@ export class commonTipCtrl extends commonTip {
     }
   }
 
+  // One flag for every close path: the title bar's.
   private press(callback: (() => void) | undefined): void {
-    if (this._closing) return;
+    if (this.titleBar.closing) return;
     callback?.();
     this.closeDialog();
   }
 
   private onCheck(): void {
     const sw = this._switch;
-    if (!sw || this._closing) return;
+    if (!sw || this.titleBar.closing) return;
     sw.selectedIndex = sw.selectedIndex === 0 ? 1 : 0;
     this.dialogData.checkback?.(sw.selectedIndex);
   }
 
   /** Closes the window "commonTip" with the fade, at once when `fadeOut` is false or 0. */
   private closeDialog(): void {
-    this._closing = true;
+    this.titleBar.closing = true;
     const fadeOut = this.dialogData.fadeOut;
     UIManager.Instance?.closeUI(this.name || 'commonTip', false, !(fadeOut === false || fadeOut === 0));
   }

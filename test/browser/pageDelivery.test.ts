@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserTestsEnabled, openGamePage, SHIPPED_DIST, type GamePageSession } from './harness.js';
+
+interface Fetched {
+  url: string;
+  /** The status on the wire (304 for a revalidated file, whose cached body the page gets); 0 when taken from the cache unasked. */
+  status: number;
+  /** Bytes on the wire, headers included; 0 when the browser took it from its cache. */
+  bytes: number;
+  encoding: string;
+}
+
+/** Everything the page fetched from `origin` while `load` ran, as the browser's network log saw it. */
+async function fetchedWhile(page: Page, origin: string, load: () => Promise<unknown>): Promise<Fetched[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const byId = new Map<string, Fetched>();
+  const wireStatus = new Map<string, number>();
+  const fromCache = new Set<string>();
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => { fromCache.add(requestId); });
+  cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => { wireStatus.set(requestId, statusCode); });
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (!response.url.startsWith(origin)) return;
+    const encoding = String(Object.entries(response.headers).find(([k]) => k.toLowerCase() === 'content-encoding')?.[1] ?? '');
+    const cached = response.fromDiskCache || response.fromPrefetchCache;
+    byId.set(requestId, { url: response.url.slice(origin.length), status: cached ? 0 : response.status, bytes: 0, encoding });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const seen = byId.get(requestId);
+    if (seen) seen.bytes = encodedDataLength;
+  });
+  await load();
+  await quiet(() => byId.size);
+  await cdp.detach();
+  for (const [id, f] of byId) if (f.status !== 0) f.status = fromCache.has(id) ? 0 : wireStatus.get(id) ?? f.status;
+  return [...byId.values()];
+}
+
+/** Waits until `count` has not changed for 2 s (the boot loads in bursts, the main menu's list last). */
+async function quiet(count: () => number): Promise<void> {
+  let last = -1;
+  for (let stable = 0, waited = 0; stable < 4 && waited < 60; waited++) {
+    await new Promise((done) => setTimeout(done, 500));
+    stable = count() === last ? stable + 1 : 0;
+    last = count();
+  }
+}
+
+const total = (list: Fetched[]) => list.reduce((sum, f) => sum + f.bytes, 0);
+
+describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () => {
+  let game: GamePageSession;
+  let first: Fetched[];
+  let reload: Fetched[];
+
+  beforeAll(async () => {
+    game = await openGamePage({ root: SHIPPED_DIST });
+    const origin = game.session.baseUrl;
+    // The harness has opened the page once: let it settle, then clear the cache for a true first load.
+    await fetchedWhile(game.page, origin, async () => {});
+    const cdp = await game.page.context().newCDPSession(game.page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+    first = await fetchedWhile(game.page, origin, () => game.page.reload());
+    reload = await fetchedWhile(game.page, origin, () => game.page.reload());
+    process.stdout.write(`page delivery: first load ${first.length} responses, ${total(first)} bytes; reload ${reload.length} responses, ${total(reload)} bytes\n`);
+  }, 120000);
+
+  afterAll(async () => { await game?.close(); });
+
+  it('compresses the page, the scripts and the tables on the first load', () => {
+    const texts = first.filter((f) => /\.(html|js|css|json|csv)$/.test(f.url.split('?')[0]!) && f.status === 200);
+    expect(texts.length).toBeGreaterThan(10);
+    const big = texts.filter((f) => f.bytes > 2000);
+    expect(big.every((f) => f.encoding === 'br' || f.encoding === 'gzip'), big.filter((f) => !f.encoding).map((f) => f.url).join()).toBe(true);
+  });
+
+  it('on a reload downloads no file again: hashed build files come from the cache unasked, the rest answers 304', () => {
+    expect(reload.filter((f) => f.status === 200).map((f) => f.url)).toEqual([]);
+    const built = reload.filter((f) => f.url.startsWith('_app/'));
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.filter((f) => f.status !== 0 || f.bytes !== 0)).toEqual([]);
+    expect(reload.filter((f) => !f.url.startsWith('_app/') && f.status !== 304)).toEqual([]);
+    expect(total(reload)).toBeLessThan(total(first) / 20);
+  });
+
+  it('ships no test hooks', async () => {
+    expect(await game.page.evaluate(() => [typeof window.__game, typeof (window as { __ui?: unknown }).__ui])).toEqual(['undefined', 'undefined']);
+  });
+});
