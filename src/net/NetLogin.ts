@@ -82,7 +82,8 @@ export class NetLogin extends NetSocket {
     this.state = WBState.ReversedHMAC;
     this.sendBytes(makeFrame(crypter.cryptNetData(challenge.slice().reverse())));
     this.netMgr.state = NetState.LoginExchange;
-    this.sendBytes(makeFrame(crypter.cryptNetData(Login.encode(this.loginMessage ?? {}))));
+    // The challenge travels inside the sealed message, so the server takes it on this connection only.
+    this.sendBytes(makeFrame(crypter.cryptNetData(Login.encode({ ...this.loginMessage, challenge }))));
   }
 
   private takeAnswer(packet: Uint8Array): void {
