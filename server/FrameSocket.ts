@@ -20,8 +20,6 @@ export const SIGN_IN_MESSAGE_LIMIT = 4 * SIGN_IN_FRAME_LIMIT;
 export const MESSAGE_LIMIT = NetConst.PackageMaxExtendedLength + 16;
 /** Frames one WebSocket message may carry; a client sends its queued requests together, never this many. */
 const FRAMES_PER_MESSAGE = 64;
-/** A frame left half sent this long closes the connection. */
-const PARTIAL_FRAME_DEADLINE_MS = 15_000;
 /** A receive buffer grown past this is let go once it is empty, so a large frame leaves no large buffer. */
 const KEPT_BUFFER = 64 * 1024;
 const RECEIVE_STEP = 2048;
@@ -61,6 +59,8 @@ export class FrameSocket {
     /** The server's data frames on the game socket carry two lengths. */
     private readonly gameLayout: boolean,
     private readonly onFrame: (frame: NetFrame) => void,
+    /** A frame left half sent this long closes the connection. */
+    private readonly partialFrameMs: number,
   ) {
     setMessageLimit(ws, SIGN_IN_MESSAGE_LIMIT);
     ws.on('message', (data, isBinary) => {
@@ -177,7 +177,7 @@ export class FrameSocket {
       return;
     }
     if (this.partialTimer) return;
-    this.partialTimer = setTimeout(() => this.close(CLOSE_POLICY, 'frame left half sent'), PARTIAL_FRAME_DEADLINE_MS);
+    this.partialTimer = setTimeout(() => this.close(CLOSE_POLICY, 'frame left half sent'), this.partialFrameMs);
     this.partialTimer.unref();
   }
 
@@ -188,6 +188,9 @@ export class FrameSocket {
     this.partialTimer = undefined;
     this.queue.length = 0;
     this.stream = new ByteArray(0);
+    // A paused socket would never read the client's side of the closing handshake.
+    if (this.draining) this.ws.resume();
+    this.draining = false;
   }
 
   private send(bytes: Uint8Array): void {

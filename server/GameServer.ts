@@ -131,9 +131,10 @@ export async function startGameServer(
     }
     return { pass, address };
   };
-  const gameContext = { crypter, store, sessions, log, quota: limits.quota, rankIds };
+  const { partialFrameMs } = limits;
+  const gameContext = { crypter, store, sessions, log, partialFrameMs, quota: limits.quota, rankIds };
   const loginContext = {
-    crypter, store, sessions, log, endpoint: () => endpoint,
+    crypter, store, sessions, log, partialFrameMs, endpoint: () => endpoint,
     failuresByAccount: new AttemptLimiter(limits.failedSignInsPerAccount),
     failuresByAddress: new AttemptLimiter(limits.failedSignInsPerAddress),
     creationsByAddress: new AttemptLimiter(limits.accountsPerAddress),

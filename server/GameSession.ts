@@ -26,6 +26,7 @@ export interface GameContext {
   store: ServerStore;
   sessions: SessionRegistry;
   log: ServerLog;
+  partialFrameMs: number;
   quota: AccountQuota;
   rankIds: RankIds;
 }
@@ -57,7 +58,7 @@ export class GameSession implements LiveConnection {
   private uid = 0;
 
   constructor(ws: WebSocket, private readonly context: GameContext, private readonly pass: GatePass) {
-    this.socket = new FrameSocket(ws, context.crypter, true, (frame) => this.onFrame(frame));
+    this.socket = new FrameSocket(ws, context.crypter, true, (frame) => this.onFrame(frame), context.partialFrameMs);
     this.socket.setDeadline(AUTH_DEADLINE_MS, CLOSE_POLICY);
     ws.on('close', () => {
       pass.release();

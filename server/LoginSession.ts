@@ -33,6 +33,7 @@ export interface LoginContext {
   store: ServerStore;
   sessions: SessionRegistry;
   log: ServerLog;
+  partialFrameMs: number;
   /** The game socket's address as the login answer names it: host and port. */
   endpoint: () => string;
   /** Wrong secrets per account id and per remote address, new accounts per remote address. */
@@ -66,7 +67,7 @@ export class LoginSession {
   private attempts = 0;
 
   constructor(ws: WebSocket, private readonly context: LoginContext, private readonly address: string, pass: GatePass) {
-    this.socket = new FrameSocket(ws, context.crypter, false, (frame) => this.onFrame(frame));
+    this.socket = new FrameSocket(ws, context.crypter, false, (frame) => this.onFrame(frame), context.partialFrameMs);
     this.socket.setDeadline(LOGIN_DEADLINE_MS, 1000);
     ws.on('close', () => pass.release());
   }

@@ -14,6 +14,8 @@ export interface AccountQuota {
 /** The server's bounds on connections, attempts, creation, posts and stored data. */
 export interface ServerLimits {
   connections: ConnectionCaps;
+  /** How long a frame may stay half sent before its connection is closed. */
+  partialFrameMs: number;
   /** Wrong secrets for one account, and from one remote address, before sign-ins are refused for a while. */
   failedSignInsPerAccount: Rate;
   failedSignInsPerAddress: Rate;
@@ -27,6 +29,7 @@ export interface ServerLimits {
 
 export const defaultServerLimits: Readonly<ServerLimits> = Object.freeze({
   connections: defaultConnectionCaps,
+  partialFrameMs: 15_000,
   failedSignInsPerAccount: { count: 5, windowMs: 15 * MINUTE },
   failedSignInsPerAddress: { count: 30, windowMs: 15 * MINUTE },
   accountsPerAddress: { count: 20, windowMs: 60 * MINUTE },
