@@ -66,6 +66,11 @@ export class NetLogin extends NetSocket {
     }
   }
 
+  /** The client closes this socket itself once answered, so a close by the server always ends a sign-in unanswered. */
+  protected waitsForAnswer(): boolean {
+    return true;
+  }
+
   protected onAbnormalClose(): void {
     // The login callback hears of it even while `offline` is on; `loginErr` only skips the dialog then.
     this.netMgr.loginErr(ErrorCode.LoginServerUnreachable);
