@@ -45,11 +45,21 @@ interface SocketServer {
   ws: WebSocketServer;
 }
 
-async function listen(host: string, port: number, path: string, tls: TlsFiles | undefined): Promise<SocketServer> {
+/** A port the server cannot listen on because something else does; names the setting that moves it. */
+export class PortInUseError extends Error {
+  override name = 'PortInUseError';
+  constructor(readonly port: number, readonly setting: string) {
+    super(`Game server: port ${port} is already in use; choose another with ${setting}`);
+  }
+}
+
+async function listen(host: string, port: number, path: string, tls: TlsFiles | undefined, setting: string): Promise<SocketServer> {
   const web = createWebServer(tls, (_request, response) => { response.writeHead(426).end(); });
   const ws = new WebSocketServer({ server: web, path, maxPayload: MESSAGE_LIMIT });
+  // ws passes on its HTTP server's errors; those of listening are answered below.
+  ws.on('error', () => {});
   try {
-    await listenHttp(web, host, port);
+    await listenHttp(web, host, port, setting);
   } catch (error) {
     ws.close();
     throw error;
@@ -57,9 +67,9 @@ async function listen(host: string, port: number, path: string, tls: TlsFiles | 
   return { web, ws };
 }
 
-function listenHttp(server: Server, host: string, port: number): Promise<Server> {
+function listenHttp(server: Server, host: string, port: number, setting: string): Promise<Server> {
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error: NodeJS.ErrnoException) => reject(error.code === 'EADDRINUSE' ? new PortInUseError(port, setting) : error));
     server.listen(port, host, () => resolve(server));
   });
 }
@@ -101,13 +111,13 @@ export async function startGameServer(
   let game: SocketServer | undefined;
   let files: Server | undefined;
   try {
-    game = await listen(settings.host, settings.gamePort, settings.path, tls);
-    login = await listen(settings.host, settings.loginPort, settings.path, tls);
+    game = await listen(settings.host, settings.gamePort, settings.path, tls, 'GREND_GAME_PORT');
+    login = await listen(settings.host, settings.loginPort, settings.path, tls, 'GREND_LOGIN_PORT');
     const routes = {
       ...telemetryRoutes(store, log, { rate: limits.telemetryPerAddress, trustProxy: settings.trustProxy }),
       ...errorReportRoutes(store, settings, log, { rate: limits.errorReportsPerAddress, trustProxy: settings.trustProxy }),
     };
-    files = await listenHttp(createFileServer(settings.filesDir, tls, routes), settings.host, settings.httpPort);
+    files = await listenHttp(createFileServer(settings.filesDir, tls, routes), settings.host, settings.httpPort, 'GREND_HTTP_PORT');
   } catch (error) {
     if (game) await shut(game);
     if (login) await shut(login);
