@@ -128,7 +128,7 @@ export async function startGameServer(
   const loginPort = (login.web.address() as AddressInfo).port;
   const httpPort = (files.address() as AddressInfo).port;
   // The endpoint carries no scheme: the client connects to it with the scheme of its login socket.
-  const endpoint = `${settings.host}:${gamePort}`;
+  const endpoint = settings.gameEndpoint || `${settings.host}:${gamePort}`;
   const gate = new ConnectionGate(limits.connections);
   /** The pass of a new connection; a connection past a cap is closed at once. */
   const admit = (ws: WebSocket, request: IncomingMessage): { pass: GatePass; address: string } | undefined => {

@@ -17,6 +17,7 @@ import { NetSettings } from '../src/net/NetSettings.js';
  *   GREND_TLS_KEY       PEM private key file of that certificate (none)
  *   GREND_ALLOW_PLAIN   "1": listen on an address other than loopback without a certificate (off)
  *   GREND_TRUST_PROXY   "1": take the client's address from the last X-Forwarded-For entry (off)
+ *   GREND_GAME_ENDPOINT host:port of the game socket that the login answer names (GREND_HOST and the game port)
  *   GREND_FEISHU_HOST, GREND_FEISHU_APP_ID, GREND_FEISHU_APP_SECRET, GREND_FEISHU_SHEET_TOKEN,
  *   GREND_FEISHU_SHEET_ID, GREND_FEISHU_WEBHOOK_TOKEN, GREND_FEISHU_SHEET_URL
  *                       the office service that error reports are passed on to (all empty: none)
@@ -44,6 +45,8 @@ export interface ServerSettings {
   allowPlain: boolean;
   /** The limits per remote address count the last X-Forwarded-For address (behind a reverse proxy). */
   trustProxy: boolean;
+  /** The game socket as clients reach it (host:port, a proxy's); empty names the host and the bound game port. */
+  gameEndpoint: string;
   /** The office service for error reports; every member set passes reports on, any empty keeps them here only. */
   feishuHost: string;
   feishuAppId: string;
@@ -81,6 +84,7 @@ export const defaultServerSettings: Readonly<ServerSettings> = Object.freeze({
   tlsKey: '',
   allowPlain: false,
   trustProxy: false,
+  gameEndpoint: '',
   feishuHost: '',
   feishuAppId: '',
   feishuAppSecret: '',
@@ -158,6 +162,7 @@ export function checkServerSettings(partial: Partial<ServerSettings>): ServerSet
     ...tlsFiles(merged),
     allowPlain: flag(merged.allowPlain, 'allowPlain'),
     trustProxy: flag(merged.trustProxy, 'trustProxy'),
+    gameEndpoint: optionalText(merged.gameEndpoint, 'gameEndpoint'),
     ...feishuSettings(merged),
   };
 }
@@ -180,6 +185,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
   if (allowPlain !== undefined) fromEnv.allowPlain = allowPlain;
   const trustProxy = envFlag(env.GREND_TRUST_PROXY, 'GREND_TRUST_PROXY');
   if (trustProxy !== undefined) fromEnv.trustProxy = trustProxy;
+  if (env.GREND_GAME_ENDPOINT) fromEnv.gameEndpoint = env.GREND_GAME_ENDPOINT;
   for (const [name, variable] of Object.entries(FEISHU_SETTINGS) as [keyof FeishuSettings, string][]) {
     const value = env[variable];
     if (value) fromEnv[name] = value;
