@@ -92,20 +92,21 @@ function checkExposure(settings: ServerSettings, secure: boolean): void {
     + 'set tlsCert and tlsKey (GREND_TLS_CERT, GREND_TLS_KEY), or allowPlain (GREND_ALLOW_PLAIN=1) behind a TLS proxy');
 }
 
-/**
- * Starts the login and game sockets on the settings' host and ports; throws on bad settings. `limits`
- * replaces the default bounds (tests and benchmarks with many accounts from one address).
- */
+/** Bounds other than the defaults (tests and benchmarks with many accounts from one address), and the benchmark's baseline. */
+export type ServerTuning = Partial<ServerLimits> & { groupCommit?: boolean };
+
+/** Starts the login and game sockets on the settings' host and ports; throws on bad settings. */
 export async function startGameServer(
-  partial: Partial<ServerSettings> = {}, log: ServerLog = silentLog, partialLimits: Partial<ServerLimits> = {},
+  partial: Partial<ServerSettings> = {}, log: ServerLog = silentLog, tuning: ServerTuning = {},
 ): Promise<RunningServer> {
   const settings = checkServerSettings(partial);
+  const { groupCommit, ...partialLimits } = tuning;
   const limits = completeLimits(partialLimits);
   const tls = readTlsFiles(settings);
   checkExposure(settings, tls !== undefined);
   const rankIds = readRankIds();
   const crypter = new NetCrypter(hexStringToUint8Array(settings.protocolKey));
-  const store = new ServerStore(settings.dataDir);
+  const store = new ServerStore(settings.dataDir, groupCommit);
   const sessions = new SessionRegistry();
   let login: SocketServer | undefined;
   let game: SocketServer | undefined;

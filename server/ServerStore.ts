@@ -107,8 +107,11 @@ export class ServerStore {
   private readonly statements = new Map<string, Database.Statement>();
   private queue: QueuedWrite[] = [];
 
-  /** `dataDir` ":memory:" keeps everything in memory; otherwise the folder is made and grend.sqlite opened in it. */
-  constructor(dataDir: string) {
+  /**
+   * `dataDir` ":memory:" keeps everything in memory; otherwise the folder is made and grend.sqlite opened
+   * in it. `groupCommit` false commits every write on its own (the benchmark's baseline).
+   */
+  constructor(dataDir: string, private readonly groupCommit = true) {
     if (dataDir === ':memory:') {
       this.db = new Database(':memory:');
     } else {
@@ -132,6 +135,7 @@ export class ServerStore {
     return new Promise<T>((resolve, reject) => {
       if (this.queue.length === 0) setImmediate(() => this.flush());
       this.queue.push({ write, resolve: resolve as (value: unknown) => void, reject });
+      if (!this.groupCommit) this.flush();
     });
   }
 
