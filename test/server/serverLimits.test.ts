@@ -48,6 +48,12 @@ async function verdict(reader: FrameReader): Promise<number | 'answer' | 'closed
   }
 }
 
+/** Sends a login socket's first frame: true when the server answers it, false when it closes instead. */
+async function answered(reader: FrameReader): Promise<boolean> {
+  reader.send(new Uint8Array(32));
+  return (await reader.next()) !== 'closed';
+}
+
 const extendedHeader = (length: number) => Uint8Array.of(0xff, 0xff, length >>> 24, (length >>> 16) & 0xff, (length >>> 8) & 0xff, length & 0xff);
 
 describe('before sign-in', () => {
@@ -87,16 +93,29 @@ describe('before sign-in', () => {
     expect(await third.closed).toBe(1013);
     first.ws.close();
     await first.closed;
-    // The server's side of the close lands a moment after the client's.
-    let again: FrameReader;
-    for (;;) {
-      again = await connect(server.loginUrl, FrameLayout.OneLength);
-      const closedAtOnce = await Promise.race([again.closed, new Promise<undefined>((resolve) => setTimeout(resolve, 50))]);
-      if (closedAtOnce === undefined) break;
+    // The server's side of the close lands a moment after the client's: a new connection is answered once it has.
+    let again: FrameReader | undefined;
+    for (let attempt = 0; attempt < 100 && !again; attempt++) {
+      const reader = await connect(server.loginUrl, FrameLayout.OneLength);
+      if (await answered(reader)) again = reader;
     }
+    expect(again).toBeDefined();
     expect((await client.call('user.get_user_uid', {})).code).toBe(200);
     second.ws.close();
-    again.ws.close();
+    again!.ws.close();
+  });
+});
+
+describe('behind a reverse proxy', () => {
+  it.each([
+    [true, [true, true]],
+    [false, [true, false]],
+  ])('with trustProxy %s, connections forwarded for two addresses count apart or together', async (trustProxy, admitted) => {
+    const server = await start({ connections: { ...defaultServerLimits.connections, notSignedInPerAddress: 1 } }, { trustProxy });
+    const forwarded = (address: string) => connect(server.loginUrl, FrameLayout.OneLength, { headers: { 'X-Forwarded-For': `6.6.6.6, ${address}` } });
+    const first = await forwarded('10.0.0.1');
+    const second = await forwarded('10.0.0.2');
+    expect([await answered(first), await answered(second)]).toEqual(admitted);
   });
 });
 
