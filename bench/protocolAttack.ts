@@ -1,42 +1,20 @@
 // The game server under the loads an attacker may send, measured on its own process (CPU and resident
 // memory from /proc): a 16 MiB frame sent slowly before sign-in, 100 connections that never sign in,
 // and a second account's latency while the first sends the heaviest bursts and frames it is allowed.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 import { FrameLayout } from '../src/net/ByteArray.js';
 import { makeFrame } from '../src/net/netFrames.js';
 import { OpCode, Packet } from '../src/net/Protocol.js';
+import { startServerProcess, type ServerProcess as Child } from '../test/server/serverProcess.js';
 import { connect, crypter, openGame, signIn, type FrameReader, type GameClient } from '../test/server/wireClient.js';
 
-const MAIN = fileURLToPath(new URL('../server/main.ts', import.meta.url));
 const FRAME = 16 * 1024 * 1024;
 const PIECE = 2048;
 const IDLE = 100;
 const QUIET_REQUESTS = 200;
 /** The second account keeps asking at least this long, so that the load is under way for most of it. */
 const QUIET_MS = 4000;
-
-interface Child {
-  process: ChildProcess;
-  loginUrl: string;
-  gamePort: number;
-}
-
-function startServer(): Promise<Child> {
-  const env = { ...process.env, GREND_LOGIN_PORT: '0', GREND_GAME_PORT: '0', GREND_HTTP_PORT: '0', GREND_DATA_DIR: ':memory:' };
-  const server = spawn(process.execPath, ['--import', 'tsx', MAIN], { env, stdio: ['ignore', 'pipe', 'ignore'] });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    server.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const found = /login socket at (ws:\/\/\S+?), game socket on port (\d+)/.exec(out);
-      if (found) resolve({ process: server, loginUrl: found[1]!, gamePort: Number(found[2]) });
-    });
-    server.once('exit', (code) => reject(new Error(`bench: the server exited with ${code}`)));
-  });
-}
 
 /** CPU time of a process in ms (user + system, from /proc; 10 ms ticks on most systems). */
 function cpuMs(pid: number): number {
@@ -173,7 +151,8 @@ async function latencyUnderLoad(child: Child, quiet: GameClient): Promise<string
 }
 
 export async function runAttack(): Promise<string[]> {
-  const child = await startServer();
+  // Its warnings (the refused connections) are not figures.
+  const child = await startServerProcess(':memory:', 'ignore');
   try {
     const slow = await slowFrame(child);
     const quiet = await play(child, 'QUIET1');

@@ -1,16 +1,15 @@
 // The server process killed with SIGKILL while writes are in flight: every write it answered 200 is on disk.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { decode } from '@msgpack/msgpack';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DocumentSpace, ServerStore } from '../../server/ServerStore.js';
+import { startServerProcess } from '../server/serverProcess.js';
 import { openGame, signIn, type GameClient } from '../server/wireClient.js';
 
-const MAIN = fileURLToPath(new URL('../../server/main.ts', import.meta.url));
-const ROUNDS = 4;
+const ROUNDS = 6;
 const ACCOUNTS = 6;
 /** How long writes run before the kill. */
 const WRITING_MS = 300;
@@ -22,21 +21,6 @@ afterEach(() => {
   child?.kill('SIGKILL');
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
-
-/** Starts `npm run server`'s entry on free ports; gives the process and its login address. */
-function startServer(dataDir: string): Promise<{ process: ChildProcess; loginUrl: string }> {
-  const env = { ...process.env, GREND_LOGIN_PORT: '0', GREND_GAME_PORT: '0', GREND_HTTP_PORT: '0', GREND_DATA_DIR: dataDir };
-  const server = spawn(process.execPath, ['--import', 'tsx', MAIN], { env, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    server.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const url = /login socket at (ws:\/\/\S+?),/.exec(out)?.[1];
-      if (url) resolve({ process: server, loginUrl: url });
-    });
-    server.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-}
 
 interface Writer {
   accountId: string;
@@ -72,7 +56,7 @@ describe('kill -9 with writes in flight', () => {
     let acknowledged = 0;
     let lost = 0;
     for (let round = 0; round < ROUNDS; round++) {
-      const started = await startServer(dataDir);
+      const started = await startServerProcess(dataDir);
       child = started.process;
       const clients: GameClient[] = [];
       for (let a = 0; a < ACCOUNTS; a++) {
