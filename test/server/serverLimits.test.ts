@@ -75,6 +75,22 @@ describe('before sign-in', () => {
     expect(await reader.closed).toBe(1009);
   });
 
+  it('answers a signed-in client on time while 100 connections that never sign in hold what they may', async () => {
+    const server = await start();
+    const client = await play(server, 'BUSY01');
+    const idle: FrameReader[] = [];
+    for (let i = 0; i < 100; i++) {
+      const reader = await connect(server.loginUrl, FrameLayout.OneLength);
+      // A frame that claims 4 000 bytes, of which 3 000 come.
+      reader.ws.send(Uint8Array.from([0x0f, 0xa0, ...new Uint8Array(3000)]));
+      idle.push(reader);
+    }
+    expect((await client.call('user.get_user_uid', {})).code).toBe(200);
+    const refused = (await Promise.all(idle.slice(defaultServerLimits.connections.notSignedInPerAddress).map((reader) => reader.closed)));
+    expect(new Set(refused)).toEqual(new Set([1013]));
+    for (const reader of idle) reader.ws.close();
+  });
+
   it('closes a frame left half sent, signed in or not', async () => {
     const server = await start({ partialFrameMs: 30 });
     const login = await connect(server.loginUrl, FrameLayout.OneLength);
