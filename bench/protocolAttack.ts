@@ -90,7 +90,9 @@ async function quietLatencies(quiet: GameClient): Promise<number[]> {
   const until = performance.now() + QUIET_MS;
   for (let i = 0; i < QUIET_REQUESTS || performance.now() < until; i++) {
     const started = performance.now();
-    const { code } = await quiet.call('user.get_user_uid', {});
+    const { code } = await quiet.call('user.get_user_uid', {}).catch(() => {
+      throw new Error(`bench: the second account's connection closed with ${quiet.reader.closeCode}`);
+    });
     if (code !== 200) throw new Error(`bench: the quiet account was answered ${code}`);
     times.push(performance.now() - started);
   }
@@ -140,12 +142,15 @@ async function latencyUnderLoad(child: Child, quiet: GameClient): Promise<string
     message: { uid: heavy.uid, opCode: OpCode.REQUEST, request: { func: 'user.get_user_uid', params } }, session: 2,
   })));
   const frames = flood(heavy, big);
-  const underFrames = await quietLatencies(quiet);
+  let peak = 0;
+  const sampling = setInterval(() => { peak = Math.max(peak, rssMiB(child.process.pid!)); }, 50);
+  const underFrames = await quietLatencies(quiet).finally(() => clearInterval(sampling));
   const frameAnswers = frames.stop();
   return [
     line('second account alone', alone),
     `${line('second account while another sends bursts of 64 heartbeats per message', underBursts)} (${burstAnswers} answers to the other)`,
-    `${line('second account while another sends sealed 16 MiB requests', underFrames)} (${frameAnswers} answers to the other)`,
+    `${line('second account while another sends sealed 16 MiB requests', underFrames)} (${frameAnswers} answers to the other; `
+      + `server resident memory at most ${peak.toFixed(0)} MiB)`,
     'goal: answered within a few seconds under load (before the fix 8 to 17 s)',
   ];
 }
