@@ -6,6 +6,7 @@ import WebSocket from 'ws';
 import { FrameLayout } from '../src/net/ByteArray.js';
 import { makeFrame } from '../src/net/netFrames.js';
 import { OpCode, Packet } from '../src/net/Protocol.js';
+import { LARGEST_REQUEST_FRAME } from '../server/GameRoutes.js';
 import { startServerProcess, type ServerProcess as Child } from '../test/server/serverProcess.js';
 import { connect, crypter, openGame, signIn, type FrameReader, type GameClient } from '../test/server/wireClient.js';
 
@@ -135,9 +136,9 @@ async function latencyUnderLoad(child: Child, quiet: GameClient): Promise<string
   noisy.reader.ws.close();
   // A fresh connection, so that the frames do not queue behind the bursts still in flight.
   const heavy = await play(child, 'HEAVY1');
-  // The largest frame a signed-in client may send: a sealed request of nearly 16 MiB, opened whole,
-  // whose parameters are then refused by their bounds.
-  const params = new Uint8Array(FRAME - 1024).fill(0xc0);
+  // The largest frame a signed-in client may send: a sealed request opened whole, whose parameters are
+  // then refused by their bounds.
+  const params = new Uint8Array(LARGEST_REQUEST_FRAME - 1024).fill(0xc0);
   const big = makeFrame(crypter.cryptNetData(Packet.encode({
     message: { uid: heavy.uid, opCode: OpCode.REQUEST, request: { func: 'user.get_user_uid', params } }, session: 2,
   })));
@@ -149,7 +150,7 @@ async function latencyUnderLoad(child: Child, quiet: GameClient): Promise<string
   return [
     line('second account alone', alone),
     `${line('second account while another sends bursts of 64 heartbeats per message', underBursts)} (${burstAnswers} answers to the other)`,
-    `${line('second account while another sends sealed 16 MiB requests', underFrames)} (${frameAnswers} answers to the other; `
+    `${line(`second account while another sends sealed requests of ${(LARGEST_REQUEST_FRAME / 2 ** 20).toFixed(1)} MiB, the largest taken`, underFrames)} (${frameAnswers} answers to the other; `
       + `server resident memory at most ${peak.toFixed(0)} MiB)`,
     'goal: answered within a few seconds under load (before the fix 8 to 17 s)',
   ];

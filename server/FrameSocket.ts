@@ -16,7 +16,7 @@ const BAD_PACKET_LIMIT = 3;
 export const SIGN_IN_FRAME_LIMIT = 4 * 1024;
 /** Largest WebSocket message before sign-in, a few such frames. */
 export const SIGN_IN_MESSAGE_LIMIT = 4 * SIGN_IN_FRAME_LIMIT;
-/** Largest WebSocket message after sign-in: one extended frame with its header. */
+/** Largest WebSocket message after sign-in: one extended frame with its header, or several smaller ones. */
 export const MESSAGE_LIMIT = NetConst.PackageMaxExtendedLength + 16;
 /** Frames one WebSocket message may carry; a client sends its queued requests together, never this many. */
 const FRAMES_PER_MESSAGE = 64;
@@ -75,9 +75,9 @@ export class FrameSocket {
     ws.on('error', () => { this.close(CLOSE_PROTOCOL_ERROR, 'socket error'); });
   }
 
-  /** A signed-in connection: frames and messages up to the protocol's largest. */
-  admit(): void {
-    this.frameLimit = NetConst.PackageMaxExtendedLength;
+  /** A signed-in connection: frames up to `frameLimit` bytes (at most the protocol's largest), messages up to the largest. */
+  admit(frameLimit: number): void {
+    this.frameLimit = Math.min(frameLimit, NetConst.PackageMaxExtendedLength);
     setMessageLimit(this.ws, MESSAGE_LIMIT);
   }
 

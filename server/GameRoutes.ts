@@ -137,6 +137,12 @@ export const gameRoutes: Readonly<Record<string, Route>> = Object.freeze({
   'guide.del_stage_data': deleteSave,
 });
 
+/**
+ * The largest frame a signed-in client needs: the largest parameters with the request's envelope and
+ * sealing. A frame is opened whole before its route is known, so nothing longer is taken.
+ */
+export const LARGEST_REQUEST_FRAME = SAVE_PARAMS.bytes + 1024;
+
 /** The bounds of a route's parameters, checked before they are decoded. */
 export function paramBounds(route: string): MessagePackBounds {
   if (route === 'guide.finish_stage') return SAVE_PARAMS;

@@ -6,7 +6,7 @@ import type { NetCrypter } from '../src/net/NetCrypter.js';
 import { Auth, OpCode, Packet, type PacketMessage } from '../src/net/Protocol.js';
 import { CLOSE_POLICY, FrameSocket } from './FrameSocket.js';
 import type { GatePass } from './ConnectionGate.js';
-import { gameRoutes, paramBounds, type RouteContext } from './GameRoutes.js';
+import { gameRoutes, LARGEST_REQUEST_FRAME, paramBounds, type RouteContext } from './GameRoutes.js';
 import { checkMessagePack } from './msgpackBounds.js';
 import type { RankIds } from './RankRules.js';
 import { RouteError } from './routeParams.js';
@@ -114,7 +114,7 @@ export class GameSession implements LiveConnection {
     }
     this.step = Step.Ready;
     this.socket.clearDeadline();
-    this.socket.admit();
+    this.socket.admit(LARGEST_REQUEST_FRAME);
     this.pass.signedIn();
     this.context.sessions.bind(this.uid, this);
     this.socket.sendStatus(ErrorCode.Success);

@@ -7,6 +7,7 @@ import { FrameLayout } from '../../src/net/ByteArray.js';
 import { ErrorCode } from '../../src/net/ErrorCode.js';
 import { makeFrame } from '../../src/net/netFrames.js';
 import { AuthMethod, Login, OpCode, Packet } from '../../src/net/Protocol.js';
+import { LARGEST_REQUEST_FRAME } from '../../server/GameRoutes.js';
 import { startGameServer, type RunningServer } from '../../server/GameServer.js';
 import { checkMessagePack } from '../../server/msgpackBounds.js';
 import type { ServerLimits } from '../../server/ServerLimits.js';
@@ -145,6 +146,16 @@ describe('after sign-in', () => {
     client.reader.sendSealed(Packet.encode({ message, session: 7 }));
     const answer = await client.nextPacket();
     expect([answer.session, answer.message?.response?.errCode]).toEqual([7, ErrorCode.PARAMS_ERROR]);
+  });
+
+  it('takes a frame of the largest save, and closes at the head of a frame longer than any request', async () => {
+    const server = await start();
+    const client = await play(server, 'LARGE1');
+    const words = Array.from({ length: 1_500_000 }, (_, i) => 0x10000000 + i);
+    const save = { stageId: 1001, diff: 1002, docId: 1, step: { brief: { day: 1 }, data: [words, []] } };
+    expect((await client.call('guide.finish_stage', save)).code).toBe(200);
+    client.reader.ws.send(extendedHeader(LARGEST_REQUEST_FRAME + 1));
+    expect(await client.reader.closed).toBe(1009);
   });
 
   it('closes a connection that packs more frames into one message than a client sends', async () => {
