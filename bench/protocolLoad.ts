@@ -47,9 +47,14 @@ const route = (client: GameClient, func: string, params: (i: number) => unknown)
   };
 };
 
-async function gameServerLoads(): Promise<{ uid: Load; document: Load }> {
+/** Many accounts sign in from this one address. */
+export const BENCH_LIMITS = { accountsPerAddress: { count: 10_000, windowMs: 60_000 } };
+
+async function gameServerLoads(groupCommit: boolean): Promise<{ uid: Load; document: Load }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'grend-bench-'));
-  const server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir });
+  const server = await startGameServer(
+    { host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir }, undefined, { ...BENCH_LIMITS, groupCommit },
+  );
   try {
     const clients: GameClient[] = [];
     for (let c = 0; c < CLIENTS; c++) {
@@ -93,13 +98,16 @@ async function echoLoad(): Promise<Load> {
 
 export async function runLoad(): Promise<string[]> {
   const echo = await echoLoad();
-  const { uid, document } = await gameServerLoads();
+  const single = await gameServerLoads(false);
+  const { uid, document } = await gameServerLoads(true);
   const line = (what: string, figures: Load) =>
     `${what}: ${figures.perSecond.toFixed(0)} requests/s, mean latency ${figures.meanMs.toFixed(2)} ms (ratio to the echo ${(figures.perSecond / echo.perSecond).toFixed(2)})`;
   return [
     `loopback, ${CLIENTS} concurrent clients × ${REQUESTS_PER_CLIENT} requests each, one in flight per client`,
     `bare ws echo: ${echo.perSecond.toFixed(0)} round trips/s, mean latency ${echo.meanMs.toFixed(2)} ms`,
     line('"user.get_user_uid"', uid),
-    line('"user.set_user_extra_data" (SQLite write)', document),
+    line('"user.set_user_extra_data" (SQLite write, one commit per write)', single.document),
+    line('"user.set_user_extra_data" (SQLite write, group commit)', document),
+    `group commit: ${(document.perSecond / single.document.perSecond).toFixed(2)} times the writes per second of one commit per write`,
   ];
 }

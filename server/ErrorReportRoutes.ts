@@ -1,6 +1,6 @@
 import { WebPaths } from '../src/net/webPaths.js';
 import { FeishuSheet, feishuConfigured, type FeishuSettings } from './FeishuSheet.js';
-import { isRecord, jsonPostRoute, PostError, type WebRoutes } from './jsonPost.js';
+import { isRecord, jsonPostRoute, PostError, type PostRate, type WebRoutes } from './jsonPost.js';
 import type { ServerLog } from './ServerLog.js';
 import type { ServerStore } from './ServerStore.js';
 
@@ -24,7 +24,7 @@ function checkReport(body: unknown): { key: string; errorText: string; accountTe
   };
 }
 
-export interface ErrorReportOptions {
+export interface ErrorReportOptions extends Partial<PostRate> {
   /** The office service to pass reports on to; none (the default settings) keeps them here only. */
   sheet?: FeishuSheet | null;
   now?: () => number;
@@ -38,12 +38,13 @@ export interface ErrorReportOptions {
 export function errorReportRoutes(store: ServerStore, settings: FeishuSettings, log: ServerLog, options: ErrorReportOptions = {}): WebRoutes {
   const now = options.now ?? Date.now;
   const sheet = options.sheet !== undefined ? options.sheet : feishuConfigured(settings) ? new FeishuSheet(settings, log) : null;
-  const route = jsonPostRoute(MAX_ERROR_REPORT_BYTES, (body) => {
+  const postRate = options.rate && { rate: options.rate, trustProxy: options.trustProxy ?? false };
+  const route = jsonPostRoute(MAX_ERROR_REPORT_BYTES, async (body) => {
     const { key, errorText, accountText } = checkReport(body);
-    const row = store.noteErrorReport(key, now(), errorText, accountText);
+    const row = await store.commit(() => store.noteErrorReport(key, now(), errorText, accountText));
     log.info(`error report ${key} (count ${row.count})`);
     if (sheet) void sheet.report(key, errorText, accountText);
     return { code: 0, count: row.count };
-  }, (error) => log.warn(`error report not stored: ${error.message}`));
+  }, (error) => log.warn(`error report not stored: ${error.message}`), postRate);
   return { [WebPaths.errorReport]: route };
 }

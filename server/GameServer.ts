@@ -1,21 +1,26 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { WebSocketServer } from 'ws';
+import { WebSocketServer, type WebSocket } from 'ws';
 import { hexStringToUint8Array, NetCrypter } from '../src/net/NetCrypter.js';
-import { NetConst } from '../src/net/NetConst.js';
+import { AttemptLimiter } from './AttemptLimiter.js';
+import { ConnectionGate, type GatePass } from './ConnectionGate.js';
 import { createFileServer } from './FileServer.js';
+import { MESSAGE_LIMIT } from './FrameSocket.js';
 import { errorReportRoutes } from './ErrorReportRoutes.js';
 import { telemetryRoutes } from './TelemetryRoutes.js';
 import { GameSession } from './GameSession.js';
 import { LoginSession } from './LoginSession.js';
-import { checkServerSettings, type ServerSettings } from './ServerSettings.js';
+import { readRankIds } from './RankRules.js';
+import { remoteAddress } from './remoteAddress.js';
+import { completeLimits, type ServerLimits } from './ServerLimits.js';
+import { checkServerSettings, isLoopback, type ServerSettings } from './ServerSettings.js';
 import { silentLog, type ServerLog } from './ServerLog.js';
 import { ServerStore } from './ServerStore.js';
 import { SessionRegistry } from './SessionRegistry.js';
 import { createWebServer, readTlsFiles, type TlsFiles } from './webServer.js';
 
-/** Largest WebSocket message taken: one extended frame with its header. */
-const MAX_MESSAGE = NetConst.PackageMaxExtendedLength + 16;
+/** WebSocket close code of a connection refused because the server holds as many as it takes. */
+const CLOSE_TRY_LATER = 1013;
 
 export interface RunningServer {
   readonly settings: ServerSettings;
@@ -40,11 +45,21 @@ interface SocketServer {
   ws: WebSocketServer;
 }
 
-async function listen(host: string, port: number, path: string, tls: TlsFiles | undefined): Promise<SocketServer> {
+/** A port the server cannot listen on because something else does; names the setting that moves it. */
+export class PortInUseError extends Error {
+  override name = 'PortInUseError';
+  constructor(readonly port: number, readonly setting: string) {
+    super(`Game server: port ${port} is already in use; choose another with ${setting}`);
+  }
+}
+
+async function listen(host: string, port: number, path: string, tls: TlsFiles | undefined, setting: string): Promise<SocketServer> {
   const web = createWebServer(tls, (_request, response) => { response.writeHead(426).end(); });
-  const ws = new WebSocketServer({ server: web, path, maxPayload: MAX_MESSAGE });
+  const ws = new WebSocketServer({ server: web, path, maxPayload: MESSAGE_LIMIT });
+  // ws passes on its HTTP server's errors; those of listening are answered below.
+  ws.on('error', () => {});
   try {
-    await listenHttp(web, host, port);
+    await listenHttp(web, host, port, setting);
   } catch (error) {
     ws.close();
     throw error;
@@ -52,9 +67,9 @@ async function listen(host: string, port: number, path: string, tls: TlsFiles | 
   return { web, ws };
 }
 
-function listenHttp(server: Server, host: string, port: number): Promise<Server> {
+function listenHttp(server: Server, host: string, port: number, setting: string): Promise<Server> {
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error: NodeJS.ErrnoException) => reject(error.code === 'EADDRINUSE' ? new PortInUseError(port, setting) : error));
     server.listen(port, host, () => resolve(server));
   });
 }
@@ -70,21 +85,40 @@ async function shut({ web, ws }: SocketServer): Promise<void> {
   await shutHttp(web);
 }
 
+/** Refuses plain connections on a network address unless the settings say so. */
+function checkExposure(settings: ServerSettings, secure: boolean): void {
+  if (secure || settings.allowPlain || isLoopback(settings.host)) return;
+  throw new Error(`ServerSettings: host ${settings.host} is not a loopback address and the server has no certificate; `
+    + 'set tlsCert and tlsKey (GREND_TLS_CERT, GREND_TLS_KEY), or allowPlain (GREND_ALLOW_PLAIN=1) behind a TLS proxy');
+}
+
+/** Bounds other than the defaults (tests and benchmarks with many accounts from one address), and the benchmark's baseline. */
+export type ServerTuning = Partial<ServerLimits> & { groupCommit?: boolean };
+
 /** Starts the login and game sockets on the settings' host and ports; throws on bad settings. */
-export async function startGameServer(partial: Partial<ServerSettings> = {}, log: ServerLog = silentLog): Promise<RunningServer> {
+export async function startGameServer(
+  partial: Partial<ServerSettings> = {}, log: ServerLog = silentLog, tuning: ServerTuning = {},
+): Promise<RunningServer> {
   const settings = checkServerSettings(partial);
+  const { groupCommit, ...partialLimits } = tuning;
+  const limits = completeLimits(partialLimits);
   const tls = readTlsFiles(settings);
+  checkExposure(settings, tls !== undefined);
+  const rankIds = readRankIds();
   const crypter = new NetCrypter(hexStringToUint8Array(settings.protocolKey));
-  const store = new ServerStore(settings.dataDir);
+  const store = new ServerStore(settings.dataDir, groupCommit);
   const sessions = new SessionRegistry();
   let login: SocketServer | undefined;
   let game: SocketServer | undefined;
   let files: Server | undefined;
   try {
-    game = await listen(settings.host, settings.gamePort, settings.path, tls);
-    login = await listen(settings.host, settings.loginPort, settings.path, tls);
-    const routes = { ...telemetryRoutes(store, log), ...errorReportRoutes(store, settings, log) };
-    files = await listenHttp(createFileServer(settings.filesDir, tls, routes), settings.host, settings.httpPort);
+    game = await listen(settings.host, settings.gamePort, settings.path, tls, 'GREND_GAME_PORT');
+    login = await listen(settings.host, settings.loginPort, settings.path, tls, 'GREND_LOGIN_PORT');
+    const routes = {
+      ...telemetryRoutes(store, log, { rate: limits.telemetryPerAddress, trustProxy: settings.trustProxy }),
+      ...errorReportRoutes(store, settings, log, { rate: limits.errorReportsPerAddress, trustProxy: settings.trustProxy }),
+    };
+    files = await listenHttp(createFileServer(settings.filesDir, tls, routes), settings.host, settings.httpPort, 'GREND_HTTP_PORT');
   } catch (error) {
     if (game) await shut(game);
     if (login) await shut(login);
@@ -95,9 +129,35 @@ export async function startGameServer(partial: Partial<ServerSettings> = {}, log
   const loginPort = (login.web.address() as AddressInfo).port;
   const httpPort = (files.address() as AddressInfo).port;
   // The endpoint carries no scheme: the client connects to it with the scheme of its login socket.
-  const endpoint = `${settings.host}:${gamePort}`;
-  game.ws.on('connection', (ws) => new GameSession(ws, { crypter, store, sessions, log }));
-  login.ws.on('connection', (ws) => new LoginSession(ws, { crypter, store, sessions, log, endpoint: () => endpoint }));
+  const endpoint = settings.gameEndpoint || `${settings.host}:${gamePort}`;
+  const gate = new ConnectionGate(limits.connections);
+  /** The pass of a new connection; a connection past a cap is closed at once. */
+  const admit = (ws: WebSocket, request: IncomingMessage): { pass: GatePass; address: string } | undefined => {
+    const address = remoteAddress(request, settings.trustProxy);
+    const pass = gate.admit(address);
+    if (!pass) {
+      log.warn('connection refused: the server holds as many connections as it takes');
+      ws.close(CLOSE_TRY_LATER, 'try again later');
+      return undefined;
+    }
+    return { pass, address };
+  };
+  const { partialFrameMs } = limits;
+  const gameContext = { crypter, store, sessions, log, partialFrameMs, quota: limits.quota, rankIds };
+  const loginContext = {
+    crypter, store, sessions, log, partialFrameMs, endpoint: () => endpoint,
+    failuresByAccount: new AttemptLimiter(limits.failedSignInsPerAccount),
+    failuresByAddress: new AttemptLimiter(limits.failedSignInsPerAddress),
+    creationsByAddress: new AttemptLimiter(limits.accountsPerAddress),
+  };
+  game.ws.on('connection', (ws, request) => {
+    const admitted = admit(ws, request);
+    if (admitted) new GameSession(ws, gameContext, admitted.pass);
+  });
+  login.ws.on('connection', (ws, request) => {
+    const admitted = admit(ws, request);
+    if (admitted) new LoginSession(ws, loginContext, admitted.address, admitted.pass);
+  });
   const loginServer = login;
   const gameServer = game;
   const fileServer = files;

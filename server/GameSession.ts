@@ -5,8 +5,12 @@ import { ErrorCode } from '../src/net/ErrorCode.js';
 import type { NetCrypter } from '../src/net/NetCrypter.js';
 import { Auth, OpCode, Packet, type PacketMessage } from '../src/net/Protocol.js';
 import { CLOSE_POLICY, FrameSocket } from './FrameSocket.js';
-import { gameRoutes } from './GameRoutes.js';
+import type { GatePass } from './ConnectionGate.js';
+import { gameRoutes, LARGEST_REQUEST_FRAME, paramBounds, type RouteContext } from './GameRoutes.js';
+import { checkMessagePack } from './msgpackBounds.js';
+import type { RankIds } from './RankRules.js';
 import { RouteError } from './routeParams.js';
+import type { AccountQuota } from './ServerLimits.js';
 import type { ServerLog } from './ServerLog.js';
 import type { ServerStore } from './ServerStore.js';
 import type { LiveConnection, SessionRegistry } from './SessionRegistry.js';
@@ -22,7 +26,17 @@ export interface GameContext {
   store: ServerStore;
   sessions: SessionRegistry;
   log: ServerLog;
+  partialFrameMs: number;
+  quota: AccountQuota;
+  rankIds: RankIds;
 }
+
+interface Answer {
+  code: number;
+  rets: Uint8Array;
+}
+
+const NONE = new Uint8Array(0);
 
 enum Step {
   /** Waiting for the raw client id. */
@@ -43,10 +57,11 @@ export class GameSession implements LiveConnection {
   private step = Step.ClientId;
   private uid = 0;
 
-  constructor(ws: WebSocket, private readonly context: GameContext) {
-    this.socket = new FrameSocket(ws, context.crypter, true, (frame) => this.onFrame(frame));
+  constructor(ws: WebSocket, private readonly context: GameContext, private readonly pass: GatePass) {
+    this.socket = new FrameSocket(ws, context.crypter, true, (frame) => this.onFrame(frame), context.partialFrameMs);
     this.socket.setDeadline(AUTH_DEADLINE_MS, CLOSE_POLICY);
     ws.on('close', () => {
+      pass.release();
       if (this.step === Step.Ready) context.sessions.unbind(this.uid, this);
     });
   }
@@ -99,6 +114,8 @@ export class GameSession implements LiveConnection {
     }
     this.step = Step.Ready;
     this.socket.clearDeadline();
+    this.socket.admit(LARGEST_REQUEST_FRAME);
+    this.pass.signedIn();
     this.context.sessions.bind(this.uid, this);
     this.socket.sendStatus(ErrorCode.Success);
     this.context.log.info(`game connection of uid ${this.uid}`);
@@ -124,29 +141,35 @@ export class GameSession implements LiveConnection {
       this.sendPacket({ uid: this.uid, opCode: OpCode.PONG }, packet.session);
       return;
     }
-    const { code, rets } = this.answer(request.uid, func, params);
-    this.sendPacket({ uid: this.uid, opCode: OpCode.RESPONSE, response: { errCode: code, func, rets } }, packet.session);
+    const respond = ({ code, rets }: Answer): void => {
+      this.sendPacket({ uid: this.uid, opCode: OpCode.RESPONSE, response: { errCode: code, func, rets } }, packet.session);
+    };
+    void this.answer(request.uid, func, params).then(respond, (error: unknown) => respond(this.failure(func, error)));
   }
 
-  private answer(uid: number, func: string, params: Uint8Array): { code: number; rets: Uint8Array } {
-    const none = new Uint8Array(0);
-    if (uid !== this.uid) return { code: ErrorCode.UID_NOT_MATCH, rets: none };
+  /** The answer of a request; writes settle once they are durable. */
+  private async answer(uid: number, func: string, params: Uint8Array): Promise<Answer> {
+    if (uid !== this.uid) return { code: ErrorCode.UID_NOT_MATCH, rets: NONE };
     const route = Object.hasOwn(gameRoutes, func) ? gameRoutes[func] : undefined;
-    if (!route) return { code: ErrorCode.NOT_IMPLEMENTED, rets: none };
+    if (!route) return { code: ErrorCode.NOT_IMPLEMENTED, rets: NONE };
     let decoded: unknown;
     try {
+      // The bounds come first, so that no parameters are built larger than the route takes.
+      if (params.length > 0) checkMessagePack(params, paramBounds(func));
       decoded = params.length > 0 ? decode(params) : undefined;
     } catch {
-      return { code: ErrorCode.PARAMS_ERROR, rets: none };
+      return { code: ErrorCode.PARAMS_ERROR, rets: NONE };
     }
-    try {
-      const answer = route(this.uid, this.context.store, decoded);
-      return { code: ErrorCode.Success, rets: 'value' in answer ? encode(answer.value) : none };
-    } catch (error) {
-      if (error instanceof RouteError) return { code: error.code, rets: none };
-      this.context.log.warn(`route ${func} failed for uid ${this.uid}: ${error instanceof Error ? error.name : 'error'}`);
-      return { code: ErrorCode.CallError, rets: none };
-    }
+    const { store, quota, rankIds } = this.context;
+    const context: RouteContext = { uid: this.uid, store, quota, rankIds, now: Date.now };
+    const answer = await route(context, decoded);
+    return { code: ErrorCode.Success, rets: 'value' in answer ? encode(answer.value) : NONE };
+  }
+
+  private failure(func: string, error: unknown): Answer {
+    if (error instanceof RouteError) return { code: error.code, rets: NONE };
+    this.context.log.warn(`route ${func} failed for uid ${this.uid}: ${error instanceof Error ? error.name : 'error'}`);
+    return { code: ErrorCode.CallError, rets: NONE };
   }
 
   private sendPacket(message: PacketMessage, session: number): void {

@@ -4,6 +4,8 @@ import type { NetFrame } from '../src/net/ByteArray.js';
 import { ErrorCode } from '../src/net/ErrorCode.js';
 import type { NetCrypter } from '../src/net/NetCrypter.js';
 import { AuthMethod, Login, LoginResult } from '../src/net/Protocol.js';
+import type { AttemptLimiter } from './AttemptLimiter.js';
+import type { GatePass } from './ConnectionGate.js';
 import { FrameSocket } from './FrameSocket.js';
 import type { ServerLog } from './ServerLog.js';
 import type { ServerStore } from './ServerStore.js';
@@ -31,9 +33,16 @@ export interface LoginContext {
   store: ServerStore;
   sessions: SessionRegistry;
   log: ServerLog;
+  partialFrameMs: number;
   /** The game socket's address as the login answer names it: host and port. */
   endpoint: () => string;
+  /** Wrong secrets per account id and per remote address, new accounts per remote address. */
+  failuresByAccount: AttemptLimiter;
+  failuresByAddress: AttemptLimiter;
+  creationsByAddress: AttemptLimiter;
 }
+
+const sameBytes = (a: Uint8Array, b: Uint8Array): boolean => a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 const hashSecret = (secret: Uint8Array): string => createHash('sha256').update(secret).digest('hex');
 
@@ -47,6 +56,9 @@ function sameSecret(given: Uint8Array, storedHash: string): boolean {
  * given once in `loginToken`; a known account must present it in `Login.token.loginToken`. Success is
  * status 200 followed by the sealed `LoginResult`. A refused sign-in leaves the connection open for the
  * client to close (a close would read as a second failure), within a few attempts and a deadline.
+ * `Login` must carry this connection's challenge, so a sign-in captured elsewhere does not replay;
+ * wrong secrets lock the account and the address out for a while, and accounts are made at a bounded
+ * rate per address.
  */
 export class LoginSession {
   private readonly socket: FrameSocket;
@@ -54,9 +66,10 @@ export class LoginSession {
   private challenge = new Uint8Array(0);
   private attempts = 0;
 
-  constructor(ws: WebSocket, private readonly context: LoginContext) {
-    this.socket = new FrameSocket(ws, context.crypter, false, (frame) => this.onFrame(frame));
+  constructor(ws: WebSocket, private readonly context: LoginContext, private readonly address: string, pass: GatePass) {
+    this.socket = new FrameSocket(ws, context.crypter, false, (frame) => this.onFrame(frame), context.partialFrameMs);
     this.socket.setDeadline(LOGIN_DEADLINE_MS, 1000);
+    ws.on('close', () => pass.release());
   }
 
   private onFrame([, body]: NetFrame): void {
@@ -74,8 +87,7 @@ export class LoginSession {
     const message = this.socket.open(body);
     if (this.step === Step.Challenge) {
       // A client whose key differs cannot answer in a form that opens; it waits for this verdict.
-      const expected = this.challenge.slice().reverse();
-      if (!message || message.length !== expected.length || !message.every((byte, i) => byte === expected[i])) {
+      if (!message || !sameBytes(message, this.challenge.slice().reverse())) {
         this.refuse(ErrorCode.KEY_EXCHANGE_ERROR);
         return;
       }
@@ -105,18 +117,35 @@ export class LoginSession {
       this.socket.sendStatus(ErrorCode.PackageError);
       return;
     }
-    const { store, sessions, crypter, log } = this.context;
+    if (!sameBytes(login.challenge, this.challenge)) {
+      this.context.log.warn('login refused: not answered for this connection');
+      this.refuse(ErrorCode.KEY_EXCHANGE_ERROR);
+      return;
+    }
+    const { store, sessions, crypter, log, failuresByAccount, failuresByAddress, creationsByAddress } = this.context;
+    if (!failuresByAccount.allows(accountId) || !failuresByAddress.allows(this.address)) {
+      log.warn(`login refused: account ${accountId} or its address is locked out after wrong secrets`);
+      this.socket.sendStatus(ErrorCode.LoginBusy);
+      return;
+    }
     let uid: number;
     let issuedSecret = new Uint8Array(0);
     const known = store.findAccount(accountId);
     if (known) {
       if (!sameSecret(login.token?.loginToken ?? new Uint8Array(0), known.secretHash)) {
+        failuresByAccount.note(accountId);
+        failuresByAddress.note(this.address);
         log.warn(`login refused: account ${accountId} without its secret`);
         this.socket.sendStatus(ErrorCode.TOKEN_INVALID);
         return;
       }
       uid = known.uid;
     } else {
+      if (!creationsByAddress.take(this.address)) {
+        log.warn('login refused: too many new accounts from one address');
+        this.socket.sendStatus(ErrorCode.LoginBusy);
+        return;
+      }
       issuedSecret = new TextEncoder().encode(randomBytes(24).toString('base64url'));
       uid = store.createAccount(accountId, hashSecret(issuedSecret));
       log.info(`account ${accountId} made with uid ${uid}`);

@@ -15,6 +15,9 @@ import { NetSettings } from '../src/core/NetSettings.js';
  *   GREND_DATA_DIR      folder of the database file (data)
  *   GREND_TLS_CERT      PEM certificate file; with GREND_TLS_KEY, both sockets are wss and the files https (none)
  *   GREND_TLS_KEY       PEM private key file of that certificate (none)
+ *   GREND_ALLOW_PLAIN   "1": listen on an address other than loopback without a certificate (off)
+ *   GREND_TRUST_PROXY   "1": take the client's address from the last X-Forwarded-For entry (off)
+ *   GREND_GAME_ENDPOINT host:port of the game socket that the login answer names (GREND_HOST and the game port)
  *   GREND_FEISHU_HOST, GREND_FEISHU_APP_ID, GREND_FEISHU_APP_SECRET, GREND_FEISHU_SHEET_TOKEN,
  *   GREND_FEISHU_SHEET_ID, GREND_FEISHU_WEBHOOK_TOKEN, GREND_FEISHU_SHEET_URL
  *                       the office service that error reports are passed on to (all empty: none)
@@ -35,6 +38,15 @@ export interface ServerSettings {
   /** PEM certificate and key files; both set makes the server secure, both empty (the default) plain. */
   tlsCert: string;
   tlsKey: string;
+  /**
+   * Plain ws/http on an address other than loopback: off, because the account secrets and the shipped
+   * protocol key would then cross the network readable. For a server behind a TLS-terminating proxy.
+   */
+  allowPlain: boolean;
+  /** The limits per remote address count the last X-Forwarded-For address (behind a reverse proxy). */
+  trustProxy: boolean;
+  /** The game socket as clients reach it (host:port, a proxy's); empty names the host and the bound game port. */
+  gameEndpoint: string;
   /** The office service for error reports; every member set passes reports on, any empty keeps them here only. */
   feishuHost: string;
   feishuAppId: string;
@@ -70,6 +82,9 @@ export const defaultServerSettings: Readonly<ServerSettings> = Object.freeze({
   dataDir: 'data',
   tlsCert: '',
   tlsKey: '',
+  allowPlain: false,
+  trustProxy: false,
+  gameEndpoint: '',
   feishuHost: '',
   feishuAppId: '',
   feishuAppSecret: '',
@@ -90,6 +105,24 @@ function port(value: unknown, name: string): number {
 function text(value: unknown, name: string): string {
   if (typeof value !== 'string' || value === '') throw new Error(`ServerSettings: ${name} is not a text`);
   return value;
+}
+
+function flag(value: unknown, name: string): boolean {
+  if (typeof value !== 'boolean') throw new Error(`ServerSettings: ${name} is not true or false`);
+  return value;
+}
+
+/** An environment switch: "1" or "true" is on, "0", "false" or empty off. */
+function envFlag(value: string | undefined, name: string): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
+  throw new Error(`ServerSettings: ${name} is not 1 or 0`);
+}
+
+/** True for the addresses only this machine reaches. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
 function optionalText(value: unknown, name: string): string {
@@ -127,6 +160,9 @@ export function checkServerSettings(partial: Partial<ServerSettings>): ServerSet
     protocolKey: key,
     dataDir: text(merged.dataDir, 'dataDir'),
     ...tlsFiles(merged),
+    allowPlain: flag(merged.allowPlain, 'allowPlain'),
+    trustProxy: flag(merged.trustProxy, 'trustProxy'),
+    gameEndpoint: optionalText(merged.gameEndpoint, 'gameEndpoint'),
     ...feishuSettings(merged),
   };
 }
@@ -145,6 +181,11 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
   if (env.GREND_DATA_DIR) fromEnv.dataDir = env.GREND_DATA_DIR;
   if (env.GREND_TLS_CERT) fromEnv.tlsCert = env.GREND_TLS_CERT;
   if (env.GREND_TLS_KEY) fromEnv.tlsKey = env.GREND_TLS_KEY;
+  const allowPlain = envFlag(env.GREND_ALLOW_PLAIN, 'GREND_ALLOW_PLAIN');
+  if (allowPlain !== undefined) fromEnv.allowPlain = allowPlain;
+  const trustProxy = envFlag(env.GREND_TRUST_PROXY, 'GREND_TRUST_PROXY');
+  if (trustProxy !== undefined) fromEnv.trustProxy = trustProxy;
+  if (env.GREND_GAME_ENDPOINT) fromEnv.gameEndpoint = env.GREND_GAME_ENDPOINT;
   for (const [name, variable] of Object.entries(FEISHU_SETTINGS) as [keyof FeishuSettings, string][]) {
     const value = env[variable];
     if (value) fromEnv[name] = value;

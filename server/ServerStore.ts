@@ -83,15 +83,35 @@ export const RANK_ROWS = 100;
 
 const bytes = (value: Buffer): Uint8Array => new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
 
+/** A write waiting for its batch. */
+interface QueuedWrite {
+  write: () => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/** What one account keeps: how many and how large. */
+export interface Usage {
+  count: number;
+  bytes: number;
+}
+
 /**
- * Accounts, documents, saves and rankings in SQLite. Every write is one statement or one transaction,
- * finished before the caller answers 200; the file uses write-ahead logging with full sync.
+ * Accounts, documents, saves and rankings in SQLite; the file uses write-ahead logging with full sync.
+ * Route writes go through `commit`: the writes queued in one turn of the event loop run in one
+ * transaction (each in its own savepoint, so one failing write leaves the others), and each caller
+ * hears of its write only once that transaction is on disk. Statements are prepared once.
  */
 export class ServerStore {
   private readonly db: Database.Database;
+  private readonly statements = new Map<string, Database.Statement>();
+  private queue: QueuedWrite[] = [];
 
-  /** `dataDir` ":memory:" keeps everything in memory; otherwise the folder is made and grend.sqlite opened in it. */
-  constructor(dataDir: string) {
+  /**
+   * `dataDir` ":memory:" keeps everything in memory; otherwise the folder is made and grend.sqlite opened
+   * in it. `groupCommit` false commits every write on its own (the benchmark's baseline).
+   */
+  constructor(dataDir: string, private readonly groupCommit = true) {
     if (dataDir === ':memory:') {
       this.db = new Database(':memory:');
     } else {
@@ -106,94 +126,152 @@ export class ServerStore {
   }
 
   close(): void {
+    this.flush();
     this.db.close();
   }
 
+  /** Runs the write in the next batch; resolves with its result once the batch is durable, rejects with its error. */
+  commit<T>(write: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      if (this.queue.length === 0) setImmediate(() => this.flush());
+      this.queue.push({ write, resolve: resolve as (value: unknown) => void, reject });
+      if (!this.groupCommit) this.flush();
+    });
+  }
+
+  private flush(): void {
+    const batch = this.queue;
+    if (batch.length === 0 || !this.db.open) return;
+    this.queue = [];
+    const outcomes: { ok: boolean; value: unknown }[] = [];
+    const one = this.db.transaction((write: () => unknown) => write());
+    try {
+      this.db.transaction(() => {
+        for (const entry of batch) {
+          try {
+            outcomes.push({ ok: true, value: one(entry.write) });
+          } catch (error) {
+            outcomes.push({ ok: false, value: error });
+          }
+        }
+      })();
+    } catch (error) {
+      for (const entry of batch) entry.reject(error);
+      return;
+    }
+    batch.forEach((entry, i) => {
+      const outcome = outcomes[i]!;
+      if (outcome.ok) entry.resolve(outcome.value);
+      else entry.reject(outcome.value);
+    });
+  }
+
+  private sql(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
+  /** How many saves the account keeps and their bytes, the one with these ids left out. */
+  saveUsageBesides(uid: number, ids: SaveIds): Usage {
+    return this.sql(`SELECT count(*) AS count, coalesce(sum(length(brief) + length(data)), 0) AS bytes FROM saves
+      WHERE uid = ? AND NOT (stage_id = ? AND diff = ? AND doc_id = ?)`).get(uid, ids.stageId, ids.diff, ids.docId) as Usage;
+  }
+
+  /** How many documents the account keeps and their bytes, the one under this key left out. */
+  documentUsageBesides(uid: number, space: DocumentSpace, key: string): Usage {
+    return this.sql(`SELECT count(*) AS count, coalesce(sum(length(value)), 0) AS bytes FROM documents
+      WHERE uid = ? AND NOT (space = ? AND key = ?)`).get(uid, space, key) as Usage;
+  }
+
   findAccount(accountId: string): AccountRow | undefined {
-    const row = this.db.prepare('SELECT uid, secret_hash FROM accounts WHERE account_id = ?').get(accountId) as
+    const row = this.sql('SELECT uid, secret_hash FROM accounts WHERE account_id = ?').get(accountId) as
       { uid: number; secret_hash: string } | undefined;
     return row && { uid: row.uid, secretHash: row.secret_hash };
   }
 
   /** Makes the account and gives its uid; throws when the id is taken. */
   createAccount(accountId: string, secretHash: string): number {
-    const result = this.db.prepare('INSERT INTO accounts (account_id, secret_hash) VALUES (?, ?)').run(accountId, secretHash);
+    const result = this.sql('INSERT INTO accounts (account_id, secret_hash) VALUES (?, ?)').run(accountId, secretHash);
     return Number(result.lastInsertRowid);
   }
 
   /** The stored MessagePack bytes of a document, or nothing when never stored or cleared. */
   getDocument(uid: number, space: DocumentSpace, key: string): Uint8Array | undefined {
-    const row = this.db.prepare('SELECT value FROM documents WHERE uid = ? AND space = ? AND key = ?').get(uid, space, key) as
+    const row = this.sql('SELECT value FROM documents WHERE uid = ? AND space = ? AND key = ?').get(uid, space, key) as
       { value: Buffer } | undefined;
     return row && bytes(row.value);
   }
 
   setDocument(uid: number, space: DocumentSpace, key: string, value: Uint8Array): void {
-    this.db.prepare('INSERT OR REPLACE INTO documents (uid, space, key, value) VALUES (?, ?, ?, ?)').run(uid, space, key, value);
+    this.sql('INSERT OR REPLACE INTO documents (uid, space, key, value) VALUES (?, ?, ?, ?)').run(uid, space, key, value);
   }
 
   clearDocument(uid: number, space: DocumentSpace, key: string): void {
-    this.db.prepare('DELETE FROM documents WHERE uid = ? AND space = ? AND key = ?').run(uid, space, key);
+    this.sql('DELETE FROM documents WHERE uid = ? AND space = ? AND key = ?').run(uid, space, key);
   }
 
   /** Stores a save, replacing one with the same ids. */
   putSave(uid: number, ids: SaveIds, brief: Uint8Array, data: Uint8Array): void {
-    this.db.prepare('INSERT OR REPLACE INTO saves (uid, stage_id, diff, doc_id, brief, data) VALUES (?, ?, ?, ?, ?, ?)')
+    this.sql('INSERT OR REPLACE INTO saves (uid, stage_id, diff, doc_id, brief, data) VALUES (?, ?, ?, ?, ?, ?)')
       .run(uid, ids.stageId, ids.diff, ids.docId, brief, data);
   }
 
   listSaves(uid: number): SaveBrief[] {
-    const rows = this.db.prepare('SELECT stage_id, diff, doc_id, brief FROM saves WHERE uid = ? ORDER BY stage_id, diff, doc_id').all(uid) as
+    const rows = this.sql('SELECT stage_id, diff, doc_id, brief FROM saves WHERE uid = ? ORDER BY stage_id, diff, doc_id').all(uid) as
       { stage_id: number; diff: number; doc_id: number; brief: Buffer }[];
     return rows.map((row) => ({ stageId: row.stage_id, diff: row.diff, docId: row.doc_id, brief: bytes(row.brief) }));
   }
 
   /** The MessagePack bytes of a save's data, or nothing when there is no such save. */
   getSaveData(uid: number, ids: SaveIds): Uint8Array | undefined {
-    const row = this.db.prepare('SELECT data FROM saves WHERE uid = ? AND stage_id = ? AND diff = ? AND doc_id = ?')
+    const row = this.sql('SELECT data FROM saves WHERE uid = ? AND stage_id = ? AND diff = ? AND doc_id = ?')
       .get(uid, ids.stageId, ids.diff, ids.docId) as { data: Buffer } | undefined;
     return row && bytes(row.data);
   }
 
   deleteSave(uid: number, ids: SaveIds): void {
-    this.db.prepare('DELETE FROM saves WHERE uid = ? AND stage_id = ? AND diff = ? AND doc_id = ?').run(uid, ids.stageId, ids.diff, ids.docId);
+    this.sql('DELETE FROM saves WHERE uid = ? AND stage_id = ? AND diff = ? AND doc_id = ?').run(uid, ids.stageId, ids.diff, ids.docId);
   }
 
   /** Keeps one entry per account and rank id, the latest. */
   putRank(rankId: number, uid: number, score: number, time: number, entry: Uint8Array): void {
-    this.db.prepare('INSERT OR REPLACE INTO ranks (rank_id, uid, score, time, entry) VALUES (?, ?, ?, ?, ?)').run(rankId, uid, score, time, entry);
+    this.sql('INSERT OR REPLACE INTO ranks (rank_id, uid, score, time, entry) VALUES (?, ?, ?, ?, ?)').run(rankId, uid, score, time, entry);
   }
 
   /** The entries of a rank id, best score first, earlier first among equals, at most `RANK_ROWS`. */
   queryRanks(rankId: number): Uint8Array[] {
-    const rows = this.db.prepare('SELECT entry FROM ranks WHERE rank_id = ? ORDER BY score DESC, time ASC, uid ASC LIMIT ?').all(rankId, RANK_ROWS) as
+    const rows = this.sql('SELECT entry FROM ranks WHERE rank_id = ? ORDER BY score DESC, time ASC, uid ASC LIMIT ?').all(rankId, RANK_ROWS) as
       { entry: Buffer }[];
     return rows.map((row) => bytes(row.entry));
   }
   // ---- telemetry and error reports ----
 
   addTelemetry(row: TelemetryRow): void {
-    this.db.prepare('INSERT INTO telemetry (received, act_id, user_id, record) VALUES (?, ?, ?, ?)')
+    this.sql('INSERT INTO telemetry (received, act_id, user_id, record) VALUES (?, ?, ?, ?)')
       .run(row.received, row.actId, row.userId, row.record);
   }
 
   /** The stored records of an act id, oldest first. */
   listTelemetry(actId: number): TelemetryRow[] {
-    const rows = this.db.prepare('SELECT received, act_id, user_id, record FROM telemetry WHERE act_id = ? ORDER BY id').all(actId) as
+    const rows = this.sql('SELECT received, act_id, user_id, record FROM telemetry WHERE act_id = ? ORDER BY id').all(actId) as
       { received: number; act_id: number; user_id: string | null; record: string }[];
     return rows.map((row) => ({ received: row.received, actId: row.act_id, userId: row.user_id, record: row.record }));
   }
 
   /** Counts one occurrence of an error: a new key starts at 1, a known one goes up by one and takes the latest texts and time. */
   noteErrorReport(key: string, time: number, errorText: string, accountText: string): ErrorReportRow {
-    this.db.prepare(`INSERT INTO error_reports (key, count, last_time, error_text, account_text) VALUES (?, 1, ?, ?, ?)
+    this.sql(`INSERT INTO error_reports (key, count, last_time, error_text, account_text) VALUES (?, 1, ?, ?, ?)
       ON CONFLICT (key) DO UPDATE SET count = count + 1, last_time = excluded.last_time,
         error_text = excluded.error_text, account_text = excluded.account_text`).run(key, time, errorText, accountText);
     return this.getErrorReport(key)!;
   }
 
   getErrorReport(key: string): ErrorReportRow | undefined {
-    const row = this.db.prepare('SELECT key, count, last_time, error_text, account_text FROM error_reports WHERE key = ?').get(key) as
+    const row = this.sql('SELECT key, count, last_time, error_text, account_text FROM error_reports WHERE key = ?').get(key) as
       { key: string; count: number; last_time: number; error_text: string; account_text: string } | undefined;
     return row && { key: row.key, count: row.count, lastTime: row.last_time, errorText: row.error_text, accountText: row.account_text };
   }

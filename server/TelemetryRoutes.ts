@@ -1,5 +1,5 @@
 import { WebPaths } from '../src/net/webPaths.js';
-import { isRecord, jsonPostRoute, PostError, type WebRoutes } from './jsonPost.js';
+import { isRecord, jsonPostRoute, PostError, type PostRate, type WebRoutes } from './jsonPost.js';
 import type { ServerLog } from './ServerLog.js';
 import type { ServerStore } from './ServerStore.js';
 
@@ -20,12 +20,12 @@ function checkRecord(body: unknown): { actId: number; userId: string | null } {
   return { actId, userId: String(user) };
 }
 
-/** The telemetry path: each checked record is kept as one row of the database, as received. */
-export function telemetryRoutes(store: ServerStore, log: ServerLog, now: () => number = Date.now): WebRoutes {
-  const route = jsonPostRoute(MAX_TELEMETRY_BYTES, (body) => {
+/** The telemetry path: each checked record is kept as one row of the database, as received, at a bounded rate per address. */
+export function telemetryRoutes(store: ServerStore, log: ServerLog, postRate?: PostRate, now: () => number = Date.now): WebRoutes {
+  const route = jsonPostRoute(MAX_TELEMETRY_BYTES, async (body) => {
     const { actId, userId } = checkRecord(body);
-    store.addTelemetry({ received: now(), actId, userId, record: JSON.stringify(body) });
+    await store.commit(() => store.addTelemetry({ received: now(), actId, userId, record: JSON.stringify(body) }));
     return { code: 0 };
-  }, (error) => log.warn(`telemetry record not stored: ${error.message}`));
+  }, (error) => log.warn(`telemetry record not stored: ${error.message}`), postRate);
   return { [WebPaths.telemetry]: route };
 }

@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { AttemptLimiter, type Rate } from './AttemptLimiter.js';
+import { remoteAddress } from './remoteAddress.js';
 
 /** A handler of one path on the HTTP port. */
 export type WebRoute = (request: IncomingMessage, response: ServerResponse) => void;
@@ -38,25 +40,38 @@ function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** Answers that leave a body unread: the connection is closed once they are sent, not drained. */
+const UNREAD_BODY = new Set([413, 429]);
+
 function answer(response: ServerResponse, status: number, body?: unknown): void {
   if (response.headersSent) return;
   const headers: Record<string, string> = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
-  if (body === undefined) {
-    response.writeHead(status, headers).end();
-    return;
-  }
-  headers['Content-Type'] = 'application/json; charset=utf-8';
-  response.writeHead(status, headers).end(JSON.stringify(body));
-  // A refused body may still be arriving: the connection is not kept for more.
-  if (status === 413) response.on('finish', () => response.socket?.destroy());
+  const closing = UNREAD_BODY.has(status);
+  if (closing) headers['Connection'] = 'close';
+  if (status === 429) headers['Retry-After'] = '60';
+  if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+  const socket = response.socket;
+  response.writeHead(status, headers).end(body === undefined ? undefined : JSON.stringify(body), () => {
+    if (closing) socket?.destroy();
+  });
+}
+
+/** Posts per remote address, and how that address is read. */
+export interface PostRate {
+  rate: Rate;
+  trustProxy: boolean;
 }
 
 /**
  * A route taking a JSON POST from any page (CORS, with the preflight answered): the body is bounded,
  * parsed and handed to `accept`, which checks it, acts and returns the answer's JSON; a `PostError` it
- * throws becomes that status with {error}. Other methods are 405, malformed JSON 400.
+ * throws becomes that status with {error}. Other methods are 405, malformed JSON 400. With a rate, an
+ * address past it is answered 429 without its body being read; `accept` may return a promise.
  */
-export function jsonPostRoute(limit: number, accept: (body: unknown) => unknown, onFault: (error: Error) => void): WebRoute {
+export function jsonPostRoute(
+  limit: number, accept: (body: unknown) => unknown, onFault: (error: Error) => void, postRate?: PostRate,
+): WebRoute {
+  const limiter = postRate && new AttemptLimiter(postRate.rate);
   return (request, response) => {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, {
@@ -71,14 +86,18 @@ export function jsonPostRoute(limit: number, accept: (body: unknown) => unknown,
       answer(response, 405, { error: 'POST only' });
       return;
     }
-    readBody(request, limit).then((bytes) => {
+    if (limiter && !limiter.take(remoteAddress(request, postRate.trustProxy))) {
+      answer(response, 429, { error: 'too many posts from this address' });
+      return;
+    }
+    readBody(request, limit).then(async (bytes) => {
       let body: unknown;
       try {
         body = JSON.parse(bytes.toString('utf8'));
       } catch {
         throw new PostError(400, 'body is not JSON');
       }
-      answer(response, 200, accept(body));
+      answer(response, 200, await accept(body));
     }).catch((error: unknown) => {
       if (error instanceof PostError) {
         answer(response, error.status, { error: error.message });

@@ -8,8 +8,17 @@ const log: ServerLog = {
   warn: (message) => process.stderr.write(`${message}\n`),
 };
 
-const server = await startGameServer(readServerSettings(), log);
+let server: Awaited<ReturnType<typeof startGameServer>>;
+try {
+  server = await startGameServer(readServerSettings(), log);
+} catch (error) {
+  // A port in use or a bad setting: one line that names it, no stack.
+  log.warn(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 log.info(`Game server login socket at ${server.loginUrl}, game socket on port ${server.gamePort}, files at ${server.httpUrl}/`);
+// `npm start` waits for this before it prints the page's address.
+process.send?.('ready');
 const stop = (): void => { void server.close().then(() => process.exit(0)); };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

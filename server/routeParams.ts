@@ -11,8 +11,6 @@ export class RouteError extends Error {
 
 /** Largest MessagePack form of one document value. */
 export const MAX_DOCUMENT_BYTES = 64 * 1024;
-/** Largest MessagePack form of one rank entry. */
-export const MAX_RANK_ENTRY_BYTES = 2 * 1024;
 /** Largest MessagePack form of one save's brief, and of its data. */
 export const MAX_BRIEF_BYTES = 4 * 1024;
 export const MAX_SAVE_BYTES = 8 * 1024 * 1024;
@@ -54,12 +52,4 @@ export function documentKey(map: ParamMap, space: DocumentSpace): string {
 export function checkSize(bytes: Uint8Array, largest: number, what: string): Uint8Array {
   if (bytes.length > largest) throw badParams(`${what} is too long`);
   return bytes;
-}
-
-/** A number member when present, else the fallback; throws 403 for a present non-number. */
-export function optionalNumber(map: ParamMap, name: string, fallback: number): number {
-  const value = map[name];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw badParams(`${name} is not a number`);
-  return value;
 }

@@ -42,7 +42,7 @@ const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /** A growable big-endian byte buffer that builds outgoing frames and cuts incoming ones. */
 export class ByteArray {
-  /** Growth step in bytes, also the initial capacity. */
+  /** Growth step in bytes, also the initial capacity; 0 grows to exactly what a write needs. */
   readonly bufferExtSize: number;
   readonly endian = EndianConst.BIG_ENDIAN;
   /** First unread byte. */
@@ -134,6 +134,24 @@ export class ByteArray {
     return this.take(FrameLayout.TwoLengths);
   }
 
+  /**
+   * The payload length that the next frame with one length field declares, as soon as its length
+   * fields are unread (before the payload has arrived); nothing before that.
+   */
+  declaredLength(): number | undefined {
+    const at = this.read_position;
+    if (this.unread < NetConst.PackageHeaderLength) return undefined;
+    const length = this.peekShort(at);
+    if (length !== NetConst.PackageMaxLength) return length;
+    if (this.unread < 2 + NetConst.PackageExtendedLengthWidth) return undefined;
+    return new DataView(this.storage.buffer, this.storage.byteOffset).getUint32(at + 2);
+  }
+
+  /** Bytes received and not yet taken. */
+  get unreadLength(): number {
+    return this.unread;
+  }
+
   /** Moves the unread bytes to the front of the storage. */
   netCompact(): void {
     const unread = this.unread;
@@ -187,10 +205,14 @@ export class ByteArray {
     return (this.storage[at]! << 8) | this.storage[at + 1]!;
   }
 
+  /**
+   * Grows to the next multiple of the step above `needed`, and at least doubles: a frame arriving in
+   * many small messages is copied a bounded number of times in all, not once per message.
+   */
   private ensureCapacity(needed: number): void {
     if (needed <= this.storage.length) return;
     const step = this.bufferExtSize;
-    const capacity = step === 0 ? needed : (1 + Math.floor(needed / step)) * step;
+    const capacity = step === 0 ? needed : Math.max((1 + Math.floor(needed / step)) * step, 2 * this.storage.length);
     const grown = new Uint8Array(capacity);
     grown.set(this.storage.subarray(0, this.write_position));
     this.storage = grown;

@@ -21,6 +21,8 @@ export const HEARTBEAT_ROUTE = 'guide.heartbeat';
 interface Waiting {
   route: string;
   callback: RouteCallback;
+  /** Seconds of game time since the request was sent. */
+  waited: number;
 }
 
 /** MessagePack bytes as a value; nothing for no bytes, and nothing (logged) for bytes that do not decode. */
@@ -50,6 +52,8 @@ export class NetGame extends NetSocket {
   sessionCnt = 0;
   /** Callbacks waiting for their answer, by the session of their request. */
   readonly _callbacks = new Map<number, Waiting>();
+  /** Seconds since the heartbeat went out with nothing received since; none when not waiting. */
+  private heartbeatWaited: number | undefined;
 
   protected readonly logTags = { close: ' 游戏服 socket onClose  ', error: '游戏服 socket onError ' };
   protected readonly layout = FrameLayout.TwoLengths;
@@ -89,7 +93,7 @@ export class NetGame extends NetSocket {
   /** Queues one packet (its callback waits under its session) and sends the queue once authenticated. */
   SendMessage(message: ProtoInput<PacketMessage>, route: string, callback?: RouteCallback | null): void {
     const session = ++this.sessionCnt;
-    if (callback) this._callbacks.set(session, { route, callback });
+    if (callback) this._callbacks.set(session, { route, callback, waited: 0 });
     const sealed = this.crypter().cryptNetData(Packet.encode({ message, session }));
     writeFrame(this.netSendDataArry, sealed);
     LogMgr.log('发送数据 长度  ', sealed.length);
@@ -109,11 +113,56 @@ export class NetGame extends NetSocket {
     const message = { uid: this.loginResult.uid, opCode: OpCode.REQUEST, request: { func: HEARTBEAT_ROUTE } };
     const packet = Packet.encode({ message, session: ++this.sessionCnt });
     this.sendBytes(makeFrame(this.crypter().cryptNetData(packet)));
+    this.heartbeatWaited ??= 0;
   }
 
   /** Drops every waiting callback unanswered. */
   dropCallbacks(): void {
     this._callbacks.clear();
+  }
+
+  /**
+   * Ages the waiting requests and the heartbeat by `dt` seconds of game time; true when one of them has
+   * waited longer than `limit`, which means the connection no longer answers.
+   */
+  ageWaits(dt: number, limit: number): boolean {
+    let expired = false;
+    for (const waiting of this._callbacks.values()) {
+      waiting.waited += dt;
+      if (waiting.waited > limit) expired = true;
+    }
+    if (this.heartbeatWaited !== undefined) {
+      this.heartbeatWaited += dt;
+      if (this.heartbeatWaited > limit) expired = true;
+    }
+    return expired;
+  }
+
+  /**
+   * Every waiting callback hears the code once: the stage-list caller first (with no data), then the
+   * manager's pending request and the others in sending order (with an empty map). Gives how many heard.
+   */
+  failWaiting(code: number): number {
+    const stageList = this.takeCallbackOf(STAGE_LIST_ROUTE);
+    const callbacks = [...this._callbacks.values()].map((waiting) => waiting.callback);
+    this._callbacks.clear();
+    const pending = this.netMgr.takePendingRequest();
+    const heard = new Set<RouteCallback>();
+    if (stageList) {
+      heard.add(stageList);
+      stageList(code, undefined);
+    }
+    for (const callback of [pending, ...callbacks]) {
+      if (!callback || heard.has(callback)) continue;
+      heard.add(callback);
+      callback(code, {});
+    }
+    return heard.size;
+  }
+
+  override closeSocket(): void {
+    this.heartbeatWaited = undefined;
+    super.closeSocket();
   }
 
   /** Takes the waiting callback of a route (the oldest), answering nobody. */
@@ -140,24 +189,19 @@ export class NetGame extends NetSocket {
     else this.onPacket(body);
   }
 
+  /** Closed before authenticating, or with requests waiting, the connection failed someone. */
+  protected waitsForAnswer(): boolean {
+    return this.state < WBState.GameConnected || this._callbacks.size > 0 || this.netMgr.hasPendingRequest();
+  }
+
   protected onAbnormalClose(): void {
     const code = ErrorCode.GameServerUnreachable;
     this.netMgr.failSignIn(code);
-    if (!this.answerStageList(code)) this.netMgr.gameErr(code);
-    this.dropCallbacks();
+    if (this.failWaiting(code) > 0) this.netMgr.showServerError(code);
   }
 
   private crypter(): NetCrypter {
     return NetCrypter.Instance();
-  }
-
-  /** The stage-list caller hears of a failure before the others; true when one was waiting. */
-  private answerStageList(code: number): boolean {
-    const stageList = this.takeCallbackOf(STAGE_LIST_ROUTE);
-    if (!stageList) return false;
-    this.netMgr.endWait(stageList);
-    stageList(code, undefined);
-    return true;
   }
 
   private onStatus(code: number): void {
@@ -175,8 +219,7 @@ export class NetGame extends NetSocket {
     }
     // A refused sign-in answers its caller, which shows its own feedback.
     const signingIn = this.netMgr.failSignIn(code);
-    if (!GameApp.Instance?.inState(GameState.loginState)) this.answerStageList(code);
-    this.dropCallbacks();
+    this.failWaiting(code);
     this.clearSendDataArry();
     if (!signingIn) this.netMgr.showServerError(code);
   }
@@ -187,6 +230,8 @@ export class NetGame extends NetSocket {
       LogMgr.error('游戏服 a packet failed its tag, dropped');
       return;
     }
+    // Any packet that opens shows that the connection is alive.
+    this.heartbeatWaited = undefined;
     let packet: Packet;
     try {
       packet = Packet.decode(plain);

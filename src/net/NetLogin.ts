@@ -66,6 +66,11 @@ export class NetLogin extends NetSocket {
     }
   }
 
+  /** The client closes this socket itself once answered, so a close by the server always ends a sign-in unanswered. */
+  protected waitsForAnswer(): boolean {
+    return true;
+  }
+
   protected onAbnormalClose(): void {
     // The login callback hears of it even while `offline` is on; `loginErr` only skips the dialog then.
     this.netMgr.loginErr(ErrorCode.LoginServerUnreachable);
@@ -82,7 +87,8 @@ export class NetLogin extends NetSocket {
     this.state = WBState.ReversedHMAC;
     this.sendBytes(makeFrame(crypter.cryptNetData(challenge.slice().reverse())));
     this.netMgr.state = NetState.LoginExchange;
-    this.sendBytes(makeFrame(crypter.cryptNetData(Login.encode(this.loginMessage ?? {}))));
+    // The challenge travels inside the sealed message, so the server takes it on this connection only.
+    this.sendBytes(makeFrame(crypter.cryptNetData(Login.encode({ ...this.loginMessage, challenge }))));
   }
 
   private takeAnswer(packet: Uint8Array): void {

@@ -21,6 +21,11 @@ import type { Login, ProtoInput } from './Protocol.js';
 export const PLAYER_UID_KEY = 'playeruid';
 /** Seconds without a request after which a heartbeat goes out. */
 const HEARTBEAT_AFTER = 60;
+/**
+ * Seconds of game time a sign-in (login socket to the game socket's 200), a request or a heartbeat
+ * may wait for its answer; past it the connection counts as dead and the waiting caller hears its code.
+ */
+export const ANSWER_WAIT = 30;
 const REMOTE_PARAMS_PATH = '/grend/grend_params.json';
 
 export type LoginCallback = (code: number) => void;
@@ -47,6 +52,8 @@ export class NetManager extends Component {
   /** The last request is still unanswered: a re-login sends it again. */
   private lastWaits = false;
   private lastSession = 0;
+  /** Seconds the sign-in under way has waited. */
+  private signInWaited = 0;
 
   override onLoad(): void {
     claimInstance(NetManager, this);
@@ -127,9 +134,13 @@ export class NetManager extends Component {
     return this.request(route, params, callback);
   }
 
-  /** Re-logs in with the stored account; on success the last unanswered request goes out again. */
+  /**
+   * Re-logs in with the stored account; on success the last unanswered request goes out again, on
+   * failure it hears the code and the server-error dialog opens.
+   */
   reLogin(): void {
     if (!bridgeMgr.isNetworkAvailable()) {
+      this.gameErr(ErrorCode.LoginServerUnreachable);
       this.showServerError(ErrorCode.LoginServerUnreachable);
       return;
     }
@@ -141,6 +152,9 @@ export class NetManager extends Component {
         LogMgr.log('在游戏中发生客户端尝试重新登录 成功');
       } else {
         LogMgr.log('在游戏中发生 客户端尝试登录 失败 失败');
+        // The request that started the re-login would otherwise wait for ever.
+        this.gameErr(code);
+        this.showServerError(code);
       }
       LogMgr.log('从发生断网时间差： ', LogMgr.now() - since);
     };
@@ -167,10 +181,46 @@ export class NetManager extends Component {
   }
 
   override lateUpdate(dt: number): void {
+    this.watchAnswers(dt);
     this.pingtime += dt;
     if (this.pingtime <= HEARTBEAT_AFTER) return;
     this.netGame?.sendPing();
     this.pingtime = 0;
+  }
+
+  /** True while a request waits for its answer or for the re-login that sends it. */
+  hasPendingRequest(): boolean {
+    return this.gameCallback !== null;
+  }
+
+  /** @internal The pending request's callback, taken: it no longer waits. */
+  takePendingRequest(): RouteCallback | null {
+    const callback = this.gameCallback;
+    this.gameCallback = null;
+    this.lastWaits = false;
+    return callback;
+  }
+
+  /** Ends a sign-in or a connection that has stopped answering within `ANSWER_WAIT`. */
+  private watchAnswers(dt: number): void {
+    if (!this.netLogin) return;
+    const signingIn = this.netLogin.state !== WBState.Disconnected
+      || (this.netGame.state !== WBState.Disconnected && this.netGame.state < WBState.GameConnected);
+    this.signInWaited = signingIn ? this.signInWaited + dt : 0;
+    if (this.signInWaited > ANSWER_WAIT) {
+      this.signInWaited = 0;
+      const code = this.netGame.state === WBState.Disconnected ? ErrorCode.LoginServerUnreachable : ErrorCode.GameServerUnreachable;
+      LogMgr.warn(`NetManager: the sign-in had no answer in ${ANSWER_WAIT} s, given up with `, code);
+      this.closeAll();
+      this.loginErr(code);
+      return;
+    }
+    if (this.netGame.ageWaits(dt, ANSWER_WAIT)) {
+      LogMgr.warn(`NetManager: the game server did not answer in ${ANSWER_WAIT} s; the connection is closed`);
+      this.netGame.closeSocket();
+      const code = ErrorCode.GameServerUnreachable;
+      if (this.netGame.failWaiting(code) > 0) this.showServerError(code);
+    }
   }
 
   /** @internal Answers a waiting sign-in with the code; true when one was waiting. */

@@ -31,6 +31,8 @@ function logCloseCode(code: number, reason: string): boolean {
  * What the login and the game socket share: one WebSocket at a time, a receive buffer cut into frames,
  * the close-code table and the release. Events of a socket this object has closed or replaced change
  * nothing, except the close event that follows an error, which the close-code table still decides.
+ * A server that closes normally while an answer is awaited (its own deadline closes with 1000) has
+ * still failed that answer.
  */
 export abstract class NetSocket {
   url = '';
@@ -48,8 +50,13 @@ export abstract class NetSocket {
   protected abstract readonly layout: FrameLayout;
   protected abstract onOpen(): void;
   protected abstract onFrame(frame: NetFrame): void;
-  /** An abnormal close, a malformed frame or a socket that could not be made. */
+  /**
+   * An abnormal close, a close while `waitsForAnswer`, a malformed frame or a socket that could not be
+   * made.
+   */
   protected abstract onAbnormalClose(): void;
+  /** True while someone waits for this socket: then even a normal close (1000, 1001) fails them. */
+  protected abstract waitsForAnswer(): boolean;
 
   /** Closes and releases the socket; this socket and the connection state become `Disconnected`. */
   closeSocket(): void {
@@ -97,7 +104,7 @@ export abstract class NetSocket {
       if (this.sock !== sock && this.errored !== sock) return;
       this.errored = null;
       LogMgr.log(this.logTags.close, code);
-      if (logCloseCode(code, reason)) this.onAbnormalClose();
+      if (logCloseCode(code, reason) || this.waitsForAnswer()) this.onAbnormalClose();
       if (this.sock === sock) this.closeSocket();
     };
   }

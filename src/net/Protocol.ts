@@ -32,6 +32,8 @@ export interface Login {
   authMethod: AuthMethod;
   credential?: LoginCredential;
   token?: LoginToken;
+  /** The plaintext of the connection's challenge, binding the sign-in to that connection. */
+  challenge: Uint8Array;
 }
 
 export interface LoginResult {

@@ -28,6 +28,8 @@ message Login {
   AuthMethod authMethod = 4;
   Credential credential = 5;
   Token token = 6;
+  // The plaintext of this connection's challenge: a sign-in replayed on another connection fails.
+  bytes challenge = 7;
 }
 
 message LoginResult {

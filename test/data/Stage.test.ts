@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import { decode, encode } from '@msgpack/msgpack';
 import { zlibSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gameRoutes } from '../../server/GameRoutes.js';
+import { gameRoutes, type RouteAnswer } from '../../server/GameRoutes.js';
 import { RouteError } from '../../server/routeParams.js';
+import { readRankIds } from '../../server/RankRules.js';
+import { defaultServerLimits } from '../../server/ServerLimits.js';
 import { ServerStore } from '../../server/ServerStore.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import type { DataManger } from '../../src/data/DataManger.js';
@@ -31,12 +33,15 @@ class TestBridge extends NodeBridge {
 /** `refusals` answers the next requests with those codes; an empty place lets one through. */
 function serverRequest(store: ServerStore, uid: number, refusals: (number | undefined)[]): { request: StageRequest; routes: string[] } {
   const routes: string[] = [];
+  // Writes run at once, so that the fake server answers within the call.
+  const immediate = Object.assign(Object.create(store) as ServerStore, { commit: (write: () => unknown) => write() });
+  const context = { uid, store: immediate, quota: defaultServerLimits.quota, rankIds: readRankIds(), now: Date.now };
   const request: StageRequest = (route, params, callback) => {
     routes.push(route);
     const refused = refusals.shift();
     if (refused !== undefined) return callback(refused, {});
     try {
-      const answer = gameRoutes[route]!(uid, store, decode(encode(params)));
+      const answer = gameRoutes[route]!(context, decode(encode(params))) as RouteAnswer;
       callback(200, answer.value === undefined ? {} : decode(encode(answer.value)));
     } catch (error) {
       callback(error instanceof RouteError ? error.code : 500, {});

@@ -81,8 +81,9 @@ describe('client and server', () => {
   it('a rank entry is stored under its rank id and listed in that rank only', async () => {
     const rig = await liveRig();
     await rig.signIn();
-    Account.updateRankData(6, { score: 40, name: 'ABC123' }, rig.record('six'));
-    Account.updateRankData(7, { score: 10, name: 'ABC123' }, rig.record('seven'));
+    const entry = { time: 1, mapid: 1001, round: 12, race: 1001, img: '100206', name: 'ABC123' };
+    Account.updateRankData(6, { ...entry, score: 40 }, rig.record('six'));
+    Account.updateRankData(1001, entry, rig.record('seven'));
     await rig.answered('seven');
     Account.getRankData(6, rig.record('rows'));
     await rig.answered('rows');

@@ -75,7 +75,7 @@ describe('account documents through the real server', () => {
     // Offline: the rank entry and the unlock map stay on the device.
     let online = false;
     setBridgeFacts({ isOnline: () => online });
-    const entry: RankEntry = { rankid: 1003, time: 1, mapid: 1001, round: 9, race: 2, img: '100206', name: ACCOUNT };
+    const entry: RankEntry = { rankid: 1003, time: 1, mapid: 1001, round: 9, race: 1002, img: '100206', name: ACCOUNT };
     game.syncRankData(entry, 1);
     game._difficultUnlockMap = { 1001: 1005 };
     game.syncUnlockDifficult();
@@ -96,7 +96,9 @@ describe('account documents through the real server', () => {
     let rows: unknown;
     Account.getRankData(1003, (_code, data) => { rows = data; });
     await until('the rank rows', () => rows !== undefined);
-    expect(rows).toEqual({ rows: [entry] });
+    // The server keeps the entry with its own time and the account's uid.
+    const { time: _sent, ...sent } = entry;
+    expect(rows).toEqual({ rows: [{ ...sent, time: expect.any(Number), uid }] });
 
     // A second device of the same account starts from the server's documents.
     const secret = LocalStorageTool.getItem(LOGIN_SECRET_KEY + ACCOUNT)!;

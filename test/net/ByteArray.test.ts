@@ -44,6 +44,32 @@ describe('ByteArray', () => {
     expect(stream.buffer).toEqual(new Uint8Array([...new Uint8Array(first).fill(7), ...new Uint8Array(next).fill(9)]));
   });
 
+  it('grows at least twofold, so a 16 MiB frame in 2 KiB messages is copied a bounded number of times', () => {
+    const stream = new ByteArray(2048);
+    const capacities = new Set<number>();
+    const piece = new Uint8Array(2048);
+    for (let i = 0; i < 8192; i++) {
+      stream.pushNetData(piece);
+      capacities.add(stream.capacity);
+    }
+    expect(stream.write_position).toBe(16 * 1024 * 1024);
+    // Growing by one step each time would have made 8 192 buffers.
+    expect(capacities.size).toBeLessThanOrEqual(14);
+  });
+
+  it('tells the length a frame declares once its length fields have arrived', () => {
+    const stream = new ByteArray(16);
+    stream.pushNetData(bytes(0xff));
+    expect(stream.declaredLength()).toBeUndefined();
+    stream.pushNetData(bytes(0xff, 0x01, 0x00));
+    expect(stream.declaredLength()).toBeUndefined();
+    stream.pushNetData(bytes(0x00, 0x00));
+    expect([stream.declaredLength(), stream.unreadLength]).toEqual([0x01000000, 6]);
+    const short = new ByteArray(16);
+    short.pushNetData(bytes(0x00, 0x40));
+    expect(short.declaredLength()).toBe(0x40);
+  });
+
   it('hands out a copy of what was written, and forgets it on clearSend', () => {
     const stream = new ByteArray(8);
     expect(stream.canSend).toBe(false);

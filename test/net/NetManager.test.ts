@@ -10,30 +10,13 @@ import { NetManager } from '../../src/net/NetManager.js';
 import { NetSettings } from '../../src/core/NetSettings.js';
 import { NetState, WBState } from '../../src/net/NetStates.js';
 import type { GComponent, GTextField } from '../../src/platform/ui/index.js';
-import { feedbackRig, part } from '../ui/feedbackKit.js';
-import { FakeNetServer } from './fakeNetServer.js';
+import { netRig } from './netRig.js';
 
 afterEach(() => {
   byteSockets.use(null);
   director.end();
   vi.restoreAllMocks();
 });
-
-/** The game's launch node with a net manager, talking to an in-memory fake server. */
-async function netRig() {
-  const rig = await feedbackRig();
-  const server = new FakeNetServer().install();
-  const net = rig.launch.addComponent(NetManager).init();
-  const answers: unknown[][] = [];
-  const record = (name: string) => (...args: unknown[]) => { answers.push([name, ...args]); };
-  const signIn = (accountId = 'ABC123') => {
-    Account.login(record('login'), accountId);
-    server.flush();
-  };
-  const dialogs = () => rig.ui.layer(4).children.filter((c) => c.name === 'debug_reLogin') as GComponent[];
-  const dialogText = () => dialogs().map((d) => part<GTextField>(d, 'err').text);
-  return { ...rig, server, net, answers, record, signIn, dialogs, dialogText };
-}
 
 describe('sign-in', () => {
   it('runs the handshake, hands over to the game socket and keeps uid and secret, with no key material in the clear', async () => {
@@ -90,7 +73,7 @@ describe('sign-in', () => {
   it.each([
     ['1006 reports 10000', 1006, [['login', 10000]]],
     ['an unknown code reports 10000', 4000, [['login', 10000]]],
-    ['1000 reports nothing', 1000, []],
+    ['1000 before the answer reports 10000', 1000, [['login', 10000]]],
   ])('the login socket closing: %s', async (_case, code, answers) => {
     const rig = await netRig();
     rig.server.dropLoginWith = code;
@@ -229,7 +212,7 @@ describe('kick, failures and re-login', () => {
     expect(rig.dialogText()).toEqual(['你被顶下线了']);
   });
 
-  it('an abnormal close answers the stage-list caller first, else the pending request with 10001', async () => {
+  it('an abnormal close answers the stage-list caller first, then every other waiting request, with 10001', async () => {
     const rig = await netRig();
     rig.signIn();
     rig.server.holdAnswers = true;
@@ -238,13 +221,13 @@ describe('kick, failures and re-login', () => {
     rig.server.flush();
     rig.server.game.link.drop(1006);
     rig.server.flush();
-    expect(rig.answers.slice(1)).toEqual([['list', 10001, undefined]]);
+    expect(rig.answers.slice(1)).toEqual([['list', 10001, undefined], ['uid', 10001, {}]]);
     rig.signIn();
     rig.net.request('user.get_user_uid', {}, rig.record('uid2'));
     rig.server.flush();
     rig.server.game.link.drop(3000);
     rig.server.flush();
-    expect(rig.answers.slice(3)).toEqual([['uid2', 10001, {}]]);
+    expect(rig.answers.slice(4)).toEqual([['uid2', 10001, {}]]);
   });
 
   it.each([
@@ -286,8 +269,8 @@ describe('kick, failures and re-login', () => {
   });
 
   it.each([
-    ['in the main menu', true, []],
-    ['elsewhere, the stage-list caller first', false, [['list', 512, undefined]]],
+    ['in the main menu', true, [['list', 512, undefined]]],
+    ['elsewhere', false, [['list', 512, undefined]]],
   ])('another status on the game socket opens the dialog, %s', async (_case, inLogin, answers) => {
     const rig = await netRig();
     rig.signIn();

@@ -17,7 +17,7 @@ const bigUid = 2 ** 40 + 7;
 const samples: [string, ProtoCodec<unknown>, unknown][] = [
   ['Login', Login, {
     sdkId: 'taptap', packageSign: new Uint8Array(0), device: new Uint8Array(0), authMethod: AuthMethod.CREDENTIAL,
-    credential: { accountId: 'ABC123' }, token: { uid: 10086, loginToken: new Uint8Array([7, 0, 0]) },
+    credential: { accountId: 'ABC123' }, token: { uid: 10086, loginToken: new Uint8Array([7, 0, 0]) }, challenge: new Uint8Array([9, 8]),
   }],
   ['LoginResult', LoginResult, {
     uid: bigUid, endpoint: '127.0.0.1:7002', gameToken: new TextEncoder().encode('game-token'), loginToken: new Uint8Array([1, 0]),

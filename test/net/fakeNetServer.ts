@@ -58,6 +58,18 @@ export class FakeLink {
 }
 
 interface Account { uid: number; secret: string }
+
+/** Where a scripted fault strikes: at the first frame, the challenge, the login answer, `Auth`, or a request. */
+export type FaultPoint = 'hello' | 'challenge' | 'answer' | 'auth' | 'request';
+/** What the server does there instead: nothing, bytes that are no frame, a packet whose tag fails, or a close code. */
+export type FaultAct = 'silent' | 'garbage' | 'badTag' | number;
+export interface Fault { at: FaultPoint; act: FaultAct }
+
+const flipLast = (bytes: Uint8Array): Uint8Array => {
+  const copy = bytes.slice();
+  copy[copy.length - 1]! ^= 0xff;
+  return copy;
+};
 interface Request { route: string; params: unknown; session: number; uid: number }
 interface HeldAnswer { conn: GameConn; session: number; route: string; code: number; rets: unknown }
 
@@ -92,6 +104,8 @@ export class FakeNetServer {
   /** A close code that ends the game socket right after its `Auth`. */
   dropGameWith: number | null = null;
   authStatus = 200;
+  /** One scripted fault; after it strikes, the connection it struck answers nothing more. */
+  fault: Fault | null = null;
   /** Answers are kept until `release`, which sends them in reverse order. */
   holdAnswers = false;
   private readonly held: HeldAnswer[] = [];
@@ -144,13 +158,17 @@ export class FakeNetServer {
     this.loginLinks.push(link);
     const stream = new ByteArray(2048);
     let step = 0;
+    let struck = false;
     link.onData = (bytes) => {
       receiveNetMessage(stream, bytes, FrameLayout.OneLength, ([, body]) => {
         const payload = body as Uint8Array;
+        if (struck) return;
         if (step === 0) {
           this.loginFirstFrames.push(payload.slice());
           if (this.dropLoginWith !== null) return link.drop(this.dropLoginWith);
+          if (this.strikes('hello', link)) { struck = true; return; }
           link.toClient(makeFrame(utf8.encode('server hello, not read')));
+          if (this.strikes('challenge', link, makeFrame(this.crypter.cryptNetData(this.challenge)))) { struck = true; return; }
           link.toClient(makeFrame(this.crypter.cryptNetData(this.challenge)));
         } else if (step === 1) {
           this.challengeAnswers.push(this.open(payload));
@@ -158,6 +176,10 @@ export class FakeNetServer {
           const login = Login.decode(this.open(payload));
           this.logins.push(login);
           const verdict = this.signIn(login);
+          if (typeof verdict !== 'number' && this.strikes('answer', link, makeFrame(this.crypter.cryptNetData(LoginResult.encode(verdict))))) {
+            struck = true;
+            return;
+          }
           if (typeof verdict === 'number') {
             link.toClient(makeStatusFrame(verdict));
           } else {
@@ -168,6 +190,17 @@ export class FakeNetServer {
         step++;
       });
     };
+  }
+
+  /** Plays the scripted fault when it is due here; `sealed` is the frame whose tag 'badTag' breaks. True when it struck. */
+  private strikes(at: FaultPoint, link: FakeLink, sealed?: Uint8Array): boolean {
+    const fault = this.fault;
+    if (!fault || fault.at !== at) return false;
+    this.fault = null;
+    if (fault.act === 'garbage') link.toClient(Uint8Array.of(0, 0, 0xde, 0xad));
+    else if (fault.act === 'badTag') link.toClient(flipLast(sealed ?? new Uint8Array(24)));
+    else if (typeof fault.act === 'number') link.drop(fault.act);
+    return true;
   }
 
   private signIn(login: Login): number | LoginResult {
@@ -193,9 +226,11 @@ export class FakeNetServer {
     this.games.push(conn);
     const stream = new ByteArray(2048);
     let step = 0;
+    let struck = false;
     link.onData = (bytes) => {
       receiveNetMessage(stream, bytes, FrameLayout.OneLength, ([, body]) => {
         const payload = body as Uint8Array;
+        if (struck) return;
         if (step === 0) {
           for (const [token, uid] of this.gameTokens) {
             if (sameBytes(this.crypter.getClientIDByToken(token, String(uid)), payload)) conn.uid = uid;
@@ -203,9 +238,16 @@ export class FakeNetServer {
         } else if (step === 1) {
           this.auths.push(Auth.decode(this.open(payload)));
           if (this.dropGameWith !== null) return link.drop(this.dropGameWith);
+          if (this.strikes('auth', link)) { struck = true; return; }
           link.toClient(makeStatusFrame(conn.uid ? this.authStatus : 303));
         } else {
-          this.onRequest(conn, Packet.decode(this.open(payload)));
+          const packet = Packet.decode(this.open(payload));
+          const response = { message: { uid: conn.uid, opCode: OpCode.RESPONSE, response: { errCode: 200, func: packet.message?.request?.func ?? '' } }, session: packet.session };
+          if (this.strikes('request', link, makeGameDataFrame(this.crypter.cryptNetData(Packet.encode(response))))) {
+            struck = true;
+            return;
+          }
+          this.onRequest(conn, packet);
         }
         step++;
       });

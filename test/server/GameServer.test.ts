@@ -65,6 +65,7 @@ describe('login socket', () => {
     const reader = await handshake(server.loginUrl);
     const guess = Login.encode({
       authMethod: AuthMethod.CREDENTIAL, credential: { accountId: 'ABC123' }, token: { uid: 1, loginToken: new Uint8Array([1]) },
+      challenge: reader.challenge,
     });
     const codes = [];
     for (let attempt = 0; attempt < 4; attempt++) {
@@ -253,12 +254,43 @@ describe('routes', () => {
     const server = await start();
     const { client: alice } = await play(server, 'ALI001');
     const { client: bob } = await play(server, 'BOB002');
-    await alice.call('user.update_rank_data', { rankid: 6, score: 10, name: 'alice' });
-    await alice.call('user.update_rank_data', { rankid: 6, score: 30, name: 'alice' });
-    await bob.call('user.update_rank_data', { rankid: 6, score: 20, name: 'bob' });
-    await bob.call('user.update_rank_data', { rankid: 7, score: 99, name: 'bob' });
-    const rows = (await bob.call('user.query_rank_data', { rankid: 6 })).data as { rows: { name: string; score: number }[] };
-    expect(rows.rows.map((row) => [row.name, row.score])).toEqual([['alice', 30], ['bob', 20]]);
+    const entry = { rankid: 6, time: 1, mapid: 1001, round: 9, race: 1001, img: '100206' };
+    await alice.call('user.update_rank_data', { ...entry, score: 10, name: 'alice' });
+    await alice.call('user.update_rank_data', { ...entry, score: 30, name: 'alice' });
+    await bob.call('user.update_rank_data', { ...entry, score: 20, name: 'bob' });
+    await bob.call('user.update_rank_data', { ...entry, rankid: 1001, name: 'bob' });
+    const rows = (await bob.call('user.query_rank_data', { rankid: 6 })).data as { rows: { name: string; score: number; uid: number }[] };
+    expect(rows.rows.map((row) => [row.name, row.score, row.uid])).toEqual([['alice', 30, alice.uid], ['bob', 20, bob.uid]]);
+  });
+
+  it.each([
+    ['a score of 1e300', { score: 1e300 }],
+    ['a negative score', { score: -5 }],
+    ['an unknown rank id', { rankid: 77 }],
+    ['an unknown map', { mapid: 4242 }],
+    ['an unknown race', { race: 9 }],
+    ['a name of 200 characters', { name: 'x'.repeat(200) }],
+    ['a name with a line break', { name: 'a\nb' }],
+    ['a head picture that is not an id', { img: '<b>' }],
+  ])('refuses a rank entry with %s, storing nothing', async (_case, change) => {
+    const server = await start();
+    const { client } = await play(server);
+    const entry = { rankid: 6, time: 1, mapid: 1001, round: 9, race: 1001, img: '100206', name: 'me', score: 5, ...change };
+    expect((await client.call('user.update_rank_data', entry)).code).toBe(ErrorCode.PARAMS_ERROR);
+    expect((await client.call('user.query_rank_data', { rankid: 6 })).data).toEqual({ rows: [] });
+  });
+
+  it('stores the uid of the connection and the server time, never forged fields', async () => {
+    const server = await start();
+    const { client } = await play(server);
+    const before = Date.now();
+    await client.call('user.update_rank_data', {
+      rankid: 6, time: 5, mapid: 1001, round: 9, race: 1001, img: '100206', name: 'me', score: 5, uid: 1, admin: true,
+    });
+    const [row] = ((await client.call('user.query_rank_data', { rankid: 6 })).data as { rows: Record<string, unknown>[] }).rows;
+    expect(row).toMatchObject({ uid: client.uid, name: 'me', score: 5 });
+    expect(row!['time']).toBeGreaterThanOrEqual(before);
+    expect(row).not.toHaveProperty('admin');
   });
 });
 

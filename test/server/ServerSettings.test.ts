@@ -16,6 +16,8 @@ describe('readServerSettings', () => {
     writeFileSync(file, JSON.stringify({ loginPort: 8001, dataDir: '/srv/grend' }));
     const settings = readServerSettings({ GREND_SERVER_SETTINGS: file, GREND_LOGIN_PORT: '9001', GREND_HOST: '0.0.0.0' });
     expect(settings).toMatchObject({ host: '0.0.0.0', loginPort: 9001, gamePort: 7002, dataDir: '/srv/grend', path: '/ws' });
+    expect(readServerSettings({ GREND_ALLOW_PLAIN: '1', GREND_TRUST_PROXY: '0', GREND_GAME_ENDPOINT: 'grend.example.com:7002' }))
+      .toMatchObject({ allowPlain: true, trustProxy: false, gameEndpoint: 'grend.example.com:7002' });
   });
 
   it.each([
@@ -23,6 +25,7 @@ describe('readServerSettings', () => {
     [{ GREND_GAME_PORT: 'x' }, 'GREND_GAME_PORT'],
     [{ GREND_PROTOCOL_KEY: 'abcd' }, 'protocolKey'],
     [{ GREND_PROTOCOL_KEY: 'z'.repeat(64) }, 'Invalid hex string'],
+    [{ GREND_ALLOW_PLAIN: 'yes' }, 'GREND_ALLOW_PLAIN'],
   ])('refuses %o', (env, named) => {
     expect(() => readServerSettings(env)).toThrow(named);
   });

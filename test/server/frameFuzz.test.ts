@@ -38,8 +38,8 @@ const corruptions: [string, (sealed: Uint8Array, random: Random) => Uint8Array][
   ['random bytes, not sealed', (_sealed, random) => random.bytes(3 + (random.next() % 80))],
 ];
 
-const validLogin = (accountId: string) => crypter.cryptNetData(Login.encode({
-  authMethod: AuthMethod.CREDENTIAL, credential: { accountId }, token: { uid: 1, loginToken: new Uint8Array(0) },
+const validLogin = (accountId: string, challenge: Uint8Array = new Uint8Array(0)) => crypter.cryptNetData(Login.encode({
+  authMethod: AuthMethod.CREDENTIAL, credential: { accountId }, token: { uid: 1, loginToken: new Uint8Array(0) }, challenge,
 }));
 
 /** The login answer after some status frames, or 'closed'. */
@@ -78,8 +78,8 @@ describe('the frame decoder under corrupt frames', () => {
     const random = randomSource(11);
     for (let i = 0; i < CASES_PER_KIND; i++) {
       const reader = await handshake(running.loginUrl);
-      reader.send(corrupt(validLogin(`FUZZ${i}`), random));
-      reader.send(validLogin(`FUZZ${i}`));
+      reader.send(corrupt(validLogin(`FUZZ${i}`, reader.challenge), random));
+      reader.send(validLogin(`FUZZ${i}`, reader.challenge));
       const answer = await loginAnswer(reader);
       expect(answer).not.toBe('closed');
       expect((answer as LoginResult).uid).toBeGreaterThan(0);

@@ -77,14 +77,14 @@ export function connect(url: string, layout: FrameLayout, tls?: WebSocket.Client
   });
 }
 
-/** Connects to the login socket and answers the challenge; gives the reader ready for `Login`. */
-export async function handshake(loginUrl: string, tls?: WebSocket.ClientOptions): Promise<FrameReader> {
+/** Connects to the login socket and answers the challenge; gives the reader ready for `Login` and the challenge. */
+export async function handshake(loginUrl: string, tls?: WebSocket.ClientOptions): Promise<FrameReader & { challenge: Uint8Array }> {
   const reader = await connect(loginUrl, FrameLayout.OneLength, tls);
   reader.send(new Uint8Array(32));
   await reader.next();
   const challenge = await reader.nextSealed();
   reader.sendSealed(challenge.slice().reverse());
-  return reader;
+  return Object.assign(reader, { challenge });
 }
 
 export interface SignIn {
@@ -100,6 +100,7 @@ export async function signIn(
   const reader = await handshake(loginUrl, tls);
   reader.sendSealed(Login.encode({
     sdkId: '', authMethod: AuthMethod.CREDENTIAL, credential: { accountId }, token: { uid: 1, loginToken: secret },
+    challenge: reader.challenge,
   }));
   const statuses: number[] = [];
   for (;;) {
