@@ -6,10 +6,8 @@ import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import { Account } from '../../src/net/Account.js';
 import { ErrorCodeMap } from '../../src/net/ErrorCode.js';
 import { buildLoginMessage, LOGIN_SECRET_KEY } from '../../src/net/loginMessage.js';
-import { NetManager } from '../../src/net/NetManager.js';
 import { NetSettings } from '../../src/core/NetSettings.js';
 import { NetState, WBState } from '../../src/net/NetStates.js';
-import type { GComponent, GTextField } from '../../src/platform/ui/index.js';
 import { netRig } from './netRig.js';
 
 afterEach(() => {
