@@ -1,5 +1,5 @@
 // The table set-up of the game for benches: the bundle "conf" loaded from the repository's assets
-// through the asset manager, a language chosen, and `ExcelMgr.init` parsing and translating the bundle.
+// through the asset manager and a language chosen, for `ExcelMgr.init` to parse and translate.
 import { fileURLToPath } from 'node:url';
 import { Node, Scene, director } from '../src/platform/engine/core/index.js';
 import { assetManager } from '../src/platform/engine/assets/index.js';
@@ -18,14 +18,12 @@ export async function loadConf(): Promise<Map<string, string>> {
   return new Map(CONF_TABLE_PATHS.map((path) => [path, bundle.get(path, 'text')!.text]));
 }
 
-/** A fresh table manager of a new scene, the language set as at start-up, the loaded bundle parsed. */
+/** A fresh table manager of a new scene, the language set as at start-up; its `init` parses the loaded bundle. */
 export function gameTables(language = 'en'): ExcelMgr {
   director.runScene(new Scene('bench-tables'));
   I18nMgrIns.clear();
   I18nMgrIns.setLanguage(language);
   const node = new Node('GameLaunch');
   director.getScene()!.addChild(node);
-  const cfg = node.addComponent(ExcelMgr);
-  cfg.init();
-  return cfg;
+  return node.addComponent(ExcelMgr);
 }

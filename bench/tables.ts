@@ -20,9 +20,8 @@ export async function run(): Promise<string[]> {
   const kb = texts.reduce((sum, text) => sum + Buffer.byteLength(text, 'utf8'), 0) / 1024;
   let cells = 0;
   const tables = () => {
-    const t0 = performance.now();
     const cfg = gameTables();
-    const ms = performance.now() - t0;
+    const ms = msPerCall(() => cfg.init());
     if (cfg.QueryOneFromCsv(ConfPatn.ILanlist, 1)?.['short'] !== 'zh_cn') throw new Error('bench: the tables did not load');
     return ms;
   };

@@ -33,13 +33,20 @@ export class CSVParser {
     if (names === null || types === null) return;
     const convert = names.map((_, i) => cellConverter(types[i] ?? ''));
     const keyColumn = names[0] ?? '';
+    const columns = names.length;
+    // Later full rows start as copies of the first one, whose cells they then overwrite: copying an object
+    // that has every column already is far cheaper than growing each row a property at a time.
+    let shape: CsvRow | null = null;
     for (let cells = records.next(); cells !== null; cells = records.next()) {
       if (cells.length < 2) continue;
-      const row: CsvRow = {};
-      for (let i = 0; i < names.length; i++) {
-        const value = convert[i]!(cells[i]);
+      const full = cells.length >= columns;
+      const row: CsvRow = full && shape !== null ? { ...shape } : {};
+      for (let i = 0; i < columns; i++) {
+        const converter = convert[i]!;
+        const value = converter === null ? cells[i] : converter(cells[i]);
         if (value !== undefined) row[names[i]!] = value;
       }
+      if (full && shape === null) shape = { ...row };
       sink(row, keyColumn);
     }
   }

@@ -74,12 +74,19 @@ export class ExcelMgr extends Component {
     if (this.tables.has(path)) return;
     const dic: CsvTable = Object.create(null);
     const arr: CsvRow[] = [];
-    const translate = !path.includes('i18n');
+    // A text without any ideograph has no cell to translate.
+    const translate = !path.includes('i18n') && CJK.test(text);
     CSVParser.parse(text, { header: true }, (row, keyColumn) => {
       dic[String(row[keyColumn])] = row;
       arr.push(row);
       if (translate) {
-        for (const column in row) row[column] = ExcelMgr.processValue(row[column]) as CsvCell;
+        for (const column in row) {
+          const value = row[column];
+          // Numbers and truth values hold no ideographs; most cells are such.
+          if (typeof value !== 'number' && typeof value !== 'boolean' && ExcelMgr.isChinese(value)) {
+            row[column] = ExcelMgr.processValue(value) as CsvCell;
+          }
+        }
       }
     });
     this.tables.set(path, { dic, arr });
@@ -159,7 +166,7 @@ export class ExcelMgr extends Component {
   /** Whether the value, as text (lists joined by commas, records member by member), holds a CJK ideograph. */
   static isChinese(value: unknown): boolean {
     if (typeof value === 'string') return CJK.test(value);
-    if (Array.isArray(value)) return CJK.test(value.join(','));
+    if (Array.isArray(value)) return listHoldsCjk(value);
     if (value !== null && typeof value === 'object') return Object.values(value).some((v) => ExcelMgr.isChinese(v));
     return false;
   }
@@ -200,6 +207,15 @@ registerReset(() => {
   ExcelMgr.Instance = null;
   publishLuaCfg(null);
 });
+
+/** Whether the list joined by commas (as `join` writes it) holds a CJK ideograph, without joining it. */
+function listHoldsCjk(list: readonly unknown[]): boolean {
+  for (const item of list) {
+    if (typeof item === 'number' || typeof item === 'boolean' || item === null || item === undefined) continue;
+    if (typeof item === 'string' ? CJK.test(item) : Array.isArray(item) ? listHoldsCjk(item) : CJK.test(String(item))) return true;
+  }
+  return false;
+}
 
 function meets(row: CsvRow, conditions: Record<string, unknown> | undefined): boolean {
   if (!conditions) return true;

@@ -16,6 +16,17 @@ const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** A decimal number (sign, digits, fraction; blanks around ignored); 0 when blank, NaN when not wholly a number. */
 export function readNumber(cell: string): number {
+  // Number() reads every decimal the pattern allows (and blanks as 0); when no character lies above
+  // '9' it cannot have read a hexadecimal, an exponent or Infinity either, so its answer stands.
+  const value = Number(cell);
+  if (value !== value) return NaN;
+  for (let i = 0; i < cell.length; i++) {
+    if (cell.charCodeAt(i) > 0x39) return readNumberStrictly(cell);
+  }
+  return value;
+}
+
+function readNumberStrictly(cell: string): number {
   const trimmed = cell.trim();
   if (trimmed === '') return 0;
   return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
@@ -62,9 +73,7 @@ const CONVERTERS: Readonly<Record<string, CellConverter>> = {
   TANY2: list(readAnyGroups),
 };
 
-const asText: CellConverter = (cell) => cell;
-
-/** The converter of a type code, compared exactly; any unknown code keeps the text as it is. */
-export function cellConverter(typeCode: string): CellConverter {
-  return Object.hasOwn(CONVERTERS, typeCode) ? CONVERTERS[typeCode]! : asText;
+/** The converter of a type code, compared exactly; null for any unknown code, whose cells stay the text they are. */
+export function cellConverter(typeCode: string): CellConverter | null {
+  return Object.hasOwn(CONVERTERS, typeCode) ? CONVERTERS[typeCode]! : null;
 }

@@ -99,6 +99,7 @@ describe('CSVParser delimiter and line break', () => {
 describe('CSVParser cells by type code', () => {
   it.each([
     ['number', ['12', '-3.5', ' 4 ', '', '  ', 'abc', '1e3', '0x10', '+2', '.5'], [12, -3.5, 4, 0, 0, NaN, NaN, NaN, 2, 0.5]],
+    ['number', ['Infinity', '-Infinity', '0b1', '0o7', '12.', '\t7\t', '\u00a08', '1 2', '-', '.', '-0', '00012'], [NaN, NaN, NaN, NaN, 12, 7, 8, NaN, NaN, NaN, -0, 12]],
     ['boolean', ['true', 't', '1', 'TRUE', 'f', '', '0', 'yes'], [true, true, true, false, false, false, false, false]],
     ['TI', ['', '5', '1||2', '3|x'], [[], [5], [1, 0, 2], [3, NaN]]],
     ['TI4', ['', '7|8'], [[], [7, 8]]],

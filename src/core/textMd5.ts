@@ -1,0 +1,88 @@
+// MD5 of a text's UTF-8 bytes, written as 32 lower-case hexadecimal digits. The tables hash thousands of
+// short texts while they load; this encodes and hashes in place, in buffers kept between calls, where the
+// general hash library would allocate several arrays per text.
+
+const SHIFTS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
+const K = Int32Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) | 0);
+const HEX = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
+// The message word each of the 64 steps adds.
+const WORD = Int8Array.from({ length: 64 }, (_, i) => [i, 5 * i + 1, 3 * i + 5, 7 * i][i >> 4]! & 15);
+const M = new Int32Array(16);
+
+let bytes = new Uint8Array(256);
+
+/** The text as UTF-8 (lone surrogates as U+FFFD, as TextEncoder writes them) into `bytes`; its length. */
+function encodeUtf8(text: string): number {
+  if (bytes.length < text.length * 3 + 72) bytes = new Uint8Array(text.length * 3 + 72);
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      bytes[n++] = c;
+      continue;
+    }
+    if (c < 0x800) {
+      bytes[n++] = 0xc0 | (c >> 6);
+      bytes[n++] = 0x80 | (c & 63);
+      continue;
+    }
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+        bytes[n++] = 0xf0 | (c >> 18);
+        bytes[n++] = 0x80 | ((c >> 12) & 63);
+        bytes[n++] = 0x80 | ((c >> 6) & 63);
+        bytes[n++] = 0x80 | (c & 63);
+        continue;
+      }
+      c = 0xfffd;
+    }
+    bytes[n++] = 0xe0 | (c >> 12);
+    bytes[n++] = 0x80 | ((c >> 6) & 63);
+    bytes[n++] = 0x80 | (c & 63);
+  }
+  return n;
+}
+
+export function textMd5(text: string): string {
+  const length = encodeUtf8(text);
+  // Padding: 0x80, zeros up to 56 mod 64, the length in bits as 64 bits little-endian.
+  const total = (((length + 8) >> 6) + 1) << 6;
+  bytes[length] = 0x80;
+  bytes.fill(0, length + 1, total - 8);
+  const bits = length * 8;
+  for (let i = 0; i < 4; i++) bytes[total - 8 + i] = (bits >>> (8 * i)) & 255;
+  const high = Math.floor(length / 0x20000000);
+  for (let i = 0; i < 4; i++) bytes[total - 4 + i] = (high >>> (8 * i)) & 255;
+
+  let h0 = 0x67452301, h1 = 0xefcdab89 | 0, h2 = 0x98badcfe | 0, h3 = 0x10325476;
+  for (let block = 0; block < total; block += 64) {
+    for (let w = 0; w < 16; w++) {
+      const at = block + w * 4;
+      M[w] = bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
+    }
+    let a = h0, b = h1, c = h2, d = h3;
+    for (let i = 0; i < 64; i++) {
+      const round = i >> 4;
+      const f = round === 0 ? (b & c) | (~b & d)
+        : round === 1 ? (d & b) | (~d & c)
+          : round === 2 ? b ^ c ^ d
+            : c ^ (b | ~d);
+      const t = (f + a + K[i]! + M[WORD[i]!]!) | 0;
+      const shift = SHIFTS[(round << 2) | (i & 3)]!;
+      a = d;
+      d = c;
+      c = b;
+      b = (b + ((t << shift) | (t >>> (32 - shift)))) | 0;
+    }
+    h0 = (h0 + a) | 0;
+    h1 = (h1 + b) | 0;
+    h2 = (h2 + c) | 0;
+    h3 = (h3 + d) | 0;
+  }
+  return hexLe(h0) + hexLe(h1) + hexLe(h2) + hexLe(h3);
+}
+
+const hexLe = (h: number): string => HEX[h & 255]! + HEX[(h >>> 8) & 255]! + HEX[(h >>> 16) & 255]! + HEX[h >>> 24]!;
