@@ -83,9 +83,7 @@ export class ExcelMgr extends Component {
         for (const column in row) {
           const value = row[column];
           // Numbers and truth values hold no ideographs; most cells are such.
-          if (typeof value !== 'number' && typeof value !== 'boolean' && ExcelMgr.isChinese(value)) {
-            row[column] = ExcelMgr.processValue(value) as CsvCell;
-          }
+          if (typeof value !== 'number' && typeof value !== 'boolean') row[column] = ExcelMgr.processValue(value) as CsvCell;
         }
       }
     });
@@ -178,6 +176,7 @@ export class ExcelMgr extends Component {
    * becomes "".
    */
   static processValue(value: unknown, groupKey?: string): unknown {
+    if (typeof value === 'string') return CJK.test(value) ? I18nMgrIns.translate(value, groupKey) ?? '' : value;
     if (!ExcelMgr.isChinese(value)) return value;
     if (Array.isArray(value)) {
       const listKey = I18nMgrIns.mmhash(value.join(','));

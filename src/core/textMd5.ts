@@ -2,11 +2,9 @@
 // short texts while they load; this encodes and hashes in place, in buffers kept between calls, where the
 // general hash library would allocate several arrays per text.
 
-const SHIFTS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
+const SHIFTS = Int8Array.of(7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21);
 const K = Int32Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) | 0);
 const HEX = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
-// The message word each of the 64 steps adds.
-const WORD = Int8Array.from({ length: 64 }, (_, i) => [i, 5 * i + 1, 3 * i + 5, 7 * i][i >> 4]! & 15);
 const M = new Int32Array(16);
 
 let bytes = new Uint8Array(256);
@@ -64,17 +62,29 @@ export function textMd5(text: string): string {
       M[w] = bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
     }
     let a = h0, b = h1, c = h2, d = h3;
-    for (let i = 0; i < 64; i++) {
-      const round = i >> 4;
-      const f = round === 0 ? (b & c) | (~b & d)
-        : round === 1 ? (d & b) | (~d & c)
-          : round === 2 ? b ^ c ^ d
-            : c ^ (b | ~d);
-      const t = (f + a + K[i]! + M[WORD[i]!]!) | 0;
-      const shift = SHIFTS[(round << 2) | (i & 3)]!;
-      a = d;
-      d = c;
-      c = b;
+    // Four rounds of 16 steps, each with its own mixing function.
+    for (let i = 0; i < 16; i++) {
+      const t = (((b & c) | (~b & d)) + a + K[i]! + M[i]!) | 0;
+      const shift = SHIFTS[i & 3]!;
+      a = d; d = c; c = b;
+      b = (b + ((t << shift) | (t >>> (32 - shift)))) | 0;
+    }
+    for (let i = 16; i < 32; i++) {
+      const t = (((d & b) | (~d & c)) + a + K[i]! + M[(5 * i + 1) & 15]!) | 0;
+      const shift = SHIFTS[4 + (i & 3)]!;
+      a = d; d = c; c = b;
+      b = (b + ((t << shift) | (t >>> (32 - shift)))) | 0;
+    }
+    for (let i = 32; i < 48; i++) {
+      const t = ((b ^ c ^ d) + a + K[i]! + M[(3 * i + 5) & 15]!) | 0;
+      const shift = SHIFTS[8 + (i & 3)]!;
+      a = d; d = c; c = b;
+      b = (b + ((t << shift) | (t >>> (32 - shift)))) | 0;
+    }
+    for (let i = 48; i < 64; i++) {
+      const t = ((c ^ (b | ~d)) + a + K[i]! + M[(7 * i) & 15]!) | 0;
+      const shift = SHIFTS[12 + (i & 3)]!;
+      a = d; d = c; c = b;
       b = (b + ((t << shift) | (t >>> (32 - shift)))) | 0;
     }
     h0 = (h0 + a) | 0;
