@@ -326,7 +326,10 @@ export class Node extends EventTarget {
       this._changed |= bits;
       for (const c of this._children) c._invalidate(bits, false);
     }
-    if (!already || isSource) this.emit(NodeEventType.TRANSFORM_CHANGED, bits);
+    // Most nodes have no listener: skip building the event's arguments for them.
+    if ((!already || isSource) && this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) {
+      this.emit(NodeEventType.TRANSFORM_CHANGED, bits);
+    }
   }
 
   // ---- opacity and layer ----------------------------------------------------------
