@@ -1,7 +1,8 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
-import { hexStringToUint8Array, NetCrypter } from '../src/net/NetCrypter.js';
+import { hexStringToUint8Array } from '../src/net/NetCrypter.js';
+import { NodeNetCrypter } from './NodeNetCrypter.js';
 import { NetConst } from '../src/net/NetConst.js';
 import { createFileServer } from './FileServer.js';
 import { errorReportRoutes } from './ErrorReportRoutes.js';
@@ -74,7 +75,7 @@ async function shut({ web, ws }: SocketServer): Promise<void> {
 export async function startGameServer(partial: Partial<ServerSettings> = {}, log: ServerLog = silentLog): Promise<RunningServer> {
   const settings = checkServerSettings(partial);
   const tls = readTlsFiles(settings);
-  const crypter = new NetCrypter(hexStringToUint8Array(settings.protocolKey));
+  const crypter = new NodeNetCrypter(hexStringToUint8Array(settings.protocolKey));
   const store = new ServerStore(settings.dataDir);
   const sessions = new SessionRegistry();
   let login: SocketServer | undefined;
