@@ -83,7 +83,9 @@ export class ExcelMgr extends Component {
         for (const column in row) {
           const value = row[column];
           // Numbers and truth values hold no ideographs; most cells are such.
-          if (typeof value !== 'number' && typeof value !== 'boolean') row[column] = ExcelMgr.processValue(value) as CsvCell;
+          if (typeof value === 'number' || typeof value === 'boolean') continue;
+          const translated = ExcelMgr.processValue(value) as CsvCell;
+          if (translated !== value) row[column] = translated;
         }
       }
     });
