@@ -55,7 +55,7 @@ function baselineRounds(): () => number {
 export function run(): string[] {
   const engine = engineRounds();
   const baseline = baselineRounds();
-  const { ours, peer, ratio } = compare(engine, baseline, { warmUp: 3, rounds: 15 });
+  const { ours, peer, ratio } = compare(engine, baseline, { warmUp: 5, rounds: 21 });
   director.runScene(new Scene('empty'));
   return [
     figure(`engine frame, ${NODES} nodes with one updating component`, ours, ' µs/frame'),
