@@ -3,6 +3,7 @@ import { registerClass } from '../platform/engine/core/ClassRegistry.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import type { AssetBundle } from '../platform/engine/assets/AssetBundle.js';
 import { CSVParser, type CsvCell, type CsvRow } from './CSVParser.js';
+import { holdsText } from './csvCells.js';
 import { CONF_TABLE_PATHS, ConfPatn } from './ConfPatn.js';
 import { claimInstance } from './componentInstance.js';
 import { I18nMgrIns } from './I18nMgr.js';
@@ -74,19 +75,21 @@ export class ExcelMgr extends Component {
     if (this.tables.has(path)) return;
     const dic: CsvTable = Object.create(null);
     const arr: CsvRow[] = [];
-    // A text without any ideograph has no cell to translate.
+    // A text without any ideograph has no cell to translate; nor has a column of numbers.
     const translate = !path.includes('i18n') && CJK.test(text);
-    CSVParser.parse(text, { header: true }, (row, keyColumn) => {
+    let textColumns: string[] = [];
+    const onHead = (names: readonly string[], types: readonly string[]) => {
+      textColumns = [...new Set(names.filter((_, i) => holdsText(types[i]!)))];
+    };
+    CSVParser.parse(text, { header: true, onHead }, (row, keyColumn) => {
       dic[String(row[keyColumn])] = row;
       arr.push(row);
-      if (translate) {
-        for (const column in row) {
-          const value = row[column];
-          // Numbers and truth values hold no ideographs; most cells are such.
-          if (typeof value === 'number' || typeof value === 'boolean') continue;
-          const translated = ExcelMgr.processValue(value) as CsvCell;
-          if (translated !== value) row[column] = translated;
-        }
+      if (!translate) return;
+      for (const column of textColumns) {
+        const value = row[column];
+        if (value === undefined) continue;
+        const translated = ExcelMgr.processValue(value) as CsvCell;
+        if (translated !== value) row[column] = translated;
       }
     });
     this.tables.set(path, { dic, arr });

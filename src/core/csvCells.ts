@@ -110,6 +110,13 @@ const CONVERTERS: Readonly<Record<string, CellConverter>> = {
   TANY2: list(readAnyGroups),
 };
 
+const NUMERIC_CODES = new Set(['number', 'boolean', 'TI', 'TI4', 'TI2', 'TI3']);
+
+/** Whether cells of the type code can hold text: false for numbers, truth values and number lists. */
+export function holdsText(typeCode: string): boolean {
+  return !NUMERIC_CODES.has(typeCode);
+}
+
 /** The converter of a type code, compared exactly; null for any unknown code, whose cells stay the text they are. */
 export function cellConverter(typeCode: string): CellConverter | null {
   return Object.hasOwn(CONVERTERS, typeCode) ? CONVERTERS[typeCode]! : null;

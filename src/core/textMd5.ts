@@ -4,7 +4,8 @@
 
 const SHIFTS = Int8Array.of(7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21);
 const K = Int32Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) | 0);
-const HEX = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
+const HEX_DIGITS = Uint8Array.from('0123456789abcdef', (c) => c.charCodeAt(0));
+const HEX_OUT = new Uint8Array(32);
 const M = new Int32Array(16);
 
 let bytes = new Uint8Array(256);
@@ -92,7 +93,18 @@ export function textMd5(text: string): string {
     h2 = (h2 + c) | 0;
     h3 = (h3 + d) | 0;
   }
-  return hexLe(h0) + hexLe(h1) + hexLe(h2) + hexLe(h3);
+  hexLe(h0, 0);
+  hexLe(h1, 8);
+  hexLe(h2, 16);
+  hexLe(h3, 24);
+  // One flat string, ready to be a table key (concatenated pieces would be joined at every lookup).
+  return String.fromCharCode.apply(null, HEX_OUT as unknown as number[]);
 }
 
-const hexLe = (h: number): string => HEX[h & 255]! + HEX[(h >>> 8) & 255]! + HEX[(h >>> 16) & 255]! + HEX[h >>> 24]!;
+/** The four bytes of `h`, low first, as hexadecimal character codes into `HEX_OUT` from `at`. */
+function hexLe(h: number, at: number): void {
+  for (let i = 0; i < 4; i++, h >>>= 8) {
+    HEX_OUT[at + 2 * i] = HEX_DIGITS[(h >>> 4) & 15]!;
+    HEX_OUT[at + 2 * i + 1] = HEX_DIGITS[h & 15]!;
+  }
+}
