@@ -66,6 +66,20 @@ describe('CSVParser records', () => {
     expect(rows[1]).not.toHaveProperty('s');
   });
 
+  it('gives every row an object of its own, whatever rows came before it', () => {
+    const text = 'id,s,l\r\nnumber,string,TI\r\n1,x,1|2\r\n2\r\n3,z\r\n4,w,4\r\n';
+    const { rows } = parse(text);
+    rows[0]!['s'] = 'changed';
+    (rows[0]!['l'] as number[]).push(9);
+    expect(rows.slice(1)).toEqual([{ id: 3, s: 'z', l: [] }, { id: 4, s: 'w', l: [4] }]);
+  });
+
+  it('hands the column names and their type codes (blank where missing) to onHead before the first row', () => {
+    const seen: unknown[] = [];
+    CSVParser.parse('id,a,b\r\nnumber,TI\r\n1,2,x\r\n', { header: true, onHead: (names, types) => seen.push([names, types]) }, () => seen.push('row'));
+    expect(seen).toEqual([[['id', 'a', 'b'], ['number', 'TI', '']], 'row']);
+  });
+
   it('without the header option delivers every cell as text keyed by position', () => {
     const rows: CsvRow[] = [];
     CSVParser.parse('a,b\r\n1,2\r\n', {}, (row, key) => { rows.push(row); expect(key).toBe('0'); });
