@@ -1,11 +1,11 @@
 // Headless frame cost of a large node tree: every node has one updating component that
 // moves and turns it, so each frame exercises the update phase, the transform setters,
 // changed-flag bookkeeping and the end-of-frame reset. The baseline is a plain typed-array
-// loop doing the same arithmetic, measured in the same process.
+// loop doing the same arithmetic, in alternated rounds of the same process.
 import { Component, Node, Scene, director, ManualClock } from '../src/platform/engine/core/index.js';
+import { atMost, compare, figure, msPerCall } from './harness.js';
 
 const NODES = 10_000;
-const FRAMES = 300;
 
 class Spinner extends Component {
   phase = 0;
@@ -16,7 +16,10 @@ class Spinner extends Component {
   }
 }
 
-function engineFrameMicros(): number {
+const FRAMES_PER_ROUND = 30;
+
+/** A scene of `NODES` spinning nodes, started; gives a round of frames, timed, in µs per frame. */
+function engineRounds(): () => number {
   const scene = new Scene('bench');
   director.runScene(scene);
   for (let i = 0; i < NODES; i++) {
@@ -25,15 +28,12 @@ function engineFrameMicros(): number {
     n.addComponent(Spinner);
   }
   const clock = new ManualClock(director);
-  clock.frames(10); // warm-up: start phase, JIT
-  const t0 = performance.now();
-  clock.frames(FRAMES);
-  const micros = ((performance.now() - t0) * 1000) / FRAMES;
-  director.runScene(new Scene('empty'));
-  return micros;
+  clock.frames(1); // the start phase
+  return () => (msPerCall(() => clock.frames(FRAMES_PER_ROUND)) * 1000) / FRAMES_PER_ROUND;
 }
 
-function baselineFrameMicros(): number {
+/** The same arithmetic on typed arrays; a round of frames, timed, in µs per frame. */
+function baselineRounds(): () => number {
   const phase = new Float64Array(NODES);
   const x = new Float64Array(NODES), y = new Float64Array(NODES), angle = new Float64Array(NODES);
   const dt = 1 / 60;
@@ -45,20 +45,21 @@ function baselineFrameMicros(): number {
       angle[i] = p * 57.29577951308232;
     }
   };
-  for (let f = 0; f < 10; f++) frame();
-  const t0 = performance.now();
-  for (let f = 0; f < FRAMES; f++) frame();
-  const micros = ((performance.now() - t0) * 1000) / FRAMES;
-  if (x[0] === 12345) process.stdout.write(''); // keep the result observable
-  return micros;
+  return () => {
+    const micros = (msPerCall(() => { for (let f = 0; f < FRAMES_PER_ROUND; f++) frame(); }) * 1000) / FRAMES_PER_ROUND;
+    if (x[0] === 12345) process.stdout.write(''); // keeps the result observable
+    return micros;
+  };
 }
 
 export function run(): string[] {
-  const base = baselineFrameMicros();
-  const engine = engineFrameMicros();
+  const engine = engineRounds();
+  const baseline = baselineRounds();
+  const { ours, peer, ratio } = compare(engine, baseline, { warmUp: 5, rounds: 21 });
+  director.runScene(new Scene('empty'));
   return [
-    `engine frame, ${NODES} nodes with one updating component: ${engine.toFixed(1)} µs/frame`,
-    `typed-array baseline, same arithmetic: ${base.toFixed(1)} µs/frame`,
-    `ratio engine / baseline: ${(engine / base).toFixed(1)}×`,
+    figure(`engine frame, ${NODES} nodes with one updating component`, ours, ' µs/frame'),
+    figure('typed-array loop, same arithmetic', peer, ' µs/frame'),
+    figure('ratio engine / typed-array loop', ratio, '×', atMost(5, '×')),
   ];
 }

@@ -1,4 +1,7 @@
-// Runs every benchmark (synchronous or asynchronous) and prints its figures; no thresholds, nothing fails on speed.
+// Runs every benchmark, or the one named (`npm run bench -- tables`), and prints its figures; no
+// thresholds, nothing fails on speed. The game's log is silenced while a bench runs: its output is its figures.
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as mapgen } from './mapgen.js';
 import { run as protocol } from './protocol.js';
@@ -15,8 +18,22 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['mapgen', mapgen],
 ];
 
+const silent: LogSink = { write: () => {}, clear: () => {} };
+
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !benches.some(([n]) => n === name));
+if (unknown.length > 0) {
+  process.stderr.write(`unknown bench ${unknown.join(', ')}; the benches are ${benches.map(([n]) => n).join(', ')}\n`);
+  process.exit(2);
+}
+
 // One after another, so that no bench's figures include another's work.
 for (const [name, run] of benches) {
+  if (wanted.length > 0 && !wanted.includes(name)) continue;
   process.stdout.write(`# ${name}\n`);
-  for (const line of await run()) process.stdout.write(`${line}\n`);
+  LogMgr.sink = silent;
+  const lines = await run();
+  // Loads a bench started (a language's UI strings, say) settle here, still silenced.
+  for (let i = 0; i < 10; i++) await nextTurn();
+  for (const line of lines) process.stdout.write(`${line}\n`);
 }

@@ -1,7 +1,7 @@
 // A save of the late game of snapshot.ts on its way to the server and back: packed (MessagePack, zlib,
 // the packed word form), put in its "guide.finish_stage" request and sealed, then opened and unpacked.
-// Prints ms per step and the bytes of each form, with Node's own zlib on the same MessagePack as the
-// baseline of the compression step, and the share of the extended frame limit the sealed request takes.
+// Times pack and seal as the one step a save takes, and open and unpack, with Node's own zlib on the same
+// MessagePack beside the compression step, and the share of the 16-bit frame form the sealed request takes.
 import { isDeepStrictEqual } from 'node:util';
 import { deflateSync } from 'node:zlib';
 import { decode, encode } from '@msgpack/msgpack';
@@ -13,14 +13,12 @@ import { OpCode, Packet } from '../src/net/Protocol.js';
 import { packSnapshot, unpackSnapshot } from '../src/data/saveCodec.js';
 import type { SaveRoot } from '../src/data/SaveRoot.js';
 import type { PackedBytes } from '../src/data/PackedBytes.js';
-import { bestMs, withLateGame } from './snapshot.js';
+import { withLateGame } from './snapshot.js';
+import { compare, figure, msPerCall, repeat, under } from './harness.js';
 
-const ROUNDS = 3;
 const CALLS = 3;
 const UID = 1000001;
 const IDS = { stageId: 60003, diff: 1001, docId: 1712345678901 };
-
-const time = (call: () => unknown): number => bestMs(call, ROUNDS, CALLS);
 
 /** The request as the client sends it: the save with its brief, MessagePack, in a packet, sealed. */
 function seal(crypter: NetCrypter, data: PackedBytes): Uint8Array {
@@ -46,27 +44,21 @@ function measureSave(snapshot: SaveRoot, description: string): string[] {
   const unpacked = unpackSnapshot(open(crypter, sealed));
   if (!isDeepStrictEqual(decode(encode(unpacked)), decode(raw))) throw new Error('bench: the save came back different');
 
-  const zlibBytes = compress(raw).length;
-  const packMs = time(() => packSnapshot(snapshot));
-  const sealMs = time(() => seal(crypter, packed));
-  const openMs = time(() => open(crypter, sealed));
-  const unpackMs = time(() => unpackSnapshot(packed));
-  const rawMs = time(() => encode(snapshot));
-  const zlibMs = time(() => compress(raw));
-  const nodeZlibMs = time(() => deflateSync(raw));
-  const nodeZlibBytes = deflateSync(raw).length;
+  const rounds = { warmUp: 2, rounds: 9 };
+  const time = (call: () => unknown) => () => msPerCall(call, CALLS);
+  // Our zlib step beside Node's own on the same MessagePack, in alternated rounds.
+  const zlib = compare(time(() => compress(raw)), time(() => deflateSync(raw)), rounds);
+  const packAndSeal = repeat(time(() => seal(crypter, packSnapshot(snapshot))), rounds);
+  const openAndUnpack = repeat(time(() => unpackSnapshot(open(crypter, sealed))), rounds);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  const share = (100 * sealed.length) / NetConst.PackageMaxLength;
   return [
-    `late game: ${description}`,
-    `pack (MessagePack ${rawMs.toFixed(1)} ms, zlib ${zlibMs.toFixed(1)} ms, words): ${packMs.toFixed(1)} ms`,
-    `seal (request MessagePack, packet, AES + HMAC): ${sealMs.toFixed(1)} ms`,
-    `open (tag, AES, packet, request MessagePack): ${openMs.toFixed(1)} ms`,
-    `unpack (words, bounded inflate, bounded MessagePack): ${unpackMs.toFixed(1)} ms`,
-    `bytes: raw MessagePack ${kb(raw.length)}, zlib ${kb(zlibBytes)}, sealed request ${kb(sealed.length)}, frame ${kb(frame.length)}`,
-    `ratio zlib / raw MessagePack: ${(zlibBytes / raw.length).toFixed(3)}; sealed request / raw MessagePack: ${(sealed.length / raw.length).toFixed(3)}`,
-    `node:zlib on the same MessagePack: ${nodeZlibMs.toFixed(1)} ms, ${kb(nodeZlibBytes)} (ratio of times fflate / node ${(zlibMs / nodeZlibMs).toFixed(2)})`,
-    `share of the frame limit (${NetConst.PackageMaxExtendedLength / (1024 * 1024)} MB, extended form): ${((100 * frame.length) / NetConst.PackageMaxExtendedLength).toFixed(2)} %`
-      + ` (of the 16-bit form's ${NetConst.PackageMaxLength} bytes: ${((100 * frame.length) / NetConst.PackageMaxLength).toFixed(0)} %)`,
+    `late game: ${description}; MessagePack ${kb(raw.length)}, zlib ${kb(compress(raw).length)} (node:zlib ${kb(deflateSync(raw).length)})`,
+    figure('pack + seal (MessagePack, zlib, words, request, packet, AES + HMAC), one step', packAndSeal, ' ms', under(15, ' ms')),
+    figure('open + unpack (tag, AES, packet, request, words, bounded inflate and MessagePack)', openAndUnpack, ' ms'),
+    figure('zlib of the MessagePack', zlib.ours, ' ms'),
+    figure('node:zlib of the same MessagePack', zlib.peer, ' ms'),
+    `sealed request: ${sealed.length} bytes = ${share.toFixed(1)} % of ${NetConst.PackageMaxLength} bytes (frame ${kb(frame.length)})`,
   ];
 }
 

@@ -2,7 +2,7 @@
 // troops, talents, spells, visit lists), 40 cities with every building group of their race built to
 // its top step, 3 000 map elements and the fog of a 160 × 160 map. The game is restored from its saved
 // form, then `serialize` and `checkLastSerialization` (a new snapshot compared with an equal kept one)
-// are timed and set against `structuredClone` of the same value, in the same process.
+// are timed against `structuredClone` of the same value, in alternated rounds of the same process.
 import { Node, Scene, director } from '../src/platform/engine/core/index.js';
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { ExcelMgr } from '../src/core/ExcelMgr.js';
@@ -11,6 +11,7 @@ import { DataManger } from '../src/data/DataManger.js';
 import { httpRequests } from '../src/platform/net/httpRequests.js';
 import type { PlatformHttpRequest } from '../src/platform/net/PlatformHttpRequest.js';
 import type { SaveRoot } from '../src/data/SaveRoot.js';
+import { compare, figure, msPerCall } from './harness.js';
 
 const PLAYERS = 8;
 const HEROES_PER_PLAYER = 30;
@@ -19,7 +20,7 @@ const ELEMENTS = 3000;
 const MAP_SIZE = 160;
 const HERO_KINDS = 60;
 const RACE = 1002;
-const ROUNDS = 5;
+const ROUNDS = 9;
 const CALLS = 10;
 
 // Building types of the race: those that keep a field of their own first, then the plain ones.
@@ -169,16 +170,6 @@ function lateGame(): SaveRoot {
   } as SaveRoot;
 }
 
-/** Milliseconds per call of `call`: the best of `rounds` rounds of `calls` calls each. */
-export function bestMs(call: () => unknown, rounds = ROUNDS, calls = CALLS): number {
-  const round = () => {
-    const t0 = performance.now();
-    for (let i = 0; i < calls; i++) call();
-    return (performance.now() - t0) / calls;
-  };
-  return Math.min(...Array.from({ length: rounds }, round));
-}
-
 const silent: LogSink = { write: () => {}, clear: () => {} };
 
 /** An HTTP request that goes nowhere and never completes: a restored game's telemetry stays in the process. */
@@ -226,18 +217,19 @@ function measureSnapshot(hub: DataManger, description: string): string[] {
   const kb = Buffer.byteLength(JSON.stringify(value), 'utf8') / 1024;
 
   hub.checkLastSerialization();
-  const serialize = bestMs(() => hub.serialize());
-  const check = bestMs(() => {
+  const time = (call: () => unknown) => () => msPerCall(call, CALLS);
+  const clone = time(() => structuredClone(value));
+  const serialize = compare(time(() => hub.serialize()), clone, { rounds: ROUNDS });
+  const check = compare(time(() => {
     if (hub.checkLastSerialization()) throw new Error('bench: an unchanged game reported a change');
-  });
-  const clone = bestMs(() => structuredClone(value));
+  }), clone, { rounds: ROUNDS });
 
   return [
     `late game: ${description}; snapshot ${kb.toFixed(0)} KB as JSON`,
-    `serialize: ${serialize.toFixed(2)} ms (best of ${ROUNDS} × ${CALLS} calls)`,
-    `checkLastSerialization (snapshot and comparison, unchanged): ${check.toFixed(2)} ms`,
-    `structuredClone of the same value: ${clone.toFixed(2)} ms`,
-    `ratio serialize / structuredClone: ${(serialize / clone).toFixed(2)}×`,
-    `ratio checkLastSerialization / structuredClone: ${(check / clone).toFixed(2)}×`,
+    figure('serialize', serialize.ours, ' ms', undefined, 2),
+    figure('checkLastSerialization (snapshot and comparison, unchanged)', check.ours, ' ms', undefined, 2),
+    figure('structuredClone of the same value', serialize.peer, ' ms', undefined, 2),
+    figure('ratio serialize / structuredClone', serialize.ratio, '×', undefined, 2),
+    figure('ratio checkLastSerialization / structuredClone', check.ratio, '×', undefined, 2),
   ];
 }

@@ -1,9 +1,10 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { hexStringToUint8Array, NetCrypter } from '../src/net/NetCrypter.js';
+import { hexStringToUint8Array } from '../src/net/NetCrypter.js';
 import { AttemptLimiter } from './AttemptLimiter.js';
 import { ConnectionGate, type GatePass } from './ConnectionGate.js';
+import { NodeNetCrypter } from './NodeNetCrypter.js';
 import { createFileServer } from './FileServer.js';
 import { MESSAGE_LIMIT } from './FrameSocket.js';
 import { errorReportRoutes } from './ErrorReportRoutes.js';
@@ -105,7 +106,7 @@ export async function startGameServer(
   const tls = readTlsFiles(settings);
   checkExposure(settings, tls !== undefined);
   const rankIds = readRankIds();
-  const crypter = new NetCrypter(hexStringToUint8Array(settings.protocolKey));
+  const crypter = new NodeNetCrypter(hexStringToUint8Array(settings.protocolKey));
   const store = new ServerStore(settings.dataDir, groupCommit);
   const sessions = new SessionRegistry();
   let login: SocketServer | undefined;

@@ -9,6 +9,8 @@ export type CsvRow = Record<string, CsvCell>;
 export interface CsvParseOptions {
   /** Record 1 holds the column names and record 2 the type codes. Without it every cell is text keyed by position. */
   header?: boolean;
+  /** With `header`: called once with the column names and their type codes, before the first row. */
+  onHead?: (names: readonly string[], types: readonly string[]) => void;
 }
 
 /** Receives each data row in file order with the name of the key (first) column. */
@@ -23,23 +25,31 @@ export class CSVParser {
   static parse(text: string, options: CsvParseOptions, sink: CsvRowSink): void {
     const format = detectFormat(text);
     const records = new RecordReader(text.split(format.lineBreak), format);
-    if (options.header) CSVParser.parseTyped(records, sink);
+    if (options.header) CSVParser.parseTyped(records, sink, options.onHead);
     else CSVParser.parseUntyped(records, sink);
   }
 
-  private static parseTyped(records: RecordReader, sink: CsvRowSink): void {
+  private static parseTyped(records: RecordReader, sink: CsvRowSink, onHead: CsvParseOptions['onHead']): void {
     const names = records.next();
     const types = records.next();
     if (names === null || types === null) return;
+    onHead?.(names, names.map((_, i) => types[i] ?? ''));
     const convert = names.map((_, i) => cellConverter(types[i] ?? ''));
     const keyColumn = names[0] ?? '';
+    const columns = names.length;
+    // Later full rows start as copies of the first one, whose cells they then overwrite: copying an object
+    // that has every column already is far cheaper than growing each row a property at a time.
+    let shape: CsvRow | null = null;
     for (let cells = records.next(); cells !== null; cells = records.next()) {
       if (cells.length < 2) continue;
-      const row: CsvRow = {};
-      for (let i = 0; i < names.length; i++) {
-        const value = convert[i]!(cells[i]);
+      const full = cells.length >= columns;
+      const row: CsvRow = full && shape !== null ? { ...shape } : {};
+      for (let i = 0; i < columns; i++) {
+        const converter = convert[i]!;
+        const value = converter === null ? cells[i] : converter(cells[i]);
         if (value !== undefined) row[names[i]!] = value;
       }
+      if (full && shape === null) shape = { ...row };
       sink(row, keyColumn);
     }
   }

@@ -3,6 +3,7 @@ import { registerClass } from '../platform/engine/core/ClassRegistry.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import type { AssetBundle } from '../platform/engine/assets/AssetBundle.js';
 import { CSVParser, type CsvCell, type CsvRow } from './CSVParser.js';
+import { holdsText } from './csvCells.js';
 import { CONF_TABLE_PATHS, ConfPatn } from './ConfPatn.js';
 import { claimInstance } from './componentInstance.js';
 import { I18nMgrIns } from './I18nMgr.js';
@@ -74,12 +75,21 @@ export class ExcelMgr extends Component {
     if (this.tables.has(path)) return;
     const dic: CsvTable = Object.create(null);
     const arr: CsvRow[] = [];
-    const translate = !path.includes('i18n');
-    CSVParser.parse(text, { header: true }, (row, keyColumn) => {
+    // A text without any ideograph has no cell to translate; nor has a column of numbers.
+    const translate = !path.includes('i18n') && CJK.test(text);
+    let textColumns: string[] = [];
+    const onHead = (names: readonly string[], types: readonly string[]) => {
+      textColumns = [...new Set(names.filter((_, i) => holdsText(types[i]!)))];
+    };
+    CSVParser.parse(text, { header: true, onHead }, (row, keyColumn) => {
       dic[String(row[keyColumn])] = row;
       arr.push(row);
-      if (translate) {
-        for (const column in row) row[column] = ExcelMgr.processValue(row[column]) as CsvCell;
+      if (!translate) return;
+      for (const column of textColumns) {
+        const value = row[column];
+        if (value === undefined) continue;
+        const translated = ExcelMgr.processValue(value) as CsvCell;
+        if (translated !== value) row[column] = translated;
       }
     });
     this.tables.set(path, { dic, arr });
@@ -159,7 +169,7 @@ export class ExcelMgr extends Component {
   /** Whether the value, as text (lists joined by commas, records member by member), holds a CJK ideograph. */
   static isChinese(value: unknown): boolean {
     if (typeof value === 'string') return CJK.test(value);
-    if (Array.isArray(value)) return CJK.test(value.join(','));
+    if (Array.isArray(value)) return listHoldsCjk(value);
     if (value !== null && typeof value === 'object') return Object.values(value).some((v) => ExcelMgr.isChinese(v));
     return false;
   }
@@ -171,6 +181,7 @@ export class ExcelMgr extends Component {
    * becomes "".
    */
   static processValue(value: unknown, groupKey?: string): unknown {
+    if (typeof value === 'string') return CJK.test(value) ? I18nMgrIns.translate(value, groupKey) ?? '' : value;
     if (!ExcelMgr.isChinese(value)) return value;
     if (Array.isArray(value)) {
       const listKey = I18nMgrIns.mmhash(value.join(','));
@@ -200,6 +211,15 @@ registerReset(() => {
   ExcelMgr.Instance = null;
   publishLuaCfg(null);
 });
+
+/** Whether the list joined by commas (as `join` writes it) holds a CJK ideograph, without joining it. */
+function listHoldsCjk(list: readonly unknown[]): boolean {
+  for (const item of list) {
+    if (typeof item === 'number' || typeof item === 'boolean' || item === null || item === undefined) continue;
+    if (typeof item === 'string' ? CJK.test(item) : Array.isArray(item) ? listHoldsCjk(item) : CJK.test(String(item))) return true;
+  }
+  return false;
+}
 
 function meets(row: CsvRow, conditions: Record<string, unknown> | undefined): boolean {
   if (!conditions) return true;

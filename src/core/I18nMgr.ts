@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import { Platform, sys } from '../platform/engine/screen/Sys.js';
 import { ConfPatn } from './ConfPatn.js';
@@ -10,6 +8,7 @@ import { luaCfg } from './luaCfg.js';
 import { bridgeMgr } from './neighbours/bridgeMgr.js';
 import { uiStrings, type PictureLoaderLike } from './neighbours/uiStrings.js';
 import { Singleton, registerReset } from './Singleton.js';
+import { textMd5 } from './textMd5.js';
 
 /** Local storage key of the chosen language code. */
 export const LANGUAGE_STORAGE_KEY = 'i18n_curr_language';
@@ -36,6 +35,11 @@ export class I18nMgr {
   currentLanguage = SOURCE_LANGUAGE;
   private initialised = false;
   private uiStringsLoad: Promise<void> = Promise.resolve();
+  // Translations of single texts already looked up, valid for one bound table and one language:
+  // many cells repeat a text, and each lookup hashes it.
+  private readonly looked = new Map<string, string>();
+  private lookedIn: CsvTable | undefined;
+  private lookedLanguage = '';
 
   get currLan(): string {
     return this.currentLanguage;
@@ -84,14 +88,23 @@ export class I18nMgr {
       return undefined;
     }
     const language = this.currentLanguage;
-    const fallback = text + '_' + language;
     if (groupKey === undefined) {
+      if (this.lookedIn !== translations || this.lookedLanguage !== language) {
+        this.looked.clear();
+        this.lookedIn = translations;
+        this.lookedLanguage = language;
+      }
+      const known = this.looked.get(text);
+      if (known !== undefined) return known;
       const cell = translations[this.mmhash(text)]?.[language];
-      return cell === undefined || cell === '' ? fallback : String(cell);
+      const result = cell === undefined || cell === '' ? text + '_' + language : String(cell);
+      this.looked.set(text, result);
+      return result;
     }
     const row = translations[groupKey];
     const source = row?.[SOURCE_LANGUAGE];
     const translated = row?.[language];
+    const fallback = text + '_' + language;
     if (!source || !translated) return fallback;
     const position = String(source).split(',').indexOf(text);
     const items = String(translated).split(',');
@@ -100,7 +113,7 @@ export class I18nMgr {
 
   /** The row key of a text in table i18n: lower-case hex MD5 of its UTF-8 bytes, CR and LF removed. */
   mmhash(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text.replace(/[\r\n]/g, ''))));
+    return textMd5(text.replace(/[\r\n]/g, ''));
   }
 
   /** "" for Simplified Chinese, else "_" and the default language code: the suffix of per-language pictures. */
@@ -121,6 +134,8 @@ export class I18nMgr {
     this.currentLanguage = SOURCE_LANGUAGE;
     this.initialised = false;
     this.uiStringsLoad = Promise.resolve();
+    this.looked.clear();
+    this.lookedIn = undefined;
   }
 
   /** Settles (never rejects) once the UI strings file last asked for has been handed over or has failed. */

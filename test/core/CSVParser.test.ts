@@ -66,6 +66,20 @@ describe('CSVParser records', () => {
     expect(rows[1]).not.toHaveProperty('s');
   });
 
+  it('gives every row an object of its own, whatever rows came before it', () => {
+    const text = 'id,s,l\r\nnumber,string,TI\r\n1,x,1|2\r\n2\r\n3,z\r\n4,w,4\r\n';
+    const { rows } = parse(text);
+    rows[0]!['s'] = 'changed';
+    (rows[0]!['l'] as number[]).push(9);
+    expect(rows.slice(1)).toEqual([{ id: 3, s: 'z', l: [] }, { id: 4, s: 'w', l: [4] }]);
+  });
+
+  it('hands the column names and their type codes (blank where missing) to onHead before the first row', () => {
+    const seen: unknown[] = [];
+    CSVParser.parse('id,a,b\r\nnumber,TI\r\n1,2,x\r\n', { header: true, onHead: (names, types) => seen.push([names, types]) }, () => seen.push('row'));
+    expect(seen).toEqual([[['id', 'a', 'b'], ['number', 'TI', '']], 'row']);
+  });
+
   it('without the header option delivers every cell as text keyed by position', () => {
     const rows: CsvRow[] = [];
     CSVParser.parse('a,b\r\n1,2\r\n', {}, (row, key) => { rows.push(row); expect(key).toBe('0'); });
@@ -99,6 +113,7 @@ describe('CSVParser delimiter and line break', () => {
 describe('CSVParser cells by type code', () => {
   it.each([
     ['number', ['12', '-3.5', ' 4 ', '', '  ', 'abc', '1e3', '0x10', '+2', '.5'], [12, -3.5, 4, 0, 0, NaN, NaN, NaN, 2, 0.5]],
+    ['number', ['Infinity', '-Infinity', '0b1', '0o7', '12.', '\t7\t', '\u00a08', '1 2', '-', '.', '-0', '00012'], [NaN, NaN, NaN, NaN, 12, 7, 8, NaN, NaN, NaN, -0, 12]],
     ['boolean', ['true', 't', '1', 'TRUE', 'f', '', '0', 'yes'], [true, true, true, false, false, false, false, false]],
     ['TI', ['', '5', '1||2', '3|x'], [[], [5], [1, 0, 2], [3, NaN]]],
     ['TI4', ['', '7|8'], [[], [7, 8]]],

@@ -70,6 +70,15 @@ describe('I18nMgr.translate', () => {
     expect(I18nMgrIns.translate(item, md5Hex(FIVE))).toBe(expected);
   });
 
+  it('answers a repeated text from the language and the table of the moment', () => {
+    I18nMgrIns.setLanguage('en');
+    expect(I18nMgrIns.translate('蓝')).toBe('Blue');
+    I18nMgrIns.setLanguage('zh_tw');
+    expect(I18nMgrIns.translate('蓝')).toBe('藍');
+    I18nMgrIns.translations = { [md5Hex('蓝')]: { zh_tw: '青' } };
+    expect(I18nMgrIns.translate('蓝')).toBe('青');
+  });
+
   it('translates a list cell item by item through the row of the whole list', () => {
     I18nMgrIns.setLanguage('en');
     expect(ExcelMgr.processValue(FIVE.split(','))).toEqual(['Small', 'Medium', 'Large', 'Huge', 'Endless']);

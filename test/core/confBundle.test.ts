@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -158,5 +159,39 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
     expect(variants(3101)).toEqual(['city_click', 'common_click_1']);
     expect(cfg.GetExcelArray(ConfPatn.IGameday)).toHaveLength(400);
     expect(cfg.QueryOneFromCsv(ConfPatn.IGameday, 400)?.['mapMonsterStrength']).toBe(232000);
+  });
+});
+
+// Digests of every table of the shipped bundle after `init` (dictionary order and rows, array rows), as the
+// plain decoder and translation gave them; when the tables' content changes, take them again with that
+// code (before the faster decoder) on the new content: the faster code must give the same.
+const BUNDLE_DIGESTS: Record<string, string> = {
+  en: '1f4dc9fe7a25a3017ffec9213bc77d46f13a5435bb5c1e73f742d4bfdad7fc53',
+  zh_cn: '583d3d26ebaba6b5dd175dd965d167cc8a6ebb2cc7320f59f87cd596580193af',
+};
+
+/** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
+function bundleDigest(cfg: ExcelMgr): string {
+  const hash = createHash('sha256');
+  const nanMarked = (_: string, v: unknown) => (typeof v === 'number' && Number.isNaN(v) ? 'NaN' : v);
+  for (const path of CONF_TABLE_PATHS) {
+    hash.update(path + '\n' + Object.keys(cfg.GetExcelTable(path)!).join('\u0001') + '\n');
+    hash.update(JSON.stringify(cfg.GetExcelArray(path), nanMarked) + '\n');
+  }
+  return hash.digest('hex');
+}
+
+describe('table bundle "conf" decoded and translated whole', () => {
+  it.each(Object.entries(BUNDLE_DIGESTS))('in %s gives the pinned tables', async (language, digest) => {
+    const { scene } = freshCore();
+    assetManager.setSource(new NodeFileSource(REPO_ROOT));
+    const bundle = await assetManager.loadBundle(CONF_BUNDLE);
+    await bundle.loadDir('./', 'text');
+    I18nMgrIns.setLanguage(language);
+    const node = new Node('GameLaunch');
+    scene.addChild(node);
+    const cfg = node.addComponent(ExcelMgr);
+    cfg.init();
+    expect(bundleDigest(cfg)).toBe(digest);
   });
 });

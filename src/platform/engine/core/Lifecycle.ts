@@ -3,6 +3,10 @@ import type { Node } from './Node.js';
 import type { Scheduler } from './Scheduler.js';
 
 export type Guard = (where: string, fn: () => void) => void;
+/** Holds the current receiver of errors thrown by game callbacks; null lets them propagate. */
+export interface ErrorHandlerRef {
+  readonly errorHandler: ((err: unknown, where: string) => void) | null;
+}
 
 /**
  * Calls component lifecycle methods in engine order and keeps the per-frame lists:
@@ -10,7 +14,12 @@ export type Guard = (where: string, fn: () => void) => void;
  * destroyed this frame.
  */
 export class Lifecycle {
-  constructor(private readonly scheduler: Scheduler, private readonly guard: Guard) {}
+  /** `errors` holds what `guard` reports to; the hot per-frame calls read it instead of building a guard. */
+  constructor(
+    private readonly scheduler: Scheduler,
+    private readonly guard: Guard,
+    private readonly errors: ErrorHandlerRef = { errorHandler: null },
+  ) {}
 
   private startQueue: Component[] = [];
   private updaters: Component[] = [];
@@ -55,16 +64,33 @@ export class Lifecycle {
 
   runUpdatePhase(dt: number): void {
     this.compact();
-    for (const c of this.updaters.slice()) {
-      if (c._started && c._enabledCalled && !c._destroyPending) this.guard(`${c.className}.update`, () => c.update!(dt));
-    }
+    this.runEach(this.updaters, 'update', dt);
   }
 
   runLateUpdatePhase(dt: number): void {
     this.compact();
-    for (const c of this.lateUpdaters.slice()) {
-      if (c._started && c._enabledCalled && !c._destroyPending) {
-        this.guard(`${c.className}.lateUpdate`, () => c.lateUpdate!(dt));
+    this.runEach(this.lateUpdaters, 'lateUpdate', dt);
+  }
+
+  /**
+   * Calls `method` of the components listed when the phase began (the list only grows at its end until
+   * the next compaction, so its length then bounds the walk). Errors go where `guard` sends them; the
+   * where-text is made only for an error.
+   */
+  private runEach(list: readonly Component[], method: 'update' | 'lateUpdate', dt: number): void {
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const c = list[i]!;
+      if (!c._started || !c._enabledCalled || c._destroyPending) continue;
+      const handler = this.errors.errorHandler;
+      if (!handler) {
+        c[method]!(dt);
+        continue;
+      }
+      try {
+        c[method]!(dt);
+      } catch (err) {
+        handler(err, `${c.className}.${method}`);
       }
     }
   }

@@ -324,9 +324,13 @@ export class Node extends EventTarget {
       this._worldDirty = true;
       if (this._changed === 0) runtime.changedNodes.push(this);
       this._changed |= bits;
-      for (const c of this._children) c._invalidate(bits, false);
+      const children = this._children;
+      for (let i = 0; i < children.length; i++) children[i]!._invalidate(bits, false);
     }
-    if (!already || isSource) this.emit(NodeEventType.TRANSFORM_CHANGED, bits);
+    // Most nodes have no listener: skip building the event's arguments for them.
+    if ((!already || isSource) && this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) {
+      this.emit(NodeEventType.TRANSFORM_CHANGED, bits);
+    }
   }
 
   // ---- opacity and layer ----------------------------------------------------------

@@ -7,17 +7,19 @@ import { Lifecycle } from './Lifecycle.js';
  * frame, and the hook for errors thrown by game callbacks.
  */
 const scheduler = new Scheduler();
+const errors: { errorHandler: ((err: unknown, where: string) => void) | null } = { errorHandler: null };
 
 export const runtime = {
   scheduler,
-  lifecycle: new Lifecycle(scheduler, (where, fn) => runtime.guard(where, fn)),
+  lifecycle: new Lifecycle(scheduler, (where, fn) => runtime.guard(where, fn), errors),
   /** Nodes whose `hasChangedFlags` are set; cleared at the end of every frame. */
   changedNodes: [] as { hasChangedFlags: number }[],
   /**
    * Receives errors thrown by lifecycle callbacks, timers and tweens. Without a handler
    * they propagate (and stop the frame), which is what tests want.
    */
-  errorHandler: null as ((err: unknown, where: string) => void) | null,
+  get errorHandler(): ((err: unknown, where: string) => void) | null { return errors.errorHandler; },
+  set errorHandler(handler: ((err: unknown, where: string) => void) | null) { errors.errorHandler = handler; },
 
   /** Runs `fn`; an error goes to `errorHandler` when there is one, else it is rethrown. */
   guard(where: string, fn: () => void): void {
