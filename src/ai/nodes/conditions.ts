@@ -50,36 +50,31 @@ export class Includes extends Process {
   }
 }
 
-export class IsNull extends Process {
+/** Whether the input is absent or null (IsNull) or present (NotNull). */
+abstract class NullTest extends Process {
+  protected abstract readonly kind: { name: string; desc: string; holdsWhenAbsent: boolean };
+
   get descriptor(): ProcessDescriptor {
     return {
-      name: 'IsNull',
+      name: this.kind.name,
       type: 'Condition',
       children: 0,
       status: ['success', 'failure'],
-      desc: '判断变量是否不存在',
+      desc: this.kind.desc,
       input: ['判断的变量'],
     };
   }
 
   run(_node: Node, env: TreeEnv): ProcessStatus {
-    return verdict(env.input[0] === undefined || env.input[0] === null);
+    const isAbsent = env.input[0] === undefined || env.input[0] === null;
+    return verdict(isAbsent === this.kind.holdsWhenAbsent);
   }
 }
 
-export class NotNull extends Process {
-  get descriptor(): ProcessDescriptor {
-    return {
-      name: 'NotNull',
-      type: 'Condition',
-      children: 0,
-      status: ['success', 'failure'],
-      desc: '判断变量是否存在',
-      input: ['判断的变量'],
-    };
-  }
+export class IsNull extends NullTest {
+  protected readonly kind = { name: 'IsNull', desc: '判断变量是否不存在', holdsWhenAbsent: true };
+}
 
-  run(_node: Node, env: TreeEnv): ProcessStatus {
-    return verdict(env.input[0] !== undefined && env.input[0] !== null);
-  }
+export class NotNull extends NullTest {
+  protected readonly kind = { name: 'NotNull', desc: '判断变量是否存在', holdsWhenAbsent: false };
 }

@@ -1,4 +1,7 @@
-import type { TreeRunner } from '../tree/TreeRunner.js';
+import { LogMgr } from '../../core/LogMgr.js';
+import type { TreeEnv } from '../tree/TreeEnv.js';
+import { TreeRunner } from '../tree/TreeRunner.js';
+import { buildTree } from '../treeAssets.js';
 import { type AiState, type AiType, eAiState } from './aiEnums.js';
 
 /** One AI: a runner over its own context and environment, run once per scheduler tick while running. */
@@ -16,6 +19,15 @@ export abstract class BaseAi {
     this.baseTree = runner;
     this.aiType = type;
     runner.env.debug = true;
+  }
+
+  /** Builds the AI's tree file on the environment's context; a tree that cannot be built leaves the AI without one. */
+  protected buildRunner(env: TreeEnv, path: string): void {
+    try {
+      this.init(new TreeRunner(env, buildTree(env.context, path)), this.aiType);
+    } catch (error) {
+      LogMgr.error(`[Ai] tree '${path}' cannot be built:`, error);
+    }
   }
 
   update(_dt: number): void {

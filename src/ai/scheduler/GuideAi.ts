@@ -1,10 +1,9 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { LogMgr } from '../../core/LogMgr.js';
 import { AiContext } from '../AiContext.js';
 import { TreeEnv } from '../tree/TreeEnv.js';
-import { TreeRunner } from '../tree/TreeRunner.js';
-import { buildTree, TreePath } from '../treeAssets.js';
+import type { TreeRunner } from '../tree/TreeRunner.js';
+import { TreePath } from '../treeAssets.js';
 import { eAiState, eAiType } from './aiEnums.js';
 import { BaseAi } from './BaseAi.js';
 
@@ -32,12 +31,7 @@ export class GuideAi extends BaseAi {
   constructor() {
     super(eAiType.guide);
     gevent?.addEventListener(GameEvent.EV_ON_GUIDE_START, this, this.onGuideStart);
-    const context = new GuideContext();
-    try {
-      this.init(new TreeRunner(new GuideTreeEnv(context), buildTree(context, TreePath.guide)), eAiType.guide);
-    } catch (error) {
-      LogMgr.error('[Guide] the tutorial cannot run:', error);
-    }
+    this.buildRunner(new GuideTreeEnv(new GuideContext()), TreePath.guide);
   }
 
   get guideTree(): TreeRunner | null {

@@ -4,8 +4,8 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
 import { dataMgr } from '../../data/DataManger.js';
-import { TreeRunner } from '../tree/TreeRunner.js';
-import { buildTree, TreePath } from '../treeAssets.js';
+import type { TreeRunner } from '../tree/TreeRunner.js';
+import { TreePath } from '../treeAssets.js';
 import { eAiState, eAiType } from './aiEnums.js';
 import { BaseAi } from './BaseAi.js';
 import { PlayerContext } from './PlayerContext.js';
@@ -21,12 +21,7 @@ export class PlayerAi extends BaseAi {
   constructor() {
     super(eAiType.player);
     gevent?.addEventListener(GameEvent.EV_ON_PLAYER_ROUND, this, this.onPlayerRound);
-    const context = new PlayerContext();
-    try {
-      this.init(new TreeRunner(new PlayerTreeEnv(context), buildTree(context, TreePath.player)), eAiType.player);
-    } catch (error) {
-      LogMgr.error('[Ai] the computer players cannot play:', error);
-    }
+    this.buildRunner(new PlayerTreeEnv(new PlayerContext()), TreePath.player);
   }
 
   get aiTree(): TreeRunner | null {

@@ -62,7 +62,8 @@ export class Context {
   dispatch(event: string, target?: unknown, ...args: unknown[]): void {
     const callbacks = this.listeners.get(event)?.get(target === undefined ? this : target);
     if (!callbacks) return;
-    for (const callback of [...callbacks.keys()]) callback(...args);
+    // A callback removed by an earlier one in the same dispatch is not called.
+    for (const callback of [...callbacks.keys()]) if (callbacks.has(callback)) callback(...args);
   }
 
   off(event: string, owner: unknown): void {

@@ -69,8 +69,8 @@ export class TreeRunner {
     this.dispatch(TreeEvent.CLEANED);
     env.__interrupted = pending;
     this.interrupt();
+    // Also removes the environment's listeners and timed callbacks from the context.
     env.clear();
-    env.context.offAll(env);
   }
 
   private completeInterrupt(): void {

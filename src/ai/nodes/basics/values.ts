@@ -34,6 +34,16 @@ export function compareBy(type: unknown, a: number, b: number): boolean {
 
 const absent = (value: unknown): boolean => value === undefined || value === null;
 
+/** Both inputs as numbers; null (after logging the message) when either is missing. */
+function twoNumbers(env: TreeEnv, missing: string): [number, number] | null {
+  const [first, second] = env.input;
+  if (absent(first) || absent(second)) {
+    LogMgr.logAi(missing);
+    return null;
+  }
+  return [Number(first), Number(second)];
+}
+
 /** Pushes a column of the difficulty's ai_data row, or one entry of a list column. */
 export class GetConstValue extends Process {
   get descriptor(): ProcessDescriptor {
@@ -96,13 +106,9 @@ export class Calculate extends Process {
 
   run(node: Node, env: TreeEnv): ProcessStatus {
     LogMgr.logAi('Calculate', '[start]');
-    const [first, second] = env.input;
-    if (absent(first) || absent(second)) {
-      LogMgr.logAi('请输入需要计算的两个值');
-      return 'failure';
-    }
-    const a = Number(first);
-    const b = Number(second);
+    const values = twoNumbers(env, '请输入需要计算的两个值');
+    if (!values) return 'failure';
+    const [a, b] = values;
     const ops: Record<number, number> = {
       [ECalType.Add]: a + b,
       [ECalType.Sub]: a - b,
@@ -142,13 +148,9 @@ export class Compare extends Process {
 
   run(node: Node, env: TreeEnv): ProcessStatus {
     LogMgr.logAi('Compare', '[start]');
-    const [first, second] = env.input;
-    if (absent(first) || absent(second)) {
-      LogMgr.logAi('请输入需要比较的两个值');
-      return 'failure';
-    }
-    const a = Number(first);
-    const b = Number(second);
+    const values = twoNumbers(env, '请输入需要比较的两个值');
+    if (!values) return 'failure';
+    const [a, b] = values;
     // Any comparison with a value that is not a number fails, "not equal" among them.
     if (Number.isNaN(a) || Number.isNaN(b)) return 'failure';
     return compareBy(node.args['cType'] ?? ECompareType.MaxEqu, a, b) ? 'success' : 'failure';
