@@ -10,6 +10,7 @@ import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { Node as SceneNode } from '../../src/platform/engine/core/Node.js';
 import { freshGame } from '../helpers/game.js';
+import { Step } from './treeKit.js';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -69,6 +70,20 @@ describe('AiContext', () => {
       '"name": "delay",\n        "type": "float?",\n        "desc": "延时时间",\n        "oneof": "延时时间"',
     );
   });
+});
+
+it('starts help lines at the line start in the exported text', () => {
+  const context = new AiContext();
+  context.registerProcess(
+    class Helped extends Step {
+      override get descriptor() {
+        return { name: 'Helped', type: 'Action', desc: 'd', doc: '\n    + first rule\n    + second rule\n' };
+      }
+    },
+  );
+  const text = context.exportNodeDefs();
+  expect(text).toContain('"doc": "+ first rule\\n+ second rule\\n"');
+  expect((JSON.parse(text) as { doc?: string }[]).find((d) => d.doc)?.doc).toBe('+ first rule\n+ second rule\n');
 });
 
 describe('tree files', () => {
