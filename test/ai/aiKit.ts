@@ -91,8 +91,7 @@ export async function aiRig(trees: { player?: TreeNodeJson; guide?: TreeNodeJson
   vi.spyOn(data.hub.playData, 'getPlayer').mockImplementation((id) => players[id]);
   vi.spyOn(data.hub.playData, 'getPlayerMineID').mockReturnValue(LOCAL);
   vi.spyOn(data.hub.gameData, 'getDifficultyId').mockReturnValue(1001);
-  let day = 1;
-  vi.spyOn(data.hub.gameData, 'getGameRound').mockImplementation(() => day);
+  data.hub.gameData.setGameRound(1);
 
   const windows: string[] = [];
   setUIManager({
@@ -119,9 +118,7 @@ export async function aiRig(trees: { player?: TreeNodeJson; guide?: TreeNodeJson
     hub: data.hub,
     finished,
     windows,
-    setDay: (value) => {
-      day = value;
-    },
+    setDay: (day) => data.hub.gameData.setGameRound(day),
     tick: (times = 1) => {
       for (let i = 0; i < times; i++) AiManagerIns.update(0.03);
     },

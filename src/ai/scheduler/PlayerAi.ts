@@ -50,9 +50,9 @@ export class PlayerAi extends BaseAi {
     else LogMgr.warn('[Ai] no player entry for id', playerId);
     this.changeState(eAiState.running);
     LogMgr.logAi('>>>>>>>>>>玩家:', playerId, ' 【回合开始】');
-    const day = dataMgr?.gameData.getGameRound() ?? 0;
-    const week = luaCfg?.localization(10013, [Math.ceil(day / 7)]) ?? '';
-    AiManagerIns.recodeLogAi(`${week}[${day % 7 || 7}] 回合开始 =============\n`);
+    const game = dataMgr?.gameData;
+    const week = luaCfg?.localization(10013, [game?.getGameWeekIndex() ?? 0]) ?? '';
+    AiManagerIns.recodeLogAi(`${week}[${game?.getGameWeek() ?? 7}] 回合开始 =============\n`);
   }
 
   override update(dt: number): void {
