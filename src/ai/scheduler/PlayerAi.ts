@@ -1,0 +1,86 @@
+import { gevent } from '../../core/EventMgr.js';
+import { GameEvent } from '../../core/GameEvent.js';
+import { LogMgr } from '../../core/LogMgr.js';
+import { luaCfg } from '../../core/luaCfg.js';
+import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
+import { dataMgr } from '../../data/DataManger.js';
+import type { TreeRunner } from '../tree/TreeRunner.js';
+import { TreePath } from '../treeAssets.js';
+import { eAiState, eAiType } from './aiEnums.js';
+import { BaseAi } from './BaseAi.js';
+import { PlayerContext } from './PlayerContext.js';
+import { PlayerTreeEnv } from './PlayerTreeEnv.js';
+
+/** Plays one rival's turn per `EV_ON_PLAYER_ROUND`, until a run of its tree fails. */
+export class PlayerAi extends BaseAi {
+  /** The rival whose turn is under way. */
+  playerId: number | null = null;
+  /** Counts the turns started, so that a turn started while the last one reports its end is kept. */
+  private turnSerial = 0;
+
+  constructor() {
+    super(eAiType.player);
+    gevent?.addEventListener(GameEvent.EV_ON_PLAYER_ROUND, this, this.onPlayerRound);
+    this.buildRunner(new PlayerTreeEnv(new PlayerContext()), TreePath.player);
+  }
+
+  get aiTree(): TreeRunner | null {
+    return this.baseTree;
+  }
+
+  private get env(): PlayerTreeEnv | undefined {
+    return this.baseTree?.env as PlayerTreeEnv | undefined;
+  }
+
+  onPlayerRound(_event: string, playerId: number): void {
+    this.playerId = playerId;
+    this.turnSerial++;
+    const runner = this.baseTree;
+    const env = this.env;
+    if (!runner || !env) {
+      // Without a tree the rival passes, so the day goes on.
+      this.changeState(eAiState.finish);
+      this.endTurn();
+      return;
+    }
+    runner.clear();
+    env.onClear();
+    env.owner = (runner.env.context as PlayerContext).getPlayer(playerId);
+    if (env.owner) env.owner.tree = runner;
+    else LogMgr.warn('[Ai] no player entry for id', playerId);
+    this.changeState(eAiState.running);
+    LogMgr.logAi('>>>>>>>>>>玩家:', playerId, ' 【回合开始】');
+    const game = dataMgr?.gameData;
+    const week = luaCfg?.localization(10013, [game?.getGameWeekIndex() ?? 0]) ?? '';
+    AiManagerIns.recodeLogAi(`${week}[${game?.getGameWeek() ?? 7}] 回合开始 =============\n`);
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    if (this.state === eAiState.finish) this.endTurn();
+  }
+
+  override recover(): void {
+    this.baseTree?.clear();
+    this.changeState(eAiState.finish);
+    this.endTurn();
+  }
+
+  /** Reports the end of the turn with the rival's id: its entry's, else the id the turn was started with. */
+  private endTurn(): void {
+    const id = this.env?.owner?.playerId ?? this.playerId;
+    LogMgr.log('>>>>>>>>>>玩家:', id, ' 【回合结束】');
+    AiManagerIns.recodeLogAi('【回合结束】\n\n');
+    const serial = this.turnSerial;
+    if (id === null || id === undefined) LogMgr.warn('[Ai] a turn ended before any turn started');
+    else gevent?.call(GameEvent.EV_ON_PLAYER_ROUND_FINISH, id);
+    if (serial !== this.turnSerial) return;
+    this.playerId = null;
+    this.changeState(eAiState.idle);
+  }
+
+  override clear(): void {
+    super.clear();
+    gevent?.RemoveListenner(GameEvent.EV_ON_PLAYER_ROUND, this, this.onPlayerRound);
+  }
+}
