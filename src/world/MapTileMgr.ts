@@ -1,22 +1,42 @@
+import { ConfPatn } from '../core/ConfPatn.js';
+import { GameUtil } from '../core/GameUtil.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
+import type { TiledMapModel } from '../platform/engine/tiled/index.js';
+import { castleSlots, objectTile, readObjectRecords, type MapObjRecord } from './MapObjRecord.js';
+import { buildTileRecords, type TileRecord } from './TileRecord.js';
+import { WorldTool, type Pos } from './WorldTool.js';
 
 /** The fog and tile record: [fog tiles by state, cleared tiles as runs, the hero-born tile id]. */
-export type TileRecord = unknown[];
+export type TileSaveData = unknown[];
+
+const TILE = 32;
+const SEA_LAND_ID = 'maritime';
+const DEFAULT_LAND_ID = 'grass';
+const DEFAULT_ATLAS_ID = 1001;
 
 /**
- * The world map's tiles and fog. They come with the world map; until then no map is loaded, so the
- * answers are those of a tile manager without a map, and the fog record is kept as it was restored.
+ * The world map's tiles: the map's size, one record per tile, the map's object records, and the
+ * answers about tiles (blocked, sea, fog, terrain) that the whole world map asks.
  */
 export class MapTileMgr {
-  private tileRecord: TileRecord = [];
+  private tileRecord: TileSaveData = [];
+  private _mapConfId = 0;
+  private _mapTileW = 0;
+  private _mapTileH = 0;
+  private _mapPixWidth = 0;
+  private _mapPixHeight = 0;
+  private _map: TiledMapModel | null = null;
+  private _tiles: TileRecord[][] = [];
+  private _eleObjData: MapObjRecord[] = [];
+  private _mDefineHeroBornMapId: number | null = null;
 
   /** The fog and tile record: the `tileData` field of the save. */
-  serialize(): TileRecord {
+  serialize(): TileSaveData {
     return this.tileRecord;
   }
 
   /** Rebuilds the fog from its saved form and restores the hero-born tile id. */
-  deserialization(record: TileRecord | null | undefined): void {
+  deserialization(record: TileSaveData | null | undefined): void {
     this.tileRecord = record ?? [];
   }
 
@@ -35,10 +55,127 @@ export class MapTileMgr {
 
   /** The hero-born tile drawn when the map was built; null without a map. */
   getDefineHeroBornMapId(): number | null {
-    return null;
+    return this._mDefineHeroBornMapId;
+  }
+
+  // ---- build ----
+
+  /** The size the shared tile helpers use (the battle field sets its own; the next world build resets it). */
+  setMapBaseAttr(width: number, height: number): void {
+    this._mapTileW = width;
+    this._mapTileH = height;
+    this._mapPixWidth = width * TILE;
+    this._mapPixHeight = height * TILE;
+  }
+
+  /**
+   * Builds the tile and object records of a parsed map for the map row `mapConfId`: size, tiles (with
+   * the saved fog values), objects and the defined hero's born point.
+   */
+  buildTiles(map: TiledMapModel, mapConfId: number): void {
+    this._map = map;
+    this._mapConfId = mapConfId;
+    this.initMapBaseAttr();
+    this.initAllTiles();
+    this.initAllTileObjData();
+  }
+
+  initMapBaseAttr(): void {
+    if (this._map) this.setMapBaseAttr(this._map.width, this._map.height);
+  }
+
+  initAllTiles(): void {
+    if (this._map) this._tiles = buildTileRecords(this._map, () => undefined);
+  }
+
+  /** The born points of a defined hero (one drawn at random) and the records of group "obj". */
+  initAllTileObjData(): void {
+    const map = this._map;
+    if (!map) return;
+    const born = map.objectGroup('hero')?.objects.map((o) => WorldTool.uiPos2Id(objectTile(map, o))) ?? [];
+    if (born.length > 0) this._mDefineHeroBornMapId = GameUtil.pickUpOneInArr(born) ?? null;
+    this._eleObjData = readObjectRecords(map, castleSlots(), (kind) => this.getMapSpecialOption(kind) !== null);
+  }
+
+  // ---- queries ----
+
+  get map(): TiledMapModel | null {
+    return this._map;
+  }
+
+  getMapId(): number {
+    return this._mapConfId;
+  }
+
+  mapTileW(): number {
+    return this._mapTileW;
+  }
+
+  mapTileH(): number {
+    return this._mapTileH;
+  }
+
+  mapPixWidth(): number {
+    return this._mapPixWidth;
+  }
+
+  mapPixHeight(): number {
+    return this._mapPixHeight;
+  }
+
+  /** The tile's record; nothing outside the map. */
+  getTiles(tile: Pos): TileRecord | undefined {
+    return this._tiles[tile.x]?.[tile.y];
+  }
+
+  getAllTiles(): TileRecord[][] {
+    return this._tiles;
+  }
+
+  getAllTileObjData(): MapObjRecord[] {
+    return this._eleObjData;
+  }
+
+  isSea(tile: Pos): boolean {
+    return this.getTiles(tile)?.border === 1;
+  }
+
+  isLand(tile: Pos): boolean {
+    return this.getTiles(tile)?.border === 0;
+  }
+
+  isEdge(tile: Pos): boolean {
+    return this.getTiles(tile)?.edge === true;
+  }
+
+  /** The tile exists, is not still fogged (with the fog test), is not blocked, and is land unless sea is allowed. */
+  isTileValid(tile: Pos, fogTest = true, seaAllowed = false): boolean {
+    const t = this.getTiles(tile);
+    if (!t) return false;
+    if (fogTest && t.mistGid < 0) return false;
+    if (t.disable === 1) return false;
+    return seaAllowed || t.border === 0;
+  }
+
+  /** The atlas id of the tile's terrain; 1001 when the atlas has no row for it. */
+  getLandId(tile: Pos): number {
+    return Number(this.atlasRow(tile)?.['id'] ?? DEFAULT_ATLAS_ID);
+  }
+
+  /** The battle terrain of the tile's atlas row; 1001 when there is none. */
+  getBattleLandId(tile: Pos): number {
+    return Number(this.atlasRow(tile)?.['battleMassifConf'] ?? DEFAULT_ATLAS_ID);
+  }
+
+  private atlasRow(tile: Pos) {
+    const t = this.getTiles(tile);
+    let massif = DEFAULT_LAND_ID;
+    if (t?.border === 1) massif = SEA_LAND_ID;
+    else if (t?.tileLayerName) massif = t.tileLayerName.split('_')[1] || DEFAULT_LAND_ID;
+    return GameUtil.getCsvArr(ConfPatn.IAtlas)?.find((row) => row['massif'] === massif);
   }
 }
 
 export const mapTileMgr: MapTileMgr = Singleton.getInstance(MapTileMgr);
 
-registerReset(() => mapTileMgr.deserialization([]));
+registerReset(() => { Object.assign(mapTileMgr, new MapTileMgr()); });
