@@ -2,12 +2,11 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import type { TiledMapModel } from '../platform/engine/tiled/index.js';
+import { MapMist, parseTileData, type TileSaveData } from './MapMist.js';
 import { castleSlots, objectTile, readObjectRecords, type MapObjRecord } from './MapObjRecord.js';
 import { buildTileRecords, type TileRecord } from './TileRecord.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
-/** The fog and tile record: [fog tiles by state, cleared tiles as runs, the hero-born tile id]. */
-export type TileSaveData = unknown[];
 
 const TILE = 32;
 const SEA_LAND_ID = 'maritime';
@@ -19,7 +18,7 @@ const DEFAULT_ATLAS_ID = 1001;
  * answers about tiles (blocked, sea, fog, terrain) that the whole world map asks.
  */
 export class MapTileMgr {
-  private tileRecord: TileSaveData = [];
+  private _mist: MapMist | null = null;
   private _mapConfId = 0;
   private _mapTileW = 0;
   private _mapTileH = 0;
@@ -30,14 +29,51 @@ export class MapTileMgr {
   private _eleObjData: MapObjRecord[] = [];
   private _mDefineHeroBornMapId: number | null = null;
 
-  /** The fog and tile record: the `tileData` field of the save. */
+  /** The fog record and the defined hero's born point: the `tileData` field of the save. */
   serialize(): TileSaveData {
-    return this.tileRecord;
+    return this.mist.serialize(this._mDefineHeroBornMapId);
   }
 
-  /** Rebuilds the fog from its saved form and restores the hero-born tile id. */
-  deserialization(record: TileSaveData | null | undefined): void {
-    this.tileRecord = record ?? [];
+  /**
+   * Takes the fog record and the born point of a save; the next build paints them. Nothing (or [])
+   * is a game without a record. Throws, changing nothing, for a slot that is not a fog record of a map.
+   */
+  deserialization(slot: unknown): void {
+    const parsed = parseTileData(slot);
+    this.mist.record = parsed.record;
+    this._mDefineHeroBornMapId = parsed.bornPoint;
+  }
+
+  /** Drops the fog record (the game is cleared). */
+  onClear(): void {
+    this.mist.onClear();
+  }
+
+  // ---- fog ----
+
+  /** Reveals the fog within `range` + 0.5 tiles of the world tile (8 by default). */
+  hideMistAround(center: Pos, range?: number): void {
+    this.mist.hideMistAround(center, range);
+  }
+
+  /** Clears the fog of every tile. */
+  openAllMist(): void {
+    this.mist.openAllMist();
+  }
+
+  /** Paints every tile's fog value again. */
+  resetMistAround(): void {
+    this.mist.resetMistAround();
+  }
+
+  /** Writes a fog tile id (0 clear) at a Tiled cell. */
+  setLayerAt(tx: number, ty: number, id: number): void {
+    this.mist.setLayerAt(tx, ty, id);
+  }
+
+  /** The recorded tile nearest to the tile, or null without a record. */
+  getClosestGridInTileMist(tile: Pos): Pos | null {
+    return this.mist.getClosestGridInTileMist(tile);
   }
 
   /** Replaces the map-generator proxy by a fresh, empty one; without a generator there is none to replace. */
@@ -56,6 +92,11 @@ export class MapTileMgr {
   /** The hero-born tile drawn when the map was built; null without a map. */
   getDefineHeroBornMapId(): number | null {
     return this._mDefineHeroBornMapId;
+  }
+
+  // Made on first use: the module graph may ask for this manager before the fog module has loaded.
+  private get mist(): MapMist {
+    return (this._mist ??= new MapMist(this));
   }
 
   // ---- build ----
@@ -78,6 +119,7 @@ export class MapTileMgr {
     this.initMapBaseAttr();
     this.initAllTiles();
     this.initAllTileObjData();
+    if (this.mist.record) this.resetMistAround();
   }
 
   initMapBaseAttr(): void {
@@ -85,7 +127,7 @@ export class MapTileMgr {
   }
 
   initAllTiles(): void {
-    if (this._map) this._tiles = buildTileRecords(this._map, () => undefined);
+    if (this._map) this._tiles = buildTileRecords(this._map, (x, y) => this.mist.savedAt(x, y));
   }
 
   /** The born points of a defined hero (one drawn at random) and the records of group "obj". */
