@@ -7,7 +7,8 @@ import { setLoginData } from '../core/neighbours/loginData.js';
 import { setMapgenSources } from '../mapgen/mapgenSources.js';
 import { registerReset } from '../core/Singleton.js';
 import { actEleMgr } from '../world/ActEleMgr.js';
-import { eleMgr } from '../world/ElementManger.js';
+import { eleMgr, parseEleData } from '../world/ElementManger.js';
+import { parseTileData } from '../world/MapMist.js';
 import { mapTileMgr } from '../world/MapTileMgr.js';
 import { AchievementData } from './AchievementData.js';
 import { GameData } from './GameData.js';
@@ -141,6 +142,14 @@ export class DataManger extends Component {
       saved = copySaveValue(root, 'SaveRoot');
     } catch (error) {
       LogMgr.error('DataManger.deserialization: the save is not plain data', error);
+      return false;
+    }
+    try {
+      // The world's slots are checked before anything is restored, so that a bad one changes nothing.
+      parseEleData(saved.eleData);
+      parseTileData(saved.tileData);
+    } catch (error) {
+      LogMgr.error('DataManger.deserialization: the save is refused', error);
       return false;
     }
     this.gameData.deserialization(saved.gameData);

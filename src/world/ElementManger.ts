@@ -1,66 +1,444 @@
+import { ConfPatn } from '../core/ConfPatn.js';
+import { gevent } from '../core/EventMgr.js';
+import { GameEvent } from '../core/GameEvent.js';
+import { GameUtil } from '../core/GameUtil.js';
+import { LogMgr } from '../core/LogMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
+import { WCONST } from '../core/WCONST.js';
 import type { DailyIncome } from '../data/DailyIncome.js';
+import { dataMgr } from '../data/DataManger.js';
+import type { HeroInfo } from '../data/HeroRecord.js';
+import type { Node } from '../platform/engine/index.js';
+import { ERoutePriority } from './AStar.js';
+import type { ElementBase } from './ElementBase.js';
+import { ElementBoat, ElementBuild, ElementHero, ElementItem, ElementWild } from './ElementKinds.js';
+import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
+import { mapTileMgr } from './MapTileMgr.js';
+import { WorldTool, type Pos } from './WorldTool.js';
+
+export type { ElementRecord, ElementRecords } from './ElementRecord.js';
+
+const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
+/** Rings of tiles searched around a city for a hero's born tile. */
+const HERO_BORN_RINGS = 10;
+
+/** Elements by x, then y. */
+type TileMap<V> = Map<number, Map<number, V>>;
 
 /**
- * One map element's saved form: [id, mapId, lType, lClass, playerId, dGid, mapConfId, mapType,
- * action index or 0, selectidx or 0, visit list or [], param].
+ * Checks an `eleData` slot from a save and reads its records: numeric ids, field types, visit lists.
+ * A slot that is missing or holds no element is refused, since a world without elements autosaved over
+ * the good copy would lose it. Throws naming what is wrong.
  */
-export type ElementRecord = unknown[];
-
-/** Every map element's saved form by element id: the `eleData` field of the save. */
-export type ElementRecords = Record<number, ElementRecord>;
+export function parseEleData(slot: unknown): Map<number, ElementRecord> {
+  if (typeof slot !== 'object' || slot === null || Array.isArray(slot)) throw new Error('eleData: the save has no element records');
+  const keys = Object.keys(slot);
+  if (keys.length === 0) throw new Error('eleData: the save has no element records');
+  const records = new Map<number, ElementRecord>();
+  for (const key of keys) records.set(Number(key), loadElement(key, (slot as Record<string, unknown>)[key]));
+  return records;
+}
 
 /**
- * The world map's elements (cities, buildings, monsters, items, heroes …). They come with the world
- * map; until then no element exists, so every lookup finds nothing, the day hooks change nothing, and
- * the saved element records are kept as they were restored.
+ * The one registry of the world map's elements: the records by element id (what the save holds, kept
+ * while the scene is torn down for a battle), the element objects by the tiles they stand on, heroes by
+ * element id, and the look-ups that routes, elements, computer players and the HUD ask.
  */
-export class ElementManger {
-  private records: ElementRecords = {};
+export class ElementManager {
+  private _eleData: Map<number, ElementRecord> | null = null;
+  private _eles: TileMap<ElementBase> = new Map();
+  private _eleHeros = new Map<number, ElementBase>();
+  private _eleParentNode: Node | null = null;
+  private _hasDock: boolean | null = null;
+  private _maxFightGrid = 1;
+  private _chooseHeroId: number | null = null;
 
-  /** Every element's saved form. */
+  // ---- save ----
+
+  /** Every record's saved form by id: the `eleData` slot. */
   serialize(): ElementRecords {
-    return this.records;
+    const out: ElementRecords = {};
+    for (const [id, record] of this._eleData ?? []) out[id] = saveElement(record);
+    return out;
   }
 
-  /** Rebuilds the elements from their saved form. */
-  deserialization(records: ElementRecords | null | undefined): void {
-    this.records = records ?? {};
+  /** Rebuilds the records from a checked slot (see `parseEleData`); throws, changing nothing, for a bad one. */
+  deserialization(slot: unknown): void {
+    this._eleData = parseEleData(slot);
   }
 
-  /** The new day for that player's heroes: strength back, routes redrawn. */
-  onGameRoundPre(_playerId: number | null | undefined): void {}
+  /** The record map; null until built for a new game or read from a save. */
+  get eleData(): Map<number, ElementRecord> | null {
+    return this._eleData;
+  }
 
-  /** Every element's day end (gains added to the income), then the respawn. */
-  onGameRound(_ignored: unknown, _income: DailyIncome): void {}
+  set eleData(records: Map<number, ElementRecord> | null) {
+    this._eleData = records;
+  }
+
+  /** The running game is cleared: records, choice and battle result are forgotten. */
+  onClear(): void {
+    this._eleData = null;
+    this._chooseHeroId = null;
+  }
+
+  // ---- records of a new game ----
+
+  /** Builds the records from the map, the players and their heroes, when there are none yet. */
+  initAllElementData(): void {
+    if (this._eleData !== null) return;
+    this._eleData = new Map();
+    this.initAllMapElementData();
+    this.initAllPlayersData();
+    this.initAllHeroElementData();
+  }
+
+  /** One record per map object; castle-type-1 cities become a random race castle unless they are one. */
+  initAllMapElementData(): void {
+    const castles = (GameUtil.getCsvArr(ConfPatn.IRacedata) ?? []).map((row) => (row['mapBulid'] as number[] | undefined)?.[0]).filter((id): id is number => typeof id === 'number');
+    for (const o of mapTileMgr.getAllTileObjData()) {
+      const surface = WorldTool.getMapElementMapObjectConf(o.mapConfId, o.mapType);
+      const record: ElementRecord = {
+        id: GameUtil.gid(), mapId: o.id, mapConfId: o.mapConfId, mapType: o.mapType, playerId: 0,
+        lType: surface?.type?.[0] ?? 0, lClass: surface?.type?.[1] ?? 0, dGid: 0, _actionIndex: 0, _vistList: [],
+      };
+      if (record.lType === T.CITY) {
+        record.param = o.castleType;
+        record.cityGroup = o.castleGroup;
+        if (o.castleType === 1 && !castles.includes(record.mapConfId) && castles.length > 0) {
+          record.mapConfId = castles[GameUtil.getRandomInt(0, castles.length)]!;
+          const castle = WorldTool.getMapElementMapObjectConf(record.mapConfId, M.BUILD);
+          record.lType = castle?.type?.[0] ?? record.lType;
+          record.lClass = castle?.type?.[1] ?? record.lClass;
+        }
+      }
+      if (o.win_item === true) record.selectidx = 1;
+      this._eleData!.set(record.id, record);
+    }
+  }
+
+  /** Creates the players from the cities and sets every city's owner. */
+  initAllPlayersData(): void {
+    const cities = [...this._eleData!.values()].filter((r) => r.lType === T.CITY);
+    const playData = dataMgr?.playData;
+    if (!playData) return;
+    playData.initPlayer(cities.map((r) => ({ mapId: r.mapId, mapConfId: r.mapConfId, cType: r.param as number | undefined, cGroup: r.cityGroup })));
+    for (const r of cities) r.playerId = playData.getPlayerByMapId(r.mapId)?.userData.playerId ?? playData.getSysPlayerId();
+  }
+
+  /** One record per hero of every player. */
+  initAllHeroElementData(): void {
+    for (const player of dataMgr?.playData.getPlayerList() ?? []) {
+      for (const hero of player.heroData.getHerosLsit()) this.initHeroElementData(hero, player.userData.cityMapId);
+    }
+  }
+
+  /** Makes and stores the record of one hero, next to its home city or on its map-defined born tile. */
+  initHeroElementData(hero: HeroInfo, ownerCity: number): ElementRecord {
+    let bornCity = ownerCity;
+    let mapId: number;
+    if (hero.mDefineBornMapId) {
+      mapId = hero.mDefineBornMapId;
+      hero.mDefineBornMapId = 0;
+    } else if ((hero.newCityID ?? 0) > 0) {
+      mapId = this.getElementHeroBornMapId(hero.newCityID!);
+      bornCity = hero.newCityID!;
+    } else {
+      mapId = this.getElementHeroBornMapId(bornCity);
+    }
+    const record: ElementRecord = {
+      id: GameUtil.gid(), mapId, lType: T.HERO, lClass: 1, mapConfId: 0, mapType: M.HERO,
+      playerId: hero.playerId, dGid: hero.id, param: bornCity, _actionIndex: 0, _vistList: [],
+    };
+    (this._eleData ??= new Map()).set(record.id, record);
+    return record;
+  }
+
+  /** A free, valid land tile near the city (fog not considered), or 0 when none of the 80 tiles qualifies. */
+  getElementHeroBornMapId(cityMapId: number): number {
+    const base = WorldTool.getInterActiveGrid(WorldTool.id2UiPos(cityMapId), WorldTool.getSurfaceData(T.CITY, 1));
+    for (const tile of WorldTool.getSurroundGrid(base, HERO_BORN_RINGS)) {
+      if (mapTileMgr.isTileValid(tile, false) && !this.isExitElement(tile)) return WorldTool.uiPos2Id(tile);
+    }
+    LogMgr.warn('>>>>当前主城位置没有找到可放英雄的位置, 需策划检查下地图是否配置错误!');
+    return 0;
+  }
+
+  isExitElementDataByDGid(gid: number): boolean {
+    return [...(this._eleData?.values() ?? [])].some((r) => r.dGid === gid);
+  }
+
+  // ---- element objects ----
+
+  /** Takes the element layer over and creates every record's object, in record order. */
+  createAllElements(parent: Node | null = null): void {
+    this._eleParentNode = parent;
+    this._hasDock = null;
+    this._maxFightGrid = 1;
+    for (const row of GameUtil.getCsvArr(ConfPatn.IMapobject) ?? []) this._maxFightGrid = Math.max(this._maxFightGrid, Number(row['fightGrid']) || 0);
+    for (const record of this._eleData?.values() ?? []) this.createElement(record);
+  }
+
+  /** Makes, indexes and shows the object of one record; none for a record whose tile lies outside the map. */
+  createElement(record: ElementRecord): ElementBase | undefined {
+    if (!mapTileMgr.getTiles(WorldTool.id2UiPos(record.mapId))) {
+      LogMgr.error('ElementManager.createElement: element', record.id, 'stands outside the map at', record.mapId);
+      return undefined;
+    }
+    const element = newElementOf(record);
+    element.setData(record);
+    this._eleParentNode?.addChild(element);
+    if (element.isHero()) {
+      this._eleHeros.set(record.id, element);
+    } else {
+      for (const tile of element.getStandPos()) setAt(this._eles, tile, element);
+    }
+    return element;
+  }
+
+  /** Stores the record under its id and creates its object. */
+  addNewElement(record: ElementRecord): ElementBase | undefined {
+    (this._eleData ??= new Map()).set(record.id, record);
+    return this.createElement(record);
+  }
+
+  /** Re-applies a changed record to its object. */
+  updateElement(record: ElementRecord): void {
+    if (!this._eleData?.has(record.id)) return;
+    const element = this.getElementById(record.id);
+    element?.setData(record, true);
+    this._eleData.set(record.id, record);
+  }
+
+  /** Removes the object and deletes the record; nothing for an unknown id. */
+  removeElementById(id: number, release = true): void {
+    const record = this._eleData?.get(id);
+    if (!record) return;
+    if (record.mapType === M.HERO) this.removeHeroElement(id);
+    else this.removeElementByMapId(record.mapId, true, release);
+    this._eleData!.delete(id);
+  }
+
+  /** Removes the hero standing on the tile, else the element standing there (all its tiles, released once). */
+  removeElementByMapId(mapId: number, skipHeroes = false, release = true): void {
+    const tile = WorldTool.id2UiPos(mapId);
+    const hero = skipHeroes ? undefined : this.getElementHeroByUiPos(tile);
+    if (hero) {
+      this.removeHeroElement(hero.getId());
+      return;
+    }
+    const element = getAt(this._eles, tile);
+    if (!element) return;
+    for (const t of element.getStandPos()) if (getAt(this._eles, t) === element) this._eles.get(t.x)!.delete(t.y);
+    if (release) element.release();
+  }
+
+  removeHeroElement(elementId: number): void {
+    const hero = this._eleHeros.get(elementId);
+    if (!hero) return;
+    if (this._chooseHeroId === hero.getDGid()) {
+      this._chooseHeroId = 0;
+      gevent?.Emit(GameEvent.EV_ON_ELEMENT_HERO_SELECT);
+    }
+    hero.release();
+    this._eleHeros.delete(elementId);
+    gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE, { id: elementId, isRemove: true });
+  }
+
+  /** Releases every element object; the records stay. */
+  onDestroy(): void {
+    const released = new Set<ElementBase>();
+    for (const column of this._eles.values()) for (const e of column.values()) released.add(e);
+    for (const e of this._eleHeros.values()) released.add(e);
+    for (const e of released) e.release();
+    this._eles.clear();
+    this._eleHeros.clear();
+    this._eleParentNode = null;
+  }
+
+  // ---- look-ups ----
+
+  /** The hero element with that id, else the element at the record's tile. */
+  getElementById(id: number): ElementBase | undefined {
+    const hero = this._eleHeros.get(id);
+    if (hero) return hero;
+    const record = this._eleData?.get(id);
+    return record ? this.getElementByUiPos(WorldTool.id2UiPos(record.mapId)) : undefined;
+  }
+
+  getElementByMapId(mapId: number): ElementBase | undefined {
+    return this.getElementByUiPos(WorldTool.id2UiPos(mapId));
+  }
+
+  /** A hero standing on the tile (unless heroes are skipped), else the element standing there. */
+  getElementByUiPos(tile: Pos, skipHeroes = false): ElementBase | undefined {
+    return (skipHeroes ? undefined : this.getElementHeroByUiPos(tile)) ?? getAt(this._eles, tile);
+  }
+
+  getElementHeroByUiPos(tile: Pos): ElementBase | undefined {
+    for (const hero of this._eleHeros.values()) if (WorldTool.isSamePos(hero.getUiPos(), tile)) return hero;
+    return undefined;
+  }
+
+  getElementHeroByHeroGid(gid: number): ElementBase | undefined {
+    for (const hero of this._eleHeros.values()) if (hero.getDGid() === gid) return hero;
+    return undefined;
+  }
+
+  /** The first record, in record order, standing at that tile. */
+  getElementDataByMapId(mapId: number): ElementRecord | undefined {
+    for (const record of this._eleData?.values() ?? []) if (record.mapId === mapId) return record;
+    return undefined;
+  }
+
+  /** Every non-hero element of that type, each once. */
+  getElementListByEType(lType: number): ElementBase[] {
+    return this.allMapElements().filter((e) => e.getType() === lType);
+  }
+
+  getAllCityElement(): ElementBase[] {
+    return this.getElementListByEType(T.CITY);
+  }
+
+  getAllMineCityElement(playerId?: number, excludedId?: number): ElementBase[] {
+    return this.getAllCityElement().filter((e) => e.isMineOccupy(playerId) && e.getId() !== excludedId);
+  }
+
+  getAllElementHero(): Map<number, ElementBase> {
+    return this._eleHeros;
+  }
+
+  getAllMapElement(): TileMap<ElementBase> {
+    return this._eles;
+  }
+
+  getAllMineElementHero(playerId?: number): ElementBase[] {
+    return [...this._eleHeros.values()].filter((h) => h.isMineOccupy(playerId));
+  }
+
+  /** A hero stands on the tile or an element covers it. */
+  isExitElement(tile: Pos): boolean {
+    return this.getElementByUiPos(tile) !== undefined;
+  }
+
+  /** No hero there, and no element or a monster or an item. */
+  isWalkable(tile: Pos): boolean {
+    if (this.getElementHeroByUiPos(tile)) return false;
+    const e = getAt(this._eles, tile);
+    return !e || e.isWild() || e.isItem();
+  }
+
+  /**
+   * Whether a hostile fighter within the largest fight ring has the tile in its ring; heroes come from
+   * `extraMap` where given (x → y → hero), else every hero counts.
+   */
+  isInFightUiPos(tile: Pos, extraMap?: TileMap<ElementBase>): boolean {
+    const r = this._maxFightGrid;
+    for (let x = tile.x - r; x <= tile.x + r; x++) {
+      for (let y = tile.y - r; y <= tile.y + r; y++) {
+        const e = getAt(this._eles, { x, y }) ?? (extraMap ? getAt(extraMap, { x, y }) : undefined);
+        if (e?.isInFightUiPos(tile)) return true;
+      }
+    }
+    if (!extraMap) for (const hero of this._eleHeros.values()) if (hero.isInFightUiPos(tile)) return true;
+    return false;
+  }
+
+  /** The route weight of a tile: the element's own, FIGHT for a hostile fighter or a ring tile, else NORMAL. */
+  getRoutePriority(tile: Pos, element: ElementBase | undefined, extraMap?: TileMap<ElementBase>): number {
+    if (element) return element.isBattleEle() ? ERoutePriority.FIGHT : element.getRoutePriority();
+    return this.isInFightUiPos(tile, extraMap) ? ERoutePriority.FIGHT : ERoutePriority.NORMAL;
+  }
+
+  /** Of every element and hero whose area holds the tile, the one of highest battle priority (scan order on ties). */
+  getActionElementByUiPos(tile: Pos): ElementBase | undefined {
+    let best: ElementBase | undefined;
+    const consider = (e: ElementBase) => {
+      if (e.inElementPos(tile) && (!best || e.getBattlePriority() > best.getBattlePriority())) best = e;
+    };
+    for (const x of [...this._eles.keys()].sort((a, b) => a - b)) {
+      const column = this._eles.get(x)!;
+      for (const y of [...column.keys()].sort((a, b) => a - b)) consider(column.get(y)!);
+    }
+    for (const id of [...this._eleHeros.keys()].sort((a, b) => a - b)) consider(this._eleHeros.get(id)!);
+    return best;
+  }
+
+  /** Some element of type DOCK exists (cached until the objects are made again). */
+  hasDock(): boolean {
+    return (this._hasDock ??= this.getElementListByEType(T.DOCK).length > 0);
+  }
+
+  /** [land, sea] counts of monster records. */
+  getMonsterNum(): [number, number] {
+    return this.countByBorder((r) => r.mapType === M.WILD);
+  }
+
+  /** [land, sea] counts of item records that are not boats. */
+  getItemNum(): [number, number] {
+    return this.countByBorder((r) => r.mapType === M.ITEM && r.lType !== T.BOAT);
+  }
+
+  // ---- choice and day hooks ----
+
+  /** The gid of the hero chosen on the world map; none while no hero is chosen. */
+  getChooseHeroId(): number | undefined {
+    return this._chooseHeroId ?? undefined;
+  }
+
+  /** The new day for that player's heroes. */
+  onGameRoundPre(playerId: number | null | undefined): void {
+    for (const hero of this._eleHeros.values()) if (playerId === null || playerId === undefined || hero.isMineOccupy(playerId)) hero.onGameRoundPre(playerId);
+  }
+
+  /** Every element's day end, gains added to the income. */
+  onGameRound(_ignored: unknown, income: DailyIncome): void {
+    for (const e of [...this.allMapElements(), ...this._eleHeros.values()]) e.onGameRound(income);
+  }
 
   /** Every map building owned by that player becomes unowned. */
   triggerLoss(_playerId: number): void {}
 
-  /** The gid of the hero chosen on the world map; none while no hero is chosen. */
-  getChooseHeroId(): number | undefined {
-    return undefined;
-  }
-
-  /** The element record at that tile, or nothing. */
-  getElementDataByMapId(_mapId: number): undefined {
-    return undefined;
-  }
-
-  /** The element at that tile, or nothing. */
-  getElementByMapId(_mapId: number): undefined {
-    return undefined;
-  }
-
-  /** The hero's element, or nothing. */
-  getElementHeroByHeroGid(_heroGid: number): undefined {
-    return undefined;
-  }
-
   /** Centres the main camera on the local player's main city; with no element to centre on nothing moves and `onEnd` is not called. */
   gpsMainCity(_animate = false, _onEnd?: () => void): void {}
+
+  private allMapElements(): ElementBase[] {
+    const seen = new Set<ElementBase>();
+    for (const x of [...this._eles.keys()].sort((a, b) => a - b)) {
+      const column = this._eles.get(x)!;
+      for (const y of [...column.keys()].sort((a, b) => a - b)) seen.add(column.get(y)!);
+    }
+    return [...seen];
+  }
+
+  private countByBorder(test: (r: ElementRecord) => boolean): [number, number] {
+    const counts: [number, number] = [0, 0];
+    for (const r of this._eleData?.values() ?? []) if (test(r)) counts[mapTileMgr.isSea(WorldTool.id2UiPos(r.mapId)) ? 1 : 0]++;
+    return counts;
+  }
 }
 
-export const eleMgr: ElementManger = Singleton.getInstance(ElementManger);
+/** The registry's former name, kept for its callers. */
+export { ElementManager as ElementManger };
 
-registerReset(() => eleMgr.deserialization({}));
+function newElementOf(record: ElementRecord): ElementBase {
+  switch (record.mapType) {
+    case M.BUILD: return new ElementBuild();
+    case M.ITEM: return record.lType === T.BOAT ? new ElementBoat() : new ElementItem();
+    case M.WILD: return new ElementWild();
+    default: return new ElementHero();
+  }
+}
+
+function getAt<V>(map: TileMap<V>, tile: Pos): V | undefined {
+  return map.get(tile.x)?.get(tile.y);
+}
+
+function setAt<V>(map: TileMap<V>, tile: Pos, value: V): void {
+  if (!map.has(tile.x)) map.set(tile.x, new Map());
+  map.get(tile.x)!.set(tile.y, value);
+}
+
+export const eleMgr: ElementManager = Singleton.getInstance(ElementManager);
+
+registerReset(() => { Object.assign(eleMgr, new ElementManager()); });

@@ -121,6 +121,18 @@ describe('snapshots', () => {
   });
 
   it.each([
+    ['without element records', { eleData: {} }],
+    ['with a fog record that is not one', { tileData: [{}, { 3: [0, -2] }, null] }],
+  ])('refuses a save %s and restores nothing of it', (_name, slots) => {
+    const root = loaded();
+    const before = hub.serialize();
+    expect(hub.deserialization({ ...savedGame(9, PLAYERS), ...slots } as SaveRoot)).toBe(false);
+    expect(hub.serialize()).toEqual(before);
+    expect(hub.lastSerialization).toBe(root);
+    expect(logs.some((l) => l.level === 'error' && l.text.includes('refused'))).toBe(true);
+  });
+
+  it.each([
     ['0', 10002, 0],
     ['missing', 10002, undefined],
     ['20100', 20101, 20100],

@@ -7,6 +7,8 @@ import { registerReset } from '../Singleton.js';
 export interface AiManagerLike {
   /** True for a given id that is not the local player's; without an id, while a computer player's turn runs. */
   isRunning(playerId?: number): boolean;
+  /** The computer player whose turn is being played; undefined otherwise. */
+  runPlayerId?(): number | undefined;
   /** True while a tutorial guide runs. */
   inGuiding(): boolean;
   /** Appends the text to the running computer player's log of the day; nothing when none runs. */
@@ -15,6 +17,7 @@ export interface AiManagerLike {
 
 const idleAi: AiManagerLike = {
   isRunning: () => false,
+  runPlayerId: () => undefined,
   inGuiding: () => false,
   recodeLogAi: () => {},
 };
