@@ -2,6 +2,9 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import type { TiledMapModel } from '../platform/engine/tiled/index.js';
+import type { AreaMark } from './AreaMark.js';
+import type { Point } from './AStar.js';
+import { MapAreas } from './MapAreas.js';
 import { MapMist, parseTileData, type TileSaveData } from './MapMist.js';
 import { castleSlots, objectTile, readObjectRecords, type MapObjRecord } from './MapObjRecord.js';
 import { buildTileRecords, type TileRecord } from './TileRecord.js';
@@ -19,6 +22,7 @@ const DEFAULT_ATLAS_ID = 1001;
  */
 export class MapTileMgr {
   private _mist: MapMist | null = null;
+  private _areas: MapAreas | null = null;
   private _mapConfId = 0;
   private _mapTileW = 0;
   private _mapTileH = 0;
@@ -99,6 +103,10 @@ export class MapTileMgr {
     return (this._mist ??= new MapMist(this));
   }
 
+  private get areas(): MapAreas {
+    return (this._areas ??= new MapAreas(this));
+  }
+
   // ---- build ----
 
   /** The size the shared tile helpers use (the battle field sets its own; the next world build resets it). */
@@ -119,7 +127,13 @@ export class MapTileMgr {
     this.initMapBaseAttr();
     this.initAllTiles();
     this.initAllTileObjData();
+    this.areas.initMapAreaLayer();
     if (this.mist.record) this.resetMistAround();
+  }
+
+  /** Empty land tiles, land and sea areas with their dock links, empty sea tiles: once the elements exist. */
+  buildAreas(): void {
+    this.areas.build();
   }
 
   initMapBaseAttr(): void {
@@ -137,6 +151,22 @@ export class MapTileMgr {
     const born = map.objectGroup('hero')?.objects.map((o) => WorldTool.uiPos2Id(objectTile(map, o))) ?? [];
     if (born.length > 0) this._mDefineHeroBornMapId = GameUtil.pickUpOneInArr(born) ?? null;
     this._eleObjData = readObjectRecords(map, castleSlots(), (kind) => this.getMapSpecialOption(kind) !== null);
+  }
+
+  // ---- areas, empty tiles, region markers, route cache ----
+
+  getAreaByUiPos(tile: Pos): AreaMark | undefined { return this.areas.getAreaByUiPos(tile); }
+  getAreaByAid(aid: number): AreaMark | undefined { return this.areas.getAreaByAid(aid); }
+  clearAreaActiveIO(): void { this.areas.clearAreaActiveIO(); }
+  getEmptyTile() { return this.areas.getEmptyTile(); }
+  getEmptySeaTile() { return this.areas.getEmptySeaTile(); }
+  getMapAreaPosByGid(gid: number): Pos[] | undefined { return this.areas.getMapAreaPosByGid(gid); }
+  getMapAreaGidByPos(tile: Pos): number | null { return this.areas.getMapAreaGidByPos(tile); }
+  /** Switches the shared route point cache on (true) or off (null), dropping it. */
+  markAllMapRoadPoint(on: true | null): void { this.areas.markAllMapRoadPoint(on); }
+  /** The shared route point map while the cache is on, else null. */
+  getAllMapRoadPoint(start: Pos, end: Pos, range: number, sea: boolean): Map<number, Point> | null {
+    return this.areas.getAllMapRoadPoint(start, end, range, sea);
   }
 
   // ---- queries ----

@@ -5,7 +5,11 @@ import { luaCfg } from '../core/luaCfg.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { WCONST } from '../core/WCONST.js';
 import type { MapObjectRow } from '../mapgen/confRows.js';
+import type { Point } from './AStar.js';
+import type { ElementBase } from './ElementBase.js';
 import { mapTileMgr } from './MapTileMgr.js';
+import * as routes from './WorldRoute.js';
+import type { RouteCandidate } from './WorldRoute.js';
 
 const { COMMON_ATTR: A, COMMON_ATTR_TYPE } = WCONST;
 
@@ -212,6 +216,36 @@ export class WorldTool {
       case eDockDirType.DOWN: return { x: x + 1, y: y - 1 };
       default: return { x, y };
     }
+  }
+
+  // ---- routes ----
+
+  /** A hero's route from start to end, both included, or none. */
+  static getRoute(start: Pos, end: Pos, allowSea = true): Pos[] | undefined {
+    return routes.getRoute(start, end, allowSea);
+  }
+
+  /** A land route over the whole map, or none. */
+  static getRouteSimple(start: Pos, end: Pos): Point[] | undefined {
+    return routes.getRouteByRange(start, end, -1);
+  }
+
+  static getRouteIns(start: Pos, end: Pos, sea: boolean, asCandidate: true): RouteCandidate | undefined;
+  static getRouteIns(start: Pos, end: Pos, sea: boolean, asCandidate?: false): Pos[] | undefined;
+  static getRouteIns(start: Pos, end: Pos, sea: boolean, asCandidate = false): RouteCandidate | Pos[] | undefined {
+    return asCandidate ? routes.getRouteIns(start, end, sea, true) : routes.getRouteIns(start, end, sea);
+  }
+
+  static getRouteByRange(start: Pos, end: Pos, range: number, sea = false): Point[] | undefined {
+    return routes.getRouteByRange(start, end, range, sea);
+  }
+
+  static init_map_point(start: Pos, end: Pos, range: number, sea = false): Map<number, Point> {
+    return routes.init_map_point(start, end, range, sea);
+  }
+
+  static getPointPriority(tile: Pos, start: Pos, end: Pos, element: ElementBase | undefined, sea: boolean, heroes?: routes.HeroIndex): number | undefined {
+    return routes.getPointPriority(tile, start, end, element, sea, heroes);
   }
 
   /** [w, h] of a map_object row, 1 × 1 without one. */
