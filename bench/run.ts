@@ -2,6 +2,7 @@
 import { run as engineFrame } from './engineFrame.js';
 import { run as mapgen } from './mapgen.js';
 import { run as protocol } from './protocol.js';
+import { run as route } from './route.js';
 import { run as save } from './save.js';
 import { run as snapshot } from './snapshot.js';
 import { run as tables } from './tables.js';
@@ -13,6 +14,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['protocol', protocol],
   ['save', save],
   ['mapgen', mapgen],
+  ['route', route],
 ];
 
 // One after another, so that no bench's figures include another's work.

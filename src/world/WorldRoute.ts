@@ -70,14 +70,12 @@ export function init_map_point(start: Pos, end: Pos, range: number, sea = false)
 export class AS extends AStar {
   protected static override init(): void {}
 
-  protected static override getAround(p: Point): Point[] {
-    const current = mapTileMgr.getTiles(p);
-    if (!current) throw new Error(`no tile record at (${p.x}, ${p.y})`);
-    return super.getAround(p).filter((n) => {
-      const tile = mapTileMgr.getTiles(n);
-      if (!tile) return false;
-      return current.border === 1 || eleMgr.getElementByUiPos(n, true)?.isBoat() === true || tile.border !== 1;
-    });
+  protected static override canStep(x: number, y: number, nx: number, ny: number): boolean {
+    const current = mapTileMgr.getTiles({ x, y });
+    if (!current) throw new Error(`no tile record at (${x}, ${y})`);
+    const tile = mapTileMgr.getTiles({ x: nx, y: ny });
+    if (!tile) return false;
+    return current.border === 1 || tile.border !== 1 || eleMgr.getElementByUiPos({ x: nx, y: ny }, true)?.isBoat() === true;
   }
 
   /** The sum of the points' weights, a diagonal step's weight × 1.4. */

@@ -75,9 +75,9 @@ describe('AStar.getRoute', () => {
   it('logs a failure of a neighbour hook and gives no route', () => {
     const logs = captureLogs();
     class Failing extends AStar {
-      protected static override getAround(p: Point): Point[] {
-        if (p.x === 1) throw new Error('no tile record');
-        return super.getAround(p);
+      protected static override canStep(x: number): boolean {
+        if (x === 1) throw new Error('no tile record');
+        return true;
       }
     }
     const { map, size } = grid('...');
