@@ -9,6 +9,7 @@ import { Node } from '../platform/engine/index.js';
 import { ERoutePriority } from './AStar.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { mapTileMgr } from './MapTileMgr.js';
+import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
 import { WorldTool, type Pos, type WorldObjectRow } from './WorldTool.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
@@ -77,7 +78,7 @@ export class ElementBase extends Node {
   protected _inPlayAni = false;
   isEleUpdate = false;
   /** Extra y offset of the depth sort. */
-  [WorldTool.SORT_OFFSET_Y_KEY] = 0;
+  [SORT_OFFSET_Y_KEY] = 0;
 
   /** Applies a record (on creation and whenever it changes). */
   setData(record: ElementRecord, ..._rest: unknown[]): void {
@@ -104,7 +105,7 @@ export class ElementBase extends Node {
     const ring = this.getConfFightGrid();
     this._battlePos = ring > 0 ? WorldTool.getRoundSideGrid(this._uiPos, this.getGrid(), ring) : this._standPos;
     this._battleSet = tileSetOf(this._battlePos);
-    this[WorldTool.SORT_OFFSET_Y_KEY] = Number(this._conf?.sortOrderY ?? 0) || 0;
+    this[SORT_OFFSET_Y_KEY] = Number(this._conf?.sortOrderY ?? 0) || 0;
   }
 
   // ---- identity and record ----
@@ -237,6 +238,8 @@ export class ElementBase extends Node {
   getUiDes(): string { return this._param?.uiDes ?? String(this._conf?.['description'] ?? ''); }
   getUiParamData(): unknown { return this._param?.uiParamData; }
   getUiActiveState(_heroGid: number, _playerId: number): unknown { return undefined; }
+  /** A hero's drawn route ends on a city; no other element draws routes. */
+  isTargetCity(): boolean { return false; }
   /** Detaches and destroys the node. */
   release(): void {
     this.removeFromParent();

@@ -8,6 +8,9 @@ import type { MapObjectRow } from '../mapgen/confRows.js';
 import type { Point } from './AStar.js';
 import type { ElementBase } from './ElementBase.js';
 import { mapTileMgr } from './MapTileMgr.js';
+import * as strength from './monsterStrength.js';
+import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
+import * as searches from './tileSearches.js';
 import * as routes from './WorldRoute.js';
 import type { RouteCandidate } from './WorldRoute.js';
 
@@ -52,7 +55,7 @@ const TABLE_OF_MAP_TYPE: Readonly<Record<number, string>> = {
 export class WorldTool {
   static readonly SgTileSize = 32;
   static readonly IdOffset = 100000;
-  static readonly SORT_OFFSET_Y_KEY = 'ems_sort_offset_y';
+  static readonly SORT_OFFSET_Y_KEY = SORT_OFFSET_Y_KEY;
 
   static pos(x: number, y: number): Pos {
     return { x, y };
@@ -246,6 +249,21 @@ export class WorldTool {
 
   static getPointPriority(tile: Pos, start: Pos, end: Pos, element: ElementBase | undefined, sea: boolean, heroes?: routes.HeroIndex): number | undefined {
     return routes.getPointPriority(tile, start, end, element, sea, heroes);
+  }
+
+  // ---- searches, interactions, monster strength ----
+
+  static bfsSearch(start: Pos): Pos[] { return searches.bfsSearch(start); }
+  static getCircleGrid(centre: Pos, radius: number): Pos[] { return searches.getCircleGrid(centre, radius); }
+  static getHeroRange(hero: ElementBase, radius: number): ElementBase[] { return searches.getHeroRange(hero, radius); }
+  static getInterActiveFunc(tile: Pos | undefined, ownCitiesFirst = false): number[] { return searches.getInterActiveFunc(tile, ownCitiesFirst); }
+  static getGameDayConf(): CsvRow | undefined { return strength.getGameDayConf(); }
+  static getDiffMonSoldier(monsterId: number): strength.Army | undefined { return strength.getDiffMonSoldier(monsterId); }
+  static getDifficultyBySoldiers(army: strength.Army, heroGid: number | undefined, playerId?: number, options?: { isRandomStrength?: boolean }): CsvRow | undefined {
+    return strength.getDifficultyBySoldiers(army, heroGid, playerId, options);
+  }
+  static getMonsterDifficulty(monsterId: number, heroGid: number | undefined, playerId?: number): CsvRow | undefined {
+    return strength.getMonsterDifficulty(monsterId, heroGid, playerId);
   }
 
   /** [w, h] of a map_object row, 1 × 1 without one. */

@@ -2,8 +2,11 @@ import { readFileSync } from 'node:fs';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { Node } from '../../src/platform/engine/index.js';
+import type { DataManger } from '../../src/data/DataManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
+import { freshData } from '../data/dataKit.js';
+import { gameTables, savedGame, type FixturePlayer } from '../data/gameFixture.js';
 import { parseWithShippedTsx, shippedTable } from '../mapgen/shippedBattleKit.js';
 
 /** The shipped tables the world-map rules read. */
@@ -13,6 +16,8 @@ export const WORLD_TABLES = [
 ];
 
 const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);
+
+const buildFixture = () => mapTileMgr.buildTiles(parseWithShippedTsx(readFileSync(FIXTURE, 'utf8'), 'fixture12x10'), 1001);
 
 /**
  * A fresh game with the shipped world tables and the 12 × 10 fixture built into the tile map: land in
@@ -28,8 +33,19 @@ export function freshWorld(extraTables: Record<string, string> = {}): { logs: Lo
   const tables = node.addComponent(ExcelMgr);
   for (const [path, text] of Object.entries(extraTables)) tables.addTable(path, text);
   for (const path of WORLD_TABLES) tables.addTable(path, shippedTable(path));
-  mapTileMgr.buildTiles(parseWithShippedTsx(readFileSync(FIXTURE, 'utf8'), 'fixture12x10'), 1001);
+  buildFixture();
   return { logs, tables };
+}
+
+/** The fixture of `freshWorld` in a loaded game of the data fixture's players (the first is the local one). */
+export function freshWorldWithPlayers(players: FixturePlayer[]): { logs: LogLine[]; hub: DataManger } {
+  const world = Object.fromEntries(WORLD_TABLES.map((path) => [path, shippedTable(path)]));
+  const { hub, logs } = freshData({ ...gameTables(), ...world });
+  hub.continueGame();
+  if (!hub.deserialization(savedGame(4, players))) throw new Error('worldKit: the fixture game does not load');
+  hub.init();
+  buildFixture();
+  return { logs, hub };
 }
 
 /** The error lines of the world rules (the UI-strings load of the translation has no source in these tests). */

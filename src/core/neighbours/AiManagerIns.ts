@@ -9,6 +9,8 @@ export interface AiManagerLike {
   isRunning(playerId?: number): boolean;
   /** The computer player whose turn is being played; undefined otherwise. */
   runPlayerId?(): number | undefined;
+  /** The ai_data row of the game's difficulty (its `strengthError` scatters estimated strengths); none before a world map. */
+  getAiDifficultConf?(): Record<string, unknown> | null;
   /** True while a tutorial guide runs. */
   inGuiding(): boolean;
   /** Appends the text to the running computer player's log of the day; nothing when none runs. */
