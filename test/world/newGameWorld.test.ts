@@ -1,0 +1,57 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { WCONST } from '../../src/core/WCONST.js';
+import { eleMgr } from '../../src/world/ElementManger.js';
+import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import { WorldTool } from '../../src/world/WorldTool.js';
+import { freshRealGame } from '../data/cityKit.js';
+import { parseWithShippedTsx } from '../mapgen/shippedBattleKit.js';
+
+const { ELEMENT_TYPE: T } = WCONST;
+const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);
+const buildFixture = () => mapTileMgr.buildTiles(parseWithShippedTsx(readFileSync(FIXTURE, 'utf8'), 'fixture12x10'), 1001);
+
+/** A new game of level 1001 on the fixture map: tiles, records, players, heroes, objects, areas, fog. */
+async function newGameOnFixture() {
+  const game = await freshRealGame();
+  buildFixture();
+  eleMgr.initAllElementData();
+  eleMgr.createAllElements();
+  mapTileMgr.buildAreas();
+  const city = eleMgr.getAllCityElement()[0]!;
+  mapTileMgr.hideMistAround(WorldTool.getGridCenterId(city.getUiPos(), city.getGrid()), 5);
+  return game;
+}
+
+describe('a new game on the fixture map', () => {
+  it('gives the castle to the local player and puts its hero next to it', async () => {
+    const { hub } = await newGameOnFixture();
+    const mine = hub.playData.getPlayerMine()!;
+    const city = eleMgr.getElementDataByMapId(WorldTool.uiPos2Id({ x: 1, y: 1 }))!;
+    expect(city.playerId).toBe(mine.userData.playerId);
+    expect(mine.cityData.getCityList().map((c) => c.id)).toEqual([city.mapId]);
+    const heroes = [...eleMgr.getAllElementHero().values()];
+    expect(heroes.map((h) => h.getPlayerId())).toEqual([mine.userData.playerId]);
+    // Below the castle's interaction tile (2, 1).
+    expect(heroes[0]!.getUiPos()).toEqual({ x: 2, y: 0 });
+    expect(eleMgr.getElementListByEType(T.BOAT)).toHaveLength(1);
+  });
+
+  it('saves and loads back the same world: records, fog and players', async () => {
+    const { hub } = await newGameOnFixture();
+    const saved = structuredClone(hub.serialize());
+    expect(Object.keys(saved.eleData)).toHaveLength(7);
+    expect(Object.keys(saved.tileData[1]).length).toBeGreaterThan(0);
+    eleMgr.onDestroy();
+    eleMgr.onClear();
+    mapTileMgr.onClear();
+    expect(hub.deserialization(saved)).toBe(true);
+    const fogBefore = mapTileMgr.getAllTiles().map((column) => column.map((t) => t.mistGid));
+    buildFixture();
+    expect(mapTileMgr.getAllTiles().map((column) => column.map((t) => t.mistGid))).toEqual(fogBefore);
+    eleMgr.initAllElementData();
+    eleMgr.createAllElements();
+    expect(hub.serialize()).toEqual(saved);
+    expect(eleMgr.getElementHeroByHeroGid(eleMgr.getAllElementHero().values().next().value!.getDGid())!.getUiPos()).toEqual({ x: 2, y: 0 });
+  });
+});
