@@ -14,6 +14,7 @@ import type { ElementBase } from './ElementBase.js';
 import { ElementBoat, ElementBuild, ElementHero, ElementItem, ElementWild } from './ElementKinds.js';
 import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
 import { mapTileMgr } from './MapTileMgr.js';
+import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
 export type { ElementRecord, ElementRecords } from './ElementRecord.js';
@@ -187,7 +188,7 @@ export class ElementManager {
     }
     const element = newElementOf(record);
     element.setData(record);
-    this._eleParentNode?.addChild(element);
+    this.addChildInEleParent(element, element.getSortY(), false);
     if (element.isHero()) {
       this._eleHeros.set(record.id, element);
     } else {
@@ -243,6 +244,82 @@ export class ElementManager {
     hero.release();
     this._eleHeros.delete(elementId);
     gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE, { id: elementId, isRemove: true });
+  }
+
+  /** Makes records and objects for every player's hero that has none (a hero hired or freed meanwhile). */
+  checkHeroElementData(): void {
+    for (const player of dataMgr?.playData.getPlayerList() ?? []) {
+      for (const hero of player.heroData.getHerosLsit()) {
+        if (this.isExitElementDataByDGid(hero.id)) continue;
+        this.createElement(this.initHeroElementData(hero, player.userData.cityMapId));
+      }
+    }
+  }
+
+  /** Makes, stores and shows a new hero's record and element. */
+  addHeroElement(hero: HeroInfo): void {
+    const owner = dataMgr?.getPlayer(hero.playerId);
+    const record = this.initHeroElementData(hero, owner?.userData.cityMapId ?? 0);
+    const element = this.addNewElement(record);
+    gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE, { id: record.id, path: element?.getMiniMapIcon(), playColor: element?.getCamp() });
+  }
+
+  /** `EV_ON_ELEMENT_HERO_ADD`: a hero record joins the map. */
+  onAddHero(_name: string, hero: HeroInfo): void {
+    this.addHeroElement(hero);
+  }
+
+  /** `EV_ON_ELEMENT_HERO_REMOVE`: the hero of that gid leaves the map. */
+  onRemoveHero(_name: string, heroGid: number): void {
+    const hero = this.getElementHeroByHeroGid(heroGid);
+    if (hero) this.removeElementById(hero.getId());
+  }
+
+  // ---- draw order ----
+
+  /** Adds a node to the element layer, named by the index (or the child count) and its tile; sorted among its neighbours unless told. */
+  addChildInEleParent(node: ElementBase, index: number | null = null, sortAround = true): void {
+    const layer = this._eleParentNode;
+    if (!layer) return;
+    const { x, y } = node.getUiPos();
+    node.name = `${index ?? layer.childrenCount}_(${x},${y})`;
+    layer.addChild(node);
+    if (sortAround) this.sortEleAround(node);
+  }
+
+  /** Sorts every node of the element layer by the draw-order rule, in one pass. */
+  sortAllEleParentNode(): void {
+    const layer = this._eleParentNode;
+    if (!layer) return;
+    [...layer.children].sort(sortEleFunc).forEach((node, i) => node.setSiblingIndex(i));
+  }
+
+  /** Places one element among the nodes of the 5 × 5 tiles around its tile by the draw-order rule. */
+  sortEleAround(element: ElementBase, tile: Pos = element.getUiPos()): void {
+    const around = new Set<Node>();
+    for (let dx = -2; dx <= 2; dx++) {
+      for (let dy = -2; dy <= 2; dy++) {
+        const t = { x: tile.x + dx, y: tile.y + dy };
+        const standing = this.getElementByUiPos(t, true);
+        const hero = this.getElementHeroByUiPos(t);
+        if (standing && standing !== element) around.add(standing);
+        if (hero && hero !== element) around.add(hero);
+      }
+    }
+    if (around.size === 0) return;
+    const nodes = [...around].sort((a, b) => a.getSiblingIndex() - b.getSiblingIndex());
+    let lo = 0, hi = nodes.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (sortEleFunc(nodes[mid]!, element) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    const index = lo === 0 ? nodes[0]!.getSiblingIndex() - 1 : lo >= nodes.length ? nodes[nodes.length - 1]!.getSiblingIndex() + 1 : nodes[lo]!.getSiblingIndex();
+    element.setSiblingIndex(Math.max(0, index));
+  }
+
+  get eleParentNode(): Node | null {
+    return this._eleParentNode;
   }
 
   /** Releases every element object; the records stay. */
@@ -314,6 +391,104 @@ export class ElementManager {
 
   getAllMineElementHero(playerId?: number): ElementBase[] {
     return [...this._eleHeros.values()].filter((h) => h.isMineOccupy(playerId));
+  }
+
+  /** The first BUILD element with that row id (portals are found this way), or null. */
+  getElementBuildId(mapConfId: number): ElementBase | null {
+    return this.getElementListByEType(T.BUILD).find((e) => e.getMapConfId() === mapConfId) ?? null;
+  }
+
+  getElementByTeleportId(mapConfId: number): ElementBase | null {
+    return this.getElementBuildId(mapConfId);
+  }
+
+  /**
+   * Non-hero elements but the one whose origin is the centre: all of them, those within Chebyshev
+   * distance r, or with `outside` those beyond r (and within r2 when given).
+   */
+  getAllInRectMapElement(centre: Pos, r: number, outside = false, r2?: number, all = false): ElementBase[] {
+    return inRect(this.allMapElements(), centre, r, outside, r2, all);
+  }
+
+  /** The same selection over hero elements, but a hero standing on the centre. */
+  getAllInRectMapHero(centre: Pos, r: number, outside = false, r2?: number, all = false): ElementBase[] {
+    return inRect([...this._eleHeros.values()], centre, r, outside, r2, all);
+  }
+
+  /** The building whose interaction tile neighbours the tile: a city at once, else the first pass, else the first other. */
+  getBuildAround(tile: Pos): ElementBase | undefined {
+    let pass: ElementBase | undefined;
+    let other: ElementBase | undefined;
+    for (let dx = -1; dx <= 1; dx++) {
+      for (let dy = -1; dy <= 1; dy++) {
+        if (dx === 0 && dy === 0) continue;
+        const n = { x: tile.x + dx, y: tile.y + dy };
+        const e = getAt(this._eles, n);
+        if (!e || !e.isBuild() || !e.isInterActiveUiPos(n.x, n.y)) continue;
+        if (e.isCity()) return e;
+        if (e.isPass()) pass ??= e;
+        else other ??= e;
+      }
+    }
+    return pass ?? other;
+  }
+
+  /** Another hero of that player stands next to that building. */
+  checkBuildArroundHero(playerId: number, heroGid: number, buildingId: number): boolean {
+    return this.getAllMineElementHero(playerId).some((h) => h.getDGid() !== heroGid && this.getBuildAround(h.getUiPos())?.getId() === buildingId);
+  }
+
+  /** Some wild monster stands next to that building. */
+  checkBuildArroundWild(buildingId: number): boolean {
+    return this.getElementListByEType(T.WILD).some((w) => this.getBuildAround(w.getUiPos())?.getId() === buildingId);
+  }
+
+  /**
+   * The action element of the tile among the square of half size of the largest fight ring around it:
+   * each square tile's standing element, else the caller's extra map's; other heroes are not looked at.
+   */
+  getActionElementByUiPos2(tile: Pos, extraMap?: TileMap<ElementBase>): ElementBase | null {
+    let best: ElementBase | null = null;
+    const r = this._maxFightGrid;
+    for (let x = tile.x - r; x <= tile.x + r; x++) {
+      for (let y = tile.y - r; y <= tile.y + r; y++) {
+        const e = getAt(this._eles, { x, y }) ?? (extraMap ? getAt(extraMap, { x, y }) : undefined);
+        if (e && e.inElementPos(tile) && (!best || e.getBattlePriority() > best.getBattlePriority())) best = e;
+      }
+    }
+    return best;
+  }
+
+  /** The first own city for which the tile is an entry tile, or false. */
+  isInEleCityEnterUiPos(tile: Pos): ElementBase | false {
+    return this.getAllMineCityElement().find((c) => c.isCityEnterPos(tile)) ?? false;
+  }
+
+  /** The first occupied tile among the tile and its four neighbours, or null. */
+  getSurroundPosPositionsElement(tile: Pos): Pos | null {
+    return WorldTool.calculatesurroundPosPositions(tile).find((t) => this.isExitElement(t)) ?? null;
+  }
+
+  /** Where a portal puts a hero: the first free valid land tile below it, else around it; null when none. */
+  getTeleportPosByTeleportId(mapConfId: number): Pos | null {
+    const portal = this.getElementByTeleportId(mapConfId);
+    if (!portal) return null;
+    const at = portal.getInterActiveUiPos();
+    const free = (t: Pos) => !this.isExitElement(t) && mapTileMgr.isTileValid(t, false);
+    return WorldTool.calculateTeleportPosPositions(at).find(free) ?? WorldTool.calculatesurroundPosPositions(at).find(free) ?? null;
+  }
+
+  /** The boat tile in front of a dock as a tile id; 0 when an element is there. */
+  getElementShipBornMapId(dockMapId: number, dock: ElementRecord): number {
+    const at = WorldTool.getInterActiveGrid(WorldTool.id2UiPos(dockMapId), WorldTool.getSurfaceData(dock.lType, dock.lClass));
+    const tile = WorldTool.calculateDockPositions(at, dock.lClass);
+    return this.isExitElement(tile) ? 0 : WorldTool.uiPos2Id(tile);
+  }
+
+  /** Some hero record stands on the tile. */
+  isExitHeroInUiPos(tile: Pos): boolean {
+    const mapId = WorldTool.uiPos2Id(tile);
+    return [...(this._eleData?.values() ?? [])].some((r) => r.mapType === M.HERO && r.mapId === mapId);
   }
 
   /** A hero stands on the tile or an element covers it. */
@@ -428,6 +603,25 @@ function newElementOf(record: ElementRecord): ElementBase {
     case M.WILD: return new ElementWild();
     default: return new ElementHero();
   }
+}
+
+/** Draw order: the larger y plus sort offset first (drawn behind), then x ascending. */
+function sortEleFunc(a: Node, b: Node): number {
+  const key = (n: Node) => {
+    const offset = (n as unknown as Record<string, unknown>)[SORT_OFFSET_Y_KEY];
+    return n.position.y + (typeof offset === 'number' ? offset : 0);
+  };
+  return key(b) - key(a) || a.position.x - b.position.x;
+}
+
+function inRect(list: ElementBase[], centre: Pos, r: number, outside: boolean, r2: number | undefined, all: boolean): ElementBase[] {
+  return list.filter((e) => {
+    const o = e.getUiPos();
+    if (WorldTool.isSamePos(o, centre)) return false;
+    if (all) return true;
+    const d = Math.max(Math.abs(o.x - centre.x), Math.abs(o.y - centre.y));
+    return outside ? d > r && (r2 === undefined || d <= r2) : d <= r;
+  });
 }
 
 function getAt<V>(map: TileMap<V>, tile: Pos): V | undefined {

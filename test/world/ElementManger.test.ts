@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WCONST } from '../../src/core/WCONST.js';
+import { Node } from '../../src/platform/engine/index.js';
 import { ERoutePriority } from '../../src/world/AStar.js';
 import { eleMgr, type ElementRecord } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
@@ -87,6 +88,44 @@ describe('element records and objects of the fixture', () => {
   ])('gives a hero its born tile next to the city %s', (_name, blocked, [x, y]) => {
     for (const [bx, by] of blocked) mapTileMgr.getTiles({ x: bx!, y: by! })!.disable = 1;
     expect(eleMgr.getElementHeroBornMapId(id(1, 1))).toBe(id(x!, y!));
+  });
+});
+
+describe('look-ups around buildings and the draw order', () => {
+  beforeEach(fixtureElements);
+
+  it.each([
+    ['next to the castle\'s interaction tile', [3, 0], 12001],
+    ['next to the mine\'s', [7, 0], 10001],
+    ['far from every building', [7, 8], undefined],
+  ])('the building around a tile %s', (_name, [x, y], confId) => {
+    expect(eleMgr.getBuildAround({ x: x!, y: y! })?.getMapConfId()).toBe(confId);
+  });
+
+  it('the east dock puts its boat on the sea tile in front of it, unless one is there', () => {
+    const dock = eleMgr.getElementDataByMapId(id(7, 4))!;
+    expect(eleMgr.getElementShipBornMapId(dock.mapId, dock)).toBe(id(9, 4));
+    eleMgr.addNewElement({ id: 9100, mapId: id(9, 4), lType: T.BOAT, lClass: 1, mapConfId: 20106, mapType: M.ITEM });
+    expect(eleMgr.getElementShipBornMapId(dock.mapId, dock)).toBe(0);
+  });
+
+  it('selects elements by Chebyshev distance from a centre, never the one on it', () => {
+    const near = eleMgr.getAllInRectMapElement({ x: 5, y: 6 }, 4).map((e) => e.getMapConfId());
+    // Origins: dock (7, 4) at 2, item (2, 6) at 3; castle (1, 1), mine (5, 1) and boat (10, 6) at 5.
+    expect(near.sort()).toEqual([11004, 20101]);
+    expect(eleMgr.getAllInRectMapElement({ x: 5, y: 6 }, 4, true).map((e) => e.getMapConfId()).sort()).toEqual([10001, 12001, 20106]);
+    expect(eleMgr.getAllInRectMapElement({ x: 5, y: 6 }, 1, true, 3).map((e) => e.getMapConfId()).sort()).toEqual([11004, 20101]);
+    expect(eleMgr.getTeleportPosByTeleportId(14001)).toBeNull();
+  });
+
+  it('draws the elements with the larger y behind', () => {
+    eleMgr.onDestroy();
+    const layer = new Node('eleNode');
+    eleMgr.createAllElements(layer);
+    eleMgr.sortAllEleParentNode();
+    const ys = layer.children.map((n) => n.position.y);
+    expect(ys).toEqual([...ys].sort((a, b) => b - a));
+    expect(layer.children[0]!.name).toMatch(/^\d+_\(\d+,\d+\)$/);
   });
 });
 
