@@ -48,6 +48,12 @@ const TABLE_OF_MAP_TYPE: Readonly<Record<number, string>> = {
   [ELEMENT_MAP_TYPE.WILD]: ConfPatn.IMapmonster,
 };
 
+function rowOrWarn(table: string, id: number): CsvRow | undefined {
+  const row = luaCfg?.QueryOneFromCsv(table, id);
+  if (!row) LogMgr.warn('can not find value: ', 'Table: ' + table + ', key: default, value: ' + id);
+  return row;
+}
+
 /**
  * Stateless tools of the world map: conversions between tiles, tile ids, Tiled rows and map pixels,
  * footprints and neighbourhoods, and table look-ups. Conversions do not check the map bounds.
@@ -264,6 +270,44 @@ export class WorldTool {
   }
   static getMonsterDifficulty(monsterId: number, heroGid: number | undefined, playerId?: number): CsvRow | undefined {
     return strength.getMonsterDifficulty(monsterId, heroGid, playerId);
+  }
+
+  // ---- table rows ----
+
+  /** Row of table map; logged when missing. */
+  static getMap(mapId: number): CsvRow | undefined { return rowOrWarn(ConfPatn.IMap, mapId); }
+
+  /** Row of table map_region; logged when missing. */
+  static getRegion(regionId: number): CsvRow | undefined { return rowOrWarn(ConfPatn.IMapregion, regionId); }
+
+  /** Row of table map_item; logged when missing. */
+  static getMapItem(itemId: number): CsvRow | undefined { return rowOrWarn(ConfPatn.IMapitem, itemId); }
+
+  /** The region row of the map's `mapRefreshRegion`; none without a map row. */
+  static getMapRrefreshRegion(mapId: number): CsvRow | undefined {
+    const map = WorldTool.getMap(mapId);
+    return map ? WorldTool.getRegion(Number(map['mapRefreshRegion'])) : undefined;
+  }
+
+  /** The region row of the map's first (or second) `seaRegion`. */
+  static getMapSeaRegion(mapId: number, first = true): CsvRow | undefined {
+    const sea = WorldTool.getMap(mapId)?.['seaRegion'] as number[] | undefined;
+    const id = sea?.[first ? 0 : 1];
+    return id === undefined ? undefined : WorldTool.getRegion(id);
+  }
+
+  /** One of the map_monster ids drawn by `refreshWeight`; none (logged) when every weight is 0 or the list is empty. */
+  static randomMonsterIdByGroup(ids: readonly number[]): number | undefined {
+    const weights = ids.map((id) => Number(luaCfg?.QueryOneFromCsv(ConfPatn.IMapmonster, id)?.['refreshWeight']) || 0);
+    const total = weights.reduce((a, b) => a + b, 0);
+    const r = GameUtil.getRandomInt(0, Math.max(total, 1) * 1e6) / 1e6;
+    let sum = 0;
+    for (let i = 0; i < ids.length; i++) {
+      sum += weights[i]!;
+      if (sum > r) return ids[i];
+    }
+    LogMgr.log('not random monster id in group!');
+    return undefined;
   }
 
   /** [w, h] of a map_object row, 1 × 1 without one. */

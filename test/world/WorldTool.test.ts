@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Node } from '../../src/platform/engine/index.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
+import { GameUtil } from '../../src/core/GameUtil.js';
 import { actEleMgr } from '../../src/world/ActEleMgr.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { eDockDirType, WorldTool } from '../../src/world/WorldTool.js';
 import { csv, freshCore } from '../core/coreKit.js';
+import { freshWorld } from './worldKit.js';
 
 function withConstant(value: string) {
   const { scene } = freshCore();
@@ -100,5 +102,21 @@ describe('WorldTool coordinates and footprints', () => {
     const origin = { x: 10, y: 10 };
     const interaction = WorldTool.getInterActiveGrid(origin, { grid: [2, 2] } as never);
     expect(WorldTool.calculateDockPositions(interaction, facing)).toEqual(WorldTool.getDockOptPos(origin, facing));
+  });
+});
+
+describe('WorldTool table rows', () => {
+  it('draws a monster of a group by weight, and none from an empty group', () => {
+    const { logs } = freshWorld();
+    GameUtil.setRandomSource(() => 0.999);
+    expect(WorldTool.randomMonsterIdByGroup([40001, 40002])).toBe(40002);
+    GameUtil.setRandomSource(() => 0);
+    expect(WorldTool.randomMonsterIdByGroup([40001, 40002])).toBe(40001);
+    expect(WorldTool.randomMonsterIdByGroup([])).toBeUndefined();
+    expect(logs.some((l) => l.text.includes('not random monster id in group!'))).toBe(true);
+    expect(WorldTool.getMap(99)).toBeUndefined();
+    expect(logs.some((l) => l.level === 'warn' && l.text.includes('key: default, value: 99'))).toBe(true);
+    expect(WorldTool.getMapSeaRegion(99)).toBeUndefined();
+    GameUtil.setRandomSource(null);
   });
 });
