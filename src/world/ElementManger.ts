@@ -15,6 +15,7 @@ import { ElementBoat, ElementBuild, ElementHero, ElementItem, ElementWild } from
 import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
+import { ViewCulling } from './ViewCulling.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
 export type { ElementRecord, ElementRecords } from './ElementRecord.js';
@@ -53,6 +54,24 @@ export class ElementManager {
   private _hasDock: boolean | null = null;
   private _maxFightGrid = 1;
   private _chooseHeroId: number | null = null;
+  private _view: ViewCulling | null = null;
+
+  /** The view rectangle and level of detail; made on first use. */
+  get view(): ViewCulling {
+    return (this._view ??= new ViewCulling({
+      mapSize: () => ({ width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() }),
+      hasLayers: () => this._eleParentNode !== null,
+      setElementActive: (x, y, on) => {
+        const e = getAt(this._eles, { x, y });
+        if (e) e.active = on;
+      },
+      // The decoration, static detail and element layers come with the render queue of map visuals.
+      setDecorationActive: () => {},
+      showStaticDetail: () => {},
+      showDecoration: () => {},
+      showInteractive: () => {},
+    }));
+  }
 
   // ---- save ----
 
@@ -175,6 +194,7 @@ export class ElementManager {
   createAllElements(parent: Node | null = null): void {
     this._eleParentNode = parent;
     this._hasDock = null;
+    this.view.init();
     this._maxFightGrid = 1;
     for (const row of GameUtil.getCsvArr(ConfPatn.IMapobject) ?? []) this._maxFightGrid = Math.max(this._maxFightGrid, Number(row['fightGrid']) || 0);
     for (const record of this._eleData?.values() ?? []) this.createElement(record);
@@ -331,6 +351,7 @@ export class ElementManager {
     this._eles.clear();
     this._eleHeros.clear();
     this._eleParentNode = null;
+    this.view.onDestroy();
   }
 
   // ---- look-ups ----
