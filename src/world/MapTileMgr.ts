@@ -1,6 +1,8 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
+import { WCONST } from '../core/WCONST.js';
+import { dataMgr } from '../data/DataManger.js';
 import type { TiledMapModel } from '../platform/engine/tiled/index.js';
 import type { AreaMark } from './AreaMark.js';
 import type { Point } from './AStar.js';
@@ -12,6 +14,9 @@ import { WorldTool, type Pos } from './WorldTool.js';
 
 
 const TILE = 32;
+const FIRST_STORY_MAP = 1001;
+/** The map-row option that puts a defined hero on the map's born point. */
+const OPTION_BORN_HERO = 3;
 const SEA_LAND_ID = 'maritime';
 const DEFAULT_LAND_ID = 'grass';
 const DEFAULT_ATLAS_ID = 1001;
@@ -88,9 +93,36 @@ export class MapTileMgr {
     return false;
   }
 
-  /** The last `specialOptions` entry of that kind of the current map's row; null without a map. */
-  getMapSpecialOption(_kind: number): unknown[] | null {
-    return null;
+  /** The last `specialOptions` entry of that kind of the current level's map row; null without one. */
+  getMapSpecialOption(kind: number): unknown[] | null {
+    const options = (dataMgr?.gameData.getMapConf()?.['specialOptions'] as unknown[][] | undefined) ?? [];
+    let found: unknown[] | null = null;
+    for (const option of options) if (Array.isArray(option) && option[0] === kind) found = option;
+    return found;
+  }
+
+  /** The current level is the first story map. */
+  isFirstStroyMap(): boolean {
+    return dataMgr?.gameData.getLevelId() === FIRST_STORY_MAP;
+  }
+
+  /**
+   * Reveals the start: around the defined hero's born point with the first hero's fog range on maps
+   * with that option, else around every city of the local player with its home city's vision.
+   */
+  revealStart(): void {
+    const mine = dataMgr?.playData.getPlayerMine();
+    if (!mine) return;
+    const heroRange = mine.heroData.getHeroAttr(-1, WCONST.COMMON_ATTR.HERO_MIST_RANAGE);
+    const born = this._mDefineHeroBornMapId;
+    if (this.getMapSpecialOption(OPTION_BORN_HERO) && born !== null && born > 0) {
+      this.hideMistAround(WorldTool.id2UiPos(born), heroRange);
+      return;
+    }
+    const vision = mine.cityData.getCitysMistRanageById(mine.userData.cityMapId) || heroRange;
+    for (const city of mine.cityData.getCityList()) {
+      this.hideMistAround(WorldTool.getGridCenterId(WorldTool.id2UiPos(city.id), [3, 3]), vision);
+    }
   }
 
   /** The hero-born tile drawn when the map was built; null without a map. */

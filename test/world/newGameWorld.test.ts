@@ -18,8 +18,7 @@ async function newGameOnFixture() {
   eleMgr.initAllElementData();
   eleMgr.createAllElements();
   mapTileMgr.buildAreas();
-  const city = eleMgr.getAllCityElement()[0]!;
-  mapTileMgr.hideMistAround(WorldTool.getGridCenterId(city.getUiPos(), city.getGrid()), 5);
+  mapTileMgr.revealStart();
   return game;
 }
 
@@ -35,6 +34,9 @@ describe('a new game on the fixture map', () => {
     // Below the castle's interaction tile (2, 1).
     expect(heroes[0]!.getUiPos()).toEqual({ x: 2, y: 0 });
     expect(eleMgr.getElementListByEType(T.BOAT)).toHaveLength(1);
+    // The start is revealed around the castle's centre (2, 2) with its vision 5.
+    expect([mapTileMgr.getTiles({ x: 2, y: 7 })!.mistGid, mapTileMgr.getTiles({ x: 6, y: 5 })!.mistGid]).toEqual([0, 0]);
+    expect(mapTileMgr.getTiles({ x: 8, y: 9 })!.mistGid).toBe(-1);
   });
 
   it('saves and loads back the same world: records, fog and players', async () => {
