@@ -7,6 +7,8 @@ import type { TiledMapModel } from '../platform/engine/tiled/index.js';
 import type { AreaMark } from './AreaMark.js';
 import type { Point } from './AStar.js';
 import { MapAreas } from './MapAreas.js';
+import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
+import { MyTiledMap } from './MyTiledMap.js';
 import { MapMist, parseTileData, type TileSaveData } from './MapMist.js';
 import { castleSlots, objectTile, readObjectRecords, type MapObjRecord } from './MapObjRecord.js';
 import { buildTileRecords, type TileRecord } from './TileRecord.js';
@@ -34,6 +36,7 @@ export class MapTileMgr {
   private _mapPixWidth = 0;
   private _mapPixHeight = 0;
   private _map: TiledMapModel | null = null;
+  private _tiled: MyTiledMap | null = null;
   private _tiles: TileRecord[][] = [];
   private _eleObjData: MapObjRecord[] = [];
   private _mDefineHeroBornMapId: number | null = null;
@@ -166,6 +169,20 @@ export class MapTileMgr {
   /** Empty land tiles, land and sea areas with their dock links, empty sea tiles: once the elements exist. */
   buildAreas(): void {
     this.areas.build();
+  }
+
+  /** Builds the tile and object records of a map asset (a fixed map's or the generator's). */
+  buildFromAsset(asset: TmxAssetLike, mapConfId: number): MyTiledMap {
+    const tiled = new MyTiledMap();
+    tiled.tmxAssetMy = asset;
+    this._tiled = tiled;
+    this.buildTiles(tiled.model!, mapConfId);
+    return tiled;
+  }
+
+  /** The Tiled map node of the last asset build. */
+  get tiledMap(): MyTiledMap | null {
+    return this._tiled;
   }
 
   initMapBaseAttr(): void {

@@ -1,6 +1,6 @@
 import { LogMgr } from '../core/LogMgr.js';
 import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
-import { escapeXmlAttr } from '../mapgen/WorldTmxWriter.js';
+import { escapeXmlAttr } from '../mapgen/xmlText.js';
 import { parseTmx, type TiledMapModel, type TiledTileset } from '../platform/engine/tiled/index.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
@@ -49,6 +49,15 @@ export function tileSetFileName(name: string): string {
   return TILES_PREFIX + rest;
 }
 
+/** The picture size of a gid (its own picture in image collections, else the set's tile size); 0 without a tile set. */
+export function tsxSizeOf(model: TiledMapModel, gid: number): TsxSize {
+  const found = model.tilesetForGid(gid);
+  const image = found?.tileset.tile(found.localId)?.image;
+  const width = found ? image?.width ?? found.tileset.tilewidth : 0;
+  const height = found ? image?.height ?? found.tileset.tileheight : 0;
+  return { width, height, blockSizeX: width / 32, blockSizeY: height / 32 };
+}
+
 /** The corner code of a wang id (top, top-right, right, bottom-right, bottom, bottom-left, left, top-left). */
 export function cornerCodeOfWangId(wangid: readonly number[]): string {
   return [wangid[7], wangid[1], wangid[5], wangid[3]].map((v) => v ?? 0).join(',');
@@ -91,11 +100,7 @@ export class MyTiledMap {
   }
 
   getTsxSizeByGid(gid: number): TsxSize {
-    const found = this._model?.tilesetForGid(gid);
-    const image = found?.tileset.tile(found.localId)?.image;
-    const width = found ? image?.width ?? found.tileset.tilewidth : 0;
-    const height = found ? image?.height ?? found.tileset.tileheight : 0;
-    return { width, height, blockSizeX: width / 32, blockSizeY: height / 32 };
+    return this._model ? tsxSizeOf(this._model, gid) : { width: 0, height: 0, blockSizeX: 0, blockSizeY: 0 };
   }
 
   /** The tile info of a gid, cached; nothing (logged when its tile set has no TSX text) without one. */

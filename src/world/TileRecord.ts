@@ -3,6 +3,7 @@ import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
 import type { TiledMapModel, TiledTileLayer } from '../platform/engine/tiled/index.js';
 import { gidOf } from '../platform/engine/tiled/index.js';
+import { tsxSizeOf } from './MyTiledMap.js';
 
 /** One tile of the world map. */
 export interface TileRecord {
@@ -23,16 +24,6 @@ export const BLOCK_LAYER = 'disable_';
 export const LOD_LAYER = 'mini_mountain';
 export const LOD_TILESET = 'color_mountain';
 const FULL_CORNERS = '1,1,1,1';
-
-/** The tiles (width × height) the picture of a tile id covers, at least 1 × 1. */
-export function getTsxSizeByGid(map: TiledMapModel, gid: number): [number, number] {
-  const found = map.tilesetForGid(gid);
-  if (!found) return [1, 1];
-  const image = found.tileset.tile(found.localId)?.image;
-  const w = image?.width ?? found.tileset.tilewidth;
-  const h = image?.height ?? found.tileset.tileheight;
-  return [Math.max(1, Math.floor(w / 32)), Math.max(1, Math.floor(h / 32))];
-}
 
 /** Full-tile numbers (1-based within their set) by terrain, from table map_massif. */
 function fullTilesByTerrain(): Map<string, Set<number>> {
@@ -60,7 +51,9 @@ export function buildTileRecords(map: TiledMapModel, savedMist: (x: number, y: n
       for (let x = 0; x < W; x++) {
         const gid = gidOf(layer.getGidAt(x, row));
         if (gid <= 0) continue;
-        const [w, h] = getTsxSizeByGid(map, gid);
+        // A painted blocking tile blocks at least its own tile.
+        const size = tsxSizeOf(map, gid);
+        const w = Math.max(1, Math.floor(size.blockSizeX)), h = Math.max(1, Math.floor(size.blockSizeY));
         const y = H - row - 1;
         for (let i = 0; i < w && x + i < W; i++) {
           for (let j = 0; j < h && y + j < H; j++) blocked.add(x + i + (y + j) * W);

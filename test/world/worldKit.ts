@@ -48,6 +48,6 @@ export function freshWorldWithPlayers(players: FixturePlayer[]): { logs: LogLine
   return { logs, hub };
 }
 
-/** The error lines of the world rules (the UI-strings load of the translation has no source in these tests). */
-export const worldErrors = (logs: LogLine[]): string[] =>
-  logs.filter((l) => l.level === 'error' && !l.text.startsWith('加载 i18n')).map((l) => l.text);
+/** The error lines of the world rules; the translation's own (no UI strings, no i18n table in some kits) aside. */
+export const worldErrors = (logs: { level: string; text: string }[]): string[] =>
+  logs.filter((l) => l.level === 'error' && !l.text.startsWith('加载 i18n') && !l.text.startsWith('i18n read data failed')).map((l) => l.text);
