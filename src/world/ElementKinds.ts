@@ -1,4 +1,8 @@
+import { WCONST } from '../core/WCONST.js';
 import { ElementBase } from './ElementBase.js';
+import { ElementHero } from './ElementHero.js';
+import type { ElementRecord } from './ElementRecord.js';
+import { setElementFactory } from './ElementManger.js';
 
 // The element kinds stand on the base; their actions, visits, battles and movement plug in here.
 
@@ -18,12 +22,16 @@ export class ElementWild extends ElementBase {
   }
 }
 
-/** Heroes: found by their current tile, ordered by the time their last move ended. */
-export class ElementHero extends ElementBase {
-  /** Clock time in milliseconds at which the last move ended. */
-  moveEndTime = 0;
+const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 
-  override getBattlePriority(): number {
-    return this.moveEndTime;
+/** The element object of a record: by its kind, boats among the items. */
+export function newElementOf(record: ElementRecord): ElementBase {
+  switch (record.mapType) {
+    case M.BUILD: return new ElementBuild();
+    case M.ITEM: return record.lType === T.BOAT ? new ElementBoat() : new ElementItem();
+    case M.WILD: return new ElementWild();
+    default: return new ElementHero();
   }
 }
+
+setElementFactory(newElementOf);

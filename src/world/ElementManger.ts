@@ -11,7 +11,6 @@ import type { HeroInfo } from '../data/HeroRecord.js';
 import type { Node } from '../platform/engine/index.js';
 import { ERoutePriority } from './AStar.js';
 import type { ElementBase } from './ElementBase.js';
-import { ElementBoat, ElementBuild, ElementHero, ElementItem, ElementWild } from './ElementKinds.js';
 import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
@@ -617,13 +616,22 @@ export class ElementManager {
 /** The registry's former name, kept for its callers. */
 export { ElementManager as ElementManger };
 
+/** Makes the element object of a record's kind. */
+export type ElementFactory = (record: ElementRecord) => ElementBase;
+
+let elementFactory: ElementFactory | null = null;
+
+/**
+ * Installs the element kinds (module ElementKinds does on import). The kinds extend the element base,
+ * whose own imports reach this registry, so the registry cannot import them itself.
+ */
+export function setElementFactory(factory: ElementFactory | null): void {
+  elementFactory = factory;
+}
+
 function newElementOf(record: ElementRecord): ElementBase {
-  switch (record.mapType) {
-    case M.BUILD: return new ElementBuild();
-    case M.ITEM: return record.lType === T.BOAT ? new ElementBoat() : new ElementItem();
-    case M.WILD: return new ElementWild();
-    default: return new ElementHero();
-  }
+  if (!elementFactory) throw new Error('ElementManager: the element kinds are not installed (module ElementKinds)');
+  return elementFactory(record);
 }
 
 /** Draw order: the larger y plus sort offset first (drawn behind), then x ascending. */

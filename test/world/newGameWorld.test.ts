@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { director, ManualClock } from '../../src/platform/engine/index.js';
 import { WCONST } from '../../src/core/WCONST.js';
+import type { ElementHero } from '../../src/world/ElementHero.js';
+import '../../src/world/ElementKinds.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { WorldTool } from '../../src/world/WorldTool.js';
@@ -55,5 +58,54 @@ describe('a new game on the fixture map', () => {
     eleMgr.createAllElements();
     expect(hub.serialize()).toEqual(saved);
     expect(eleMgr.getElementHeroByHeroGid(eleMgr.getAllElementHero().values().next().value!.getDGid())!.getUiPos()).toEqual({ x: 2, y: 0 });
+  });
+});
+
+describe('the hero walks its route', () => {
+  const clock = () => new ManualClock(director);
+
+  it('draws the days of its steps, walks the affordable part revealing the fog and pays a point per step', async () => {
+    const { hub } = await newGameOnFixture();
+    const hero = [...eleMgr.getAllElementHero().values()][0] as ElementHero;
+    const heroes = hub.playData.getPlayerMine()!.heroData;
+    heroes.updateHeroStrength(hero.getHeroGid(), 3);
+    const target = { x: 6, y: 3 };
+    expect(hero.drawRoad({ pos: target })).toBe(true);
+    const steps = hero.getStepDays().length;
+    expect(steps).toBeGreaterThan(3);
+    expect(hero.getStepDays().slice(0, 3).every((d) => d === 1)).toBe(true);
+    expect(hero.getStepDays()[3]).toBeGreaterThanOrEqual(2);
+    expect(hero.getWalk()).toHaveLength(3);
+    let arrived: boolean | null = null;
+    hero.setMoveEndCall((a) => { arrived = a; });
+    hero.startMove();
+    clock().advance(2);
+    expect(arrived).toBe(false);
+    const at = hero.getUiPos();
+    expect(WorldTool.uiPos2Id(at)).toBe(hero.getData().mapId);
+    expect(hero.getHeroStrength()).toBe(0);
+    // The walked tiles are revealed around with the hero's fog range.
+    expect(mapTileMgr.getTiles(at)!.mistGid).toBe(0);
+    // A walk without strength does not start.
+    hero.drawRoad({ pos: target });
+    hero.startMove();
+    clock().advance(1);
+    expect(hero.getUiPos()).toEqual(at);
+  });
+
+  it('stops before an item and meets it from there', async () => {
+    const { hub } = await newGameOnFixture();
+    const hero = [...eleMgr.getAllElementHero().values()][0] as ElementHero;
+    hub.playData.getPlayerMine()!.heroData.updateHeroStrength(hero.getHeroGid(), 20);
+    const item = eleMgr.getElementByUiPos({ x: 2, y: 6 })!;
+    const met = vi.spyOn(item, 'action');
+    hero.drawRoad({ pos: { x: 2, y: 6 }, eleId: item.getId() });
+    const walked = hero.getWalk().length;
+    hero.startMove();
+    clock().advance(5);
+    expect(met).toHaveBeenCalledTimes(1);
+    expect(WorldTool.pCalculateDistance(hero.getUiPos(), { x: 2, y: 6 })).toBeLessThan(1.5);
+    // One point per walked step; the item's own action (which takes one more) comes with the items.
+    expect(hero.getHeroStrength()).toBe(20 - walked);
   });
 });

@@ -3,6 +3,7 @@ import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { Node } from '../../src/platform/engine/index.js';
 import type { DataManger } from '../../src/data/DataManger.js';
+import '../../src/world/ElementKinds.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
 import { freshData } from '../data/dataKit.js';
