@@ -5,7 +5,9 @@ import { WCONST } from '../core/WCONST.js';
 import type { DailyIncome } from '../data/DailyIncome.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { PlayerRecord } from '../data/PlayerData.js';
+import { gainTextView, type GainTextArgs } from '../core/neighbours/gainTextView.js';
 import { Node } from '../platform/engine/index.js';
+import { tween } from '../platform/engine/tween/index.js';
 import { ERoutePriority } from './AStar.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { mapTileMgr } from './MapTileMgr.js';
@@ -13,6 +15,7 @@ import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
 import { WorldTool, type Pos, type WorldObjectRow } from './WorldTool.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
+const FADE_SECONDS = 1.5;
 /** The camp of elements owned by nobody. */
 const NEUTRAL_CAMP = 1000;
 
@@ -245,6 +248,44 @@ export class ElementBase extends Node {
     this.removeFromParent();
     this.destroy();
   }
+
+  /**
+   * The floating gain text over the element. Its follow-up `overCall` runs exactly once: when the text
+   * has finished, or at once when it cannot be shown (under fog, without text or icon, without a view),
+   * so that gains applied there (experience, a victory item) are never lost.
+   */
+  effectGetAni(args: GainTextArgs): void {
+    let called = false;
+    const over = () => {
+      if (called) return;
+      called = true;
+      args.overCall?.();
+    };
+    if (this.isInMist() || !args.content || !args.icon) {
+      over();
+      return;
+    }
+    const offset = args.offsetPos ?? { x: 0, y: 0 };
+    const position = { x: this.position.x + offset.x, y: this.position.y + offset.y };
+    const shown = gainTextView.show({ scale: 1, color: '#FFEFCA', fontSize: 40, ...args }, mapTileMgr.getEleTopParent(), position, over);
+    if (!shown) over();
+  }
+
+  /** Fades the element out over 1.5 s, then calls `done`; the element counts as leaving from now on. */
+  hideAni(done?: () => void): void {
+    this._inPlayAni = true;
+    this.opacity = 255;
+    tween<Node>(this).to(FADE_SECONDS, { opacity: 0 }).call(() => done?.()).start();
+  }
+
+  /** Fades the element in over 1.5 s, then calls `done`. */
+  showAni(done?: () => void): void {
+    this.opacity = 0;
+    tween<Node>(this).to(FADE_SECONDS, { opacity: 255 }).call(() => done?.()).start();
+  }
+
+  /** A fade-out has started: the element is leaving and ignores interactions. */
+  isInPlayAni(): boolean { return this._inPlayAni; }
 
   idleState(): void { this._currState = WCONST.E_STATE.E_IDLE; }
   moveState(): void { this._currState = WCONST.E_STATE.E_MOVE; }

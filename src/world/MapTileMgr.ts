@@ -3,6 +3,7 @@ import { GameUtil } from '../core/GameUtil.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
+import type { Node } from '../platform/engine/index.js';
 import type { TiledMapModel } from '../platform/engine/tiled/index.js';
 import type { AreaMark } from './AreaMark.js';
 import type { Point } from './AStar.js';
@@ -219,6 +220,11 @@ export class MapTileMgr {
   }
 
   // ---- queries ----
+
+  /** The top element layer ("eleTopNode"); none until the world scene builds its layers. */
+  getEleTopParent(): Node | null {
+    return null;
+  }
 
   get map(): TiledMapModel | null {
     return this._map;

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setGainTextView, type GainTextArgs } from '../../src/core/neighbours/gainTextView.js';
+import type { ManualClock } from '../../src/platform/engine/index.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import type { DataManger } from '../../src/data/DataManger.js';
@@ -14,9 +16,10 @@ const PLAYERS: FixturePlayer[] = [
 ];
 
 let hub: DataManger;
+let clock: ManualClock;
 
 beforeEach(() => {
-  ({ hub } = freshData(gameTables()));
+  ({ hub, clock } = freshData(gameTables()));
   hub.continueGame();
   expect(hub.deserialization(savedGame(4, PLAYERS))).toBe(true);
   hub.init();
@@ -54,5 +57,46 @@ describe('the element base', () => {
     let cleaned = 0;
     building(0).actionSucc({ heroGid: 20006, playerId: 20005, call: () => cleaned++ });
     expect([heroes.getHerosById(20006)!.strength, cleaned]).toEqual([-1, 1]);
+  });
+});
+
+describe('the gain text and the fades', () => {
+  const run = (args: Partial<GainTextArgs>, fogged = false) => {
+    const e = building(0);
+    vi.spyOn(e, 'isInMist').mockReturnValue(fogged);
+    let calls = 0;
+    e.effectGetAni({ content: '+5', icon: 'icon/exp', ...args, overCall: () => calls++ });
+    return () => calls;
+  };
+
+  it.each([
+    ['under fog', {}, true],
+    ['without a text', { content: '' }, false],
+    ['without an icon', { icon: '' }, false],
+    ['without a view to show it', {}, false],
+  ])('%s runs the follow-up at once, once', (_name, args, fogged) => {
+    expect(run(args, fogged)()).toBe(1);
+  });
+
+  it('runs the follow-up once when the shown text finishes, however often the view reports it', () => {
+    let finish: (() => void) | null = null;
+    setGainTextView({ show: (_args, _layer, _pos, done) => { finish = done; return true; } });
+    const calls = run({});
+    expect(calls()).toBe(0);
+    finish!();
+    finish!();
+    expect(calls()).toBe(1);
+    setGainTextView(null);
+  });
+
+  it('fades out over 1.5 s and counts as leaving from the start', () => {
+    const e = building(0);
+    let done = false;
+    e.hideAni(() => { done = true; });
+    expect(e.isInPlayAni()).toBe(true);
+    clock.advance(1);
+    expect([done, e.opacity > 0]).toEqual([false, true]);
+    clock.advance(0.6);
+    expect([done, e.opacity]).toEqual([true, 0]);
   });
 });
