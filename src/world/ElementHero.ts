@@ -1,3 +1,5 @@
+import { gevent } from '../core/EventMgr.js';
+import { GameEvent } from '../core/GameEvent.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { HeroInfo } from '../data/HeroRecord.js';
@@ -39,6 +41,42 @@ export class ElementHero extends ElementBase {
   private pathEnd: PathEnd | null = null;
   private lastChosen: Pos | null = null;
   private moveEndCall: ((arrived: boolean) => void) | null = null;
+
+  constructor() {
+    super();
+    gevent?.AddEventListener(GameEvent.EV_ON_ELEMENT_HERO_MOVE, this, this.checkMove);
+  }
+
+  override release(): void {
+    gevent?.RemoveListenner(GameEvent.EV_ON_ELEMENT_HERO_MOVE, this, this.checkMove);
+    super.release();
+  }
+
+  /**
+   * A map tap, for the local player's chosen hero: a tap on the hero stops or clears its route; a
+   * second tap on the tile its route was drawn to walks; any other tap draws a route to the chosen tile.
+   */
+  checkMove(): void {
+    if (!this.isMine()) return;
+    if (eleMgr.chooseElement() === this) {
+      if (this.walking) this.stopMove();
+      else this.clearRoad(true);
+      return;
+    }
+    const tapped = eleMgr.clickUiPos();
+    if (eleMgr.getChooseHeroId() !== this.getDGid() || !tapped || this.getHeroData()?.state === WCONST.E_HERO_STATE.GARRISON) return;
+    if (this.walking) {
+      this.stopMove();
+      return;
+    }
+    const chosen = eleMgr.chooseUiPos();
+    if (this.route && this.lastChosen && chosen && WorldTool.isSamePos(this.lastChosen, chosen)) {
+      this.startMove();
+      return;
+    }
+    this.clearRoad(false);
+    if (chosen) this.drawRoad({ pos: chosen, eleId: eleMgr.chooseElement()?.getId() });
+  }
 
   override setData(record: ElementRecord, isUpdate = false): void {
     this.setBase(record, { offsetY: -32, isEleUpdate: isUpdate });
@@ -98,6 +136,7 @@ export class ElementHero extends ElementBase {
     this.lastChosen = target.pos;
     const a = this.getHeroStrength(), l = this.getHeroMaxStrength();
     this.pathEnd = { pos: target.pos, eleId: target.eleId ?? 0, gid: this.getDGid() };
+    if (this.isMine()) eleMgr.resetChooseHeroPathEnd(this.pathEnd);
     this.runs = eleMgr.hasDock() ? routeRuns(found, (t) => mapTileMgr.isLand(t)) : null;
     const plan = planWalk(found, a, this.runs, this.isOnBoat(), {
       isLand: (t) => mapTileMgr.isLand(t),

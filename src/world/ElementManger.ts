@@ -4,6 +4,7 @@ import { GameEvent } from '../core/GameEvent.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
+import { SoundMgr } from '../core/SoundMgr.js';
 import { WCONST } from '../core/WCONST.js';
 import type { DailyIncome } from '../data/DailyIncome.js';
 import { dataMgr } from '../data/DataManger.js';
@@ -11,6 +12,7 @@ import type { HeroInfo } from '../data/HeroRecord.js';
 import type { Node } from '../platform/engine/index.js';
 import { ERoutePriority } from './AStar.js';
 import type { ElementBase } from './ElementBase.js';
+import type { PathEnd } from './ElementHero.js';
 import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
@@ -53,6 +55,11 @@ export class ElementManager {
   private _hasDock: boolean | null = null;
   private _maxFightGrid = 1;
   private _chooseHeroId: number | null = null;
+  private _clickUiPos: Pos | null = null;
+  private _clickElement: ElementBase | null = null;
+  private _chooseUiPos: Pos | null = null;
+  private _chooseElement: ElementBase | null = null;
+  private _chooseHeroPathEnd: PathEnd | null = null;
   private _view: ViewCulling | null = null;
 
   /** The view rectangle and level of detail; made on first use. */
@@ -99,6 +106,11 @@ export class ElementManager {
   onClear(): void {
     this._eleData = null;
     this._chooseHeroId = null;
+    this._chooseHeroPathEnd = null;
+    this._clickUiPos = null;
+    this._clickElement = null;
+    this._chooseUiPos = null;
+    this._chooseElement = null;
   }
 
   // ---- records of a new game ----
@@ -579,6 +591,62 @@ export class ElementManager {
   /** The gid of the hero chosen on the world map; none while no hero is chosen. */
   getChooseHeroId(): number | undefined {
     return this._chooseHeroId ?? undefined;
+  }
+
+  // ---- taps and choice ----
+
+  /** Acts as a tap on a tile: records it, lets the chosen hero draw or walk, refreshes the HUD. */
+  onTriggerMapClick(tile: Pos, withSound = true): void {
+    this.onChoosePos(null, tile);
+    gevent?.Emit(GameEvent.EV_ON_ELEMENT_HERO_MOVE);
+    gevent?.Emit(GameEvent.EV_ON_CHOOSE_ELEMENT);
+    if (withSound) SoundMgr.playCommonClickBtnSound();
+  }
+
+  /**
+   * Records a tap: the tapped tile and element (a hero first), the chosen tile (the element's
+   * interaction tile, else the tile) and the chosen element (with a hero chosen, the action element of
+   * the chosen tile). Nothing without a tile.
+   */
+  onChoosePos(_event: unknown, tile: Pos | null = null): void {
+    const at = tile ?? this._clickUiPos;
+    if (!at) return;
+    const element = this.getElementByUiPos(at) ?? null;
+    this._clickUiPos = { x: at.x, y: at.y };
+    this._clickElement = element;
+    this._chooseUiPos = element ? { ...element.getInterActiveUiPos() } : { x: at.x, y: at.y };
+    if (element) LogMgr.log('>>>元素名称:', element.getName());
+    this._chooseElement = (this._chooseHeroId ?? 0) > 0 ? this.getActionElementByUiPos(this._chooseUiPos) ?? null : element;
+  }
+
+  /** Chooses a hero of the local player. */
+  chooseHero(gid: number): void {
+    this._chooseHeroId = gid;
+    gevent?.Emit(GameEvent.EV_ON_ELEMENT_HERO_SELECT);
+  }
+
+  clickUiPos(): Pos | null { return this._clickUiPos; }
+  clickElement(): ElementBase | null { return this._clickElement; }
+  chooseUiPos(): Pos | null { return this._chooseUiPos; }
+  chooseElement(): ElementBase | null { return this._chooseElement; }
+
+  /** Forgets the tapped element and the path end; tapped and chosen tile become the given tile (or none). */
+  clearClickElement(tile: Pos | null = null): void {
+    this._clickElement = null;
+    this._clickUiPos = tile;
+    this._chooseUiPos = tile;
+    this._chooseHeroPathEnd = null;
+    gevent?.Emit(GameEvent.EV_ON_CHOOSE_ELEMENT);
+  }
+
+  /** Keeps the chosen hero's path end (only for the chosen hero). */
+  resetChooseHeroPathEnd(pathEnd: PathEnd | null): void {
+    if (pathEnd && pathEnd.gid !== this._chooseHeroId) return;
+    this._chooseHeroPathEnd = pathEnd;
+  }
+
+  getChooseHeroPathEnd(gid: number): PathEnd | null {
+    return this._chooseHeroPathEnd?.gid === gid ? this._chooseHeroPathEnd : null;
   }
 
   /** The new day for that player's heroes. */

@@ -109,3 +109,25 @@ describe('the hero walks its route', () => {
     expect(hero.getHeroStrength()).toBe(20 - walked);
   });
 });
+
+describe('taps on the map', () => {
+  it('a first tap draws the chosen hero\'s route, a second on the same tile walks it, a tap on the hero clears it', async () => {
+    const { hub } = await newGameOnFixture();
+    const hero = [...eleMgr.getAllElementHero().values()][0] as ElementHero;
+    hub.playData.getPlayerMine()!.heroData.updateHeroStrength(hero.getHeroGid(), 20);
+    eleMgr.chooseHero(hero.getHeroGid());
+    eleMgr.onTriggerMapClick({ x: 5, y: 4 }, false);
+    expect(hero.getPathEnd()?.pos).toEqual({ x: 5, y: 4 });
+    expect(eleMgr.getChooseHeroPathEnd(hero.getHeroGid())?.pos).toEqual({ x: 5, y: 4 });
+    eleMgr.onTriggerMapClick({ x: 6, y: 4 }, false);
+    expect(hero.getPathEnd()?.pos).toEqual({ x: 6, y: 4 });
+    eleMgr.onTriggerMapClick({ x: 6, y: 4 }, false);
+    expect(hero.isMoving()).toBe(true);
+    new ManualClock(director).advance(5);
+    expect([hero.getUiPos(), hero.isMoving(), hero.getPathEnd()]).toEqual([{ x: 6, y: 4 }, false, null]);
+    eleMgr.onTriggerMapClick({ x: 2, y: 8 }, false);
+    expect(hero.getPathEnd()).not.toBeNull();
+    eleMgr.onTriggerMapClick(hero.getUiPos(), false);
+    expect(hero.getPathEnd()).toBeNull();
+  });
+});
