@@ -1,5 +1,6 @@
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
+import { GameUtil } from '../core/GameUtil.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { HeroInfo } from '../data/HeroRecord.js';
@@ -84,6 +85,12 @@ export class ElementHero extends ElementBase {
 
   override getBattlePriority(): number {
     return this.moveEndTime;
+  }
+
+  /** A garrisoned hero's fight ring is the constant `encampy_fight_grid` wide. */
+  override getConfFightGrid(): number {
+    if (this.getHeroData()?.state === WCONST.E_HERO_STATE.GARRISON) return Number(GameUtil.getContantValue('encampy_fight_grid')) || 0;
+    return super.getConfFightGrid();
   }
 
   getHeroGid(): number { return this.getDGid(); }

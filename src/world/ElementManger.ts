@@ -201,6 +201,20 @@ export class ElementManager {
 
   // ---- element objects ----
 
+  /**
+   * The registry's start on a built tile map: the records (a new game's from the map, the players and
+   * their heroes), every element object, the heroes still without one, and the local player's default
+   * hero chosen when none is.
+   */
+  init(parent: Node | null = null): void {
+    this.initAllElementData();
+    this.createAllElements(parent);
+    this.checkHeroElementData();
+    if (this._chooseHeroId === null) this._chooseHeroId = dataMgr?.playData.getPlayerMine()?.heroData.getDefaultSelectId() ?? null;
+    gevent?.Emit(GameEvent.EV_ON_HERO_SELECT, [this._chooseHeroId]);
+    gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE);
+  }
+
   /** Takes the element layer over and creates every record's object, in record order. */
   createAllElements(parent: Node | null = null): void {
     this._eleParentNode = parent;

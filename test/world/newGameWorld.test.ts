@@ -18,8 +18,7 @@ const buildFixture = () => mapTileMgr.buildTiles(parseWithShippedTsx(readFileSyn
 async function newGameOnFixture() {
   const game = await freshRealGame();
   buildFixture();
-  eleMgr.initAllElementData();
-  eleMgr.createAllElements();
+  eleMgr.init();
   mapTileMgr.buildAreas();
   mapTileMgr.revealStart();
   return game;
@@ -36,6 +35,10 @@ describe('a new game on the fixture map', () => {
     expect(heroes.map((h) => h.getPlayerId())).toEqual([mine.userData.playerId]);
     // Below the castle's interaction tile (2, 1).
     expect(heroes[0]!.getUiPos()).toEqual({ x: 2, y: 0 });
+    expect(eleMgr.getChooseHeroId()).toBe(heroes[0]!.getDGid());
+    // In garrison the hero's fight ring is 2 wide (constant encampy_fight_grid).
+    hub.playData.getPlayerMine()!.heroData.getHerosById(heroes[0]!.getDGid())!.state = WCONST.E_HERO_STATE.GARRISON;
+    expect([heroes[0]!.getConfFightGrid(), heroes[0]!.getFightGrid()]).toEqual([2, [4, 4]]);
     expect(eleMgr.getElementListByEType(T.BOAT)).toHaveLength(1);
     // The start is revealed around the castle's centre (2, 2) with its vision 5.
     expect([mapTileMgr.getTiles({ x: 2, y: 7 })!.mistGid, mapTileMgr.getTiles({ x: 6, y: 5 })!.mistGid]).toEqual([0, 0]);
