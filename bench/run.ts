@@ -5,6 +5,7 @@ import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as mapgen } from './mapgen.js';
 import { run as protocol } from './protocol.js';
+import { run as route } from './route.js';
 import { run as save } from './save.js';
 import { run as snapshot } from './snapshot.js';
 import { run as tables } from './tables.js';
@@ -16,6 +17,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['protocol', protocol],
   ['save', save],
   ['mapgen', mapgen],
+  ['route', route],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };

@@ -12,6 +12,7 @@ import { httpRequests } from '../src/platform/net/httpRequests.js';
 import type { PlatformHttpRequest } from '../src/platform/net/PlatformHttpRequest.js';
 import type { SaveRoot } from '../src/data/SaveRoot.js';
 import { compare, figure, msPerCall } from './harness.js';
+import type { ElementRecords } from '../src/world/ElementRecord.js';
 
 const PLAYERS = 8;
 const HEROES_PER_PLAYER = 30;
@@ -140,7 +141,7 @@ function lateGame(): SaveRoot {
   }
   playData['mPlayerId'] = 20001;
 
-  const eleData: Record<number, unknown[]> = {};
+  const eleData: ElementRecords = {};
   for (let e = 1; e <= ELEMENTS; e++) {
     eleData[e] = [e, (e * 37) % (MAP_SIZE * MAP_SIZE), 1 + e % 5, e % 3, e % 9 === 0 ? 20001 : 0, 0, 401 + e % 40, 1, e % 4, 0, e % 5 ? [] : [20001, 20031], e % 7];
   }

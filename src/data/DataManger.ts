@@ -153,6 +153,14 @@ export class DataManger extends Component {
       LogMgr.error('DataManger.deserialization: the save is not plain data', error);
       return false;
     }
+    try {
+      // The world's slots are checked before anything is restored, so that a bad one changes nothing.
+      eleMgr.checkEleData(saved.eleData);
+      mapTileMgr.checkTileData(saved.tileData);
+    } catch (error) {
+      LogMgr.error('DataManger.deserialization: the save is refused', error);
+      return false;
+    }
     this.gameData.deserialization(saved.gameData);
     this.playData.deserialization(saved.playData);
     actEleMgr.deserialization(saved.actEleData);

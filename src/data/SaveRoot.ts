@@ -1,6 +1,6 @@
 import type { RespawnCaps } from '../core/neighbours/actEleMgr.js';
 import type { ElementRecords } from '../core/neighbours/eleMgr.js';
-import type { TileRecord } from '../core/neighbours/mapTileMgr.js';
+import type { TileSaveData } from '../core/neighbours/mapTileMgr.js';
 import type { AchiInfo } from './AchievementData.js';
 import type { HeroRecord } from './HeroRecord.js';
 import type { ItemRecord } from './ItemData.js';
@@ -37,7 +37,7 @@ export interface SaveRoot {
   actEleData: RespawnCaps;
   eleData: ElementRecords;
   mapPos: CameraRecord;
-  tileData: TileRecord;
+  tileData: TileSaveData | [];
   /** the last id the global id counter handed out */
   gid: number;
 }

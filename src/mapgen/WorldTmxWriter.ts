@@ -13,6 +13,7 @@ import { convertExId2Data } from './directionKeys.js';
 import type { MapWorldFiles } from './mapWorldFiles.js';
 import { emptyTmxAssetLike, type TmxAssetLike } from './TmxAssetLike.js';
 import { forVMap, type VMap } from './VMap.js';
+import { escapeXmlAttr } from './xmlText.js';
 
 // The generated world as the text of a Tiled TMX map with its tile sets. Every draw from the
 // generator's source happens in writing order, so the same generator gives the same bytes.
@@ -21,10 +22,7 @@ const EOL = '\t\n';
 const TILE = 32;
 const BASE_SETS = ['mist', 'mist_mini', 'debug_block', 'color_mountain', 'area_marker'];
 
-/** Text for an XML attribute value. */
-export function escapeXmlAttr(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
+export { escapeXmlAttr } from './xmlText.js';
 
 /** Table and template names are bundle keys: a name that could leave the bundle's tiles folder is refused. */
 export function isBundleKeyName(name: string): boolean {

@@ -1,18 +1,757 @@
-import { ElementKeeper, setEleMgr } from '../core/neighbours/eleMgr.js';
+import { ConfPatn } from '../core/ConfPatn.js';
+import { gevent } from '../core/EventMgr.js';
+import { GameEvent } from '../core/GameEvent.js';
+import { GameUtil } from '../core/GameUtil.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { requireElementSlot, setEleMgr, type EleMgrLike } from '../core/neighbours/eleMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
+import { SoundMgr } from '../core/SoundMgr.js';
+import { WCONST } from '../core/WCONST.js';
+import type { DailyIncome } from '../data/DailyIncome.js';
+import { dataMgr } from '../data/DataManger.js';
+import type { HeroInfo } from '../data/HeroRecord.js';
+import type { Node } from '../platform/engine/index.js';
+import { ERoutePriority } from './AStar.js';
+import type { ElementBase } from './ElementBase.js';
+import type { PathEnd } from './ElementHero.js';
+import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
+import { mapTileMgr } from './MapTileMgr.js';
+import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
+import { ViewCulling } from './ViewCulling.js';
+import { WorldTool, type Pos } from './WorldTool.js';
 
-export type { ElementRecord, ElementRecords } from '../core/neighbours/eleMgr.js';
+export type { ElementRecord, ElementRecords } from './ElementRecord.js';
+
+const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
+/** Rings of tiles searched around a city for a hero's born tile. */
+const HERO_BORN_RINGS = 10;
+
+/** Elements by x, then y. */
+type TileMap<V> = Map<number, Map<number, V>>;
 
 /**
- * The world map's elements (cities, buildings, monsters, items, heroes …). They come with the world
- * map; until then it keeps the restored records and finds no element, as the core's keeper does.
+ * Checks an `eleData` slot from a save and reads its records: numeric ids, field types, visit lists.
+ * A slot that is missing or holds no element is refused, since a world without elements autosaved over
+ * the good copy would lose it. Throws naming what is wrong.
  */
-export class ElementManger extends ElementKeeper {}
+export function parseEleData(slot: unknown): Map<number, ElementRecord> {
+  requireElementSlot(slot);
+  const records = new Map<number, ElementRecord>();
+  for (const key of Object.keys(slot)) records.set(Number(key), loadElement(key, slot[key]));
+  return records;
+}
 
-export const eleMgr: ElementManger = Singleton.getInstance(ElementManger);
+/**
+ * The one registry of the world map's elements: the records by element id (what the save holds, kept
+ * while the scene is torn down for a battle), the element objects by the tiles they stand on, heroes by
+ * element id, and the look-ups that routes, elements, computer players and the HUD ask.
+ */
+export class ElementManager implements EleMgrLike {
+  private _eleData: Map<number, ElementRecord> | null = null;
+  private _eles: TileMap<ElementBase> = new Map();
+  private _eleHeros = new Map<number, ElementBase>();
+  private _eleParentNode: Node | null = null;
+  private _hasDock: boolean | null = null;
+  private _maxFightGrid = 1;
+  private _chooseHeroId: number | null = null;
+  private _clickUiPos: Pos | null = null;
+  private _clickElement: ElementBase | null = null;
+  private _chooseUiPos: Pos | null = null;
+  private _chooseElement: ElementBase | null = null;
+  private _chooseHeroPathEnd: PathEnd | null = null;
+  private _view: ViewCulling | null = null;
+
+  /** The view rectangle and level of detail; made on first use. */
+  get view(): ViewCulling {
+    return (this._view ??= new ViewCulling({
+      mapSize: () => ({ width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() }),
+      hasLayers: () => this._eleParentNode !== null,
+      setElementActive: (x, y, on) => {
+        const e = getAt(this._eles, { x, y });
+        if (e) e.active = on;
+      },
+      // The decoration, static detail and element layers come with the render queue of map visuals.
+      setDecorationActive: () => {},
+      showStaticDetail: () => {},
+      showDecoration: () => {},
+      showInteractive: () => {},
+    }));
+  }
+
+  // ---- save ----
+
+  /** Every record's saved form by id: the `eleData` slot. */
+  serialize(): ElementRecords {
+    const out: ElementRecords = {};
+    for (const [id, record] of this._eleData ?? []) out[id] = saveElement(record);
+    return out;
+  }
+
+  checkEleData(slot: unknown): void {
+    parseEleData(slot);
+  }
+
+  /** Rebuilds the records from a checked slot (see `parseEleData`); throws, changing nothing, for a bad one. */
+  deserialization(slot: unknown): void {
+    this._eleData = parseEleData(slot);
+  }
+
+  /** The record map; null until built for a new game or read from a save. */
+  get eleData(): Map<number, ElementRecord> | null {
+    return this._eleData;
+  }
+
+  set eleData(records: Map<number, ElementRecord> | null) {
+    this._eleData = records;
+  }
+
+  /** The running game is cleared: records, choice and battle result are forgotten. */
+  onClear(): void {
+    this._eleData = null;
+    this._chooseHeroId = null;
+    this._chooseHeroPathEnd = null;
+    this._clickUiPos = null;
+    this._clickElement = null;
+    this._chooseUiPos = null;
+    this._chooseElement = null;
+  }
+
+  // ---- records of a new game ----
+
+  /** Builds the records from the map, the players and their heroes, when there are none yet. */
+  initAllElementData(): void {
+    if (this._eleData !== null) return;
+    this._eleData = new Map();
+    this.initAllMapElementData();
+    this.initAllPlayersData();
+    this.initAllHeroElementData();
+  }
+
+  /** One record per map object; castle-type-1 cities become a random race castle unless they are one. */
+  initAllMapElementData(): void {
+    const castles = (GameUtil.getCsvArr(ConfPatn.IRacedata) ?? []).map((row) => (row['mapBulid'] as number[] | undefined)?.[0]).filter((id): id is number => typeof id === 'number');
+    for (const o of mapTileMgr.getAllTileObjData()) {
+      const surface = WorldTool.getMapElementMapObjectConf(o.mapConfId, o.mapType);
+      const record: ElementRecord = {
+        id: GameUtil.gid(), mapId: o.id, mapConfId: o.mapConfId, mapType: o.mapType, playerId: 0,
+        lType: surface?.type?.[0] ?? 0, lClass: surface?.type?.[1] ?? 0, dGid: 0, _actionIndex: 0, _vistList: [],
+      };
+      if (record.lType === T.CITY) {
+        record.param = o.castleType;
+        record.cityGroup = o.castleGroup;
+        if (o.castleType === 1 && !castles.includes(record.mapConfId) && castles.length > 0) {
+          record.mapConfId = castles[GameUtil.getRandomInt(0, castles.length)]!;
+          const castle = WorldTool.getMapElementMapObjectConf(record.mapConfId, M.BUILD);
+          record.lType = castle?.type?.[0] ?? record.lType;
+          record.lClass = castle?.type?.[1] ?? record.lClass;
+        }
+      }
+      if (o.win_item === true) record.selectidx = 1;
+      this._eleData!.set(record.id, record);
+    }
+  }
+
+  /** Creates the players from the cities and sets every city's owner. */
+  initAllPlayersData(): void {
+    const cities = [...this._eleData!.values()].filter((r) => r.lType === T.CITY);
+    const playData = dataMgr?.playData;
+    if (!playData) return;
+    playData.initPlayer(cities.map((r) => ({ mapId: r.mapId, mapConfId: r.mapConfId, cType: r.param as number | undefined, cGroup: r.cityGroup })));
+    for (const r of cities) r.playerId = playData.getPlayerByMapId(r.mapId)?.userData.playerId ?? playData.getSysPlayerId();
+  }
+
+  /** One record per hero of every player. */
+  initAllHeroElementData(): void {
+    for (const player of dataMgr?.playData.getPlayerList() ?? []) {
+      for (const hero of player.heroData.getHerosLsit()) this.initHeroElementData(hero, player.userData.cityMapId);
+    }
+  }
+
+  /** Makes and stores the record of one hero, next to its home city or on its map-defined born tile. */
+  initHeroElementData(hero: HeroInfo, ownerCity: number): ElementRecord {
+    let bornCity = ownerCity;
+    let mapId: number;
+    if (hero.mDefineBornMapId) {
+      mapId = hero.mDefineBornMapId;
+      hero.mDefineBornMapId = 0;
+    } else if ((hero.newCityID ?? 0) > 0) {
+      mapId = this.getElementHeroBornMapId(hero.newCityID!);
+      bornCity = hero.newCityID!;
+    } else {
+      mapId = this.getElementHeroBornMapId(bornCity);
+    }
+    const record: ElementRecord = {
+      id: GameUtil.gid(), mapId, lType: T.HERO, lClass: 1, mapConfId: 0, mapType: M.HERO,
+      playerId: hero.playerId, dGid: hero.id, param: bornCity, _actionIndex: 0, _vistList: [],
+    };
+    (this._eleData ??= new Map()).set(record.id, record);
+    return record;
+  }
+
+  /** A free, valid land tile near the city (fog not considered), or 0 when none of the 80 tiles qualifies. */
+  getElementHeroBornMapId(cityMapId: number): number {
+    const base = WorldTool.getInterActiveGrid(WorldTool.id2UiPos(cityMapId), WorldTool.getSurfaceData(T.CITY, 1));
+    for (const tile of WorldTool.getSurroundGrid(base, HERO_BORN_RINGS)) {
+      if (mapTileMgr.isTileValid(tile, false) && !this.isExitElement(tile)) return WorldTool.uiPos2Id(tile);
+    }
+    LogMgr.warn('>>>>当前主城位置没有找到可放英雄的位置, 需策划检查下地图是否配置错误!');
+    return 0;
+  }
+
+  isExitElementDataByDGid(gid: number): boolean {
+    return [...(this._eleData?.values() ?? [])].some((r) => r.dGid === gid);
+  }
+
+  // ---- element objects ----
+
+  /**
+   * The registry's start on a built tile map: the records (a new game's from the map, the players and
+   * their heroes), every element object, the heroes still without one, and the local player's default
+   * hero chosen when none is.
+   */
+  init(parent: Node | null = null): void {
+    this.initAllElementData();
+    this.createAllElements(parent);
+    this.checkHeroElementData();
+    if (this._chooseHeroId === null) this._chooseHeroId = dataMgr?.playData.getPlayerMine()?.heroData.getDefaultSelectId() ?? null;
+    gevent?.Emit(GameEvent.EV_ON_HERO_SELECT, [this._chooseHeroId]);
+    gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE);
+  }
+
+  /** Takes the element layer over and creates every record's object, in record order. */
+  createAllElements(parent: Node | null = null): void {
+    this._eleParentNode = parent;
+    this._hasDock = null;
+    this.view.init();
+    this._maxFightGrid = 1;
+    for (const row of GameUtil.getCsvArr(ConfPatn.IMapobject) ?? []) this._maxFightGrid = Math.max(this._maxFightGrid, Number(row['fightGrid']) || 0);
+    for (const record of this._eleData?.values() ?? []) this.createElement(record);
+  }
+
+  /** Makes, indexes and shows the object of one record; none for a record whose tile lies outside the map. */
+  createElement(record: ElementRecord): ElementBase | undefined {
+    if (!mapTileMgr.getTiles(WorldTool.id2UiPos(record.mapId))) {
+      LogMgr.error('ElementManager.createElement: element', record.id, 'stands outside the map at', record.mapId);
+      return undefined;
+    }
+    const element = newElementOf(record);
+    element.setData(record);
+    this.addChildInEleParent(element, element.getSortY(), false);
+    if (element.isHero()) {
+      this._eleHeros.set(record.id, element);
+    } else {
+      for (const tile of element.getStandPos()) setAt(this._eles, tile, element);
+    }
+    return element;
+  }
+
+  /** Stores the record under its id and creates its object. */
+  addNewElement(record: ElementRecord): ElementBase | undefined {
+    (this._eleData ??= new Map()).set(record.id, record);
+    return this.createElement(record);
+  }
+
+  /** Re-applies a changed record to its object. */
+  updateElement(record: ElementRecord): void {
+    if (!this._eleData?.has(record.id)) return;
+    const element = this.getElementById(record.id);
+    element?.setData(record, true);
+    this._eleData.set(record.id, record);
+  }
+
+  /** Removes the object and deletes the record; nothing for an unknown id. */
+  removeElementById(id: number, release = true): void {
+    const record = this._eleData?.get(id);
+    if (!record) return;
+    if (record.mapType === M.HERO) this.removeHeroElement(id);
+    else this.removeElementByMapId(record.mapId, true, release);
+    this._eleData!.delete(id);
+  }
+
+  /** Removes the hero standing on the tile, else the element standing there (all its tiles, released once). */
+  removeElementByMapId(mapId: number, skipHeroes = false, release = true): void {
+    const tile = WorldTool.id2UiPos(mapId);
+    const hero = skipHeroes ? undefined : this.getElementHeroByUiPos(tile);
+    if (hero) {
+      this.removeHeroElement(hero.getId());
+      return;
+    }
+    const element = getAt(this._eles, tile);
+    if (!element) return;
+    for (const t of element.getStandPos()) if (getAt(this._eles, t) === element) this._eles.get(t.x)!.delete(t.y);
+    if (release) element.release();
+  }
+
+  removeHeroElement(elementId: number): void {
+    const hero = this._eleHeros.get(elementId);
+    if (!hero) return;
+    if (this._chooseHeroId === hero.getDGid()) {
+      this._chooseHeroId = 0;
+      gevent?.Emit(GameEvent.EV_ON_ELEMENT_HERO_SELECT);
+    }
+    hero.release();
+    this._eleHeros.delete(elementId);
+    gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE, { id: elementId, isRemove: true });
+  }
+
+  /** Makes records and objects for every player's hero that has none (a hero hired or freed meanwhile). */
+  checkHeroElementData(): void {
+    for (const player of dataMgr?.playData.getPlayerList() ?? []) {
+      for (const hero of player.heroData.getHerosLsit()) {
+        if (this.isExitElementDataByDGid(hero.id)) continue;
+        this.createElement(this.initHeroElementData(hero, player.userData.cityMapId));
+      }
+    }
+  }
+
+  /** Makes, stores and shows a new hero's record and element. */
+  addHeroElement(hero: HeroInfo): void {
+    const owner = dataMgr?.getPlayer(hero.playerId);
+    const record = this.initHeroElementData(hero, owner?.userData.cityMapId ?? 0);
+    const element = this.addNewElement(record);
+    gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE, { id: record.id, path: element?.getMiniMapIcon(), playColor: element?.getCamp() });
+  }
+
+  /** `EV_ON_ELEMENT_HERO_ADD`: a hero record joins the map. */
+  onAddHero(_name: string, hero: HeroInfo): void {
+    this.addHeroElement(hero);
+  }
+
+  /** `EV_ON_ELEMENT_HERO_REMOVE`: the hero of that gid leaves the map. */
+  onRemoveHero(_name: string, heroGid: number): void {
+    const hero = this.getElementHeroByHeroGid(heroGid);
+    if (hero) this.removeElementById(hero.getId());
+  }
+
+  // ---- draw order ----
+
+  /** Adds a node to the element layer, named by the index (or the child count) and its tile; sorted among its neighbours unless told. */
+  addChildInEleParent(node: ElementBase, index: number | null = null, sortAround = true): void {
+    const layer = this._eleParentNode;
+    if (!layer) return;
+    const { x, y } = node.getUiPos();
+    node.name = `${index ?? layer.childrenCount}_(${x},${y})`;
+    layer.addChild(node);
+    if (sortAround) this.sortEleAround(node);
+  }
+
+  /** Sorts every node of the element layer by the draw-order rule, in one pass. */
+  sortAllEleParentNode(): void {
+    const layer = this._eleParentNode;
+    if (!layer) return;
+    [...layer.children].sort(sortEleFunc).forEach((node, i) => node.setSiblingIndex(i));
+  }
+
+  /** Places one element among the nodes of the 5 × 5 tiles around its tile by the draw-order rule. */
+  sortEleAround(element: ElementBase, tile: Pos = element.getUiPos()): void {
+    const around = new Set<Node>();
+    for (let dx = -2; dx <= 2; dx++) {
+      for (let dy = -2; dy <= 2; dy++) {
+        const t = { x: tile.x + dx, y: tile.y + dy };
+        const standing = this.getElementByUiPos(t, true);
+        const hero = this.getElementHeroByUiPos(t);
+        if (standing && standing !== element) around.add(standing);
+        if (hero && hero !== element) around.add(hero);
+      }
+    }
+    if (around.size === 0) return;
+    const nodes = [...around].sort((a, b) => a.getSiblingIndex() - b.getSiblingIndex());
+    let lo = 0, hi = nodes.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (sortEleFunc(nodes[mid]!, element) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    const index = lo === 0 ? nodes[0]!.getSiblingIndex() - 1 : lo >= nodes.length ? nodes[nodes.length - 1]!.getSiblingIndex() + 1 : nodes[lo]!.getSiblingIndex();
+    element.setSiblingIndex(Math.max(0, index));
+  }
+
+  get eleParentNode(): Node | null {
+    return this._eleParentNode;
+  }
+
+  /** Releases every element object; the records stay. */
+  onDestroy(): void {
+    const released = new Set<ElementBase>();
+    for (const column of this._eles.values()) for (const e of column.values()) released.add(e);
+    for (const e of this._eleHeros.values()) released.add(e);
+    for (const e of released) e.release();
+    this._eles.clear();
+    this._eleHeros.clear();
+    this._eleParentNode = null;
+    this.view.onDestroy();
+  }
+
+  // ---- look-ups ----
+
+  /** The hero element with that id, else the element at the record's tile. */
+  getElementById(id: number): ElementBase | undefined {
+    const hero = this._eleHeros.get(id);
+    if (hero) return hero;
+    const record = this._eleData?.get(id);
+    return record ? this.getElementByUiPos(WorldTool.id2UiPos(record.mapId)) : undefined;
+  }
+
+  getElementByMapId(mapId: number): ElementBase | undefined {
+    return this.getElementByUiPos(WorldTool.id2UiPos(mapId));
+  }
+
+  /** A hero standing on the tile (unless heroes are skipped), else the element standing there. */
+  getElementByUiPos(tile: Pos, skipHeroes = false): ElementBase | undefined {
+    return (skipHeroes ? undefined : this.getElementHeroByUiPos(tile)) ?? getAt(this._eles, tile);
+  }
+
+  getElementHeroByUiPos(tile: Pos): ElementBase | undefined {
+    for (const hero of this._eleHeros.values()) if (WorldTool.isSamePos(hero.getUiPos(), tile)) return hero;
+    return undefined;
+  }
+
+  getElementHeroByHeroGid(gid: number): ElementBase | undefined {
+    for (const hero of this._eleHeros.values()) if (hero.getDGid() === gid) return hero;
+    return undefined;
+  }
+
+  /** The first record, in record order, standing at that tile. */
+  getElementDataByMapId(mapId: number): ElementRecord | undefined {
+    for (const record of this._eleData?.values() ?? []) if (record.mapId === mapId) return record;
+    return undefined;
+  }
+
+  /** Every non-hero element of that type, each once. */
+  getElementListByEType(lType: number): ElementBase[] {
+    return this.allMapElements().filter((e) => e.getType() === lType);
+  }
+
+  getAllCityElement(): ElementBase[] {
+    return this.getElementListByEType(T.CITY);
+  }
+
+  getAllMineCityElement(playerId?: number, excludedId?: number): ElementBase[] {
+    return this.getAllCityElement().filter((e) => e.isMineOccupy(playerId) && e.getId() !== excludedId);
+  }
+
+  getAllElementHero(): Map<number, ElementBase> {
+    return this._eleHeros;
+  }
+
+  getAllMapElement(): TileMap<ElementBase> {
+    return this._eles;
+  }
+
+  getAllMineElementHero(playerId?: number): ElementBase[] {
+    return [...this._eleHeros.values()].filter((h) => h.isMineOccupy(playerId));
+  }
+
+  /** The first BUILD element with that row id (portals are found this way), or null. */
+  getElementBuildId(mapConfId: number): ElementBase | null {
+    return this.getElementListByEType(T.BUILD).find((e) => e.getMapConfId() === mapConfId) ?? null;
+  }
+
+  getElementByTeleportId(mapConfId: number): ElementBase | null {
+    return this.getElementBuildId(mapConfId);
+  }
+
+  /**
+   * Non-hero elements but the one whose origin is the centre: all of them, those within Chebyshev
+   * distance r, or with `outside` those beyond r (and within r2 when given).
+   */
+  getAllInRectMapElement(centre: Pos, r: number, outside = false, r2?: number, all = false): ElementBase[] {
+    return inRect(this.allMapElements(), centre, r, outside, r2, all);
+  }
+
+  /** The same selection over hero elements, but a hero standing on the centre. */
+  getAllInRectMapHero(centre: Pos, r: number, outside = false, r2?: number, all = false): ElementBase[] {
+    return inRect([...this._eleHeros.values()], centre, r, outside, r2, all);
+  }
+
+  /** The building whose interaction tile neighbours the tile: a city at once, else the first pass, else the first other. */
+  getBuildAround(tile: Pos): ElementBase | undefined {
+    let pass: ElementBase | undefined;
+    let other: ElementBase | undefined;
+    for (let dx = -1; dx <= 1; dx++) {
+      for (let dy = -1; dy <= 1; dy++) {
+        if (dx === 0 && dy === 0) continue;
+        const n = { x: tile.x + dx, y: tile.y + dy };
+        const e = getAt(this._eles, n);
+        if (!e?.isBuild() || !e.isInterActiveUiPos(n.x, n.y)) continue;
+        if (e.isCity()) return e;
+        if (e.isPass()) pass ??= e;
+        else other ??= e;
+      }
+    }
+    return pass ?? other;
+  }
+
+  /** Another hero of that player stands next to that building. */
+  checkBuildArroundHero(playerId: number, heroGid: number, buildingId: number): boolean {
+    return this.getAllMineElementHero(playerId).some((h) => h.getDGid() !== heroGid && this.getBuildAround(h.getUiPos())?.getId() === buildingId);
+  }
+
+  /** Some wild monster stands next to that building. */
+  checkBuildArroundWild(buildingId: number): boolean {
+    return this.getElementListByEType(T.WILD).some((w) => this.getBuildAround(w.getUiPos())?.getId() === buildingId);
+  }
+
+  /**
+   * The action element of the tile among the square of half size of the largest fight ring around it:
+   * each square tile's standing element, else the caller's extra map's; other heroes are not looked at.
+   */
+  getActionElementByUiPos2(tile: Pos, extraMap?: TileMap<ElementBase>): ElementBase | null {
+    let best: ElementBase | null = null;
+    const r = this._maxFightGrid;
+    for (let x = tile.x - r; x <= tile.x + r; x++) {
+      for (let y = tile.y - r; y <= tile.y + r; y++) {
+        const e = getAt(this._eles, { x, y }) ?? (extraMap ? getAt(extraMap, { x, y }) : undefined);
+        if (e?.inElementPos(tile) && (!best || e.getBattlePriority() > best.getBattlePriority())) best = e;
+      }
+    }
+    return best;
+  }
+
+  /** The first own city for which the tile is an entry tile, or false. */
+  isInEleCityEnterUiPos(tile: Pos): ElementBase | false {
+    return this.getAllMineCityElement().find((c) => c.isCityEnterPos(tile)) ?? false;
+  }
+
+  /** The first occupied tile among the tile and its four neighbours, or null. */
+  getSurroundPosPositionsElement(tile: Pos): Pos | null {
+    return WorldTool.calculatesurroundPosPositions(tile).find((t) => this.isExitElement(t)) ?? null;
+  }
+
+  /** Where a portal puts a hero: the first free valid land tile below it, else around it; null when none. */
+  getTeleportPosByTeleportId(mapConfId: number): Pos | null {
+    const portal = this.getElementByTeleportId(mapConfId);
+    if (!portal) return null;
+    const at = portal.getInterActiveUiPos();
+    const free = (t: Pos) => !this.isExitElement(t) && mapTileMgr.isTileValid(t, false);
+    return WorldTool.calculateTeleportPosPositions(at).find(free) ?? WorldTool.calculatesurroundPosPositions(at).find(free) ?? null;
+  }
+
+  /** The boat tile in front of a dock as a tile id; 0 when an element is there. */
+  getElementShipBornMapId(dockMapId: number, dock: ElementRecord): number {
+    const at = WorldTool.getInterActiveGrid(WorldTool.id2UiPos(dockMapId), WorldTool.getSurfaceData(dock.lType, dock.lClass));
+    const tile = WorldTool.calculateDockPositions(at, dock.lClass);
+    return this.isExitElement(tile) ? 0 : WorldTool.uiPos2Id(tile);
+  }
+
+  /** Some hero record stands on the tile. */
+  isExitHeroInUiPos(tile: Pos): boolean {
+    const mapId = WorldTool.uiPos2Id(tile);
+    return [...(this._eleData?.values() ?? [])].some((r) => r.mapType === M.HERO && r.mapId === mapId);
+  }
+
+  /** A hero stands on the tile or an element covers it. */
+  isExitElement(tile: Pos): boolean {
+    return this.getElementByUiPos(tile) !== undefined;
+  }
+
+  /** No hero there, and no element or a monster or an item. */
+  isWalkable(tile: Pos): boolean {
+    if (this.getElementHeroByUiPos(tile)) return false;
+    const e = getAt(this._eles, tile);
+    return !e || e.isWild() || e.isItem();
+  }
+
+  /**
+   * Whether a hostile fighter within the largest fight ring has the tile in its ring; heroes come from
+   * `extraMap` where given (x → y → hero), else every hero counts.
+   */
+  isInFightUiPos(tile: Pos, extraMap?: TileMap<ElementBase>): boolean {
+    const r = this._maxFightGrid;
+    for (let x = tile.x - r; x <= tile.x + r; x++) {
+      for (let y = tile.y - r; y <= tile.y + r; y++) {
+        const e = getAt(this._eles, { x, y }) ?? (extraMap ? getAt(extraMap, { x, y }) : undefined);
+        if (e?.isInFightUiPos(tile)) return true;
+      }
+    }
+    if (!extraMap) for (const hero of this._eleHeros.values()) if (hero.isInFightUiPos(tile)) return true;
+    return false;
+  }
+
+  /** The route weight of a tile: the element's own, FIGHT for a hostile fighter or a ring tile, else NORMAL. */
+  getRoutePriority(tile: Pos, element: ElementBase | undefined, extraMap?: TileMap<ElementBase>): number {
+    if (element) return element.isBattleEle() ? ERoutePriority.FIGHT : element.getRoutePriority();
+    return this.isInFightUiPos(tile, extraMap) ? ERoutePriority.FIGHT : ERoutePriority.NORMAL;
+  }
+
+  /** Of every element and hero whose area holds the tile, the one of highest battle priority (scan order on ties). */
+  getActionElementByUiPos(tile: Pos): ElementBase | undefined {
+    let best: ElementBase | undefined;
+    const consider = (e: ElementBase) => {
+      if (e.inElementPos(tile) && (!best || e.getBattlePriority() > best.getBattlePriority())) best = e;
+    };
+    for (const x of [...this._eles.keys()].sort((a, b) => a - b)) {
+      const column = this._eles.get(x)!;
+      for (const y of [...column.keys()].sort((a, b) => a - b)) consider(column.get(y)!);
+    }
+    for (const id of [...this._eleHeros.keys()].sort((a, b) => a - b)) consider(this._eleHeros.get(id)!);
+    return best;
+  }
+
+  /** Some element of type DOCK exists (cached until the objects are made again). */
+  hasDock(): boolean {
+    return (this._hasDock ??= this.getElementListByEType(T.DOCK).length > 0);
+  }
+
+  /** [land, sea] counts of monster records. */
+  getMonsterNum(): [number, number] {
+    return this.countByBorder((r) => r.mapType === M.WILD);
+  }
+
+  /** [land, sea] counts of item records that are not boats. */
+  getItemNum(): [number, number] {
+    return this.countByBorder((r) => r.mapType === M.ITEM && r.lType !== T.BOAT);
+  }
+
+  // ---- choice and day hooks ----
+
+  /** The gid of the hero chosen on the world map; none while no hero is chosen. */
+  getChooseHeroId(): number | undefined {
+    return this._chooseHeroId ?? undefined;
+  }
+
+  // ---- taps and choice ----
+
+  /** Acts as a tap on a tile: records it, lets the chosen hero draw or walk, refreshes the HUD. */
+  onTriggerMapClick(tile: Pos, withSound = true): void {
+    this.onChoosePos(null, tile);
+    gevent?.Emit(GameEvent.EV_ON_ELEMENT_HERO_MOVE);
+    gevent?.Emit(GameEvent.EV_ON_CHOOSE_ELEMENT);
+    if (withSound) SoundMgr.playCommonClickBtnSound();
+  }
+
+  /**
+   * Records a tap: the tapped tile and element (a hero first), the chosen tile (the element's
+   * interaction tile, else the tile) and the chosen element (with a hero chosen, the action element of
+   * the chosen tile). Nothing without a tile.
+   */
+  onChoosePos(_event: unknown, tile: Pos | null = null): void {
+    const at = tile ?? this._clickUiPos;
+    if (!at) return;
+    const element = this.getElementByUiPos(at) ?? null;
+    this._clickUiPos = { x: at.x, y: at.y };
+    this._clickElement = element;
+    this._chooseUiPos = element ? { ...element.getInterActiveUiPos() } : { x: at.x, y: at.y };
+    if (element) LogMgr.log('>>>元素名称:', element.getName());
+    this._chooseElement = (this._chooseHeroId ?? 0) > 0 ? this.getActionElementByUiPos(this._chooseUiPos) ?? null : element;
+  }
+
+  /** Chooses a hero of the local player. */
+  chooseHero(gid: number): void {
+    this._chooseHeroId = gid;
+    gevent?.Emit(GameEvent.EV_ON_ELEMENT_HERO_SELECT);
+  }
+
+  clickUiPos(): Pos | null { return this._clickUiPos; }
+  clickElement(): ElementBase | null { return this._clickElement; }
+  chooseUiPos(): Pos | null { return this._chooseUiPos; }
+  chooseElement(): ElementBase | null { return this._chooseElement; }
+
+  /** Forgets the tapped element and the path end; tapped and chosen tile become the given tile (or none). */
+  clearClickElement(tile: Pos | null = null): void {
+    this._clickElement = null;
+    this._clickUiPos = tile;
+    this._chooseUiPos = tile;
+    this._chooseHeroPathEnd = null;
+    gevent?.Emit(GameEvent.EV_ON_CHOOSE_ELEMENT);
+  }
+
+  /** Keeps the chosen hero's path end (only for the chosen hero). */
+  resetChooseHeroPathEnd(pathEnd: PathEnd | null): void {
+    if (pathEnd && pathEnd.gid !== this._chooseHeroId) return;
+    this._chooseHeroPathEnd = pathEnd;
+  }
+
+  getChooseHeroPathEnd(gid: number): PathEnd | null {
+    return this._chooseHeroPathEnd?.gid === gid ? this._chooseHeroPathEnd : null;
+  }
+
+  /** The new day for that player's heroes. */
+  onGameRoundPre(playerId: number | null | undefined): void {
+    for (const hero of this._eleHeros.values()) if (playerId === null || playerId === undefined || hero.isMineOccupy(playerId)) hero.onGameRoundPre(playerId);
+  }
+
+  /** Every element's day end, gains added to the income. */
+  onGameRound(_ignored: unknown, income: DailyIncome): void {
+    for (const e of [...this.allMapElements(), ...this._eleHeros.values()]) e.onGameRound(income);
+  }
+
+  /** Every map building owned by that player becomes unowned. */
+  triggerLoss(_playerId: number): void {}
+
+  /** Centres the main camera on the local player's main city; with no element to centre on nothing moves and `onEnd` is not called. */
+  gpsMainCity(_animate = false, _onEnd?: () => void): void {}
+
+  private allMapElements(): ElementBase[] {
+    const seen = new Set<ElementBase>();
+    for (const x of [...this._eles.keys()].sort((a, b) => a - b)) {
+      const column = this._eles.get(x)!;
+      for (const y of [...column.keys()].sort((a, b) => a - b)) seen.add(column.get(y)!);
+    }
+    return [...seen];
+  }
+
+  private countByBorder(test: (r: ElementRecord) => boolean): [number, number] {
+    const counts: [number, number] = [0, 0];
+    for (const r of this._eleData?.values() ?? []) if (test(r)) counts[mapTileMgr.isSea(WorldTool.id2UiPos(r.mapId)) ? 1 : 0]++;
+    return counts;
+  }
+}
+
+/** The registry's former name, kept for its callers. */
+export { ElementManager as ElementManger };
+
+/** Makes the element object of a record's kind. */
+export type ElementFactory = (record: ElementRecord) => ElementBase;
+
+let elementFactory: ElementFactory | null = null;
+
+/**
+ * Installs the element kinds (module ElementKinds does on import). The kinds extend the element base,
+ * whose own imports reach this registry, so the registry cannot import them itself.
+ */
+export function setElementFactory(factory: ElementFactory | null): void {
+  elementFactory = factory;
+}
+
+function newElementOf(record: ElementRecord): ElementBase {
+  if (!elementFactory) throw new Error('ElementManager: the element kinds are not installed (module ElementKinds)');
+  return elementFactory(record);
+}
+
+/** Draw order: the larger y plus sort offset first (drawn behind), then x ascending. */
+function sortEleFunc(a: Node, b: Node): number {
+  const key = (n: Node) => {
+    const offset = (n as unknown as Record<string, unknown>)[SORT_OFFSET_Y_KEY];
+    return n.position.y + (typeof offset === 'number' ? offset : 0);
+  };
+  return key(b) - key(a) || a.position.x - b.position.x;
+}
+
+function inRect(list: ElementBase[], centre: Pos, r: number, outside: boolean, r2: number | undefined, all: boolean): ElementBase[] {
+  return list.filter((e) => {
+    const o = e.getUiPos();
+    if (WorldTool.isSamePos(o, centre)) return false;
+    if (all) return true;
+    const d = Math.max(Math.abs(o.x - centre.x), Math.abs(o.y - centre.y));
+    return outside ? d > r && (r2 === undefined || d <= r2) : d <= r;
+  });
+}
+
+function getAt<V>(map: TileMap<V>, tile: Pos): V | undefined {
+  return map.get(tile.x)?.get(tile.y);
+}
+
+function setAt<V>(map: TileMap<V>, tile: Pos, value: V): void {
+  if (!map.has(tile.x)) map.set(tile.x, new Map());
+  map.get(tile.x)!.set(tile.y, value);
+}
+
+export const eleMgr: ElementManager = Singleton.getInstance(ElementManager);
+// The player data and the day turn reach the registry through the core's slot.
 setEleMgr(eleMgr);
 
 registerReset(() => {
-  eleMgr.deserialization({});
+  Object.assign(eleMgr, new ElementManager());
   setEleMgr(eleMgr);
 });

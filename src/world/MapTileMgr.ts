@@ -1,21 +1,319 @@
-import { setMapTileMgr, TileKeeper } from '../core/neighbours/mapTileMgr.js';
+import { ConfPatn } from '../core/ConfPatn.js';
+import { GameUtil } from '../core/GameUtil.js';
+import { setMapTileMgr, type MapTileMgrLike } from '../core/neighbours/mapTileMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
+import { WCONST } from '../core/WCONST.js';
+import { dataMgr } from '../data/DataManger.js';
+import type { Node } from '../platform/engine/index.js';
+import type { TiledMapModel } from '../platform/engine/tiled/index.js';
+import type { AreaMark } from './AreaMark.js';
+import type { Point } from './AStar.js';
+import { MapAreas } from './MapAreas.js';
+import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
+import { MyTiledMap } from './MyTiledMap.js';
+import { MapMist, parseTileData, type TileSaveData } from './MapMist.js';
+import { castleSlots, objectTile, readObjectRecords, type MapObjRecord } from './MapObjRecord.js';
+import { buildTileRecords, type TileRecord } from './TileRecord.js';
+import { WorldTool, type Pos } from './WorldTool.js';
 
-export type { TileRecord } from '../core/neighbours/mapTileMgr.js';
+
+const TILE = 32;
+const FIRST_STORY_MAP = 1001;
+/** The map-row option that puts a defined hero on the map's born point. */
+const OPTION_BORN_HERO = 3;
+const SEA_LAND_ID = 'maritime';
+const DEFAULT_LAND_ID = 'grass';
+const DEFAULT_ATLAS_ID = 1001;
 
 /**
- * The world map's tiles and fog. They come with the world map; until then no map is loaded, so the
- * answers are those of the core's keeper: a tile manager without a map and the fog record as restored.
+ * The world map's tiles: the map's size, one record per tile, the map's object records, and the
+ * answers about tiles (blocked, sea, fog, terrain) that the whole world map asks.
  */
-export class MapTileMgr extends TileKeeper {
+export class MapTileMgr implements MapTileMgrLike {
+  private _mist: MapMist | null = null;
+  private _areas: MapAreas | null = null;
+  private _mapConfId = 0;
+  private _mapTileW = 0;
+  private _mapTileH = 0;
+  private _mapPixWidth = 0;
+  private _mapPixHeight = 0;
+  private _map: TiledMapModel | null = null;
+  private _tiled: MyTiledMap | null = null;
+  private _tiles: TileRecord[][] = [];
+  private _eleObjData: MapObjRecord[] = [];
+  private _mDefineHeroBornMapId: number | null = null;
+
+  /** The fog record and the defined hero's born point: the `tileData` field of the save. */
+  serialize(): TileSaveData {
+    return this.mist.serialize(this._mDefineHeroBornMapId);
+  }
+
+  checkTileData(slot: unknown): void {
+    parseTileData(slot);
+  }
+
+  /**
+   * Takes the fog record and the born point of a save; the next build paints them. Nothing (or [])
+   * is a game without a record. Throws, changing nothing, for a slot that is not a fog record of a map.
+   */
+  deserialization(slot: unknown): void {
+    const parsed = parseTileData(slot);
+    this.mist.record = parsed.record;
+    this._mDefineHeroBornMapId = parsed.bornPoint;
+  }
+
+  /** Drops the fog record (the game is cleared). */
+  onClear(): void {
+    this.mist.onClear();
+  }
+
+  // ---- fog ----
+
+  /** Reveals the fog within `range` + 0.5 tiles of the world tile (8 by default). */
+  hideMistAround(center: Pos, range?: number): void {
+    this.mist.hideMistAround(center, range);
+  }
+
+  /** Clears the fog of every tile. */
+  openAllMist(): void {
+    this.mist.openAllMist();
+  }
+
+  /** Paints every tile's fog value again. */
+  resetMistAround(): void {
+    this.mist.resetMistAround();
+  }
+
+  /** Writes a fog tile id (0 clear) at a Tiled cell. */
+  setLayerAt(tx: number, ty: number, id: number): void {
+    this.mist.setLayerAt(tx, ty, id);
+  }
+
+  /** The recorded tile nearest to the tile, or null without a record. */
+  getClosestGridInTileMist(tile: Pos): Pos | null {
+    return this.mist.getClosestGridInTileMist(tile);
+  }
+
   /** Replaces the map-generator proxy by a fresh, empty one; without a generator there is none to replace. */
   clearCMG(): void {}
+
+  /** The loaded map has an underground level; false while no map is loaded. */
+  isUnderGroundMap(): boolean {
+    return false;
+  }
+
+  /** The last `specialOptions` entry of that kind of the current level's map row; null without one. */
+  getMapSpecialOption(kind: number): unknown[] | null {
+    const options = (dataMgr?.gameData.getMapConf()?.['specialOptions'] as unknown[][] | undefined) ?? [];
+    let found: unknown[] | null = null;
+    for (const option of options) if (Array.isArray(option) && option[0] === kind) found = option;
+    return found;
+  }
+
+  /** The current level is the first story map. */
+  isFirstStroyMap(): boolean {
+    return dataMgr?.gameData.getLevelId() === FIRST_STORY_MAP;
+  }
+
+  /**
+   * Reveals the start: around the defined hero's born point with the first hero's fog range on maps
+   * with that option, else around every city of the local player with its home city's vision.
+   */
+  revealStart(): void {
+    const mine = dataMgr?.playData.getPlayerMine();
+    if (!mine) return;
+    const heroRange = mine.heroData.getHeroAttr(-1, WCONST.COMMON_ATTR.HERO_MIST_RANAGE);
+    const born = this._mDefineHeroBornMapId;
+    if (this.getMapSpecialOption(OPTION_BORN_HERO) && born !== null && born > 0) {
+      this.hideMistAround(WorldTool.id2UiPos(born), heroRange);
+      return;
+    }
+    const vision = mine.cityData.getCitysMistRanageById(mine.userData.cityMapId) || heroRange;
+    for (const city of mine.cityData.getCityList()) {
+      this.hideMistAround(WorldTool.getGridCenterId(WorldTool.id2UiPos(city.id), [3, 3]), vision);
+    }
+  }
+
+  /** The hero-born tile drawn when the map was built; null without a map. */
+  getDefineHeroBornMapId(): number | null {
+    return this._mDefineHeroBornMapId;
+  }
+
+  // Made on first use: the module graph may ask for this manager before the fog module has loaded.
+  private get mist(): MapMist {
+    return (this._mist ??= new MapMist(this));
+  }
+
+  private get areas(): MapAreas {
+    return (this._areas ??= new MapAreas(this));
+  }
+
+  // ---- build ----
+
+  /** The size the shared tile helpers use (the battle field sets its own; the next world build resets it). */
+  setMapBaseAttr(width: number, height: number): void {
+    this._mapTileW = width;
+    this._mapTileH = height;
+    this._mapPixWidth = width * TILE;
+    this._mapPixHeight = height * TILE;
+  }
+
+  /**
+   * Builds the tile and object records of a parsed map for the map row `mapConfId`: size, tiles (with
+   * the saved fog values), objects and the defined hero's born point.
+   */
+  buildTiles(map: TiledMapModel, mapConfId: number): void {
+    this._map = map;
+    this._mapConfId = mapConfId;
+    this.initMapBaseAttr();
+    this.initAllTiles();
+    this.initAllTileObjData();
+    this.areas.initMapAreaLayer();
+    if (this.mist.record) this.resetMistAround();
+  }
+
+  /** Empty land tiles, land and sea areas with their dock links, empty sea tiles: once the elements exist. */
+  buildAreas(): void {
+    this.areas.build();
+  }
+
+  /** Builds the tile and object records of a map asset (a fixed map's or the generator's). */
+  buildFromAsset(asset: TmxAssetLike, mapConfId: number): MyTiledMap {
+    const tiled = new MyTiledMap();
+    tiled.tmxAssetMy = asset;
+    this._tiled = tiled;
+    this.buildTiles(tiled.model!, mapConfId);
+    return tiled;
+  }
+
+  /** The Tiled map node of the last asset build. */
+  get tiledMap(): MyTiledMap | null {
+    return this._tiled;
+  }
+
+  initMapBaseAttr(): void {
+    if (this._map) this.setMapBaseAttr(this._map.width, this._map.height);
+  }
+
+  initAllTiles(): void {
+    if (this._map) this._tiles = buildTileRecords(this._map, (x, y) => this.mist.savedAt(x, y));
+  }
+
+  /** The born points of a defined hero (one drawn at random) and the records of group "obj". */
+  initAllTileObjData(): void {
+    const map = this._map;
+    if (!map) return;
+    const born = map.objectGroup('hero')?.objects.map((o) => WorldTool.uiPos2Id(objectTile(map, o))) ?? [];
+    if (born.length > 0) this._mDefineHeroBornMapId = GameUtil.pickUpOneInArr(born) ?? null;
+    this._eleObjData = readObjectRecords(map, castleSlots(), (kind) => this.getMapSpecialOption(kind) !== null);
+  }
+
+  // ---- areas, empty tiles, region markers, route cache ----
+
+  getAreaByUiPos(tile: Pos): AreaMark | undefined { return this.areas.getAreaByUiPos(tile); }
+  getAreaByAid(aid: number): AreaMark | undefined { return this.areas.getAreaByAid(aid); }
+  clearAreaActiveIO(): void { this.areas.clearAreaActiveIO(); }
+  getEmptyTile() { return this.areas.getEmptyTile(); }
+  getEmptySeaTile() { return this.areas.getEmptySeaTile(); }
+  getMapAreaPosByGid(gid: number): Pos[] | undefined { return this.areas.getMapAreaPosByGid(gid); }
+  getMapAreaGidByPos(tile: Pos): number | null { return this.areas.getMapAreaGidByPos(tile); }
+  /** Switches the shared route point cache on (true) or off (null), dropping it. */
+  markAllMapRoadPoint(on: true | null): void { this.areas.markAllMapRoadPoint(on); }
+  /** The shared route point map while the cache is on, else null. */
+  getAllMapRoadPoint(start: Pos, end: Pos, range: number, sea: boolean): Map<number, Point> | null {
+    return this.areas.getAllMapRoadPoint(start, end, range, sea);
+  }
+
+  // ---- queries ----
+
+  /** The top element layer ("eleTopNode"); none until the world scene builds its layers. */
+  getEleTopParent(): Node | null {
+    return null;
+  }
+
+  get map(): TiledMapModel | null {
+    return this._map;
+  }
+
+  getMapId(): number {
+    return this._mapConfId;
+  }
+
+  mapTileW(): number {
+    return this._mapTileW;
+  }
+
+  mapTileH(): number {
+    return this._mapTileH;
+  }
+
+  mapPixWidth(): number {
+    return this._mapPixWidth;
+  }
+
+  mapPixHeight(): number {
+    return this._mapPixHeight;
+  }
+
+  /** The tile's record; nothing outside the map. */
+  getTiles(tile: Pos): TileRecord | undefined {
+    return this._tiles[tile.x]?.[tile.y];
+  }
+
+  getAllTiles(): TileRecord[][] {
+    return this._tiles;
+  }
+
+  getAllTileObjData(): MapObjRecord[] {
+    return this._eleObjData;
+  }
+
+  isSea(tile: Pos): boolean {
+    return this.getTiles(tile)?.border === 1;
+  }
+
+  isLand(tile: Pos): boolean {
+    return this.getTiles(tile)?.border === 0;
+  }
+
+  isEdge(tile: Pos): boolean {
+    return this.getTiles(tile)?.edge === true;
+  }
+
+  /** The tile exists, is not still fogged (with the fog test), is not blocked, and is land unless sea is allowed. */
+  isTileValid(tile: Pos, fogTest = true, seaAllowed = false): boolean {
+    const t = this.getTiles(tile);
+    if (!t) return false;
+    if (fogTest && t.mistGid < 0) return false;
+    if (t.disable === 1) return false;
+    return seaAllowed || t.border === 0;
+  }
+
+  /** The atlas id of the tile's terrain; 1001 when the atlas has no row for it. */
+  getLandId(tile: Pos): number {
+    return Number(this.atlasRow(tile)?.['id'] ?? DEFAULT_ATLAS_ID);
+  }
+
+  /** The battle terrain of the tile's atlas row; 1001 when there is none. */
+  getBattleLandId(tile: Pos): number {
+    return Number(this.atlasRow(tile)?.['battleMassifConf'] ?? DEFAULT_ATLAS_ID);
+  }
+
+  private atlasRow(tile: Pos) {
+    const t = this.getTiles(tile);
+    let massif = DEFAULT_LAND_ID;
+    if (t?.border === 1) massif = SEA_LAND_ID;
+    else if (t?.tileLayerName) massif = t.tileLayerName.split('_')[1] || DEFAULT_LAND_ID;
+    return GameUtil.getCsvArr(ConfPatn.IAtlas)?.find((row) => row['massif'] === massif);
+  }
 }
 
 export const mapTileMgr: MapTileMgr = Singleton.getInstance(MapTileMgr);
+
+// The player data, the saves and the captures reach the tiles through the core's slot.
 setMapTileMgr(mapTileMgr);
 
 registerReset(() => {
-  mapTileMgr.deserialization([]);
+  Object.assign(mapTileMgr, new MapTileMgr());
   setMapTileMgr(mapTileMgr);
 });

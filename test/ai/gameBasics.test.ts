@@ -3,19 +3,18 @@ import { AiContext } from '../../src/ai/AiContext.js';
 import { EventMgr } from '../../src/core/EventMgr.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { Node as SceneNode } from '../../src/platform/engine/core/Node.js';
-import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
+import { captureLogs, freshGame, type LogLine, fakeAi } from '../helpers/game.js';
 import { calls, n, runnerOf } from './treeKit.js';
 
 /** A rival's turn under way with an AI log and this ai_data row. */
 function rivalTurn(row: Record<string, unknown> | null): string[] {
   const aiLog: string[] = [];
-  setAiManagerIns({
-    inDebugAiTest: false,
+  setAiManagerIns(fakeAi({
     getAiDifficultConf: () => row as never,
     isRunning: () => true,
     inGuiding: () => false,
     recodeLogAi: (text) => aiLog.push(text),
-  });
+  }));
   return aiLog;
 }
 

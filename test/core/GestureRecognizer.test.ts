@@ -9,7 +9,7 @@ import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { gestureCamera } from '../../src/core/neighbours/gestureCamera.js';
 import { UIManager } from '../../src/ui/UIManager.js';
 import { buildLaunchScene } from '../../web/launchScene.js';
-import { captureLogs, freshGame } from '../helpers/game.js';
+import { captureLogs, freshGame, fakeAi } from '../helpers/game.js';
 
 afterEach(() => {
   director.end();
@@ -302,7 +302,7 @@ describe('GestureRecognizer wheel', () => {
 
   it('does nothing while the tutorial guides', () => {
     const { gesture, named } = rig();
-    setAiManagerIns({ inDebugAiTest: false, getAiDifficultConf: () => null, isRunning: () => false, inGuiding: () => true, recodeLogAi: () => {} });
+    setAiManagerIns(fakeAi({ isRunning: () => false, inGuiding: () => true, recodeLogAi: () => {} }));
     for (let i = 0; i < 3; i++) input.injectMouseWheel(700, 300, -100);
     expect(gesture.getScale()).toBe(1);
     expect(named(GestureRecognizer.TouchMove)).toHaveLength(0);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LogMgr } from '../../src/core/LogMgr.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { setReleaseModeQuery } from '../../src/core/neighbours/tsIsReleaseMode.js';
-import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
+import { captureLogs, freshGame, type LogLine, fakeAi } from '../helpers/game.js';
 
 describe('LogMgr', () => {
   let logs: LogLine[];
@@ -13,7 +13,7 @@ describe('LogMgr', () => {
     logs = captureLogs();
     LogMgr.now = () => 1712345678901.6;
     ai = { running: false, guiding: false, log: [] };
-    setAiManagerIns({ inDebugAiTest: false, getAiDifficultConf: () => null, isRunning: () => ai.running, inGuiding: () => ai.guiding, recodeLogAi: (t) => ai.log.push(t) });
+    setAiManagerIns(fakeAi({ isRunning: () => ai.running, inGuiding: () => ai.guiding, recodeLogAi: (t) => ai.log.push(t) }));
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { MUSIC_MUTE_KEY, SOUND_MUTE_KEY, SoundMgr } from '../../src/core/SoundMgr.js';
 import { csv, freshCore } from './coreKit.js';
 import { BytesSource, QuietGameApp, recordingState, soundFiles, soundTable } from './stateKit.js';
+import { fakeAi } from '../helpers/game.js';
 
 async function soundRig(stored: Record<string, string> = {}) {
   const core = freshCore();
@@ -84,7 +85,7 @@ describe('SoundMgr rows and variants', () => {
 });
 
 describe('SoundMgr while computer players act and in the test battle', () => {
-  const rivalActs = () => setAiManagerIns({ inDebugAiTest: false, getAiDifficultConf: () => null, isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} });
+  const rivalActs = () => setAiManagerIns(fakeAi({ isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} }));
 
   it.each([
     ['on the world map', 'CityState', []],

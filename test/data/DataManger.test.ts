@@ -3,6 +3,9 @@ import { GameUtil } from '../../src/core/GameUtil.js';
 import { DataManger, dataMgr } from '../../src/data/DataManger.js';
 import type { SaveRoot } from '../../src/data/SaveRoot.js';
 import { actEleMgr } from '../../src/world/ActEleMgr.js';
+// The world's element registry and tiles install themselves, and check the save slots they restore.
+import '../../src/world/ElementManger.js';
+import '../../src/world/MapTileMgr.js';
 import { copySaveValue } from '../../src/data/saveValue.js';
 import type { LogLine } from '../helpers/game.js';
 import { freshData } from './dataKit.js';
@@ -118,6 +121,18 @@ describe('snapshots', () => {
     expect(hub.isInitPlay).toBe(false);
     const root = loaded();
     expect(hub.lastSerialization).toBe(root);
+  });
+
+  it.each([
+    ['without element records', { eleData: {} }],
+    ['with a fog record that is not one', { tileData: [{}, { 3: [0, -2] }, null] }],
+  ])('refuses a save %s and restores nothing of it', (_name, slots) => {
+    const root = loaded();
+    const before = hub.serialize();
+    expect(hub.deserialization({ ...savedGame(9, PLAYERS), ...slots } as SaveRoot)).toBe(false);
+    expect(hub.serialize()).toEqual(before);
+    expect(hub.lastSerialization).toBe(root);
+    expect(logs.some((l) => l.level === 'error' && l.text.includes('refused'))).toBe(true);
   });
 
   it.each([

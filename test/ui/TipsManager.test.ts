@@ -9,13 +9,14 @@ import { TipsManager } from '../../src/ui/TipsManager.js';
 import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { eShowUiPreType } from '../../src/ui/UIManager.js';
 import { feedbackRig, part } from './feedbackKit.js';
+import { fakeAi } from '../helpers/game.js';
 
 afterEach(() => {
   director.end();
   vi.restoreAllMocks();
 });
 
-const aiTakesItsTurn = () => setAiManagerIns({ inDebugAiTest: false, getAiDifficultConf: () => null, isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} });
+const aiTakesItsTurn = () => setAiManagerIns(fakeAi({ isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} }));
 
 describe('TipsManager.showErrorCode', () => {
   it.each([

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Node } from '../../src/platform/engine/index.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
+import { GameUtil } from '../../src/core/GameUtil.js';
 import { actEleMgr } from '../../src/world/ActEleMgr.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
+import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import { eDockDirType, WorldTool } from '../../src/world/WorldTool.js';
 import { csv, freshCore } from '../core/coreKit.js';
+import { freshWorld } from './worldKit.js';
 
 function withConstant(value: string) {
   const { scene } = freshCore();
@@ -45,5 +48,75 @@ describe('actEleMgr respawn caps', () => {
   ])('reads %j back as %j', (saved, caps) => {
     actEleMgr.deserialization(saved);
     expect(actEleMgr.serialize()).toEqual(caps);
+  });
+});
+
+describe('WorldTool coordinates and footprints', () => {
+  const xy = (list: { x: number; y: number }[]) => list.map((p) => [p.x, p.y]);
+  beforeEach(() => {
+    freshCore();
+    mapTileMgr.setMapBaseAttr(40, 30);
+  });
+
+  it('converts between tiles, tile ids, Tiled rows and pixels', () => {
+    expect(WorldTool.uiPos2Id({ x: 3, y: 0 })).toBe(WorldTool.IdOffset + 3);
+    expect(WorldTool.uiPos2Id({ x: 0, y: 1 })).toBe(WorldTool.IdOffset + 40);
+    expect(WorldTool.id2UiPos(WorldTool.IdOffset + 43)).toEqual({ x: 3, y: 1 });
+    expect(WorldTool.uiPos2TilePos(3, 1)).toEqual({ x: 3, y: 28 });
+    expect(WorldTool.tilePos2UiPos(3, 28)).toEqual({ x: 3, y: 1 });
+    expect(WorldTool.uiPos2PixPos({ x: 0, y: 0 })).toEqual({ x: 16, y: 16 });
+    expect(WorldTool.pixPos2UiPos({ x: 31.9, y: 32 })).toEqual({ x: 0, y: 1 });
+    expect(WorldTool.pix2GridCenter({ x: 40, y: 70 })).toEqual({ x: 48, y: 80 });
+    expect(WorldTool.center2LD({ x: 48, y: 80 })).toEqual({ x: 32, y: 64 });
+    const pix = { x: 70, y: 40 };
+    expect(WorldTool.pixPos2UiPos(pix, true)).toBe(pix);
+    expect(WorldTool.parseLayerIndex2Pos(83, 40)).toEqual({ x: 3, y: 2 });
+    expect(WorldTool.getGridCenterId({ x: 10, y: 5 }, [3, 3])).toEqual({ x: 11, y: 6 });
+  });
+
+  it.each([
+    [[3, 2], [11, 5]],
+    [[2, 2], [11, 5]],
+    [[1, 1], [10, 5]],
+  ])('the interaction tile of a %j footprint at (10, 5) is %j', (grid, [x, y]) => {
+    expect(WorldTool.getInterActiveGrid({ x: 10, y: 5 }, { grid } as never)).toEqual({ x, y });
+  });
+
+  it('lists footprints, rays, rings, spirals and portal and dock tiles in their orders', () => {
+    expect(xy(WorldTool.getStandPos({ x: 1, y: 1 }, [2, 2]))).toEqual([[1, 1], [1, 2], [2, 1], [2, 2]]);
+    expect(xy(WorldTool.getStandPos({ x: 1, y: 1 }, [2, 1], true))).toEqual([[2, 1]]);
+    expect(xy(WorldTool.getSurroundGrid({ x: 5, y: 5 }, 1))).toEqual([[5, 4], [6, 4], [4, 4], [6, 5], [4, 5], [5, 6], [6, 6], [4, 6]]);
+    expect(xy(WorldTool.spiralOrder(3, 2, { x: 0, y: 0 }))).toEqual([[0, 1], [1, 1], [2, 1], [2, 0], [1, 0], [0, 0]]);
+    expect(WorldTool.spiralOrder(4, 5, { x: 2, y: 3 })).toHaveLength(20);
+    expect(new Set(WorldTool.spiralOrder(4, 5, { x: 2, y: 3 }).map((p) => p.x + ',' + p.y)).size).toBe(20);
+    expect(xy(WorldTool.calculatesurroundPosPositions({ x: 5, y: 5 }))).toEqual([[4, 5], [5, 4], [5, 5], [5, 6], [6, 5]]);
+    expect(xy(WorldTool.calculateTeleportPosPositions({ x: 5, y: 5 }))).toEqual([[5, 4], [4, 4], [6, 4], [5, 3], [4, 3], [6, 3]]);
+    const ring = WorldTool.getRoundSideGrid({ x: 38, y: 0 }, [2, 2], 1, false);
+    expect(ring.every((p) => p.x < 40 && p.y >= 0)).toBe(true);
+    expect(xy(ring)).toEqual([[37, 0], [37, 1], [37, 2], [38, 2], [39, 2]]);
+  });
+
+  it.each([
+    [eDockDirType.UP], [eDockDirType.DOWN], [eDockDirType.LEFT], [eDockDirType.RIGHT],
+  ])('a two-tile-wide dock facing %s opens where its boat is born', (facing) => {
+    const origin = { x: 10, y: 10 };
+    const interaction = WorldTool.getInterActiveGrid(origin, { grid: [2, 2] } as never);
+    expect(WorldTool.calculateDockPositions(interaction, facing)).toEqual(WorldTool.getDockOptPos(origin, facing));
+  });
+});
+
+describe('WorldTool table rows', () => {
+  it('draws a monster of a group by weight, and none from an empty group', () => {
+    const { logs } = freshWorld();
+    GameUtil.setRandomSource(() => 0.999);
+    expect(WorldTool.randomMonsterIdByGroup([40001, 40002])).toBe(40002);
+    GameUtil.setRandomSource(() => 0);
+    expect(WorldTool.randomMonsterIdByGroup([40001, 40002])).toBe(40001);
+    expect(WorldTool.randomMonsterIdByGroup([])).toBeUndefined();
+    expect(logs.some((l) => l.text.includes('not random monster id in group!'))).toBe(true);
+    expect(WorldTool.getMap(99)).toBeUndefined();
+    expect(logs.some((l) => l.level === 'warn' && l.text.includes('key: default, value: 99'))).toBe(true);
+    expect(WorldTool.getMapSeaRegion(99)).toBeUndefined();
+    GameUtil.setRandomSource(null);
   });
 });

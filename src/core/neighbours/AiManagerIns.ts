@@ -20,6 +20,8 @@ export interface AiManagerLike {
   readonly inDebugAiTest: boolean;
   /** The ai_data row of the current difficulty; null before the scheduler starts on a world map. */
   getAiDifficultConf(): CsvRow | null;
+  /** The computer player whose turn is being played; undefined otherwise. */
+  runPlayerId(): number | null;
   /** True while a tutorial guide runs. */
   inGuiding(): boolean;
   /** Appends the text to the running computer player's log of the day; nothing when none runs. */
@@ -30,6 +32,7 @@ const idleAi: AiManagerLike = {
   inDebugAiTest: false,
   getAiDifficultConf: () => null,
   isRunning: () => false,
+  runPlayerId: () => null,
   inGuiding: () => false,
   recodeLogAi: () => {},
 };

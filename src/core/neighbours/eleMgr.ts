@@ -1,16 +1,28 @@
 import { registerReset } from '../Singleton.js';
 
 /**
- * One map element's saved form: [id, mapId, lType, lClass, playerId, dGid, mapConfId, mapType,
- * action index or 0, selectidx or 0, visit list or [], param].
+ * One map element's saved form, its twelve fields in order: [id, mapId, lType, lClass, playerId, dGid,
+ * mapConfId, mapType, action index or 0, selectidx or 0, visit list or [], param].
  */
-export type ElementRecord = unknown[];
+export type ElementSaved = [number, number, number, number, number | null, number | null, number, number, number, number, number[], unknown];
 
-/** Every map element's saved form by element id: the `eleData` field of the save. */
-export type ElementRecords = Record<number, ElementRecord>;
+/** The `eleData` save slot: element id → saved form. */
+export type ElementRecords = Record<number, ElementSaved>;
+
+/**
+ * Refuses an `eleData` slot that is missing or holds no element: a world without elements autosaved
+ * over the good copy would lose it. Throws naming what is wrong.
+ */
+export function requireElementSlot(slot: unknown): asserts slot is Record<string, unknown> {
+  if (typeof slot !== 'object' || slot === null || Array.isArray(slot) || Object.keys(slot).length === 0) {
+    throw new Error('eleData: the save has no element records');
+  }
+}
 
 /** What the player data, the day turn and the camera gestures ask of the world map's elements. */
 export interface EleMgrLike {
+  /** Throws, naming what is wrong, for an `eleData` slot of a save that cannot be restored; changes nothing. */
+  checkEleData(slot: unknown): void;
   /** Every element's saved form. */
   serialize(): ElementRecords;
   /** Rebuilds the elements from their saved form. */
@@ -39,6 +51,10 @@ export interface EleMgrLike {
  */
 export class ElementKeeper implements EleMgrLike {
   private records: ElementRecords = {};
+
+  checkEleData(slot: unknown): void {
+    requireElementSlot(slot);
+  }
 
   serialize(): ElementRecords {
     return this.records;

@@ -1,14 +1,16 @@
 import { registerReset } from '../Singleton.js';
 
-/** The fog and tile record: [fog tiles by state, cleared tiles as runs, the hero-born tile id]. */
-export type TileRecord = unknown[];
+/** The `tileData` save slot: [fog tiles id → x → ys, clear runs x → [start, count, …], born point]. */
+export type TileSaveData = [Record<string, Record<string, number[]>>, Record<string, number[]>, number | null];
 
 /** What the player data, the saves and the captures ask of the world map's tiles and fog. */
 export interface MapTileMgrLike {
+  /** Throws, naming what is wrong, for a `tileData` slot of a save that cannot be restored; changes nothing. */
+  checkTileData(slot: unknown): void;
   /** The fog and tile record: the `tileData` field of the save. */
-  serialize(): TileRecord;
+  serialize(): TileSaveData | [];
   /** Rebuilds the fog from its saved form and restores the hero-born tile id. */
-  deserialization(record: TileRecord | null | undefined): void;
+  deserialization(record: TileSaveData | [] | null | undefined): void;
   /** The loaded map has an underground level; false while no map is loaded. */
   isUnderGroundMap(): boolean;
   /** The last `specialOptions` entry of that kind of the current map's row; null without a map. */
@@ -19,13 +21,16 @@ export interface MapTileMgrLike {
 
 /** The tiles while no world map is loaded: the answers of a tile manager without a map; the fog record is kept as restored. */
 export class TileKeeper implements MapTileMgrLike {
-  private tileRecord: TileRecord = [];
+  private tileRecord: TileSaveData | [] = [];
 
-  serialize(): TileRecord {
+  /** Without a map there is nothing to check the record against. */
+  checkTileData(_slot: unknown): void {}
+
+  serialize(): TileSaveData | [] {
     return this.tileRecord;
   }
 
-  deserialization(record: TileRecord | null | undefined): void {
+  deserialization(record: TileSaveData | [] | null | undefined): void {
     this.tileRecord = record ?? [];
   }
 

@@ -1,0 +1,210 @@
+import { LogMgr } from '../core/LogMgr.js';
+
+/** Weights of walkable grid points; NONE is never put into a point map. */
+export const ERoutePriority = {
+  NONE: 0,
+  NORMAL: 1,
+  RES: 4,
+  FIGHT: 7,
+} as const;
+
+/** One grid point of a search. */
+export class Point {
+  G = 0;
+  H = 0;
+  F = 0;
+  father: Point | null = null;
+  is_close = false;
+
+  constructor(public x: number, public y: number, public weight: number = ERoutePriority.NORMAL) {}
+
+  set(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+  }
+
+  /** A fresh point with p's place and weight. */
+  static copy(p: Point): Point {
+    return new Point(p.x, p.y, p.weight);
+  }
+}
+
+/** The walkable points of a grid by key x + y × grid width; an absent key is blocked. */
+export type PointMap = ReadonlyMap<number, Point>;
+
+export interface GridSize {
+  width: number;
+  height: number;
+}
+
+export interface GridPos {
+  x: number;
+  y: number;
+}
+
+const DIAGONAL_STEP = 1.4;
+const SQRT2_MINUS_2 = Math.SQRT2 - 2;
+// Neighbour offsets in their fixed order: up, down, left, right, then up-left, up-right, down-left, down-right.
+const DX = [0, 0, -1, 1, -1, 1, -1, 1];
+const DY = [1, -1, 0, 0, 1, 1, -1, -1];
+
+/**
+ * The search state, kept between searches so that a search touches only the points it reaches: a point
+ * counts as fresh (as a copy of the caller's point would be) until this search's stamp is written on it.
+ */
+class SearchState {
+  size = 0;
+  stamp = new Int32Array(0);
+  present = new Uint8Array(0);
+  weight = new Float64Array(0);
+  G = new Float64Array(0);
+  F = new Float64Array(0);
+  father = new Int32Array(0);
+  closed = new Uint8Array(0);
+  open = new Int32Array(0);
+  generation = 0;
+
+  reset(size: number): void {
+    if (size !== this.size) {
+      this.size = size;
+      this.stamp = new Int32Array(size);
+      this.present = new Uint8Array(size);
+      this.weight = new Float64Array(size);
+      this.G = new Float64Array(size);
+      this.F = new Float64Array(size);
+      this.father = new Int32Array(size);
+      this.closed = new Uint8Array(size);
+      this.open = new Int32Array(size + 1);
+      this.generation = 0;
+    }
+    if (++this.generation === 0x7fffffff) {
+      this.stamp.fill(0);
+      this.generation = 1;
+    }
+  }
+}
+
+const state = new SearchState();
+
+/**
+ * The grid route search of the world map and the battle field. Which of several equal routes comes out
+ * is part of the game: neighbours in a fixed order, a neighbour re-parented when its father's G is larger
+ * than the expanded point's (the fathers' G, not the totals), an open list ordered by F at insertion with
+ * equals first in first out and never re-sorted, and the end found only when it is expanded.
+ * One search at a time: the state is the class's, so a hook must not start another search.
+ */
+export class AStar {
+  /** Called first in every search; a subclass prepares its own state here. */
+  protected static init(): void {}
+
+  /**
+   * Whether a step from the expanded point (x, y) onto its neighbour (nx, ny), both points of the map,
+   * is allowed; every neighbour is by default. A subclass narrows the neighbours here; an error thrown
+   * here ends the search without a route.
+   */
+  protected static canStep(_x: number, _y: number, _nx: number, _ny: number): boolean {
+    return true;
+  }
+
+  /**
+   * The points from start to end, both included (the start with G 0), or [] when there is no route.
+   * The caller's points are read only.
+   */
+  static getRoute(start: GridPos, end: GridPos, map: PointMap, size: GridSize, diagonal = false): Point[] {
+    this.init();
+    const { width, height } = size;
+    state.reset(width * height);
+    try {
+      const first = AStar.touch(map, start.x, start.y, width, height);
+      if (first < 0) throw new Error(`start (${start.x}, ${start.y}) is not a walkable point`);
+      const reached = this.search(map, first, end, width, height, diagonal);
+      return reached < 0 ? [] : AStar.chain(reached, end, width, diagonal);
+    } catch (error) {
+      LogMgr.error('位置不对', error);
+      return [];
+    }
+  }
+
+  /** The sum of the G of every point of the route. */
+  static getTotalG(route: readonly Point[]): number {
+    let total = 0;
+    for (const p of route) total += p.G;
+    return total;
+  }
+
+  /** The index of a point of the map, made fresh for this search on first touch; −1 when absent. */
+  private static touch(map: PointMap, x: number, y: number, width: number, height: number): number {
+    if (x < 0 || y < 0 || x >= width || y >= height) return -1;
+    const i = x + y * width;
+    if (state.stamp[i] === state.generation) return state.present[i] === 1 ? i : -1;
+    state.stamp[i] = state.generation;
+    const p = map.get(i);
+    state.present[i] = p ? 1 : 0;
+    state.weight[i] = p ? p.weight : 0;
+    state.G[i] = 0;
+    state.F[i] = 0;
+    state.father[i] = -1;
+    state.closed[i] = 0;
+    return p ? i : -1;
+  }
+
+  /** The index of the end once it is expanded, or −1 when the open list runs dry. */
+  private static search(map: PointMap, first: number, end: GridPos, width: number, height: number, diagonal: boolean): number {
+    const { G, F, father, closed, open } = state;
+    const ex = end.x, ey = end.y;
+    const directions = diagonal ? 8 : 4;
+    let head = 0, tail = 0;
+    let current = first;
+    for (;;) {
+      const cx = current % width, cy = (current - cx) / width;
+      if (cx === ex && cy === ey) return current;
+      closed[current] = 1;
+      const cg = G[current]!;
+      for (let d = 0; d < directions; d++) {
+        const nx = cx + DX[d]!, ny = cy + DY[d]!;
+        const n = AStar.touch(map, nx, ny, width, height);
+        if (n < 0 || closed[n] === 1 || !this.canStep(cx, cy, nx, ny)) continue;
+        const isNew = father[n] === -1;
+        if (isNew || G[father[n]!]! > cg) {
+          const diag = nx !== cx && ny !== cy;
+          const dx = Math.abs(nx - ex), dy = Math.abs(ny - ey);
+          const h = diagonal ? dx + dy + SQRT2_MINUS_2 * (Math.min(dx , dy)) : dx + dy;
+          father[n] = current;
+          G[n] = cg + (diag ? DIAGONAL_STEP : 1) * state.weight[n]!;
+          F[n] = G[n]! + h;
+        }
+        if (isNew) {
+          // After every listed point whose F is not larger.
+          const f = F[n]!;
+          let i = tail;
+          while (i > head && F[open[i - 1]!]! > f) i--;
+          if (i < tail) open.copyWithin(i + 1, i, tail);
+          open[i] = n;
+          tail++;
+        }
+      }
+      // Closed points are dropped from the head; the head is expanded next.
+      while (head < tail && closed[open[head]!] === 1) head++;
+      if (head === tail) return -1;
+      current = open[head]!;
+    }
+  }
+
+  /** The route from the start to the reached end as fresh points, fathers linked. */
+  private static chain(reached: number, end: GridPos, width: number, diagonal: boolean): Point[] {
+    const route: Point[] = [];
+    for (let i = reached; i >= 0; i = state.father[i]!) {
+      const x = i % width, y = (i - x) / width;
+      const p = new Point(x, y, state.weight[i]);
+      const dx = Math.abs(x - end.x), dy = Math.abs(y - end.y);
+      p.G = state.G[i]!;
+      p.H = state.father[i]! < 0 ? 0 : diagonal ? dx + dy + SQRT2_MINUS_2 * Math.min(dx, dy) : dx + dy;
+      p.F = p.G + p.H;
+      p.is_close = state.closed[i] === 1;
+      route.push(p);
+    }
+    route.reverse();
+    for (let k = 1; k < route.length; k++) route[k]!.father = route[k - 1]!;
+    return route;
+  }
+}

@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { ExcelMgr } from '../../src/core/ExcelMgr.js';
+import { Node } from '../../src/platform/engine/index.js';
+import type { DataManger } from '../../src/data/DataManger.js';
+import '../../src/world/ElementKinds.js';
+import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
+import { freshData } from '../data/dataKit.js';
+import { gameTables, savedGame, type FixturePlayer } from '../data/gameFixture.js';
+import { parseWithShippedTsx, shippedTable } from '../mapgen/shippedBattleKit.js';
+
+/** The shipped tables the world-map rules read. */
+export const WORLD_TABLES = [
+  ConfPatn.II18n, ConfPatn.IMapobject, ConfPatn.IMapbulid, ConfPatn.IMapitem, ConfPatn.IMapmonster, ConfPatn.IMapmassif,
+  ConfPatn.IMapmist, ConfPatn.IAtlas, ConfPatn.IConstant, ConfPatn.IMap, ConfPatn.IRacedata,
+];
+
+const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);
+
+const buildFixture = () => mapTileMgr.buildTiles(parseWithShippedTsx(readFileSync(FIXTURE, 'utf8'), 'fixture12x10'), 1001);
+
+/**
+ * A fresh game with the shipped world tables and the 12 × 10 fixture built into the tile map: land in
+ * columns 0 to 8 (tile (8, 0) only partly painted), sea in columns 9 to 11, a rock at (4, 8), full fog,
+ * a region marker at (0, 9), and the objects castle 12001 at (1, 1), gold mine 10001 at (5, 1), east dock
+ * 11004 at (7, 4), monster 40001 at (5, 6), item 20101 at (2, 6) and boat 20106 at (10, 6).
+ */
+export function freshWorld(extraTables: Record<string, string> = {}): { logs: LogLine[]; tables: ExcelMgr } {
+  const { scene } = freshGame();
+  const logs = captureLogs();
+  const node = new Node();
+  scene.addChild(node);
+  const tables = node.addComponent(ExcelMgr);
+  for (const [path, text] of Object.entries(extraTables)) tables.addTable(path, text);
+  for (const path of WORLD_TABLES) tables.addTable(path, shippedTable(path));
+  buildFixture();
+  return { logs, tables };
+}
+
+/** The fixture of `freshWorld` in a loaded game of the data fixture's players (the first is the local one). */
+export function freshWorldWithPlayers(players: FixturePlayer[]): { logs: LogLine[]; hub: DataManger } {
+  const world = Object.fromEntries(WORLD_TABLES.map((path) => [path, shippedTable(path)]));
+  const { hub, logs } = freshData({ ...gameTables(), ...world });
+  hub.continueGame();
+  if (!hub.deserialization(savedGame(4, players))) throw new Error('worldKit: the fixture game does not load');
+  hub.init();
+  buildFixture();
+  return { logs, hub };
+}
+
+/** The error lines of the world rules; the translation's own (no UI strings, no i18n table in some kits) aside. */
+export const worldErrors = (logs: { level: string; text: string }[]): string[] =>
+  logs.filter((l) => l.level === 'error' && !l.text.startsWith('加载 i18n') && !l.text.startsWith('i18n read data failed')).map((l) => l.text);
