@@ -47,7 +47,7 @@ export class CMGProxy {
   lastCmg: CusMapGenerator | undefined = undefined;
   tmxLike: TmxAssetLike | undefined = undefined;
   state = eCMGState.Idle;
-  /** Why the last generation failed (no record, a corrupt save, or no TMX). */
+  /** Why the last generation failed (no record, a corrupt save, a player without a castle, or no TMX). */
   failReason = '';
 
   get running(): boolean {
@@ -91,6 +91,12 @@ export class CMGProxy {
   update(): 0 | 1 {
     if (!this.cmg) return 0;
     if (this.cmg.update() !== 1) return 0;
+    const faults = this.cmg.faults;
+    if (faults.length > 0) {
+      this.end();
+      this.fail(faults.join('; '));
+      return 0;
+    }
     const written = this.generateTmxAss();
     this.end();
     if (written === 1) {

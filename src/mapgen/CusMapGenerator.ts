@@ -103,6 +103,8 @@ export class CusMapGenerator {
   readonly vMapHillObs = newVMap<ObsData>();
   vMapTx = newVMap<number>();
   vMapDecorate = newVMap<number>();
+  /** What makes the generated map unplayable (a player's castle with no place); the driver fails on any. */
+  readonly faults: string[] = [];
   /** Link steps in a row that added no block, per link (the bound that ends a stuck link). */
   readonly idleLinkSteps = new Map<LinkData, number>();
 

@@ -140,18 +140,24 @@ export function _genBuilding(gen: CusMapGenerator): void {
   Msg_Log('_genBuilding End.');
 }
 
+// A player area without its castle cannot be played: the failure is kept for the driver.
 function placeCastle(gen: CusMapGenerator, area: Area): void {
   const race = GameUtil.getCsv(ConfPatn.IRacedata, area.getRaceId());
   if (!race) {
     Msg_Error('can not find race_data: ', area.getRaceId());
+    gen.faults.push('area ' + area.blockId + ' has no castle: race ' + area.getRaceId() + ' has no race_data row');
     return;
   }
   const id = pickUpOneInArr(numList(race['mapBulid']), gen.randomBot);
   const conf = id === undefined ? undefined : getBuildingConf(id);
-  if (!conf) return;
-  for (const block of shuffle(area.poses(), gen.randomBot)) {
-    if (tryBlock(gen, conf, area, block)) return;
+  if (conf) {
+    for (const block of shuffle(area.poses(), gen.randomBot)) {
+      if (tryBlock(gen, conf, area, block)) return;
+    }
   }
+  const reason = 'area ' + area.blockId + ' has no castle: ' + (conf ? 'no block has room for it' : 'race ' + area.getRaceId() + ' names no castle building');
+  Msg_Error(reason);
+  gen.faults.push(reason);
 }
 
 // Per facing: the dock's corner from the coast tile, the sea box's corner, the guard tile from the
