@@ -55,8 +55,12 @@ export function runSweep(jobs: readonly SeedJob[], workers = defaultWorkers(), o
         }
         results[message.index] = message.result!;
         onResult?.(message.result!);
-        if (++done === jobs.length) resolve(results);
-        else feed(child);
+        if (++done < jobs.length) {
+          feed(child);
+          return;
+        }
+        for (const c of children) if (c.connected) c.disconnect();
+        resolve(results);
       });
       child.on('exit', (code) => {
         if (code !== 0 && done < jobs.length) stop(new Error(`a sweep worker stopped with code ${code}`));
