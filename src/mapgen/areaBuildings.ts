@@ -17,6 +17,7 @@ import { pickPercent, pickUpInArr, pickUpOneInArr, pickUpWeight, shuffle } from 
 import { getMapObject } from './confLookups.js';
 import type { MapBulidRow, MapRegionRow, MapRow } from './confRows.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
+import type { TaskSlices } from './eMapGenTask.js';
 import { convertExId2Data } from './directionKeys.js';
 import { Pos, type PosLike } from './Pos.js';
 import { existInVMap, tryMarkMap } from './VMap.js';
@@ -110,8 +111,8 @@ function freePits(area: Area): AreaPit[] {
   return area.poses().flatMap((block) => ((block.pit6 as AreaPit[] | undefined) ?? []).filter((pit) => !pit.eixst));
 }
 
-/** The area buildings of task GenerateBuilding. */
-export function _genBuilding(gen: CusMapGenerator): void {
+/** The area buildings of task GenerateBuilding, a slice per placement. */
+export function* _genBuilding(gen: CusMapGenerator): TaskSlices {
   const mapId = gen.inputData.mapId;
   if (!mapId) return;
   const mapRow = GameUtil.getCsv<MapRow>(ConfPatn.IMap, mapId);
@@ -127,15 +128,19 @@ export function _genBuilding(gen: CusMapGenerator): void {
     const region = regions.get(area.blockId);
     if (!region) continue;
     if (area.canGenCastle() && area.getRaceId()) placeCastle(gen, area);
+    yield;
     if (region.dock === 1 && !placeDock(gen, area, rows)) Msg_Warn('Dock generate failed!', area.blockId);
+    yield;
   }
   if (portalsOn) initAreaPortalInfo(gen);
   for (const area of gen.areas()) {
     const region = regions.get(area.blockId);
     if (!region) continue;
     if (portalsOn && !portalStep(gen, area, rows, mapRow.mapPortals)) Msg_Log('gen portal failed!', area.blockId);
+    yield;
     if (!steleStep(gen, area, rows)) Msg_Log('gen stele failed!', area.blockId);
-    placeAreaBuildings(gen, area, region);
+    yield;
+    yield* placeAreaBuildings(gen, area, region);
   }
   Msg_Log('_genBuilding End.');
 }
@@ -375,7 +380,7 @@ function steleStep(gen: CusMapGenerator, area: Area, rows: BuildingRows): boolea
   return false;
 }
 
-function placeAreaBuildings(gen: CusMapGenerator, area: Area, region: MapRegionRow): void {
+function* placeAreaBuildings(gen: CusMapGenerator, area: Area, region: MapRegionRow): TaskSlices {
   const pits = area.getPitSize();
   const fixedIds = numList(region.mapBulid);
   const k = Math.floor((Number(region.mapBulidScale) || 0) * pits / 10000);
@@ -415,7 +420,9 @@ function placeAreaBuildings(gen: CusMapGenerator, area: Area, region: MapRegionR
       break;
     }
     const conf = getBuildingConf(hand);
-    if (conf && tryBlock(gen, conf, area, blocks[t % blocks.length]!)) {
+    const placed = conf !== undefined && tryBlock(gen, conf, area, blocks[t % blocks.length]!);
+    yield;
+    if (placed) {
       hand = undefined;
       failures = 0;
       continue;

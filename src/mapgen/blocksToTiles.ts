@@ -4,6 +4,7 @@ import { Msg_Log } from './cmgLog.js';
 import { cellsOf, forDataMap, shuffle } from './cmgPicks.js';
 import { getMapSeaRegion } from './confLookups.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
+import type { TaskSlices } from './eMapGenTask.js';
 import { convertExId2Data, FullTileType } from './directionKeys.js';
 import { TvMap } from './TvMap.js';
 import { existInVMap, newVMap, tryMarkMap, type VMap } from './VMap.js';
@@ -124,7 +125,7 @@ export function getSurroundType(map: VMap<number>, x: number, y: number): Surrou
 }
 
 /** Fills water tiles among land: always when enclosed at every corner, else by chance per neighbours. */
-export function enrichEdge(gen: CusMapGenerator): void {
+export function* enrichEdge(gen: CusMapGenerator): TaskSlices {
   if (!gen.rectEx()) return;
   // The bounds are read as the scan goes, so tiles it marks widen the rest of it.
   for (let y = gen.maxYex! + 1; y >= gen.minYex! - 1; y--) {
@@ -144,6 +145,7 @@ export function enrichEdge(gen: CusMapGenerator): void {
         }
       }
     }
+    yield;
   }
   Msg_Log('enrichEdge End.');
 }

@@ -84,13 +84,29 @@ describe('random-map driver', () => {
     expect(proxy.TmxAsset?.tmxXmlStr).toContain('<map version="1.4"');
     expect(proxy.update()).toBe(0);
     // Back from a battle: the kept generator is written again at once, its random stream running on.
-    const kept = proxy.lastCmg;
+    const kept = proxy.lastCmg!;
     proxy.createRandomMap(1);
     expect(proxy.TmxAsset).toBeUndefined();
     expect(saved).toHaveLength(1);
+    kept.now = () => 0; // no time passes: the whole writing fits one update
     expect(proxy.update()).toBe(1);
     expect(proxy.lastCmg).toBe(kept);
     expect(proxy.TmxAsset?.tmxXmlStr).toContain('name="obj"');
+  });
+
+  it('spreads the generation and the TMX writing over updates by its clock, with the same text', () => {
+    setup();
+    const whole = new CMGProxy();
+    whole.createRandomMap(1);
+    whole.cmg!.now = () => 0;
+    const wholeFrames = runToEnd(whole);
+    setup({ saved: IMap.deserialize(whole.lastCmg!.inputData.serialize()).serialize() });
+    const sliced = new CMGProxy();
+    sliced.createRandomMap(1);
+    let ms = 0;
+    sliced.cmg!.now = () => ms++; // every reading of the clock, a millisecond later
+    expect(runToEnd(sliced)).toBeGreaterThan(wholeFrames + 10);
+    expect(sliced.TmxAsset!.tmxXmlStr).toBe(whole.TmxAsset!.tmxXmlStr);
   });
 
   it('reads positions before turning like the shipped template', () => {
