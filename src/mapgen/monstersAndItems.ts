@@ -128,8 +128,9 @@ function squareFree(gen: CusMapGenerator, tile: PosLike): boolean {
   return true;
 }
 
-function placeLandMonster(gen: CusMapGenerator, area: Area, empty: { map: VMap<number>; num: number }, items: MapItemRow[], landRows: ReturnType<typeof getMapMonsterList>): boolean {
-  for (;;) {
+// A slice per tile tried.
+function* placeLandMonster(gen: CusMapGenerator, area: Area, empty: { map: VMap<number>; num: number }, items: MapItemRow[], landRows: ReturnType<typeof getMapMonsterList>): Generator<void, boolean, void> {
+  for (;; yield) {
     const tile = pickUpOneInVec2(empty.map, empty.num, gen.randomBot);
     if (!tile) return false;
     tryDeleteVMap(empty.map, tile.x, tile.y);
@@ -149,9 +150,10 @@ function placeLandMonster(gen: CusMapGenerator, area: Area, empty: { map: VMap<n
   }
 }
 
-function placeFreeItem(gen: CusMapGenerator, area: Area, empty: { map: VMap<number>; num: number }, list: MapItemRow[], d: number, region: MapRegionRow): number {
+// A slice per tile tried.
+function* placeFreeItem(gen: CusMapGenerator, area: Area, empty: { map: VMap<number>; num: number }, list: MapItemRow[], d: number, region: MapRegionRow): Generator<void, number, void> {
   const copy = { map: copyVMap(empty.map), num: empty.num };
-  for (;;) {
+  for (;; yield) {
     const tile = pickUpOneInVec2(copy.map, copy.num, gen.randomBot);
     if (!tile) {
       Msg_Log('gen item failed', area.blockId);
@@ -208,7 +210,7 @@ export function* _genMonsterGroup(gen: CusMapGenerator): TaskSlices {
     Msg_Log('id: ' + area.blockId + ', 坑位: ' + c + ', 怪物: ' + m);
     yield;
     for (const items of groups) {
-      if (!placeLandMonster(gen, area, empty, items, landRows)) Msg_Log('gen monster failed', area.blockId);
+      if (!(yield* placeLandMonster(gen, area, empty, items, landRows))) Msg_Log('gen monster failed', area.blockId);
       yield;
     }
   }
@@ -219,7 +221,7 @@ export function* _genMonsterGroup(gen: CusMapGenerator): TaskSlices {
     Msg_Log('id: ' + area.blockId + ', 空地: ' + empty.num + ', 物品: ' + list.length);
     yield;
     for (let d = 0; d < list.length; d++) {
-      d = placeFreeItem(gen, area, empty, list, d, region);
+      d = yield* placeFreeItem(gen, area, empty, list, d, region);
       yield;
     }
   }
