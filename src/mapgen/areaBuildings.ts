@@ -136,7 +136,7 @@ export function* _genBuilding(gen: CusMapGenerator): TaskSlices {
   for (const area of gen.areas()) {
     const region = regions.get(area.blockId);
     if (!region) continue;
-    if (portalsOn && !portalStep(gen, area, rows, mapRow.mapPortals)) Msg_Log('gen portal failed!', area.blockId);
+    if (portalsOn && !(yield* portalStep(gen, area, rows, mapRow.mapPortals))) Msg_Log('gen portal failed!', area.blockId);
     yield;
     if (!steleStep(gen, area, rows)) Msg_Log('gen stele failed!', area.blockId);
     yield;
@@ -306,7 +306,8 @@ function logPortal(aid: number, pair: PortalPair): void {
     pair.passType === ePortalPassType.TwoWay ? '双向门' : '单向门');
 }
 
-function portalStep(gen: CusMapGenerator, area: Area, rows: BuildingRows, mapPortals: number): boolean {
+// A slice per pit tried, here and for the exit.
+function* portalStep(gen: CusMapGenerator, area: Area, rows: BuildingRows, mapPortals: number): Generator<void, boolean, void> {
   if (area.cantGenPortal) return false;
   if (!pickPercent(mapPortals / 100, gen.randomBot)) {
     Msg_Log('Skip portal BlockId: ', area.blockId);
@@ -319,10 +320,11 @@ function portalStep(gen: CusMapGenerator, area: Area, rows: BuildingRows, mapPor
   const inConf = getBuildingConf(pair.input!.id);
   if (!inConf) return false;
   for (const pit of shuffle(freePits(area), gen.randomBot)) {
+    yield;
     const found = _canAddBd(gen, inConf, area.blockId, pit, centreOf(pit.belongAreaPos));
     if (found.length === 0) continue;
     const entrance = pickUpOneInArr(found, gen.randomBot)!;
-    if (!placeExit(gen, area, pair)) continue;
+    if (!(yield* placeExit(gen, area, pair))) continue;
     _addBd(gen, entrance, area, pit);
     area.cantGenPortal = true;
     pair.used = true;
@@ -332,7 +334,7 @@ function portalStep(gen: CusMapGenerator, area: Area, rows: BuildingRows, mapPor
   return false;
 }
 
-function placeExit(gen: CusMapGenerator, from: Area, pair: PortalPair): boolean {
+function* placeExit(gen: CusMapGenerator, from: Area, pair: PortalPair): Generator<void, boolean, void> {
   const limit = constant('map_portals', 20, true);
   const outConf = getBuildingConf(pair.output!.id);
   if (!outConf) return false;
@@ -347,6 +349,7 @@ function placeExit(gen: CusMapGenerator, from: Area, pair: PortalPair): boolean 
   }
   if (pits.length === 0) return false;
   for (const { pit, area } of shuffle(pits, gen.randomBot)) {
+    yield;
     const found = _canAddBd(gen, outConf, area.blockId, pit, centreOf(pit.belongAreaPos));
     if (found.length === 0) continue;
     _addBd(gen, pickUpOneInArr(found, gen.randomBot)!, area, pit);

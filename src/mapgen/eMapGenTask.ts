@@ -47,4 +47,4 @@ export interface MapGenTask {
 export type TaskSlices = Generator<void, void, void>;
 
 /** Cells a flood fill visits per slice. */
-export const FILL_STEPS_PER_SLICE = 2000;
+export const FILL_STEPS_PER_SLICE = 500;

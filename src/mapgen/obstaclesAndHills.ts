@@ -72,8 +72,8 @@ function ringBand(px: number, py: number, w: number, h: number): PosLike[] {
 
 function* ringBuildings(gen: CusMapGenerator): TaskSlices {
   for (const area of gen.areas()) {
-    yield;
     for (const bd of area.buildingList) {
+      yield;
       if (getObjTypeClass(bd.conf.conf_obj)?.type === MAP_OBJECT_CHECKPOINT) continue;
       const band = ringBand(bd.pos.x, bd.pos.y, bd.size.x, bd.size.y);
       const f = gen.randomBot.nextIntRange(50, 70) / 100;
