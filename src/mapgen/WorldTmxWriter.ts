@@ -281,10 +281,11 @@ export class WorldTmxWriter {
   private *layer(name: string, hidden: boolean, cell: (x: number, y: number) => number): TaskSlices {
     const out = [`<layer id="${this.nextId++}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}`,
       `<data encoding="csv">${EOL}`];
+    const x0 = this.minX - MapSpace;
+    const row: number[] = new Array(this.width);
     for (let y = this.maxY + MapSpace; y >= this.minY - MapSpace; y--) {
-      let row = '';
-      for (let x = this.minX - MapSpace; x <= this.maxX + MapSpace; x++) row += cell(x, y) + ',';
-      out.push(row + EOL);
+      for (let i = 0; i < this.width; i++) row[i] = cell(x0 + i, y);
+      out.push(row.join(',') + ',' + EOL);
       yield;
     }
     out.push(`</data>${EOL}`, `</layer>${EOL}`);

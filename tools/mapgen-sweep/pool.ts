@@ -11,6 +11,8 @@ export interface SeedJob {
 }
 
 const WORKER = fileURLToPath(new URL('./worker.ts', import.meta.url));
+// tsx is found from the repository, wherever the sweep is started.
+const REPO = fileURLToPath(new URL('../../', import.meta.url));
 
 /** Half the machine by default: other work shares it. */
 export const defaultWorkers = (): number => Math.max(1, Math.floor(availableParallelism() / 2));
@@ -45,7 +47,7 @@ export function runSweep(jobs: readonly SeedJob[], workers = defaultWorkers(), o
       return;
     }
     for (let i = 0; i < Math.min(workers, jobs.length); i++) {
-      const child = fork(WORKER, [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+      const child = fork(WORKER, [], { cwd: REPO, execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
       children.push(child);
       child.on('message', (message: { index: number; result?: SeedResult; error?: string }) => {
         if (message.error !== undefined) {
