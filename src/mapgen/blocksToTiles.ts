@@ -5,7 +5,7 @@ import { cellsOf, forDataMap, shuffle } from './cmgPicks.js';
 import { getMapSeaRegion } from './confLookups.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
 import type { TaskSlices } from './eMapGenTask.js';
-import { convertExId2Data, FullTileType } from './directionKeys.js';
+import { convertExId2Data, FullTileType, isFullExId } from './directionKeys.js';
 import { TvMap } from './TvMap.js';
 import { existInVMap, newVMap, tryMarkMap, type VMap } from './VMap.js';
 import { BLOCK_NEIGHBOURS, blockNeighbours, convertVMap2VMapEx, exSize, exSize_fh, exSize_fw, forCountAround } from './worldGrid.js';
@@ -107,11 +107,10 @@ export function getSurroundType(map: VMap<number>, x: number, y: number): Surrou
   const counts = new Map<number, number>();
   for (const [dx, dy, corners] of SURROUND) {
     const v = existInVMap(map, x + dx, y + dy);
-    if (!v) continue;
-    const data = convertExId2Data(v);
-    if (data.dvType !== FullTileType) continue;
+    if (!v || !isFullExId(v)) continue;
+    const aid = convertExId2Data(v).aid;
     for (const corner of corners) mask[corner] = 1;
-    counts.set(data.aid, (counts.get(data.aid) ?? 0) + 1);
+    counts.set(aid, (counts.get(aid) ?? 0) + 1);
   }
   if (counts.size === 0) return undefined;
   let aid = 0, most = 0;
