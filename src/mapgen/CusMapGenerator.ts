@@ -151,12 +151,14 @@ export class CusMapGenerator {
 
   /**
    * Runs up to five tasks from the front of the queue; tasks they queue wait at the back. A long task
-   * runs slice by slice until the update's budget is spent, and goes on in the next update.
+   * runs slice by slice until the update's budget is spent, and goes on in the next update; once the
+   * budget is spent no further task starts.
    */
   dealTask(): void {
     const deadline = this.now() + SLICE_MS;
     for (let i = 0; i < TASKS_PER_UPDATE; i++) {
       if (!this._slices) {
+        if (i > 0 && this.now() >= deadline) return;
         const task = this._taskList.shift();
         if (!task) return;
         const slices = runWorldTask(this, task);

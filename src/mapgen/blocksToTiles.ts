@@ -7,7 +7,7 @@ import type { CusMapGenerator } from './CusMapGenerator.js';
 import type { TaskSlices } from './eMapGenTask.js';
 import { convertExId2Data, FullTileType, isFullExId } from './directionKeys.js';
 import { TvMap } from './TvMap.js';
-import { existInVMap, newVMap, tryMarkMap, type VMap } from './VMap.js';
+import { existInVMap, forVMapSlices, newVMap, tryMarkMap, type VMap } from './VMap.js';
 import { BLOCK_NEIGHBOURS, blockNeighbours, convertVMap2VMapEx, exSize, exSize_fh, exSize_fw, forCountAround } from './worldGrid.js';
 
 // The tasks right after growth: building pits, island blocks at sea, blocks to land tiles, a rough
@@ -75,8 +75,8 @@ export function initSeaPit(gen: CusMapGenerator): void {
 }
 
 /** Every block to a patch of 121 land tiles; a tile two blocks reach keeps the first one's area. */
-export function expandBlock(gen: CusMapGenerator): void {
-  gen.vMap.for((bx, by, v) => {
+export function* expandBlock(gen: CusMapGenerator): TaskSlices {
+  yield* forVMapSlices(gen.vMap.getVMap(), (bx, by, v) => {
     const c = convertVMap2VMapEx(bx, by);
     for (let dx = -exSize_fw; dx <= exSize_fw; dx++) {
       for (let dy = -exSize_fh; dy <= exSize_fh; dy++) {
