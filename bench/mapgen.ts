@@ -1,18 +1,16 @@
-// Map generation cost: the world generator run to its end (every task) plus the TMX writing, per
-// input (two made in code on the test fixtures, the shipped template "mods/mod1" read through the
-// driver on fixture tables, and every shipped template on the shipped tables, tile sets and
-// templates, land and coast map rows), and the battle field (generation and TMX writing, which run
-// synchronously while a battle loads). The largest single generator update is shown as its share
-// of a 60 fps frame, since the world generator spreads its tasks over frames.
+// Map generation cost: the random-map driver run to its end, one update a frame (every generator task
+// and the TMX writing, both in slices), per input (two made in code on the test fixtures, the shipped
+// template "mods/mod1" on fixture tables, and every shipped template on the shipped tables, tile sets
+// and templates, land and coast map rows): the whole generation and the largest single update, each
+// the median of five seeds after a warm-up, with their goals. Then the battle field (generation and
+// TMX writing, which run synchronously while a battle loads).
 import { readFileSync } from 'node:fs';
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { BMGProxy } from '../src/mapgen/BMGProxy.js';
 import { CMGProxy } from '../src/mapgen/CMGProxy.js';
-import { CusMapGenerator } from '../src/mapgen/CusMapGenerator.js';
 import type { IMap } from '../src/mapgen/IMap.js';
 import { MapConfig } from '../src/mapgen/MapConfig.js';
-import { mapWorldFiles } from '../src/mapgen/mapWorldFiles.js';
-import { WorldTmxWriter } from '../src/mapgen/WorldTmxWriter.js';
+import { setMapgenSources } from '../src/mapgen/mapgenSources.js';
 import { LogMgr } from '../src/core/LogMgr.js';
 import { fieldTables } from '../test/mapgen/bmgFixture.js';
 import { battleFieldFiles, castle } from '../test/mapgen/battleFieldKit.js';
@@ -24,32 +22,38 @@ import { worldFixture } from '../test/mapgen/worldTmxKit.js';
 const FRAME_MS = 1000 / 60;
 const ROUNDS = 5;
 const MAX_UPDATES = 100_000;
+/** Goals: the largest single update of the driver, and a whole generation of the largest template. */
+const UPDATE_GOAL_MS = 8;
+const WHOLE_GOAL_MS = 500;
+const LARGEST_TEMPLATE = 'mods/mod5';
 
 interface WorldFigures {
   totalMs: number;
-  writeMs: number;
   updates: number;
   worstUpdateMs: number;
   tmxBytes: number;
 }
 
+// The driver as the world map runs it, one update a frame, on a saved record (so no seed is drawn).
 function worldOnce(input: IMap): WorldFigures {
+  const saved = input.serialize();
+  setMapgenSources({ gameData: () => ({ getHappyData: () => [], getRandomMapData: () => saved }) });
   const t0 = performance.now();
-  const gen = new CusMapGenerator();
-  gen.run(input);
+  const proxy = new CMGProxy();
+  proxy.createRandomMap(input.mapId);
   let updates = 0;
   let worst = 0;
   for (;;) {
     const u0 = performance.now();
-    const done = gen.update() === 1;
+    const done = proxy.update() === 1;
     worst = Math.max(worst, performance.now() - u0);
+    updates++;
     if (done) break;
-    if (++updates > MAX_UPDATES) throw new Error('world generator did not finish');
+    if (!proxy.running || updates > MAX_UPDATES) throw new Error('world driver did not finish: ' + proxy.failReason);
   }
-  const w0 = performance.now();
-  const text = new WorldTmxWriter(gen, mapWorldFiles()).write().tmxXmlStr;
-  const end = performance.now();
-  return { totalMs: end - t0, writeMs: end - w0, updates, worstUpdateMs: worst, tmxBytes: Buffer.byteLength(text, 'utf8') };
+  const totalMs = performance.now() - t0;
+  setMapgenSources({ gameData: null });
+  return { totalMs, updates, worstUpdateMs: worst, tmxBytes: Buffer.byteLength(proxy.TmxAsset!.tmxXmlStr, 'utf8') };
 }
 
 // A chain of six larger areas, each linked to the next.
@@ -87,16 +91,22 @@ function shippedLines(): string[] {
   ]);
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+function spread(values: number[], digits: number): string {
+  return `median ${median(values).toFixed(digits)} ms (min ${Math.min(...values).toFixed(digits)}, max ${Math.max(...values).toFixed(digits)})`;
+}
+
 function figureLines(name: string, make: (seed: number) => IMap): string[] {
   worldOnce(make(1)); // warm-up
   const runs: WorldFigures[] = [];
   for (let r = 0; r < ROUNDS; r++) runs.push(worldOnce(make(1000 + r)));
-  const mean = (f: (w: WorldFigures) => number) => runs.reduce((s, w) => s + f(w), 0) / runs.length;
-  const worst = Math.max(...runs.map((w) => w.worstUpdateMs));
+  const whole = runs.map((w) => w.totalMs);
+  const worst = runs.map((w) => w.worstUpdateMs);
+  const wholeGoal = name.startsWith(LARGEST_TEMPLATE) ? `, goal under ${WHOLE_GOAL_MS} ms` : '';
   return [
-    `world ${name}: ${mean((w) => w.totalMs).toFixed(1)} ms (TMX writing ${mean((w) => w.writeMs).toFixed(1)} ms), `
-      + `${mean((w) => w.updates).toFixed(0)} updates, largest update ${worst.toFixed(2)} ms = `
-      + `${((worst / FRAME_MS) * 100).toFixed(0)}% of a 16.7 ms frame, TMX ${mean((w) => w.tmxBytes).toFixed(0)} bytes`,
+    `world ${name}: whole generation with TMX writing ${spread(whole, 1)} over ${median(runs.map((w) => w.updates))} updates${wholeGoal}, TMX ${median(runs.map((w) => w.tmxBytes))} bytes`,
+    `world ${name}: largest driver update ${spread(worst, 2)} = ${((median(worst) / FRAME_MS) * 100).toFixed(0)}% of a 16.7 ms frame, goal at most ${UPDATE_GOAL_MS} ms`,
   ];
 }
 

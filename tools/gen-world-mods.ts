@@ -28,10 +28,11 @@ const LAYOUTS: Record<string, Layout> = {
     areas: { 1: [4, 4, 5], 2: [9, 7, 5], 3: [14, 4, 5], 4: [19, 7, 5] },
     links: [[1, 2], [2, 3], [3, 4]],
   },
-  // Six players around a neutral centre that has its own castle.
+  // Six players around a neutral centre that has its own castle. The centre grows one block towards
+  // each player before they meet it; a smaller one lets two players close over a third's way in.
   mod3: {
     width: 24, height: 22,
-    areas: { 1: [12, 5, 6], 2: [16, 7, 6], 3: [16, 13, 6], 4: [12, 15, 6], 5: [8, 13, 6], 6: [8, 7, 6], 7: [12, 10, 4] },
+    areas: { 1: [12, 5, 6], 2: [16, 7, 6], 3: [16, 13, 6], 4: [12, 15, 6], 5: [8, 13, 6], 6: [8, 7, 6], 7: [12, 10, 7] },
     independ: { 7: [50101, true] },
     links: [[1, 7], [2, 7], [3, 7], [4, 7], [5, 7], [6, 7]],
   },

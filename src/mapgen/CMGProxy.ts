@@ -5,7 +5,8 @@ import { setCMGProxy, type MapConfigChoice } from '../core/neighbours/CMGProxy.j
 import { registerReset } from '../core/Singleton.js';
 import type { MapRow } from './confRows.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
-import { CusMapGenerator } from './CusMapGenerator.js';
+import { CusMapGenerator, SLICE_MS } from './CusMapGenerator.js';
+import type { TaskSlices } from './eMapGenTask.js';
 import { IArea } from './IArea.js';
 import { IIPlayerInfo } from './IIPlayerInfo.js';
 import { IMap } from './IMap.js';
@@ -47,7 +48,9 @@ export class CMGProxy {
   lastCmg: CusMapGenerator | undefined = undefined;
   tmxLike: TmxAssetLike | undefined = undefined;
   state = eCMGState.Idle;
-  /** Why the last generation failed (no record, a corrupt save, or no TMX). */
+  /** The TMX writing under way, paused between updates. */
+  private writing: { writer: WorldTmxWriter; slices: TaskSlices } | undefined = undefined;
+  /** Why the last generation failed (no record, a corrupt save, a player without a castle, or no TMX). */
   failReason = '';
 
   get running(): boolean {
@@ -87,28 +90,55 @@ export class CMGProxy {
     this.state = eCMGState.Generating;
   }
 
-  /** 1 exactly once, when the generation has finished and its TMX is written; else 0. */
+  /**
+   * 1 exactly once, when the generation has finished and its TMX is written; else 0. The TMX is
+   * written in slices across updates, as the generator runs its long tasks.
+   */
   update(): 0 | 1 {
-    if (!this.cmg) return 0;
-    if (this.cmg.update() !== 1) return 0;
-    const written = this.generateTmxAss();
-    this.end();
-    if (written === 1) {
-      this.state = eCMGState.Ready;
-      return 1;
+    const gen = this.cmg;
+    if (!gen) return 0;
+    if (!this.writing) {
+      if (gen.update() !== 1) return 0;
+      if (gen.faults.length > 0) {
+        this.end();
+        this.fail(gen.faults.join('; '));
+        return 0;
+      }
+      const writer = this.tmxWriter();
+      if (!writer) {
+        this.end();
+        this.fail('the TMX of the generated map could not be written');
+        return 0;
+      }
+      this.writing = { writer, slices: writer.writeSlices() };
     }
-    this.fail('the TMX of the generated map could not be written');
-    return 0;
+    const deadline = gen.now() + SLICE_MS;
+    while (!this.writing.slices.next().done) {
+      if (gen.now() >= deadline) return 0;
+    }
+    this.tmxLike = this.writing.writer.written;
+    this.end();
+    this.state = eCMGState.Ready;
+    return 1;
   }
 
   /** Keeps the running generator as the finished one. */
   end(): void {
     if (this.cmg) this.lastCmg = this.cmg;
     this.cmg = undefined;
+    this.writing = undefined;
   }
 
-  /** Writes the TMX of the running generator: 1, or undefined (logged) without generator or bundle. */
+  /** Writes the TMX of the running generator at once: 1, or undefined (logged) without generator or bundle. */
   generateTmxAss(): 1 | undefined {
+    const writer = this.tmxWriter();
+    if (!writer) return undefined;
+    this.tmxLike = writer.write();
+    return 1;
+  }
+
+  /** A writer over the running generator, or undefined (logged) without generator or bundle. */
+  private tmxWriter(): WorldTmxWriter | undefined {
     if (!this.cmg) {
       Msg_Error('CMGProxy.generateTmxAss: cmg is null!');
       return undefined;
@@ -118,8 +148,7 @@ export class CMGProxy {
       Msg_Error('CMGProxy.generateTmxAss: bundle Map_World is not loaded!');
       return undefined;
     }
-    this.tmxLike = new WorldTmxWriter(this.cmg, files).write();
-    return 1;
+    return new WorldTmxWriter(this.cmg, files);
   }
 
   /** The saved record (checked), else a new one from the template, else the built-in two-area map. */

@@ -2,7 +2,7 @@ import { Area } from './Area.js';
 import type { AreaPos } from './AreaPos.js';
 import type { Building } from './Building.js';
 import { Msg_Error, Msg_Log } from './cmgLog.js';
-import { eMapGenTask, type MapGenTask, type MapGenTaskData } from './eMapGenTask.js';
+import { eMapGenTask, type MapGenTask, type MapGenTaskData, type TaskSlices } from './eMapGenTask.js';
 import type { IMap } from './IMap.js';
 import { LinkData } from './LinkData.js';
 import type { ObsData } from './ObsData.js';
@@ -39,6 +39,8 @@ export interface BlockData {
 
 /** At most this many tasks run per `update`. */
 export const TASKS_PER_UPDATE = 5;
+/** Time an update may spend on the slices of long tasks before it pauses them, in milliseconds. */
+export const SLICE_MS = 2;
 
 // One rectangle bound per axis, widened the way saved maps were: the first coordinate is the
 // minimum, the second settles the maximum, later ones only widen.
@@ -73,6 +75,10 @@ export class CusMapGenerator {
   private _randomBot: SeedRandom = new SeedRandom(0);
   private _taskList: MapGenTask[] = [];
   private _stepState = 0;
+  /** The long task under way, paused between updates; no other task runs meanwhile. */
+  private _slices: TaskSlices | undefined = undefined;
+  /** The clock of the slice budget, in milliseconds. */
+  now: () => number = () => performance.now();
   /** Fresh link records of this run, parallel to the input's relations (the input stays untouched). */
   links: (LinkData | undefined)[] = [];
 
@@ -103,6 +109,8 @@ export class CusMapGenerator {
   readonly vMapHillObs = newVMap<ObsData>();
   vMapTx = newVMap<number>();
   vMapDecorate = newVMap<number>();
+  /** What makes the generated map unplayable (a player's castle with no place); the driver fails on any. */
+  readonly faults: string[] = [];
   /** Link steps in a row that added no block, per link (the bound that ends a stuck link). */
   readonly idleLinkSteps = new Map<LinkData, number>();
 
@@ -141,12 +149,26 @@ export class CusMapGenerator {
     return 0;
   }
 
-  /** Runs up to five tasks from the front of the queue; tasks they queue wait at the back. */
+  /**
+   * Runs up to five tasks from the front of the queue; tasks they queue wait at the back. A long task
+   * runs slice by slice until the update's budget is spent, and goes on in the next update; once the
+   * budget is spent no further task starts.
+   */
   dealTask(): void {
+    const deadline = this.now() + SLICE_MS;
     for (let i = 0; i < TASKS_PER_UPDATE; i++) {
-      const task = this._taskList.shift();
-      if (!task) return;
-      runWorldTask(this, task);
+      if (!this._slices) {
+        if (i > 0 && this.now() >= deadline) return;
+        const task = this._taskList.shift();
+        if (!task) return;
+        const slices = runWorldTask(this, task);
+        if (!slices) continue;
+        this._slices = slices;
+      }
+      while (!this._slices.next().done) {
+        if (this.now() >= deadline) return;
+      }
+      this._slices = undefined;
     }
   }
 

@@ -59,6 +59,17 @@ export function forVMap<T>(map: VMap<T>, visit: CellVisit<T, boolean | void>): v
   }
 }
 
+/** `forVMap` over every cell (no stop), pausing after each column: work spread over frames. */
+export function* forVMapSlices<T>(map: VMap<T>, visit: CellVisit<T>): Generator<void, void, void> {
+  const byText = map as ByText<T>;
+  for (const xKey in byText) {
+    const column = byText[xKey]!;
+    const x = Number(xKey);
+    for (const yKey in column) visit(x, Number(yKey), column[yKey]!);
+    yield;
+  }
+}
+
 /** A two-level copy that keeps the order (empty inner maps included). */
 export function copyVMap<T>(map: VMap<T>): VMap<T> {
   const from = map as ByText<T>;

@@ -12,7 +12,8 @@ import type { CusMapGenerator } from './CusMapGenerator.js';
 import { convertExId2Data } from './directionKeys.js';
 import type { MapWorldFiles } from './mapWorldFiles.js';
 import { emptyTmxAssetLike, type TmxAssetLike } from './TmxAssetLike.js';
-import { forVMap, type VMap } from './VMap.js';
+import type { TaskSlices } from './eMapGenTask.js';
+import { forVMapSlices, type VMap } from './VMap.js';
 import { escapeXmlAttr } from './xmlText.js';
 
 // The generated world as the text of a Tiled TMX map with its tile sets. Every draw from the
@@ -116,32 +117,46 @@ export class WorldTmxWriter {
     };
   }
 
+  /** Writes the whole map at once. */
   write(): TmxAssetLike {
+    const slices = this.writeSlices();
+    while (!slices.next().done);
+    return this.out;
+  }
+
+  /** The record, once `writeSlices` has run to its end. */
+  get written(): TmxAssetLike {
+    return this.out;
+  }
+
+  /** The writing in resumable slices (a row of a layer each), for a map written across frames. */
+  *writeSlices(): TaskSlices {
     this.gatherTileSets();
     this.loadTileSets();
-    this.writeTerrainLayers();
-    this.writeDebug('debug_area_path', (x, y) => (this.gen.existVMapAreaPath(x, y) ? 4 : 0));
-    this.writeDebug('debug_coast_path', (x, y) => (this.gen.existVMapOpenCoastPath(x, y) ? 2 : 0));
-    this.writeDebug('debug_obs', (x, y) => (this.gen.existVMapObs(x, y) ? 5 : 0));
-    this.writeSimpleObstacles();
-    this.writeHills();
-    this.layer('disable_active_hill_src', true, (x, y) => (this.gen.existVMapHillObs(x, y) ? 1 : 0));
-    this.writeMist();
+    yield;
+    yield* this.writeTerrainLayers();
+    yield* this.writeDebug('debug_area_path', (x, y) => (this.gen.existVMapAreaPath(x, y) ? 4 : 0));
+    yield* this.writeDebug('debug_coast_path', (x, y) => (this.gen.existVMapOpenCoastPath(x, y) ? 2 : 0));
+    yield* this.writeDebug('debug_obs', (x, y) => (this.gen.existVMapObs(x, y) ? 5 : 0));
+    yield* this.writeSimpleObstacles();
+    yield* this.writeHills();
+    yield* this.layer('disable_active_hill_src', true, (x, y) => (this.gen.existVMapHillObs(x, y) ? 1 : 0));
+    yield* this.writeMist();
     const block = this.offset('debug_block');
-    this.layer('debug_building_path', true, (x, y) => (block !== undefined && this.gen.existVMapBdPath(x, y) ? block + 1 : 0));
-    this.writeDebug('debug_building', (x, y) => (this.gen.existVMapBd(x, y) ? 7 : 0));
-    this.writeDebug('debug_monster_group', (x, y) => (this.gen.existVMapMonsGroup(x, y) ? 6 : 0));
-    this.writeDebug('debug_seaArea', (x, y) => {
+    yield* this.layer('debug_building_path', true, (x, y) => (block !== undefined && this.gen.existVMapBdPath(x, y) ? block + 1 : 0));
+    yield* this.writeDebug('debug_building', (x, y) => (this.gen.existVMapBd(x, y) ? 7 : 0));
+    yield* this.writeDebug('debug_monster_group', (x, y) => (this.gen.existVMapMonsGroup(x, y) ? 6 : 0));
+    yield* this.writeDebug('debug_seaArea', (x, y) => {
       const v = this.gen.existVMapSeaArea(x, y);
       return v === 1 ? 3 : v === -1 ? 7 : 0;
     });
     const cx = Math.floor(this.minX - MapSpace + this.width / 2), cy = Math.floor(this.minY - MapSpace + this.height / 2);
     Msg_Log('Center Pos ', cx, cy);
-    this.writeDebug('debug_block', (x, y) => (x === cx && y === cy ? 8 : 0));
-    this.layer('active', false, () => 0);
-    this.layer('mini_mountain', false, () => 0);
+    yield* this.writeDebug('debug_block', (x, y) => (x === cx && y === cy ? 8 : 0));
+    yield* this.layer('active', false, () => 0);
+    yield* this.layer('mini_mountain', false, () => 0);
     const marker = this.offset('area_marker');
-    this.layer('map_areamarker', true, (x, y) => {
+    yield* this.layer('map_areamarker', true, (x, y) => {
       const v = this.gen.existVMapEx(x, y);
       if (!v || marker === undefined || this.gen.existVMapSeaLand(x, y)) return 0;
       const aid = convertExId2Data(v).aid;
@@ -151,7 +166,6 @@ export class WorldTmxWriter {
     this.out.tmxXmlStr = `<?xml version="1.0" encoding="UTF-8"?>${EOL}`
       + `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${this.width}" height="${this.height}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1">`
       + this.tilesetLines + this.parts.join('') + `</map>${EOL}`;
-    return this.out;
   }
 
   private addName(name: string): void {
@@ -262,22 +276,24 @@ export class WorldTmxWriter {
     return n;
   }
 
-  private layer(name: string, hidden: boolean, cell: (x: number, y: number) => number): void {
+  private *layer(name: string, hidden: boolean, cell: (x: number, y: number) => number): TaskSlices {
     const out = [`<layer id="${this.nextId++}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}`,
       `<data encoding="csv">${EOL}`];
+    const x0 = this.minX - MapSpace;
+    const row: number[] = new Array(this.width);
     for (let y = this.maxY + MapSpace; y >= this.minY - MapSpace; y--) {
-      let row = '';
-      for (let x = this.minX - MapSpace; x <= this.maxX + MapSpace; x++) row += cell(x, y) + ',';
-      out.push(row + EOL);
+      for (let i = 0; i < this.width; i++) row[i] = cell(x0 + i, y);
+      out.push(row.join(',') + ',' + EOL);
+      yield;
     }
     out.push(`</data>${EOL}`, `</layer>${EOL}`);
     this.parts.push(out.join(''));
   }
 
-  private writeDebug(name: string, plus: (x: number, y: number) => number): void {
+  private *writeDebug(name: string, plus: (x: number, y: number) => number): TaskSlices {
     if (!WorldTmxWriter.debug_layer) return;
     const block = this.offset('debug_block');
-    this.layer(name, false, (x, y) => {
+    yield* this.layer(name, false, (x, y) => {
       const p = plus(x, y);
       return p && block !== undefined ? block + p : 0;
     });
@@ -289,7 +305,7 @@ export class WorldTmxWriter {
     return { aid: data.aid, key: data.dvType, terrain: this.gen.areaMap.get(data.aid)?.campTerrainId };
   }
 
-  private writeTerrainLayers(): void {
+  private *writeTerrainLayers(): TaskSlices {
     const rng = this.gen.randomBot;
     const massifRows = indexRows(ConfPatn.IMapmassif, 'massifid');
     const edgeRows = indexRows(ConfPatn.IMapmassifedge, 'massifid');
@@ -297,7 +313,7 @@ export class WorldTmxWriter {
     const roadRows = indexRows(ConfPatn.IMaproad, 'mapRoadId');
     for (const a of this.atlases) {
       const massifOffset = this.offset(a.massif);
-      this.layer('tile_' + a.massif, false, (x, y) => {
+      yield* this.layer('tile_' + a.massif, false, (x, y) => {
         const t = this.terrainOfValue(this.gen.existVMapEx(x, y));
         if (!t || t.terrain !== a.terrain) return 0;
         const rows = massifRows.get(a.massif + '|' + t.key);
@@ -316,7 +332,7 @@ export class WorldTmxWriter {
       if (a.edge) {
         const edgeOffset = this.offset(a.edge);
         const edgeMap = this.gen.getEdge(a.terrain);
-        this.layer(a.massif + '_edge', false, (x, y) => {
+        yield* this.layer(a.massif + '_edge', false, (x, y) => {
           const v = edgeMap?.[x]?.[y];
           if (!v || edgeOffset === undefined) return 0;
           const key = convertExId2Data(v).dvType;
@@ -333,10 +349,10 @@ export class WorldTmxWriter {
           return edgeOffset + Number(pick.value['tileId']);
         });
       }
-      this.typedLayer(a, a.massif + '_texture', a.texture, textureRows, (x, y) => this.gen.existVMapTx(x, y));
-      this.typedLayer(a, a.massif + '_road', a.road, roadRows, (x, y) => this.gen.existVMapAreaShowPath(x, y));
+      yield* this.typedLayer(a, a.massif + '_texture', a.texture, textureRows, (x, y) => this.gen.existVMapTx(x, y));
+      yield* this.typedLayer(a, a.massif + '_road', a.road, roadRows, (x, y) => this.gen.existVMapAreaShowPath(x, y));
       const coverOffset = this.offset(a.coverS);
-      this.layer(a.massif + '_decorate', false, (x, y) => {
+      yield* this.layer(a.massif + '_decorate', false, (x, y) => {
         const aid = this.gen.existVMapDecorate(x, y);
         if (!aid || this.gen.areaMap.get(aid)?.campTerrainId !== a.terrain) return 0;
         if (coverOffset === undefined) return 0;
@@ -347,9 +363,9 @@ export class WorldTmxWriter {
     }
   }
 
-  private typedLayer(a: AtlasInfo, layerName: string, setName: string, rows: Map<string, Rows>, valueAt: (x: number, y: number) => number | undefined): void {
+  private *typedLayer(a: AtlasInfo, layerName: string, setName: string, rows: Map<string, Rows>, valueAt: (x: number, y: number) => number | undefined): TaskSlices {
     const off = this.offset(setName);
-    this.layer(layerName, false, (x, y) => {
+    yield* this.layer(layerName, false, (x, y) => {
       const t = this.terrainOfValue(valueAt(x, y));
       if (!t || t.terrain !== a.terrain || off === undefined) return 0;
       const list = rows.get(setName + '|' + t.key);
@@ -367,10 +383,10 @@ export class WorldTmxWriter {
     return this.atlases.find((a) => a.terrain === terrain);
   }
 
-  private writeSimpleObstacles(): void {
+  private *writeSimpleObstacles(): TaskSlices {
     const rng = this.gen.randomBot;
     const byName = new Map<string, Map<string, number>>();
-    forVMap(this.gen.getObsData(), (x, y, o) => {
+    yield* forVMapSlices(this.gen.getObsData(), (x, y, o) => {
       if (o.type !== eObsType.Simple || !(o.size > 0)) return;
       const choices = this.atlasOfArea(o.aid)?.simple ?? [];
       let fit = choices.filter((c) => this.sets.get(c.name)?.w === o.size);
@@ -395,7 +411,7 @@ export class WorldTmxWriter {
       cells.set(x + ',' + y, gid);
     });
     for (const [name, cells] of byName) {
-      this.layer('disable_sim_obs_' + name, false, (x, y) => cells.get(x + ',' + y) ?? 0);
+      yield* this.layer('disable_sim_obs_' + name, false, (x, y) => cells.get(x + ',' + y) ?? 0);
     }
   }
 
@@ -415,10 +431,10 @@ export class WorldTmxWriter {
     objects.push(`<object id="${this.nextObjectId++}" gid="${gid}" x="${px - w * 16}" y="${py + h * 16}" />`);
   }
 
-  private writeHills(): void {
+  private *writeHills(): TaskSlices {
     const rng = this.gen.randomBot;
     const objects: string[] = [];
-    forVMap(this.gen.getHillData() as VMap<{ aid: number }>, (x, y, o) => {
+    yield* forVMapSlices(this.gen.getHillData() as VMap<{ aid: number }>, (x, y, o) => {
       const choices = this.atlasOfArea(o.aid)?.hills ?? [];
       const pick = pickUpWeightAny(choices, (c) => c.weight, rng);
       if (!pick) return;
@@ -442,12 +458,12 @@ export class WorldTmxWriter {
     this.parts.push(`<objectgroup id="${this.nextId++}" name="atohill_obj_dst">${EOL}` + objects.join('') + `</objectgroup>${EOL}`);
   }
 
-  private writeMist(): void {
+  private *writeMist(): TaskSlices {
     const rows = (GameUtil.getCsvArr(ConfPatn.IMapmist) ?? []).filter((row) => text(row['direction']) === '1,1,1,1');
     const rng = this.gen.randomBot;
     for (const [layerName, setName] of [['mist', 'mist'], ['mini_mist', 'mist_mini']] as const) {
       const off = this.offset(setName);
-      this.layer(layerName, true, () => {
+      yield* this.layer(layerName, true, () => {
         if (rows.length === 0) return 0;
         const tileId = Number(rows[rng.nextIntRange(0, rows.length)]!['tileId']);
         return off === undefined ? 0 : off + tileId;

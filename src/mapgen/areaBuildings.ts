@@ -17,6 +17,7 @@ import { pickPercent, pickUpInArr, pickUpOneInArr, pickUpWeight, shuffle } from 
 import { getMapObject } from './confLookups.js';
 import type { MapBulidRow, MapRegionRow, MapRow } from './confRows.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
+import type { TaskSlices } from './eMapGenTask.js';
 import { convertExId2Data } from './directionKeys.js';
 import { Pos, type PosLike } from './Pos.js';
 import { existInVMap, tryMarkMap } from './VMap.js';
@@ -110,8 +111,8 @@ function freePits(area: Area): AreaPit[] {
   return area.poses().flatMap((block) => ((block.pit6 as AreaPit[] | undefined) ?? []).filter((pit) => !pit.eixst));
 }
 
-/** The area buildings of task GenerateBuilding. */
-export function _genBuilding(gen: CusMapGenerator): void {
+/** The area buildings of task GenerateBuilding, a slice per placement. */
+export function* _genBuilding(gen: CusMapGenerator): TaskSlices {
   const mapId = gen.inputData.mapId;
   if (!mapId) return;
   const mapRow = GameUtil.getCsv<MapRow>(ConfPatn.IMap, mapId);
@@ -127,31 +128,41 @@ export function _genBuilding(gen: CusMapGenerator): void {
     const region = regions.get(area.blockId);
     if (!region) continue;
     if (area.canGenCastle() && area.getRaceId()) placeCastle(gen, area);
+    yield;
     if (region.dock === 1 && !placeDock(gen, area, rows)) Msg_Warn('Dock generate failed!', area.blockId);
+    yield;
   }
   if (portalsOn) initAreaPortalInfo(gen);
   for (const area of gen.areas()) {
     const region = regions.get(area.blockId);
     if (!region) continue;
-    if (portalsOn && !portalStep(gen, area, rows, mapRow.mapPortals)) Msg_Log('gen portal failed!', area.blockId);
+    if (portalsOn && !(yield* portalStep(gen, area, rows, mapRow.mapPortals))) Msg_Log('gen portal failed!', area.blockId);
+    yield;
     if (!steleStep(gen, area, rows)) Msg_Log('gen stele failed!', area.blockId);
-    placeAreaBuildings(gen, area, region);
+    yield;
+    yield* placeAreaBuildings(gen, area, region);
   }
   Msg_Log('_genBuilding End.');
 }
 
+// A player area without its castle cannot be played: the failure is kept for the driver.
 function placeCastle(gen: CusMapGenerator, area: Area): void {
   const race = GameUtil.getCsv(ConfPatn.IRacedata, area.getRaceId());
   if (!race) {
     Msg_Error('can not find race_data: ', area.getRaceId());
+    gen.faults.push('area ' + area.blockId + ' has no castle: race ' + area.getRaceId() + ' has no race_data row');
     return;
   }
   const id = pickUpOneInArr(numList(race['mapBulid']), gen.randomBot);
   const conf = id === undefined ? undefined : getBuildingConf(id);
-  if (!conf) return;
-  for (const block of shuffle(area.poses(), gen.randomBot)) {
-    if (tryBlock(gen, conf, area, block)) return;
+  if (conf) {
+    for (const block of shuffle(area.poses(), gen.randomBot)) {
+      if (tryBlock(gen, conf, area, block)) return;
+    }
   }
+  const reason = 'area ' + area.blockId + ' has no castle: ' + (conf ? 'no block has room for it' : 'race ' + area.getRaceId() + ' names no castle building');
+  Msg_Error(reason);
+  gen.faults.push(reason);
 }
 
 // Per facing: the dock's corner from the coast tile, the sea box's corner, the guard tile from the
@@ -295,7 +306,8 @@ function logPortal(aid: number, pair: PortalPair): void {
     pair.passType === ePortalPassType.TwoWay ? '双向门' : '单向门');
 }
 
-function portalStep(gen: CusMapGenerator, area: Area, rows: BuildingRows, mapPortals: number): boolean {
+// A slice per pit tried, here and for the exit.
+function* portalStep(gen: CusMapGenerator, area: Area, rows: BuildingRows, mapPortals: number): Generator<void, boolean, void> {
   if (area.cantGenPortal) return false;
   if (!pickPercent(mapPortals / 100, gen.randomBot)) {
     Msg_Log('Skip portal BlockId: ', area.blockId);
@@ -308,10 +320,11 @@ function portalStep(gen: CusMapGenerator, area: Area, rows: BuildingRows, mapPor
   const inConf = getBuildingConf(pair.input!.id);
   if (!inConf) return false;
   for (const pit of shuffle(freePits(area), gen.randomBot)) {
+    yield;
     const found = _canAddBd(gen, inConf, area.blockId, pit, centreOf(pit.belongAreaPos));
     if (found.length === 0) continue;
     const entrance = pickUpOneInArr(found, gen.randomBot)!;
-    if (!placeExit(gen, area, pair)) continue;
+    if (!(yield* placeExit(gen, area, pair))) continue;
     _addBd(gen, entrance, area, pit);
     area.cantGenPortal = true;
     pair.used = true;
@@ -321,7 +334,7 @@ function portalStep(gen: CusMapGenerator, area: Area, rows: BuildingRows, mapPor
   return false;
 }
 
-function placeExit(gen: CusMapGenerator, from: Area, pair: PortalPair): boolean {
+function* placeExit(gen: CusMapGenerator, from: Area, pair: PortalPair): Generator<void, boolean, void> {
   const limit = constant('map_portals', 20, true);
   const outConf = getBuildingConf(pair.output!.id);
   if (!outConf) return false;
@@ -336,6 +349,7 @@ function placeExit(gen: CusMapGenerator, from: Area, pair: PortalPair): boolean 
   }
   if (pits.length === 0) return false;
   for (const { pit, area } of shuffle(pits, gen.randomBot)) {
+    yield;
     const found = _canAddBd(gen, outConf, area.blockId, pit, centreOf(pit.belongAreaPos));
     if (found.length === 0) continue;
     _addBd(gen, pickUpOneInArr(found, gen.randomBot)!, area, pit);
@@ -369,7 +383,7 @@ function steleStep(gen: CusMapGenerator, area: Area, rows: BuildingRows): boolea
   return false;
 }
 
-function placeAreaBuildings(gen: CusMapGenerator, area: Area, region: MapRegionRow): void {
+function* placeAreaBuildings(gen: CusMapGenerator, area: Area, region: MapRegionRow): TaskSlices {
   const pits = area.getPitSize();
   const fixedIds = numList(region.mapBulid);
   const k = Math.floor((Number(region.mapBulidScale) || 0) * pits / 10000);
@@ -409,7 +423,9 @@ function placeAreaBuildings(gen: CusMapGenerator, area: Area, region: MapRegionR
       break;
     }
     const conf = getBuildingConf(hand);
-    if (conf && tryBlock(gen, conf, area, blocks[t % blocks.length]!)) {
+    const placed = conf !== undefined && tryBlock(gen, conf, area, blocks[t % blocks.length]!);
+    yield;
+    if (placed) {
       hand = undefined;
       failures = 0;
       continue;

@@ -4,7 +4,7 @@ import { distance6 } from './cmgGeometry.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import { pickUpOneInArr } from './cmgPicks.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
-import { eMapGenTask, type MapGenTaskData } from './eMapGenTask.js';
+import { eMapGenTask, type MapGenTaskData, type TaskSlices } from './eMapGenTask.js';
 import type { PosLike } from './Pos.js';
 import { blockNeighbours } from './worldGrid.js';
 
@@ -119,7 +119,7 @@ export function checkBlockSize(gen: CusMapGenerator): void {
 }
 
 /** Grows every area to its design size, the neediest first, one block per area and pass. */
-export function growBlock(gen: CusMapGenerator): void {
+export function* growBlock(gen: CusMapGenerator): TaskSlices {
   let list = gen.areas().filter((area) => area.dsnBlockSize() - area.getBlockSize() > 0 && area.getNeedGrow() > 0);
   while (list.length > 0) {
     const most = Math.max(...list.map((area) => area.getNeedGrow()));
@@ -127,6 +127,7 @@ export function growBlock(gen: CusMapGenerator): void {
       if (area.getNeedGrow() >= most) growArea(gen, area);
     }
     list = list.filter((area) => area.getNeedGrow() > 0);
+    yield;
   }
   Msg_Log('growBlock Done.');
   gen.pushTask(eMapGenTask.AfterGrowBlock);

@@ -4,9 +4,10 @@ import { Msg_Log } from './cmgLog.js';
 import { cellsOf, forDataMap, shuffle } from './cmgPicks.js';
 import { getMapSeaRegion } from './confLookups.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
-import { convertExId2Data, FullTileType } from './directionKeys.js';
+import type { TaskSlices } from './eMapGenTask.js';
+import { convertExId2Data, FullTileType, isFullExId } from './directionKeys.js';
 import { TvMap } from './TvMap.js';
-import { existInVMap, newVMap, tryMarkMap, type VMap } from './VMap.js';
+import { existInVMap, forVMapSlices, newVMap, tryMarkMap, type VMap } from './VMap.js';
 import { BLOCK_NEIGHBOURS, blockNeighbours, convertVMap2VMapEx, exSize, exSize_fh, exSize_fw, forCountAround } from './worldGrid.js';
 
 // The tasks right after growth: building pits, island blocks at sea, blocks to land tiles, a rough
@@ -74,8 +75,8 @@ export function initSeaPit(gen: CusMapGenerator): void {
 }
 
 /** Every block to a patch of 121 land tiles; a tile two blocks reach keeps the first one's area. */
-export function expandBlock(gen: CusMapGenerator): void {
-  gen.vMap.for((bx, by, v) => {
+export function* expandBlock(gen: CusMapGenerator): TaskSlices {
+  yield* forVMapSlices(gen.vMap.getVMap(), (bx, by, v) => {
     const c = convertVMap2VMapEx(bx, by);
     for (let dx = -exSize_fw; dx <= exSize_fw; dx++) {
       for (let dy = -exSize_fh; dy <= exSize_fh; dy++) {
@@ -106,11 +107,10 @@ export function getSurroundType(map: VMap<number>, x: number, y: number): Surrou
   const counts = new Map<number, number>();
   for (const [dx, dy, corners] of SURROUND) {
     const v = existInVMap(map, x + dx, y + dy);
-    if (!v) continue;
-    const data = convertExId2Data(v);
-    if (data.dvType !== FullTileType) continue;
+    if (!v || !isFullExId(v)) continue;
+    const aid = convertExId2Data(v).aid;
     for (const corner of corners) mask[corner] = 1;
-    counts.set(data.aid, (counts.get(data.aid) ?? 0) + 1);
+    counts.set(aid, (counts.get(aid) ?? 0) + 1);
   }
   if (counts.size === 0) return undefined;
   let aid = 0, most = 0;
@@ -124,7 +124,7 @@ export function getSurroundType(map: VMap<number>, x: number, y: number): Surrou
 }
 
 /** Fills water tiles among land: always when enclosed at every corner, else by chance per neighbours. */
-export function enrichEdge(gen: CusMapGenerator): void {
+export function* enrichEdge(gen: CusMapGenerator): TaskSlices {
   if (!gen.rectEx()) return;
   // The bounds are read as the scan goes, so tiles it marks widen the rest of it.
   for (let y = gen.maxYex! + 1; y >= gen.minYex! - 1; y--) {
@@ -144,6 +144,7 @@ export function enrichEdge(gen: CusMapGenerator): void {
         }
       }
     }
+    yield;
   }
   Msg_Log('enrichEdge End.');
 }

@@ -49,6 +49,13 @@ export function convertExId2Data(id: number): ExData {
   return { aid: id, dvType: FullTileType };
 }
 
+const FULL_VALUE = VALUE_BY_KEY.get(FullTileType)!;
+
+/** Whether the ex id is a full tile, as `convertExId2Data` reads it, without making its record. */
+export function isFullExId(id: number): boolean {
+  return id < 1000 || id % 1000 === FULL_VALUE;
+}
+
 /** The key with every flag cleared where the ex id's own key has "0"; undefined without both arguments. */
 export function basedDir(key: string | undefined, exId: number | undefined): string | undefined {
   if (!key || !exId) return undefined;

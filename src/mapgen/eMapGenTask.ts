@@ -42,3 +42,9 @@ export interface MapGenTask {
   type: eMapGenTask;
   data?: MapGenTaskData;
 }
+
+/** A long task's work in resumable slices: each `next()` does one slice; the output does not depend on where it pauses. */
+export type TaskSlices = Generator<void, void, void>;
+
+/** Cells a flood fill visits per slice. */
+export const FILL_STEPS_PER_SLICE = 500;

@@ -10,11 +10,12 @@ import { buildItemWeightList, pickUpWeightAny, shuffle } from './cmgPicks.js';
 import { getMapBuildingConf, getMapMonsterList, getMapObject, getMapSeaRegion } from './confLookups.js';
 import type { MapBulidRow, MapItemRow } from './confRows.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
+import type { TaskSlices } from './eMapGenTask.js';
 import { convertDK2DV, convertExId2Data } from './directionKeys.js';
 import { generateItemsAroundMon } from './monstersAndItems.js';
 import { Pos, type PosLike } from './Pos.js';
 import { TvMap } from './TvMap.js';
-import { forVMap, newVMap, tryMarkMap } from './VMap.js';
+import { forVMap, forVMapSlices, newVMap, tryMarkMap } from './VMap.js';
 import { convertVMap2VMapEx } from './worldGrid.js';
 
 // The water's edge: islands at sea, typed shore tiles, enclosed tiles, terrain edges and the coast
@@ -102,9 +103,9 @@ function terrainOf(gen: CusMapGenerator, value: number): number | undefined {
 }
 
 /** Every land tile sorted into one map per terrain, terrains in rising id. */
-function tilesByTerrain(gen: CusMapGenerator): [number, TvMap<number>][] {
+function* tilesByTerrain(gen: CusMapGenerator, into: [number, TvMap<number>][]): TaskSlices {
   const byTerrain = new Map<number, TvMap<number>>();
-  forVMap(gen.vMapEx, (x, y, v) => {
+  yield* forVMapSlices(gen.vMapEx, (x, y, v) => {
     const terrain = terrainOf(gen, v);
     if (terrain === undefined) return;
     let map = byTerrain.get(terrain);
@@ -114,34 +115,39 @@ function tilesByTerrain(gen: CusMapGenerator): [number, TvMap<number>][] {
     }
     map.tryMarkMap(x, y, v);
   });
-  return [...byTerrain].sort((a, b) => a[0] - b[0]);
+  into.push(...[...byTerrain].sort((a, b) => a[0] - b[0]));
 }
 
-function scanAround(map: TvMap<number>, visit: (x: number, y: number) => void): void {
-  for (let y = map.maxY + 1; y >= map.minY - 1; y--) {
-    for (let x = map.minX - 1; x <= map.maxX + 1; x++) visit(x, y);
+/** Rows from the top down, one slice a row. */
+function* scanRows(minX: number, maxX: number, minY: number, maxY: number, visit: (x: number, y: number) => void): TaskSlices {
+  for (let y = maxY; y >= minY; y--) {
+    for (let x = minX; x <= maxX; x++) visit(x, y);
+    yield;
   }
 }
 
+const scanAround = (map: TvMap<number>, visit: (x: number, y: number) => void): TaskSlices =>
+  scanRows(map.minX - 1, map.maxX + 1, map.minY - 1, map.maxY + 1, visit);
+
 /** Task SurroundBlock: shore tiles, tiles one terrain encloses, and each terrain's edge tiles. */
-export function surroundBlock(gen: CusMapGenerator): void {
+export function* surroundBlock(gen: CusMapGenerator): TaskSlices {
   const rect = gen.rectEx();
   if (!rect) return;
   gen.widenRectEx(rect.minX - 1, rect.minY - 1);
   gen.widenRectEx(rect.maxX + 1, rect.maxY + 1);
   const r = gen.rectEx()!;
-  for (let y = r.maxY; y >= r.minY; y--) {
-    for (let x = r.minX; x <= r.maxX; x++) {
-      if (gen.existVMapEx(x, y)) continue;
-      const mask = getSurroundType(gen.vMapEx, x, y);
-      if (!mask) continue;
-      const value = convertDK2DV(mask.type);
-      if (value !== undefined) gen.tryMarkVMapEx(x, y, mask.aid * 1000 + value, true);
-    }
-  }
+  yield* scanRows(r.minX, r.maxX, r.minY, r.maxY, (x, y) => {
+    if (gen.existVMapEx(x, y)) return;
+    const mask = getSurroundType(gen.vMapEx, x, y);
+    if (!mask) return;
+    const value = convertDK2DV(mask.type);
+    if (value !== undefined) gen.tryMarkVMapEx(x, y, mask.aid * 1000 + value, true);
+  });
   Msg_Log('surroundBlock End.');
-  for (const [, map] of tilesByTerrain(gen)) {
-    scanAround(map, (x, y) => {
+  const enclosing: [number, TvMap<number>][] = [];
+  yield* tilesByTerrain(gen, enclosing);
+  for (const [, map] of enclosing) {
+    yield* scanAround(map, (x, y) => {
       if (map.existInVMap(x, y)) return;
       const mask = getSurroundType(map.getVMap(), x, y);
       if (mask?.type !== '1,1,1,1') return;
@@ -149,14 +155,16 @@ export function surroundBlock(gen: CusMapGenerator): void {
       gen.tryMarkVMapEx(x, y, mask.aid, true);
     });
   }
-  for (const [terrain, map] of tilesByTerrain(gen)) {
+  const edged: [number, TvMap<number>][] = [];
+  yield* tilesByTerrain(gen, edged);
+  for (const [terrain, map] of edged) {
     let edge = gen.vMapEdge.get(terrain);
     if (!edge) {
       edge = newVMap<number>();
       gen.vMapEdge.set(terrain, edge);
     }
     const edgeMap = edge;
-    scanAround(map, (x, y) => {
+    yield* scanAround(map, (x, y) => {
       if (map.existInVMap(x, y)) return;
       const mask = getSurroundType(map.getVMap(), x, y);
       if (!mask) return;

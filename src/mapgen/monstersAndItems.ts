@@ -13,6 +13,7 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import type { MapItemRow, MapRegionRow, MapRow } from './confRows.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
+import { FILL_STEPS_PER_SLICE, type TaskSlices } from './eMapGenTask.js';
 import { Monster } from './Monster.js';
 import type { PosLike } from './Pos.js';
 import { copyVMap, countVec2MapKeys, existInVMap, newVMap, tryDeleteVMap, tryMarkMap, type VMap } from './VMap.js';
@@ -127,8 +128,9 @@ function squareFree(gen: CusMapGenerator, tile: PosLike): boolean {
   return true;
 }
 
-function placeLandMonster(gen: CusMapGenerator, area: Area, empty: { map: VMap<number>; num: number }, items: MapItemRow[], landRows: ReturnType<typeof getMapMonsterList>): boolean {
-  for (;;) {
+// A slice per tile tried.
+function* placeLandMonster(gen: CusMapGenerator, area: Area, empty: { map: VMap<number>; num: number }, items: MapItemRow[], landRows: ReturnType<typeof getMapMonsterList>): Generator<void, boolean, void> {
+  for (;; yield) {
     const tile = pickUpOneInVec2(empty.map, empty.num, gen.randomBot);
     if (!tile) return false;
     tryDeleteVMap(empty.map, tile.x, tile.y);
@@ -148,9 +150,10 @@ function placeLandMonster(gen: CusMapGenerator, area: Area, empty: { map: VMap<n
   }
 }
 
-function placeFreeItem(gen: CusMapGenerator, area: Area, empty: { map: VMap<number>; num: number }, list: MapItemRow[], d: number, region: MapRegionRow): number {
+// A slice per tile tried.
+function* placeFreeItem(gen: CusMapGenerator, area: Area, empty: { map: VMap<number>; num: number }, list: MapItemRow[], d: number, region: MapRegionRow): Generator<void, number, void> {
   const copy = { map: copyVMap(empty.map), num: empty.num };
-  for (;;) {
+  for (;; yield) {
     const tile = pickUpOneInVec2(copy.map, copy.num, gen.randomBot);
     if (!tile) {
       Msg_Log('gen item failed', area.blockId);
@@ -192,7 +195,7 @@ function placeExtra(gen: CusMapGenerator, tile: PosLike, list: MapItemRow[], d: 
 }
 
 /** Monster groups, then free items, on every area's empty ground. */
-export function _genMonsterGroup(gen: CusMapGenerator): void {
+export function* _genMonsterGroup(gen: CusMapGenerator): TaskSlices {
   const mapId = gen.inputData.mapId;
   const landRows = getMapMonsterList(eMonsterRegionId.Land);
   const withRegion = gen.areas().map((area) => ({ area, region: area.getRegionConf(mapId) }))
@@ -205,8 +208,10 @@ export function _genMonsterGroup(gen: CusMapGenerator): void {
     const groups: MapItemRow[][] = [];
     for (let i = 0; i < m; i++) groups.push(drawItems(gen, region, pool));
     Msg_Log('id: ' + area.blockId + ', 坑位: ' + c + ', 怪物: ' + m);
+    yield;
     for (const items of groups) {
-      if (!placeLandMonster(gen, area, empty, items, landRows)) Msg_Log('gen monster failed', area.blockId);
+      if (!(yield* placeLandMonster(gen, area, empty, items, landRows))) Msg_Log('gen monster failed', area.blockId);
+      yield;
     }
   }
   for (const { area, region } of withRegion) {
@@ -214,7 +219,11 @@ export function _genMonsterGroup(gen: CusMapGenerator): void {
     const k = Math.floor((Number(region['mapAssetsFreeScale']) || 0) * empty.num / 10000);
     const list = tt_pickUpWeightItemList(numList(region['itemGroup']), gen.inputData.mapConf.randomEquipWeight, gen.randomBot, k) ?? [];
     Msg_Log('id: ' + area.blockId + ', 空地: ' + empty.num + ', 物品: ' + list.length);
-    for (let d = 0; d < list.length; d++) d = placeFreeItem(gen, area, empty, list, d, region);
+    yield;
+    for (let d = 0; d < list.length; d++) {
+      d = yield* placeFreeItem(gen, area, empty, list, d, region);
+      yield;
+    }
   }
 }
 
@@ -234,7 +243,7 @@ const FLOOD: readonly (readonly [number, number])[] = [
 ];
 
 /** Floods the water reachable from the landing into the map (landing −1, the rest 1). */
-export function _markAvaSea(gen: CusMapGenerator, map: VMap<number>, landing: PosLike): void {
+export function* _markAvaSea(gen: CusMapGenerator, map: VMap<number>, landing: PosLike): TaskSlices {
   if (existInVMap(map, landing.x, landing.y) !== undefined) {
     tryMarkMap(map, landing.x, landing.y, -1, true);
     return;
@@ -243,7 +252,8 @@ export function _markAvaSea(gen: CusMapGenerator, map: VMap<number>, landing: Po
   tryMarkMap(map, landing.x, landing.y, -1, true);
   if (!rect) return;
   const stack: PosLike[] = [landing];
-  while (stack.length > 0) {
+  for (let steps = 1; stack.length > 0; steps++) {
+    if (steps % FILL_STEPS_PER_SLICE === 0) yield;
     const t = stack.pop()!;
     const next: PosLike[] = [];
     for (const [dx, dy] of FLOOD) {
@@ -258,13 +268,14 @@ export function _markAvaSea(gen: CusMapGenerator, map: VMap<number>, landing: Po
 }
 
 /** Task AddSeaItem: sea monsters and sea items on the water the docks reach. */
-export function addSeaItem(gen: CusMapGenerator): void {
+export function* addSeaItem(gen: CusMapGenerator): TaskSlices {
   if (gen.dockList.length === 0) return;
   const sea = newVMap<number>();
   for (const dock of gen.dockList) {
     const landing = getDockOptPos(dock.pos, dock.conf.conf_bd.group);
     if (gen.existVMapEx(landing.x, landing.y)) Msg_Error('dock target tile is a land!', landing.x, landing.y);
-    else _markAvaSea(gen, sea, landing);
+    else yield* _markAvaSea(gen, sea, landing);
+    yield;
   }
   gen.vMapSeaArea = sea;
   const n = countVec2MapKeys(sea);
@@ -295,6 +306,7 @@ export function addSeaItem(gen: CusMapGenerator): void {
         gen.vListActive.push({ x, y, id: monster.id, type: monster.commonType });
       }, gen.randomBot);
       if (!ok) Msg_Error('gen sea monster failed');
+      yield;
     }
   }
   const ki = Math.floor(n * ((Number(region['mapAssetsFreeScale']) || 0) / 10000));
@@ -311,6 +323,7 @@ export function addSeaItem(gen: CusMapGenerator): void {
         continue;
       }
       d = placeExtra(gen, at, list, d, region, (x, y) => existInVMap(sea, x, y) !== undefined && seaFree(x, y));
+      yield;
     }
   }
   Msg_Log('addSeaItem End.');

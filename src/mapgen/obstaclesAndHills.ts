@@ -7,10 +7,11 @@ import { Msg_Log } from './cmgLog.js';
 import { pickUpInArr } from './cmgPicks.js';
 import { getAtlasMapObstacles, getObjTypeClass, getObsGroup } from './confLookups.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
+import { FILL_STEPS_PER_SLICE, type TaskSlices } from './eMapGenTask.js';
 import { convertExId2Data } from './directionKeys.js';
 import { ObsData } from './ObsData.js';
 import type { PosLike } from './Pos.js';
-import { existInVMap, forVMap, newVMap, tryMarkMap, type VMap } from './VMap.js';
+import { existInVMap, forVMapSlices, newVMap, tryMarkMap, type VMap } from './VMap.js';
 import { forr2 } from './worldGrid.js';
 
 // Obstacles: walls between areas, rings around buildings, the closed coast, open ground and
@@ -31,17 +32,19 @@ export function tryMarkObs(gen: CusMapGenerator, x: number, y: number): void {
   gen.canBeObs.tryMarkMap(x, y, new ObsData(x, y, v));
 }
 
-function scanRect(gen: CusMapGenerator, visit: (x: number, y: number) => void): void {
+/** The tile rectangle from the top row down, a slice per row. */
+function* scanRect(gen: CusMapGenerator, visit: (x: number, y: number) => void): TaskSlices {
   const r = gen.rectEx();
   if (!r) return;
   for (let y = r.maxY; y >= r.minY; y--) {
     for (let x = r.minX; x <= r.maxX; x++) visit(x, y);
+    yield;
   }
 }
 
 /** Task AddAreaObs: walls two tiles thick along every border between areas. */
-export function addAreaObs(gen: CusMapGenerator): void {
-  scanRect(gen, (x, y) => {
+export function* addAreaObs(gen: CusMapGenerator): TaskSlices {
+  yield* scanRect(gen, (x, y) => {
     if (gen.existVMapObs(x, y)) return;
     const own = aidOf(gen, x, y);
     if (own === undefined) return;
@@ -67,9 +70,10 @@ function ringBand(px: number, py: number, w: number, h: number): PosLike[] {
   return band;
 }
 
-function ringBuildings(gen: CusMapGenerator): void {
+function* ringBuildings(gen: CusMapGenerator): TaskSlices {
   for (const area of gen.areas()) {
     for (const bd of area.buildingList) {
+      yield;
       if (getObjTypeClass(bd.conf.conf_obj)?.type === MAP_OBJECT_CHECKPOINT) continue;
       const band = ringBand(bd.pos.x, bd.pos.y, bd.size.x, bd.size.y);
       const f = gen.randomBot.nextIntRange(50, 70) / 100;
@@ -78,9 +82,9 @@ function ringBuildings(gen: CusMapGenerator): void {
   }
 }
 
-function closeCoast(gen: CusMapGenerator): void {
+function* closeCoast(gen: CusMapGenerator): TaskSlices {
   const coast: PosLike[] = [];
-  forVMap(gen.vMapEx, (x, y) => {
+  yield* forVMapSlices(gen.vMapEx, (x, y) => {
     let water = false;
     forr2(x, y, (cx, cy) => (water = !gen.existVMapEx(cx, cy)));
     if (water) coast.push({ x, y });
@@ -88,9 +92,9 @@ function closeCoast(gen: CusMapGenerator): void {
   for (const t of coast) tryMarkObs(gen, t.x, t.y);
 }
 
-function fillOpenGround(gen: CusMapGenerator): void {
+function* fillOpenGround(gen: CusMapGenerator): TaskSlices {
   const open: PosLike[] = [];
-  forVMap(gen.vMapEx, (x, y) => {
+  yield* forVMapSlices(gen.vMapEx, (x, y) => {
     if (gen.canBeObs.existInVMap(x, y)) return;
     for (let dx = -2; dx <= 2; dx++) {
       for (let dy = -2; dy <= 2; dy++) {
@@ -105,10 +109,11 @@ function fillOpenGround(gen: CusMapGenerator): void {
 }
 
 /** Land that no building, monster or item reaches becomes potential obstacles. */
-export function makeSureUnreachableTile(gen: CusMapGenerator): void {
+export function* makeSureUnreachableTile(gen: CusMapGenerator): TaskSlices {
   const visited = newVMap<number>();
   const stack: PosLike[] = [...gen._allBuildingPos.map((bd) => bd.pos), ...gen.vListActive];
-  while (stack.length > 0) {
+  for (let steps = 1; stack.length > 0; steps++) {
+    if (steps % FILL_STEPS_PER_SLICE === 0) yield;
     const t = stack.pop()!;
     tryMarkMap(visited, t.x, t.y, 1);
     for (const [dx, dy] of [[0, 1], [1, 0], [0, -1], [-1, 0]] as const) {
@@ -117,8 +122,9 @@ export function makeSureUnreachableTile(gen: CusMapGenerator): void {
       stack.push({ x, y });
     }
   }
+  yield;
   const left: PosLike[] = [];
-  forVMap(gen.vMapEx, (x, y) => {
+  yield* forVMapSlices(gen.vMapEx, (x, y) => {
     if (!existInVMap(visited, x, y)) left.push({ x, y });
   });
   for (const t of left) tryMarkObs(gen, t.x, t.y);
@@ -143,8 +149,7 @@ function placeWhereEmpty(gen: CusMapGenerator, x: number, y: number, obs: ObsDat
   tryMarkMap(gen.vMapObs, x, y, obs);
 }
 
-function chooseObstacles(gen: CusMapGenerator, shares: Map<number, number>): VMap<ObsData> {
-  const hills = newVMap<ObsData>();
+function* chooseObstacles(gen: CusMapGenerator, shares: Map<number, number>, hills: VMap<ObsData>): TaskSlices {
   const m = gen.canBeObs;
   const rng = gen.randomBot;
   for (let y = m.maxY; y >= m.minY; y--) {
@@ -169,13 +174,13 @@ function chooseObstacles(gen: CusMapGenerator, shares: Map<number, number>): VMa
         placeWhereEmpty(gen, x, y, o);
       }
     }
+    yield;
   }
-  return hills;
 }
 
-function groupHills(gen: CusMapGenerator, hills: VMap<ObsData>): void {
+function* groupHills(gen: CusMapGenerator, hills: VMap<ObsData>): TaskSlices {
   let counter = 1;
-  forVMap(hills, (hx, hy, start) => {
+  yield* forVMapSlices(hills, (hx, hy, start) => {
     if (start.surroundIdx > 0) return;
     const group: ObsData[] = [];
     const queue: PosLike[] = [];
@@ -196,13 +201,15 @@ function groupHills(gen: CusMapGenerator, hills: VMap<ObsData>): void {
 }
 
 /** Task AddObs: rings, closed coast, open ground, unreachable land; then simple obstacles and hills. */
-export function addObs(gen: CusMapGenerator): void {
+export function* addObs(gen: CusMapGenerator): TaskSlices {
   if (!gen.rectEx()) return;
-  addAreaObs(gen);
-  ringBuildings(gen);
-  if (!gen.inputData.mapConf.openCoast) closeCoast(gen);
-  fillOpenGround(gen);
-  makeSureUnreachableTile(gen);
-  groupHills(gen, chooseObstacles(gen, hillShares(gen)));
+  yield* addAreaObs(gen);
+  yield* ringBuildings(gen);
+  if (!gen.inputData.mapConf.openCoast) yield* closeCoast(gen);
+  yield* fillOpenGround(gen);
+  yield* makeSureUnreachableTile(gen);
+  const hills = newVMap<ObsData>();
+  yield* chooseObstacles(gen, hillShares(gen), hills);
+  yield* groupHills(gen, hills);
   Msg_Log('addObs End.');
 }

@@ -3,9 +3,10 @@ import { GameUtil } from '../core/GameUtil.js';
 import { getRouteType } from './buildingRules.js';
 import { Msg_Error, Msg_Log } from './cmgLog.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
+import type { TaskSlices } from './eMapGenTask.js';
 import { basedDir, convertDK2DV, convertExId2Data, FullTileType } from './directionKeys.js';
 import { RandomAStar } from './RandomAStar.js';
-import { existInVMap, forVMap, newVMap, tryDeleteVMap, tryMarkMap, type VMap } from './VMap.js';
+import { existInVMap, forVMapSlices, newVMap, tryDeleteVMap, tryMarkMap, type VMap } from './VMap.js';
 import { convertVMap2VMapEx, exSize } from './worldGrid.js';
 
 // The ground's dress: visible roads inside each area, ground texture and decoration.
@@ -17,7 +18,7 @@ function shapeInto(map: VMap<number>, targets: VMap<number>[], x: number, y: num
 }
 
 /** Task MarkAreaPathType: wandering roads between the blocks of each area, every tile shaped. */
-export function markAreaPathType(gen: CusMapGenerator): void {
+export function* markAreaPathType(gen: CusMapGenerator): TaskSlices {
   const rng = gen.randomBot;
   const show = gen.vMapAreaShowPath;
   for (const area of gen.areas()) {
@@ -48,9 +49,10 @@ export function markAreaPathType(gen: CusMapGenerator): void {
           shapeInto(only, [show, only], t.x, t.y, area.blockId);
         }
       }
+      yield;
     }
   }
-  forVMap(show, (x, y) => {
+  yield* forVMapSlices(show, (x, y) => {
     const key = getRouteType(show, x, y);
     if (key === '0,0,0,0') {
       tryDeleteVMap(show, x, y);
@@ -80,7 +82,7 @@ const CORNERS: readonly (readonly [number, number, readonly number[]])[] = [
 ];
 
 /** Task AddTexture: texture by chance on free land, then soft corners where it ends. */
-export function addTexture(gen: CusMapGenerator): void {
+export function* addTexture(gen: CusMapGenerator): TaskSlices {
   const r = gen.rectEx();
   if (!r) return;
   const chance = atlasColumn(gen, 'probability');
@@ -94,9 +96,10 @@ export function addTexture(gen: CusMapGenerator): void {
       if (p === undefined) continue;
       if (gen.randomBot.nextInt() <= p / 100) tryMarkMap(tx, x, y, aid, true);
     }
+    yield;
   }
   const shaped = newVMap<number>();
-  forVMap(tx, (x, y, aid) => {
+  yield* forVMapSlices(tx, (x, y, aid) => {
     const mask = [1, 1, 1, 1];
     for (const [dx, dy, corners] of CORNERS) {
       if (existInVMap(tx, x + dx, y + dy) === aid) continue;
@@ -112,10 +115,10 @@ export function addTexture(gen: CusMapGenerator): void {
 }
 
 /** Task AddDecorate: decoration by chance on free full tiles off the roads. */
-export function addDecorate(gen: CusMapGenerator): void {
+export function* addDecorate(gen: CusMapGenerator): TaskSlices {
   const chance = atlasColumn(gen, 'coverSProbability');
   gen.vMapDecorate = newVMap<number>();
-  forVMap(gen.vMapEx, (x, y, v) => {
+  yield* forVMapSlices(gen.vMapEx, (x, y, v) => {
     const data = convertExId2Data(v);
     if (data.dvType !== FullTileType || !gen._isEmptyTile(x, y) || gen.existVMapAreaShowPath(x, y)) return;
     const p = chance.get(data.aid);

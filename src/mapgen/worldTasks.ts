@@ -7,9 +7,10 @@ import { addAreaObs, addObs } from './obstaclesAndHills.js';
 import { addDecorate, addTexture, markAreaPathType } from './roadsAndTexture.js';
 import { doOpenCoast, generateIsland, surroundBlock } from './islandsAndShore.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
-import { eMapGenTask, type MapGenTask, type MapGenTaskData } from './eMapGenTask.js';
+import { eMapGenTask, type MapGenTask, type MapGenTaskData, type TaskSlices } from './eMapGenTask.js';
 
-type TaskRunner = (gen: CusMapGenerator, data: MapGenTaskData | undefined) => void;
+// A long task answers its slices, which the generator runs across updates.
+type TaskRunner = (gen: CusMapGenerator, data: MapGenTaskData | undefined) => void | TaskSlices;
 
 // What each task kind runs; a kind without a runner passes without effect.
 const RUNNERS: Partial<Record<eMapGenTask, TaskRunner>> = {
@@ -26,9 +27,9 @@ const RUNNERS: Partial<Record<eMapGenTask, TaskRunner>> = {
   [eMapGenTask.GenerateTower]: generateTower,
   [eMapGenTask.AddAreaObs]: addAreaObs,
   [eMapGenTask.AddObs]: addObs,
-  [eMapGenTask.GenerateBuilding]: (gen) => {
-    _genBuilding(gen);
-    _genMonsterGroup(gen);
+  [eMapGenTask.GenerateBuilding]: function* (gen) {
+    yield* _genBuilding(gen);
+    yield* _genMonsterGroup(gen);
   },
   [eMapGenTask.GenerateIsland]: generateIsland,
   [eMapGenTask.SurroundBlock]: surroundBlock,
@@ -40,6 +41,7 @@ const RUNNERS: Partial<Record<eMapGenTask, TaskRunner>> = {
   [eMapGenTask.End]: (gen) => gen.allEnd(),
 };
 
-export function runWorldTask(gen: CusMapGenerator, task: MapGenTask): void {
-  RUNNERS[task.type]?.(gen, task.data);
+/** Runs a short task whole; a long one is answered as its slices, not yet run. */
+export function runWorldTask(gen: CusMapGenerator, task: MapGenTask): void | TaskSlices {
+  return RUNNERS[task.type]?.(gen, task.data);
 }

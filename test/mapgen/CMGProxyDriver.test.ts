@@ -37,9 +37,10 @@ function template(blockNum = '1#3/2#3'): string {
 
 const SETS = ['mist', 'mist_mini', 'debug_block', 'color_mountain', 'area_marker'];
 
-function setup(options: { noTemplate?: boolean; saved?: unknown[]; rotate?: number } = {}): { saved: unknown[][] } {
+function setup(options: { noTemplate?: boolean; saved?: unknown[]; rotate?: number; castleGrid?: string } = {}): { saved: unknown[][] } {
   const { tables } = freshMapgen();
   worldTables(tables, {
+    ...(options.castleGrid ? { [ConfPatn.IMapobject]: csv('id,type,grid', 'number,TI,TI', '601,1|5,3|2', `602,1|4,${options.castleGrid}`, '603,1|1,2|1') } : {}),
     [ConfPatn.IMap]: csv('id,mapRegion,mapOptions,seaRegion,mapPortals,defaultMap', 'number,TI2,TI,TI,number,number', '1,1|30001,,,0,7'),
     [ConfPatn.IDefaultmap]: csv('id,rotate,mod', 'number,number,string', `7,${options.rotate ?? 1},mods/mod1`),
     [ConfPatn.IRacedata]: csv('id,mapBulid,enable,readingArcels', 'number,TI,number,number', '1,801,0,1001'),
@@ -83,13 +84,29 @@ describe('random-map driver', () => {
     expect(proxy.TmxAsset?.tmxXmlStr).toContain('<map version="1.4"');
     expect(proxy.update()).toBe(0);
     // Back from a battle: the kept generator is written again at once, its random stream running on.
-    const kept = proxy.lastCmg;
+    const kept = proxy.lastCmg!;
     proxy.createRandomMap(1);
     expect(proxy.TmxAsset).toBeUndefined();
     expect(saved).toHaveLength(1);
+    kept.now = () => 0; // no time passes: the whole writing fits one update
     expect(proxy.update()).toBe(1);
     expect(proxy.lastCmg).toBe(kept);
     expect(proxy.TmxAsset?.tmxXmlStr).toContain('name="obj"');
+  });
+
+  it('spreads the generation and the TMX writing over updates by its clock, with the same text', () => {
+    setup();
+    const whole = new CMGProxy();
+    whole.createRandomMap(1);
+    whole.cmg!.now = () => 0;
+    const wholeFrames = runToEnd(whole);
+    setup({ saved: IMap.deserialize(whole.lastCmg!.inputData.serialize()).serialize() });
+    const sliced = new CMGProxy();
+    sliced.createRandomMap(1);
+    let ms = 0;
+    sliced.cmg!.now = () => ms++; // every reading of the clock, a millisecond later
+    expect(runToEnd(sliced)).toBeGreaterThan(wholeFrames + 10);
+    expect(sliced.TmxAsset!.tmxXmlStr).toBe(whole.TmxAsset!.tmxXmlStr);
   });
 
   it('reads positions before turning like the shipped template', () => {
@@ -123,5 +140,17 @@ describe('random-map driver', () => {
     expect(proxy.failReason).not.toBe('');
     expect(proxy.running).toBe(false);
     expect(proxy.update()).toBe(0);
+  });
+
+  it('ends as failed, with the area and its reason, when a player\'s castle finds no place', () => {
+    setup({ castleGrid: '40|40' });
+    const proxy = new CMGProxy();
+    proxy.createRandomMap(1);
+    expect(runToEnd(proxy)).toBe(-1);
+    expect(proxy.state).toBe(eCMGState.Failed);
+    expect(proxy.failReason).toBe('area 1 has no castle: no block has room for it; area 2 has no castle: no block has room for it');
+    expect(proxy.TmxAsset).toBeUndefined();
+    expect(proxy.running).toBe(false);
+    expect(proxy.lastCmg?.isFinished()).toBe(true);
   });
 });

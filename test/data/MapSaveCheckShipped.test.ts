@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { GameUtil } from '../../src/core/GameUtil.js';
+import { MapSaveCheck } from '../../src/data/MapSaveCheck.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { freshData } from './dataKit.js';
+
+const REPO = new URL('../../', import.meta.url);
+const TABLES = [ConfPatn.IMap, ConfPatn.IDefaultmap, ConfPatn.IAtlas, ConfPatn.IRacedata, ConfPatn.IMapregion];
+
+describe('MapSaveCheck on the shipped bundle Map_World and tables', () => {
+  it('gives every generated map its own digest, which another map stamp changes', async () => {
+    freshData(Object.fromEntries(TABLES.map((path) => [path, readFileSync(new URL(`assets/conf/${path}.csv`, REPO), 'utf8')])));
+    assetManager.setSource(new NodeFileSource(REPO.pathname));
+    await MapSaveCheck.init();
+    const generated = (GameUtil.getCsvArr<{ id: number; isRandomMap: number }>(ConfPatn.IMap) ?? [])
+      .filter((row) => row.isRandomMap === 1).map((row) => row.id);
+    expect(generated.length).toBeGreaterThan(0);
+    const digests = generated.map((id) => MapSaveCheck.getConfHash(id));
+    for (const digest of digests) expect(digest).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(digests).size).toBe(digests.length);
+    // The first fact is the stamp's digest: another stamp gives another digest.
+    const shipped = MapSaveCheck.getConfHash(generated[0]!);
+    const real = MapSaveCheck.readText;
+    MapSaveCheck.readText = async (path) => (path === 'codeHash' ? 'another stamp' : real(path));
+    expect(await MapSaveCheck.initConfHash(generated[0]!)).not.toBe(shipped);
+  });
+});
