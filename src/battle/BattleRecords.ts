@@ -41,6 +41,8 @@ export interface PreBattleData {
   defSoldiers?: BattleSoldierRow[];
   monsterId?: number[];
   param?: PreBattleParam;
+  /** The hero experience of a battle between players, written when its result is worked out. */
+  dropExp?: number;
   /** A castle battle's building: its city (whose garrison loses the units of a side without a hero). */
   buildingData?: { buildingId?: number; uiPos2MapId?: number; cityId?: number; [field: string]: unknown };
   [field: string]: unknown;
