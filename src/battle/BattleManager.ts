@@ -8,6 +8,7 @@ import { TimerManagerIns } from '../core/TimerManager.js';
 import { type AchiInfo, AchievementData, type eAchiRecordType, eAchiSection } from '../data/AchievementData.js';
 import { dataMgr } from '../data/DataManger.js';
 import { SeedRandom } from '../mapgen/SeedRandom.js';
+import { EntityManagerIns } from './base/EntityManager.js';
 import { type BattleConst, type FlyData, readBattleConstants } from './battleConstants.js';
 import type { BattleResult, PreBattleData } from './BattleRecords.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
@@ -137,6 +138,7 @@ export class BattleManager {
     Singleton.destroyInstance(BattleManager);
     this._world?.onDestroy();
     this._world = null;
+    EntityManagerIns.onDestroy();
     // Every timer of the game, whatever its owner: the world map re-makes its own when it is entered.
     TimerManagerIns.onDestroy();
   }
