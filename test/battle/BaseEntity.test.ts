@@ -25,7 +25,7 @@ class TestBuff extends BaseCom implements BuffLike {
   isBindEntityDie(): boolean { return this.dead; }
   hasHeadIcon(): boolean { return true; }
   showHeadIcon(show: boolean): void { this.icon = show; }
-  onDestroy(): void { this.destroyed = true; }
+  override onDestroy(): void { this.destroyed = true; }
 }
 
 describe('battle entities', () => {
