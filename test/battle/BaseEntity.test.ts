@@ -83,7 +83,7 @@ describe('battle entities', () => {
     unit.bindHudNode = bar;
     for (const n of [unit, shadow, ring, bar]) env.scene.addChild(n);
     const ended: string[] = [];
-    unit.rvoCom = { removeAgent: () => ended.push('agent') };
+    unit.rvoCom = { removeAgent: () => ended.push('agent'), setRvoV2locity: () => {} };
     unit.transCom = { onBattleEnd: () => ended.push('end') };
     expect(unit.destroySelf()).toBe(true);
     expect([unit.canBattle, unit.isWaitedDetroy, unit.bindNode, unit.bindHudNode]).toEqual([false, true, null, null]);

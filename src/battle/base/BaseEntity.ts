@@ -12,6 +12,14 @@ export interface UnitVisualLike {
   destroySelf(): void;
 }
 
+/** What the battle asks of a unit's steering. */
+export interface SteeringLike {
+  /** Leaves the avoidance world. */
+  removeAgent(): void;
+  /** Heads for a point. */
+  setRvoV2locity(target: Readonly<{ x: number; y: number }>): void;
+}
+
 /** What the base asks of a buff component. */
 export interface BuffLike extends Component {
   gid: number;
@@ -37,7 +45,7 @@ export class BaseEntity extends Node {
   unitPrefab: UnitVisualLike | null = null;
   unitState: unknown = null;
   readonly entityCom: EntityCom;
-  rvoCom: { removeAgent(): void } | null = null;
+  rvoCom: SteeringLike | null = null;
   transCom: { onBattleEnd(): void } | null = null;
   /** Units and bullets: the shadow, which holds the selection ring in its own `bindNode`. */
   bindNode: BaseEntity | null = null;
