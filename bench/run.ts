@@ -1,4 +1,5 @@
 // Runs every benchmark (synchronous or asynchronous) and prints its figures; no thresholds, nothing fails on speed.
+import { run as battle } from './battle.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as mapgen } from './mapgen.js';
 import { run as protocol } from './protocol.js';
@@ -13,6 +14,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['protocol', protocol],
   ['save', save],
   ['mapgen', mapgen],
+  ['battle', battle],
 ];
 
 // One after another, so that no bench's figures include another's work.
