@@ -13,8 +13,17 @@ import { type BattleConst, type FlyData, readBattleConstants } from './battleCon
 import type { BattleResult, PreBattleData } from './BattleRecords.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
 
+/** A unit of a side as the totals read it. */
+export interface BattleUnitLike {
+  isHero(): boolean;
+  isDieState(): boolean;
+  readonly propertyCom: { mUnit: number } | null;
+}
+
 /** What the manager asks of the battle world it holds. */
 export interface BattleWorldLike {
+  /** The side's units, living or dead. */
+  getSideEntity(side: EBattleOwnerType): readonly BattleUnitLike[];
   startBattle(): void;
   onDestroy(): void;
   onBattlePause(withAnimations?: boolean): void;

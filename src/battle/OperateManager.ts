@@ -2,13 +2,20 @@ import { GameApp } from '../core/GameApp.js';
 import { Singleton, registerReset } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
-import { soldierAttr } from '../data/SoldierData.js';
+import { soldierAttr, soldierConf } from '../data/SoldierData.js';
 import { constantNumber } from './battleConstants.js';
 import { BattleManagerIns } from './BattleManager.js';
-import type { BattleHeroRef } from './BattleRecords.js';
+import type { BattleHeroRef, BattleSoldierRow } from './BattleRecords.js';
 import { EBattleOwnerType } from './EBattleEnum.js';
 
 const { HERO_DEPLOY, SOLDIER_STRENGTH } = WCONST.COMMON_ATTR;
+
+/** A reserve as the deployment cuts it: a record, or a pair [id, count]. */
+export type ReserveEntry = BattleSoldierRow | [number, number];
+
+const idOf = (e: ReserveEntry) => (Array.isArray(e) ? e[0] : e.id);
+const countOf = (e: ReserveEntry) => (Array.isArray(e) ? e[1] : e.count);
+const groupNum = (id: number) => soldierConf(id)?.soldierGroupNum ?? 0;
 
 /** The battle's operations: how much strength each side may put on the field. */
 export class OperateManager {
@@ -43,6 +50,75 @@ export class OperateManager {
   getSoldierBaseStrengthById(soldierId: number): number {
     if (GameApp.Instance?.isStateTestBattle()) return 0;
     return soldierAttr(soldierId, SOLDIER_STRENGTH);
+  }
+
+  /** The sum of the side's unit strengths; heroes and the dead left out on request. */
+  getAllEntityTotalStrength(side: EBattleOwnerType, excludeHeroes = false, includeDead = false): number {
+    let total = 0;
+    for (const unit of BattleManagerIns.getWorld()?.getSideEntity(side) ?? []) {
+      if (excludeHeroes && unit.isHero()) continue;
+      if (!includeDead && unit.isDieState()) continue;
+      total += unit.propertyCom?.mUnit ?? 0;
+    }
+    return total;
+  }
+
+  /** The side's cap minus its deployed strength (heroes left out). */
+  getCurrBattleRestStrength(side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER): number {
+    return this.getBattleMaxStrength(side) - this.getAllEntityTotalStrength(side, true);
+  }
+
+  /** Units of that id the attacker may still bring in as one group. */
+  getCanUpFormationBySoldierId(soldierId: number, wanted?: number): number {
+    const base = this.getSoldierBaseStrengthById(soldierId);
+    const rest = this.getCurrBattleRestStrength();
+    let n = Math.min(groupNum(soldierId), base > 0 ? Math.floor(rest / base) : Number.POSITIVE_INFINITY);
+    if (wanted !== undefined) n = Math.min(n, wanted);
+    return n;
+  }
+
+  checkUpFormationAllSoldier(record: { id: number; count: number }): boolean {
+    return this.getCanUpFormationBySoldierId(record.id, record.count) === record.count;
+  }
+
+  /** Reserve order, in place: stronger first, then better quality, then the higher id; as given in the test battle. */
+  sortBattleSoldier<T extends ReserveEntry>(list: T[]): T[] {
+    if (GameApp.Instance?.isStateTestBattle()) return list;
+    const key = (e: ReserveEntry) => {
+      const id = idOf(e);
+      return [this.getSoldierBaseStrengthById(id), soldierConf(id)?.quality ?? 0, id];
+    };
+    return list.sort((a, b) => {
+      const [ka, kb] = [key(a), key(b)];
+      return kb[0]! - ka[0]! || kb[1]! - ka[1]! || kb[2]! - ka[2]!;
+    });
+  }
+
+  /**
+   * Cuts the side's reserves into groups that fit its rest strength, strongest first; entries that do
+   * not fit are skipped and cheaper ones after them may still fit. Empty in the test battle.
+   */
+  checkSoldiersInLimitStrength(side: EBattleOwnerType, records: BattleSoldierRow[] | null, pairs?: [number, number][]): ReserveEntry[] {
+    const list = this.sortBattleSoldier<ReserveEntry>((pairs ?? records ?? []) as ReserveEntry[]);
+    if (GameApp.Instance?.isStateTestBattle()) return [];
+    let rest = this.getCurrBattleRestStrength(side);
+    const groups: ReserveEntry[] = [];
+    for (const entry of list) {
+      const id = idOf(entry);
+      const base = this.getSoldierBaseStrengthById(id);
+      const fit = base > 0 ? Math.floor(rest / base) : Number.POSITIVE_INFINITY;
+      if (!(fit > 0)) continue;
+      let c = Math.min(countOf(entry), fit);
+      rest = Math.max(rest - base * c, 0);
+      const size = groupNum(id);
+      if (size <= 0) continue;
+      while (c > 0) {
+        const n = Math.min(size, c);
+        groups.push(Array.isArray(entry) ? [id, n] : { id, count: n, level: entry.level, isFaker: entry.isFaker });
+        c -= n;
+      }
+    }
+    return groups;
   }
 
   /** Forgets the frozen caps (the battle world is torn down). */

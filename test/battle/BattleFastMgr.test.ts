@@ -187,3 +187,30 @@ describe('strength caps', () => {
     expect(OperateManagerIns.getBattleMaxStrength(EBattleOwnerType.E_DEFENDER)).toBe(Math.floor(defCap + 0.5));
   });
 });
+
+describe('reserves cut to the rest strength', () => {
+  // Base strengths: spear 2, bow 4; both in groups of 10.
+  it('strongest first; groups of the soldier\'s group size; entries that do not fit are skipped', () => {
+    BattleManagerIns.presetData(workedExample());
+    const pairs: [number, number][] = [[MELEE, 25], [RANGED, 80], [MELEE, 200]];
+    // Rest 300: 75 bows (300 / 4) in groups of 10, 10, …, 5; nothing is left for the spearmen.
+    const groups = OperateManagerIns.checkSoldiersInLimitStrength(EBattleOwnerType.E_ATTACKER, null, pairs);
+    expect(groups).toEqual([...Array(7).fill([RANGED, 10]), [RANGED, 5]]);
+    const records = OperateManagerIns.checkSoldiersInLimitStrength(EBattleOwnerType.E_ATTACKER, [{ id: MELEE, count: 12, level: 2 }]);
+    expect(records).toEqual([{ id: MELEE, count: 10, level: 2, isFaker: undefined }, { id: MELEE, count: 2, level: 2, isFaker: undefined }]);
+  });
+
+  it('a deployed side has less rest; one group is at most the group size and the wanted count', () => {
+    BattleManagerIns.presetData(workedExample());
+    const unit = (mUnit: number, hero = false) => ({ isHero: () => hero, isDieState: () => false, propertyCom: { mUnit } });
+    BattleManagerIns.setWorld({
+      getSideEntity: (side) => (side === EBattleOwnerType.E_ATTACKER ? [unit(290), unit(7, true)] : []),
+      startBattle: () => {}, onDestroy: () => {}, onBattlePause: () => {}, onBattleResume: () => {},
+    });
+    expect(OperateManagerIns.getAllEntityTotalStrength(EBattleOwnerType.E_ATTACKER)).toBe(297);
+    expect(OperateManagerIns.getCurrBattleRestStrength()).toBe(10);
+    expect(OperateManagerIns.getCanUpFormationBySoldierId(MELEE)).toBe(5);
+    expect(OperateManagerIns.getCanUpFormationBySoldierId(RANGED, 1)).toBe(1);
+    expect(OperateManagerIns.checkUpFormationAllSoldier({ id: MELEE, count: 6 })).toBe(false);
+  });
+});
