@@ -18,12 +18,17 @@ export interface BattleUnitLike {
   isHero(): boolean;
   isDieState(): boolean;
   readonly propertyCom: { mUnit: number } | null;
+  /** The first unit of its group, its leader before the fight. */
+  readonly groupFirst: boolean;
+  readonly position: Readonly<{ x: number; y: number }>;
 }
 
 /** What the manager asks of the battle world it holds. */
 export interface BattleWorldLike {
   /** The side's units, living or dead. */
   getSideEntity(side: EBattleOwnerType): readonly BattleUnitLike[];
+  /** The side's special units (tents). */
+  getSideSpecEntity(side: EBattleOwnerType): readonly BattleUnitLike[];
   startBattle(): void;
   onDestroy(): void;
   onBattlePause(withAnimations?: boolean): void;

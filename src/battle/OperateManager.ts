@@ -3,6 +3,10 @@ import { Singleton, registerReset } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
 import { soldierAttr, soldierConf } from '../data/SoldierData.js';
+import { ConfPatn } from '../core/ConfPatn.js';
+import { randomFraction } from '../core/randomPicks.js';
+import { luaCfg } from '../core/luaCfg.js';
+import { MapManagerIns } from './MapManager.js';
 import { constantNumber } from './battleConstants.js';
 import { BattleManagerIns } from './BattleManager.js';
 import type { BattleHeroRef, BattleSoldierRow } from './BattleRecords.js';
@@ -16,6 +20,32 @@ export type ReserveEntry = BattleSoldierRow | [number, number];
 const idOf = (e: ReserveEntry) => (Array.isArray(e) ? e[0] : e.id);
 const countOf = (e: ReserveEntry) => (Array.isArray(e) ? e[1] : e.count);
 const groupNum = (id: number) => soldierConf(id)?.soldierGroupNum ?? 0;
+
+// A group's footprint: an ellipse of these half-axes around its leader.
+const CIRCLE_WIDTH = 53;
+const CIRCLE_HEIGHT = 41.5;
+const BATTLE_WIDTH = 1623;
+const CENTRE_Y = 480;
+const SIEGE_SHIFT = 320;
+const SIEGE_MIN_COLUMN = 50;
+
+/** The y values a column is searched in: the centre line, then alternating runs up and down, inside the band. */
+export function* columnYs(halfBand: number, run = Math.floor(2 * CIRCLE_HEIGHT)): Generator<number> {
+  const [low, high] = [CENTRE_Y - halfBand, CENTRE_Y + halfBand];
+  let up = CENTRE_Y;
+  let down = CENTRE_Y;
+  yield CENTRE_Y;
+  for (;;) {
+    for (let i = 0; i < run; i++) {
+      if (++up > high) return;
+      yield up;
+    }
+    for (let i = 0; i < run; i++) {
+      if (--down < low) return;
+      yield down;
+    }
+  }
+}
 
 /** The battle's operations: how much strength each side may put on the field. */
 export class OperateManager {
@@ -119,6 +149,50 @@ export class OperateManager {
       }
     }
     return groups;
+  }
+
+  /**
+   * Where a unit enters: the first free spot of its preferred column, then of the columns towards its own
+   * edge and back across its half; past the last column at a random height when none is free.
+   */
+  getUpFormationPosInBattle(id: number, side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER, isHero = false, skipHeroes = false): { x: number; y: number } {
+    const row = luaCfg?.QueryOneFromCsv(isHero ? ConfPatn.IHerodata : ConfPatn.ISoldierdata, id);
+    let k = Number(row?.['positionX'] ?? 0) || 0;
+    let min = constantNumber('fight_map_min_x');
+    let max = constantNumber('fight_map_max_x');
+    const step = constantNumber('fight_map_x');
+    const halfBand = constantNumber('fight_map_y');
+    const defender = side === EBattleOwnerType.E_DEFENDER;
+    if (defender && BattleManagerIns.isAttackCastle()) {
+      min -= SIEGE_SHIFT;
+      max -= SIEGE_SHIFT;
+      k = Math.max(k - SIEGE_SHIFT, SIEGE_MIN_COLUMN);
+    }
+    const world = BattleManagerIns.getWorld();
+    const leaders = [...(world?.getSideEntity(side) ?? []), ...(world?.getSideSpecEntity(side) ?? [])]
+      .filter((u) => (u.groupFirst || u.isHero()) && !(skipHeroes && u.isHero()));
+    const mirror = (x: number) => (defender ? BATTLE_WIDTH - x : x);
+    const freeY = (x: number): number | undefined => {
+      const near = leaders.filter((u) => Math.abs(u.position.x - x) < 2 * CIRCLE_WIDTH);
+      for (const y of columnYs(halfBand)) {
+        if (near.every((u) => Math.abs(u.position.y - y) >= 2 * CIRCLE_HEIGHT)
+          && MapManagerIns.isTileCanWalk(MapManagerIns.convertNodeUnitToTmxPos({ x, y }))) return y;
+      }
+      return undefined;
+    };
+    // Columns in the side's own terms (the attacker's), mirrored for the defender.
+    const columns: number[] = [];
+    let lowest = k;
+    for (let c = k; c >= min && step > 0; c -= step) columns.push((lowest = c));
+    let c = lowest;
+    for (; c <= max && step > 0; c += step) columns.push(c);
+    for (const column of columns) {
+      const x = mirror(column);
+      const y = freeY(x);
+      if (y !== undefined) return { x, y };
+    }
+    // No free spot: past the last column, at a height from the plain random source.
+    return { x: mirror(c), y: CENTRE_Y - halfBand + randomFraction() * 2 * halfBand };
   }
 
   /** Forgets the frozen caps (the battle world is torn down). */

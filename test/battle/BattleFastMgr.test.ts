@@ -202,9 +202,12 @@ describe('reserves cut to the rest strength', () => {
 
   it('a deployed side has less rest; one group is at most the group size and the wanted count', () => {
     BattleManagerIns.presetData(workedExample());
-    const unit = (mUnit: number, hero = false) => ({ isHero: () => hero, isDieState: () => false, propertyCom: { mUnit } });
+    const unit = (mUnit: number, hero = false) => ({
+      isHero: () => hero, isDieState: () => false, propertyCom: { mUnit }, groupFirst: true, position: { x: 0, y: 0 },
+    });
     BattleManagerIns.setWorld({
       getSideEntity: (side) => (side === EBattleOwnerType.E_ATTACKER ? [unit(290), unit(7, true)] : []),
+      getSideSpecEntity: () => [],
       startBattle: () => {}, onDestroy: () => {}, onBattlePause: () => {}, onBattleResume: () => {},
     });
     expect(OperateManagerIns.getAllEntityTotalStrength(EBattleOwnerType.E_ATTACKER)).toBe(297);
