@@ -1,4 +1,4 @@
-type Vec2 = { x: number; y: number };
+import type { Vec2 } from './vectors.js';
 
 /** The solver's settings. */
 export const RVOConfig = {

@@ -1,8 +1,6 @@
 import type { Mat3 } from './cShape.js';
 import { ShapeType } from './cShape.js';
-
-type Vec2 = { x: number; y: number };
-type Vec3 = { x: number; y: number; z: number };
+import type { Vec2, Vec3 } from './vectors.js';
 
 /** A collision body as the pair tests read it, all in world terms. */
 export interface ShapeBodyLike {

@@ -1,8 +1,6 @@
 import type { OrcaLine, SteeringBodyLike } from './Agent.js';
 import type { cShape, Mat3 } from './cShape.js';
-
-type Vec3 = { x: number; y: number; z: number };
-type Vec2 = { x: number; y: number };
+import type { Vec2, Vec3 } from './vectors.js';
 
 /** What changed on a component's node. */
 export enum Dirty {

@@ -1,5 +1,4 @@
-type Vec3 = { x: number; y: number; z: number };
-type Vec2 = { x: number; y: number };
+import type { Vec2, Vec3 } from './vectors.js';
 
 /** Shape kinds as bits, so that the OR of two kinds names a pair. */
 export enum ShapeType {
