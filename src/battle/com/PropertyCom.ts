@@ -4,7 +4,6 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { BaseCom } from '../base/BaseCom.js';
 import { BattleManagerIns } from '../BattleManager.js';
-import { constantNumber } from '../battleConstants.js';
 import { EBattleDamageType, EBattleSkillPlayType, EBattleSkillStrengthType } from '../EBattleEnum.js';
 import { FResetHeroFinalAttr, type HeroFinalAttr } from '../HeroFinalAttr.js';
 
@@ -115,7 +114,7 @@ export class PropertyCom extends BaseCom {
   /** Only its near and remote damage entries are used: 0/1 switches of the situational bonus of the roll. */
   mCoProperty: BaseProperty = zeroBase();
   /** Maximum HP of a wall of level 1, 2, 3. */
-  readonly wallHp = [constantNumber('wall_lv_1_hp'), constantNumber('wall_lv_2_hp'), constantNumber('wall_lv_3_hp')];
+  readonly wallHp = ((c) => [c?.wall_lv_1_hp ?? 0, c?.wall_lv_2_hp ?? 0, c?.wall_lv_3_hp ?? 0])(BattleManagerIns.mBattleConst);
 
   private get unit(): PropertyUnitLike {
     return this.node as unknown as PropertyUnitLike;
