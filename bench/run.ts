@@ -2,6 +2,7 @@
 // thresholds, nothing fails on speed. The game's log is silenced while a bench runs: its output is its figures.
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
+import { run as battle } from './battle.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as mapgen } from './mapgen.js';
 import { run as protocol } from './protocol.js';
@@ -18,6 +19,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['save', save],
   ['mapgen', mapgen],
   ['route', route],
+  ['battle', battle],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };

@@ -1,25 +1,226 @@
+import { gevent } from '../core/EventMgr.js';
+import { GameEvent } from '../core/GameEvent.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { Singleton } from '../core/Singleton.js';
+import { eleMgr } from '../core/neighbours/eleMgr.js';
+import { registerReset, Singleton } from '../core/Singleton.js';
+import { SoundMgr } from '../core/SoundMgr.js';
+import { TimerManagerIns } from '../core/TimerManager.js';
+import { type AchiInfo, AchievementData, type eAchiRecordType, eAchiSection } from '../data/AchievementData.js';
+import { dataMgr } from '../data/DataManger.js';
+import { SeedRandom } from '../mapgen/SeedRandom.js';
+import { EntityManagerIns } from './base/EntityManager.js';
+import { type BattleConst, type FlyData, readBattleConstants } from './battleConstants.js';
+import type { BattleResult, PreBattleData } from './BattleRecords.js';
+import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
+
+/** A unit of a side as the totals read it. */
+export interface BattleUnitLike {
+  isHero(): boolean;
+  isDieState(): boolean;
+  readonly propertyCom: { mUnit: number } | null;
+  /** The first unit of its group, its leader before the fight. */
+  readonly groupFirst: boolean;
+  readonly position: Readonly<{ x: number; y: number }>;
+}
+
+/** What the manager asks of the battle world it holds. */
+export interface BattleWorldLike {
+  /** The side's units, living or dead. */
+  getSideEntity(side: EBattleOwnerType): readonly BattleUnitLike[];
+  /** The side's special units (tents). */
+  getSideSpecEntity(side: EBattleOwnerType): readonly BattleUnitLike[];
+  startBattle(): void;
+  onDestroy(): void;
+  onBattlePause(withAnimations?: boolean): void;
+  onBattleResume(): void;
+}
 
 /**
- * The battle manager. Battles (worlds, systems, the achievement counters of a battle) are not built
- * yet: no battle is loaded and there is no record to count into.
+ * The one battle controller: the record to fight, the phase flags, the current world, the battle's
+ * constants, its seeded random numbers and the battle-section achievement counters.
  */
 export class BattleManager {
-  private battleAchiInfo: unknown = null;
+  preBattleData: PreBattleData | null = null;
+  /** The test battle's record; when set it wins over `preBattleData`. */
+  preTestBattleData: PreBattleData | null = null;
+  isPause = false;
+  isStart = false;
+  isEnd = false;
+  isDebugEnter = false;
 
-  /** Prepares a loaded real-time battle. */
-  init(): void {}
+  // Test switches of the debug panels.
+  isOpenAttackRvo = true;
+  isAlwaysDefend = false;
+  isShowAllHud = false;
+  isAllUnitNotSubHp = false;
+  isCloseRvoAndAi = false;
+  isCloseBullet = false;
+  isCloseDamage = false;
+  isCloseDamageParticle = false;
+  isCloseEffectTest = false;
+  isCloseHpHud = false;
+  isCloseBuff = false;
+  isCloseEffect = false;
+  isCloseAttack = false;
+  isCloseYorder = false;
 
-  /** Counts an achievement step of the running battle; without a battle record only warns. */
-  recordBattleAchiInfo(_type: number, _params: readonly unknown[]): void {
-    if (!this.battleAchiInfo) LogMgr.warn('battleAchiInfo is Empty!');
+  mBattleConst: BattleConst | null = null;
+  mflyData: FlyData | null = null;
+  mflyCoeData: FlyData | null = null;
+
+  /** The wall clock the random numbers are seeded from; headless drivers inject their own. */
+  clock: () => number = () => Date.now();
+
+  private _world: BattleWorldLike | null = null;
+  // The battle's generator: the map generators' step and range mapping over its own state.
+  private readonly random = new SeedRandom(0);
+  private _battleAchiInfo: AchiInfo | null = null;
+
+  /** Stores the record to fight (the same object) and leaves any debug entry. */
+  presetData(data: PreBattleData): void {
+    this.isDebugEnter = false;
+    this.preBattleData = data;
   }
 
-  /** The running battle's achievement record; none without a battle. */
-  getBattleAchiInfo(): unknown {
-    return this.battleAchiInfo;
+  getPreBattleData(): PreBattleData | null {
+    return this.preTestBattleData ?? this.preBattleData;
+  }
+
+  /** Battle start-up: unpaused, reseeded, constants and a new achievement section. */
+  init(): void {
+    this.isPause = false;
+    this.setRandomSeed(this.clock());
+    const read = readBattleConstants();
+    this.mBattleConst = read.mBattleConst;
+    this.mflyData = read.mflyData;
+    this.mflyCoeData = read.mflyCoeData;
+    this._battleAchiInfo = AchievementData.createAchiInfo(eAchiSection.Battle);
+  }
+
+  getWorld(): BattleWorldLike | null {
+    return this._world;
+  }
+
+  setWorld(world: BattleWorldLike | null): void {
+    this._world = world;
+  }
+
+  /** The deployment phase ends: the world starts the fight, the generator is reseeded. */
+  startBattle(): void {
+    this.isStart = true;
+    this.isEnd = false;
+    this._world?.startBattle();
+    this.setRandomSeed(this.clock());
+    gevent?.Emit(GameEvent.EV_ON_BATTLE_START);
+  }
+
+  /** Pauses the simulation; only with `withAnimations` do the animations stop too. */
+  onBattlePause(withAnimations?: boolean): void {
+    this.isPause = true;
+    this._world?.onBattlePause(withAnimations);
+  }
+
+  onBattleResume(): void {
+    this.isPause = false;
+    this._world?.onBattleResume();
+  }
+
+  /** Ends the battle with the winner (`E_NONE`: nobody, a retreat when `retreat`) and hands the result over. */
+  onBattleEnd(winner: EBattleOwnerType, retreat = false): void {
+    this.isEnd = true;
+    // The stored record itself, also in the test state.
+    const battleData = this.preBattleData as PreBattleData;
+    const result: BattleResult = { winner, battleData };
+    if (retreat && battleData) {
+      battleData.param ??= {};
+      battleData.param.isRunAway = true;
+    }
+    eleMgr.setBattleResult(result);
+    gevent?.Emit(GameEvent.EV_ON_BATTLE_RESULT, result);
+    if (winner === EBattleOwnerType.E_NONE) return;
+    const winnerId = winner === EBattleOwnerType.E_ATTACKER ? battleData?.atkPlayerId : battleData?.defPlayerId;
+    const won = winnerId !== undefined && winnerId !== null && dataMgr?.isMine(winnerId) === true;
+    SoundMgr.Instance?.playSoundInXlsx(won ? 'battle_common_win' : 'battle_common_fail');
+  }
+
+  /** Tears the battle down; the record, the switches and the constants stay. */
+  onDestroy(): void {
+    this.isPause = false;
+    this.isStart = false;
+    this.isEnd = false;
+    this.isDebugEnter = false;
+    Singleton.destroyInstance(BattleManager);
+    this._world?.onDestroy();
+    this._world = null;
+    EntityManagerIns.onDestroy();
+    // Every timer of the game, whatever its owner: the world map re-makes its own when it is entered.
+    TimerManagerIns.onDestroy();
+  }
+
+  isDefendCastle(): boolean {
+    return this.getPreBattleData()?.battleMapType === EBattleMapType.E_DEFEND_CASTLE;
+  }
+
+  /** Every siege, whichever side holds the walls. */
+  isAttackCastle(): boolean {
+    const type = this.getPreBattleData()?.battleMapType;
+    return type === EBattleMapType.E_ATTACK_CASTLE || type === EBattleMapType.E_DEFEND_CASTLE;
+  }
+
+  isPvp(): boolean {
+    return this.getPreBattleData()?.battleType === EBattleType.E_PVP;
+  }
+
+  isPve(): boolean {
+    return this.getPreBattleData()?.battleType === EBattleType.E_PVE;
+  }
+
+  /** The local player's side, or none when the local player does not fight. */
+  getMineSide(): EBattleOwnerType | undefined {
+    const data = this.getPreBattleData();
+    if (!data || !dataMgr) return undefined;
+    if (dataMgr.isMine(data.atkPlayerId)) return EBattleOwnerType.E_ATTACKER;
+    if (data.defPlayerId !== undefined && dataMgr.isMine(data.defPlayerId)) return EBattleOwnerType.E_DEFENDER;
+    return undefined;
+  }
+
+  /** Seeds the battle's generator. */
+  setRandomSeed(seed: number): void {
+    this.random.state = seed;
+  }
+
+  /** The generator's state, for drivers that replay a battle. */
+  get randomSeed(): number {
+    return this.random.state;
+  }
+
+  /** A number in [min, max) from the battle's seeded generator. */
+  getRandomRange(min: number, max: number): number {
+    return min + (max - min) * this.random.next();
+  }
+
+  /** The whole part of a seeded value in [min, max + 1): for whole bounds, min to max inclusive. */
+  getRandomRangeInt(min: number, max: number): number {
+    return Math.floor(this.getRandomRange(min, max + 1));
+  }
+
+  /** Counts an achievement step of the running battle; without a battle section only warns. */
+  recordBattleAchiInfo(type: eAchiRecordType, params: readonly unknown[]): void {
+    if (!this._battleAchiInfo) {
+      LogMgr.warn('battleAchiInfo is Empty!');
+      return;
+    }
+    dataMgr?.achiData.recordSubInfo(this._battleAchiInfo, type, params);
+  }
+
+  /** The running battle's achievement section; none before the first battle. */
+  getBattleAchiInfo(): AchiInfo | null {
+    return this._battleAchiInfo;
   }
 }
 
-export const BattleManagerIns: BattleManager = Singleton.getInstance(BattleManager);
+export let BattleManagerIns: BattleManager = Singleton.getInstance(BattleManager);
+
+registerReset(() => {
+  BattleManagerIns = Singleton.getInstance(BattleManager);
+});

@@ -10,6 +10,11 @@ export function setRandomSource(source: RandomSource | null): void {
   random = source ?? Math.random;
 }
 
+/** A draw of the plain (unseeded) source in [0, 1). */
+export function randomFraction(): number {
+  return random();
+}
+
 /** floor(r × (max − min) + min): a whole number in [min, max) for whole min < max; min when min ≥ max. */
 export function getRandomInt(min: number, max: number): number {
   if (min >= max) return min;

@@ -60,6 +60,8 @@ export class ElementManager implements EleMgrLike {
   private _chooseElement: ElementBase | null = null;
   private _chooseHeroPathEnd: PathEnd | null = null;
   private _view: ViewCulling | null = null;
+  /** The last battle's result, kept for the world map's return. */
+  battleResult: unknown = null;
 
   /** The view rectangle and level of detail; made on first use. */
   get view(): ViewCulling {
@@ -655,6 +657,17 @@ export class ElementManager implements EleMgrLike {
     this._chooseHeroPathEnd = null;
     gevent?.Emit(GameEvent.EV_ON_CHOOSE_ELEMENT);
   }
+
+  /** Keeps a battle's result until the world map applies it on its return. */
+  setBattleResult(result: unknown): void {
+    this.battleResult = result;
+  }
+
+  /** Applying a kept result to the elements comes with the elements' battle actions; until then it stays kept. */
+  checkBattleResult(): void {}
+
+  /** The tap markers are not drawn yet, so there is nothing to take off the map. */
+  clearClickEffect(): void {}
 
   /** Keeps the chosen hero's path end (only for the chosen hero). */
   resetChooseHeroPathEnd(pathEnd: PathEnd | null): void {

@@ -5,6 +5,8 @@ import { luaCfg } from '../core/luaCfg.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { WCONST } from '../core/WCONST.js';
 import { WorldToolBase } from '../core/WorldToolBase.js';
+import { setWorldTool } from '../core/neighbours/worldTool.js';
+import { registerReset } from '../core/Singleton.js';
 import type { MapObjectRow } from '../mapgen/confRows.js';
 import type { Point } from './AStar.js';
 import type { ElementBase } from './ElementBase.js';
@@ -340,6 +342,8 @@ export class WorldTool extends WorldToolBase {
 
 
 
-
-
 }
+
+// The battle reaches the monster armies of the day through the core's slot.
+setWorldTool(WorldTool);
+registerReset(() => setWorldTool(WorldTool));

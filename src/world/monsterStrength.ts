@@ -8,7 +8,8 @@ import { dataMgr } from '../data/DataManger.js';
 import { soldierAttr } from '../data/SoldierData.js';
 
 /** An army: [soldier id, count] pairs. */
-export type Army = [number, number][];
+export type { MonsterArmy as Army } from '../core/neighbours/worldTool.js';
+import type { MonsterArmy as Army } from '../core/neighbours/worldTool.js';
 
 /** The game_day row of the current day: the last whose day is not past it, else the first. */
 export function getGameDayConf(): CsvRow | undefined {

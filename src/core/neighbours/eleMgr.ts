@@ -43,11 +43,20 @@ export interface EleMgrLike {
   getElementHeroByHeroGid(heroGid: number): unknown;
   /** Centres the main camera on the local player's main city; with no element to centre on nothing moves and `onEnd` is not called. */
   gpsMainCity(animate?: boolean, onEnd?: () => void): void;
+  /** Keeps a battle's result until the world map applies it. */
+  setBattleResult(result: unknown): void;
+  /** Applies the pending battle result to the world map. */
+  checkBattleResult(): void;
+  /** Forgets the tapped element and the path end; the tapped and chosen tile become the given tile (or none). */
+  clearClickElement(tile?: { x: number; y: number } | null): void;
+  /** Takes the tap effects off the map. */
+  clearClickEffect(): void;
 }
 
 /**
  * The elements while no world map is loaded: no element exists, so every lookup finds nothing, the day
- * hooks change nothing, and the saved element records are kept as they were restored.
+ * hooks change nothing, the saved element records are kept as they were restored, and a battle result
+ * is kept without being applied.
  */
 export class ElementKeeper implements EleMgrLike {
   private records: ElementRecords = {};
@@ -80,6 +89,16 @@ export class ElementKeeper implements EleMgrLike {
     return undefined;
   }
   gpsMainCity(_animate = false, _onEnd?: () => void): void {}
+
+  /** The last battle result handed over; no world map applies it. */
+  battleResult: unknown = null;
+
+  setBattleResult(result: unknown): void {
+    this.battleResult = result;
+  }
+  checkBattleResult(): void {}
+  clearClickElement(_tile?: { x: number; y: number } | null): void {}
+  clearClickEffect(): void {}
 }
 
 /** The world map's element registry, as the layers below it reach it. The world installs its own. */

@@ -1,0 +1,394 @@
+import { ConfPatn } from '../core/ConfPatn.js';
+import { GameUtil } from '../core/GameUtil.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { registerReset, Singleton } from '../core/Singleton.js';
+import { getDefInfoByBuildId } from '../mapgen/BMG.js';
+import { BMGProxy } from '../mapgen/BMGProxy.js';
+import type { BMGInput } from '../mapgen/BMGInput.js';
+import { MAP_WORLD_BUNDLE } from '../mapgen/mapWorldFiles.js';
+import { assetManager } from '../platform/engine/assets/index.js';
+import type { TiledMapModel, TiledTileLayer } from '../platform/engine/tiled/index.js';
+import { gidOf, parseTmx } from '../platform/engine/tiled/index.js';
+import { BattleManagerIns } from './BattleManager.js';
+import { constantNumber } from './battleConstants.js';
+import { EBattleOwnerType } from './EBattleEnum.js';
+
+type Point = { x: number; y: number };
+
+/** A walkable tile as the grid search takes it. */
+export interface GridPoint {
+  x: number;
+  y: number;
+  weight: number;
+}
+
+/** The weight of an ordinary walkable tile. */
+export const NORMAL_WEIGHT = 1;
+
+const TILE = 32;
+const HALF_TILE = 16;
+const BATTLE_SIZE = { width: 1623, height: 960 };
+/** The unit layer is shifted by minus half the battle rectangle when a world is created. */
+const UNIT_LAYER_POS: Readonly<Point> = { x: -BATTLE_SIZE.width / 2, y: -BATTLE_SIZE.height / 2 };
+const RANDOM_POS_TRIES = 100;
+const WALL_OBJECTS = 'upper_walls_obj';
+const BATTLE_MAPS = 'battlemaps/';
+const DEFAULT_FIXED_MAP = 'grass_base_001';
+const DEFAULT_LAND = 1001;
+
+interface BattleMapAtlasRow {
+  atlasId: number;
+  defaultMap: number;
+}
+
+/**
+ * The battle field's tile map: the battle rectangle and its halves, the walkable and buff tiles derived
+ * from the field's layers, and the geometric questions of the battle (positions and tiles, walkability,
+ * keeping moves on walkable tiles, dynamic obstacles).
+ */
+export class MapManager {
+  mMapBattleSize = { ...BATTLE_SIZE };
+  mLeftOrigin: Point = { x: 0, y: 0 };
+  mRightOrigin: Point = { x: BATTLE_SIZE.width, y: BATTLE_SIZE.height };
+  readonly mMapSize = { width: 3840, height: 2160 };
+  mDefaultZoom = 0;
+  mMaxZoom = 0;
+  mMinZoom = 0;
+  /** Where the unit layer stands under the battle root. */
+  unitLayerPos: Readonly<Point> = UNIT_LAYER_POS;
+
+  _map: TiledMapModel | null = null;
+  _mapTileW = 0;
+  _mapTileH = 0;
+  _mapPixWidth = 0;
+  _mapPixHeight = 0;
+  _map_point = new Map<string, GridPoint>();
+  _map_astar_point = new Map<number, GridPoint>();
+  _map_buff = new Map<string, number>();
+  _buffIdList: number[] = [];
+
+  /** Zoom limits and the battle rectangle, for each new battle world. */
+  init(): void {
+    this.mDefaultZoom = constantNumber('fight_map_default_zoom') / 10000;
+    this.mMaxZoom = constantNumber('fight_map_max_zoom') / 10000;
+    this.mMinZoom = constantNumber('fight_map_least_zoom') / 10000;
+    this.mMapBattleSize = { ...BATTLE_SIZE };
+    this.mRightOrigin = { x: this.mLeftOrigin.x + BATTLE_SIZE.width, y: this.mLeftOrigin.y + BATTLE_SIZE.height };
+  }
+
+  getBattleMapSize(): { width: number; height: number } {
+    return this.mMapBattleSize;
+  }
+
+  getBattleCenterVec3(): { x: number; y: number; z: number } {
+    return { x: this.mRightOrigin.x / 2, y: this.mRightOrigin.y / 2, z: 0 };
+  }
+
+  // The x range of a side's half; both halves include the middle line.
+  private halfOf(side: EBattleOwnerType): [number, number] | null {
+    const mid = this.mRightOrigin.x / 2;
+    if (side === EBattleOwnerType.E_ATTACKER) return [this.mLeftOrigin.x, mid];
+    if (side === EBattleOwnerType.E_DEFENDER) return [mid, this.mRightOrigin.x];
+    return null;
+  }
+
+  /** Clamps the position in place into the side's half; another side leaves it as it is. */
+  getPosInOwnBattleRect<T extends Point>(pos: T, side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER): T {
+    const half = this.halfOf(side);
+    if (!half) return pos;
+    pos.x = Math.min(Math.max(pos.x, half[0]), half[1]);
+    pos.y = Math.min(Math.max(pos.y, this.mLeftOrigin.y), this.mRightOrigin.y);
+    return pos;
+  }
+
+  posInOwnBattleRect(pos: Point, side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER): boolean {
+    const half = this.halfOf(side);
+    if (!half) return true;
+    return pos.x >= half[0] && pos.x <= half[1] && pos.y >= this.mLeftOrigin.y && pos.y <= this.mRightOrigin.y;
+  }
+
+  /** Clamps the position in place into the whole rectangle. */
+  getlimitPosArea<T extends Point>(pos: T): T {
+    pos.x = Math.min(Math.max(pos.x, this.mLeftOrigin.x), this.mRightOrigin.x);
+    pos.y = Math.min(Math.max(pos.y, this.mLeftOrigin.y), this.mRightOrigin.y);
+    return pos;
+  }
+
+  /** A map pixel into unit coordinates, in place. */
+  convertNodeUnitPos<T extends Point>(pixel: T): T {
+    pixel.x = pixel.x - this._mapPixWidth / 2 - this.unitLayerPos.x;
+    pixel.y = pixel.y - this._mapPixHeight / 2 - this.unitLayerPos.y;
+    return pixel;
+  }
+
+  /** The tile under a unit position. */
+  convertNodeUnitToTmxPos(pos: Point): Point {
+    return {
+      x: Math.floor((pos.x + this._mapPixWidth / 2 + this.unitLayerPos.x) / TILE),
+      y: Math.floor((pos.y + this._mapPixHeight / 2 + this.unitLayerPos.y) / TILE),
+    };
+  }
+
+  /** The unit position of the tile's centre, in place. */
+  tmxPos2PixPos<T extends Point>(tile: T): T {
+    tile.x = tile.x * TILE + HALF_TILE;
+    tile.y = tile.y * TILE + HALF_TILE;
+    return this.convertNodeUnitPos(tile);
+  }
+
+  convertPointToNodeUnitPos(tile: Point): Point {
+    return this.tmxPos2PixPos({ x: tile.x, y: tile.y });
+  }
+
+  getMapKeyXy(x: number, y: number): string {
+    return x + '_' + y;
+  }
+
+  getMapKey(tile: Point): string {
+    return this.getMapKeyXy(tile.x, tile.y);
+  }
+
+  getMapAstarKeyXy(x: number, y: number): number {
+    return x + y * this._mapTileW;
+  }
+
+  isTileCanWalk(tile: Point): boolean {
+    return this._map_point.has(this.getMapKey(tile));
+  }
+
+  // The walkable set and the grid-search set change together.
+  private setWalkable(x: number, y: number, weight = NORMAL_WEIGHT): void {
+    const point: GridPoint = { x, y, weight };
+    this._map_point.set(this.getMapKeyXy(x, y), point);
+    this._map_astar_point.set(this.getMapAstarKeyXy(x, y), point);
+  }
+
+  private setBlocked(x: number, y: number): void {
+    this._map_point.delete(this.getMapKeyXy(x, y));
+    this._map_astar_point.delete(this.getMapAstarKeyXy(x, y));
+  }
+
+  /** Builds the field: generated for the record's land, else the land's fixed map (which arrives later). */
+  initTile(): Promise<void> {
+    if (this.createRandomMap()) return Promise.resolve();
+    return this.createTmx();
+  }
+
+  /** The generator's input for the battle at hand; none when its land has no battle_map_atlas row. */
+  getRandomMapInput(): BMGInput | undefined {
+    const data = BattleManagerIns.getPreBattleData();
+    const land = data && GameUtil.getCsv<BattleMapAtlasRow>(ConfPatn.IBattlemapatlas, data.mapBgId);
+    if (!data || !land) return undefined;
+    const defence = BattleManagerIns.isDefendCastle() || BattleManagerIns.isAlwaysDefend;
+    const building = data.buildingData;
+    return getDefInfoByBuildId(land.atlasId, building?.buildingId, defence, building?.uiPos2MapId);
+  }
+
+  /** A generated field, in the same call; false when none could be made. */
+  createRandomMap(): boolean {
+    const input = this.getRandomMapInput();
+    if (!input) return false;
+    const proxy = new BMGProxy();
+    proxy.createRandomMap(input);
+    const asset = proxy.TmxAsset;
+    if (!asset) return false;
+    const tsx = new Map(asset.tsxFiles.map((f) => [f.name, f.text]));
+    const map = parseTmx(asset.tmxXmlStr, 'generated', {
+      loadTsx: (source) => tsx.get(source.replace(/^.*\//, '').replace(/\.tsx$/, '')) ?? '',
+    });
+    this.createTmxMapIns(map);
+    return true;
+  }
+
+  /** The fixed field of the battle's land: its static_battle_map file, else the default grass field. */
+  getFixedMapPath(): string | undefined {
+    const data = BattleManagerIns.getPreBattleData();
+    if (!data) return undefined;
+    const id = data.mapBgId ?? DEFAULT_LAND;
+    const land = GameUtil.getCsv<BattleMapAtlasRow>(ConfPatn.IBattlemapatlas, id);
+    const fixed = land && GameUtil.getCsv<{ battleMapTmx: string }>(ConfPatn.IStaticbattlemap, land.defaultMap);
+    return BATTLE_MAPS + (fixed?.battleMapTmx || DEFAULT_FIXED_MAP);
+  }
+
+  /** Loads the fixed field from bundle "Map_World" and installs it; a failure is only logged. */
+  async createTmx(): Promise<void> {
+    const path = this.getFixedMapPath();
+    if (!path) return;
+    try {
+      const bundle = assetManager.getBundle(MAP_WORLD_BUNDLE) ?? (await assetManager.loadBundle(MAP_WORLD_BUNDLE));
+      const asset = await bundle.load(path, 'tiledMap');
+      this.createTmxMapIns(asset.map);
+    } catch (e) {
+      const err = e as Error;
+      LogMgr.error('[MapTile.setPath]: load tmx failed: ', err?.name, err?.message, err?.stack);
+    }
+  }
+
+  /**
+   * Installs a field and derives its tile sets: the "base" layer's tiles are walkable, buff layers mark
+   * their block id, and every tile of a disable layer and of a shown obstacle layer blocks its picture's
+   * footprint (to the right and upwards).
+   */
+  createTmxMapIns(map: TiledMapModel): void {
+    this._map = map;
+    this._mapTileW = map.width;
+    this._mapTileH = map.height;
+    this._mapPixWidth = map.width * TILE;
+    this._mapPixHeight = map.height * TILE;
+    this._map_point.clear();
+    this._map_astar_point.clear();
+    this._map_buff.clear();
+    this._buffIdList = [];
+    const base = map.tileLayer('base');
+    if (base) this.eachTile(base, (x, y) => this.setWalkable(x, y));
+    for (const layer of map.tileLayers) {
+      const name = layer.name;
+      const buffId = Number(layer.properties['buffblock_id']);
+      if ((name.includes('plusbuff_') || name.includes('debuff_')) && layer.properties['buffblock_id'] !== undefined) {
+        if (!this._buffIdList.includes(buffId)) this._buffIdList.push(buffId);
+        this.eachTile(layer, (x, y) => this._map_buff.set(this.getMapKeyXy(x, y), buffId));
+      }
+    }
+    for (const layer of map.tileLayers) {
+      const name = layer.name;
+      if (name.includes('buff_select') || name.includes('atkFlip_upper_walls')) continue;
+      const blocks = name.includes('disable') || (name.includes('obstacle') && layer.visible);
+      if (!blocks) continue;
+      this.eachTile(layer, (x, y, gid) => {
+        const size = this.pictureTiles(gid);
+        if (!size) return;
+        for (let dx = 0; dx < size.w; dx++) for (let dy = 0; dy < size.h; dy++) this.setBlocked(x + dx, y + dy);
+      });
+    }
+  }
+
+  // Every tile (x from the left, y from the bottom row) whose cell holds a tile.
+  private eachTile(layer: TiledTileLayer, fn: (x: number, y: number, gid: number) => void): void {
+    for (let x = 0; x < this._mapTileW; x++) {
+      for (let y = 0; y < this._mapTileH; y++) {
+        const gid = gidOf(layer.getGidAt(x, this._mapTileH - y - 1));
+        if (gid > 0) fn(x, y, gid);
+      }
+    }
+  }
+
+  // The size in tiles of a tile's picture; none without its tile set.
+  private pictureTiles(gid: number): { w: number; h: number } | null {
+    const found = this._map?.tilesetForGid(gid);
+    if (!found) return null;
+    const image = found.tileset.tile(found.localId)?.image;
+    const w = image?.width ?? found.tileset.tilewidth;
+    const h = image?.height ?? found.tileset.tileheight;
+    return { w: Math.max(1, Math.floor(w / TILE)), h: Math.max(1, Math.floor(h / TILE)) };
+  }
+
+  /** The end tile moved towards the start, in place, until walkable; null when it reaches the start's neighbourhood. */
+  getCanWalkEndPos(start: Point, end: Point | null | undefined): Point | null {
+    if (!end) return end ?? null;
+    while (!this.isTileCanWalk(end)) {
+      const dx = Math.sign(start.x - end.x);
+      const dy = Math.sign(start.y - end.y);
+      if (end.x + dx !== start.x) end.x += dx;
+      else if (end.y + dy !== start.y) end.y += dy;
+      else return null;
+    }
+    return end;
+  }
+
+  /** A step onto a blocked tile from a walkable one goes back; the refusal is counted unless told not to. */
+  getLimitPosOnTiles<T extends Point>(next: T, old: Point, counter?: { checkCount: number } | null, noCount = false): T {
+    if (!this.isTileCanWalk(this.convertNodeUnitToTmxPos(next)) && this.isTileCanWalk(this.convertNodeUnitToTmxPos(old))) {
+      next.x = old.x;
+      next.y = old.y;
+      if (counter && !noCount) counter.checkCount += 1;
+    }
+    return next;
+  }
+
+  /** A push onto a blocked tile slides vertically when it can, else stays where it was. */
+  getLimitEntityPosOnTiles<T extends Point>(next: T, old: Point): T {
+    if (!this.isTileCanWalk(this.convertNodeUnitToTmxPos(next))) {
+      const column = this.convertNodeUnitToTmxPos({ x: old.x, y: next.y });
+      if (this.isTileCanWalk(column)) {
+        const distance = Math.hypot(next.x - old.x, next.y - old.y);
+        next.y = old.y + distance * Math.sign(next.y - old.y);
+        next.x = old.x;
+      }
+      if (!this.isTileCanWalk(this.convertNodeUnitToTmxPos(next))) {
+        next.x = old.x;
+        next.y = old.y;
+      }
+    }
+    return next;
+  }
+
+  // The tile under a position and its horizontal neighbour on the side of the position within it.
+  private obstacleTiles(pos: Point): Point[] {
+    const tile = this.convertNodeUnitToTmxPos(pos);
+    const offset = pos.x + this._mapPixWidth / 2 + this.unitLayerPos.x - tile.x * TILE;
+    return [tile, { x: tile.x + (offset >= HALF_TILE ? 1 : -1), y: tile.y }];
+  }
+
+  addStaticObstcle(pos: Point | null | undefined): void {
+    if (!pos) return;
+    for (const t of this.obstacleTiles(pos)) this.setBlocked(t.x, t.y);
+  }
+
+  removeStaticObstcle(pos: Point | null | undefined, weight = NORMAL_WEIGHT): void {
+    if (!pos) return;
+    for (const t of this.obstacleTiles(pos)) if (!this.isTileCanWalk(t)) this.setWalkable(t.x, t.y, weight);
+  }
+
+  /** A walkable spot drawn from the battle's seeded random; nothing after 100 blocked draws. */
+  pickRandomPos(): Point | undefined {
+    for (let i = 0; i < RANDOM_POS_TRIES; i++) {
+      const pos = {
+        x: BattleManagerIns.getRandomRange(0, BATTLE_SIZE.width),
+        y: BattleManagerIns.getRandomRange(0, BATTLE_SIZE.height),
+      };
+      if (this.isTileCanWalk(this.convertNodeUnitToTmxPos(pos))) return pos;
+    }
+    return undefined;
+  }
+
+  getBuffIdByUnitPos(pos: Point): number | undefined {
+    return this._map_buff.get(this.getMapKey(this.convertNodeUnitToTmxPos(pos)));
+  }
+
+  getAllBuffId(): number[] {
+    return this._buffIdList;
+  }
+
+  /** The positions of the wall objects (map pixels from the lower-left corner); empty without them. */
+  getAllWallsObj(): Record<string, Point> {
+    const group = this._map?.objectGroup(WALL_OBJECTS);
+    const out: Record<string, Point> = {};
+    for (const o of group?.objects ?? []) out[o.name] = { ...o.offsetFromBottomLeft };
+    return out;
+  }
+
+  /** Makes every tile under the wall object's rectangle walkable (a wall falls, the gate opens). */
+  openDisableTiles(name: string): void {
+    const obj = this._map?.objectGroup(WALL_OBJECTS)?.objects.find((o) => o.name === name);
+    if (!obj) return;
+    const { x, y } = obj.offsetFromBottomLeft;
+    const x0 = Math.floor(x / TILE);
+    const y0 = Math.floor(y / TILE);
+    const x1 = Math.floor((x + obj.width) / TILE);
+    const y1 = Math.floor((y - obj.height) / TILE);
+    for (let tx = Math.min(x0, x1); tx <= Math.max(x0, x1); tx++) {
+      for (let ty = Math.min(y0, y1); ty <= Math.max(y0, y1); ty++) if (!this.isTileCanWalk({ x: tx, y: ty })) this.setWalkable(tx, ty);
+    }
+  }
+
+  /** Drops the class's entry in the singleton registry; the published object stays in use. */
+  onDestroy(): void {
+    Singleton.destroyInstance(MapManager);
+  }
+}
+
+export let MapManagerIns: MapManager = Singleton.getInstance(MapManager);
+
+registerReset(() => {
+  MapManagerIns = Singleton.getInstance(MapManager);
+});

@@ -1,0 +1,218 @@
+import type { Component } from '../../platform/engine/core/Component.js';
+import { Node } from '../../platform/engine/core/Node.js';
+import { GameUtil, GID_START } from '../../core/GameUtil.js';
+import { EBattleCallUnitType, EBattleUnitType } from '../EBattleEnum.js';
+import { EntityCom } from './EntityCom.js';
+
+/** What the base asks of a unit's visual. */
+export interface UnitVisualLike {
+  onHighLight(on: boolean): void;
+  pauseAnimaition(): void;
+  resumeAnimaition(): void;
+  destroySelf(): void;
+}
+
+/** What the battle asks of a unit's steering. */
+export interface SteeringLike {
+  /** Leaves the avoidance world. */
+  removeAgent(): void;
+  /** Heads for a point. */
+  setRvoV2locity(target: Readonly<{ x: number; y: number }>): void;
+}
+
+/** What the base asks of a buff component. */
+export interface BuffLike extends Component {
+  gid: number;
+  /** Seconds left. */
+  nextCheck: number;
+  init(buffId: number): void;
+  isSameBuff(other: BuffLike): boolean;
+  isBindEntityDie(): boolean;
+  /** Its buff icon over the HP bar, if its visual has one. */
+  hasHeadIcon?(): boolean;
+  showHeadIcon?(show: boolean): void;
+  onDestroy(): void;
+}
+
+/**
+ * The base scene node of every battle entity: its component slots, identity, grouping and flags.
+ * Destruction is logical first (`destroySelf`); the owner of the list that holds it destroys the node later.
+ */
+export class BaseEntity extends Node {
+  /** The class-wide id counter; the battle world sets it back to 0 when it is destroyed. */
+  static gidCount = 0;
+
+  unitPrefab: UnitVisualLike | null = null;
+  unitState: unknown = null;
+  readonly entityCom: EntityCom;
+  rvoCom: SteeringLike | null = null;
+  transCom: { onBattleEnd(): void } | null = null;
+  /** Units and bullets: the shadow, which holds the selection ring in its own `bindNode`. */
+  bindNode: BaseEntity | null = null;
+  /** The HP bar. */
+  bindHudNode: BaseEntity | null = null;
+  sortEffect: unknown = null;
+  /** soldier_data id, the hero id for a hero. */
+  id = 0;
+  groupGid = 0;
+  groupFirst = false;
+  canBattle = true;
+  param: unknown[] | null = null;
+  isWaitedDetroy = false;
+  isFaker = false;
+  mIsWallDefender = false;
+  mIsObs = false;
+  isInPool = false;
+  callUnitType: EBattleCallUnitType = EBattleCallUnitType.E_NONE;
+  unitType: EBattleUnitType = EBattleUnitType.E_SOLDIER;
+
+  private _gid: number;
+  private _playerId = 0;
+  private readonly _buffList: BuffLike[] = [];
+
+  constructor(name?: string) {
+    super(name);
+    this._gid = BaseEntity.nextGid();
+    this.entityCom = this.addComponent(EntityCom);
+  }
+
+  /**
+   * The next counter id. A hero entity's id is its hero gid, so the counter jumps over every gid the
+   * game has handed out: a battle that makes thousands of effects never reuses a hero's id.
+   */
+  static nextGid(): number {
+    let next = BaseEntity.gidCount + 1;
+    if (next >= GID_START && next <= GameUtil.getGid()) next = GameUtil.getGid() + 1;
+    BaseEntity.gidCount = next;
+    return next;
+  }
+
+  getGid(): number {
+    return this._gid;
+  }
+
+  setGid(gid: number): void {
+    this._gid = gid;
+  }
+
+  get PlayerId(): number {
+    return this._playerId;
+  }
+
+  set PlayerId(id: number) {
+    this._playerId = id;
+  }
+
+  isNormalUnit(): boolean {
+    return this.callUnitType === EBattleCallUnitType.E_NONE;
+  }
+
+  isNewUnit(): boolean {
+    return this.callUnitType === EBattleCallUnitType.E_NEW;
+  }
+
+  isTempCallUnit(): boolean {
+    return this.callUnitType === EBattleCallUnitType.E_TEMP;
+  }
+
+  isHero(): boolean {
+    return this.unitType === EBattleUnitType.E_HERO;
+  }
+
+  isObs(): boolean {
+    return this.mIsObs;
+  }
+
+  /** Walls, wall defenders and obstacle units answer true. */
+  cantBeDragedAndShowUI(): boolean {
+    return false;
+  }
+
+  getBuffs(): BuffLike[] {
+    return this._buffList;
+  }
+
+  getBuffBy(buff: BuffLike): BuffLike | undefined {
+    return this._buffList.find((b) => b.isSameBuff(buff));
+  }
+
+  addBuffCom<T extends BuffLike>(buffId: number, cls: new () => T): T {
+    const buff = this.addComponent(cls);
+    buff.init(buffId);
+    this._buffList.push(buff);
+    return buff;
+  }
+
+  removeBuffCom(buffGid: number): void {
+    const at = this._buffList.findIndex((b) => b.gid === buffGid);
+    if (at < 0) return;
+    this._buffList[at]!.onDestroy();
+    this._buffList.splice(at, 1);
+  }
+
+  /** Drops, in list order, every buff that has run out or whose bound entity is dead. */
+  removeAllInvalidBuffCom(): void {
+    for (const buff of [...this._buffList]) {
+      if (buff.nextCheck > 0 && !buff.isBindEntityDie()) continue;
+      buff.onDestroy();
+      this._buffList.splice(this._buffList.indexOf(buff), 1);
+    }
+  }
+
+  /** Shows the icon of the newest running buff that has one; hides every other. */
+  showHudHeadIcon(): void {
+    let shown = false;
+    for (let i = this._buffList.length - 1; i >= 0; i--) {
+      const buff = this._buffList[i]!;
+      if (!buff.hasHeadIcon?.()) continue;
+      const show: boolean = !shown && buff.nextCheck > 0;
+      buff.showHeadIcon?.(show);
+      shown ||= show;
+    }
+  }
+
+  /** The draw-order key. */
+  getEntitySibing(): number {
+    return this.position.y;
+  }
+
+  /** Shows or hides the entity with its shadow and HP bar. */
+  setEntityActive(show: boolean): void {
+    if (this.active === show) return;
+    this.active = show;
+    if (this.bindNode) this.bindNode.active = show;
+    if (this.bindHudNode) this.bindHudNode.active = show;
+  }
+
+  onHighLightEntity(on: boolean): void {
+    this.unitPrefab?.onHighLight(on);
+  }
+
+  onBattlePause(): void {
+    this.unitPrefab?.pauseAnimaition();
+  }
+
+  onBattleResume(): void {
+    this.unitPrefab?.resumeAnimaition();
+  }
+
+  onBattleEnd(): void {
+    this.transCom?.onBattleEnd();
+  }
+
+  /** Logical destruction: out of the fight, its visual, shadow and bar gone, out of the scene. */
+  destroySelf(): boolean {
+    this.canBattle = false;
+    this.unitPrefab?.destroySelf();
+    this.unitPrefab = null;
+    this.bindNode?.destroySelf();
+    this.bindNode = null;
+    this.bindHudNode?.destroySelf();
+    this.bindHudNode = null;
+    this.isWaitedDetroy = true;
+    this.rvoCom?.removeAgent();
+    this.onBattleEnd();
+    this.removeFromParent();
+    return true;
+  }
+}

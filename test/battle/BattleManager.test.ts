@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { knockBack } from '../../src/battle/battleConstants.js';
+import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import type { PreBattleData } from '../../src/battle/BattleRecords.js';
+import { EBattleMapType, EBattleOwnerType, EBattleType } from '../../src/battle/EBattleEnum.js';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { GameEvent } from '../../src/core/GameEvent.js';
+import { type ElementKeeper, eleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { TimerManagerIns } from '../../src/core/TimerManager.js';
+import { Component, Node } from '../../src/platform/engine/core/index.js';
+import { csv } from '../core/coreKit.js';
+import { freshData } from '../data/dataKit.js';
+import { recordScreens, type Screens } from '../data/gameFixture.js';
+import { freshBattle } from './battleKit.js';
+
+const LOCAL = 20001;
+let env: ReturnType<typeof freshBattle>;
+let screens: Screens;
+
+const record = (over: Partial<PreBattleData> = {}): PreBattleData => ({
+  battleType: EBattleType.E_PVE, battleMapType: EBattleMapType.E_NORMAL, mapBgId: 1001,
+  atkPlayerId: LOCAL, atkSoldiers: [{ id: 5101, count: 3 }], monsterId: [1], ...over,
+});
+
+beforeEach(() => {
+  env = freshBattle();
+  screens = recordScreens();
+  vi.spyOn(env.hub, 'isMine').mockImplementation((id) => id === LOCAL);
+  BattleManagerIns.clock = () => 1_700_000_000_123;
+});
+
+describe('battle constants', () => {
+  it('reads the constants, the ten-thousandths scaled, and the knock-back parts', () => {
+    BattleManagerIns.init();
+    expect(BattleManagerIns.mBattleConst).toMatchObject({
+      hero_att_coe: 300, hero_crt_dam_coe: 30000, fight_morale_check_tier_1: 0.7, fight_morale_check_dvalue: 0.2,
+      battle_rebirth_dalay_coe: 2, wall_lv_3_hp: 8000, wall_defender_bas_num: 0, wall_trebuchet_damage_dim: 0.1,
+      skill_cd_random_num: 2000,
+    });
+    expect(BattleManagerIns.mflyData).toEqual({ mFlyDistance: 20, mFlyDuration: 0.2, mFlyHeight: 24 });
+    expect(BattleManagerIns.mflyCoeData).toEqual({ mFlyDistance: 7, mFlyDuration: 0.01, mFlyHeight: 3 });
+    // Excess power 3 (and a negative excess, which counts as 0).
+    const fly = knockBack(BattleManagerIns.mflyData!, BattleManagerIns.mflyCoeData!, 3);
+    expect(fly.mFlyDistance).toBe(41);
+    expect(fly.mFlyDuration).toBeCloseTo(0.23, 12);
+    expect(fly.mFlyHeight).toBe(33);
+    expect(knockBack(BattleManagerIns.mflyData!, BattleManagerIns.mflyCoeData!, -5).mFlyDistance).toBe(20);
+  });
+
+  it('a missing constant row is logged and counts as 0', () => {
+    const { logs } = freshData({ [ConfPatn.IConstant]: csv('name,value,des', 'string,number,string', 'hero_att_coe,300,') });
+    BattleManagerIns.init();
+    expect(BattleManagerIns.mBattleConst!.hero_def_coe).toBe(0);
+    expect(logs.some((l) => l.text.includes('can not find constant csv:  Table: hero_def_coe'))).toBe(true);
+  });
+});
+
+describe('battle random numbers', () => {
+  it('the same seed gives the same draws; draws stay inside their ranges', () => {
+    BattleManagerIns.setRandomSeed(42);
+    const first = Array.from({ length: 50 }, () => BattleManagerIns.getRandomRange(-0.5, 0.5));
+    BattleManagerIns.setRandomSeed(42);
+    expect(Array.from({ length: 50 }, () => BattleManagerIns.getRandomRange(-0.5, 0.5))).toEqual(first);
+    expect(first.every((v) => v >= -0.5 && v < 0.5)).toBe(true);
+    expect(new Set(first).size).toBeGreaterThan(40);
+  });
+
+  it.each([
+    [0, 0, [0]],
+    [1, 3, [1, 2, 3]],
+    // The upper bound plus one is not rounded: 0 to 41.
+    [0, 40.575, Array.from({ length: 42 }, (_, i) => i)],
+  ])('getRandomRangeInt(%d, %d) draws whole numbers of its range', (min, max, allowed) => {
+    BattleManagerIns.setRandomSeed(7);
+    const seen = new Set(Array.from({ length: 2000 }, () => BattleManagerIns.getRandomRangeInt(min, max)));
+    expect([...seen].sort((a, b) => a - b)).toEqual(allowed);
+  });
+
+  it('init and startBattle reseed from the clock', () => {
+    BattleManagerIns.init();
+    const a = BattleManagerIns.getRandomRange(0, 1);
+    BattleManagerIns.startBattle();
+    expect(BattleManagerIns.getRandomRange(0, 1)).toBe(a);
+  });
+});
+
+describe('the battle records', () => {
+  it('presetData stores the record itself and leaves a debug entry; the test record wins', () => {
+    const data = record();
+    BattleManagerIns.isDebugEnter = true;
+    BattleManagerIns.presetData(data);
+    expect(BattleManagerIns.getPreBattleData()).toBe(data);
+    expect(BattleManagerIns.isDebugEnter).toBe(false);
+    const test = record({ battleType: EBattleType.E_PVP });
+    BattleManagerIns.preTestBattleData = test;
+    expect(BattleManagerIns.getPreBattleData()).toBe(test);
+    expect(BattleManagerIns.isPvp()).toBe(true);
+  });
+
+  it.each([
+    [EBattleMapType.E_NORMAL, false, false],
+    [EBattleMapType.E_ATTACK_CASTLE, true, false],
+    [EBattleMapType.E_DEFEND_CASTLE, true, true],
+  ])('map type %d: siege %s, defend castle %s', (battleMapType, siege, defend) => {
+    BattleManagerIns.presetData(record({ battleMapType }));
+    expect([BattleManagerIns.isAttackCastle(), BattleManagerIns.isDefendCastle()]).toEqual([siege, defend]);
+  });
+
+  it('the local side: attacker, defender or none', () => {
+    BattleManagerIns.presetData(record());
+    expect(BattleManagerIns.getMineSide()).toBe(EBattleOwnerType.E_ATTACKER);
+    BattleManagerIns.presetData(record({ atkPlayerId: 20002, defPlayerId: LOCAL }));
+    expect(BattleManagerIns.getMineSide()).toBe(EBattleOwnerType.E_DEFENDER);
+    BattleManagerIns.presetData(record({ atkPlayerId: 20002 }));
+    expect(BattleManagerIns.getMineSide()).toBeUndefined();
+  });
+});
+
+describe('the end of a battle', () => {
+  it.each([
+    ['the local attacker wins', EBattleOwnerType.E_ATTACKER, ['play battle_common_win']],
+    // A monster defender has no player id.
+    ['the monsters win', EBattleOwnerType.E_DEFENDER, ['play battle_common_fail']],
+    ['nobody wins', EBattleOwnerType.E_NONE, []],
+  ])('%s: the result carries the stored record, the world map keeps it, its sound plays', (_c, winner, sounds) => {
+    const data = record();
+    BattleManagerIns.presetData(data);
+    const results: unknown[] = [];
+    env.gevent.addEventListener(GameEvent.EV_ON_BATTLE_RESULT, {}, (_n: string, r: unknown) => results.push(r));
+    BattleManagerIns.onBattleEnd(winner);
+    const kept = (eleMgr as ElementKeeper).battleResult as { winner: number; battleData: PreBattleData };
+    expect(kept).toEqual({ winner, battleData: data });
+    expect(results).toEqual([kept]);
+    expect(BattleManagerIns.isEnd).toBe(true);
+    // A later write into the record (the result screen's dropExp) is seen through the result.
+    data.param = { dropExp: 12 };
+    expect(kept.battleData.param?.dropExp).toBe(12);
+    expect(screens.sounds).toEqual(sounds);
+  });
+
+  it('a retreat on a record without param creates it with isRunAway', () => {
+    BattleManagerIns.presetData(record());
+    BattleManagerIns.onBattleEnd(EBattleOwnerType.E_NONE, true);
+    expect(BattleManagerIns.getPreBattleData()!.param).toEqual({ isRunAway: true });
+  });
+
+  it('onDestroy clears the flags and cancels every timer, whoever owns it; the record stays', () => {
+    const data = record();
+    BattleManagerIns.presetData(data);
+    BattleManagerIns.startBattle();
+    BattleManagerIns.onBattlePause();
+    const owner = new Node('worldMap');
+    env.scene.addChild(owner);
+    const target = owner.addComponent(class WorldMapTimers extends Component {});
+    const fired: number[] = [];
+    const id = TimerManagerIns.addTimerHandlerOnce({ dt: 1, target, handler: () => fired.push(1) })!;
+    BattleManagerIns.onDestroy();
+    env.clock.advance(2);
+    expect(fired).toEqual([]);
+    expect(TimerManagerIns.hasTimer(id)).toBe(false);
+    expect([BattleManagerIns.isStart, BattleManagerIns.isEnd, BattleManagerIns.isPause]).toEqual([false, false, false]);
+    expect(BattleManagerIns.getPreBattleData()).toBe(data);
+  });
+});

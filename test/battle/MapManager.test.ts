@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import { EBattleMapType, EBattleOwnerType, EBattleType } from '../../src/battle/EBattleEnum.js';
+import { MapManagerIns } from '../../src/battle/MapManager.js';
+import { setMapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { parseTmx, resolveTilesets } from '../../src/platform/engine/tiled/index.js';
+import { shippedBattleContent } from '../mapgen/shippedBattleKit.js';
+import { freshBattle } from './battleKit.js';
+
+// 6 × 4 tiles: all base; a 2 × 3 obstacle at tile (1, 0); a disable tile at (5, 3); buff block 7 on (0, 0)
+// and (0, 1); the gate rectangle over tiles (3..4, 2..3), blocked by a second disable tile at (3, 3).
+const rows = (cells: number[][]) => cells.map((r) => r.join(',')).join(',\n');
+const empty = () => Array.from({ length: 4 }, () => Array(6).fill(0));
+const cell = (grid: number[][], x: number, y: number, gid: number) => { grid[3 - y]![x] = gid; return grid; };
+const layer = (id: number, name: string, grid: number[][], extra = '') =>
+  `<layer id="${id}" name="${name}" width="6" height="4"${extra}><data encoding="csv">${rows(grid)}</data></layer>`;
+const FIELD = `<?xml version="1.0" encoding="UTF-8"?>
+<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="right-down" width="6" height="4" tilewidth="32" tileheight="32" infinite="0" nextlayerid="9" nextobjectid="3">
+ <tileset firstgid="1" name="ground" tilewidth="32" tileheight="32" tilecount="1" columns="1"><image source="g.png" width="32" height="32"/></tileset>
+ <tileset firstgid="10" name="bigobs" tilewidth="64" tileheight="96" tilecount="1" columns="1"><image source="o.png" width="64" height="96"/></tileset>
+ ${layer(1, 'base', Array.from({ length: 4 }, () => Array(6).fill(1)), ' visible="0"')}
+ ${layer(2, 'obstacle', cell(empty(), 1, 0, 10))}
+ ${layer(3, 'disable', cell(cell(empty(), 5, 3, 1), 3, 3, 1), ' visible="0"')}
+ ${layer(4, 'plusbuff_1', cell(cell(empty(), 0, 0, 1), 0, 1, 1)).replace('>', '><properties><property name="buffblock_id" type="int" value="7"/></properties>')}
+ <objectgroup id="5" name="upper_walls_obj"><object id="1" name="gate" x="96" y="0" width="63" height="63"/></objectgroup>
+</map>`;
+
+beforeEach(() => {
+  freshBattle();
+  MapManagerIns.init();
+  MapManagerIns.createTmxMapIns(parseTmx(FIELD, 'field'));
+});
+
+const walk = (x: number, y: number) => MapManagerIns.isTileCanWalk({ x, y });
+
+describe('battle-field map', () => {
+  it('reads the zoom constants and the battle rectangle; x = 811.5 lies in both halves', () => {
+    expect([MapManagerIns.mDefaultZoom, MapManagerIns.mMaxZoom, MapManagerIns.mMinZoom]).toEqual([1.8, 2.25, 0.975]);
+    expect(MapManagerIns.getBattleCenterVec3()).toEqual({ x: 811.5, y: 480, z: 0 });
+    const mid = { x: 811.5, y: 480 };
+    expect([MapManagerIns.posInOwnBattleRect(mid), MapManagerIns.posInOwnBattleRect(mid, EBattleOwnerType.E_DEFENDER)]).toEqual([true, true]);
+    const pos = { x: 1000, y: -5 };
+    expect(MapManagerIns.getPosInOwnBattleRect(pos)).toBe(pos);
+    expect(pos).toEqual({ x: 811.5, y: 0 });
+    expect(MapManagerIns.getPosInOwnBattleRect({ x: 5, y: 2000 }, EBattleOwnerType.E_DEFENDER)).toEqual({ x: 811.5, y: 960 });
+    expect(MapManagerIns.getPosInOwnBattleRect({ x: 5, y: 2000 }, EBattleOwnerType.E_NONE)).toEqual({ x: 5, y: 2000 });
+  });
+
+  it('tiles and unit positions: the map centre is the field centre', () => {
+    // 192 × 128 pixels: pixel (96, 64) is unit (811.5, 480).
+    expect(MapManagerIns.convertNodeUnitPos({ x: 96, y: 64 })).toEqual({ x: 811.5, y: 480 });
+    expect(MapManagerIns.convertPointToNodeUnitPos({ x: 0, y: 0 })).toEqual({ x: 811.5 - 80, y: 480 - 48 });
+    expect(MapManagerIns.convertNodeUnitToTmxPos({ x: 811.5 - 80, y: 480 - 48 })).toEqual({ x: 0, y: 0 });
+    expect(MapManagerIns.getMapAstarKeyXy(2, 3)).toBe(20);
+  });
+
+  it('the obstacle blocks its 2 × 3 footprint, disable tiles block unseen, buff tiles carry their block', () => {
+    const blocked = [[1, 0], [2, 0], [1, 1], [2, 1], [1, 2], [2, 2], [5, 3], [3, 3]];
+    for (let x = 0; x < 6; x++) {
+      for (let y = 0; y < 4; y++) expect(walk(x, y), `${x},${y}`).toBe(!blocked.some(([bx, by]) => bx === x && by === y));
+    }
+    expect(MapManagerIns._map_astar_point.size).toBe(MapManagerIns._map_point.size);
+    expect(MapManagerIns.getAllBuffId()).toEqual([7]);
+    expect(MapManagerIns.getBuffIdByUnitPos(MapManagerIns.convertPointToNodeUnitPos({ x: 0, y: 1 }))).toBe(7);
+    expect(MapManagerIns.getBuffIdByUnitPos(MapManagerIns.convertPointToNodeUnitPos({ x: 3, y: 1 }))).toBeUndefined();
+  });
+
+  it('opening the gate makes its rectangle walkable', () => {
+    expect(MapManagerIns.getAllWallsObj()).toEqual({ gate: { x: 96, y: 128 } });
+    MapManagerIns.openDisableTiles('gate');
+    expect(walk(3, 3)).toBe(true);
+    MapManagerIns.openDisableTiles('nothing');
+  });
+
+  it.each([
+    // [start, end] → the end walked back towards the start, or null.
+    [{ x: 5, y: 0 }, { x: 1, y: 1 }, { x: 3, y: 1 }],
+    [{ x: 0, y: 0 }, { x: 2, y: 2 }, null],
+    [{ x: 2, y: 3 }, { x: 2, y: 2 }, null],
+    [{ x: 1, y: 1 }, { x: 1, y: 1 }, null],
+    [{ x: 0, y: 0 }, { x: 4, y: 3 }, { x: 4, y: 3 }],
+  ])('getCanWalkEndPos from %o to %o', (start, end, expected) => {
+    // A blocked end moves a column towards the start first, then a row.
+    expect(MapManagerIns.getCanWalkEndPos(start, { ...end })).toEqual(expected);
+  });
+
+  it('a step onto a blocked tile goes back and is counted; a push slides vertically or stays', () => {
+    const at = (x: number, y: number) => MapManagerIns.convertPointToNodeUnitPos({ x, y });
+    const counter = { checkCount: 0 };
+    const from = at(0, 1);
+    expect(MapManagerIns.getLimitPosOnTiles(at(1, 1), from, counter)).toEqual(from);
+    MapManagerIns.getLimitPosOnTiles(at(1, 1), from, counter, true);
+    expect(counter.checkCount).toBe(1);
+    // A diagonal push from (0, 1) onto the blocked (1, 2) slides up its own column by the same length.
+    const old = at(0, 1);
+    const pushed = MapManagerIns.getLimitEntityPosOnTiles({ x: old.x + 32, y: old.y + 32 }, old);
+    expect(pushed.x).toBe(old.x);
+    expect(pushed.y).toBeCloseTo(old.y + 32 * Math.SQRT2, 9);
+    // A sideways push onto a blocked tile changes nothing.
+    const side = at(0, 0);
+    expect(MapManagerIns.getLimitEntityPosOnTiles({ x: side.x + 32, y: side.y }, side)).toEqual(side);
+  });
+
+  it('a dynamic obstacle takes its tile and the neighbour on its side of the middle', () => {
+    const centre = MapManagerIns.convertPointToNodeUnitPos({ x: 3, y: 1 });
+    MapManagerIns.addStaticObstcle(centre);
+    expect([walk(3, 1), walk(4, 1), walk(2, 1)]).toEqual([false, false, false]);
+    MapManagerIns.removeStaticObstcle(centre);
+    expect([walk(3, 1), walk(4, 1)]).toEqual([true, true]);
+    MapManagerIns.addStaticObstcle({ x: centre.x - 1, y: centre.y });
+    expect([walk(3, 1), walk(4, 1)]).toEqual([false, true]);
+  });
+
+  it('random spots are walkable and seeded; a map without a base layer has none', () => {
+    MapManagerIns.init();
+    BattleManagerIns.setRandomSeed(3);
+    const a = MapManagerIns.pickRandomPos();
+    BattleManagerIns.setRandomSeed(3);
+    expect(MapManagerIns.pickRandomPos()).toEqual(a);
+    MapManagerIns.createTmxMapIns(parseTmx(FIELD.replace('name="base"', 'name="ground"'), 'bare'));
+    expect([MapManagerIns.pickRandomPos(), walk(0, 0)]).toEqual([undefined, false]);
+  });
+
+  it('the fixed field grass_base_001 has walkable ground and blocked obstacles', () => {
+    const dir = new URL('../../assets/Map_World/battlemaps/', import.meta.url);
+    const map = resolveTilesets(parseTmx(readFileSync(new URL('grass_base_001.tmx', dir), 'utf8'), 'grass_base_001'),
+      (source) => readFileSync(new URL(source, dir), 'utf8'));
+    MapManagerIns.createTmxMapIns(map);
+    const walkable = MapManagerIns._map_point.size;
+    expect(walkable).toBeGreaterThan(0);
+    expect(walkable).toBeLessThan(70 * 50);
+    expect(MapManagerIns.pickRandomPos()).toBeDefined();
+  });
+});
+
+describe('building the field', () => {
+  const record = (mapBgId: number) => ({
+    battleType: EBattleType.E_PVE, battleMapType: EBattleMapType.E_NORMAL, mapBgId, atkPlayerId: 1, atkSoldiers: [],
+  });
+
+  it('generates the field of the land from the record, the same for the same seed', () => {
+    shippedBattleContent();
+    BattleManagerIns.presetData(record(1001));
+    expect(MapManagerIns.createRandomMap()).toBe(true);
+    const walkable = [...MapManagerIns._map_point.keys()];
+    expect(walkable.length).toBeGreaterThan(1000);
+    expect(MapManagerIns.createRandomMap()).toBe(true);
+    expect([...MapManagerIns._map_point.keys()]).toEqual(walkable);
+  });
+
+  it('a land without a row makes no field; the fixed field loads from bundle "Map_World"', async () => {
+    shippedBattleContent();
+    setMapWorldFiles(null);
+    BattleManagerIns.presetData(record(4242));
+    expect(MapManagerIns.createRandomMap()).toBe(false);
+    expect(MapManagerIns.getFixedMapPath()).toBe('battlemaps/grass_base_001');
+    assetManager.setSource(new NodeFileSource(fileURLToPath(new URL('../../', import.meta.url))));
+    await MapManagerIns.initTile();
+    expect(MapManagerIns._mapTileW).toBe(70);
+    expect(MapManagerIns._map_point.size).toBeGreaterThan(1000);
+  });
+
+  it('a fixed field that does not load is logged and builds nothing', async () => {
+    const logs = shippedBattleContent();
+    setMapWorldFiles(null);
+    BattleManagerIns.presetData(record(4242));
+    MapManagerIns._map = null;
+    await MapManagerIns.createTmx();
+    expect(MapManagerIns._map).toBeNull();
+    expect(logs.some((l) => l.text.includes('[MapTile.setPath]: load tmx failed: '))).toBe(true);
+  });
+});

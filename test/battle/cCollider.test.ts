@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Agent } from '../../src/battle/collision/Agent.js';
+import { type cBody, type ColliderObjectLike, Dirty, Trigger } from '../../src/battle/collision/cBody.js';
+import { cCollider } from '../../src/battle/collision/cCollider.js';
+import { cBox } from '../../src/battle/collision/cShape.js';
+
+const IDENTITY = [1, 0, 0, 0, 1, 0, 0, 0, 1];
+
+class Obj implements ColliderObjectLike {
+  isDirty: number = Dirty.RTS;
+  velocity = { x: 0, y: 0, z: 0 };
+  trigger = true;
+  notices: [number, Trigger][] = [];
+  body!: cBody;
+  constructor(public pos: { x: number; y: number; z: number }) {}
+  hasChangeDirty(): number {
+    const d = this.isDirty;
+    this.isDirty = Dirty.NON;
+    return d;
+  }
+  onTrigger(other: cBody, notice: Trigger): void { this.notices.push([other.id, notice]); }
+  getWorldPosition() { return this.pos; }
+  getWorldScale() { return { x: 1, y: 1, z: 1 }; }
+  getWorldRotation() { return { matrix: IDENTITY, identity: true }; }
+  move(x: number, y: number) { this.pos = { x, y, z: 0 }; this.isDirty |= Dirty.T; }
+}
+
+// A 10 × 10 box body at (x, y) in group 1 listening to group 1.
+function boxAt(x: number, y: number, agent = false, priority = 0): Obj {
+  const obj = new Obj({ x, y, z: 0 });
+  const body = cCollider.inst.create(obj);
+  Object.assign(body, { shape: new cBox({}, { x: 10, y: 10, z: 0 }), group: 1, mask: 1, isAgent: agent, priority, neighborDist: 5, maxVelocity: 50 });
+  obj.body = body;
+  cCollider.inst.insert(body);
+  return obj;
+}
+
+beforeEach(() => {
+  cCollider.inst.clear();
+});
+
+describe('sweep and prune', () => {
+  it('boxes touching on the sweep axis are no pair; touching on another axis they are', () => {
+    // Spread along x: x is the sweep axis.
+    const a = boxAt(0, 0);
+    const b = boxAt(10, 0);
+    const c = boxAt(40, 10);
+    const d = boxAt(40, 0);
+    cCollider.inst.update(0);
+    expect(cCollider.inst.axis & 3).toBe(0);
+    expect([a.notices, b.notices]).toEqual([[], []]);
+    expect(c.notices).toEqual([[d.body.id, Trigger.enter]]);
+    expect(d.notices).toEqual([[c.body.id, Trigger.enter]]);
+  });
+
+  it('a pair enters, stays, and exits when apart; a removed body gives the other an exit at once', () => {
+    const a = boxAt(0, 0);
+    const b = boxAt(5, 0);
+    boxAt(100, 100);
+    cCollider.inst.update(0);
+    cCollider.inst.update(0);
+    b.move(50, 0);
+    cCollider.inst.update(0);
+    expect(a.notices.map(([, n]) => n)).toEqual([Trigger.enter, Trigger.stay, Trigger.exit]);
+    b.move(5, 0);
+    cCollider.inst.update(0);
+    cCollider.inst.remove(b.body, true);
+    cCollider.inst.update(0);
+    expect(a.notices.at(-1)).toEqual([b.body.id, Trigger.exit]);
+    expect(b.notices.at(-1)![1]).toBe(Trigger.enter);
+    expect(cCollider.inst.bodys).not.toContain(b.body);
+    // The pooled body is reused with its id.
+    const id = b.body.id;
+    expect(cCollider.inst.create(new Obj({ x: 0, y: 0, z: 0 })).id).toBe(id);
+  });
+
+  it('equal priorities both yield; of different priorities only the lower yields; dead bodies are not swept', () => {
+    const a = boxAt(0, 0, true, 0);
+    const b = boxAt(4, 0, true, 0);
+    const c = boxAt(200, 0, true, 1);
+    const d = boxAt(204, 0, true, 0);
+    const yielding = vi.spyOn(Agent.inst, 'check');
+    cCollider.inst.update(0);
+    expect(yielding.mock.calls.map(([y]) => y.id).sort()).toEqual([a.body.id, b.body.id, d.body.id].sort());
+    expect(yielding.mock.calls.map(([, from]) => from.id)).toContain(c.body.id);
+    a.body.isDead = true;
+    b.body.isDead = true;
+    a.notices = [];
+    yielding.mockClear();
+    cCollider.inst.update(0);
+    // Their pair ends; nothing new is noted for them.
+    expect(a.notices).toEqual([[b.body.id, Trigger.exit]]);
+    expect(yielding.mock.calls.map(([y]) => y.id)).toEqual([d.body.id]);
+    expect(cCollider.inst.bodys).toContain(a.body);
+  });
+
+  it('180 overlapping agents give finite velocities and keep the list sorted', () => {
+    const objs = Array.from({ length: 180 }, (_, i) => boxAt((i * 7) % 90, (i * 13) % 60, true));
+    for (const o of objs) o.velocity = { x: 10, y: 0, z: 0 };
+    cCollider.inst.update(0);
+    const lowers = cCollider.inst.bodys.map((b) => b.lower);
+    expect(lowers).toEqual([...lowers].sort((x, y) => x - y));
+    for (const o of objs) expect(Number.isFinite(o.velocity.x) && Number.isFinite(o.velocity.y)).toBe(true);
+  });
+});
