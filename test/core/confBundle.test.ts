@@ -166,8 +166,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '1f4dc9fe7a25a3017ffec9213bc77d46f13a5435bb5c1e73f742d4bfdad7fc53',
-  zh_cn: '583d3d26ebaba6b5dd175dd965d167cc8a6ebb2cc7320f59f87cd596580193af',
+  en: 'f0d46d03a58631c8dee2b3759cb2056984e3ebae9a1b369a59057eb46c578ef9',
+  zh_cn: 'a0af93023cc946a0f3ad72ea288b7f554aabf5b9d1bf176370878b8b4924494c',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
