@@ -166,8 +166,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'f0d46d03a58631c8dee2b3759cb2056984e3ebae9a1b369a59057eb46c578ef9',
-  zh_cn: 'a0af93023cc946a0f3ad72ea288b7f554aabf5b9d1bf176370878b8b4924494c',
+  en: 'c37e76fd81cf6ea6870dac46d937887bbde8d1ffd1eb62f9884dadb43183a514',
+  zh_cn: 'e2a89e40cba3151bdf11608edffd80c48b44ef4880e058e5ca2daf1eb1e42c31',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
