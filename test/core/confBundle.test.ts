@@ -166,8 +166,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'c37e76fd81cf6ea6870dac46d937887bbde8d1ffd1eb62f9884dadb43183a514',
-  zh_cn: 'e2a89e40cba3151bdf11608edffd80c48b44ef4880e058e5ca2daf1eb1e42c31',
+  en: '5d73b09bbe4739a2e1a043ec0c0d0df9f34baa517ff6c4733fe69ccbb903c9a9',
+  zh_cn: '8f1167e9ebbc2405e6b06878fb65799afc105ab1a5da8634409bba9ad3289732',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

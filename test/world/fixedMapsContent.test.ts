@@ -64,6 +64,13 @@ describe.each(FIXED_MAPS.map((m) => [m.id]))('fixed map %i', (id) => {
     const candidates = objects.filter((o) => isCastle(o) && o.owner !== 1);
     expect(candidates.length).toBe((rows.get(id)!['quantity'] as number) + 1);
   });
+
+  it('respawns monsters and items from the land and sea regions of the template it was made on', () => {
+    const template = rows.get(FIXED_MAPS.find((m) => m.id === id)!.template)!;
+    const row = rows.get(id)!;
+    expect([row['isRandomMap'], row['mapRefreshRegion'], row['seaRegion']]).toEqual([0, template['mapRefreshRegion'], template['seaRegion']]);
+    expect(GameUtil.getCsv(ConfPatn.IMapregion, row['mapRefreshRegion'] as number)).toBeDefined();
+  });
 });
 
 describe('the first story map', () => {
