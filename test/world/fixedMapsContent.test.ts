@@ -65,6 +65,10 @@ describe.each(FIXED_MAPS.map((m) => [m.id]))('fixed map %i', (id) => {
     expect(candidates.length).toBe((rows.get(id)!['quantity'] as number) + 1);
   });
 
+  it('is what the tool writes (run `npx tsx tools/gen-fixed-maps.ts` after changing the generator or the tables)', () => {
+    expect(fixedMapTmx(FIXED_MAPS.find((m) => m.id === id)!) === maps.get(id)!.text).toBe(true);
+  });
+
   it('respawns monsters and items from the land and sea regions of the template it was made on', () => {
     const template = rows.get(FIXED_MAPS.find((m) => m.id === id)!.template)!;
     const row = rows.get(id)!;
@@ -86,11 +90,6 @@ describe('the first story map', () => {
     expect(item).toBeDefined();
     expect(monster && near(monster, TUTORIAL_OBJECTS.monster.distance[1] + 3)).toBe(true);
     expect(GameUtil.getCsv<CsvRow>(ConfPatn.IMapmonster, 40049)?.['mapObject']).toBe(40049);
-  });
-
-  it('is what the tool writes (run `npx tsx tools/gen-fixed-maps.ts` after changing it)', () => {
-    const map = FIXED_MAPS.find((m) => m.id === TUTORIAL_MAP)!;
-    expect(fixedMapTmx(map) === maps.get(TUTORIAL_MAP)!.text).toBe(true);
   });
 
   it('refuses a map path that leaves the maps folder', () => {
