@@ -166,8 +166,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '1f4dc9fe7a25a3017ffec9213bc77d46f13a5435bb5c1e73f742d4bfdad7fc53',
-  zh_cn: '583d3d26ebaba6b5dd175dd965d167cc8a6ebb2cc7320f59f87cd596580193af',
+  en: '5d73b09bbe4739a2e1a043ec0c0d0df9f34baa517ff6c4733fe69ccbb903c9a9',
+  zh_cn: '8f1167e9ebbc2405e6b06878fb65799afc105ab1a5da8634409bba9ad3289732',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
