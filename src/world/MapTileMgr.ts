@@ -226,6 +226,11 @@ export class MapTileMgr implements MapTileMgrLike {
 
   // ---- queries ----
 
+  /** The map row of the build under way (a generated map is built frames after it is asked for). */
+  setMapConfId(mapConfId: number): void {
+    this._mapConfId = mapConfId;
+  }
+
   /** The top element layer ("eleTopNode"); none until the world scene builds its layers. */
   getEleTopParent(): Node | null {
     return null;

@@ -1,0 +1,134 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { AssetMgr } from '../../src/core/AssetMgr.js';
+import { GameEvent } from '../../src/core/GameEvent.js';
+import { WCONST } from '../../src/core/WCONST.js';
+import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { director, ManualClock, Node } from '../../src/platform/engine/index.js';
+import { CityState } from '../../src/world/CityState.js';
+import type { ElementHero } from '../../src/world/ElementHero.js';
+import '../../src/world/ElementKinds.js';
+import { eleMgr } from '../../src/world/ElementManger.js';
+import { HourGameMgr } from '../../src/world/HourGameMgr.js';
+import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
+import { freshRealGame, type RealGame } from '../data/cityKit.js';
+import { useShippedMapWorld } from '../mapgen/worldContentKit.js';
+import { worldErrors } from './worldKit.js';
+
+const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+/** The coast variant of the first shipped template: docks, boats and sea areas. */
+const GENERATED_MAP = 210002;
+/** Frames a generation may take at its 2 ms slices before the test gives up. */
+const FRAME_LIMIT = 20_000;
+const SLOW = 120_000;
+
+// The world bundles hold one empty stand-in each; the generator reads the shipped world files directly.
+const STAND_INS: Record<string, string> = { Map_World: 'empty.json', prefab_map: 'empty.prefab.json' };
+class WorldBundleStandIns extends NodeFileSource {
+  override async list(dir: string): Promise<string[]> {
+    const standIn = STAND_INS[dir.slice(dir.lastIndexOf('/') + 1)];
+    return standIn ? [standIn] : super.list(dir);
+  }
+
+  override async readText(url: string): Promise<string> {
+    if (url.endsWith('/empty.prefab.json')) return JSON.stringify({ name: 'empty' });
+    if (url.endsWith('/empty.json')) return '{}';
+    return super.readText(url);
+  }
+}
+
+/** Enters the world-map state as the state switch does, then runs frames until the world is ready. */
+async function enterWorld(game: RealGame): Promise<{ state: CityState; clock: ManualClock }> {
+  const launch = game.hub.node;
+  if (!AssetMgr.Instance) launch.addComponent(AssetMgr);
+  const node = new Node('CityState');
+  launch.addChild(node);
+  const state = node.addComponent(CityState);
+  state.loadEnd();
+  await state.loadPre();
+  state.init();
+  state.enter();
+  const clock = new ManualClock(director);
+  for (let frame = 0; frame < FRAME_LIMIT && !state.isInitOver(); frame++) {
+    clock.step();
+    await new Promise((done) => setImmediate(done));
+  }
+  return { state, clock };
+}
+
+async function newGeneratedGame() {
+  const game = await freshRealGame(GENERATED_MAP);
+  assetManager.setSource(new WorldBundleStandIns(REPO_ROOT));
+  useShippedMapWorld();
+  return { game, ...(await enterWorld(game)) };
+}
+
+/** A revealed land tile at the fog's edge that the hero can walk to, farthest first, or null. */
+function targetAtFogEdge(hero: ElementHero): Pos | null {
+  const at = hero.getUiPos();
+  const fogged = (x: number, y: number) => (mapTileMgr.getTiles({ x, y })?.mistGid ?? 0) < 0;
+  const edge: Pos[] = [];
+  for (let x = 0; x < mapTileMgr.mapTileW(); x++) {
+    for (let y = 0; y < mapTileMgr.mapTileH(); y++) {
+      const tile = { x, y };
+      if (mapTileMgr.isTileValid(tile) && !eleMgr.isExitElement(tile) && [[1, 0], [-1, 0], [0, 1], [0, -1]].some(([dx, dy]) => fogged(x + dx!, y + dy!))) edge.push(tile);
+    }
+  }
+  edge.sort((a, b) => WorldTool.pCalculateDistance(a, at) - WorldTool.pCalculateDistance(b, at));
+  return edge.find((tile) => hero.drawRoad({ pos: tile }) && hero.getWalk().length === hero.getStepDays().length) ?? null;
+}
+
+const fogOf = () => mapTileMgr.getAllTiles().map((column) => column.map((t) => t.mistGid));
+
+describe('a new game on a generated map through the world-map state', () => {
+  it('builds the world, starts the game once, walks a hero into the fog, and a save loads back the same world', async () => {
+    const { game, state, clock } = await newGeneratedGame();
+    const { hub, events } = game;
+    expect(worldErrors(game.logs)).toEqual([]);
+    expect(state.isInitOver()).toBe(true);
+    expect(mapTileMgr.getMapId()).toBe(GENERATED_MAP);
+    expect(mapTileMgr.mapTileW()).toBeGreaterThan(0);
+    // The new game: the players were made during the build, the flag is cleared, the opening follows.
+    expect(hub.isNewGame()).toBe(false);
+    const mine = hub.playData.getPlayerMine()!;
+    const cities = eleMgr.getAllMineCityElement(mine.userData.playerId);
+    expect(cities.length).toBeGreaterThan(0);
+    expect(mapTileMgr.getTiles(cities[0]!.getInterActiveUiPos())!.mistGid).toBe(0);
+    expect(eleMgr.getElementListByEType(WCONST.ELEMENT_TYPE.DOCK).length).toBeGreaterThan(0);
+    expect(mapTileMgr.getAreaByUiPos({ x: 0, y: 0 })).toBeDefined();
+    // The opening is timed from the start of the game, not from the end of the build.
+    clock.advance(1.3);
+    expect(events.filter(([name]) => name === GameEvent.EV_ON_GUIDE_START)).toHaveLength(1);
+    HourGameMgr.Instance!.startGame();
+    expect(game.logs.some((l) => l.level === 'warn' && l.text.includes('HourGameMgr.startGame: game is already started!'))).toBe(true);
+
+    const hero = eleMgr.getAllMineElementHero(mine.userData.playerId)[0] as ElementHero;
+    mine.heroData.updateHeroStrength(hero.getHeroGid(), 20);
+    const fogBeforeWalk = fogOf().flat().filter((v) => v === 0).length;
+    const target = targetAtFogEdge(hero);
+    expect(target).not.toBeNull();
+    hero.startMove();
+    clock.advance(5);
+    expect(hero.getUiPos()).toEqual(target);
+    expect(WorldTool.uiPos2Id(target!)).toBe(hero.getData().mapId);
+    expect(fogOf().flat().filter((v) => v === 0).length).toBeGreaterThan(fogBeforeWalk);
+
+    const saved = structuredClone(hub.serialize());
+    const fog = fogOf();
+    state.exit();
+    expect(HourGameMgr.Instance).toBeNull();
+    eleMgr.onClear();
+    mapTileMgr.onClear();
+    expect(hub.deserialization(saved)).toBe(true);
+    const again = await enterWorld(game);
+    expect(again.state.isInitOver()).toBe(true);
+    expect(fogOf()).toEqual(fog);
+    expect(eleMgr.getElementHeroByHeroGid(hero.getHeroGid())!.getUiPos()).toEqual(target);
+    expect(hub.serialize()).toEqual(saved);
+    // A loaded game shows no opening again.
+    again.clock.advance(1.3);
+    expect(events.filter(([name]) => name === GameEvent.EV_ON_GUIDE_START)).toHaveLength(1);
+  }, SLOW);
+});
