@@ -42,7 +42,7 @@ export class WorldMapBuild {
     this.tiles.setMapConfId(mapConfId);
     const row = luaCfg?.QueryOneFromCsv<Record<string, unknown>>(ConfPatn.IMap, mapConfId);
     if (!row) {
-      LogMgr.warn('can not find value: ', 'Table: ', ConfPatn.IMap, ', key: default, value: ', mapConfId);
+      LogMgr.warn('can not find value: Table: ' + ConfPatn.IMap + ', key: default, value: ' + mapConfId);
       return;
     }
     this.clearPanel();

@@ -40,7 +40,7 @@ class WorldBundleStandIns extends NodeFileSource {
 }
 
 /** Enters the world-map state as the state switch does, then runs frames until the world is ready. */
-async function enterWorld(game: RealGame): Promise<{ state: CityState; clock: ManualClock }> {
+async function enterWorld(game: RealGame, frames = FRAME_LIMIT): Promise<{ state: CityState; clock: ManualClock }> {
   const launch = game.hub.node;
   if (!AssetMgr.Instance) launch.addComponent(AssetMgr);
   const node = new Node('CityState');
@@ -51,18 +51,18 @@ async function enterWorld(game: RealGame): Promise<{ state: CityState; clock: Ma
   state.init();
   state.enter();
   const clock = new ManualClock(director);
-  for (let frame = 0; frame < FRAME_LIMIT && !state.isInitOver(); frame++) {
+  for (let frame = 0; frame < frames && !state.isInitOver(); frame++) {
     clock.step();
     await new Promise((done) => setImmediate(done));
   }
   return { state, clock };
 }
 
-async function newGeneratedGame() {
-  const game = await freshRealGame(GENERATED_MAP);
+async function newGame(levelId: number) {
+  const game = await freshRealGame(levelId);
   assetManager.setSource(new WorldBundleStandIns(REPO_ROOT));
   useShippedMapWorld();
-  return { game, ...(await enterWorld(game)) };
+  return game;
 }
 
 /** A revealed land tile at the fog's edge that the hero can walk to, farthest first, or null. */
@@ -84,7 +84,8 @@ const fogOf = () => mapTileMgr.getAllTiles().map((column) => column.map((t) => t
 
 describe('a new game on a generated map through the world-map state', () => {
   it('builds the world, starts the game once, walks a hero into the fog, and a save loads back the same world', async () => {
-    const { game, state, clock } = await newGeneratedGame();
+    const game = await newGame(GENERATED_MAP);
+    const { state, clock } = await enterWorld(game);
     const { hub, events } = game;
     expect(worldErrors(game.logs)).toEqual([]);
     expect(state.isInitOver()).toBe(true);
@@ -131,4 +132,17 @@ describe('a new game on a generated map through the world-map state', () => {
     again.clock.advance(1.3);
     expect(events.filter(([name]) => name === GameEvent.EV_ON_GUIDE_START)).toHaveLength(1);
   }, SLOW);
+});
+
+describe('a map that cannot be built', () => {
+  it.each([
+    { what: 'a map row that does not exist', level: 999, log: ['warn', 'can not find value: Table: map/map, key: default, value: 999'] },
+    { what: 'a fixed map missing from its bundle', level: 1001, log: ['error', '[MapTile.setPath]: load tmx failed: '] },
+  ])('$what is logged and leaves the loading screen up', async ({ level, log }) => {
+    const game = await newGame(level);
+    const { state } = await enterWorld(game, 120);
+    expect(state.isInitOver()).toBe(false);
+    expect(game.logs.some((l) => l.level === log[0] && l.text.startsWith(log[1]!))).toBe(true);
+    expect(eleMgr.getAllCityElement()).toEqual([]);
+  });
 });
