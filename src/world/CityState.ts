@@ -84,11 +84,12 @@ export class CityState extends GameStateBase {
   }
 
   /**
-   * Closes the loading screen; once it has, the state is ready. Without a loading screen (a headless
+   * Closes the loading screen; once it has, the minimap renders and the state is ready. Without a loading screen (a headless
    * run) it is ready at once, as nothing would ever call back.
    */
   private closeLoading(): void {
     const ready = () => {
+      worldMapBuild.activeMiniCamera(true);
       this._isInitOver = true;
     };
     const app = GameApp.Instance;

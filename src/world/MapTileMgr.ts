@@ -25,6 +25,14 @@ const SEA_LAND_ID = 'maritime';
 const DEFAULT_LAND_ID = 'grass';
 const DEFAULT_ATLAS_ID = 1001;
 
+/** The element parents over the map, bottom to top. */
+export interface ElementParents {
+  eleBotNode: Node;
+  eleNode: Node;
+  effNode: Node;
+  eleTopNode: Node;
+}
+
 /**
  * The world map's tiles: the map's size, one record per tile, the map's object records, and the
  * answers about tiles (blocked, sea, fog, terrain) that the whole world map asks.
@@ -42,6 +50,7 @@ export class MapTileMgr implements MapTileMgrLike {
   private _tiles: TileRecord[][] = [];
   private _eleObjData: MapObjRecord[] = [];
   private _mDefineHeroBornMapId: number | null = null;
+  private _parents: ElementParents | null = null;
 
   /** The fog record and the defined hero's born point: the `tileData` field of the save. */
   serialize(): TileSaveData {
@@ -231,10 +240,15 @@ export class MapTileMgr implements MapTileMgrLike {
     this._mapConfId = mapConfId;
   }
 
-  /** The top element layer ("eleTopNode"); none until the world scene builds its layers. */
-  getEleTopParent(): Node | null {
-    return null;
+  /** The element parent nodes; none until the world build makes them. */
+  setElementParents(parents: ElementParents | null): void {
+    this._parents = parents;
   }
+
+  getEleBotParent(): Node | null { return this._parents?.eleBotNode ?? null; }
+  getEleParent(): Node | null { return this._parents?.eleNode ?? null; }
+  getEffParent(): Node | null { return this._parents?.effNode ?? null; }
+  getEleTopParent(): Node | null { return this._parents?.eleTopNode ?? null; }
 
   get map(): TiledMapModel | null {
     return this._map;

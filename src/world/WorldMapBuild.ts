@@ -1,5 +1,6 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GestureRecognizer } from '../core/GestureRecognizer.js';
+import { UIManager } from '../core/neighbours/UIManager.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { registerReset } from '../core/Singleton.js';
@@ -8,8 +9,8 @@ import { MAP_WORLD_BUNDLE } from '../mapgen/mapWorldFiles.js';
 import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
 import { assetManager } from '../platform/engine/assets/index.js';
 import { Node } from '../platform/engine/index.js';
-import type { TiledMapModel } from '../platform/engine/tiled/index.js';
 import { eleMgr } from './ElementManger.js';
+import { addMiniMapCamera } from './MiniMapCamera.js';
 import { mapTileMgr, type MapTileMgr } from './MapTileMgr.js';
 
 /** The zoom a freshly built map opens at. */
@@ -24,6 +25,7 @@ export class WorldMapBuild {
   private mapNode: Node | null = null;
   private initOverCall: (() => void) | null = null;
   private waitingRandom = false;
+  private miniCamera: Node | null = null;
   /** Kept across world entries, so the return from a battle takes the last generated map again. */
   cmg = new CMGProxy();
 
@@ -65,6 +67,10 @@ export class WorldMapBuild {
   }
 
   onDestroy(): void {
+    this.miniCamera?.removeFromParent();
+    this.miniCamera?.destroy();
+    this.miniCamera = null;
+    this.tiles.setElementParents(null);
     this.panel?.removeFromParent();
     this.panel?.destroy();
     this.panel = null;
@@ -119,9 +125,11 @@ export class WorldMapBuild {
    */
   private build(readMap: () => unknown): void {
     readMap();
-    this.resetGesture(this.tiles.map);
+    this.resetGesture();
+    this.addMiniCamera();
+    this.initElementParents();
     if (CMGProxy.getMapConfig().noMist) this.tiles.openAllMist();
-    eleMgr.init();
+    eleMgr.init(this.tiles.getEleParent());
     this.tiles.buildAreas();
     this.tiles.resetMistAround();
     this.tiles.revealStart();
@@ -132,10 +140,42 @@ export class WorldMapBuild {
     call?.();
   }
 
+  /**
+   * "eleBotNode", "eleNode", "effNode" and "eleTopNode" over the map, placed so that positions inside
+   * them are map pixels from the map's lower-left corner.
+   */
+  private initElementParents(): void {
+    const map = this.mapNode;
+    this.tiles.setElementParents(null);
+    if (!map) return;
+    const make = (name: string) => {
+      const node = new Node(name);
+      node.setPosition(-this.tiles.mapPixWidth() / 2, -this.tiles.mapPixHeight() / 2);
+      map.addChild(node);
+      return node;
+    };
+    this.tiles.setElementParents({ eleBotNode: make('eleBotNode'), eleNode: make('eleNode'), effNode: make('effNode'), eleTopNode: make('eleTopNode') });
+  }
+
+  /** The minimap camera under the main camera's parent (the panel's without a main camera). */
+  private addMiniCamera(): void {
+    this.miniCamera?.destroy();
+    const parent = UIManager.Instance?.MainCamera?.node.parent ?? this.panel;
+    this.miniCamera = parent ? addMiniMapCamera(parent, this.tiles.mapPixWidth(), this.tiles.mapPixHeight()) : null;
+  }
+
+  activeMiniCamera(on: boolean): void {
+    if (this.miniCamera) this.miniCamera.active = on;
+  }
+
+  miniCameraNode(): Node | null {
+    return this.miniCamera;
+  }
+
   /** The camera's zoom limits reset, its source size the map's pixel size, its limits from the panel. */
-  resetGesture(map: TiledMapModel | null = this.tiles.map): void {
+  resetGesture(): void {
     const gesture = GestureRecognizer.Instance;
-    if (!gesture || !map || !this.panel) return;
+    if (!gesture || this.tiles.mapPixWidth() <= 0 || !this.panel) return;
     gesture.resetMaxMinScale();
     gesture.setSourceMapSize(this.tiles.mapPixWidth(), this.tiles.mapPixHeight());
     gesture.initLimitPos(this.panel);

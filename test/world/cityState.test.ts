@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
+import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
@@ -13,6 +14,8 @@ import { eleMgr } from '../../src/world/ElementManger.js';
 import { HourGameMgr } from '../../src/world/HourGameMgr.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
+import { worldMapBuild } from '../../src/world/WorldMapBuild.js';
+import { miniMapOrthoHeight } from '../../src/world/MiniMapCamera.js';
 import { freshRealGame, type RealGame } from '../data/cityKit.js';
 import { useShippedMapWorld } from '../mapgen/worldContentKit.js';
 import { worldErrors } from './worldKit.js';
@@ -43,6 +46,7 @@ class WorldBundleStandIns extends NodeFileSource {
 async function enterWorld(game: RealGame, frames = FRAME_LIMIT): Promise<{ state: CityState; clock: ManualClock }> {
   const launch = game.hub.node;
   if (!AssetMgr.Instance) launch.addComponent(AssetMgr);
+  if (!GestureRecognizer.Instance) launch.addComponent(GestureRecognizer);
   const node = new Node('CityState');
   launch.addChild(node);
   const state = node.addComponent(CityState);
@@ -90,7 +94,18 @@ describe('a new game on a generated map through the world-map state', () => {
     expect(worldErrors(game.logs)).toEqual([]);
     expect(state.isInitOver()).toBe(true);
     expect(mapTileMgr.getMapId()).toBe(GENERATED_MAP);
-    expect(mapTileMgr.mapTileW()).toBeGreaterThan(0);
+    const [W, H] = [mapTileMgr.mapPixWidth(), mapTileMgr.mapPixHeight()];
+    expect(W).toBeGreaterThan(0);
+    // The scene: the generated map under "MapPanel" with the element parents at its lower-left corner,
+    // every element in "eleNode", the camera limited to the map, the minimap camera on once ready.
+    const map = state.node.getChildByPath('MapPanel/RandomMap')!;
+    expect(map.children.map((n) => n.name)).toEqual(['eleBotNode', 'eleNode', 'effNode', 'eleTopNode']);
+    const eleNode = map.getChildByName('eleNode')!;
+    expect([eleNode.position.x, eleNode.position.y]).toEqual([-W / 2, -H / 2]);
+    expect(eleNode.children).toContain(eleMgr.getAllCityElement()[0]);
+    const gesture = GestureRecognizer.Instance!;
+    expect([gesture.mapWidth, gesture.mapHeight, gesture.rightTopPoint.x - gesture.leftBottomPoint.x]).toEqual([W, H, W]);
+    expect(worldMapBuild.miniCameraNode()?.active).toBe(true);
     // The new game: the players were made during the build, the flag is cleared, the opening follows.
     expect(hub.isNewGame()).toBe(false);
     const mine = hub.playData.getPlayerMine()!;
@@ -144,5 +159,15 @@ describe('a map that cannot be built', () => {
     expect(state.isInitOver()).toBe(false);
     expect(game.logs.some((l) => l.level === log[0] && l.text.startsWith(log[1]!))).toBe(true);
     expect(eleMgr.getAllCityElement()).toEqual([]);
+  });
+});
+
+describe('the minimap camera', () => {
+  it.each([
+    { size: [1920, 1280], height: 640 },
+    { size: [3840, 1080], height: 1080 },
+    { size: [1920, 1080], height: 540 },
+  ])('fits a $size.0 × $size.1 map into the design frame with height $height', ({ size, height }) => {
+    expect(miniMapOrthoHeight(size[0]!, size[1]!)).toBe(height);
   });
 });
