@@ -1,5 +1,6 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
+import { luaCfg } from '../core/luaCfg.js';
 import { setMapTileMgr, type MapTileMgrLike } from '../core/neighbours/mapTileMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
@@ -106,9 +107,9 @@ export class MapTileMgr implements MapTileMgrLike {
   /** Replaces the map-generator proxy by a fresh, empty one; without a generator there is none to replace. */
   clearCMG(): void {}
 
-  /** The loaded map has an underground level; false while no map is loaded. */
+  /** The map row of the build has an underground (`envType` 1); false while no map is built. */
   isUnderGroundMap(): boolean {
-    return false;
+    return this._mapConfId > 0 && Number(luaCfg?.QueryOneFromCsv<Record<string, unknown>>(ConfPatn.IMap, this._mapConfId)?.['envType']) === 1;
   }
 
   /** The last `specialOptions` entry of that kind of the current level's map row; null without one. */

@@ -10,6 +10,7 @@ import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
 import { assetManager } from '../platform/engine/assets/index.js';
 import { Node } from '../platform/engine/index.js';
 import { eleMgr } from './ElementManger.js';
+import { MapHalves } from './MapHalves.js';
 import { addMiniMapCamera } from './MiniMapCamera.js';
 import { mapTileMgr, type MapTileMgr } from './MapTileMgr.js';
 
@@ -29,7 +30,12 @@ export class WorldMapBuild {
   /** Kept across world entries, so the return from a battle takes the last generated map again. */
   cmg = new CMGProxy();
 
-  constructor(private readonly tiles: MapTileMgr) {}
+  /** The underground and surface halves of a map that has both. */
+  readonly halves: MapHalves;
+
+  constructor(private readonly tiles: MapTileMgr) {
+    this.halves = new MapHalves(() => tiles.isUnderGroundMap(), () => (tiles.mapPixHeight() / 2) * (this.panel?.worldScale.y ?? 1));
+  }
 
   init(panel: Node): void {
     this.panel = panel;
@@ -121,10 +127,11 @@ export class WorldMapBuild {
   /**
    * The build after the map is in memory: size, camera limits, tiles, objects and region markers
    * (one call), the fog painted again, the elements, areas, the start revealed, the camera restored,
-   * the depth sort, then the map-ready callback once.
+   * the depth sort, the half the camera is in, then the map-ready callback once.
    */
   private build(readMap: () => unknown): void {
     readMap();
+    this.halves.reset();
     this.resetGesture();
     this.addMiniCamera();
     this.initElementParents();
@@ -135,6 +142,7 @@ export class WorldMapBuild {
     this.tiles.revealStart();
     GestureRecognizer.Instance?.resetTLastPos();
     eleMgr.sortAllEleParentNode();
+    this.halves.resetUnderGroundMap();
     const call = this.initOverCall;
     this.initOverCall = null;
     call?.();
