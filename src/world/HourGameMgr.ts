@@ -65,6 +65,7 @@ export class HourGameMgr extends Component {
 
   override update(dt: number): void {
     worldMapBuild.update(dt);
+    eleMgr.update(dt);
     mapTaskMgr.update(dt);
   }
 

@@ -11,6 +11,7 @@ import { assetManager } from '../platform/engine/assets/index.js';
 import { Node } from '../platform/engine/index.js';
 import { eleMgr } from './ElementManger.js';
 import { MapHalves } from './MapHalves.js';
+import { listenMapTaps } from './mapTaps.js';
 import { addMiniMapCamera } from './MiniMapCamera.js';
 import { mapTileMgr, type MapTileMgr } from './MapTileMgr.js';
 
@@ -73,6 +74,7 @@ export class WorldMapBuild {
   }
 
   onDestroy(): void {
+    listenMapTaps(false);
     this.miniCamera?.removeFromParent();
     this.miniCamera?.destroy();
     this.miniCamera = null;
@@ -137,6 +139,7 @@ export class WorldMapBuild {
     this.initElementParents();
     if (CMGProxy.getMapConfig().noMist) this.tiles.openAllMist();
     eleMgr.init(this.tiles.getEleParent());
+    listenMapTaps(true);
     this.tiles.buildAreas();
     this.tiles.resetMistAround();
     this.tiles.revealStart();

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
+import { gevent } from '../../src/core/EventMgr.js';
+import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
@@ -146,6 +148,34 @@ describe('a new game on a generated map through the world-map state', () => {
     // A loaded game shows no opening again.
     again.clock.advance(1.3);
     expect(events.filter(([name]) => name === GameEvent.EV_ON_GUIDE_START)).toHaveLength(1);
+  }, SLOW);
+});
+
+describe('taps on the built world', () => {
+  it('turn a screen point into its tile, a tap into fog into the nearest revealed tile, and a double tap on the own hero chooses it', async () => {
+    const game = await newGame(GENERATED_MAP);
+    const { clock } = await enterWorld(game);
+    // The main camera shows world points at the same screen points.
+    setUIManager({ getTouchWorldPosInMainCamera: (p: Pos) => ({ x: p.x, y: p.y, z: 0 }) } as unknown as UIManagerLike);
+    const eleNode = mapTileMgr.getEleParent()!;
+    const tap = (tile: Pos) => {
+      const at = eleNode.convertToWorldSpaceAR({ x: (tile.x + 0.5) * 32, y: (tile.y + 0.5) * 32 });
+      gevent!.Emit(GestureRecognizer.TouchClick, { getLocation: () => ({ x: at.x, y: at.y }) });
+    };
+    const hero = eleMgr.getAllMineElementHero()[0]!;
+    const selected: unknown[] = [];
+    gevent!.AddEventListener(GameEvent.EV_ON_HERO_SELECT, null, (_n, data) => selected.push(data));
+    tap(hero.getUiPos());
+    expect(eleMgr.clickUiPos()).toEqual(hero.getUiPos());
+    expect(eleMgr.clickElement()).toBe(hero);
+    clock.advance(0.1);
+    tap(hero.getUiPos());
+    expect(selected).toEqual([[hero.getDGid()]]);
+    const fogged = { x: mapTileMgr.mapTileW() - 1, y: mapTileMgr.mapTileH() - 1 };
+    expect(mapTileMgr.getTiles(fogged)!.mistGid).toBeLessThan(0);
+    clock.advance(0.5);
+    tap(fogged);
+    expect(eleMgr.clickUiPos()).toEqual(mapTileMgr.getClosestGridInTileMist(fogged));
   }, SLOW);
 });
 
