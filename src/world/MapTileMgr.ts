@@ -10,6 +10,7 @@ import type { TiledMapModel } from '../platform/engine/tiled/index.js';
 import type { AreaMark } from './AreaMark.js';
 import type { Point } from './AStar.js';
 import { MapAreas } from './MapAreas.js';
+import { CMGProxy } from '../mapgen/CMGProxy.js';
 import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
 import { MyTiledMap } from './MyTiledMap.js';
 import { MapMist, parseTileData, type TileSaveData } from './MapMist.js';
@@ -104,8 +105,18 @@ export class MapTileMgr implements MapTileMgrLike {
     return this.mist.getClosestGridInTileMist(tile);
   }
 
-  /** Replaces the map-generator proxy by a fresh, empty one; without a generator there is none to replace. */
-  clearCMG(): void {}
+  /** The map generator; kept across world entries, so the return from a battle takes its last map again. */
+  cmg = new CMGProxy();
+
+  /** A fresh generator, so that the next generated map is generated again. */
+  clearCMG(): void {
+    this.cmg = new CMGProxy();
+  }
+
+  /** The generator's seed as text, or null. */
+  getRandomSeed(): string | null {
+    return this.cmg.usingSeed ?? null;
+  }
 
   /** The map row of the build has an underground (`envType` 1); false while no map is built. */
   isUnderGroundMap(): boolean {

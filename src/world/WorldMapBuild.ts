@@ -28,8 +28,6 @@ export class WorldMapBuild {
   private initOverCall: (() => void) | null = null;
   private waitingRandom = false;
   private miniCamera: Node | null = null;
-  /** Kept across world entries, so the return from a battle takes the last generated map again. */
-  cmg = new CMGProxy();
 
   /** The underground and surface halves of a map that has both. */
   readonly halves: MapHalves;
@@ -61,9 +59,9 @@ export class WorldMapBuild {
 
   /** Polls the generator; on the frame it is done the generated map is built. */
   update(_dt: number): void {
-    if (!this.waitingRandom || this.cmg.update() !== 1) return;
+    if (!this.waitingRandom || this.tiles.cmg.update() !== 1) return;
     this.waitingRandom = false;
-    const asset = this.cmg.TmxAsset;
+    const asset = this.tiles.cmg.TmxAsset;
     if (!asset) {
       LogMgr.error('MapTileMgr._createRdMapIns: cmg is null!');
       return;
@@ -94,13 +92,13 @@ export class WorldMapBuild {
   }
 
   private startRandom(mapConfId: number): void {
-    if (this.cmg.running) {
+    if (this.tiles.cmg.running) {
       LogMgr.warn('MapTileMgr.reloadRandomMap: cmg is running!');
       return;
     }
-    this.cmg.createRandomMap(mapConfId);
-    this.waitingRandom = this.cmg.running;
-    if (!this.waitingRandom) LogMgr.error('MapTileMgr.createMap: the map generator did not start: ' + this.cmg.failReason);
+    this.tiles.cmg.createRandomMap(mapConfId);
+    this.waitingRandom = this.tiles.cmg.running;
+    if (!this.waitingRandom) LogMgr.error('MapTileMgr.createMap: the map generator did not start: ' + this.tiles.cmg.failReason);
   }
 
   private loadFixed(mapConfId: number, url: string): void {
@@ -199,5 +197,4 @@ export const worldMapBuild = new WorldMapBuild(mapTileMgr);
 registerReset(() => {
   worldMapBuild.onDestroy();
   worldMapBuild.setInitOverCall(null);
-  worldMapBuild.cmg = new CMGProxy();
 });

@@ -96,6 +96,7 @@ describe('a new game on a generated map through the world-map state', () => {
     expect(worldErrors(game.logs)).toEqual([]);
     expect(state.isInitOver()).toBe(true);
     expect(mapTileMgr.getMapId()).toBe(GENERATED_MAP);
+    expect(mapTileMgr.getRandomSeed()).toMatch(/^\d+$/);
     const [W, H] = [mapTileMgr.mapPixWidth(), mapTileMgr.mapPixHeight()];
     expect(W).toBeGreaterThan(0);
     // The scene: the generated map under "MapPanel" with the element parents at its lower-left corner,
