@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EventMgr, gevent } from '../../src/core/EventMgr.js';
+import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
-import { Node, director } from '../../src/platform/engine/core/index.js';
+import { director } from '../../src/platform/engine/core/index.js';
 import { view } from '../../src/platform/engine/screen/index.js';
-import { GRoot } from '../../src/platform/ui/index.js';
-import { UIManager } from '../../src/ui/UIManager.js';
 import { MapHalves } from '../../src/world/MapHalves.js';
-import { buildLaunchScene } from '../../web/launchScene.js';
-import { captureLogs, freshGame } from '../helpers/game.js';
+import { gestureOverMap } from '../helpers/gestureRig.js';
 
 afterEach(() => {
   director.end();
@@ -20,21 +16,7 @@ const MAP_H = 6000;
 
 /** The launch scene with the camera gestures over a 4000 × 6000 map centred on the canvas, and its halves. */
 function rig(underground = true) {
-  const engine = freshGame();
-  captureLogs();
-  if (GRoot.hasInstance) GRoot.inst.dispose();
-  const scene = buildLaunchScene();
-  director.runScene(scene);
-  const launch = scene.getChildByPath('Canvas/GameLaunch')!;
-  launch.addComponent(EventMgr);
-  const ui = launch.addComponent(UIManager);
-  const gesture = scene.getChildByPath('Canvas/GestureRecognizer')!.addComponent(GestureRecognizer);
-  engine.clock.step();
-  const map = new Node('map');
-  scene.getChildByName('Canvas')!.addChild(map);
-  gesture.init();
-  gesture.setSourceMapSize(MAP_W, MAP_H);
-  gesture.initLimitPos(map);
+  const { ui, gesture } = gestureOverMap(MAP_W, MAP_H);
   const halves = new MapHalves(() => underground, () => MAP_H / 2);
   let changes = 0;
   gevent!.AddEventListener(GameEvent.EV_ON_CHANGE_UNDERGROUND_MAP, null, () => changes++);
