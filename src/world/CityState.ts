@@ -7,7 +7,22 @@ import { SoundMgr } from '../core/SoundMgr.js';
 import { dataMgr } from '../data/DataManger.js';
 import { uiBindings } from '../core/neighbours/uiBindings.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
+import { gevent } from '../core/EventMgr.js';
+import { GameApp } from '../core/GameApp.js';
+import { GameEvent } from '../core/GameEvent.js';
+import { GestureRecognizer } from '../core/GestureRecognizer.js';
+import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { assetManager } from '../platform/engine/assets/index.js';
+import { instantiate, Node } from '../platform/engine/index.js';
+import { City } from './City.js';
+import { eleMgr } from './ElementManger.js';
+import { HourGameMgr } from './HourGameMgr.js';
 import { MapAssetConf } from './MapAssetConf.js';
+import { worldMapBuild } from './WorldMapBuild.js';
+
+const BG_SOUND = 'bg_map_bg_1';
+/** Seconds after the interior closes before the castles are refreshed. */
+const CASTLE_REFRESH_DELAY = 0.6;
 
 const { Files, Directories } = ResLoadType;
 
@@ -28,8 +43,8 @@ export const CityAssConf: readonly ResPackage[] = [
 ];
 
 /**
- * The world-map state. The world scene (map build, elements, HUD) is not built yet: `init` builds
- * nothing, so the state never reports its scene as built.
+ * The world-map state: the world scene under the state node, its driver `HourGameMgr`, and the HUD
+ * once the map is built.
  */
 export class CityState extends GameStateBase {
   readonly stateName = GameState.cityState;
@@ -49,24 +64,57 @@ export class CityState extends GameStateBase {
 
   init(): void {
     uiBindings.bindForCityPackage();
-    LogMgr.warn('CityState.init: the world scene cannot be built yet');
+    this.node.addChild(sceneRoot());
+    this.node.addComponent(HourGameMgr);
+    AiManagerIns.init();
+    worldMapBuild.setInitOverCall(() => {
+      this.enterCity();
+      this.scheduleOnce(() => this.closeLoading());
+    });
   }
 
   enter(): void {
-    SoundMgr.Instance?.playSoundInXlsx('bg_map_bg_1');
+    SoundMgr.Instance?.playSoundInXlsx(BG_SOUND);
   }
 
-  /** The collision registry and the camera record come with the world scene. */
-  onExitPrepare(): void {}
+  enterCity(): void {
+    void UIManager.Instance?.loadAndShow('fgui_City', 'City', 'city_mainui').catch((error: unknown) => {
+      LogMgr.error('CityState.enterCity: the world HUD did not open: ', error);
+    });
+  }
+
+  /**
+   * Closes the loading screen; once it has, the minimap renders and the state is ready. Without a loading screen (a headless
+   * run) it is ready at once, as nothing would ever call back.
+   */
+  private closeLoading(): void {
+    const ready = () => {
+      worldMapBuild.activeMiniCamera(true);
+      this._isInitOver = true;
+    };
+    const app = GameApp.Instance;
+    if (app?.lodingview) app.closeLoding(ready);
+    else ready();
+  }
+
+  onExitPrepare(): void {
+    GestureRecognizer.Instance?.saveCurrData();
+  }
 
   clearRes(): Promise<void> {
     return Promise.resolve();
   }
 
-  /** Closes the HUD and drops the state's node. (The world data, once it exists, is dropped only when `GameApp.isCurrStateClear`.) */
+  /** The world scene goes; its records stay for the next entry unless the game is cleared. */
   exit(): void {
-    UIManager.Instance?.closeUI('city_mainui');
+    UIManager.Instance?.closeUI('city_mainui', true, false);
+    const driver = HourGameMgr.Instance;
+    driver?.onRelease();
+    if (GameApp.Instance?.isCurrStateClear()) driver?.onClear();
+    HourGameMgr.Instance = null;
+    worldMapBuild.setInitOverCall(null);
     this._isInitOver = null;
+    this.node.removeFromParent();
     this.node.destroy();
   }
 
@@ -74,9 +122,32 @@ export class CityState extends GameStateBase {
     return this._isInitOver === true;
   }
 
-  /** The city-interior overlay opened over the world map. */
-  onHomeEnter(): void {}
+  onHomeEnter(): void {
+    GestureRecognizer.Instance?.saveCurrData();
+  }
 
-  /** The city-interior overlay closed. */
-  onHomeExit(): void {}
+  /** The interior closed: the camera back where it was, heroes hired there put on the map, the HUD refreshed. */
+  onHomeExit(): void {
+    SoundMgr.Instance?.playSoundInXlsx(BG_SOUND);
+    worldMapBuild.resetGesture();
+    GestureRecognizer.Instance?.resetTLastPos();
+    eleMgr.checkHeroElementData();
+    gevent?.call(GameEvent.EV_ON_ELEMENT_HERO_UPDATE);
+    this.scheduleOnce(() => gevent?.call(GameEvent.EV_ON_UPDATE_CASTLE), CASTLE_REFRESH_DELAY);
+    gevent?.call(GameEvent.EV_ON_UI_UPDATE_INFO, { noAni: true });
+  }
+}
+
+/** The scene root "city1" from its prefab; an empty root where the prefab is not shipped. */
+function sceneRoot(): Node {
+  const prefab = assetManager.getBundle('Prefab_city')?.get('city1', 'prefab');
+  let root: Node;
+  if (prefab) root = instantiate(prefab);
+  else {
+    LogMgr.warn('CityState.init: prefab city1 of Prefab_city is not loaded, the world scene has an empty root');
+    root = new Node('city1');
+  }
+  root.name = 'city1';
+  root.addComponent(City);
+  return root;
 }

@@ -325,6 +325,11 @@ export class ElementManager implements EleMgrLike {
     if (hero) this.removeElementById(hero.getId());
   }
 
+  /** The frame tick: a changed view rectangle is applied. */
+  update(dt: number): void {
+    this.view.update(dt);
+  }
+
   // ---- draw order ----
 
   /** Adds a node to the element layer, named by the index (or the child count) and its tile; sorted among its neighbours unless told. */

@@ -1,5 +1,6 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
+import { luaCfg } from '../core/luaCfg.js';
 import { setMapTileMgr, type MapTileMgrLike } from '../core/neighbours/mapTileMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
@@ -9,6 +10,7 @@ import type { TiledMapModel } from '../platform/engine/tiled/index.js';
 import type { AreaMark } from './AreaMark.js';
 import type { Point } from './AStar.js';
 import { MapAreas } from './MapAreas.js';
+import { CMGProxy } from '../mapgen/CMGProxy.js';
 import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
 import { MyTiledMap } from './MyTiledMap.js';
 import { MapMist, parseTileData, type TileSaveData } from './MapMist.js';
@@ -24,6 +26,14 @@ const OPTION_BORN_HERO = 3;
 const SEA_LAND_ID = 'maritime';
 const DEFAULT_LAND_ID = 'grass';
 const DEFAULT_ATLAS_ID = 1001;
+
+/** The element parents over the map, bottom to top. */
+export interface ElementParents {
+  eleBotNode: Node;
+  eleNode: Node;
+  effNode: Node;
+  eleTopNode: Node;
+}
 
 /**
  * The world map's tiles: the map's size, one record per tile, the map's object records, and the
@@ -42,6 +52,7 @@ export class MapTileMgr implements MapTileMgrLike {
   private _tiles: TileRecord[][] = [];
   private _eleObjData: MapObjRecord[] = [];
   private _mDefineHeroBornMapId: number | null = null;
+  private _parents: ElementParents | null = null;
 
   /** The fog record and the defined hero's born point: the `tileData` field of the save. */
   serialize(): TileSaveData {
@@ -94,12 +105,22 @@ export class MapTileMgr implements MapTileMgrLike {
     return this.mist.getClosestGridInTileMist(tile);
   }
 
-  /** Replaces the map-generator proxy by a fresh, empty one; without a generator there is none to replace. */
-  clearCMG(): void {}
+  /** The map generator; kept across world entries, so the return from a battle takes its last map again. */
+  cmg = new CMGProxy();
 
-  /** The loaded map has an underground level; false while no map is loaded. */
+  /** A fresh generator, so that the next generated map is generated again. */
+  clearCMG(): void {
+    this.cmg = new CMGProxy();
+  }
+
+  /** The generator's seed as text, or null. */
+  getRandomSeed(): string | null {
+    return this.cmg.usingSeed ?? null;
+  }
+
+  /** The map row of the build has an underground (`envType` 1); false while no map is built. */
   isUnderGroundMap(): boolean {
-    return false;
+    return this._mapConfId > 0 && Number(luaCfg?.QueryOneFromCsv<Record<string, unknown>>(ConfPatn.IMap, this._mapConfId)?.['envType']) === 1;
   }
 
   /** The last `specialOptions` entry of that kind of the current level's map row; null without one. */
@@ -226,10 +247,20 @@ export class MapTileMgr implements MapTileMgrLike {
 
   // ---- queries ----
 
-  /** The top element layer ("eleTopNode"); none until the world scene builds its layers. */
-  getEleTopParent(): Node | null {
-    return null;
+  /** The map row of the build under way (a generated map is built frames after it is asked for). */
+  setMapConfId(mapConfId: number): void {
+    this._mapConfId = mapConfId;
   }
+
+  /** The element parent nodes; none until the world build makes them. */
+  setElementParents(parents: ElementParents | null): void {
+    this._parents = parents;
+  }
+
+  getEleBotParent(): Node | null { return this._parents?.eleBotNode ?? null; }
+  getEleParent(): Node | null { return this._parents?.eleNode ?? null; }
+  getEffParent(): Node | null { return this._parents?.effNode ?? null; }
+  getEleTopParent(): Node | null { return this._parents?.eleTopNode ?? null; }
 
   get map(): TiledMapModel | null {
     return this._map;

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, director } from '../../src/platform/engine/core/index.js';
+import { director } from '../../src/platform/engine/core/index.js';
 import { EventMouse, InputEventType, input } from '../../src/platform/engine/input/index.js';
 import { view } from '../../src/platform/engine/screen/index.js';
-import { GComponent, GRoot } from '../../src/platform/ui/index.js';
-import { EventMgr, gevent } from '../../src/core/EventMgr.js';
+import { GComponent } from '../../src/platform/ui/index.js';
+import { gevent } from '../../src/core/EventMgr.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { gestureCamera } from '../../src/core/neighbours/gestureCamera.js';
-import { UIManager } from '../../src/ui/UIManager.js';
-import { buildLaunchScene } from '../../web/launchScene.js';
-import { captureLogs, freshGame, fakeAi } from '../helpers/game.js';
+import { gestureOverMap } from '../helpers/gestureRig.js';
+import { fakeAi } from '../helpers/game.js';
 
 afterEach(() => {
   director.end();
@@ -27,29 +26,15 @@ const EVENT_NAMES = [
  * may go from −1040 + 960 to 2960 − 960 across and −960 + 540 to 2040 − 540 up, in world units).
  */
 function rig(mapWidth = 4000, mapHeight = 3000) {
-  const engine = freshGame();
-  captureLogs();
-  if (GRoot.hasInstance) GRoot.inst.dispose();
-  const scene = buildLaunchScene();
-  director.runScene(scene);
-  const launch = scene.getChildByPath('Canvas/GameLaunch')!;
-  launch.addComponent(EventMgr);
-  const ui = launch.addComponent(UIManager);
-  const gesture = scene.getChildByPath('Canvas/GestureRecognizer')!.addComponent(GestureRecognizer);
-  engine.clock.step();
-
-  const map = new Node('map');
-  scene.getChildByName('Canvas')!.addChild(map);
-  gesture.init();
-  gesture.setSourceMapSize(mapWidth, mapHeight);
-  gesture.initLimitPos(map);
+  const engine = gestureOverMap(mapWidth, mapHeight);
+  const { ui } = engine;
 
   const events: { name: string; data: unknown }[] = [];
   for (const name of EVENT_NAMES) gevent!.AddEventListener(name, null, (ev, data) => events.push({ name: ev, data }));
   const camera = ui.MainCamera!;
   const world = () => ({ x: camera.node.worldPosition.x, y: camera.node.worldPosition.y });
   const named = (name: string) => events.filter((e) => e.name === name);
-  return { ...engine, ui, gesture, camera, world, events, named };
+  return { ...engine, camera, world, events, named };
 }
 
 /** The world point under a window pixel. */

@@ -57,6 +57,7 @@ export function fakeAi(overrides: Partial<AiManagerLike> = {}): AiManagerLike {
     runPlayerId: () => null,
     inGuiding: () => false,
     recodeLogAi: () => {},
+    init: () => {},
     ...overrides,
   };
 }

@@ -57,9 +57,14 @@ function shippedAtlasFrames(): Record<string, number> {
 export function shippedWorld(): ReturnType<typeof freshMapgen>['logs'] {
   const { tables, logs } = freshMapgen();
   tables(Object.fromEntries(WORLD_TABLES.map((path) => [path, readText(new URL('conf/' + path + '.csv', ASSETS))])));
+  useShippedMapWorld();
+  return logs;
+}
+
+/** The generators read the shipped tile sets, tile pictures and templates. */
+export function useShippedMapWorld(): void {
   const maps = Object.fromEntries(TEMPLATE_MAPS.map(({ mod }) => [mod, readText(new URL('Map_World/' + mod + '.tmx', ASSETS))]));
   useMapWorld({ tsx: shippedTsx(), pictures: shippedAtlasFrames(), maps });
-  return logs;
 }
 
 /**

@@ -24,6 +24,8 @@ export interface AiManagerLike {
   runPlayerId(): number | null;
   /** True while a tutorial guide runs. */
   inGuiding(): boolean;
+  /** Starts the scheduler on the world map just entered. */
+  init(): void;
   /** Appends the text to the running computer player's log of the day; nothing when none runs. */
   recodeLogAi(text: string): void;
 }
@@ -35,6 +37,7 @@ const idleAi: AiManagerLike = {
   runPlayerId: () => null,
   inGuiding: () => false,
   recodeLogAi: () => {},
+  init: () => {},
 };
 
 export let AiManagerIns: AiManagerLike = idleAi;

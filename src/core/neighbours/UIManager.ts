@@ -31,6 +31,8 @@ export interface UIManagerLike {
   getOrAddUICamera(): void;
   readonly MainCamera: Camera | null;
   readonly CaptureCamera: Camera | null;
+  /** The world point under a screen point, through the main camera; null without one. */
+  getTouchWorldPosInMainCamera(location: Readonly<{ x: number; y: number }>): { x: number; y: number; z: number } | null;
   /** The show area (the UI root's size) in pixels; 0 before the first measure. */
   getShowWidth(): number;
   getShowHeight(): number;

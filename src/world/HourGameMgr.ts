@@ -1,0 +1,85 @@
+import { AssetMgr } from '../core/AssetMgr.js';
+import { GestureRecognizer } from '../core/GestureRecognizer.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { Stage } from '../data/Stage.js';
+import { dataMgr } from '../data/DataManger.js';
+import { Component } from '../platform/engine/core/Component.js';
+import { Node } from '../platform/engine/index.js';
+import { eleMgr } from './ElementManger.js';
+import { MapAssetConf } from './MapAssetConf.js';
+import { mapTaskMgr } from './MapTaskMgr.js';
+import { mapTileMgr } from './MapTileMgr.js';
+import { runOpeningPopups } from './openingPopups.js';
+import { worldMapBuild } from './WorldMapBuild.js';
+
+export { MapAssetConf };
+
+/** Seconds from the start of a new game to its opening windows. */
+const OPENING_DELAY = 1.2;
+
+/** The world map's driver on the state node: starts the game once and ticks the world managers every frame. */
+export class HourGameMgr extends Component {
+  static Instance: HourGameMgr | null = null;
+  private _gaming = false;
+
+  override onLoad(): void {
+    const panel = new Node('MapPanel');
+    this.node.addChild(panel);
+    worldMapBuild.init(panel);
+    mapTaskMgr.init();
+    GestureRecognizer.Instance?.init();
+    HourGameMgr.Instance ??= this;
+  }
+
+  override start(): void {
+    const assets = AssetMgr.Instance;
+    if (!assets) {
+      LogMgr.error('HourGameMgr.start: no asset manager, the world map is not built');
+      return;
+    }
+    assets.preLoadResPackage(MapAssetConf, null, () => this.init(), (error) => {
+      LogMgr.error('HourGameMgr.start: the world resources did not load, the world map is not built: ', error.message);
+    });
+  }
+
+  init(): void {
+    this.startGame();
+  }
+
+  startGame(): void {
+    if (this._gaming) {
+      LogMgr.warn('HourGameMgr.startGame: game is already started!');
+      return;
+    }
+    const levelId = dataMgr?.loginData.getLevelData()?.levelId ?? 0;
+    LogMgr.log('Selected map conf id:', levelId);
+    worldMapBuild.createMap(levelId);
+    if (dataMgr?.isNewGame()) {
+      dataMgr.continueGame();
+      dataMgr.checkLastSerialization();
+      Stage.saveStageData(() => {});
+      this.scheduleOnce(() => runOpeningPopups(levelId), OPENING_DELAY);
+    }
+    this._gaming = true;
+  }
+
+  override update(dt: number): void {
+    worldMapBuild.update(dt);
+    eleMgr.update(dt);
+    mapTaskMgr.update(dt);
+  }
+
+  /** The world scene goes; the fog, element and camera records stay for the next entry. */
+  onRelease(): void {
+    mapTaskMgr.onClear();
+    worldMapBuild.onDestroy();
+    eleMgr.onDestroy();
+  }
+
+  /** The game is cleared: the fog, element and camera records go as well. */
+  onClear(): void {
+    mapTileMgr.onClear();
+    eleMgr.onClear();
+    GestureRecognizer.Instance?.onClear();
+  }
+}

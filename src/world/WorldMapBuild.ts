@@ -1,0 +1,200 @@
+import { ConfPatn } from '../core/ConfPatn.js';
+import { GestureRecognizer } from '../core/GestureRecognizer.js';
+import { UIManager } from '../core/neighbours/UIManager.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { luaCfg } from '../core/luaCfg.js';
+import { registerReset } from '../core/Singleton.js';
+import { CMGProxy } from '../mapgen/CMGProxy.js';
+import { MAP_WORLD_BUNDLE } from '../mapgen/mapWorldFiles.js';
+import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
+import { assetManager } from '../platform/engine/assets/index.js';
+import { Node } from '../platform/engine/index.js';
+import { eleMgr } from './ElementManger.js';
+import { MapHalves } from './MapHalves.js';
+import { listenMapTaps } from './mapTaps.js';
+import { addMiniMapCamera } from './MiniMapCamera.js';
+import { mapTileMgr, type MapTileMgr } from './MapTileMgr.js';
+
+/** The zoom a freshly built map opens at. */
+const START_ZOOM = 0.34;
+
+/**
+ * The world map's build: the map node under "MapPanel", a fixed map loaded from its bundle or a
+ * generated one polled from the generator every frame, then the build steps in their order.
+ */
+export class WorldMapBuild {
+  private panel: Node | null = null;
+  private mapNode: Node | null = null;
+  private initOverCall: (() => void) | null = null;
+  private waitingRandom = false;
+  private miniCamera: Node | null = null;
+
+  /** The underground and surface halves of a map that has both. */
+  readonly halves: MapHalves;
+
+  constructor(private readonly tiles: MapTileMgr) {
+    this.halves = new MapHalves(() => tiles.isUnderGroundMap(), () => (tiles.mapPixHeight() / 2) * (this.panel?.worldScale.y ?? 1));
+  }
+
+  init(panel: Node): void {
+    this.panel = panel;
+    this.mapNode = new Node();
+  }
+
+  setInitOverCall(call: (() => void) | null): void {
+    this.initOverCall = call;
+  }
+
+  createMap(mapConfId: number): void {
+    this.tiles.setMapConfId(mapConfId);
+    const row = luaCfg?.QueryOneFromCsv<Record<string, unknown>>(ConfPatn.IMap, mapConfId);
+    if (!row) {
+      LogMgr.warn('can not find value: Table: ' + ConfPatn.IMap + ', key: default, value: ' + mapConfId);
+      return;
+    }
+    this.clearPanel();
+    if (Number(row['isRandomMap']) === 1) this.startRandom(mapConfId);
+    else this.loadFixed(mapConfId, String(row['mapTmxUrl'] ?? ''));
+  }
+
+  /** Polls the generator; on the frame it is done the generated map is built. */
+  update(_dt: number): void {
+    if (!this.waitingRandom || this.tiles.cmg.update() !== 1) return;
+    this.waitingRandom = false;
+    const asset = this.tiles.cmg.TmxAsset;
+    if (!asset) {
+      LogMgr.error('MapTileMgr._createRdMapIns: cmg is null!');
+      return;
+    }
+    this.mapNode = new Node('RandomMap');
+    this.buildAsset(asset);
+    this.panel?.addChild(this.mapNode);
+  }
+
+  onDestroy(): void {
+    listenMapTaps(false);
+    this.miniCamera?.removeFromParent();
+    this.miniCamera?.destroy();
+    this.miniCamera = null;
+    this.tiles.setElementParents(null);
+    this.panel?.removeFromParent();
+    this.panel?.destroy();
+    this.panel = null;
+    this.mapNode = null;
+    this.waitingRandom = false;
+  }
+
+  private clearPanel(): void {
+    for (const child of [...(this.panel?.children ?? [])]) {
+      child.removeFromParent();
+      child.destroy();
+    }
+  }
+
+  private startRandom(mapConfId: number): void {
+    if (this.tiles.cmg.running) {
+      LogMgr.warn('MapTileMgr.reloadRandomMap: cmg is running!');
+      return;
+    }
+    this.tiles.cmg.createRandomMap(mapConfId);
+    this.waitingRandom = this.tiles.cmg.running;
+    if (!this.waitingRandom) LogMgr.error('MapTileMgr.createMap: the map generator did not start: ' + this.tiles.cmg.failReason);
+  }
+
+  private loadFixed(mapConfId: number, url: string): void {
+    const node = this.mapNode;
+    if (!node) {
+      LogMgr.error('MapTileMgr.createMap: no map node');
+      return;
+    }
+    node.name = url.replace('/', '_');
+    this.panel?.addChild(node);
+    const bundle = assetManager.getBundle(MAP_WORLD_BUNDLE);
+    const load = bundle ? bundle.load(url, 'tiledMap') : Promise.reject(new Error('bundle ' + MAP_WORLD_BUNDLE + ' is not loaded'));
+    load.then(
+      (asset) => {
+        if (this.mapNode !== node || this.tiles.getMapId() !== mapConfId) return;
+        this.build(() => this.tiles.buildTiles(asset.map, mapConfId));
+      },
+      (error: Error) => LogMgr.error('[MapTile.setPath]: load tmx failed: ', error.name, error.message, error.stack),
+    );
+  }
+
+  private buildAsset(asset: TmxAssetLike): void {
+    this.build(() => this.tiles.buildFromAsset(asset, this.tiles.getMapId()));
+  }
+
+  /**
+   * The build after the map is in memory: size, camera limits, tiles, objects and region markers
+   * (one call), the fog painted again, the elements, areas, the start revealed, the camera restored,
+   * the depth sort, the half the camera is in, then the map-ready callback once.
+   */
+  private build(readMap: () => unknown): void {
+    readMap();
+    this.halves.reset();
+    this.resetGesture();
+    this.addMiniCamera();
+    this.initElementParents();
+    if (CMGProxy.getMapConfig().noMist) this.tiles.openAllMist();
+    eleMgr.init(this.tiles.getEleParent());
+    listenMapTaps(true);
+    this.tiles.buildAreas();
+    this.tiles.resetMistAround();
+    this.tiles.revealStart();
+    GestureRecognizer.Instance?.resetTLastPos();
+    eleMgr.sortAllEleParentNode();
+    this.halves.resetUnderGroundMap();
+    const call = this.initOverCall;
+    this.initOverCall = null;
+    call?.();
+  }
+
+  /**
+   * "eleBotNode", "eleNode", "effNode" and "eleTopNode" over the map, placed so that positions inside
+   * them are map pixels from the map's lower-left corner.
+   */
+  private initElementParents(): void {
+    const map = this.mapNode;
+    this.tiles.setElementParents(null);
+    if (!map) return;
+    const make = (name: string) => {
+      const node = new Node(name);
+      node.setPosition(-this.tiles.mapPixWidth() / 2, -this.tiles.mapPixHeight() / 2);
+      map.addChild(node);
+      return node;
+    };
+    this.tiles.setElementParents({ eleBotNode: make('eleBotNode'), eleNode: make('eleNode'), effNode: make('effNode'), eleTopNode: make('eleTopNode') });
+  }
+
+  /** The minimap camera under the main camera's parent (the panel's without a main camera). */
+  private addMiniCamera(): void {
+    this.miniCamera?.destroy();
+    const parent = UIManager.Instance?.MainCamera?.node.parent ?? this.panel;
+    this.miniCamera = parent ? addMiniMapCamera(parent, this.tiles.mapPixWidth(), this.tiles.mapPixHeight()) : null;
+  }
+
+  activeMiniCamera(on: boolean): void {
+    if (this.miniCamera) this.miniCamera.active = on;
+  }
+
+  miniCameraNode(): Node | null {
+    return this.miniCamera;
+  }
+
+  /** The camera's zoom limits reset, its source size the map's pixel size, its limits from the panel. */
+  resetGesture(): void {
+    const gesture = GestureRecognizer.Instance;
+    if (!gesture || this.tiles.mapPixWidth() <= 0 || !this.panel) return;
+    gesture.resetMaxMinScale();
+    gesture.setSourceMapSize(this.tiles.mapPixWidth(), this.tiles.mapPixHeight());
+    gesture.initLimitPos(this.panel);
+    gesture.toScale(START_ZOOM);
+  }
+}
+
+export const worldMapBuild = new WorldMapBuild(mapTileMgr);
+
+registerReset(() => {
+  worldMapBuild.onDestroy();
+  worldMapBuild.setInitOverCall(null);
+});

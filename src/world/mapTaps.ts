@@ -1,0 +1,60 @@
+import { gevent } from '../core/EventMgr.js';
+import { GameApp } from '../core/GameApp.js';
+import { GameEvent } from '../core/GameEvent.js';
+import { GameUtil } from '../core/GameUtil.js';
+import { GestureRecognizer } from '../core/GestureRecognizer.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { UIManager } from '../core/neighbours/UIManager.js';
+import type { EventTouch } from '../platform/engine/input/InputEvents.js';
+import { eleMgr } from './ElementManger.js';
+import { mapTileMgr } from './MapTileMgr.js';
+import { eLodType } from './ViewCulling.js';
+import type { Pos } from './WorldTool.js';
+
+const TILE = 32;
+
+/** The tile under a screen point: through the main camera into the element layer's map pixels. */
+export function tileUnderScreenPoint(location: { x: number; y: number }): Pos | null {
+  const world = UIManager.Instance?.getTouchWorldPosInMainCamera(location);
+  const layer = mapTileMgr.getEleParent();
+  if (!world || !layer) return null;
+  const pix = layer.convertToNodeSpaceAR(world);
+  return { x: Math.floor(pix.x / TILE), y: Math.floor(pix.y / TILE) };
+}
+
+/** A player's tap on the map: ignored at icon detail and inside a city; a tap into fog goes to the nearest recorded tile. */
+function onMapClick(_name: string, event: EventTouch): void {
+  if ((eleMgr.view.getLodLevel() ?? eLodType.ALL) >= eLodType.LOD_Icon) {
+    LogMgr.log('[LOD]', '地图点击已被 lod 关闭');
+    return;
+  }
+  if (GameApp.Instance?.inHome()) return;
+  let tile = tileUnderScreenPoint(event.getLocation());
+  if (!tile) return;
+  LogMgr.log('>>>点击了格子:', tile.x + ',' + tile.y);
+  const record = mapTileMgr.getTiles(tile);
+  LogMgr.log('>>>格子信息:', record, ' landId:', mapTileMgr.getLandId(tile));
+  if (record && record.mistGid < 0) {
+    LogMgr.log('>>>点击了迷雾');
+    tile = mapTileMgr.getClosestGridInTileMist(tile);
+    if (!tile) return;
+  }
+  eleMgr.onTriggerMapClick(tile, true);
+  onCheckDoubleClick();
+}
+
+/** A double tap on an own hero chooses it; one on an own city is kept for the city interior's entry. */
+export function onCheckDoubleClick(): void {
+  const element = eleMgr.clickElement();
+  if (!element?.isMineOccupy()) return;
+  const chosen = eleMgr.getChooseHeroId() ?? 0;
+  if (element.isHero() && (chosen <= 0 || chosen === element.getDGid())) {
+    GameUtil.utilCheckDoubleClick(() => gevent?.Emit(GameEvent.EV_ON_HERO_SELECT, [element.getDGid()]), element.getId());
+  }
+}
+
+/** Taps reach the map while it is built. */
+export function listenMapTaps(on: boolean): void {
+  gevent?.RemoveListenner(GestureRecognizer.TouchClick, eleMgr, onMapClick as never);
+  if (on) gevent?.AddEventListener(GestureRecognizer.TouchClick, eleMgr, onMapClick as never);
+}
