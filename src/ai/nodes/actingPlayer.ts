@@ -2,6 +2,7 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { PlayerRecord } from '../../data/PlayerData.js';
+import type { OperateObject } from '../scheduler/aiEnums.js';
 import { PlayerTreeEnv } from '../scheduler/PlayerTreeEnv.js';
 import type { TreeEnv } from '../tree/TreeEnv.js';
 
@@ -44,3 +45,16 @@ export function cityInput(env: TreeEnv, missing: string): { player: PlayerRecord
 }
 
 export const CITY_INPUT_MISSING = '错误检查输入的城池mapId！';
+
+/** Makes the smallest live id of the operate list current; undefined when none is left. */
+export function selectFirst(env: TreeEnv, type: OperateObject): number | undefined {
+  const turn = playerEnv(env);
+  const id = turn.getOperateList(type)[0];
+  if (id !== undefined) turn.setOperateCurr(type, id);
+  return id;
+}
+
+/** The outputs of a selected object: its id, its element's id and the element's interaction tile. */
+export function pushSelected(env: TreeEnv, id: number, element: AiElement): void {
+  env.output.push(id, element.getId(), element.getInterActiveUiPos());
+}

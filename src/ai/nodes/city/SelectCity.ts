@@ -6,7 +6,7 @@ import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
 import type { ProcessStatus } from '../../tree/status.js';
 import type { TreeEnv } from '../../tree/TreeEnv.js';
-import { type AiElement, playerEnv } from '../actingPlayer.js';
+import { type AiElement, pushSelected, selectFirst } from '../actingPlayer.js';
 
 export class SelectCity extends Process {
   get descriptor(): ProcessDescriptor {
@@ -20,19 +20,17 @@ export class SelectCity extends Process {
 
   run(_node: Node, env: TreeEnv): ProcessStatus {
     LogMgr.logAi('SelectCity');
-    const turn = playerEnv(env);
-    const cityId = turn.getOperateList(EOperateObject.CITY)[0];
+    const cityId = selectFirst(env, EOperateObject.CITY);
     if (cityId === undefined) {
       LogMgr.logAiRecode('没有城池可操作');
       return 'failure';
     }
-    turn.setOperateCurr(EOperateObject.CITY, cityId);
     const element = eleMgr.getElementByMapId(cityId) as AiElement | undefined;
     if (!element) {
       LogMgr.logAi('异常逻辑, 操作城池异常!!!');
       return 'success';
     }
-    env.output.push(cityId, element.getId(), element.getInterActiveUiPos());
+    pushSelected(env, cityId, element);
     LogMgr.logAiRecode('操作城池:', element.getUiName());
     return 'success';
   }

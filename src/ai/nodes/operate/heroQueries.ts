@@ -6,7 +6,7 @@ import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
 import type { ProcessStatus } from '../../tree/status.js';
 import type { TreeEnv } from '../../tree/TreeEnv.js';
-import { type AiElement, actingPlayer, playerEnv } from '../actingPlayer.js';
+import { type AiElement, actingPlayer, playerEnv, pushSelected, selectFirst } from '../actingPlayer.js';
 
 const NO_HERO = '没有符合条件的英雄可操作';
 
@@ -22,20 +22,18 @@ export class SelectHero extends Process {
 
   run(_node: Node, env: TreeEnv): ProcessStatus {
     LogMgr.logAi('SelectHero');
-    const turn = playerEnv(env);
-    const gid = turn.getOperateList(EOperateObject.HERO)[0];
+    const gid = selectFirst(env, EOperateObject.HERO);
     if (gid === undefined) {
       LogMgr.logAiRecode(NO_HERO);
       return 'failure';
     }
-    turn.setOperateCurr(EOperateObject.HERO, gid);
     const element = eleMgr.getElementHeroByHeroGid(gid) as AiElement | undefined;
     if (!element) {
       LogMgr.logAi('当前注册的英雄在行为中死亡了，世界上已经没有当前英雄元素！', gid);
       LogMgr.logAiRecode(NO_HERO);
       return 'failure';
     }
-    env.output.push(gid, element.getId(), element.getInterActiveUiPos());
+    pushSelected(env, gid, element);
     LogMgr.logAiRecode('选择英雄:', element.getUiName());
     return 'success';
   }
