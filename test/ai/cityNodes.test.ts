@@ -155,3 +155,38 @@ describe('the walk and the queries', () => {
     expect(runNode({ name: 'GetDifficultyId', args, output: ['d'] }).vars.get('d')).toBe(out);
   });
 });
+
+describe('hero development', () => {
+  const hero = () => Object.values(rival.heroData.getHeros())[0]!;
+  const gidEnv = () => {
+    const env = new PlayerTreeEnv(new PlayerContext());
+    env.set('h', hero().id);
+    return env;
+  };
+  const worn = () => Object.values(hero().equipment).map((uid) => rival.itemData.getEquipByUid(uid!)?.id);
+
+  it('puts on the best new piece of each slot once per new equipment, keeping a better worn one', () => {
+    for (const item of [13001, 12001, 15001]) rival.itemData.addItemId(item, 1, hero().id, true);
+    hero().newEquip = 1;
+    expect(runNode({ name: 'FosterEquip', input: ['h'] }, gidEnv()).status).toBe('success');
+    expect(worn()).toEqual([15001]);
+    expect(recorded.at(-1)).toMatch(/^=><color=#41b718>穿戴装备 .+ {3}<\/color>/);
+    // The mark is spent; a worse piece later does not replace the worn one.
+    expect(runNode({ name: 'FosterEquip', input: ['h'] }, gidEnv()).status).toBe('failure');
+    rival.itemData.addItemId(14001, 1, hero().id, true);
+    hero().newEquip = 1;
+    expect(runNode({ name: 'FosterEquip', input: ['h'] }, gidEnv()).status).toBe('failure');
+    expect(worn()).toEqual([15001]);
+  });
+
+  it('spends talent points while some talent may be raised, and fails without points', () => {
+    expect(runNode({ name: 'FosterTelent', input: ['h'] }, gidEnv()).status).toBe('failure');
+    hero().talenPoint = 2;
+    hero().lv = 30;
+    const levels = () => Object.values(hero().skilldata ?? {}).reduce((sum, lv) => sum + lv, 0);
+    const before = levels();
+    expect(runNode({ name: 'FosterTelent', input: ['h'] }, gidEnv()).status).toBe('success');
+    expect(levels() - before).toBe(2 - hero().talenPoint);
+    expect(hero().talenPoint).toBeLessThan(2);
+  });
+});

@@ -12,6 +12,7 @@ import { CheckBuildCityForHero, ExBuildCityForHero } from './city/heroInCity.js'
 import { RecruitHeroInCity, RecruitSoldierInCity } from './city/recruitInCity.js';
 import { SelectCity } from './city/SelectCity.js';
 import { CitySoldierToHero } from './hero/CitySoldierToHero.js';
+import { FosterEquip, FosterTelent, SwapCheckHero } from './hero/fosterHero.js';
 import { CheckCityCallHero, UpdateCityCallHero } from './operate/cityVisitors.js';
 import { CheckEnd, GetHeroLv, GetHeroStrength, GetSelectHero, SelectHero } from './operate/heroQueries.js';
 import {
@@ -67,6 +68,9 @@ export const GAME_NODE_KINDS: readonly ProcessClass[] = [
   CheckAiPro,
   CityUpgradeSoldier,
   GetHeroStrength,
+  SwapCheckHero,
+  FosterTelent,
+  FosterEquip,
   CheckBuildCityForHero,
   ExBuildCityForHero,
   GetSelectHero,

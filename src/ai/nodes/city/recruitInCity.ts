@@ -5,7 +5,7 @@ import { LogMgr } from '../../../core/LogMgr.js';
 import { EAiLogColor } from '../../../core/neighbours/AiManagerIns.js';
 import { WCONST } from '../../../core/WCONST.js';
 import { requireDataMgr } from '../../../data/DataManger.js';
-import { heroConf } from '../../../data/heroAttributes.js';
+import { heroName } from '../hero/fosterHero.js';
 import type { PlayerRecord } from '../../../data/PlayerData.js';
 import { soldierConf } from '../../../data/SoldierData.js';
 import { colorText, consumeLog } from '../../AiFunc.js';
@@ -57,7 +57,7 @@ export class RecruitHeroInCity extends Process {
       pay(player, [[GOLD, price]]);
       LogMgr.logAiRecode(
         '招募英雄:',
-        colorText(heroConf(hero.heroId)?.name ?? '', EAiLogColor.green),
+        colorText(heroName(hero), EAiLogColor.green),
         '  消耗:',
         colorText(`${itemName(GOLD)}-${price}`, EAiLogColor.red),
       );

@@ -1,6 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
 import { EAiLogColor } from '../../../core/neighbours/AiManagerIns.js';
-import { heroConf } from '../../../data/heroAttributes.js';
 import { soldierConf } from '../../../data/SoldierData.js';
 import { colorText } from '../../AiFunc.js';
 import type { Node } from '../../tree/Node.js';
@@ -9,6 +8,7 @@ import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
 import type { ProcessStatus } from '../../tree/status.js';
 import type { TreeEnv } from '../../tree/TreeEnv.js';
 import { actingPlayer } from '../actingPlayer.js';
+import { heroName } from './fosterHero.js';
 
 export class CitySoldierToHero extends Process {
   get descriptor(): ProcessDescriptor {
@@ -45,7 +45,7 @@ export class CitySoldierToHero extends Process {
       '城池的士兵',
       colorText(pieces.join(' 、'), EAiLogColor.white),
       '合并到了英雄',
-      colorText(heroConf(hero?.heroId ?? 0)?.name ?? '', EAiLogColor.yellow),
+      colorText(heroName(hero), EAiLogColor.yellow),
     );
     return 'success';
   }
