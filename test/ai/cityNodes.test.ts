@@ -190,3 +190,29 @@ describe('hero development', () => {
     expect(hero().talenPoint).toBeLessThan(2);
   });
 });
+
+describe('two heroes meet', () => {
+  it('SwapEquip pools both heroes’ pieces lowest quality first: the keeper wears the worst of a slot', () => {
+    const keeper = Object.values(rival.heroData.getHeros())[0]!;
+    const giver = rival.heroData.addHero(keeper.heroId === 100101 ? 100102 : 100101, MONGOL.mapId);
+    keeper.lv = 5;
+    giver.lv = 3;
+    vi.spyOn(eleMgr, 'getElementHeroByUiPos').mockReturnValue({ getDGid: () => giver.id });
+    const env = new PlayerTreeEnv(new PlayerContext());
+    env.set('h', keeper.id);
+    env.set('t', { x: 1, y: 1 });
+    expect(runNode({ name: 'SwapEquip', input: ['h', 't'] }, env).status).toBe('failure');
+
+    rival.itemData.addItemId(15001, 1, keeper.id, true);
+    for (const item of [13001, 12001]) rival.itemData.addItemId(item, 1, giver.id, true);
+    expect(runNode({ name: 'SwapEquip', input: ['h', 't'] }, env).status).toBe('success');
+    const pieces = (gid: number) =>
+      rival.itemData.getHeroEquips(gid).map((p) => [p.id, p.wear]).sort((a, b) => a[0]! - b[0]!);
+    expect(pieces(keeper.id)).toEqual([
+      [12001, 1],
+      [15001, 0],
+    ]);
+    expect(pieces(giver.id)).toEqual([[13001, 1]]);
+    expect(recorded.at(-1)).toMatch(/^=>交换装备 .+ -> .+ \n$/);
+  });
+});

@@ -13,6 +13,7 @@ import { RecruitHeroInCity, RecruitSoldierInCity } from './city/recruitInCity.js
 import { SelectCity } from './city/SelectCity.js';
 import { CitySoldierToHero } from './hero/CitySoldierToHero.js';
 import { FosterEquip, FosterTelent, SwapCheckHero } from './hero/fosterHero.js';
+import { SwapCompareHeroStrength, SwapEquip, SwapSoldier } from './hero/swapHeroes.js';
 import { CheckCityCallHero, UpdateCityCallHero } from './operate/cityVisitors.js';
 import { CheckEnd, GetHeroLv, GetHeroStrength, GetSelectHero, SelectHero } from './operate/heroQueries.js';
 import {
@@ -71,6 +72,9 @@ export const GAME_NODE_KINDS: readonly ProcessClass[] = [
   SwapCheckHero,
   FosterTelent,
   FosterEquip,
+  SwapSoldier,
+  SwapEquip,
+  SwapCompareHeroStrength,
   CheckBuildCityForHero,
   ExBuildCityForHero,
   GetSelectHero,

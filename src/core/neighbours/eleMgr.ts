@@ -43,6 +43,8 @@ export interface EleMgrLike {
   getElementHeroByHeroGid(heroGid: number): unknown;
   /** The element whose tile that is (heroes skipped when asked), or nothing. */
   getElementByUiPos(tile: { x: number; y: number }, skipHeroes?: boolean): unknown;
+  /** The hero element standing on that tile, or nothing. */
+  getElementHeroByUiPos(tile: { x: number; y: number }): unknown;
   /** Every hero element by its id. */
   getAllElementHero(): ReadonlyMap<number, unknown>;
   /** Every city element. */
@@ -95,6 +97,9 @@ export class ElementKeeper implements EleMgrLike {
     return undefined;
   }
   getElementByUiPos(_tile: { x: number; y: number }, _skipHeroes = false): unknown {
+    return undefined;
+  }
+  getElementHeroByUiPos(_tile: { x: number; y: number }): unknown {
     return undefined;
   }
   getAllElementHero(): ReadonlyMap<number, unknown> {
