@@ -12,6 +12,7 @@ import { dataMgr } from '../data/DataManger.js';
 import type { PlayerRecord } from '../data/PlayerData.js';
 import { dataCollect } from '../net/DataCollect.js';
 import { GAME_AI_EVENT_NAMES } from './GameAiEvent.js';
+import { actingPlayer } from './nodes/actingPlayer.js';
 import { eAiState, eAiType } from './scheduler/aiEnums.js';
 import type { BaseAi } from './scheduler/BaseAi.js';
 import { GuideAi } from './scheduler/GuideAi.js';
@@ -122,8 +123,7 @@ export class AiManager implements AiManagerLike {
   }
 
   runPlayer(): PlayerRecord | undefined {
-    const id = this.runPlayerId();
-    return id === null ? undefined : dataMgr?.getPlayer(id);
+    return actingPlayer();
   }
 
   /** The ai_data row of the current difficulty; null before the scheduler starts on a world map. */

@@ -41,6 +41,14 @@ export interface EleMgrLike {
   getElementByMapId(mapId: number): unknown;
   /** The hero's element, or nothing. */
   getElementHeroByHeroGid(heroGid: number): unknown;
+  /** The element whose tile that is (heroes skipped when asked), or nothing. */
+  getElementByUiPos(tile: { x: number; y: number }, skipHeroes?: boolean): unknown;
+  /** The hero element standing on that tile, or nothing. */
+  getElementHeroByUiPos(tile: { x: number; y: number }): unknown;
+  /** Every hero element by its id. */
+  getAllElementHero(): ReadonlyMap<number, unknown>;
+  /** Every city element. */
+  getAllCityElement(): readonly unknown[];
   /** Centres the main camera on the local player's main city; with no element to centre on nothing moves and `onEnd` is not called. */
   gpsMainCity(animate?: boolean, onEnd?: () => void): void;
   /** Keeps a battle's result until the world map applies it. */
@@ -87,6 +95,18 @@ export class ElementKeeper implements EleMgrLike {
   }
   getElementHeroByHeroGid(_heroGid: number): unknown {
     return undefined;
+  }
+  getElementByUiPos(_tile: { x: number; y: number }, _skipHeroes = false): unknown {
+    return undefined;
+  }
+  getElementHeroByUiPos(_tile: { x: number; y: number }): unknown {
+    return undefined;
+  }
+  getAllElementHero(): ReadonlyMap<number, unknown> {
+    return new Map();
+  }
+  getAllCityElement(): readonly unknown[] {
+    return [];
   }
   gpsMainCity(_animate = false, _onEnd?: () => void): void {}
 
