@@ -37,10 +37,13 @@ async function fetchedWhile(page: Page, origin: string, load: () => Promise<unkn
   return [...byId.values()];
 }
 
-/** Waits until `count` has not changed for 2 s (the boot loads in bursts, the main menu's list last). */
+/**
+ * Waits until `count` has not changed for 4 s (the boot loads in bursts, the main menu's list last; on a
+ * busy machine a burst can start seconds after the one before).
+ */
 async function quiet(count: () => number): Promise<void> {
   let last = -1;
-  for (let stable = 0, waited = 0; stable < 4 && waited < 60; waited++) {
+  for (let stable = 0, waited = 0; stable < 8 && waited < 90; waited++) {
     await new Promise((done) => setTimeout(done, 500));
     stable = count() === last ? stable + 1 : 0;
     last = count();
