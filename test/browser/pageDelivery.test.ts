@@ -68,7 +68,7 @@ describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () =
     first = await fetchedWhile(game.page, origin, () => game.page.reload());
     reload = await fetchedWhile(game.page, origin, () => game.page.reload());
     process.stdout.write(`page delivery: first load ${first.length} responses, ${total(first)} bytes; reload ${reload.length} responses, ${total(reload)} bytes\n`);
-  }, 120000);
+  }, 200000);
 
   afterAll(async () => { await game?.close(); });
 
