@@ -1,4 +1,8 @@
 import { BaseCom } from '../base/BaseCom.js';
+import { type cBody, Dirty } from '../collision/cBody.js';
+import { cCollider } from '../collision/cCollider.js';
+import { cBox, type Mat3 } from '../collision/cShape.js';
+import type { Vec3 } from '../collision/vectors.js';
 import { CBattleCheckInterval } from '../EBattleEnum.js';
 import { MapManagerIns } from '../MapManager.js';
 
@@ -7,15 +11,27 @@ type Point = { x: number; y: number };
 /** What the steering asks of the unit it moves. */
 export interface SteeringUnitLike {
   position: Readonly<Point>;
+  worldPosition: Vec3;
   setPosition(x: number, y: number, z?: number): void;
   targetSetter: { getTargetPos(): Readonly<Point> | null } | null;
 }
 
 const ARRIVE = 1;
+const IDENTITY: Mat3 = [1, 0, 0, 0, 1, 0, 0, 0, 1];
+const ONE: Vec3 = { x: 1, y: 1, z: 1 };
+
+/** The collision box of a unit_asset row: offset and size. */
+export interface CollisionBox {
+  collisionBoxOffsetx?: number;
+  collisionBoxOffsety?: number;
+  collisionBoxWl?: number;
+  collisionBoxHl?: number;
+}
 
 /**
  * A unit's steering: it walks its node towards the target setter's point at its speed, within the
- * walkable tiles, re-aiming every check interval.
+ * walkable tiles, re-aiming every check interval; as a body of the collision world it gives way to the
+ * agents around it (the world's steering pass writes `velocity`).
  */
 export class RVOCom extends BaseCom {
   speed = 200;
@@ -27,17 +43,41 @@ export class RVOCom extends BaseCom {
   startRvoTime = 1.5;
   isOpenAttackRvo = false;
   agent = true;
-  readonly velocity = { x: 0, y: 0, z: 0 };
+  velocity: Vec3 = { x: 0, y: 0, z: 0 };
+  trigger = false;
+  isDirty: number = Dirty.RTS;
+  body: cBody | null = null;
   private nextCheck = 0;
 
   private get unit(): SteeringUnitLike {
     return this.node as unknown as SteeringUnitLike;
   }
 
-  setUp(speed: number, radius: number): void {
+  /** Speed and radius from the unit; a box from its asset row; the body joins the collision world. */
+  setUp(speed: number, radius: number, box: CollisionBox | null = null): void {
     this.speed = this.maxVelocity = speed;
     this.maxRadius = this.neighborDist = radius;
+    const body = (this.body ??= cCollider.inst.create(this));
+    body.shape = new cBox({ x: box?.collisionBoxOffsetx ?? 0, y: box?.collisionBoxOffsety ?? 0 },
+      { x: box?.collisionBoxWl || 2 * radius, y: box?.collisionBoxHl || 2 * radius, z: 0 });
+    body.isAgent = this.agent;
+    body.isDead = false;
+    body.maxVelocity = speed;
+    body.neighborDist = this.neighborDist;
+    body.priority = this.priority;
+    cCollider.inst.insert(body, true);
   }
+
+  hasChangeDirty(): number {
+    const d = this.isDirty;
+    this.isDirty = Dirty.NON;
+    return d;
+  }
+
+  onTrigger(): void {}
+  getWorldPosition(): Vec3 { return this.unit.worldPosition; }
+  getWorldScale(): Vec3 { return ONE; }
+  getWorldRotation(): { matrix: Mat3; identity: boolean } { return { matrix: IDENTITY, identity: true }; }
 
   /** One step: re-aim on the check interval, then move by velocity × dt where the tiles allow. */
   onTick(dt: number): void {
@@ -58,7 +98,9 @@ export class RVOCom extends BaseCom {
       ny = target.y;
     }
     const next = MapManagerIns.getLimitEntityPosOnTiles({ x: nx, y: ny }, p);
-    if (Number.isFinite(next.x) && Number.isFinite(next.y)) this.unit.setPosition(next.x, next.y);
+    if (!Number.isFinite(next.x) || !Number.isFinite(next.y)) return;
+    this.unit.setPosition(next.x, next.y);
+    this.isDirty |= Dirty.T;
   }
 
   /** Aims the velocity at a point at the unit's speed (zero at the point itself). */
@@ -67,12 +109,9 @@ export class RVOCom extends BaseCom {
     const dx = target.x - p.x;
     const dy = target.y - p.y;
     const len = Math.hypot(dx, dy);
-    if (!(len > 0)) {
-      this.velocity.x = this.velocity.y = 0;
-      return;
-    }
-    this.velocity.x = (dx / len) * this.speed;
-    this.velocity.y = (dy / len) * this.speed;
+    const k = len > 0 ? this.speed / len : 0;
+    this.velocity = { x: dx * k, y: dy * k, z: 0 };
+    if (this.body) this.body.newVelocity = this.body.prefVelocity = { ...this.velocity };
   }
 
   checkArriveTarget(): boolean {
@@ -84,23 +123,36 @@ export class RVOCom extends BaseCom {
 
   setNeighborDist(factor: number): void {
     this.neighborDist = this.maxRadius * factor;
+    if (this.body) this.body.neighborDist = this.neighborDist;
   }
 
   setPriority(n: number): void {
     this.priority = n;
+    if (this.body) this.body.priority = n;
   }
 
   closeAgent(): void {
     this.agent = false;
-    this.velocity.x = this.velocity.y = 0;
+    this.velocity = { x: 0, y: 0, z: 0 };
+    if (this.body) {
+      this.body.isAgent = false;
+      this.body.isDead = true;
+    }
   }
 
   revive(): void {
     this.agent = true;
+    if (this.body) {
+      this.body.isAgent = true;
+      this.body.isDead = false;
+    }
   }
 
+  /** Leaves the collision world; the body goes back to its pool. */
   removeAgent(): void {
     this.closeAgent();
+    if (this.body) cCollider.inst.remove(this.body, true);
+    this.body = null;
   }
 
   clearAstarMode(): void {}

@@ -3,7 +3,7 @@ import { luaCfg } from '../../core/luaCfg.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import { type BoundHeroLike, PropertyCom, type UnitAssetRow } from '../com/PropertyCom.js';
-import { RVOCom } from '../com/RVOCom.js';
+import { type CollisionBox, RVOCom } from '../com/RVOCom.js';
 import { TargetSetterCom } from '../com/TargetSetterCom.js';
 import { UnitStateCom } from '../com/UnitStateCom.js';
 import { HpBarModel } from './HpBarModel.js';
@@ -24,7 +24,7 @@ export interface SolDataRow {
 }
 
 /** The unit_asset columns a unit reads. */
-export interface SolAssetRow extends UnitAssetRow {
+export interface SolAssetRow extends UnitAssetRow, CollisionBox {
   id: number;
   model?: string;
   atkFrame?: number;
@@ -73,7 +73,7 @@ export class SoldierEntity extends BaseEntity {
     this.propertyCom.initFinalProperty();
     this.unitPrefab = new HeadlessUnitModel(solAsset?.model ?? `unit_${id}`);
     this.rvoCom = this.addComponent(RVOCom);
-    this.rvoCom.setUp(this.propertyCom.getMoveSpeed(), this.propertyCom.getRealRadius());
+    this.rvoCom.setUp(this.propertyCom.getMoveSpeed(), this.propertyCom.getRealRadius(), solAsset);
     this.targetSetter = this.addComponent(TargetSetterCom);
     this.unitState = this.addComponent(UnitStateCom);
     this.unitState.clock = BattleManagerIns.clock;
