@@ -3,7 +3,7 @@
 // effects are not made yet, so none are in flight.
 import { ManualClock, Node, director } from '../src/platform/engine/core/index.js';
 import { EventMgr } from '../src/core/EventMgr.js';
-import { type BattleWorld } from '../src/battle/BattleWorld.js';
+import type { BattleWorld } from '../src/battle/BattleWorld.js';
 import { BattleManagerIns } from '../src/battle/BattleManager.js';
 import { EBattleMapType, EBattleType } from '../src/battle/EBattleEnum.js';
 import { runFoughtBattle } from '../src/battle/headless/runFoughtBattle.js';

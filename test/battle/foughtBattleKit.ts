@@ -1,7 +1,6 @@
 import { vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleSoldierRow, PreBattleData } from '../../src/battle/BattleRecords.js';
-import '../../src/battle/BattleWorld.js';
 import { EBattleMapType, EBattleType } from '../../src/battle/EBattleEnum.js';
 import { type FoughtBattleOutcome, runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';

@@ -6,6 +6,8 @@ import { mountBattleRoot } from '../BattleEnter.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleResult, PreBattleData } from '../BattleRecords.js';
 import type { BattleWorld } from '../BattleWorld.js';
+// The world's module installs the world maker.
+import '../BattleWorld.js';
 import { EBattleOwnerType } from '../EBattleEnum.js';
 import { OperateManagerIns } from '../OperateManager.js';
 
