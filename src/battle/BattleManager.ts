@@ -24,6 +24,8 @@ export interface BattleUnitLike {
   isHero(): boolean;
   isDieState(): boolean;
   readonly propertyCom: { mUnit: number } | null;
+  /** soldier_data id, the hero id for a hero. */
+  readonly id?: number;
   /** The first unit of its group, its leader before the fight. */
   readonly groupFirst: boolean;
   readonly position: Readonly<{ x: number; y: number }>;
@@ -39,6 +41,8 @@ export interface BattleWorldLike {
   onDestroy(): void;
   onBattlePause(withAnimations?: boolean): void;
   onBattleResume(): void;
+  /** Puts a group on the field (the deployment's way in). */
+  addSolEntityById?(req: { id: number; side: EBattleOwnerType; count?: number; isFake?: boolean; pos?: { x: number; y: number } }): number;
   /** Every rendered frame. */
   update?(dt: number): void;
   /** One simulation frame. */

@@ -58,8 +58,6 @@ export class BattleWorld extends Node {
   isTestBWorld = false;
   canAttack = true;
   fight_map_max_corpse_num = 0;
-  /** The attacker's soldiers not deployed, rolled for in a retreat. */
-  outBattleSoldiers: { id: number; count: number }[] = [];
 
   readonly _entityList: SoldierEntity[] = [];
   readonly _entityAtkList: SoldierEntity[] = [];
@@ -93,6 +91,7 @@ export class BattleWorld extends Node {
 
   init(): void {
     MapManagerIns.init();
+    OperateManagerIns.init();
     this.fight_map_max_corpse_num = readCorpseCap();
   }
 
@@ -180,21 +179,17 @@ export class BattleWorld extends Node {
         }
       }
     } else if (BattleManagerIns.isPvp()) {
-      const test = GameApp.Instance?.isStateTestBattle() === true;
-      const rows = test ? BattleManagerIns.preTestBattleData?.defSoldiers ?? [] : this.deployable(side, data.defSoldiers ?? []);
-      for (const row of rows) {
+      if (GameApp.Instance?.isStateTestBattle() !== true) {
+        OperateManagerIns.autoUpFormationDefaultSoldiers(side);
+        return;
+      }
+      for (const row of BattleManagerIns.preTestBattleData?.defSoldiers ?? []) {
         this.addSolEntityById({
           id: row.id, count: row.count, isFake: row.isFaker, playerId: data.defPlayerId, gid: data.defHero?.heroGid, side,
           pos: OperateManagerIns.getUpFormationPosInBattle(row.id, side),
         });
       }
     }
-  }
-
-  /** A side's rows cut into groups within its strength cap (the automatic deployment). */
-  deployable(side: EBattleOwnerType, rows: readonly { id: number; count: number; isFaker?: boolean }[]): { id: number; count: number; isFaker?: boolean }[] {
-    return OperateManagerIns.checkSoldiersInLimitStrength(side, rows.map((r) => ({ ...r })))
-      .map((e) => (Array.isArray(e) ? { id: e[0], count: e[1] } : e));
   }
 
   /** The world's own preset attacker list: the player deploys the attacker. */
@@ -408,7 +403,7 @@ export class BattleWorld extends Node {
   /** Writes the fought battle's losses into the players' data (nothing in the test-battle world). */
   onBattleResult(retreat = false): void {
     if (this.isTestBWorld) return;
-    writeBackLosses(this._entityList, retreat, this.outBattleSoldiers);
+    writeBackLosses(this._entityList, retreat, retreat ? OperateManagerIns.getOutBattleAllSoldiers() : []);
   }
 
   onDestroy(): void {

@@ -4,6 +4,7 @@ import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleSoldierRow, PreBattleData } from '../../src/battle/BattleRecords.js';
 import { EBattleOwnerType, EBattleType } from '../../src/battle/EBattleEnum.js';
 import type { FoughtBattleOutcome } from '../../src/battle/headless/runFoughtBattle.js';
+import { OperateManagerIns } from '../../src/battle/OperateManager.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { ATK_HERO, ATK_PLAYER, DEF_HERO, DEF_PLAYER, fight, freshFoughtBattle, record } from './foughtBattleKit.js';
@@ -85,11 +86,20 @@ describe('fought battles from the record to the result', () => {
     expect(out.result?.winner).toBe(EBattleOwnerType.E_NONE);
     expect(data.param?.isRunAway).toBe(true);
     expect(out.world!.getSideEntity(EBattleOwnerType.E_ATTACKER)).toHaveLength(300);
-    expect(out.world!.outBattleSoldiers).toEqual([{ id: 1101, count: 100 }]);
+    expect(OperateManagerIns.getOutBattleAllSoldiers()).toEqual([{ id: 1101, count: 100 }]);
     const left = count(ATK_PLAYER, ATK_HERO.heroGid, 1101);
     // About 40 survive of 400 (binomial, p = 0.1).
     expect(left).toBeGreaterThan(15);
     expect(left).toBeLessThan(70);
+  });
+
+  it('a defender down to half its strength brings in its reserves within its frozen cap', async () => {
+    const data = pvp([{ id: 1104, count: 150 }], [{ id: 1106, count: 100 }]);
+    const out = await fight(env, data, 13, { keep: true });
+    const defenders = out.world!.getSideEntity(EBattleOwnerType.E_DEFENDER);
+    expect(defenders.length).toBeGreaterThan(75);
+    expect(defenders.filter((u) => !u.isDieState()).length).toBeLessThanOrEqual(75);
+    expect(count(DEF_PLAYER, DEF_HERO.heroGid, 1106)).toBe(100 - deadOf(out, EBattleOwnerType.E_DEFENDER, 1106));
   });
 
   it('a stalemate stops at the frame limit with no winner', async () => {

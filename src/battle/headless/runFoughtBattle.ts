@@ -9,7 +9,7 @@ import type { BattleWorld } from '../BattleWorld.js';
 // The world's module installs the world maker.
 import '../BattleWorld.js';
 import { EBattleOwnerType } from '../EBattleEnum.js';
-import { OperateManagerIns } from '../OperateManager.js';
+import { OperateManagerIns, type StrengthShare } from '../OperateManager.js';
 
 /** What the driver needs: the scene to build under, the engine's manual clock, the seed and the bounds. */
 export interface FoughtBattleOptions {
@@ -39,17 +39,15 @@ export interface FoughtBattleOutcome {
 
 export const DEFAULT_FRAME_LIMIT = 60 * 600;
 const STRENGTH_EPS = 1e-9;
-
-/** The share of each side's living strength (heroes left out) against its tracked maximum. */
-export interface StrengthShare {
-  atkPer: number;
-  defPer: number;
-}
+const SECOND_FORM_SECONDS = 10;
+const SECOND_FORM_SHARE = 0.5;
 
 /**
  * Fights a battle without its screens, doing what they would do: the attacker is deployed
- * automatically, the fight starts as the deployment bar starts it, and the strength shares are sent
- * after every death. A stalemate at the frame limit ends with no winner, the losses so far written back.
+ * automatically, the fight starts as the deployment bar starts it (caps frozen, then the start), the
+ * strength shares are sent after every death (the defender's reserves answer them), and the
+ * second-formation countdown runs. A stalemate at the frame limit ends with no winner, the losses so
+ * far written back.
  */
 export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<FoughtBattleOutcome> {
   const limit = opts.frameLimit ?? DEFAULT_FRAME_LIMIT;
@@ -69,9 +67,11 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
   let frames = 0;
   try {
     if (!world) return { result: null, frames, stalemate: false, world };
-    deployAttacker(world, opts.record);
+    OperateManagerIns.autoUpFormationDefaultSoldiers(EBattleOwnerType.E_ATTACKER);
     shares.setUp();
+    OperateManagerIns.setBattleMaxStrength();
     BattleManagerIns.startBattle();
+    shares.send();
     while (!BattleManagerIns.isEnd && frames < limit) {
       if (opts.retreatAtFrame !== undefined && frames >= opts.retreatAtFrame) {
         world.onBattleResult(true);
@@ -81,6 +81,7 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
       now += FRAME_TIME * 1000;
       opts.clock.step(FRAME_TIME);
       frames++;
+      shares.countDown(FRAME_TIME);
       opts.onFrame?.(frames, world);
     }
     const stalemate = !BattleManagerIns.isEnd;
@@ -98,33 +99,17 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
   }
 }
 
-/** The deployment bar's automatic deployment: the attacker's rows within its cap, the rest kept back. */
-function deployAttacker(world: BattleWorld, record: PreBattleData): void {
-  const side = EBattleOwnerType.E_ATTACKER;
-  const groups = world.deployable(side, record.atkSoldiers);
-  const deployed = new Map<number, number>();
-  for (const g of groups) {
-    world.addSolEntityById({
-      id: g.id, count: g.count, isFake: g.isFaker, side, playerId: record.atkPlayerId, gid: record.atkHero?.heroGid,
-      pos: OperateManagerIns.getUpFormationPosInBattle(g.id, side),
-    });
-    deployed.set(g.id, (deployed.get(g.id) ?? 0) + g.count);
-  }
-  world.outBattleSoldiers = record.atkSoldiers
-    .map((r) => {
-      const used = Math.min(deployed.get(r.id) ?? 0, r.count);
-      deployed.set(r.id, (deployed.get(r.id) ?? 0) - used);
-      return { id: r.id, count: r.count - used };
-    })
-    .filter((r) => r.count > 0);
-}
-
-/** The strength bars' shares: living strength without heroes over the side's running maximum within its cap. */
+/**
+ * The strength bars' shares (living strength without heroes over the side's running maximum within its
+ * cap), and the fighting bar's second-formation countdown: 10 s once the attacker's share leaves (0, 0.5].
+ */
 class StrengthShareTracker {
   private maxAtk = 0;
   private maxDef = 0;
   private capAtk = Number.POSITIVE_INFINITY;
   private capDef = Number.POSITIVE_INFINITY;
+  private atkWasLow = false;
+  private second = 0;
 
   setUp(): void {
     this.capAtk = OperateManagerIns.getBattleMaxStrength(EBattleOwnerType.E_ATTACKER);
@@ -141,6 +126,25 @@ class StrengthShareTracker {
       defPer: living(EBattleOwnerType.E_DEFENDER, false) / Math.max(this.maxDef, STRENGTH_EPS),
     };
     gevent?.Emit(GameEvent.EV_ON_BATTLE_STRENGTH_HP_CHANGE, share);
+    if (BattleManagerIns.isStart) {
+      const low = share.atkPer > 0 && share.atkPer <= SECOND_FORM_SHARE;
+      if (this.atkWasLow && !low) OperateManagerIns.secondFormCountdow = SECOND_FORM_SECONDS;
+      this.atkWasLow = low;
+    }
     return share;
+  }
+
+  /** Lowers the countdown by 1 each whole second; 0 at once when the attacker is at its cap. */
+  countDown(dt: number): void {
+    if (OperateManagerIns.getCurrBattleRestStrength(EBattleOwnerType.E_ATTACKER) <= 0) OperateManagerIns.secondFormCountdow = 0;
+    if (OperateManagerIns.secondFormCountdow <= 0) {
+      this.second = 0;
+      return;
+    }
+    this.second += dt;
+    if (this.second >= 1) {
+      this.second -= 1;
+      OperateManagerIns.secondFormCountdow = Math.max(OperateManagerIns.secondFormCountdow - 1, 0);
+    }
   }
 }
