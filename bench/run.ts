@@ -3,6 +3,7 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { run as battle } from './battle.js';
+import { run as battleFrame } from './battleFrame.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as mapgen } from './mapgen.js';
 import { run as protocol } from './protocol.js';
@@ -20,6 +21,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['mapgen', mapgen],
   ['route', route],
   ['battle', battle],
+  ['battleFrame', battleFrame],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };

@@ -8,6 +8,12 @@ import { TimerManagerIns } from '../core/TimerManager.js';
 import { type AchiInfo, AchievementData, type eAchiRecordType, eAchiSection } from '../data/AchievementData.js';
 import { dataMgr } from '../data/DataManger.js';
 import { SeedRandom } from '../mapgen/SeedRandom.js';
+import type { Node } from '../platform/engine/core/Node.js';
+import { GameApp } from '../core/GameApp.js';
+import { GameState } from '../core/GameState.js';
+import { UIManager } from '../core/neighbours/UIManager.js';
+import { FrameManager } from './FrameManager.js';
+import { MapManagerIns } from './MapManager.js';
 import { EntityManagerIns } from './base/EntityManager.js';
 import { type BattleConst, type FlyData, readBattleConstants } from './battleConstants.js';
 import type { BattleResult, PreBattleData } from './BattleRecords.js';
@@ -18,6 +24,8 @@ export interface BattleUnitLike {
   isHero(): boolean;
   isDieState(): boolean;
   readonly propertyCom: { mUnit: number } | null;
+  /** soldier_data id, the hero id for a hero. */
+  readonly id?: number;
   /** The first unit of its group, its leader before the fight. */
   readonly groupFirst: boolean;
   readonly position: Readonly<{ x: number; y: number }>;
@@ -33,7 +41,20 @@ export interface BattleWorldLike {
   onDestroy(): void;
   onBattlePause(withAnimations?: boolean): void;
   onBattleResume(): void;
+  /** Puts a group on the field (the deployment's way in). */
+  addSolEntityById?(req: { id: number; side: EBattleOwnerType; count?: number; isFake?: boolean; pos?: { x: number; y: number } }): number;
+  /** Every rendered frame. */
+  update?(dt: number): void;
+  /** One simulation frame. */
+  onTick?(dt: number): void;
 }
+
+/** A world as the manager makes and places it. */
+export type BattleWorldNode = BattleWorldLike & Node & {
+  init(): void;
+  /** Builds the field; the armies are on it when the promise settles. */
+  initOver(): Promise<void>;
+};
 
 /**
  * The one battle controller: the record to fight, the phase flags, the current world, the battle's
@@ -71,6 +92,14 @@ export class BattleManager {
   /** The wall clock the random numbers are seeded from; headless drivers inject their own. */
   clock: () => number = () => Date.now();
 
+  /** Makes the battle world; the world's module installs it (the world depends on this manager). */
+  static worldMaker: (() => BattleWorldNode) | null = null;
+
+  root: Node | null = null;
+  frameMgr: FrameManager | null = null;
+  /** Settles when the current world's field and armies are ready. */
+  worldReady: Promise<void> = Promise.resolve();
+
   private _world: BattleWorldLike | null = null;
   // The battle's generator: the map generators' step and range mapping over its own state.
   private readonly random = new SeedRandom(0);
@@ -95,6 +124,66 @@ export class BattleManager {
     this.mflyData = read.mflyData;
     this.mflyCoeData = read.mflyCoeData;
     this._battleAchiInfo = AchievementData.createAchiInfo(eAchiSection.Battle);
+  }
+
+  /** Keeps the battle root and puts the frame driver on it. */
+  reinitRoot(root: Node): void {
+    this.root = root;
+    this.frameMgr = root.getComponent(FrameManager) ?? root.addComponent(FrameManager);
+  }
+
+  loadAndCreateWorld(): BattleWorldNode | null {
+    const world = this.createWorld();
+    this.setWorld(world);
+    return world;
+  }
+
+  /** A new world, current before its set-up runs, placed under the root's unit layer, its field then built. */
+  createWorld(): BattleWorldNode | null {
+    const make = BattleManager.worldMaker;
+    if (!make) return null;
+    const world = make();
+    world.name = 'BattleWorld';
+    this.setWorld(world);
+    world.init();
+    const parent = this.root?.getChildByName('node_unit') ?? this.root;
+    if (parent) {
+      const size = MapManagerIns.mMapBattleSize;
+      parent.setPosition(-0.5 * size.width, -0.5 * size.height);
+      parent.addChild(world);
+    }
+    this.worldReady = world.initOver();
+    return world;
+  }
+
+  /** Every rendered frame: the world's update; its tick unless paused or ended. */
+  update(dt: number): void {
+    this._world?.update?.(dt);
+    if (!this.isPause && !this.isEnd) this.frameMgr?.onTick(dt);
+  }
+
+  /** Fights the same record again in a fresh world; constants and random state carry over. */
+  onRestart(): void {
+    const old = this._world as BattleWorldNode | null;
+    old?.onDestroy();
+    old?.destroy();
+    this._world = null;
+    this.loadAndCreateWorld();
+    this.isStart = false;
+    this.isEnd = false;
+    this.isPause = false;
+    gevent?.Emit(GameEvent.EV_ON_BATTLE_RESTART);
+  }
+
+  /** Leaves the battle: a test or debug battle restarts the game, a real one goes back to the world map. */
+  onBattleExit(): void {
+    const app = GameApp.Instance;
+    if (app?.isStateTestBattle() || this.isDebugEnter) {
+      UIManager.Instance?.closeUI('gameLevel', true, false);
+      app?.reStartGame();
+      return;
+    }
+    app?.setState(GameState.cityState);
   }
 
   getWorld(): BattleWorldLike | null {
@@ -153,6 +242,7 @@ export class BattleManager {
     this._world?.onDestroy();
     this._world = null;
     EntityManagerIns.onDestroy();
+    MapManagerIns.onDestroy();
     // Every timer of the game, whatever its owner: the world map re-makes its own when it is entered.
     TimerManagerIns.onDestroy();
   }

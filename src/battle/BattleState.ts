@@ -2,7 +2,10 @@ import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
 import { GameStateBase } from '../core/GameStateBase.js';
-import { LogMgr } from '../core/LogMgr.js';
+import { GameUtil } from '../core/GameUtil.js';
+import type { Node } from '../platform/engine/core/Node.js';
+import { mountBattleRoot } from './BattleEnter.js';
+import './BattleWorld.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
 import { uiBindings } from '../core/neighbours/uiBindings.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
@@ -27,9 +30,9 @@ export const BattleAssConf: readonly ResPackage[] = [
   },
 ];
 
-/**
- * The battle state. The battle root and world are not built yet: `init` builds nothing.
- */
+const ROOT = 'p_battle';
+
+/** The battle state: builds the battle root and its world, and tears them down on exit. */
 export class BattleState extends GameStateBase {
   readonly stateName = GameState.battleState;
 
@@ -43,9 +46,16 @@ export class BattleState extends GameStateBase {
     return Promise.resolve();
   }
 
+  private _battleRoot: Node | null = null;
+
   init(): void {
+    this.node.getChildByName(ROOT)?.destroy();
+    const root = GameUtil.getPerfab(ROOT, 'Prefab_battle_entry');
+    if (root) {
+      this._battleRoot = root;
+      mountBattleRoot(root, this.node);
+    }
     uiBindings.bindForBattleHud();
-    LogMgr.warn('BattleState.init: the battle cannot be built yet');
   }
 
   /** Closes the boot loading screen with the default timings. */
@@ -61,6 +71,8 @@ export class BattleState extends GameStateBase {
 
   exit(): void {
     UIManager.Instance?.closeUI('battle_mainui');
+    this._battleRoot?.destroy();
+    this._battleRoot = null;
     this.node.destroy();
   }
 }

@@ -1,4 +1,8 @@
+import { gevent } from '../core/EventMgr.js';
 import { GameApp } from '../core/GameApp.js';
+import { GameEvent } from '../core/GameEvent.js';
+import { SoundMgr } from '../core/SoundMgr.js';
+import { worldTool } from '../core/neighbours/worldTool.js';
 import { Singleton, registerReset } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
@@ -47,11 +51,80 @@ export function* columnYs(halfBand: number, run = Math.floor(2 * CIRCLE_HEIGHT))
   }
 }
 
-/** The battle's operations: how much strength each side may put on the field. */
+/** Each side's living strength (heroes left out) against its tracked maximum, as the strength bars send it. */
+export interface StrengthShare {
+  atkPer: number;
+  defPer: number;
+}
+
+const SECOND_FORM_SHARE = 0.5;
+
+/** The battle's operations: how much strength each side may put on the field, and its reserves. */
 export class OperateManager {
   /** Frozen strength caps; null until the battle starts and again at teardown. */
   _maxAtkStrength: number | null = null;
   _maxDefStrength: number | null = null;
+  /** The defender may still bring in reserves. */
+  _defHavRestSoldier = true;
+  /** Seconds in which the attacker may still reinforce; the fighting bar sets and counts it. */
+  secondFormCountdow = 0;
+
+  /** A new battle world: caps thawed, the defender's reserves armed. */
+  init(): void {
+    this._maxAtkStrength = null;
+    this._maxDefStrength = null;
+    this._defHavRestSoldier = true;
+    gevent?.RemoveListenner(GameEvent.EV_ON_BATTLE_STRENGTH_HP_CHANGE, this, this.onStrengthShare);
+    gevent?.addEventListener(GameEvent.EV_ON_BATTLE_STRENGTH_HP_CHANGE, this, this.onStrengthShare);
+  }
+
+  /** Freezes both caps to the sides' deployed strengths (the start of the fight). */
+  setBattleMaxStrength(): void {
+    this._maxAtkStrength = this.getAllEntityTotalStrength(EBattleOwnerType.E_ATTACKER, true);
+    this._maxDefStrength = this.getAllEntityTotalStrength(EBattleOwnerType.E_DEFENDER, true);
+  }
+
+  /** Once the fight runs, a defender down to half its strength or less brings in its reserves. */
+  onStrengthShare(_name: string, data: unknown): void {
+    if (!this._defHavRestSoldier || !BattleManagerIns.isStart) return;
+    const { defPer } = data as StrengthShare;
+    if (defPer > 0 && defPer <= SECOND_FORM_SHARE) this._defHavRestSoldier = this.autoUpFormationDefaultSoldiers(EBattleOwnerType.E_DEFENDER);
+  }
+
+  /** The attacker may reinforce at half its strength or less, or, not strictly, while the countdown runs. */
+  canUpRestSoldierInFighting(fraction: number, strict = true): boolean {
+    return (fraction > 0 && fraction <= SECOND_FORM_SHARE) || (!strict && this.secondFormCountdow > 0);
+  }
+
+  /** The side's soldiers not yet on the field, in reserve order: the record's (or today's monsters') less those listed. */
+  getOutBattleAllSoldiers(side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER): BattleSoldierRow[] {
+    const data = BattleManagerIns.getPreBattleData();
+    if (!data) return [];
+    const onField = new Map<number, number>();
+    for (const u of BattleManagerIns.getWorld()?.getSideEntity(side) ?? []) {
+      if (!u.isHero() && u.id !== undefined) onField.set(u.id, (onField.get(u.id) ?? 0) + 1);
+    }
+    const atk = side === EBattleOwnerType.E_ATTACKER;
+    const rows: BattleSoldierRow[] = !atk && BattleManagerIns.isPve()
+      ? (data.monsterId ?? []).flatMap((m) => (worldTool.getDiffMonSoldier(m) ?? []).map(([id, count]) => ({ id, count })))
+      : (atk ? data.atkSoldiers : data.defSoldiers ?? []).map((r) => ({ id: r.id, count: r.count, level: r.level, isFaker: r.isFaker }));
+    const out = rows.map((r) => ({ ...r, count: r.count - (onField.get(r.id) ?? 0) })).filter((r) => r.count > 0);
+    return this.sortBattleSoldier(out);
+  }
+
+  /** Deploys the side's reserves within its rest strength; false when it has none left. */
+  autoUpFormationDefaultSoldiers(side: EBattleOwnerType): boolean {
+    const reserves = this.getOutBattleAllSoldiers(side);
+    if (reserves.length === 0) return false;
+    const world = BattleManagerIns.getWorld();
+    for (const entry of this.checkSoldiersInLimitStrength(side, reserves)) {
+      const [id, count, isFake] = Array.isArray(entry) ? [entry[0], entry[1], false] : [entry.id, entry.count, entry.isFaker];
+      world?.addSolEntityById?.({ id, side, count, isFake, pos: this.getUpFormationPosInBattle(id, side) });
+    }
+    gevent?.Emit(GameEvent.EV_ON_BATTLE_UP_FORMATION);
+    SoundMgr.Instance?.playSoundInXlsx('battle_common_soldier_entry');
+    return true;
+  }
 
   /**
    * A side's strength cap: each hero's deployment share above the base, the shared part split in
@@ -199,6 +272,8 @@ export class OperateManager {
   onDestroy(): void {
     this._maxAtkStrength = null;
     this._maxDefStrength = null;
+    this.secondFormCountdow = 0;
+    gevent?.RemoveListenner(GameEvent.EV_ON_BATTLE_STRENGTH_HP_CHANGE, this, this.onStrengthShare);
   }
 }
 

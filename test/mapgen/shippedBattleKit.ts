@@ -48,7 +48,16 @@ export const shippedMap = (path: string): TiledMapModel | undefined => {
  */
 export function shippedBattleContent(hidden: ReadonlySet<string> = new Set()): LogLine[] {
   const { logs, tables } = freshMapgen();
-  tables(Object.fromEntries(FIELD_TABLES.map((path) => [path, shippedTable(path)])));
+  tables(shippedFieldTables());
+  useShippedMapWorld(hidden);
+  return logs;
+}
+
+/** The shipped tables a battle field reads, by path. */
+export const shippedFieldTables = (): Record<string, string> => Object.fromEntries(FIELD_TABLES.map((path) => [path, shippedTable(path)]));
+
+/** Bundle "Map_World" read from the repository's assets, without the tile sets and maps named in `hidden`. */
+export function useShippedMapWorld(hidden: ReadonlySet<string> = new Set()): void {
   setMapWorldFiles({
     isLoaded: () => true,
     tsxText: (name) => (hidden.has(name) ? undefined : shippedTsx(name)),
@@ -62,7 +71,6 @@ export function shippedBattleContent(hidden: ReadonlySet<string> = new Set()): L
     },
     tilePicture: (name) => (existsSync(new URL(`tiles/${name}.png`, MAP_WORLD)) ? { frame: SpriteFrame.placeholder('tiles/' + name) } : undefined),
   });
-  return logs;
 }
 
 /** One generated field: the proxy and its TMX read back, or no map when the field fell back. */

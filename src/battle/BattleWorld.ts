@@ -1,0 +1,423 @@
+import { gevent } from '../core/EventMgr.js';
+import { GameApp } from '../core/GameApp.js';
+import { GameEvent } from '../core/GameEvent.js';
+import { GameUtil } from '../core/GameUtil.js';
+import { worldTool } from '../core/neighbours/worldTool.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { SoundMgr } from '../core/SoundMgr.js';
+import { TimerManagerIns } from '../core/TimerManager.js';
+import { Node } from '../platform/engine/core/Node.js';
+import { BaseCom } from './base/BaseCom.js';
+import { BaseEntity } from './base/BaseEntity.js';
+import { EntityManagerIns } from './base/EntityManager.js';
+import { BattleManager, BattleManagerIns } from './BattleManager.js';
+import { checkVictory, corpsesOverCap, readCorpseCap } from './battleOutcome.js';
+import { writeBackLosses } from './battleWriteBack.js';
+import { defaultBattleRecord } from './defaultBattleRecord.js';
+import { EBattleCallUnitType, EBattleOwnerType, EBattleUnitState as S } from './EBattleEnum.js';
+import type { SoldierEntity } from './entity/SoldierEntity.js';
+import { MapManagerIns } from './MapManager.js';
+import { OperateManagerIns } from './OperateManager.js';
+import { AISys } from './sys/AISys.js';
+import { AttackSys } from './sys/AttackSys.js';
+import { DamageSys } from './sys/DamageSys.js';
+import { MoveSys } from './sys/MoveSys.js';
+import { OnBuffSys } from './sys/OnBuffSys.js';
+import { OnHudSys } from './sys/OnHudSys.js';
+import { KeepYOrderSys, OnBulletSys, OnHeroSys, OnSkillSys, PlayEffectSys } from './sys/pendingSystems.js';
+import { randomUnitPosition } from './spawnPoint.js';
+import { cCollider } from './collision/cCollider.js';
+
+/** A group to put on the field. */
+export interface UnitSpawnRequest {
+  id: number;
+  side: EBattleOwnerType;
+  count?: number;
+  pos?: { x: number; y: number };
+  isHero?: boolean;
+  gid?: number;
+  playerId?: number;
+  isFake?: boolean;
+  callType?: EBattleCallUnitType;
+  canBattle?: boolean;
+  isWallDefender?: boolean;
+  param?: unknown[];
+}
+
+const MUSIC_DELAY = 4;
+const FADE_TIME = 0.5;
+
+/** The timers that die with the world run on this component. */
+class WorldTimerTarget extends BaseCom {}
+
+/**
+ * The node one battle is played under: the registry of everything on the field, the eleven systems
+ * ticked in a fixed order, the end check and the corpse cap.
+ */
+export class BattleWorld extends Node {
+  isTestBWorld = false;
+  canAttack = true;
+  fight_map_max_corpse_num = 0;
+
+  readonly _entityList: SoldierEntity[] = [];
+  readonly _entityAtkList: SoldierEntity[] = [];
+  readonly _entityDefList: SoldierEntity[] = [];
+  readonly _entityAtkHeroList: SoldierEntity[] = [];
+  readonly _entityDefHeroList: SoldierEntity[] = [];
+  readonly _entitySpecAtkList: SoldierEntity[] = [];
+  readonly _entitySpecDefList: SoldierEntity[] = [];
+  readonly _effectList: BaseEntity[] = [];
+  readonly _UIList: BaseEntity[] = [];
+  readonly _bulletList: BaseEntity[] = [];
+
+  aiSys: AISys | null = null;
+  moveSys: MoveSys | null = null;
+  attackSys: AttackSys | null = null;
+  keepYSys: KeepYOrderSys | null = null;
+  damageSys: DamageSys | null = null;
+  playeffectSys: PlayEffectSys | null = null;
+  onBuffsys: OnBuffSys | null = null;
+  onBulletSys: OnBulletSys | null = null;
+  onHudSys: OnHudSys | null = null;
+  onSkillSys: OnSkillSys | null = null;
+  onHeroSys: OnHeroSys | null = null;
+
+  private readonly timerTarget: WorldTimerTarget;
+
+  constructor() {
+    super('BattleWorld');
+    this.timerTarget = this.addComponent(WorldTimerTarget);
+  }
+
+  init(): void {
+    MapManagerIns.init();
+    OperateManagerIns.init();
+    this.fight_map_max_corpse_num = readCorpseCap();
+  }
+
+  /** Builds the field; the armies follow when it is ready (at once for a generated field). */
+  initOver(): Promise<void> {
+    return MapManagerIns.initTile().then(() => this.initMapOver());
+  }
+
+  initMapOver(): void {
+    this.initEcs();
+    gevent?.Emit(GameEvent.EV_ON_BATTLE_WORLD_ENTER);
+  }
+
+  initEcs(): void {
+    if (!BattleManagerIns.getPreBattleData()) BattleManagerIns.preBattleData = defaultBattleRecord();
+    this.initSystem();
+    this.initAtkEntity();
+    this.initDefEntity();
+    SoundMgr.Instance?.playSoundInXlsx('battle_common_player_entry');
+    TimerManagerIns.addTimerHandlerOnce({
+      dt: MUSIC_DELAY, target: this.timerTarget, handler: () => {
+        if (!BattleManagerIns.isEnd) SoundMgr.Instance?.playSoundInXlsx('battle_bg_1');
+      },
+    });
+  }
+
+  initSystem(): void {
+    this.aiSys = new AISys();
+    this.moveSys = new MoveSys();
+    this.attackSys = new AttackSys();
+    this.keepYSys = new KeepYOrderSys();
+    this.damageSys = new DamageSys();
+    this.playeffectSys = new PlayEffectSys();
+    this.onBuffsys = new OnBuffSys();
+    this.onBulletSys = new OnBulletSys();
+    this.onHudSys = new OnHudSys();
+    this.onSkillSys = new OnSkillSys();
+    this.onHeroSys = new OnHeroSys();
+  }
+
+  getTimerTarget(): BaseCom {
+    return this.timerTarget;
+  }
+
+  // ---- armies ----
+
+  initAtkEntity(): void {
+    const data = BattleManagerIns.getPreBattleData();
+    if (!data) return;
+    if (data.atkHero) {
+      this.addSolEntityById({
+        id: data.atkHero.heroId, gid: data.atkHero.heroGid, playerId: data.atkPlayerId, isHero: true, side: EBattleOwnerType.E_ATTACKER,
+        pos: OperateManagerIns.getUpFormationPosInBattle(data.atkHero.heroId, EBattleOwnerType.E_ATTACKER, true),
+      });
+    }
+    const test = GameApp.Instance?.isStateTestBattle() === true;
+    for (const row of test ? data.atkSoldiers : this.getPresetFormationData()) {
+      this.addSolEntityById({
+        id: row.id, count: row.count, isFake: row.isFaker, playerId: data.atkPlayerId, gid: data.atkHero?.heroGid,
+        side: EBattleOwnerType.E_ATTACKER, pos: test ? OperateManagerIns.getUpFormationPosInBattle(row.id) : undefined,
+      });
+    }
+  }
+
+  initDefEntity(): void {
+    const data = BattleManagerIns.getPreBattleData();
+    if (!data) return;
+    const side = EBattleOwnerType.E_DEFENDER;
+    if (data.defHero) {
+      this.addSolEntityById({
+        id: data.defHero.heroId, gid: data.defHero.heroGid, playerId: data.defPlayerId, isHero: true, side,
+        pos: OperateManagerIns.getUpFormationPosInBattle(data.defHero.heroId, side, true),
+      });
+    }
+    if (BattleManagerIns.isPve()) {
+      for (const monsterId of data.monsterId ?? []) {
+        const rows = worldTool.getDiffMonSoldier(monsterId);
+        if (!rows?.length) {
+          LogMgr.warn('===>monsterId=', monsterId, '在map_monstater表没有找到!');
+          continue;
+        }
+        for (const entry of OperateManagerIns.checkSoldiersInLimitStrength(side, null, rows)) {
+          const [id, count] = Array.isArray(entry) ? entry : [entry.id, entry.count];
+          this.addSolEntityById({ id, count, side, pos: OperateManagerIns.getUpFormationPosInBattle(id, side) });
+        }
+      }
+    } else if (BattleManagerIns.isPvp()) {
+      if (GameApp.Instance?.isStateTestBattle() !== true) {
+        OperateManagerIns.autoUpFormationDefaultSoldiers(side);
+        return;
+      }
+      for (const row of BattleManagerIns.preTestBattleData?.defSoldiers ?? []) {
+        this.addSolEntityById({
+          id: row.id, count: row.count, isFake: row.isFaker, playerId: data.defPlayerId, gid: data.defHero?.heroGid, side,
+          pos: OperateManagerIns.getUpFormationPosInBattle(row.id, side),
+        });
+      }
+    }
+  }
+
+  /** The world's own preset attacker list: the player deploys the attacker. */
+  getPresetFormationData(): { id: number; count: number; isFaker?: boolean }[] {
+    return [];
+  }
+
+  /** Spawns a group at one position; only its first unit shows before the fight. */
+  addSolEntityById(req: UnitSpawnRequest): number {
+    const count = req.count || 1;
+    const groupGid = GameUtil.gid();
+    if (req.isHero) this.removeHeroEntity(req.side);
+    const random = this._randomUnitPosition(this._entityList, req.side);
+    const pos = req.pos ?? random;
+    for (let k = 0; k < count; k++) {
+      const unit = EntityManagerIns.createEntity({
+        id: req.id, gid: req.gid, playerId: req.playerId, side: req.side, callType: req.callType ?? EBattleCallUnitType.E_NONE,
+        pos, isFake: req.isFake, isHero: req.isHero, groupGid, groupFirst: k === 0, canBattle: req.canBattle ?? true,
+        isWallDefender: req.isWallDefender, param: req.param,
+      }, this);
+      unit.unitState?.setUnitState(S.E_IDLE);
+      if (!unit.isHero() && k > 0) unit.setEntityActive(false);
+      this.onSkillSys?.onNewUnit(unit);
+    }
+    return groupGid;
+  }
+
+  _randomUnitPosition(list: readonly SoldierEntity[], side: EBattleOwnerType): { x: number; y: number } {
+    return randomUnitPosition(list, side, MapManagerIns.mMapBattleSize);
+  }
+
+  removeHeroEntity(side: EBattleOwnerType): void {
+    const hero = this.getHeroEntity(side);
+    if (hero) this.removeEntity(hero);
+  }
+
+  // ---- registry ----
+
+  addAtkEntity(unit: SoldierEntity | null | undefined): void {
+    this.addSideEntity(unit, this._entityAtkList, this._entityAtkHeroList);
+  }
+
+  addDefEntity(unit: SoldierEntity | null | undefined): void {
+    this.addSideEntity(unit, this._entityDefList, this._entityDefHeroList);
+  }
+
+  private addSideEntity(unit: SoldierEntity | null | undefined, list: SoldierEntity[], heroes: SoldierEntity[]): void {
+    if (!unit) return;
+    list.push(unit);
+    this._entityList.push(unit);
+    if (unit.isHero()) heroes.push(unit);
+  }
+
+  addSpecAtkEntity(unit: SoldierEntity): void { this._entitySpecAtkList.push(unit); }
+  addSpecDefEntity(unit: SoldierEntity): void { this._entitySpecDefList.push(unit); }
+  addEffectEntity(entity: BaseEntity): void { this._effectList.push(entity); }
+  addUIEntity(entity: BaseEntity): void { this._UIList.push(entity); }
+  addBulletEntity(entity: BaseEntity): void { this._bulletList.push(entity); }
+
+  getAllEntity(): SoldierEntity[] { return this._entityList; }
+
+  getSideEntity(side: EBattleOwnerType): SoldierEntity[] {
+    return side === EBattleOwnerType.E_ATTACKER ? this._entityAtkList : this._entityDefList;
+  }
+
+  getEnemyEntity(side: EBattleOwnerType): SoldierEntity[] {
+    return side === EBattleOwnerType.E_ATTACKER ? this._entityDefList : this._entityAtkList;
+  }
+
+  getSideSpecEntity(side: EBattleOwnerType): SoldierEntity[] {
+    return side === EBattleOwnerType.E_ATTACKER ? this._entitySpecAtkList : this._entitySpecDefList;
+  }
+
+  getHeroEntity(side: EBattleOwnerType): SoldierEntity | undefined {
+    return (side === EBattleOwnerType.E_ATTACKER ? this._entityAtkHeroList : this._entityDefHeroList)[0];
+  }
+
+  getSpecUnitByIdAndSide(id: number, side: EBattleOwnerType): SoldierEntity | undefined {
+    return this.getSideSpecEntity(side).find((u) => u.id === id);
+  }
+
+  getNowSolCount(id: number, side: EBattleOwnerType): number {
+    return this.getSideEntity(side).filter((u) => u.id === id).length;
+  }
+
+  /** Takes a unit out of every list it is in and destroys it. */
+  removeEntity(unit: SoldierEntity): void {
+    const drop = (list: SoldierEntity[]) => {
+      const at = list.indexOf(unit);
+      if (at >= 0) list.splice(at, 1);
+    };
+    if (unit.isHero()) drop(unit.entityCom.isAtk() ? this._entityAtkHeroList : this._entityDefHeroList);
+    drop(unit.entityCom.isAtk() ? this._entityAtkList : this._entityDefList);
+    unit.destroySelf();
+    if (unit.isWaitedDetroy) {
+      unit.destroy();
+      drop(this._entityList);
+    }
+  }
+
+  // ---- the frame ----
+
+  startBattle(): void {
+    SoundMgr.Instance?.playSoundInXlsx('battle_common_battle_start');
+    for (const unit of this._entityList) {
+      unit.setCanBattle(true);
+      unit.setEntityActive(true);
+    }
+    this.onBuffsys?.onStartBattle();
+  }
+
+  update(_dt: number): void {}
+
+  onTick(dt: number): void {
+    if (!this.aiSys) return;
+    this.keepYSys!.onTick(dt);
+    if (!BattleManagerIns.isStart) return;
+    cCollider.inst.update(dt);
+    this.aiSys.onTick(dt);
+    const units = this._entityList.slice();
+    for (const unit of units) {
+      if (unit.isWaitedDetroy) continue;
+      this.aiSys.onTickEntity(unit, dt);
+      this.moveSys!.onTickEntity(unit, dt);
+      this.attackSys!.onTickEntity(unit, dt);
+      this.onBuffsys!.onTickEntity(unit, dt);
+      this.onHudSys!.onTickEntity(unit, dt);
+      this.onSkillSys!.onTickEntity(unit, dt);
+      this.onHeroSys!.onTickEntity(unit, dt);
+    }
+    this.onBuffsys!.onTick(dt);
+    this.aiSys.onTickEnd(dt);
+    for (const bullet of this._bulletList.slice()) {
+      this.onBuffsys!.onTickEnd(bullet, dt);
+      this.onBulletSys!.onTickEntity(bullet, dt);
+    }
+    this.onSkillSys!.onTickEnd(dt);
+    this.playeffectSys!.onTick(dt);
+  }
+
+  onBattlePause(withAnimations?: boolean): void {
+    if (!withAnimations) return;
+    for (const e of [...this._entityList, ...this._bulletList, ...this._effectList]) e.onBattlePause();
+  }
+
+  onBattleResume(): void {
+    for (const e of [...this._entityList, ...this._bulletList, ...this._effectList]) e.onBattleResume();
+  }
+
+  /** Crowd counts for the target setters of attacking units. */
+  updateAllMaxMinRange(): void {
+    for (const e of this._entityList) {
+      const setter = e.targetSetter;
+      const target = setter?.getTarget();
+      if (!setter || !target || !e.unitState?.isAttackState()) continue;
+      const r = 5 * e.getRealRadius();
+      const right = target.position.x > e.position.x;
+      let queue = 0;
+      let front = 0;
+      for (const l of this.getSideEntity(e.entityCom.mUnitSide)) {
+        const st = l.unitState;
+        if (!st || (!st.isMoveState() && !st.isAttackState()) || Math.abs(l.position.y - e.position.y) > r) continue;
+        const dx = l.position.x - e.position.x;
+        const behind = right ? dx >= -r && dx <= 0 : dx >= 0 && dx <= r;
+        const ahead = right ? dx >= 0 && dx <= r : dx >= -r && dx <= 0;
+        if (st.isMoveState()) {
+          if (behind) queue++;
+        } else if (ahead) front++;
+      }
+      setter.neighborCount = queue;
+      setter.neighborAtkCount = front;
+    }
+  }
+
+  /** Fades the oldest corpses beyond the cap. */
+  onDie(): void {
+    for (const corpse of corpsesOverCap(this._entityList, this.fight_map_max_corpse_num)) {
+      corpse.setCanBattle(false);
+      corpse.isWaitedDetroy = true;
+      if (corpse.bindNode) corpse.bindNode.active = false;
+      this.timerTarget.scheduleOnce(() => corpse.destroySelf(), FADE_TIME);
+    }
+  }
+
+  /** The end check: a battle ends once, when a side has no unit left that counts. */
+  onBattleEnd(): void {
+    if (BattleManagerIns.isEnd) return;
+    const winner = checkVictory(this._entityAtkList, this._entityDefList);
+    if (winner === EBattleOwnerType.E_NONE) return;
+    LogMgr.logBattle('战斗结束，胜利方是：', winner);
+    for (const unit of this._entityList) {
+      if (unit.bindHudNode) unit.bindHudNode.active = false;
+      if (!unit.isDieState()) unit.unitState?.setRandomUnitState(S.E_IDLE);
+    }
+    this.removeAllEntity();
+    BattleManagerIns.onBattleEnd(winner);
+  }
+
+  private removeAllEntity(): void {
+    for (let i = this._entityList.length - 1; i >= 0; i--) this._entityList[i]!.onBattleEnd();
+    for (const list of [this._effectList, this._UIList, this._bulletList]) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const e = list[i]!;
+        if (!e.isWaitedDetroy) e.destroySelf();
+        e.destroy();
+      }
+      list.length = 0;
+    }
+  }
+
+  /** Writes the fought battle's losses into the players' data (nothing in the test-battle world). */
+  onBattleResult(retreat = false): void {
+    if (this.isTestBWorld) return;
+    writeBackLosses(this._entityList, retreat, retreat ? OperateManagerIns.getOutBattleAllSoldiers() : []);
+  }
+
+  onDestroy(): void {
+    OperateManagerIns.onDestroy();
+    cCollider.inst.clear();
+    this.damageSys?.onDestroy();
+    this.onSkillSys?.onDestroy();
+    this.onBuffsys?.onDestroy();
+    this.keepYSys?.onDestroy();
+    this.removeAllEntity();
+    for (const list of [this._entityList, this._entityAtkList, this._entityDefList, this._entityAtkHeroList,
+      this._entityDefHeroList, this._entitySpecAtkList, this._entitySpecDefList]) list.length = 0;
+    BaseEntity.gidCount = 0;
+  }
+}
+
+BattleManager.worldMaker = () => new BattleWorld();

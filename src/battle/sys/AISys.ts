@@ -1,0 +1,107 @@
+import { BaseSys } from '../base/BaseSys.js';
+import { BattleManagerIns } from '../BattleManager.js';
+import type { BattleWorld } from '../BattleWorld.js';
+import { EBattleAttackRange as R, EBattleUnitState as S } from '../EBattleEnum.js';
+import type { SoldierEntity } from '../entity/SoldierEntity.js';
+
+const dist2 = (a: SoldierEntity, b: SoldierEntity) =>
+  (a.position.x - b.position.x) ** 2 + (a.position.y - b.position.y) ** 2 + (a.position.z - b.position.z) ** 2;
+
+/** Targeting: every 0.1 s of battle each unit picks its nearest enemy and attacks, walks or stands; the end check every frame. */
+export class AISys extends BaseSys {
+  readonly _targetList: SoldierEntity[] = [];
+
+  private get battle(): BattleWorld {
+    return this.world as unknown as BattleWorld;
+  }
+
+  override onSubTick(dt: number): void {
+    if (BattleManagerIns.isCloseRvoAndAi) return;
+    this.nextCheck -= dt;
+    if (this.nextCheck <= 0) this.battle.updateAllMaxMinRange();
+  }
+
+  onTickEntity(unit: SoldierEntity, dt: number): void {
+    if (this.nextCheck > 0 || !unit.unitState || unit.isDieState() || !unit.canBattle) return;
+    this.handleTarget(unit, dt);
+  }
+
+  onTickEnd(_dt: number): void {
+    if (this.nextCheck <= 0) this.nextCheck = this.checkTime;
+    this.battle.onBattleEnd();
+  }
+
+  handleTarget(unit: SoldierEntity, _dt = 0): void {
+    const state = unit.unitState;
+    if (!state || unit.isDieState() || state.isHitState() || state.cmdMoving()) return;
+    this._targetList.length = 0;
+    const setter = unit.targetSetter;
+    if (!state.isAttackState() || !setter) {
+      this._handleTargetState(unit);
+      return;
+    }
+    unit.mEntityAttackType = setter.checkTargetUnitInAttackRange();
+    if (BattleManagerIns.isOpenAttackRvo && unit.rvoCom?.isOpenAttackRvo) unit.updateAttackRvo();
+    const range = unit.mEntityAttackType;
+    if (!setter.checkTargetIsDie() && range !== R.E_BEYOND && range !== R.E_INVALID) return;
+    this.getNearestUnitTarget(this._targetList, unit);
+    const enemy = this._targetList[0];
+    if (!enemy) {
+      this.tryMoveState(unit, true);
+      return;
+    }
+    setter.setTarget(enemy);
+    if (!setter.checkTargetUnitInAttack()) this.tryMoveState(unit, false);
+  }
+
+  _handleTargetState(unit: SoldierEntity): void {
+    this.getNearestUnitTarget(this._targetList, unit);
+    const enemy = this._targetList[0];
+    if (!enemy) {
+      if (unit.isSiege()) unit.targetSetter?.setTarget(null);
+      this.tryMoveState(unit, true);
+      return;
+    }
+    const setter = unit.targetSetter;
+    if (!setter) return;
+    const mayAttack = !unit.isObs();
+    setter.setTarget(enemy);
+    if (setter.checkTargetUnitInAttack() && mayAttack) unit.unitState?.setUnitStateNocall(S.E_ATTACK);
+    else this.tryMoveState(unit, true);
+  }
+
+  /** Sends the unit walking (at once or after the seeded delay); false when it already walks or is held. */
+  tryMoveState(unit: SoldierEntity, delayed = true): boolean {
+    const state = unit.unitState;
+    if (!state || state.isMoveState() || (unit.isSiege() && !unit.targetSetter?.getTarget())) return false;
+    if (unit.isObs() || state.cmdDefend()) {
+      if (state.isAttackState()) state.setUnitState(S.E_IDLE);
+      return false;
+    }
+    if (delayed) state.setRandomUnitState(S.E_MOVE);
+    else state.setUnitState(S.E_MOVE);
+    return true;
+  }
+
+  getNearestUnitTarget(list: SoldierEntity[], unit: SoldierEntity): void {
+    let enemies = this.battle.getEnemyEntity(unit.entityCom.mUnitSide);
+    if (unit.isSiege()) enemies = enemies.filter((e) => e.isWall() && !e.isDieState());
+    const best = this._getUnitTarget(enemies, unit);
+    if (best) list.push(best);
+  }
+
+  /** The nearest living enemy in battle; the earlier one on equal distance. */
+  _getUnitTarget(enemies: readonly SoldierEntity[], unit: SoldierEntity): SoldierEntity | null {
+    let best: SoldierEntity | null = null;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (const e of enemies) {
+      if (e.isDieState() || !e.canBattle || e.isObs() || e.isWallDefender()) continue;
+      const d = dist2(e, unit);
+      if (d < bestD) {
+        best = e;
+        bestD = d;
+      }
+    }
+    return best;
+  }
+}

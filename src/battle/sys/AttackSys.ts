@@ -1,0 +1,103 @@
+import { gevent } from '../../core/EventMgr.js';
+import { GameEvent } from '../../core/GameEvent.js';
+import { LogMgr } from '../../core/LogMgr.js';
+import { TimerManagerIns } from '../../core/TimerManager.js';
+import { BaseSys } from '../base/BaseSys.js';
+import { BattleManagerIns } from '../BattleManager.js';
+import type { BattleWorld } from '../BattleWorld.js';
+import { EBattleAttackRange as R, EBattleDamageKind, EBattleDamageType, EBattleUnitState as S } from '../EBattleEnum.js';
+import type { SoldierEntity } from '../entity/SoldierEntity.js';
+import type { DamageRecord } from './DamageSys.js';
+
+const MISSING_CLIP_DELAY = 1;
+const ATTACK_PRIORITY = 0;
+
+/** The moment in a swing the hit lands: frame `atkFrame` of the "attack" clip played at 1 / interval. */
+export function attackHitDelay(atkFrame: number, clip: { duration: number; frameRate: number }, interval: number): number {
+  const frames = Math.round(clip.duration * clip.frameRate);
+  return frames > 0 ? (atkFrame / frames) * clip.duration * interval : 0;
+}
+
+/** Attacks: the countdown, the swing and a delayed damage record. */
+export class AttackSys extends BaseSys {
+  private get battle(): BattleWorld {
+    return this.world as unknown as BattleWorld;
+  }
+
+  onTickEntity(unit: SoldierEntity, dt: number): void {
+    if (unit.canBattle && this.battle.canAttack) this.handleTarget(dt, unit);
+  }
+
+  handleTarget(dt: number, unit: SoldierEntity): void {
+    if (BattleManagerIns.isCloseAttack || !this.battle.canAttack) return;
+    const prop = unit.propertyCom;
+    const state = unit.unitState;
+    if (!prop || !state) return;
+    const interval = prop.getAttackSpeed();
+    const jitter = () => BattleManagerIns.getRandomRange(0, Math.min(0.1 * interval, 0.05));
+    if (!state.isAttackState()) {
+      prop.nextCheck = state.isHitState() ? interval + jitter() : Math.max(prop.nextCheck - dt, 0);
+      return;
+    }
+    prop.nextCheck -= dt;
+    if (prop.nextCheck <= 0) {
+      prop.nextCheck = interval + jitter();
+      if (!this.swing(unit, interval)) return;
+    }
+    this.steerWhileAttacking(unit, dt);
+  }
+
+  /** One swing; false when the unit stopped attacking on a retarget. */
+  private swing(unit: SoldierEntity, interval: number): boolean {
+    const setter = unit.targetSetter;
+    const target = setter?.getTarget() as SoldierEntity | null | undefined;
+    if (!setter || !target) return true;
+    if (setter.checkTargetIsDie() || !setter.checkTargetUnitInAttack()) {
+      this.battle.aiSys?.handleTarget(unit);
+      if (!unit.unitState?.isAttackState()) return false;
+    }
+    const model = unit.unitPrefab;
+    if (!model) return true;
+    model.lookAtDest(target.position.x, unit.position.x);
+    unit.mEntityAttackType = setter.checkTargetUnitInAttackRange();
+    unit.updateAttackRvo();
+    const clip = model.getClip('attack');
+    let delay = MISSING_CLIP_DELAY;
+    if (clip) delay = attackHitDelay(unit.sConf?.solAsset?.atkFrame ?? 0, clip, interval);
+    else LogMgr.error('############prefab=', model.path, '，不存在attack clip!');
+    const prop = unit.propertyCom!;
+    const ranged = prop.isRemoteUnit();
+    if (ranged && unit.isHasBullet() && !((unit.sConf?.solAsset?.bulletEffect ?? 0) > 0)) {
+      LogMgr.error('====>AttackSys id=', unit.sConf?.name, '的士兵没有配置子弹id!');
+    }
+    const near = unit.mEntityAttackType === R.E_NEAR || unit.mEntityAttackType === R.E_1_2_NEAR;
+    const damageType = !ranged ? EBattleDamageType.E_NORMAL
+      : near ? EBattleDamageType.E_REMOTE_UNIT_NERA_DAMAGE : EBattleDamageType.E_REMOTE_UNIT_REMOTE_DAMAGE;
+    TimerManagerIns.addTimerHandlerOnce({
+      dt: delay, target: prop, handler: () => {
+        if (BattleManagerIns.isPause) return;
+        const crit = prop.isCritDamage();
+        const record: DamageRecord = {
+          damage: prop.getDamageValue(damageType, crit), damageType,
+          damageKind: crit ? EBattleDamageKind.E_CRIT : EBattleDamageKind.E_NORMAL, src: unit, target: [target],
+        };
+        gevent?.Emit(GameEvent.EV_ON_BATTLE_DAMAGE, record);
+      },
+    });
+    unit.unitState?.setUnitState(S.E_ATTACK);
+    return true;
+  }
+
+  private steerWhileAttacking(unit: SoldierEntity, dt: number): void {
+    const rvo = unit.rvoCom;
+    if (!BattleManagerIns.isOpenAttackRvo || !rvo || unit.isObs()) return;
+    if (!rvo.isOpenAttackRvo && !(rvo.startRvoTime > 0)) return;
+    rvo.setPriority(ATTACK_PRIORITY);
+    rvo.onTick(dt);
+  }
+
+  /** Test hook: every unit swings at its next frame. */
+  onTest(): void {
+    for (const unit of this.battle.getAllEntity()) if (unit.propertyCom) unit.propertyCom.nextCheck = 0;
+  }
+}

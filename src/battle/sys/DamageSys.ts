@@ -1,0 +1,112 @@
+import { gevent } from '../../core/EventMgr.js';
+import { GameEvent } from '../../core/GameEvent.js';
+import { LogMgr } from '../../core/LogMgr.js';
+import { SoundMgr } from '../../core/SoundMgr.js';
+import { BaseSys } from '../base/BaseSys.js';
+import { BattleManagerIns } from '../BattleManager.js';
+import { knockBack } from '../battleConstants.js';
+import type { BattleWorld } from '../BattleWorld.js';
+import { EBattleCallUnitType, EBattleDamageKind, type EBattleDamageType, type EBattleSkillType, EBattleUnitState as S } from '../EBattleEnum.js';
+import type { SoldierEntity } from '../entity/SoldierEntity.js';
+
+/** One hit travelling on the damage event. */
+export interface DamageRecord {
+  damage: number;
+  damageType: EBattleDamageType;
+  damageKind: EBattleDamageKind;
+  src: SoldierEntity | null;
+  target: SoldierEntity[];
+  mSkillType?: EBattleSkillType;
+  dmgColorHex?: string | null;
+  dmgScale?: number | null;
+}
+
+/** The text of a floating number: "+" for a heal, "-" otherwise, then the whole value, at least 1. */
+export function damageNumberText(value: number, heal: boolean): string {
+  return `${heal ? '+' : '-'}${Math.max(Math.floor(value), 1)}`;
+}
+
+/** Applies damage records: HP, death and its consequences, knock-back and hit sounds. */
+export class DamageSys extends BaseSys {
+  constructor() {
+    super();
+    gevent?.addEventListener(GameEvent.EV_ON_BATTLE_DAMAGE, this, this.onDamage);
+  }
+
+  private get battle(): BattleWorld {
+    return this.world as unknown as BattleWorld;
+  }
+
+  onDestroy(): void {
+    gevent?.RemoveListenner(GameEvent.EV_ON_BATTLE_DAMAGE, this, this.onDamage);
+  }
+
+  onDamage(_name: string, data: unknown): void {
+    const record = data as DamageRecord;
+    const src = record.src;
+    for (const target of record.target) {
+      if (target.isDieState() || !target.canBattle) continue;
+      const prop = target.propertyCom;
+      if (prop) {
+        if (src?.isSiege() && !target.isWall()) record.damage *= BattleManagerIns.mBattleConst?.wall_trebuchet_damage_dim ?? 1;
+        LogMgr.logBattle('damage', src?.id ?? 0, '->', target.id, record.damage);
+        prop.subHp(record.damage, record.mSkillType);
+        target.hpBar?.setTargetV(prop.mHp / prop.mMaxHp);
+        target.showHudBybehit();
+        if (prop.mHp <= 0) this.onTargetDie(target, src);
+      }
+      if (record.damageKind === EBattleDamageKind.E_NORMAL && src && this.playHitFly(src, target)) this.playHitVoice(src);
+    }
+  }
+
+  private onTargetDie(target: SoldierEntity, src: SoldierEntity | null): void {
+    if (src && target.callUnitType === EBattleCallUnitType.E_TEMP) LogMgr.logBattle('kill temp unit', src.id);
+    target.unitState?.setUnitState(S.E_DIE, true);
+    if (!target.isHero()) target.unitPrefab?.setGray(true);
+    target.die();
+    this.battle.onDie();
+    src?.targetSetter?.reset();
+    this.battle.onBattleEnd();
+    gevent?.Emit(GameEvent.EV_ON_BATTLE_DIE, target);
+  }
+
+  /** Flinch or knock-back; true when the target reacted, nothing when refused. */
+  playHitFly(src: SoldierEntity | null, target: SoldierEntity | null, extraPower = 0, forced = false): boolean | undefined {
+    if (!src || !target?.unitState || target.isDieState() || target.cantBeDragedAndShowUI()) return undefined;
+    const power = (src.propertyCom?.mPower ?? 0) + extraPower;
+    const weight = target.propertyCom?.mWeight ?? 0;
+    if (power <= weight && !forced) {
+      target.unitState.playUnitAnimation(S.E_HIT1);
+      return true;
+    }
+    if (target.isObs()) return undefined;
+    // A unit already flying keeps its flight on a plain hit.
+    if (target.unitState.isHitState()) return true;
+    const base = BattleManagerIns.mflyData;
+    const coe = BattleManagerIns.mflyCoeData;
+    if (!base || !coe) return undefined;
+    const flight = knockBack(base, coe, power - weight);
+    const dx = target.position.x - src.position.x;
+    const dy = target.position.y - src.position.y;
+    const len = Math.hypot(dx, dy);
+    target.flight = { dx: len > 0 ? dx / len : 0, dy: len > 0 ? dy / len : 0, left: flight.mFlyDuration, distance: flight.mFlyDistance, duration: flight.mFlyDuration };
+    target.unitState.hit2Duration = flight.mFlyDuration;
+    target.unitState.setUnitState(S.E_HIT2);
+    return true;
+  }
+
+  /** One weighted hit sound of the source's asset row, from the seeded numbers. */
+  playHitVoice(src: SoldierEntity): void {
+    const sounds = src.sConf?.solAsset?.hitSounds;
+    if (!sounds?.length) return;
+    const v = BattleManagerIns.getRandomRange(0, 100);
+    let sum = 0;
+    for (const [suffix, weight] of sounds) {
+      sum += weight ?? 0;
+      if (sum >= v) {
+        SoundMgr.Instance?.playSoundInXlsx(`battle_hit_${suffix}`);
+        return;
+      }
+    }
+  }
+}

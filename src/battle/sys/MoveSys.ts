@@ -1,0 +1,30 @@
+import { BaseSys } from '../base/BaseSys.js';
+import { BattleManagerIns } from '../BattleManager.js';
+import { EBattleUnitState as S } from '../EBattleEnum.js';
+import type { SoldierEntity } from '../entity/SoldierEntity.js';
+
+const WALK_PRIORITY = 5;
+
+/** Movement: each walking unit takes one steering step; a unit at its point stands. */
+export class MoveSys extends BaseSys {
+  onTickEntity(unit: SoldierEntity, dt: number): void {
+    if (BattleManagerIns.isCloseRvoAndAi || !unit.canBattle || unit.cantBeDragedAndShowUI()) return;
+    if (unit.isSiege() && !unit.targetSetter?.getTarget()) return;
+    const rvo = unit.rvoCom;
+    if (rvo && rvo.startRvoTime > 0) {
+      unit.setEntityActive(true);
+      rvo.startRvoTime = Math.max(rvo.startRvoTime - dt, 0);
+    }
+    const state = unit.unitState;
+    if (!state) return;
+    if (!state.isMoveState()) {
+      if (!state.cmdMoving()) return;
+      state.setUnitState(S.E_MOVE);
+    }
+    if (!rvo) return;
+    if (rvo.startRvoTime <= 0 && unit.isObs()) return;
+    rvo.setPriority(WALK_PRIORITY);
+    rvo.onTick(dt);
+    if (!state.cmdMoving() && rvo.checkArriveTarget()) state.setUnitState(S.E_IDLE);
+  }
+}

@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mountBattleRoot } from '../../src/battle/BattleEnter.js';
+import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import type { BattleWorld } from '../../src/battle/BattleWorld.js';
+import { EBattleDamageKind, EBattleDamageType, EBattleOwnerType as Side, EBattleUnitState as S } from '../../src/battle/EBattleEnum.js';
+import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
+import { MAX_SPAWN_DRAWS, randomUnitPosition } from '../../src/battle/spawnPoint.js';
+import { attackHitDelay } from '../../src/battle/sys/AttackSys.js';
+import { damageNumberText, type DamageRecord } from '../../src/battle/sys/DamageSys.js';
+import { GameEvent } from '../../src/core/GameEvent.js';
+import { Node } from '../../src/platform/engine/core/Node.js';
+import { freshFoughtBattle, record } from './foughtBattleKit.js';
+
+let env: ReturnType<typeof freshFoughtBattle>;
+let world: BattleWorld;
+
+beforeEach(async () => {
+  env = freshFoughtBattle();
+  BattleManagerIns.init();
+  BattleManagerIns.presetData(record({ atkSoldiers: [], monsterId: [] }));
+  world = mountBattleRoot(new Node('p_battle'), env.scene) as BattleWorld;
+  await BattleManagerIns.worldReady;
+});
+
+const put = (id: number, side: Side, x: number, y = 480): SoldierEntity => {
+  world.addSolEntityById({ id, side, pos: { x, y } });
+  return world.getSideEntity(side).at(-1)!;
+};
+const hit = (src: SoldierEntity | null, target: SoldierEntity, damage: number, kind = EBattleDamageKind.E_NORMAL) =>
+  env.gevent.Emit(GameEvent.EV_ON_BATTLE_DAMAGE, { damage, damageType: EBattleDamageType.E_NORMAL, damageKind: kind, src, target: [target] } satisfies DamageRecord);
+const kill = (u: SoldierEntity) => hit(null, u, 1e6);
+
+describe('targeting', () => {
+  it('the nearest enemy, the earlier on a tie; the dead, obstacle units and wall defenders are never chosen', () => {
+    const a = put(1101, Side.E_ATTACKER, 500);
+    const tieFirst = put(1101, Side.E_DEFENDER, 600);
+    const tieSecond = put(1101, Side.E_DEFENDER, 400);
+    expect(world.aiSys!._getUnitTarget(world.getEnemyEntity(Side.E_ATTACKER), a)).toBe(tieFirst);
+    kill(tieFirst);
+    tieSecond.mIsObs = true;
+    const defender = put(1101, Side.E_DEFENDER, 510);
+    defender.mIsWallDefender = true;
+    const far = put(1101, Side.E_DEFENDER, 900);
+    expect(world.aiSys!._getUnitTarget(world.getEnemyEntity(Side.E_ATTACKER), a)).toBe(far);
+  });
+
+  it('during deployment only the draw order runs; the first fight frame retargets every unit', () => {
+    const a = put(1101, Side.E_ATTACKER, 500);
+    const d = put(1101, Side.E_DEFENDER, 900);
+    env.clock.frames(5);
+    expect([a.targetSetter!.getTarget(), a.position.x]).toEqual([null, 500]);
+    BattleManagerIns.startBattle();
+    env.clock.frames(1);
+    expect([a.targetSetter!.getTarget(), d.targetSetter!.getTarget()]).toEqual([d, a]);
+    env.clock.advance(2);
+    expect(a.position.x).toBeGreaterThan(500);
+    expect(d.position.x).toBeLessThan(900);
+  });
+
+  it('a siege engine on a field without walls has no target and does not move', () => {
+    const siege = put(1002, Side.E_ATTACKER, 500);
+    put(1101, Side.E_DEFENDER, 900);
+    BattleManagerIns.startBattle();
+    env.clock.advance(1);
+    expect([siege.targetSetter!.getTarget(), siege.position.x, siege.unitState!.isMoveState()]).toEqual([null, 500, false]);
+  });
+});
+
+describe('attack and damage', () => {
+  it.each([
+    // atkFrame, clip seconds, frame rate, interval → delay
+    [5, 1, 10, 0.8, 0.4],
+    [3, 0.5, 24, 1, 0.125],
+    [0, 1, 10, 1, 0],
+  ])('hit at frame %d of a %d s clip at %d fps with interval %d: after %d s', (frame, duration, rate, interval, delay) => {
+    expect(attackHitDelay(frame, { duration, frameRate: rate }, interval)).toBeCloseTo(delay, 12);
+  });
+
+  it.each([[0.4, false, '-1'], [3.7, true, '+3'], [12.9, false, '-12']])('the number for %d (heal %s) reads %s', (v, heal, text) => {
+    expect(damageNumberText(v, heal)).toBe(text);
+  });
+
+  it('power above weight knocks back (3 × excess + 24 high, 7 × excess + 20 far, 0.01 × excess + 0.2 s); equal power only flinches', () => {
+    const src = put(1101, Side.E_ATTACKER, 500);
+    const target = put(1101, Side.E_DEFENDER, 540);
+    src.propertyCom!.mPower = target.propertyCom!.mWeight;
+    hit(src, target, 1);
+    expect([target.unitState!.getUnitState(), target.flight]).toEqual([S.E_IDLE, null]);
+    src.propertyCom!.mPower = target.propertyCom!.mWeight + 5;
+    hit(src, target, 1);
+    expect(target.unitState!.getUnitState()).toBe(S.E_HIT2);
+    expect(target.flight).toMatchObject({ dx: 1, dy: 0, distance: 55, duration: 0.25 });
+    expect(target.unitState!.hit2Duration).toBeCloseTo(0.25, 12);
+    // A critical hit neither knocks back nor changes a flight.
+    hit(src, put(1101, Side.E_DEFENDER, 560), 1, EBattleDamageKind.E_CRIT);
+    expect(world.getSideEntity(Side.E_DEFENDER).at(-1)!.flight).toBeNull();
+  });
+
+  it('a siege engine deals a tenth to units; a dead target takes nothing more', () => {
+    const siege = put(1002, Side.E_ATTACKER, 500);
+    const target = put(1101, Side.E_DEFENDER, 540);
+    const hp = target.propertyCom!.mHp;
+    hit(siege, target, 10);
+    expect(target.propertyCom!.mHp).toBeCloseTo(hp - 1, 9);
+    kill(target);
+    const after = target.propertyCom!.mHp;
+    hit(siege, target, 10);
+    expect(target.propertyCom!.mHp).toBe(after);
+  });
+});
+
+describe('end of battle and corpses', () => {
+  it('the last death ends the battle once: later hits and frame checks add no second result', () => {
+    const results: unknown[] = [];
+    env.gevent.addEventListener(GameEvent.EV_ON_BATTLE_RESULT, results, (_n, r) => results.push(r));
+    const a = put(1101, Side.E_ATTACKER, 500);
+    const d = put(1101, Side.E_DEFENDER, 900);
+    BattleManagerIns.startBattle();
+    kill(d);
+    kill(a);
+    world.onBattleEnd();
+    expect(results).toEqual([{ winner: Side.E_ATTACKER, battleData: BattleManagerIns.preBattleData }]);
+  });
+
+  it('beyond the cap the oldest corpse fades out over 0.5 s and stays listed; the others lie on', () => {
+    world.fight_map_max_corpse_num = 2;
+    put(1101, Side.E_ATTACKER, 300);
+    const dead = [900, 920, 940].map((x) => put(1101, Side.E_DEFENDER, x));
+    let now = 1000;
+    BattleManagerIns.clock = () => now;
+    for (const u of dead) u.unitState!.clock = BattleManagerIns.clock;
+    BattleManagerIns.startBattle();
+    put(1101, Side.E_DEFENDER, 1100);
+    for (const u of dead) {
+      now += 10;
+      kill(u);
+    }
+    expect(dead.map((u) => u.isWaitedDetroy)).toEqual([true, false, false]);
+    expect(dead[0]!.parent).not.toBeNull();
+    env.clock.advance(0.5);
+    expect(dead[0]!.parent).toBeNull();
+    expect(world.getAllEntity()).toContain(dead[0]);
+  });
+});
+
+describe('spawn points', () => {
+  it('an attacker point lies in 150 ≤ x < 980, 50 ≤ y ≤ 910 and clear of units; a full field still gives a point', () => {
+    const size = { width: 1623, height: 960 };
+    for (let i = 0; i < 200; i++) {
+      const p = randomUnitPosition([], Side.E_ATTACKER, size);
+      expect(p.x).toBeGreaterThanOrEqual(150);
+      expect(p.x).toBeLessThan(980);
+      expect(p.y).toBeGreaterThanOrEqual(50);
+      expect(p.y).toBeLessThanOrEqual(910);
+    }
+    const crowd: { position: { x: number; y: number } }[] = [];
+    for (let x = 0; x <= 1623; x += 10) for (let y = 0; y <= 960; y += 10) crowd.push({ position: { x, y } });
+    let draws = 0;
+    const draw = BattleManagerIns.getRandomRange.bind(BattleManagerIns);
+    BattleManagerIns.getRandomRange = (a, b) => { draws++; return draw(a, b); };
+    const p = randomUnitPosition(crowd, Side.E_DEFENDER, size);
+    expect(Number.isFinite(p.x) && Number.isFinite(p.y)).toBe(true);
+    expect(draws).toBe(MAX_SPAWN_DRAWS * 4);
+  });
+});

@@ -1,0 +1,58 @@
+import { vi } from 'vitest';
+import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import type { BattleSoldierRow, PreBattleData } from '../../src/battle/BattleRecords.js';
+import { EBattleMapType, EBattleType } from '../../src/battle/EBattleEnum.js';
+import { type FoughtBattleOutcome, runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
+import type { PlayerRecord } from '../../src/data/PlayerData.js';
+import { SoldierData } from '../../src/data/SoldierData.js';
+import { shippedFieldTables, useShippedMapWorld } from '../mapgen/shippedBattleKit.js';
+import { freshBattle, shippedTable } from './battleKit.js';
+
+export const ATK_PLAYER = 1;
+export const DEF_PLAYER = 2;
+export const ATK_HERO = { heroId: 100101, heroGid: 20000001 };
+export const DEF_HERO = { heroId: 100102, heroGid: 20000002 };
+
+/** A fresh game with the shipped unit and field tables, two players whose heroes carry the given armies. */
+export function freshFoughtBattle(monsters: Record<number, [number, number][]> = {}) {
+  const env = freshBattle({
+    ...shippedFieldTables(),
+    [ConfPatn.ISoldierdata]: shippedTable(ConfPatn.ISoldierdata),
+    [ConfPatn.IUnitasset]: shippedTable(ConfPatn.IUnitasset),
+    [ConfPatn.IAttributedata]: shippedTable(ConfPatn.IAttributedata),
+    [ConfPatn.IHerodata]: shippedTable(ConfPatn.IHerodata),
+  });
+  useShippedMapWorld();
+  setWorldTool({ getDiffMonSoldier: (id) => monsters[id] });
+  const players: Record<number, PlayerRecord> = {};
+  for (const id of [ATK_PLAYER, DEF_PLAYER]) {
+    players[id] = {
+      heroData: { getHeroAttr: () => 0, getHerosById: () => undefined },
+      soldierData: new SoldierData(),
+      cityData: { removeCitySoldierByNum: () => {} },
+      itemData: { consumeItemId: () => {}, getCountByType: () => 0 },
+    } as unknown as PlayerRecord;
+  }
+  vi.spyOn(env.hub, 'getPlayer').mockImplementation((id) => players[id]);
+  vi.spyOn(env.hub, 'isMine').mockImplementation((id) => id === ATK_PLAYER);
+  return { ...env, players };
+}
+
+/** A record on land 1001 (a generated field; 4242 has no row and fights on the fixed field). */
+export function record(over: Partial<PreBattleData> & { atkSoldiers: BattleSoldierRow[] }): PreBattleData {
+  return {
+    battleType: EBattleType.E_PVE, battleMapType: EBattleMapType.E_NORMAL, mapBgId: 1001,
+    atkPlayerId: ATK_PLAYER, atkGid: ATK_HERO.heroGid, ...over,
+  };
+}
+
+/** Gives the record's heroes their armies in the players' data, then fights it. */
+export function fight(env: ReturnType<typeof freshFoughtBattle>, data: PreBattleData, seed = 7,
+  extra: { frameLimit?: number; retreatAtFrame?: number; keep?: boolean } = {}): Promise<FoughtBattleOutcome> {
+  for (const row of data.atkSoldiers) env.players[ATK_PLAYER]!.soldierData.addSoldier(ATK_HERO.heroGid, row.id, row.count);
+  for (const row of data.defSoldiers ?? []) env.players[DEF_PLAYER]!.soldierData.addSoldier(DEF_HERO.heroGid, row.id, row.count);
+  BattleManagerIns.init();
+  return runFoughtBattle({ record: data, parent: env.scene, clock: env.clock, seed, ...extra });
+}
