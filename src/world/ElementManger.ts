@@ -777,7 +777,9 @@ export class ElementManager implements EleMgrLike {
   }
 
   /** Every map building owned by that player becomes unowned. */
-  triggerLoss(_playerId: number): void {}
+  triggerLoss(playerId: number): void {
+    for (const e of this.allMapElements()) if (e.isBuild() && e.getPlayerId() === playerId) e.triggerLoss();
+  }
 
   /** Centres the main camera on the local player's main city; with no element to centre on nothing moves and `onEnd` is not called. */
   gpsMainCity(_animate = false, _onEnd?: () => void): void {}

@@ -41,7 +41,9 @@ function pvp(atkGid: number, defGid: number, actor: number, extra: Partial<PreBa
   };
 }
 
-const itemsOf = (playerId: number) => dataMgr!.getPlayer(playerId)!.itemData.list.map((e) => e.id);
+/** The items the hero carries (what a beaten hero loses), read from the player's item list. */
+const equipOf = (gid: number) =>
+  (dataMgr!.getPlayer(ownerOf[gid]!)!.itemData as unknown as { list: { id: number; heroGID?: number }[] }).list.filter((e) => e.heroGID === gid).map((e) => e.id);
 const droppedItems = () => [...eleMgr.eleData!.values()].filter((r) => r.mapType === M.ITEM && r.param && (r.param as { inSea?: boolean }).inSea !== undefined);
 
 describe('applying a battle result', () => {
@@ -52,13 +54,12 @@ describe('applying a battle result', () => {
     ['two computer players: the defender wins', pvp(AI1_HERO, AI2_HERO, AI1_HERO), W.E_DEFENDER, false, AI1_HERO],
     ['the local attacker retreats', pvp(MY_HERO, AI1_HERO, MY_HERO, { isRunAway: true }), W.E_NONE, false, MY_HERO],
   ])('%s', (_, data, winner, isWin, dropper) => {
-    const owner = ownerOf[dropper]!;
-    const worn = itemsOf(owner).filter((i) => i !== 1);
+    const worn = equipOf(dropper);
     eleMgr.setBattleResult({ winner, battleData: data });
     eleMgr.checkBattleResult();
     expect(data.param!.isWin).toBe(isWin);
     expect(data.param!.dropExp).toBe(77);
-    expect(itemsOf(owner).filter((i) => i !== 1)).toEqual([]);
+    expect(equipOf(dropper)).toEqual([]);
     // Each piece lies on a free land tile next to the beaten hero, as its map item.
     const drops = droppedItems();
     const centre = heroTiles[dropper]!;
@@ -82,7 +83,7 @@ describe('applying a battle result', () => {
     eleMgr.checkBattleResult();
     expect(data.param!.isWin).toBe(false);
     expect(data.param!.dropExp).toBeUndefined();
-    expect(itemsOf(ME)).toContain(12001);
+    expect(equipOf(MY_HERO)).toEqual([12001]);
     expect(heard).toHaveBeenCalledWith(data.param);
   });
 

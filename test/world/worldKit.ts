@@ -13,7 +13,7 @@ import { parseWithShippedTsx, shippedTable } from '../mapgen/shippedBattleKit.js
 /** The shipped tables the world-map rules read. */
 export const WORLD_TABLES = [
   ConfPatn.II18n, ConfPatn.IMapobject, ConfPatn.IMapbulid, ConfPatn.IMapitem, ConfPatn.IMapmonster, ConfPatn.IMapmassif,
-  ConfPatn.IMapmist, ConfPatn.IAtlas, ConfPatn.IConstant, ConfPatn.IMap, ConfPatn.IRacedata,
+  ConfPatn.IMapmist, ConfPatn.IAtlas, ConfPatn.IConstant, ConfPatn.IMap, ConfPatn.IRacedata, ConfPatn.IGameday,
 ];
 
 const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);
