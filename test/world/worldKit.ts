@@ -14,6 +14,7 @@ import { parseWithShippedTsx, shippedTable } from '../mapgen/shippedBattleKit.js
 export const WORLD_TABLES = [
   ConfPatn.II18n, ConfPatn.IMapobject, ConfPatn.IMapbulid, ConfPatn.IMapitem, ConfPatn.IMapmonster, ConfPatn.IMapmassif,
   ConfPatn.IMapmist, ConfPatn.IAtlas, ConfPatn.IConstant, ConfPatn.IMap, ConfPatn.IRacedata, ConfPatn.IGameday,
+  ConfPatn.IItem, ConfPatn.IDropdata, ConfPatn.IAttributedata,
 ];
 
 const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);
