@@ -6,6 +6,7 @@ import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { actEleMgr } from '../core/neighbours/actEleMgr.js';
 import { requireElementSlot, setEleMgr, type EleMgrLike } from '../core/neighbours/eleMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { SoundMgr } from '../core/SoundMgr.js';
@@ -141,6 +142,7 @@ export class ElementManager implements EleMgrLike {
 
   /** One record per map object; castle-type-1 cities become a random race castle unless they are one. */
   initAllMapElementData(): void {
+    actEleMgr.startRegist();
     const castles = (GameUtil.getCsvArr(ConfPatn.IRacedata) ?? []).map((row) => (row['mapBulid'] as number[] | undefined)?.[0]).filter((id): id is number => typeof id === 'number');
     for (const o of mapTileMgr.getAllTileObjData()) {
       const surface = WorldTool.getMapElementMapObjectConf(o.mapConfId, o.mapType);
@@ -160,7 +162,9 @@ export class ElementManager implements EleMgrLike {
       }
       if (o.win_item === true) record.selectidx = 1;
       this._eleData!.set(record.id, record);
+      actEleMgr.registData(record);
     }
+    actEleMgr.endRegist();
   }
 
   /** Creates the players from the cities and sets every city's owner. */
@@ -771,9 +775,10 @@ export class ElementManager implements EleMgrLike {
     for (const hero of this._eleHeros.values()) if (playerId === null || playerId === undefined || hero.isMineOccupy(playerId)) hero.onGameRoundPre(playerId);
   }
 
-  /** Every element's day end, gains added to the income. */
+  /** Every element's day end (gains added to the income), map elements before heroes; then the respawn. */
   onGameRound(_ignored: unknown, income: DailyIncome): void {
     for (const e of [...this.allMapElements(), ...this._eleHeros.values()]) e.onGameRound(income);
+    actEleMgr.onGameRound();
   }
 
   /** Every map building owned by that player becomes unowned. */
