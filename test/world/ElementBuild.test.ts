@@ -6,10 +6,9 @@ import type { DailyIncome } from '../../src/data/DailyIncome.js';
 import type { ElementBuild } from '../../src/world/ElementBuild.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { fakeAi } from '../helpers/game.js';
-import { freshWorldWithPlayers } from './worldKit.js';
+import { LOCAL_HERO as MY_HERO, LOCAL_ID as ME, RIVAL_HERO as AI_HERO, RIVAL_ID as AI, twoPlayerWorld } from './worldKit.js';
 import { recordTips } from './worldDoubles.js';
 
-const ME = 20005, AI = 20010, MY_HERO = 20006, AI_HERO = 20011;
 const building = (x: number, y: number) => eleMgr.getElementByUiPos({ x, y }, true) as ElementBuild;
 const mine = () => building(5, 1);
 const city = () => building(1, 1);
@@ -23,13 +22,7 @@ function own(b: ElementBuild, playerId: number): void {
 }
 
 beforeEach(() => {
-  freshWorldWithPlayers([
-    { playerId: ME, city: 1203, heroes: [{ gid: MY_HERO, heroId: 9001, lv: 3 }] },
-    { playerId: AI, city: 1800, heroes: [{ gid: AI_HERO, heroId: 9003, lv: 2 }] },
-  ]);
-  eleMgr.eleData = new Map();
-  eleMgr.initAllMapElementData();
-  eleMgr.createAllElements();
+  twoPlayerWorld();
   tips = recordTips();
 });
 

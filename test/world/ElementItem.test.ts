@@ -6,11 +6,10 @@ import type { EitherOrArgs, ElementItem } from '../../src/world/ElementItem.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { WorldTool } from '../../src/world/WorldTool.js';
 import { fakeAi } from '../helpers/game.js';
-import { freshWorldWithPlayers } from './worldKit.js';
+import { LOCAL_HERO as MY_HERO, LOCAL_ID as ME, RIVAL_HERO as AI_HERO, RIVAL_ID as AI, twoPlayerWorld } from './worldKit.js';
 import { recordWindows } from './worldDoubles.js';
 
 const { ELEMENT_MAP_TYPE: M } = WCONST;
-const ME = 20005, AI = 20010, MY_HERO = 20006, AI_HERO = 20011;
 const GOLD = 1;
 const meAct = { heroGid: MY_HERO, playerId: ME };
 let windows: ReturnType<typeof recordWindows>;
@@ -29,13 +28,7 @@ function addItem(mapConfId: number, type?: number[], extra: { dGid?: number; sel
 }
 
 beforeEach(() => {
-  freshWorldWithPlayers([
-    { playerId: ME, city: 1203, heroes: [{ gid: MY_HERO, heroId: 9001, lv: 3 }] },
-    { playerId: AI, city: 1800, heroes: [{ gid: AI_HERO, heroId: 9003, lv: 2 }] },
-  ]);
-  eleMgr.eleData = new Map();
-  eleMgr.initAllMapElementData();
-  eleMgr.createAllElements();
+  twoPlayerWorld();
   eleMgr.addNewElement({ id: 9101, mapId: WorldTool.uiPos2Id({ x: 3, y: 4 }), lType: WCONST.ELEMENT_TYPE.HERO, lClass: 1, mapConfId: 0, mapType: M.HERO, playerId: ME, dGid: MY_HERO });
   windows = recordWindows();
 });

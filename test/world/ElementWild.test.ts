@@ -9,11 +9,10 @@ import type { ElementWild } from '../../src/world/ElementWild.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { WorldTool } from '../../src/world/WorldTool.js';
 import { fakeAi } from '../helpers/game.js';
-import { freshWorldWithPlayers } from './worldKit.js';
+import { LOCAL_HERO as MY_HERO, LOCAL_ID as ME, RIVAL_HERO as AI_HERO, RIVAL_ID as AI, twoPlayerWorld } from './worldKit.js';
 import { recordBattles, recordTips, recordWindows } from './worldDoubles.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
-const ME = 20005, AI = 20010, MY_HERO = 20006, AI_HERO = 20011;
 const id = (x: number, y: number) => WorldTool.uiPos2Id({ x, y });
 const castleAt = { x: 1, y: 1 };
 const wildAt = (x: number, y: number) => eleMgr.getElementByUiPos({ x, y }, true) as ElementWild;
@@ -32,13 +31,7 @@ function addMonster(x: number, y: number, elementId: number): ElementWild {
 }
 
 beforeEach(() => {
-  freshWorldWithPlayers([
-    { playerId: ME, city: 1203, heroes: [{ gid: MY_HERO, heroId: 9001, lv: 3 }] },
-    { playerId: AI, city: 1800, heroes: [{ gid: AI_HERO, heroId: 9003, lv: 2 }] },
-  ]);
-  eleMgr.eleData = new Map();
-  eleMgr.initAllMapElementData();
-  eleMgr.createAllElements();
+  twoPlayerWorld();
   eleMgr.addNewElement({ id: 9101, mapId: id(5, 5), lType: T.HERO, lClass: 1, mapConfId: 0, mapType: M.HERO, playerId: ME, dGid: MY_HERO });
   battles = recordBattles();
   windows = recordWindows();
