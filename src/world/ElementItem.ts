@@ -86,7 +86,7 @@ export class ElementItem extends ElementBase {
           this.pickUp(eleAction, options[GameUtil.getRandomInt(0, 2)]!);
           return;
         }
-        SoundMgr.Instance?.playSoundInXlsx('map_explore_open_treasure_' + this.surfaceId());
+        SoundMgr.Instance?.playSoundInXlsx(`map_explore_open_treasure_${this.surfaceId()}`);
         const args: EitherOrArgs = { ele: this, conf: this.confMapItem, callback: (option) => this.pickUp(eleAction, option) };
         openWindow('EitherOrPanel', null, args);
         return;
@@ -146,7 +146,7 @@ export class ElementItem extends ElementBase {
       const soldier = luaCfg?.QueryOneFromCsv(ConfPatn.ISoldierdata, id);
       const name = String(soldier?.['name'] ?? '');
       text = { ...text, content: name + '+' + count, icon: String(luaCfg?.QueryOneFromCsv(ConfPatn.IUnitasset, Number(soldier?.['assetId']))?.['avatar'] ?? '') };
-      SoundMgr.Instance?.playSoundInXlsx('map_explore_gain_soldier_type_' + String(soldier?.['type'] ?? ''));
+      SoundMgr.Instance?.playSoundInXlsx(`map_explore_gain_soldier_type_${String(soldier?.['type'] ?? '')}`);
       logLine('获得士兵:' + name + '+' + count);
     }
     const overCall = () => {
@@ -163,6 +163,6 @@ export class ElementItem extends ElementBase {
   /** The common end, then the item's click sound. */
   override actionSucc(eleAction: EleAction): void {
     super.actionSucc(eleAction);
-    SoundMgr.Instance?.playSoundInXlsx('map_object_click_' + this.surfaceId());
+    SoundMgr.Instance?.playSoundInXlsx(`map_object_click_${this.surfaceId()}`);
   }
 }
