@@ -19,6 +19,7 @@ import '../data/telemetryHandlers.js';
 // The world map's respawn and element kinds install themselves in the slots below them.
 import '../world/ActEleMgr.js';
 import '../world/ElementKinds.js';
+import '../battle/battleEntry.js';
 import { AssetMgr } from './AssetMgr.js';
 import { desktopShell } from './DesktopShell.js';
 import { EventMgr } from './EventMgr.js';

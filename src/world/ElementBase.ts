@@ -235,6 +235,8 @@ export class ElementBase extends Node {
   onGameRoundPre(_arg?: unknown): void {}
   onGameRound(_income: DailyIncome): void {}
   onBattleResult(_param: unknown): void {}
+  /** A building loses its owner (its player was defeated). */
+  triggerLoss(): void {}
   getUiAvatar(): string { return this._param?.uiAvatar ?? String(this._conf?.['avatar'] ?? ''); }
   getUiName(): string { return this._param?.uiName ?? this.getName(); }
   getUiNameColor(): string | undefined { return this._param?.uiNameColor; }

@@ -1,26 +1,20 @@
 import { WCONST } from '../core/WCONST.js';
-import { ElementBase } from './ElementBase.js';
+import type { ElementBase } from './ElementBase.js';
+import { ElementBuild } from './ElementBuild.js';
 import { ElementHero } from './ElementHero.js';
+import { ElementItem } from './ElementItem.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { setElementFactory } from './ElementManger.js';
+import { ElementWild } from './ElementWild.js';
+
+export { ElementBuild } from './ElementBuild.js';
+export { ElementItem } from './ElementItem.js';
+export { ElementWild } from './ElementWild.js';
 
 // The element kinds stand on the base; their actions, visits, battles and movement plug in here.
 
-/** Cities, mines, passes, docks, portals, temples and the other map buildings. */
-export class ElementBuild extends ElementBase {}
-
-/** Items lying on the map. */
-export class ElementItem extends ElementBase {}
-
 /** Boats: items that a hero boards. */
 export class ElementBoat extends ElementItem {}
-
-/** Wild monsters: they claim a shared tile before buildings and items. */
-export class ElementWild extends ElementBase {
-  override getBattlePriority(): number {
-    return 1;
-  }
-}
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 

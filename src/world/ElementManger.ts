@@ -1,8 +1,12 @@
+import type { BattleResult, PreBattleData } from '../battle/BattleRecords.js';
+import { EBattleType, type EBattleOwnerType } from '../battle/EBattleEnum.js';
 import { ConfPatn } from '../core/ConfPatn.js';
+import { luaCfg } from '../core/luaCfg.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { actEleMgr } from '../core/neighbours/actEleMgr.js';
 import { requireElementSlot, setEleMgr, type EleMgrLike } from '../core/neighbours/eleMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { SoundMgr } from '../core/SoundMgr.js';
@@ -12,6 +16,8 @@ import { dataMgr } from '../data/DataManger.js';
 import type { HeroInfo } from '../data/HeroRecord.js';
 import type { Node } from '../platform/engine/index.js';
 import { ERoutePriority } from './AStar.js';
+import { actingSideWon, equipmentDropSide } from './battleSides.js';
+import { freeTilesAround, takeRandomTile } from './dropTiles.js';
 import type { ElementBase } from './ElementBase.js';
 import type { PathEnd } from './ElementHero.js';
 import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
@@ -25,6 +31,8 @@ export type { ElementRecord, ElementRecords } from './ElementRecord.js';
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 /** Rings of tiles searched around a city for a hero's born tile. */
 const HERO_BORN_RINGS = 10;
+/** map_item category of equipment pieces. */
+const EQUIP_ITEM_TYPE = 2;
 
 /** Elements by x, then y. */
 type TileMap<V> = Map<number, Map<number, V>>;
@@ -60,8 +68,10 @@ export class ElementManager implements EleMgrLike {
   private _chooseElement: ElementBase | null = null;
   private _chooseHeroPathEnd: PathEnd | null = null;
   private _view: ViewCulling | null = null;
-  /** The last battle's result, kept for the world map's return. */
-  battleResult: unknown = null;
+  /** The battle result not yet applied; it outlives the scene's teardown for the battle. */
+  private _battleResult: BattleResult | null = null;
+  /** A copy of the last result given, kept after it is applied so a computer player can ask who won. */
+  private _battleResultCache: BattleResult | null = null;
 
   /** The view rectangle and level of detail; made on first use. */
   get view(): ViewCulling {
@@ -116,6 +126,7 @@ export class ElementManager implements EleMgrLike {
     this._clickElement = null;
     this._chooseUiPos = null;
     this._chooseElement = null;
+    this._battleResult = null;
   }
 
   // ---- records of a new game ----
@@ -131,6 +142,7 @@ export class ElementManager implements EleMgrLike {
 
   /** One record per map object; castle-type-1 cities become a random race castle unless they are one. */
   initAllMapElementData(): void {
+    actEleMgr.startRegist();
     const castles = (GameUtil.getCsvArr(ConfPatn.IRacedata) ?? []).map((row) => (row['mapBulid'] as number[] | undefined)?.[0]).filter((id): id is number => typeof id === 'number');
     for (const o of mapTileMgr.getAllTileObjData()) {
       const surface = WorldTool.getMapElementMapObjectConf(o.mapConfId, o.mapType);
@@ -150,7 +162,9 @@ export class ElementManager implements EleMgrLike {
       }
       if (o.win_item === true) record.selectidx = 1;
       this._eleData!.set(record.id, record);
+      actEleMgr.registData(record);
     }
+    actEleMgr.endRegist();
   }
 
   /** Creates the players from the cities and sets every city's owner. */
@@ -663,13 +677,90 @@ export class ElementManager implements EleMgrLike {
     gevent?.Emit(GameEvent.EV_ON_CHOOSE_ELEMENT);
   }
 
-  /** Keeps a battle's result until the world map applies it on its return. */
+  /** Keeps a battle's result (replacing one not yet applied) and a copy of it. */
   setBattleResult(result: unknown): void {
-    this.battleResult = result;
+    this._battleResult = result as BattleResult | null;
+    // Plain data only: the acting hero's request may carry its route-end call.
+    this._battleResultCache = result ? (JSON.parse(JSON.stringify(result)) as BattleResult) : null;
   }
 
-  /** Applying a kept result to the elements comes with the elements' battle actions; until then it stays kept. */
-  checkBattleResult(): void {}
+  getBattleResult(): BattleResult | null {
+    return this._battleResult;
+  }
+
+  getBattleResultCache(): BattleResult | null {
+    return this._battleResultCache;
+  }
+
+  /**
+   * Applies the pending result: who won from the acting side's view, the beaten hero's equipment between
+   * players dropped around it, every element's `onBattleResult` (non-heroes first), the heroes' morale
+   * bonus ended. A record without `param` stays pending.
+   */
+  checkBattleResult(): void {
+    const result = this._battleResult;
+    if (!result) {
+      this._battleResult = null;
+      return;
+    }
+    const data = result.battleData;
+    const param = data?.param;
+    if (!param) return;
+    const localId = dataMgr?.playData.getPlayerMineID();
+    param.isWin = actingSideWon(data, result.winner, localId);
+    if (data.battleType === EBattleType.E_PVP) {
+      param.dropExp = data.dropExp;
+      this.onBattleFailDealHero(data, result.winner, localId);
+    }
+    for (const e of [...this.allMapElements(), ...this._eleHeros.values()]) e.onBattleResult(param);
+    for (const [playerId, gid] of [[data.defPlayerId, data.defGid], [data.atkPlayerId, data.atkGid]]) {
+      if (playerId && gid) dataMgr?.getPlayer(playerId)?.heroData.removeHeroExtraAttr(gid);
+    }
+    this._battleResult = null;
+  }
+
+  /** The beaten hero of a battle between players loses its equipment, dropped around it while it is on the map. */
+  private onBattleFailDealHero(data: PreBattleData, winner: EBattleOwnerType, localId: number | null | undefined): void {
+    const side = equipmentDropSide(data, winner, localId);
+    const playerId = side === 'atk' ? data.atkPlayerId : data.defPlayerId;
+    const gid = side === 'atk' ? data.atkGid : data.defGid;
+    if (!playerId || !gid) return;
+    const items = dataMgr?.getPlayer(playerId)?.heroData.clearAllEquip(gid) ?? [];
+    const hero = this.getElementHeroByHeroGid(gid);
+    if (hero) this.generateRewardInArround(hero.getUiPos(), items);
+  }
+
+  // ---- drops ----
+
+  /** Drops equipment around a tile, one random free tile each; sea tiles only around a hero at sea. Items beyond the free tiles are lost. */
+  generateRewardInArround(centre: Pos, itemIds: readonly number[]): void {
+    const tiles = freeTilesAround(centre, itemIds.length, mapTileMgr.isSea(centre), (t) => this.isExitElement(t));
+    const rows = GameUtil.getCsvArr(ConfPatn.IMapitem) ?? [];
+    for (const itemId of itemIds) {
+      if (tiles.length === 0) return;
+      const tile = takeRandomTile(tiles);
+      const row = rows.find((r) => Number(r['itemType']) === EQUIP_ITEM_TYPE && (r['type'] as number[] | undefined)?.[1] === itemId);
+      if (row) this.addDropEleItem(Number(row['id']), tile);
+    }
+  }
+
+  /** One dropped item on the tile: its record stored and its element faded in with the loot sound of its quality. */
+  addDropEleItem(mapItemId: number, tile: Pos): ElementBase | undefined {
+    const row = luaCfg?.QueryOneFromCsv(ConfPatn.IMapitem, mapItemId);
+    if (!row) return undefined;
+    const surface = WorldTool.getMapElementMapObjectConf(mapItemId, M.ITEM);
+    const record: ElementRecord = {
+      id: GameUtil.gid(), mapId: WorldTool.uiPos2Id(tile), mapConfId: mapItemId, mapType: M.ITEM,
+      lType: surface?.type?.[0] ?? 0, lClass: surface?.type?.[1] ?? 0, param: { inSea: mapTileMgr.isSea(tile) },
+    };
+    const element = this.addNewElement(record);
+    if (!element) return undefined;
+    const itemId = (row['type'] as number[] | undefined)?.[1];
+    const quality = Number((itemId !== undefined ? luaCfg?.QueryOneFromCsv(ConfPatn.IItem, itemId)?.['quality'] : undefined) ?? 1) || 1;
+    SoundMgr.Instance?.playSoundInXlsx(`map_common_loot_drop_${quality}`);
+    element.showAni();
+    return element;
+  }
 
   /** The tap markers are not drawn yet, so there is nothing to take off the map. */
   clearClickEffect(): void {}
@@ -689,13 +780,16 @@ export class ElementManager implements EleMgrLike {
     for (const hero of this._eleHeros.values()) if (playerId === null || playerId === undefined || hero.isMineOccupy(playerId)) hero.onGameRoundPre(playerId);
   }
 
-  /** Every element's day end, gains added to the income. */
+  /** Every element's day end (gains added to the income), map elements before heroes; then the respawn. */
   onGameRound(_ignored: unknown, income: DailyIncome): void {
     for (const e of [...this.allMapElements(), ...this._eleHeros.values()]) e.onGameRound(income);
+    actEleMgr.onGameRound();
   }
 
   /** Every map building owned by that player becomes unowned. */
-  triggerLoss(_playerId: number): void {}
+  triggerLoss(playerId: number): void {
+    for (const e of this.allMapElements()) if (e.isBuild() && e.getPlayerId() === playerId) e.triggerLoss();
+  }
 
   /** Centres the main camera on the local player's main city; with no element to centre on nothing moves and `onEnd` is not called. */
   gpsMainCity(_animate = false, _onEnd?: () => void): void {}

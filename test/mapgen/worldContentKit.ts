@@ -24,7 +24,7 @@ const WORLD_TABLES = [
   ConfPatn.IMap, ConfPatn.IDefaultmap, ConfPatn.IMapregion, ConfPatn.IAtlas, ConfPatn.IMapobstacles,
   ConfPatn.IMapdecorategroup, ConfPatn.IMapdecoratelib, ConfPatn.IMapobject, ConfPatn.IMapbulid, ConfPatn.IMapitem,
   ConfPatn.IMapmonster, ConfPatn.IMapmassif, ConfPatn.IMapmassiftexture, ConfPatn.IMaproad, ConfPatn.IMapmist,
-  ConfPatn.IMapmassifedge, ConfPatn.IRacedata, ConfPatn.IConstant,
+  ConfPatn.IMapmassifedge, ConfPatn.IRacedata, ConfPatn.IConstant, ConfPatn.IGameday,
 ];
 
 /** Map row of each shipped template: the land variant "…01" and the coast variant "…02" (docks). */

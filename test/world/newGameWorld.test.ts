@@ -108,8 +108,8 @@ describe('the hero walks its route', () => {
     clock().advance(5);
     expect(met).toHaveBeenCalledTimes(1);
     expect(WorldTool.pCalculateDistance(hero.getUiPos(), { x: 2, y: 6 })).toBeLessThan(1.5);
-    // One point per walked step; the item's own action (which takes one more) comes with the items.
-    expect(hero.getHeroStrength()).toBe(20 - walked);
+    // One point per walked step, and one more for the pick-up.
+    expect(hero.getHeroStrength()).toBe(20 - walked - 1);
   });
 });
 

@@ -4,6 +4,7 @@ import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { Node } from '../../src/platform/engine/index.js';
 import type { DataManger } from '../../src/data/DataManger.js';
 import '../../src/world/ElementKinds.js';
+import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
 import { freshData } from '../data/dataKit.js';
@@ -13,7 +14,8 @@ import { parseWithShippedTsx, shippedTable } from '../mapgen/shippedBattleKit.js
 /** The shipped tables the world-map rules read. */
 export const WORLD_TABLES = [
   ConfPatn.II18n, ConfPatn.IMapobject, ConfPatn.IMapbulid, ConfPatn.IMapitem, ConfPatn.IMapmonster, ConfPatn.IMapmassif,
-  ConfPatn.IMapmist, ConfPatn.IAtlas, ConfPatn.IConstant, ConfPatn.IMap, ConfPatn.IRacedata,
+  ConfPatn.IMapmist, ConfPatn.IAtlas, ConfPatn.IConstant, ConfPatn.IMap, ConfPatn.IRacedata, ConfPatn.IGameday,
+  ConfPatn.IItem, ConfPatn.IDropdata, ConfPatn.IAttributedata,
 ];
 
 const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);
@@ -52,3 +54,17 @@ export function freshWorldWithPlayers(players: FixturePlayer[]): { logs: LogLine
 /** The error lines of the world rules; the translation's own (no UI strings, no i18n table in some kits) aside. */
 export const worldErrors = (logs: { level: string; text: string }[]): string[] =>
   logs.filter((l) => l.level === 'error' && !l.text.startsWith('加载 i18n') && !l.text.startsWith('i18n read data failed')).map((l) => l.text);
+
+/** The local player and a computer player of the two-player fixture game, with one hero each. */
+export const LOCAL_ID = 20005, RIVAL_ID = 20010, LOCAL_HERO = 20006, RIVAL_HERO = 20011;
+
+/** `freshWorldWithPlayers` of the local player and one rival, the fixture map's records and element objects made. */
+export function twoPlayerWorld(): void {
+  freshWorldWithPlayers([
+    { playerId: LOCAL_ID, city: 1203, heroes: [{ gid: LOCAL_HERO, heroId: 9001, lv: 3 }] },
+    { playerId: RIVAL_ID, city: 1800, heroes: [{ gid: RIVAL_HERO, heroId: 9003, lv: 2 }] },
+  ]);
+  eleMgr.eleData = new Map();
+  eleMgr.initAllMapElementData();
+  eleMgr.createAllElements();
+}

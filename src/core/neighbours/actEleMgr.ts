@@ -3,17 +3,23 @@ import { registerReset } from '../Singleton.js';
 /** [land monster cap, land item cap, sea item cap, sea monster cap]. */
 export type RespawnCaps = [number, number, number, number];
 
-/** What the saves ask of the world map's respawn: the four caps, counted when a map is built. */
+/** What the saves and the element registry ask of the world map's respawn: the four caps, counted when a map is built, and the daily respawn. */
 export interface ActEleMgrLike {
   /** The four caps: the `actEleData` field of the save. */
   serialize(): RespawnCaps;
   /** Takes the caps back; a record that is not a list counts as [], a missing or non-numeric entry as 0. */
   deserialization(record: unknown): void;
+  /** The counting of a new game's map records: zeroed, each monster and item record counted, turned into caps. */
+  startRegist(): void;
+  registData(record: { mapType: number; mapId: number }): void;
+  endRegist(): void;
+  /** The daily respawn, at the day end. */
+  onGameRound(): void;
 }
 
 /** The caps while no world map runs the respawn: kept as they travel with the save. */
 export class RespawnCapsKeeper implements ActEleMgrLike {
-  private caps: RespawnCaps = [0, 0, 0, 0];
+  protected caps: RespawnCaps = [0, 0, 0, 0];
 
   serialize(): RespawnCaps {
     return [...this.caps];
@@ -23,6 +29,11 @@ export class RespawnCapsKeeper implements ActEleMgrLike {
     const list = Array.isArray(record) ? record : [];
     this.caps = [0, 1, 2, 3].map((i) => (typeof list[i] === 'number' ? list[i] : 0)) as RespawnCaps;
   }
+
+  startRegist(): void {}
+  registData(_record: { mapType: number; mapId: number }): void {}
+  endRegist(): void {}
+  onGameRound(): void {}
 }
 
 /** The world map's respawn, as the layers below it reach it. The world installs its own. */

@@ -1,0 +1,21 @@
+import { GameApp } from '../core/GameApp.js';
+import { GameState } from '../core/GameState.js';
+import { setBattleEntry, type BattleEntryLike } from '../core/neighbours/battleEntry.js';
+import { registerReset } from '../core/Singleton.js';
+import { BattleFastMgrIns } from './BattleFastMgr.js';
+import { BattleManagerIns } from './BattleManager.js';
+import type { PreBattleData } from './BattleRecords.js';
+
+/** The battle as the world map starts it: the record kept by the manager, fought in the battle state or resolved at once. */
+const entry: BattleEntryLike = {
+  presetData: (data) => BattleManagerIns.presetData(data as PreBattleData),
+  startFought: () => {
+    if (!GameApp.Instance) return false;
+    GameApp.Instance.setState(GameState.battleState);
+    return true;
+  },
+  fast: () => BattleFastMgrIns.init().fast(),
+};
+
+setBattleEntry(entry);
+registerReset(() => setBattleEntry(entry));

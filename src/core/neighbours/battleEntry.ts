@@ -1,0 +1,34 @@
+import { LogMgr } from '../LogMgr.js';
+import { registerReset } from '../Singleton.js';
+
+/**
+ * What the world map asks of the battle when a hero attacks: hand over the battle record, then fight it
+ * on the battle field or resolve it at once. The battle installs itself with `setBattleEntry`; until then
+ * no battle is available and a started battle only goes to the log.
+ */
+export interface BattleEntryLike {
+  /** Keeps the battle record (a `PreBattleData`) to be fought next. */
+  presetData(data: unknown): void;
+  /** Switches to the real-time battle of the kept record; false when no battle field is available. */
+  startFought(): boolean;
+  /** Resolves the kept record at once; its result reaches the world map through `eleMgr.setBattleResult`. */
+  fast(): void;
+}
+
+const idleBattle: BattleEntryLike = {
+  presetData: () => {},
+  startFought: () => {
+    LogMgr.warn('battleEntry: no battle is available');
+    return false;
+  },
+  fast: () => LogMgr.warn('battleEntry: no battle is available'),
+};
+
+export let battleEntry: BattleEntryLike = idleBattle;
+
+/** Installs the battle; null goes back to the idle one. */
+export function setBattleEntry(entry: BattleEntryLike | null): void {
+  battleEntry = entry ?? idleBattle;
+}
+
+registerReset(() => setBattleEntry(null));

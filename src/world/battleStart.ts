@@ -1,0 +1,34 @@
+import { LogMgr } from '../core/LogMgr.js';
+import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { battleEntry } from '../core/neighbours/battleEntry.js';
+import { UIManager } from '../core/neighbours/UIManager.js';
+import type { PreBattleData } from '../battle/BattleRecords.js';
+import type { Army } from './monsterStrength.js';
+
+/** What the fight confirmation window is given: the enemy rows and the choice it answers with. */
+export interface ConfirmFightArgs {
+  soldiers: readonly unknown[];
+  /** `rapid` true: resolve at once; false: fight on the battle field. */
+  onConfirmCall: (rapid?: boolean) => void;
+}
+
+/**
+ * Asks for a fight: a computer player goes on at once, auto-resolved; the local player chooses on the
+ * confirm_fight window.
+ */
+export function confirmFight(soldiers: readonly unknown[] | Army, go: (fast: boolean) => void): void {
+  if (AiManagerIns.isRunning()) {
+    go(true);
+    return;
+  }
+  const args: ConfirmFightArgs = { soldiers, onConfirmCall: (rapid = false) => go(rapid) };
+  void UIManager.Instance?.loadAndShow('fgui_Common', 'Common', 'confirm_fight', null, args).catch((e: unknown) => LogMgr.error('confirm_fight:', e));
+}
+
+/** Hands the record to the battle and fights it on the battle field, or resolves it at once. */
+export function startBattle(data: PreBattleData, fast: boolean, logTag: string): void {
+  battleEntry.presetData(data);
+  LogMgr.log(logTag, JSON.stringify(data));
+  if (fast) battleEntry.fast();
+  else battleEntry.startFought();
+}

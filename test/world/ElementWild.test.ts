@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EBattleMapType, EBattleType } from '../../src/battle/EBattleEnum.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { WCONST } from '../../src/core/WCONST.js';
+import { dataMgr } from '../../src/data/DataManger.js';
+import type { ConfirmFightArgs } from '../../src/world/battleStart.js';
+import type { ElementBuild } from '../../src/world/ElementBuild.js';
+import type { ElementWild } from '../../src/world/ElementWild.js';
+import { eleMgr } from '../../src/world/ElementManger.js';
+import { WorldTool } from '../../src/world/WorldTool.js';
+import { fakeAi } from '../helpers/game.js';
+import { LOCAL_HERO as MY_HERO, LOCAL_ID as ME, RIVAL_HERO as AI_HERO, RIVAL_ID as AI, twoPlayerWorld } from './worldKit.js';
+import { recordBattles, recordTips, recordWindows } from './worldDoubles.js';
+
+const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
+const id = (x: number, y: number) => WorldTool.uiPos2Id({ x, y });
+const castleAt = { x: 1, y: 1 };
+const wildAt = (x: number, y: number) => eleMgr.getElementByUiPos({ x, y }, true) as ElementWild;
+const heroOf = (gid: number) => dataMgr!.getPlayer(gid === MY_HERO ? ME : AI)!.heroData.getHerosById(gid)!;
+const meAct = { heroGid: MY_HERO, playerId: ME };
+
+let battles: ReturnType<typeof recordBattles>;
+let windows: ReturnType<typeof recordWindows>;
+let tips: string[];
+
+/** Puts a monster of map_monster 40001 on the tile. */
+function addMonster(x: number, y: number, elementId: number): ElementWild {
+  const surface = WorldTool.getMapElementMapObjectConf(40001, M.WILD)!;
+  eleMgr.addNewElement({ id: elementId, mapId: id(x, y), lType: surface.type![0]!, lClass: surface.type![1]!, mapConfId: 40001, mapType: M.WILD });
+  return wildAt(x, y);
+}
+
+beforeEach(() => {
+  twoPlayerWorld();
+  eleMgr.addNewElement({ id: 9101, mapId: id(5, 5), lType: T.HERO, lClass: 1, mapConfId: 0, mapType: M.HERO, playerId: ME, dGid: MY_HERO });
+  battles = recordBattles();
+  windows = recordWindows();
+  tips = recordTips();
+});
+
+describe('a wild monster', () => {
+  it('has today\'s army and grows with the day', () => {
+    const monster = wildAt(5, 6);
+    // Difficulty 1003 (factor 1) on day 4 (strength 10000): the row as it stands.
+    expect(monster.getSoldierList()).toEqual([[1001, 20], [1002, 10]]);
+    dataMgr!.gameData.setGameRound(8);
+    monster.onGameRound({});
+    expect(monster.getSoldierList()).toEqual([[1001, 24], [1002, 12]]);
+  });
+
+  it('the local player confirms on confirm_fight; the visit is paid before the battle and the choice decides how it is fought', () => {
+    const monster = wildAt(5, 6);
+    const before = heroOf(MY_HERO).strength;
+    monster.action(meAct);
+    expect(battles).toEqual([]);
+    expect(windows.map((w) => w.name)).toEqual(['confirm_fight']);
+    const args = windows[0]!.data as ConfirmFightArgs;
+    expect(args.soldiers).toEqual(monster.getSoldierList());
+    args.onConfirmCall();
+    expect(heroOf(MY_HERO).strength).toBe(before - 1);
+    args.onConfirmCall(true);
+    expect(battles.map((b) => b.fast)).toEqual([false, true]);
+    expect(battles[0]!.data).toMatchObject({
+      battleType: EBattleType.E_PVE, battleMapType: EBattleMapType.E_NORMAL, atkGid: MY_HERO, atkPlayerId: ME,
+      atkHero: { heroId: 9001, heroGid: MY_HERO }, monsterId: [40001],
+      param: { id: monster.getId(), eleAction: meAct, fast: false }, buildingData: { uiPos2MapId: id(5, 6) },
+    });
+  });
+
+  it('a computer player fights at once, auto-resolved, without a window', () => {
+    setAiManagerIns(fakeAi({ isRunning: () => true, runPlayerId: () => AI }));
+    wildAt(5, 6).action({ heroGid: AI_HERO, playerId: AI });
+    expect(windows).toEqual([]);
+    expect(battles.map((b) => [b.fast, b.data.atkPlayerId])).toEqual([[true, AI]]);
+  });
+
+  it('next to a city\'s gate it fights on a castle map, and the city travels with the battle', () => {
+    const city = eleMgr.getElementByUiPos(castleAt)!;
+    const gate = city.getInterActiveUiPos();
+    const monster = addMonster(gate.x + 1, gate.y - 1, 7001);
+    monster.actionConfirmCall(meAct, true);
+    expect(battles[0]!.data.battleMapType).toBe(EBattleMapType.E_ATTACK_CASTLE);
+    expect(battles[0]!.data.buildingData).toMatchObject({ buildingId: city.getMapConfId(), cityId: city.getMapId() });
+  });
+
+  it('beaten, it leaves and the hero gains its experience; a lost battle leaves it in place', () => {
+    const monster = wildAt(5, 6);
+    const gained = vi.spyOn(dataMgr!.getPlayer(ME)!.heroData, 'upgradeHero');
+    monster.onBattleResult({ id: monster.getId(), isWin: false, eleAction: meAct });
+    expect(wildAt(5, 6)).toBe(monster);
+    monster.onBattleResult({ id: 1, isWin: true, eleAction: meAct });
+    expect(wildAt(5, 6)).toBe(monster);
+    monster.onBattleResult({ id: monster.getId(), isWin: true, eleAction: meAct });
+    expect(wildAt(5, 6)).toBeUndefined();
+    expect(eleMgr.eleData!.has(monster.getId())).toBe(false);
+    // Under fog the experience (the row's 200) is given at once, and only for the won battle.
+    expect(gained.mock.calls).toEqual([[MY_HERO, 200]]);
+  });
+
+  it.each([
+    ['the last guard of an unowned city: the city falls to the winner', 0, false, ME, []],
+    ['one of two guards: the city stays unowned', 0, true, 0, []],
+    ['next to the winner\'s own city', ME, false, ME, ['OccupyAlready']],
+  ])('%s', (_, owner, second, expectedOwner, expectedTips) => {
+    const city = eleMgr.getElementByUiPos(castleAt) as ElementBuild;
+    city.getData().playerId = owner;
+    eleMgr.updateElement(city.getData());
+    const gate = city.getInterActiveUiPos();
+    const monster = addMonster(gate.x + 1, gate.y - 1, 7001);
+    if (second) addMonster(gate.x - 1, gate.y - 1, 7002);
+    monster.onBattleResult({ id: monster.getId(), isWin: true, eleAction: meAct });
+    expect(eleMgr.getElementByUiPos(castleAt)!.getPlayerId()).toBe(expectedOwner);
+    expect(tips).toEqual(expectedTips);
+  });
+});

@@ -1,0 +1,38 @@
+import { setBattleEntry } from '../../src/core/neighbours/battleEntry.js';
+import { setTipsManager } from '../../src/core/neighbours/TipsManager.js';
+import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
+import type { PreBattleData } from '../../src/battle/BattleRecords.js';
+
+/** The windows the world map opens, recorded with what they were given. */
+export function recordWindows(): { name: string; data: unknown }[] {
+  const shown: { name: string; data: unknown }[] = [];
+  setUIManager({
+    loadAndShow: async (_bundle: string, _pkg: string, name: string, _pre?: unknown, data?: unknown) => {
+      shown.push({ name, data });
+    },
+    showUI: (_pkg: string, name: string, _pre?: unknown, data?: unknown) => {
+      shown.push({ name, data });
+      return null;
+    },
+  } as unknown as UIManagerLike);
+  return shown;
+}
+
+/** The battles the world map starts: the record and whether it was fought or resolved at once. */
+export function recordBattles(): { data: PreBattleData; fast: boolean }[] {
+  const started: { data: PreBattleData; fast: boolean }[] = [];
+  let kept: PreBattleData | null = null;
+  setBattleEntry({
+    presetData: (data) => { kept = data as PreBattleData; },
+    startFought: () => { started.push({ data: kept!, fast: false }); return true; },
+    fast: () => { started.push({ data: kept!, fast: true }); },
+  });
+  return started;
+}
+
+/** The error keys shown to the player. */
+export function recordTips(): string[] {
+  const keys: string[] = [];
+  setTipsManager({ showErrorCode: (key = 'NotOpen') => { keys.push(key); }, showConfirmTip: () => null });
+  return keys;
+}
