@@ -21,7 +21,9 @@ function gameAssets(outDir: string): Plugin {
     name: 'game-assets',
     async configureServer(server) {
       if (existsSync(assetsDir)) await writeManifests(assetsDir);
-      server.middlewares.use('/assets', (req, res) => { void serve(req, res); });
+      server.middlewares.use('/assets', (req, res) => {
+        void serve(req, res);
+      });
     },
     async closeBundle() {
       const target = resolve(outDir, 'assets');
@@ -49,7 +51,9 @@ export default defineConfig(({ mode }) => {
         // The browser tests' own pages come only with their build.
         input: {
           main: resolve(repo, 'web/index.html'),
-          ...(test ? { fixture: resolve(repo, 'web/fixture.html'), uiFixture: resolve(repo, 'web/uiFixture.html') } : {}),
+          ...(test
+            ? { fixture: resolve(repo, 'web/fixture.html'), uiFixture: resolve(repo, 'web/uiFixture.html') }
+            : {}),
         },
       },
     },

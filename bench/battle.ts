@@ -20,9 +20,18 @@ function melee(): SteeringBodyLike[] {
     const y = rnd() * 160;
     const v = { x: (i % 2 ? -1 : 1) * 60, y: 0 };
     return {
-      id: i + 1, getCenter: () => ({ x, y }), newVelocity: v, neighborDist: NEIGHBOUR_DIST, maxVelocity: 80,
-      prefVelocity: { ...v }, isCheckOrcaLines: false, isAgent: true, isRemove: false, isDead: false,
-      object: { velocity: { x: v.x, y: v.y, z: 0 } }, orcaLines: [],
+      id: i + 1,
+      getCenter: () => ({ x, y }),
+      newVelocity: v,
+      neighborDist: NEIGHBOUR_DIST,
+      maxVelocity: 80,
+      prefVelocity: { ...v },
+      isCheckOrcaLines: false,
+      isAgent: true,
+      isRemove: false,
+      isDead: false,
+      object: { velocity: { x: v.x, y: v.y, z: 0 } },
+      orcaLines: [],
     };
   });
 }
@@ -39,13 +48,28 @@ function sweepTick(): string {
   const objects = Array.from({ length: AGENTS }, (_, i) => {
     const pos = { x: (i * 37) % 420, y: (i * 53) % 300, z: 0 };
     const obj: ColliderObjectLike = {
-      isDirty: Dirty.RTS, velocity: { x: i % 2 ? -40 : 40, y: 0, z: 0 }, trigger: false, onTrigger: () => {},
-      hasChangeDirty() { const d = this.isDirty; this.isDirty = Dirty.NON; return d; },
-      getWorldPosition: () => pos, getWorldScale: () => ({ x: 1, y: 1, z: 1 }),
+      isDirty: Dirty.RTS,
+      velocity: { x: i % 2 ? -40 : 40, y: 0, z: 0 },
+      trigger: false,
+      onTrigger: () => {},
+      hasChangeDirty() {
+        const d = this.isDirty;
+        this.isDirty = Dirty.NON;
+        return d;
+      },
+      getWorldPosition: () => pos,
+      getWorldScale: () => ({ x: 1, y: 1, z: 1 }),
       getWorldRotation: () => ({ matrix: IDENTITY, identity: true }),
     };
     const body = cCollider.inst.create(obj);
-    Object.assign(body, { shape: new cBox({}, { x: 24, y: 24, z: 0 }), group: 2, mask: 2, isAgent: true, neighborDist: 12, maxVelocity: 80 });
+    Object.assign(body, {
+      shape: new cBox({}, { x: 24, y: 24, z: 0 }),
+      group: 2,
+      mask: 2,
+      isAgent: true,
+      neighborDist: 12,
+      maxVelocity: 80,
+    });
     cCollider.inst.insert(body);
     return { obj, pos };
   });

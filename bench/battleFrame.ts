@@ -40,18 +40,43 @@ export async function run(): Promise<string[]> {
   const frameTimes: number[] = [];
   let last = 0;
   const record = {
-    battleType: EBattleType.E_PVP, battleMapType: EBattleMapType.E_NORMAL, mapBgId: 4242, atkPlayerId: 0, defPlayerId: 0,
-    atkSoldiers: [{ id: 1101, count: 60 }, { id: 1103, count: 30 }],
-    defSoldiers: [{ id: 1102, count: 60 }, { id: 1103, count: 30 }],
+    battleType: EBattleType.E_PVP,
+    battleMapType: EBattleMapType.E_NORMAL,
+    mapBgId: 4242,
+    atkPlayerId: 0,
+    defPlayerId: 0,
+    atkSoldiers: [
+      { id: 1101, count: 60 },
+      { id: 1103, count: 30 },
+    ],
+    defSoldiers: [
+      { id: 1102, count: 60 },
+      { id: 1103, count: 30 },
+    ],
   };
   let units = 0;
   const out = await runFoughtBattle({
-    record, parent, clock, seed: 12345, frameLimit: 60 * 300,
+    record,
+    parent,
+    clock,
+    seed: 12345,
+    frameLimit: 60 * 300,
     onFrame: (frame, world: BattleWorld) => {
       const now = performance.now();
       if (frame === 1) {
         units = world.getAllEntity().length;
-        for (const name of ['aiSys', 'moveSys', 'attackSys', 'onBuffsys', 'onHudSys', 'onSkillSys', 'onHeroSys', 'keepYSys', 'playeffectSys', 'onBulletSys'] as const) {
+        for (const name of [
+          'aiSys',
+          'moveSys',
+          'attackSys',
+          'onBuffsys',
+          'onHudSys',
+          'onSkillSys',
+          'onHeroSys',
+          'keepYSys',
+          'playeffectSys',
+          'onBulletSys',
+        ] as const) {
           timeSystem(shares, name, world[name]);
         }
       } else {
@@ -64,7 +89,10 @@ export async function run(): Promise<string[]> {
   const total = frameTimes.reduce((a, b) => a + b, 0);
   const median = frameTimes[frameTimes.length >> 1] ?? 0;
   const worst = frameTimes.at(-1) ?? 0;
-  const share = [...shares].sort((a, b) => b[1] - a[1]).map(([n, t]) => `${n} ${((100 * t) / total).toFixed(1)} %`).join(', ');
+  const share = [...shares]
+    .sort((a, b) => b[1] - a[1])
+    .map(([n, t]) => `${n} ${((100 * t) / total).toFixed(1)} %`)
+    .join(', ');
   return [
     `fought battle, ${units} units, ${out.frames} frames to the end (winner ${out.result?.winner}): median ${median.toFixed(3)} ms, worst ${worst.toFixed(3)} ms a frame`,
     `systems' share of the frames: ${share}`,

@@ -35,7 +35,9 @@ function engineRounds(): () => number {
 /** The same arithmetic on typed arrays; a round of frames, timed, in µs per frame. */
 function baselineRounds(): () => number {
   const phase = new Float64Array(NODES);
-  const x = new Float64Array(NODES), y = new Float64Array(NODES), angle = new Float64Array(NODES);
+  const x = new Float64Array(NODES),
+    y = new Float64Array(NODES),
+    angle = new Float64Array(NODES);
   const dt = 1 / 60;
   const frame = () => {
     for (let i = 0; i < NODES; i++) {
@@ -46,7 +48,12 @@ function baselineRounds(): () => number {
     }
   };
   return () => {
-    const micros = (msPerCall(() => { for (let f = 0; f < FRAMES_PER_ROUND; f++) frame(); }) * 1000) / FRAMES_PER_ROUND;
+    const micros =
+      (msPerCall(() => {
+        for (let f = 0; f < FRAMES_PER_ROUND; f++) frame();
+      }) *
+        1000) /
+      FRAMES_PER_ROUND;
     if (x[0] === 12345) process.stdout.write(''); // keeps the result observable
     return micros;
   };

@@ -71,7 +71,10 @@ export interface Goal {
 
 export const atMost = (bound: number, unit = ''): Goal => ({ text: `at most ${bound}${unit}`, met: (m) => m <= bound });
 export const under = (bound: number, unit = ''): Goal => ({ text: `under ${bound}${unit}`, met: (m) => m < bound });
-export const atLeast = (bound: number, unit = ''): Goal => ({ text: `at least ${bound}${unit}`, met: (m) => m >= bound });
+export const atLeast = (bound: number, unit = ''): Goal => ({
+  text: `at least ${bound}${unit}`,
+  met: (m) => m >= bound,
+});
 
 /** One figure line: "label: median unit (min …, max …)", with its goal and whether it is met when one is given. */
 export function figure(label: string, value: Spread, unit: string, goal?: Goal, digits = 1): string {

@@ -57,15 +57,20 @@ function worldOnce(input: IMap): WorldFigures {
 }
 
 // A chain of six larger areas, each linked to the next.
-const sixAreas = (seed: number): IMap => worldInput(
-  seed,
-  Array.from({ length: 6 }, (_, i) => ({ aid: i + 1, size: 6 + (i % 3), at: [i * 5, -2 * i] as [number, number] })),
-  Array.from({ length: 5 }, (_, i) => [i + 1, i + 2] as [number, number]),
-);
+const sixAreas = (seed: number): IMap =>
+  worldInput(
+    seed,
+    Array.from({ length: 6 }, (_, i) => ({ aid: i + 1, size: 6 + (i % 3), at: [i * 5, -2 * i] as [number, number] })),
+    Array.from({ length: 5 }, (_, i) => [i + 1, i + 2] as [number, number]),
+  );
 
 // Map 1 names default_map row 7, the shipped template turned by its seeded angle; one race, one terrain.
 const MOD1_TABLES = {
-  [ConfPatn.IMap]: csv('id,mapRegion,mapOptions,seaRegion,mapPortals,defaultMap', 'number,TI2,TI,TI,number,number', '1,1|30001,,30009|30009,0,7'),
+  [ConfPatn.IMap]: csv(
+    'id,mapRegion,mapOptions,seaRegion,mapPortals,defaultMap',
+    'number,TI2,TI,TI,number,number',
+    '1,1|30001,,30009|30009,0,7',
+  ),
   [ConfPatn.IDefaultmap]: csv('id,rotate,mod', 'number,number,string', '7,1,mods/mod1'),
   [ConfPatn.IRacedata]: csv('id,mapBulid,enable,readingArcels', 'number,TI,number,number', '1,801,0,1001'),
 };
@@ -77,7 +82,12 @@ function mod1(seed: number): IMap {
   return record;
 }
 
-function worldLines(name: string, make: (seed: number) => IMap, tables: Record<string, string> = {}, maps: Record<string, string> = {}): string[] {
+function worldLines(
+  name: string,
+  make: (seed: number) => IMap,
+  tables: Record<string, string> = {},
+  maps: Record<string, string> = {},
+): string[] {
   worldFixture(tables, maps);
   return figureLines(name, make);
 }
@@ -130,9 +140,11 @@ function battleLines(): string[] {
     const runs = Array.from({ length: ROUNDS }, () => battleOnce(isDefense));
     const mean = runs.reduce((s, r) => s + r.ms, 0) / runs.length;
     const worst = Math.max(...runs.map((r) => r.ms));
-    lines.push(`battle field 70 × 50, castle ${isDefense ? 'defender' : 'attacker'}: ${mean.toFixed(1)} ms `
-      + `(one synchronous step, worst ${worst.toFixed(1)} ms = ${((worst / FRAME_MS) * 100).toFixed(0)}% of a 16.7 ms frame), `
-      + `TMX ${runs[0]!.bytes} bytes`);
+    lines.push(
+      `battle field 70 × 50, castle ${isDefense ? 'defender' : 'attacker'}: ${mean.toFixed(1)} ms ` +
+        `(one synchronous step, worst ${worst.toFixed(1)} ms = ${((worst / FRAME_MS) * 100).toFixed(0)}% of a 16.7 ms frame), ` +
+        `TMX ${runs[0]!.bytes} bytes`,
+    );
   }
   return lines;
 }

@@ -46,8 +46,12 @@ function sealing(): string[] {
     const nSeal = mbPerSecond(size, () => nodeSeal(key, message));
     const nOpen = mbPerSecond(size, () => nodeOpen(key, nodeSealed));
     const kb = `${size / 1024} KB`;
-    lines.push(`seal ${kb}: ${seal.toFixed(1)} MB/s (node:crypto ${nSeal.toFixed(1)} MB/s, ratio ${(seal / nSeal).toFixed(2)})`);
-    lines.push(`open ${kb}: ${open.toFixed(1)} MB/s (node:crypto ${nOpen.toFixed(1)} MB/s, ratio ${(open / nOpen).toFixed(2)})`);
+    lines.push(
+      `seal ${kb}: ${seal.toFixed(1)} MB/s (node:crypto ${nSeal.toFixed(1)} MB/s, ratio ${(seal / nSeal).toFixed(2)})`,
+    );
+    lines.push(
+      `open ${kb}: ${open.toFixed(1)} MB/s (node:crypto ${nOpen.toFixed(1)} MB/s, ratio ${(open / nOpen).toFixed(2)})`,
+    );
   }
   return lines;
 }

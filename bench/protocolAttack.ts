@@ -46,14 +46,18 @@ async function slowFrame(child: Child): Promise<string> {
   const header = Uint8Array.of(0xff, 0xff, FRAME >>> 24, (FRAME >>> 16) & 0xff, 0, 0);
   let sent = 0;
   for (let at = 0; at < FRAME && reader.closeCode === undefined; at += PIECE) {
-    reader.ws.send(at === 0 ? Uint8Array.from([...header, ...new Uint8Array(PIECE - header.length)]) : new Uint8Array(PIECE));
+    reader.ws.send(
+      at === 0 ? Uint8Array.from([...header, ...new Uint8Array(PIECE - header.length)]) : new Uint8Array(PIECE),
+    );
     sent++;
     if (sent % 64 === 0) await pause(0);
   }
   await reader.closed;
   await pause(100);
-  return `slow 16 MiB frame before sign-in: closed (code ${reader.closeCode}) after ${sent} of ${FRAME / PIECE} messages, `
-    + `server CPU ${(cpuMs(pid) - before).toFixed(0)} ms (10 ms ticks; goal: a few ms, before the fix 36 s)`;
+  return (
+    `slow 16 MiB frame before sign-in: closed (code ${reader.closeCode}) after ${sent} of ${FRAME / PIECE} messages, ` +
+    `server CPU ${(cpuMs(pid) - before).toFixed(0)} ms (10 ms ticks; goal: a few ms, before the fix 36 s)`
+  );
 }
 
 /** 100 connections that never sign in, each holding the most it may of a frame; resident memory before, during and after. */
@@ -77,9 +81,11 @@ async function idleConnections(child: Child, quiet: GameClient): Promise<string>
   for (const reader of readers) reader.ws.close();
   await pause(500);
   const after = rssMiB(pid);
-  return `${IDLE} connections that never sign in (${open} admitted, the rest refused by the caps): resident memory `
-    + `${base.toFixed(0)} MiB before, ${during.toFixed(0)} MiB with them, ${after.toFixed(0)} MiB after they closed `
-    + `(before the fix 131 to 1 789 MiB); a signed-in request meanwhile answered ${code} in ${answerMs.toFixed(1)} ms`;
+  return (
+    `${IDLE} connections that never sign in (${open} admitted, the rest refused by the caps): resident memory ` +
+    `${base.toFixed(0)} MiB before, ${during.toFixed(0)} MiB with them, ${after.toFixed(0)} MiB after they closed ` +
+    `(before the fix 131 to 1 789 MiB); a signed-in request meanwhile answered ${code} in ${answerMs.toFixed(1)} ms`
+  );
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -105,7 +111,9 @@ function flood(noisy: GameClient, message: Uint8Array): { stop: () => number } {
   let running = true;
   let answered = 0;
   const ws = noisy.reader.ws;
-  const count = (): void => { answered++; };
+  const count = (): void => {
+    answered++;
+  };
   ws.on('message', count);
   const pump = () => {
     while (running && ws.readyState === WebSocket.OPEN && ws.bufferedAmount < 4 * message.length) ws.send(message);
@@ -127,9 +135,14 @@ async function latencyUnderLoad(child: Child, quiet: GameClient): Promise<string
     `${what}: p50 ${percentile(times, 50).toFixed(1)} ms, p99 ${percentile(times, 99).toFixed(1)} ms over ${times.length} requests`;
   const alone = await quietLatencies(quiet);
   const noisy = await play(child, 'NOISY1');
-  const beat = makeFrame(crypter.cryptNetData(Packet.encode({
-    message: { uid: noisy.uid, opCode: OpCode.REQUEST, request: { func: 'guide.heartbeat' } }, session: 1,
-  })));
+  const beat = makeFrame(
+    crypter.cryptNetData(
+      Packet.encode({
+        message: { uid: noisy.uid, opCode: OpCode.REQUEST, request: { func: 'guide.heartbeat' } },
+        session: 1,
+      }),
+    ),
+  );
   const bursts = flood(noisy, Buffer.concat(Array.from({ length: 64 }, () => beat)));
   const underBursts = await quietLatencies(quiet);
   const burstAnswers = bursts.stop();
@@ -139,19 +152,26 @@ async function latencyUnderLoad(child: Child, quiet: GameClient): Promise<string
   // The largest frame a signed-in client may send: a sealed request opened whole, whose parameters are
   // then refused by their bounds.
   const params = new Uint8Array(LARGEST_REQUEST_FRAME - 1024).fill(0xc0);
-  const big = makeFrame(crypter.cryptNetData(Packet.encode({
-    message: { uid: heavy.uid, opCode: OpCode.REQUEST, request: { func: 'user.get_user_uid', params } }, session: 2,
-  })));
+  const big = makeFrame(
+    crypter.cryptNetData(
+      Packet.encode({
+        message: { uid: heavy.uid, opCode: OpCode.REQUEST, request: { func: 'user.get_user_uid', params } },
+        session: 2,
+      }),
+    ),
+  );
   const frames = flood(heavy, big);
   let peak = 0;
-  const sampling = setInterval(() => { peak = Math.max(peak, rssMiB(child.process.pid!)); }, 50);
+  const sampling = setInterval(() => {
+    peak = Math.max(peak, rssMiB(child.process.pid!));
+  }, 50);
   const underFrames = await quietLatencies(quiet).finally(() => clearInterval(sampling));
   const frameAnswers = frames.stop();
   return [
     line('second account alone', alone),
     `${line('second account while another sends bursts of 64 heartbeats per message', underBursts)} (${burstAnswers} answers to the other)`,
-    `${line(`second account while another sends sealed requests of ${(LARGEST_REQUEST_FRAME / 2 ** 20).toFixed(1)} MiB, the largest taken`, underFrames)} (${frameAnswers} answers to the other; `
-      + `server resident memory at most ${peak.toFixed(0)} MiB)`,
+    `${line(`second account while another sends sealed requests of ${(LARGEST_REQUEST_FRAME / 2 ** 20).toFixed(1)} MiB, the largest taken`, underFrames)} (${frameAnswers} answers to the other; ` +
+      `server resident memory at most ${peak.toFixed(0)} MiB)`,
     'goal: answered within a few seconds under load (before the fix 8 to 17 s)',
   ];
 }

@@ -22,13 +22,15 @@ interface Load {
 async function load(clients: (() => Promise<void>)[], rounds: number): Promise<Load> {
   let latencySum = 0;
   const t0 = performance.now();
-  await Promise.all(clients.map(async (roundTrip) => {
-    for (let i = 0; i < rounds; i++) {
-      const sent = performance.now();
-      await roundTrip();
-      latencySum += performance.now() - sent;
-    }
-  }));
+  await Promise.all(
+    clients.map(async (roundTrip) => {
+      for (let i = 0; i < rounds; i++) {
+        const sent = performance.now();
+        await roundTrip();
+        latencySum += performance.now() - sent;
+      }
+    }),
+  );
   const seconds = (performance.now() - t0) / 1000;
   return { perSecond: (clients.length * rounds) / seconds, meanMs: latencySum / (clients.length * rounds) };
 }
@@ -53,7 +55,9 @@ export const BENCH_LIMITS = { accountsPerAddress: { count: 10_000, windowMs: 60_
 async function gameServerLoads(groupCommit: boolean): Promise<{ uid: Load; document: Load }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'grend-bench-'));
   const server = await startGameServer(
-    { host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir }, undefined, { ...BENCH_LIMITS, groupCommit },
+    { host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir },
+    undefined,
+    { ...BENCH_LIMITS, groupCommit },
   );
   try {
     const clients: GameClient[] = [];
@@ -64,8 +68,11 @@ async function gameServerLoads(groupCommit: boolean): Promise<{ uid: Load; docum
       clients.push(client);
     }
     const uid = await measure(clients.map((client) => route(client, 'user.get_user_uid', () => ({}))));
-    const document = await measure(clients.map((client) =>
-      route(client, 'user.set_user_extra_data', (i) => ({ key: 'account_data', value: { headData: i } }))));
+    const document = await measure(
+      clients.map((client) =>
+        route(client, 'user.set_user_extra_data', (i) => ({ key: 'account_data', value: { headData: i } })),
+      ),
+    );
     for (const client of clients) client.reader.ws.close();
     return { uid, document };
   } finally {
@@ -79,17 +86,28 @@ async function echoLoad(): Promise<Load> {
   await new Promise((resolve) => echo.once('listening', resolve));
   echo.on('connection', (ws) => ws.on('message', (data) => ws.send(data as Buffer)));
   const url = `ws://127.0.0.1:${(echo.address() as AddressInfo).port}`;
-  const sockets = await Promise.all(Array.from({ length: CLIENTS }, () => new Promise<WebSocket>((resolve, reject) => {
-    const ws = new WebSocket(url);
-    ws.once('open', () => resolve(ws));
-    ws.once('error', reject);
-  })));
+  const sockets = await Promise.all(
+    Array.from(
+      { length: CLIENTS },
+      () =>
+        new Promise<WebSocket>((resolve, reject) => {
+          const ws = new WebSocket(url);
+          ws.once('open', () => resolve(ws));
+          ws.once('error', reject);
+        }),
+    ),
+  );
   const message = new Uint8Array(64);
   try {
-    return await measure(sockets.map((ws) => () => new Promise<void>((resolve) => {
-      ws.once('message', () => resolve());
-      ws.send(message);
-    })));
+    return await measure(
+      sockets.map(
+        (ws) => () =>
+          new Promise<void>((resolve) => {
+            ws.once('message', () => resolve());
+            ws.send(message);
+          }),
+      ),
+    );
   } finally {
     for (const ws of sockets) ws.close();
     await new Promise((resolve) => echo.close(resolve));

@@ -47,7 +47,8 @@ function makeCase(kind: Kind, width: number, height: number): Case {
     const rings = new Set<number>();
     const centres = Math.floor((width * height) / 120);
     for (let i = 0; i < centres; i++) {
-      const cx = Math.floor(roll() * width), cy = Math.floor(roll() * height);
+      const cx = Math.floor(roll() * width),
+        cy = Math.floor(roll() * height);
       for (let dx = -1; dx <= 1; dx++) for (let dy = -1; dy <= 1; dy++) rings.add(cx + dx + (cy + dy) * width);
     }
     map = build(width, height, (x, y) => (rings.has(x + y * width) ? ERoutePriority.FIGHT : ERoutePriority.NORMAL));
@@ -65,7 +66,8 @@ function makeCase(kind: Kind, width: number, height: number): Case {
 
 function pfGrid(c: Case): Grid {
   const grid = new PF.Grid(c.width, c.height);
-  for (let x = 0; x < c.width; x++) for (let y = 0; y < c.height; y++) if (!c.map.has(x + y * c.width)) grid.setWalkableAt(x, y, false);
+  for (let x = 0; x < c.width; x++)
+    for (let y = 0; y < c.height; y++) if (!c.map.has(x + y * c.width)) grid.setWalkableAt(x, y, false);
   return grid;
 }
 
@@ -84,8 +86,12 @@ function measure(c: Case): string {
   for (const [s, e] of c.queries) {
     const ours = AStar.getRoute(s, e, c.map, size, true);
     const ref = referenceRoute(s, e, c.map, size, true);
-    const same = ours.length === ref.length && ours.every((p, i) => p.x === ref[i]!.x && p.y === ref[i]!.y && p.G === ref[i]!.G);
-    if (!same) throw new Error(`bench: ${c.name}: the route from (${s.x}, ${s.y}) to (${e.x}, ${e.y}) differs from the reference`);
+    const same =
+      ours.length === ref.length && ours.every((p, i) => p.x === ref[i]!.x && p.y === ref[i]!.y && p.G === ref[i]!.G);
+    if (!same)
+      throw new Error(
+        `bench: ${c.name}: the route from (${s.x}, ${s.y}) to (${e.x}, ${e.y}) differs from the reference`,
+      );
     if (ours.length > 0) {
       found++;
       steps += ours.length - 1;
@@ -93,23 +99,41 @@ function measure(c: Case): string {
   }
   const grid = pfGrid(c);
   const finder = new PF.AStarFinder({ diagonalMovement: PF.DiagonalMovement.Always });
-  const runOurs = () => { for (const [s, e] of c.queries) AStar.getRoute(s, e, c.map, size, true); };
-  const runPf = () => { for (const [s, e] of c.queries) finder.findPath(s.x, s.y, e.x, e.y, grid.clone()); };
-  const runRef = () => { for (const [s, e] of c.queries) referenceRoute(s, e, c.map, size, true); };
-  runOurs(); runPf(); runRef();
-  const ours: number[] = [], pf: number[] = [], ref: number[] = [];
+  const runOurs = () => {
+    for (const [s, e] of c.queries) AStar.getRoute(s, e, c.map, size, true);
+  };
+  const runPf = () => {
+    for (const [s, e] of c.queries) finder.findPath(s.x, s.y, e.x, e.y, grid.clone());
+  };
+  const runRef = () => {
+    for (const [s, e] of c.queries) referenceRoute(s, e, c.map, size, true);
+  };
+  runOurs();
+  runPf();
+  runRef();
+  const ours: number[] = [],
+    pf: number[] = [],
+    ref: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     ours.push(timeAll(runOurs));
     pf.push(timeAll(runPf));
     ref.push(timeAll(runRef));
   }
-  const span = (v: number[]) => `${median(v).toFixed(3)} ms (${Math.min(...v).toFixed(3)}–${Math.max(...v).toFixed(3)})`;
-  return `${c.name}: AStar ${span(ours)}, PathFinding.js ${span(pf)}, reference ${span(ref)}; `
-    + `PathFinding.js / AStar ${(median(pf) / median(ours)).toFixed(2)}× (goal ≥ ${GOAL}×); ${found}/${QUERIES} routes found (${(steps / Math.max(found, 1)).toFixed(0)} steps on average), all identical to the reference`;
+  const span = (v: number[]) =>
+    `${median(v).toFixed(3)} ms (${Math.min(...v).toFixed(3)}–${Math.max(...v).toFixed(3)})`;
+  return (
+    `${c.name}: AStar ${span(ours)}, PathFinding.js ${span(pf)}, reference ${span(ref)}; ` +
+    `PathFinding.js / AStar ${(median(pf) / median(ours)).toFixed(2)}× (goal ≥ ${GOAL}×); ${found}/${QUERIES} routes found (${(steps / Math.max(found, 1)).toFixed(0)} steps on average), all identical to the reference`
+  );
 }
 
 export function run(): string[] {
   const cases: Case[] = [];
-  for (const [w, h] of [[60, 40], [100, 100], [200, 200]] as const) for (const kind of ['open', 'maze', 'rings'] as const) cases.push(makeCase(kind, w, h));
+  for (const [w, h] of [
+    [60, 40],
+    [100, 100],
+    [200, 200],
+  ] as const)
+    for (const kind of ['open', 'maze', 'rings'] as const) cases.push(makeCase(kind, w, h));
   return cases.map(measure);
 }

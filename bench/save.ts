@@ -22,7 +22,23 @@ const IDS = { stageId: 60003, diff: 1001, docId: 1712345678901 };
 
 /** The request as the client sends it: the save with its brief, MessagePack, in a packet, sealed. */
 function seal(crypter: NetCrypter, data: PackedBytes): Uint8Array {
-  const save = { ...IDS, step: { brief: { ...IDS, times: 1712345679000, race: 1002, days: 61, hero: 20002, cityid: 0, timec: 0, victory: 0, mapConfHash: 'bench' }, data } };
+  const save = {
+    ...IDS,
+    step: {
+      brief: {
+        ...IDS,
+        times: 1712345679000,
+        race: 1002,
+        days: 61,
+        hero: 20002,
+        cityid: 0,
+        timec: 0,
+        victory: 0,
+        mapConfHash: 'bench',
+      },
+      data,
+    },
+  };
   const request = { func: 'guide.finish_stage', params: encode(save) };
   return crypter.cryptNetData(Packet.encode({ message: { uid: UID, opCode: OpCode.REQUEST, request }, session: 1 }));
 }
@@ -47,14 +63,29 @@ function measureSave(snapshot: SaveRoot, description: string): string[] {
   const rounds = { warmUp: 2, rounds: 9 };
   const time = (call: () => unknown) => () => msPerCall(call, CALLS);
   // Our zlib step beside Node's own on the same MessagePack, in alternated rounds.
-  const zlib = compare(time(() => compress(raw)), time(() => deflateSync(raw)), rounds);
-  const packAndSeal = repeat(time(() => seal(crypter, packSnapshot(snapshot))), rounds);
-  const openAndUnpack = repeat(time(() => unpackSnapshot(open(crypter, sealed))), rounds);
+  const zlib = compare(
+    time(() => compress(raw)),
+    time(() => deflateSync(raw)),
+    rounds,
+  );
+  const packAndSeal = repeat(
+    time(() => seal(crypter, packSnapshot(snapshot))),
+    rounds,
+  );
+  const openAndUnpack = repeat(
+    time(() => unpackSnapshot(open(crypter, sealed))),
+    rounds,
+  );
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const share = (100 * sealed.length) / NetConst.PackageMaxLength;
   return [
     `late game: ${description}; MessagePack ${kb(raw.length)}, zlib ${kb(compress(raw).length)} (node:zlib ${kb(deflateSync(raw).length)})`,
-    figure('pack + seal (MessagePack, zlib, words, request, packet, AES + HMAC), one step', packAndSeal, ' ms', under(15, ' ms')),
+    figure(
+      'pack + seal (MessagePack, zlib, words, request, packet, AES + HMAC), one step',
+      packAndSeal,
+      ' ms',
+      under(15, ' ms'),
+    ),
     figure('open + unpack (tag, AES, packet, request, words, bounded inflate and MessagePack)', openAndUnpack, ' ms'),
     figure('zlib of the MessagePack', zlib.ours, ' ms'),
     figure('node:zlib of the same MessagePack', zlib.peer, ' ms'),

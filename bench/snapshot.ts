@@ -25,7 +25,9 @@ const ROUNDS = 9;
 const CALLS = 10;
 
 // Building types of the race: those that keep a field of their own first, then the plain ones.
-const BUILDING_TYPES = [3, 3, 3, 3, 3, 3, 3, 9, 20, 25, 18, 10, 21, 29, 23, 12, 4, 5, 6, 7, 2, 13, 14, 15, 16, 17, 19, 22, 24];
+const BUILDING_TYPES = [
+  3, 3, 3, 3, 3, 3, 3, 9, 20, 25, 18, 10, 21, 29, 23, 12, 4, 5, 6, 7, 2, 13, 14, 15, 16, 17, 19, 22, 24,
+];
 const STEPS = 3;
 
 const table = (header: string, types: string, rows: string[]): string => [header, types, ...rows].join('\r\n') + '\r\n';
@@ -42,51 +44,93 @@ function tables(): Record<string, string> {
   });
   return {
     [ConfPatn.IConstant]: table('name,value,des', 'string,number,string', [
-      'hero_knowledge_coe,10,', 'hero_power_coe,20,', 'race_menggu_resources_coe,500,', 'map_sea_walk_cost_coe,13000,',
+      'hero_knowledge_coe,10,',
+      'hero_power_coe,20,',
+      'race_menggu_resources_coe,500,',
+      'map_sea_walk_cost_coe,13000,',
     ]),
     [ConfPatn.IHerodata]: table(
       'id,name,race,isInitialize,assetId,baseZl,leaderAttribute,battleAttribute,talentTree,initializeSoldier,skillMagicData,skillShow,masterySoldier,positionX',
       'number,string,number,number,number,number,TI2,TI2,TI2,TI2,TI,TI,TI,number',
-      range(HERO_KINDS, 9001).map((id) =>
-        `${id},h${id},${RACE},0,9001,500,10101|2|0.5#10102|1|0.28#10103|7.4|0#10107|13.8|0,,101|1|1#102|2|1,5101|20,50001,,,0`),
+      range(HERO_KINDS, 9001).map(
+        (id) =>
+          `${id},h${id},${RACE},0,9001,500,10101|2|0.5#10102|1|0.28#10103|7.4|0#10107|13.8|0,,101|1|1#102|2|1,5101|20,50001,,,0`,
+      ),
     ),
     [ConfPatn.IUnitasset]: table('id,model,avatar', 'number,string,string', ['9001,unit_9001,icon']),
-    [ConfPatn.IHerolvup]: table('lv,exp', 'number,number', range(30, 1).map((lv) => `${lv},${1000 + lv * 500}`)),
-    [ConfPatn.IHerotalent]: table('id,talentId,name,lv,talentType,isShow,talentZl,icon,des,effect', 'number,number,string,number,number,number,number,string,string,TI2',
-      ['101,1,a,1,1,0,30,t,d,1|10101|1', '102,1,a,2,1,0,60,t,d,1|10101|2', '201,2,b,1,1,0,30,t,d,1|10102|1', '202,2,b,2,1,0,60,t,d,1|10102|2']),
-    [ConfPatn.IHerotalenttree]: table('id,maxLv,preTalent,limitHeroLv', 'number,number,TI,TI2',
-      ['101,5,,0|1#1|2#2|6', '102,5,,0|1#1|2#2|6']),
-    [ConfPatn.IEquipmentdata]: table('id,position,equipmentSuit,attribute,heroTalent,equipmentZl', 'number,number,number,TI2,TI2,number',
-      range(10, 1).map((p) => `${14000 + p},${p},${p <= 3 ? 1 : 0},10102|${p},,200`)),
+    [ConfPatn.IHerolvup]: table(
+      'lv,exp',
+      'number,number',
+      range(30, 1).map((lv) => `${lv},${1000 + lv * 500}`),
+    ),
+    [ConfPatn.IHerotalent]: table(
+      'id,talentId,name,lv,talentType,isShow,talentZl,icon,des,effect',
+      'number,number,string,number,number,number,number,string,string,TI2',
+      [
+        '101,1,a,1,1,0,30,t,d,1|10101|1',
+        '102,1,a,2,1,0,60,t,d,1|10101|2',
+        '201,2,b,1,1,0,30,t,d,1|10102|1',
+        '202,2,b,2,1,0,60,t,d,1|10102|2',
+      ],
+    ),
+    [ConfPatn.IHerotalenttree]: table('id,maxLv,preTalent,limitHeroLv', 'number,number,TI,TI2', [
+      '101,5,,0|1#1|2#2|6',
+      '102,5,,0|1#1|2#2|6',
+    ]),
+    [ConfPatn.IEquipmentdata]: table(
+      'id,position,equipmentSuit,attribute,heroTalent,equipmentZl',
+      'number,number,number,TI2,TI2,number',
+      range(10, 1).map((p) => `${14000 + p},${p},${p <= 3 ? 1 : 0},10102|${p},,200`),
+    ),
     [ConfPatn.IEquipmentsuit]: table('id,name,suitEffect', 'number,string,TI2', ['1,Lion,2|1|1#3|1|2']),
-    [ConfPatn.IItem]: table('id,name,des,itemicon,avatar,quality,itemType,buyValue,sellValue,argument_1',
-      'number,string,string,string,string,number,number,number,number,number', [
+    [ConfPatn.IItem]: table(
+      'id,name,des,itemicon,avatar,quality,itemType,buyValue,sellValue,argument_1',
+      'number,string,string,string,string,number,number,number,number,number',
+      [
         ...range(7, 1).map((id) => `${id},r${id},,,,1,${id},1,1,`),
         '1001,Tent,,,,2,103,3000,0,1001',
         ...range(10, 1).map((p) => `${14000 + p},e${p},,,,4,102,6000,3000,${14000 + p}`),
-      ]),
-    [ConfPatn.ISoldierdata]: table('id,name,race,type,lv,upTo,quality,assetId,basAttribute,soldierStrength,soldierGroupNum',
+      ],
+    ),
+    [ConfPatn.ISoldierdata]: table(
+      'id,name,race,type,lv,upTo,quality,assetId,basAttribute,soldierStrength,soldierGroupNum',
       'number,string,number,number,number,number,number,number,TI2,number,number',
-      range(4, 5101).map((id, i) => `${id},s${id},${RACE},${i + 1},${i + 1},0,1,${id},10004|${i + 1},${3 + i},10`)),
+      range(4, 5101).map((id, i) => `${id},s${id},${RACE},${i + 1},${i + 1},0,1,${id},10004|${i + 1},${3 + i},10`),
+    ),
     [ConfPatn.IAttributedata]: table('id,name,effect', 'number,string,number', ['20001,gold a day,1']),
     [ConfPatn.IMapobject]: table('id,name', 'number,string', ['501,Castle']),
-    [ConfPatn.IMapbulid]: table('id,mapObject,commonType,actionType,actionEffect', 'number,number,number,number,TI', ['401,501,1,1,1|3001']),
+    [ConfPatn.IMapbulid]: table('id,mapObject,commonType,actionType,actionEffect', 'number,number,number,number,TI', [
+      '401,501,1,1,1|3001',
+    ]),
     [ConfPatn.ICitydata]: table('id,raceData,vision', 'number,number,number', ['3001,1002,5']),
-    [ConfPatn.ICitybuild]: table('id,name,raceData,initialize,preBulid,bulidGroup,buildCost,buildType,buildEffect,coordinate',
-      'number,string,number,number,TI,TI,TI2,number,TI2,TI', groupRows),
+    [ConfPatn.ICitybuild]: table(
+      'id,name,raceData,initialize,preBulid,bulidGroup,buildCost,buildType,buildEffect,coordinate',
+      'number,string,number,number,TI,TI,TI2,number,TI2,TI',
+      groupRows,
+    ),
   };
 }
 
 // The type's own saved field of a building, as a late game holds it.
 function ownField(type: number, g: number): unknown {
   switch (type) {
-    case 3: return { id: 5101 + (g % 4), count: 37, produce: 10, extraProduce: 0 };
-    case 9: case 20: return { itemId: [14001, 14002, 14003, 14004], buy: [0, 1, 0, 0] };
-    case 25: return { itemId: [50001, 50002, 50003], buy: [20012] };
-    case 18: return { sel: 1, set: 0 };
-    case 10: case 21: case 29: return { sel: 0 };
-    case 23: return 1;
-    default: return undefined;
+    case 3:
+      return { id: 5101 + (g % 4), count: 37, produce: 10, extraProduce: 0 };
+    case 9:
+    case 20:
+      return { itemId: [14001, 14002, 14003, 14004], buy: [0, 1, 0, 0] };
+    case 25:
+      return { itemId: [50001, 50002, 50003], buy: [20012] };
+    case 18:
+      return { sel: 1, set: 0 };
+    case 10:
+    case 21:
+    case 29:
+      return { sel: 0 };
+    case 23:
+      return 1;
+    default:
+      return undefined;
   }
 }
 
@@ -98,16 +142,35 @@ function city(mapId: number, heroGids: number[]): unknown[] {
     builds[(g + 1) * 100 + 1] = own === undefined ? [id, 1] : [id, 1, own];
   });
   const callHeroList = Object.fromEntries(heroGids.slice(0, 10).map((gid, i) => [gid, i % 2 ? gid + 7 : -(gid + 7)]));
-  const soldiers = Object.fromEntries(range(4, 5101).map((id) => [id, { id, count: 40 + id % 7 }]));
+  const soldiers = Object.fromEntries(range(4, 5101).map((id) => [id, { id, count: 40 + (id % 7) }]));
   return [mapId, 3, 401, callHeroList, soldiers, builds, 2, 1700000000000 + mapId, 40];
 }
 
 function hero(gid: number, heroId: number, playerId: number, home: number): Record<number, unknown> {
   return {
-    0: gid, 1: 12 + (gid % 9), 2: 14, 3: 20, 4: heroId, 5: 2300, 6: 1001 + (playerId % 6), 7: playerId,
-    8: { 1: 2, 2: 1 }, 9: 1, 10: { 10101: 2, 10106: 1, 10111: 18 }, 11: 0, 12: 0, 13: 0,
-    14: [50001, 50002, 50003], 15: { 50002: 1 }, 16: home, 17: { [home]: [601, 602, 603] }, 18: 0,
-    19: [[1, [5101, 5102, 5103]], [2, [5104]]],
+    0: gid,
+    1: 12 + (gid % 9),
+    2: 14,
+    3: 20,
+    4: heroId,
+    5: 2300,
+    6: 1001 + (playerId % 6),
+    7: playerId,
+    8: { 1: 2, 2: 1 },
+    9: 1,
+    10: { 10101: 2, 10106: 1, 10111: 18 },
+    11: 0,
+    12: 0,
+    13: 0,
+    14: [50001, 50002, 50003],
+    15: { 50002: 1 },
+    16: home,
+    17: { [home]: [601, 602, 603] },
+    18: 0,
+    19: [
+      [1, [5101, 5102, 5103]],
+      [2, [5104]],
+    ],
   };
 }
 
@@ -122,16 +185,32 @@ function lateGame(): SaveRoot {
     const heroes: Record<number, unknown> = {};
     const soldiers: Record<number, number[][]> = {};
     heroGids.forEach((heroGid, i) => {
-      heroes[heroGid] = hero(heroGid, 9001 + ((p * HEROES_PER_PLAYER + i) % HERO_KINDS), playerId, cities[i % CITIES_PER_PLAYER]!);
-      soldiers[heroGid] = range(4, 5101).map((id) => [id, 10 + (heroGid + id) % 30]);
+      heroes[heroGid] = hero(
+        heroGid,
+        9001 + ((p * HEROES_PER_PLAYER + i) % HERO_KINDS),
+        playerId,
+        cities[i % CITIES_PER_PLAYER]!,
+      );
+      soldiers[heroGid] = range(4, 5101).map((id) => [id, 10 + ((heroGid + id) % 30)]);
       items.push([1001, 1, heroGid, 0]);
       for (let piece = 1; piece <= 6; piece++) items.push([14000 + piece, 1, heroGid, piece <= 3 ? 1 : 0]);
     });
     playData[playerId] = {
       0: {
-        in: [501, 9001, 0], playerId, userId: playerId, playerName: `NPC${p}`, race: RACE, camp: 1001 + p % 6,
-        mapId: cities[0], fail: 0, collectMask: 448, lPub: { heroIds: [9050, 9051], recruit: 2, heroGIds: [0, 0] },
-        buildtip: 1, srcCityNum: 1, killNpc: [], passId: [11031, 11032],
+        in: [501, 9001, 0],
+        playerId,
+        userId: playerId,
+        playerName: `NPC${p}`,
+        race: RACE,
+        camp: 1001 + (p % 6),
+        mapId: cities[0],
+        fail: 0,
+        collectMask: 448,
+        lPub: { heroIds: [9050, 9051], recruit: 2, heroGIds: [0, 0] },
+        buildtip: 1,
+        srcCityNum: 1,
+        killNpc: [],
+        passId: [11031, 11032],
       },
       1: items,
       2: soldiers,
@@ -143,7 +222,20 @@ function lateGame(): SaveRoot {
 
   const eleData: ElementRecords = {};
   for (let e = 1; e <= ELEMENTS; e++) {
-    eleData[e] = [e, (e * 37) % (MAP_SIZE * MAP_SIZE), 1 + e % 5, e % 3, e % 9 === 0 ? 20001 : 0, 0, 401 + e % 40, 1, e % 4, 0, e % 5 ? [] : [20001, 20031], e % 7];
+    eleData[e] = [
+      e,
+      (e * 37) % (MAP_SIZE * MAP_SIZE),
+      1 + (e % 5),
+      e % 3,
+      e % 9 === 0 ? 20001 : 0,
+      0,
+      401 + (e % 40),
+      1,
+      e % 4,
+      0,
+      e % 5 ? [] : [20001, 20031],
+      e % 7,
+    ];
   }
   const fog: Record<number, Record<number, number[]>> = { 1: {}, 2: {} };
   const cleared: Record<number, number[]> = {};
@@ -155,12 +247,34 @@ function lateGame(): SaveRoot {
 
   return {
     gameData: [
-      61, 60001, 1004, [], range(20, 9030), [],
+      61,
+      60001,
+      1004,
+      [],
+      range(20, 9030),
+      [],
       Object.fromEntries(range(10, 9010).map((id, i) => [id, hero(29000 + i, id, 0, 0)])),
       range(20).map((i) => [14001 + (i % 10), 1, 29000 + (i % 10), i % 2]),
-      1, 0,
-      Object.fromEntries(range(12, 1).map((id) => [id, { id, confId: 11050, itemId: 1101, treasureMapId: 1, lCur: id % 4, lMax: 4, treasurePos: { x: id, y: id * 2 }, state: id % 3 }])),
-      [], { resBuild: range(30, 500) }, {},
+      1,
+      0,
+      Object.fromEntries(
+        range(12, 1).map((id) => [
+          id,
+          {
+            id,
+            confId: 11050,
+            itemId: 1101,
+            treasureMapId: 1,
+            lCur: id % 4,
+            lMax: 4,
+            treasurePos: { x: id, y: id * 2 },
+            state: id % 3,
+          },
+        ]),
+      ),
+      [],
+      { resBuild: range(30, 500) },
+      {},
     ],
     playData: playData as SaveRoot['playData'],
     actEleData: [120, 80, 30, 12],
@@ -175,9 +289,19 @@ const silent: LogSink = { write: () => {}, clear: () => {} };
 
 /** An HTTP request that goes nowhere and never completes: a restored game's telemetry stays in the process. */
 const nowhere = (): PlatformHttpRequest => ({
-  responseType: '', timeout: 0, status: 0, responseText: '', response: undefined,
-  onload: null, ontimeout: null, onerror: null, onabort: null,
-  open: () => {}, setRequestHeader: () => {}, send: () => {}, abort: () => {},
+  responseType: '',
+  timeout: 0,
+  status: 0,
+  responseText: '',
+  response: undefined,
+  onload: null,
+  ontimeout: null,
+  onerror: null,
+  onabort: null,
+  open: () => {},
+  setRequestHeader: () => {},
+  send: () => {},
+  abort: () => {},
 });
 
 /**
@@ -200,8 +324,12 @@ export function withLateGame<T>(use: (hub: DataManger, description: string) => T
     hub.init();
     const heroes = hub.playData.getPlayerList().reduce((n, p) => n + p.heroData.getHeroCount(), 0);
     const cities = hub.playData.getPlayerList().reduce((n, p) => n + p.cityData.cityNum, 0);
-    if (heroes !== PLAYERS * HEROES_PER_PLAYER || cities !== PLAYERS * CITIES_PER_PLAYER) throw new Error('bench: the late game is incomplete');
-    return use(hub, `${PLAYERS} players, ${heroes} heroes, ${cities} cities with every building, ${ELEMENTS} elements, fog ${MAP_SIZE}×${MAP_SIZE}`);
+    if (heroes !== PLAYERS * HEROES_PER_PLAYER || cities !== PLAYERS * CITIES_PER_PLAYER)
+      throw new Error('bench: the late game is incomplete');
+    return use(
+      hub,
+      `${PLAYERS} players, ${heroes} heroes, ${cities} cities with every building, ${ELEMENTS} elements, fog ${MAP_SIZE}×${MAP_SIZE}`,
+    );
   } finally {
     director.runScene(new Scene('empty'));
     httpRequests.use(null);
@@ -220,10 +348,18 @@ function measureSnapshot(hub: DataManger, description: string): string[] {
   hub.checkLastSerialization();
   const time = (call: () => unknown) => () => msPerCall(call, CALLS);
   const clone = time(() => structuredClone(value));
-  const serialize = compare(time(() => hub.serialize()), clone, { rounds: ROUNDS });
-  const check = compare(time(() => {
-    if (hub.checkLastSerialization()) throw new Error('bench: an unchanged game reported a change');
-  }), clone, { rounds: ROUNDS });
+  const serialize = compare(
+    time(() => hub.serialize()),
+    clone,
+    { rounds: ROUNDS },
+  );
+  const check = compare(
+    time(() => {
+      if (hub.checkLastSerialization()) throw new Error('bench: an unchanged game reported a change');
+    }),
+    clone,
+    { rounds: ROUNDS },
+  );
 
   return [
     `late game: ${description}; snapshot ${kb.toFixed(0)} KB as JSON`,

@@ -22,10 +22,14 @@ export async function run(): Promise<string[]> {
   const tables = () => {
     const cfg = gameTables();
     const ms = msPerCall(() => cfg.init());
-    if (cfg.QueryOneFromCsv(ConfPatn.ILanlist, 1)?.['short'] !== 'zh_cn') throw new Error('bench: the tables did not load');
+    if (cfg.QueryOneFromCsv(ConfPatn.ILanlist, 1)?.['short'] !== 'zh_cn')
+      throw new Error('bench: the tables did not load');
     return ms;
   };
-  const split = () => msPerCall(() => { cells = splitCells(texts); });
+  const split = () =>
+    msPerCall(() => {
+      cells = splitCells(texts);
+    });
   const { ours, peer, ratio } = compare(tables, split, { warmUp: 3, rounds: 15 });
   director.runScene(new Scene('empty'));
   if (cells === 0) throw new Error('bench: nothing split');

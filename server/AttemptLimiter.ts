@@ -14,7 +14,10 @@ const SWEEP_AT = 10_000;
 export class AttemptLimiter {
   private readonly events = new Map<string, number[]>();
 
-  constructor(private readonly rate: Rate, private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly rate: Rate,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** True while the key has fewer events than the rate allows. */
   allows(key: string): boolean {

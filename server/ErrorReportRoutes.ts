@@ -10,7 +10,8 @@ const MAX_ACCOUNT_TEXT = 4 * 1024;
 const KEY = /^[0-9a-f]{32}$/;
 
 function text(value: unknown, name: string, limit: number): string {
-  if (typeof value !== 'string' || value.length > limit) throw new PostError(400, `${name} is not a text of at most ${limit} characters`);
+  if (typeof value !== 'string' || value.length > limit)
+    throw new PostError(400, `${name} is not a text of at most ${limit} characters`);
   return value;
 }
 
@@ -35,16 +36,27 @@ export interface ErrorReportOptions extends Partial<PostRate> {
  * texts, and a short log line. With the office service configured the report is passed on too, in the
  * background; the answer never waits for it.
  */
-export function errorReportRoutes(store: ServerStore, settings: FeishuSettings, log: ServerLog, options: ErrorReportOptions = {}): WebRoutes {
+export function errorReportRoutes(
+  store: ServerStore,
+  settings: FeishuSettings,
+  log: ServerLog,
+  options: ErrorReportOptions = {},
+): WebRoutes {
   const now = options.now ?? Date.now;
-  const sheet = options.sheet !== undefined ? options.sheet : feishuConfigured(settings) ? new FeishuSheet(settings, log) : null;
+  const sheet =
+    options.sheet !== undefined ? options.sheet : feishuConfigured(settings) ? new FeishuSheet(settings, log) : null;
   const postRate = options.rate && { rate: options.rate, trustProxy: options.trustProxy ?? false };
-  const route = jsonPostRoute(MAX_ERROR_REPORT_BYTES, async (body) => {
-    const { key, errorText, accountText } = checkReport(body);
-    const row = await store.commit(() => store.noteErrorReport(key, now(), errorText, accountText));
-    log.info(`error report ${key} (count ${row.count})`);
-    if (sheet) void sheet.report(key, errorText, accountText);
-    return { code: 0, count: row.count };
-  }, (error) => log.warn(`error report not stored: ${error.message}`), postRate);
+  const route = jsonPostRoute(
+    MAX_ERROR_REPORT_BYTES,
+    async (body) => {
+      const { key, errorText, accountText } = checkReport(body);
+      const row = await store.commit(() => store.noteErrorReport(key, now(), errorText, accountText));
+      log.info(`error report ${key} (count ${row.count})`);
+      if (sheet) void sheet.report(key, errorText, accountText);
+      return { code: 0, count: row.count };
+    },
+    (error) => log.warn(`error report not stored: ${error.message}`),
+    postRate,
+  );
   return { [WebPaths.errorReport]: route };
 }

@@ -1,11 +1,24 @@
 import type { ServerLog } from './ServerLog.js';
 import type { ServerSettings } from './ServerSettings.js';
 
-export type FeishuSettings = Pick<ServerSettings,
-  'feishuHost' | 'feishuAppId' | 'feishuAppSecret' | 'feishuSheetToken' | 'feishuSheetId' | 'feishuWebhookToken' | 'feishuSheetUrl'>;
+export type FeishuSettings = Pick<
+  ServerSettings,
+  | 'feishuHost'
+  | 'feishuAppId'
+  | 'feishuAppSecret'
+  | 'feishuSheetToken'
+  | 'feishuSheetId'
+  | 'feishuWebhookToken'
+  | 'feishuSheetUrl'
+>;
 
 /** One request to the service: the parsed JSON answer, or a rejection. */
-export type ServiceCall = (url: string, method: string, headers: Record<string, string>, body?: unknown) => Promise<unknown>;
+export type ServiceCall = (
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: unknown,
+) => Promise<unknown>;
 
 const TIMEOUT_MS = 10000;
 
@@ -32,7 +45,10 @@ export function sheetTime(milliseconds: number): string {
 }
 
 const member = (value: unknown, ...path: string[]): unknown =>
-  path.reduce<unknown>((at, name) => (at !== null && typeof at === 'object' ? (at as Record<string, unknown>)[name] : undefined), value);
+  path.reduce<unknown>(
+    (at, name) => (at !== null && typeof at === 'object' ? (at as Record<string, unknown>)[name] : undefined),
+    value,
+  );
 
 /** The answer's code, for the log: never the request, which carries the credentials. */
 const codeOf = (answer: unknown): string => String(member(answer, 'code') ?? 'none');
@@ -45,8 +61,12 @@ const codeOf = (answer: unknown): string => String(member(answer, 'code') ?? 'no
 export class FeishuSheet {
   private token: { value: string; expires: number } | null = null;
 
-  constructor(private readonly settings: FeishuSettings, private readonly log: ServerLog,
-    private readonly call: ServiceCall = fetchCall, private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly settings: FeishuSettings,
+    private readonly log: ServerLog,
+    private readonly call: ServiceCall = fetchCall,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** Passes one error on: a new row and a card, or the known row's counter up by one. */
   async report(key: string, errorText: string, accountText: string): Promise<void> {
@@ -57,8 +77,12 @@ export class FeishuSheet {
     const time = sheetTime(this.now());
     let cells: unknown;
     try {
-      const found = await this.call(this.url(`/open-apis/sheets/v3/spreadsheets/${sheetToken}/sheets/${sheetId}/find`), 'POST', auth,
-        { find_condition: { range: `${sheetId}!A1:A128` }, find: key });
+      const found = await this.call(
+        this.url(`/open-apis/sheets/v3/spreadsheets/${sheetToken}/sheets/${sheetId}/find`),
+        'POST',
+        auth,
+        { find_condition: { range: `${sheetId}!A1:A128` }, find: key },
+      );
       if (member(found, 'code') !== 0) return;
       cells = member(found, 'data', 'find_result', 'matched_cells');
       if (!Array.isArray(cells)) throw new Error('no matched cells');
@@ -67,7 +91,10 @@ export class FeishuSheet {
       return;
     }
     if (cells.length === 0) {
-      await Promise.all([this.postCard(key, errorText, accountText), this.appendRow(auth, [key, 1, time, errorText, accountText])]);
+      await Promise.all([
+        this.postCard(key, errorText, accountText),
+        this.appendRow(auth, [key, 1, time, errorText, accountText]),
+      ]);
     } else {
       await this.updateRow(auth, String(cells[0]).replace('A', ''), time, errorText, accountText);
     }
@@ -81,9 +108,12 @@ export class FeishuSheet {
   private async tenantToken(): Promise<string | null> {
     if (this.token && this.now() < this.token.expires) return this.token.value;
     try {
-      const answer = await this.call(this.url('/open-apis/auth/v3/tenant_access_token/internal'), 'POST',
+      const answer = await this.call(
+        this.url('/open-apis/auth/v3/tenant_access_token/internal'),
+        'POST',
         { 'Content-Type': 'application/json; charset=UTF-8' },
-        { app_id: this.settings.feishuAppId, app_secret: this.settings.feishuAppSecret });
+        { app_id: this.settings.feishuAppId, app_secret: this.settings.feishuAppSecret },
+      );
       const value = member(answer, 'tenant_access_token');
       const expire = Number(member(answer, 'expire'));
       if (member(answer, 'code') !== 0 || typeof value !== 'string' || !value || !Number.isFinite(expire)) return null;
@@ -103,14 +133,29 @@ export class FeishuSheet {
           text(key),
           text('代码： ' + errorText),
           text('账号： ' + accountText),
-          { tag: 'action', actions: [{ tag: 'button', text: { content: '点击查看', tag: 'lark_md' }, url: this.settings.feishuSheetUrl, type: 'default', value: [] }] },
+          {
+            tag: 'action',
+            actions: [
+              {
+                tag: 'button',
+                text: { content: '点击查看', tag: 'lark_md' },
+                url: this.settings.feishuSheetUrl,
+                type: 'default',
+                value: [],
+              },
+            ],
+          },
         ],
         header: { title: { content: '通知', tag: 'plain_text' } },
       },
     };
     try {
-      const answer = await this.call(this.url(`/open-apis/bot/v2/hook/${this.settings.feishuWebhookToken}`), 'POST',
-        { 'Content-Type': 'application/json; charset=UTF-8' }, card);
+      const answer = await this.call(
+        this.url(`/open-apis/bot/v2/hook/${this.settings.feishuWebhookToken}`),
+        'POST',
+        { 'Content-Type': 'application/json; charset=UTF-8' },
+        card,
+      );
       this.log.info(`Feishu card answer: code ${codeOf(answer)}`);
     } catch (error) {
       this.log.warn(`Feishu card failed: ${(error as Error).message}`);
@@ -120,20 +165,34 @@ export class FeishuSheet {
   private async appendRow(auth: Record<string, string>, row: unknown[]): Promise<void> {
     const { feishuSheetToken: sheetToken, feishuSheetId: sheetId } = this.settings;
     try {
-      const answer = await this.call(this.url(`/open-apis/sheets/v2/spreadsheets/${sheetToken}/values_append`), 'POST', auth,
-        { valueRange: { range: `${sheetId}!A1:E1`, values: [row] } });
+      const answer = await this.call(
+        this.url(`/open-apis/sheets/v2/spreadsheets/${sheetToken}/values_append`),
+        'POST',
+        auth,
+        { valueRange: { range: `${sheetId}!A1:E1`, values: [row] } },
+      );
       if (member(answer, 'code') !== 0) throw new Error(`code ${codeOf(answer)}`);
     } catch (error) {
       this.log.warn(`POST ERRORMSG failed! ${(error as Error).message}`);
     }
   }
 
-  private async updateRow(auth: Record<string, string>, row: string, time: string, errorText: string, accountText: string): Promise<void> {
+  private async updateRow(
+    auth: Record<string, string>,
+    row: string,
+    time: string,
+    errorText: string,
+    accountText: string,
+  ): Promise<void> {
     const { feishuSheetToken: sheetToken, feishuSheetId: sheetId } = this.settings;
     let range: unknown;
     let count: number;
     try {
-      const read = await this.call(this.url(`/open-apis/sheets/v2/spreadsheets/${sheetToken}/values/${sheetId}!B${row}:E${row}`), 'GET', auth);
+      const read = await this.call(
+        this.url(`/open-apis/sheets/v2/spreadsheets/${sheetToken}/values/${sheetId}!B${row}:E${row}`),
+        'GET',
+        auth,
+      );
       const values = member(read, 'data', 'valueRange', 'values');
       range = member(read, 'data', 'valueRange', 'range');
       if (member(read, 'code') !== 0 || !Array.isArray(values) || !Array.isArray(values[0])) return;
@@ -143,8 +202,9 @@ export class FeishuSheet {
       return;
     }
     try {
-      const answer = await this.call(this.url(`/open-apis/sheets/v2/spreadsheets/${sheetToken}/values`), 'PUT', auth,
-        { valueRange: { range, values: [[count + 1, time, errorText, accountText]] } });
+      const answer = await this.call(this.url(`/open-apis/sheets/v2/spreadsheets/${sheetToken}/values`), 'PUT', auth, {
+        valueRange: { range, values: [[count + 1, time, errorText, accountText]] },
+      });
       this.log.info(`Feishu row write answer: code ${codeOf(answer)}`);
     } catch (error) {
       this.log.warn(`Failed to update Excel: ${(error as Error).message}`);

@@ -25,7 +25,10 @@ export function createFileServer(folder: string, tls?: TlsFiles, routes: WebRout
       return;
     }
     readFile(join(root, path)).then(
-      (body) => response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(body),
+      (body) =>
+        response
+          .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+          .end(body),
       () => response.writeHead(404).end(),
     );
   });

@@ -72,7 +72,9 @@ export class FrameSocket {
       this.receive(toBytes(data));
     });
     ws.on('close', () => this.release());
-    ws.on('error', () => { this.close(CLOSE_PROTOCOL_ERROR, 'socket error'); });
+    ws.on('error', () => {
+      this.close(CLOSE_PROTOCOL_ERROR, 'socket error');
+    });
   }
 
   /** A signed-in connection: frames up to `frameLimit` bytes (at most the protocol's largest), messages up to the largest. */

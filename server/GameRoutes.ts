@@ -3,8 +3,15 @@ import { ErrorCode } from '../src/net/ErrorCode.js';
 import type { MessagePackBounds } from './msgpackBounds.js';
 import { checkRankEntry, type RankIds } from './RankRules.js';
 import {
-  checkSize, documentKey, MAX_BRIEF_BYTES, MAX_DOCUMENT_BYTES, MAX_SAVE_BYTES,
-  paramMap, RouteError, wholeNumber, type ParamMap,
+  checkSize,
+  documentKey,
+  MAX_BRIEF_BYTES,
+  MAX_DOCUMENT_BYTES,
+  MAX_SAVE_BYTES,
+  paramMap,
+  RouteError,
+  wholeNumber,
+  type ParamMap,
 } from './routeParams.js';
 import type { AccountQuota } from './ServerLimits.js';
 import { DocumentSpace, type SaveIds, type ServerStore, type Usage } from './ServerStore.js';
@@ -31,7 +38,11 @@ const DONE: RouteAnswer = {};
 const SMALL_PARAMS: MessagePackBounds = { bytes: 4 * 1024, elements: 256, depth: 8 };
 const DOCUMENT_PARAMS: MessagePackBounds = { bytes: MAX_DOCUMENT_BYTES + 1024, elements: 16 * 1024, depth: 32 };
 /** A save's data is packed 32-bit words: a quarter of its bytes in elements, with room for the brief. */
-const SAVE_PARAMS: MessagePackBounds = { bytes: MAX_SAVE_BYTES + MAX_BRIEF_BYTES + 1024, elements: MAX_SAVE_BYTES / 4 + 16 * 1024, depth: 32 };
+const SAVE_PARAMS: MessagePackBounds = {
+  bytes: MAX_SAVE_BYTES + MAX_BRIEF_BYTES + 1024,
+  elements: MAX_SAVE_BYTES / 4 + 16 * 1024,
+  depth: 32,
+};
 
 /** Throws when storing `adding` more (one more item) would take the account past its quota. */
 function checkQuota(usage: Usage, adding: number, count: number, bytes: number, what: string): void {
@@ -48,7 +59,13 @@ function documentRoutes(prefix: string, space: DocumentSpace): Record<string, Ro
       if (!('value' in map)) throw new RouteError(ErrorCode.PARAMS_ERROR, 'no value');
       const value = checkSize(encode(map.value), MAX_DOCUMENT_BYTES, 'value');
       return store.commit(() => {
-        checkQuota(store.documentUsageBesides(uid, space, key), value.length, quota.documents, quota.documentBytes, 'document');
+        checkQuota(
+          store.documentUsageBesides(uid, space, key),
+          value.length,
+          quota.documents,
+          quota.documentBytes,
+          'document',
+        );
         store.setDocument(uid, space, key, value);
         return DONE;
       });
@@ -105,7 +122,13 @@ function updateRank({ uid, store, rankIds, now }: RouteContext, params: unknown)
   const entry = checkRankEntry(paramMap(params), uid, rankIds, now());
   const bytes = encode(entry);
   return store.commit(() => {
-    store.putRank(entry['rankid'] as number, uid, (entry['score'] as number | undefined) ?? 0, entry['time'] as number, bytes);
+    store.putRank(
+      entry['rankid'] as number,
+      uid,
+      (entry['score'] as number | undefined) ?? 0,
+      entry['time'] as number,
+      bytes,
+    );
     return DONE;
   });
 }

@@ -49,13 +49,24 @@ interface SocketServer {
 /** A port the server cannot listen on because something else does; names the setting that moves it. */
 export class PortInUseError extends Error {
   override name = 'PortInUseError';
-  constructor(readonly port: number, readonly setting: string) {
+  constructor(
+    readonly port: number,
+    readonly setting: string,
+  ) {
     super(`Game server: port ${port} is already in use; choose another with ${setting}`);
   }
 }
 
-async function listen(host: string, port: number, path: string, tls: TlsFiles | undefined, setting: string): Promise<SocketServer> {
-  const web = createWebServer(tls, (_request, response) => { response.writeHead(426).end(); });
+async function listen(
+  host: string,
+  port: number,
+  path: string,
+  tls: TlsFiles | undefined,
+  setting: string,
+): Promise<SocketServer> {
+  const web = createWebServer(tls, (_request, response) => {
+    response.writeHead(426).end();
+  });
   const ws = new WebSocketServer({ server: web, path, maxPayload: MESSAGE_LIMIT });
   // ws passes on its HTTP server's errors; those of listening are answered below.
   ws.on('error', () => {});
@@ -70,7 +81,9 @@ async function listen(host: string, port: number, path: string, tls: TlsFiles | 
 
 function listenHttp(server: Server, host: string, port: number, setting: string): Promise<Server> {
   return new Promise((resolve, reject) => {
-    server.once('error', (error: NodeJS.ErrnoException) => reject(error.code === 'EADDRINUSE' ? new PortInUseError(port, setting) : error));
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'EADDRINUSE' ? new PortInUseError(port, setting) : error),
+    );
     server.listen(port, host, () => resolve(server));
   });
 }
@@ -89,8 +102,10 @@ async function shut({ web, ws }: SocketServer): Promise<void> {
 /** Refuses plain connections on a network address unless the settings say so. */
 function checkExposure(settings: ServerSettings, secure: boolean): void {
   if (secure || settings.allowPlain || isLoopback(settings.host)) return;
-  throw new Error(`ServerSettings: host ${settings.host} is not a loopback address and the server has no certificate; `
-    + 'set tlsCert and tlsKey (GREND_TLS_CERT, GREND_TLS_KEY), or allowPlain (GREND_ALLOW_PLAIN=1) behind a TLS proxy');
+  throw new Error(
+    `ServerSettings: host ${settings.host} is not a loopback address and the server has no certificate; ` +
+      'set tlsCert and tlsKey (GREND_TLS_CERT, GREND_TLS_KEY), or allowPlain (GREND_ALLOW_PLAIN=1) behind a TLS proxy',
+  );
 }
 
 /** Bounds other than the defaults (tests and benchmarks with many accounts from one address), and the benchmark's baseline. */
@@ -98,7 +113,9 @@ export type ServerTuning = Partial<ServerLimits> & { groupCommit?: boolean };
 
 /** Starts the login and game sockets on the settings' host and ports; throws on bad settings. */
 export async function startGameServer(
-  partial: Partial<ServerSettings> = {}, log: ServerLog = silentLog, tuning: ServerTuning = {},
+  partial: Partial<ServerSettings> = {},
+  log: ServerLog = silentLog,
+  tuning: ServerTuning = {},
 ): Promise<RunningServer> {
   const settings = checkServerSettings(partial);
   const { groupCommit, ...partialLimits } = tuning;
@@ -117,9 +134,17 @@ export async function startGameServer(
     login = await listen(settings.host, settings.loginPort, settings.path, tls, 'GREND_LOGIN_PORT');
     const routes = {
       ...telemetryRoutes(store, log, { rate: limits.telemetryPerAddress, trustProxy: settings.trustProxy }),
-      ...errorReportRoutes(store, settings, log, { rate: limits.errorReportsPerAddress, trustProxy: settings.trustProxy }),
+      ...errorReportRoutes(store, settings, log, {
+        rate: limits.errorReportsPerAddress,
+        trustProxy: settings.trustProxy,
+      }),
     };
-    files = await listenHttp(createFileServer(settings.filesDir, tls, routes), settings.host, settings.httpPort, 'GREND_HTTP_PORT');
+    files = await listenHttp(
+      createFileServer(settings.filesDir, tls, routes),
+      settings.host,
+      settings.httpPort,
+      'GREND_HTTP_PORT',
+    );
   } catch (error) {
     if (game) await shut(game);
     if (login) await shut(login);
@@ -146,7 +171,12 @@ export async function startGameServer(
   const { partialFrameMs } = limits;
   const gameContext = { crypter, store, sessions, log, partialFrameMs, quota: limits.quota, rankIds };
   const loginContext = {
-    crypter, store, sessions, log, partialFrameMs, endpoint: () => endpoint,
+    crypter,
+    store,
+    sessions,
+    log,
+    partialFrameMs,
+    endpoint: () => endpoint,
     failuresByAccount: new AttemptLimiter(limits.failedSignInsPerAccount),
     failuresByAddress: new AttemptLimiter(limits.failedSignInsPerAddress),
     creationsByAddress: new AttemptLimiter(limits.accountsPerAddress),

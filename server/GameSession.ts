@@ -57,7 +57,11 @@ export class GameSession implements LiveConnection {
   private step = Step.ClientId;
   private uid = 0;
 
-  constructor(ws: WebSocket, private readonly context: GameContext, private readonly pass: GatePass) {
+  constructor(
+    ws: WebSocket,
+    private readonly context: GameContext,
+    private readonly pass: GatePass,
+  ) {
     this.socket = new FrameSocket(ws, context.crypter, true, (frame) => this.onFrame(frame), context.partialFrameMs);
     this.socket.setDeadline(AUTH_DEADLINE_MS, CLOSE_POLICY);
     ws.on('close', () => {
@@ -92,9 +96,10 @@ export class GameSession implements LiveConnection {
   }
 
   private takeClientId(body: Uint8Array): void {
-    const uid = body.length === CLIENT_ID_LENGTH
-      ? this.context.sessions.takeTicket(Buffer.from(body).toString('hex'))
-      : undefined;
+    const uid =
+      body.length === CLIENT_ID_LENGTH
+        ? this.context.sessions.takeTicket(Buffer.from(body).toString('hex'))
+        : undefined;
     if (uid === undefined) {
       this.refuse(ErrorCode.Unauthorized);
       return;
@@ -142,7 +147,10 @@ export class GameSession implements LiveConnection {
       return;
     }
     const respond = ({ code, rets }: Answer): void => {
-      this.sendPacket({ uid: this.uid, opCode: OpCode.RESPONSE, response: { errCode: code, func, rets } }, packet.session);
+      this.sendPacket(
+        { uid: this.uid, opCode: OpCode.RESPONSE, response: { errCode: code, func, rets } },
+        packet.session,
+      );
     };
     void this.answer(request.uid, func, params).then(respond, (error: unknown) => respond(this.failure(func, error)));
   }

@@ -42,7 +42,8 @@ export interface LoginContext {
   creationsByAddress: AttemptLimiter;
 }
 
-const sameBytes = (a: Uint8Array, b: Uint8Array): boolean => a.length === b.length && a.every((byte, i) => byte === b[i]);
+const sameBytes = (a: Uint8Array, b: Uint8Array): boolean =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 const hashSecret = (secret: Uint8Array): string => createHash('sha256').update(secret).digest('hex');
 
@@ -66,7 +67,12 @@ export class LoginSession {
   private challenge = new Uint8Array(0);
   private attempts = 0;
 
-  constructor(ws: WebSocket, private readonly context: LoginContext, private readonly address: string, pass: GatePass) {
+  constructor(
+    ws: WebSocket,
+    private readonly context: LoginContext,
+    private readonly address: string,
+    pass: GatePass,
+  ) {
     this.socket = new FrameSocket(ws, context.crypter, false, (frame) => this.onFrame(frame), context.partialFrameMs);
     this.socket.setDeadline(LOGIN_DEADLINE_MS, 1000);
     ws.on('close', () => pass.release());
@@ -153,12 +159,14 @@ export class LoginSession {
     const gameToken = randomBytes(24).toString('base64url');
     sessions.issueTicket(Buffer.from(crypter.getClientIDByToken(gameToken, String(uid))).toString('hex'), uid);
     this.socket.sendStatus(ErrorCode.Success);
-    this.socket.sendSealed(LoginResult.encode({
-      uid,
-      endpoint: this.context.endpoint(),
-      gameToken: new TextEncoder().encode(gameToken),
-      loginToken: issuedSecret,
-    }));
+    this.socket.sendSealed(
+      LoginResult.encode({
+        uid,
+        endpoint: this.context.endpoint(),
+        gameToken: new TextEncoder().encode(gameToken),
+        loginToken: issuedSecret,
+      }),
+    );
     log.info(`login of uid ${uid}`);
   }
 

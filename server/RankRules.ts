@@ -42,7 +42,9 @@ export function readRankIds(folder: string = TABLES): RankIds {
     for (const id of numbers(row['id'])) mapIds.add(id);
     for (const id of numbers(row['rankId'])) rankIds.add(id);
   });
-  readRows(folder, 'race_data', (row) => { for (const id of numbers(row['id'])) raceIds.add(id); });
+  readRows(folder, 'race_data', (row) => {
+    for (const id of numbers(row['id'])) raceIds.add(id);
+  });
   return { rankIds, mapIds, raceIds };
 }
 

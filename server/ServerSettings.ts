@@ -140,7 +140,8 @@ function tlsFiles(merged: ServerSettings): Pick<ServerSettings, 'tlsCert' | 'tls
 
 function feishuSettings(merged: ServerSettings): FeishuSettings {
   const out = {} as FeishuSettings;
-  for (const name of Object.keys(FEISHU_SETTINGS) as (keyof FeishuSettings)[]) out[name] = optionalText(merged[name], name);
+  for (const name of Object.keys(FEISHU_SETTINGS) as (keyof FeishuSettings)[])
+    out[name] = optionalText(merged[name], name);
   return out;
 }
 

@@ -111,7 +111,10 @@ export class ServerStore {
    * `dataDir` ":memory:" keeps everything in memory; otherwise the folder is made and grend.sqlite opened
    * in it. `groupCommit` false commits every write on its own (the benchmark's baseline).
    */
-  constructor(dataDir: string, private readonly groupCommit = true) {
+  constructor(
+    dataDir: string,
+    private readonly groupCommit = true,
+  ) {
     if (dataDir === ':memory:') {
       this.db = new Database(':memory:');
     } else {
@@ -122,7 +125,11 @@ export class ServerStore {
     }
     this.db.exec(SCHEMA);
     this.db.exec(WEB_REPORTS_SCHEMA);
-    this.db.prepare("INSERT OR IGNORE INTO sqlite_sequence (name, seq) SELECT 'accounts', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'accounts')").run(FIRST_UID - 1);
+    this.db
+      .prepare(
+        "INSERT OR IGNORE INTO sqlite_sequence (name, seq) SELECT 'accounts', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'accounts')",
+      )
+      .run(FIRST_UID - 1);
   }
 
   close(): void {
@@ -178,7 +185,12 @@ export class ServerStore {
   /** How many saves the account keeps and their bytes, the one with these ids left out. */
   saveUsageBesides(uid: number, ids: SaveIds): Usage {
     return this.sql(`SELECT count(*) AS count, coalesce(sum(length(brief) + length(data)), 0) AS bytes FROM saves
-      WHERE uid = ? AND NOT (stage_id = ? AND diff = ? AND doc_id = ?)`).get(uid, ids.stageId, ids.diff, ids.docId) as Usage;
+      WHERE uid = ? AND NOT (stage_id = ? AND diff = ? AND doc_id = ?)`).get(
+      uid,
+      ids.stageId,
+      ids.diff,
+      ids.docId,
+    ) as Usage;
   }
 
   /** How many documents the account keeps and their bytes, the one under this key left out. */
@@ -189,7 +201,8 @@ export class ServerStore {
 
   findAccount(accountId: string): AccountRow | undefined {
     const row = this.sql('SELECT uid, secret_hash FROM accounts WHERE account_id = ?').get(accountId) as
-      { uid: number; secret_hash: string } | undefined;
+      | { uid: number; secret_hash: string }
+      | undefined;
     return row && { uid: row.uid, secretHash: row.secret_hash };
   }
 
@@ -202,12 +215,18 @@ export class ServerStore {
   /** The stored MessagePack bytes of a document, or nothing when never stored or cleared. */
   getDocument(uid: number, space: DocumentSpace, key: string): Uint8Array | undefined {
     const row = this.sql('SELECT value FROM documents WHERE uid = ? AND space = ? AND key = ?').get(uid, space, key) as
-      { value: Buffer } | undefined;
+      | { value: Buffer }
+      | undefined;
     return row && bytes(row.value);
   }
 
   setDocument(uid: number, space: DocumentSpace, key: string, value: Uint8Array): void {
-    this.sql('INSERT OR REPLACE INTO documents (uid, space, key, value) VALUES (?, ?, ?, ?)').run(uid, space, key, value);
+    this.sql('INSERT OR REPLACE INTO documents (uid, space, key, value) VALUES (?, ?, ?, ?)').run(
+      uid,
+      space,
+      key,
+      value,
+    );
   }
 
   clearDocument(uid: number, space: DocumentSpace, key: string): void {
@@ -216,49 +235,77 @@ export class ServerStore {
 
   /** Stores a save, replacing one with the same ids. */
   putSave(uid: number, ids: SaveIds, brief: Uint8Array, data: Uint8Array): void {
-    this.sql('INSERT OR REPLACE INTO saves (uid, stage_id, diff, doc_id, brief, data) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(uid, ids.stageId, ids.diff, ids.docId, brief, data);
+    this.sql('INSERT OR REPLACE INTO saves (uid, stage_id, diff, doc_id, brief, data) VALUES (?, ?, ?, ?, ?, ?)').run(
+      uid,
+      ids.stageId,
+      ids.diff,
+      ids.docId,
+      brief,
+      data,
+    );
   }
 
   listSaves(uid: number): SaveBrief[] {
-    const rows = this.sql('SELECT stage_id, diff, doc_id, brief FROM saves WHERE uid = ? ORDER BY stage_id, diff, doc_id').all(uid) as
-      { stage_id: number; diff: number; doc_id: number; brief: Buffer }[];
+    const rows = this.sql(
+      'SELECT stage_id, diff, doc_id, brief FROM saves WHERE uid = ? ORDER BY stage_id, diff, doc_id',
+    ).all(uid) as { stage_id: number; diff: number; doc_id: number; brief: Buffer }[];
     return rows.map((row) => ({ stageId: row.stage_id, diff: row.diff, docId: row.doc_id, brief: bytes(row.brief) }));
   }
 
   /** The MessagePack bytes of a save's data, or nothing when there is no such save. */
   getSaveData(uid: number, ids: SaveIds): Uint8Array | undefined {
-    const row = this.sql('SELECT data FROM saves WHERE uid = ? AND stage_id = ? AND diff = ? AND doc_id = ?')
-      .get(uid, ids.stageId, ids.diff, ids.docId) as { data: Buffer } | undefined;
+    const row = this.sql('SELECT data FROM saves WHERE uid = ? AND stage_id = ? AND diff = ? AND doc_id = ?').get(
+      uid,
+      ids.stageId,
+      ids.diff,
+      ids.docId,
+    ) as { data: Buffer } | undefined;
     return row && bytes(row.data);
   }
 
   deleteSave(uid: number, ids: SaveIds): void {
-    this.sql('DELETE FROM saves WHERE uid = ? AND stage_id = ? AND diff = ? AND doc_id = ?').run(uid, ids.stageId, ids.diff, ids.docId);
+    this.sql('DELETE FROM saves WHERE uid = ? AND stage_id = ? AND diff = ? AND doc_id = ?').run(
+      uid,
+      ids.stageId,
+      ids.diff,
+      ids.docId,
+    );
   }
 
   /** Keeps one entry per account and rank id, the latest. */
   putRank(rankId: number, uid: number, score: number, time: number, entry: Uint8Array): void {
-    this.sql('INSERT OR REPLACE INTO ranks (rank_id, uid, score, time, entry) VALUES (?, ?, ?, ?, ?)').run(rankId, uid, score, time, entry);
+    this.sql('INSERT OR REPLACE INTO ranks (rank_id, uid, score, time, entry) VALUES (?, ?, ?, ?, ?)').run(
+      rankId,
+      uid,
+      score,
+      time,
+      entry,
+    );
   }
 
   /** The entries of a rank id, best score first, earlier first among equals, at most `RANK_ROWS`. */
   queryRanks(rankId: number): Uint8Array[] {
-    const rows = this.sql('SELECT entry FROM ranks WHERE rank_id = ? ORDER BY score DESC, time ASC, uid ASC LIMIT ?').all(rankId, RANK_ROWS) as
-      { entry: Buffer }[];
+    const rows = this.sql(
+      'SELECT entry FROM ranks WHERE rank_id = ? ORDER BY score DESC, time ASC, uid ASC LIMIT ?',
+    ).all(rankId, RANK_ROWS) as { entry: Buffer }[];
     return rows.map((row) => bytes(row.entry));
   }
   // ---- telemetry and error reports ----
 
   addTelemetry(row: TelemetryRow): void {
-    this.sql('INSERT INTO telemetry (received, act_id, user_id, record) VALUES (?, ?, ?, ?)')
-      .run(row.received, row.actId, row.userId, row.record);
+    this.sql('INSERT INTO telemetry (received, act_id, user_id, record) VALUES (?, ?, ?, ?)').run(
+      row.received,
+      row.actId,
+      row.userId,
+      row.record,
+    );
   }
 
   /** The stored records of an act id, oldest first. */
   listTelemetry(actId: number): TelemetryRow[] {
-    const rows = this.sql('SELECT received, act_id, user_id, record FROM telemetry WHERE act_id = ? ORDER BY id').all(actId) as
-      { received: number; act_id: number; user_id: string | null; record: string }[];
+    const rows = this.sql('SELECT received, act_id, user_id, record FROM telemetry WHERE act_id = ? ORDER BY id').all(
+      actId,
+    ) as { received: number; act_id: number; user_id: string | null; record: string }[];
     return rows.map((row) => ({ received: row.received, actId: row.act_id, userId: row.user_id, record: row.record }));
   }
 
@@ -271,9 +318,18 @@ export class ServerStore {
   }
 
   getErrorReport(key: string): ErrorReportRow | undefined {
-    const row = this.sql('SELECT key, count, last_time, error_text, account_text FROM error_reports WHERE key = ?').get(key) as
-      { key: string; count: number; last_time: number; error_text: string; account_text: string } | undefined;
-    return row && { key: row.key, count: row.count, lastTime: row.last_time, errorText: row.error_text, accountText: row.account_text };
+    const row = this.sql('SELECT key, count, last_time, error_text, account_text FROM error_reports WHERE key = ?').get(
+      key,
+    ) as { key: string; count: number; last_time: number; error_text: string; account_text: string } | undefined;
+    return (
+      row && {
+        key: row.key,
+        count: row.count,
+        lastTime: row.last_time,
+        errorText: row.error_text,
+        accountText: row.account_text,
+      }
+    );
   }
   // ---- end of telemetry and error reports ----
 }

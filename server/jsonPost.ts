@@ -11,7 +11,10 @@ export type WebRoutes = Readonly<Record<string, WebRoute>>;
 /** An answer other than success, with its HTTP status. */
 export class PostError extends Error {
   override name = 'PostError';
-  constructor(readonly status: number, message: string) {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -69,17 +72,22 @@ export interface PostRate {
  * address past it is answered 429 without its body being read; `accept` may return a promise.
  */
 export function jsonPostRoute(
-  limit: number, accept: (body: unknown) => unknown, onFault: (error: Error) => void, postRate?: PostRate,
+  limit: number,
+  accept: (body: unknown) => unknown,
+  onFault: (error: Error) => void,
+  postRate?: PostRate,
 ): WebRoute {
   const limiter = postRate && new AttemptLimiter(postRate.rate);
   return (request, response) => {
     if (request.method === 'OPTIONS') {
-      response.writeHead(204, {
-        'Access-Control-Allow-Origin': '*',
-        'Access-Control-Allow-Methods': 'POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Content-Type',
-        'Access-Control-Max-Age': '86400',
-      }).end();
+      response
+        .writeHead(204, {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Allow-Methods': 'POST, OPTIONS',
+          'Access-Control-Allow-Headers': 'Content-Type',
+          'Access-Control-Max-Age': '86400',
+        })
+        .end();
       return;
     }
     if (request.method !== 'POST') {
@@ -90,22 +98,24 @@ export function jsonPostRoute(
       answer(response, 429, { error: 'too many posts from this address' });
       return;
     }
-    readBody(request, limit).then(async (bytes) => {
-      let body: unknown;
-      try {
-        body = JSON.parse(bytes.toString('utf8'));
-      } catch {
-        throw new PostError(400, 'body is not JSON');
-      }
-      answer(response, 200, await accept(body));
-    }).catch((error: unknown) => {
-      if (error instanceof PostError) {
-        answer(response, error.status, { error: error.message });
-        return;
-      }
-      onFault(error as Error);
-      answer(response, 500, { error: 'not stored' });
-    });
+    readBody(request, limit)
+      .then(async (bytes) => {
+        let body: unknown;
+        try {
+          body = JSON.parse(bytes.toString('utf8'));
+        } catch {
+          throw new PostError(400, 'body is not JSON');
+        }
+        answer(response, 200, await accept(body));
+      })
+      .catch((error: unknown) => {
+        if (error instanceof PostError) {
+          answer(response, error.status, { error: error.message });
+          return;
+        }
+        onFault(error as Error);
+        answer(response, 500, { error: 'not stored' });
+      });
   };
 }
 

@@ -16,9 +16,13 @@ try {
   log.warn(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
-log.info(`Game server login socket at ${server.loginUrl}, game socket on port ${server.gamePort}, files at ${server.httpUrl}/`);
+log.info(
+  `Game server login socket at ${server.loginUrl}, game socket on port ${server.gamePort}, files at ${server.httpUrl}/`,
+);
 // `npm start` waits for this before it prints the page's address.
 process.send?.('ready');
-const stop = (): void => { void server.close().then(() => process.exit(0)); };
+const stop = (): void => {
+  void server.close().then(() => process.exit(0));
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

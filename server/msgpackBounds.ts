@@ -7,16 +7,40 @@ export interface MessagePackBounds {
 
 /** Widths of the length fields and fixed payloads after a lead byte, for the lead bytes from 0xc4 up. */
 const LENGTHED: Readonly<Record<number, { width: number; extra: number; container?: 'array' | 'map' }>> = {
-  0xc4: { width: 1, extra: 0 }, 0xc5: { width: 2, extra: 0 }, 0xc6: { width: 4, extra: 0 },
-  0xc7: { width: 1, extra: 1 }, 0xc8: { width: 2, extra: 1 }, 0xc9: { width: 4, extra: 1 },
-  0xd9: { width: 1, extra: 0 }, 0xda: { width: 2, extra: 0 }, 0xdb: { width: 4, extra: 0 },
-  0xdc: { width: 2, extra: 0, container: 'array' }, 0xdd: { width: 4, extra: 0, container: 'array' },
-  0xde: { width: 2, extra: 0, container: 'map' }, 0xdf: { width: 4, extra: 0, container: 'map' },
+  0xc4: { width: 1, extra: 0 },
+  0xc5: { width: 2, extra: 0 },
+  0xc6: { width: 4, extra: 0 },
+  0xc7: { width: 1, extra: 1 },
+  0xc8: { width: 2, extra: 1 },
+  0xc9: { width: 4, extra: 1 },
+  0xd9: { width: 1, extra: 0 },
+  0xda: { width: 2, extra: 0 },
+  0xdb: { width: 4, extra: 0 },
+  0xdc: { width: 2, extra: 0, container: 'array' },
+  0xdd: { width: 4, extra: 0, container: 'array' },
+  0xde: { width: 2, extra: 0, container: 'map' },
+  0xdf: { width: 4, extra: 0, container: 'map' },
 };
 /** Fixed widths after the lead byte of the other lead bytes from 0xc0 up (0xc1 is never used). */
 const FIXED: Readonly<Record<number, number>> = {
-  0xc0: 0, 0xc2: 0, 0xc3: 0, 0xca: 4, 0xcb: 8, 0xcc: 1, 0xcd: 2, 0xce: 4, 0xcf: 8,
-  0xd0: 1, 0xd1: 2, 0xd2: 4, 0xd3: 8, 0xd4: 2, 0xd5: 3, 0xd6: 5, 0xd7: 9, 0xd8: 17,
+  0xc0: 0,
+  0xc2: 0,
+  0xc3: 0,
+  0xca: 4,
+  0xcb: 8,
+  0xcc: 1,
+  0xcd: 2,
+  0xce: 4,
+  0xcf: 8,
+  0xd0: 1,
+  0xd1: 2,
+  0xd2: 4,
+  0xd3: 8,
+  0xd4: 2,
+  0xd5: 3,
+  0xd6: 5,
+  0xd7: 9,
+  0xd8: 17,
 };
 
 function readLength(bytes: Uint8Array, at: number, width: number): number {

@@ -15,12 +15,34 @@ import { CSVParser } from '../src/core/CSVParser.js';
 const CJK = /[\u4e00-\u9fa5]/;
 const I18N_FILE = join('i18n', 'i18n.csv');
 /** The columns of table i18n, in file order. */
-export const I18N_COLUMNS = ['id', 'zh_cn', 'limit', 'zh_tw', 'en', 'from', 'ja', 'ko', 'fr', 'it', 'de', 'nl', 'fa',
-  'es', 'pt', 'ru', 'pl', 'tr', '_id', 'vi'];
+export const I18N_COLUMNS = [
+  'id',
+  'zh_cn',
+  'limit',
+  'zh_tw',
+  'en',
+  'from',
+  'ja',
+  'ko',
+  'fr',
+  'it',
+  'de',
+  'nl',
+  'fa',
+  'es',
+  'pt',
+  'ru',
+  'pl',
+  'tr',
+  '_id',
+  'vi',
+];
 
 /** The i18n row key of a source text. */
 export function textKey(text) {
-  return createHash('md5').update(text.replace(/[\r\n]/g, ''), 'utf8').digest('hex');
+  return createHash('md5')
+    .update(text.replace(/[\r\n]/g, ''), 'utf8')
+    .digest('hex');
 }
 
 function isChinese(value) {
@@ -96,7 +118,9 @@ export function checkTexts(texts, i18n) {
     const en = String(row.en ?? '');
     if (en === '') problems.push(`${t.at}: row ${t.key} has no English text`);
     else if (t.isList && en.split(',').length !== t.text.split(',').length) {
-      problems.push(`${t.at}: list row ${t.key} has ${en.split(',').length} English items for ${t.text.split(',').length}`);
+      problems.push(
+        `${t.at}: list row ${t.key} has ${en.split(',').length} English items for ${t.text.split(',').length}`,
+      );
     }
   }
   return { missing: [...missing.values()], problems: [...new Set(problems)] };

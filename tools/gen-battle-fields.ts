@@ -91,25 +91,87 @@ const BUFFS: BuffKind[] = [
   { id: 1013, type: 1, name: '疾风之地', des: `站在此地的单位移动速度提升${green('15%')}`, tiles: buffTiles(5) },
   { id: 1014, type: 1, name: '坚守之地', des: `站在此地的单位防御提升${green('10%')}`, tiles: buffTiles(7) },
   { id: 1015, type: 1, name: '神佑之地', des: `站在此地的单位暴击率提升${green('5%')}`, tiles: buffTiles(9) },
-  { id: 1021, type: 2, name: '池塘', des: `涉水的单位移动速度降低${red('30%')}`, tiles: tsxList(pondSet(1001), [16]), bind: [1031, 4000] },
-  { id: 1022, type: 2, name: '荆棘丛', des: `站在此地的单位每秒受到${red(2)}点伤害，部分兵种不受影响`, tiles: buffTiles(11), immune: '60001|60002|60003|60004' },
+  {
+    id: 1021,
+    type: 2,
+    name: '池塘',
+    des: `涉水的单位移动速度降低${red('30%')}`,
+    tiles: tsxList(pondSet(1001), [16]),
+    bind: [1031, 4000],
+  },
+  {
+    id: 1022,
+    type: 2,
+    name: '荆棘丛',
+    des: `站在此地的单位每秒受到${red(2)}点伤害，部分兵种不受影响`,
+    tiles: buffTiles(11),
+    immune: '60001|60002|60003|60004',
+  },
   { id: 1023, type: 2, name: '泥沼', des: `站在此地的单位移动速度降低${red('20%')}`, tiles: buffTiles(13) },
   { id: 1024, type: 2, name: '毒雾', des: `站在此地的单位每秒受到${red(3)}点伤害`, tiles: buffTiles(15) },
-  { id: 1025, type: 2, name: '灼地', des: `站在此地的单位每秒受到${red(2)}点伤害，防御降低${red('5%')}`, tiles: buffTiles(17) },
+  {
+    id: 1025,
+    type: 2,
+    name: '灼地',
+    des: `站在此地的单位每秒受到${red(2)}点伤害，防御降低${red('5%')}`,
+    tiles: buffTiles(17),
+  },
   { id: 1026, type: 2, name: '冰霜', des: `站在此地的单位攻击速度降低${red('15%')}`, tiles: buffTiles(19) },
-  { id: 1027, type: 2, name: '冰湖', des: `冰面上的单位移动速度降低${red('25%')}`, tiles: tsxList(pondSet(1002), [16]), bind: [1026, 3000] },
-  { id: 1028, type: 2, name: '流沙', des: `陷入流沙的单位移动速度降低${red('40%')}`, tiles: tsxList(pondSet(1003), [16]) },
-  { id: 1029, type: 2, name: '熔岩池', des: `站在熔岩中的单位每秒受到${red(5)}点伤害`, tiles: tsxList(pondSet(1005), [16]), bind: [1025, 4000] },
-  { id: 1030, type: 2, name: '深水潭', des: `涉水的单位移动速度降低${red('35%')}`, tiles: tsxList(pondSet(1000), [16]), bind: [1031, 3000] },
+  {
+    id: 1027,
+    type: 2,
+    name: '冰湖',
+    des: `冰面上的单位移动速度降低${red('25%')}`,
+    tiles: tsxList(pondSet(1002), [16]),
+    bind: [1026, 3000],
+  },
+  {
+    id: 1028,
+    type: 2,
+    name: '流沙',
+    des: `陷入流沙的单位移动速度降低${red('40%')}`,
+    tiles: tsxList(pondSet(1003), [16]),
+  },
+  {
+    id: 1029,
+    type: 2,
+    name: '熔岩池',
+    des: `站在熔岩中的单位每秒受到${red(5)}点伤害`,
+    tiles: tsxList(pondSet(1005), [16]),
+    bind: [1025, 4000],
+  },
+  {
+    id: 1030,
+    type: 2,
+    name: '深水潭',
+    des: `涉水的单位移动速度降低${red('35%')}`,
+    tiles: tsxList(pondSet(1000), [16]),
+    bind: [1031, 3000],
+  },
   { id: 1031, type: 1, name: '芦苇荡', des: `藏身芦苇的单位受到的远程伤害降低${green('15%')}`, tiles: buffTiles(21) },
   { id: 1032, type: 2, name: '山涧', des: `涉水的单位移动速度降低${red('30%')}`, tiles: tsxList(pondSet(1004), [16]) },
-  { id: 1033, type: 2, name: '毒沼', des: `站在毒沼中的单位每秒受到${red(3)}点伤害`, tiles: tsxList(pondSet(1006), [16]), bind: [1024, 4000] },
+  {
+    id: 1033,
+    type: 2,
+    name: '毒沼',
+    des: `站在毒沼中的单位每秒受到${red(3)}点伤害`,
+    tiles: tsxList(pondSet(1006), [16]),
+    bind: [1024, 4000],
+  },
 ];
 
 function buffRows(): (string | number)[][] {
   return BUFFS.map((b) => [
-    b.id, b.type, b.name, b.des, `buff/battle_map_buff${b.id - 1000}`, 30000 + b.id, b.immune ?? '', b.tiles,
-    b.bind?.[0] ?? 0, b.bind?.[1] ?? 0,
+    b.id,
+    b.type,
+    b.name,
+    b.des,
+    `buff/battle_map_buff${b.id - 1000}`,
+    30000 + b.id,
+    b.immune ?? '',
+    b.tiles,
+    b.bind?.[0] ?? 0,
+    b.bind?.[1] ?? 0,
   ]);
 }
 
@@ -148,14 +210,19 @@ const CODES = Array.from({ length: 15 }, (_, i) => i + 1)
   .map((v) => [8, 4, 2, 1].map((bit) => ((v & bit) !== 0 ? 1 : 0)))
   .filter(([tl, tr, bl, br]) => !(tl === br && tr === bl && tl !== tr));
 /** Tile of each code in a pond set: tiles 1 to 13, open water also 14 and 15. */
-const OPEN_WATER_VARIANTS: [number, number][] = [[13, 60], [14, 20], [15, 20]];
+const OPEN_WATER_VARIANTS: [number, number][] = [
+  [13, 60],
+  [14, 20],
+  [15, 20],
+];
 
 function massifRows(): (string | number)[][] {
   const rows: (string | number)[][] = [];
   for (const land of LANDS) {
     CODES.forEach((code, i) => {
       const variants: [number, number][] = i === CODES.length - 1 ? OPEN_WATER_VARIANTS : [[i + 1, 100]];
-      for (const [tile, weight] of variants) rows.push([rows.length + 1, pondSet(land.id), tile, code.join(','), weight]);
+      for (const [tile, weight] of variants)
+        rows.push([rows.length + 1, pondSet(land.id), tile, code.join(','), weight]);
     });
   }
   return rows;
@@ -166,15 +233,34 @@ const fixedMapName = (land: Land) => `${land.key}_base_001`;
 
 function tables(out: Map<string, string>): void {
   out.set(CONF + 'battle_map_obstacle_lib.csv', table('id,eleLibId,tsxFileName', 'number,number,TSTR', obstacleRows()));
-  out.set(CONF + 'buffblock_lib.csv', table(
-    'id,type,blockName,des,icon,buffId,immuneSoldierId,tsxFileName,bindOtherBuffblock,bindBRadio',
-    'number,number,string,string,string,TI,TI,TSTR,number,number', buffRows(),
-  ));
-  out.set(CONF + 'battle_map_element_group.csv', table(
-    'id,groupId,elementType,elementId,ruleType,weight', 'number,number,number,number,TI,number', elementGroupRows(),
-  ));
-  out.set(CONF + 'battle_map_massif.csv', table('id,massifid,tileId,direction,weight', 'number,string,number,string,number', massifRows()));
-  out.set(CONF + 'static_battle_map.csv', table('id,battleMapTmx', 'number,string', LANDS.map((l) => [fixedMapId(l), fixedMapName(l)])));
+  out.set(
+    CONF + 'buffblock_lib.csv',
+    table(
+      'id,type,blockName,des,icon,buffId,immuneSoldierId,tsxFileName,bindOtherBuffblock,bindBRadio',
+      'number,number,string,string,string,TI,TI,TSTR,number,number',
+      buffRows(),
+    ),
+  );
+  out.set(
+    CONF + 'battle_map_element_group.csv',
+    table(
+      'id,groupId,elementType,elementId,ruleType,weight',
+      'number,number,number,number,TI,number',
+      elementGroupRows(),
+    ),
+  );
+  out.set(
+    CONF + 'battle_map_massif.csv',
+    table('id,massifid,tileId,direction,weight', 'number,string,number,string,number', massifRows()),
+  );
+  out.set(
+    CONF + 'static_battle_map.csv',
+    table(
+      'id,battleMapTmx',
+      'number,string',
+      LANDS.map((l) => [fixedMapId(l), fixedMapName(l)]),
+    ),
+  );
 }
 
 // ---------- tile sets ----------
@@ -205,8 +291,13 @@ function tsxText(set: TileSet): string {
     out.push('  </properties>', ' </tile>');
   }
   if (set.corners) {
-    out.push(' <wangsets>', `  <wangset name="${set.name}" type="corner" tile="-1">`, '   <wangcolor name="pond" color="#2f6fd0" tile="-1" probability="1"/>');
-    for (const [id, [tl, tr, bl, br]] of set.corners) out.push(`   <wangtile tileid="${id}" wangid="0,${tr},0,${br},0,${bl},0,${tl}"/>`);
+    out.push(
+      ' <wangsets>',
+      `  <wangset name="${set.name}" type="corner" tile="-1">`,
+      '   <wangcolor name="pond" color="#2f6fd0" tile="-1" probability="1"/>',
+    );
+    for (const [id, [tl, tr, bl, br]] of set.corners)
+      out.push(`   <wangtile tileid="${id}" wangid="0,${tr},0,${br},0,${bl},0,${tl}"/>`);
     out.push('  </wangset>', ' </wangsets>');
   }
   out.push('</tileset>');
@@ -225,11 +316,20 @@ function tileSets(): TileSet[] {
   const sets: TileSet[] = [{ name: HINDER, size: TILE, count: 1, columns: 1 }];
   for (const land of LANDS) {
     sets.push(
-      { name: groundSet(land), size: TILE, count: 8, columns: 4, tileProps: named(['plain1', 'plain2', 'plain3', 'plain4', 'decor1', 'decor2', 'border', 'closed']) },
+      {
+        name: groundSet(land),
+        size: TILE,
+        count: 8,
+        columns: 4,
+        tileProps: named(['plain1', 'plain2', 'plain3', 'plain4', 'decor1', 'decor2', 'border', 'closed']),
+      },
       { name: obsSet(land), size: TILE, count: 4, columns: 4 },
       { name: bigObsSet(land), size: TILE * 2, count: 2, columns: 2 },
       {
-        name: pondSet(land.id), size: TILE, count: 16, columns: 4,
+        name: pondSet(land.id),
+        size: TILE,
+        count: 16,
+        columns: 4,
         corners: new Map([
           ...CODES.map((code, i) => [i, code] as [number, number[]]),
           ...OPEN_WATER_VARIANTS.slice(1).map(([tile]) => [tile - 1, [1, 1, 1, 1]] as [number, number[]]),
@@ -241,8 +341,20 @@ function tileSets(): TileSet[] {
   sets.push({ name: BUFF_SET, size: TILE, count: 24, columns: 8, tileProps: named(buffNames) });
   for (const race of RACES) {
     sets.push({
-      name: wallSet(race), size: TILE, count: 12, columns: 4,
-      tileProps: named([...WALL_LEVELS.map((l) => `wall_${l}`), 'tower', 'gate_closed', 'gate_open', 'ground', 'castle', 'exclusion', 'blocked']),
+      name: wallSet(race),
+      size: TILE,
+      count: 12,
+      columns: 4,
+      tileProps: named([
+        ...WALL_LEVELS.map((l) => `wall_${l}`),
+        'tower',
+        'gate_closed',
+        'gate_open',
+        'ground',
+        'castle',
+        'exclusion',
+        'blocked',
+      ]),
     });
   }
   return sets;
@@ -252,7 +364,12 @@ function tileSets(): TileSet[] {
 function atlasText(set: TileSet): string {
   const frames: Record<string, { x: number; y: number; w: number; h: number }> = {};
   for (let i = 0; i < set.count; i++) {
-    frames[`${set.name}_${i + 1}`] = { x: (i % set.columns) * set.size, y: Math.floor(i / set.columns) * set.size, w: set.size, h: set.size };
+    frames[`${set.name}_${i + 1}`] = {
+      x: (i % set.columns) * set.size,
+      y: Math.floor(i / set.columns) * set.size,
+      w: set.size,
+      h: set.size,
+    };
   }
   return JSON.stringify({ image: `${set.name}.png`, frames }, null, 1) + '\n';
 }
@@ -288,7 +405,10 @@ function tmxText(sets: [string, number][], layers: MapLayer[], objects?: { name:
     ...sets.map(([name, first]) => ` <tileset firstgid="${first}" source="../tiles/${name}Tsx.tsx"/>`),
   ];
   layers.forEach((layer, i) => {
-    out.push(` <layer id="${i + 1}" name="${layer.name}" width="${W}" height="${H}"${layer.hidden ? ' visible="0"' : ''}>`, '  <data encoding="csv">');
+    out.push(
+      ` <layer id="${i + 1}" name="${layer.name}" width="${W}" height="${H}"${layer.hidden ? ' visible="0"' : ''}>`,
+      '  <data encoding="csv">',
+    );
     const rows: string[] = [];
     for (let y = 0; y < H; y++) rows.push(Array.from({ length: W }, (_, x) => layer.gid(x, y)).join(','));
     out.push(rows.join(',\n'), '</data>', ' </layer>');
@@ -330,15 +450,20 @@ function groundLayers(land: Land, first: number): MapLayer[] {
     },
     {
       name: 'lower_decor',
-      gid: (x, y) => (inField(x, y) && !closed(x, y) && cellHash(x, y, land.id + 7) < 0.04
-        ? tile(GROUND.decor[Math.floor(cellHash(y, x, land.id) * GROUND.decor.length)]!) : 0),
+      gid: (x, y) =>
+        inField(x, y) && !closed(x, y) && cellHash(x, y, land.id + 7) < 0.04
+          ? tile(GROUND.decor[Math.floor(cellHash(y, x, land.id) * GROUND.decor.length)]!)
+          : 0,
     },
     { name: 'base', hidden: true, gid: (x, y) => (inField(x, y) && !closed(x, y) ? tile(GROUND.plain[0]!) : 0) },
   ];
 }
 
 function baseTemplate(land: Land): string {
-  const sets: [string, number][] = [[HINDER, 1], [groundSet(land), 2]];
+  const sets: [string, number][] = [
+    [HINDER, 1],
+    [groundSet(land), 2],
+  ];
   return tmxText(sets, [
     ...groundLayers(land, 2),
     { name: 'active', hidden: true, gid: (x, y) => (inWindow(x, y) && !land.closed?.(x, y) ? 1 : 0) },
@@ -350,23 +475,38 @@ function baseTemplate(land: Land): string {
 /** The fixed field of a land: its base template with a few obstacles in mirrored pairs and no generator marks. */
 function fixedMap(land: Land): string {
   const obsFirst = 2 + 8;
-  const sets: [string, number][] = [[HINDER, 1], [groundSet(land), 2], [obsSet(land), obsFirst]];
+  const sets: [string, number][] = [
+    [HINDER, 1],
+    [groundSet(land), 2],
+    [obsSet(land), obsFirst],
+  ];
   const rock = (x: number, y: number) => {
     const mx = Math.min(x, W - 1 - x);
-    return mx >= 20 && y >= 12 && y <= 37 && !land.closed?.(x, y) && !land.closed?.(W - 1 - x, y) && cellHash(mx, y, land.id + 3) < 0.025;
+    return (
+      mx >= 20 &&
+      y >= 12 &&
+      y <= 37 &&
+      !land.closed?.(x, y) &&
+      !land.closed?.(W - 1 - x, y) &&
+      cellHash(mx, y, land.id + 3) < 0.025
+    );
   };
   return tmxText(sets, [
     ...groundLayers(land, 2),
     { name: 'disable', hidden: true, gid: (x, y) => (inField(x, y) && land.closed?.(x, y) ? 1 : 0) },
-    { name: 'obstacle', gid: (x, y) => (rock(x, y) ? obsFirst + (x + y) % 4 : 0) },
+    { name: 'obstacle', gid: (x, y) => (rock(x, y) ? obsFirst + ((x + y) % 4) : 0) },
   ]);
 }
 
 // ---------- walls ----------
 
 const RACES: { id: number; key: string }[] = [
-  { id: 1001, key: 'mongol' }, { id: 1002, key: 'france' }, { id: 1003, key: 'japan' },
-  { id: 1004, key: 'china' }, { id: 1005, key: 'egypt' }, { id: 1006, key: 'rome' },
+  { id: 1001, key: 'mongol' },
+  { id: 1002, key: 'france' },
+  { id: 1003, key: 'japan' },
+  { id: 1004, key: 'china' },
+  { id: 1005, key: 'egypt' },
+  { id: 1006, key: 'rome' },
 ];
 const wallSet = (race: { key: string }) => `battle_wall_${race.key}`;
 
@@ -388,29 +528,63 @@ function wallTemplate(race: { id: number; key: string }): string {
   const layers: MapLayer[] = [
     // The courtyard's paving: the battle also walks the cells of this layer inside the walls.
     { name: 'lower_massif', gid: (x, y) => (x > WALL_X[1]! && inField(x, y) ? tile(WALL.ground) : 0) },
-    { name: 'lower_walls', gid: (x, y) => (onWall(x) && inRows(y, GATE_ROWS) ? tile(WALL.closedGate) : onWall(x) && inRows(y, [UP_ROWS[0]!, DOWN_ROWS[1]!]) ? tile(WALL.ground) : 0) },
+    {
+      name: 'lower_walls',
+      gid: (x, y) =>
+        onWall(x) && inRows(y, GATE_ROWS)
+          ? tile(WALL.closedGate)
+          : onWall(x) && inRows(y, [UP_ROWS[0]!, DOWN_ROWS[1]!])
+            ? tile(WALL.ground)
+            : 0,
+    },
     { name: 'lower_gate', gid: (x, y) => (onWall(x) && inRows(y, GATE_ROWS) ? tile(WALL.openGate) : 0) },
   ];
   for (const [level, lv] of WALL_LEVELS.map((l, i) => [l, i + 1] as const)) {
-    for (const [part, rows] of [['up', UP_ROWS], ['down', DOWN_ROWS]] as const) {
-      layers.push({ name: `upper_walls_${level}_${part}`, gid: (x, y) => (onWall(x) && inRows(y, rows) ? tile(lv) : 0) });
+    for (const [part, rows] of [
+      ['up', UP_ROWS],
+      ['down', DOWN_ROWS],
+    ] as const) {
+      layers.push({
+        name: `upper_walls_${level}_${part}`,
+        gid: (x, y) => (onWall(x) && inRows(y, rows) ? tile(lv) : 0),
+      });
     }
   }
   layers.push(
-    { name: 'disable', hidden: true, gid: (x, y) => (onWall(x) && inRows(y, [UP_ROWS[0]!, DOWN_ROWS[1]!]) ? tile(WALL.blocked) : 0) },
+    {
+      name: 'disable',
+      hidden: true,
+      gid: (x, y) => (onWall(x) && inRows(y, [UP_ROWS[0]!, DOWN_ROWS[1]!]) ? tile(WALL.blocked) : 0),
+    },
     { name: 'castle_pos', hidden: true, gid: (x, y) => (x === CASTLE.x && y === CASTLE.y ? tile(WALL.castle) : 0) },
-    { name: 'exclusion', hidden: true, gid: (x, y) => (x >= EXCLUSION_X[0]! && x <= EXCLUSION_X[1]! && inWindow(x, y) ? tile(WALL.exclusion) : 0) },
+    {
+      name: 'exclusion',
+      hidden: true,
+      gid: (x, y) => (x >= EXCLUSION_X[0]! && x <= EXCLUSION_X[1]! && inWindow(x, y) ? tile(WALL.exclusion) : 0),
+    },
   );
   const px = (cells: number) => cells * TILE;
-  const rect = (name: string, rows: number[]) => ({ name, x: px(WALL_X[0]!), y: px(rows[0]!), width: px(2), height: px(rows[1]! - rows[0]! + 1) });
+  const rect = (name: string, rows: number[]) => ({
+    name,
+    x: px(WALL_X[0]!),
+    y: px(rows[0]!),
+    width: px(2),
+    height: px(rows[1]! - rows[0]! + 1),
+  });
   const point = (name: string, x: number, y: number) => ({ name, x: px(x), y: px(y) });
   const mid = (rows: number[]) => (rows[0]! + rows[1]! + 1) / 2;
   return tmxText([[wallSet(race), 1]], layers, {
     name: 'upper_walls_obj',
     list: [
-      rect('up', UP_ROWS), rect('down', DOWN_ROWS), rect('gate', GATE_ROWS),
-      point('upPos', WALL_X[0]! + 1, mid(UP_ROWS)), point('downPos', WALL_X[0]! + 1, mid(DOWN_ROWS)), point('gatePos', WALL_X[0]! + 1, mid(GATE_ROWS)),
-      point('td1', WALL_X[0]! + 1, UP_ROWS[0]! + 4), point('td2', WALL_X[0]! + 1, DOWN_ROWS[1]! - 3), point('td3', CASTLE.x - 2, mid(GATE_ROWS)),
+      rect('up', UP_ROWS),
+      rect('down', DOWN_ROWS),
+      rect('gate', GATE_ROWS),
+      point('upPos', WALL_X[0]! + 1, mid(UP_ROWS)),
+      point('downPos', WALL_X[0]! + 1, mid(DOWN_ROWS)),
+      point('gatePos', WALL_X[0]! + 1, mid(GATE_ROWS)),
+      point('td1', WALL_X[0]! + 1, UP_ROWS[0]! + 4),
+      point('td2', WALL_X[0]! + 1, DOWN_ROWS[1]! - 3),
+      point('td3', CASTLE.x - 2, mid(GATE_ROWS)),
     ],
   });
 }

@@ -28,7 +28,12 @@ const TILES = resolve(ASSETS, 'Map_World/tiles');
 const TILE = 32;
 
 /** One fixed map: the random-map row whose template it is generated from, its terrain (atlas id) and seed. */
-export interface FixedMap { readonly id: number; readonly template: number; readonly terrain: number; readonly seed: number }
+export interface FixedMap {
+  readonly id: number;
+  readonly template: number;
+  readonly terrain: number;
+  readonly seed: number;
+}
 
 export const FIXED_MAPS: readonly FixedMap[] = [
   { id: 1001, template: 210001, terrain: 1001, seed: 10010001 },
@@ -62,24 +67,40 @@ export function useShippedContent(): void {
   resetAllSingletons();
   // The generator's own complaints are worth seeing; the table layer's language loading is not used here.
   LogMgr.sink = {
-    write: (level, args) => { if (level === 'error' && String(args[0]).startsWith('[CMG]')) process.stderr.write(args.map(String).join(' ') + '\n'); },
+    write: (level, args) => {
+      if (level === 'error' && String(args[0]).startsWith('[CMG]'))
+        process.stderr.write(args.map(String).join(' ') + '\n');
+    },
     clear: () => {},
   };
   const node = new Node('GameLaunch');
   director.getScene()!.addChild(node);
   const cfg = node.addComponent(ExcelMgr);
   for (const path of CONF_TABLE_PATHS) cfg.addTable(path, readFileSync(resolve(ASSETS, 'conf', `${path}.csv`), 'utf8'));
-  const frames = new Map(readdirSync(TILES).filter((f) => f.endsWith('.atlas.json')).map((f) =>
-    [f.slice(0, -'.atlas.json'.length), Object.keys((JSON.parse(readFileSync(resolve(TILES, f), 'utf8')) as { frames: object }).frames).length]));
+  const frames = new Map(
+    readdirSync(TILES)
+      .filter((f) => f.endsWith('.atlas.json'))
+      .map((f) => [
+        f.slice(0, -'.atlas.json'.length),
+        Object.keys((JSON.parse(readFileSync(resolve(TILES, f), 'utf8')) as { frames: object }).frames).length,
+      ]),
+  );
   const tsxText = (name: string): string | undefined => {
-    try { return readFileSync(resolve(TILES, `${name}Tsx.tsx`), 'utf8'); } catch { return undefined; }
+    try {
+      return readFileSync(resolve(TILES, `${name}Tsx.tsx`), 'utf8');
+    } catch {
+      return undefined;
+    }
   };
   setMapWorldFiles({
     isLoaded: () => true,
     tsxText,
-    tiledMap: (path) => parseTmx(readFileSync(resolve(ASSETS, 'Map_World', `${path}.tmx`), 'utf8'), path, { loadTsx: tsxOf }),
-    tilePicture: (name) => (frames.has(name) || tsxText(name) !== undefined
-      ? { frame: SpriteFrame.placeholder('tiles/' + name), frameCount: frames.get(name) } : undefined),
+    tiledMap: (path) =>
+      parseTmx(readFileSync(resolve(ASSETS, 'Map_World', `${path}.tmx`), 'utf8'), path, { loadTsx: tsxOf }),
+    tilePicture: (name) =>
+      frames.has(name) || tsxText(name) !== undefined
+        ? { frame: SpriteFrame.placeholder('tiles/' + name), frameCount: frames.get(name) }
+        : undefined,
   });
 }
 
@@ -97,7 +118,8 @@ function generatedTmx(map: FixedMap): string {
     for (const area of record.areas) area.campTerrainId = map.terrain;
     const gen = new CusMapGenerator();
     gen.run(record);
-    for (let n = 0; gen.update() !== 1; n++) if (n > 100000) throw new Error(`map ${map.id}: the generator did not finish`);
+    for (let n = 0; gen.update() !== 1; n++)
+      if (n > 100000) throw new Error(`map ${map.id}: the generator did not finish`);
     return new WorldTmxWriter(gen, mapWorldFiles()).write().tmxXmlStr;
   } finally {
     GameUtil.setRandomSource(null);
@@ -105,7 +127,8 @@ function generatedTmx(map: FixedMap): string {
 }
 
 const EOL = '\t\n';
-const OBJECT = /<object id="(\d+)" x="(\d+)" y="(\d+)">\t\n<properties>\t\n<property name="id" value="(\d+)"\/>\t\n<property name="type" value="(\d+)"\/>\t\n/g;
+const OBJECT =
+  /<object id="(\d+)" x="(\d+)" y="(\d+)">\t\n<properties>\t\n<property name="id" value="(\d+)"\/>\t\n<property name="type" value="(\d+)"\/>\t\n/g;
 const isCastle = (id: number): boolean => id >= 12001 && id <= 12012;
 
 /** The map's land tiles that no blocking layer covers (footprints of big blocking pictures included), y up. */
@@ -114,17 +137,25 @@ function walkable(model: TiledMapModel): boolean[][] {
   const land = Array.from({ length: w }, () => new Array<boolean>(h).fill(false));
   const blocked = Array.from({ length: w }, () => new Array<boolean>(h).fill(false));
   for (const layer of model.tileLayers) {
-    const terrain = layer.name.includes('tile_'), blocking = !terrain && layer.name.includes('disable_');
+    const terrain = layer.name.includes('tile_'),
+      blocking = !terrain && layer.name.includes('disable_');
     if (!terrain && !blocking) continue;
     for (let row = 0; row < h; row++) {
       for (let x = 0; x < w; x++) {
         const gid = layer.gids[row * w + x]!;
         if (gid === 0) continue;
         const y = h - row - 1;
-        if (terrain) { land[x]![y] = true; continue; }
+        if (terrain) {
+          land[x]![y] = true;
+          continue;
+        }
         const tile = model.tilesetForGid(gid)?.tileset;
-        const [fw, fh] = [Math.max(1, (tile?.tilewidth ?? TILE) / TILE), Math.max(1, (tile?.tileheight ?? TILE) / TILE)];
-        for (let dx = 0; dx < fw; dx++) for (let dy = 0; dy < fh; dy++) if (x + dx < w && y + dy < h) blocked[x + dx]![y + dy] = true;
+        const [fw, fh] = [
+          Math.max(1, (tile?.tilewidth ?? TILE) / TILE),
+          Math.max(1, (tile?.tileheight ?? TILE) / TILE),
+        ];
+        for (let dx = 0; dx < fw; dx++)
+          for (let dy = 0; dy < fh; dy++) if (x + dx < w && y + dy < h) blocked[x + dx]![y + dy] = true;
       }
     }
   }
@@ -137,7 +168,16 @@ function stepsFrom(free: boolean[][], start: [number, number]): Map<string, numb
   const queue: [number, number][] = [start];
   for (let i = 0; i < queue.length; i++) {
     const [x, y] = queue[i]!;
-    for (const [dx, dy] of [[0, 1], [0, -1], [-1, 0], [1, 0], [-1, 1], [1, 1], [-1, -1], [1, -1]] as const) {
+    for (const [dx, dy] of [
+      [0, 1],
+      [0, -1],
+      [-1, 0],
+      [1, 0],
+      [-1, 1],
+      [1, 1],
+      [-1, -1],
+      [1, -1],
+    ] as const) {
       const key = `${x + dx},${y + dy}`;
       if (!free[x + dx]?.[y + dy] || steps.has(key)) continue;
       steps.set(key, steps.get(`${x},${y}`)! + 1);
@@ -155,30 +195,51 @@ function stepsFrom(free: boolean[][], start: [number, number]): Map<string, numb
 function placeTutorialObjects(tmx: string): string {
   const model = parseTmx(tmx, 'tutorial', { loadTsx: tsxOf });
   const h = model.height;
-  const objects = [...tmx.matchAll(OBJECT)].map((m) => ({ x: Math.floor(Number(m[2]) / TILE), y: h - 1 - Math.floor(Number(m[3]) / TILE), id: Number(m[4]) }));
+  const objects = [...tmx.matchAll(OBJECT)].map((m) => ({
+    x: Math.floor(Number(m[2]) / TILE),
+    y: h - 1 - Math.floor(Number(m[3]) / TILE),
+    id: Number(m[4]),
+  }));
   const home = objects.find((o) => isCastle(o.id));
   if (!home) throw new Error('tutorial map: the generated world has no castle');
   const free = walkable(model);
   // No new object within 3 tiles of another one's position, nor over a castle's footprint.
-  const taken = (x: number, y: number, size: number): boolean => objects.some((o) =>
-    x + size - 1 >= o.x - 3 && x <= o.x + (isCastle(o.id) ? 5 : 3) && y + size - 1 >= o.y - 3 && y <= o.y + (isCastle(o.id) ? 5 : 3));
+  const taken = (x: number, y: number, size: number): boolean =>
+    objects.some(
+      (o) =>
+        x + size - 1 >= o.x - 3 &&
+        x <= o.x + (isCastle(o.id) ? 5 : 3) &&
+        y + size - 1 >= o.y - 3 &&
+        y <= o.y + (isCastle(o.id) ? 5 : 3),
+    );
   const steps = stepsFrom(free, [home.x + 1, home.y - 1]);
-  const byDistance = [...steps].map(([k, d]) => [...k.split(',').map(Number), d] as [number, number, number])
+  const byDistance = [...steps]
+    .map(([k, d]) => [...k.split(',').map(Number), d] as [number, number, number])
     .sort((a, b) => a[2] - b[2] || a[0] - b[0] || a[1] - b[1]);
   const added: string[] = [];
   let nextId = Math.max(...[...tmx.matchAll(/<object id="(\d+)"/g)].map((m) => Number(m[1]))) + 1;
   for (const [name, spec] of Object.entries(TUTORIAL_OBJECTS)) {
     const size = spec.type === 1 ? 3 : 1;
-    const spot = byDistance.find(([x, y, d]) => d >= spec.distance[0] && d <= spec.distance[1] && !taken(x, y, size)
-      && Array.from({ length: size * size }, (_, k) => free[x + (k % size)]?.[y + Math.floor(k / size)] ?? false).every(Boolean)
-      // A city's door row and the tile below it stay walkable.
-      && (size === 1 || [0, 1, 2].every((k) => free[x + k]?.[y - 1])));
+    const spot = byDistance.find(
+      ([x, y, d]) =>
+        d >= spec.distance[0] &&
+        d <= spec.distance[1] &&
+        !taken(x, y, size) &&
+        Array.from({ length: size * size }, (_, k) => free[x + (k % size)]?.[y + Math.floor(k / size)] ?? false).every(
+          Boolean,
+        ) &&
+        // A city's door row and the tile below it stay walkable.
+        (size === 1 || [0, 1, 2].every((k) => free[x + k]?.[y - 1])),
+    );
     if (!spot) throw new Error(`tutorial map: no free tile for the ${name}`);
     const [x, y] = spot;
     objects.push({ x, y, id: spec.id });
     const props = [['id', spec.id], ['type', spec.type], ...(spec.type === 1 ? [['cityOwner', 1]] : [])];
-    added.push(`<object id="${nextId++}" x="${x * TILE + TILE / 2}" y="${(h - 1 - y) * TILE + TILE / 2}">${EOL}<properties>${EOL}`
-      + props.map(([k, v]) => `<property name="${k}" value="${v}"/>${EOL}`).join('') + `</properties>${EOL}</object>${EOL}`);
+    added.push(
+      `<object id="${nextId++}" x="${x * TILE + TILE / 2}" y="${(h - 1 - y) * TILE + TILE / 2}">${EOL}<properties>${EOL}` +
+        props.map(([k, v]) => `<property name="${k}" value="${v}"/>${EOL}`).join('') +
+        `</properties>${EOL}</object>${EOL}`,
+    );
   }
   const obj = tmx.indexOf('<objectgroup id="', tmx.lastIndexOf('name="obj"') - 40);
   const end = tmx.indexOf('</objectgroup>', obj);

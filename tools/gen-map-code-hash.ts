@@ -24,7 +24,12 @@ function mapFiles(dir: string, rel = ''): string[] {
 /** The stamp of the map files under `dir`. */
 export function mapCodeHash(dir = MAP_WORLD_DIR): string {
   const md5 = createHash('md5');
-  for (const path of mapFiles(dir).sort()) md5.update(path).update('\0').update(readFileSync(join(dir, path))).update('\0');
+  for (const path of mapFiles(dir).sort())
+    md5
+      .update(path)
+      .update('\0')
+      .update(readFileSync(join(dir, path)))
+      .update('\0');
   const value = BigInt('0x' + md5.digest('hex').slice(0, 16)) % 10n ** BigInt(DIGITS);
   return value.toString().padStart(DIGITS, '0');
 }

@@ -24,7 +24,10 @@ const table = (path: string): CsvRow[] => {
   return rows;
 };
 
-interface GameIcons { width: number; icons: Record<string, { body: string }> }
+interface GameIcons {
+  width: number;
+  icons: Record<string, { body: string }>;
+}
 const ICONS = createRequire(import.meta.url)('@iconify-json/game-icons/icons.json') as GameIcons;
 
 /** The outline of a Game Icons symbol; throws for a name the set does not have. */
@@ -37,19 +40,58 @@ function iconPath(name: string): string {
 
 /** Symbol of each map_object row by id; rows not listed take the symbol of their kind. */
 const SURFACE_ICONS: Readonly<Record<number, string>> = {
-  10001: 'gold-bar', 10002: 'stone-block', 10003: 'wood-pile', 10004: 'ore', 10005: 'crystal-cluster', 10006: 'powder',
-  10007: 'cut-diamond', 10008: 'gold-bar', 10009: 'stone-block', 10010: 'wood-pile', 10011: 'ore', 10012: 'crystal-cluster',
-  10013: 'powder', 10014: 'cut-diamond',
-  13001: 'tower-flag', 13002: 'watchtower', 14003: 'portal', 14004: 'portal',
-  15001: 'greek-temple', 15002: 'temple-gate', 15003: 'obelisk', 15004: 'crystal-ball', 15005: 'open-treasure-chest',
-  15006: 'trade', 15007: 'locked-chest', 16001: 'stone-tablet',
-  20101: 'two-coins', 20102: 'stone-pile', 20103: 'log', 20104: 'ore', 20105: 'crystal-bars', 20106: 'sailboat',
-  20107: 'powder', 20108: 'gems', 20201: 'battle-gear', 20301: 'chest', 20601: 'broken-tablet',
-  40001: 'bandit', 40002: 'wolf-head', 40003: 'mounted-knight', 40004: 'guards', 40005: 'miner', 40006: 'pirate-captain',
-  40007: 'kraken-tentacle', 40049: 'barbarian',
+  10001: 'gold-bar',
+  10002: 'stone-block',
+  10003: 'wood-pile',
+  10004: 'ore',
+  10005: 'crystal-cluster',
+  10006: 'powder',
+  10007: 'cut-diamond',
+  10008: 'gold-bar',
+  10009: 'stone-block',
+  10010: 'wood-pile',
+  10011: 'ore',
+  10012: 'crystal-cluster',
+  10013: 'powder',
+  10014: 'cut-diamond',
+  13001: 'tower-flag',
+  13002: 'watchtower',
+  14003: 'portal',
+  14004: 'portal',
+  15001: 'greek-temple',
+  15002: 'temple-gate',
+  15003: 'obelisk',
+  15004: 'crystal-ball',
+  15005: 'open-treasure-chest',
+  15006: 'trade',
+  15007: 'locked-chest',
+  16001: 'stone-tablet',
+  20101: 'two-coins',
+  20102: 'stone-pile',
+  20103: 'log',
+  20104: 'ore',
+  20105: 'crystal-bars',
+  20106: 'sailboat',
+  20107: 'powder',
+  20108: 'gems',
+  20201: 'battle-gear',
+  20301: 'chest',
+  20601: 'broken-tablet',
+  40001: 'bandit',
+  40002: 'wolf-head',
+  40003: 'mounted-knight',
+  40004: 'guards',
+  40005: 'miner',
+  40006: 'pirate-captain',
+  40007: 'kraken-tentacle',
+  40049: 'barbarian',
 };
 
-interface Kind { readonly icon: string; readonly plate: Plate; readonly colour: Rgb }
+interface Kind {
+  readonly icon: string;
+  readonly plate: Plate;
+  readonly colour: Rgb;
+}
 /** By the thousands of the map_object id: cities, mines, docks, passes, other buildings, items, monsters. */
 const KINDS: readonly (readonly [from: number, kind: Kind])[] = [
   [10000, { icon: 'mine-wagon', plate: 'square', colour: [150, 110, 60] }],
@@ -65,13 +107,23 @@ const kindOf = (id: number): Kind => KINDS.filter(([from]) => id >= from).at(-1)
 
 /** Hero symbols by race; a race not listed takes the hooded figure. */
 const HERO_ICONS: Readonly<Record<number, string>> = {
-  1001: 'cavalry', 1002: 'visored-helm', 1003: 'samurai-helmet', 1004: 'swordman', 1005: 'anubis', 1006: 'centurion-helmet',
+  1001: 'cavalry',
+  1002: 'visored-helm',
+  1003: 'samurai-helmet',
+  1004: 'swordman',
+  1005: 'anubis',
+  1006: 'centurion-helmet',
 };
 const HERO_COLOUR: Rgb = [200, 160, 40];
 
 /** Ground patch colours by terrain (the second part of a terrain layer name). */
 const GROUND_COLOURS: Readonly<Record<string, Rgb>> = {
-  grass: [112, 92, 56], ice: [170, 186, 200], desert: [196, 150, 92], montane: [96, 90, 60], volcano: [70, 44, 40], dungeons: [80, 76, 84],
+  grass: [112, 92, 56],
+  ice: [170, 186, 200],
+  desert: [196, 150, 92],
+  montane: [96, 90, 60],
+  volcano: [70, 44, 40],
+  dungeons: [80, 76, 84],
 };
 
 const png = (rgba: Uint8Array, width: number, height: number): Uint8Array =>
@@ -83,10 +135,14 @@ const hex = (text: string): Rgb => [1, 3, 5].map((i) => Number.parseInt(text.sli
 function onPlate(plate: Plate, u: number, v: number): 'in' | 'edge' | 'out' {
   const inset = (r: number): boolean => {
     switch (plate) {
-      case 'square': return Math.max(Math.abs(u), Math.abs(v)) <= r;
-      case 'circle': return Math.hypot(u, v) <= r;
-      case 'diamond': return Math.abs(u) + Math.abs(v) <= r * 1.05;
-      case 'shield': return Math.abs(u) <= r && (v <= 0 || Math.hypot(u, v * 1.2) <= r);
+      case 'square':
+        return Math.max(Math.abs(u), Math.abs(v)) <= r;
+      case 'circle':
+        return Math.hypot(u, v) <= r;
+      case 'diamond':
+        return Math.abs(u) + Math.abs(v) <= r * 1.05;
+      case 'shield':
+        return Math.abs(u) <= r && (v <= 0 || Math.hypot(u, v * 1.2) <= r);
     }
   };
   return inset(0.86) ? 'in' : inset(0.98) ? 'edge' : 'out';
@@ -107,7 +163,10 @@ function drawPlate(width: number, height: number, plate: Plate, colour: Rgb, ico
       const base = where === 'edge' ? shade(colour, 0.55) : colour;
       const [mx, my] = [x - ox, y - oy];
       const a = mx >= 0 && my >= 0 && mx < iconSize && my < iconSize ? mask[my * iconSize + mx]! / 255 : 0;
-      rgba.set([0, 1, 2].map((k) => Math.round(base[k]! + (245 - base[k]!) * a)), i);
+      rgba.set(
+        [0, 1, 2].map((k) => Math.round(base[k]! + (245 - base[k]!) * a)),
+        i,
+      );
       rgba[i + 3] = 255;
     }
   }
@@ -134,7 +193,9 @@ function drawSea(): Uint8Array {
   const rgba = new Uint8Array(size * size * 4);
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      const crest = [8, 24].some((row) => Math.abs(y - row - 2 * Math.sin(((x + (row === 24 ? 16 : 0)) * 2 * Math.PI) / size)) < 0.8);
+      const crest = [8, 24].some(
+        (row) => Math.abs(y - row - 2 * Math.sin(((x + (row === 24 ? 16 : 0)) * 2 * Math.PI) / size)) < 0.8,
+      );
       rgba.set(crest ? [120, 170, 220, 255] : [36, 84, 150, 255], (y * size + x) * 4);
     }
   }
@@ -153,7 +214,8 @@ function mapPictureFiles(): AssetFileMakers {
     const kind = kindOf(id);
     const [w, h] = (row['grid'] as number[] | '') || [1, 1];
     const icon = SURFACE_ICONS[id] ?? kind.icon;
-    files[`CommonImg/map/unit/${lastPart(String(row['worldmap']))}.png`] = () => drawPlate(w! * TILE, h! * TILE, kind.plate, kind.colour, icon);
+    files[`CommonImg/map/unit/${lastPart(String(row['worldmap']))}.png`] = () =>
+      drawPlate(w! * TILE, h! * TILE, kind.plate, kind.colour, icon);
   }
   const assets = new Map(table(ConfPatn.IUnitasset).map((r) => [r['id'], r]));
   for (const hero of table(ConfPatn.IHerodata)) {
@@ -162,13 +224,17 @@ function mapPictureFiles(): AssetFileMakers {
     const icon = HERO_ICONS[hero['race'] as number] ?? 'hooded-figure';
     files[`CommonImg/map/unit/${model}.png`] = () => drawPlate(TILE, TILE, 'shield', HERO_COLOUR, icon);
   }
-  const camps = table(ConfPatn.IRaceplayercolor).map((r) => [r['id'] as number, hex(String(r['colorNumber']))] as const);
+  const camps = table(ConfPatn.IRaceplayercolor).map(
+    (r) => [r['id'] as number, hex(String(r['colorNumber']))] as const,
+  );
   for (const row of surfaces) {
     const kind = kindOf(row['id'] as number);
     const icon = SURFACE_ICONS[row['id'] as number] ?? kind.icon;
     const mid = String(row['midMap']);
     // A city's mid icon is named by its race (the castle pair of that race), so the race's first row draws it.
-    if (mid !== '' && !files[`CommonImg/${mid}.png`]) files[`CommonImg/${mid}.png`] = () => drawPlate(TILE, TILE, kind.plate, kind.colour, kind.icon === 'castle' ? 'castle' : icon);
+    if (mid !== '' && !files[`CommonImg/${mid}.png`])
+      files[`CommonImg/${mid}.png`] = () =>
+        drawPlate(TILE, TILE, kind.plate, kind.colour, kind.icon === 'castle' ? 'castle' : icon);
     const mini = String(row['miniMap']);
     if (mini === '') continue;
     for (const [camp, colour] of camps) {
@@ -176,9 +242,14 @@ function mapPictureFiles(): AssetFileMakers {
     }
   }
   const grounds = new Set(surfaces.map((r) => String(r['ground'])).filter((g) => g !== ''));
-  const terrains = new Set(table(ConfPatn.IAtlas).map((r) => String(r['massif']).split('_')[0]!).filter((t) => t !== 'maritime'));
+  const terrains = new Set(
+    table(ConfPatn.IAtlas)
+      .map((r) => String(r['massif']).split('_')[0]!)
+      .filter((t) => t !== 'maritime'),
+  );
   for (const ground of grounds) {
-    for (const terrain of terrains) files[`CommonImg/${ground}_${terrain}.png`] = () => drawGround(GROUND_COLOURS[terrain] ?? [110, 100, 80]);
+    for (const terrain of terrains)
+      files[`CommonImg/${ground}_${terrain}.png`] = () => drawGround(GROUND_COLOURS[terrain] ?? [110, 100, 80]);
   }
   files['Map_World/tiles/sea32.png'] = drawSea;
   return files;

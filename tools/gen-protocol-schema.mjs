@@ -6,8 +6,12 @@ import { fileURLToPath } from 'node:url';
 const proto = fileURLToPath(new URL('../src/net/protocol.proto', import.meta.url));
 const out = fileURLToPath(new URL('../src/net/protocolSchema.ts', import.meta.url));
 const text = readFileSync(proto, 'utf8');
-if (/[`\\]|\$\{/.test(text)) throw new Error('protocol.proto: backticks, backslashes and "${" cannot go into the schema module');
-writeFileSync(out, `// Generated from protocol.proto by tools/gen-protocol-schema.mjs; do not edit by hand.
+if (/[`\\]|\$\{/.test(text))
+  throw new Error('protocol.proto: backticks, backslashes and "${" cannot go into the schema module');
+writeFileSync(
+  out,
+  `// Generated from protocol.proto by tools/gen-protocol-schema.mjs; do not edit by hand.
 /** The text of protocol.proto. */
 export const PROTOCOL_PROTO = \`${text}\`;
-`);
+`,
+);

@@ -9,11 +9,22 @@ import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
 
 /** Direction codes of route steps, as unit vectors with up as +y. */
 export const DIRECTIONS: Readonly<Record<number, readonly [number, number]>> = {
-  1: [0, 1], 2: [0, -1], 3: [-1, 0], 4: [1, 0], 5: [-1, 1], 6: [1, 1], 7: [-1, -1], 8: [1, -1],
+  1: [0, 1],
+  2: [0, -1],
+  3: [-1, 0],
+  4: [1, 0],
+  5: [-1, 1],
+  6: [1, 1],
+  7: [-1, -1],
+  8: [1, -1],
 };
 
 /** A drawn arrow: the step it shows unmirrored and unturned (entered going `in`, left going `out`). */
-export interface ArrowImage { readonly image: number; readonly in: number; readonly out: number }
+export interface ArrowImage {
+  readonly image: number;
+  readonly in: number;
+  readonly out: number;
+}
 
 /** Image 5 is the route's end marker and stands for no step. */
 export const END_IMAGE = 5;
@@ -42,7 +53,14 @@ const normal = (deg: number): number => {
 };
 const isDiagonal = (dir: number): boolean => dir >= 5;
 
-export interface MoveDirectionRow { id: number; proMove: number; nowMove: number; image: number; flip: number; turn: number }
+export interface MoveDirectionRow {
+  id: number;
+  proMove: number;
+  nowMove: number;
+  image: number;
+  flip: number;
+  turn: number;
+}
 
 /**
  * One row per pair of an incoming and a different-from-reverse outgoing direction: the arrow whose bend
@@ -55,12 +73,21 @@ export function moveDirectionRows(): MoveDirectionRow[] {
     for (let now = 1; now <= 8; now++) {
       const bend = normal(angleOf(now) - angleOf(pro));
       if (bend === 180) continue;
-      const arrow = ARROW_IMAGES.find((a) =>
-        isDiagonal(a.in) === isDiagonal(pro) && Math.abs(normal(angleOf(a.out) - angleOf(a.in))) === Math.abs(bend))!;
+      const arrow = ARROW_IMAGES.find(
+        (a) =>
+          isDiagonal(a.in) === isDiagonal(pro) && Math.abs(normal(angleOf(a.out) - angleOf(a.in))) === Math.abs(bend),
+      )!;
       const ownBend = normal(angleOf(arrow.out) - angleOf(arrow.in));
       const flip = bend === 0 || Math.sign(bend) === Math.sign(ownBend) ? 0 : 1;
       const inAngle = flip === 0 ? angleOf(arrow.in) : 180 - angleOf(arrow.in);
-      rows.push({ id: rows.length + 1, proMove: pro, nowMove: now, image: arrow.image, flip, turn: normal(angleOf(pro) - inAngle) });
+      rows.push({
+        id: rows.length + 1,
+        proMove: pro,
+        nowMove: now,
+        image: arrow.image,
+        flip,
+        turn: normal(angleOf(pro) - inAngle),
+      });
     }
   }
   return rows;
@@ -74,7 +101,13 @@ export function moveDirectionCsv(): string {
 
 /** One colour per day of walking: today bright green, then through yellow and orange to red and grey. */
 const DAY_COLOURS: readonly (readonly [number, number, number])[] = [
-  [90, 220, 255], [80, 230, 90], [200, 235, 70], [250, 210, 60], [250, 150, 50], [240, 80, 60], [170, 170, 170],
+  [90, 220, 255],
+  [80, 230, 90],
+  [200, 235, 70],
+  [250, 210, 60],
+  [250, 150, 50],
+  [240, 80, 60],
+  [170, 170, 170],
 ];
 
 type Point = readonly [number, number];
@@ -98,7 +131,8 @@ function inTriangle(p: Point, a: Point, b: Point, c: Point): boolean {
  * leaving towards the outgoing side with a head; the end marker is a ring. Dark outline for contrast.
  */
 export function drawArrow(day: number, image: number): Uint8Array {
-  const size = ARROW_SIZE, c = size / 2;
+  const size = ARROW_SIZE,
+    c = size / 2;
   const rgba = new Uint8Array(size * size * 4);
   const colour = DAY_COLOURS[day]!;
   const arrow = ARROW_IMAGES.find((a) => a.image === image);
@@ -134,8 +168,11 @@ export const arrowPath = (day: number, image: number): string => `CommonImg/map/
 
 export const ROUTE_ARROW_FILES: AssetFileMakers = Object.fromEntries([
   ['conf/move_effect/move_direction.csv', () => new TextEncoder().encode(moveDirectionCsv())],
-  ...Array.from({ length: DAYS }, (_, day) => [...ARROW_IMAGES.map((a) => a.image), END_IMAGE].map((image) =>
-    [arrowPath(day, image), () => drawArrow(day, image)] as const)).flat(),
+  ...Array.from({ length: DAYS }, (_, day) =>
+    [...ARROW_IMAGES.map((a) => a.image), END_IMAGE].map(
+      (image) => [arrowPath(day, image), () => drawArrow(day, image)] as const,
+    ),
+  ).flat(),
 ]);
 
 runAssetTool(import.meta.url, ROUTE_ARROW_FILES);

@@ -14,8 +14,21 @@ const TABLE = 'conf/sounds/sounds.csv';
 const UNLISTED_MUSIC = ['bg/mus_AIturn'];
 
 export type SoundKind =
-  | 'music' | 'loop' | 'click' | 'tab' | 'confirm' | 'error' | 'fanfare' | 'defeat'
-  | 'step' | 'coin' | 'hit' | 'chime' | 'bell' | 'swoosh' | 'blip';
+  | 'music'
+  | 'loop'
+  | 'click'
+  | 'tab'
+  | 'confirm'
+  | 'error'
+  | 'fanfare'
+  | 'defeat'
+  | 'step'
+  | 'coin'
+  | 'hit'
+  | 'chime'
+  | 'bell'
+  | 'swoosh'
+  | 'blip';
 
 /** Matches when one of the words stands in the file's name between underscores, slashes or its ends. */
 const words = (...list: string[]): RegExp => new RegExp(`(?:^|[_/])(?:${list.join('|')})(?:_|$)`);
@@ -57,7 +70,14 @@ export function soundFilesOfTable(tableText: string): Map<string, SoundKind> {
 type Wave = 'sine' | 'square' | 'triangle' | 'noise';
 
 /** One note: a wave from `hz` sliding to `toHz`, `at` seconds in, `length` long, decaying to silence. */
-interface Note { wave: Wave; hz: number; toHz?: number; at: number; length: number; gain: number }
+interface Note {
+  wave: Wave;
+  hz: number;
+  toHz?: number;
+  at: number;
+  length: number;
+  gain: number;
+}
 
 /** A deterministic source of numbers in [0, 1) (mulberry32). */
 function seeded(seed: number): () => number {
@@ -116,7 +136,13 @@ function musicNotes(file: string, random: () => number): { notes: Note[]; second
   const notes: Note[] = [];
   for (let i = 0; i < 8; i++) {
     const step = PENTATONIC[Math.floor(random() * PENTATONIC.length)]!;
-    notes.push({ wave: battle ? 'square' : 'triangle', hz: semitones(root, step), at: i * beat, length: beat, gain: 0.3 });
+    notes.push({
+      wave: battle ? 'square' : 'triangle',
+      hz: semitones(root, step),
+      at: i * beat,
+      length: beat,
+      gain: 0.3,
+    });
     if (i % 2 === 0) notes.push({ wave: 'sine', hz: root / 2, at: i * beat, length: beat * 2, gain: 0.35 });
     if (battle && i % 2 === 1) notes.push({ wave: 'noise', hz: 0, at: i * beat, length: 0.05, gain: 0.25 });
   }
@@ -129,30 +155,74 @@ function effectNotes(kind: SoundKind, shift: number): { notes: Note[]; seconds: 
   const seq = (wave: Wave, hzs: number[], length: number, gain: number): Note[] =>
     hzs.map((hz, i) => ({ wave, hz: p(hz), at: i * length, length, gain }));
   switch (kind) {
-    case 'click': return { notes: [{ wave: 'square', hz: p(1200), toHz: p(700), at: 0, length: 0.04, gain: 0.5 }], seconds: 0.04 };
-    case 'tab': return { notes: [{ wave: 'sine', hz: p(900), at: 0, length: 0.05, gain: 0.6 }], seconds: 0.05 };
-    case 'confirm': return { notes: seq('sine', [660, 990], 0.09, 0.6), seconds: 0.18 };
-    case 'error': return { notes: seq('square', [220, 165], 0.12, 0.45), seconds: 0.24 };
-    case 'fanfare': return { notes: seq('triangle', [523, 659, 784, 1047], 0.1, 0.6), seconds: 0.4 };
-    case 'defeat': return { notes: seq('triangle', [392, 330, 262, 196], 0.12, 0.6), seconds: 0.48 };
-    case 'step': return { notes: [{ wave: 'noise', hz: 0, at: 0, length: 0.06, gain: 0.4 }], seconds: 0.06 };
-    case 'coin': return { notes: seq('square', [988, 1319], 0.06, 0.35), seconds: 0.12 };
-    case 'hit': return { notes: [{ wave: 'noise', hz: 0, at: 0, length: 0.1, gain: 0.6 }, { wave: 'sine', hz: p(150), toHz: p(60), at: 0, length: 0.1, gain: 0.5 }], seconds: 0.1 };
-    case 'chime': return { notes: seq('sine', [784, 1175], 0.1, 0.5), seconds: 0.2 };
-    case 'bell': return { notes: [{ wave: 'sine', hz: p(523), at: 0, length: 0.5, gain: 0.4 }, { wave: 'sine', hz: p(1046), at: 0, length: 0.35, gain: 0.25 }], seconds: 0.5 };
-    case 'swoosh': return { notes: [{ wave: 'noise', hz: 0, at: 0, length: 0.15, gain: 0.3 }, { wave: 'sine', hz: p(300), toHz: p(900), at: 0, length: 0.15, gain: 0.3 }], seconds: 0.15 };
-    case 'loop': return { notes: [0, 0.5].map((at, i) => ({ wave: 'square', hz: p(i === 0 ? 1500 : 1200), at, length: 0.02, gain: 0.3 })), seconds: 1 };
-    default: return { notes: [{ wave: 'triangle', hz: p(600), at: 0, length: 0.08, gain: 0.5 }], seconds: 0.08 };
+    case 'click':
+      return { notes: [{ wave: 'square', hz: p(1200), toHz: p(700), at: 0, length: 0.04, gain: 0.5 }], seconds: 0.04 };
+    case 'tab':
+      return { notes: [{ wave: 'sine', hz: p(900), at: 0, length: 0.05, gain: 0.6 }], seconds: 0.05 };
+    case 'confirm':
+      return { notes: seq('sine', [660, 990], 0.09, 0.6), seconds: 0.18 };
+    case 'error':
+      return { notes: seq('square', [220, 165], 0.12, 0.45), seconds: 0.24 };
+    case 'fanfare':
+      return { notes: seq('triangle', [523, 659, 784, 1047], 0.1, 0.6), seconds: 0.4 };
+    case 'defeat':
+      return { notes: seq('triangle', [392, 330, 262, 196], 0.12, 0.6), seconds: 0.48 };
+    case 'step':
+      return { notes: [{ wave: 'noise', hz: 0, at: 0, length: 0.06, gain: 0.4 }], seconds: 0.06 };
+    case 'coin':
+      return { notes: seq('square', [988, 1319], 0.06, 0.35), seconds: 0.12 };
+    case 'hit':
+      return {
+        notes: [
+          { wave: 'noise', hz: 0, at: 0, length: 0.1, gain: 0.6 },
+          { wave: 'sine', hz: p(150), toHz: p(60), at: 0, length: 0.1, gain: 0.5 },
+        ],
+        seconds: 0.1,
+      };
+    case 'chime':
+      return { notes: seq('sine', [784, 1175], 0.1, 0.5), seconds: 0.2 };
+    case 'bell':
+      return {
+        notes: [
+          { wave: 'sine', hz: p(523), at: 0, length: 0.5, gain: 0.4 },
+          { wave: 'sine', hz: p(1046), at: 0, length: 0.35, gain: 0.25 },
+        ],
+        seconds: 0.5,
+      };
+    case 'swoosh':
+      return {
+        notes: [
+          { wave: 'noise', hz: 0, at: 0, length: 0.15, gain: 0.3 },
+          { wave: 'sine', hz: p(300), toHz: p(900), at: 0, length: 0.15, gain: 0.3 },
+        ],
+        seconds: 0.15,
+      };
+    case 'loop':
+      return {
+        notes: [0, 0.5].map((at, i) => ({ wave: 'square', hz: p(i === 0 ? 1500 : 1200), at, length: 0.02, gain: 0.3 })),
+        seconds: 1,
+      };
+    default:
+      return { notes: [{ wave: 'triangle', hz: p(600), at: 0, length: 0.08, gain: 0.5 }], seconds: 0.08 };
   }
 }
 
 /** A RIFF/WAVE file of 8-bit unsigned mono PCM. */
 export function encodeWav8(samples: Float64Array): Uint8Array {
   const out = Buffer.alloc(44 + samples.length);
-  out.write('RIFF', 0, 'ascii'); out.writeUInt32LE(36 + samples.length, 4); out.write('WAVE', 8, 'ascii');
-  out.write('fmt ', 12, 'ascii'); out.writeUInt32LE(16, 16); out.writeUInt16LE(1, 20); out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(SAMPLE_RATE, 24); out.writeUInt32LE(SAMPLE_RATE, 28); out.writeUInt16LE(1, 32); out.writeUInt16LE(8, 34);
-  out.write('data', 36, 'ascii'); out.writeUInt32LE(samples.length, 40);
+  out.write('RIFF', 0, 'ascii');
+  out.writeUInt32LE(36 + samples.length, 4);
+  out.write('WAVE', 8, 'ascii');
+  out.write('fmt ', 12, 'ascii');
+  out.writeUInt32LE(16, 16);
+  out.writeUInt16LE(1, 20);
+  out.writeUInt16LE(1, 22);
+  out.writeUInt32LE(SAMPLE_RATE, 24);
+  out.writeUInt32LE(SAMPLE_RATE, 28);
+  out.writeUInt16LE(1, 32);
+  out.writeUInt16LE(8, 34);
+  out.write('data', 36, 'ascii');
+  out.writeUInt32LE(samples.length, 40);
   for (let i = 0; i < samples.length; i++) out[44 + i] = Math.round(128 + 127 * Math.max(-1, Math.min(1, samples[i]!)));
   return new Uint8Array(out.buffer, out.byteOffset, out.byteLength);
 }
@@ -160,7 +230,8 @@ export function encodeWav8(samples: Float64Array): Uint8Array {
 /** The placeholder WAV of the file (path in bundle "sound" without suffix) of `kind`. */
 export function makeSound(file: string, kind: SoundKind): Uint8Array {
   const random = seeded(hashOf(file));
-  const { notes, seconds } = kind === 'music' ? musicNotes(file, random) : effectNotes(kind, ((hashOf(file) % 6001) - 3000) / 1000);
+  const { notes, seconds } =
+    kind === 'music' ? musicNotes(file, random) : effectNotes(kind, ((hashOf(file) % 6001) - 3000) / 1000);
   return encodeWav8(render(notes, seconds, random));
 }
 

@@ -10,7 +10,11 @@ import { encodePng } from '../src/core/pngEncoder.js';
 import { parseTsx, type TiledTileset, type TiledWangSet } from '../src/platform/engine/tiled/index.js';
 
 type Rgba = readonly [number, number, number, number];
-interface Hsl { readonly h: number; readonly s: number; readonly l: number }
+interface Hsl {
+  readonly h: number;
+  readonly s: number;
+  readonly l: number;
+}
 
 /** Base colour of each terrain (table atlas ids): five clearly distinct hues. */
 const TERRAIN_COLOURS: ReadonlyMap<number, Hsl> = new Map([
@@ -144,10 +148,14 @@ function insideHexagon(u: number, v: number): boolean {
 
 function onPattern(pattern: number, x: number, y: number): boolean {
   switch (pattern) {
-    case 1: return y % 4 === 1;
-    case 2: return x % 4 === 1;
-    case 3: return x % 4 === 1 && y % 4 === 1;
-    default: return false;
+    case 1:
+      return y % 4 === 1;
+    case 2:
+      return x % 4 === 1;
+    case 3:
+      return x % 4 === 1 && y % 4 === 1;
+    default:
+      return false;
   }
 }
 
@@ -171,7 +179,10 @@ function tilePixel(look: TileLook, x: number, y: number, w: number, h: number): 
 class PixelCanvas {
   readonly rgba: Uint8Array;
 
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.rgba = new Uint8Array(width * height * 4);
   }
 
@@ -213,7 +224,11 @@ function gridSize(tileset: TiledTileset): { width: number; height: number } {
  * out by columns, margin and spacing. Null for a set without an atlas picture (an image collection).
  * Throws naming the set when its picture would lie outside its folder or its grid is empty.
  */
-export function renderTileSet(tsxText: string, tsxFile: string, massifs: ReadonlyMap<string, number>): TilePicture | null {
+export function renderTileSet(
+  tsxText: string,
+  tsxFile: string,
+  massifs: ReadonlyMap<string, number>,
+): TilePicture | null {
   const setName = tileSetName(tsxFile);
   const tileset = parseTsx(tsxText, tsxFile);
   if (!tileset.image) return null;
@@ -242,7 +257,9 @@ export function encodeTilePicture(rgba: Uint8Array, width: number, height: numbe
 /** The TSX files of a folder, in name order. */
 export function tsxFilesIn(dir: string): string[] {
   if (!existsSync(dir)) return [];
-  return readdirSync(dir).filter((f) => f.toLowerCase().endsWith(TSX_SUFFIX)).sort();
+  return readdirSync(dir)
+    .filter((f) => f.toLowerCase().endsWith(TSX_SUFFIX))
+    .sort();
 }
 
 /**
@@ -250,7 +267,9 @@ export function tsxFilesIn(dir: string): string[] {
  * when two sets name the same picture, which would leave one of them drawn wrongly.
  */
 export function renderTileSets(dir: string, massifs: ReadonlyMap<string, number>): TilePicture[] {
-  const pictures = tsxFilesIn(dir).flatMap((file) => renderTileSet(readFileSync(join(dir, file), 'utf8'), file, massifs) ?? []);
+  const pictures = tsxFilesIn(dir).flatMap(
+    (file) => renderTileSet(readFileSync(join(dir, file), 'utf8'), file, massifs) ?? [],
+  );
   const owner = new Map<string, string>();
   for (const p of pictures) {
     const other = owner.get(p.source.toLowerCase());

@@ -17,11 +17,17 @@ import { readPackages } from './gen-ui-views.js';
 const CJK = /[\u4e00-\u9fa5]/;
 const SOURCE_LANGUAGE = 'zh_cn';
 /** The i18n columns that hold translations. */
-export const LANGUAGES: readonly string[] = I18N_COLUMNS.filter((c) => !['id', SOURCE_LANGUAGE, 'limit', 'from'].includes(c));
+export const LANGUAGES: readonly string[] = I18N_COLUMNS.filter(
+  (c) => !['id', SOURCE_LANGUAGE, 'limit', 'from'].includes(c),
+);
 export const STRINGS_DIR = 'assets/resources';
 
 /** A Chinese package text the strings can replace. */
-export interface UiText { key: string; text: string; at: string }
+export interface UiText {
+  key: string;
+  text: string;
+  at: string;
+}
 
 /**
  * The Chinese texts of the packages: each child's text (a component child's title) and text gear
@@ -37,22 +43,37 @@ export function packageTexts(packages: readonly PackageDescriptor[]): { texts: U
     for (const comp of pkg.components) {
       const where = `${pkg.name}/${comp.name}`;
       unkeyedIn(where, [comp.extends.title, comp.extends.selectedTitle, ...(comp.extends.items ?? [])]);
-      for (const t of comp.transitions) unkeyedIn(`${where} transition ${t.name}`, t.items.map((i) => (typeof i.to === 'string' ? i.to : undefined)));
+      for (const t of comp.transitions)
+        unkeyedIn(
+          `${where} transition ${t.name}`,
+          t.items.map((i) => (typeof i.to === 'string' ? i.to : undefined)),
+        );
       for (const child of comp.children) {
         const at = `${where}.${child.name}`;
         const own = COMPONENT_CHILD_KINDS.has(child.kind) ? child.extends.title : child.text;
-        if (own !== undefined && CJK.test(own)) texts.push({ key: stringKey(pkg.id, comp.id, child.name), text: own, at });
+        if (own !== undefined && CJK.test(own))
+          texts.push({ key: stringKey(pkg.id, comp.id, child.name), text: own, at });
         for (const [page, text] of Object.entries(child.gears.text?.values ?? {})) {
-          if (CJK.test(text)) texts.push({ key: stringKey(pkg.id, comp.id, child.name, page), text, at: `${at}@${page}` });
+          if (CJK.test(text))
+            texts.push({ key: stringKey(pkg.id, comp.id, child.name, page), text, at: `${at}@${page}` });
         }
-        unkeyedIn(at, [child.prompt, child.extends.selectedTitle, ...(child.extends.items ?? []), ...(child.list?.items.map((i) => i.title) ?? [])]);
+        unkeyedIn(at, [
+          child.prompt,
+          child.extends.selectedTitle,
+          ...(child.extends.items ?? []),
+          ...(child.list?.items.map((i) => i.title) ?? []),
+        ]);
       }
     }
   }
   return { texts, unkeyed };
 }
 
-const placeholders = (text: string): string => [...text.matchAll(/\{[^{}]*\}/g)].map((m) => m[0]).sort().join(' ');
+const placeholders = (text: string): string =>
+  [...text.matchAll(/\{[^{}]*\}/g)]
+    .map((m) => m[0])
+    .sort()
+    .join(' ');
 
 /**
  * The strings file of every language (path from the root → text) and what keeps the texts from being
@@ -76,23 +97,31 @@ export function generateUiStrings(root: string): { files: Map<string, string>; m
       // Tables break lines with CR LF, the packages with LF.
       const translated = String(row[language] ?? '').replaceAll('\r\n', '\n');
       if (translated === '') continue;
-      if (placeholders(translated) !== placeholders(t.text)) problems.push(`${t.at}: the ${language} text does not keep the placeholders of ${JSON.stringify(t.text)}`);
+      if (placeholders(translated) !== placeholders(t.text))
+        problems.push(`${t.at}: the ${language} text does not keep the placeholders of ${JSON.stringify(t.text)}`);
       tables.get(language)![t.key] = translated;
     }
   }
   const fileOf = (table: Record<string, string>): string => {
-    const sorted = Object.fromEntries(Object.keys(table).sort().map((k) => [k, table[k]!]));
+    const sorted = Object.fromEntries(
+      Object.keys(table)
+        .sort()
+        .map((k) => [k, table[k]!]),
+    );
     return `${JSON.stringify(sorted, null, 2)}\n`;
   };
   const files = new Map<string, string>([[`${STRINGS_DIR}/${SOURCE_LANGUAGE}.txt`, fileOf({})]]);
-  for (const [language, table] of tables) if (Object.keys(table).length > 0) files.set(`${STRINGS_DIR}/${language}.txt`, fileOf(table));
+  for (const [language, table] of tables)
+    if (Object.keys(table).length > 0) files.set(`${STRINGS_DIR}/${language}.txt`, fileOf(table));
   return { files, missing, problems };
 }
 
 /** The strings files under the root's resources bundle now (language codes only). */
 export function committedStringsFiles(root: string): string[] {
   const codes = new Set([SOURCE_LANGUAGE, ...LANGUAGES]);
-  return readdirSync(join(root, STRINGS_DIR)).filter((f) => f.endsWith('.txt') && codes.has(f.slice(0, -4))).map((f) => `${STRINGS_DIR}/${f}`);
+  return readdirSync(join(root, STRINGS_DIR))
+    .filter((f) => f.endsWith('.txt') && codes.has(f.slice(0, -4)))
+    .map((f) => `${STRINGS_DIR}/${f}`);
 }
 
 function main(args: string[]): number {
@@ -101,7 +130,10 @@ function main(args: string[]): number {
   for (const t of missing) process.stdout.write(`missing: ${t.at}: ${textKey(t.text)} ${JSON.stringify(t.text)}\n`);
   for (const p of problems) process.stdout.write(`problem: ${p}\n`);
   if (args.includes('--add') && missing.length > 0) {
-    appendRows(join(root, 'assets', 'conf'), missing.map((t) => ({ ...t, key: textKey(t.text) })));
+    appendRows(
+      join(root, 'assets', 'conf'),
+      missing.map((t) => ({ ...t, key: textKey(t.text) })),
+    );
     process.stdout.write(`gen-ui-strings: added ${missing.length} rows with empty translations to table i18n\n`);
     return 1;
   }
@@ -112,4 +144,5 @@ function main(args: string[]): number {
   return 0;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) process.exitCode = main(process.argv.slice(2));
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
+  process.exitCode = main(process.argv.slice(2));

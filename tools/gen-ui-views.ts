@@ -7,7 +7,12 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parsePackage, PackageRegistry, COMPONENT_CHILD_KINDS } from '../src/platform/ui/package/index.js';
-import type { ChildKind, ComponentDescriptor, ComponentKind, PackageDescriptor } from '../src/platform/ui/package/index.js';
+import type {
+  ChildKind,
+  ComponentDescriptor,
+  ComponentKind,
+  PackageDescriptor,
+} from '../src/platform/ui/package/index.js';
 import { GComponent } from '../src/platform/ui/core/GComponent.js';
 import { GButton, GComboBox, GLabel, GProgressBar, GSlider } from '../src/platform/ui/widgets/index.js';
 
@@ -29,7 +34,11 @@ export const UI_PACKAGES: ReadonlyArray<{ name: string; bundle: string }> = [
  * their kind's class, so they get no view class and children made from them are typed by that kind.
  */
 const WITHOUT_VIEW: ReadonlySet<string> = new Set([
-  'Common/ProgressBar1', 'Common/Slider1', 'Common/debug_BtnItem', 'loding/lodingBar', 'City/HeroSkillLevelUp',
+  'Common/ProgressBar1',
+  'Common/Slider1',
+  'Common/debug_BtnItem',
+  'loding/lodingBar',
+  'City/HeroSkillLevelUp',
 ]);
 
 /** View classes named otherwise than their component, because the name is taken elsewhere. */
@@ -44,13 +53,36 @@ const VIEWS_DIR = 'src/ui/views';
 
 type BaseName = 'GComponent' | 'GButton' | 'GLabel' | 'GSlider' | 'GProgressBar' | 'GComboBox';
 const BASE_OF_KIND: Record<ComponentKind, BaseName> = {
-  component: 'GComponent', popupMenu: 'GComponent', button: 'GButton', listItem: 'GButton',
-  label: 'GLabel', slider: 'GSlider', progressBar: 'GProgressBar', comboBox: 'GComboBox',
+  component: 'GComponent',
+  popupMenu: 'GComponent',
+  button: 'GButton',
+  listItem: 'GButton',
+  label: 'GLabel',
+  slider: 'GSlider',
+  progressBar: 'GProgressBar',
+  comboBox: 'GComboBox',
 };
-const BASE_CLASS: Record<BaseName, new () => GComponent> = { GComponent, GButton, GLabel, GSlider, GProgressBar, GComboBox };
-const CLASS_OF_CHILD: Record<Exclude<ChildKind, 'component' | 'button' | 'label' | 'slider' | 'comboBox' | 'progressBar'>, string> = {
-  text: 'GTextField', richText: 'GRichTextField', input: 'GTextInput', image: 'GImage', loader: 'GLoader',
-  graph: 'GGraph', movieClip: 'GMovieClip', list: 'GList', group: 'GGroup',
+const BASE_CLASS: Record<BaseName, new () => GComponent> = {
+  GComponent,
+  GButton,
+  GLabel,
+  GSlider,
+  GProgressBar,
+  GComboBox,
+};
+const CLASS_OF_CHILD: Record<
+  Exclude<ChildKind, 'component' | 'button' | 'label' | 'slider' | 'comboBox' | 'progressBar'>,
+  string
+> = {
+  text: 'GTextField',
+  richText: 'GRichTextField',
+  input: 'GTextInput',
+  image: 'GImage',
+  loader: 'GLoader',
+  graph: 'GGraph',
+  movieClip: 'GMovieClip',
+  list: 'GList',
+  group: 'GGroup',
 };
 /** Children the runtime gives no name of their own: the editor's default "n<digits>". */
 const UNNAMED = /^n\d+$/;
@@ -84,7 +116,7 @@ export function viewClasses(packages: readonly PackageDescriptor[]): Map<string,
       const count = (seen.get(comp.name) ?? 0) + 1;
       seen.set(comp.name, count);
       // a name recurring in one package: the later ones carry a digit suffix
-      const className = count > 1 ? `${comp.name}${count}` : RENAMED[`${pkg.name}/${comp.name}`] ?? comp.name;
+      const className = count > 1 ? `${comp.name}${count}` : (RENAMED[`${pkg.name}/${comp.name}`] ?? comp.name);
       views.set(comp.url, { pkg, comp, className, module: `${VIEWS_DIR}/${pkg.name}/${className}` });
     }
     const names = [...views.values()].filter((v) => v.pkg === pkg).map((v) => v.className);
@@ -120,40 +152,72 @@ function namesOf(base: BaseName): Set<string> {
 }
 /** The parts a widget kind finds by name itself; they stay reachable through the widget. */
 const WIDGET_PARTS: Readonly<Record<BaseName, readonly string[]>> = {
-  GComponent: [], GButton: ['title', 'icon', 'button'], GLabel: ['title', 'icon'], GComboBox: ['title', 'icon', 'button'],
-  GSlider: ['bar', 'bar_v', 'grip', 'title'], GProgressBar: ['bar', 'bar_v', 'title'],
+  GComponent: [],
+  GButton: ['title', 'icon', 'button'],
+  GLabel: ['title', 'icon'],
+  GComboBox: ['title', 'icon', 'button'],
+  GSlider: ['bar', 'bar_v', 'grip', 'title'],
+  GProgressBar: ['bar', 'bar_v', 'title'],
 };
 
-interface Binding { name: string; type: string; getter: string }
+interface Binding {
+  name: string;
+  type: string;
+  getter: string;
+}
 const ROLE_SUFFIX = { child: 'Child', controller: 'Controller', transition: 'Transition' } as const;
 
-function bindings(view: ViewInfo, views: Map<string, ViewInfo>, registry: PackageRegistry, imports: Map<string, string>, runtime: Set<string>): Binding[] {
+function bindings(
+  view: ViewInfo,
+  views: Map<string, ViewInfo>,
+  registry: PackageRegistry,
+  imports: Map<string, string>,
+  runtime: Set<string>,
+): Binding[] {
   const base = BASE_OF_KIND[view.comp.kind];
   const taken = namesOf(base);
   const parts = new Set(WIDGET_PARTS[base]);
   const out: Binding[] = [];
-  const add = (name: string, type: string, getter: string, what: 'child' | 'controller' | 'transition', use: () => void): void => {
+  const add = (
+    name: string,
+    type: string,
+    getter: string,
+    what: 'child' | 'controller' | 'transition',
+    use: () => void,
+  ): void => {
     if (UNNAMED.test(name) || parts.has(name)) return;
     use();
     // a name the runtime class already uses (a component's `icon`, a button's `grayed` …) gets its role as suffix
     const accessor = taken.has(name) || name === 'init' ? `${name}${ROLE_SUFFIX[what]}` : name;
     if (taken.has(accessor) || out.some((b) => b.name === accessor)) {
-      throw new Error(`gen-ui-views: ${view.pkg.name}/${view.comp.name}: ${what} "${name}" has no free accessor name ("${accessor}" is taken)`);
+      throw new Error(
+        `gen-ui-views: ${view.pkg.name}/${view.comp.name}: ${what} "${name}" has no free accessor name ("${accessor}" is taken)`,
+      );
     }
     out.push({ name: accessor, type, getter });
   };
   view.comp.children.forEach((child, i) => {
     const source = COMPONENT_CHILD_KINDS.has(child.kind) ? views.get(registry.normalizeURL(child.src)) : undefined;
-    const type = source ? source.className
-      : COMPONENT_CHILD_KINDS.has(child.kind) ? BASE_OF_KIND[child.kind as ComponentKind]
-      : CLASS_OF_CHILD[child.kind as keyof typeof CLASS_OF_CHILD];
+    const type = source
+      ? source.className
+      : COMPONENT_CHILD_KINDS.has(child.kind)
+        ? BASE_OF_KIND[child.kind as ComponentKind]
+        : CLASS_OF_CHILD[child.kind as keyof typeof CLASS_OF_CHILD];
     const use = source
-      ? () => { if (source !== view) imports.set(type, relImport(view.module, source.module)); }
-      : () => { runtime.add(type); };
+      ? () => {
+          if (source !== view) imports.set(type, relImport(view.module, source.module));
+        }
+      : () => {
+          runtime.add(type);
+        };
     add(child.name, type, `this.getChildAt(${i}) as ${type}`, 'child', use);
   });
-  view.comp.controllers.forEach((c, i) => add(c.name, 'Controller', `this.getControllerAt(${i})`, 'controller', () => runtime.add('Controller')));
-  view.comp.transitions.forEach((t, i) => add(t.name, 'Transition', `this.getTransitionAt(${i})`, 'transition', () => runtime.add('Transition')));
+  view.comp.controllers.forEach((c, i) =>
+    add(c.name, 'Controller', `this.getControllerAt(${i})`, 'controller', () => runtime.add('Controller')),
+  );
+  view.comp.transitions.forEach((t, i) =>
+    add(t.name, 'Transition', `this.getTransitionAt(${i})`, 'transition', () => runtime.add('Transition')),
+  );
   return out;
 }
 
@@ -169,7 +233,8 @@ function viewSource(view: ViewInfo, views: Map<string, ViewInfo>, registry: Pack
   ];
   const typesOnly = [...runtime].filter((n) => n !== base && n !== 'UIObjectFactory').sort();
   if (typesOnly.length) lines.push(`import type { ${typesOnly.join(', ')} } from '${platform}';`);
-  for (const [name, from] of [...imports].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) lines.push(`import type { ${name} } from '${from}';`);
+  for (const [name, from] of [...imports].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+    lines.push(`import type { ${name} } from '${from}';`);
   const c = view.className;
   lines.push(
     '',

@@ -26,15 +26,41 @@ const TERRAINS: readonly { id: number; massif: string }[] = [
  * world map takes tile 8 as every terrain's full tile) and again at tile 16 as a rarer variant.
  */
 const KEY_TILES: readonly string[] = [
-  '0,0,0,1', '0,0,1,0', '0,0,1,1', '0,1,0,0', '0,1,0,1', '0,1,1,0', '0,1,1,1', '1,1,1,1',
-  '1,0,0,0', '1,0,0,1', '1,0,1,0', '1,0,1,1', '1,1,0,0', '1,1,0,1', '1,1,1,0', '1,1,1,1',
+  '0,0,0,1',
+  '0,0,1,0',
+  '0,0,1,1',
+  '0,1,0,0',
+  '0,1,0,1',
+  '0,1,1,0',
+  '0,1,1,1',
+  '1,1,1,1',
+  '1,0,0,0',
+  '1,0,0,1',
+  '1,0,1,0',
+  '1,0,1,1',
+  '1,1,0,0',
+  '1,1,0,1',
+  '1,1,1,0',
+  '1,1,1,1',
 ];
 const FULL = '1,1,1,1';
 
 /** The fog table's corners by tile (map_mist, tiles 1 to 14). */
 const MIST_TILES: readonly string[] = [
-  '0,1,1,1', '1,0,1,1', '1,1,0,1', '1,1,1,0', '1,1,1,1', '0,0,0,1', '0,0,1,1',
-  '0,0,1,0', '0,1,0,1', '1,1,1,1', '1,0,1,0', '0,1,0,0', '1,1,0,0', '1,0,0,0',
+  '0,1,1,1',
+  '1,0,1,1',
+  '1,1,0,1',
+  '1,1,1,0',
+  '1,1,1,1',
+  '0,0,0,1',
+  '0,0,1,1',
+  '0,0,1,0',
+  '0,1,0,1',
+  '1,1,1,1',
+  '1,0,1,0',
+  '0,1,0,0',
+  '1,1,0,0',
+  '1,0,0,0',
 ];
 
 interface TileSet {
@@ -55,8 +81,15 @@ interface TileSet {
 function terrainSetNames(t: { id: number; massif: string }) {
   const n = (part: string) => `${t.massif}_${part}_${t.id}`;
   return {
-    massif: t.massif, edge: n('edge'), texture: n('texture'), road: n('road'), cover: n('cover'),
-    obs: n('obs'), obs2: n('obs2'), hill: n('hill'), decorate: n('decorate'),
+    massif: t.massif,
+    edge: n('edge'),
+    texture: n('texture'),
+    road: n('road'),
+    cover: n('cover'),
+    obs: n('obs'),
+    obs2: n('obs2'),
+    hill: n('hill'),
+    decorate: n('decorate'),
   };
 }
 
@@ -74,15 +107,35 @@ function tileSets(): TileSet[] {
   for (const t of TERRAINS) {
     const s = terrainSetNames(t);
     const keyed = (name: string): TileSet => ({
-      name, tileWidth: TILE, tileHeight: TILE, count: 16, columns: 4, baseTileOffset: 16, corners: KEY_TILES,
+      name,
+      tileWidth: TILE,
+      tileHeight: TILE,
+      count: 16,
+      columns: 4,
+      baseTileOffset: 16,
+      corners: KEY_TILES,
     });
     sets.push(keyed(s.massif), keyed(s.edge), keyed(s.texture));
     sets.push({ name: s.road, tileWidth: TILE, tileHeight: TILE, count: 16, columns: 4 });
     sets.push({ name: s.cover, tileWidth: TILE, tileHeight: TILE, count: 8, columns: 4 });
     sets.push({ name: s.obs, tileWidth: TILE, tileHeight: TILE, count: 8, columns: 4, sortOrderY: 6 });
     sets.push({ name: s.obs2, tileWidth: 2 * TILE, tileHeight: 2 * TILE, count: 4, columns: 2, sortOrderY: 12 });
-    sets.push({ name: s.hill, tileWidth: 2 * TILE, tileHeight: 2 * TILE, count: HILL_PICTURES, columns: 2, sortOrderY: 16 });
-    sets.push({ name: s.decorate, tileWidth: TILE, tileHeight: TILE, count: DECORATE_PICTURES, columns: 4, sortOrderY: 4 });
+    sets.push({
+      name: s.hill,
+      tileWidth: 2 * TILE,
+      tileHeight: 2 * TILE,
+      count: HILL_PICTURES,
+      columns: 2,
+      sortOrderY: 16,
+    });
+    sets.push({
+      name: s.decorate,
+      tileWidth: TILE,
+      tileHeight: TILE,
+      count: DECORATE_PICTURES,
+      columns: 4,
+      sortOrderY: 4,
+    });
   }
   return sets;
 }
@@ -100,19 +153,33 @@ function tsxText(set: TileSet): string {
     `<tileset version="1.10" tiledversion="1.10.2" name="${set.name}" tilewidth="${set.tileWidth}" tileheight="${set.tileHeight}" tilecount="${set.count}" columns="${set.columns}">`,
   ];
   if (set.baseTileOffset !== undefined) {
-    lines.push(' <properties>', `  <property name="base_tile_offset" type="int" value="${set.baseTileOffset}"/>`, ' </properties>');
+    lines.push(
+      ' <properties>',
+      `  <property name="base_tile_offset" type="int" value="${set.baseTileOffset}"/>`,
+      ' </properties>',
+    );
   }
-  lines.push(` <image source="${set.name}.png" width="${set.columns * set.tileWidth}" height="${rows * set.tileHeight}"/>`);
+  lines.push(
+    ` <image source="${set.name}.png" width="${set.columns * set.tileWidth}" height="${rows * set.tileHeight}"/>`,
+  );
   if (set.sortOrderY !== undefined) {
     for (let id = 0; id < set.count; id++) {
-      lines.push(` <tile id="${id}">`, '  <properties>', `   <property name="sort_order_y" type="int" value="${set.sortOrderY}"/>`,
-        '  </properties>', ' </tile>');
+      lines.push(
+        ` <tile id="${id}">`,
+        '  <properties>',
+        `   <property name="sort_order_y" type="int" value="${set.sortOrderY}"/>`,
+        '  </properties>',
+        ' </tile>',
+      );
     }
   }
   if (set.corners) {
     const full = set.corners.indexOf(FULL);
-    lines.push(' <wangsets>', `  <wangset name="${set.name}" type="corner" tile="${full}">`,
-      `   <wangcolor name="${set.name}" color="#ffffff" tile="${full}" probability="1"/>`);
+    lines.push(
+      ' <wangsets>',
+      `  <wangset name="${set.name}" type="corner" tile="${full}">`,
+      `   <wangcolor name="${set.name}" color="#ffffff" tile="${full}" probability="1"/>`,
+    );
     set.corners.forEach((key, id) => lines.push(`   <wangtile tileid="${id}" wangid="${wangIdOf(key)}"/>`));
     lines.push('  </wangset>', ' </wangsets>');
   }
@@ -125,7 +192,10 @@ function atlasText(set: TileSet): string {
   const frames: Record<string, { x: number; y: number; w: number; h: number }> = {};
   for (let i = 0; i < set.count; i++) {
     frames[`${set.name}_${i + 1}`] = {
-      x: (i % set.columns) * set.tileWidth, y: Math.floor(i / set.columns) * set.tileHeight, w: set.tileWidth, h: set.tileHeight,
+      x: (i % set.columns) * set.tileWidth,
+      y: Math.floor(i / set.columns) * set.tileHeight,
+      w: set.tileWidth,
+      h: set.tileHeight,
     };
   }
   return JSON.stringify({ image: `${set.name}.png`, frames }, null, 1) + '\n';
@@ -170,8 +240,12 @@ function tileTables(): Record<string, string> {
     for (let i = 1; i <= DECORATE_PICTURES; i++) libs.push([decorateLib(i), `${s.decorate}Tsx|${i}`]);
     const decorate = Array.from({ length: DECORATE_PICTURES }, (_, i) => decorateLib(i + 1)).join('|');
     const group = (i: number) => t.id * 10 + i;
-    groups.push([group(1), t.id, decorate, hillLib(1), '1|3'], [group(2), t.id, decorate, hillLib(2), 2],
-      [group(3), t.id, decorate, hillLib(3), '0|2'], [group(4), t.id, decorate, hillLib(4), 1]);
+    groups.push(
+      [group(1), t.id, decorate, hillLib(1), '1|3'],
+      [group(2), t.id, decorate, hillLib(2), 2],
+      [group(3), t.id, decorate, hillLib(3), '0|2'],
+      [group(4), t.id, decorate, hillLib(4), 1],
+    );
     obstacles.push([base + 1, 1, s.obs, 60], [base + 2, 1, s.obs2, 20]);
     for (let i = 1; i <= 4; i++) obstacles.push([base + 2 + i, 2, group(i), 10]);
   });

@@ -96,7 +96,10 @@ export function findBreaches(graph: ImportGraph): Breach[] {
     const crossing = cycle
       .flatMap((file) => runtimeEdges(graph, file))
       .filter((edge) => members.has(edge.to) && folderOf(edge.from) !== folderOf(edge.to));
-    const named = crossing.map((edge) => `${edge.from}:${edge.line} → ${edge.to}`).slice(0, 8).join('; ');
+    const named = crossing
+      .map((edge) => `${edge.from}:${edge.line} → ${edge.to}`)
+      .slice(0, 8)
+      .join('; ');
     breaches.push({
       edge: crossing[0],
       why: `run-time cycle of ${cycle.length} files across ${[...folders].sort().join(', ')} (crossing imports: ${named})`,

@@ -15,7 +15,8 @@ const { values } = parseArgs({
     workers: { type: 'string' },
   },
 });
-const count = Number(values.seeds), from = Number(values.from);
+const count = Number(values.seeds),
+  from = Number(values.from);
 const rows = values.rows ? values.rows.split(',').map(Number) : [...SHIPPED_ROWS];
 const workers = values.workers ? Number(values.workers) : defaultWorkers();
 if (![count, from, workers, ...rows].every(Number.isInteger) || count < 1 || workers < 1) {
@@ -28,7 +29,10 @@ const started = performance.now();
 let checked = 0;
 const results = await runSweep(jobs, workers, (r) => {
   if (++checked % 500 === 0) process.stderr.write(`${checked} of ${jobs.length} seeds\n`);
-  if (r.problems.length > 0) process.stdout.write(`map ${r.row} seed ${r.seed} (generator seed ${BASE_SEED + r.seed}): ${r.problems.join('; ')}\n`);
+  if (r.problems.length > 0)
+    process.stdout.write(
+      `map ${r.row} seed ${r.seed} (generator seed ${BASE_SEED + r.seed}): ${r.problems.join('; ')}\n`,
+    );
 });
 
 const byRow = new Map<number, SeedResult[]>();
@@ -37,7 +41,11 @@ let failures = 0;
 for (const [row, list] of byRow) {
   const bad = list.filter((r) => r.problems.length > 0);
   failures += bad.length;
-  process.stdout.write(`map ${row}: ${list.length} seeds, ${bad.length} failing${bad.length ? ': ' + bad.map((r) => r.seed).join(' ') : ''}\n`);
+  process.stdout.write(
+    `map ${row}: ${list.length} seeds, ${bad.length} failing${bad.length ? ': ' + bad.map((r) => r.seed).join(' ') : ''}\n`,
+  );
 }
-process.stdout.write(`${jobs.length} seeds on ${workers} workers in ${((performance.now() - started) / 1000).toFixed(1)} s, ${failures} failing\n`);
+process.stdout.write(
+  `${jobs.length} seeds on ${workers} workers in ${((performance.now() - started) / 1000).toFixed(1)} s, ${failures} failing\n`,
+);
 process.exit(failures > 0 ? 1 : 0);

@@ -8,12 +8,16 @@ import { startStaticServer } from './staticServer.mjs';
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
-if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: "${process.env.PORT}"`);
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  throw new Error(`PORT is not a port number: "${process.env.PORT}"`);
 
 await build({ root: resolve(repo, 'web'), configFile: resolve(repo, 'vite.config.ts'), logLevel: 'warn' });
 // The game server runs as its own process (it is TypeScript, run by tsx) and prints its own address;
 // the page's address is printed only once it listens, and a server that cannot start ends this too.
-const gameServer = spawn(process.execPath, ['--import', 'tsx', resolve(repo, 'server/main.ts')], { cwd: repo, stdio: ['inherit', 'inherit', 'inherit', 'ipc'] });
+const gameServer = spawn(process.execPath, ['--import', 'tsx', resolve(repo, 'server/main.ts')], {
+  cwd: repo,
+  stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+});
 const code = await new Promise((done) => {
   gameServer.once('message', () => done(0));
   gameServer.once('exit', (exitCode) => done(exitCode || 1));

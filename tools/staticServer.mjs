@@ -93,16 +93,20 @@ export function cacheControlOf(relPath) {
 
 // Compressed on first request, so the middle levels: close to the best size at a fraction of the time.
 const compressors = {
-  br: (data) => promisify(brotliCompress)(data, {
-    params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length },
-  }),
+  br: (data) =>
+    promisify(brotliCompress)(data, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length },
+    }),
   gzip: (data) => promisify(gzip)(data, { level: 6 }),
 };
 
 /** Whether an If-None-Match header names the tag (or "*"). */
 function matchesTag(ifNoneMatch, tag) {
   if (!ifNoneMatch) return false;
-  return ifNoneMatch.split(',').some((t) => { const v = t.trim().replace(/^W\//, ''); return v === '*' || v === tag; });
+  return ifNoneMatch.split(',').some((t) => {
+    const v = t.trim().replace(/^W\//, '');
+    return v === '*' || v === tag;
+  });
 }
 
 /**
@@ -163,8 +167,13 @@ export function staticHandler(root) {
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Length': info.size });
-    if (req.method === 'HEAD') { res.end(); return; }
-    createReadStream(file).on('error', () => res.destroy()).pipe(res);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   };
 }
 
@@ -176,7 +185,10 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 0, tr
   const handler = staticHandler(root);
   for (let i = 0; i < tries; i++) {
     const server = createServer((req, res) => {
-      handler(req, res).catch(() => { if (!res.headersSent) res.writeHead(500); res.end(); });
+      handler(req, res).catch(() => {
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
     });
     const wanted = port === 0 ? 0 : port + i;
     const ok = await new Promise((done, fail) => {

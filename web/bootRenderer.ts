@@ -2,7 +2,13 @@ import { director } from '../src/platform/engine/core/index.js';
 import { input } from '../src/platform/engine/input/index.js';
 import { game, view } from '../src/platform/engine/screen/index.js';
 import { setTextMeasurer } from '../src/platform/engine/visual/TextMeasurer.js';
-import { CanvasTextMeasurer, DomInputBridge, PixiSceneRenderer, WebFonts, createPixiRenderer } from '../src/platform/render/index.js';
+import {
+  CanvasTextMeasurer,
+  DomInputBridge,
+  PixiSceneRenderer,
+  WebFonts,
+  createPixiRenderer,
+} from '../src/platform/render/index.js';
 import { registerGameFonts } from './gameFonts.js';
 
 export interface BootedRenderer {
@@ -29,7 +35,10 @@ export async function bootRenderer(parent: HTMLElement): Promise<BootedRenderer>
   const { renderer: pixi, canvas } = await createPixiRenderer({ parent, ...first });
   const renderer = new PixiSceneRenderer({ renderer: pixi, fonts });
   // The renderer resizes the canvas to the view's frame size before each frame.
-  window.addEventListener('resize', () => { const s = size(); view.setFrameSize(s.width, s.height); });
+  window.addEventListener('resize', () => {
+    const s = size();
+    view.setFrameSize(s.width, s.height);
+  });
   new DomInputBridge(canvas, input, game);
   director.setRenderer(renderer);
   return { renderer, canvas, fonts, families };

@@ -11,7 +11,14 @@ import { Color, Rect } from '../src/platform/engine/math/index.js';
 import { ResolutionPolicy, view } from '../src/platform/engine/screen/index.js';
 import { parseTmx } from '../src/platform/engine/tiled/index.js';
 import {
-  Graphics, Label, Mask, Material, MaterialEffect, Sprite, TiledMapView, registerMaterial,
+  Graphics,
+  Label,
+  Mask,
+  Material,
+  MaterialEffect,
+  Sprite,
+  TiledMapView,
+  registerMaterial,
 } from '../src/platform/engine/visual/index.js';
 import { bootRenderer } from './bootRenderer.js';
 
@@ -95,7 +102,12 @@ async function buildScene(): Promise<{ scene: Scene; capture: RenderTexture }> {
   sprite(scene, 'tinted', 200, -10, 40, 40, quad.frame).color = new Color(0, 255, 255, 255);
   sprite(scene, 'tiled', -70, -135, 60, 20, quad.frame).type = Sprite.Type.TILED;
   const slice = await picture(sliceUrl, 'slice.png');
-  const sliced = new SpriteFrame({ name: 'slice', image: slice, rect: new Rect(0, 0, 6, 6), insets: { left: 2, right: 2, top: 2, bottom: 2 } });
+  const sliced = new SpriteFrame({
+    name: 'slice',
+    image: slice,
+    rect: new Rect(0, 0, 6, 6),
+    insets: { left: 2, right: 2, top: 2, bottom: 2 },
+  });
   sprite(scene, 'sliced', 130, -135, 40, 20, sliced).type = Sprite.Type.SLICED;
 
   // A 20 × 20 rectangular mask over a 60 × 60 magenta square.
@@ -118,7 +130,9 @@ async function buildScene(): Promise<{ scene: Scene; capture: RenderTexture }> {
   }
 
   // Effects without a pixel check: they must draw without failing.
-  const blur = registerMaterial(new Material({ name: 'fixture_blur', effectName: MaterialEffect.GAUSS_BLUR, properties: { radius: 3 } }));
+  const blur = registerMaterial(
+    new Material({ name: 'fixture_blur', effectName: MaterialEffect.GAUSS_BLUR, properties: { radius: 3 } }),
+  );
   sprite(scene, 'blurred', -200, -10, 40, 40, quad.frame).customMaterial = blur;
   const flash = new Material({ name: 'fixture_flash', effectName: MaterialEffect.FLASH });
   sprite(scene, 'flashing', -200, 60, 20, 20, quad.frame).customMaterial = flash;
@@ -152,7 +166,10 @@ async function buildScene(): Promise<{ scene: Scene; capture: RenderTexture }> {
   return { scene, capture };
 }
 
-interface Sample { x: number; y: number }
+interface Sample {
+  x: number;
+  y: number;
+}
 
 declare global {
   interface Window {
@@ -208,5 +225,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  window.__fixture = { ...(window.__fixture ?? {} as NonNullable<Window['__fixture']>), ready: false, error: String(err instanceof Error ? err.stack : err) };
+  window.__fixture = {
+    ...(window.__fixture ?? ({} as NonNullable<Window['__fixture']>)),
+    ready: false,
+    error: String(err instanceof Error ? err.stack : err),
+  };
 });

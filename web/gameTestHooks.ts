@@ -1,4 +1,11 @@
-import { GComponent, GRoot, GTextField, createUiTestHook, findByPath, type UiTestHook } from '../src/platform/ui/index.js';
+import {
+  GComponent,
+  GRoot,
+  GTextField,
+  createUiTestHook,
+  findByPath,
+  type UiTestHook,
+} from '../src/platform/ui/index.js';
 import type { WebFonts } from '../src/platform/render/WebFonts.js';
 import { GameApp } from '../src/core/GameApp.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../src/core/LocalStorageTool.js';
@@ -48,7 +55,14 @@ declare global {
 export function installGameTestHooks(fonts: WebFonts): void {
   let confirmed = 0;
   const game: GameTestHook = {
-    showConfirm: (msg) => { TipsManager.showConfirmTip({ msg, confitmBtnCb: () => { confirmed++; } }); },
+    showConfirm: (msg) => {
+      TipsManager.showConfirmTip({
+        msg,
+        confitmBtnCb: () => {
+          confirmed++;
+        },
+      });
+    },
     confirmed: () => confirmed,
     showToast: (text) => TipsManager.showTipWnd(text),
     signIn: () => {
@@ -62,11 +76,12 @@ export function installGameTestHooks(fonts: WebFonts): void {
         saves: loginData?.getStageList()?.length ?? null,
       };
     },
-    userDocument: (key, value) => new Promise((resolve) => {
-      Account.saveData(key, value, (setCode) => {
-        Account.getData(key, (getCode, read) => resolve([setCode, getCode, read]));
-      });
-    }),
+    userDocument: (key, value) =>
+      new Promise((resolve) => {
+        Account.saveData(key, value, (setCode) => {
+          Account.getData(key, (getCode, read) => resolve([setCode, getCode, read]));
+        });
+      }),
     fontStack: (path) => {
       const found = GRoot.hasInstance ? findByPath(GRoot.inst, path) : null;
       const field = found instanceof GComponent ? found.getChild('title') : found;
@@ -74,7 +89,10 @@ export function installGameTestHooks(fonts: WebFonts): void {
     },
   };
   Object.defineProperties(window, {
-    __ui: { configurable: true, get: (): UiTestHook | undefined => (GRoot.hasInstance ? createUiTestHook(GRoot.inst) : undefined) },
+    __ui: {
+      configurable: true,
+      get: (): UiTestHook | undefined => (GRoot.hasInstance ? createUiTestHook(GRoot.inst) : undefined),
+    },
     __game: { configurable: true, value: game },
   });
 }

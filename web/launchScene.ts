@@ -15,7 +15,9 @@ export class FitCanvasToView extends Component {
     this.fit();
   }
 
-  override onDisable(): void { view.off(ViewEvent.CANVAS_RESIZE, this.fit, this); }
+  override onDisable(): void {
+    view.off(ViewEvent.CANVAS_RESIZE, this.fit, this);
+  }
 
   private fit(): void {
     const visible = view.getVisibleSize();
@@ -26,7 +28,13 @@ export class FitCanvasToView extends Component {
   }
 }
 
-function cameraNode(parent: Node, name: string, visibility: number, priority: number, clearFlags: Camera['clearFlags']): Camera {
+function cameraNode(
+  parent: Node,
+  name: string,
+  visibility: number,
+  priority: number,
+  clearFlags: Camera['clearFlags'],
+): Camera {
   const node = new Node(name);
   node.layer = Layers.UI_2D;
   parent.addChild(node);

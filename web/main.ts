@@ -1,4 +1,12 @@
-import { AnimationFrameClock, BrowserStorage, HttpFileSource, assetManager, director, localStorage, runtime } from '../src/platform/engine/index.js';
+import {
+  AnimationFrameClock,
+  BrowserStorage,
+  HttpFileSource,
+  assetManager,
+  director,
+  localStorage,
+  runtime,
+} from '../src/platform/engine/index.js';
 import { bootRenderer } from './bootRenderer.js';
 import { buildLaunchScene } from './launchScene.js';
 import { GameLaunch } from '../src/core/GameLaunch.js';
@@ -31,7 +39,9 @@ setClipboardHost(browserClipboard());
 // Sound comes on with the player's first gesture, as browsers require.
 installPageAudio(window, () => new AudioContext());
 // Download pages of a newer build open in a new tab, never in place of the game.
-outsidePage.use((url) => { window.open(url, '_blank', 'noopener'); });
+outsidePage.use((url) => {
+  window.open(url, '_blank', 'noopener');
+});
 
 // The game starts from the GameLaunch component (then the camera gestures), on the first run and on every restart.
 const launchGame = () => {

@@ -24,7 +24,9 @@ export function installPageAudio(
   engine: AudioEngine = audioEngine,
 ): { readonly context: UnlockableAudioContext | null } {
   const page = { context: null as UnlockableAudioContext | null };
-  const stopListening = (): void => { for (const type of GESTURES) target.removeEventListener(type, onGesture, CAPTURE); };
+  const stopListening = (): void => {
+    for (const type of GESTURES) target.removeEventListener(type, onGesture, CAPTURE);
+  };
   function onGesture(): void {
     if (!page.context) {
       try {
@@ -41,7 +43,9 @@ export function installPageAudio(
       return;
     }
     page.context.resume().then(
-      () => { if (page.context?.state === 'running') stopListening(); },
+      () => {
+        if (page.context?.state === 'running') stopListening();
+      },
       (error: unknown) => LogMgr.warn('audio context did not resume: ', error),
     );
   }

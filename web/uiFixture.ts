@@ -3,12 +3,25 @@
 // for the browser tests: they read a child's window rectangle through `window.__ui` and click there.
 import { AssetManager, type FileSource } from '../src/platform/engine/assets/index.js';
 import { AnimationFrameClock, FRAME_TIME, director, type Node } from '../src/platform/engine/core/index.js';
-import { GComponent, GRoot, UIEventType, UIObjectFactory, UIPackage, createUiTestHook, installUiRuntime, type UiTestHook } from '../src/platform/ui/index.js';
+import {
+  GComponent,
+  GRoot,
+  UIEventType,
+  UIObjectFactory,
+  UIPackage,
+  createUiTestHook,
+  installUiRuntime,
+  type UiTestHook,
+} from '../src/platform/ui/index.js';
 import { bootRenderer } from './bootRenderer.js';
 import { buildLaunchScene } from './launchScene.js';
 
 const FIXTURE_DIR = '../test/fixtures/ui/';
-const fixtureFiles = import.meta.glob('../test/fixtures/ui/fgui_Fixture/**/*', { query: '?url', import: 'default', eager: true }) as Record<string, string>;
+const fixtureFiles = import.meta.glob('../test/fixtures/ui/fgui_Fixture/**/*', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
 
 /** The fixture files as the asset manager sees them: "ui/fgui_Fixture/<path>", fetched from where the build put them. */
 class BuiltFilesSource implements FileSource {
@@ -21,8 +34,12 @@ class BuiltFilesSource implements FileSource {
     if (!url) throw new Error(`uiFixture: no built file for "${path}"`);
     return url;
   }
-  async readBytes(path: string): Promise<Uint8Array> { return new Uint8Array(await (await this.fetch(path)).arrayBuffer()); }
-  async readText(path: string): Promise<string> { return (await this.fetch(path)).text(); }
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.fetch(path)).arrayBuffer());
+  }
+  async readText(path: string): Promise<string> {
+    return (await this.fetch(path)).text();
+  }
   async list(dir: string): Promise<string[]> {
     const prefix = `${dir.replace(/\/+$/, '')}/`;
     return [...this.urls.keys()].filter((p) => p.startsWith(prefix)).map((p) => p.slice(prefix.length));
@@ -38,7 +55,9 @@ class BuiltFilesSource implements FileSource {
 class FixtureWindow extends GComponent {
   okClicks = 0;
   override onConstruct(): void {
-    this.getChild('okBtn')!.on(UIEventType.CLICK, () => { this.okClicks++; });
+    this.getChild('okBtn')!.on(UIEventType.CLICK, () => {
+      this.okClicks++;
+    });
   }
 }
 
@@ -84,10 +103,17 @@ async function main(): Promise<void> {
     director.tick(FRAME_TIME);
     await new Promise((done) => requestAnimationFrame(done));
   }
-  new AnimationFrameClock({ request: (cb) => requestAnimationFrame(cb), cancel: (h) => cancelAnimationFrame(h) }).start();
+  new AnimationFrameClock({
+    request: (cb) => requestAnimationFrame(cb),
+    cancel: (h) => cancelAnimationFrame(h),
+  }).start();
   window.__ui.ready = true;
 }
 
 main().catch((err: unknown) => {
-  window.__ui = { ...(window.__ui ?? {} as NonNullable<Window['__ui']>), ready: false, error: String(err instanceof Error ? err.stack : err) };
+  window.__ui = {
+    ...(window.__ui ?? ({} as NonNullable<Window['__ui']>)),
+    ready: false,
+    error: String(err instanceof Error ? err.stack : err),
+  };
 });

@@ -13,22 +13,40 @@ export interface RefPoint {
   weight: number;
 }
 
-const point = (x: number, y: number, weight: number): RefPoint => ({ x, y, G: 0, H: 0, F: 0, father: null, is_close: false, weight });
+const point = (x: number, y: number, weight: number): RefPoint => ({
+  x,
+  y,
+  G: 0,
+  H: 0,
+  F: 0,
+  father: null,
+  is_close: false,
+  weight,
+});
 
 export function referenceRoute(
-  start: { x: number; y: number }, end: { x: number; y: number },
-  map: ReadonlyMap<number, { x: number; y: number; weight: number }>, size: { width: number; height: number }, diagonal: boolean,
+  start: { x: number; y: number },
+  end: { x: number; y: number },
+  map: ReadonlyMap<number, { x: number; y: number; weight: number }>,
+  size: { width: number; height: number },
+  diagonal: boolean,
 ): RefPoint[] {
   const points = new Map<number, RefPoint>();
   for (const [key, p] of map) points.set(key, point(p.x, p.y, p.weight));
   const open: RefPoint[] = [];
-  const offsets = [[0, 1], [0, -1], [-1, 0], [1, 0]];
+  const offsets = [
+    [0, 1],
+    [0, -1],
+    [-1, 0],
+    [1, 0],
+  ];
   if (diagonal) offsets.push([-1, 1], [1, 1], [-1, -1], [1, -1]);
   const around = (p: RefPoint): RefPoint[] => {
     p.is_close = true;
     const found: RefPoint[] = [];
     for (const [dx, dy] of offsets) {
-      const x = p.x + dx!, y = p.y + dy!;
+      const x = p.x + dx!,
+        y = p.y + dy!;
       if (x < 0 || y < 0 || x >= size.width || y >= size.height) continue;
       const n = points.get(x + y * size.width);
       if (n && !n.is_close) found.push(n);
@@ -38,7 +56,8 @@ export function referenceRoute(
   const setFather = (n: RefPoint, c: RefPoint) => {
     if (n.father === null || n.father.G > c.G) {
       const step = (n.x !== c.x && n.y !== c.y ? 1.4 : 1) * n.weight;
-      const dx = Math.abs(n.x - end.x), dy = Math.abs(n.y - end.y);
+      const dx = Math.abs(n.x - end.x),
+        dy = Math.abs(n.y - end.y);
       n.father = c;
       n.G = c.G + step;
       n.H = diagonal ? dx + dy + (Math.SQRT2 - 2) * Math.min(dx, dy) : dx + dy;

@@ -15,7 +15,13 @@ import type { PlayerRecord } from '../data/PlayerData.js';
 import { type SoldierConf, soldierAttr } from '../data/SoldierData.js';
 import { constantNumber } from './battleConstants.js';
 import { BattleManagerIns } from './BattleManager.js';
-import type { BattleHeroRef, BattleResult, BattleResultSoldier, BattleSoldierRow, PreBattleData } from './BattleRecords.js';
+import type {
+  BattleHeroRef,
+  BattleResult,
+  BattleResultSoldier,
+  BattleSoldierRow,
+  PreBattleData,
+} from './BattleRecords.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
 import { OperateManagerIns } from './OperateManager.js';
 
@@ -48,11 +54,22 @@ export interface FastSide {
 }
 
 const newSide = (): FastSide => ({
-  hero_strength: 0, hero_intensity: 0, hero_act: 0, hero_def: 0, sList: [], sort: false, team_strength: 0,
-  battle_intensity: 0, battle_strength: 0, death_strength: 0, min_strength: Number.POSITIVE_INFINITY, soldier_surplus: 0,
+  hero_strength: 0,
+  hero_intensity: 0,
+  hero_act: 0,
+  hero_def: 0,
+  sList: [],
+  sort: false,
+  team_strength: 0,
+  battle_intensity: 0,
+  battle_strength: 0,
+  death_strength: 0,
+  min_strength: Number.POSITIVE_INFINITY,
+  soldier_surplus: 0,
 });
 
-const soldierRow = (id: number): SoldierConf | undefined => luaCfg?.QueryOneFromCsv<SoldierConf>(ConfPatn.ISoldierdata, id);
+const soldierRow = (id: number): SoldierConf | undefined =>
+  luaCfg?.QueryOneFromCsv<SoldierConf>(ConfPatn.ISoldierdata, id);
 
 /**
  * The battle resolved at once by strength rounds, without a battle scene: the winner, the losses taken
@@ -107,8 +124,10 @@ export class BattleFastMgr {
     const hp = Math.floor(at(ATTR.HP) * (1 + (def * this.hero_def_coe) / 10000) + at(ATTR.HP_EXTRA));
     const damage = ((at(ATTR.DAMAGE_HIGH) + at(ATTR.DAMAGE_LOW)) / 2) * hp;
     side.hero_strength = Math.floor(
-      Math.sqrt(damage / this.fight_quick_combat_coe_1) * this.fight_quick_combat_coe_2
-        * ((atk * this.hero_att_coe) / 10000 + 1) * ((def * this.hero_def_coe) / 10000 + 1),
+      Math.sqrt(damage / this.fight_quick_combat_coe_1) *
+        this.fight_quick_combat_coe_2 *
+        ((atk * this.hero_att_coe) / 10000 + 1) *
+        ((def * this.hero_def_coe) / 10000 + 1),
     );
     side.hero_intensity = at(A.SOLDIER_STRENGTH);
     side.hero_act = atk;
@@ -116,14 +135,19 @@ export class BattleFastMgr {
   }
 
   /** The side's stacks: a copy of its soldier list, or else today's armies of the monsters. */
-  initSoldier(side: FastSide, soldiers: readonly BattleSoldierRow[] | undefined, monsterIds: readonly number[] | undefined): void {
+  initSoldier(
+    side: FastSide,
+    soldiers: readonly BattleSoldierRow[] | undefined,
+    monsterIds: readonly number[] | undefined,
+  ): void {
     if (soldiers) {
       side.sList = structuredClone(soldiers) as FastStack[];
       return;
     }
     side.sList = [];
     for (const id of monsterIds ?? []) {
-      for (const [soldierId, count] of worldTool.getDiffMonSoldier(id) ?? []) side.sList.push({ id: soldierId, count } as FastStack);
+      for (const [soldierId, count] of worldTool.getDiffMonSoldier(id) ?? [])
+        side.sList.push({ id: soldierId, count } as FastStack);
     }
   }
 
@@ -187,7 +211,11 @@ export class BattleFastMgr {
   fast(): void {
     const atk = this.atkEntity;
     const def = this.defEntity;
-    for (let k = 1; atk.team_strength > atk.hero_strength && def.team_strength > def.hero_strength && k < ROUND_LIMIT; k++) {
+    for (
+      let k = 1;
+      atk.team_strength > atk.hero_strength && def.team_strength > def.hero_strength && k < ROUND_LIMIT;
+      k++
+    ) {
       const a = atk.battle_strength;
       const d = def.battle_strength;
       // A side without field strength loses nobody and kills nobody.
@@ -242,14 +270,21 @@ export class BattleFastMgr {
   }
 
   // Takes a side's losses off its hero's soldiers or its city's garrison; returns its experience sum and divisor.
-  private writeLosses(side: FastSide, playerId: number, hero: BattleHeroRef | undefined, gid: number | undefined, attacker: boolean): { sum: number; divisor: number } {
+  private writeLosses(
+    side: FastSide,
+    playerId: number,
+    hero: BattleHeroRef | undefined,
+    gid: number | undefined,
+    attacker: boolean,
+  ): { sum: number; divisor: number } {
     const data = this.preBattleData as PreBattleData;
     const player = playerOf(playerId);
     let divisor = hero && hero.heroGid > 0 ? (player?.heroData.getHerosById(hero.heroGid)?.lv ?? 0) : 0;
     let sum = 0;
     const aiReduces = attacker && AiManagerIns.isRunning() && BattleManagerIns.isPve();
     const lostShare = Number(AiManagerIns.getAiDifficultConf()?.['lostSoldier'] ?? 0) || 0;
-    const castle = data.battleMapType === EBattleMapType.E_ATTACK_CASTLE || data.battleMapType === EBattleMapType.E_DEFEND_CASTLE;
+    const castle =
+      data.battleMapType === EBattleMapType.E_ATTACK_CASTLE || data.battleMapType === EBattleMapType.E_DEFEND_CASTLE;
     for (const stack of side.sList) {
       const died = stack.param?.dieCnt ?? 0;
       if (died <= 0) continue;
@@ -264,7 +299,8 @@ export class BattleFastMgr {
         divisor += soldierAttr(stack.id, A.SOLDIER_STRENGTH) * (stack.count + died);
       }
       if (gid) player?.soldierData.removeSoldier(gid, stack.id, lost);
-      else if (castle && data.buildingData?.cityId) player?.cityData.removeCitySoldierByNum(data.buildingData.cityId, stack.id, lost);
+      else if (castle && data.buildingData?.cityId)
+        player?.cityData.removeCitySoldierByNum(data.buildingData.cityId, stack.id, lost);
     }
     return { sum, divisor };
   }
@@ -273,7 +309,10 @@ export class BattleFastMgr {
    * One side's result rows for the result screens: its stacks, with a hero row put in front of the
    * side's own list when the record names a hero for that side.
    */
-  getBattleResultSoldiers(result: BattleResult, side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER): BattleResultSoldier[] {
+  getBattleResultSoldiers(
+    result: BattleResult,
+    side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER,
+  ): BattleResultSoldier[] {
     const atk = side === EBattleOwnerType.E_ATTACKER;
     const list = (atk ? this.atkEntity : this.defEntity).sList as BattleResultSoldier[];
     const data = result.battleData;
@@ -282,7 +321,9 @@ export class BattleFastMgr {
     const playerId = atk ? data.atkPlayerId : data.defPlayerId;
     const level = playerId ? playerOf(playerId)?.heroData.getHerosById(hero.heroGid)?.lv : undefined;
     list.unshift({
-      id: hero.heroId, count: 1, level,
+      id: hero.heroId,
+      count: 1,
+      level,
       param: { isHero: true, itemType: 'hero', isMine: playerId !== undefined && dataMgr?.isMine(playerId) === true },
     });
     return list;

@@ -42,7 +42,13 @@ export interface BattleWorldLike {
   onBattlePause(withAnimations?: boolean): void;
   onBattleResume(): void;
   /** Puts a group on the field (the deployment's way in). */
-  addSolEntityById?(req: { id: number; side: EBattleOwnerType; count?: number; isFake?: boolean; pos?: { x: number; y: number } }): number;
+  addSolEntityById?(req: {
+    id: number;
+    side: EBattleOwnerType;
+    count?: number;
+    isFake?: boolean;
+    pos?: { x: number; y: number };
+  }): number;
   /** Every rendered frame. */
   update?(dt: number): void;
   /** One simulation frame. */
@@ -50,11 +56,12 @@ export interface BattleWorldLike {
 }
 
 /** A world as the manager makes and places it. */
-export type BattleWorldNode = BattleWorldLike & Node & {
-  init(): void;
-  /** Builds the field; the armies are on it when the promise settles. */
-  initOver(): Promise<void>;
-};
+export type BattleWorldNode = BattleWorldLike &
+  Node & {
+    init(): void;
+    /** Builds the field; the armies are on it when the promise settles. */
+    initOver(): Promise<void>;
+  };
 
 /**
  * The one battle controller: the record to fight, the phase flags, the current world, the battle's

@@ -19,7 +19,12 @@ export const BattleAssConf: readonly ResPackage[] = [
     bundles: [
       { bundle: 'fgui_Battle', assetType: ANY_ASSET, urls: [''], loadType: Files, isFgui: true, fguiPkg: 'Battle' },
       { bundle: 'prefab/battle/prefab_battle_unit', assetType: AssetKind.Prefab, urls: ['./'], loadType: Directories },
-      { bundle: 'prefab/battle/prefab_battle_effect', assetType: AssetKind.Prefab, urls: ['./'], loadType: Directories },
+      {
+        bundle: 'prefab/battle/prefab_battle_effect',
+        assetType: AssetKind.Prefab,
+        urls: ['./'],
+        loadType: Directories,
+      },
       { bundle: 'prefab/battle/Prefab_battle_entry', assetType: AssetKind.Prefab, urls: ['./'], loadType: Directories },
       { bundle: 'sound', assetType: ANY_ASSET, urls: ['./effect/battle'], loadType: Directories },
       { bundle: 'sound', assetType: ANY_ASSET, urls: ['./bg/mus_battle_1', './bg/mus_battle_2'], loadType: Files },

@@ -112,7 +112,9 @@ export class BattleWorld extends Node {
     this.initDefEntity();
     SoundMgr.Instance?.playSoundInXlsx('battle_common_player_entry');
     TimerManagerIns.addTimerHandlerOnce({
-      dt: MUSIC_DELAY, target: this.timerTarget, handler: () => {
+      dt: MUSIC_DELAY,
+      target: this.timerTarget,
+      handler: () => {
         if (!BattleManagerIns.isEnd) SoundMgr.Instance?.playSoundInXlsx('battle_bg_1');
       },
     });
@@ -143,15 +145,24 @@ export class BattleWorld extends Node {
     if (!data) return;
     if (data.atkHero) {
       this.addSolEntityById({
-        id: data.atkHero.heroId, gid: data.atkHero.heroGid, playerId: data.atkPlayerId, isHero: true, side: EBattleOwnerType.E_ATTACKER,
+        id: data.atkHero.heroId,
+        gid: data.atkHero.heroGid,
+        playerId: data.atkPlayerId,
+        isHero: true,
+        side: EBattleOwnerType.E_ATTACKER,
         pos: OperateManagerIns.getUpFormationPosInBattle(data.atkHero.heroId, EBattleOwnerType.E_ATTACKER, true),
       });
     }
     const test = GameApp.Instance?.isStateTestBattle() === true;
     for (const row of test ? data.atkSoldiers : this.getPresetFormationData()) {
       this.addSolEntityById({
-        id: row.id, count: row.count, isFake: row.isFaker, playerId: data.atkPlayerId, gid: data.atkHero?.heroGid,
-        side: EBattleOwnerType.E_ATTACKER, pos: test ? OperateManagerIns.getUpFormationPosInBattle(row.id) : undefined,
+        id: row.id,
+        count: row.count,
+        isFake: row.isFaker,
+        playerId: data.atkPlayerId,
+        gid: data.atkHero?.heroGid,
+        side: EBattleOwnerType.E_ATTACKER,
+        pos: test ? OperateManagerIns.getUpFormationPosInBattle(row.id) : undefined,
       });
     }
   }
@@ -162,7 +173,11 @@ export class BattleWorld extends Node {
     const side = EBattleOwnerType.E_DEFENDER;
     if (data.defHero) {
       this.addSolEntityById({
-        id: data.defHero.heroId, gid: data.defHero.heroGid, playerId: data.defPlayerId, isHero: true, side,
+        id: data.defHero.heroId,
+        gid: data.defHero.heroGid,
+        playerId: data.defPlayerId,
+        isHero: true,
+        side,
         pos: OperateManagerIns.getUpFormationPosInBattle(data.defHero.heroId, side, true),
       });
     }
@@ -185,7 +200,12 @@ export class BattleWorld extends Node {
       }
       for (const row of BattleManagerIns.preTestBattleData?.defSoldiers ?? []) {
         this.addSolEntityById({
-          id: row.id, count: row.count, isFake: row.isFaker, playerId: data.defPlayerId, gid: data.defHero?.heroGid, side,
+          id: row.id,
+          count: row.count,
+          isFake: row.isFaker,
+          playerId: data.defPlayerId,
+          gid: data.defHero?.heroGid,
+          side,
           pos: OperateManagerIns.getUpFormationPosInBattle(row.id, side),
         });
       }
@@ -205,11 +225,24 @@ export class BattleWorld extends Node {
     const random = this._randomUnitPosition(this._entityList, req.side);
     const pos = req.pos ?? random;
     for (let k = 0; k < count; k++) {
-      const unit = EntityManagerIns.createEntity({
-        id: req.id, gid: req.gid, playerId: req.playerId, side: req.side, callType: req.callType ?? EBattleCallUnitType.E_NONE,
-        pos, isFake: req.isFake, isHero: req.isHero, groupGid, groupFirst: k === 0, canBattle: req.canBattle ?? true,
-        isWallDefender: req.isWallDefender, param: req.param,
-      }, this);
+      const unit = EntityManagerIns.createEntity(
+        {
+          id: req.id,
+          gid: req.gid,
+          playerId: req.playerId,
+          side: req.side,
+          callType: req.callType ?? EBattleCallUnitType.E_NONE,
+          pos,
+          isFake: req.isFake,
+          isHero: req.isHero,
+          groupGid,
+          groupFirst: k === 0,
+          canBattle: req.canBattle ?? true,
+          isWallDefender: req.isWallDefender,
+          param: req.param,
+        },
+        this,
+      );
       unit.unitState?.setUnitState(S.E_IDLE);
       if (!unit.isHero() && k > 0) unit.setEntityActive(false);
       this.onSkillSys?.onNewUnit(unit);
@@ -243,13 +276,25 @@ export class BattleWorld extends Node {
     if (unit.isHero()) heroes.push(unit);
   }
 
-  addSpecAtkEntity(unit: SoldierEntity): void { this._entitySpecAtkList.push(unit); }
-  addSpecDefEntity(unit: SoldierEntity): void { this._entitySpecDefList.push(unit); }
-  addEffectEntity(entity: BaseEntity): void { this._effectList.push(entity); }
-  addUIEntity(entity: BaseEntity): void { this._UIList.push(entity); }
-  addBulletEntity(entity: BaseEntity): void { this._bulletList.push(entity); }
+  addSpecAtkEntity(unit: SoldierEntity): void {
+    this._entitySpecAtkList.push(unit);
+  }
+  addSpecDefEntity(unit: SoldierEntity): void {
+    this._entitySpecDefList.push(unit);
+  }
+  addEffectEntity(entity: BaseEntity): void {
+    this._effectList.push(entity);
+  }
+  addUIEntity(entity: BaseEntity): void {
+    this._UIList.push(entity);
+  }
+  addBulletEntity(entity: BaseEntity): void {
+    this._bulletList.push(entity);
+  }
 
-  getAllEntity(): SoldierEntity[] { return this._entityList; }
+  getAllEntity(): SoldierEntity[] {
+    return this._entityList;
+  }
 
   getSideEntity(side: EBattleOwnerType): SoldierEntity[] {
     return side === EBattleOwnerType.E_ATTACKER ? this._entityAtkList : this._entityDefList;
@@ -414,8 +459,16 @@ export class BattleWorld extends Node {
     this.onBuffsys?.onDestroy();
     this.keepYSys?.onDestroy();
     this.removeAllEntity();
-    for (const list of [this._entityList, this._entityAtkList, this._entityDefList, this._entityAtkHeroList,
-      this._entityDefHeroList, this._entitySpecAtkList, this._entitySpecDefList]) list.length = 0;
+    for (const list of [
+      this._entityList,
+      this._entityAtkList,
+      this._entityDefList,
+      this._entityAtkHeroList,
+      this._entityDefHeroList,
+      this._entitySpecAtkList,
+      this._entitySpecDefList,
+    ])
+      list.length = 0;
     BaseEntity.gidCount = 0;
   }
 }

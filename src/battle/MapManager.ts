@@ -296,8 +296,16 @@ export class MapManager {
   }
 
   /** A step onto a blocked tile from a walkable one goes back; the refusal is counted unless told not to. */
-  getLimitPosOnTiles<T extends Point>(next: T, old: Point, counter?: { checkCount: number } | null, noCount = false): T {
-    if (!this.isTileCanWalk(this.convertNodeUnitToTmxPos(next)) && this.isTileCanWalk(this.convertNodeUnitToTmxPos(old))) {
+  getLimitPosOnTiles<T extends Point>(
+    next: T,
+    old: Point,
+    counter?: { checkCount: number } | null,
+    noCount = false,
+  ): T {
+    if (
+      !this.isTileCanWalk(this.convertNodeUnitToTmxPos(next)) &&
+      this.isTileCanWalk(this.convertNodeUnitToTmxPos(old))
+    ) {
       next.x = old.x;
       next.y = old.y;
       if (counter && !noCount) counter.checkCount += 1;
@@ -377,7 +385,8 @@ export class MapManager {
     const x1 = Math.floor((x + obj.width) / TILE);
     const y1 = Math.floor((y - obj.height) / TILE);
     for (let tx = Math.min(x0, x1); tx <= Math.max(x0, x1); tx++) {
-      for (let ty = Math.min(y0, y1); ty <= Math.max(y0, y1); ty++) if (!this.isTileCanWalk({ x: tx, y: ty })) this.setWalkable(tx, ty);
+      for (let ty = Math.min(y0, y1); ty <= Math.max(y0, y1); ty++)
+        if (!this.isTileCanWalk({ x: tx, y: ty })) this.setWalkable(tx, ty);
     }
   }
 

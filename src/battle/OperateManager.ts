@@ -88,7 +88,8 @@ export class OperateManager {
   onStrengthShare(_name: string, data: unknown): void {
     if (!this._defHavRestSoldier || !BattleManagerIns.isStart) return;
     const { defPer } = data as StrengthShare;
-    if (defPer > 0 && defPer <= SECOND_FORM_SHARE) this._defHavRestSoldier = this.autoUpFormationDefaultSoldiers(EBattleOwnerType.E_DEFENDER);
+    if (defPer > 0 && defPer <= SECOND_FORM_SHARE)
+      this._defHavRestSoldier = this.autoUpFormationDefaultSoldiers(EBattleOwnerType.E_DEFENDER);
   }
 
   /** The attacker may reinforce at half its strength or less, or, not strictly, while the countdown runs. */
@@ -105,9 +106,17 @@ export class OperateManager {
       if (!u.isHero() && u.id !== undefined) onField.set(u.id, (onField.get(u.id) ?? 0) + 1);
     }
     const atk = side === EBattleOwnerType.E_ATTACKER;
-    const rows: BattleSoldierRow[] = !atk && BattleManagerIns.isPve()
-      ? (data.monsterId ?? []).flatMap((m) => (worldTool.getDiffMonSoldier(m) ?? []).map(([id, count]) => ({ id, count })))
-      : (atk ? data.atkSoldiers : data.defSoldiers ?? []).map((r) => ({ id: r.id, count: r.count, level: r.level, isFaker: r.isFaker }));
+    const rows: BattleSoldierRow[] =
+      !atk && BattleManagerIns.isPve()
+        ? (data.monsterId ?? []).flatMap((m) =>
+            (worldTool.getDiffMonSoldier(m) ?? []).map(([id, count]) => ({ id, count })),
+          )
+        : (atk ? data.atkSoldiers : (data.defSoldiers ?? [])).map((r) => ({
+            id: r.id,
+            count: r.count,
+            level: r.level,
+            isFaker: r.isFaker,
+          }));
     const out = rows.map((r) => ({ ...r, count: r.count - (onField.get(r.id) ?? 0) })).filter((r) => r.count > 0);
     return this.sortBattleSoldier(out);
   }
@@ -118,7 +127,9 @@ export class OperateManager {
     if (reserves.length === 0) return false;
     const world = BattleManagerIns.getWorld();
     for (const entry of this.checkSoldiersInLimitStrength(side, reserves)) {
-      const [id, count, isFake] = Array.isArray(entry) ? [entry[0], entry[1], false] : [entry.id, entry.count, entry.isFaker];
+      const [id, count, isFake] = Array.isArray(entry)
+        ? [entry[0], entry[1], false]
+        : [entry.id, entry.count, entry.isFaker];
       world?.addSolEntityById?.({ id, side, count, isFake, pos: this.getUpFormationPosInBattle(id, side) });
     }
     gevent?.Emit(GameEvent.EV_ON_BATTLE_UP_FORMATION);
@@ -201,7 +212,11 @@ export class OperateManager {
    * Cuts the side's reserves into groups that fit its rest strength, strongest first; entries that do
    * not fit are skipped and cheaper ones after them may still fit. Empty in the test battle.
    */
-  checkSoldiersInLimitStrength(side: EBattleOwnerType, records: BattleSoldierRow[] | null, pairs?: [number, number][]): ReserveEntry[] {
+  checkSoldiersInLimitStrength(
+    side: EBattleOwnerType,
+    records: BattleSoldierRow[] | null,
+    pairs?: [number, number][],
+  ): ReserveEntry[] {
     const list = this.sortBattleSoldier<ReserveEntry>((pairs ?? records ?? []) as ReserveEntry[]);
     if (GameApp.Instance?.isStateTestBattle()) return [];
     let rest = this.getCurrBattleRestStrength(side);
@@ -228,7 +243,12 @@ export class OperateManager {
    * Where a unit enters: the first free spot of its preferred column, then of the columns towards its own
    * edge and back across its half; past the last column at a random height when none is free.
    */
-  getUpFormationPosInBattle(id: number, side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER, isHero = false, skipHeroes = false): { x: number; y: number } {
+  getUpFormationPosInBattle(
+    id: number,
+    side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER,
+    isHero = false,
+    skipHeroes = false,
+  ): { x: number; y: number } {
     const row = luaCfg?.QueryOneFromCsv(isHero ? ConfPatn.IHerodata : ConfPatn.ISoldierdata, id);
     let k = Number(row?.['positionX'] ?? 0) || 0;
     let min = constantNumber('fight_map_min_x');
@@ -242,14 +262,18 @@ export class OperateManager {
       k = Math.max(k - SIEGE_SHIFT, SIEGE_MIN_COLUMN);
     }
     const world = BattleManagerIns.getWorld();
-    const leaders = [...(world?.getSideEntity(side) ?? []), ...(world?.getSideSpecEntity(side) ?? [])]
-      .filter((u) => (u.groupFirst || u.isHero()) && !(skipHeroes && u.isHero()));
+    const leaders = [...(world?.getSideEntity(side) ?? []), ...(world?.getSideSpecEntity(side) ?? [])].filter(
+      (u) => (u.groupFirst || u.isHero()) && !(skipHeroes && u.isHero()),
+    );
     const mirror = (x: number) => (defender ? BATTLE_WIDTH - x : x);
     const freeY = (x: number): number | undefined => {
       const near = leaders.filter((u) => Math.abs(u.position.x - x) < 2 * CIRCLE_WIDTH);
       for (const y of columnYs(halfBand)) {
-        if (near.every((u) => Math.abs(u.position.y - y) >= 2 * CIRCLE_HEIGHT)
-          && MapManagerIns.isTileCanWalk(MapManagerIns.convertNodeUnitToTmxPos({ x, y }))) return y;
+        if (
+          near.every((u) => Math.abs(u.position.y - y) >= 2 * CIRCLE_HEIGHT) &&
+          MapManagerIns.isTileCanWalk(MapManagerIns.convertNodeUnitToTmxPos({ x, y }))
+        )
+          return y;
       }
       return undefined;
     };

@@ -32,14 +32,31 @@ export interface FlyData {
 
 // Keys whose table value is stored divided by 10000.
 const TEN_THOUSANDTHS: ReadonlySet<keyof BattleConst> = new Set([
-  'fight_morale_check_tier_1', 'fight_morale_check_tier_2', 'fight_morale_check_dvalue', 'wall_trebuchet_damage_dim',
+  'fight_morale_check_tier_1',
+  'fight_morale_check_tier_2',
+  'fight_morale_check_dvalue',
+  'wall_trebuchet_damage_dim',
 ]);
 
 const CONST_KEYS: readonly (keyof BattleConst)[] = [
-  'hero_att_coe', 'hero_def_coe', 'hero_mastery_coe', 'hero_crt_coe', 'hero_crt_dam_coe',
-  'fight_morale_check_tier_1', 'fight_morale_check_tier_2', 'fight_morale_check_dvalue', 'hero_knowledge_coe',
-  'battle_rebirth_dalay_coe', 'wall_lv_1_hp', 'wall_lv_2_hp', 'wall_lv_3_hp', 'wall_defender_bas_num',
-  'wall_defender_lv_1_num', 'wall_defender_lv_2_num', 'wall_defender_lv_3_num', 'wall_trebuchet_damage_dim',
+  'hero_att_coe',
+  'hero_def_coe',
+  'hero_mastery_coe',
+  'hero_crt_coe',
+  'hero_crt_dam_coe',
+  'fight_morale_check_tier_1',
+  'fight_morale_check_tier_2',
+  'fight_morale_check_dvalue',
+  'hero_knowledge_coe',
+  'battle_rebirth_dalay_coe',
+  'wall_lv_1_hp',
+  'wall_lv_2_hp',
+  'wall_lv_3_hp',
+  'wall_defender_bas_num',
+  'wall_defender_lv_1_num',
+  'wall_defender_lv_2_num',
+  'wall_defender_lv_3_num',
+  'wall_trebuchet_damage_dim',
   'skill_cd_random_num',
 ];
 

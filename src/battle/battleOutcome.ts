@@ -38,8 +38,9 @@ export function checkVictory(atk: readonly OutcomeUnitLike[], def: readonly Outc
 
 /** The corpses beyond the cap that fade: the oldest first, ties in list order; heroes and revivable units are no corpses. */
 export function corpsesOverCap<T extends OutcomeUnitLike>(units: readonly T[], cap: number): T[] {
-  const corpses = units.filter((u) => !u.isWaitedDetroy && !u.isHero() && u.isDieState()
-    && !u.hasBuffEffect(EBattleBuffEffectType.E_TENT_REVIVE));
+  const corpses = units.filter(
+    (u) => !u.isWaitedDetroy && !u.isHero() && u.isDieState() && !u.hasBuffEffect(EBattleBuffEffectType.E_TENT_REVIVE),
+  );
   if (corpses.length <= cap) return [];
   // Array sort is stable: equal stamps keep their list order.
   return corpses.sort((a, b) => a.dieStamp - b.dieStamp).slice(0, corpses.length - cap);

@@ -15,8 +15,12 @@ export type LossMap = Record<number, number>;
  * In a retreat every living attacker and every undeployed soldier survives only on a roll of at most
  * fight_defeat_soldier_percent.
  */
-export function writeBackLosses(units: readonly SoldierEntity[], retreat: boolean,
-  undeployed: readonly { id: number; count: number }[] = [], roll: () => number = Math.random): { atk: LossMap; def: LossMap } {
+export function writeBackLosses(
+  units: readonly SoldierEntity[],
+  retreat: boolean,
+  undeployed: readonly { id: number; count: number }[] = [],
+  roll: () => number = Math.random,
+): { atk: LossMap; def: LossMap } {
   const data = BattleManagerIns.getPreBattleData();
   const atk: LossMap = { 10: 0 };
   const def: LossMap = { 10: 0 };
@@ -24,9 +28,10 @@ export function writeBackLosses(units: readonly SoldierEntity[], retreat: boolea
   const p = (Number(GameUtil.getContantValue('fight_defeat_soldier_percent')) || 0) / 10000;
   const survives = () => roll() <= p;
   const cityId = BattleManagerIns.isAttackCastle() ? data.buildingData?.cityId : undefined;
-  const sideOf = (side: EBattleOwnerType) => side === EBattleOwnerType.E_ATTACKER
-    ? { playerId: data.atkPlayerId, gid: data.atkGid }
-    : { playerId: data.defPlayerId, gid: data.defGid };
+  const sideOf = (side: EBattleOwnerType) =>
+    side === EBattleOwnerType.E_ATTACKER
+      ? { playerId: data.atkPlayerId, gid: data.atkGid }
+      : { playerId: data.defPlayerId, gid: data.defGid };
   const lose = (side: EBattleOwnerType, id: number) => {
     const { playerId, gid } = sideOf(side);
     const player = playerId !== undefined ? dataMgr?.getPlayer(playerId) : undefined;
@@ -76,7 +81,8 @@ export function writeBackLosses(units: readonly SoldierEntity[], retreat: boolea
     }
   }
   if (retreat) {
-    for (const row of undeployed) for (let i = 0; i < row.count; i++) if (!survives()) lose(EBattleOwnerType.E_ATTACKER, row.id);
+    for (const row of undeployed)
+      for (let i = 0; i < row.count; i++) if (!survives()) lose(EBattleOwnerType.E_ATTACKER, row.id);
   }
   return { atk, def };
 }

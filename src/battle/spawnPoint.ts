@@ -17,8 +17,11 @@ const crowded = (list: readonly { position: Readonly<Point> }[], x: number, y: n
  * A random spawn point in the side's half from the battle's seeded numbers, at least 15 from every unit
  * on one axis; after a bounded number of draws, the first free point of the half's grid (else the last draw).
  */
-export function randomUnitPosition(list: readonly { position: Readonly<Point> }[], side: EBattleOwnerType,
-  size: Readonly<{ width: number; height: number }>): Point {
+export function randomUnitPosition(
+  list: readonly { position: Readonly<Point> }[],
+  side: EBattleOwnerType,
+  size: Readonly<{ width: number; height: number }>,
+): Point {
   const { width: W, height: H } = size;
   const place = (x0: number, y0: number, jx: number, jy: number): Point => {
     const x = (side === EBattleOwnerType.E_ATTACKER ? x0 + EDGE : W - x0 - EDGE) + jx;

@@ -111,7 +111,12 @@ export class AssetMgr extends Component {
    * The asset, loading its bundle and then the asset when needed; rejects with the engine's error.
    * With `packageMode` given, `path` names a UI package that is loaded from the bundle, and the result is null.
    */
-  async getAssetAsync(bundleName: string, path: string, packageMode?: unknown, assetType: ResAssetType = ANY_ASSET): Promise<Asset | null> {
+  async getAssetAsync(
+    bundleName: string,
+    path: string,
+    packageMode?: unknown,
+    assetType: ResAssetType = ANY_ASSET,
+  ): Promise<Asset | null> {
     const bundle = await this._loadBundleaSync(bundleName);
     if (packageMode !== undefined) {
       await uiPackageLoader.loadPackage(bundle, path);
@@ -152,9 +157,10 @@ export class AssetMgr extends Component {
       return;
     }
     LogMgr.log('load bundle start:', bundle.name, run.now);
-    const loaded = entry.loadType === ResLoadType.Files
-      ? loadFile(bundle, url, entry.assetType).then((asset) => [asset])
-      : loadDirectory(bundle, url, entry.assetType);
+    const loaded =
+      entry.loadType === ResLoadType.Files
+        ? loadFile(bundle, url, entry.assetType).then((asset) => [asset])
+        : loadDirectory(bundle, url, entry.assetType);
     const failText = entry.loadType === ResLoadType.Files ? 'load assets err: ' : 'load assets  arr rerr: ';
     this.track(run, loaded, failText, (assets) => {
       for (const asset of assets) asset.addRef();
@@ -201,4 +207,6 @@ export class AssetMgr extends Component {
   }
 }
 
-registerReset(() => { AssetMgr.Instance = null; });
+registerReset(() => {
+  AssetMgr.Instance = null;
+});

@@ -33,7 +33,10 @@ export class CSVParser {
     const names = records.next();
     const types = records.next();
     if (names === null || types === null) return;
-    onHead?.(names, names.map((_, i) => types[i] ?? ''));
+    onHead?.(
+      names,
+      names.map((_, i) => types[i] ?? ''),
+    );
     const convert = names.map((_, i) => cellConverter(types[i] ?? ''));
     const keyColumn = names[0] ?? '';
     const columns = names.length;
@@ -58,7 +61,9 @@ export class CSVParser {
     for (let cells = records.next(); cells !== null; cells = records.next()) {
       if (cells.length < 2) continue;
       const row: CsvRow = {};
-      cells.forEach((cell, i) => { row[String(i)] = cell; });
+      cells.forEach((cell, i) => {
+        row[String(i)] = cell;
+      });
       sink(row, '0');
     }
   }
@@ -68,7 +73,10 @@ export class CSVParser {
 class RecordReader {
   private index = 0;
 
-  constructor(private readonly lines: string[], private readonly format: CsvFormat) {}
+  constructor(
+    private readonly lines: string[],
+    private readonly format: CsvFormat,
+  ) {}
 
   next(): string[] | null {
     if (this.index >= this.lines.length) return null;

@@ -47,6 +47,12 @@ export interface DeviceBridge {
   /** Full paths of the pending saves (".bin") in the account's default folder, as the device lists them. */
   listFiles(): string[];
   /** Writes the RGBA buffer as a picture at `path`; the callback runs once, told whether it was written. */
-  saveImageData(rgba: Uint8Array, width: number, height: number, path: string, dirName: string | undefined,
-    callback?: (saved: boolean) => void): void;
+  saveImageData(
+    rgba: Uint8Array,
+    width: number,
+    height: number,
+    path: string,
+    dirName: string | undefined,
+    callback?: (saved: boolean) => void,
+  ): void;
 }

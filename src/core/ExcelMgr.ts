@@ -181,7 +181,7 @@ export class ExcelMgr extends Component {
    * becomes "".
    */
   static processValue(value: unknown, groupKey?: string): unknown {
-    if (typeof value === 'string') return CJK.test(value) ? I18nMgrIns.translate(value, groupKey) ?? '' : value;
+    if (typeof value === 'string') return CJK.test(value) ? (I18nMgrIns.translate(value, groupKey) ?? '') : value;
     if (!ExcelMgr.isChinese(value)) return value;
     if (Array.isArray(value)) {
       const listKey = I18nMgrIns.mmhash(value.join(','));
@@ -216,7 +216,8 @@ registerReset(() => {
 function listHoldsCjk(list: readonly unknown[]): boolean {
   for (const item of list) {
     if (typeof item === 'number' || typeof item === 'boolean' || item === null || item === undefined) continue;
-    if (typeof item === 'string' ? CJK.test(item) : Array.isArray(item) ? listHoldsCjk(item) : CJK.test(String(item))) return true;
+    if (typeof item === 'string' ? CJK.test(item) : Array.isArray(item) ? listHoldsCjk(item) : CJK.test(String(item)))
+      return true;
   }
   return false;
 }

@@ -51,7 +51,6 @@ export interface CloseLodingOptions {
   call?: () => void;
 }
 
-
 const nowMs = (): number => director.totalTime * 1000;
 const reasonOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
@@ -83,8 +82,12 @@ export class GameApp extends Component {
   /** Start of the running preload in ms, then its duration. */
   loadingTime = 0;
 
-  get CurrState(): GameStateBase | null { return this.currentState; }
-  get CurrStateName(): string { return this.currStateName; }
+  get CurrState(): GameStateBase | null {
+    return this.currentState;
+  }
+  get CurrStateName(): string {
+    return this.currStateName;
+  }
 
   override onLoad(): void {
     claimInstance(GameApp, this);
@@ -257,7 +260,11 @@ export class GameApp extends Component {
   // ---- the boot loading screen ----
 
   /** Shows the loading view on the page, or only selects the page while a view is shown (no callback then). */
-  showLoding(onCreated?: ((view: LodingViewCtrlLike) => void) | null, onFilled?: (() => void) | null, page?: number): void {
+  showLoding(
+    onCreated?: ((view: LodingViewCtrlLike) => void) | null,
+    onFilled?: (() => void) | null,
+    page?: number,
+  ): void {
     void this.showLodingView(onCreated ?? null, onFilled ?? null, page);
   }
 
@@ -354,7 +361,9 @@ export class GameApp extends Component {
     const state = this.currentState;
     if (!state) return;
     // The state stays current: there is nothing to undo, only the loading view to take away.
-    this.reLogin(state).catch((err: unknown) => this.switchFailed(state, { name: this.currStateName, left: true }, err));
+    this.reLogin(state).catch((err: unknown) =>
+      this.switchFailed(state, { name: this.currStateName, left: true }, err),
+    );
   }
 
   private async reLogin(state: GameStateBase): Promise<void> {
@@ -441,19 +450,39 @@ export class GameApp extends Component {
     return this.currStateName === name;
   }
 
-  isStateLogin(): boolean { return this.currStateName === GameState.loginState; }
-  isStateCity(): boolean { return this.currStateName === GameState.cityState; }
-  isStateNormalBattle(): boolean { return this.currStateName === GameState.battleState; }
-  isStateTestBattle(): boolean { return this.currStateName === GameState.testBattleState; }
-  isStateBattle(): boolean { return this.isStateNormalBattle() || this.isStateTestBattle(); }
+  isStateLogin(): boolean {
+    return this.currStateName === GameState.loginState;
+  }
+  isStateCity(): boolean {
+    return this.currStateName === GameState.cityState;
+  }
+  isStateNormalBattle(): boolean {
+    return this.currStateName === GameState.battleState;
+  }
+  isStateTestBattle(): boolean {
+    return this.currStateName === GameState.testBattleState;
+  }
+  isStateBattle(): boolean {
+    return this.isStateNormalBattle() || this.isStateTestBattle();
+  }
 
   // ---- platform and build ----
 
-  static isExternalNet(): boolean { return BuildFlags.SERVER_EXTERNAL; }
-  static isWindowsExternalNet(): boolean { return BuildFlags.WINDOWS_EXTERNAL; }
-  static isAndroid(): boolean { return sys.platform === Platform.ANDROID; }
-  static isWin(): boolean { return sys.platform === Platform.DESKTOP_BROWSER || sys.platform === Platform.WINDOWS; }
-  static isAndroidGoogle(): boolean { return bridgeMgr.getChannel() === 'google'; }
+  static isExternalNet(): boolean {
+    return BuildFlags.SERVER_EXTERNAL;
+  }
+  static isWindowsExternalNet(): boolean {
+    return BuildFlags.WINDOWS_EXTERNAL;
+  }
+  static isAndroid(): boolean {
+    return sys.platform === Platform.ANDROID;
+  }
+  static isWin(): boolean {
+    return sys.platform === Platform.DESKTOP_BROWSER || sys.platform === Platform.WINDOWS;
+  }
+  static isAndroidGoogle(): boolean {
+    return bridgeMgr.getChannel() === 'google';
+  }
 
   /** On Android, the answer of the app activity's static method; elsewhere, or without an answer, null. */
   static callAppActivityMethod(method: string, argument = ''): string | null {

@@ -96,7 +96,8 @@ export class GameLaunch extends Component {
 
   override start(): void {
     initbridgeMgr();
-    if (LocalStorageTool.getItem(PRIVACY_POLICY_KEY) === '1' && bridgeMgr.getChannel() === 'taptap') bridgeMgr.taptapInit();
+    if (LocalStorageTool.getItem(PRIVACY_POLICY_KEY) === '1' && bridgeMgr.getChannel() === 'taptap')
+      bridgeMgr.taptapInit();
     setMgr?.setInitialization();
   }
 

@@ -185,7 +185,8 @@ export class GameUtil {
    * insertion), found by binary search; with `insert` the item is put there.
    */
   static binaryInsert<T>(sorted: T[], item: T, compare: (a: T, b: T) => number, insert = true): number {
-    let low = 0, high = sorted.length;
+    let low = 0,
+      high = sorted.length;
     while (low < high) {
       const mid = (low + high) >>> 1;
       if (compare(sorted[mid]!, item) <= 0) low = mid + 1;

@@ -2,7 +2,14 @@ import { screenCameraForLayer, type Camera } from '../platform/engine/camera/Cam
 import { registerClass } from '../platform/engine/core/ClassRegistry.js';
 import { Component } from '../platform/engine/core/Component.js';
 import { Layers, type Node } from '../platform/engine/core/Node.js';
-import { EventTouch, InputEventType, Touch, offCapture, onCapture, type EventMouse } from '../platform/engine/input/index.js';
+import {
+  EventTouch,
+  InputEventType,
+  Touch,
+  offCapture,
+  onCapture,
+  type EventMouse,
+} from '../platform/engine/input/index.js';
 import { Size, Vec2, Vec3 } from '../platform/engine/math/index.js';
 import { view } from '../platform/engine/screen/View.js';
 import { type Tween, tween } from '../platform/engine/tween/index.js';
@@ -271,10 +278,13 @@ export class GestureRecognizer extends Component {
     this.scaleRatio = s;
     this.scaleViewSize = new Size(this.viewSize.width * s, this.viewSize.height * s);
     const at = this.cameraLocal()!;
-    this.moveCamera(new Vec3(
-      at.x + this.preScaleWorldPos.x - this.newScaleWorldPos.x,
-      at.y + this.preScaleWorldPos.y - this.newScaleWorldPos.y,
-      at.z));
+    this.moveCamera(
+      new Vec3(
+        at.x + this.preScaleWorldPos.x - this.newScaleWorldPos.x,
+        at.y + this.preScaleWorldPos.y - this.newScaleWorldPos.y,
+        at.z,
+      ),
+    );
     gevent?.Emit(GestureRecognizer.TNavScale, s);
   }
 
@@ -305,7 +315,10 @@ export class GestureRecognizer extends Component {
       syntheticTouch(0, { x: at.x - near, y: at.y }, { x: at.x - far, y: at.y }),
       syntheticTouch(1, { x: at.x + near, y: at.y }, { x: at.x + far, y: at.y }),
     ];
-    this.moveTouches(new EventTouch(InputEventType.TOUCH_MOVE, fingers[1]!, fingers), fingers.map((t) => pointOf(t, true)));
+    this.moveTouches(
+      new EventTouch(InputEventType.TOUCH_MOVE, fingers[1]!, fingers),
+      fingers.map((t) => pointOf(t, true)),
+    );
     TimerManagerIns.removeTimerHandler(this.onceTimerId);
     this.onceTimerId = TimerManagerIns.addTimerHandlerOnce({
       dt: WHEEL_END_SECONDS,
@@ -417,14 +430,26 @@ export class GestureRecognizer extends Component {
 
   // ---- queries -------------------------------------------------------------------------
 
-  getScale(): number { return this.scaleRatio; }
-  getScaleViewSize(): Size { return this.scaleViewSize; }
+  getScale(): number {
+    return this.scaleRatio;
+  }
+  getScaleViewSize(): Size {
+    return this.scaleViewSize;
+  }
   /** The camera's world position (the origin without a camera). */
-  getWorldPos(): Vec3 { return this.content?.node.worldPosition ?? new Vec3(); }
-  getContentWorldPos(): Vec3 | null { return this.content?.node.worldPosition ?? null; }
+  getWorldPos(): Vec3 {
+    return this.content?.node.worldPosition ?? new Vec3();
+  }
+  getContentWorldPos(): Vec3 | null {
+    return this.content?.node.worldPosition ?? null;
+  }
   /** Where the last camera move wanted to go against the allowed rectangle (see `GameUtil.getInSideDirection`). */
-  getInSideDir(): number { return this._isInSideDir; }
-  getLimitWorldRanageHeight(): number { return this.limitWorldHeight; }
+  getInSideDir(): number {
+    return this._isInSideDir;
+  }
+  getLimitWorldRanageHeight(): number {
+    return this.limitWorldHeight;
+  }
 
   checkInMapBottomHalf(): boolean {
     return this.getWorldPos().y < this.leftBottomPoint.y + this.limitWorldHeight;
@@ -436,7 +461,8 @@ export class GestureRecognizer extends Component {
     return new Vec3(
       clampTo(point.x, this.leftBottomPoint.x, this.rightTopPoint.x),
       clampTo(point.y, this.leftBottomPoint.y, this.rightTopPoint.y),
-      0);
+      0,
+    );
   }
 
   // ---- touches -------------------------------------------------------------------------
@@ -453,7 +479,10 @@ export class GestureRecognizer extends Component {
 
   private onTouchMove(e: EventTouch): void {
     if (this.uiTouches.has(e.getID())) return;
-    this.moveTouches(e, e.getTouches().map((t) => pointOf(t, t.id === e.getID())));
+    this.moveTouches(
+      e,
+      e.getTouches().map((t) => pointOf(t, t.id === e.getID())),
+    );
   }
 
   private onTouchEnd(e: EventTouch): void {
@@ -569,12 +598,16 @@ export class GestureRecognizer extends Component {
     const node = camera.node;
     const local = node.position;
     const world = node.worldPosition;
-    const offX = world.x - local.x, offY = world.y - local.y;
-    const halfW = this.scaleViewSize.width / 2, halfH = this.scaleViewSize.height / 2;
+    const offX = world.x - local.x,
+      offY = world.y - local.y;
+    const halfW = this.scaleViewSize.width / 2,
+      halfH = this.scaleViewSize.height / 2;
     this.leftBottomUIPoint = new Vec3(this.leftBottomPoint.x + halfW, this.leftBottomPoint.y + halfH, 0);
     this.rightTopUIPoint = new Vec3(this.rightTopPoint.x - halfW, this.rightTopPoint.y - halfH, 0);
-    const low = this.leftBottomUIPoint, high = this.rightTopUIPoint;
-    const wantX = target.x + offX, wantY = target.y + offY;
+    const low = this.leftBottomUIPoint,
+      high = this.rightTopUIPoint;
+    const wantX = target.x + offX,
+      wantY = target.y + offY;
     const axis = (want: number, lo: number, hi: number, off: number) =>
       hi <= lo ? 0 : Math.min(Math.max(want, lo), hi) - off;
     const next = new Vec3(axis(wantX, low.x, high.x, offX), axis(wantY, low.y, high.y, offY), target.z);
@@ -594,7 +627,12 @@ registerClass('GestureRecognizer', GestureRecognizer);
 /** A touch as a step reads it; `moved` false: another finger moved, so this one stands still. */
 function pointOf(touch: Touch, moved: boolean): TouchPoint {
   const location = touch.getLocation();
-  return { id: touch.id, location, previous: moved ? touch.getPreviousLocation() : location.clone(), start: touch.getStartLocation() };
+  return {
+    id: touch.id,
+    location,
+    previous: moved ? touch.getPreviousLocation() : location.clone(),
+    start: touch.getStartLocation(),
+  };
 }
 
 /** A screen location (design units, y up) in the UI root's space. */

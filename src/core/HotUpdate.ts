@@ -20,7 +20,13 @@ const RESTART_DELAY = 1;
 /** What the hot-update window offers the component. */
 export interface HotUpdatePanel {
   setSelectedIndex(page: number): void;
-  showProgress(percent: number, downsize?: string, totalsize?: string, filecount?: string, filetotalcount?: string): void;
+  showProgress(
+    percent: number,
+    downsize?: string,
+    totalsize?: string,
+    filecount?: string,
+    filetotalcount?: string,
+  ): void;
 }
 
 /** What the update check gives the component: the way on when nothing is to be downloaded. */
@@ -148,8 +154,13 @@ export class HotUpdate extends Component {
   private onUpdateEvent(event: AssetsEvent): void {
     switch (event.code) {
       case AssetsEventCode.UPDATE_PROGRESSION:
-        this.panel?.showProgress(100 * event.percent, sizeText(event.downloadedBytes), sizeText(event.totalBytes),
-          String(event.downloadedFiles), String(event.totalFiles));
+        this.panel?.showProgress(
+          100 * event.percent,
+          sizeText(event.downloadedBytes),
+          sizeText(event.totalBytes),
+          String(event.downloadedFiles),
+          String(event.totalFiles),
+        );
         return;
       case AssetsEventCode.UPDATE_FINISHED:
         this.scheduleOnce(() => this.panel?.setSelectedIndex(HotUpdatePage.finished), RESTART_DELAY);

@@ -83,7 +83,9 @@ export class HotfixMgr {
   async getServerAppVer(recheck = false): Promise<void> {
     let server: VersionFile;
     try {
-      server = asVersionFile(await httpJson.get(this.getHotfixPrefixUrl() + serverVersionFileName() + '?timestamp=' + Date.now()));
+      server = asVersionFile(
+        await httpJson.get(this.getHotfixPrefixUrl() + serverVersionFileName() + '?timestamp=' + Date.now()),
+      );
     } catch (err) {
       LogMgr.error('加载版本文件时出错:', reasonOf(err));
       LogMgr.log('无需更新，直接登录游戏');
@@ -157,7 +159,14 @@ export class HotfixMgr {
   }
 
   onWholeApkUpdate(): void {
-    void UIManager.Instance?.loadAndShow(LOGIN_BUNDLE, LOGIN_PACKAGE, WHOLE_APK_WINDOW, eShowUiPreType.hide, undefined, UPDATE_WINDOW_LAYER);
+    void UIManager.Instance?.loadAndShow(
+      LOGIN_BUNDLE,
+      LOGIN_PACKAGE,
+      WHOLE_APK_WINDOW,
+      eShowUiPreType.hide,
+      undefined,
+      UPDATE_WINDOW_LAYER,
+    );
   }
 
   /** Android only: checks the hot-update manifest; elsewhere start-up goes on. */
@@ -170,7 +179,14 @@ export class HotfixMgr {
   onOpenUpdateUI(size: [number, string]): void {
     if (!GameApp.isAndroid() || !this._hotudpateCom) return;
     const data: HotUpdateViewData = { com: this._hotudpateCom, info: size, lodingView: this._lodingView };
-    void UIManager.Instance?.loadAndShow(LOGIN_BUNDLE, LOGIN_PACKAGE, HOT_UPDATE_WINDOW, eShowUiPreType.hide, data, UPDATE_WINDOW_LAYER);
+    void UIManager.Instance?.loadAndShow(
+      LOGIN_BUNDLE,
+      LOGIN_PACKAGE,
+      HOT_UPDATE_WINDOW,
+      eShowUiPreType.hide,
+      data,
+      UPDATE_WINDOW_LAYER,
+    );
   }
 
   /** The restart prompt: confirm only, restarting the game. */

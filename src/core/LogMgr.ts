@@ -18,7 +18,9 @@ export const consoleSink: LogSink = {
     else if (level === 'debug') console.debug(...args);
     else console.log(...args);
   },
-  clear() { console.clear(); },
+  clear() {
+    console.clear();
+  },
 };
 
 /**
@@ -38,16 +40,26 @@ export class LogMgr {
     return LogMgr.isSkipRelease || !tsIsReleaseMode();
   }
 
-  static log(...args: unknown[]): void { LogMgr.write('log', args); }
-  static debug(...args: unknown[]): void { LogMgr.write('debug', args); }
-  static warn(...args: unknown[]): void { LogMgr.write('warn', args); }
-  static error(...args: unknown[]): void { LogMgr.write('error', args); }
+  static log(...args: unknown[]): void {
+    LogMgr.write('log', args);
+  }
+  static debug(...args: unknown[]): void {
+    LogMgr.write('debug', args);
+  }
+  static warn(...args: unknown[]): void {
+    LogMgr.write('warn', args);
+  }
+  static error(...args: unknown[]): void {
+    LogMgr.write('error', args);
+  }
 
   static clear(): void {
     if (LogMgr.isEnableLog()) LogMgr.sink.clear();
   }
 
-  static logBattle(...args: unknown[]): void { LogMgr.tagged('log', '[Battle]:', args); }
+  static logBattle(...args: unknown[]): void {
+    LogMgr.tagged('log', '[Battle]:', args);
+  }
 
   /** The computer player's channel while one runs, else the tutorial's while a guide runs, else nothing. */
   static logAi(...args: unknown[]): void {
@@ -62,11 +74,21 @@ export class LogMgr {
     AiManagerIns.recodeLogAi('=>' + args.map(String).join('') + '\n');
   }
 
-  static logGuide(...args: unknown[]): void { LogMgr.tagged('log', '[Guide]:', args); }
-  static logGuideError(...args: unknown[]): void { LogMgr.tagged('error', '[Guide Error]:', args); }
-  static warnAi(...args: unknown[]): void { LogMgr.tagged('warn', '[Ai][Warning]:', args); }
-  static time(...args: unknown[]): void { LogMgr.tagged('log', '[Time]:', args); }
-  static timeEnd(...args: unknown[]): void { LogMgr.tagged('log', '[TimeEnd]:', args); }
+  static logGuide(...args: unknown[]): void {
+    LogMgr.tagged('log', '[Guide]:', args);
+  }
+  static logGuideError(...args: unknown[]): void {
+    LogMgr.tagged('error', '[Guide Error]:', args);
+  }
+  static warnAi(...args: unknown[]): void {
+    LogMgr.tagged('warn', '[Ai][Warning]:', args);
+  }
+  static time(...args: unknown[]): void {
+    LogMgr.tagged('log', '[Time]:', args);
+  }
+  static timeEnd(...args: unknown[]): void {
+    LogMgr.tagged('log', '[TimeEnd]:', args);
+  }
 
   private static tagged(level: LogLevel, tag: string, args: readonly unknown[]): void {
     if (!LogMgr.isEnableLog()) return;

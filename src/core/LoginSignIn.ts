@@ -82,12 +82,18 @@ export function runLoginSignIn(timerTarget: Component, waitSeconds = SIGN_IN_ANS
     /** (Re)starts the wait for the next answer; silence until then ends the sequence with the code given then. */
     const awaitAnswer = (code: () => number, what: string): void => {
       stopWaiting();
-      timer = TimerManagerIns.addTimerHandlerOnce({ dt: waitSeconds, target: timerTarget, handler: () => giveUp(code(), `no answer to ${what}`) });
+      timer = TimerManagerIns.addTimerHandlerOnce({
+        dt: waitSeconds,
+        target: timerTarget,
+        handler: () => giveUp(code(), `no answer to ${what}`),
+      });
     };
     const gameServerSilent = (): number => ErrorCode.GameServerUnreachable;
     // Once the login server has handed over, a silent sign-in is the game server's.
-    const signInSilent = (): number => (NetManager.Instance && NetManager.Instance.netGame.state !== WBState.Disconnected
-      ? ErrorCode.GameServerUnreachable : ErrorCode.LoginServerUnreachable);
+    const signInSilent = (): number =>
+      NetManager.Instance && NetManager.Instance.netGame.state !== WBState.Disconnected
+        ? ErrorCode.GameServerUnreachable
+        : ErrorCode.LoginServerUnreachable;
 
     if (!bridgeMgr.isNetworkAvailable()) {
       finish(ErrorCode.LoginServerUnreachable);

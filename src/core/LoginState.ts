@@ -24,27 +24,52 @@ const pkg = (...bundles: ResBundleLoad[]): ResPackage => ({ module: '', bundles 
 
 /** What the main menu needs in memory: its UI packages, pictures, every table, its sounds and prefabs. */
 export const LoginAssConf: readonly ResPackage[] = [
-  pkg({ bundle: 'fgui_Login', assetType: ANY_ASSET, urls: [''], loadType: ResLoadType.Files, isFgui: true, fguiPkg: 'Login' }),
+  pkg({
+    bundle: 'fgui_Login',
+    assetType: ANY_ASSET,
+    urls: [''],
+    loadType: ResLoadType.Files,
+    isFgui: true,
+    fguiPkg: 'Login',
+  }),
   pkg(
-    { bundle: 'fgui_Common', assetType: ANY_ASSET, urls: [''], loadType: ResLoadType.Files, isFgui: true, fguiPkg: 'Common' },
+    {
+      bundle: 'fgui_Common',
+      assetType: ANY_ASSET,
+      urls: [''],
+      loadType: ResLoadType.Files,
+      isFgui: true,
+      fguiPkg: 'Common',
+    },
     { bundle: 'CommonImg', assetType: ANY_ASSET, urls: ['./'], loadType: ResLoadType.Directories },
     { bundle: 'icon', assetType: AssetKind.Atlas, urls: ['./'], loadType: ResLoadType.Directories },
   ),
   pkg({ bundle: CONF_BUNDLE, assetType: AssetKind.Text, urls: ['./'], loadType: ResLoadType.Directories }),
   pkg({
-    bundle: 'sound', assetType: ANY_ASSET, loadType: ResLoadType.Files,
+    bundle: 'sound',
+    assetType: ANY_ASSET,
+    loadType: ResLoadType.Files,
     urls: ['./effect/common/common_click_1', './effect/common/common_click_2', './effect/common/common_click_tab'],
   }),
   pkg({ bundle: 'sound', assetType: ANY_ASSET, urls: ['./bg/mus_AIturn'], loadType: ResLoadType.Files }),
   pkg({ bundle: 'sound', assetType: ANY_ASSET, urls: ['./effect/common/common_hint_no'], loadType: ResLoadType.Files }),
   // What the menu itself plays beyond the lists above: its music, its button click and the success hint.
   pkg({
-    bundle: 'sound', assetType: ANY_ASSET, loadType: ResLoadType.Files,
+    bundle: 'sound',
+    assetType: ANY_ASSET,
+    loadType: ResLoadType.Files,
     urls: ['./bg/mus_loading', './effect/common/loading_click', './effect/common/common_hint_yes'],
   }),
-  pkg({ bundle: 'prefab/battle/prefab_battle_unit', assetType: AssetKind.Prefab, urls: ['./hero/'], loadType: ResLoadType.Directories }),
   pkg({
-    bundle: 'prefab/main_menu', assetType: ANY_ASSET, loadType: ResLoadType.Directories,
+    bundle: 'prefab/battle/prefab_battle_unit',
+    assetType: AssetKind.Prefab,
+    urls: ['./hero/'],
+    loadType: ResLoadType.Directories,
+  }),
+  pkg({
+    bundle: 'prefab/main_menu',
+    assetType: ANY_ASSET,
+    loadType: ResLoadType.Directories,
     urls: ['./main_bird/main_bird_prefab', './main_cloud/main_cloud_prefab', './main_leaf/main_leaf_prefab'],
   }),
 ];
@@ -64,7 +89,10 @@ export class LoginState extends GameStateBase {
   loginERRcode: number = ErrorCode.Success;
 
   resConfig(): ResPackage[] {
-    return LoginAssConf.map((entry) => ({ module: entry.module, bundles: entry.bundles.map((b) => ({ ...b, urls: [...b.urls] })) }));
+    return LoginAssConf.map((entry) => ({
+      module: entry.module,
+      bundles: entry.bundles.map((b) => ({ ...b, urls: [...b.urls] })),
+    }));
   }
 
   /** Parses every table (once per run). */

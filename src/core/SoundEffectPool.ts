@@ -41,7 +41,9 @@ export class SoundEffectPool {
    * less than a second ago, the oldest of them (the later one in the pool on equal times) is restarted.
    */
   forOneShot(key: string, now: number, threshold: number): EffectSource {
-    const recent = this.sources.filter((s) => s.soundKey === key && s.startTime > 0 && now - s.startTime < PILE_UP_WINDOW_MS);
+    const recent = this.sources.filter(
+      (s) => s.soundKey === key && s.startTime > 0 && now - s.startTime < PILE_UP_WINDOW_MS,
+    );
     if (recent.length >= threshold) {
       const oldest = recent.reduce((a, b) => (b.startTime <= a.startTime ? b : a));
       oldest.free();
@@ -68,7 +70,9 @@ export class SoundEffectPool {
   }
 
   private freeOrNew(now: number): EffectSource {
-    const free = this.sources.find((s) => !s.source.isPlaying && (s.startTime === 0 || now - s.startTime > REUSE_AFTER_MS));
+    const free = this.sources.find(
+      (s) => !s.source.isPlaying && (s.startTime === 0 || now - s.startTime > REUSE_AFTER_MS),
+    );
     if (free) {
       free.free();
       return free;

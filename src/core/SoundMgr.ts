@@ -157,7 +157,14 @@ export class SoundMgr extends Component {
     const clip = this.clipAt(path);
     if (!clip) return;
     const now = this.now();
-    this.startEffect(this.effects.forOneShot(key, now, this.sound_deduplicate_trigger_num), clip, false, volume, key, now);
+    this.startEffect(
+      this.effects.forOneShot(key, now, this.sound_deduplicate_trigger_num),
+      clip,
+      false,
+      volume,
+      key,
+      now,
+    );
   }
 
   /** A looping effect until `stopSoundInXlsx(key)`, `stopAllSound` or the next state switch; it reuses a free source. */
@@ -194,11 +201,21 @@ export class SoundMgr extends Component {
     this.soundBar = barOf(value);
   }
 
-  static playCommonClickBtnSound(): void { SoundMgr.Instance?.playSoundInXlsx('city_click'); }
-  static playCommonConfirmBtnSound(): void { SoundMgr.Instance?.playSoundInXlsx('city_click'); }
-  static playCommoncancelBtnSound(): void { SoundMgr.Instance?.playSoundInXlsx('city_click'); }
-  static playCommonBackBtnSound(): void { SoundMgr.Instance?.playSoundInXlsx('city_click'); }
-  static playCommonFlipBtnSound(): void { SoundMgr.Instance?.playSoundInXlsx('city_click'); }
+  static playCommonClickBtnSound(): void {
+    SoundMgr.Instance?.playSoundInXlsx('city_click');
+  }
+  static playCommonConfirmBtnSound(): void {
+    SoundMgr.Instance?.playSoundInXlsx('city_click');
+  }
+  static playCommoncancelBtnSound(): void {
+    SoundMgr.Instance?.playSoundInXlsx('city_click');
+  }
+  static playCommonBackBtnSound(): void {
+    SoundMgr.Instance?.playSoundInXlsx('city_click');
+  }
+  static playCommonFlipBtnSound(): void {
+    SoundMgr.Instance?.playSoundInXlsx('city_click');
+  }
 
   private onButtonClickEnd(event: ClickEndEvent): void {
     if (event.sound) this.playSoundInXlsx(event.sound);
@@ -212,7 +229,14 @@ export class SoundMgr extends Component {
     return (picked !== undefined && luaCfg?.QueryOneFromCsv<SoundRow>(ConfPatn.ISounds, picked)) || row;
   }
 
-  private startEffect(effect: EffectSource, clip: AudioClip, loop: boolean, volume: number | undefined, key: string, startTime: number): void {
+  private startEffect(
+    effect: EffectSource,
+    clip: AudioClip,
+    loop: boolean,
+    volume: number | undefined,
+    key: string,
+    startTime: number,
+  ): void {
     const { source } = effect;
     source.clip = clip;
     source.loop = loop;
@@ -242,4 +266,6 @@ export class SoundMgr extends Component {
   }
 }
 
-registerReset(() => { SoundMgr.Instance = null; });
+registerReset(() => {
+  SoundMgr.Instance = null;
+});

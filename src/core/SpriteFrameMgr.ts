@@ -26,4 +26,6 @@ export class SpriteFrameMgr {
   }
 }
 
-registerReset(() => { instance = null; });
+registerReset(() => {
+  instance = null;
+});

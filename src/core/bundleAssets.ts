@@ -17,7 +17,9 @@ function resolveFile(bundle: AssetBundle, path: string, type: ResAssetType): { f
     return file === null ? null : { file, kind: type };
   }
   // Any kind: the file whose path, with or without its extension, is the one asked for.
-  const found = bundle.getDirWithPath(dirOf(normalized)).find((info) => info.path === normalized || info.file === normalized);
+  const found = bundle
+    .getDirWithPath(dirOf(normalized))
+    .find((info) => info.path === normalized || info.file === normalized);
   return found ? { file: found.file, kind: found.kind } : null;
 }
 

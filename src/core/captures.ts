@@ -32,7 +32,9 @@ const WORLD_HUD = 'city_mainui';
 
 /** Resolves after the next frame was drawn. */
 function nextDraw(): Promise<void> {
-  return new Promise((resolve) => { director.once(DirectorEvent.AFTER_DRAW, () => resolve()); });
+  return new Promise((resolve) => {
+    director.once(DirectorEvent.AFTER_DRAW, () => resolve());
+  });
 }
 
 /**
@@ -42,8 +44,10 @@ function nextDraw(): Promise<void> {
 function readRect(texture: RenderTexture, x: number, y: number, w: number, h: number): Uint8Array | null {
   if (!texture.pixels) return null;
   const out = new Uint8Array(w * h * 4);
-  const x0 = Math.max(0, x), y0 = Math.max(0, y);
-  const x1 = Math.min(texture.width, x + w), y1 = Math.min(texture.height, y + h);
+  const x0 = Math.max(0, x),
+    y0 = Math.max(0, y);
+  const x1 = Math.min(texture.width, x + w),
+    y1 = Math.min(texture.height, y + h);
   if (x1 <= x0 || y1 <= y0) return out;
   const part = texture.readPixels(x0, y0, x1 - x0, y1 - y0)!;
   const partRow = (x1 - x0) * 4;
@@ -69,7 +73,8 @@ export async function screenshot(area: ScreenshotArea = {}): Promise<SpriteFrame
   const camera = director.getScene()?.getChildByPath(MAIN_CAMERA_PATH)?.getComponent(Camera) ?? null;
   if (!camera) return null;
   const visible = view.getVisibleSize();
-  const w = Math.ceil(area.w ?? visible.width), h = Math.ceil(area.h ?? visible.height);
+  const w = Math.ceil(area.w ?? visible.width),
+    h = Math.ceil(area.h ?? visible.height);
   const texture = new RenderTexture(w, h);
   texture.readBack = true;
   const root = GRoot.hasInstance ? GRoot.inst : null;
@@ -84,7 +89,14 @@ export async function screenshot(area: ScreenshotArea = {}): Promise<SpriteFrame
   texture.destroy();
   if (!bytes) return null;
   if (area.rt) bytes = reverseRows(bytes, w, h);
-  const image = new ImageAsset({ name: 'screenshot', file: 'screenshot.png', format: 'png', width: w, height: h, bytes: encodePng(bytes, w, h) });
+  const image = new ImageAsset({
+    name: 'screenshot',
+    file: 'screenshot.png',
+    format: 'png',
+    width: w,
+    height: h,
+    bytes: encodePng(bytes, w, h),
+  });
   return image.frame;
 }
 
@@ -128,7 +140,10 @@ export async function uiminiMapshot(): Promise<MiniMapShot | null> {
   }
   if (width <= 0 || height <= 0) return null;
 
-  const texture = new RenderTexture(Math.max(1, Math.round(ui.getShowWidth())), Math.max(1, Math.round(ui.getShowHeight())));
+  const texture = new RenderTexture(
+    Math.max(1, Math.round(ui.getShowWidth())),
+    Math.max(1, Math.round(ui.getShowHeight())),
+  );
   texture.readBack = true;
   camera.targetTexture = texture;
   camera.enabled = true;

@@ -26,7 +26,8 @@ export function adler32(bytes: Uint8Array): number {
   const MOD = 65521;
   // 5552 bytes is the longest run whose sums cannot overflow 32 bits before the modulo.
   const RUN = 5552;
-  let a = 1, b = 0;
+  let a = 1,
+    b = 0;
   for (let start = 0; start < bytes.length; start += RUN) {
     const end = Math.min(start + RUN, bytes.length);
     for (let i = start; i < end; i++) {

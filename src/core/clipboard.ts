@@ -39,7 +39,10 @@ export function copyToClipboard(text: string | null | undefined, done?: () => vo
       copied(done);
     } else if (sys.isBrowser) {
       if (host.writeText) {
-        host.writeText(text).then(() => copied(done), () => LogMgr.log('copy failed! '));
+        host.writeText(text).then(
+          () => copied(done),
+          () => LogMgr.log('copy failed! '),
+        );
       } else if (host.copyWithTextArea?.(text)) {
         copied(done);
       } else {

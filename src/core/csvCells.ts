@@ -1,13 +1,6 @@
 /** A decoded cell: what a column's type code makes of its text. */
 export type CsvCell =
-  | string
-  | number
-  | boolean
-  | number[]
-  | number[][]
-  | string[]
-  | (number | string)[]
-  | (number | string)[][];
+  string | number | boolean | number[] | number[][] | string[] | (number | string)[] | (number | string)[][];
 
 /** Converts one cut cell; `undefined` is a cell that a short row lacks. */
 export type CellConverter = (cell: string | undefined) => CsvCell | undefined;
@@ -71,7 +64,7 @@ const readNumberList = (cell: string): number[] => (cell === '' ? [] : readNumbe
 function readNumberGroups(cell: string): number[][] {
   const groups: number[][] = [];
   if (cell === '') return groups;
-  for (let start = 0; ;) {
+  for (let start = 0; ; ) {
     const hash = cell.indexOf('#', start);
     const end = hash === -1 ? cell.length : hash;
     groups.push(readNumbersInto(cell, start, end, []));
@@ -96,7 +89,10 @@ export function readTextList(cell: string): string[] {
 const TRUE_TEXTS = new Set(['true', 't', '1']);
 
 // A short row's missing cells: NaN, false, absent text; lists are given empty so that callers can walk them.
-const list = (read: (cell: string) => CsvCell): CellConverter => (cell) => (cell === undefined ? [] : read(cell));
+const list =
+  (read: (cell: string) => CsvCell): CellConverter =>
+  (cell) =>
+    cell === undefined ? [] : read(cell);
 
 const CONVERTERS: Readonly<Record<string, CellConverter>> = {
   number: (cell) => (cell === undefined ? NaN : readNumber(cell)),

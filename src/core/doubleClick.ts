@@ -19,7 +19,11 @@ const now = (): number => director.totalTime * 1000;
  * time) for a second; a second tap within that time runs `onDouble` when the first had no id or
  * the same id, and in every case ends the wait: a second tap on another object runs neither.
  */
-export function utilCheckDoubleClick(onDouble: (() => void) | null | undefined, id?: unknown, onSingle?: (() => void) | null): void {
+export function utilCheckDoubleClick(
+  onDouble: (() => void) | null | undefined,
+  id?: unknown,
+  onSingle?: (() => void) | null,
+): void {
   const tap = pending;
   if (tap && now() - tap.at <= DOUBLE_CLICK_TIMEOUT_MS) {
     pending = null;
@@ -30,4 +34,6 @@ export function utilCheckDoubleClick(onDouble: (() => void) | null | undefined, 
   onSingle?.();
 }
 
-registerReset(() => { pending = null; });
+registerReset(() => {
+  pending = null;
+});

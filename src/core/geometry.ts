@@ -9,7 +9,10 @@ export type PointArg = PointLike | readonly [number, number];
 
 /** A point {x, y}. */
 export class IPos implements PointLike {
-  constructor(public x = 0, public y = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
 }
 
 export interface Ellipse {
@@ -23,7 +26,8 @@ export interface Ellipse {
 
 /** The squared distance: callers only compare. */
 export function pointDistance(a: PointLike, b: PointLike): number {
-  const dx = a.x - b.x, dy = a.y - b.y;
+  const dx = a.x - b.x,
+    dy = a.y - b.y;
   return dx * dx + dy * dy;
 }
 
@@ -42,7 +46,8 @@ export function isPointInRect(point: PointLike, centre: PointLike, width: number
 }
 
 export function isPointInEllipse(point: PointLike, e: Ellipse): boolean {
-  const dx = point.x - e.centerX, dy = point.y - e.centerY;
+  const dx = point.x - e.centerX,
+    dy = point.y - e.centerY;
   return (dx * dx) / (e.a * e.a) + (dy * dy) / (e.b * e.b) <= 1;
 }
 

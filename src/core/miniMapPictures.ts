@@ -90,7 +90,14 @@ export function getLocalMiniMapPicImageAsset(identity: MiniMapIdentity, loaded: 
   try {
     if (!bytes) throw new Error('no bytes');
     const header = readImageHeader(bytes);
-    image = new ImageAsset({ name: path.slice(path.lastIndexOf('/') + 1), file: path, format: header.format, width: header.width, height: header.height, bytes });
+    image = new ImageAsset({
+      name: path.slice(path.lastIndexOf('/') + 1),
+      file: path,
+      format: header.format,
+      width: header.width,
+      height: header.height,
+      bytes,
+    });
   } catch {
     LogMgr.error('>>>>>>>>>> 加载小地图图片失败！');
     return;

@@ -18,7 +18,10 @@ export function setNodeLayer(node: Node, layer: number): void {
     node.layer = mask;
     return;
   }
-  for (const child of node.children) child.walk((n) => { n.layer = mask; });
+  for (const child of node.children)
+    child.walk((n) => {
+      n.layer = mask;
+    });
 }
 
 export function setNodeDefaultLayer(node: Node): void {
@@ -34,7 +37,10 @@ const nameBeforeColon = (name: string): string => {
  * The first node, depth first (the root, then each child's subtree in order), whose name cut at its
  * first ":" equals `name`, or that passes the test; null when none does.
  */
-export function seekChildByNameDFS(root: Node | null | undefined, name: string | ((node: Node) => boolean)): Node | null {
+export function seekChildByNameDFS(
+  root: Node | null | undefined,
+  name: string | ((node: Node) => boolean),
+): Node | null {
   if (!root) return null;
   const passes = typeof name === 'string' ? (n: Node) => nameBeforeColon(n.name) === name : name;
   let found: Node | null = null;

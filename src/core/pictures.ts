@@ -94,8 +94,13 @@ export function getTexture(path: string, bundleName = DEFAULT_PICTURE_BUNDLE, re
  * still exist when it arrives). True when a frame was set at once; false when a load was started
  * or nothing could be done. `done` runs once, after the frame is set.
  */
-export function setTexture(target: PictureTarget | null | undefined, path: unknown, bundleName = DEFAULT_PICTURE_BUNDLE,
-  done?: PictureDone, sliced = false): boolean {
+export function setTexture(
+  target: PictureTarget | null | undefined,
+  path: unknown,
+  bundleName = DEFAULT_PICTURE_BUNDLE,
+  done?: PictureDone,
+  sliced = false,
+): boolean {
   if (!target || path === undefined || path === null || path === '') return false;
   if (typeof path !== 'string') {
     LogMgr.error('setTexture: url Type Err! ', path);
@@ -122,7 +127,9 @@ export function setTexture(target: PictureTarget | null | undefined, path: unkno
       show(target, image.frame, sliced);
       done?.(target);
     },
-    (cause: unknown) => { LogMgr.error('setTexture: async load ass: ', bundleName, key, cause); },
+    (cause: unknown) => {
+      LogMgr.error('setTexture: async load ass: ', bundleName, key, cause);
+    },
   );
   return false;
 }
@@ -132,7 +139,12 @@ export function setTexture(target: PictureTarget | null | undefined, path: unkno
  * cached). Completes with true once a frame was set, false when nothing was loaded or the target
  * was gone by then.
  */
-export async function setTextureAsync(target: PictureTarget, key: string, bundleName: string, done?: PictureDone): Promise<boolean> {
+export async function setTextureAsync(
+  target: PictureTarget,
+  key: string,
+  bundleName: string,
+  done?: PictureDone,
+): Promise<boolean> {
   const cached = SpriteFrameMgr.Instance.getSpriteFrame(key);
   if (!cached) {
     try {
@@ -169,4 +181,3 @@ export function getPerfab(path: string, bundleName: string, name?: string): Node
   if (name !== undefined) node.name = name;
   return node;
 }
-

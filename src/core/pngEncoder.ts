@@ -11,7 +11,12 @@ const STORED_MAX = 0xffff;
  * Tools that write committed pictures pass `zlib`, a compressor giving a zlib stream of its input.
  * Throws when the buffer does not hold width × height pixels.
  */
-export function encodePng(rgba: Uint8Array, width: number, height: number, zlib: (raw: Uint8Array) => Uint8Array = zlibStored): Uint8Array {
+export function encodePng(
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  zlib: (raw: Uint8Array) => Uint8Array = zlibStored,
+): Uint8Array {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width <= 0 || height <= 0) {
     throw new Error(`encodePng: invalid size ${width}x${height}`);
   }

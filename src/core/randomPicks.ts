@@ -39,7 +39,10 @@ export function pickUpOneInArr<T>(list: T[] | null | undefined, remove = false):
 
 // Draws n in [0, sum) and walks the weights: the first one that makes n negative is the pick, -1 for none.
 function drawIndex(weights: readonly number[]): number {
-  let n = getRandomInt(0, weights.reduce((sum, w) => sum + w, 0));
+  let n = getRandomInt(
+    0,
+    weights.reduce((sum, w) => sum + w, 0),
+  );
   for (let i = 0; i < weights.length; i++) {
     n -= weights[i]!;
     if (n < 0) return i;
@@ -113,7 +116,8 @@ const thresholdOf = (pair: readonly number[]) => (typeof pair[0] === 'number' ? 
 export function getItemTrueWeight(value: number, pairs: number[][] | null | undefined): number {
   if (!pairs || pairs.length === 0) return 0;
   pairs.sort((a, b) => {
-    const ta = thresholdOf(a), tb = thresholdOf(b);
+    const ta = thresholdOf(a),
+      tb = thresholdOf(b);
     return ta === tb ? 0 : ta - tb;
   });
   let weight = 0;

@@ -62,8 +62,17 @@ const isHorizontal = (side: ArrowSide): boolean => side === ArrowSide.Dir_Left |
  * beyond it, `gap` away and shifted along by `shift`. A window that would leave the screen is held
  * on it, or, with `mayFlip`, placed once more on the opposite side.
  */
-export function fixArrowWnd(arrow: Node, wnd: Node, anchor: Point, side: ArrowSide = ArrowSide.Dir_Top,
-  dx = 0, dy = 0, shift = 35, gap = 5, mayFlip = false): void {
+export function fixArrowWnd(
+  arrow: Node,
+  wnd: Node,
+  anchor: Point,
+  side: ArrowSide = ArrowSide.Dir_Top,
+  dx = 0,
+  dy = 0,
+  shift = 35,
+  gap = 5,
+  mayFlip = false,
+): void {
   const offsets: Record<ArrowSide, [number, number]> = {
     [ArrowSide.Dir_Top]: [dx, dy - ARROW_DISTANCE],
     [ArrowSide.Dir_Bottom]: [dx, dy + ARROW_DISTANCE],
@@ -76,13 +85,23 @@ export function fixArrowWnd(arrow: Node, wnd: Node, anchor: Point, side: ArrowSi
   arrow.setPosition(arrowX, at.y);
   arrow.angle = 90 * side;
 
-  const aw = arrow.width, ah = arrow.height, W = wnd.width, H = wnd.height;
-  const ux = arrowX, uy = at.y;
+  const aw = arrow.width,
+    ah = arrow.height,
+    W = wnd.width,
+    H = wnd.height;
+  const ux = arrowX,
+    uy = at.y;
   const along = (u: number, extent: number) => (shift >= 0 ? u - (aw / 2 + shift) : u + aw / 2 - extent - shift);
   let x: number, y: number;
   switch (side) {
-    case ArrowSide.Dir_Top: x = along(ux, W); y = uy + ah + gap; break;
-    case ArrowSide.Dir_Bottom: x = along(ux, W); y = uy - ah - gap - H; break;
+    case ArrowSide.Dir_Top:
+      x = along(ux, W);
+      y = uy + ah + gap;
+      break;
+    case ArrowSide.Dir_Bottom:
+      x = along(ux, W);
+      y = uy - ah - gap - H;
+      break;
     case ArrowSide.Dir_Left:
       x = ux + ah + gap;
       y = shift >= 0 ? uy - (aw / 2 + shift) : uy - (H - aw / 2 + shift);

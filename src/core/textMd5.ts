@@ -56,36 +56,50 @@ export function textMd5(text: string): string {
   const high = Math.floor(length / 0x20000000);
   for (let i = 0; i < 4; i++) bytes[total - 4 + i] = (high >>> (8 * i)) & 255;
 
-  let h0 = 0x67452301, h1 = 0xefcdab89 | 0, h2 = 0x98badcfe | 0, h3 = 0x10325476;
+  let h0 = 0x67452301,
+    h1 = 0xefcdab89 | 0,
+    h2 = 0x98badcfe | 0,
+    h3 = 0x10325476;
   for (let block = 0; block < total; block += 64) {
     for (let w = 0; w < 16; w++) {
       const at = block + w * 4;
       M[w] = bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
     }
-    let a = h0, b = h1, c = h2, d = h3;
+    let a = h0,
+      b = h1,
+      c = h2,
+      d = h3;
     // Four rounds of 16 steps, each with its own mixing function.
     for (let i = 0; i < 16; i++) {
       const t = (((b & c) | (~b & d)) + a + K[i]! + M[i]!) | 0;
       const shift = SHIFTS[i & 3]!;
-      a = d; d = c; c = b;
+      a = d;
+      d = c;
+      c = b;
       b = (b + ((t << shift) | (t >>> (32 - shift)))) | 0;
     }
     for (let i = 16; i < 32; i++) {
       const t = (((d & b) | (~d & c)) + a + K[i]! + M[(5 * i + 1) & 15]!) | 0;
       const shift = SHIFTS[4 + (i & 3)]!;
-      a = d; d = c; c = b;
+      a = d;
+      d = c;
+      c = b;
       b = (b + ((t << shift) | (t >>> (32 - shift)))) | 0;
     }
     for (let i = 32; i < 48; i++) {
       const t = ((b ^ c ^ d) + a + K[i]! + M[(3 * i + 5) & 15]!) | 0;
       const shift = SHIFTS[8 + (i & 3)]!;
-      a = d; d = c; c = b;
+      a = d;
+      d = c;
+      c = b;
       b = (b + ((t << shift) | (t >>> (32 - shift)))) | 0;
     }
     for (let i = 48; i < 64; i++) {
       const t = ((c ^ (b | ~d)) + a + K[i]! + M[(7 * i) & 15]!) | 0;
       const shift = SHIFTS[12 + (i & 3)]!;
-      a = d; d = c; c = b;
+      a = d;
+      d = c;
+      c = b;
       b = (b + ((t << shift) | (t >>> (32 - shift)))) | 0;
     }
     h0 = (h0 + a) | 0;

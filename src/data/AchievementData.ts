@@ -146,7 +146,8 @@ export class AchievementData {
   /** Opens the store's achievement page (Android only); a store that cannot shows "noAchievement". */
   static openAchievement(): void {
     if (sys.platform !== Platform.ANDROID) return;
-    if (android.callStaticMethod('SdkManager', 'openAchievement') !== 'true') TipsManager.showErrorCode('noAchievement');
+    if (android.callStaticMethod('SdkManager', 'openAchievement') !== 'true')
+      TipsManager.showErrorCode('noAchievement');
   }
 
   /** Removes this account's local copy and asks the server to clear its document. */
@@ -248,7 +249,7 @@ export class AchievementData {
     }
     const progress = (doc.unlock[rowId] ??= newProgress(row, 1));
     const pending = progress.unpushed ?? 0;
-    const increase = value - progress.step + (Math.max(pending , 0));
+    const increase = value - progress.step + Math.max(pending, 0);
     progress.step = value;
     progress.maxStep = maximum;
     if (isStep) {
@@ -270,7 +271,9 @@ export class AchievementData {
     const doc = this.document;
     if (!doc) return;
     if (connected()) {
-      const ids = Object.keys(doc.unlock).map(Number).sort((a, b) => a - b);
+      const ids = Object.keys(doc.unlock)
+        .map(Number)
+        .sort((a, b) => a - b);
       for (const id of ids) {
         const progress = doc.unlock[id]!;
         if (!((progress.unpushed ?? 0) >= 1)) continue;
@@ -352,8 +355,12 @@ export class AchievementData {
     const unlock: Record<number, AchiProgress> = {};
     for (const row of this.achievementRows()) {
       if (row['isStep'] !== 1 || Number(row['countRange'] ?? 0) !== eAchiSection.Whole) continue;
-      const maxStep = row['achvType'] === 101 ? listOf(row['typePram2']).length
-        : row['achvType'] === 301 ? Number(row['typePram1']) : 1;
+      const maxStep =
+        row['achvType'] === 101
+          ? listOf(row['typePram2']).length
+          : row['achvType'] === 301
+            ? Number(row['typePram1'])
+            : 1;
       unlock[Number(row['id'])] = newProgress(row, maxStep);
     }
     return { info: AchievementData.createAchiInfo(eAchiSection.Whole), unlock };

@@ -7,9 +7,7 @@ import { WCONST } from '../core/WCONST.js';
 import { dataCollect } from '../net/DataCollect.js';
 import { TipsManager } from '../core/neighbours/TipsManager.js';
 import { buildingsDayTurn, type GemStock } from './buildDayTurn.js';
-import {
-  cityBuildConf, type BuildInfo, type BuildRecord, type CityBuildConf, type ShopStock,
-} from './BuildRecord.js';
+import { cityBuildConf, type BuildInfo, type BuildRecord, type CityBuildConf, type ShopStock } from './BuildRecord.js';
 import { aiUseBuilding, aiWouldUseBuilding } from './buildAiVisits.js';
 import { rollSpells, rollStore, rollTea } from './buildStocks.js';
 import type { DayGains } from './DailyIncome.js';
@@ -42,7 +40,7 @@ const BUILD_ERROR_KEYS: Readonly<Record<number, string>> = {
 };
 
 const sumOfKind = (row: CityBuildConf | undefined, kind: number): number =>
-  (row?.buildEffect ?? []).reduce((sum, entry) => sum + (entry[0] === kind ? entry[1] ?? 0 : 0), 0);
+  (row?.buildEffect ?? []).reduce((sum, entry) => sum + (entry[0] === kind ? (entry[1] ?? 0) : 0), 0);
 
 const isEmptyValue = (value: unknown): boolean =>
   value === undefined || value === null || (typeof value === 'object' && Object.keys(value).length === 0);
@@ -157,7 +155,7 @@ export class BuildData {
    */
   pickSoldierAB(entry: readonly number[]): number {
     const upgraded = entry[2] ?? 0;
-    return this.getBuildBySoldierID(upgraded) ? upgraded : entry[1] ?? 0;
+    return this.getBuildBySoldierID(upgraded) ? upgraded : (entry[1] ?? 0);
   }
 
   // ---- building ----
@@ -242,9 +240,11 @@ export class BuildData {
 
   /** The camps' weekly bonus: the kind-6 values of every fortress record / 10000. */
   getproduceAdd(): number {
-    return this.list()
-      .filter((b) => b.buildType === T.CASTLE)
-      .reduce((sum, b) => sum + sumOfKind(b.confCityBuild, EFF_PRODUCE_BONUS), 0) / 10000;
+    return (
+      this.list()
+        .filter((b) => b.buildType === T.CASTLE)
+        .reduce((sum, b) => sum + sumOfKind(b.confCityBuild, EFF_PRODUCE_BONUS), 0) / 10000
+    );
   }
 
   /** The extra weekly soldiers of that kind from built research buildings and the training grounds' choices. */
@@ -267,7 +267,8 @@ export class BuildData {
   /** The altar's multiplier of the military office: 1 + its bonus / 10000, or 1 without a built altar. */
   getAltarAdd(): number {
     const altar = this.getBuildByType(T.Altar);
-    const entry = altar?.confCityBuild.buildEffect.find((e) => e[0] === EFF_ALTAR) ?? altar?.confCityBuild.buildEffect[0];
+    const entry =
+      altar?.confCityBuild.buildEffect.find((e) => e[0] === EFF_ALTAR) ?? altar?.confCityBuild.buildEffect[0];
     return altar ? 1 + (entry?.[1] ?? 0) / 10000 : 1;
   }
 
@@ -280,7 +281,8 @@ export class BuildData {
   /** The first training option whose soldier B, or else A, has a producing camp; −1 when none. */
   getTrainingDefaultOption(record: BuildInfo): number {
     return record.confCityBuild.buildEffect.findIndex(
-      (option) => this.getBuildBySoldierID(option[2] ?? 0) || this.getBuildBySoldierID(option[1] ?? 0));
+      (option) => this.getBuildBySoldierID(option[2] ?? 0) || this.getBuildBySoldierID(option[1] ?? 0),
+    );
   }
 
   /**
@@ -303,7 +305,8 @@ export class BuildData {
 
   /** A new stock for the store: as many offers as its effect says, drawn on today's weights. */
   storeRandom(record: BuildInfo): ShopStock {
-    const entry = record.confCityBuild.buildEffect.find((e) => e[0] === EFF_STORE) ?? record.confCityBuild.buildEffect[0];
+    const entry =
+      record.confCityBuild.buildEffect.find((e) => e[0] === EFF_STORE) ?? record.confCityBuild.buildEffect[0];
     return rollStore(entry?.[1] ?? 0, requireDataMgr().gameData.getGameRound());
   }
 
@@ -315,7 +318,8 @@ export class BuildData {
 
   /** The sphinx's stock with newly drawn spells; its list of this week's learners stays. */
   static SphinxRandom(record: BuildInfo): ShopStock {
-    const entry = record.confCityBuild.buildEffect.find((e) => e[0] === EFF_SPHINX) ?? record.confCityBuild.buildEffect[0];
+    const entry =
+      record.confCityBuild.buildEffect.find((e) => e[0] === EFF_SPHINX) ?? record.confCityBuild.buildEffect[0];
     const stock = record.strore ?? { itemId: [], buy: [] };
     stock.itemId = rollSpells(entry?.[1] ?? 0, entry?.[2] ?? 0);
     return stock;
@@ -511,7 +515,8 @@ export class BuildData {
   private riseOfFortress(row: CityBuildConf, previous: CityBuildConf): void {
     const rise = (sumOfKind(row, EFF_PRODUCE_BONUS) - sumOfKind(previous, EFF_PRODUCE_BONUS)) / 10000;
     for (const b of this.list()) {
-      if (b.buildType === T.CAMP && b.state === BUILD && b.lTrain) b.lTrain.count += Math.floor(b.lTrain.produce * rise);
+      if (b.buildType === T.CAMP && b.state === BUILD && b.lTrain)
+        b.lTrain.count += Math.floor(b.lTrain.produce * rise);
     }
   }
 
@@ -540,11 +545,13 @@ export class BuildData {
         record.training = (own as BuildInfo['training']) ?? { sel: this.getTrainingDefaultOption(record), set: 0 };
         break;
       case T.Military:
-        record.military = (own as BuildInfo['military']) ?? (built ? { sel: this.getMilitaryDefaultOption(record) } : undefined);
+        record.military =
+          (own as BuildInfo['military']) ?? (built ? { sel: this.getMilitaryDefaultOption(record) } : undefined);
         break;
       case T.Shrine:
-        record.military = (own as BuildInfo['military'])
-          ?? (built ? { sel: GameUtil.getRandomInt(0, record.confCityBuild.buildEffect.length) } : undefined);
+        record.military =
+          (own as BuildInfo['military']) ??
+          (built ? { sel: GameUtil.getRandomInt(0, record.confCityBuild.buildEffect.length) } : undefined);
         break;
       case T.RomanBaths:
         record.military = (own as BuildInfo['military']) ?? (built ? { sel: 0 } : undefined);
@@ -559,11 +566,21 @@ export class BuildData {
 /** The field a building type saves in slot 2; undefined for types without one. */
 function ownField(b: BuildInfo): unknown {
   switch (b.buildType) {
-    case T.CAMP: return b.lTrain;
-    case T.STORE: case T.Tea: case T.Sphinx: return b.strore;
-    case T.Training: return b.training;
-    case T.Military: case T.Shrine: case T.RomanBaths: return b.military;
-    case T.Pagoda: return b.buy;
-    default: return undefined;
+    case T.CAMP:
+      return b.lTrain;
+    case T.STORE:
+    case T.Tea:
+    case T.Sphinx:
+      return b.strore;
+    case T.Training:
+      return b.training;
+    case T.Military:
+    case T.Shrine:
+    case T.RomanBaths:
+      return b.military;
+    case T.Pagoda:
+      return b.buy;
+    default:
+      return undefined;
   }
 }

@@ -54,8 +54,15 @@ export interface CityInfo {
 
 /** The saved form of a city: [id, lv, mapBuildId, callHeroList, soldiers, buildings, buildTimes, occupyTime, occupyDays]. */
 export type CityRecord = [
-  number, number, number, Record<number, number>, Record<number, SoldierStack>, Record<number, BuildRecord>,
-  number?, number?, number?,
+  number,
+  number,
+  number,
+  Record<number, number>,
+  Record<number, SoldierStack>,
+  Record<number, BuildRecord>,
+  number?,
+  number?,
+  number?,
 ];
 
 /** What the city part reads of a map element. */
@@ -156,7 +163,10 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
     if (!city || !taker) return;
     taker.cityData.addCity(city, true);
     this.removeCity(mapId);
-    this.owner.heroData.beOccupyCityID(mapId, this.getCityList().map((c) => c.id));
+    this.owner.heroData.beOccupyCityID(
+      mapId,
+      this.getCityList().map((c) => c.id),
+    );
     gevent?.call(GameEvent.EV_ON_UPDATE_CASTLE);
     const user = this.owner.userData;
     user.checkFail(true);
@@ -395,7 +405,8 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
       city.occupyDays += 1;
     }
     if (!requireDataMgr().gameData.isGameWeekMonday()) return;
-    if (this.getCityList().some((c) => c.build.getBuildByType(WCONST.HOME_BUILD_TYPE.WINE))) owner.userData.onGameRoundlPub();
+    if (this.getCityList().some((c) => c.build.getBuildByType(WCONST.HOME_BUILD_TYPE.WINE)))
+      owner.userData.onGameRoundlPub();
   }
 
   override serialize(): Record<number, CityRecord> {
@@ -407,7 +418,8 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
   override deserialization(saved: Record<number, CityRecord> | null | undefined, player: PlayerRecord): void {
     this.player = player;
     this.citys = {};
-    for (const [key, record] of Object.entries(saved ?? {})) this.citys[Number(key)] = this.cityFromSaved(Number(key), record);
+    for (const [key, record] of Object.entries(saved ?? {}))
+      this.citys[Number(key)] = this.cityFromSaved(Number(key), record);
   }
 
   override clear(): void {
@@ -418,8 +430,17 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
 
   /** The saved form of a city. */
   static toSaved(city: CityInfo): CityRecord {
-    return [city.id, city.lv, city.mapBuildId, city.callHeroList, city.soldiers, city.build.serialize(),
-      city.buildTimes, city.occupyTime, city.occupyDays];
+    return [
+      city.id,
+      city.lv,
+      city.mapBuildId,
+      city.callHeroList,
+      city.soldiers,
+      city.build.serialize(),
+      city.buildTimes,
+      city.occupyTime,
+      city.occupyDays,
+    ];
   }
 
   private newCity(mapId: number, mapBuildId: number): CityInfo {

@@ -174,11 +174,21 @@ export class DataManger extends Component {
 
   // ---- players ----
 
-  get userData() { return this.playData.getPlayerMine()?.userData; }
-  get cityData() { return this.playData.getPlayerMine()?.cityData; }
-  get itemData() { return this.playData.getPlayerMine()?.itemData; }
-  get soldierData() { return this.playData.getPlayerMine()?.soldierData; }
-  get heroData() { return this.playData.getPlayerMine()?.heroData; }
+  get userData() {
+    return this.playData.getPlayerMine()?.userData;
+  }
+  get cityData() {
+    return this.playData.getPlayerMine()?.cityData;
+  }
+  get itemData() {
+    return this.playData.getPlayerMine()?.itemData;
+  }
+  get soldierData() {
+    return this.playData.getPlayerMine()?.soldierData;
+  }
+  get heroData() {
+    return this.playData.getPlayerMine()?.heroData;
+  }
 
   get isInitPlay(): boolean {
     return this.playData.isInitPlay();

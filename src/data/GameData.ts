@@ -7,20 +7,43 @@ import { isEmpty } from '../platform/engine/utils/isEmpty.js';
 import { AchievementData, eAchiRecordType, eAchiSection, type AchiInfo } from './AchievementData.js';
 import { endGameTurn, gameTurnFinish } from './dayTurn.js';
 import {
-  checkDifficultMap, checkLocalDifficult, DEFAULT_UNLOCK_DIFFICULT, serverUnlockDifficult, syncUnlockDifficult,
-  unlockDifficultByMapId, type DifficultUnlockMap,
+  checkDifficultMap,
+  checkLocalDifficult,
+  DEFAULT_UNLOCK_DIFFICULT,
+  serverUnlockDifficult,
+  syncUnlockDifficult,
+  unlockDifficultByMapId,
+  type DifficultUnlockMap,
 } from './difficultUnlock.js';
 import { requireDataMgr } from './DataManger.js';
 import { endGameShowfail } from './gameEndNotices.js';
-import { getHandbookData, setBookStateData, syncBookStateData, type BookStates, type HandbookRaceRecord } from './handbookStates.js';
+import {
+  getHandbookData,
+  setBookStateData,
+  syncBookStateData,
+  type BookStates,
+  type HandbookRaceRecord,
+} from './handbookStates.js';
 import { DEFAULT_HEAD, getAccountData, saveAccountData } from './headPicture.js';
 import { HeroData } from './HeroData.js';
 import type { HeroInfo } from './HeroRecord.js';
 import { ItemData, type ItemEntry, type ItemRecord } from './ItemData.js';
-import { getRankId, syncLocalRankData, syncRankData, updateRank, type RankEntry, type RankKind } from './rankEntries.js';
+import {
+  getRankId,
+  syncLocalRankData,
+  syncRankData,
+  updateRank,
+  type RankEntry,
+  type RankKind,
+} from './rankEntries.js';
 import type { GameDataSlots, SavedHeroes } from './SaveRoot.js';
 import {
-  sortedSteles, steleTreasureAt, updateSteleRecord, type SteleChanges, type SteleRecord, type TilePos,
+  sortedSteles,
+  steleTreasureAt,
+  updateSteleRecord,
+  type SteleChanges,
+  type SteleRecord,
+  type TilePos,
 } from './SteleRecord.js';
 import { drawPubHeroes, initialPubHeroIds } from './tavernPool.js';
 
@@ -363,7 +386,13 @@ export class GameData {
    * Draws up to `count` hero ids from the pool (see `drawPubHeroes`): by race when one is given, else
    * outside the exclude list; a wanted id is answered alone.
    */
-  pubRefreshHeros(exclude: readonly number[], count: number, race?: number | null, putBack?: number | null, wanted?: number | null): number[] {
+  pubRefreshHeros(
+    exclude: readonly number[],
+    count: number,
+    race?: number | null,
+    putBack?: number | null,
+    wanted?: number | null,
+  ): number[] {
     return drawPubHeroes(this._pubHeroIds, { exclude, count, race, putBack, wanted });
   }
 
@@ -467,13 +496,17 @@ export class GameData {
       const record = HeroData.deserializationHero(heroRecord);
       this._heros[record.heroId] = record;
     }
-    this._items = filled<readonly ItemRecord[]>(slots[7], () => []).map((record) => ItemData.deserializationItem(record));
+    this._items = filled<readonly ItemRecord[]>(slots[7], () => []).map((record) =>
+      ItemData.deserializationItem(record),
+    );
     this._isFirstGame = whole(slots[8]);
     this._gameOver = whole(slots[9]);
     this._steles = filled(slots[10], () => ({}));
     this.victory3rd = filled(slots[11], () => []);
     this.achievementVerifyData = filled(slots[12], () => ({ resBuild: [] }));
-    this._mapAchiInfo = filled<AchiInfo | Record<string, never>>(slots[13], () => AchievementData.createAchiInfo(eAchiSection.Map)) as AchiInfo;
+    this._mapAchiInfo = filled<AchiInfo | Record<string, never>>(slots[13], () =>
+      AchievementData.createAchiInfo(eAchiSection.Map),
+    ) as AchiInfo;
   }
 
   /** Leaves the running game: day, level and difficulty 0, no custom options, fresh counters; the rest stays. */

@@ -15,7 +15,15 @@ import type { DayGains } from './DailyIncome.js';
 import { dataMgr } from './DataManger.js';
 import { computeHeroAttributes, heroConf, strengthData, tableHeroAttr } from './heroAttributes.js';
 import { deserializationHero, newHeroInfo, serializeHero, type HeroInfo, type HeroRecord } from './HeroRecord.js';
-import { checkallSkill, checkSkill, checkSkillMax, talentTreeIDToPos, talentTreePosToID, type TalentCheck, type TalentTreeEntry } from './heroTalents.js';
+import {
+  checkallSkill,
+  checkSkill,
+  checkSkillMax,
+  talentTreeIDToPos,
+  talentTreePosToID,
+  type TalentCheck,
+  type TalentTreeEntry,
+} from './heroTalents.js';
 import { vistCityBuildAotuGet } from './heroVisits.js';
 import type { ItemEntry } from './ItemData.js';
 import type { PlayerRecord } from './PlayerData.js';
@@ -32,8 +40,17 @@ const PREVIEW_GID = -1;
 const RANDOM_HERO = -1000;
 const SUIT_TELEMETRY = 3006;
 // The fields a recomputation derives and no save holds.
-const DERIVED_FIELDS = ['leaderAtt', 'skillEquip', 'suitData', 'skillAll', 'TalentSkillBook', 'TalentSkilldata',
-  'totalStrength', 'maxStrengthData', 'skillBookAll'] as const;
+const DERIVED_FIELDS = [
+  'leaderAtt',
+  'skillEquip',
+  'suitData',
+  'skillAll',
+  'TalentSkillBook',
+  'TalentSkilldata',
+  'totalStrength',
+  'maxStrengthData',
+  'skillBookAll',
+] as const;
 
 /** One hero's entry for telemetry (the field name is the system's own). */
 export interface BestHeroEntry {
@@ -78,7 +95,10 @@ export class HeroData extends BaseData<Record<number, HeroRecord>> {
     const gid = GameUtil.gid();
     if (this.ismPlayer) dataMgr?.gameData.setBookStateData(1, heroKind);
     const hero = newHeroInfo({
-      id: gid, heroId: heroKind, camp: this.player!.userData.camp, playerId: this.player!.userData.playerId,
+      id: gid,
+      heroId: heroKind,
+      camp: this.player!.userData.camp,
+      playerId: this.player!.userData.playerId,
       newCityID: bornMapId ? 0 : cityMapId,
     });
     if (bornMapId) hero.mDefineBornMapId = bornMapId;
@@ -292,7 +312,9 @@ export class HeroData extends BaseData<Record<number, HeroRecord>> {
 
   getBestHero(): BestHeroEntry[] {
     return this.list().map((h) => ({
-      heorId: h.heroId, lv: h.lv, soldierStrength: this.player!.soldierData.getAllSoldierStrengthByHeroId(h.id),
+      heorId: h.heroId,
+      lv: h.lv,
+      soldierStrength: this.player!.soldierData.getAllSoldierStrengthByHeroId(h.id),
     }));
   }
 
@@ -487,7 +509,8 @@ export class HeroData extends BaseData<Record<number, HeroRecord>> {
       if (!all.includes(spell)) all.push(spell);
     }
     hero.skillBookAll = all;
-    if (this.ismPlayer && !hero.showOnly) for (const spell of hero.skillBook) dataMgr?.gameData.setBookStateData(4, spell);
+    if (this.ismPlayer && !hero.showOnly)
+      for (const spell of hero.skillBook) dataMgr?.gameData.setBookStateData(4, spell);
   }
 
   /** Learns each spell not learned yet; → whether any was added (false for one spell of a hero not held). */
@@ -508,7 +531,8 @@ export class HeroData extends BaseData<Record<number, HeroRecord>> {
   addSkillBook2(gid: number, entries: readonly number[][]): void {
     const hero = this.heros[gid]!;
     for (const [, spell] of entries) {
-      if (!hero.skillBook.includes(spell!) && !(hero.config?.skillMagicData ?? []).includes(spell!)) hero.skillBook.push(spell!);
+      if (!hero.skillBook.includes(spell!) && !(hero.config?.skillMagicData ?? []).includes(spell!))
+        hero.skillBook.push(spell!);
     }
     this.updatedMagicSkill(hero);
   }
@@ -715,7 +739,13 @@ export class HeroData extends BaseData<Record<number, HeroRecord>> {
   }
 
   /** See `vistCityBuildAotuGet` in heroVisits. */
-  static vistCityBuildAotuGet(playerId: number, cityMapId: number, heroGid: number, panels = true, apply = true): boolean {
+  static vistCityBuildAotuGet(
+    playerId: number,
+    cityMapId: number,
+    heroGid: number,
+    panels = true,
+    apply = true,
+  ): boolean {
     return vistCityBuildAotuGet(playerId, cityMapId, heroGid, panels, apply);
   }
 
@@ -725,7 +755,13 @@ export class HeroData extends BaseData<Record<number, HeroRecord>> {
    */
   testPUbHero(heroKind: number): HeroInfo {
     const user = this.player!.userData;
-    const hero = newHeroInfo({ id: PREVIEW_GID, heroId: heroKind, camp: user.camp, playerId: user.playerId, showOnly: true });
+    const hero = newHeroInfo({
+      id: PREVIEW_GID,
+      heroId: heroKind,
+      camp: user.camp,
+      playerId: user.playerId,
+      showOnly: true,
+    });
     this.initHero(heroKind, hero, true);
     this.updatedHero(hero);
     return hero;
@@ -741,7 +777,13 @@ export class HeroData extends BaseData<Record<number, HeroRecord>> {
     const worn: Record<number, number> = {};
     for (const item of pieces) if (item.wear === 1 && item.equipment) worn[item.equipment.position] = item.uid;
     const config = heroConf(heroKind) ?? stored.config;
-    const preview: HeroInfo = { ...stored, config, equipment: worn, extraAttr: { ...stored.extraAttr }, showOnly: true };
+    const preview: HeroInfo = {
+      ...stored,
+      config,
+      equipment: worn,
+      extraAttr: { ...stored.extraAttr },
+      showOnly: true,
+    };
     computeHeroAttributes(preview, (uid) => pieces.find((p) => p.uid === uid));
     this.updatedMagicSkill(preview);
     stored.config = config;

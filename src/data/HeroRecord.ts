@@ -93,7 +93,9 @@ const numberOr = (value: unknown, fallback: number): number => (typeof value ===
 function readVisits(value: unknown): Record<number, number[]> {
   const visits: Record<number, number[]> = {};
   if (Array.isArray(value)) {
-    value.forEach((entry, index) => { if (!isEmptyValue(entry)) visits[index] = [...(entry as number[])]; });
+    value.forEach((entry, index) => {
+      if (!isEmptyValue(entry)) visits[index] = [...(entry as number[])];
+    });
     return visits;
   }
   return isEmptyValue(value) ? visits : deepCopy(value as Record<number, number[]>);
@@ -102,14 +104,37 @@ function readVisits(value: unknown): Record<number, number[]> {
 /** A fresh record with the fields every new hero starts from. */
 export function newHeroInfo(fields: Partial<HeroInfo>): HeroInfo {
   return {
-    id: 0, heroId: 0, lv: 1, exp: 0, camp: 0, playerId: 0,
-    state: WCONST.E_HERO_STATE.NORMAL, stationEleId: 0, newCityID: 0, cityVistAutoAdd: {},
-    config: undefined as unknown as HeroConf, configAsset: undefined,
-    talenPoint: 0, extraAttr: {}, equipment: {},
-    maxStrength: 0, maxStrengthData: [0, 0], strengthType: 0, strength: 0,
-    skillBook: [], TalentSkillBook: [], skillBookAll: [], skillBookUsed: {},
-    newEquip: 0, battleFormation: [],
-    leaderAtt: {}, skillEquip: {}, suitData: {}, skillAll: {}, TalentSkilldata: [], totalStrength: 0,
+    id: 0,
+    heroId: 0,
+    lv: 1,
+    exp: 0,
+    camp: 0,
+    playerId: 0,
+    state: WCONST.E_HERO_STATE.NORMAL,
+    stationEleId: 0,
+    newCityID: 0,
+    cityVistAutoAdd: {},
+    config: undefined as unknown as HeroConf,
+    configAsset: undefined,
+    talenPoint: 0,
+    extraAttr: {},
+    equipment: {},
+    maxStrength: 0,
+    maxStrengthData: [0, 0],
+    strengthType: 0,
+    strength: 0,
+    skillBook: [],
+    TalentSkillBook: [],
+    skillBookAll: [],
+    skillBookUsed: {},
+    newEquip: 0,
+    battleFormation: [],
+    leaderAtt: {},
+    skillEquip: {},
+    suitData: {},
+    skillAll: {},
+    TalentSkilldata: [],
+    totalStrength: 0,
     ...fields,
   };
 }

@@ -152,7 +152,14 @@ export class ItemData extends BaseData<ItemRecord[]> {
   static deserializationItem(record: readonly number[]): ItemEntry {
     const id = record[0] ?? 0;
     const config = itemConf(id)!;
-    const entry: ItemEntry = { id, count: record[1] ?? 0, heroGID: record[2] || 0, wear: record[3] || 0, config, uid: takeUid() };
+    const entry: ItemEntry = {
+      id,
+      count: record[1] ?? 0,
+      heroGID: record[2] || 0,
+      wear: record[3] || 0,
+      config,
+      uid: takeUid(),
+    };
     if (isEquipType(config?.itemType)) entry.equipment = equipmentConf(config.argument_1);
     return entry;
   }
@@ -356,4 +363,6 @@ export class ItemData extends BaseData<ItemRecord[]> {
   }
 }
 
-registerReset(() => { nextUid = 1; });
+registerReset(() => {
+  nextUid = 1;
+});

@@ -65,7 +65,13 @@ export class LoginData implements LoginDataLike {
 
   /** The record of a loaded save, from its summary. */
   loadLevelGame(brief: LevelBrief): void {
-    this.levelData = { levelId: brief.stageId, diff: brief.diff, docId: brief.docId, timec: brief.timec, times: brief.times };
+    this.levelData = {
+      levelId: brief.stageId,
+      diff: brief.diff,
+      docId: brief.docId,
+      timec: brief.timec,
+      times: brief.times,
+    };
   }
 
   getPlayerInfo(): StorePlayerInfo | undefined {

@@ -70,9 +70,18 @@ function regionFacts(regionId: unknown, facts: string[]): void {
     return;
   }
   facts.push(
-    fact(row.mapBulidScale), joined(row.mapBulid), fact(row.dock), fact(row.mapRandomBulidScale),
-    joined(row.mapRandomBulid), fact(row.mapGuardsScale), joined(row.mapAssetsPro), joined(row.mapAssetsItemGroup),
-    fact(row.mapAssetsFreeScale), joined(row.mapItemAssetsPro), joined(row.itemGroup), joined(row.checkpoint),
+    fact(row.mapBulidScale),
+    joined(row.mapBulid),
+    fact(row.dock),
+    fact(row.mapRandomBulidScale),
+    joined(row.mapRandomBulid),
+    fact(row.mapGuardsScale),
+    joined(row.mapAssetsPro),
+    joined(row.mapAssetsItemGroup),
+    fact(row.mapAssetsFreeScale),
+    joined(row.mapItemAssetsPro),
+    joined(row.itemGroup),
+    joined(row.checkpoint),
   );
 }
 
@@ -131,8 +140,9 @@ export class MapSaveCheck {
       return facts;
     }
     facts.push(fact(map.mapPortals));
-    const template = luaCfg?.QueryOneFromCsv<Row>(ConfPatn.IDefaultmap, map.defaultMap as number)
-      ?? missing('cant find defaultmap!', map.defaultMap);
+    const template =
+      luaCfg?.QueryOneFromCsv<Row>(ConfPatn.IDefaultmap, map.defaultMap as number) ??
+      missing('cant find defaultmap!', map.defaultMap);
     facts.push(fact(template.rotate));
     facts.push(await tmxDigest(read, String(template.mod ?? ''), 'cant find mod file!'));
     const pairs = asList(map.mapRegion);

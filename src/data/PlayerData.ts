@@ -90,7 +90,11 @@ export class PlayerData {
    * city and hero noted in `in`, the custom option's item and the map's special options of kinds 1 and 2.
    */
   addPlayer(
-    record: UserRecord, heroId?: number, option?: HpCityConf, specialOptions?: readonly number[][], birthTile?: number,
+    record: UserRecord,
+    heroId?: number,
+    option?: HpCityConf,
+    specialOptions?: readonly number[][],
+    birthTile?: number,
   ): PlayerRecord {
     const player = newPlayerRecord();
     player.userData.init(player, record);
@@ -126,8 +130,14 @@ export class PlayerData {
   createSysPlayer(cities: readonly { mapId: number }[]): PlayerRecord | undefined {
     if (cities.length === 0) return undefined;
     const record: UserRecord = {
-      in: [0, 0, 0], fail: 0, playerId: SYS_PLAYER_ID, userId: SYS_PLAYER_ID, playerName: SYS_PLAYER_NAME,
-      camp: requireDataMgr().gameData.getNeutralCamp(), race: SYS_RACE, mapId: cities[0]!.mapId,
+      in: [0, 0, 0],
+      fail: 0,
+      playerId: SYS_PLAYER_ID,
+      userId: SYS_PLAYER_ID,
+      playerName: SYS_PLAYER_NAME,
+      camp: requireDataMgr().gameData.getNeutralCamp(),
+      race: SYS_RACE,
+      mapId: cities[0]!.mapId,
     };
     const sys = this.addPlayer(record);
     for (const city of cities.slice(1)) sys.cityData.occupyCity(city.mapId);
@@ -153,12 +163,16 @@ export class PlayerData {
 
   /** Every player but the system player, ascending id. */
   getPlayerList(): PlayerRecord[] {
-    return this.entries().filter(([id]) => id !== SYS_PLAYER_ID).map(([, p]) => p);
+    return this.entries()
+      .filter(([id]) => id !== SYS_PLAYER_ID)
+      .map(([, p]) => p);
   }
 
   /** The players other than the local one that are still in the game. */
   getOtherPlayers(): PlayerRecord[] {
-    return this.entries().filter(([id, p]) => id !== this.mPlayerId && p.userData.isNotFail()).map(([, p]) => p);
+    return this.entries()
+      .filter(([id, p]) => id !== this.mPlayerId && p.userData.isNotFail())
+      .map(([, p]) => p);
   }
 
   /** [players with a defeat not yet shown, players still in the game]. */
@@ -169,7 +183,8 @@ export class PlayerData {
 
   /** The first player whose home is that tile or who holds a city there. */
   getPlayerByMapId(mapId: number): PlayerRecord | undefined {
-    return this.entries().map(([, p]) => p)
+    return this.entries()
+      .map(([, p]) => p)
       .find((p) => p.userData.cityMapId === mapId || !!p.cityData.getCitysById(mapId));
   }
 

@@ -60,7 +60,11 @@ function wholeId(value: unknown): number | null {
 }
 
 /** The three ids of a save as whole numbers, or null when one is not. */
-function saveIds(brief: { stageId?: unknown; diff?: unknown; docId?: unknown }): { stageId: number; diff: number; docId: number } | null {
+function saveIds(brief: {
+  stageId?: unknown;
+  diff?: unknown;
+  docId?: unknown;
+}): { stageId: number; diff: number; docId: number } | null {
   const stageId = wholeId(brief.stageId);
   const diff = wholeId(brief.diff);
   const docId = wholeId(brief.docId);
@@ -86,7 +90,8 @@ export function decodeStageSave(bytes: Uint8Array): StageSave {
     throw new Error('pending save has no whole-number ids');
   }
   const step = save.step;
-  if (!isMap(step) || !isMap(step.brief) || !Array.isArray(step.data)) throw new Error('pending save has no brief and data');
+  if (!isMap(step) || !isMap(step.brief) || !Array.isArray(step.data))
+    throw new Error('pending save has no brief and data');
   return save as unknown as StageSave;
 }
 
@@ -140,8 +145,17 @@ export class Stage {
     const stageId = game.getLevelId();
     const diff = game.getDifficultyId();
     const brief: StageBrief = {
-      stageId, diff, docId: level.docId, times: now, race: hub.userData?.race ?? 0, days: game.getGameRound(),
-      hero: Stage.briefHero(), cityid: 0, timec: level.timec, victory: game.gameOver, mapConfHash: MapSaveCheck.getConfHash(stageId),
+      stageId,
+      diff,
+      docId: level.docId,
+      times: now,
+      race: hub.userData?.race ?? 0,
+      days: game.getGameRound(),
+      hero: Stage.briefHero(),
+      cityid: 0,
+      timec: level.timec,
+      victory: game.gameOver,
+      mapConfHash: MapSaveCheck.getConfHash(stageId),
     };
     if (brief.hero === 0) brief.cityid = Stage.briefCity();
     const fileName = pendingFileName(brief);
@@ -149,7 +163,12 @@ export class Stage {
       callback?.(StageCode.NotKept, {});
       return;
     }
-    const save: StageSave = { stageId, diff, docId: Number(level.docId), step: { brief, data: packSnapshot(snapshot) } };
+    const save: StageSave = {
+      stageId,
+      diff,
+      docId: Number(level.docId),
+      step: { brief, data: packSnapshot(snapshot) },
+    };
     level.times = now;
     const bridge = Stage.bridge();
     const kept = bridge.writeDataToFile(encode(save), fileName);
@@ -158,19 +177,28 @@ export class Stage {
       callback?.(kept ? StageCode.Pending : StageCode.NotKept, {});
       return;
     }
-    Stage.request('guide.finish_stage', save, once((code) => {
-      if (code === ErrorCode.Success) {
-        callback?.(code, {});
-        if (kept && !bridge.removeFile(fileName, true)) LogMgr.error('Stage: the stored save stays pending ', fileName);
-        return;
-      }
-      callback?.(kept ? StageCode.Pending : code, { code });
-    }));
+    Stage.request(
+      'guide.finish_stage',
+      save,
+      once((code) => {
+        if (code === ErrorCode.Success) {
+          callback?.(code, {});
+          if (kept && !bridge.removeFile(fileName, true))
+            LogMgr.error('Stage: the stored save stays pending ', fileName);
+          return;
+        }
+        callback?.(kept ? StageCode.Pending : code, { code });
+      }),
+    );
   }
 
   /** Asks for the server's save list; the callback gets (code, the list). */
   static getStageList(callback: (code: number, list?: StageList) => void): void {
-    Stage.request('guide.get_stage_list', {}, once((code, data) => callback(code, data as StageList | undefined)));
+    Stage.request(
+      'guide.get_stage_list',
+      {},
+      once((code, data) => callback(code, data as StageList | undefined)),
+    );
   }
 
   /**
@@ -198,13 +226,17 @@ export class Stage {
         next();
         return;
       }
-      Stage.request('guide.finish_stage', save, once((code) => {
-        if (code !== ErrorCode.Success || !bridge.removeFile(path, false)) {
-          callback?.();
-          return;
-        }
-        next();
-      }));
+      Stage.request(
+        'guide.finish_stage',
+        save,
+        once((code) => {
+          if (code !== ErrorCode.Success || !bridge.removeFile(path, false)) {
+            callback?.();
+            return;
+          }
+          next();
+        }),
+      );
     };
     next();
   }
@@ -219,25 +251,29 @@ export class Stage {
       callback(ErrorCode.PARAMS_ERROR, undefined);
       return;
     }
-    Stage.request('guide.get_stage_data', ids, once((code, answer) => {
-      if (code !== ErrorCode.Success) {
-        callback(code, undefined);
-        return;
-      }
-      if (!isMap(answer) || !Array.isArray(answer.data)) {
-        callback(code, answer);
-        return;
-      }
-      let root: SaveRoot;
-      try {
-        root = unpackSnapshot(answer.data);
-      } catch (error) {
-        LogMgr.error('Stage: the save ', ids, ' is corrupt: ', error);
-        callback(StageCode.Corrupt, undefined);
-        return;
-      }
-      callback(code, { data: root });
-    }));
+    Stage.request(
+      'guide.get_stage_data',
+      ids,
+      once((code, answer) => {
+        if (code !== ErrorCode.Success) {
+          callback(code, undefined);
+          return;
+        }
+        if (!isMap(answer) || !Array.isArray(answer.data)) {
+          callback(code, answer);
+          return;
+        }
+        let root: SaveRoot;
+        try {
+          root = unpackSnapshot(answer.data);
+        } catch (error) {
+          LogMgr.error('Stage: the save ', ids, ' is corrupt: ', error);
+          callback(StageCode.Corrupt, undefined);
+          return;
+        }
+        callback(code, { data: root });
+      }),
+    );
   }
 
   /** Deletes a server save; the callback gets (code, data). */

@@ -67,5 +67,7 @@ export function sortedSteles(steles: Record<number, SteleRecord>): SteleRecord[]
 /** The first stele, by ascending id, whose treasure lies on that tile and is not dug yet; null when none. */
 export function steleTreasureAt(steles: Record<number, SteleRecord>, tile: TilePos): SteleRecord | null {
   const byId = Object.values(steles).sort((a, b) => a.id - b.id);
-  return byId.find((s) => s.treasurePos !== undefined && s.state < 2 && WorldTool.isSamePos(s.treasurePos, tile)) ?? null;
+  return (
+    byId.find((s) => s.treasurePos !== undefined && s.state < 2 && WorldTool.isSamePos(s.treasurePos, tile)) ?? null
+  );
 }

@@ -97,27 +97,65 @@ export class UserData extends BaseData<UserRecord> {
 
   // ---- identity ----
 
-  get initdata(): number[] { return this.data.in; }
-  get playerId(): number { return this.data.playerId; }
-  get playerName(): string { return this.data.playerName; }
-  get userId(): number { return this.data.userId; }
-  get race(): number { return this.data.race; }
-  get camp(): number { return this.data.camp; }
-  get cityMapId(): number { return this.data.mapId; }
-  get lPub(): PubOffers | undefined { return this.data.lPub; }
+  get initdata(): number[] {
+    return this.data.in;
+  }
+  get playerId(): number {
+    return this.data.playerId;
+  }
+  get playerName(): string {
+    return this.data.playerName;
+  }
+  get userId(): number {
+    return this.data.userId;
+  }
+  get race(): number {
+    return this.data.race;
+  }
+  get camp(): number {
+    return this.data.camp;
+  }
+  get cityMapId(): number {
+    return this.data.mapId;
+  }
+  get lPub(): PubOffers | undefined {
+    return this.data.lPub;
+  }
   /** "player" for the local player, "npc" for any other (telemetry). */
-  get dotuserName(): string { return this.ismPlayer ? 'player' : 'npc'; }
-  get isMine(): boolean { return requireDataMgr().isMine(this.playerId); }
-  get ismPlayer(): boolean { return this.playerId === requireDataMgr().playData.getPlayerMineID(); }
+  get dotuserName(): string {
+    return this.ismPlayer ? 'player' : 'npc';
+  }
+  get isMine(): boolean {
+    return requireDataMgr().isMine(this.playerId);
+  }
+  get ismPlayer(): boolean {
+    return this.playerId === requireDataMgr().playData.getPlayerMineID();
+  }
 
-  get buildTip(): number { return this.flag('buildtip'); }
-  set buildTip(value: number) { this.data.buildtip = value; }
-  get boattip(): number { return this.flag('boattip'); }
-  set boattip(value: number) { this.data.boattip = value; }
-  get boatDowntip(): number { return this.flag('boatDowntip'); }
-  set boatDowntip(value: number) { this.data.boatDowntip = value; }
-  get srcCityNum(): number { return this.flag('srcCityNum'); }
-  set srcCityNum(value: number) { this.data.srcCityNum = value; }
+  get buildTip(): number {
+    return this.flag('buildtip');
+  }
+  set buildTip(value: number) {
+    this.data.buildtip = value;
+  }
+  get boattip(): number {
+    return this.flag('boattip');
+  }
+  set boattip(value: number) {
+    this.data.boattip = value;
+  }
+  get boatDowntip(): number {
+    return this.flag('boatDowntip');
+  }
+  set boatDowntip(value: number) {
+    this.data.boatDowntip = value;
+  }
+  get srcCityNum(): number {
+    return this.flag('srcCityNum');
+  }
+  set srcCityNum(value: number) {
+    this.data.srcCityNum = value;
+  }
 
   private flag(name: Flag): number {
     return Number(this.data[name] ?? 0);
@@ -293,7 +331,8 @@ export class UserData extends BaseData<UserRecord> {
       hero = heroData.addHeroData(kept, cityMapId);
       itemData.addItemHero(items);
       for (const item of items) {
-        if ((item.heroGID ?? 0) > 0 && item.wear === 1 && item.equipment) hero.equipment[item.equipment.position] = item.uid;
+        if ((item.heroGID ?? 0) > 0 && item.wear === 1 && item.equipment)
+          hero.equipment[item.equipment.position] = item.uid;
       }
       heroData.updatedHero(hero);
       heroData.updatedMagicSkill(hero);

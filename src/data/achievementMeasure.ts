@@ -9,7 +9,8 @@ export interface RowMeasure {
   maximum: number;
 }
 
-const numbers = (value: unknown): number[] => (Array.isArray(value) ? value.filter((n): n is number => typeof n === 'number') : []);
+const numbers = (value: unknown): number[] =>
+  Array.isArray(value) ? value.filter((n): n is number => typeof n === 'number') : [];
 const count = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 0);
 const sum = (counts: Record<number, number> | undefined): number =>
   Object.values(counts ?? {}).reduce((total, n) => total + count(n), 0);

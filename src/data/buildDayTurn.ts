@@ -51,7 +51,8 @@ function weeklyTurn(build: BuildData, b: BuildInfo): void {
       const training = (b.training ??= { sel: -1, set: 0 });
       if (training.sel === -1) training.sel = build.getTrainingDefaultOption(b);
       const option = b.confCityBuild.buildEffect[training.sel];
-      if (training.sel >= 0 && option && option.length >= 4) build.giveToCamp(build.pickSoldierAB(option), option[3] ?? 0);
+      if (training.sel >= 0 && option && option.length >= 4)
+        build.giveToCamp(build.pickSoldierAB(option), option[3] ?? 0);
       training.set = 0;
       break;
     }
@@ -85,7 +86,8 @@ function dailyTurn(build: BuildData, b: BuildInfo, income: DayGains, gems: GemSt
       if (built && effect[0]) addAttrIncome(income, effect[0][1] ?? 0, effect[0][2] ?? 0);
       break;
     case T.CITY:
-      for (const entry of effect) if (entry[0] === EFF_ATTR && entry[1] === GOLD_DALIY) addAttrIncome(income, GOLD_DALIY, entry[2] ?? 0);
+      for (const entry of effect)
+        if (entry[0] === EFF_ATTR && entry[1] === GOLD_DALIY) addAttrIncome(income, GOLD_DALIY, entry[2] ?? 0);
       break;
     case T.Military:
       if (built && cityData) buyTroopPackage(build, b, income, gems);

@@ -93,8 +93,13 @@ export function syncUnlockDifficult(game: GameData): void {
     return;
   }
   const text = JSON.stringify(map);
-  sendKeepingCopy(localKey(), text, (done) => Account.saveData(DIFFICULT_DOCUMENT, text, done),
-    () => LogMgr.log('难度保存成功!'), () => storeLocally(game));
+  sendKeepingCopy(
+    localKey(),
+    text,
+    (done) => Account.saveData(DIFFICULT_DOCUMENT, text, done),
+    () => LogMgr.log('难度保存成功!'),
+    () => storeLocally(game),
+  );
 }
 
 /** The next difficulty after a won level, when it is above the default, becomes the map's entry (never lowered). */

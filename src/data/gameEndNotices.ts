@@ -73,7 +73,8 @@ function announceWinner(gameData: GameData, winner: PlayerRecord, step: () => vo
     gameData._gameOver = 2;
     gameData.mapPass();
   }
-  const notice = () => show('Common', 'FailTipTip', { player: winner, btnConfirmBack: step, gameEnd: true } satisfies GameEndTipArgs);
+  const notice = () =>
+    show('Common', 'FailTipTip', { player: winner, btnConfirmBack: step, gameEnd: true } satisfies GameEndTipArgs);
   const stories = localWins ? idList(gameData.getMapConf()?.['endstoryLocalization']) : [];
   const tell = (index: number): void => {
     if (index >= stories.length) {

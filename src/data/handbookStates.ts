@@ -91,10 +91,15 @@ export function getHandbookData(): Record<number, Record<number, HandbookRaceRec
   if (!row) return result;
   const pages: Record<number, HandbookRaceRecord> = (result[0] = {});
   const special = listOf(row['specialBuildings']).filter((id): id is number => typeof id === 'number');
-  const raceOf = (buildId: number): unknown => luaCfg?.QueryOneFromCsv<CsvRow>(ConfPatn.ICitybuild, buildId)?.['raceData'];
+  const raceOf = (buildId: number): unknown =>
+    luaCfg?.QueryOneFromCsv<CsvRow>(ConfPatn.ICitybuild, buildId)?.['raceData'];
   (luaCfg?.GetExcelArray(ConfPatn.IRacedata) ?? []).forEach((race, i) => {
     pages[i] = {
-      avatar: race['avatar'], name: race['name'], desc: race['racialDescription'], id: Number(race['id']), type: 1,
+      avatar: race['avatar'],
+      name: race['name'],
+      desc: race['racialDescription'],
+      id: Number(race['id']),
+      type: 1,
       builds: special.filter((buildId) => raceOf(buildId) === race['id']),
     };
   });

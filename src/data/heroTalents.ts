@@ -35,7 +35,7 @@ export function talentTreeIDToPos(tree: readonly TalentTreeEntry[], talentId: nu
 }
 
 const levelOf = (hero: HeroInfo, talentId: number | undefined): number =>
-  talentId === undefined ? 0 : hero.skillAll?.[talentId] ?? 0;
+  talentId === undefined ? 0 : (hero.skillAll?.[talentId] ?? 0);
 
 /**
  * Whether the talent of the tree entry can be raised now: below its position's `maxLv`, a prerequisite
@@ -46,15 +46,22 @@ export function checkSkill(hero: HeroInfo, entry: TalentTreeEntry, out?: TalentC
   if (!row) return false;
   const current = levelOf(hero, entry[1]);
   if (current >= row.maxLv) {
-    if (out) { out.max = true; out.maxLV = row.maxLv; }
+    if (out) {
+      out.max = true;
+      out.maxLV = row.maxLv;
+    }
     return false;
   }
   const [preLevel, heroLevel] = row.limitHeroLv[current] ?? [];
   const tree = hero.config?.talentTree ?? [];
-  const canpre = row.preTalent.length === 0
-    || row.preTalent.some((position) => levelOf(hero, talentTreePosToID(tree, position)) >= preLevel!);
+  const canpre =
+    row.preTalent.length === 0 ||
+    row.preTalent.some((position) => levelOf(hero, talentTreePosToID(tree, position)) >= preLevel!);
   const canHeroLv = hero.lv >= heroLevel!;
-  if (out) { out.canpre = canpre; out.canHeroLv = canHeroLv; }
+  if (out) {
+    out.canpre = canpre;
+    out.canHeroLv = canHeroLv;
+  }
   return canpre && canHeroLv;
 }
 

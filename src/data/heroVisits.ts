@@ -49,7 +49,11 @@ function applyReward(heroData: HeroData, gid: number, cityMapId: number, buildin
  * without, one after another with an AI log line. True when a bonus was applied during the call.
  */
 export function vistCityBuildAotuGet(
-  playerId: number, cityMapId: number, heroGid: number, panels = true, apply = true,
+  playerId: number,
+  cityMapId: number,
+  heroGid: number,
+  panels = true,
+  apply = true,
 ): boolean {
   if (!heroGid || !cityMapId) return false;
   const player = dataMgr?.getPlayer(playerId);

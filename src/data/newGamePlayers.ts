@@ -51,7 +51,8 @@ class Colours {
 
   constructor(neutral: number) {
     this.all = (luaCfg?.GetExcelArray(ConfPatn.IRaceplayercolor) ?? [])
-      .map((row) => Number(row['id'])).filter((id) => id !== neutral);
+      .map((row) => Number(row['id']))
+      .filter((id) => id !== neutral);
     this.free = [...this.all];
   }
 
@@ -121,9 +122,15 @@ export function createPlayers(playData: PlayerData, cities: readonly NewGameCity
   const made: PlayerRecord[] = [];
   if (bornMode) {
     const record: UserRecord = {
-      in: [0, 0, 0], fail: 0, collectMask: 0, playerId: GameUtil.gid(), userId: 0,
-      playerName: localText(10119), camp: colours.take(playerOption),
-      race: Number(luaCfg?.QueryOneFromCsv(ConfPatn.IHerodata, fixedHero ?? 0)?.['race'] ?? 0), mapId: birthTile!,
+      in: [0, 0, 0],
+      fail: 0,
+      collectMask: 0,
+      playerId: GameUtil.gid(),
+      userId: 0,
+      playerName: localText(10119),
+      camp: colours.take(playerOption),
+      race: Number(luaCfg?.QueryOneFromCsv(ConfPatn.IHerodata, fixedHero ?? 0)?.['race'] ?? 0),
+      mapId: birthTile!,
     };
     record.userId = record.playerId;
     made.push(playData.addPlayer(record, fixedHero, playerOption, specialOptions, birthTile!));
@@ -135,7 +142,9 @@ export function createPlayers(playData: PlayerData, cities: readonly NewGameCity
 
   // Every player but the one born without a castle needs a castle of its own.
   const castlePlayers = bornMode ? wanted - 1 : wanted;
-  if (bornMode ? castlePlayers !== castles.length && castlePlayers !== castles.length - 1 : castlePlayers > castles.length) {
+  if (
+    bornMode ? castlePlayers !== castles.length && castlePlayers !== castles.length - 1 : castlePlayers > castles.length
+  ) {
     LogMgr.error('地图配置玩家数量与mod/region配置不匹配, 检查中立大陆数量!');
     wanted = castles.length;
   }
@@ -149,15 +158,20 @@ export function createPlayers(playData: PlayerData, cities: readonly NewGameCity
   const reached = castles.slice(0, wanted - made.length);
   const localCastle = playData.isInitPlay()
     ? undefined
-    : reached.find((c) => c.option?.isPlayer && openToPlayer(c)) ?? castles.find(openToPlayer);
+    : (reached.find((c) => c.option?.isPlayer && openToPlayer(c)) ?? castles.find(openToPlayer));
   const taken: Castle[] = [];
   for (const castle of castles) {
     if (made.length >= wanted) break;
     const isLocal = castle === localCastle;
     const record: UserRecord = {
-      in: [castle.mapId, 0, 0], fail: 0, playerId: GameUtil.gid(), userId: 0,
-      playerName: isLocal ? localText(10119) : localText(10120) + made.length, camp: colours.take(castle.option),
-      race: castle.race, mapId: castle.mapId,
+      in: [castle.mapId, 0, 0],
+      fail: 0,
+      playerId: GameUtil.gid(),
+      userId: 0,
+      playerName: isLocal ? localText(10119) : localText(10120) + made.length,
+      camp: colours.take(castle.option),
+      race: castle.race,
+      mapId: castle.mapId,
     };
     record.userId = record.playerId;
     const heroId = isLocal && playerHeroMode ? fixedHero : castle.option?.hero || undefined;

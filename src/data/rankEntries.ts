@@ -51,7 +51,10 @@ const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
 
 /** The points of a won level: cities gained weighed by the weeks, rivals eliminated, the map's base, times the difficulty's factor. */
 export function rankPoints(input: PointsInput): number {
-  const cityPoints = Math.max(0, ((input.citiesNow - input.citiesAtStart) * input.cityCoe) / (input.day / 7 + input.weekCoe));
+  const cityPoints = Math.max(
+    0,
+    ((input.citiesNow - input.citiesAtStart) * input.cityCoe) / (input.day / 7 + input.weekCoe),
+  );
   const killPoints = Math.max(0, input.playersEliminated * input.eliminateCoe);
   return Math.floor((cityPoints + killPoints + input.mapBasePoints) * input.difficultyFactor + 0.5);
 }
@@ -120,9 +123,13 @@ export function syncRankData(entry: RankEntry, kind: RankKind): void {
     storeLocally(entry, kind);
     return;
   }
-  sendKeepingCopy(localKey(kind), JSON.stringify(entry),
+  sendKeepingCopy(
+    localKey(kind),
+    JSON.stringify(entry),
     (done) => Account.updateRankData(entry.rankid, entry, done),
-    () => LogMgr.log('排行榜更新成功=', entry), () => storeLocally(entry, kind));
+    () => LogMgr.log('排行榜更新成功=', entry),
+    () => storeLocally(entry, kind),
+  );
 }
 
 /** Re-sends the kept entry of each kind (kind 1 first); one that does not read as an entry is dropped. */

@@ -25,7 +25,8 @@ export function boundedInflate(stream: Uint8Array, maxBytes: number = MAX_INFLAT
     if (final) ended = true;
   });
   if (stream.length === 0) throw new Error('save stream is empty');
-  for (let at = 0; at < stream.length; at += CHUNK) inflater.push(stream.subarray(at, at + CHUNK), at + CHUNK >= stream.length);
+  for (let at = 0; at < stream.length; at += CHUNK)
+    inflater.push(stream.subarray(at, at + CHUNK), at + CHUNK >= stream.length);
   if (!ended) throw new Error('save stream ends before its last block');
   const out = new Uint8Array(total);
   let offset = 0;
@@ -50,8 +51,11 @@ function checkDepth(value: unknown, maxDepth: number): void {
 /** MessagePack decoded with its lengths bounded by the input and its nesting by `MAX_SAVE_DEPTH`. */
 export function boundedDecode(bytes: Uint8Array): unknown {
   const value = decode(bytes, {
-    maxStrLength: bytes.length, maxBinLength: bytes.length, maxArrayLength: bytes.length,
-    maxMapLength: bytes.length, maxExtLength: bytes.length,
+    maxStrLength: bytes.length,
+    maxBinLength: bytes.length,
+    maxArrayLength: bytes.length,
+    maxMapLength: bytes.length,
+    maxExtLength: bytes.length,
   });
   checkDepth(value, MAX_SAVE_DEPTH);
   return value;

@@ -30,7 +30,8 @@ class NotPlain {
 
 function copy(value: unknown, path: (string | number)[]): unknown {
   if (typeof value !== 'object' || value === null) {
-    if (typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint') throw new NotPlain(typeof value);
+    if (typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint')
+      throw new NotPlain(typeof value);
     return value;
   }
   if (Array.isArray(value)) {
@@ -50,7 +51,8 @@ function copy(value: unknown, path: (string | number)[]): unknown {
     path[path.length - 1] = key;
     const member = copy((value as Record<string, unknown>)[key], path);
     // A decoded save may carry a "__proto__" member; it stays a member and never becomes the prototype.
-    if (key === '__proto__') Object.defineProperty(out, key, { value: member, enumerable: true, writable: true, configurable: true });
+    if (key === '__proto__')
+      Object.defineProperty(out, key, { value: member, enumerable: true, writable: true, configurable: true });
     else out[key] = member;
   }
   path.pop();
@@ -69,12 +71,14 @@ export function sameSaveValue(a: unknown, b: unknown): boolean {
   const aList = Array.isArray(a);
   if (aList !== Array.isArray(b)) return false;
   if (aList) {
-    const x = a as unknown[], y = b as unknown[];
+    const x = a as unknown[],
+      y = b as unknown[];
     if (x.length !== y.length) return false;
     for (let i = 0; i < x.length; i++) if (!sameSaveValue(x[i], y[i])) return false;
     return true;
   }
-  const x = a as Record<string, unknown>, y = b as Record<string, unknown>;
+  const x = a as Record<string, unknown>,
+    y = b as Record<string, unknown>;
   let count = 0;
   for (const key in x) {
     if (!Object.hasOwn(y, key) || !sameSaveValue(x[key], y[key])) return false;

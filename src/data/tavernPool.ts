@@ -51,7 +51,11 @@ export function drawPubHeroes(pool: number[], draw: PubDraw): number[] {
   }
 
   if (race !== undefined && race !== null) {
-    return takeFrom(pool, pool.filter((id) => heroRow(id)?.['race'] === race), count);
+    return takeFrom(
+      pool,
+      pool.filter((id) => heroRow(id)?.['race'] === race),
+      count,
+    );
   }
 
   let candidates = pool.filter((id) => !exclude.includes(id));
@@ -66,7 +70,10 @@ export function drawPubHeroes(pool: number[], draw: PubDraw): number[] {
 // The first `count` of a random order of the candidates, taken out of the pool.
 function takeFrom(pool: number[], candidates: readonly number[], count: number): number[] {
   const drawn = randomOrder(candidates).slice(0, count);
-  replace(pool, pool.filter((id) => !drawn.includes(id)));
+  replace(
+    pool,
+    pool.filter((id) => !drawn.includes(id)),
+  );
   return drawn;
 }
 

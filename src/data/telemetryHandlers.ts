@@ -12,7 +12,6 @@ export interface PlayerStrength {
   s: number;
 }
 
-
 /** The strength carried by the player's heroes plus that of the soldiers in the player's cities. */
 export function playerStrength(player: PlayerRecord): number {
   return player.soldierData.getAllSoldierStrength() + player.cityData.getAllSoldierStrength();
@@ -34,7 +33,11 @@ function dayEntry(player: PlayerRecord, income: DailyIncome | undefined): Teleme
     equipNum: itemData.equipNum(),
     soldier_strength: playerStrength(player),
     dayRes: income?.[userData.playerId] ?? {},
-    heros: heroes.map((hero) => ({ heorId: hero.heroId, lv: hero.lv, soldierStrength: soldierData.getAllSoldierStrengthByHeroId(hero.id) })),
+    heros: heroes.map((hero) => ({
+      heorId: hero.heroId,
+      lv: hero.lv,
+      soldierStrength: soldierData.getAllSoldierStrengthByHeroId(hero.id),
+    })),
     bestSoldier: soldierData.getBestSoldier(),
     fail: userData.getfail() ?? 0,
   };
@@ -52,7 +55,13 @@ export class DataCollectHandlers {
 
   /** A new game's players: starting hero and race. */
   static g_3002(): TelemetryFields {
-    return { players: players().map((p) => ({ name: p.userData.dotuserName, heroid: p.userData.initdata[1], race: p.userData.race })) };
+    return {
+      players: players().map((p) => ({
+        name: p.userData.dotuserName,
+        heroid: p.userData.initdata[1],
+        race: p.userData.race,
+      })),
+    };
   }
 
   /** A hero fled ("away") or lost its army ("lost"): a = [hero, type]. */

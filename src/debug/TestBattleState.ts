@@ -12,7 +12,12 @@ import { UIManager } from '../ui/UIManager.js';
 
 const { Files, Directories } = ResLoadType;
 const pkg = (...bundles: ResPackage['bundles']): ResPackage => ({ module: '', bundles });
-const clickSound = pkg({ bundle: 'sound', assetType: ANY_ASSET, urls: ['./effect/common/common_click_1'], loadType: Files });
+const clickSound = pkg({
+  bundle: 'sound',
+  assetType: ANY_ASSET,
+  urls: ['./effect/common/common_click_1'],
+  loadType: Files,
+});
 
 /** The test battle's resources; the click sound is listed twice and counts twice. */
 export const TestBattleAssConf: readonly ResPackage[] = [

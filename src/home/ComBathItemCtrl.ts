@@ -2,5 +2,7 @@ import { ComRomanBathItem } from '../ui/views/Common/ComRomanBathItem.js';
 
 /** "Common/ComRomanBathItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class ComBathItemCtrl extends ComRomanBathItem {
-  protected override init(): void { /* no behaviour yet */ }
+  protected override init(): void {
+    /* no behaviour yet */
+  }
 }

@@ -2,5 +2,7 @@ import { ListRecruitSoldierItem } from '../ui/views/Home/ListRecruitSoldierItem.
 
 /** "Home/ListRecruitSoldierItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
 export class ListRecruitSoldierCtrl extends ListRecruitSoldierItem {
-  protected override init(): void { /* no behaviour yet */ }
+  protected override init(): void {
+    /* no behaviour yet */
+  }
 }

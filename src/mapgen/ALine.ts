@@ -13,10 +13,13 @@ export class ALine extends PathFinder {
   /** The cells from the start to the goal, both included (one cell when they are the same). */
   route(): PosLike[] {
     const { start, goal } = this;
-    const dx = Math.abs(goal.x - start.x), dy = Math.abs(goal.y - start.y);
-    const sx = start.x < goal.x ? 1 : -1, sy = start.y < goal.y ? 1 : -1;
+    const dx = Math.abs(goal.x - start.x),
+      dy = Math.abs(goal.y - start.y);
+    const sx = start.x < goal.x ? 1 : -1,
+      sy = start.y < goal.y ? 1 : -1;
     let err = dx - dy;
-    let x = start.x, y = start.y;
+    let x = start.x,
+      y = start.y;
     const line: PosLike[] = [{ x, y }];
     // Every step moves x or y, so dx + dy steps always reach a whole-numbered goal.
     for (let steps = dx + dy; steps > 0 && (x !== goal.x || y !== goal.y); steps--) {

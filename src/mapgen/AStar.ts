@@ -81,7 +81,8 @@ export class AStar extends PathFinder {
   }
 
   private heuristic(p: PosLike): number {
-    const dx = p.x - this.goal.x, dy = p.y - this.goal.y;
+    const dx = p.x - this.goal.x,
+      dy = p.y - this.goal.y;
     return dx * dx + dy * dy;
   }
 
@@ -101,7 +102,10 @@ export class AStar extends PathFinder {
    */
   private neighbours(p: PosLike): PosLike[] {
     const sides: PosLike[] = [
-      { x: p.x - 1, y: p.y }, { x: p.x, y: p.y + 1 }, { x: p.x + 1, y: p.y }, { x: p.x, y: p.y - 1 },
+      { x: p.x - 1, y: p.y },
+      { x: p.x, y: p.y + 1 },
+      { x: p.x + 1, y: p.y },
+      { x: p.x, y: p.y - 1 },
     ];
     const open = sides.map((s) => this.passable(s.x, s.y));
     const found = sides.filter((_, i) => open[i]);
@@ -131,4 +135,6 @@ export class AStar extends PathFinder {
   }
 }
 
-registerReset(() => { AStar.maxSize = 0; });
+registerReset(() => {
+  AStar.maxSize = 0;
+});

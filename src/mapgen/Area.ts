@@ -117,8 +117,10 @@ export class Area {
 
   /** Every link finished; with `allowWaiting` a link on which both areas wait counts as finished. */
   isAllLinkFinished(allowWaiting = false): boolean {
-    return this._links.every((link) => link.finished()
-      || (allowWaiting && link.linkedAreaId.every((aid) => link.waitingState.get(aid) === true)));
+    return this._links.every(
+      (link) =>
+        link.finished() || (allowWaiting && link.linkedAreaId.every((aid) => link.waitingState.get(aid) === true)),
+    );
   }
 
   setWaiting(otherAid: number): void {

@@ -7,7 +7,11 @@ export class AreaPit extends Pos {
   eixst = false;
   aroundSea = false;
 
-  constructor(x: number, y: number, readonly belongAreaPos: AreaPos) {
+  constructor(
+    x: number,
+    y: number,
+    readonly belongAreaPos: AreaPos,
+  ) {
     super(x, y);
   }
 }

@@ -3,7 +3,14 @@ import type { CsvKey } from '../core/ExcelMgr.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { parseTsx } from '../platform/engine/tiled/index.js';
-import type { AtlasRow, BattleMapAtlasRow, BattleMapElementGroupRow, BuffblockLibRow, MapBulidBattleRow, TsxListRow } from './bmgRows.js';
+import type {
+  AtlasRow,
+  BattleMapAtlasRow,
+  BattleMapElementGroupRow,
+  BuffblockLibRow,
+  MapBulidBattleRow,
+  TsxListRow,
+} from './bmgRows.js';
 import type { BMGInput } from './BMGInput.js';
 import { eBuffType, eMonoType, type BuffCellRecord, type IM_Mono } from './bmgTypes.js';
 import { Msg_Error } from './cmgLog.js';
@@ -35,7 +42,12 @@ export const tilePos2UiPos = uiPos2TilePos;
  * The generator's input for a battle on the atlas row's land: the seed from the fought tile and the
  * game's creation time, and for a building its footprint and its walls (castles and passes).
  */
-export function getDefInfoByBuildId(atlasId: number, buildingId: number | undefined, isDefense: boolean, posSeed?: number): BMGInput {
+export function getDefInfoByBuildId(
+  atlasId: number,
+  buildingId: number | undefined,
+  isDefense: boolean,
+  posSeed?: number,
+): BMGInput {
   const timec = currentLoginData()?.getLevelData()?.timec;
   const seed = GameUtil.debug_Use_Random_BMG
     ? GameUtil.getRandomInt(0, 100000)
@@ -144,7 +156,11 @@ export function getMonoSize(eleId: CsvKey, eleType: eMonoType): Pos {
  * The buff cell record of a buffblock_lib row: one tile entry drawn at random, and the record of the
  * bound row (recursively). An entry whose index is not a number, or that has no bar (logged), gives none.
  */
-export function getBuffInfoById(id: CsvKey, rng: IRandom, seen: ReadonlySet<number> = new Set()): BuffCellRecord | undefined {
+export function getBuffInfoById(
+  id: CsvKey,
+  rng: IRandom,
+  seen: ReadonlySet<number> = new Set(),
+): BuffCellRecord | undefined {
   const row = GameUtil.getCsv<BuffblockLibRow>(ConfPatn.IBuffblocklib, id);
   if (!row) return undefined;
   const entry = pickUpOneInArr(tsxEntries(row), rng);
@@ -155,7 +171,13 @@ export function getBuffInfoById(id: CsvKey, rng: IRandom, seen: ReadonlySet<numb
   }
   const idx = Number(tsx.idx);
   if (tsx.idx === '' || !Number.isFinite(idx)) return undefined;
-  const record: BuffCellRecord = { id: row.id, tsxName: tsx.tsxName, idx, isDebuff: isDebuff(row.type), percent: row.bindBRadio };
+  const record: BuffCellRecord = {
+    id: row.id,
+    tsxName: tsx.tsxName,
+    idx,
+    isDebuff: isDebuff(row.type),
+    percent: row.bindBRadio,
+  };
   const bound = row.bindOtherBuffblock;
   // A row bound back to itself, directly or round a loop, would never end: the chain stops there.
   const chain = new Set([...seen, row.id]);

@@ -92,7 +92,8 @@ export class BMGProxy {
       return undefined;
     }
     const wallData = this.parseDefConfTmx(bundle, input);
-    const mw = map.width, mh = map.height;
+    const mw = map.width,
+      mh = map.height;
     const defense = input.defInfo?.isDefense === true;
     const cells = new TvMap<number>();
     for (let column = ACTIVE_COLUMNS[0]; column <= ACTIVE_COLUMNS[1]; column++) {
@@ -102,8 +103,15 @@ export class BMGProxy {
       }
     }
     return {
-      map, disable, base, lowerLayers: this.tileLayers(map).filter((l) => l.name.includes('lower_')),
-      active: cells, mw, mh, baseAssData: tilesetNames(map), wallData,
+      map,
+      disable,
+      base,
+      lowerLayers: this.tileLayers(map).filter((l) => l.name.includes('lower_')),
+      active: cells,
+      mw,
+      mh,
+      baseAssData: tilesetNames(map),
+      wallData,
     };
   }
 
@@ -158,7 +166,8 @@ export class BMGProxy {
     }
     const input = cmg.inputData!;
     const atlasRow = GameUtil.getCsv<AtlasRow>(ConfPatn.IAtlas, input.aid);
-    const battleAtlas = atlasRow && GameUtil.getCsv<BattleMapAtlasRow>(ConfPatn.IBattlemapatlas, atlasRow.battleMassifConf);
+    const battleAtlas =
+      atlasRow && GameUtil.getCsv<BattleMapAtlasRow>(ConfPatn.IBattlemapatlas, atlasRow.battleMassifConf);
     if (!battleAtlas) return;
     const asset = emptyTmxAssetLike();
     const sets = this.readTileSets(bundle, this.tilesetList(template, battleAtlas), asset);
@@ -170,10 +179,16 @@ export class BMGProxy {
       const defense = input.defInfo?.isDefense === true;
       writer.objectGroup({
         name: walls.name,
-        objects: walls.objects.map((o) => ({ ...o, name: o.name, x: defense ? template.mw * 32 - o.x - o.width : o.x })),
+        objects: walls.objects.map((o) => ({
+          ...o,
+          name: o.name,
+          x: defense ? template.mw * 32 - o.x - o.width : o.x,
+        })),
       });
     }
-    asset.tmxXmlStr = writer.text(sets.filter((s) => s.firstgid !== undefined).map((s) => [s.name, s.firstgid!] as const));
+    asset.tmxXmlStr = writer.text(
+      sets.filter((s) => s.firstgid !== undefined).map((s) => [s.name, s.firstgid!] as const),
+    );
     this.tmxAsset = asset;
   }
 
@@ -214,7 +229,8 @@ export class BMGProxy {
       } else {
         Msg_Error('BMGProxy.generateTmxAss: tilecount is invalid!', name);
       }
-      if (!(tileset.tilewidth > 0 && tileset.tileheight > 0)) Msg_Error('BMGProxy.generateTmxAss: tilewidth/tileheight is invalid!', name);
+      if (!(tileset.tilewidth > 0 && tileset.tileheight > 0))
+        Msg_Error('BMGProxy.generateTmxAss: tilewidth/tileheight is invalid!', name);
       asset.tsxFiles.push({ name: name + 'Tsx', text: text! });
       const picture = bundle.tilePicture(name);
       if (!picture) Msg_Error('BMGProxy.generateTmxAss: cant find SpriteFrame!', 'tiles/' + name);
@@ -224,7 +240,9 @@ export class BMGProxy {
     }
     for (const set of sets) {
       if (set.frameCount !== undefined && set.frameCount > set.tilecount) {
-        Msg_Error('Tsx Count is less than plNum! ' + set.tilecount + ' < ' + set.frameCount + ", check '" + set.name + "' !");
+        Msg_Error(
+          'Tsx Count is less than plNum! ' + set.tilecount + ' < ' + set.frameCount + ", check '" + set.name + "' !",
+        );
       }
     }
     return sets;
@@ -252,9 +270,12 @@ export class BMGProxy {
     const { map, mh, mw } = template;
     const wall = template.wallData;
     const defense = cmg.inputData?.defInfo?.isDefense === true;
-    const copy = (source: TiledMapModel, layer: TiledTileLayer | undefined) => (x: number, y: number) => this.copied(source, layer, x, y, mh);
-    const marked = (cells: object, k: number, set = 'debug_block') => (x: number, y: number) =>
-      (existInVMap(cells as never, x, y) !== undefined ? this.tile(set, k) : 0);
+    const copy = (source: TiledMapModel, layer: TiledTileLayer | undefined) => (x: number, y: number) =>
+      this.copied(source, layer, x, y, mh);
+    const marked =
+      (cells: object, k: number, set = 'debug_block') =>
+      (x: number, y: number) =>
+        existInVMap(cells as never, x, y) !== undefined ? this.tile(set, k) : 0;
     const layers: BattleLayerOut[] = [
       { name: 'base', hidden: true, cell: copy(map, template.base) },
       ...template.lowerLayers.map((l) => ({ name: 'base_' + l.name, cell: copy(map, l) })),
@@ -265,16 +286,23 @@ export class BMGProxy {
       { name: 'buff_select', cell: () => 0 },
     ];
     const { buffs, debuffs } = cmg.buffData;
-    for (const [prefix, byId] of [['plusbuff_', buffs], ['debuff_', debuffs]] as const) {
-      const ids = Object.keys(byId).map(Number).sort((a, b) => a - b);
-      ids.forEach((id, i) => layers.push({
-        name: prefix + (i + 1),
-        buffId: id,
-        cell: (x, y) => {
-          const record = existInVMap(byId[id]!, x, y);
-          return record && !cmg.ifBuffInWallArea(x, y) ? this.tile(record.tsxName, record.idx) : 0;
-        },
-      }));
+    for (const [prefix, byId] of [
+      ['plusbuff_', buffs],
+      ['debuff_', debuffs],
+    ] as const) {
+      const ids = Object.keys(byId)
+        .map(Number)
+        .sort((a, b) => a - b);
+      ids.forEach((id, i) =>
+        layers.push({
+          name: prefix + (i + 1),
+          buffId: id,
+          cell: (x, y) => {
+            const record = existInVMap(byId[id]!, x, y);
+            return record && !cmg.ifBuffInWallArea(x, y) ? this.tile(record.tsxName, record.idx) : 0;
+          },
+        }),
+      );
     }
     layers.push({
       name: 'obstacle',
@@ -335,4 +363,3 @@ function tryParseTsx(text: string, name: string): ReturnType<typeof parseTsx> | 
     return undefined;
   }
 }
-

@@ -4,7 +4,11 @@ import { luaCfg } from '../core/luaCfg.js';
 import { getBuffInfoById, getMonoGroup, getMonoSize } from './BMG.js';
 import type { BMGInput } from './BMGInput.js';
 import type {
-  AtlasRow, BattleMapAtlasRow, BattleMapElementGroupRow, BattleMapMassifRow, BattleRoNumTypeRow,
+  AtlasRow,
+  BattleMapAtlasRow,
+  BattleMapElementGroupRow,
+  BattleMapMassifRow,
+  BattleRoNumTypeRow,
 } from './bmgRows.js';
 import { BAreaMark, IM_Block, IM_Mono, type BuffCellRecord } from './bmgTypes.js';
 import type { BattleTemplateLike } from './BattleTemplate.js';
@@ -26,11 +30,31 @@ const WINDOW_ORIGIN = 10;
 
 /** The five sectors of three blocks, in fill order; a sector's blocks are numbered 0 to 2. */
 const SECTORS: readonly (readonly PosLike[])[] = [
-  [{ x: 0, y: 0 }, { x: 0, y: 1 }, { x: 0, y: 2 }],
-  [{ x: 1, y: 2 }, { x: 2, y: 2 }, { x: 3, y: 2 }],
-  [{ x: 4, y: 0 }, { x: 4, y: 1 }, { x: 4, y: 2 }],
-  [{ x: 1, y: 1 }, { x: 2, y: 1 }, { x: 3, y: 1 }],
-  [{ x: 1, y: 0 }, { x: 2, y: 0 }, { x: 3, y: 0 }],
+  [
+    { x: 0, y: 0 },
+    { x: 0, y: 1 },
+    { x: 0, y: 2 },
+  ],
+  [
+    { x: 1, y: 2 },
+    { x: 2, y: 2 },
+    { x: 3, y: 2 },
+  ],
+  [
+    { x: 4, y: 0 },
+    { x: 4, y: 1 },
+    { x: 4, y: 2 },
+  ],
+  [
+    { x: 1, y: 1 },
+    { x: 2, y: 1 },
+    { x: 3, y: 1 },
+  ],
+  [
+    { x: 1, y: 0 },
+    { x: 2, y: 0 },
+    { x: 3, y: 0 },
+  ],
 ];
 
 /** Marks of a square pit: [least, most + 1) by side. */
@@ -79,15 +103,33 @@ export class BattleMapGenerator {
   buffNumLimit = 0;
   tileFactor = 1;
 
-  get inputData(): BMGInput | undefined { return this.input; }
-  get mapEx(): TvMap<number> { return this.vMapEx; }
-  get mapBlockEx(): VMap<number> { return this.vMapBlockEx; }
-  get disableData(): VMap<number> { return this.vMapDisable; }
-  get obsData(): VMap<IM_Mono> { return this.vMapObs; }
-  get mapObsSize(): VMap<number> { return this.vMapObsPit; }
-  get obsDisable(): VMap<number> { return this.vMapObsDisable; }
-  get areaMarkData(): VMap<number> { return this.vMapAreaMark; }
-  get randomBot(): SeedRandom { return this.rng; }
+  get inputData(): BMGInput | undefined {
+    return this.input;
+  }
+  get mapEx(): TvMap<number> {
+    return this.vMapEx;
+  }
+  get mapBlockEx(): VMap<number> {
+    return this.vMapBlockEx;
+  }
+  get disableData(): VMap<number> {
+    return this.vMapDisable;
+  }
+  get obsData(): VMap<IM_Mono> {
+    return this.vMapObs;
+  }
+  get mapObsSize(): VMap<number> {
+    return this.vMapObsPit;
+  }
+  get obsDisable(): VMap<number> {
+    return this.vMapObsDisable;
+  }
+  get areaMarkData(): VMap<number> {
+    return this.vMapAreaMark;
+  }
+  get randomBot(): SeedRandom {
+    return this.rng;
+  }
 
   /** `vMapBuff` by buff id, split into buffs and debuffs. */
   get buffData(): BuffData {
@@ -128,7 +170,9 @@ export class BattleMapGenerator {
 
   private initActive(): void {
     const template = this.template!;
-    template.active.for((x, y) => { this.vMapEx.tryMarkMap(x, y, 1); });
+    template.active.for((x, y) => {
+      this.vMapEx.tryMarkMap(x, y, 1);
+    });
     this.walled = template.wallData !== undefined && template.wallData !== null;
     this.attacker = !this.input!.defInfo?.isDefense;
   }
@@ -154,23 +198,27 @@ export class BattleMapGenerator {
       x = Math.floor((mw - w) / 2);
       y = Math.floor((mh - h) / 2);
     }
-    forSize(x, y, w, h, (cx, cy) => { tryMarkMap(this.vMapDisable, cx, cy, 1); return true; });
+    forSize(x, y, w, h, (cx, cy) => {
+      tryMarkMap(this.vMapDisable, cx, cy, 1);
+      return true;
+    });
   }
 
   // ---- blocks ----
 
   private isFree = (x: number, y: number): boolean =>
-    this.vMapEx.existInVMap(x, y) !== undefined
-    && !existInVMap(this.vMapDisable, x, y)
-    && !existInVMap(this.vMapObsPit, x, y)
-    && !existInVMap(this.vMapObs, x, y)
-    && !existInVMap(this.vMapBuff, x, y);
+    this.vMapEx.existInVMap(x, y) !== undefined &&
+    !existInVMap(this.vMapDisable, x, y) &&
+    !existInVMap(this.vMapObsPit, x, y) &&
+    !existInVMap(this.vMapObs, x, y) &&
+    !existInVMap(this.vMapBuff, x, y);
 
   /** The block's cells that are free now; they are noted in `vMapBlockEx`. */
   private takeFreeSet(block: IM_Block): DataMapRecord<number> {
     const map = newVMap<number>();
     let num = 0;
-    const x0 = WINDOW_ORIGIN + M_ExSize * block.pos.x, y0 = WINDOW_ORIGIN + M_ExSize * block.pos.y;
+    const x0 = WINDOW_ORIGIN + M_ExSize * block.pos.x,
+      y0 = WINDOW_ORIGIN + M_ExSize * block.pos.y;
     for (let x = x0; x < x0 + M_ExSize; x++) {
       for (let y = y0; y < y0 + M_ExSize; y++) {
         if (!this.isFree(x, y)) continue;
@@ -255,7 +303,10 @@ export class BattleMapGenerator {
     if (tryMarkMap(this.vMapObs, x, y, mono) !== 0) return;
     this.blockObsNumLimit--;
     if (this.ifObsInWallArea(x, y)) return;
-    forSize(x, y, mono.size.x, mono.size.y, (cx, cy) => { tryMarkMap(this.vMapObsDisable, cx, cy, 1); return true; });
+    forSize(x, y, mono.size.x, mono.size.y, (cx, cy) => {
+      tryMarkMap(this.vMapObsDisable, cx, cy, 1);
+      return true;
+    });
   }
 
   private markBuff(x: number, y: number, record: BuffCellRecord): void {
@@ -266,7 +317,14 @@ export class BattleMapGenerator {
   /** A random cell of the set that passes the test, drawn without replacement; undefined when none does. */
   private randomCell(set: DataMapRecord<number>, test: (x: number, y: number) => boolean): PosLike | undefined {
     let found: PosLike | undefined;
-    forDataMap(set, test, (x, y) => { found = { x, y }; }, this.rng);
+    forDataMap(
+      set,
+      test,
+      (x, y) => {
+        found = { x, y };
+      },
+      this.rng,
+    );
     return found;
   }
 
@@ -301,7 +359,8 @@ export class BattleMapGenerator {
       for (let i = 0; i < s; i++) if (!has(...cell(i))) return false;
       return true;
     };
-    const dx = x - anchor.x, dy = y - anchor.y;
+    const dx = x - anchor.x,
+      dy = y - anchor.y;
     if (full((i) => [anchor.x + i, y])) return false;
     if (full((i) => [x, anchor.y + i])) return false;
     if (dx === dy && full((i) => [anchor.x + i, anchor.y + i])) return false;
@@ -350,7 +409,12 @@ export class BattleMapGenerator {
     if (!record) return;
     const pond = new TvMap<number>();
     let remaining = this.buffNumLimit;
-    const square = (x: number, y: number): PosLike[] => [{ x, y }, { x: x + 1, y }, { x, y: y + 1 }, { x: x + 1, y: y + 1 }];
+    const square = (x: number, y: number): PosLike[] => [
+      { x, y },
+      { x: x + 1, y },
+      { x, y: y + 1 },
+      { x: x + 1, y: y + 1 },
+    ];
     const inPond = (p: PosLike) => pond.existInVMap(p.x, p.y) !== undefined;
     const fits = (x: number, y: number) => {
       const cells = square(x, y);
@@ -405,7 +469,13 @@ export class BattleMapGenerator {
         Msg_Error('cant find dir', record.tsxName, code);
         return;
       }
-      this.markBuff(x, y, { id: record.id, tsxName: record.tsxName, isDebuff: record.isDebuff, idx: row.tileId, percent: record.percent });
+      this.markBuff(x, y, {
+        id: record.id,
+        tsxName: record.tsxName,
+        isDebuff: record.isDebuff,
+        idx: row.tileId,
+        percent: record.percent,
+      });
     });
   }
 
@@ -433,10 +503,10 @@ export class BattleMapGenerator {
   /** Closes every walkable region but the largest (the first found among equals). */
   private closeBlock(): void {
     const passable = (x: number, y: number) =>
-      this.vMapEx.existInVMap(x, y) !== undefined
-      && !existInVMap(this.vMapDisable, x, y)
-      && !existInVMap(this.vMapObs, x, y)
-      && !existInVMap(this.vMapObsDisable, x, y);
+      this.vMapEx.existInVMap(x, y) !== undefined &&
+      !existInVMap(this.vMapDisable, x, y) &&
+      !existInVMap(this.vMapObs, x, y) &&
+      !existInVMap(this.vMapObsDisable, x, y);
     const blocked = new BAreaMark(BLOCKED_REGION, true);
     const regions: BAreaMark[] = [];
     let nextId = BLOCKED_REGION + 1;
@@ -456,11 +526,19 @@ export class BattleMapGenerator {
     }
     const bySize = [...regions].sort((a, b) => b.count - a.count);
     for (const region of bySize.slice(1)) {
-      forVMap(region.vMap, (x, y) => { tryMarkMap(this.vMapObsDisable, x, y, 1); });
+      forVMap(region.vMap, (x, y) => {
+        tryMarkMap(this.vMapObsDisable, x, y, 1);
+      });
     }
   }
 
-  private flood(x: number, y: number, open: boolean, region: BAreaMark, passable: (x: number, y: number) => boolean): void {
+  private flood(
+    x: number,
+    y: number,
+    open: boolean,
+    region: BAreaMark,
+    passable: (x: number, y: number) => boolean,
+  ): void {
     const queue: PosLike[] = [{ x, y }];
     tryMarkMap(this.vMapAreaMark, x, y, region.aid);
     region.mark({ x, y });

@@ -16,8 +16,8 @@ export interface BattleObjectGroupOut {
 
 const EOL = '\t\n';
 
-const escapeXml = (text: string) => text
-  .replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const escapeXml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
  * The TMX text of a battle field, in the form the battle-field map reads: every tag followed by a tab
@@ -28,14 +28,23 @@ export class BattleTmxWriter {
   private readonly parts: string[] = [];
   private nextId = 1;
 
-  constructor(private readonly mw: number, private readonly mh: number) {}
+  constructor(
+    private readonly mw: number,
+    private readonly mh: number,
+  ) {}
 
   layer(layer: BattleLayerOut): void {
     const { mw, mh } = this;
     const hidden = layer.hidden ? '  visible="0"' : '';
-    const out = [`<layer id="${this.nextId++}" name="${escapeXml(layer.name)}" width="${mw}" height="${mh}"${hidden}>${EOL}`];
+    const out = [
+      `<layer id="${this.nextId++}" name="${escapeXml(layer.name)}" width="${mw}" height="${mh}"${hidden}>${EOL}`,
+    ];
     if (layer.buffId !== undefined) {
-      out.push(`<properties>${EOL}`, `<property name="buffblock_id" value="${layer.buffId}"/>${EOL}`, `</properties>${EOL}`);
+      out.push(
+        `<properties>${EOL}`,
+        `<property name="buffblock_id" value="${layer.buffId}"/>${EOL}`,
+        `</properties>${EOL}`,
+      );
     }
     out.push(`<data encoding="csv">${EOL}`);
     for (let y = mh - 1; y >= 0; y--) {
@@ -61,9 +70,12 @@ export class BattleTmxWriter {
 
   /** The whole document with the given tile sets ([name, firstgid]) before the layers. */
   text(tilesets: readonly (readonly [string, number])[]): string {
-    const head = `<?xml version="1.0" encoding="UTF-8"?>${EOL}`
-      + `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${this.mw}" height="${this.mh}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1">`;
-    const sets = tilesets.map(([name, firstgid]) => `<tileset firstgid="${firstgid}" source="../tiles/${escapeXml(name)}Tsx.tsx"/>${EOL}`);
+    const head =
+      `<?xml version="1.0" encoding="UTF-8"?>${EOL}` +
+      `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${this.mw}" height="${this.mh}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1">`;
+    const sets = tilesets.map(
+      ([name, firstgid]) => `<tileset firstgid="${firstgid}" source="../tiles/${escapeXml(name)}Tsx.tsx"/>${EOL}`,
+    );
     return head + sets.join('') + this.parts.join('') + `</map>${EOL}`;
   }
 }

@@ -17,7 +17,11 @@ export class Building {
   /** 1 for the castle of an independent area that gets one. */
   castleType: number | undefined = undefined;
 
-  constructor(readonly conf: BuildingConf, readonly pos: Pos, readonly aid: number) {
+  constructor(
+    readonly conf: BuildingConf,
+    readonly pos: Pos,
+    readonly aid: number,
+  ) {
     this.conf_id = conf.conf_obj.id;
     const grid = conf.conf_obj.grid ?? [];
     this.size = new Pos(grid[0] ?? 0, grid[1] ?? 0);
@@ -30,10 +34,12 @@ export class Building {
 
   /** At least one free column or row between the footprints; touching buildings overlap. */
   isNotOverlap(other: Building): boolean {
-    return this.pos.x + this.size.x < other.pos.x
-      || this.pos.x > other.pos.x + other.size.x
-      || this.pos.y + this.size.y < other.pos.y
-      || this.pos.y > other.pos.y + other.size.y;
+    return (
+      this.pos.x + this.size.x < other.pos.x ||
+      this.pos.x > other.pos.x + other.size.x ||
+      this.pos.y + this.size.y < other.pos.y ||
+      this.pos.y > other.pos.y + other.size.y
+    );
   }
 
   isInBdArea(x: number, y: number): boolean {

@@ -167,10 +167,28 @@ export class CMGProxy {
       if (!record) this.failReason = 'map ' + mapId + ' has no usable template or tables';
       return record;
     }
-    return new IMap(seed, 10001, [
-      new IArea({ aid: 1, size: 6, position: new Pos(0, 6), playerInfo: new IIPlayerInfo(1001), campTerrainId: 1001 }),
-      new IArea({ aid: 2, size: 6, position: new Pos(13, 0), playerInfo: new IIPlayerInfo(1001), campTerrainId: 1002 }),
-    ], [new LinkData([1, 2], eLinkType.Monster)], options);
+    return new IMap(
+      seed,
+      10001,
+      [
+        new IArea({
+          aid: 1,
+          size: 6,
+          position: new Pos(0, 6),
+          playerInfo: new IIPlayerInfo(1001),
+          campTerrainId: 1001,
+        }),
+        new IArea({
+          aid: 2,
+          size: 6,
+          position: new Pos(13, 0),
+          playerInfo: new IIPlayerInfo(1001),
+          campTerrainId: 1002,
+        }),
+      ],
+      [new LinkData([1, 2], eLinkType.Monster)],
+      options,
+    );
   }
 
   getDefaultMapConf(mapId: number, seed: number, options: MapConfig): IMap | undefined {

@@ -123,10 +123,18 @@ export class CusMapGenerator {
     return this._randomBot;
   }
 
-  get minXex(): number | undefined { return this.rectX.min; }
-  get maxXex(): number | undefined { return this.rectX.max; }
-  get minYex(): number | undefined { return this.rectY.min; }
-  get maxYex(): number | undefined { return this.rectY.max; }
+  get minXex(): number | undefined {
+    return this.rectX.min;
+  }
+  get maxXex(): number | undefined {
+    return this.rectX.max;
+  }
+  get minYex(): number | undefined {
+    return this.rectY.min;
+  }
+  get maxYex(): number | undefined {
+    return this.rectY.max;
+  }
 
   /** The four bounds of the tile rectangle, or undefined while any is unset. */
   rectEx(): { minX: number; maxX: number; minY: number; maxY: number } | undefined {
@@ -215,7 +223,8 @@ export class CusMapGenerator {
     this._areasSorted = [...this.areaMap.values()].sort((a, b) => a.blockId - b.blockId);
     this.links = input.relations.map((relation) => {
       const [first, second] = relation.linkedAreaId;
-      const a = this.areaMap.get(first), b = this.areaMap.get(second);
+      const a = this.areaMap.get(first),
+        b = this.areaMap.get(second);
       if (!a || !b) {
         Msg_Error('area not found!', first, second);
         return undefined;
@@ -254,39 +263,88 @@ export class CusMapGenerator {
   getTileData(): TileData {
     return { minX: this.minXex, maxX: this.maxXex, minY: this.minYex, maxY: this.maxYex, vMapEx: this.vMapEx };
   }
-  getAreaData(): Map<number, Area> { return this.areaMap; }
-  getAllBuilding(): readonly Building[] { return this._allBuildingPos; }
-  getActiveData(): readonly ActiveEntry[] { return this.vListActive; }
-  getObsData(): VMap<ObsData> { return this.vMapObs; }
-  getHillData(): VMap<ObsData> { return this.vMapHillObs; }
-  getEdge(terrainId: number): VMap<number> | undefined { return this.vMapEdge.get(terrainId); }
-  getTextureData(): VMap<number> { return this.vMapTx; }
-  getRoadData(): VMap<number> { return this.vMapAreaShowPath; }
+  getAreaData(): Map<number, Area> {
+    return this.areaMap;
+  }
+  getAllBuilding(): readonly Building[] {
+    return this._allBuildingPos;
+  }
+  getActiveData(): readonly ActiveEntry[] {
+    return this.vListActive;
+  }
+  getObsData(): VMap<ObsData> {
+    return this.vMapObs;
+  }
+  getHillData(): VMap<ObsData> {
+    return this.vMapHillObs;
+  }
+  getEdge(terrainId: number): VMap<number> | undefined {
+    return this.vMapEdge.get(terrainId);
+  }
+  getTextureData(): VMap<number> {
+    return this.vMapTx;
+  }
+  getRoadData(): VMap<number> {
+    return this.vMapAreaShowPath;
+  }
   getBlockData(): BlockData {
     const m = this.vMap;
     return { minX: m.minX, maxX: m.maxX, minY: m.minY, maxY: m.maxY, vMap: m.getVMap() };
   }
 
   // Cell tests: the value or undefined.
-  existVMap(x: number, y: number): number | undefined { return this.vMap.existInVMap(x, y); }
-  existVMapEx(x: number, y: number): number | undefined { return existInVMap(this.vMapEx, x, y); }
-  existVMapAreaPath(x: number, y: number): number | undefined { return existInVMap(this.vMapAreaPath, x, y); }
-  existVMapAreaShowPath(x: number, y: number): number | undefined { return existInVMap(this.vMapAreaShowPath, x, y); }
-  existVMapOpenCoastPath(x: number, y: number): number | undefined { return existInVMap(this.vMapOpenCoastPath, x, y); }
-  existVMapBd(x: number, y: number): number | undefined { return existInVMap(this.vMapBd, x, y); }
-  existVMapBdPath(x: number, y: number): number | undefined { return existInVMap(this.vMapBdPath, x, y); }
-  existVMapTx(x: number, y: number): number | undefined { return existInVMap(this.vMapTx, x, y); }
-  existVMapObs(x: number, y: number): ObsData | undefined { return existInVMap(this.vMapObs, x, y); }
-  existVMapHillObs(x: number, y: number): ObsData | undefined { return existInVMap(this.vMapHillObs, x, y); }
-  existVMapMonsGroup(x: number, y: number): number | undefined { return existInVMap(this.vMapMonsGroup, x, y); }
-  existVMapSeaArea(x: number, y: number): number | undefined { return existInVMap(this.vMapSeaArea, x, y); }
-  existVMapDecorate(x: number, y: number): number | undefined { return existInVMap(this.vMapDecorate, x, y); }
-  existVMapSeaLand(x: number, y: number): number | undefined { return existInVMap(this.vMapExSeaIsland, x, y); }
+  existVMap(x: number, y: number): number | undefined {
+    return this.vMap.existInVMap(x, y);
+  }
+  existVMapEx(x: number, y: number): number | undefined {
+    return existInVMap(this.vMapEx, x, y);
+  }
+  existVMapAreaPath(x: number, y: number): number | undefined {
+    return existInVMap(this.vMapAreaPath, x, y);
+  }
+  existVMapAreaShowPath(x: number, y: number): number | undefined {
+    return existInVMap(this.vMapAreaShowPath, x, y);
+  }
+  existVMapOpenCoastPath(x: number, y: number): number | undefined {
+    return existInVMap(this.vMapOpenCoastPath, x, y);
+  }
+  existVMapBd(x: number, y: number): number | undefined {
+    return existInVMap(this.vMapBd, x, y);
+  }
+  existVMapBdPath(x: number, y: number): number | undefined {
+    return existInVMap(this.vMapBdPath, x, y);
+  }
+  existVMapTx(x: number, y: number): number | undefined {
+    return existInVMap(this.vMapTx, x, y);
+  }
+  existVMapObs(x: number, y: number): ObsData | undefined {
+    return existInVMap(this.vMapObs, x, y);
+  }
+  existVMapHillObs(x: number, y: number): ObsData | undefined {
+    return existInVMap(this.vMapHillObs, x, y);
+  }
+  existVMapMonsGroup(x: number, y: number): number | undefined {
+    return existInVMap(this.vMapMonsGroup, x, y);
+  }
+  existVMapSeaArea(x: number, y: number): number | undefined {
+    return existInVMap(this.vMapSeaArea, x, y);
+  }
+  existVMapDecorate(x: number, y: number): number | undefined {
+    return existInVMap(this.vMapDecorate, x, y);
+  }
+  existVMapSeaLand(x: number, y: number): number | undefined {
+    return existInVMap(this.vMapExSeaIsland, x, y);
+  }
 
   /** A land tile with no building, obstacle, potential obstacle, monster or item. */
   _isEmptyTile(x: number, y: number): boolean {
-    return !!this.existVMapEx(x, y) && !this.existVMapBd(x, y) && !this.existVMapObs(x, y)
-      && !this.canBeObs.existInVMap(x, y) && !this.existVMapMonsGroup(x, y);
+    return (
+      !!this.existVMapEx(x, y) &&
+      !this.existVMapBd(x, y) &&
+      !this.existVMapObs(x, y) &&
+      !this.canBeObs.existInVMap(x, y) &&
+      !this.existVMapMonsGroup(x, y)
+    );
   }
 
   /** Over all areas (or the given one) and their blocks, the block whose centre tile is nearest the tile. */
@@ -297,7 +355,8 @@ export class CusMapGenerator {
       if (aid !== undefined && area.blockId !== aid) continue;
       for (const block of area.poses()) {
         const c = convertVMap2VMapEx(block.x, block.y);
-        const dx = c.x - tile.x, dy = c.y - tile.y;
+        const dx = c.x - tile.x,
+          dy = c.y - tile.y;
         const d = dx * dx + dy * dy;
         if (d < bestD) {
           bestD = d;

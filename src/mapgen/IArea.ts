@@ -45,8 +45,15 @@ export class IArea {
   /** [aid, size, x, y, playerInfo, campTerrainId, isIndepend 1/0, idpRegionId, idpGenCastle 1/0] */
   serialize(): unknown[] {
     return [
-      this.aid, this.size, this.position.x, this.position.y, this.playerInfo.serialize(),
-      this.campTerrainId, flagSlot(this.isIndepend), this.idpRegionId, flagSlot(this.idpGenCastle),
+      this.aid,
+      this.size,
+      this.position.x,
+      this.position.y,
+      this.playerInfo.serialize(),
+      this.campTerrainId,
+      flagSlot(this.isIndepend),
+      this.idpRegionId,
+      flagSlot(this.idpGenCastle),
     ];
   }
 

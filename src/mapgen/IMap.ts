@@ -23,8 +23,11 @@ export class IMap {
   /** [randomSeed, mapId, [areas], [links], options] */
   serialize(): unknown[] {
     return [
-      this.randomSeed, this.mapId, this.areas.map((area) => area.serialize()),
-      this.relations.map((link) => link.serialize()), this.mapConf.serialize(),
+      this.randomSeed,
+      this.mapId,
+      this.areas.map((area) => area.serialize()),
+      this.relations.map((link) => link.serialize()),
+      this.mapConf.serialize(),
     ];
   }
 

@@ -36,9 +36,11 @@ export class IMapCheck {
     if (!isWhole(record.mapId) || !luaCfg?.QueryOneFromCsv(ConfPatn.IMap, record.mapId)) {
       return `mapId ${String(record.mapId)} has no row in table map`;
     }
-    return IMapCheck.areasReason(record, templateAreaIds)
-      ?? IMapCheck.linksReason(record)
-      ?? IMapCheck.optionsReason(record.mapConf);
+    return (
+      IMapCheck.areasReason(record, templateAreaIds) ??
+      IMapCheck.linksReason(record) ??
+      IMapCheck.optionsReason(record.mapConf)
+    );
   }
 
   /**
@@ -70,10 +72,16 @@ export class IMapCheck {
         return `${what}: size ${String(area.size)} is not 1 to ${IMAP_LIMITS.maxAreaSize}`;
       }
       const { x, y } = area.position;
-      if (!isWhole(x) || !isWhole(y) || Math.abs(x) > IMAP_LIMITS.maxBlockCoord || Math.abs(y) > IMAP_LIMITS.maxBlockCoord) {
+      if (
+        !isWhole(x) ||
+        !isWhole(y) ||
+        Math.abs(x) > IMAP_LIMITS.maxBlockCoord ||
+        Math.abs(y) > IMAP_LIMITS.maxBlockCoord
+      ) {
         return `${what}: position (${x}, ${y}) is out of bounds`;
       }
-      if (!isWholeFrom(area.playerInfo.playerCampId, 1)) return `${what}: race ${String(area.playerInfo.playerCampId)} is not an id`;
+      if (!isWholeFrom(area.playerInfo.playerCampId, 1))
+        return `${what}: race ${String(area.playerInfo.playerCampId)} is not an id`;
       if (!isWholeFrom(area.campTerrainId, 1)) return `${what}: terrain ${String(area.campTerrainId)} is not an id`;
       if (!isWholeFrom(area.idpRegionId, 0)) return `${what}: region ${String(area.idpRegionId)} is not an id`;
     }
@@ -89,7 +97,8 @@ export class IMapCheck {
       if (!Array.isArray(pair) || pair.length !== 2 || !pair.every((id) => areaIds.has(id)) || pair[0] === pair[1]) {
         return `link ${JSON.stringify(pair)} does not join two areas of the record`;
       }
-      if (!LINK_TYPES.has(link.linkType)) return `link ${JSON.stringify(pair)}: type ${String(link.linkType)} is unknown`;
+      if (!LINK_TYPES.has(link.linkType))
+        return `link ${JSON.stringify(pair)}: type ${String(link.linkType)} is unknown`;
     }
     return undefined;
   }
@@ -107,12 +116,15 @@ export class IMapCheck {
       soldierCostWeight: conf.soldierCostWeight,
     };
     for (const [name, value] of Object.entries(factors)) {
-      if (!(value >= 0 && value <= IMAP_LIMITS.maxFactor)) return `options: ${name} ${value} is not 0 to ${IMAP_LIMITS.maxFactor}`;
+      if (!(value >= 0 && value <= IMAP_LIMITS.maxFactor))
+        return `options: ${name} ${value} is not 0 to ${IMAP_LIMITS.maxFactor}`;
     }
-    if (conf.hpCityConf.length > IMAP_LIMITS.maxSlots) return `options: ${conf.hpCityConf.length} player slots, more than ${IMAP_LIMITS.maxSlots}`;
+    if (conf.hpCityConf.length > IMAP_LIMITS.maxSlots)
+      return `options: ${conf.hpCityConf.length} player slots, more than ${IMAP_LIMITS.maxSlots}`;
     for (const slot of conf.hpCityConf) {
       const numbers = [slot.castle, slot.hero, slot.item, slot.itemNum, slot.colorId];
-      if (!numbers.every((n) => isWholeFrom(n, 0))) return `options: player slot ${JSON.stringify(slot.serialize())} holds a value that is not a whole number ≥ 0`;
+      if (!numbers.every((n) => isWholeFrom(n, 0)))
+        return `options: player slot ${JSON.stringify(slot.serialize())} holds a value that is not a whole number ≥ 0`;
     }
     return undefined;
   }

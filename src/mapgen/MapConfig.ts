@@ -56,9 +56,17 @@ export class MapConfig {
   /** 12 slots; flags as 1/0 except the last one, genRandomPortal, kept as the flag itself. */
   serialize(): unknown[] {
     return [
-      flagSlot(this.noMist), flagSlot(this.randomTerrain), this.towerType, flagSlot(this.openCoast),
-      this.startCityLv, this.startResource, this.heroMovePoint, this.randomEquipWeight,
-      this.buildCostWeight, this.soldierCostWeight, this.hpCityConf.map((slot) => slot.serialize()),
+      flagSlot(this.noMist),
+      flagSlot(this.randomTerrain),
+      this.towerType,
+      flagSlot(this.openCoast),
+      this.startCityLv,
+      this.startResource,
+      this.heroMovePoint,
+      this.randomEquipWeight,
+      this.buildCostWeight,
+      this.soldierCostWeight,
+      this.hpCityConf.map((slot) => slot.serialize()),
       this.genRandomPortal,
     ];
   }
@@ -89,17 +97,19 @@ export class MapConfig {
   /** Every field but hpCityConf equal; false without another record. */
   equal(other?: MapConfig | null): boolean {
     if (!other) return false;
-    return this.noMist === other.noMist
-      && this.randomTerrain === other.randomTerrain
-      && this.towerType === other.towerType
-      && this.openCoast === other.openCoast
-      && this.startCityLv === other.startCityLv
-      && this.startResource === other.startResource
-      && this.heroMovePoint === other.heroMovePoint
-      && this.randomEquipWeight === other.randomEquipWeight
-      && this.buildCostWeight === other.buildCostWeight
-      && this.soldierCostWeight === other.soldierCostWeight
-      && this.genRandomPortal === other.genRandomPortal;
+    return (
+      this.noMist === other.noMist &&
+      this.randomTerrain === other.randomTerrain &&
+      this.towerType === other.towerType &&
+      this.openCoast === other.openCoast &&
+      this.startCityLv === other.startCityLv &&
+      this.startResource === other.startResource &&
+      this.heroMovePoint === other.heroMovePoint &&
+      this.randomEquipWeight === other.randomEquipWeight &&
+      this.buildCostWeight === other.buildCostWeight &&
+      this.soldierCostWeight === other.soldierCostWeight &&
+      this.genRandomPortal === other.genRandomPortal
+    );
   }
 
   /**
@@ -111,7 +121,9 @@ export class MapConfig {
     const opts = choice?.opts;
     if (!opts) return undefined;
     const filed = new Map<number, FiledOption>();
-    const ids = Object.keys(opts).map(Number).sort((a, b) => a - b);
+    const ids = Object.keys(opts)
+      .map(Number)
+      .sort((a, b) => a - b);
     for (const id of ids) {
       const row = GameUtil.getCsv<MapOptionsRow>(ConfPatn.IMapoptions, id);
       if (!row) continue;
@@ -136,17 +148,40 @@ export class MapConfig {
 function applyOption(config: MapConfig, effect: number, { index, argument }: FiledOption): void {
   const arg = argument!;
   switch (effect) {
-    case EMapOptionEffect.FogOfWar: config.noMist = index === 0; break;
-    case EMapOptionEffect.StartCityLv: config.startCityLv = arg; break;
-    case EMapOptionEffect.StartResource: config.startResource = arg / PER; break;
-    case EMapOptionEffect.RandomTerrain: config.randomTerrain = true; break;
-    case EMapOptionEffect.HeroMovePoint: config.heroMovePoint = arg / PER; break;
-    case EMapOptionEffect.TowerType: config.towerType = TOWER_BY_INDEX[index] ?? eLinkType.Random; break;
-    case EMapOptionEffect.RandomEquipWeight: config.randomEquipWeight = arg / PER; break;
-    case EMapOptionEffect.BuildCostWeight: config.buildCostWeight = arg / PER; break;
-    case EMapOptionEffect.RandomPortal: config.genRandomPortal = index !== 0; break;
-    case EMapOptionEffect.SoldierCostWeight: config.soldierCostWeight = arg / PER; break;
-    case EMapOptionEffect.OpenCoast: config.openCoast = index !== 0; break;
-    default: break; // difficulties, neutral heroes, treasure maps and map resources make no field
+    case EMapOptionEffect.FogOfWar:
+      config.noMist = index === 0;
+      break;
+    case EMapOptionEffect.StartCityLv:
+      config.startCityLv = arg;
+      break;
+    case EMapOptionEffect.StartResource:
+      config.startResource = arg / PER;
+      break;
+    case EMapOptionEffect.RandomTerrain:
+      config.randomTerrain = true;
+      break;
+    case EMapOptionEffect.HeroMovePoint:
+      config.heroMovePoint = arg / PER;
+      break;
+    case EMapOptionEffect.TowerType:
+      config.towerType = TOWER_BY_INDEX[index] ?? eLinkType.Random;
+      break;
+    case EMapOptionEffect.RandomEquipWeight:
+      config.randomEquipWeight = arg / PER;
+      break;
+    case EMapOptionEffect.BuildCostWeight:
+      config.buildCostWeight = arg / PER;
+      break;
+    case EMapOptionEffect.RandomPortal:
+      config.genRandomPortal = index !== 0;
+      break;
+    case EMapOptionEffect.SoldierCostWeight:
+      config.soldierCostWeight = arg / PER;
+      break;
+    case EMapOptionEffect.OpenCoast:
+      config.openCoast = index !== 0;
+      break;
+    default:
+      break; // difficulties, neutral heroes, treasure maps and map resources make no field
   }
 }

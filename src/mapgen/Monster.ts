@@ -3,5 +3,8 @@ import type { PosLike } from './Pos.js';
 
 /** A monster placed by the generator. */
 export class Monster {
-  constructor(readonly mapMonsterConf: MapMonsterRow, readonly pos: PosLike) {}
+  constructor(
+    readonly mapMonsterConf: MapMonsterRow,
+    readonly pos: PosLike,
+  ) {}
 }

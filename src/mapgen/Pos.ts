@@ -8,7 +8,10 @@ export interface PosLike {
 
 /** A tile, block or pixel position; every generator use keeps whole numbers in it. */
 export class Pos implements PosLike {
-  constructor(public x = 0, public y = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
 
   length(): number {
     return Math.sqrt(this.x * this.x + this.y * this.y);

@@ -25,7 +25,13 @@ export interface TmxAssetLike {
 
 export function emptyTmxAssetLike(): TmxAssetLike {
   return {
-    tmxXmlStr: '', tsxFileNames: [], tsxFiles: [], spriteFrameNames: [], spriteFrames: [], spriteFrameSizes: [],
-    imageLayerSpriteFrame: [], imageLayerSpriteFrameNames: [],
+    tmxXmlStr: '',
+    tsxFileNames: [],
+    tsxFiles: [],
+    spriteFrameNames: [],
+    spriteFrames: [],
+    spriteFrameSizes: [],
+    imageLayerSpriteFrame: [],
+    imageLayerSpriteFrameNames: [],
   };
 }

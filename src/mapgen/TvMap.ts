@@ -11,10 +11,18 @@ export class TvMap<T = unknown> {
   private _minY = Infinity;
   private _maxY = -Infinity;
 
-  get minX(): number { return this._minX; }
-  get maxX(): number { return this._maxX; }
-  get minY(): number { return this._minY; }
-  get maxY(): number { return this._maxY; }
+  get minX(): number {
+    return this._minX;
+  }
+  get maxX(): number {
+    return this._maxX;
+  }
+  get minY(): number {
+    return this._minY;
+  }
+  get maxY(): number {
+    return this._maxY;
+  }
 
   /** Widens the rectangle, then marks as `tryMarkMap`: 0 when it wrote, else the value found. */
   tryMarkMap(x: number, y: number, value: T, force = false): T | 0 {

@@ -91,7 +91,10 @@ export class WorldTmxWriter {
   readonly height: number;
   private readonly out: TmxAssetLike = emptyTmxAssetLike();
 
-  constructor(private readonly gen: CusMapGenerator, private readonly files: MapWorldFiles) {
+  constructor(
+    private readonly gen: CusMapGenerator,
+    private readonly files: MapWorldFiles,
+  ) {
     const t = gen.getTileData();
     this.minX = t.minX ?? 0;
     this.maxX = t.maxX ?? 0;
@@ -143,14 +146,17 @@ export class WorldTmxWriter {
     yield* this.layer('disable_active_hill_src', true, (x, y) => (this.gen.existVMapHillObs(x, y) ? 1 : 0));
     yield* this.writeMist();
     const block = this.offset('debug_block');
-    yield* this.layer('debug_building_path', true, (x, y) => (block !== undefined && this.gen.existVMapBdPath(x, y) ? block + 1 : 0));
+    yield* this.layer('debug_building_path', true, (x, y) =>
+      block !== undefined && this.gen.existVMapBdPath(x, y) ? block + 1 : 0,
+    );
     yield* this.writeDebug('debug_building', (x, y) => (this.gen.existVMapBd(x, y) ? 7 : 0));
     yield* this.writeDebug('debug_monster_group', (x, y) => (this.gen.existVMapMonsGroup(x, y) ? 6 : 0));
     yield* this.writeDebug('debug_seaArea', (x, y) => {
       const v = this.gen.existVMapSeaArea(x, y);
       return v === 1 ? 3 : v === -1 ? 7 : 0;
     });
-    const cx = Math.floor(this.minX - MapSpace + this.width / 2), cy = Math.floor(this.minY - MapSpace + this.height / 2);
+    const cx = Math.floor(this.minX - MapSpace + this.width / 2),
+      cy = Math.floor(this.minY - MapSpace + this.height / 2);
     Msg_Log('Center Pos ', cx, cy);
     yield* this.writeDebug('debug_block', (x, y) => (x === cx && y === cy ? 8 : 0));
     yield* this.layer('active', false, () => 0);
@@ -163,9 +169,12 @@ export class WorldTmxWriter {
       return this.gen.areaMap.get(aid)?.stele ? marker + aid : 0;
     });
     this.writeObjects();
-    this.out.tmxXmlStr = `<?xml version="1.0" encoding="UTF-8"?>${EOL}`
-      + `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${this.width}" height="${this.height}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1">`
-      + this.tilesetLines + this.parts.join('') + `</map>${EOL}`;
+    this.out.tmxXmlStr =
+      `<?xml version="1.0" encoding="UTF-8"?>${EOL}` +
+      `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${this.width}" height="${this.height}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1">` +
+      this.tilesetLines +
+      this.parts.join('') +
+      `</map>${EOL}`;
   }
 
   private addName(name: string): void {
@@ -184,8 +193,14 @@ export class WorldTmxWriter {
         continue;
       }
       const info: AtlasInfo = {
-        terrain, massif: text(atlas['massif']), texture: text(atlas['texture']), edge: text(atlas['edge']),
-        road: text(atlas['road']), coverS: text(atlas['coverS']), simple: [], hills: [],
+        terrain,
+        massif: text(atlas['massif']),
+        texture: text(atlas['texture']),
+        edge: text(atlas['edge']),
+        road: text(atlas['road']),
+        coverS: text(atlas['coverS']),
+        simple: [],
+        hills: [],
       };
       this.addName(info.massif);
       this.addName(info.texture);
@@ -243,7 +258,8 @@ export class WorldTmxWriter {
       } else {
         Msg_Error('CMGProxy.generateTmxAss: tilecount is invalid!', name);
       }
-      const tw = tsxAttr(tsx, 'tilewidth'), th = tsxAttr(tsx, 'tileheight');
+      const tw = tsxAttr(tsx, 'tilewidth'),
+        th = tsxAttr(tsx, 'tileheight');
       if (tw > 0 && th > 0) {
         info.w = tw / TILE;
         info.h = th / TILE;
@@ -277,8 +293,10 @@ export class WorldTmxWriter {
   }
 
   private *layer(name: string, hidden: boolean, cell: (x: number, y: number) => number): TaskSlices {
-    const out = [`<layer id="${this.nextId++}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}`,
-      `<data encoding="csv">${EOL}`];
+    const out = [
+      `<layer id="${this.nextId++}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}`,
+      `<data encoding="csv">${EOL}`,
+    ];
     const x0 = this.minX - MapSpace;
     const row: number[] = new Array(this.width);
     for (let y = this.maxY + MapSpace; y >= this.minY - MapSpace; y--) {
@@ -322,7 +340,10 @@ export class WorldTmxWriter {
           return 0;
         }
         if (massifOffset === undefined) return 0;
-        let r = rng.nextIntRange(0, rows.reduce((s, row) => s + (Number(row['weight']) || 0), 0));
+        let r = rng.nextIntRange(
+          0,
+          rows.reduce((s, row) => s + (Number(row['weight']) || 0), 0),
+        );
         for (const row of rows) {
           r -= Number(row['weight']) || 0;
           if (r < 0) return massifOffset + Number(row['tileId']);
@@ -363,7 +384,13 @@ export class WorldTmxWriter {
     }
   }
 
-  private *typedLayer(a: AtlasInfo, layerName: string, setName: string, rows: Map<string, Rows>, valueAt: (x: number, y: number) => number | undefined): TaskSlices {
+  private *typedLayer(
+    a: AtlasInfo,
+    layerName: string,
+    setName: string,
+    rows: Map<string, Rows>,
+    valueAt: (x: number, y: number) => number | undefined,
+  ): TaskSlices {
     const off = this.offset(setName);
     yield* this.layer(layerName, false, (x, y) => {
       const t = this.terrainOfValue(valueAt(x, y));
@@ -421,7 +448,8 @@ export class WorldTmxWriter {
     const off = this.offset(tsx.tsxName, true);
     if (off === undefined) return;
     const info = this.sets.get(tsx.tsxName);
-    let w = info?.w, h = info?.h;
+    let w = info?.w,
+      h = info?.h;
     if (w === undefined || h === undefined) {
       Msg_Warn('Hill Tsx Size not found.', tsx.tsxName);
       w = 1;
@@ -450,18 +478,24 @@ export class WorldTmxWriter {
       for (let i = 0; i < count; i++) {
         const entry = decorate[rng.nextIntRange(0, decorate.length)]!;
         const angle = 2 * rng.next() * Math.PI;
-        const dx = cx + 16 * Math.cos(angle), dy = cy + 16 * Math.sin(angle);
+        const dx = cx + 16 * Math.cos(angle),
+          dy = cy + 16 * Math.sin(angle);
         const under = this.tileOf(dx, dy);
         if (this.gen.existVMapEx(under.x, under.y)) this.placeDecorateLib(objects, entry, dx, dy);
       }
     });
-    this.parts.push(`<objectgroup id="${this.nextId++}" name="atohill_obj_dst">${EOL}` + objects.join('') + `</objectgroup>${EOL}`);
+    this.parts.push(
+      `<objectgroup id="${this.nextId++}" name="atohill_obj_dst">${EOL}` + objects.join('') + `</objectgroup>${EOL}`,
+    );
   }
 
   private *writeMist(): TaskSlices {
     const rows = (GameUtil.getCsvArr(ConfPatn.IMapmist) ?? []).filter((row) => text(row['direction']) === '1,1,1,1');
     const rng = this.gen.randomBot;
-    for (const [layerName, setName] of [['mist', 'mist'], ['mini_mist', 'mist_mini']] as const) {
+    for (const [layerName, setName] of [
+      ['mist', 'mist'],
+      ['mini_mist', 'mist_mini'],
+    ] as const) {
       const off = this.offset(setName);
       yield* this.layer(layerName, true, () => {
         if (rows.length === 0) return 0;
@@ -476,17 +510,25 @@ export class WorldTmxWriter {
     const object = (x: number, y: number, props: [string, number][]) => {
       const p = this.pixelOf(x, y);
       out.push(`<object id="${this.nextObjectId++}" x="${p.x}" y="${p.y}">${EOL}`, `<properties>${EOL}`);
-      for (const [name, value] of props) out.push(`<property name="${name}" value="${escapeXmlAttr(String(value))}"/>${EOL}`);
+      for (const [name, value] of props)
+        out.push(`<property name="${name}" value="${escapeXmlAttr(String(value))}"/>${EOL}`);
       out.push(`</properties>${EOL}`, `</object>${EOL}`);
     };
     for (const bd of this.gen.getAllBuilding()) {
       const row = bd.conf.conf_bd;
       if (!row) continue;
-      const props: [string, number][] = [['id', row.id], ['type', row.commonType]];
+      const props: [string, number][] = [
+        ['id', row.id],
+        ['type', row.commonType],
+      ];
       if (bd.castleType !== undefined) props.push(['cityOwner', bd.castleType]);
       object(bd.pos.x, bd.pos.y, props);
     }
-    for (const a of this.gen.getActiveData()) object(a.x, a.y, [['id', a.id], ['type', a.type]]);
+    for (const a of this.gen.getActiveData())
+      object(a.x, a.y, [
+        ['id', a.id],
+        ['type', a.type],
+      ]);
     out.push(`</objectgroup>${EOL}`);
     this.parts.push(out.join(''));
   }

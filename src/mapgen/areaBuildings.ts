@@ -7,7 +7,14 @@ import type { AreaPos } from './AreaPos.js';
 import { AvaDockTile } from './AvaDockTile.js';
 import { Building, type BuildingConf } from './Building.js';
 import {
-  _addBd, _canAddBd, addActive, ensureBuildingPath, getBuildingConf, getBuildingPath, getRandomMonster, monsterRows,
+  _addBd,
+  _canAddBd,
+  addActive,
+  ensureBuildingPath,
+  getBuildingConf,
+  getBuildingPath,
+  getRandomMonster,
+  monsterRows,
   numList,
 } from './buildingRules.js';
 import { rectDistance } from './cmgGeometry.js';
@@ -74,7 +81,13 @@ function gatherRows(gen: CusMapGenerator, portalsOn: boolean): BuildingRows {
       if (!getMapObject(row.mapObject)) continue;
       let pair = pairs.get(row.group);
       if (!pair) {
-        pair = { groupId: row.group, passType: action[1] as ePortalPassType, input: undefined, output: undefined, used: false };
+        pair = {
+          groupId: row.group,
+          passType: action[1] as ePortalPassType,
+          input: undefined,
+          output: undefined,
+          used: false,
+        };
         pairs.set(row.group, pair);
       }
       if (row.actionType === 4) {
@@ -136,7 +149,8 @@ export function* _genBuilding(gen: CusMapGenerator): TaskSlices {
   for (const area of gen.areas()) {
     const region = regions.get(area.blockId);
     if (!region) continue;
-    if (portalsOn && !(yield* portalStep(gen, area, rows, mapRow.mapPortals))) Msg_Log('gen portal failed!', area.blockId);
+    if (portalsOn && !(yield* portalStep(gen, area, rows, mapRow.mapPortals)))
+      Msg_Log('gen portal failed!', area.blockId);
     yield;
     if (!steleStep(gen, area, rows)) Msg_Log('gen stele failed!', area.blockId);
     yield;
@@ -160,18 +174,67 @@ function placeCastle(gen: CusMapGenerator, area: Area): void {
       if (tryBlock(gen, conf, area, block)) return;
     }
   }
-  const reason = 'area ' + area.blockId + ' has no castle: ' + (conf ? 'no block has room for it' : 'race ' + area.getRaceId() + ' names no castle building');
+  const reason =
+    'area ' +
+    area.blockId +
+    ' has no castle: ' +
+    (conf ? 'no block has room for it' : 'race ' + area.getRaceId() + ' names no castle building');
   Msg_Error(reason);
   gen.faults.push(reason);
 }
 
 // Per facing: the dock's corner from the coast tile, the sea box's corner, the guard tile from the
 // entrance, the path start and the two path tiles beside it from the corner.
-const FACING_STEP: Record<eDockDirType, { corner: [number, number]; sea: [number, number]; guard: [number, number]; start: [number, number]; extra: [number, number][] }> = {
-  [eDockDirType.UP]: { corner: [-1, 0], sea: [-1, 1], guard: [1, 1], start: [2, -1], extra: [[2, 0], [2, 1]] },
-  [eDockDirType.DOWN]: { corner: [-1, -1], sea: [-1, -3], guard: [1, 2], start: [2, 1], extra: [[2, 0], [2, 1]] },
-  [eDockDirType.LEFT]: { corner: [-1, 0], sea: [-3, -1], guard: [0, 0], start: [2, -1], extra: [[0, -1], [1, -1]] },
-  [eDockDirType.RIGHT]: { corner: [0, 0], sea: [1, -1], guard: [-1, 0], start: [-1, -1], extra: [[0, -1], [1, -1]] },
+const FACING_STEP: Record<
+  eDockDirType,
+  {
+    corner: [number, number];
+    sea: [number, number];
+    guard: [number, number];
+    start: [number, number];
+    extra: [number, number][];
+  }
+> = {
+  [eDockDirType.UP]: {
+    corner: [-1, 0],
+    sea: [-1, 1],
+    guard: [1, 1],
+    start: [2, -1],
+    extra: [
+      [2, 0],
+      [2, 1],
+    ],
+  },
+  [eDockDirType.DOWN]: {
+    corner: [-1, -1],
+    sea: [-1, -3],
+    guard: [1, 2],
+    start: [2, 1],
+    extra: [
+      [2, 0],
+      [2, 1],
+    ],
+  },
+  [eDockDirType.LEFT]: {
+    corner: [-1, 0],
+    sea: [-3, -1],
+    guard: [0, 0],
+    start: [2, -1],
+    extra: [
+      [0, -1],
+      [1, -1],
+    ],
+  },
+  [eDockDirType.RIGHT]: {
+    corner: [0, 0],
+    sea: [1, -1],
+    guard: [-1, 0],
+    start: [-1, -1],
+    extra: [
+      [0, -1],
+      [1, -1],
+    ],
+  },
 };
 
 function facingOf(gen: CusMapGenerator, x: number, y: number): eDockDirType | undefined {
@@ -182,7 +245,13 @@ function facingOf(gen: CusMapGenerator, x: number, y: number): eDockDirType | un
   return undefined;
 }
 
-function isDockTile(gen: CusMapGenerator, area: Area, x: number, y: number, minDistance: number): eDockDirType | undefined {
+function isDockTile(
+  gen: CusMapGenerator,
+  area: Area,
+  x: number,
+  y: number,
+  minDistance: number,
+): eDockDirType | undefined {
   if (!gen.existVMapEx(x, y)) return undefined;
   for (let dx = -2; dx <= 2; dx++) {
     for (let dy = -2; dy <= 2; dy++) {
@@ -229,7 +298,12 @@ function placeDock(gen: CusMapGenerator, area: Area, rows: BuildingRows): boolea
   if (GameUtil.debug_Gen_Dock_Closer && castle) {
     const distanceOf = (c: AvaDockTile) => {
       const step = FACING_STEP[c.dir as eDockDirType];
-      return rectDistance({ x: c.pos.x + step.corner[0], y: c.pos.y + step.corner[1] }, { x: 2, y: 2 }, castle.pos, castle.size);
+      return rectDistance(
+        { x: c.pos.x + step.corner[0], y: c.pos.y + step.corner[1] },
+        { x: 2, y: 2 },
+        castle.pos,
+        castle.size,
+      );
     };
     order = [...order].sort((a, b) => distanceOf(a) - distanceOf(b));
   }
@@ -242,14 +316,29 @@ function placeDock(gen: CusMapGenerator, area: Area, rows: BuildingRows): boolea
     cand.belongPit.eixst = true;
     const step = FACING_STEP[cand.dir as eDockDirType];
     const corner = new Pos(cand.pos.x + step.corner[0], cand.pos.y + step.corner[1]);
-    const dock = new Building({ conf_bd: row, conf_obj: obj }, corner, area.blockId).setBelongBlock(cand.belongPit.belongAreaPos);
-    if (dock.coveredPos().some((t) => gen.existVMapAreaPath(t.x, t.y) || gen.canBeObs.existInVMap(t.x, t.y) || gen.existVMapBdPath(t.x, t.y))) continue;
+    const dock = new Building({ conf_bd: row, conf_obj: obj }, corner, area.blockId).setBelongBlock(
+      cand.belongPit.belongAreaPos,
+    );
+    if (
+      dock
+        .coveredPos()
+        .some(
+          (t) => gen.existVMapAreaPath(t.x, t.y) || gen.canBeObs.existInVMap(t.x, t.y) || gen.existVMapBdPath(t.x, t.y),
+        )
+    )
+      continue;
     const entrance = dock.getOptPos();
     const guard = { x: entrance.x + step.guard[0], y: entrance.y + step.guard[1] };
     const guarded = dock.needMonsterBefore() || numList(row.guardsmanAItem).length > 1;
-    if (guarded && (!gen.existVMapEx(guard.x, guard.y) || gen.canBeObs.existInVMap(guard.x, guard.y)
-      || gen.existVMapBdPath(guard.x, guard.y) || gen.existVMapAreaPath(guard.x, guard.y)
-      || existInVMap(gen.vMapCastleRange, guard.x, guard.y))) continue;
+    if (
+      guarded &&
+      (!gen.existVMapEx(guard.x, guard.y) ||
+        gen.canBeObs.existInVMap(guard.x, guard.y) ||
+        gen.existVMapBdPath(guard.x, guard.y) ||
+        gen.existVMapAreaPath(guard.x, guard.y) ||
+        existInVMap(gen.vMapCastleRange, guard.x, guard.y))
+    )
+      continue;
     const start = { x: corner.x + step.start[0], y: corner.y + step.start[1] };
     const nearest = gen.findLastAreaPos(corner, area.blockId);
     if (!nearest) continue;
@@ -258,7 +347,8 @@ function placeDock(gen: CusMapGenerator, area: Area, rows: BuildingRows): boolea
     for (let i = 0; i < dock.size.x; i++) {
       for (let j = 0; j < dock.size.y; j++) tryMarkMap(gen.vMapBd, corner.x + i, corner.y + j, area.blockId);
     }
-    const seaX = cand.pos.x + step.sea[0], seaY = cand.pos.y + step.sea[1];
+    const seaX = cand.pos.x + step.sea[0],
+      seaY = cand.pos.y + step.sea[1];
     for (let i = 0; i < 3; i++) for (let j = 0; j < 3; j++) tryMarkMap(gen.vMapDockSea, seaX + i, seaY + j, 1);
     ensureBuildingPath(gen, dock, goal, true, start);
     for (const [ex, ey] of step.extra) tryMarkMap(gen.vMapBdPath, corner.x + ex, corner.y + ey, area.blockId);
@@ -278,7 +368,9 @@ function placeDock(gen: CusMapGenerator, area: Area, rows: BuildingRows): boolea
 
 /** Linked neighbours by finished links that were not forced, in rising area id. */
 function linkedNeighbours(gen: CusMapGenerator, area: Area): Area[] {
-  const ids = area.links().filter((link) => link.finished() && !link.forceFinish())
+  const ids = area
+    .links()
+    .filter((link) => link.finished() && !link.forceFinish())
     .map((link) => link.linkedAreaId.find((aid) => aid !== area.blockId)!)
     .sort((a, b) => a - b);
   return ids.map((id) => gen.areaMap.get(id)).filter((a): a is Area => a !== undefined);
@@ -298,23 +390,38 @@ export function initAreaPortalInfo(gen: CusMapGenerator): void {
     }
     area.cantGenSigPortal = flag;
   }
-  Msg_Log('portal type: ', gen.areas().map((a) => a.blockId + (a.cantGenSigPortal ? 'A' : 'B')).join(' '));
+  Msg_Log(
+    'portal type: ',
+    gen
+      .areas()
+      .map((a) => a.blockId + (a.cantGenSigPortal ? 'A' : 'B'))
+      .join(' '),
+  );
 }
 
 function logPortal(aid: number, pair: PortalPair): void {
-  Msg_Log('Portal generate succeed! AreaId: ' + aid + ' groupID: ' + pair.groupId,
-    pair.passType === ePortalPassType.TwoWay ? '双向门' : '单向门');
+  Msg_Log(
+    'Portal generate succeed! AreaId: ' + aid + ' groupID: ' + pair.groupId,
+    pair.passType === ePortalPassType.TwoWay ? '双向门' : '单向门',
+  );
 }
 
 // A slice per pit tried, here and for the exit.
-function* portalStep(gen: CusMapGenerator, area: Area, rows: BuildingRows, mapPortals: number): Generator<void, boolean, void> {
+function* portalStep(
+  gen: CusMapGenerator,
+  area: Area,
+  rows: BuildingRows,
+  mapPortals: number,
+): Generator<void, boolean, void> {
   if (area.cantGenPortal) return false;
   if (!pickPercent(mapPortals / 100, gen.randomBot)) {
     Msg_Log('Skip portal BlockId: ', area.blockId);
     area.cantGenPortal = true;
     return false;
   }
-  const open = rows.portals.filter((pair) => !pair.used && (!area.cantGenSigPortal || pair.passType === ePortalPassType.TwoWay));
+  const open = rows.portals.filter(
+    (pair) => !pair.used && (!area.cantGenSigPortal || pair.passType === ePortalPassType.TwoWay),
+  );
   const pair = pickUpOneInArr(open, gen.randomBot);
   if (!pair) return false;
   const inConf = getBuildingConf(pair.input!.id);
@@ -343,7 +450,8 @@ function* placeExit(gen: CusMapGenerator, from: Area, pair: PortalPair): Generat
     if (area === from || area.cantGenPortal) continue;
     if (pair.passType === ePortalPassType.OneWay && area.cantGenSigPortal) continue;
     for (const pit of freePits(area)) {
-      const dx = pit.x - pit.belongAreaPos.x, dy = pit.y - pit.belongAreaPos.y;
+      const dx = pit.x - pit.belongAreaPos.x,
+        dy = pit.y - pit.belongAreaPos.y;
       if (dx * dx + dy * dy > limit) pits.push({ pit, area });
     }
   }
@@ -386,7 +494,7 @@ function steleStep(gen: CusMapGenerator, area: Area, rows: BuildingRows): boolea
 function* placeAreaBuildings(gen: CusMapGenerator, area: Area, region: MapRegionRow): TaskSlices {
   const pits = area.getPitSize();
   const fixedIds = numList(region.mapBulid);
-  const k = Math.floor((Number(region.mapBulidScale) || 0) * pits / 10000);
+  const k = Math.floor(((Number(region.mapBulidScale) || 0) * pits) / 10000);
   let fixed: number[] = [];
   if (fixedIds.length > 0) {
     if (k <= fixedIds.length) {
@@ -396,8 +504,9 @@ function* placeAreaBuildings(gen: CusMapGenerator, area: Area, region: MapRegion
       for (let i = 0; i < Math.floor(k / fixedIds.length); i++) fixed.push(...fixedIds);
     }
   }
-  const kr = Math.floor((Number(region.mapRandomBulidScale) || 0) * pits / 10000);
-  const base = numList(region.mapRandomBulid).map((id) => GameUtil.getCsv<MapBulidRow>(ConfPatn.IMapbulid, id))
+  const kr = Math.floor(((Number(region.mapRandomBulidScale) || 0) * pits) / 10000);
+  const base = numList(region.mapRandomBulid)
+    .map((id) => GameUtil.getCsv<MapBulidRow>(ConfPatn.IMapbulid, id))
     .filter((row): row is MapBulidRow => row !== undefined && row.refreshWeight > 0);
   const random: number[] = [];
   let pool: MapBulidRow[] = [];
@@ -410,7 +519,16 @@ function* placeAreaBuildings(gen: CusMapGenerator, area: Area, region: MapRegion
   }
   const fixedQueue = shuffle(fixed, gen.randomBot);
   const randomQueue = shuffle(random, gen.randomBot);
-  Msg_Log('id: ' + area.blockId + ', 坑位: ' + pits + ', 固定建筑: ' + fixedQueue.length + ', 随机建筑: ' + randomQueue.length);
+  Msg_Log(
+    'id: ' +
+      area.blockId +
+      ', 坑位: ' +
+      pits +
+      ', 固定建筑: ' +
+      fixedQueue.length +
+      ', 随机建筑: ' +
+      randomQueue.length,
+  );
   const blocks = area.poses();
   const givenUp: number[] = [];
   let hand: number | undefined;

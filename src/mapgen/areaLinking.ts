@@ -61,8 +61,15 @@ export function linkRoute(gen: CusMapGenerator, data: MapGenTaskData | undefined
   const link = A.getLink(B.blockId)!;
   if (targets.extra) {
     if (A.getBlockSize() > EXTRA_SIZE_FACTOR * A.dsnBlockSize()) {
-      Msg_Warn('This Area\'s BlockSize(' + A.getBlockSize() + ') has ' + EXTRA_SIZE_FACTOR
-        + ' times larger than DsnBlockSize(' + A.dsnBlockSize() + '). Finish it now.');
+      Msg_Warn(
+        "This Area's BlockSize(" +
+          A.getBlockSize() +
+          ') has ' +
+          EXTRA_SIZE_FACTOR +
+          ' times larger than DsnBlockSize(' +
+          A.dsnBlockSize() +
+          '). Finish it now.',
+      );
       A.setFinished(B.blockId, true);
       return;
     }
@@ -168,7 +175,8 @@ export function _debug_logRoute(gen: CusMapGenerator): void {
   for (const link of gen.links) {
     if (!link) continue;
     const [first, second] = link.linkedAreaId;
-    const a = link.linkedPos.get(first), b = link.linkedPos.get(second);
+    const a = link.linkedPos.get(first),
+      b = link.linkedPos.get(second);
     if (!a || !b) {
       if (!link.forceFinish()) Msg_Error('Cant find connected pos!', first, second);
       continue;

@@ -8,7 +8,15 @@ import type { TaskSlices } from './eMapGenTask.js';
 import { convertExId2Data, FullTileType, isFullExId } from './directionKeys.js';
 import { TvMap } from './TvMap.js';
 import { existInVMap, forVMapSlices, newVMap, tryMarkMap, type VMap } from './VMap.js';
-import { BLOCK_NEIGHBOURS, blockNeighbours, convertVMap2VMapEx, exSize, exSize_fh, exSize_fw, forCountAround } from './worldGrid.js';
+import {
+  BLOCK_NEIGHBOURS,
+  blockNeighbours,
+  convertVMap2VMapEx,
+  exSize,
+  exSize_fh,
+  exSize_fw,
+  forCountAround,
+} from './worldGrid.js';
 
 // The tasks right after growth: building pits, island blocks at sea, blocks to land tiles, a rough
 // coast and the routes inside each area.
@@ -17,7 +25,12 @@ const PIT_X = Math.floor(0.9 * exSize);
 const PIT_Y = Math.floor(0.5 * exSize_fh);
 /** Pit offsets from the centre tile, by index; pit i faces block neighbour i. */
 const PIT_OFFSETS: readonly (readonly [number, number])[] = [
-  [-PIT_X, PIT_Y], [0, exSize_fh], [-PIT_X, -PIT_Y], [PIT_X, PIT_Y], [0, 1 - exSize_fh], [PIT_X, -PIT_Y],
+  [-PIT_X, PIT_Y],
+  [0, exSize_fh],
+  [-PIT_X, -PIT_Y],
+  [PIT_X, PIT_Y],
+  [0, 1 - exSize_fh],
+  [PIT_X, -PIT_Y],
 ];
 
 /** Six shuffled building pits per block (five draws each). */
@@ -63,9 +76,14 @@ export function initSeaPit(gen: CusMapGenerator): void {
     const times = Math.floor(d * (Number(scale ?? 0) / 10000));
     let placed = 0;
     for (let i = 0; i < times; i++) {
-      placed += forDataMap(data, isEmptySea, (x, y) => {
-        tryMarkMap(gen.vMapSeaIsland, x, y, mark);
-      }, gen.randomBot);
+      placed += forDataMap(
+        data,
+        isEmptySea,
+        (x, y) => {
+          tryMarkMap(gen.vMapSeaIsland, x, y, mark);
+        },
+        gen.randomBot,
+      );
     }
     return placed;
   };
@@ -90,8 +108,14 @@ export function* expandBlock(gen: CusMapGenerator): TaskSlices {
 
 // Neighbour i of a tile, and the corners [top-left, top-right, bottom-left, bottom-right] it fills.
 const SURROUND: readonly (readonly [number, number, readonly number[]])[] = [
-  [-1, 1, [0]], [0, 1, [0, 1]], [1, 1, [1]], [-1, 0, [0, 2]],
-  [1, 0, [1, 3]], [-1, -1, [2]], [0, -1, [2, 3]], [1, -1, [3]],
+  [-1, 1, [0]],
+  [0, 1, [0, 1]],
+  [1, 1, [1]],
+  [-1, 0, [0, 2]],
+  [1, 0, [1, 3]],
+  [-1, -1, [2]],
+  [0, -1, [2, 3]],
+  [1, -1, [3]],
 ];
 
 export interface SurroundType {
@@ -113,7 +137,8 @@ export function getSurroundType(map: VMap<number>, x: number, y: number): Surrou
     counts.set(aid, (counts.get(aid) ?? 0) + 1);
   }
   if (counts.size === 0) return undefined;
-  let aid = 0, most = 0;
+  let aid = 0,
+    most = 0;
   for (const [id, count] of counts) {
     if (count > most || (count === most && id < aid)) {
       aid = id;

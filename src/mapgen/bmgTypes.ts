@@ -55,7 +55,10 @@ export class BAreaMark {
   count = 0;
   readonly vMap: VMap<number> = newVMap<number>();
 
-  constructor(readonly aid: number, readonly disable: boolean) {}
+  constructor(
+    readonly aid: number,
+    readonly disable: boolean,
+  ) {}
 
   mark(p: PosLike): void {
     if (tryMarkMap(this.vMap, p.x, p.y, 1) === 0) this.count++;

@@ -47,14 +47,22 @@ function needsFrontRow(bd: Building): boolean {
 }
 
 /** The candidate bottom-left corners for the building around the pit, in walk order. */
-export function _canAddBd(gen: CusMapGenerator, conf: BuildingConf, aid: number, pit: AreaPit, centre: PosLike): Building[] {
+export function _canAddBd(
+  gen: CusMapGenerator,
+  conf: BuildingConf,
+  aid: number,
+  pit: AreaPit,
+  centre: PosLike,
+): Building[] {
   if (pit.eixst) return [];
   const found: Building[] = [];
   const grid = conf.conf_obj.grid ?? [];
-  const w = grid[0] ?? 0, h = grid[1] ?? 0;
+  const w = grid[0] ?? 0,
+    h = grid[1] ?? 0;
   for (let dx = -1; dx <= 1; dx++) {
     for (let dy = -1; dy <= 1; dy++) {
-      const x = pit.x + dx - Math.floor(w / 2), y = pit.y + dy - Math.floor(h / 2);
+      const x = pit.x + dx - Math.floor(w / 2),
+        y = pit.y + dy - Math.floor(h / 2);
       const bd = new Building(conf, new Pos(x, y), aid).setBelongBlock(pit.belongAreaPos);
       if (canStand(gen, bd, centre)) found.push(bd);
     }
@@ -68,12 +76,14 @@ function canStand(gen: CusMapGenerator, bd: Building, centre: PosLike): boolean 
   if (!isWaterOrOwn(gen, x, y, aid)) return false;
   if (bd.isInBdArea(centre.x, centre.y)) return false;
   for (const t of bd.coveredPos()) {
-    if (gen.existVMapAreaPath(t.x, t.y) || gen.canBeObs.existInVMap(t.x, t.y) || gen.existVMapBdPath(t.x, t.y)) return false;
+    if (gen.existVMapAreaPath(t.x, t.y) || gen.canBeObs.existInVMap(t.x, t.y) || gen.existVMapBdPath(t.x, t.y))
+      return false;
   }
   const g = needsFrontRow(bd) ? 1 : 0;
   for (let mx = x - 1; mx < x - 1 + bd.size.x + 2; mx++) {
     for (let my = y - 1 - g; my < y - 1 - g + bd.size.y + 2 + g; my++) {
-      if (gen.canBeObs.existInVMap(mx, my) || !isWaterOrOwn(gen, mx, my, aid) || existInVMap(gen.vMapDockSea, mx, my)) return false;
+      if (gen.canBeObs.existInVMap(mx, my) || !isWaterOrOwn(gen, mx, my, aid) || existInVMap(gen.vMapDockSea, mx, my))
+        return false;
     }
   }
   if (gen._allBuildingPos.some((other) => !bd.isNotOverlap(other))) return false;
@@ -91,7 +101,12 @@ function checkBdPosBefore(gen: CusMapGenerator, bd: Building): boolean {
 }
 
 /** The capped search from the entrance (or `start`) to the block centre (or `goal`); undefined when none. */
-export function getBuildingPath(gen: CusMapGenerator, bd: Building, goal: PosLike, start?: PosLike): PosLike[] | undefined {
+export function getBuildingPath(
+  gen: CusMapGenerator,
+  bd: Building,
+  goal: PosLike,
+  start?: PosLike,
+): PosLike[] | undefined {
   const from = start ?? bd.getOptPos();
   const canMove = (_grid: VMap | undefined, x: number, y: number): boolean => {
     if (bd.isInBdArea(x, y) || gen.existVMapBd(x, y) || gen.canBeObs.existInVMap(x, y)) return false;
@@ -102,11 +117,20 @@ export function getBuildingPath(gen: CusMapGenerator, bd: Building, goal: PosLik
   };
   const finish = (x: number, y: number): boolean =>
     (x === goal.x && y === goal.y) || !!gen.existVMapAreaPath(x, y) || !!gen.existVMapBdPath(x, y);
-  return new AStar(gen.vMapEx, from, goal, canMove, finish).setUsing8Dir(false).setMaxRouteSize(4 * exSize).route();
+  return new AStar(gen.vMapEx, from, goal, canMove, finish)
+    .setUsing8Dir(false)
+    .setMaxRouteSize(4 * exSize)
+    .route();
 }
 
 /** Searches again and claims the path: water becomes the area's land unless `noLand`, every tile a building path. */
-export function ensureBuildingPath(gen: CusMapGenerator, bd: Building, goal: PosLike, noLand = false, start?: PosLike): boolean {
+export function ensureBuildingPath(
+  gen: CusMapGenerator,
+  bd: Building,
+  goal: PosLike,
+  noLand = false,
+  start?: PosLike,
+): boolean {
   const path = getBuildingPath(gen, bd, goal, start);
   if (!path) {
     Msg_Error('Building Path not found.', bd.getOptPos(), goal);
@@ -122,7 +146,8 @@ export function ensureBuildingPath(gen: CusMapGenerator, bd: Building, goal: Pos
 /** Footprint, the ring without corners, the entrance ground and a castle's range. */
 export function markBuildMap(gen: CusMapGenerator, bd: Building): void {
   const { x, y } = bd.pos;
-  const w = bd.size.x, h = bd.size.y;
+  const w = bd.size.x,
+    h = bd.size.y;
   for (let j = 0; j < h; j++) {
     for (let i = 0; i < w; i++) {
       gen.tryMarkVMapEx(x + i, y + j, bd.aid);
@@ -156,12 +181,18 @@ function rangeCoe(): number {
 }
 
 /** A guard by refreshWeight among the rows that respawn daily, within their distance band from the castle. */
-export function getRandomMonster(gen: CusMapGenerator, rows: readonly MapMonsterRow[], tile?: PosLike, castle?: PosLike): MapMonsterRow | undefined {
+export function getRandomMonster(
+  gen: CusMapGenerator,
+  rows: readonly MapMonsterRow[],
+  tile?: PosLike,
+  castle?: PosLike,
+): MapMonsterRow | undefined {
   const coe = rangeCoe();
   const candidates = rows.filter((row) => {
     if (!(row.refreshWeight >= 1) || row.refreshLimitDay !== 1) return false;
     if (!castle || !tile) return true;
-    const dx = castle.x - tile.x, dy = castle.y - tile.y;
+    const dx = castle.x - tile.x,
+      dy = castle.y - tile.y;
     const band = Math.floor((dx * dx + dy * dy) / (coe * coe));
     const range = numList(row.range);
     const least = range[0] ?? 0;
@@ -198,8 +229,16 @@ export function generateItemsBeforeBuilding(gen: CusMapGenerator, bd: Building, 
     const n = gen.randomBot.nextIntRange(num[0] ?? 0, (num[1] || 2) + 1);
     const rows = itemIds.map((id) => getMapItemConf(id)).filter((row): row is MapItemRow => row !== undefined);
     const items = pickUpInArr(rows, n, gen.randomBot);
-    const sides = shuffle([{ x: -1, y: 0 }, { x: 1, y: 0 }], gen.randomBot);
-    items.slice(0, 2).forEach((item, i) => addActive(gen, e.x + sides[i]!.x, e.y + sides[i]!.y, item.id, item.commonType));
+    const sides = shuffle(
+      [
+        { x: -1, y: 0 },
+        { x: 1, y: 0 },
+      ],
+      gen.randomBot,
+    );
+    items
+      .slice(0, 2)
+      .forEach((item, i) => addActive(gen, e.x + sides[i]!.x, e.y + sides[i]!.y, item.id, item.commonType));
   }
 }
 
@@ -228,11 +267,18 @@ export function _addBd(gen: CusMapGenerator, bd: Building, area: Area, pit: Area
  * back (typed) or any plain road value, else 0.
  */
 export function getRouteType(map: VMap<number>, x: number, y: number): string {
-  const sides: [number, number][] = [[0, 1], [1, 0], [0, -1], [-1, 0]];
-  return sides.map(([dx, dy], n) => {
-    const v = existInVMap(map, x + dx, y + dy);
-    if (!v) return 0;
-    if (v > 1000) return convertDV2DK(v % 1000).split(',')[(n + 2) % 4] === '1' ? 1 : 0;
-    return 1;
-  }).join(',');
+  const sides: [number, number][] = [
+    [0, 1],
+    [1, 0],
+    [0, -1],
+    [-1, 0],
+  ];
+  return sides
+    .map(([dx, dy], n) => {
+      const v = existInVMap(map, x + dx, y + dy);
+      if (!v) return 0;
+      if (v > 1000) return convertDV2DK(v % 1000).split(',')[(n + 2) % 4] === '1' ? 1 : 0;
+      return 1;
+    })
+    .join(',');
 }

@@ -41,12 +41,32 @@ export function forMatch(
 
 type Offsets = readonly (readonly [number, number])[];
 
-const SIDES: Offsets = [[0, 1], [-1, 0], [1, 0], [0, -1]];
-const BEVELS: Offsets = [[-1, 1], [1, 1], [-1, -1], [1, -1]];
-const EIGHT: Offsets = [[-1, 1], [0, 1], [1, 1], [-1, 0], [1, 0], [-1, -1], [0, -1], [1, -1]];
+const SIDES: Offsets = [
+  [0, 1],
+  [-1, 0],
+  [1, 0],
+  [0, -1],
+];
+const BEVELS: Offsets = [
+  [-1, 1],
+  [1, 1],
+  [-1, -1],
+  [1, -1],
+];
+const EIGHT: Offsets = [
+  [-1, 1],
+  [0, 1],
+  [1, 1],
+  [-1, 0],
+  [1, 0],
+  [-1, -1],
+  [0, -1],
+  [1, -1],
+];
 
 function around(offsets: Offsets, p?: PosLike): PosLike[] {
-  const ox = p?.x ?? 0, oy = p?.y ?? 0;
+  const ox = p?.x ?? 0,
+    oy = p?.y ?? 0;
   return offsets.map(([dx, dy]) => ({ x: ox + dx, y: oy + dy }));
 }
 

@@ -29,14 +29,17 @@ export function equalPos(a: PosLike, b: PosLike): boolean {
 }
 
 export function distance2(a: PosLike, b: PosLike): number {
-  const dx = a.x - b.x, dy = a.y - b.y;
+  const dx = a.x - b.x,
+    dy = a.y - b.y;
   return dx * dx + dy * dy;
 }
 
 /** Squared distance of hex block centres 20 apart in columns and 18 in rows, odd columns half a row up. */
 export function distance6(a: PosLike, b: PosLike): number {
-  const dx = a.x - b.x, dy = a.y - b.y;
-  const px = 20 * dx, py = 18 * dy + 9 * dx;
+  const dx = a.x - b.x,
+    dy = a.y - b.y;
+  const px = 20 * dx,
+    py = 18 * dy + 9 * dx;
   return px * px + py * py;
 }
 

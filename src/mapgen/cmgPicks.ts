@@ -60,7 +60,11 @@ export function pickUpWeightAny<T>(
 }
 
 /** A pick by the weight in `field`; an element without the field is logged and nothing is drawn. */
-export function pickUpWeight<T extends object>(list: readonly T[] | null | undefined, field: string, rng: IRandom): T | undefined {
+export function pickUpWeight<T extends object>(
+  list: readonly T[] | null | undefined,
+  field: string,
+  rng: IRandom,
+): T | undefined {
   if (!list) return undefined;
   const weightOf = (item: T) => Number((item as Record<string, unknown>)[field]);
   if (list.some((item) => (item as Record<string, unknown>)[field] === undefined)) {
@@ -186,8 +190,9 @@ export function tt_pickUpWeightItemList(
   rng: IRandom,
   count: number,
 ): MapItemRow[] | undefined {
-  return pickUpWeightRound(buildItemWeightList(ids, equipFactor), (entry) => entry.weight, rng, count)
-    ?.map((entry) => entry.source);
+  return pickUpWeightRound(buildItemWeightList(ids, equipFactor), (entry) => entry.weight, rng, count)?.map(
+    (entry) => entry.source,
+  );
 }
 
 /** The four diagonal neighbours shuffled, then the four side neighbours shuffled: six draws. */

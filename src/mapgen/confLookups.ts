@@ -4,8 +4,15 @@ import { luaCfg } from '../core/luaCfg.js';
 import { Msg_Error, Msg_Warn } from './cmgLog.js';
 import { eIMapBulidActionEffectType } from './cmgEnums.js';
 import type {
-  MapBulidRow, MapDecorateGroupRow, MapDecorateLibRow, MapItemRow, MapMonsterRow, MapObjectRow,
-  MapObstaclesRow, MapRegionRow, MapRow,
+  MapBulidRow,
+  MapDecorateGroupRow,
+  MapDecorateLibRow,
+  MapItemRow,
+  MapMonsterRow,
+  MapObjectRow,
+  MapObstaclesRow,
+  MapRegionRow,
+  MapRow,
 } from './confRows.js';
 
 // Every lookup logs and gives undefined for a missing row; the generator skips what it cannot find.

@@ -9,10 +9,22 @@ export const FullTileType = '1,1,1,1';
 
 // Index = direction value.
 const KEYS_BY_VALUE: readonly string[] = [
-  '0,0,0,0', '0,0,0,1', '0,0,1,1', '0,0,1,0',
-  '1,0,1,0', '1,1,1,1', '0,1,0,1', '0,1,0,0',
-  '1,1,0,0', '1,0,0,0', '1,1,1,0', '1,1,0,1',
-  '1,0,1,1', '0,1,1,1', '1,0,0,1', '0,1,1,0',
+  '0,0,0,0',
+  '0,0,0,1',
+  '0,0,1,1',
+  '0,0,1,0',
+  '1,0,1,0',
+  '1,1,1,1',
+  '0,1,0,1',
+  '0,1,0,0',
+  '1,1,0,0',
+  '1,0,0,0',
+  '1,1,1,0',
+  '1,1,0,1',
+  '1,0,1,1',
+  '0,1,1,1',
+  '1,0,0,1',
+  '0,1,1,0',
 ];
 
 const VALUE_BY_KEY = new Map(KEYS_BY_VALUE.map((key, value) => [key, value]));
@@ -60,5 +72,8 @@ export function isFullExId(id: number): boolean {
 export function basedDir(key: string | undefined, exId: number | undefined): string | undefined {
   if (!key || !exId) return undefined;
   const own = convertExId2Data(exId).dvType.split(',');
-  return key.split(',').map((flag, i) => (own[i] === '0' ? '0' : flag)).join(',');
+  return key
+    .split(',')
+    .map((flag, i) => (own[i] === '0' ? '0' : flag))
+    .join(',');
 }

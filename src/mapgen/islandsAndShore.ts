@@ -21,9 +21,21 @@ import { convertVMap2VMapEx } from './worldGrid.js';
 // The water's edge: islands at sea, typed shore tiles, enclosed tiles, terrain edges and the coast
 // openings.
 
-const ISLAND_STEPS: readonly (readonly [number, number])[] = [[0, 1], [-1, 0], [1, 0], [0, -1]];
+const ISLAND_STEPS: readonly (readonly [number, number])[] = [
+  [0, 1],
+  [-1, 0],
+  [1, 0],
+  [0, -1],
+];
 const RAYS: readonly (readonly [number, number])[] = [
-  [1, 0], [-1, 0], [0, 1], [0, -1], [1, 1], [1, -1], [-1, 1], [-1, -1],
+  [1, 0],
+  [-1, 0],
+  [0, 1],
+  [0, -1],
+  [1, 1],
+  [1, -1],
+  [-1, 1],
+  [-1, -1],
 ];
 
 /** Task GenerateIsland: a small island with a building or a monster on every island block. */
@@ -32,11 +44,13 @@ export function generateIsland(gen: CusMapGenerator): void {
   if (!mapId) return;
   const region = getMapSeaRegion(mapId);
   if (!region) return;
-  const base = numList(region.mapRandomBulid).map((id) => getMapBuildingConf(id))
+  const base = numList(region.mapRandomBulid)
+    .map((id) => getMapBuildingConf(id))
     .filter((row): row is MapBulidRow => row !== undefined && row.refreshWeight > 0);
   const landRows = getMapMonsterList(eMonsterRegionId.Land);
   if (landRows.length === 0) return;
-  const itemList = buildItemWeightList(numList(region['mapAssetsItemGroup']), gen.inputData.mapConf.randomEquipWeight) ?? [];
+  const itemList =
+    buildItemWeightList(numList(region['mapAssetsItemGroup']), gen.inputData.mapConf.randomEquipWeight) ?? [];
   let itemPool = [...itemList];
   const drawItem = (): MapItemRow | undefined => {
     if (itemPool.length === 0) itemPool = [...itemList];
@@ -119,7 +133,13 @@ function* tilesByTerrain(gen: CusMapGenerator, into: [number, TvMap<number>][]):
 }
 
 /** Rows from the top down, one slice a row. */
-function* scanRows(minX: number, maxX: number, minY: number, maxY: number, visit: (x: number, y: number) => void): TaskSlices {
+function* scanRows(
+  minX: number,
+  maxX: number,
+  minY: number,
+  maxY: number,
+  visit: (x: number, y: number) => void,
+): TaskSlices {
   for (let y = maxY; y >= minY; y--) {
     for (let x = minX; x <= maxX; x++) visit(x, y);
     yield;
@@ -192,7 +212,8 @@ export function _findSea(gen: CusMapGenerator, tile: PosLike): { target: PosLike
 }
 
 function openFrom(gen: CusMapGenerator, area: Area, starts: readonly PosLike[]): boolean {
-  const found = starts.map((start) => ({ start, sea: _findSea(gen, start) }))
+  const found = starts
+    .map((start) => ({ start, sea: _findSea(gen, start) }))
     .filter((c): c is { start: PosLike; sea: { target: PosLike; distance: number } } => c.sea !== undefined)
     .sort((a, b) => a.sea.distance - b.sea.distance);
   const first = found[0];
@@ -218,8 +239,14 @@ export function doOpenCoast(gen: CusMapGenerator): void {
       Msg_Warn('Area may be closed![1]', area.blockId);
       continue;
     }
-    if (openFrom(gen, area, area.buildingList.map((bd) => bd.getOptPos()))) area.doOpenCoast = true;
+    if (
+      openFrom(
+        gen,
+        area,
+        area.buildingList.map((bd) => bd.getOptPos()),
+      )
+    )
+      area.doOpenCoast = true;
     else Msg_Warn('Area may be closed![2]', area.blockId);
   }
 }
-

@@ -28,7 +28,8 @@ export function generateTower(gen: CusMapGenerator): void {
   }
   for (const link of links) {
     let type = link.linkType;
-    if (type === eLinkType.Random) type = pickUpOneInArr([eLinkType.Tower, eLinkType.Monster, eLinkType.None], gen.randomBot)!;
+    if (type === eLinkType.Random)
+      type = pickUpOneInArr([eLinkType.Tower, eLinkType.Monster, eLinkType.None], gen.randomBot)!;
     if (type === eLinkType.Tower) linkTower(gen, link);
     else if (type === eLinkType.Monster) linkMonster(gen, link);
     else if (type === eLinkType.None) linkRoad(gen, link);
@@ -57,7 +58,9 @@ function linkRoad(gen: CusMapGenerator, link: LinkData): PosLike[] | undefined {
     return undefined;
   }
   const [low, high] = [...link.linkedPos.keys()].sort((a, b) => a - b).map((aid) => link.linkedPos.get(aid)!);
-  const road = new ALine(convertVMap2VMapEx(low!.x, low!.y), convertVMap2VMapEx(high!.x, high!.y)).setUsing8Dir(false).route();
+  const road = new ALine(convertVMap2VMapEx(low!.x, low!.y), convertVMap2VMapEx(high!.x, high!.y))
+    .setUsing8Dir(false)
+    .route();
   const s = gen.randomBot.nextInt() <= 10 ? 1 : 0;
   const e = gen.randomBot.nextInt() <= 10 ? road.length - 1 : road.length;
   const only = newVMap<number>();

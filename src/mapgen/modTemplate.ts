@@ -19,7 +19,6 @@ import { isBundleKeyName } from './WorldTmxWriter.js';
 // A random map's input record from its template "mods/modN": areas from layer "main", links from
 // object group "links", races and terrains drawn, the whole turned by a seeded angle.
 
-
 function parsePairs(text: unknown): Map<number, string[]> {
   const entries = new Map<number, string[]>();
   if (typeof text !== 'string' || text === '') return entries;
@@ -99,18 +98,31 @@ export function getDefaultMapConf(mapId: number, seed: number, options: MapConfi
     }
     let terrain = Number(race['readingArcels']);
     if (terrainPool.length === 0) terrainPool = [...terrains];
-    const taken = terrainPool.length > 0 ? terrainPool.splice(GameUtil.getRandomInt(0, terrainPool.length), 1)[0] : undefined;
+    const taken =
+      terrainPool.length > 0 ? terrainPool.splice(GameUtil.getRandomInt(0, terrainPool.length), 1)[0] : undefined;
     if (taken) terrain = Number(taken['id']);
     const idp = independ.get(aid);
-    record.areas.push(new IArea({
-      aid, size, position: new Pos(x, y), playerInfo: new IIPlayerInfo(Number(race['id'])), campTerrainId: terrain,
-      isIndepend: idp !== undefined, idpRegionId: idp ? Number(idp[0]) || 0 : 0, idpGenCastle: idp?.[1] === '1',
-    }));
+    record.areas.push(
+      new IArea({
+        aid,
+        size,
+        position: new Pos(x, y),
+        playerInfo: new IIPlayerInfo(Number(race['id'])),
+        campTerrainId: terrain,
+        isIndepend: idp !== undefined,
+        idpRegionId: idp ? Number(idp[0]) || 0 : 0,
+        idpGenCastle: idp?.[1] === '1',
+      }),
+    );
   }
-  const hexMap = new TMap_Hex(new Hexagon_W(new Pos(0, 0), model.tilewidth, model.tileheight, model.hexsidelength ?? 0));
+  const hexMap = new TMap_Hex(
+    new Hexagon_W(new Pos(0, 0), model.tilewidth, model.tileheight, model.hexsidelength ?? 0),
+  );
   const links = model.layers.find((l): l is TiledObjectGroup => l.kind === 'object' && l.name === 'links');
   const towerType = options.towerType;
-  const linkType = [eLinkType.None, eLinkType.Tower, eLinkType.Monster].includes(towerType) ? towerType : eLinkType.Random;
+  const linkType = [eLinkType.None, eLinkType.Tower, eLinkType.Monster].includes(towerType)
+    ? towerType
+    : eLinkType.Random;
   for (const object of links?.objects ?? []) {
     const points = object.shape.kind === 'polyline' ? object.shape.points : [];
     if (points.length < 2) continue;
@@ -119,7 +131,8 @@ export function getDefaultMapConf(mapId: number, seed: number, options: MapConfi
       Msg_Error('Can not convert pix pos to tile pos!');
       continue;
     }
-    const a = cells.get(ends[0].x + ',' + ends[0].y), b = cells.get(ends[1].x + ',' + ends[1].y);
+    const a = cells.get(ends[0].x + ',' + ends[0].y),
+      b = cells.get(ends[1].x + ',' + ends[1].y);
     if (!a || !b) {
       Msg_Error('Can not find a area here!');
       continue;
@@ -136,7 +149,8 @@ export function getDefaultMapConf(mapId: number, seed: number, options: MapConfi
 export function flipMap(record: IMap, seed: number): void {
   const angle = 360 * new SeedRandom(seed).next();
   Msg_Log('Rotate: ', angle);
-  const c = Math.cos((angle / 180) * Math.PI), s = Math.sin((angle / 180) * Math.PI);
+  const c = Math.cos((angle / 180) * Math.PI),
+    s = Math.sin((angle / 180) * Math.PI);
   for (const area of record.areas) {
     const x = area.position.x;
     const y = AxialPos2OffsetPos(x, area.position.y);

@@ -5,8 +5,14 @@ import { addActive, getRandomMonster, numList } from './buildingRules.js';
 import { eMonsterRegionId } from './cmgEnums.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import {
-  _8_dir_poses_bevel_first, buildItemWeightList, cellsOf, forDataMap, pickUpOneInVec2, pickUpWeightAny,
-  tt_pickUpWeightItemList, type ItemWeight,
+  _8_dir_poses_bevel_first,
+  buildItemWeightList,
+  cellsOf,
+  forDataMap,
+  pickUpOneInVec2,
+  pickUpWeightAny,
+  tt_pickUpWeightItemList,
+  type ItemWeight,
 } from './cmgPicks.js';
 import { getMapMonsterList, getMapSeaRegion } from './confLookups.js';
 import { ConfPatn } from '../core/ConfPatn.js';
@@ -22,7 +28,14 @@ import { convertVMap2VMapEx, exSize, exSize_fh, exSize_fw } from './worldGrid.js
 // Monster groups and free items on land (task GenerateBuilding) and at sea (task AddSeaItem).
 
 const AROUND_MONSTER: readonly (readonly [number, number])[] = [
-  [1, 0], [-1, 0], [0, 1], [0, -1], [-1, 1], [1, 1], [1, -1], [-1, -1],
+  [1, 0],
+  [-1, 0],
+  [0, 1],
+  [0, -1],
+  [-1, 1],
+  [1, 1],
+  [1, -1],
+  [-1, -1],
 ];
 
 /** Draws items by weight, refilling from the list when the pool runs empty. */
@@ -41,7 +54,9 @@ class ItemPool {
 }
 
 function itemPool(gen: CusMapGenerator, region: MapRegionRow): ItemPool {
-  return new ItemPool(buildItemWeightList(numList(region['mapAssetsItemGroup']), gen.inputData.mapConf.randomEquipWeight) ?? []);
+  return new ItemPool(
+    buildItemWeightList(numList(region['mapAssetsItemGroup']), gen.inputData.mapConf.randomEquipWeight) ?? [],
+  );
 }
 
 /** The index of a weighted pick among the positive entries; undefined without one. */
@@ -80,7 +95,8 @@ export function countAreaEmptyTile(gen: CusMapGenerator, area: Area): { map: VMa
     for (let dx = -exSize_fw; dx <= exSize_fw; dx++) {
       for (let dy = -exSize_fh; dy <= exSize_fh; dy++) {
         if (dx === 0 && dy === 0) continue;
-        const x = c.x + dx, y = c.y + dy;
+        const x = c.x + dx,
+          y = c.y + dy;
         if (gen._isEmptyTile(x, y) && gen.existVMapEx(x, y) === area.blockId) tryMarkMap(map, x, y, 1);
       }
     }
@@ -104,8 +120,12 @@ function monsterPath(gen: CusMapGenerator, tile: PosLike, goal: PosLike): PosLik
     }
     return true;
   };
-  const finish = (x: number, y: number) => (x === goal.x && y === goal.y) || !!gen.existVMapAreaPath(x, y) || !!gen.existVMapBdPath(x, y);
-  return new AStar(gen.vMapEx, tile, goal, canMove, finish).setUsing8Dir(false).setMaxRouteSize(4 * exSize).route();
+  const finish = (x: number, y: number) =>
+    (x === goal.x && y === goal.y) || !!gen.existVMapAreaPath(x, y) || !!gen.existVMapBdPath(x, y);
+  return new AStar(gen.vMapEx, tile, goal, canMove, finish)
+    .setUsing8Dir(false)
+    .setMaxRouteSize(4 * exSize)
+    .route();
 }
 
 function claim(gen: CusMapGenerator, path: readonly PosLike[], aid: number): void {
@@ -120,17 +140,31 @@ function goalOf(gen: CusMapGenerator, area: Area, tile: PosLike): PosLike | unde
 function squareFree(gen: CusMapGenerator, tile: PosLike): boolean {
   for (let dx = -1; dx <= 1; dx++) {
     for (let dy = -1; dy <= 1; dy++) {
-      const x = tile.x + dx, y = tile.y + dy;
-      if (!gen.existVMapEx(x, y) || gen.existVMapAreaPath(x, y) || gen.canBeObs.existInVMap(x, y) || gen.existVMapBd(x, y)
-        || existInVMap(gen.vMapCastleRange, x, y) || gen.existVMapMonsGroup(x, y)) return false;
+      const x = tile.x + dx,
+        y = tile.y + dy;
+      if (
+        !gen.existVMapEx(x, y) ||
+        gen.existVMapAreaPath(x, y) ||
+        gen.canBeObs.existInVMap(x, y) ||
+        gen.existVMapBd(x, y) ||
+        existInVMap(gen.vMapCastleRange, x, y) ||
+        gen.existVMapMonsGroup(x, y)
+      )
+        return false;
     }
   }
   return true;
 }
 
 // A slice per tile tried.
-function* placeLandMonster(gen: CusMapGenerator, area: Area, empty: { map: VMap<number>; num: number }, items: MapItemRow[], landRows: ReturnType<typeof getMapMonsterList>): Generator<void, boolean, void> {
-  for (;; yield) {
+function* placeLandMonster(
+  gen: CusMapGenerator,
+  area: Area,
+  empty: { map: VMap<number>; num: number },
+  items: MapItemRow[],
+  landRows: ReturnType<typeof getMapMonsterList>,
+): Generator<void, boolean, void> {
+  for (; ; yield) {
     const tile = pickUpOneInVec2(empty.map, empty.num, gen.randomBot);
     if (!tile) return false;
     tryDeleteVMap(empty.map, tile.x, tile.y);
@@ -151,9 +185,16 @@ function* placeLandMonster(gen: CusMapGenerator, area: Area, empty: { map: VMap<
 }
 
 // A slice per tile tried.
-function* placeFreeItem(gen: CusMapGenerator, area: Area, empty: { map: VMap<number>; num: number }, list: MapItemRow[], d: number, region: MapRegionRow): Generator<void, number, void> {
+function* placeFreeItem(
+  gen: CusMapGenerator,
+  area: Area,
+  empty: { map: VMap<number>; num: number },
+  list: MapItemRow[],
+  d: number,
+  region: MapRegionRow,
+): Generator<void, number, void> {
   const copy = { map: copyVMap(empty.map), num: empty.num };
-  for (;; yield) {
+  for (; ; yield) {
     const tile = pickUpOneInVec2(copy.map, copy.num, gen.randomBot);
     if (!tile) {
       Msg_Log('gen item failed', area.blockId);
@@ -175,12 +216,26 @@ function* placeFreeItem(gen: CusMapGenerator, area: Area, empty: { map: VMap<num
     claim(gen, path, area.blockId);
     const item = list[d]!;
     addActive(gen, tile.x, tile.y, item.id, item.commonType);
-    return placeExtra(gen, tile, list, d, region, (x, y) => existInVMap(empty.map, x, y) !== undefined && gen._isEmptyTile(x, y));
+    return placeExtra(
+      gen,
+      tile,
+      list,
+      d,
+      region,
+      (x, y) => existInVMap(empty.map, x, y) !== undefined && gen._isEmptyTile(x, y),
+    );
   }
 }
 
 /** Extra items from the list around the tile; the index of the last item placed. */
-function placeExtra(gen: CusMapGenerator, tile: PosLike, list: MapItemRow[], d: number, region: MapRegionRow, fits: (x: number, y: number) => boolean): number {
+function placeExtra(
+  gen: CusMapGenerator,
+  tile: PosLike,
+  list: MapItemRow[],
+  d: number,
+  region: MapRegionRow,
+  fits: (x: number, y: number) => boolean,
+): number {
   const extra = weightIndex(gen, numList(region['mapItemAssetsPro'])) ?? 0;
   if (extra <= 0) return d;
   let left = extra;
@@ -198,12 +253,14 @@ function placeExtra(gen: CusMapGenerator, tile: PosLike, list: MapItemRow[], d: 
 export function* _genMonsterGroup(gen: CusMapGenerator): TaskSlices {
   const mapId = gen.inputData.mapId;
   const landRows = getMapMonsterList(eMonsterRegionId.Land);
-  const withRegion = gen.areas().map((area) => ({ area, region: area.getRegionConf(mapId) }))
+  const withRegion = gen
+    .areas()
+    .map((area) => ({ area, region: area.getRegionConf(mapId) }))
     .filter((e): e is { area: Area; region: MapRegionRow } => e.region !== undefined);
   for (const { area, region } of withRegion) {
     const empty = countAreaEmptyTile(gen, area);
     const c = empty.num;
-    const m = Math.floor((Number(region.mapGuardsScale) || 0) * c / 10000);
+    const m = Math.floor(((Number(region.mapGuardsScale) || 0) * c) / 10000);
     const pool = itemPool(gen, region);
     const groups: MapItemRow[][] = [];
     for (let i = 0; i < m; i++) groups.push(drawItems(gen, region, pool));
@@ -216,8 +273,14 @@ export function* _genMonsterGroup(gen: CusMapGenerator): TaskSlices {
   }
   for (const { area, region } of withRegion) {
     const empty = countAreaEmptyTile(gen, area);
-    const k = Math.floor((Number(region['mapAssetsFreeScale']) || 0) * empty.num / 10000);
-    const list = tt_pickUpWeightItemList(numList(region['itemGroup']), gen.inputData.mapConf.randomEquipWeight, gen.randomBot, k) ?? [];
+    const k = Math.floor(((Number(region['mapAssetsFreeScale']) || 0) * empty.num) / 10000);
+    const list =
+      tt_pickUpWeightItemList(
+        numList(region['itemGroup']),
+        gen.inputData.mapConf.randomEquipWeight,
+        gen.randomBot,
+        k,
+      ) ?? [];
     Msg_Log('id: ' + area.blockId + ', 空地: ' + empty.num + ', 物品: ' + list.length);
     yield;
     for (let d = 0; d < list.length; d++) {
@@ -230,16 +293,28 @@ export function* _genMonsterGroup(gen: CusMapGenerator): TaskSlices {
 /** The landing tile at sea in front of a dock. */
 export function getDockOptPos(tile: PosLike, facing: number): PosLike {
   switch (facing) {
-    case eDockDirType.UP: return { x: tile.x + 1, y: tile.y + 2 };
-    case eDockDirType.RIGHT: return { x: tile.x + 2, y: tile.y };
-    case eDockDirType.LEFT: return { x: tile.x - 1, y: tile.y };
-    case eDockDirType.DOWN: return { x: tile.x + 1, y: tile.y - 1 };
-    default: return { x: tile.x, y: tile.y };
+    case eDockDirType.UP:
+      return { x: tile.x + 1, y: tile.y + 2 };
+    case eDockDirType.RIGHT:
+      return { x: tile.x + 2, y: tile.y };
+    case eDockDirType.LEFT:
+      return { x: tile.x - 1, y: tile.y };
+    case eDockDirType.DOWN:
+      return { x: tile.x + 1, y: tile.y - 1 };
+    default:
+      return { x: tile.x, y: tile.y };
   }
 }
 
 const FLOOD: readonly (readonly [number, number])[] = [
-  [-1, 1], [0, 1], [1, 1], [-1, 0], [1, 0], [-1, -1], [0, -1], [1, -1],
+  [-1, 1],
+  [0, 1],
+  [1, 1],
+  [-1, 0],
+  [1, 0],
+  [-1, -1],
+  [0, -1],
+  [1, -1],
 ];
 
 /** Floods the water reachable from the landing into the map (landing −1, the rest 1). */
@@ -257,7 +332,8 @@ export function* _markAvaSea(gen: CusMapGenerator, map: VMap<number>, landing: P
     const t = stack.pop()!;
     const next: PosLike[] = [];
     for (const [dx, dy] of FLOOD) {
-      const x = t.x + dx, y = t.y + dy;
+      const x = t.x + dx,
+        y = t.y + dy;
       if (x < rect.minX || x > rect.maxX || y < rect.minY || y > rect.maxY) continue;
       if (gen.existVMapEx(x, y) || existInVMap(map, x, y) !== undefined) continue;
       next.push({ x, y });
@@ -289,7 +365,8 @@ export function* addSeaItem(gen: CusMapGenerator): TaskSlices {
   if (!region) return;
   // The sea map stays as it is from here on, so its cells are listed once for every pick below.
   const data = { map: sea, num: n, cells: cellsOf(sea) };
-  const seaFree = (x: number, y: number) => !gen.existVMapEx(x, y) && !gen.existVMapMonsGroup(x, y) && !existInVMap(gen.vMapDockSea, x, y);
+  const seaFree = (x: number, y: number) =>
+    !gen.existVMapEx(x, y) && !gen.existVMapMonsGroup(x, y) && !existInVMap(gen.vMapDockSea, x, y);
   const km = Math.floor(n * ((Number(region.mapGuardsScale) || 0) / 10000));
   const seaRows = km > 0 ? getMapMonsterList(eMonsterRegionId.Sea) : [];
   if (km > 0 && seaRows.length > 0) {
@@ -297,27 +374,43 @@ export function* addSeaItem(gen: CusMapGenerator): TaskSlices {
     for (let i = 0; i < km; i++) {
       const monster = getRandomMonster(gen, seaRows);
       if (!monster) break;
-      const ok = forDataMap(data, (x, y) => {
-        for (let dx = -1; dx <= 1; dx++) for (let dy = -1; dy <= 1; dy++) if (!seaFree(x + dx, y + dy)) return false;
-        return true;
-      }, (x, y) => {
-        tryMarkMap(gen.vMapMonsGroup, x, y, (gen.existVMapMonsGroup(x, y) ?? 0) + 1, true);
-        generateItemsAroundMon(gen, { x, y }, drawItems(gen, region, pool));
-        gen.vListActive.push({ x, y, id: monster.id, type: monster.commonType });
-      }, gen.randomBot);
+      const ok = forDataMap(
+        data,
+        (x, y) => {
+          for (let dx = -1; dx <= 1; dx++) for (let dy = -1; dy <= 1; dy++) if (!seaFree(x + dx, y + dy)) return false;
+          return true;
+        },
+        (x, y) => {
+          tryMarkMap(gen.vMapMonsGroup, x, y, (gen.existVMapMonsGroup(x, y) ?? 0) + 1, true);
+          generateItemsAroundMon(gen, { x, y }, drawItems(gen, region, pool));
+          gen.vListActive.push({ x, y, id: monster.id, type: monster.commonType });
+        },
+        gen.randomBot,
+      );
       if (!ok) Msg_Error('gen sea monster failed');
       yield;
     }
   }
   const ki = Math.floor(n * ((Number(region['mapAssetsFreeScale']) || 0) / 10000));
   if (ki > 0) {
-    const list = tt_pickUpWeightItemList(numList(region['itemGroup']), gen.inputData.mapConf.randomEquipWeight, gen.randomBot, ki) ?? [];
+    const list =
+      tt_pickUpWeightItemList(
+        numList(region['itemGroup']),
+        gen.inputData.mapConf.randomEquipWeight,
+        gen.randomBot,
+        ki,
+      ) ?? [];
     for (let d = 0; d < list.length; d++) {
       let at: PosLike | undefined;
-      const ok = forDataMap(data, seaFree, (x, y) => {
-        at = { x, y };
-        addActive(gen, x, y, list[d]!.id, list[d]!.commonType);
-      }, gen.randomBot);
+      const ok = forDataMap(
+        data,
+        seaFree,
+        (x, y) => {
+          at = { x, y };
+          addActive(gen, x, y, list[d]!.id, list[d]!.commonType);
+        },
+        gen.randomBot,
+      );
       if (!ok || !at) {
         Msg_Error('gen sea item failed');
         continue;

@@ -28,7 +28,14 @@ function aidOf(gen: CusMapGenerator, x: number, y: number): number | undefined {
 /** A potential obstacle on land that no building, route, path, monster or item needs. */
 export function tryMarkObs(gen: CusMapGenerator, x: number, y: number): void {
   const v = gen.existVMapEx(x, y);
-  if (!v || gen.existVMapBd(x, y) || gen.existVMapAreaPath(x, y) || gen.existVMapBdPath(x, y) || gen.existVMapMonsGroup(x, y)) return;
+  if (
+    !v ||
+    gen.existVMapBd(x, y) ||
+    gen.existVMapAreaPath(x, y) ||
+    gen.existVMapBdPath(x, y) ||
+    gen.existVMapMonsGroup(x, y)
+  )
+    return;
   gen.canBeObs.tryMarkMap(x, y, new ObsData(x, y, v));
 }
 
@@ -99,7 +106,8 @@ function* fillOpenGround(gen: CusMapGenerator): TaskSlices {
     for (let dx = -2; dx <= 2; dx++) {
       for (let dy = -2; dy <= 2; dy++) {
         if (Math.abs(dx) === 2 && Math.abs(dy) === 2) continue;
-        const cx = x + dx, cy = y + dy;
+        const cx = x + dx,
+          cy = y + dy;
         if (gen.existVMapBd(cx, cy) || gen.existVMapMonsGroup(cx, cy) || gen.canBeObs.existInVMap(cx, cy)) return;
       }
     }
@@ -116,8 +124,14 @@ export function* makeSureUnreachableTile(gen: CusMapGenerator): TaskSlices {
     if (steps % FILL_STEPS_PER_SLICE === 0) yield;
     const t = stack.pop()!;
     tryMarkMap(visited, t.x, t.y, 1);
-    for (const [dx, dy] of [[0, 1], [1, 0], [0, -1], [-1, 0]] as const) {
-      const x = t.x + dx, y = t.y + dy;
+    for (const [dx, dy] of [
+      [0, 1],
+      [1, 0],
+      [0, -1],
+      [-1, 0],
+    ] as const) {
+      const x = t.x + dx,
+        y = t.y + dy;
       if (existInVMap(visited, x, y) || !gen.existVMapEx(x, y) || gen.canBeObs.existInVMap(x, y)) continue;
       stack.push({ x, y });
     }
@@ -136,10 +150,13 @@ function hillShares(gen: CusMapGenerator): Map<number, number> {
   for (const area of gen.areas()) {
     const atlas = GameUtil.getCsv(ConfPatn.IAtlas, area.campTerrainId);
     if (!atlas) continue;
-    const rows = getAtlasMapObstacles(numList(atlas['obstacles'])).filter((row) =>
-      row.type !== eAtlasObsType.Hill || getObsGroup(row.preference)?.atlasId === area.campTerrainId);
+    const rows = getAtlasMapObstacles(numList(atlas['obstacles'])).filter(
+      (row) => row.type !== eAtlasObsType.Hill || getObsGroup(row.preference)?.atlasId === area.campTerrainId,
+    );
     const total = rows.reduce((sum, row) => sum + (Number(row.rWeight) || 0), 0);
-    const hill = rows.filter((row) => row.type === eAtlasObsType.Hill).reduce((sum, row) => sum + (Number(row.rWeight) || 0), 0);
+    const hill = rows
+      .filter((row) => row.type === eAtlasObsType.Hill)
+      .reduce((sum, row) => sum + (Number(row.rWeight) || 0), 0);
     if (total > 0) shares.set(area.blockId, hill / total);
   }
   return shares;
@@ -160,7 +177,11 @@ function* chooseObstacles(gen: CusMapGenerator, shares: Map<number, number>, hil
       if (square && rng.nextPercent(0.6)) {
         o.setSimple(2);
         tryMarkMap(gen.vMapObs, x, y - 1, o, true);
-        for (const [cx, cy] of [[x + 1, y], [x + 1, y - 1], [x, y]] as const) {
+        for (const [cx, cy] of [
+          [x + 1, y],
+          [x + 1, y - 1],
+          [x, y],
+        ] as const) {
           const v = gen.existVMapEx(cx, cy) ?? o.aid;
           placeWhereEmpty(gen, cx, cy, new ObsData(cx, cy, v).setSimple(0));
         }

@@ -7,7 +7,7 @@ export function rayCasting(px: number, py: number, polygon: readonly PosLike[]):
     const { x: xi, y: yi } = polygon[i]!;
     const { x: xj, y: yj } = polygon[j]!;
     if ((xi === px && yi === py) || (xj === px && yj === py)) return true;
-    if ((yi > py) !== (yj > py)) {
+    if (yi > py !== yj > py) {
       const crossX = ((xj - xi) * (py - yi)) / (yj - yi) + xi;
       if (crossX === px) return true;
       if (crossX > px) inside = !inside;

@@ -27,9 +27,13 @@ export function* markAreaPathType(gen: CusMapGenerator): TaskSlices {
       for (const from of block.linksMgr.poses()) {
         const start = convertVMap2VMapEx(block.x, block.y);
         const goal = convertVMap2VMapEx(from.x, from.y);
-        const canMove = (_g: VMap | undefined, x: number, y: number) => !!gen.existVMapEx(x, y) && !gen.existVMapObs(x, y);
-        const route = new RandomAStar(gen.vMapEx, start, goal, canMove).setSeedRandom(rng)
-          .setUsing8Dir(false).setMaxRouteSize(6 * exSize).route();
+        const canMove = (_g: VMap | undefined, x: number, y: number) =>
+          !!gen.existVMapEx(x, y) && !gen.existVMapObs(x, y);
+        const route = new RandomAStar(gen.vMapEx, start, goal, canMove)
+          .setSeedRandom(rng)
+          .setUsing8Dir(false)
+          .setMaxRouteSize(6 * exSize)
+          .route();
         if (!route) {
           Msg_Error('can not found area path', block.x, block.y);
           continue;
@@ -77,8 +81,14 @@ function atlasColumn(gen: CusMapGenerator, column: string): Map<number, number> 
 
 // Neighbour i of a tile, and the corners [top-left, top-right, bottom-left, bottom-right] it holds up.
 const CORNERS: readonly (readonly [number, number, readonly number[]])[] = [
-  [-1, 1, [0]], [0, 1, [0, 1]], [1, 1, [1]], [-1, 0, [0, 2]],
-  [1, 0, [1, 3]], [-1, -1, [2]], [0, -1, [2, 3]], [1, -1, [3]],
+  [-1, 1, [0]],
+  [0, 1, [0, 1]],
+  [1, 1, [1]],
+  [-1, 0, [0, 2]],
+  [1, 0, [1, 3]],
+  [-1, -1, [2]],
+  [0, -1, [2, 3]],
+  [1, -1, [3]],
 ];
 
 /** Task AddTexture: texture by chance on free land, then soft corners where it ends. */

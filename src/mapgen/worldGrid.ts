@@ -19,7 +19,12 @@ export function convertVMap2VMapEx(bx: number, by: number): PosLike {
 
 /** The six neighbour offsets of a block, in the order every tie between them depends on. */
 export const BLOCK_NEIGHBOURS: readonly (readonly [number, number])[] = [
-  [-1, 0], [-1, 1], [0, -1], [0, 1], [1, -1], [1, 0],
+  [-1, 0],
+  [-1, 1],
+  [0, -1],
+  [0, 1],
+  [1, -1],
+  [1, 0],
 ];
 
 export function blockNeighbours(p: PosLike): PosLike[] {
@@ -64,13 +69,20 @@ export interface CountAround {
 export function forCountAround(map: VMap<number>, x: number, y: number, r = 1, skipEqual = false): CountAround {
   const tally = new Map<number, number>();
   let num = 0;
-  forr2(x, y, (cx, cy) => {
-    const v = existInVMap(map, cx, cy);
-    if (!v) return;
-    num++;
-    tally.set(v, (tally.get(v) ?? 0) + 1);
-  }, r, skipEqual);
-  const list = [...tally].map(([value, count]) => ({ value, count }))
+  forr2(
+    x,
+    y,
+    (cx, cy) => {
+      const v = existInVMap(map, cx, cy);
+      if (!v) return;
+      num++;
+      tally.set(v, (tally.get(v) ?? 0) + 1);
+    },
+    r,
+    skipEqual,
+  );
+  const list = [...tally]
+    .map(([value, count]) => ({ value, count }))
     .sort((a, b) => a.value - b.value)
     .sort((a, b) => b.count - a.count);
   return { list, first: list[0], num };

@@ -55,19 +55,39 @@ export class Account {
     NetManager.Instance?.login(buildLoginMessage(accid), callback);
   }
 
-  static getUid(callback?: RouteCallback): void { call(AccountRoute.getUid, {}, callback); }
+  static getUid(callback?: RouteCallback): void {
+    call(AccountRoute.getUid, {}, callback);
+  }
 
-  static saveData(key: string, value: unknown, callback?: RouteCallback): void { call(AccountRoute.saveData, { key, value }, callback); }
-  static getData(key: string, callback?: RouteCallback): void { call(AccountRoute.getData, { key }, callback); }
-  static clearData(key: string, callback?: RouteCallback): void { call(AccountRoute.clearData, { key }, callback); }
+  static saveData(key: string, value: unknown, callback?: RouteCallback): void {
+    call(AccountRoute.saveData, { key, value }, callback);
+  }
+  static getData(key: string, callback?: RouteCallback): void {
+    call(AccountRoute.getData, { key }, callback);
+  }
+  static clearData(key: string, callback?: RouteCallback): void {
+    call(AccountRoute.clearData, { key }, callback);
+  }
 
-  static saveAchieveData(key: string, value: unknown, callback?: RouteCallback): void { call(AccountRoute.saveAchieveData, { key, value }, callback); }
-  static getAchieveData(key: string, callback?: RouteCallback): void { call(AccountRoute.getAchieveData, { key }, callback); }
-  static clearAchieveData(key: string, callback?: RouteCallback): void { call(AccountRoute.clearAchieveData, { key }, callback); }
+  static saveAchieveData(key: string, value: unknown, callback?: RouteCallback): void {
+    call(AccountRoute.saveAchieveData, { key, value }, callback);
+  }
+  static getAchieveData(key: string, callback?: RouteCallback): void {
+    call(AccountRoute.getAchieveData, { key }, callback);
+  }
+  static clearAchieveData(key: string, callback?: RouteCallback): void {
+    call(AccountRoute.clearAchieveData, { key }, callback);
+  }
 
-  static saveBookData(key: string, value: unknown, callback?: RouteCallback): void { call(AccountRoute.saveBookData, { key, value }, callback); }
-  static getBookData(key: string, callback?: RouteCallback): void { call(AccountRoute.getBookData, { key }, callback); }
-  static clearBookData(key: string, callback?: RouteCallback): void { call(AccountRoute.clearBookData, { key }, callback); }
+  static saveBookData(key: string, value: unknown, callback?: RouteCallback): void {
+    call(AccountRoute.saveBookData, { key, value }, callback);
+  }
+  static getBookData(key: string, callback?: RouteCallback): void {
+    call(AccountRoute.getBookData, { key }, callback);
+  }
+  static clearBookData(key: string, callback?: RouteCallback): void {
+    call(AccountRoute.clearBookData, { key }, callback);
+  }
 
   /** Sends the rank entry itself with its `rankid` set to the rank id. */
   static updateRankData(rankId: number | null, entry: object, callback?: RouteCallback): void {
@@ -75,7 +95,9 @@ export class Account {
   }
 
   /** The answer is a map whose `rows` lists the rank's entries. */
-  static getRankData(rankId: number, callback?: RouteCallback): void { call(AccountRoute.getRankData, { rankid: rankId }, callback); }
+  static getRankData(rankId: number, callback?: RouteCallback): void {
+    call(AccountRoute.getRankData, { rankid: rankId }, callback);
+  }
 
   /**
    * After a login: re-sends the kept rank entries, loads the account document, starts the achievements

@@ -111,10 +111,18 @@ export class AndroidBridge extends FileBridge {
   }
 
   /** Makes sure the folder exists, writes the picture at `path`, then calls back once. */
-  saveImageData(rgba: Uint8Array, width: number, height: number, path: string, dirName: string | undefined,
-    callback?: (saved: boolean) => void): void {
-    const saved = this.getWriteFilePath(dirName) !== null && this.isWritablePath(path)
-      && this.layer.saveImageData(rgba, width, height, path);
+  saveImageData(
+    rgba: Uint8Array,
+    width: number,
+    height: number,
+    path: string,
+    dirName: string | undefined,
+    callback?: (saved: boolean) => void,
+  ): void {
+    const saved =
+      this.getWriteFilePath(dirName) !== null &&
+      this.isWritablePath(path) &&
+      this.layer.saveImageData(rgba, width, height, path);
     if (saved) LogMgr.log('Save image data success');
     else LogMgr.error('Save image data failed: ', path);
     callback?.(saved);

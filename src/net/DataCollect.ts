@@ -13,7 +13,16 @@ export const FUNNEL_DONE_KEY = 'sign_DataCollect';
 
 /** The class number every record carries, fixed per act id; the funnel and tutorial steps (1001 to 1005, 2001 to 2009) are 2. */
 const SAVE_TYPES: Record<number, number> = {
-  2999: 1, 3001: 3, 3002: 4, 3004: 1, 3005: 4, 3006: 4, 3007: 1, 3010: 1, 4001: 3, 5001: 1,
+  2999: 1,
+  3001: 3,
+  3002: 4,
+  3004: 1,
+  3005: 4,
+  3006: 4,
+  3007: 1,
+  3010: 1,
+  4001: 3,
+  5001: 1,
 };
 const saveTypeOf = (actId: number): number => SAVE_TYPES[actId] ?? 2;
 

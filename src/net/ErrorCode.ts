@@ -56,7 +56,8 @@ export const ErrorCodeMap: Readonly<Record<number, string>> = Object.freeze({
   [ErrorCode.TooLong]: '数据长度超过65535',
   [ErrorCode.HmacError]: '加密错误',
   [ErrorCode.CallError]: '调用错误，一般出现在服务器运行错误',
-  [ErrorCode.Unauthorized]: '认证失败，认证过程中出现任何问题都会出现这个错误，客户端重连的过程中没有把重连索引+1也会产生这个问题',
+  [ErrorCode.Unauthorized]:
+    '认证失败，认证过程中出现任何问题都会出现这个错误，客户端重连的过程中没有把重连索引+1也会产生这个问题',
   [ErrorCode.IndexExpired]: '索引过期，这时候已经登陆不上Node服务器了',
   [ErrorCode.TokenError]: '登陆票据失效',
   [ErrorCode.BindPhoneError]: '需要通过手机号登陆',

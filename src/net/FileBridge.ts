@@ -1,7 +1,13 @@
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { asFolder, isInFolder, type FileUtils } from '../platform/device/android/FileUtils.js';
-import { SAVE_DIR, type DeviceBridge, type NativeEventFunc, type NotchInfo, type SdkLoginResult } from '../core/DeviceBridge.js';
+import {
+  SAVE_DIR,
+  type DeviceBridge,
+  type NativeEventFunc,
+  type NotchInfo,
+  type SdkLoginResult,
+} from '../core/DeviceBridge.js';
 
 /** A single path segment that cannot climb out of its folder. */
 function isPlainName(name: string): boolean {
@@ -32,8 +38,14 @@ export abstract class FileBridge implements DeviceBridge {
   abstract initPlayerInfo(): void;
   abstract googleIN(): boolean;
   abstract onNaviteEve(name: string, caller?: unknown, func?: NativeEventFunc | null): void;
-  abstract saveImageData(rgba: Uint8Array, width: number, height: number, path: string, dirName: string | undefined,
-    callback?: (saved: boolean) => void): void;
+  abstract saveImageData(
+    rgba: Uint8Array,
+    width: number,
+    height: number,
+    path: string,
+    dirName: string | undefined,
+    callback?: (saved: boolean) => void,
+  ): void;
 
   getWriteFilePath(dirName: string = SAVE_DIR): string | null {
     const ff = this.ff;

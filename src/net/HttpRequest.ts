@@ -126,9 +126,13 @@ export function httpRequest(options: HttpOptions, callback: HttpCallback): Platf
 }
 
 /** A body that is neither text nor raw bytes goes as JSON, with its content type unless the caller named one. */
-function headersAndBody(own: Record<string, string> | undefined, body: unknown): { headers: Record<string, string>; body: HttpBody | undefined } {
+function headersAndBody(
+  own: Record<string, string> | undefined,
+  body: unknown,
+): { headers: Record<string, string>; body: HttpBody | undefined } {
   const headers = own ?? { 'Content-Type': FORM_TYPE };
-  if (body === undefined || typeof body === 'string' || isRawBytes(body)) return { headers, body: body as HttpBody | undefined };
+  if (body === undefined || typeof body === 'string' || isRawBytes(body))
+    return { headers, body: body as HttpBody | undefined };
   const json = JSON.stringify(body);
   if (!own) return { headers: { 'Content-Type': JSON_TYPE }, body: json };
   return { headers: hasHeader(own, 'Content-Type') ? own : { ...own, 'Content-Type': JSON_TYPE }, body: json };

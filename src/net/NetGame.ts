@@ -31,7 +31,9 @@ function unpackOrNothing(bytes: Uint8Array | undefined, what: string): unknown {
   try {
     return unpack(bytes);
   } catch (error) {
-    LogMgr.error(`游戏服 ${what}: MessagePack does not decode (${error instanceof Error ? error.message : String(error)})`);
+    LogMgr.error(
+      `游戏服 ${what}: MessagePack does not decode (${error instanceof Error ? error.message : String(error)})`,
+    );
     return undefined;
   }
 }

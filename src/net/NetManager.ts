@@ -204,12 +204,16 @@ export class NetManager extends Component {
   /** Ends a sign-in or a connection that has stopped answering within `ANSWER_WAIT`. */
   private watchAnswers(dt: number): void {
     if (!this.netLogin) return;
-    const signingIn = this.netLogin.state !== WBState.Disconnected
-      || (this.netGame.state !== WBState.Disconnected && this.netGame.state < WBState.GameConnected);
+    const signingIn =
+      this.netLogin.state !== WBState.Disconnected ||
+      (this.netGame.state !== WBState.Disconnected && this.netGame.state < WBState.GameConnected);
     this.signInWaited = signingIn ? this.signInWaited + dt : 0;
     if (this.signInWaited > ANSWER_WAIT) {
       this.signInWaited = 0;
-      const code = this.netGame.state === WBState.Disconnected ? ErrorCode.LoginServerUnreachable : ErrorCode.GameServerUnreachable;
+      const code =
+        this.netGame.state === WBState.Disconnected
+          ? ErrorCode.LoginServerUnreachable
+          : ErrorCode.GameServerUnreachable;
       LogMgr.warn(`NetManager: the sign-in had no answer in ${ANSWER_WAIT} s, given up with `, code);
       this.closeAll();
       this.loginErr(code);
@@ -276,4 +280,6 @@ export class NetManager extends Component {
   }
 }
 
-registerReset(() => { NetManager.Instance = null; });
+registerReset(() => {
+  NetManager.Instance = null;
+});

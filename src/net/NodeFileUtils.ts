@@ -30,7 +30,12 @@ export class NodeFileUtils implements FileUtils {
 
   createDirectory(path: string): boolean {
     const dir = this.inside(path);
-    return dir !== null && this.attempt(() => { mkdirSync(dir, { recursive: true }); });
+    return (
+      dir !== null &&
+      this.attempt(() => {
+        mkdirSync(dir, { recursive: true });
+      })
+    );
   }
 
   writeDataToFile(data: Uint8Array, path: string): boolean {
@@ -57,7 +62,9 @@ export class NodeFileUtils implements FileUtils {
     const dir = this.inside(path);
     if (dir === null || !this.isDirectoryExist(path)) return [];
     const folder = asFolder(path);
-    return readdirSync(dir, { withFileTypes: true }).map((entry) => folder + entry.name + (entry.isDirectory() ? '/' : ''));
+    return readdirSync(dir, { withFileTypes: true }).map(
+      (entry) => folder + entry.name + (entry.isDirectory() ? '/' : ''),
+    );
   }
 
   /** The resolved path when it lies in the root (or is it), else null. */

@@ -27,4 +27,6 @@ export function initbridgeMgr(): DeviceBridge {
   return bridgeMgr;
 }
 
-registerReset(() => { bridgeMgr = make(); });
+registerReset(() => {
+  bridgeMgr = make();
+});

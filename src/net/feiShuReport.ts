@@ -44,8 +44,10 @@ export function isEmptyExcludingNumbers(value: unknown): boolean {
 /** For an object or a list: true when a member is empty (numbers never are) or itself has empty values; false otherwise. */
 export function hasEmptyValues(value: unknown): boolean {
   if (value === null || typeof value !== 'object') return false;
-  return Object.values(value).some((member) => isEmptyExcludingNumbers(member)
-    || (member !== null && typeof member === 'object' && hasEmptyValues(member)));
+  return Object.values(value).some(
+    (member) =>
+      isEmptyExcludingNumbers(member) || (member !== null && typeof member === 'object' && hasEmptyValues(member)),
+  );
 }
 
 registerReset(() => reportedKeys.clear());

@@ -14,5 +14,12 @@ export interface ServerErrorData {
 /** Opens the server-error dialog with the code: modal, on the top layer, without fade-in. */
 export function openServerErrorDialog(code: number): void {
   const data: ServerErrorData = { code };
-  UIManager.Instance?.showUI(SERVER_ERROR_PACKAGE, SERVER_ERROR_WINDOW, eShowUiPreType.modal, data, SERVER_ERROR_LEVEL, false);
+  UIManager.Instance?.showUI(
+    SERVER_ERROR_PACKAGE,
+    SERVER_ERROR_WINDOW,
+    eShowUiPreType.modal,
+    data,
+    SERVER_ERROR_LEVEL,
+    false,
+  );
 }

@@ -18,9 +18,15 @@ export class webBridge extends FileBridge {
     super(() => files);
   }
 
-  getChannel(): string { return ''; }
-  isNetworkAvailable(): boolean { return bridgeFacts.isOnline(); }
-  getCurrentLanguage(): string { return 'zh_cn'; }
+  getChannel(): string {
+    return '';
+  }
+  isNetworkAvailable(): boolean {
+    return bridgeFacts.isOnline();
+  }
+  getCurrentLanguage(): string {
+    return 'zh_cn';
+  }
 
   checkHasNotchScreen(): NotchInfo {
     const { width, height } = bridgeFacts.uiRootSize();
@@ -35,12 +41,20 @@ export class webBridge extends FileBridge {
   taptapInit(): void {}
   tapLogout(): void {}
   initPlayerInfo(): void {}
-  googleIN(): boolean { return false; }
+  googleIN(): boolean {
+    return false;
+  }
   onNaviteEve(_name: string, _caller?: unknown, _func?: NativeEventFunc | null): void {}
 
   /** Pictures are not kept in a browser: the callback runs at once with false. */
-  saveImageData(_rgba: Uint8Array, _width: number, _height: number, _path: string, _dirName: string | undefined,
-    callback?: (saved: boolean) => void): void {
+  saveImageData(
+    _rgba: Uint8Array,
+    _width: number,
+    _height: number,
+    _path: string,
+    _dirName: string | undefined,
+    callback?: (saved: boolean) => void,
+  ): void {
     callback?.(false);
   }
 }

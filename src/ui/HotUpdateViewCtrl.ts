@@ -52,8 +52,13 @@ export class HotUpdateViewCtrl extends UIBaseCtrl implements HotUpdatePanel {
 
   showProgress(percent: number, downsize = '0', totalsize = '0', filecount = '0', filetotalcount = '0'): void {
     const n = Math.floor(percent);
-    this._view?.text_progress.setVar('count', n).setVar('downsize', downsize).setVar('totalsize', totalsize)
-      .setVar('filecount', filecount).setVar('filetotalcount', filetotalcount).flushVars();
+    this._view?.text_progress
+      .setVar('count', n)
+      .setVar('downsize', downsize)
+      .setVar('totalsize', totalsize)
+      .setVar('filecount', filecount)
+      .setVar('filetotalcount', filetotalcount)
+      .flushVars();
     this._lodingView?.updateProgress(n, 100);
   }
 

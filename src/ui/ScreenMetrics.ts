@@ -60,10 +60,19 @@ export class ScreenMetrics {
     let w = (wnd.initWidth / DesignWidth) * showWidth;
     let x = fullX;
     switch (wnd.fullType) {
-      case 1: x = wnd.x; break;
-      case 2: w = (wnd.initWidth / DesignWidth) * (showWidth - cutout); x = fullX + cutout; break;
-      case 3: w = (wnd.initWidth / DesignWidth) * (showWidth - 2 * cutout); x = fullX + cutout; break;
-      default: break;
+      case 1:
+        x = wnd.x;
+        break;
+      case 2:
+        w = (wnd.initWidth / DesignWidth) * (showWidth - cutout);
+        x = fullX + cutout;
+        break;
+      case 3:
+        w = (wnd.initWidth / DesignWidth) * (showWidth - 2 * cutout);
+        x = fullX + cutout;
+        break;
+      default:
+        break;
     }
     wnd.setSize(w, h);
     wnd.x = x;
@@ -102,7 +111,9 @@ export class ScreenMetrics {
   /** The right-hand limit of the tutorial's hand. */
   getFguiLimitX(): number {
     const w = this.showWidth;
-    return this.adaptationIPadScreen ? w + Math.max(DesignWidth - w, 0) / 2 : DesignWidth + Math.max(w - DesignWidth, 0) / 2;
+    return this.adaptationIPadScreen
+      ? w + Math.max(DesignWidth - w, 0) / 2
+      : DesignWidth + Math.max(w - DesignWidth, 0) / 2;
   }
 
   /** The left-hand limit of the tutorial's hand. */

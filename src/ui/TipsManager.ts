@@ -45,7 +45,14 @@ const POPUPS = {
 } as const satisfies Record<string, PopupSource>;
 
 type PopupKind = keyof typeof POPUPS;
-type PopupField = '_popupCom' | '_popup1Com' | '_popupSoldierCom' | '_popupBookHeroCom' | '_talentpopupCom' | '_popupMagicCom' | '_popupAttrCom';
+type PopupField =
+  | '_popupCom'
+  | '_popup1Com'
+  | '_popupSoldierCom'
+  | '_popupBookHeroCom'
+  | '_talentpopupCom'
+  | '_popupMagicCom'
+  | '_popupAttrCom';
 
 const CACHE_FIELD: Record<PopupKind, PopupField> = {
   equip: '_popupCom',
@@ -114,7 +121,10 @@ export class TipsManager {
     const row = luaCfg?.QueryOneFromCsv(ConfPatn.IErrorcode, key);
     if (!row) return { text: key, type: TipType.failure };
     const type = Number(row['type']);
-    return { text: replacePercentS(String(row['text'] ?? ''), args), type: Number.isFinite(type) ? type : TipType.plain };
+    return {
+      text: replacePercentS(String(row['text'] ?? ''), args),
+      type: Number.isFinite(type) ? type : TipType.plain,
+    };
   }
 
   // ---- the confirm dialog ----
@@ -147,7 +157,11 @@ export class TipsManager {
 
   /** Equipment popup with [hero or nothing, item, options]; shown without an anchor, placed under (or over) the target. */
   static showEquipTip(target: GObject | null, data: unknown): Promise<void> {
-    return TipsManager.showPopup('equip', target, 'setData', [data], { anchored: false, direction: 'auto', arrowInset: 4 });
+    return TipsManager.showPopup('equip', target, 'setData', [data], {
+      anchored: false,
+      direction: 'auto',
+      arrowInset: 4,
+    });
   }
 
   static showItemTip(target: GObject | null, a: unknown, b?: unknown): Promise<void> {
@@ -165,7 +179,11 @@ export class TipsManager {
   }
 
   static showBookHeroTip(target: GObject | null, data: unknown): Promise<void> {
-    return TipsManager.showPopup('bookHero', target, 'setData', [data], { anchored: true, direction: 'down', book: true });
+    return TipsManager.showPopup('bookHero', target, 'setData', [data], {
+      anchored: true,
+      direction: 'down',
+      book: true,
+    });
   }
 
   static showTalentTip(target: GObject | null, data: unknown): Promise<void> {
@@ -192,14 +210,30 @@ export class TipsManager {
     return TipsManager.showPopup('attr', target, 'setData', [data], { ...BELOW, arrowInset: 6 });
   }
 
-  static hideEquipTip(): void { TipsManager.hidePopup('equip'); }
-  static hideItemTip(): void { TipsManager.hidePopup('item'); }
-  static hideSoldierTip(): void { TipsManager.hidePopup('soldier'); }
-  static hideBookHeroTip(): void { TipsManager.hidePopup('bookHero'); }
-  static hideTalentTip(): void { TipsManager.hidePopup('talent'); }
+  static hideEquipTip(): void {
+    TipsManager.hidePopup('equip');
+  }
+  static hideItemTip(): void {
+    TipsManager.hidePopup('item');
+  }
+  static hideSoldierTip(): void {
+    TipsManager.hidePopup('soldier');
+  }
+  static hideBookHeroTip(): void {
+    TipsManager.hidePopup('bookHero');
+  }
+  static hideTalentTip(): void {
+    TipsManager.hidePopup('talent');
+  }
 
   /** Waits for the popup's package, gives the cached popup its data, shows it as the root's popup and places it. */
-  private static async showPopup(kind: PopupKind, target: GObject | null, method: string, args: readonly unknown[], place: Placement): Promise<void> {
+  private static async showPopup(
+    kind: PopupKind,
+    target: GObject | null,
+    method: string,
+    args: readonly unknown[],
+    place: Placement,
+  ): Promise<void> {
     const source: PopupSource = POPUPS[kind];
     if (source.bundle && source.waitPackage) {
       // Nobody waits on a popup: a package that cannot be loaded is logged and the popup stays away.
@@ -222,7 +256,9 @@ export class TipsManager {
     root.showPopup(popup, place.anchored ? target : null, place.direction);
     const ui = UIManager.Instance;
     if (!ui) return;
-    const pos = place.book ? ui.getPopupBookPos(popup, target, place.direction) : ui.getPopupPosition(popup, target, place.direction);
+    const pos = place.book
+      ? ui.getPopupBookPos(popup, target, place.direction)
+      : ui.getPopupPosition(popup, target, place.direction);
     if (pos) popup.setPosition(pos.x, pos.y);
     if (place.arrowInset !== undefined && popup.getController('c2')?.selectedIndex === 1) {
       const arrow = popup.getChild('arrow');

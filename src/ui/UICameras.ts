@@ -9,7 +9,8 @@ const UI_CAMERA_NODE = 'UICamera';
 const CAPTURE_CAMERA_NODE = 'CaptureCamera';
 
 /** What the main camera draws: the tiles, the ray-cast-free layer and the default layer. */
-export const MAIN_CAMERA_VISIBILITY = (Layers.bit(ELayers.TILE) | Layers.bit(ELayers.IGNORE_RAYCAST) | Layers.bit(ELayers.DEFAULT)) >>> 0;
+export const MAIN_CAMERA_VISIBILITY =
+  (Layers.bit(ELayers.TILE) | Layers.bit(ELayers.IGNORE_RAYCAST) | Layers.bit(ELayers.DEFAULT)) >>> 0;
 export const UI_CAMERA_VISIBILITY = Layers.bit(ELayers.UI_2D);
 const MAIN_ORTHO_HEIGHT = 540;
 
@@ -41,9 +42,15 @@ export class UICameras {
   private capture: Camera | null = null;
   private captureLooked = false;
 
-  get MainCamera(): Camera | null { return this.main; }
-  get UICamera(): Camera | null { return this.ui; }
-  get CaptureCamera(): Camera | null { return this.capture; }
+  get MainCamera(): Camera | null {
+    return this.main;
+  }
+  get UICamera(): Camera | null {
+    return this.ui;
+  }
+  get CaptureCamera(): Camera | null {
+    return this.capture;
+  }
 
   /** Finds the main camera again when it is gone, then prepares the UI camera (every call) and the capture camera (once). */
   getOrAddUICamera(): void {

@@ -8,7 +8,14 @@ import type { Vec3 } from '../platform/engine/math/index.js';
 import { view, ViewEvent } from '../platform/engine/screen/View.js';
 import { Tween, tween } from '../platform/engine/tween/Tween.js';
 import {
-  GComponent, GRoot, UIEventType, UIPackage, type GObject, type PopupDirection, type UIEvent, type UIRect,
+  GComponent,
+  GRoot,
+  UIEventType,
+  UIPackage,
+  type GObject,
+  type PopupDirection,
+  type UIEvent,
+  type UIRect,
 } from '../platform/ui/index.js';
 import { claimInstance } from '../core/componentInstance.js';
 import { setUIManager, type ErrorWindowData, type UIManagerLike } from '../core/neighbours/UIManager.js';
@@ -143,21 +150,36 @@ export class UIManager extends Component implements UIManagerLike {
     this.screen.setNarrow(narrow, frame.width, frame.height);
   }
 
-  get adaptationIPadScreen(): boolean { return this.screen.adaptationIPadScreen; }
-  get scaleIPadScreen(): number { return this.screen.scaleIPadScreen; }
+  get adaptationIPadScreen(): boolean {
+    return this.screen.adaptationIPadScreen;
+  }
+  get scaleIPadScreen(): number {
+    return this.screen.scaleIPadScreen;
+  }
   /** The same as `adaptationIPadScreen`. */
-  get isNarrowScreen(): boolean { return this.screen.adaptationIPadScreen; }
+  get isNarrowScreen(): boolean {
+    return this.screen.adaptationIPadScreen;
+  }
 
   /** The UI runtime's root object (button click-end events arrive on it); null before the load step. */
   getUIRoot(): GRoot | null {
     return this.root;
   }
 
-  get topDebug(): GComponent { return this.layer(3); }
+  get topDebug(): GComponent {
+    return this.layer(3);
+  }
 
   /** The layer for showUI's `level`: 2, 3 and 4 by number, anything else the ordinary layer 1. */
   layer(level: number): GComponent {
-    const panel = level === 2 ? this._guideTipPanel : level === 3 ? this._topDebug : level === 4 ? this._topPanel : this._simplePanel;
+    const panel =
+      level === 2
+        ? this._guideTipPanel
+        : level === 3
+          ? this._topDebug
+          : level === 4
+            ? this._topPanel
+            : this._simplePanel;
     if (!panel) throw new Error(`UIManager.layer: no layer ${level} before the manager has started`);
     return panel;
   }
@@ -169,7 +191,14 @@ export class UIManager extends Component implements UIManagerLike {
    * component does not exist (then nothing changes). Only once it exists does the pre-type act on
    * the top window. Sends EV_ON_UI_SHOW with the name.
    */
-  showUI(pkg: string, name: string, preType: eShowUiPreType | null = eShowUiPreType.modal, data?: unknown, level = 1, fadeIn = true): UIWnd | null {
+  showUI(
+    pkg: string,
+    name: string,
+    preType: eShowUiPreType | null = eShowUiPreType.modal,
+    data?: unknown,
+    level = 1,
+    fadeIn = true,
+  ): UIWnd | null {
     LogMgr.debug('UIManager showUI:', pkg, name, preType, data, level, fadeIn);
     const wnd = UIPackage.createObject(pkg, name) as UIWnd | null;
     if (!wnd) {
@@ -202,7 +231,14 @@ export class UIManager extends Component implements UIManagerLike {
    * Loads the bundle and the package, then opens the window with its fade, unless a window of that
    * name is stacked already: that one is only made visible again. A bundle that fails is logged.
    */
-  async loadAndShow(bundle: string, pkg: string, name: string, preType: eShowUiPreType | null = eShowUiPreType.hide, data?: unknown, level = 1): Promise<void> {
+  async loadAndShow(
+    bundle: string,
+    pkg: string,
+    name: string,
+    preType: eShowUiPreType | null = eShowUiPreType.hide,
+    data?: unknown,
+    level = 1,
+  ): Promise<void> {
     let loaded: AssetBundle;
     try {
       loaded = await assetManager.loadBundle(bundle);
@@ -316,7 +352,9 @@ export class UIManager extends Component implements UIManagerLike {
     const sub = wnd.getChild(movingSubWndName);
     if (sub) {
       sub.y += SUB_WND_SLIDE;
-      tween(sub).by(0.9 * TweenTime, { y: -SUB_WND_SLIDE }).start();
+      tween(sub)
+        .by(0.9 * TweenTime, { y: -SUB_WND_SLIDE })
+        .start();
     }
   }
 
@@ -330,8 +368,14 @@ export class UIManager extends Component implements UIManagerLike {
       wnd.dispose();
       return;
     }
-    tween(wnd).to(TweenTime, { alpha: FADE_OUT_ALPHA }).call(() => wnd.dispose()).start();
-    if (sub) tween(sub).by(0.9 * TweenTime, { y: SUB_WND_SLIDE }).start();
+    tween(wnd)
+      .to(TweenTime, { alpha: FADE_OUT_ALPHA })
+      .call(() => wnd.dispose())
+      .start();
+    if (sub)
+      tween(sub)
+        .by(0.9 * TweenTime, { y: SUB_WND_SLIDE })
+        .start();
   }
 
   // ---- special overlays ------------------------------------------------------------
@@ -505,35 +549,71 @@ export class UIManager extends Component implements UIManagerLike {
   }
 
   /** Sizes and places a window by its `fullType` and the narrow-screen scale. */
-  fitWndShowSize(wnd: UIWnd): void { this.screen.fitWndShowSize(wnd); }
+  fitWndShowSize(wnd: UIWnd): void {
+    this.screen.fitWndShowSize(wnd);
+  }
 
   /** A UI object gets the show area's size, an engine node that content size; anything else is ignored. */
-  fitWndFullSize(obj: GObject | Node | null | undefined): void { this.screen.fitWndFullSize(obj); }
+  fitWndFullSize(obj: GObject | Node | null | undefined): void {
+    this.screen.fitWndFullSize(obj);
+  }
 
-  getShowWidth(): number { return this.screen.showWidth; }
-  getShowHeight(): number { return this.screen.showHeight; }
-  getScreenWidth(): number { return this.screen.showWidth; }
-  getScreenHeight(): number { return this.screen.showHeight; }
+  getShowWidth(): number {
+    return this.screen.showWidth;
+  }
+  getShowHeight(): number {
+    return this.screen.showHeight;
+  }
+  getScreenWidth(): number {
+    return this.screen.showWidth;
+  }
+  getScreenHeight(): number {
+    return this.screen.showHeight;
+  }
   /** The engine window's size in pixels. */
-  getSceneSize(): { width: number; height: number } { return view.getFrameSize(); }
+  getSceneSize(): { width: number; height: number } {
+    return view.getFrameSize();
+  }
   /** The width of the notch cut-out. */
-  getSaftOut(): number { return this.screen.cutout; }
-  getTrueOffX(): number { return this.screen.getTrueOffX(); }
-  adaptationIPadOffScale(): number { return this.screen.adaptationIPadOffScale(); }
-  getFguiLimitX(): number { return this.screen.getFguiLimitX(); }
-  getFguiMinX(): number { return this.screen.getFguiMinX(); }
-  getFguiLimitY(): number { return this.screen.getFguiLimitY(); }
+  getSaftOut(): number {
+    return this.screen.cutout;
+  }
+  getTrueOffX(): number {
+    return this.screen.getTrueOffX();
+  }
+  adaptationIPadOffScale(): number {
+    return this.screen.adaptationIPadOffScale();
+  }
+  getFguiLimitX(): number {
+    return this.screen.getFguiLimitX();
+  }
+  getFguiMinX(): number {
+    return this.screen.getFguiMinX();
+  }
+  getFguiLimitY(): number {
+    return this.screen.getFguiLimitY();
+  }
 
   // ---- cameras ---------------------------------------------------------------------
 
-  get MainCamera(): Camera | null { return this.cameras.MainCamera; }
-  get UICamera(): Camera | null { return this.cameras.UICamera; }
-  get CaptureCamera(): Camera | null { return this.cameras.CaptureCamera; }
+  get MainCamera(): Camera | null {
+    return this.cameras.MainCamera;
+  }
+  get UICamera(): Camera | null {
+    return this.cameras.UICamera;
+  }
+  get CaptureCamera(): Camera | null {
+    return this.cameras.CaptureCamera;
+  }
 
   /** Finds the main camera and prepares the UI and capture cameras; run at start and after every state switch. */
-  getOrAddUICamera(): void { this.cameras.getOrAddUICamera(); }
+  getOrAddUICamera(): void {
+    this.cameras.getOrAddUICamera();
+  }
 
-  resetMainCamera(): void { this.cameras.resetMainCamera(); }
+  resetMainCamera(): void {
+    this.cameras.resetMainCamera();
+  }
 
   /** The world point under a screen location through the main camera; null without one. */
   getTouchWorldPosInMainCamera(location: Readonly<{ x: number; y: number }>): Vec3 | null {
@@ -543,12 +623,21 @@ export class UIManager extends Component implements UIManagerLike {
   // ---- popups ----------------------------------------------------------------------
 
   /** Where an anchored popup goes under (or above) its target; see popupPlacement. */
-  getPopupPosition(popup: GObject, target: GObject | null, direction: PopupDirection = 'auto', out?: { x: number; y: number }): { x: number; y: number } {
+  getPopupPosition(
+    popup: GObject,
+    target: GObject | null,
+    direction: PopupDirection = 'auto',
+    out?: { x: number; y: number },
+  ): { x: number; y: number } {
     return getPopupPosition(this.uiRoot(), popup, target, direction, out);
   }
 
   /** Where the handbook hero popup goes beside its target; null without a target. */
-  getPopupBookPos(popup: GObject, target: GObject | null, direction: PopupDirection = 'auto'): { x: number; y: number } | null {
+  getPopupBookPos(
+    popup: GObject,
+    target: GObject | null,
+    direction: PopupDirection = 'auto',
+  ): { x: number; y: number } | null {
     return getPopupBookPos(this.uiRoot(), popup, target, direction);
   }
 
@@ -567,4 +656,6 @@ export class UIManager extends Component implements UIManagerLike {
   }
 }
 
-registerReset(() => { UIManager.Instance = null; });
+registerReset(() => {
+  UIManager.Instance = null;
+});

@@ -2,7 +2,13 @@ import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import type { UIWnd } from './UIWnd.js';
 
 /** Windows that opening another window never hides or takes off its layer. */
-export const WHITE_SHOW_UI_LIST: readonly string[] = ['debug_AiTest', 'game_round', 'WholeApkView', 'debug_reLogin', 'guide_main'];
+export const WHITE_SHOW_UI_LIST: readonly string[] = [
+  'debug_AiTest',
+  'game_round',
+  'WholeApkView',
+  'debug_reLogin',
+  'guide_main',
+];
 
 export const isWhiteListed = (name: string): boolean => WHITE_SHOW_UI_LIST.includes(name);
 
@@ -15,19 +21,33 @@ export class WindowStack {
   /** hider → the window it made invisible */
   private readonly hidden = new Map<UIWnd, UIWnd>();
 
-  get windows(): readonly UIWnd[] { return this._windows; }
-  get length(): number { return this._windows.length; }
-  get top(): UIWnd | null { return this._windows[this._windows.length - 1] ?? null; }
+  get windows(): readonly UIWnd[] {
+    return this._windows;
+  }
+  get length(): number {
+    return this._windows.length;
+  }
+  get top(): UIWnd | null {
+    return this._windows[this._windows.length - 1] ?? null;
+  }
 
-  push(wnd: UIWnd): void { this._windows.push(wnd); }
+  push(wnd: UIWnd): void {
+    this._windows.push(wnd);
+  }
 
   /** The lowest window of that name, or null. */
-  lowest(name: string): UIWnd | null { return this._windows.find((w) => w.name === name) ?? null; }
+  lowest(name: string): UIWnd | null {
+    return this._windows.find((w) => w.name === name) ?? null;
+  }
 
-  has(name: string): boolean { return this.lowest(name) !== null; }
+  has(name: string): boolean {
+    return this.lowest(name) !== null;
+  }
 
   /** `hider` (about to be pushed) made `wnd` invisible. */
-  noteHidden(hider: UIWnd, wnd: UIWnd): void { this.hidden.set(hider, wnd); }
+  noteHidden(hider: UIWnd, wnd: UIWnd): void {
+    this.hidden.set(hider, wnd);
+  }
 
   /** Takes the top off; null when empty. */
   pop(): UIWnd | null {

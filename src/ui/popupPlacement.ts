@@ -11,7 +11,12 @@ const BOOK_ARROW_CENTRED = 2;
 const GAP_ABOVE = 1;
 const BOOK_SHIFT = 30;
 
-interface Anchor { x: number; y: number; width: number; height: number }
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 /** The target's top-left corner in root space and its drawn size (a scaled target counts as drawn). */
 function anchorOf(target: GObject): Anchor {
@@ -30,7 +35,13 @@ function setPage(popup: GObject, controller: string, page: number): void {
  * flush with the right edge when it would pass it (no clamp on the left), and above the target
  * when it would pass the bottom or `direction` is "up"; the popup's "c2" shows the arrow's side.
  */
-export function getPopupPosition(root: GRoot, popup: GObject, target: GObject | null, direction: PopupDirection = 'auto', out?: Point): Point {
+export function getPopupPosition(
+  root: GRoot,
+  popup: GObject,
+  target: GObject | null,
+  direction: PopupDirection = 'auto',
+  out?: Point,
+): Point {
   const a = target ? anchorOf(target) : { ...root.touchPosition, width: 0, height: 0 };
   const x = a.x + popup.width / 2 > root.width ? root.width - popup.width : a.x - popup.width / 2 + a.width / 2;
   let y = a.y + a.height;
@@ -46,7 +57,12 @@ export function getPopupPosition(root: GRoot, popup: GObject, target: GObject | 
 }
 
 /** Where the handbook hero popup goes beside its target; null without a target. */
-export function getPopupBookPos(root: GRoot, popup: GObject, target: GObject | null, direction: PopupDirection = 'auto'): Point | null {
+export function getPopupBookPos(
+  root: GRoot,
+  popup: GObject,
+  target: GObject | null,
+  direction: PopupDirection = 'auto',
+): Point | null {
   if (!target) return null;
   const a = anchorOf(target);
   let y = a.y + a.height;

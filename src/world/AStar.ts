@@ -16,7 +16,11 @@ export class Point {
   father: Point | null = null;
   is_close = false;
 
-  constructor(public x: number, public y: number, public weight: number = ERoutePriority.NORMAL) {}
+  constructor(
+    public x: number,
+    public y: number,
+    public weight: number = ERoutePriority.NORMAL,
+  ) {}
 
   set(x: number, y: number): void {
     this.x = x;
@@ -149,26 +153,38 @@ export class AStar {
   }
 
   /** The index of the end once it is expanded, or −1 when the open list runs dry. */
-  private static search(map: PointMap, first: number, end: GridPos, width: number, height: number, diagonal: boolean): number {
+  private static search(
+    map: PointMap,
+    first: number,
+    end: GridPos,
+    width: number,
+    height: number,
+    diagonal: boolean,
+  ): number {
     const { G, F, father, closed, open } = state;
-    const ex = end.x, ey = end.y;
+    const ex = end.x,
+      ey = end.y;
     const directions = diagonal ? 8 : 4;
-    let head = 0, tail = 0;
+    let head = 0,
+      tail = 0;
     let current = first;
     for (;;) {
-      const cx = current % width, cy = (current - cx) / width;
+      const cx = current % width,
+        cy = (current - cx) / width;
       if (cx === ex && cy === ey) return current;
       closed[current] = 1;
       const cg = G[current]!;
       for (let d = 0; d < directions; d++) {
-        const nx = cx + DX[d]!, ny = cy + DY[d]!;
+        const nx = cx + DX[d]!,
+          ny = cy + DY[d]!;
         const n = AStar.touch(map, nx, ny, width, height);
         if (n < 0 || closed[n] === 1 || !this.canStep(cx, cy, nx, ny)) continue;
         const isNew = father[n] === -1;
         if (isNew || G[father[n]!]! > cg) {
           const diag = nx !== cx && ny !== cy;
-          const dx = Math.abs(nx - ex), dy = Math.abs(ny - ey);
-          const h = diagonal ? dx + dy + SQRT2_MINUS_2 * (Math.min(dx , dy)) : dx + dy;
+          const dx = Math.abs(nx - ex),
+            dy = Math.abs(ny - ey);
+          const h = diagonal ? dx + dy + SQRT2_MINUS_2 * Math.min(dx, dy) : dx + dy;
           father[n] = current;
           G[n] = cg + (diag ? DIAGONAL_STEP : 1) * state.weight[n]!;
           F[n] = G[n]! + h;
@@ -194,9 +210,11 @@ export class AStar {
   private static chain(reached: number, end: GridPos, width: number, diagonal: boolean): Point[] {
     const route: Point[] = [];
     for (let i = reached; i >= 0; i = state.father[i]!) {
-      const x = i % width, y = (i - x) / width;
+      const x = i % width,
+        y = (i - x) / width;
       const p = new Point(x, y, state.weight[i]);
-      const dx = Math.abs(x - end.x), dy = Math.abs(y - end.y);
+      const dx = Math.abs(x - end.x),
+        dy = Math.abs(y - end.y);
       p.G = state.G[i]!;
       p.H = state.father[i]! < 0 ? 0 : diagonal ? dx + dy + SQRT2_MINUS_2 * Math.min(dx, dy) : dx + dy;
       p.F = p.G + p.H;

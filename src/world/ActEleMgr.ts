@@ -18,7 +18,14 @@ const { ELEMENT_MAP_TYPE: M } = WCONST;
 const TAG = '[Avtive Ele Mgr]';
 /** Where the items around a new monster go, in order. */
 const AROUND: readonly Pos[] = [
-  { x: 1, y: 0 }, { x: -1, y: 0 }, { x: 0, y: 1 }, { x: 0, y: -1 }, { x: -1, y: 1 }, { x: 1, y: 1 }, { x: 1, y: -1 }, { x: -1, y: -1 },
+  { x: 1, y: 0 },
+  { x: -1, y: 0 },
+  { x: 0, y: 1 },
+  { x: 0, y: -1 },
+  { x: -1, y: 1 },
+  { x: 1, y: 1 },
+  { x: 1, y: -1 },
+  { x: -1, y: -1 },
 ];
 
 /** A constant as a factor (value / 10000); 1 when missing or not a number. */
@@ -59,9 +66,15 @@ export class ActEleMgr extends RespawnCapsKeeper {
   }
 
   override endRegist(): void {
-    const mon = factor('map_refresh_monster_coe'), item = factor('map_refresh_item_coe');
+    const mon = factor('map_refresh_monster_coe'),
+      item = factor('map_refresh_item_coe');
     const [landMon, landItem, seaItem, seaMon] = this.counts;
-    this.caps = [Math.floor(landMon * mon), Math.floor(landItem * item), Math.floor(seaItem * item), Math.floor(seaMon * mon)];
+    this.caps = [
+      Math.floor(landMon * mon),
+      Math.floor(landItem * item),
+      Math.floor(seaItem * item),
+      Math.floor(seaMon * mon),
+    ];
     this.logCaps();
   }
 
@@ -74,22 +87,52 @@ export class ActEleMgr extends RespawnCapsKeeper {
     this.init();
     const day = dataMgr?.gameData.getGameRound() ?? 1;
     const row = WorldTool.getGameDayConf();
-    const pm = num(row, 'mapGuardsRefresh') / 100, pi = num(row, 'mapItemsRefresh') / 100;
+    const pm = num(row, 'mapGuardsRefresh') / 100,
+      pi = num(row, 'mapItemsRefresh') / 100;
     const [maxMon, maxItem, maxSeaItem, maxSeaMon] = this.caps;
-    const landSet = mapTileMgr.getEmptyTile().posMap, seaSet = mapTileMgr.getEmptySeaTile().posMap;
-    const land = new EmptyTilePicker(landSet), sea = new EmptyTilePicker(seaSet);
+    const landSet = mapTileMgr.getEmptyTile().posMap,
+      seaSet = mapTileMgr.getEmptySeaTile().posMap;
+    const land = new EmptyTilePicker(landSet),
+      sea = new EmptyTilePicker(seaSet);
     // Each kind counts its free places when its turn comes, after the kinds before it have placed theirs.
     const attempts = (cap: number, live: () => number, chance: number, place: () => void) => {
       const free = cap - live();
       for (let i = 0; i < free; i++) if (GameUtil.pickPercent(chance)) place();
     };
-    attempts(maxMon, () => eleMgr.getMonsterNum()[0], pm, () => this.placeMonster(day, false, land, landSet, this.landRegion, maxItem));
-    attempts(maxSeaMon, () => eleMgr.getMonsterNum()[1], pm, () => this.placeMonster(day, true, sea, seaSet, this.seaRegion, maxItem));
-    attempts(maxItem, () => eleMgr.getItemNum()[0], pi, () => this.placeItem(day, land, this.landRegion));
-    attempts(maxSeaItem, () => eleMgr.getItemNum()[1], pi, () => this.placeItem(day, sea, this.seaRegion));
+    attempts(
+      maxMon,
+      () => eleMgr.getMonsterNum()[0],
+      pm,
+      () => this.placeMonster(day, false, land, landSet, this.landRegion, maxItem),
+    );
+    attempts(
+      maxSeaMon,
+      () => eleMgr.getMonsterNum()[1],
+      pm,
+      () => this.placeMonster(day, true, sea, seaSet, this.seaRegion, maxItem),
+    );
+    attempts(
+      maxItem,
+      () => eleMgr.getItemNum()[0],
+      pi,
+      () => this.placeItem(day, land, this.landRegion),
+    );
+    attempts(
+      maxSeaItem,
+      () => eleMgr.getItemNum()[1],
+      pi,
+      () => this.placeItem(day, sea, this.seaRegion),
+    );
   }
 
-  private placeMonster(day: number, atSea: boolean, picker: EmptyTilePicker, set: ReadonlyMap<number, ReadonlySet<number>>, region: CsvRow | undefined, maxItem: number): void {
+  private placeMonster(
+    day: number,
+    atSea: boolean,
+    picker: EmptyTilePicker,
+    set: ReadonlyMap<number, ReadonlySet<number>>,
+    region: CsvRow | undefined,
+    maxItem: number,
+  ): void {
     const inSet = (t: Pos) => set.get(t.x)?.has(t.y) === true;
     const tile = picker.pick((t) => {
       for (let dx = -1; dx <= 1; dx++) {
@@ -101,7 +144,9 @@ export class ActEleMgr extends RespawnCapsKeeper {
       return true;
     });
     if (!tile) return;
-    const rows = (GameUtil.getCsvArr(ConfPatn.IMapmonster) ?? []).filter((r) => num(r, 'refreshLimitDay') <= day && num(r, 'regionId') === (atSea ? 1 : 0));
+    const rows = (GameUtil.getCsvArr(ConfPatn.IMapmonster) ?? []).filter(
+      (r) => num(r, 'refreshLimitDay') <= day && num(r, 'regionId') === (atSea ? 1 : 0),
+    );
     const row = GameUtil.pickUpWeightAny(rows, (r) => num(r, 'refreshWeight'))?.value;
     if (!row || !this.addRecord(tile, Number(row['id']), M.WILD)) return;
     LogMgr.log(TAG, 'New Monster: ', tile.x, tile.y);
@@ -129,11 +174,16 @@ export class ActEleMgr extends RespawnCapsKeeper {
 
   private itemRows(region: CsvRow | undefined, key: string): CsvRow[] {
     if (!region) return [];
-    return list<number>(region, key).map((id) => GameUtil.getCsv(ConfPatn.IMapitem, id)).filter((r): r is CsvRow => r !== undefined);
+    return list<number>(region, key)
+      .map((id) => GameUtil.getCsv(ConfPatn.IMapitem, id))
+      .filter((r): r is CsvRow => r !== undefined);
   }
 
   private itemWeight(row: CsvRow, day: number): number {
-    return num(row, 'refreshWeight') + GameUtil.getItemTrueWeight(day, (row['refreshLimitDayWeight'] as number[][] | undefined) ?? []);
+    return (
+      num(row, 'refreshWeight') +
+      GameUtil.getItemTrueWeight(day, (row['refreshLimitDayWeight'] as number[][] | undefined) ?? [])
+    );
   }
 
   /** A new monster or item record on the tile; false without a surface row. */
@@ -141,8 +191,16 @@ export class ActEleMgr extends RespawnCapsKeeper {
     const surface = WorldTool.getMapElementMapObjectConf(mapConfId, mapType);
     if (!surface) return false;
     const record: ElementRecord = {
-      id: GameUtil.gid(), mapId: WorldTool.uiPos2Id(tile), mapConfId, mapType, lType: surface.type?.[0] ?? 0, lClass: surface.type?.[1] ?? 0,
-      playerId: 0, dGid: 0, _actionIndex: 0, _vistList: [],
+      id: GameUtil.gid(),
+      mapId: WorldTool.uiPos2Id(tile),
+      mapConfId,
+      mapType,
+      lType: surface.type?.[0] ?? 0,
+      lClass: surface.type?.[1] ?? 0,
+      playerId: 0,
+      dGid: 0,
+      _actionIndex: 0,
+      _vistList: [],
     };
     eleMgr.addNewElement(record);
     return true;

@@ -16,27 +16,60 @@ export class AreaMark {
   private _closed = false;
 
   /** `landType`: 0 land, 1 sea. */
-  constructor(readonly aid: number, readonly landType: number) {}
+  constructor(
+    readonly aid: number,
+    readonly landType: number,
+  ) {}
 
-  equal(other: AreaMark | undefined): boolean { return other?.aid === this.aid; }
-  isLand(): boolean { return this.landType === 0; }
-  isSea(): boolean { return this.landType === 1; }
-  addNeighbor(aid: number): void { this._around.add(aid); }
-  addOutput(aid: number, ele: ElementBase): void { addLink(this._output, aid, ele); }
-  addInput(aid: number, ele: ElementBase): void { addLink(this._input, aid, ele); }
-  addActiveOutput(aid: number, ele: ElementBase): void { addLink(this._activeOutput, aid, ele); }
-  addActiveInput(aid: number, ele: ElementBase): void { addLink(this._activeInput, aid, ele); }
+  equal(other: AreaMark | undefined): boolean {
+    return other?.aid === this.aid;
+  }
+  isLand(): boolean {
+    return this.landType === 0;
+  }
+  isSea(): boolean {
+    return this.landType === 1;
+  }
+  addNeighbor(aid: number): void {
+    this._around.add(aid);
+  }
+  addOutput(aid: number, ele: ElementBase): void {
+    addLink(this._output, aid, ele);
+  }
+  addInput(aid: number, ele: ElementBase): void {
+    addLink(this._input, aid, ele);
+  }
+  addActiveOutput(aid: number, ele: ElementBase): void {
+    addLink(this._activeOutput, aid, ele);
+  }
+  addActiveInput(aid: number, ele: ElementBase): void {
+    addLink(this._activeInput, aid, ele);
+  }
   clearActiveIO(): void {
     this._activeOutput.length = 0;
     this._activeInput.length = 0;
   }
-  close(): void { this._closed = true; }
-  get closed(): boolean { return this._closed; }
-  get around(): ReadonlySet<number> { return this._around; }
-  get output(): readonly AreaLink[] { return this._output; }
-  get input(): readonly AreaLink[] { return this._input; }
-  get activeOutput(): readonly AreaLink[] { return this._activeOutput; }
-  get activeInput(): readonly AreaLink[] { return this._activeInput; }
+  close(): void {
+    this._closed = true;
+  }
+  get closed(): boolean {
+    return this._closed;
+  }
+  get around(): ReadonlySet<number> {
+    return this._around;
+  }
+  get output(): readonly AreaLink[] {
+    return this._output;
+  }
+  get input(): readonly AreaLink[] {
+    return this._input;
+  }
+  get activeOutput(): readonly AreaLink[] {
+    return this._activeOutput;
+  }
+  get activeInput(): readonly AreaLink[] {
+    return this._activeInput;
+  }
 }
 
 /** Adds the link unless one to the same area with an element on the same tile is there. */

@@ -100,7 +100,12 @@ export class ElementBase extends Node {
     this._currState = WCONST.E_STATE.E_IDLE;
     this._mPlayer = (record.playerId ?? 0) > 0 ? dataMgr?.getPlayer(record.playerId!) : undefined;
     const { x: ix, y: iy } = this._interActiveUiPos;
-    this._enterPos = [{ x: ix, y: iy }, { x: ix, y: iy - 1 }, { x: ix + 1, y: iy - 1 }, { x: ix - 1, y: iy - 1 }];
+    this._enterPos = [
+      { x: ix, y: iy },
+      { x: ix, y: iy - 1 },
+      { x: ix + 1, y: iy - 1 },
+      { x: ix - 1, y: iy - 1 },
+    ];
     this._centerPix = WorldTool.getGridCenterPix(WorldTool.uiPos2PixPos(this._uiPos), record.lType, record.lClass);
     this.setPosition(this._centerPix.x, this._centerPix.y);
     this._standPos = WorldTool.getStandPos(this._uiPos, this.getGrid());
@@ -113,29 +118,67 @@ export class ElementBase extends Node {
 
   // ---- identity and record ----
 
-  getId(): number { return this._data.id; }
-  getMapId(): number { return this._data.mapId; }
-  getMapConfId(): number { return this._data.mapConfId; }
-  getDGid(): number { return this._data.dGid ?? 0; }
-  getType(): number { return this._data.lType; }
-  getClass(): number { return this._data.lClass; }
-  getMapType(): number { return this._data.mapType; }
-  getData(): ElementRecord { return this._data; }
-  get data(): ElementRecord { return this._data; }
+  getId(): number {
+    return this._data.id;
+  }
+  getMapId(): number {
+    return this._data.mapId;
+  }
+  getMapConfId(): number {
+    return this._data.mapConfId;
+  }
+  getDGid(): number {
+    return this._data.dGid ?? 0;
+  }
+  getType(): number {
+    return this._data.lType;
+  }
+  getClass(): number {
+    return this._data.lClass;
+  }
+  getMapType(): number {
+    return this._data.mapType;
+  }
+  getData(): ElementRecord {
+    return this._data;
+  }
+  get data(): ElementRecord {
+    return this._data;
+  }
   /** Replaces the held record. */
-  updateData(record: ElementRecord): void { this._data = record; }
-  getConfSurface(): WorldObjectRow | undefined { return this._conf; }
-  getName(): string { return String(this._conf?.['name'] ?? ''); }
-  getMiniMapIcon(): string { return String(this._conf?.['miniMap'] ?? ''); }
+  updateData(record: ElementRecord): void {
+    this._data = record;
+  }
+  getConfSurface(): WorldObjectRow | undefined {
+    return this._conf;
+  }
+  getName(): string {
+    return String(this._conf?.['name'] ?? '');
+  }
+  getMiniMapIcon(): string {
+    return String(this._conf?.['miniMap'] ?? '');
+  }
 
   // ---- geometry ----
 
-  getUiPos(): Pos { return this._uiPos; }
-  isUiPos(x: number, y: number): boolean { return this._uiPos.x === x && this._uiPos.y === y; }
-  getCenterPix(): Pos { return this._centerPix; }
-  getPixPosition(): Pos { return { x: this.position.x, y: this.position.y }; }
-  getInterActiveUiPos(): Pos { return this._interActiveUiPos; }
-  getInterActivePix(): Pos { return this._interActivePix; }
+  getUiPos(): Pos {
+    return this._uiPos;
+  }
+  isUiPos(x: number, y: number): boolean {
+    return this._uiPos.x === x && this._uiPos.y === y;
+  }
+  getCenterPix(): Pos {
+    return this._centerPix;
+  }
+  getPixPosition(): Pos {
+    return { x: this.position.x, y: this.position.y };
+  }
+  getInterActiveUiPos(): Pos {
+    return this._interActiveUiPos;
+  }
+  getInterActivePix(): Pos {
+    return this._interActivePix;
+  }
   getInterActiveLocalPos(): Pos {
     return { x: this._interActivePix.x - this._centerPix.x, y: this._interActivePix.y - this._centerPix.y };
   }
@@ -144,25 +187,40 @@ export class ElementBase extends Node {
   }
   /** The tile is one of the eight neighbours of the interaction tile. */
   isInterActiveArrRound(tile: Pos): boolean {
-    const dx = Math.abs(tile.x - this._interActiveUiPos.x), dy = Math.abs(tile.y - this._interActiveUiPos.y);
+    const dx = Math.abs(tile.x - this._interActiveUiPos.x),
+      dy = Math.abs(tile.y - this._interActiveUiPos.y);
     return dx <= 1 && dy <= 1 && dx + dy > 0;
   }
   /** The stand tiles; with `skipOrigin` a fresh list without the origin tile. */
   getStandPos(skipOrigin = false): Pos[] {
     return skipOrigin ? this._standPos.filter((p) => !WorldTool.isSamePos(p, this._uiPos)) : this._standPos;
   }
-  getBaseGrid(): Pos[] { return this._standPos; }
-  getBattleGrid(): Pos[] { return this._battlePos; }
-  inBasePos(tile: Pos): boolean { return holds(this._standSet, tile); }
-  inBattlePos(tile: Pos): boolean { return holds(this._battleSet, tile); }
+  getBaseGrid(): Pos[] {
+    return this._standPos;
+  }
+  getBattleGrid(): Pos[] {
+    return this._battlePos;
+  }
+  inBasePos(tile: Pos): boolean {
+    return holds(this._standSet, tile);
+  }
+  inBattlePos(tile: Pos): boolean {
+    return holds(this._battleSet, tile);
+  }
   /** Fight tiles for a fighting element, stand tiles otherwise. */
-  inElementPos(tile: Pos): boolean { return this.isBattleEle() ? this.inBattlePos(tile) : this.inBasePos(tile); }
-  isInFightUiPos(tile: Pos): boolean { return this.isBattleEle() && this.inBattlePos(tile); }
+  inElementPos(tile: Pos): boolean {
+    return this.isBattleEle() ? this.inBattlePos(tile) : this.inBasePos(tile);
+  }
+  isInFightUiPos(tile: Pos): boolean {
+    return this.isBattleEle() && this.inBattlePos(tile);
+  }
   /** An own city's entry tile. */
   isCityEnterPos(tile: Pos): boolean {
     return this.isCity() && this.isMineOccupy() && this._enterPos.some((p) => WorldTool.isSamePos(p, tile));
   }
-  getGrid(): [number, number] { return WorldTool.gridOf(this._conf); }
+  getGrid(): [number, number] {
+    return WorldTool.gridOf(this._conf);
+  }
   /** [w, h] without a ring; else [w + r + 1, w + r + 1], both from the width as the tables always had it. */
   getFightGrid(): [number, number] {
     const [w, h] = this.getGrid();
@@ -173,7 +231,9 @@ export class ElementBase extends Node {
   getConfFightGrid(): number {
     return Number(this._conf?.fightGrid ?? 0) || 0;
   }
-  getSortY(): number { return 10000 - this._centerPix.y; }
+  getSortY(): number {
+    return 10000 - this._centerPix.y;
+  }
   /** The tile (default the origin) is still under fog. */
   isInMist(tile: Pos = this._uiPos): boolean {
     return (mapTileMgr.getTiles(tile)?.mistGid ?? 0) < 0;
@@ -181,26 +241,58 @@ export class ElementBase extends Node {
 
   // ---- types ----
 
-  isHero(): boolean { return this._data.mapType === M.HERO; }
-  isWild(): boolean { return this._data.mapType === M.WILD; }
-  isItem(): boolean { return this._data.mapType === M.ITEM; }
-  isBuild(): boolean { return this._data.mapType === M.BUILD; }
-  isCity(): boolean { return this._data.lType === T.CITY; }
-  isPass(): boolean { return this._data.lType === T.LEVEL; }
-  isResBuild(): boolean { return this._data.lType === T.RES_BUILD; }
-  isBoat(): boolean { return this._data.lType === T.BOAT; }
-  isEquip(): boolean { return this._data.lType === T.RES && this._data.lClass === WCONST.ELEMENT_CLASS.EQUIP; }
-  isOccupyBuild(): boolean { return this.isCity() || this.isResBuild() || this.isPass(); }
-  isCanCrossEle(): boolean { return this.isPass(); }
+  isHero(): boolean {
+    return this._data.mapType === M.HERO;
+  }
+  isWild(): boolean {
+    return this._data.mapType === M.WILD;
+  }
+  isItem(): boolean {
+    return this._data.mapType === M.ITEM;
+  }
+  isBuild(): boolean {
+    return this._data.mapType === M.BUILD;
+  }
+  isCity(): boolean {
+    return this._data.lType === T.CITY;
+  }
+  isPass(): boolean {
+    return this._data.lType === T.LEVEL;
+  }
+  isResBuild(): boolean {
+    return this._data.lType === T.RES_BUILD;
+  }
+  isBoat(): boolean {
+    return this._data.lType === T.BOAT;
+  }
+  isEquip(): boolean {
+    return this._data.lType === T.RES && this._data.lClass === WCONST.ELEMENT_CLASS.EQUIP;
+  }
+  isOccupyBuild(): boolean {
+    return this.isCity() || this.isResBuild() || this.isPass();
+  }
+  isCanCrossEle(): boolean {
+    return this.isPass();
+  }
   /** It fights and is not the acting player's. */
-  isBattleEle(): boolean { return Number(this._conf?.['fightUnit'] ?? 0) > 0 && !this.isMineOccupy(); }
-  isCastleBattle(playerId?: number): boolean { return (this.isCity() || this.isPass()) && this.isMineOccupy(playerId); }
+  isBattleEle(): boolean {
+    return Number(this._conf?.['fightUnit'] ?? 0) > 0 && !this.isMineOccupy();
+  }
+  isCastleBattle(playerId?: number): boolean {
+    return (this.isCity() || this.isPass()) && this.isMineOccupy(playerId);
+  }
 
   // ---- owner ----
 
-  getPlayer(): PlayerRecord | undefined { return this._mPlayer; }
-  getPlayerId(): number { return this._mPlayer?.userData.playerId ?? 0; }
-  getCamp(): number { return this._mPlayer?.userData.camp ?? (dataMgr?.gameData.getNeutralCamp() ?? NEUTRAL_CAMP); }
+  getPlayer(): PlayerRecord | undefined {
+    return this._mPlayer;
+  }
+  getPlayerId(): number {
+    return this._mPlayer?.userData.playerId ?? 0;
+  }
+  getCamp(): number {
+    return this._mPlayer?.userData.camp ?? dataMgr?.gameData.getNeutralCamp() ?? NEUTRAL_CAMP;
+  }
   /** Owned by the given player, else by the computer player acting now, else by the local player. */
   isMineOccupy(playerId?: number): boolean {
     const judge = playerId ?? AiManagerIns.runPlayerId() ?? dataMgr?.playData.getPlayerMineID() ?? undefined;
@@ -218,10 +310,16 @@ export class ElementBase extends Node {
 
   // ---- hooks ----
 
-  getIdleAniName(): string { return 'idle'; }
-  getMoveAniName(): string { return 'map_move'; }
+  getIdleAniName(): string {
+    return 'idle';
+  }
+  getMoveAniName(): string {
+    return 'map_move';
+  }
   /** Orders elements that claim the same tile. */
-  getBattlePriority(): number { return 0; }
+  getBattlePriority(): number {
+    return 0;
+  }
   /** The interaction of a hero that reached the element. */
   action(_eleAction: EleAction): void {}
   actionConfirmCall(_eleAction: EleAction, _fast: boolean): void {}
@@ -237,14 +335,28 @@ export class ElementBase extends Node {
   onBattleResult(_param: unknown): void {}
   /** A building loses its owner (its player was defeated). */
   triggerLoss(): void {}
-  getUiAvatar(): string { return this._param?.uiAvatar ?? String(this._conf?.['avatar'] ?? ''); }
-  getUiName(): string { return this._param?.uiName ?? this.getName(); }
-  getUiNameColor(): string | undefined { return this._param?.uiNameColor; }
-  getUiDes(): string { return this._param?.uiDes ?? String(this._conf?.['description'] ?? ''); }
-  getUiParamData(): unknown { return this._param?.uiParamData; }
-  getUiActiveState(_heroGid: number, _playerId: number): unknown { return undefined; }
+  getUiAvatar(): string {
+    return this._param?.uiAvatar ?? String(this._conf?.['avatar'] ?? '');
+  }
+  getUiName(): string {
+    return this._param?.uiName ?? this.getName();
+  }
+  getUiNameColor(): string | undefined {
+    return this._param?.uiNameColor;
+  }
+  getUiDes(): string {
+    return this._param?.uiDes ?? String(this._conf?.['description'] ?? '');
+  }
+  getUiParamData(): unknown {
+    return this._param?.uiParamData;
+  }
+  getUiActiveState(_heroGid: number, _playerId: number): unknown {
+    return undefined;
+  }
   /** A hero's drawn route ends on a city; no other element draws routes. */
-  isTargetCity(): boolean { return false; }
+  isTargetCity(): boolean {
+    return false;
+  }
   /** Detaches and destroys the node. */
   release(): void {
     this.removeFromParent();
@@ -269,7 +381,12 @@ export class ElementBase extends Node {
     }
     const offset = args.offsetPos ?? { x: 0, y: 0 };
     const position = { x: this.position.x + offset.x, y: this.position.y + offset.y };
-    const shown = gainTextView.show({ scale: 1, color: '#FFEFCA', fontSize: 40, ...args }, mapTileMgr.getEleTopParent(), position, over);
+    const shown = gainTextView.show(
+      { scale: 1, color: '#FFEFCA', fontSize: 40, ...args },
+      mapTileMgr.getEleTopParent(),
+      position,
+      over,
+    );
     if (!shown) over();
   }
 
@@ -277,21 +394,35 @@ export class ElementBase extends Node {
   hideAni(done?: () => void): void {
     this._inPlayAni = true;
     this.opacity = 255;
-    tween<Node>(this).to(FADE_SECONDS, { opacity: 0 }).call(() => done?.()).start();
+    tween<Node>(this)
+      .to(FADE_SECONDS, { opacity: 0 })
+      .call(() => done?.())
+      .start();
   }
 
   /** Fades the element in over 1.5 s, then calls `done`. */
   showAni(done?: () => void): void {
     this.opacity = 0;
-    tween<Node>(this).to(FADE_SECONDS, { opacity: 255 }).call(() => done?.()).start();
+    tween<Node>(this)
+      .to(FADE_SECONDS, { opacity: 255 })
+      .call(() => done?.())
+      .start();
   }
 
   /** A fade-out has started: the element is leaving and ignores interactions. */
-  isInPlayAni(): boolean { return this._inPlayAni; }
+  isInPlayAni(): boolean {
+    return this._inPlayAni;
+  }
 
-  idleState(): void { this._currState = WCONST.E_STATE.E_IDLE; }
-  moveState(): void { this._currState = WCONST.E_STATE.E_MOVE; }
-  isMovState(): boolean { return this._currState === WCONST.E_STATE.E_MOVE; }
+  idleState(): void {
+    this._currState = WCONST.E_STATE.E_IDLE;
+  }
+  moveState(): void {
+    this._currState = WCONST.E_STATE.E_MOVE;
+  }
+  isMovState(): boolean {
+    return this._currState === WCONST.E_STATE.E_MOVE;
+  }
 
   protected actingPlayerId(): number | undefined {
     return AiManagerIns.runPlayerId() ?? dataMgr?.playData.getPlayerMineID() ?? undefined;

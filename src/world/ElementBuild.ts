@@ -80,7 +80,8 @@ export class ElementBuild extends ElementBase {
         this.triggerOccupy(action);
         SoundMgr.Instance?.playSoundInXlsx('map_explore_gain_supplies');
       }
-      if (action && (p.dropExp ?? 0) > 0) gainHeroExperience(eleMgr.getElementHeroByHeroGid(action.heroGid), action.playerId, action.heroGid, p.dropExp!);
+      if (action && (p.dropExp ?? 0) > 0)
+        gainHeroExperience(eleMgr.getElementHeroByHeroGid(action.heroGid), action.playerId, action.heroGid, p.dropExp!);
       return;
     }
     TipsManager.showErrorCode('BattleFail');
@@ -94,7 +95,9 @@ export class ElementBuild extends ElementBase {
     const entry = (income[owner] ??= {});
     const [, attrId, amount = 0] = this.getActionEffect();
     if (!this.getPlayer() || !WorldTool.attrIsType(WCONST.COMMON_ATTR_TYPE.ITEM_DALIY, attrId)) return;
-    const bonus = this.isHavHeroGarrisionAddOut() ? 1 + Number(GameUtil.getContantValue('encampy_resource_bonus') ?? 0) / 10000 : 1;
+    const bonus = this.isHavHeroGarrisionAddOut()
+      ? 1 + Number(GameUtil.getContantValue('encampy_resource_bonus') ?? 0) / 10000
+      : 1;
     const item = Number(WorldTool.attrEffect(attrId!));
     entry[item] = (entry[item] ?? 0) + amount * bonus;
   }

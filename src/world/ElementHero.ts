@@ -65,7 +65,12 @@ export class ElementHero extends ElementBase {
       return;
     }
     const tapped = eleMgr.clickUiPos();
-    if (eleMgr.getChooseHeroId() !== this.getDGid() || !tapped || this.getHeroData()?.state === WCONST.E_HERO_STATE.GARRISON) return;
+    if (
+      eleMgr.getChooseHeroId() !== this.getDGid() ||
+      !tapped ||
+      this.getHeroData()?.state === WCONST.E_HERO_STATE.GARRISON
+    )
+      return;
     if (this.walking) {
       this.stopMove();
       return;
@@ -89,17 +94,22 @@ export class ElementHero extends ElementBase {
 
   /** A garrisoned hero's fight ring is the constant `encampy_fight_grid` wide. */
   override getConfFightGrid(): number {
-    if (this.getHeroData()?.state === WCONST.E_HERO_STATE.GARRISON) return Number(GameUtil.getContantValue('encampy_fight_grid')) || 0;
+    if (this.getHeroData()?.state === WCONST.E_HERO_STATE.GARRISON)
+      return Number(GameUtil.getContantValue('encampy_fight_grid')) || 0;
     return super.getConfFightGrid();
   }
 
-  getHeroGid(): number { return this.getDGid(); }
+  getHeroGid(): number {
+    return this.getDGid();
+  }
 
   getHeroData(): HeroInfo | undefined {
     return dataMgr?.getPlayer(this.getData().playerId ?? 0)?.heroData.getHerosById(this.getDGid());
   }
 
-  getHeroStrength(): number { return this.getHeroData()?.strength ?? 0; }
+  getHeroStrength(): number {
+    return this.getHeroData()?.strength ?? 0;
+  }
 
   getHeroMaxStrength(): number {
     const hero = this.getHeroData();
@@ -108,21 +118,41 @@ export class ElementHero extends ElementBase {
 
   /** The fog radius revealed around each step. */
   get mistRange(): number {
-    return dataMgr?.getPlayer(this.getData().playerId ?? 0)?.heroData.getHeroAttr(this.getDGid(), WCONST.COMMON_ATTR.HERO_MIST_RANAGE) ?? 0;
+    return (
+      dataMgr
+        ?.getPlayer(this.getData().playerId ?? 0)
+        ?.heroData.getHeroAttr(this.getDGid(), WCONST.COMMON_ATTR.HERO_MIST_RANAGE) ?? 0
+    );
   }
 
-  isOnBoat(): boolean { return this.getHeroData()?.strengthType === 1; }
-  isMine(): boolean { return this.getPlayerId() === dataMgr?.playData.getPlayerMineID(); }
-  isMoving(): boolean { return this.walking; }
-  getPathLen(): number { return this.walkTiles.length; }
-  getPathEnd(): PathEnd | null { return this.pathEnd; }
+  isOnBoat(): boolean {
+    return this.getHeroData()?.strengthType === 1;
+  }
+  isMine(): boolean {
+    return this.getPlayerId() === dataMgr?.playData.getPlayerMineID();
+  }
+  isMoving(): boolean {
+    return this.walking;
+  }
+  getPathLen(): number {
+    return this.walkTiles.length;
+  }
+  getPathEnd(): PathEnd | null {
+    return this.pathEnd;
+  }
   /** The day on which each step of the drawn route is reached (0: today, inside a fight ring). */
-  getStepDays(): readonly number[] { return this.stepDays; }
+  getStepDays(): readonly number[] {
+    return this.stepDays;
+  }
   /** The tiles the hero will really walk. */
-  getWalk(): readonly Pos[] { return this.walkTiles; }
+  getWalk(): readonly Pos[] {
+    return this.walkTiles;
+  }
 
   override isTargetCity(): boolean {
-    return this.route !== null && this.lastChosen !== null && eleMgr.getElementByUiPos(this.lastChosen)?.isCity() === true;
+    return (
+      this.route !== null && this.lastChosen !== null && eleMgr.getElementByUiPos(this.lastChosen)?.isCity() === true
+    );
   }
 
   /** One callback for the end of the next walk (arrived or not), dropped once called. */
@@ -141,7 +171,8 @@ export class ElementHero extends ElementBase {
     this.clearRoad(false);
     this.route = found;
     this.lastChosen = target.pos;
-    const a = this.getHeroStrength(), l = this.getHeroMaxStrength();
+    const a = this.getHeroStrength(),
+      l = this.getHeroMaxStrength();
     this.pathEnd = { pos: target.pos, eleId: target.eleId ?? 0, gid: this.getDGid() };
     if (this.isMine()) eleMgr.resetChooseHeroPathEnd(this.pathEnd);
     this.runs = eleMgr.hasDock() ? routeRuns(found, (t) => mapTileMgr.isLand(t)) : null;
@@ -197,7 +228,10 @@ export class ElementHero extends ElementBase {
     if (this.stepIndex >= this.walkTiles.length) this.walking = false;
     const pix = WorldTool.uiPos2PixPos(tile);
     this.moveState();
-    tween<Node>(this).to(STEP_SECONDS, { position: { x: pix.x, y: pix.y } }).call(() => this.completeStep(tile)).start();
+    tween<Node>(this)
+      .to(STEP_SECONDS, { position: { x: pix.x, y: pix.y } })
+      .call(() => this.completeStep(tile))
+      .start();
   }
 
   private completeStep(tile: Pos): void {
@@ -229,9 +263,11 @@ export class ElementHero extends ElementBase {
       this.stepIndex = 0;
       this.actions = new Map([[0, met]]);
       clear = false;
-      met.action(this.eleAction(() => {
-        if (!(met.isHero() && met.isMineOccupy())) this.clearRoad(true);
-      }));
+      met.action(
+        this.eleAction(() => {
+          if (!(met.isHero() && met.isMineOccupy())) this.clearRoad(true);
+        }),
+      );
     }
     if (clear) this.clearRoad(true);
     const call = this.moveEndCall;

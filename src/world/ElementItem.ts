@@ -18,7 +18,8 @@ import type { GainTextArgs } from '../core/neighbours/gainTextView.js';
 
 const { ELEMENT_TYPE: T } = WCONST;
 /** item `itemType` of experience and of equipment pieces. */
-const ITEM_EXPERIENCE = 101, ITEM_EQUIPMENT = 102;
+const ITEM_EXPERIENCE = 101,
+  ITEM_EQUIPMENT = 102;
 /** The victory condition met by picking up the victory item. */
 const VICTORY_ITEM = 3;
 
@@ -34,7 +35,9 @@ export interface EitherOrArgs {
 
 const logLine = (text: string) => LogMgr.logAiRecode(text);
 const openWindow = (name: string, pre: eShowUiPreType | null, data: unknown) =>
-  void UIManager.Instance?.loadAndShow('fgui_City', 'City', name, pre, data).catch((e: unknown) => LogMgr.error(name + ':', e));
+  void UIManager.Instance?.loadAndShow('fgui_City', 'City', name, pre, data).catch((e: unknown) =>
+    LogMgr.error(name + ':', e),
+  );
 
 /**
  * An item lying on the map (a map_item row): a resource pile, a chest with a choice, equipment, a stele
@@ -54,8 +57,11 @@ export class ElementItem extends ElementBase {
     const item = luaCfg?.QueryOneFromCsv(ConfPatn.IItem, this.rewardType()[1] ?? 0);
     if (!item) return undefined;
     return {
-      unitPath: String(item['itemicon'] ?? ''), uiAvatar: String(item['avatar'] ?? ''), uiName: String(item['name'] ?? ''),
-      uiDes: String(item['des'] ?? ''), uiNameColor: WCONST.ITEM_QUANTITY_COLOR[Number(item['quality'])]?.toHex(),
+      unitPath: String(item['itemicon'] ?? ''),
+      uiAvatar: String(item['avatar'] ?? ''),
+      uiName: String(item['name'] ?? ''),
+      uiDes: String(item['des'] ?? ''),
+      uiNameColor: WCONST.ITEM_QUANTITY_COLOR[Number(item['quality'])]?.toHex(),
     };
   }
 
@@ -87,7 +93,11 @@ export class ElementItem extends ElementBase {
           return;
         }
         SoundMgr.Instance?.playSoundInXlsx(`map_explore_open_treasure_${this.surfaceId()}`);
-        const args: EitherOrArgs = { ele: this, conf: this.confMapItem, callback: (option) => this.pickUp(eleAction, option) };
+        const args: EitherOrArgs = {
+          ele: this,
+          conf: this.confMapItem,
+          callback: (option) => this.pickUp(eleAction, option),
+        };
         openWindow('EitherOrPanel', null, args);
         return;
       }
@@ -97,7 +107,8 @@ export class ElementItem extends ElementBase {
         gevent?.Emit(GameEvent.EV_ON_UPDATE_STELE_STONE);
         const stele = this.getDGid();
         this.pickUp(eleAction, [4, type[1]!, type[2]!]);
-        if (!AiManagerIns.isRunning()) openWindow('city_treasure', eShowUiPreType.modal, { isShowAni: true, defaultSelectId: stele });
+        if (!AiManagerIns.isRunning())
+          openWindow('city_treasure', eShowUiPreType.modal, { isShowAni: true, defaultSelectId: stele });
         return;
       }
       default:
@@ -113,7 +124,12 @@ export class ElementItem extends ElementBase {
     this.actionSucc(eleAction);
   }
 
-  private give(eleAction: EleAction, [kind, id, count]: RewardOption, hero: ElementBase | undefined, victory: boolean): void {
+  private give(
+    eleAction: EleAction,
+    [kind, id, count]: RewardOption,
+    hero: ElementBase | undefined,
+    victory: boolean,
+  ): void {
     const player = dataMgr?.getPlayer(eleAction.playerId ?? 0);
     const gid = eleAction.heroGid;
     let text: GainTextArgs = { content: '+' + count };
@@ -129,7 +145,12 @@ export class ElementItem extends ElementBase {
       } else {
         player?.itemData.addItemId(id, count, gid);
         if (itemType === ITEM_EQUIPMENT) {
-          text = { ...text, content: name + '+' + count, fontSize: 36, color: WCONST.ITEM_QUANTITY_COLOR[Number(item?.['quality'])]?.toHex() };
+          text = {
+            ...text,
+            content: name + '+' + count,
+            fontSize: 36,
+            color: WCONST.ITEM_QUANTITY_COLOR[Number(item?.['quality'])]?.toHex(),
+          };
           SoundMgr.Instance?.playSoundInXlsx('map_explore_gain_equipment');
         } else {
           text = { ...text, fontSize: 40, color: '#FFEFCA' };
@@ -145,7 +166,11 @@ export class ElementItem extends ElementBase {
       player?.soldierData.addSoldier(gid, id, count);
       const soldier = luaCfg?.QueryOneFromCsv(ConfPatn.ISoldierdata, id);
       const name = String(soldier?.['name'] ?? '');
-      text = { ...text, content: name + '+' + count, icon: String(luaCfg?.QueryOneFromCsv(ConfPatn.IUnitasset, Number(soldier?.['assetId']))?.['avatar'] ?? '') };
+      text = {
+        ...text,
+        content: name + '+' + count,
+        icon: String(luaCfg?.QueryOneFromCsv(ConfPatn.IUnitasset, Number(soldier?.['assetId']))?.['avatar'] ?? ''),
+      };
       SoundMgr.Instance?.playSoundInXlsx(`map_explore_gain_soldier_type_${String(soldier?.['type'] ?? '')}`);
       logLine('获得士兵:' + name + '+' + count);
     }

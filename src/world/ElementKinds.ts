@@ -21,10 +21,14 @@ const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 /** The element object of a record: by its kind, boats among the items. */
 export function newElementOf(record: ElementRecord): ElementBase {
   switch (record.mapType) {
-    case M.BUILD: return new ElementBuild();
-    case M.ITEM: return record.lType === T.BOAT ? new ElementBoat() : new ElementItem();
-    case M.WILD: return new ElementWild();
-    default: return new ElementHero();
+    case M.BUILD:
+      return new ElementBuild();
+    case M.ITEM:
+      return record.lType === T.BOAT ? new ElementBoat() : new ElementItem();
+    case M.WILD:
+      return new ElementWild();
+    default:
+      return new ElementHero();
   }
 }
 

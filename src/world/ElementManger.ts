@@ -143,12 +143,22 @@ export class ElementManager implements EleMgrLike {
   /** One record per map object; castle-type-1 cities become a random race castle unless they are one. */
   initAllMapElementData(): void {
     actEleMgr.startRegist();
-    const castles = (GameUtil.getCsvArr(ConfPatn.IRacedata) ?? []).map((row) => (row['mapBulid'] as number[] | undefined)?.[0]).filter((id): id is number => typeof id === 'number');
+    const castles = (GameUtil.getCsvArr(ConfPatn.IRacedata) ?? [])
+      .map((row) => (row['mapBulid'] as number[] | undefined)?.[0])
+      .filter((id): id is number => typeof id === 'number');
     for (const o of mapTileMgr.getAllTileObjData()) {
       const surface = WorldTool.getMapElementMapObjectConf(o.mapConfId, o.mapType);
       const record: ElementRecord = {
-        id: GameUtil.gid(), mapId: o.id, mapConfId: o.mapConfId, mapType: o.mapType, playerId: 0,
-        lType: surface?.type?.[0] ?? 0, lClass: surface?.type?.[1] ?? 0, dGid: 0, _actionIndex: 0, _vistList: [],
+        id: GameUtil.gid(),
+        mapId: o.id,
+        mapConfId: o.mapConfId,
+        mapType: o.mapType,
+        playerId: 0,
+        lType: surface?.type?.[0] ?? 0,
+        lClass: surface?.type?.[1] ?? 0,
+        dGid: 0,
+        _actionIndex: 0,
+        _vistList: [],
       };
       if (record.lType === T.CITY) {
         record.param = o.castleType;
@@ -172,8 +182,16 @@ export class ElementManager implements EleMgrLike {
     const cities = [...this._eleData!.values()].filter((r) => r.lType === T.CITY);
     const playData = dataMgr?.playData;
     if (!playData) return;
-    playData.initPlayer(cities.map((r) => ({ mapId: r.mapId, mapConfId: r.mapConfId, cType: r.param as number | undefined, cGroup: r.cityGroup })));
-    for (const r of cities) r.playerId = playData.getPlayerByMapId(r.mapId)?.userData.playerId ?? playData.getSysPlayerId();
+    playData.initPlayer(
+      cities.map((r) => ({
+        mapId: r.mapId,
+        mapConfId: r.mapConfId,
+        cType: r.param as number | undefined,
+        cGroup: r.cityGroup,
+      })),
+    );
+    for (const r of cities)
+      r.playerId = playData.getPlayerByMapId(r.mapId)?.userData.playerId ?? playData.getSysPlayerId();
   }
 
   /** One record per hero of every player. */
@@ -197,8 +215,17 @@ export class ElementManager implements EleMgrLike {
       mapId = this.getElementHeroBornMapId(bornCity);
     }
     const record: ElementRecord = {
-      id: GameUtil.gid(), mapId, lType: T.HERO, lClass: 1, mapConfId: 0, mapType: M.HERO,
-      playerId: hero.playerId, dGid: hero.id, param: bornCity, _actionIndex: 0, _vistList: [],
+      id: GameUtil.gid(),
+      mapId,
+      lType: T.HERO,
+      lClass: 1,
+      mapConfId: 0,
+      mapType: M.HERO,
+      playerId: hero.playerId,
+      dGid: hero.id,
+      param: bornCity,
+      _actionIndex: 0,
+      _vistList: [],
     };
     (this._eleData ??= new Map()).set(record.id, record);
     return record;
@@ -229,7 +256,8 @@ export class ElementManager implements EleMgrLike {
     this.initAllElementData();
     this.createAllElements(parent);
     this.checkHeroElementData();
-    if (this._chooseHeroId === null) this._chooseHeroId = dataMgr?.playData.getPlayerMine()?.heroData.getDefaultSelectId() ?? null;
+    if (this._chooseHeroId === null)
+      this._chooseHeroId = dataMgr?.playData.getPlayerMine()?.heroData.getDefaultSelectId() ?? null;
     gevent?.Emit(GameEvent.EV_ON_HERO_SELECT, [this._chooseHeroId]);
     gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE);
   }
@@ -240,7 +268,8 @@ export class ElementManager implements EleMgrLike {
     this._hasDock = null;
     this.view.init();
     this._maxFightGrid = 1;
-    for (const row of GameUtil.getCsvArr(ConfPatn.IMapobject) ?? []) this._maxFightGrid = Math.max(this._maxFightGrid, Number(row['fightGrid']) || 0);
+    for (const row of GameUtil.getCsvArr(ConfPatn.IMapobject) ?? [])
+      this._maxFightGrid = Math.max(this._maxFightGrid, Number(row['fightGrid']) || 0);
     for (const record of this._eleData?.values() ?? []) this.createElement(record);
   }
 
@@ -325,7 +354,11 @@ export class ElementManager implements EleMgrLike {
     const owner = dataMgr?.getPlayer(hero.playerId);
     const record = this.initHeroElementData(hero, owner?.userData.cityMapId ?? 0);
     const element = this.addNewElement(record);
-    gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE, { id: record.id, path: element?.getMiniMapIcon(), playColor: element?.getCamp() });
+    gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE, {
+      id: record.id,
+      path: element?.getMiniMapIcon(),
+      playColor: element?.getCamp(),
+    });
   }
 
   /** `EV_ON_ELEMENT_HERO_ADD`: a hero record joins the map. */
@@ -377,13 +410,19 @@ export class ElementManager implements EleMgrLike {
     }
     if (around.size === 0) return;
     const nodes = [...around].sort((a, b) => a.getSiblingIndex() - b.getSiblingIndex());
-    let lo = 0, hi = nodes.length;
+    let lo = 0,
+      hi = nodes.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
       if (sortEleFunc(nodes[mid]!, element) <= 0) lo = mid + 1;
       else hi = mid;
     }
-    const index = lo === 0 ? nodes[0]!.getSiblingIndex() - 1 : lo >= nodes.length ? nodes[nodes.length - 1]!.getSiblingIndex() + 1 : nodes[lo]!.getSiblingIndex();
+    const index =
+      lo === 0
+        ? nodes[0]!.getSiblingIndex() - 1
+        : lo >= nodes.length
+          ? nodes[nodes.length - 1]!.getSiblingIndex() + 1
+          : nodes[lo]!.getSiblingIndex();
     element.setSiblingIndex(Math.max(0, index));
   }
 
@@ -505,7 +544,9 @@ export class ElementManager implements EleMgrLike {
 
   /** Another hero of that player stands next to that building. */
   checkBuildArroundHero(playerId: number, heroGid: number, buildingId: number): boolean {
-    return this.getAllMineElementHero(playerId).some((h) => h.getDGid() !== heroGid && this.getBuildAround(h.getUiPos())?.getId() === buildingId);
+    return this.getAllMineElementHero(playerId).some(
+      (h) => h.getDGid() !== heroGid && this.getBuildAround(h.getUiPos())?.getId() === buildingId,
+    );
   }
 
   /** Some wild monster stands next to that building. */
@@ -545,12 +586,19 @@ export class ElementManager implements EleMgrLike {
     if (!portal) return null;
     const at = portal.getInterActiveUiPos();
     const free = (t: Pos) => !this.isExitElement(t) && mapTileMgr.isTileValid(t, false);
-    return WorldTool.calculateTeleportPosPositions(at).find(free) ?? WorldTool.calculatesurroundPosPositions(at).find(free) ?? null;
+    return (
+      WorldTool.calculateTeleportPosPositions(at).find(free) ??
+      WorldTool.calculatesurroundPosPositions(at).find(free) ??
+      null
+    );
   }
 
   /** The boat tile in front of a dock as a tile id; 0 when an element is there. */
   getElementShipBornMapId(dockMapId: number, dock: ElementRecord): number {
-    const at = WorldTool.getInterActiveGrid(WorldTool.id2UiPos(dockMapId), WorldTool.getSurfaceData(dock.lType, dock.lClass));
+    const at = WorldTool.getInterActiveGrid(
+      WorldTool.id2UiPos(dockMapId),
+      WorldTool.getSurfaceData(dock.lType, dock.lClass),
+    );
     const tile = WorldTool.calculateDockPositions(at, dock.lClass);
     return this.isExitElement(tile) ? 0 : WorldTool.uiPos2Id(tile);
   }
@@ -654,7 +702,8 @@ export class ElementManager implements EleMgrLike {
     this._clickElement = element;
     this._chooseUiPos = element ? { ...element.getInterActiveUiPos() } : { x: at.x, y: at.y };
     if (element) LogMgr.log('>>>元素名称:', element.getName());
-    this._chooseElement = (this._chooseHeroId ?? 0) > 0 ? this.getActionElementByUiPos(this._chooseUiPos) ?? null : element;
+    this._chooseElement =
+      (this._chooseHeroId ?? 0) > 0 ? (this.getActionElementByUiPos(this._chooseUiPos) ?? null) : element;
   }
 
   /** Chooses a hero of the local player. */
@@ -663,10 +712,18 @@ export class ElementManager implements EleMgrLike {
     gevent?.Emit(GameEvent.EV_ON_ELEMENT_HERO_SELECT);
   }
 
-  clickUiPos(): Pos | null { return this._clickUiPos; }
-  clickElement(): ElementBase | null { return this._clickElement; }
-  chooseUiPos(): Pos | null { return this._chooseUiPos; }
-  chooseElement(): ElementBase | null { return this._chooseElement; }
+  clickUiPos(): Pos | null {
+    return this._clickUiPos;
+  }
+  clickElement(): ElementBase | null {
+    return this._clickElement;
+  }
+  chooseUiPos(): Pos | null {
+    return this._chooseUiPos;
+  }
+  chooseElement(): ElementBase | null {
+    return this._chooseElement;
+  }
 
   /** Forgets the tapped element and the path end; tapped and chosen tile become the given tile (or none). */
   clearClickElement(tile: Pos | null = null): void {
@@ -713,14 +770,21 @@ export class ElementManager implements EleMgrLike {
       this.onBattleFailDealHero(data, result.winner, localId);
     }
     for (const e of [...this.allMapElements(), ...this._eleHeros.values()]) e.onBattleResult(param);
-    for (const [playerId, gid] of [[data.defPlayerId, data.defGid], [data.atkPlayerId, data.atkGid]]) {
+    for (const [playerId, gid] of [
+      [data.defPlayerId, data.defGid],
+      [data.atkPlayerId, data.atkGid],
+    ]) {
       if (playerId && gid) dataMgr?.getPlayer(playerId)?.heroData.removeHeroExtraAttr(gid);
     }
     this._battleResult = null;
   }
 
   /** The beaten hero of a battle between players loses its equipment, dropped around it while it is on the map. */
-  private onBattleFailDealHero(data: PreBattleData, winner: EBattleOwnerType, localId: number | null | undefined): void {
+  private onBattleFailDealHero(
+    data: PreBattleData,
+    winner: EBattleOwnerType,
+    localId: number | null | undefined,
+  ): void {
     const side = equipmentDropSide(data, winner, localId);
     const playerId = side === 'atk' ? data.atkPlayerId : data.defPlayerId;
     const gid = side === 'atk' ? data.atkGid : data.defGid;
@@ -739,7 +803,9 @@ export class ElementManager implements EleMgrLike {
     for (const itemId of itemIds) {
       if (tiles.length === 0) return;
       const tile = takeRandomTile(tiles);
-      const row = rows.find((r) => Number(r['itemType']) === EQUIP_ITEM_TYPE && (r['type'] as number[] | undefined)?.[1] === itemId);
+      const row = rows.find(
+        (r) => Number(r['itemType']) === EQUIP_ITEM_TYPE && (r['type'] as number[] | undefined)?.[1] === itemId,
+      );
       if (row) this.addDropEleItem(Number(row['id']), tile);
     }
   }
@@ -750,13 +816,20 @@ export class ElementManager implements EleMgrLike {
     if (!row) return undefined;
     const surface = WorldTool.getMapElementMapObjectConf(mapItemId, M.ITEM);
     const record: ElementRecord = {
-      id: GameUtil.gid(), mapId: WorldTool.uiPos2Id(tile), mapConfId: mapItemId, mapType: M.ITEM,
-      lType: surface?.type?.[0] ?? 0, lClass: surface?.type?.[1] ?? 0, param: { inSea: mapTileMgr.isSea(tile) },
+      id: GameUtil.gid(),
+      mapId: WorldTool.uiPos2Id(tile),
+      mapConfId: mapItemId,
+      mapType: M.ITEM,
+      lType: surface?.type?.[0] ?? 0,
+      lClass: surface?.type?.[1] ?? 0,
+      param: { inSea: mapTileMgr.isSea(tile) },
     };
     const element = this.addNewElement(record);
     if (!element) return undefined;
     const itemId = (row['type'] as number[] | undefined)?.[1];
-    const quality = Number((itemId !== undefined ? luaCfg?.QueryOneFromCsv(ConfPatn.IItem, itemId)?.['quality'] : undefined) ?? 1) || 1;
+    const quality =
+      Number((itemId !== undefined ? luaCfg?.QueryOneFromCsv(ConfPatn.IItem, itemId)?.['quality'] : undefined) ?? 1) ||
+      1;
     SoundMgr.Instance?.playSoundInXlsx(`map_common_loot_drop_${quality}`);
     element.showAni();
     return element;
@@ -777,7 +850,8 @@ export class ElementManager implements EleMgrLike {
 
   /** The new day for that player's heroes. */
   onGameRoundPre(playerId: number | null | undefined): void {
-    for (const hero of this._eleHeros.values()) if (playerId === null || playerId === undefined || hero.isMineOccupy(playerId)) hero.onGameRoundPre(playerId);
+    for (const hero of this._eleHeros.values())
+      if (playerId === null || playerId === undefined || hero.isMineOccupy(playerId)) hero.onGameRoundPre(playerId);
   }
 
   /** Every element's day end (gains added to the income), map elements before heroes; then the respawn. */
@@ -805,7 +879,8 @@ export class ElementManager implements EleMgrLike {
 
   private countByBorder(test: (r: ElementRecord) => boolean): [number, number] {
     const counts: [number, number] = [0, 0];
-    for (const r of this._eleData?.values() ?? []) if (test(r)) counts[mapTileMgr.isSea(WorldTool.id2UiPos(r.mapId)) ? 1 : 0]++;
+    for (const r of this._eleData?.values() ?? [])
+      if (test(r)) counts[mapTileMgr.isSea(WorldTool.id2UiPos(r.mapId)) ? 1 : 0]++;
     return counts;
   }
 }
@@ -840,7 +915,14 @@ function sortEleFunc(a: Node, b: Node): number {
   return key(b) - key(a) || a.position.x - b.position.x;
 }
 
-function inRect(list: ElementBase[], centre: Pos, r: number, outside: boolean, r2: number | undefined, all: boolean): ElementBase[] {
+function inRect(
+  list: ElementBase[],
+  centre: Pos,
+  r: number,
+  outside: boolean,
+  r2: number | undefined,
+  all: boolean,
+): ElementBase[] {
   return list.filter((e) => {
     const o = e.getUiPos();
     if (WorldTool.isSamePos(o, centre)) return false;

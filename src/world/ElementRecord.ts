@@ -29,8 +29,20 @@ import type { ElementSaved } from '../core/neighbours/eleMgr.js';
 const orEmpty = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 export function saveElement(r: ElementRecord): ElementSaved {
-  return [r.id, r.mapId, r.lType, r.lClass, orEmpty(r.playerId), orEmpty(r.dGid), r.mapConfId, r.mapType,
-    r._actionIndex ?? 0, r.selectidx ?? 0, [...(r._vistList ?? [])], orEmpty(r.param)];
+  return [
+    r.id,
+    r.mapId,
+    r.lType,
+    r.lClass,
+    orEmpty(r.playerId),
+    orEmpty(r.dGid),
+    r.mapConfId,
+    r.mapType,
+    r._actionIndex ?? 0,
+    r.selectidx ?? 0,
+    [...(r._vistList ?? [])],
+    orEmpty(r.param),
+  ];
 }
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
@@ -51,22 +63,39 @@ export function loadElement(key: string, saved: unknown): ElementRecord {
   const where = `element "${key}"`;
   if (!/^\d+$/.test(key)) throw new Error(`eleData: ${where} has no numeric id`);
   if (!Array.isArray(saved)) throw new Error(`eleData: ${where} is not a list`);
-  const [id, mapId, lType, lClass, playerId, dGid, mapConfId, mapType, actionIndex, selectidx, visits, param] = saved as unknown[];
-  for (const [v, name] of [[id, 'id'], [mapId, 'mapId'], [lType, 'lType'], [lClass, 'lClass'], [mapConfId, 'mapConfId'], [mapType, 'mapType']] as const) {
+  const [id, mapId, lType, lClass, playerId, dGid, mapConfId, mapType, actionIndex, selectidx, visits, param] =
+    saved as unknown[];
+  for (const [v, name] of [
+    [id, 'id'],
+    [mapId, 'mapId'],
+    [lType, 'lType'],
+    [lClass, 'lClass'],
+    [mapConfId, 'mapConfId'],
+    [mapType, 'mapType'],
+  ] as const) {
     if (!isWhole(v)) throw new Error(`eleData: ${where}: ${name} is not a whole number`);
   }
   if (id !== Number(key)) throw new Error(`eleData: ${where} holds id ${String(id)}`);
   if ((mapId as number) < 0) throw new Error(`eleData: ${where}: mapId is not a tile id`);
   let vistList: number[] = [];
   if (Array.isArray(visits)) {
-    if (visits.length > MAX_VISITS || !visits.every(isWhole)) throw new Error(`eleData: ${where}: visit list is not a list of ids`);
+    if (visits.length > MAX_VISITS || !visits.every(isWhole))
+      throw new Error(`eleData: ${where}: visit list is not a list of ids`);
     vistList = [...visits];
-  } else if (visits !== null && visits !== undefined && !(typeof visits === 'object' && Object.keys(visits).length === 0)) {
+  } else if (
+    visits !== null &&
+    visits !== undefined &&
+    !(typeof visits === 'object' && Object.keys(visits).length === 0)
+  ) {
     throw new Error(`eleData: ${where}: visit list is not a list`);
   }
   const record: ElementRecord = {
-    id: id as number, mapId: mapId as number, lType: lType as number, lClass: lClass as number,
-    mapConfId: mapConfId as number, mapType: mapType as number,
+    id: id as number,
+    mapId: mapId as number,
+    lType: lType as number,
+    lClass: lClass as number,
+    mapConfId: mapConfId as number,
+    mapType: mapType as number,
     _actionIndex: wholeOrEmpty(actionIndex, `${where}: action index`) ?? 0,
     selectidx: wholeOrEmpty(selectidx, `${where}: choice index`) ?? 0,
     _vistList: vistList,

@@ -71,11 +71,16 @@ export class ElementWild extends ElementBase {
       battleType: EBattleType.E_PVE,
       battleMapType: castle ? EBattleMapType.E_ATTACK_CASTLE : EBattleMapType.E_NORMAL,
       mapBgId: mapTileMgr.getBattleLandId(this.getUiPos()),
-      atkGid: eleAction.heroGid, atkPlayerId: eleAction.playerId ?? 0, atkHero: { heroId, heroGid: eleAction.heroGid },
+      atkGid: eleAction.heroGid,
+      atkPlayerId: eleAction.playerId ?? 0,
+      atkHero: { heroId, heroGid: eleAction.heroGid },
       atkSoldiers: (player?.soldierData.getHeroSoldiers(eleAction.heroGid) ?? []).map((stack) => ({ ...stack })),
-      monsterId: [this.getMapConfId()], param,
+      monsterId: [this.getMapConfId()],
+      param,
       buildingData: {
-        buildingId: near?.getMapConfId(), uiPos2MapId: this.getMapId(), cityId: near?.isCity() ? near.getMapId() : undefined,
+        buildingId: near?.getMapConfId(),
+        uiPos2MapId: this.getMapId(),
+        cityId: near?.isCity() ? near.getMapId() : undefined,
       },
     };
     startBattle(data, fast, '>>>>>> ElementWild action preBattleData:');
@@ -100,9 +105,11 @@ export class ElementWild extends ElementBase {
     gainHeroExperience(hero, action.playerId, action.heroGid, exp);
     const near = eleMgr.getBuildAround(this.getUiPos());
     eleMgr.removeElementById(this.getId());
-    if (near instanceof ElementBuild && (near.isCity() || near.isPass()) && !eleMgr.checkBuildArroundWild(near.getId())) near.triggerOccupy(action);
+    if (near instanceof ElementBuild && (near.isCity() || near.isPass()) && !eleMgr.checkBuildArroundWild(near.getId()))
+      near.triggerOccupy(action);
     if (hero instanceof ElementHero) hero.clearRoad(true);
-    if (action.playerId !== undefined && dataMgr?.isMine(action.playerId)) dataMgr.gameData.recordMapAchiInfo(eAchiRecordType.DefeatWild, [this.getMapConfId()]);
+    if (action.playerId !== undefined && dataMgr?.isMine(action.playerId))
+      dataMgr.gameData.recordMapAchiInfo(eAchiRecordType.DefeatWild, [this.getMapConfId()]);
     LogMgr.logAiRecode('成功击杀怪物:', red(this.getName()), ',  ', green('英雄经验+' + exp));
   }
 }

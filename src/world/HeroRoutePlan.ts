@@ -48,7 +48,14 @@ export function routeRuns(route: readonly Pos[], isLand: (tile: Pos) => boolean)
  * maximum now, `max` [land maximum, sea maximum]; `runs` are given on maps with docks. The first tile
  * of a later run counts with the run before it.
  */
-export function stepDay(k: number, strength: number, l: number, max: readonly [number, number], runs: readonly RouteRun[] | null, inFight: boolean): number {
+export function stepDay(
+  k: number,
+  strength: number,
+  l: number,
+  max: readonly [number, number],
+  runs: readonly RouteRun[] | null,
+  inFight: boolean,
+): number {
   const o = k + 1;
   const a = strength;
   const j = runs ? runs.findIndex((run) => o <= run.cum) : -1;
@@ -73,7 +80,13 @@ export function stepDay(k: number, strength: number, l: number, max: readonly [n
  * a fight ring or the target element and interacts from there, walks onto a boat, onto the entry tile
  * of its own city (then enters it), and never past the first tile after a change between land and sea.
  */
-export function planWalk(route: readonly Pos[], strength: number, runs: readonly RouteRun[] | null, onBoat: boolean, q: WalkQueries): WalkPlan {
+export function planWalk(
+  route: readonly Pos[],
+  strength: number,
+  runs: readonly RouteRun[] | null,
+  onBoat: boolean,
+  q: WalkQueries,
+): WalkPlan {
   const walk: Pos[] = [];
   const actions = new Map<number, ElementBase>();
   const steps = route.length - 1;

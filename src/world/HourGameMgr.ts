@@ -37,9 +37,17 @@ export class HourGameMgr extends Component {
       LogMgr.error('HourGameMgr.start: no asset manager, the world map is not built');
       return;
     }
-    assets.preLoadResPackage(MapAssetConf, null, () => this.init(), (error) => {
-      LogMgr.error('HourGameMgr.start: the world resources did not load, the world map is not built: ', error.message);
-    });
+    assets.preLoadResPackage(
+      MapAssetConf,
+      null,
+      () => this.init(),
+      (error) => {
+        LogMgr.error(
+          'HourGameMgr.start: the world resources did not load, the world map is not built: ',
+          error.message,
+        );
+      },
+    );
   }
 
   init(): void {

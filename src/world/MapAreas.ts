@@ -8,8 +8,22 @@ import type { TileRecord } from './TileRecord.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 import { getPointPriority, init_map_point } from './WorldRoute.js';
 
-const EIGHT: readonly (readonly [number, number])[] = [[-1, -1], [-1, 0], [-1, 1], [0, -1], [0, 1], [1, -1], [1, 0], [1, 1]];
-const FOUR: readonly (readonly [number, number])[] = [[0, 1], [1, 0], [0, -1], [-1, 0]];
+const EIGHT: readonly (readonly [number, number])[] = [
+  [-1, -1],
+  [-1, 0],
+  [-1, 1],
+  [0, -1],
+  [0, 1],
+  [1, -1],
+  [1, 0],
+  [1, 1],
+];
+const FOUR: readonly (readonly [number, number])[] = [
+  [0, 1],
+  [1, 0],
+  [0, -1],
+  [-1, 0],
+];
 
 /** The tile map as the areas see it. */
 export interface AreaHost {
@@ -87,7 +101,8 @@ export class MapAreas {
     this._areaMarkMap = new Map();
     const docks = eleMgr.getElementListByEType(WCONST.ELEMENT_TYPE.DOCK);
     if (docks.length === 0) return;
-    const W = this.host.mapTileW(), H = this.host.mapTileH();
+    const W = this.host.mapTileW(),
+      H = this.host.mapTileH();
     for (let x = 0; x < W; x++) {
       for (let y = 0; y < H; y++) {
         const start = { x, y };
@@ -143,7 +158,8 @@ export class MapAreas {
       for (const link of area.input) add(landings, WorldTool.getDockOptPos(link.ele.getUiPos(), link.ele.getClass()));
     }
     for (const [x, column] of this._areaMarkData) {
-      for (const [y, area] of column) if (area.isSea() && area.input.length > 0 && !has(landings, { x, y })) add(sea, { x, y });
+      for (const [y, area] of column)
+        if (area.isSea() && area.input.length > 0 && !has(landings, { x, y })) add(sea, { x, y });
     }
     this._emptySeaTile = sea;
     LogMgr.log('Map Empty Sea Tile num: ', count(sea));

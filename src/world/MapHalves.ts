@@ -10,7 +10,10 @@ export class MapHalves {
   private _inUnderGround: boolean | null = null;
 
   /** `halfWorldHeight` gives half the map's height in world units. */
-  constructor(private readonly isUnderGroundMap: () => boolean, private readonly halfWorldHeight: () => number) {}
+  constructor(
+    private readonly isUnderGroundMap: () => boolean,
+    private readonly halfWorldHeight: () => number,
+  ) {}
 
   inUnderGround(): boolean | null {
     return this._inUnderGround;

@@ -59,8 +59,10 @@ export class MapMist {
     if (id > 0 && !this.ensureFirstIds()) return;
     layer.setGidAt(tx, ty, id);
     const mini = map.tileLayer(MINI_MIST_LAYER);
-    if (mini && inLayer(mini, tx, ty)) mini.setGidAt(tx, ty, id === 0 ? 0 : id - this.firstIds!.mist + this.firstIds!.mini);
-    const x = tx, y = map.height - ty - 1;
+    if (mini && inLayer(mini, tx, ty))
+      mini.setGidAt(tx, ty, id === 0 ? 0 : id - this.firstIds!.mist + this.firstIds!.mini);
+    const x = tx,
+      y = map.height - ty - 1;
     const tile = this.host.getTiles({ x, y });
     if (!tile) return;
     tile.mistGid = id;
@@ -93,17 +95,20 @@ export class MapMist {
     const key = (tx: number, ty: number) => tx + ty * map.width;
     const recheck = new Map<number, [number, number]>();
     const clearLater = new Map<number, [number, number]>();
-    const p0x = center.x, p0y = map.height - center.y - 1;
+    const p0x = center.x,
+      p0y = map.height - center.y - 1;
     const limit = (range + 0.5) ** 2;
     for (let dx = -range; dx <= range; dx++) {
       for (let dy = -range; dy <= range; dy++) {
         if (dx * dx + dy * dy > limit) continue;
-        const px = p0x + dx, py = p0y + dy;
+        const px = p0x + dx,
+          py = p0y + dy;
         recheck.delete(key(px, py));
         this.setLayerAt(px, py, 0);
         for (let ox = -1; ox <= 1; ox++) {
           for (let oy = -1; oy <= 1; oy++) {
-            const nx = px + ox, ny = py + oy;
+            const nx = px + ox,
+              ny = py + oy;
             const id = at(nx, ny);
             if (id <= 0) continue;
             recheck.set(key(nx, ny), [nx, ny]);
@@ -111,7 +116,8 @@ export class MapMist {
             if (!fullIds.has(id)) continue;
             for (let ax = -1; ax <= 1; ax++) {
               for (let ay = -1; ay <= 1; ay++) {
-                const cx = nx + ax, cy = ny + ay;
+                const cx = nx + ax,
+                  cy = ny + ay;
                 const c = at(cx, cy);
                 if (c > 0 && !fullIds.has(c)) {
                   recheck.set(key(cx, cy), [cx, cy]);
@@ -226,7 +232,10 @@ export class MapMist {
     const mist = map.tilesets.find((t) => t.tileset?.name === MIST_SET);
     const mini = map.tilesets.find((t) => t.tileset?.name === MINI_MIST_SET);
     if (!mist || !mini) {
-      LogMgr.error(!mist ? 'cant find mist tsx in map.' : 'cant find mini mist tsx in map.', map.tilesets.map((t) => t.tileset?.name).join(','));
+      LogMgr.error(
+        !mist ? 'cant find mist tsx in map.' : 'cant find mini mist tsx in map.',
+        map.tilesets.map((t) => t.tileset?.name).join(','),
+      );
       return false;
     }
     this.firstIds = { mist: mist.firstgid, mini: mini.firstgid };
@@ -256,7 +265,8 @@ function cornerCode(tx: number, ty: number, isFull: (tx: number, ty: number) => 
   return c.some((v) => v === 1) ? c.join(',') : null;
 }
 
-const isCount = (v: unknown, max: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max;
+const isCount = (v: unknown, max: number): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max;
 
 /** A whole number key in 0 … max, or undefined ("__proto__" and other non-numbers are refused). */
 function numericKey(key: string, max: number): number | undefined {
@@ -271,11 +281,13 @@ function numericKey(key: string, max: number): number | undefined {
  * naming what is wrong.
  */
 export function parseTileData(slot: unknown): { record: MistRecord | null; bornPoint: number | null } {
-  if (slot === null || slot === undefined || (Array.isArray(slot) && slot.length === 0)) return { record: null, bornPoint: null };
+  if (slot === null || slot === undefined || (Array.isArray(slot) && slot.length === 0))
+    return { record: null, bornPoint: null };
   if (!Array.isArray(slot) || slot.length !== 3) throw new Error('tileData: not a list of three entries');
   const [fog, clear, born] = slot as unknown[];
   if (!isPlainObject(fog) || !isPlainObject(clear)) throw new Error('tileData: fog or clear tiles are not objects');
-  if (born !== null && born !== undefined && !isCount(born, Number.MAX_SAFE_INTEGER)) throw new Error('tileData: born point is not a tile id');
+  if (born !== null && born !== undefined && !isCount(born, Number.MAX_SAFE_INTEGER))
+    throw new Error('tileData: born point is not a tile id');
   const record: MistRecord = new Map();
   const put = (x: number, y: number, v: number) => {
     if (!record.has(x)) record.set(x, new Map());
@@ -284,11 +296,17 @@ export function parseTileData(slot: unknown): { record: MistRecord | null; bornP
   for (const idKey of Object.keys(fog)) {
     const id = numericKey(idKey, Number.MAX_SAFE_INTEGER);
     const columns = fog[idKey];
-    if (id === undefined || id === 0 || !isPlainObject(columns)) throw new Error(`tileData: fog tile id "${idKey}" is not a fog tile`);
+    if (id === undefined || id === 0 || !isPlainObject(columns))
+      throw new Error(`tileData: fog tile id "${idKey}" is not a fog tile`);
     for (const xKey of Object.keys(columns)) {
       const x = numericKey(xKey, MAX_MAP_EDGE - 1);
       const ys = columns[xKey];
-      if (x === undefined || !Array.isArray(ys) || ys.length > MAX_MAP_EDGE || !ys.every((y) => isCount(y, MAX_MAP_EDGE - 1))) {
+      if (
+        x === undefined ||
+        !Array.isArray(ys) ||
+        ys.length > MAX_MAP_EDGE ||
+        !ys.every((y) => isCount(y, MAX_MAP_EDGE - 1))
+      ) {
         throw new Error(`tileData: fog tiles of id ${id} in column "${xKey}" are not tiles of a map`);
       }
       for (const y of ys) put(x, y, id);
@@ -301,8 +319,14 @@ export function parseTileData(slot: unknown): { record: MistRecord | null; bornP
       throw new Error(`tileData: clear runs of column "${xKey}" are not pairs`);
     }
     for (let i = 0; i < runs.length; i += 2) {
-      const start = runs[i], count = runs[i + 1];
-      if (!isCount(start, MAX_MAP_EDGE - 1) || !isCount(count, MAX_MAP_EDGE) || count < 1 || start + count > MAX_MAP_EDGE) {
+      const start = runs[i],
+        count = runs[i + 1];
+      if (
+        !isCount(start, MAX_MAP_EDGE - 1) ||
+        !isCount(count, MAX_MAP_EDGE) ||
+        count < 1 ||
+        start + count > MAX_MAP_EDGE
+      ) {
         throw new Error(`tileData: clear run ${start}, ${count} of column ${x} is not inside a map`);
       }
       for (let k = 0; k < count; k++) put(x, start + k, 0);

@@ -40,7 +40,11 @@ export function objectTile(map: TiledMapModel, o: TiledObject): Pos {
  * The object records of the map's group "obj", in object order. Castles take the custom-game slots
  * (`slots` is consumed); `hasSpecialOption` answers for the current map row.
  */
-export function readObjectRecords(map: TiledMapModel, slots: HpCityConf[], hasSpecialOption: (kind: number) => boolean): MapObjRecord[] {
+export function readObjectRecords(
+  map: TiledMapModel,
+  slots: HpCityConf[],
+  hasSpecialOption: (kind: number) => boolean,
+): MapObjRecord[] {
   const records: MapObjRecord[] = [];
   for (const o of map.objectGroup('obj')?.objects ?? []) {
     const mapType = numberProp(o, 'type');
@@ -53,8 +57,10 @@ export function readObjectRecords(map: TiledMapModel, slots: HpCityConf[], hasSp
     const randomCastle = castleType === 1 && numberProp(o, 'randomCastle') === 1;
     let row = WorldTool.getMapElementConf(id, mapType, numberProp(o, 'lv'), randomCastle);
     if (!row) continue;
-    const isCastle = row['commonType'] === WCONST.ELEMENT_MAP_TYPE.BUILD && Array.isArray(row['actionEffect'])
-      && row['actionEffect'][0] === WCONST.BUILD_ACTION_EFFECT.CASTLE;
+    const isCastle =
+      row['commonType'] === WCONST.ELEMENT_MAP_TYPE.BUILD &&
+      Array.isArray(row['actionEffect']) &&
+      row['actionEffect'][0] === WCONST.BUILD_ACTION_EFFECT.CASTLE;
     let mapConfId = Number(row['id']);
     if (isCastle && castleType !== 1) {
       const slot = takeSlot(slots, castleType, hasSpecialOption);
@@ -80,7 +86,11 @@ export function readObjectRecords(map: TiledMapModel, slots: HpCityConf[], hasSp
   return records;
 }
 
-function takeSlot(slots: HpCityConf[], castleType: number | undefined, hasSpecialOption: (kind: number) => boolean): HpCityConf | undefined {
+function takeSlot(
+  slots: HpCityConf[],
+  castleType: number | undefined,
+  hasSpecialOption: (kind: number) => boolean,
+): HpCityConf | undefined {
   if (slots.length === 0) return undefined;
   if (castleType === 2) {
     const i = slots.findIndex((s) => !s.isPlayer);

@@ -67,7 +67,12 @@ export class MapTaskMgr {
     if (tasks.has(task.key)) return;
     task.valid = true;
     tasks.set(task.key, task);
-    const list = task.priority === eTaskPriority.HIGH ? this.taskLists_HIGH : task.priority === eTaskPriority.LOW ? this.taskLists_LOW : this.taskLists;
+    const list =
+      task.priority === eTaskPriority.HIGH
+        ? this.taskLists_HIGH
+        : task.priority === eTaskPriority.LOW
+          ? this.taskLists_LOW
+          : this.taskLists;
     list.push(task);
     this.taskNum++;
   }
@@ -97,7 +102,8 @@ export class MapTaskMgr {
     else if (fps < 25) this.dealNum = Math.max(2, this.dealNum - 10);
     let run = 0;
     while (run < this.dealNum) {
-      const task = this.taskLists_top.pop() ?? this.taskLists_HIGH.pop() ?? this.taskLists.pop() ?? this.taskLists_LOW.pop();
+      const task =
+        this.taskLists_top.pop() ?? this.taskLists_HIGH.pop() ?? this.taskLists.pop() ?? this.taskLists_LOW.pop();
       if (!task) {
         LogMgr.log('[MTM]', 'Task Finished.');
         this.taskNum = 0;
@@ -131,4 +137,6 @@ export class MapTaskMgr {
 
 export const mapTaskMgr: MapTaskMgr = Singleton.getInstance(MapTaskMgr);
 
-registerReset(() => { Object.assign(mapTaskMgr, new MapTaskMgr()); });
+registerReset(() => {
+  Object.assign(mapTaskMgr, new MapTaskMgr());
+});

@@ -18,7 +18,6 @@ import { castleSlots, objectTile, readObjectRecords, type MapObjRecord } from '.
 import { buildTileRecords, type TileRecord } from './TileRecord.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
-
 const TILE = 32;
 const FIRST_STORY_MAP = 1001;
 /** The map-row option that puts a defined hero on the map's born point. */
@@ -120,7 +119,10 @@ export class MapTileMgr implements MapTileMgrLike {
 
   /** The map row of the build has an underground (`envType` 1); false while no map is built. */
   isUnderGroundMap(): boolean {
-    return this._mapConfId > 0 && Number(luaCfg?.QueryOneFromCsv<Record<string, unknown>>(ConfPatn.IMap, this._mapConfId)?.['envType']) === 1;
+    return (
+      this._mapConfId > 0 &&
+      Number(luaCfg?.QueryOneFromCsv<Record<string, unknown>>(ConfPatn.IMap, this._mapConfId)?.['envType']) === 1
+    );
   }
 
   /** The last `specialOptions` entry of that kind of the current level's map row; null without one. */
@@ -231,15 +233,31 @@ export class MapTileMgr implements MapTileMgrLike {
 
   // ---- areas, empty tiles, region markers, route cache ----
 
-  getAreaByUiPos(tile: Pos): AreaMark | undefined { return this.areas.getAreaByUiPos(tile); }
-  getAreaByAid(aid: number): AreaMark | undefined { return this.areas.getAreaByAid(aid); }
-  clearAreaActiveIO(): void { this.areas.clearAreaActiveIO(); }
-  getEmptyTile() { return this.areas.getEmptyTile(); }
-  getEmptySeaTile() { return this.areas.getEmptySeaTile(); }
-  getMapAreaPosByGid(gid: number): Pos[] | undefined { return this.areas.getMapAreaPosByGid(gid); }
-  getMapAreaGidByPos(tile: Pos): number | null { return this.areas.getMapAreaGidByPos(tile); }
+  getAreaByUiPos(tile: Pos): AreaMark | undefined {
+    return this.areas.getAreaByUiPos(tile);
+  }
+  getAreaByAid(aid: number): AreaMark | undefined {
+    return this.areas.getAreaByAid(aid);
+  }
+  clearAreaActiveIO(): void {
+    this.areas.clearAreaActiveIO();
+  }
+  getEmptyTile() {
+    return this.areas.getEmptyTile();
+  }
+  getEmptySeaTile() {
+    return this.areas.getEmptySeaTile();
+  }
+  getMapAreaPosByGid(gid: number): Pos[] | undefined {
+    return this.areas.getMapAreaPosByGid(gid);
+  }
+  getMapAreaGidByPos(tile: Pos): number | null {
+    return this.areas.getMapAreaGidByPos(tile);
+  }
   /** Switches the shared route point cache on (true) or off (null), dropping it. */
-  markAllMapRoadPoint(on: true | null): void { this.areas.markAllMapRoadPoint(on); }
+  markAllMapRoadPoint(on: true | null): void {
+    this.areas.markAllMapRoadPoint(on);
+  }
   /** The shared route point map while the cache is on, else null. */
   getAllMapRoadPoint(start: Pos, end: Pos, range: number, sea: boolean): Map<number, Point> | null {
     return this.areas.getAllMapRoadPoint(start, end, range, sea);
@@ -257,10 +275,18 @@ export class MapTileMgr implements MapTileMgrLike {
     this._parents = parents;
   }
 
-  getEleBotParent(): Node | null { return this._parents?.eleBotNode ?? null; }
-  getEleParent(): Node | null { return this._parents?.eleNode ?? null; }
-  getEffParent(): Node | null { return this._parents?.effNode ?? null; }
-  getEleTopParent(): Node | null { return this._parents?.eleTopNode ?? null; }
+  getEleBotParent(): Node | null {
+    return this._parents?.eleBotNode ?? null;
+  }
+  getEleParent(): Node | null {
+    return this._parents?.eleNode ?? null;
+  }
+  getEffParent(): Node | null {
+    return this._parents?.effNode ?? null;
+  }
+  getEleTopParent(): Node | null {
+    return this._parents?.eleTopNode ?? null;
+  }
 
   get map(): TiledMapModel | null {
     return this._map;

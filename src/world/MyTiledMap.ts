@@ -43,7 +43,13 @@ export interface ClipRect {
  */
 export function tileSetFileName(name: string): string {
   const rest = name.startsWith(TILES_PREFIX) ? name.slice(TILES_PREFIX.length) : name;
-  if (rest === '' || rest.startsWith('/') || /^[a-zA-Z]:/.test(rest) || rest.includes('\\') || rest.split('/').some((p) => p === '..' || p === '.')) {
+  if (
+    rest === '' ||
+    rest.startsWith('/') ||
+    /^[a-zA-Z]:/.test(rest) ||
+    rest.includes('\\') ||
+    rest.split('/').some((p) => p === '..' || p === '.')
+  ) {
     throw new Error(`tile set "${name}" is not a file of the map bundle's tiles`);
   }
   return TILES_PREFIX + rest;
@@ -53,8 +59,8 @@ export function tileSetFileName(name: string): string {
 export function tsxSizeOf(model: TiledMapModel, gid: number): TsxSize {
   const found = model.tilesetForGid(gid);
   const image = found?.tileset.tile(found.localId)?.image;
-  const width = found ? image?.width ?? found.tileset.tilewidth : 0;
-  const height = found ? image?.height ?? found.tileset.tileheight : 0;
+  const width = found ? (image?.width ?? found.tileset.tilewidth) : 0;
+  const height = found ? (image?.height ?? found.tileset.tileheight) : 0;
   return { width, height, blockSizeX: width / 32, blockSizeY: height / 32 };
 }
 
@@ -82,7 +88,9 @@ export class MyTiledMap {
     const texts = new Map(asset.tsxFiles.map((f) => [f.name, f.text]));
     this._model = parseTmx(asset.tmxXmlStr, 'map', {
       loadTsx: (source) => {
-        const name = tileSetFileName(source).slice(TILES_PREFIX.length).replace(/\.tsx$/, '');
+        const name = tileSetFileName(source)
+          .slice(TILES_PREFIX.length)
+          .replace(/\.tsx$/, '');
         const text = texts.get(name);
         if (text === undefined) throw new Error(`tile set "${source}" is not among the map's tile sets`);
         return text;
@@ -118,7 +126,10 @@ export class MyTiledMap {
     const info: TsxInfo = {
       tsxName: set.name,
       size: this.getTsxSizeByGid(gid),
-      plistOffset: { x: (found.localId % set.columns) * set.tilewidth, y: Math.floor(found.localId / set.columns) * set.tileheight },
+      plistOffset: {
+        x: (found.localId % set.columns) * set.tilewidth,
+        y: Math.floor(found.localId / set.columns) * set.tileheight,
+      },
       sortY: Number(tile?.properties[MyTiledMap.SORT_ORDER_Y] ?? 0) || 0,
       baseTileOffset: Number(set.properties[MyTiledMap.BASE_TILE_OFFSET] ?? 0) || 0,
       tileCornerData: cornerOf(set, found.localId),
@@ -129,18 +140,27 @@ export class MyTiledMap {
 
   /** A window of (2 × width + 1) × (2 × height + 1) tiles around a world tile as a new map asset; positions outside the map are 0. */
   clipMap(rect: ClipRect, keepLayer: (name: string) => boolean = () => true): TmxAssetLike | undefined {
-    const model = this._model, asset = this._asset;
+    const model = this._model,
+      asset = this._asset;
     if (!model || !asset) return undefined;
-    const w = 2 * rect.width + 1, h = 2 * rect.height + 1;
+    const w = 2 * rect.width + 1,
+      h = 2 * rect.height + 1;
     const corner = WorldTool.uiPos2TilePos(rect.x, rect.y);
-    const left = corner.x - rect.width, top = corner.y - rect.height;
-    const out = ['<?xml version="1.0" encoding="UTF-8"?>' + EOL,
-      `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${w}" height="${h}" tilewidth="${model.tilewidth}" tileheight="${model.tilewidth}" infinite="0" nextlayerid="1" nextobjectid="1">` + EOL];
+    const left = corner.x - rect.width,
+      top = corner.y - rect.height;
+    const out = [
+      '<?xml version="1.0" encoding="UTF-8"?>' + EOL,
+      `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${w}" height="${h}" tilewidth="${model.tilewidth}" tileheight="${model.tilewidth}" infinite="0" nextlayerid="1" nextobjectid="1">` +
+        EOL,
+    ];
     for (const element of asset.tmxXmlStr.match(/<tileset\b[^>]*\/>/g) ?? []) out.push(element + EOL);
     let id = 1;
     for (const layer of model.tileLayers) {
       if (!keepLayer(layer.name)) continue;
-      out.push(`<layer id="${id++}" name="${escapeXmlAttr(layer.name)}" width="${w}" height="${h}">` + EOL, '<data encoding="csv">' + EOL);
+      out.push(
+        `<layer id="${id++}" name="${escapeXmlAttr(layer.name)}" width="${w}" height="${h}">` + EOL,
+        '<data encoding="csv">' + EOL,
+      );
       for (let row = top; row < top + h; row++) {
         let line = '';
         for (let col = left; col < left + w; col++) {
@@ -162,4 +182,3 @@ function cornerOf(set: TiledTileset, localId: number): string {
   const tile = wang?.tiles.find((t) => t.tileid === localId);
   return tile ? cornerCodeOfWangId(tile.wangid) : '';
 }
-

@@ -41,7 +41,10 @@ function fullTilesByTerrain(): Map<string, Set<number>> {
  * The tile records of a map, x outer and y inner, y counted from the bottom row. `savedMist(x, y)` gives
  * the saved fog value of a tile, used when it is 0 or more.
  */
-export function buildTileRecords(map: TiledMapModel, savedMist: (x: number, y: number) => number | undefined): TileRecord[][] {
+export function buildTileRecords(
+  map: TiledMapModel,
+  savedMist: (x: number, y: number) => number | undefined,
+): TileRecord[][] {
   const { width: W, height: H } = map;
   const terrain = map.tileLayers.filter((l) => l.name.includes(TERRAIN_LAYER));
   const blocking = map.tileLayers.filter((l) => !l.name.includes(TERRAIN_LAYER) && l.name.includes(BLOCK_LAYER));
@@ -53,7 +56,8 @@ export function buildTileRecords(map: TiledMapModel, savedMist: (x: number, y: n
         if (gid <= 0) continue;
         // A painted blocking tile blocks at least its own tile.
         const size = tsxSizeOf(map, gid);
-        const w = Math.max(1, Math.floor(size.blockSizeX)), h = Math.max(1, Math.floor(size.blockSizeY));
+        const w = Math.max(1, Math.floor(size.blockSizeX)),
+          h = Math.max(1, Math.floor(size.blockSizeY));
         const y = H - row - 1;
         for (let i = 0; i < w && x + i < W; i++) {
           for (let j = 0; j < h && y + j < H; j++) blocked.add(x + i + (y + j) * W);
@@ -102,7 +106,9 @@ function paintLodLayer(map: TiledMapModel, tiles: TileRecord[][]): void {
     LogMgr.error(`cant find '${LOD_TILESET}' tsx in map.`, map.tilesets.map((t) => t.tileset?.name).join(','));
     return;
   }
-  tiles.forEach((column, x) => column.forEach((tile, y) => {
-    if (tile.disable === 1 && tile.border === 0) layer.setGidAt(x, map.height - y - 1, set.firstgid);
-  }));
+  tiles.forEach((column, x) =>
+    column.forEach((tile, y) => {
+      if (tile.disable === 1 && tile.border === 0) layer.setGidAt(x, map.height - y - 1, set.firstgid);
+    }),
+  );
 }

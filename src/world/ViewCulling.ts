@@ -32,7 +32,8 @@ const REFRESH_INTERVAL = 0.2;
 const LOD_NAMES: Record<number, string> = { 0: 'ALL', 300: 'LOD_Mid', 500: 'LOD_Icon' };
 
 const area = (r: ScreenRect) => (r.maxPos.x - r.minPos.x) * (r.maxPos.y - r.minPos.y);
-const inside = (r: ScreenRect, x: number, y: number) => x >= r.minPos.x && x <= r.maxPos.x && y >= r.minPos.y && y <= r.maxPos.y;
+const inside = (r: ScreenRect, x: number, y: number) =>
+  x >= r.minPos.x && x <= r.maxPos.x && y >= r.minPos.y && y <= r.maxPos.y;
 const copyRect = (r: ScreenRect): ScreenRect => ({ minPos: { ...r.minPos }, maxPos: { ...r.maxPos } });
 
 /**
@@ -56,8 +57,26 @@ export class ViewCulling {
     this._lodState = new LightStateMachine<LodLevel>();
     const s = this._lodState;
     s.Add(eLodType.ALL);
-    s.Add(eLodType.LOD_Mid, (from) => { if (from === eLodType.ALL) this.lodMid(true); }, undefined, (to) => { if (to === eLodType.ALL) this.lodMid(false); });
-    s.Add(eLodType.LOD_Icon, (from) => { if (from === eLodType.LOD_Mid) this.host.showInteractive(false); }, undefined, (to) => { if (to === eLodType.LOD_Mid) this.host.showInteractive(true); });
+    s.Add(
+      eLodType.LOD_Mid,
+      (from) => {
+        if (from === eLodType.ALL) this.lodMid(true);
+      },
+      undefined,
+      (to) => {
+        if (to === eLodType.ALL) this.lodMid(false);
+      },
+    );
+    s.Add(
+      eLodType.LOD_Icon,
+      (from) => {
+        if (from === eLodType.LOD_Mid) this.host.showInteractive(false);
+      },
+      undefined,
+      (to) => {
+        if (to === eLodType.LOD_Mid) this.host.showInteractive(true);
+      },
+    );
   }
 
   /** Forgets the previous rectangle (the scene is torn down). */
@@ -73,10 +92,13 @@ export class ViewCulling {
     this.lodMode(orthoHeight);
     const r = this._screenUiPos;
     const next = [
-      Math.floor((centre.x - halfView.width) / 32) - MARGIN, Math.floor((centre.y - halfView.height) / 32) - MARGIN,
-      Math.floor((centre.x + halfView.width) / 32) + MARGIN, Math.floor((centre.y + halfView.height) / 32) + MARGIN,
+      Math.floor((centre.x - halfView.width) / 32) - MARGIN,
+      Math.floor((centre.y - halfView.height) / 32) - MARGIN,
+      Math.floor((centre.x + halfView.width) / 32) + MARGIN,
+      Math.floor((centre.y + halfView.height) / 32) + MARGIN,
     ];
-    if (next[0] !== r.minPos.x || next[1] !== r.minPos.y || next[2] !== r.maxPos.x || next[3] !== r.maxPos.y) this._needRefreshScreenRect = true;
+    if (next[0] !== r.minPos.x || next[1] !== r.minPos.y || next[2] !== r.maxPos.x || next[3] !== r.maxPos.y)
+      this._needRefreshScreenRect = true;
     [r.minPos.x, r.minPos.y, r.maxPos.x, r.maxPos.y] = next as [number, number, number, number];
   }
 
@@ -102,10 +124,18 @@ export class ViewCulling {
     return this._lodState.CurrentState() ?? null;
   }
 
-  isHideStaticObs(): boolean { return (this.getLodLevel() ?? -1) >= eLodType.LOD_Mid; }
-  isHideEleEff(): boolean { return this.isHideStaticObs(); }
-  isShowLodIcon(): boolean { return this.isHideStaticObs(); }
-  isLodCantClick(): boolean { return (this.getLodLevel() ?? -1) >= eLodType.LOD_Icon; }
+  isHideStaticObs(): boolean {
+    return (this.getLodLevel() ?? -1) >= eLodType.LOD_Mid;
+  }
+  isHideEleEff(): boolean {
+    return this.isHideStaticObs();
+  }
+  isShowLodIcon(): boolean {
+    return this.isHideStaticObs();
+  }
+  isLodCantClick(): boolean {
+    return (this.getLodLevel() ?? -1) >= eLodType.LOD_Icon;
+  }
 
   /** One step of the level towards the zoom, with hysteresis of 25 around 300 and 50 around 500. */
   lodMode(h: number): void {
@@ -114,7 +144,8 @@ export class ViewCulling {
     let target: LodLevel;
     if (current === null) target = eLodType.ALL;
     else if (current === eLodType.ALL) target = h > 325 ? eLodType.LOD_Mid : eLodType.ALL;
-    else if (current === eLodType.LOD_Mid) target = h < 275 ? eLodType.ALL : h > 550 ? eLodType.LOD_Icon : eLodType.LOD_Mid;
+    else if (current === eLodType.LOD_Mid)
+      target = h < 275 ? eLodType.ALL : h > 550 ? eLodType.LOD_Icon : eLodType.LOD_Mid;
     else target = h < 450 ? eLodType.LOD_Mid : eLodType.LOD_Icon;
     if (target === current) return;
     LogMgr.log('[LOD]', '>>>> Try Switch LOD to', LOD_NAMES[target]);
@@ -152,8 +183,10 @@ export class ViewCulling {
           }
         }
       } else {
-        for (let x = prev.minPos.x; x <= prev.maxPos.x; x++) for (let y = prev.minPos.y; y <= prev.maxPos.y; y++) if (!inside(now, x, y)) tile(x, y, false, false);
-        for (let x = now.minPos.x; x <= now.maxPos.x; x++) for (let y = now.minPos.y; y <= now.maxPos.y; y++) tile(x, y, true, inside(prev, x, y) ? null : true);
+        for (let x = prev.minPos.x; x <= prev.maxPos.x; x++)
+          for (let y = prev.minPos.y; y <= prev.maxPos.y; y++) if (!inside(now, x, y)) tile(x, y, false, false);
+        for (let x = now.minPos.x; x <= now.maxPos.x; x++)
+          for (let y = now.minPos.y; y <= now.maxPos.y; y++) tile(x, y, true, inside(prev, x, y) ? null : true);
       }
     }
     this._lastScreenUiPos = copyRect(now);

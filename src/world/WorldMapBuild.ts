@@ -33,7 +33,10 @@ export class WorldMapBuild {
   readonly halves: MapHalves;
 
   constructor(private readonly tiles: MapTileMgr) {
-    this.halves = new MapHalves(() => tiles.isUnderGroundMap(), () => (tiles.mapPixHeight() / 2) * (this.panel?.worldScale.y ?? 1));
+    this.halves = new MapHalves(
+      () => tiles.isUnderGroundMap(),
+      () => (tiles.mapPixHeight() / 2) * (this.panel?.worldScale.y ?? 1),
+    );
   }
 
   init(panel: Node): void {
@@ -98,7 +101,8 @@ export class WorldMapBuild {
     }
     this.tiles.cmg.createRandomMap(mapConfId);
     this.waitingRandom = this.tiles.cmg.running;
-    if (!this.waitingRandom) LogMgr.error('MapTileMgr.createMap: the map generator did not start: ' + this.tiles.cmg.failReason);
+    if (!this.waitingRandom)
+      LogMgr.error('MapTileMgr.createMap: the map generator did not start: ' + this.tiles.cmg.failReason);
   }
 
   private loadFixed(mapConfId: number, url: string): void {
@@ -110,7 +114,9 @@ export class WorldMapBuild {
     node.name = url.replace('/', '_');
     this.panel?.addChild(node);
     const bundle = assetManager.getBundle(MAP_WORLD_BUNDLE);
-    const load = bundle ? bundle.load(url, 'tiledMap') : Promise.reject(new Error('bundle ' + MAP_WORLD_BUNDLE + ' is not loaded'));
+    const load = bundle
+      ? bundle.load(url, 'tiledMap')
+      : Promise.reject(new Error('bundle ' + MAP_WORLD_BUNDLE + ' is not loaded'));
     load.then(
       (asset) => {
         if (this.mapNode !== node || this.tiles.getMapId() !== mapConfId) return;
@@ -163,7 +169,12 @@ export class WorldMapBuild {
       map.addChild(node);
       return node;
     };
-    this.tiles.setElementParents({ eleBotNode: make('eleBotNode'), eleNode: make('eleNode'), effNode: make('effNode'), eleTopNode: make('eleTopNode') });
+    this.tiles.setElementParents({
+      eleBotNode: make('eleBotNode'),
+      eleNode: make('eleNode'),
+      effNode: make('effNode'),
+      eleTopNode: make('eleTopNode'),
+    });
   }
 
   /** The minimap camera under the main camera's parent (the panel's without a main camera). */

@@ -37,7 +37,14 @@ function heroIndex(): HeroIndex {
  * its own (FIGHT when hostile and fighting), a free tile FIGHT inside a hostile ring, else NORMAL or the
  * sea weight.
  */
-export function getPointPriority(tile: Pos, start: Pos, end: Pos, element: ElementBase | undefined, sea: boolean, heroes?: HeroIndex): number | undefined {
+export function getPointPriority(
+  tile: Pos,
+  start: Pos,
+  end: Pos,
+  element: ElementBase | undefined,
+  sea: boolean,
+  heroes?: HeroIndex,
+): number | undefined {
   const valid = mapTileMgr.isTileValid(tile, !AiManagerIns.isRunning(), sea);
   if (!valid && !element?.isBoat()) return undefined;
   if (WorldTool.isSamePos(tile, start) || WorldTool.isSamePos(tile, end)) return ERoutePriority.NORMAL;
@@ -49,9 +56,12 @@ export function getPointPriority(tile: Pos, start: Pos, end: Pos, element: Eleme
 /** The weighted points of the window around start and end (range −1: the whole map), by key x + y × W. */
 export function init_map_point(start: Pos, end: Pos, range: number, sea = false): Map<number, Point> {
   const r = range === -1 ? WHOLE_MAP : range;
-  const W = mapTileMgr.mapTileW(), H = mapTileMgr.mapTileH();
-  const x0 = Math.max(Math.min(start.x, end.x) - r, 0), x1 = Math.min(Math.max(start.x, end.x) + r, W - 1);
-  const y0 = Math.max(Math.min(start.y, end.y) - r, 0), y1 = Math.min(Math.max(start.y, end.y) + r, H - 1);
+  const W = mapTileMgr.mapTileW(),
+    H = mapTileMgr.mapTileH();
+  const x0 = Math.max(Math.min(start.x, end.x) - r, 0),
+    x1 = Math.min(Math.max(start.x, end.x) + r, W - 1);
+  const y0 = Math.max(Math.min(start.y, end.y) - r, 0),
+    y1 = Math.min(Math.max(start.y, end.y) + r, H - 1);
   const heroes = heroIndex();
   const standing = eleMgr.getAllMapElement();
   const points = new Map<number, Point>();
@@ -75,7 +85,9 @@ export class AS extends AStar {
     if (!current) throw new Error(`no tile record at (${x}, ${y})`);
     const tile = mapTileMgr.getTiles({ x: nx, y: ny });
     if (!tile) return false;
-    return current.border === 1 || tile.border !== 1 || eleMgr.getElementByUiPos({ x: nx, y: ny }, true)?.isBoat() === true;
+    return (
+      current.border === 1 || tile.border !== 1 || eleMgr.getElementByUiPos({ x: nx, y: ny }, true)?.isBoat() === true
+    );
   }
 
   /** The sum of the points' weights, a diagonal step's weight × 1.4. */
@@ -92,8 +104,13 @@ export class AS extends AStar {
 /** One `AS` search over the window of `range` (−1 the whole map), or the shared cache when it is on. */
 export function getRouteByRange(start: Pos, end: Pos, range: number, sea = false): Point[] | undefined {
   const points = mapTileMgr.getAllMapRoadPoint(start, end, range, sea) ?? init_map_point(start, end, range, sea);
-  const route = AS.getRoute(new Point(start.x, start.y), new Point(end.x, end.y), points,
-    { width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() }, true);
+  const route = AS.getRoute(
+    new Point(start.x, start.y),
+    new Point(end.x, end.y),
+    points,
+    { width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() },
+    true,
+  );
   return route.length > 0 ? route : undefined;
 }
 
@@ -104,7 +121,12 @@ export function getRouteByRange(start: Pos, end: Pos, range: number, sea = false
  */
 export function getRouteIns(start: Pos, end: Pos, sea: boolean, asCandidate: true): RouteCandidate | undefined;
 export function getRouteIns(start: Pos, end: Pos, sea: boolean, asCandidate?: false): Pos[] | undefined;
-export function getRouteIns(start: Pos, end: Pos, sea: boolean, asCandidate = false): RouteCandidate | Pos[] | undefined {
+export function getRouteIns(
+  start: Pos,
+  end: Pos,
+  sea: boolean,
+  asCandidate = false,
+): RouteCandidate | Pos[] | undefined {
   const ranges = AiManagerIns.isRunning() || sea ? [-1] : [0, 5, -1];
   const candidates: RouteCandidate[] = [];
   for (const range of ranges) {
@@ -180,7 +202,8 @@ export class WTR {
         for (let dy = -1; dy <= 1; dy++) {
           const tile = { x: x + dx, y: y + dy };
           const record = mapTileMgr.getTiles(tile);
-          const land = record && record.border === 0 && record.disable === 0 ? mapTileMgr.getAreaByUiPos(tile) : undefined;
+          const land =
+            record && record.border === 0 && record.disable === 0 ? mapTileMgr.getAreaByUiPos(tile) : undefined;
           if (!land) continue;
           boatArea.addActiveInput(land.aid, boat);
           land.addActiveOutput(boatArea.aid, boat);
@@ -200,7 +223,9 @@ export class WTR {
     };
     // An explicit stack instead of recursion: the depth is bounded by the number of areas.
     const search = (start: AreaMark): AreaMark[] | undefined => {
-      const stack: { area: AreaMark; next: number[]; path: AreaMark[] }[] = [{ area: start, next: links(start), path: [start] }];
+      const stack: { area: AreaMark; next: number[]; path: AreaMark[] }[] = [
+        { area: start, next: links(start), path: [start] },
+      ];
       while (stack.length > 0) {
         const top = stack[stack.length - 1]!;
         if (top.next.includes(to.aid)) return [...top.path, to];
@@ -223,17 +248,23 @@ export class WTR {
   private static plan(path: AreaMark[], start: Pos, end: Pos): Pos[] | undefined {
     const stages: AreaRouteNode[] = [{ fixed: start, boatTiles: [], dockTiles: [], boatLegs: [], dockLegs: [] }];
     for (let i = 0; i < path.length - 1; i++) {
-      const area = path[i]!, next = path[i + 1]!;
+      const area = path[i]!,
+        next = path[i + 1]!;
       if (!area.isLand()) continue;
       stages.push({
         boatTiles: area.activeOutput.filter((l) => l.aid === next.aid).map((l) => l.ele.getUiPos()),
         dockTiles: area.output.filter((l) => l.aid === next.aid).map((l) => l.ele.getInterActiveUiPos()),
-        boatLegs: [], dockLegs: [],
+        boatLegs: [],
+        dockLegs: [],
       });
     }
     stages.push({ fixed: end, boatTiles: [], dockTiles: [], boatLegs: [], dockLegs: [] });
     LogMgr.log('[AR]', '大陆路径: ', path.map((a) => a.aid).join('->'));
-    LogMgr.log('[AR]', '大陆关键点', JSON.stringify(stages.map((s) => s.fixed ?? { boats: s.boatTiles, docks: s.dockTiles })));
+    LogMgr.log(
+      '[AR]',
+      '大陆关键点',
+      JSON.stringify(stages.map((s) => s.fixed ?? { boats: s.boatTiles, docks: s.dockTiles })),
+    );
     for (let i = 1; i < stages.length; i++) {
       const stage = stages[i]!;
       for (const e of endings(stages[i - 1]!)) {

@@ -17,7 +17,6 @@ import * as searches from './tileSearches.js';
 import * as routes from './WorldRoute.js';
 import type { RouteCandidate } from './WorldRoute.js';
 
-
 /** A world tile (y from the bottom row) or a map pixel (from the lower-left corner). */
 export interface Pos {
   x: number;
@@ -58,8 +57,6 @@ export class WorldTool extends WorldToolBase {
   static pos(x: number, y: number): Pos {
     return { x, y };
   }
-
-
 
   static uiPos2Id(tile: Pos): number {
     return WorldTool.IdOffset + tile.y * mapTileMgr.mapTileW() + tile.x;
@@ -132,7 +129,8 @@ export class WorldTool extends WorldToolBase {
   static getStandPos(origin: Pos, [w, h]: readonly number[], skipOrigin = false): Pos[] {
     const out: Pos[] = [];
     for (let i = 0; i < w!; i++) {
-      for (let j = 0; j < h!; j++) if (!(skipOrigin && i === 0 && j === 0)) out.push({ x: origin.x + i, y: origin.y + j });
+      for (let j = 0; j < h!; j++)
+        if (!(skipOrigin && i === 0 && j === 0)) out.push({ x: origin.x + i, y: origin.y + j });
     }
     return out;
   }
@@ -147,8 +145,16 @@ export class WorldTool extends WorldToolBase {
     const out: Pos[] = [];
     const { x, y } = tile;
     for (let k = 1; k <= rings; k++) {
-      out.push({ x, y: y - k }, { x: x + k, y: y - k }, { x: x - k, y: y - k }, { x: x + k, y }, { x: x - k, y },
-        { x, y: y + k }, { x: x + k, y: y + k }, { x: x - k, y: y + k });
+      out.push(
+        { x, y: y - k },
+        { x: x + k, y: y - k },
+        { x: x - k, y: y - k },
+        { x: x + k, y },
+        { x: x - k, y },
+        { x, y: y + k },
+        { x: x + k, y: y + k },
+        { x: x - k, y: y + k },
+      );
     }
     return out;
   }
@@ -156,8 +162,10 @@ export class WorldTool extends WorldToolBase {
   /** The footprint grown by n on each side, clamped to the map; without the footprint itself unless asked. */
   static getRoundSideGrid(origin: Pos, [w, h]: readonly number[], n: number, withInner = true): Pos[] {
     const out: Pos[] = [];
-    const x0 = Math.max(origin.x - n, 0), x1 = Math.min(origin.x + w! - 1 + n, mapTileMgr.mapTileW() - 1);
-    const y0 = Math.max(origin.y - n, 0), y1 = Math.min(origin.y + h! - 1 + n, mapTileMgr.mapTileH() - 1);
+    const x0 = Math.max(origin.x - n, 0),
+      x1 = Math.min(origin.x + w! - 1 + n, mapTileMgr.mapTileW() - 1);
+    const y0 = Math.max(origin.y - n, 0),
+      y1 = Math.min(origin.y + h! - 1 + n, mapTileMgr.mapTileH() - 1);
     for (let x = x0; x <= x1; x++) {
       for (let y = y0; y <= y1; y++) {
         const inner = x >= origin.x && x < origin.x + w! && y >= origin.y && y < origin.y + h!;
@@ -170,13 +178,19 @@ export class WorldTool extends WorldToolBase {
   /** The rectangle in a clockwise inward spiral from its top-left tile. */
   static spiralOrder(w: number, h: number, origin: Pos): Pos[] {
     const out: Pos[] = [];
-    let left = origin.x, right = origin.x + w - 1, bottom = origin.y, top = origin.y + h - 1;
+    let left = origin.x,
+      right = origin.x + w - 1,
+      bottom = origin.y,
+      top = origin.y + h - 1;
     while (left <= right && bottom <= top) {
       for (let x = left; x <= right; x++) out.push({ x, y: top });
       for (let y = top - 1; y >= bottom; y--) out.push({ x: right, y });
       if (bottom < top) for (let x = right - 1; x >= left; x--) out.push({ x, y: bottom });
       if (left < right) for (let y = bottom + 1; y < top; y++) out.push({ x: left, y });
-      left++; right--; bottom++; top--;
+      left++;
+      right--;
+      bottom++;
+      top--;
     }
     return out;
   }
@@ -185,34 +199,51 @@ export class WorldTool extends WorldToolBase {
   static calculatesurroundPosPositions(tile: Pos, radius = 1): Pos[] {
     const out: Pos[] = [];
     for (let dx = -radius; dx <= radius; dx++) {
-      for (let dy = -radius; dy <= radius; dy++) if (Math.abs(dx) + Math.abs(dy) <= radius) out.push({ x: tile.x + dx, y: tile.y + dy });
+      for (let dy = -radius; dy <= radius; dy++)
+        if (Math.abs(dx) + Math.abs(dy) <= radius) out.push({ x: tile.x + dx, y: tile.y + dy });
     }
     return out;
   }
 
   /** The six portal exits below a tile. */
   static calculateTeleportPosPositions({ x, y }: Pos): Pos[] {
-    return [{ x, y: y - 1 }, { x: x - 1, y: y - 1 }, { x: x + 1, y: y - 1 }, { x, y: y - 2 }, { x: x - 1, y: y - 2 }, { x: x + 1, y: y - 2 }];
+    return [
+      { x, y: y - 1 },
+      { x: x - 1, y: y - 1 },
+      { x: x + 1, y: y - 1 },
+      { x, y: y - 2 },
+      { x: x - 1, y: y - 2 },
+      { x: x + 1, y: y - 2 },
+    ];
   }
 
   /** The boat's birth tile in front of a dock's interaction tile. */
   static calculateDockPositions({ x, y }: Pos, facing: number): Pos {
     switch (facing) {
-      case eDockDirType.UP: return { x, y: y + 2 };
-      case eDockDirType.DOWN: return { x, y: y - 1 };
-      case eDockDirType.LEFT: return { x: x - 2, y };
-      default: return { x: x + 1, y };
+      case eDockDirType.UP:
+        return { x, y: y + 2 };
+      case eDockDirType.DOWN:
+        return { x, y: y - 1 };
+      case eDockDirType.LEFT:
+        return { x: x - 2, y };
+      default:
+        return { x: x + 1, y };
     }
   }
 
   /** The sea tile a dock opens onto, from its origin; the origin for an unknown facing. */
   static getDockOptPos({ x, y }: Pos, facing: number): Pos {
     switch (facing) {
-      case eDockDirType.UP: return { x: x + 1, y: y + 2 };
-      case eDockDirType.RIGHT: return { x: x + 2, y };
-      case eDockDirType.LEFT: return { x: x - 1, y };
-      case eDockDirType.DOWN: return { x: x + 1, y: y - 1 };
-      default: return { x, y };
+      case eDockDirType.UP:
+        return { x: x + 1, y: y + 2 };
+      case eDockDirType.RIGHT:
+        return { x: x + 2, y };
+      case eDockDirType.LEFT:
+        return { x: x - 1, y };
+      case eDockDirType.DOWN:
+        return { x: x + 1, y: y - 1 };
+      default:
+        return { x, y };
     }
   }
 
@@ -242,19 +273,43 @@ export class WorldTool extends WorldToolBase {
     return routes.init_map_point(start, end, range, sea);
   }
 
-  static getPointPriority(tile: Pos, start: Pos, end: Pos, element: ElementBase | undefined, sea: boolean, heroes?: routes.HeroIndex): number | undefined {
+  static getPointPriority(
+    tile: Pos,
+    start: Pos,
+    end: Pos,
+    element: ElementBase | undefined,
+    sea: boolean,
+    heroes?: routes.HeroIndex,
+  ): number | undefined {
     return routes.getPointPriority(tile, start, end, element, sea, heroes);
   }
 
   // ---- searches, interactions, monster strength ----
 
-  static bfsSearch(start: Pos): Pos[] { return searches.bfsSearch(start); }
-  static getCircleGrid(centre: Pos, radius: number): Pos[] { return searches.getCircleGrid(centre, radius); }
-  static getHeroRange(hero: ElementBase, radius: number): ElementBase[] { return searches.getHeroRange(hero, radius); }
-  static getInterActiveFunc(tile: Pos | undefined, ownCitiesFirst = false): number[] { return searches.getInterActiveFunc(tile, ownCitiesFirst); }
-  static getGameDayConf(): CsvRow | undefined { return strength.getGameDayConf(); }
-  static getDiffMonSoldier(monsterId: number): strength.Army | undefined { return strength.getDiffMonSoldier(monsterId); }
-  static getDifficultyBySoldiers(army: strength.Army, heroGid: number | undefined, playerId?: number, options?: { isRandomStrength?: boolean }): CsvRow | undefined {
+  static bfsSearch(start: Pos): Pos[] {
+    return searches.bfsSearch(start);
+  }
+  static getCircleGrid(centre: Pos, radius: number): Pos[] {
+    return searches.getCircleGrid(centre, radius);
+  }
+  static getHeroRange(hero: ElementBase, radius: number): ElementBase[] {
+    return searches.getHeroRange(hero, radius);
+  }
+  static getInterActiveFunc(tile: Pos | undefined, ownCitiesFirst = false): number[] {
+    return searches.getInterActiveFunc(tile, ownCitiesFirst);
+  }
+  static getGameDayConf(): CsvRow | undefined {
+    return strength.getGameDayConf();
+  }
+  static getDiffMonSoldier(monsterId: number): strength.Army | undefined {
+    return strength.getDiffMonSoldier(monsterId);
+  }
+  static getDifficultyBySoldiers(
+    army: strength.Army,
+    heroGid: number | undefined,
+    playerId?: number,
+    options?: { isRandomStrength?: boolean },
+  ): CsvRow | undefined {
     return strength.getDifficultyBySoldiers(army, heroGid, playerId, options);
   }
   static getMonsterDifficulty(monsterId: number, heroGid: number | undefined, playerId?: number): CsvRow | undefined {
@@ -264,13 +319,19 @@ export class WorldTool extends WorldToolBase {
   // ---- table rows ----
 
   /** Row of table map; logged when missing. */
-  static getMap(mapId: number): CsvRow | undefined { return rowOrWarn(ConfPatn.IMap, mapId); }
+  static getMap(mapId: number): CsvRow | undefined {
+    return rowOrWarn(ConfPatn.IMap, mapId);
+  }
 
   /** Row of table map_region; logged when missing. */
-  static getRegion(regionId: number): CsvRow | undefined { return rowOrWarn(ConfPatn.IMapregion, regionId); }
+  static getRegion(regionId: number): CsvRow | undefined {
+    return rowOrWarn(ConfPatn.IMapregion, regionId);
+  }
 
   /** Row of table map_item; logged when missing. */
-  static getMapItem(itemId: number): CsvRow | undefined { return rowOrWarn(ConfPatn.IMapitem, itemId); }
+  static getMapItem(itemId: number): CsvRow | undefined {
+    return rowOrWarn(ConfPatn.IMapitem, itemId);
+  }
 
   /** The region row of the map's `mapRefreshRegion`; none without a map row. */
   static getMapRrefreshRegion(mapId: number): CsvRow | undefined {
@@ -307,7 +368,9 @@ export class WorldTool extends WorldToolBase {
 
   /** The first map_object row whose type is [lType, lClass]; logged when there is none. */
   static getSurfaceData(lType: number, lClass: number): WorldObjectRow | undefined {
-    const row = GameUtil.getCsvArr<WorldObjectRow>(ConfPatn.IMapobject)?.find((r) => r.type?.[0] === lType && r.type?.[1] === lClass);
+    const row = GameUtil.getCsvArr<WorldObjectRow>(ConfPatn.IMapobject)?.find(
+      (r) => r.type?.[0] === lType && r.type?.[1] === lClass,
+    );
     if (!row) LogMgr.warn('>>>找不到对应的[map_object]配置 eType=', lType, lClass);
     return row;
   }
@@ -317,11 +380,18 @@ export class WorldTool extends WorldToolBase {
    * (buildings); one of a level by `refreshWeight` when a level is given (items, monsters). Logged
    * when there is none.
    */
-  static getMapElementConf(id: number | undefined, mapType: number, level?: number, randomCastle = false): CsvRow | undefined {
+  static getMapElementConf(
+    id: number | undefined,
+    mapType: number,
+    level?: number,
+    randomCastle = false,
+  ): CsvRow | undefined {
     const table = TABLE_OF_MAP_TYPE[mapType];
     let row: CsvRow | undefined;
     if (table === ConfPatn.IMapbulid && randomCastle) {
-      const castles = (GameUtil.getCsvArr(table) ?? []).filter((r) => Array.isArray(r['actionEffect']) && r['actionEffect'][0] === WCONST.BUILD_ACTION_EFFECT.CASTLE);
+      const castles = (GameUtil.getCsvArr(table) ?? []).filter(
+        (r) => Array.isArray(r['actionEffect']) && r['actionEffect'][0] === WCONST.BUILD_ACTION_EFFECT.CASTLE,
+      );
       row = GameUtil.pickUpOneInArr(castles);
     } else if (table && mapType !== ELEMENT_MAP_TYPE.BUILD && level !== undefined && level !== null) {
       const rows = (GameUtil.getCsvArr(table) ?? []).filter((r) => r['lv'] === level);
@@ -338,10 +408,6 @@ export class WorldTool extends WorldToolBase {
     const row = WorldTool.getMapElementConf(id, mapType);
     return row ? luaCfg?.QueryOneFromCsv<WorldObjectRow>(ConfPatn.IMapobject, row['mapObject'] as number) : undefined;
   }
-
-
-
-
 }
 
 // The battle reaches the monster armies of the day through the core's slot.

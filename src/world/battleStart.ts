@@ -22,7 +22,9 @@ export function confirmFight(soldiers: readonly unknown[] | Army, go: (fast: boo
     return;
   }
   const args: ConfirmFightArgs = { soldiers, onConfirmCall: (rapid = false) => go(rapid) };
-  void UIManager.Instance?.loadAndShow('fgui_Common', 'Common', 'confirm_fight', null, args).catch((e: unknown) => LogMgr.error('confirm_fight:', e));
+  void UIManager.Instance?.loadAndShow('fgui_Common', 'Common', 'confirm_fight', null, args).catch((e: unknown) =>
+    LogMgr.error('confirm_fight:', e),
+  );
 }
 
 /** Hands the record to the battle and fights it on the battle field, or resolves it at once. */

@@ -10,7 +10,12 @@ const EXPERIENCE_ITEM = 101;
  * Experience won by a hero: the gain text over its element and, when the text ends (at once without an
  * element or under fog), the experience itself.
  */
-export function gainHeroExperience(hero: ElementBase | undefined, playerId: number | undefined, heroGid: number, exp: number): void {
+export function gainHeroExperience(
+  hero: ElementBase | undefined,
+  playerId: number | undefined,
+  heroGid: number,
+  exp: number,
+): void {
   const give = () => {
     if (playerId) dataMgr?.getPlayer(playerId)?.heroData.upgradeHero(heroGid, exp);
   };

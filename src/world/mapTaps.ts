@@ -49,7 +49,10 @@ export function onCheckDoubleClick(): void {
   if (!element?.isMineOccupy()) return;
   const chosen = eleMgr.getChooseHeroId() ?? 0;
   if (element.isHero() && (chosen <= 0 || chosen === element.getDGid())) {
-    GameUtil.utilCheckDoubleClick(() => gevent?.Emit(GameEvent.EV_ON_HERO_SELECT, [element.getDGid()]), element.getId());
+    GameUtil.utilCheckDoubleClick(
+      () => gevent?.Emit(GameEvent.EV_ON_HERO_SELECT, [element.getDGid()]),
+      element.getId(),
+    );
   }
 }
 

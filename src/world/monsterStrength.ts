@@ -35,7 +35,10 @@ export function getDiffMonSoldier(monsterId: number): Army | undefined {
   const difficulty = dataMgr?.gameData.getDifficultyId();
   const entry = ((row['monsterDiff'] as number[][] | undefined) ?? []).find((e) => e[0] === difficulty);
   const diffFactor = entry && entry.length > 1 ? entry[1]! / 10000 : 1;
-  return ((row['soldierData'] as number[][] | undefined) ?? []).map(([id, count]) => [id!, Math.ceil(count! * dayFactor * diffFactor)]);
+  return ((row['soldierData'] as number[][] | undefined) ?? []).map(([id, count]) => [
+    id!,
+    Math.ceil(count! * dayFactor * diffFactor),
+  ]);
 }
 
 /**
@@ -43,7 +46,12 @@ export function getDiffMonSoldier(monsterId: number): Army | undefined {
  * lower bound the strength ratio reaches), or none without a hero or a ratio. During a computer player's
  * turn `isRandomStrength` scatters the army's strength by the difficulty's `strengthError`.
  */
-export function getDifficultyBySoldiers(army: Army, heroGid: number | undefined, playerId?: number, options: { isRandomStrength?: boolean } = {}): CsvRow | undefined {
+export function getDifficultyBySoldiers(
+  army: Army,
+  heroGid: number | undefined,
+  playerId?: number,
+  options: { isRandomStrength?: boolean } = {},
+): CsvRow | undefined {
   if (!heroGid) return undefined;
   const owner = playerId ?? dataMgr?.playData.getPlayerMineID() ?? undefined;
   let strength = 0;
@@ -52,10 +60,13 @@ export function getDifficultyBySoldiers(army: Army, heroGid: number | undefined,
     const [e0, e1] = (AiManagerIns.getAiDifficultConf()?.['strengthError'] as number[] | undefined) ?? [10000, 10000];
     const factor = GameUtil.getRandomInt(e0!, e1!) / 10000;
     const scattered = Math.ceil(strength * factor);
-    AiManagerIns.recodeLogAi('>>>>>>>> 计算敌方强度，发生了随机偏移,' + ' 初始:' + strength + '  随机值:' + factor + '  结果:' + scattered);
+    AiManagerIns.recodeLogAi(
+      '>>>>>>>> 计算敌方强度，发生了随机偏移,' + ' 初始:' + strength + '  随机值:' + factor + '  结果:' + scattered,
+    );
     strength = scattered;
   }
-  const ability = owner === undefined ? undefined : dataMgr?.getPlayer(owner)?.heroData.getHerosAbilityById(heroGid, false, true);
+  const ability =
+    owner === undefined ? undefined : dataMgr?.getPlayer(owner)?.heroData.getHerosAbilityById(heroGid, false, true);
   const ratio = ability === undefined ? NaN : (strength / ability) * 10000;
   const rows = GameUtil.getCsvArr(ConfPatn.IMapmonsterdifficulty) ?? [];
   for (let i = rows.length - 1; i >= 0; i--) {
@@ -66,7 +77,11 @@ export function getDifficultyBySoldiers(army: Army, heroGid: number | undefined,
 }
 
 /** The rating of a monster's army for today against a hero; none without a hero. */
-export function getMonsterDifficulty(monsterId: number, heroGid: number | undefined, playerId?: number): CsvRow | undefined {
+export function getMonsterDifficulty(
+  monsterId: number,
+  heroGid: number | undefined,
+  playerId?: number,
+): CsvRow | undefined {
   if (!heroGid) return undefined;
   return getDifficultyBySoldiers(getDiffMonSoldier(monsterId) ?? [], heroGid, playerId);
 }

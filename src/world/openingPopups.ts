@@ -19,7 +19,8 @@ const RULES_TITLE = 10155;
 /** The special option whose value is the rules page's reward drop. */
 const OPTION_RULES_DROP = 2;
 
-const showPopup = (args: StoryPopupArgs) => UIManager.Instance?.showUI('City', 'NewGameReward', eShowUiPreType.modal, args);
+const showPopup = (args: StoryPopupArgs) =>
+  UIManager.Instance?.showUI('City', 'NewGameReward', eShowUiPreType.modal, args);
 
 /**
  * The new game's opening: the backstory windows one after another, then the rules page when the map
@@ -30,7 +31,9 @@ export function runOpeningPopups(mapConfId: number): void {
   const row = luaCfg?.QueryOneFromCsv<Record<string, unknown>>(ConfPatn.IMap, mapConfId);
   const story = (row?.['backstoryLocalization'] as unknown[] | undefined) ?? [];
   const opening = Number(row?.['openingLocalization']) || 0;
-  const rulesDrops = ((row?.['specialOptions'] as unknown[][] | undefined) ?? []).filter((o) => Array.isArray(o) && o[0] === OPTION_RULES_DROP);
+  const rulesDrops = ((row?.['specialOptions'] as unknown[][] | undefined) ?? []).filter(
+    (o) => Array.isArray(o) && o[0] === OPTION_RULES_DROP,
+  );
   const startGuide = () => gevent?.call(GameEvent.EV_ON_GUIDE_START);
   const rules = () => {
     if (opening <= 0 && rulesDrops.length === 0) {

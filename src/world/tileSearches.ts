@@ -6,7 +6,16 @@ import { mapTileMgr } from './MapTileMgr.js';
 import type { Pos } from './WorldTool.js';
 
 // The eight directions of the floods, in order.
-const DIRS: readonly (readonly [number, number])[] = [[0, -1], [1, -1], [1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [-1, -1]];
+const DIRS: readonly (readonly [number, number])[] = [
+  [0, -1],
+  [1, -1],
+  [1, 0],
+  [1, 1],
+  [0, 1],
+  [-1, 1],
+  [-1, 0],
+  [-1, -1],
+];
 const NO_LIMIT = 99999;
 const { ELEMENT_TYPE: T } = WCONST;
 
@@ -58,12 +67,21 @@ export function getCircleGrid(centre: Pos, radius: number): Pos[] {
 export function getHeroRange(hero: ElementBase, radius: number): ElementBase[] {
   const r = radius === -1 ? NO_LIMIT : radius;
   const { x, y } = hero.getUiPos();
-  const x0 = Math.max(x - r, 0), x1 = Math.min(x + r, mapTileMgr.mapTileW() - 1);
-  const y0 = Math.max(y - r, 0), y1 = Math.min(y + r, mapTileMgr.mapTileH() - 1);
+  const x0 = Math.max(x - r, 0),
+    x1 = Math.min(x + r, mapTileMgr.mapTileW() - 1);
+  const y0 = Math.max(y - r, 0),
+    y1 = Math.min(y + r, mapTileMgr.mapTileH() - 1);
   return [...eleMgr.getAllElementHero().values()].filter((other) => {
     const t = other.getUiPos();
-    return other.getPlayerId() !== hero.getPlayerId() && mapTileMgr.isTileValid(t)
-      && t.x >= x0 && t.x <= x1 && t.y >= y0 && t.y <= y1 && (t.x - x) ** 2 + (t.y - y) ** 2 <= r * r;
+    return (
+      other.getPlayerId() !== hero.getPlayerId() &&
+      mapTileMgr.isTileValid(t) &&
+      t.x >= x0 &&
+      t.x <= x1 &&
+      t.y >= y0 &&
+      t.y <= y1 &&
+      (t.x - x) ** 2 + (t.y - y) ** 2 <= r * r
+    );
   });
 }
 
@@ -73,7 +91,9 @@ export function getInterActiveFunc(tile: Pos | undefined, ownCitiesFirst = false
   let element: ElementBase | undefined;
   let mine = false;
   if (ownCitiesFirst) {
-    element = eleMgr.getAllMineCityElement(dataMgr?.playData.getPlayerMineID() ?? undefined).find((c) => c.inElementPos(tile));
+    element = eleMgr
+      .getAllMineCityElement(dataMgr?.playData.getPlayerMineID() ?? undefined)
+      .find((c) => c.inElementPos(tile));
     mine = element !== undefined;
   }
   if (!element) {
@@ -87,14 +107,19 @@ export function getInterActiveFunc(tile: Pos | undefined, ownCitiesFirst = false
       const chosenHero = chosen ? eleMgr.getElementHeroByHeroGid(chosen) : undefined;
       return chosenHero?.isTargetCity() ? [10, 7] : [10];
     }
-    case T.RES_BUILD: return mine ? [4] : [3];
-    case T.WILD: return [1];
-    case T.LEVEL: return mine ? [4] : [1];
+    case T.RES_BUILD:
+      return mine ? [4] : [3];
+    case T.WILD:
+      return [1];
+    case T.LEVEL:
+      return mine ? [4] : [1];
     case T.HERO:
       if (!mine) return [1];
       if (!chosen) return [11];
       return element.getDGid() === chosen ? [] : [5];
-    case T.RES: return [2];
-    default: return [4];
+    case T.RES:
+      return [2];
+    default:
+      return [4];
   }
 }

@@ -207,7 +207,10 @@ describe('two heroes meet', () => {
     for (const item of [13001, 12001]) rival.itemData.addItemId(item, 1, giver.id, true);
     expect(runNode({ name: 'SwapEquip', input: ['h', 't'] }, env).status).toBe('success');
     const pieces = (gid: number) =>
-      rival.itemData.getHeroEquips(gid).map((p) => [p.id, p.wear]).sort((a, b) => a[0]! - b[0]!);
+      rival.itemData
+        .getHeroEquips(gid)
+        .map((p) => [p.id, p.wear])
+        .sort((a, b) => a[0]! - b[0]!);
     expect(pieces(keeper.id)).toEqual([
       [12001, 1],
       [15001, 0],

@@ -77,7 +77,10 @@ const stock = (player: PlayerRecord): number[] => [1, 2, 3, 4, 5, 6].map((id) =>
 const setCount = (player: PlayerRecord, item: number, count: number): void =>
   player.itemData.addItemId(item, count - player.itemData.getCountById(item), undefined, true);
 const camp = (player: PlayerRecord) =>
-  player.cityData.getCitysById(MONGOL.mapId)!.build.list().find((b) => b.buildType === 3 && b.state === 1)!;
+  player.cityData
+    .getCitysById(MONGOL.mapId)!
+    .build.list()
+    .find((b) => b.buildType === 3 && b.state === 1)!;
 const garrison = (player: PlayerRecord) => player.cityData.getCitySoldiers(MONGOL.mapId);
 
 describe('a rival plays its city for a day', () => {
@@ -104,32 +107,37 @@ describe('a rival plays its city for a day', () => {
     { gold: 100, heroes: 1, recruits: 3 },
     { gold: 2400, heroes: 1, recruits: 15 },
     { gold: 2600, heroes: 2, recruits: 3 },
-  ])('with $gold gold and nothing to sell it hires $heroes and recruits $recruits within its stock', async ({
-    gold,
-    heroes,
-    recruits,
-  }) => {
-    const turn = await rivalTurn();
-    const { rival } = turn;
-    setCount(rival, GOLD, gold);
-    setCount(rival, 2, 20);
-    setCount(rival, 3, 20);
-    const offered = camp(rival).lTrain!.count;
-    turn.play();
-    expect(rival.heroData.getHeroCount()).toBe(heroes);
-    expect(garrison(rival)[0]?.count ?? 0).toBe(recruits);
-    expect(camp(rival).lTrain!.count).toBe(offered - recruits);
-    expect(Math.min(...stock(rival))).toBeGreaterThanOrEqual(0);
-  });
+  ])(
+    'with $gold gold and nothing to sell it hires $heroes and recruits $recruits within its stock',
+    async ({ gold, heroes, recruits }) => {
+      const turn = await rivalTurn();
+      const { rival } = turn;
+      setCount(rival, GOLD, gold);
+      setCount(rival, 2, 20);
+      setCount(rival, 3, 20);
+      const offered = camp(rival).lTrain!.count;
+      turn.play();
+      expect(rival.heroData.getHeroCount()).toBe(heroes);
+      expect(garrison(rival)[0]?.count ?? 0).toBe(recruits);
+      expect(camp(rival).lTrain!.count).toBe(offered - recruits);
+      expect(Math.min(...stock(rival))).toBeGreaterThanOrEqual(0);
+    },
+  );
 
   it('builds once a day when the chance is drawn, the camp order first, then the order for any building fails', async () => {
     const turn = await rivalTurn();
     const { rival } = turn;
     const build = rival.cityData.getCitysById(MONGOL.mapId)!.build;
-    const before = build.list().filter((b) => b.state === 1).map((b) => b.id);
+    const before = build
+      .list()
+      .filter((b) => b.state === 1)
+      .map((b) => b.id);
     GameUtil.setRandomSource(() => 0);
     turn.play();
-    const after = build.list().filter((b) => b.state === 1).map((b) => b.id);
+    const after = build
+      .list()
+      .filter((b) => b.state === 1)
+      .map((b) => b.id);
     const added = after.filter((id) => !before.includes(id));
     expect(added).toHaveLength(1);
     expect(build.getBuildById(added[0]!)!.buildType).toBe(3);

@@ -9,12 +9,14 @@ import { calls, n, runnerOf } from './treeKit.js';
 /** A rival's turn under way with an AI log and this ai_data row. */
 function rivalTurn(row: Record<string, unknown> | null): string[] {
   const aiLog: string[] = [];
-  setAiManagerIns(fakeAi({
-    getAiDifficultConf: () => row as never,
-    isRunning: () => true,
-    inGuiding: () => false,
-    recodeLogAi: (text) => aiLog.push(text),
-  }));
+  setAiManagerIns(
+    fakeAi({
+      getAiDifficultConf: () => row as never,
+      isRunning: () => true,
+      inGuiding: () => false,
+      recodeLogAi: (text) => aiLog.push(text),
+    }),
+  );
   return aiLog;
 }
 

@@ -28,13 +28,48 @@ describe('the layer order', () => {
   });
 
   it.each([
-    ['a rule opening a window', 'src/data/HeroData.ts', 'src/ui/UIManager.ts', 'src/data, src/net, src/mapgen sits below src/ui'],
-    ['the core loading a state', 'src/core/GameApp.ts', 'src/world/CityState.ts', 'src/core sits below src/world, src/battle, src/ai'],
-    ['the world map calling a screen', 'src/world/CityState.ts', 'src/screens/world/MapInfoCtrl.ts', 'src/world, src/battle, src/ai sits below src/home, src/screens, src/debug'],
-    ['a state running a binder', 'src/battle/BattleState.ts', 'src/ui/binders/bindingSchedule.ts', 'only the page imports the wiring'],
-    ['the platform knowing the game', 'src/platform/ui/GRoot.ts', 'src/core/LogMgr.ts', 'the platform knows nothing of the game'],
-    ['a rule drawing by itself', 'src/world/fog.ts', 'src/platform/render/Renderer.ts', 'only the page wires the renderer'],
-    ['the server reading player data', 'server/GameServer.ts', 'src/data/Stage.ts', 'the server imports only src/net and src/core'],
+    [
+      'a rule opening a window',
+      'src/data/HeroData.ts',
+      'src/ui/UIManager.ts',
+      'src/data, src/net, src/mapgen sits below src/ui',
+    ],
+    [
+      'the core loading a state',
+      'src/core/GameApp.ts',
+      'src/world/CityState.ts',
+      'src/core sits below src/world, src/battle, src/ai',
+    ],
+    [
+      'the world map calling a screen',
+      'src/world/CityState.ts',
+      'src/screens/world/MapInfoCtrl.ts',
+      'src/world, src/battle, src/ai sits below src/home, src/screens, src/debug',
+    ],
+    [
+      'a state running a binder',
+      'src/battle/BattleState.ts',
+      'src/ui/binders/bindingSchedule.ts',
+      'only the page imports the wiring',
+    ],
+    [
+      'the platform knowing the game',
+      'src/platform/ui/GRoot.ts',
+      'src/core/LogMgr.ts',
+      'the platform knows nothing of the game',
+    ],
+    [
+      'a rule drawing by itself',
+      'src/world/fog.ts',
+      'src/platform/render/Renderer.ts',
+      'only the page wires the renderer',
+    ],
+    [
+      'the server reading player data',
+      'server/GameServer.ts',
+      'src/data/Stage.ts',
+      'the server imports only src/net and src/core',
+    ],
   ])('names %s', (_, from, to, why) => {
     expect(layerBreach(edge(from, to))).toBe(why);
   });
@@ -76,8 +111,11 @@ describe('run-time cycles', () => {
 });
 
 describe('what a headless rule loads', () => {
-  it.each(['src/core/GameUtil.ts', 'src/data/DataManger.ts', 'src/mapgen/CusMapGenerator.ts'])('%s loads no screen', (entry) => {
-    const loaded = [...runtimeClosure(projectGraph(), entry)];
-    expect(loaded.filter((file) => /^src\/(ui|screens|home|debug)\//.test(file))).toEqual([]);
-  });
+  it.each(['src/core/GameUtil.ts', 'src/data/DataManger.ts', 'src/mapgen/CusMapGenerator.ts'])(
+    '%s loads no screen',
+    (entry) => {
+      const loaded = [...runtimeClosure(projectGraph(), entry)];
+      expect(loaded.filter((file) => /^src\/(ui|screens|home|debug)\//.test(file))).toEqual([]);
+    },
+  );
 });

@@ -1,11 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { Agent, type SteeringBodyLike } from '../../src/battle/collision/Agent.js';
 
-function body(id: number, x: number, y: number, vx = 0, vy = 0, over: Partial<SteeringBodyLike> = {}): SteeringBodyLike {
+function body(
+  id: number,
+  x: number,
+  y: number,
+  vx = 0,
+  vy = 0,
+  over: Partial<SteeringBodyLike> = {},
+): SteeringBodyLike {
   return {
-    id, getCenter: () => ({ x, y }), newVelocity: { x: vx, y: vy }, neighborDist: 10, maxVelocity: 100,
-    prefVelocity: { x: vx, y: vy }, isCheckOrcaLines: false, isAgent: true, isRemove: false, isDead: false,
-    object: { velocity: { x: vx, y: vy, z: 0 } }, orcaLines: [], ...over,
+    id,
+    getCenter: () => ({ x, y }),
+    newVelocity: { x: vx, y: vy },
+    neighborDist: 10,
+    maxVelocity: 100,
+    prefVelocity: { x: vx, y: vy },
+    isCheckOrcaLines: false,
+    isAgent: true,
+    isRemove: false,
+    isDead: false,
+    object: { velocity: { x: vx, y: vy, z: 0 } },
+    orcaLines: [],
+    ...over,
   };
 }
 
@@ -31,14 +48,23 @@ describe('steering solver', () => {
 
   it('an agent without lines keeps its velocity and aim; a dead one gets none but loses its lines', () => {
     const idle = body(1, 0, 0, 5, 5, { prefVelocity: { x: 1, y: 2 } });
-    const dead = body(2, 0, 0, 5, 5, { isDead: true, orcaLines: [{ point: { x: 0, y: 0 }, direction: { x: 1, y: 0 } }] });
+    const dead = body(2, 0, 0, 5, 5, {
+      isDead: true,
+      orcaLines: [{ point: { x: 0, y: 0 }, direction: { x: 1, y: 0 } }],
+    });
     Agent.inst.process([idle, dead]);
-    expect([idle.object!.velocity, idle.prefVelocity]).toEqual([{ x: 5, y: 5, z: 0 }, { x: 1, y: 2 }]);
+    expect([idle.object!.velocity, idle.prefVelocity]).toEqual([
+      { x: 5, y: 5, z: 0 },
+      { x: 1, y: 2 },
+    ]);
     expect([dead.object!.velocity, dead.orcaLines]).toEqual([{ x: 5, y: 5, z: 0 }, []]);
   });
 
   it('an aim longer than the speed cap is shortened to it; a body that does not yield gets no line', () => {
-    const fast = body(1, 0, 0, 0, 0, { prefVelocity: { x: 300, y: 400 }, orcaLines: [{ point: { x: 0, y: -1000 }, direction: { x: 1, y: 0 } }] });
+    const fast = body(1, 0, 0, 0, 0, {
+      prefVelocity: { x: 300, y: 400 },
+      orcaLines: [{ point: { x: 0, y: -1000 }, direction: { x: 1, y: 0 } }],
+    });
     Agent.inst.process([fast]);
     expect(fast.object!.velocity.x).toBeCloseTo(60, 9);
     expect(fast.object!.velocity.y).toBeCloseTo(80, 9);
@@ -59,10 +85,16 @@ describe('steering solver', () => {
 
   it('a dense melee of 180 agents, some on the same spot, gives only finite velocities', () => {
     let seed = 7;
-    const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
     const bodies = Array.from({ length: 180 }, (_, i) => {
       const same = i % 10 === 0 && i > 0;
-      return body(i + 1, same ? 100 : rnd() * 200, same ? 100 : rnd() * 200, same ? 0 : rnd() * 80 - 40, same ? 0 : rnd() * 80 - 40);
+      return body(
+        i + 1,
+        same ? 100 : rnd() * 200,
+        same ? 100 : rnd() * 200,
+        same ? 0 : rnd() * 80 - 40,
+        same ? 0 : rnd() * 80 - 40,
+      );
     });
     solve(bodies);
     for (const b of bodies) {

@@ -20,12 +20,24 @@ class TestBuff extends BaseCom implements BuffLike {
   dead = false;
   icon: boolean | undefined;
   destroyed = false;
-  init(buffId: number): void { this.buffId = buffId; }
-  isSameBuff(other: BuffLike): boolean { return (other as TestBuff).buffId === this.buffId; }
-  isBindEntityDie(): boolean { return this.dead; }
-  hasHeadIcon(): boolean { return true; }
-  showHeadIcon(show: boolean): void { this.icon = show; }
-  override onDestroy(): void { this.destroyed = true; }
+  init(buffId: number): void {
+    this.buffId = buffId;
+  }
+  isSameBuff(other: BuffLike): boolean {
+    return (other as TestBuff).buffId === this.buffId;
+  }
+  isBindEntityDie(): boolean {
+    return this.dead;
+  }
+  hasHeadIcon(): boolean {
+    return true;
+  }
+  showHeadIcon(show: boolean): void {
+    this.icon = show;
+  }
+  override onDestroy(): void {
+    this.destroyed = true;
+  }
 }
 
 describe('battle entities', () => {
@@ -96,7 +108,11 @@ describe('battle entities', () => {
 describe('battle systems', () => {
   it('a system does nothing while the battle is paused', () => {
     const ticks: number[] = [];
-    const sys = new (class extends BaseSys { override onSubTick(dt: number) { ticks.push(dt); } })();
+    const sys = new (class extends BaseSys {
+      override onSubTick(dt: number) {
+        ticks.push(dt);
+      }
+    })();
     expect(sys.checkTime).toBe(0.1);
     sys.onTick(0.5);
     BattleManagerIns.onBattlePause();

@@ -26,23 +26,36 @@ const tables = {
   [ConfPatn.ISoldierdata]: csv(
     'id,name,type,basAttribute,soldierStrength,soldierGroupNum,isFar,exp',
     'number,string,number,TI2,number,number,number,number',
-    `${MELEE},Spear,1,10004|2,8,10,,10`, `${RANGED},Bow,2,10004|4,21,10,1,30`, `${HEAVY},Ogre,1,10005|9,50,10,0,100`,
+    `${MELEE},Spear,1,10004|2,8,10,,10`,
+    `${RANGED},Bow,2,10004|4,21,10,1,30`,
+    `${HEAVY},Ogre,1,10005|9,50,10,0,100`,
     `${GIANT},Giant,1,10004|1000,50,10,0,100`,
   ),
-  [ConfPatn.IHerodata]: csv('id,name,battleAttribute', 'number,string,TI2', '100101,Khan,10001|9|1#10002|14|1#10005|300|5'),
+  [ConfPatn.IHerodata]: csv(
+    'id,name,battleAttribute',
+    'number,string,TI2',
+    '100101,Khan,10001|9|1#10002|14|1#10005|300|5',
+  ),
 };
 
-interface Calls { removed: [string, number, number, number][] }
+interface Calls {
+  removed: [string, number, number, number][];
+}
 
 // A player whose heroes answer with the given attributes and level; removals are recorded.
-function stubPlayer(calls: Calls, heroes: Record<number, { lv: number; leaderAtt: Record<number, number> }> = {}): PlayerRecord {
+function stubPlayer(
+  calls: Calls,
+  heroes: Record<number, { lv: number; leaderAtt: Record<number, number> }> = {},
+): PlayerRecord {
   return {
     heroData: {
       getHerosById: (gid: number) => heroes[gid],
       getHeroAttr: (gid: number, attr: number) => heroes[gid]?.leaderAtt[attr] ?? 0,
     },
     soldierData: { removeSoldier: (gid: number, id: number, n: number) => calls.removed.push(['hero', gid, id, n]) },
-    cityData: { removeCitySoldierByNum: (city: number, id: number, n: number) => calls.removed.push(['city', city, id, n]) },
+    cityData: {
+      removeCitySoldierByNum: (city: number, id: number, n: number) => calls.removed.push(['city', city, id, n]),
+    },
   } as unknown as PlayerRecord;
 }
 
@@ -64,10 +77,18 @@ beforeEach(() => {
 });
 
 const workedExample = (over: Partial<PreBattleData> = {}): PreBattleData => ({
-  battleType: EBattleType.E_PVE, battleMapType: EBattleMapType.E_NORMAL, mapBgId: 1001,
-  atkPlayerId: LOCAL, atkGid: 500, atkHero: { heroId: 100101, heroGid: 500 },
-  atkSoldiers: [{ id: RANGED, count: 20 }, { id: MELEE, count: 200 }],
-  defSoldiers: [{ id: MELEE, count: 260 }], ...over,
+  battleType: EBattleType.E_PVE,
+  battleMapType: EBattleMapType.E_NORMAL,
+  mapBgId: 1001,
+  atkPlayerId: LOCAL,
+  atkGid: 500,
+  atkHero: { heroId: 100101, heroGid: 500 },
+  atkSoldiers: [
+    { id: RANGED, count: 20 },
+    { id: MELEE, count: 200 },
+  ],
+  defSoldiers: [{ id: MELEE, count: 260 }],
+  ...over,
 });
 
 function resolve(data: PreBattleData): BattleResult {
@@ -80,17 +101,32 @@ describe('auto-resolved battle', () => {
   it('the worked example: 345 / 2645 / 1653 / 1200, one round of 2277 and 871, 96 killed, the attacker wins', () => {
     BattleManagerIns.presetData(workedExample());
     const fast = BattleFastMgrIns.init();
-    expect(fast.atkEntity).toMatchObject({ hero_strength: 345, team_strength: 2645, battle_intensity: 300, battle_strength: 1653 });
+    expect(fast.atkEntity).toMatchObject({
+      hero_strength: 345,
+      team_strength: 2645,
+      battle_intensity: 300,
+      battle_strength: 1653,
+    });
     expect(fast.defEntity).toMatchObject({ hero_strength: 0, team_strength: 2080, battle_strength: 1200 });
     // Sorted once, cheapest unit first.
-    expect(fast.atkEntity.sList.map((s) => [s.id, s.param.strength])).toEqual([[MELEE, 9], [RANGED, 25]]);
+    expect(fast.atkEntity.sList.map((s) => [s.id, s.param.strength])).toEqual([
+      [MELEE, 9],
+      [RANGED, 25],
+    ]);
     fast.fast();
     expect(fast.defEntity.death_strength).toBe(2277 - 260 * 8);
     expect(fast.atkEntity.death_strength).toBe(871 - 96 * 9);
-    expect(fast.atkEntity.sList.map((s) => [s.count, s.param.dieCnt])).toEqual([[104, 96], [20, 0]]);
+    expect(fast.atkEntity.sList.map((s) => [s.count, s.param.dieCnt])).toEqual([
+      [104, 96],
+      [20, 0],
+    ]);
     expect([fast.atkEntity.soldier_surplus, fast.defEntity.soldier_surplus]).toEqual([124, 0]);
     const result = (eleMgr as ElementKeeper).battleResult as BattleResult;
-    expect(result).toEqual({ winner: EBattleOwnerType.E_ATTACKER, battleData: BattleManagerIns.getPreBattleData(), fast: true });
+    expect(result).toEqual({
+      winner: EBattleOwnerType.E_ATTACKER,
+      battleData: BattleManagerIns.getPreBattleData(),
+      fast: true,
+    });
     // The attacker's losses come off its hero; monsters have no player to write back to.
     expect(calls.removed).toEqual([['hero', 500, MELEE, 96]]);
     expect(screens.windows).toEqual([{ pkg: 'Battle', name: 'battle_result', data: result }]);
@@ -100,7 +136,11 @@ describe('auto-resolved battle', () => {
   it.each([
     // Hero alone against nobody: no round, the greater strength wins; equal strengths go to the defender.
     ['a hero alone against an empty army', { defSoldiers: [] }, EBattleOwnerType.E_ATTACKER],
-    ['two empty armies without heroes', { atkHero: undefined, atkSoldiers: [], defSoldiers: [] }, EBattleOwnerType.E_DEFENDER],
+    [
+      'two empty armies without heroes',
+      { atkHero: undefined, atkSoldiers: [], defSoldiers: [] },
+      EBattleOwnerType.E_DEFENDER,
+    ],
   ])('%s', (_c, over, winner) => {
     const result = resolve(workedExample(over));
     expect(result.winner).toBe(winner);
@@ -108,7 +148,13 @@ describe('auto-resolved battle', () => {
   });
 
   it('an army that fits the field fights with its whole strength; a loss budget below the weakest unit kills nobody', () => {
-    BattleManagerIns.presetData(workedExample({ atkHero: undefined, atkSoldiers: [{ id: MELEE, count: 10 }], defSoldiers: [{ id: HEAVY, count: 1 }] }));
+    BattleManagerIns.presetData(
+      workedExample({
+        atkHero: undefined,
+        atkSoldiers: [{ id: MELEE, count: 10 }],
+        defSoldiers: [{ id: HEAVY, count: 1 }],
+      }),
+    );
     const fast = BattleFastMgrIns.init();
     // 10 × 8 weighs 20: all 80 fight; the ogre has no weight entry and weighs 1.
     expect([fast.atkEntity.battle_strength, fast.defEntity.battle_strength]).toEqual([80, 50]);
@@ -120,9 +166,13 @@ describe('auto-resolved battle', () => {
 
   it('31 rounds without a wipe-out end the fight; the side with more survivors wins', () => {
     // Giants weigh so much that only 15 of each side's strength fits the field: budgets below one giant.
-    const result = resolve(workedExample({
-      atkHero: undefined, atkSoldiers: [{ id: GIANT, count: 3 }], defSoldiers: [{ id: GIANT, count: 2 }],
-    }));
+    const result = resolve(
+      workedExample({
+        atkHero: undefined,
+        atkSoldiers: [{ id: GIANT, count: 3 }],
+        defSoldiers: [{ id: GIANT, count: 2 }],
+      }),
+    );
     expect([BattleFastMgrIns.atkEntity.battle_strength, BattleFastMgrIns.defEntity.battle_strength]).toEqual([15, 15]);
     expect(result.winner).toBe(EBattleOwnerType.E_ATTACKER);
     expect(BattleFastMgrIns.atkEntity.sList[0]!.count).toBe(3);
@@ -131,9 +181,13 @@ describe('auto-resolved battle', () => {
   });
 
   it('a computer player attacking monsters loses only its share of the casualties, rounded up', () => {
-    setAiManagerIns(fakeAi({
-      isRunning: () => true, getAiDifficultConf: () => ({ lostSoldier: 2500 }), recodeLogAi: (t) => aiLog.push(t),
-    }));
+    setAiManagerIns(
+      fakeAi({
+        isRunning: () => true,
+        getAiDifficultConf: () => ({ lostSoldier: 2500 }),
+        recodeLogAi: (t) => aiLog.push(t),
+      }),
+    );
     const aiLog: string[] = [];
     players[RIVAL] = players[LOCAL]!;
     resolve(workedExample({ atkPlayerId: RIVAL }));
@@ -151,22 +205,36 @@ describe('auto-resolved battle', () => {
   });
 
   it('PvP: losses on both sides, the experience from the loser, a city garrison without hero loses in a siege', () => {
-    const result = resolve(workedExample({
-      battleType: EBattleType.E_PVP, battleMapType: EBattleMapType.E_ATTACK_CASTLE, defPlayerId: RIVAL,
-      buildingData: { cityId: 4321 },
-    }));
+    const result = resolve(
+      workedExample({
+        battleType: EBattleType.E_PVP,
+        battleMapType: EBattleMapType.E_ATTACK_CASTLE,
+        defPlayerId: RIVAL,
+        buildingData: { cityId: 4321 },
+      }),
+    );
     expect(result.winner).toBe(EBattleOwnerType.E_ATTACKER);
-    expect(calls.removed).toEqual([['hero', 500, MELEE, 96], ['city', 4321, MELEE, 260]]);
+    expect(calls.removed).toEqual([
+      ['hero', 500, MELEE, 96],
+      ['city', 4321, MELEE, 260],
+    ]);
     // 260 × exp 10 = 2600; divisor 0 + 2 × 260 = 520: round(2600 × max(√(2/520), 0.04)) = 161.
     expect(result.battleData.dropExp).toBe(161);
   });
 
-  it('result rows: a hero row in front of the side\'s own list; a side without hero gets its list alone', () => {
+  it("result rows: a hero row in front of the side's own list; a side without hero gets its list alone", () => {
     const result = resolve(workedExample());
     const rows = BattleFastMgrIns.getBattleResultSoldiers(result);
-    expect(rows[0]).toEqual({ id: 100101, count: 1, level: 5, param: { isHero: true, itemType: 'hero', isMine: true } });
+    expect(rows[0]).toEqual({
+      id: 100101,
+      count: 1,
+      level: 5,
+      param: { isHero: true, itemType: 'hero', isMine: true },
+    });
     expect(rows).toBe(BattleFastMgrIns.atkEntity.sList);
-    expect(BattleFastMgrIns.getBattleResultSoldiers(result, EBattleOwnerType.E_DEFENDER).map((r) => r.id)).toEqual([MELEE]);
+    expect(BattleFastMgrIns.getBattleResultSoldiers(result, EBattleOwnerType.E_DEFENDER).map((r) => r.id)).toEqual([
+      MELEE,
+    ]);
   });
 });
 
@@ -178,7 +246,7 @@ describe('strength caps', () => {
     [7, 3, 700, 300],
     // 400 + 400 asked: shared in proportion.
     [7, 7, 500, 500],
-    [9, 6.5, 300 + 400 * 600 / 950, 300 + 400 * 350 / 950],
+    [9, 6.5, 300 + (400 * 600) / 950, 300 + (400 * 350) / 950],
   ])('deploy %d against %d', (a, d, atkCap, defCap) => {
     players[LOCAL] = stubPlayer(calls, { 500: { lv: 1, leaderAtt: { 10108: a } } });
     players[RIVAL] = stubPlayer(calls, { 600: { lv: 1, leaderAtt: { 10108: d } } });
@@ -190,25 +258,41 @@ describe('strength caps', () => {
 
 describe('reserves cut to the rest strength', () => {
   // Base strengths: spear 2, bow 4; both in groups of 10.
-  it('strongest first; groups of the soldier\'s group size; entries that do not fit are skipped', () => {
+  it("strongest first; groups of the soldier's group size; entries that do not fit are skipped", () => {
     BattleManagerIns.presetData(workedExample());
-    const pairs: [number, number][] = [[MELEE, 25], [RANGED, 80], [MELEE, 200]];
+    const pairs: [number, number][] = [
+      [MELEE, 25],
+      [RANGED, 80],
+      [MELEE, 200],
+    ];
     // Rest 300: 75 bows (300 / 4) in groups of 10, 10, …, 5; nothing is left for the spearmen.
     const groups = OperateManagerIns.checkSoldiersInLimitStrength(EBattleOwnerType.E_ATTACKER, null, pairs);
     expect(groups).toEqual([...Array(7).fill([RANGED, 10]), [RANGED, 5]]);
-    const records = OperateManagerIns.checkSoldiersInLimitStrength(EBattleOwnerType.E_ATTACKER, [{ id: MELEE, count: 12, level: 2 }]);
-    expect(records).toEqual([{ id: MELEE, count: 10, level: 2, isFaker: undefined }, { id: MELEE, count: 2, level: 2, isFaker: undefined }]);
+    const records = OperateManagerIns.checkSoldiersInLimitStrength(EBattleOwnerType.E_ATTACKER, [
+      { id: MELEE, count: 12, level: 2 },
+    ]);
+    expect(records).toEqual([
+      { id: MELEE, count: 10, level: 2, isFaker: undefined },
+      { id: MELEE, count: 2, level: 2, isFaker: undefined },
+    ]);
   });
 
   it('a deployed side has less rest; one group is at most the group size and the wanted count', () => {
     BattleManagerIns.presetData(workedExample());
     const unit = (mUnit: number, hero = false) => ({
-      isHero: () => hero, isDieState: () => false, propertyCom: { mUnit }, groupFirst: true, position: { x: 0, y: 0 },
+      isHero: () => hero,
+      isDieState: () => false,
+      propertyCom: { mUnit },
+      groupFirst: true,
+      position: { x: 0, y: 0 },
     });
     BattleManagerIns.setWorld({
       getSideEntity: (side) => (side === EBattleOwnerType.E_ATTACKER ? [unit(290), unit(7, true)] : []),
       getSideSpecEntity: () => [],
-      startBattle: () => {}, onDestroy: () => {}, onBattlePause: () => {}, onBattleResume: () => {},
+      startBattle: () => {},
+      onDestroy: () => {},
+      onBattlePause: () => {},
+      onBattleResume: () => {},
     });
     expect(OperateManagerIns.getAllEntityTotalStrength(EBattleOwnerType.E_ATTACKER)).toBe(297);
     expect(OperateManagerIns.getCurrBattleRestStrength()).toBe(10);

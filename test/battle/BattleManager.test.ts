@@ -18,8 +18,13 @@ let env: ReturnType<typeof freshBattle>;
 let screens: Screens;
 
 const record = (over: Partial<PreBattleData> = {}): PreBattleData => ({
-  battleType: EBattleType.E_PVE, battleMapType: EBattleMapType.E_NORMAL, mapBgId: 1001,
-  atkPlayerId: LOCAL, atkSoldiers: [{ id: 5101, count: 3 }], monsterId: [1], ...over,
+  battleType: EBattleType.E_PVE,
+  battleMapType: EBattleMapType.E_NORMAL,
+  mapBgId: 1001,
+  atkPlayerId: LOCAL,
+  atkSoldiers: [{ id: 5101, count: 3 }],
+  monsterId: [1],
+  ...over,
 });
 
 beforeEach(() => {
@@ -33,8 +38,14 @@ describe('battle constants', () => {
   it('reads the constants, the ten-thousandths scaled, and the knock-back parts', () => {
     BattleManagerIns.init();
     expect(BattleManagerIns.mBattleConst).toMatchObject({
-      hero_att_coe: 300, hero_crt_dam_coe: 30000, fight_morale_check_tier_1: 0.7, fight_morale_check_dvalue: 0.2,
-      battle_rebirth_dalay_coe: 2, wall_lv_3_hp: 8000, wall_defender_bas_num: 0, wall_trebuchet_damage_dim: 0.1,
+      hero_att_coe: 300,
+      hero_crt_dam_coe: 30000,
+      fight_morale_check_tier_1: 0.7,
+      fight_morale_check_dvalue: 0.2,
+      battle_rebirth_dalay_coe: 2,
+      wall_lv_3_hp: 8000,
+      wall_defender_bas_num: 0,
+      wall_trebuchet_damage_dim: 0.1,
       skill_cd_random_num: 2000,
     });
     expect(BattleManagerIns.mflyData).toEqual({ mFlyDistance: 20, mFlyDuration: 0.2, mFlyHeight: 24 });
@@ -48,7 +59,9 @@ describe('battle constants', () => {
   });
 
   it('a missing constant row is logged and counts as 0', () => {
-    const { logs } = freshData({ [ConfPatn.IConstant]: csv('name,value,des', 'string,number,string', 'hero_att_coe,300,') });
+    const { logs } = freshData({
+      [ConfPatn.IConstant]: csv('name,value,des', 'string,number,string', 'hero_att_coe,300,'),
+    });
     BattleManagerIns.init();
     expect(BattleManagerIns.mBattleConst!.hero_def_coe).toBe(0);
     expect(logs.some((l) => l.text.includes('can not find constant csv:  Table: hero_def_coe'))).toBe(true);

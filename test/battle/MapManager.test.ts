@@ -15,14 +15,22 @@ import { freshBattle } from './battleKit.js';
 // and (0, 1); the gate rectangle over tiles (3..4, 2..3), blocked by a second disable tile at (3, 3).
 const rows = (cells: number[][]) => cells.map((r) => r.join(',')).join(',\n');
 const empty = () => Array.from({ length: 4 }, () => Array(6).fill(0));
-const cell = (grid: number[][], x: number, y: number, gid: number) => { grid[3 - y]![x] = gid; return grid; };
+const cell = (grid: number[][], x: number, y: number, gid: number) => {
+  grid[3 - y]![x] = gid;
+  return grid;
+};
 const layer = (id: number, name: string, grid: number[][], extra = '') =>
   `<layer id="${id}" name="${name}" width="6" height="4"${extra}><data encoding="csv">${rows(grid)}</data></layer>`;
 const FIELD = `<?xml version="1.0" encoding="UTF-8"?>
 <map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="right-down" width="6" height="4" tilewidth="32" tileheight="32" infinite="0" nextlayerid="9" nextobjectid="3">
  <tileset firstgid="1" name="ground" tilewidth="32" tileheight="32" tilecount="1" columns="1"><image source="g.png" width="32" height="32"/></tileset>
  <tileset firstgid="10" name="bigobs" tilewidth="64" tileheight="96" tilecount="1" columns="1"><image source="o.png" width="64" height="96"/></tileset>
- ${layer(1, 'base', Array.from({ length: 4 }, () => Array(6).fill(1)), ' visible="0"')}
+ ${layer(
+   1,
+   'base',
+   Array.from({ length: 4 }, () => Array(6).fill(1)),
+   ' visible="0"',
+ )}
  ${layer(2, 'obstacle', cell(empty(), 1, 0, 10))}
  ${layer(3, 'disable', cell(cell(empty(), 5, 3, 1), 3, 3, 1), ' visible="0"')}
  ${layer(4, 'plusbuff_1', cell(cell(empty(), 0, 0, 1), 0, 1, 1)).replace('>', '><properties><property name="buffblock_id" type="int" value="7"/></properties>')}
@@ -42,11 +50,17 @@ describe('battle-field map', () => {
     expect([MapManagerIns.mDefaultZoom, MapManagerIns.mMaxZoom, MapManagerIns.mMinZoom]).toEqual([1.8, 2.25, 0.975]);
     expect(MapManagerIns.getBattleCenterVec3()).toEqual({ x: 811.5, y: 480, z: 0 });
     const mid = { x: 811.5, y: 480 };
-    expect([MapManagerIns.posInOwnBattleRect(mid), MapManagerIns.posInOwnBattleRect(mid, EBattleOwnerType.E_DEFENDER)]).toEqual([true, true]);
+    expect([
+      MapManagerIns.posInOwnBattleRect(mid),
+      MapManagerIns.posInOwnBattleRect(mid, EBattleOwnerType.E_DEFENDER),
+    ]).toEqual([true, true]);
     const pos = { x: 1000, y: -5 };
     expect(MapManagerIns.getPosInOwnBattleRect(pos)).toBe(pos);
     expect(pos).toEqual({ x: 811.5, y: 0 });
-    expect(MapManagerIns.getPosInOwnBattleRect({ x: 5, y: 2000 }, EBattleOwnerType.E_DEFENDER)).toEqual({ x: 811.5, y: 960 });
+    expect(MapManagerIns.getPosInOwnBattleRect({ x: 5, y: 2000 }, EBattleOwnerType.E_DEFENDER)).toEqual({
+      x: 811.5,
+      y: 960,
+    });
     expect(MapManagerIns.getPosInOwnBattleRect({ x: 5, y: 2000 }, EBattleOwnerType.E_NONE)).toEqual({ x: 5, y: 2000 });
   });
 
@@ -59,9 +73,19 @@ describe('battle-field map', () => {
   });
 
   it('the obstacle blocks its 2 × 3 footprint, disable tiles block unseen, buff tiles carry their block', () => {
-    const blocked = [[1, 0], [2, 0], [1, 1], [2, 1], [1, 2], [2, 2], [5, 3], [3, 3]];
+    const blocked = [
+      [1, 0],
+      [2, 0],
+      [1, 1],
+      [2, 1],
+      [1, 2],
+      [2, 2],
+      [5, 3],
+      [3, 3],
+    ];
     for (let x = 0; x < 6; x++) {
-      for (let y = 0; y < 4; y++) expect(walk(x, y), `${x},${y}`).toBe(!blocked.some(([bx, by]) => bx === x && by === y));
+      for (let y = 0; y < 4; y++)
+        expect(walk(x, y), `${x},${y}`).toBe(!blocked.some(([bx, by]) => bx === x && by === y));
     }
     expect(MapManagerIns._map_astar_point.size).toBe(MapManagerIns._map_point.size);
     expect(MapManagerIns.getAllBuffId()).toEqual([7]);
@@ -78,11 +102,19 @@ describe('battle-field map', () => {
 
   it.each([
     // [start, end] → the end walked back towards the start, or null.
-    [{ x: 5, y: 0 }, { x: 1, y: 1 }, { x: 3, y: 1 }],
+    [
+      { x: 5, y: 0 },
+      { x: 1, y: 1 },
+      { x: 3, y: 1 },
+    ],
     [{ x: 0, y: 0 }, { x: 2, y: 2 }, null],
     [{ x: 2, y: 3 }, { x: 2, y: 2 }, null],
     [{ x: 1, y: 1 }, { x: 1, y: 1 }, null],
-    [{ x: 0, y: 0 }, { x: 4, y: 3 }, { x: 4, y: 3 }],
+    [
+      { x: 0, y: 0 },
+      { x: 4, y: 3 },
+      { x: 4, y: 3 },
+    ],
   ])('getCanWalkEndPos from %o to %o', (start, end, expected) => {
     // A blocked end moves a column towards the start first, then a row.
     expect(MapManagerIns.getCanWalkEndPos(start, { ...end })).toEqual(expected);
@@ -127,8 +159,10 @@ describe('battle-field map', () => {
 
   it('the fixed field grass_base_001 has walkable ground and blocked obstacles', () => {
     const dir = new URL('../../assets/Map_World/battlemaps/', import.meta.url);
-    const map = resolveTilesets(parseTmx(readFileSync(new URL('grass_base_001.tmx', dir), 'utf8'), 'grass_base_001'),
-      (source) => readFileSync(new URL(source, dir), 'utf8'));
+    const map = resolveTilesets(
+      parseTmx(readFileSync(new URL('grass_base_001.tmx', dir), 'utf8'), 'grass_base_001'),
+      (source) => readFileSync(new URL(source, dir), 'utf8'),
+    );
     MapManagerIns.createTmxMapIns(map);
     const walkable = MapManagerIns._map_point.size;
     expect(walkable).toBeGreaterThan(0);
@@ -139,7 +173,11 @@ describe('battle-field map', () => {
 
 describe('building the field', () => {
   const record = (mapBgId: number) => ({
-    battleType: EBattleType.E_PVE, battleMapType: EBattleMapType.E_NORMAL, mapBgId, atkPlayerId: 1, atkSoldiers: [],
+    battleType: EBattleType.E_PVE,
+    battleMapType: EBattleMapType.E_NORMAL,
+    mapBgId,
+    atkPlayerId: 1,
+    atkSoldiers: [],
   });
 
   it('generates the field of the land from the record, the same for the same seed', () => {

@@ -6,14 +6,29 @@ import { freshBattle } from './battleKit.js';
 // A bar whose fill is clamped to [0, 1]; a new target restarts the half-second smoothing.
 function bar(v: number): HudBarLike & { v: number } {
   return {
-    v, targetV: v, mNextCheck: 0, active: true,
-    getCurrV() { return this.v; },
-    setBar(x: number) { this.v = Math.min(Math.max(x, 0), 1); },
-    setTargetBar(x: number) { this.setBar(x); this.targetV = x; this.mNextCheck = 0.5; },
+    v,
+    targetV: v,
+    mNextCheck: 0,
+    active: true,
+    getCurrV() {
+      return this.v;
+    },
+    setBar(x: number) {
+      this.v = Math.min(Math.max(x, 0), 1);
+    },
+    setTargetBar(x: number) {
+      this.setBar(x);
+      this.targetV = x;
+      this.mNextCheck = 0.5;
+    },
   };
 }
 
-const unit = (hpBar: HudBarLike | null, dying = false): HudUnitLike => ({ canBattle: true, isDieState: () => dying, hpBar });
+const unit = (hpBar: HudBarLike | null, dying = false): HudUnitLike => ({
+  canBattle: true,
+  isDieState: () => dying,
+  hpBar,
+});
 
 beforeEach(() => {
   freshBattle();
@@ -35,7 +50,7 @@ describe('HP-bar smoothing', () => {
     expect(b.mNextCheck).toBe(0);
   });
 
-  it('a dying unit\'s bar drops to 0 and hides; switched off or out of the fight nothing moves', () => {
+  it("a dying unit's bar drops to 0 and hides; switched off or out of the fight nothing moves", () => {
     const sys = new OnHudSys();
     const dying = bar(0.8);
     sys.onTickEntity(unit(dying, true), 0.1);

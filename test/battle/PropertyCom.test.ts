@@ -11,10 +11,18 @@ class TestUnit extends BaseEntity implements PropertyUnitLike {
   copy = 1;
   wall = false;
   checks: unknown[] = [];
-  isWall(): boolean { return this.wall; }
-  getBindHero(): BoundHeroLike | null { return this.bound; }
-  getCopyParam(): number { return this.copy; }
-  checkAllSkillCanPlay(trigger: EBattleSkillPlayType, data: unknown): void { this.checks.push([trigger, data]); }
+  isWall(): boolean {
+    return this.wall;
+  }
+  getBindHero(): BoundHeroLike | null {
+    return this.bound;
+  }
+  getCopyParam(): number {
+    return this.copy;
+  }
+  checkAllSkillCanPlay(trigger: EBattleSkillPlayType, data: unknown): void {
+    this.checks.push([trigger, data]);
+  }
 }
 
 function unitWith(pairs: number[][], setUp: (u: TestUnit) => void = () => {}): { unit: TestUnit; prop: PropertyCom } {
@@ -28,7 +36,14 @@ function unitWith(pairs: number[][], setUp: (u: TestUnit) => void = () => {}): {
 }
 
 const heroOf = (over: Partial<ReturnType<typeof FResetHeroFinalAttr>>, mastery: number[] = []): BoundHeroLike => ({
-  heroFinalAttr: { ...FResetHeroFinalAttr(), hero_att_coe: 300, hero_def_coe: 300, hero_mastery_coe: 300, hero_crt_coe: 400, ...over },
+  heroFinalAttr: {
+    ...FResetHeroFinalAttr(),
+    hero_att_coe: 300,
+    hero_def_coe: 300,
+    hero_mastery_coe: 300,
+    hero_crt_coe: 400,
+    ...over,
+  },
   masterySoldier: mastery,
 });
 
@@ -49,12 +64,27 @@ beforeEach(() => {
 
 describe('unit properties', () => {
   it('without a hero every factor is 1, no crit, no magic factor', () => {
-    const { prop } = unitWith([[10001, 4], [10002, 6], [10005, 100], [10013, 0.5]]);
-    expect([prop.mDamageLow, prop.mDamageHigh, prop.mMaxHp, prop.mHp, prop.mCritProb, prop.getX()]).toEqual([4, 6, 100, 100, 0, 0]);
+    const { prop } = unitWith([
+      [10001, 4],
+      [10002, 6],
+      [10005, 100],
+      [10013, 0.5],
+    ]);
+    expect([prop.mDamageLow, prop.mDamageHigh, prop.mMaxHp, prop.mHp, prop.mCritProb, prop.getX()]).toEqual([
+      4, 6, 100, 100, 0, 0,
+    ]);
   });
 
   it('damage 4 to 6 with hero attack 5: 4.6 to 6.9, rolls 4 to 7 weighted 0.4, 1, 1, 0.9; a crit of 5 gives 15', () => {
-    const { prop } = unitWith([[10001, 4], [10002, 6]], (u) => { u.bound = heroOf({ hero_att: 5 }); });
+    const { prop } = unitWith(
+      [
+        [10001, 4],
+        [10002, 6],
+      ],
+      (u) => {
+        u.bound = heroOf({ hero_att: 5 });
+      },
+    );
     prop.getDamageValue(EBattleDamageType.E_NORMAL);
     expect(prop.mDamageLow).toBeCloseTo(4.6, 12);
     expect(prop.mDamageHigh).toBeCloseTo(6.9, 12);
@@ -69,33 +99,73 @@ describe('unit properties', () => {
   });
 
   it('base damage 0 always rolls 1; a hero luck point gives 4 % crit', () => {
-    const { prop } = unitWith([], (u) => { u.bound = heroOf({ hero_luck: 2 }); });
+    const { prop } = unitWith([], (u) => {
+      u.bound = heroOf({ hero_luck: 2 });
+    });
     expect([...rolls(prop, EBattleDamageType.E_NORMAL, 50).keys()]).toEqual([1]);
     expect(prop.mCritProb).toBeCloseTo(0.08, 12);
   });
 
   it('a ranged unit with 10018 = -5000 rolls half its damage at melee distance, the full range at range', () => {
-    const { prop } = unitWith([[10001, 10], [10002, 10], [10018, -5000]]);
+    const { prop } = unitWith([
+      [10001, 10],
+      [10002, 10],
+      [10018, -5000],
+    ]);
     expect([...rolls(prop, EBattleDamageType.E_REMOTE_UNIT_NERA_DAMAGE, 20).keys()]).toEqual([5]);
     expect([...rolls(prop, EBattleDamageType.E_REMOTE_UNIT_REMOTE_DAMAGE, 20).keys()]).toEqual([10]);
   });
 
   it('hero defence and mastery raise the maximum HP; a copy of 0.2 has a fifth of HP and damage and no MP', () => {
     const hero = heroOf({ hero_def: 10, hero_mastery: 10 }, [31]);
-    const { prop } = unitWith([[10005, 100], [10001, 10], [10002, 10], [10012, 50]], (u) => { u.id = 31; u.bound = hero; });
+    const { prop } = unitWith(
+      [
+        [10005, 100],
+        [10001, 10],
+        [10002, 10],
+        [10012, 50],
+      ],
+      (u) => {
+        u.id = 31;
+        u.bound = hero;
+      },
+    );
     expect(prop.mMaxHp).toBeCloseTo(100 * 1.3 * 1.3, 9);
-    const copy = unitWith([[10005, 100], [10001, 10], [10002, 10], [10012, 50]], (u) => { u.copy = 0.2; });
+    const copy = unitWith(
+      [
+        [10005, 100],
+        [10001, 10],
+        [10002, 10],
+        [10012, 50],
+      ],
+      (u) => {
+        u.copy = 0.2;
+      },
+    );
     copy.prop.updateFinalDamageProperty();
     expect([copy.prop.mMaxHp, copy.prop.mDamageHigh, copy.prop.mMp, copy.prop.mMaxMp]).toEqual([20, 2, 0, 0]);
   });
 
-  it.each([[1, 4000], [2, 6000], [3, 8000], [4, 500]])('a wall of level %d has %d HP whatever its base and hero', (level, hp) => {
-    const { prop } = unitWith([[10005, 500]], (u) => { u.wall = true; u.param = [level]; u.bound = heroOf({ hero_def: 50 }); });
+  it.each([
+    [1, 4000],
+    [2, 6000],
+    [3, 8000],
+    [4, 500],
+  ])('a wall of level %d has %d HP whatever its base and hero', (level, hp) => {
+    const { prop } = unitWith([[10005, 500]], (u) => {
+      u.wall = true;
+      u.param = [level];
+      u.bound = heroOf({ hero_def: 50 });
+    });
     expect(prop.mMaxHp).toBeCloseTo(level <= 3 ? hp : 500 * 2.5, 9);
   });
 
   it('ranges 80 / 128 / 250: near 80, a dead band of 48, the ranged band 128 to 250 plus the radius', () => {
-    const { prop } = unitWith([[10009, 80], [10010, 128], [10011, 250]]);
+    const { prop } = unitWith([
+      [10009, 80],
+      [10010, 128],
+      [10011, 250],
+    ]);
     expect([prop.mNearAttackRange, prop.mInvalidAttackRange, prop.getNearAttackRange()]).toEqual([80, 48, 100]);
     expect(prop.getAttackRange()).toEqual([148, 270]);
     expect([prop.getMaxAttackRange(), prop.isRemoteUnit()]).toEqual([270, true]);
@@ -103,7 +173,11 @@ describe('unit properties', () => {
     expect([melee.isRemoteUnit(), melee.getMaxAttackRange()]).toEqual([false, 50]);
   });
 
-  it.each([[1000, 1], [1080, 0.926], [3000, 0.334]])('attack speed %d: %d s between attacks', (speed, seconds) => {
+  it.each([
+    [1000, 1],
+    [1080, 0.926],
+    [3000, 0.334],
+  ])('attack speed %d: %d s between attacks', (speed, seconds) => {
     expect(unitWith([[10008, speed]]).prop.getAttackSpeed()).toBeCloseTo(seconds, 12);
   });
 
@@ -138,7 +212,10 @@ describe('unit properties', () => {
   });
 
   it('MP: no cost given is not enough; spending clamps to [0, maximum]; revive sets a share of the maximum HP', () => {
-    const { prop } = unitWith([[10012, 40], [10005, 80]]);
+    const { prop } = unitWith([
+      [10012, 40],
+      [10005, 80],
+    ]);
     expect([prop.isMpEnough(), prop.isMpEnough(40), prop.isMpEnough(41)]).toEqual([false, true, false]);
     prop.subMp(100);
     expect(prop.mMp).toBe(0);

@@ -9,25 +9,48 @@ import { freshBattle } from './battleKit.js';
 class Archer extends BaseEntity implements PropertyUnitLike, TargetOwnerLike {
   propertyCom: PropertyCom | null = null;
   steered: { x: number; y: number }[] = [];
-  override rvoCom = { removeAgent: () => {}, setRvoV2locity: (p: { x: number; y: number }) => { this.steered.push({ ...p }); } };
+  override rvoCom = {
+    removeAgent: () => {},
+    setRvoV2locity: (p: { x: number; y: number }) => {
+      this.steered.push({ ...p });
+    },
+  };
   states: EBattleUnitState[] = [];
-  override unitState = { cmdMode: null as ECmdMode | null, setUnitState: (s: EBattleUnitState) => { this.states.push(s); } };
-  isWall(): boolean { return false; }
-  getBindHero(): null { return null; }
-  getCopyParam(): number { return 1; }
+  override unitState = {
+    cmdMode: null as ECmdMode | null,
+    setUnitState: (s: EBattleUnitState) => {
+      this.states.push(s);
+    },
+  };
+  isWall(): boolean {
+    return false;
+  }
+  getBindHero(): null {
+    return null;
+  }
+  getCopyParam(): number {
+    return 1;
+  }
 }
 
 // Near range 80, dead band 48, attack range 250, real radius 20.
 function archer(): { unit: Archer; target: TargetSetterCom } {
   const unit = new Archer('archer');
   unit.propertyCom = unit.addComponent(PropertyCom);
-  unit.propertyCom.initBasAttr([[10009, 80], [10010, 128], [10011, 250]]);
+  unit.propertyCom.initBasAttr([
+    [10009, 80],
+    [10010, 128],
+    [10011, 250],
+  ]);
   unit.propertyCom.initSolAsset({ collisionCircleR: 20, scale: 1000, stepDistance: 40 });
   return { unit, target: unit.addComponent(TargetSetterCom) };
 }
 
 const enemyAt = (x: number): TargetUnitLike => ({
-  position: { x, y: 0 }, worldPosition: { x, y: 0 }, getRealRadius: () => 20, isDieState: () => false,
+  position: { x, y: 0 },
+  worldPosition: { x, y: 0 },
+  getRealRadius: () => 20,
+  isDieState: () => false,
 });
 
 const classAt = (target: TargetSetterCom, x: number): R => {
@@ -41,14 +64,27 @@ beforeEach(() => {
 
 describe('attack-range classes', () => {
   it.each([
-    [60, R.E_NEAR], [60.01, R.E_1_2_NEAR], [120, R.E_1_2_NEAR], [120.01, R.E_INVALID], [167.99, R.E_INVALID],
-    [168, R.E_1_2_NORMAL], [193.3, R.E_1_2_NORMAL], [193.4, R.E_2_3_NORMAL], [290, R.E_2_3_NORMAL], [290.01, R.E_BEYOND],
+    [60, R.E_NEAR],
+    [60.01, R.E_1_2_NEAR],
+    [120, R.E_1_2_NEAR],
+    [120.01, R.E_INVALID],
+    [167.99, R.E_INVALID],
+    [168, R.E_1_2_NORMAL],
+    [193.3, R.E_1_2_NORMAL],
+    [193.4, R.E_2_3_NORMAL],
+    [290, R.E_2_3_NORMAL],
+    [290.01, R.E_BEYOND],
   ])('a target %d px away is class %d', (x, cls) => {
     expect(classAt(archer().target, x)).toBe(cls);
   });
 
   it.each([
-    [30, R.E_NEAR], [60, R.E_1_2_NEAR], [60.01, R.E_INVALID], [241.1, R.E_INVALID], [241.2, R.E_2_3_NORMAL], [290, R.E_2_3_NORMAL],
+    [30, R.E_NEAR],
+    [60, R.E_1_2_NEAR],
+    [60.01, R.E_INVALID],
+    [241.1, R.E_INVALID],
+    [241.2, R.E_2_3_NORMAL],
+    [290, R.E_2_3_NORMAL],
   ])('crowded from behind with nobody attacking in front (f = 0.4): %d px is class %d', (x, cls) => {
     const { target } = archer();
     target.neighborCount = 3;
@@ -98,7 +134,11 @@ describe('targets and forced points', () => {
     target.checkCmdPos({ x: 11.5, y: 10 });
     expect(unit.unitState.cmdMode).toBe(ECmdMode.DEF);
     target.checkCmdPos({ x: 11, y: 9 });
-    expect([unit.unitState.cmdMode, unit.states, target.getTargetPos()]).toEqual([ECmdMode.EDEF, [EBattleUnitState.E_IDLE], null]);
+    expect([unit.unitState.cmdMode, unit.states, target.getTargetPos()]).toEqual([
+      ECmdMode.EDEF,
+      [EBattleUnitState.E_IDLE],
+      null,
+    ]);
     unit.unitState.cmdMode = ECmdMode.MOVE;
     target.clearCommandPos();
     expect(unit.unitState.cmdMode).toBeNull();

@@ -12,15 +12,24 @@ class Model implements UnitModelLike {
   played: [string, number | undefined][] = [];
   resets = 0;
   ends: (() => void)[] = [];
-  resetUnit(): void { this.resets++; }
+  resetUnit(): void {
+    this.resets++;
+  }
   lookAtDest(): void {}
-  stopAnimation(): void { this.played.push(['stop', undefined]); }
-  hasClip(): boolean { return true; }
+  stopAnimation(): void {
+    this.played.push(['stop', undefined]);
+  }
+  hasClip(): boolean {
+    return true;
+  }
   playClip(name: string, speed?: number, onEnd?: () => void): void {
     this.played.push([name, speed]);
     if (onEnd) this.ends.push(onEnd);
   }
-  playHit1(): boolean { this.played.push(['hit1', undefined]); return true; }
+  playHit1(): boolean {
+    this.played.push(['hit1', undefined]);
+    return true;
+  }
   onHighLight(): void {}
   pauseAnimaition(): void {}
   resumeAnimaition(): void {}
@@ -31,15 +40,35 @@ class Soldier extends BaseEntity implements StateUnitLike, PropertyUnitLike {
   override unitPrefab = new Model();
   propertyCom: PropertyCom | null = null;
   targetSetter: TargetSetterCom | null = null;
-  override rvoCom = { setNeighborDist: (d: number) => { this.dists.push(d); }, clearAstarMode: () => {}, isOpenAttackRvo: true, removeAgent: () => {}, setRvoV2locity: () => {} };
+  override rvoCom = {
+    setNeighborDist: (d: number) => {
+      this.dists.push(d);
+    },
+    clearAstarMode: () => {},
+    isOpenAttackRvo: true,
+    removeAgent: () => {},
+    setRvoV2locity: () => {},
+  };
   dists: number[] = [];
   noAnimation = false;
-  moveNeighbourScale(): number { return 1500; }
-  isHasBullet(): boolean { return false; }
-  hasNoAnimationBuff(): boolean { return this.noAnimation; }
-  isWall(): boolean { return false; }
-  getBindHero(): null { return null; }
-  getCopyParam(): number { return 1; }
+  moveNeighbourScale(): number {
+    return 1500;
+  }
+  isHasBullet(): boolean {
+    return false;
+  }
+  hasNoAnimationBuff(): boolean {
+    return this.noAnimation;
+  }
+  isWall(): boolean {
+    return false;
+  }
+  getBindHero(): null {
+    return null;
+  }
+  getCopyParam(): number {
+    return 1;
+  }
 }
 
 let env: ReturnType<typeof freshBattle>;
@@ -52,7 +81,11 @@ beforeEach(() => {
   BattleManagerIns.init();
   unit = new Soldier('soldier');
   unit.propertyCom = unit.addComponent(PropertyCom);
-  unit.propertyCom.initBasAttr([[10005, 100], [10008, 1250], [10007, 60]]);
+  unit.propertyCom.initBasAttr([
+    [10005, 100],
+    [10008, 1250],
+    [10007, 60],
+  ]);
   unit.propertyCom.initSolAsset({ collisionCircleR: 20, scale: 1000, stepDistance: 30 });
   unit.propertyCom.initFinalProperty();
   unit.targetSetter = unit.addComponent(TargetSetterCom);
@@ -74,7 +107,10 @@ describe('unit states', () => {
     expect(clips()).toEqual(['idle']);
     state.setUnitState(S.E_ATTACK);
     state.setUnitState(S.E_ATTACK);
-    expect(unit.unitPrefab.played.slice(1)).toEqual([['attack', 1.25], ['attack', 1.25]]);
+    expect(unit.unitPrefab.played.slice(1)).toEqual([
+      ['attack', 1.25],
+      ['attack', 1.25],
+    ]);
     expect(state.isPlayAttackAction()).toBe(true);
     unit.unitPrefab.ends.at(-1)!();
     expect([state.isPlayAttackAction(), clips().at(-1), state.getUnitState()]).toEqual([false, 'move', S.E_ATTACK]);

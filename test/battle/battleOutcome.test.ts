@@ -5,10 +5,24 @@ import { freshData } from '../data/dataKit.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { csv } from '../core/coreKit.js';
 
-interface Opts { dead?: boolean; hero?: boolean; wall?: boolean; stamp?: number; revivable?: boolean; gone?: boolean; noState?: boolean }
+interface Opts {
+  dead?: boolean;
+  hero?: boolean;
+  wall?: boolean;
+  stamp?: number;
+  revivable?: boolean;
+  gone?: boolean;
+  noState?: boolean;
+}
 const unit = (o: Opts = {}): OutcomeUnitLike & { name: string } => ({
-  name: `${o.stamp ?? 0}`, unitState: o.noState ? null : {}, isDieState: () => !!o.dead, isHero: () => !!o.hero,
-  cantBeDragedAndShowUI: () => !!o.wall, isWaitedDetroy: !!o.gone, dieStamp: o.stamp ?? 0, hasBuffEffect: () => !!o.revivable,
+  name: `${o.stamp ?? 0}`,
+  unitState: o.noState ? null : {},
+  isDieState: () => !!o.dead,
+  isHero: () => !!o.hero,
+  cantBeDragedAndShowUI: () => !!o.wall,
+  isWaitedDetroy: !!o.gone,
+  dieStamp: o.stamp ?? 0,
+  hasBuffEffect: () => !!o.revivable,
 });
 
 describe('end check', () => {
@@ -16,7 +30,12 @@ describe('end check', () => {
     ['both sides standing', [unit()], [unit()], EBattleOwnerType.E_NONE],
     ['a mutual wipe goes to the attacker', [unit({ dead: true })], [unit({ dead: true })], EBattleOwnerType.E_ATTACKER],
     ['the attacker wiped out', [unit({ dead: true })], [unit()], EBattleOwnerType.E_DEFENDER],
-    ['walls and wall defenders left do not hold a side', [unit()], [unit({ wall: true }), unit({ dead: true })], EBattleOwnerType.E_ATTACKER],
+    [
+      'walls and wall defenders left do not hold a side',
+      [unit()],
+      [unit({ wall: true }), unit({ dead: true })],
+      EBattleOwnerType.E_ATTACKER,
+    ],
     ['a hero alone holds its side', [unit({ hero: true })], [unit()], EBattleOwnerType.E_NONE],
     ['a unit without a state does not count', [unit()], [unit({ noState: true })], EBattleOwnerType.E_ATTACKER],
   ])('%s', (_c, atk, def, winner) => {
@@ -27,9 +46,14 @@ describe('end check', () => {
 describe('corpse cap', () => {
   it('the oldest corpses beyond the cap fade, ties in list order; heroes, the revivable and the faded are no corpses', () => {
     const units = [
-      unit({ dead: true, stamp: 30 }), unit({ dead: true, stamp: 10 }), unit({ dead: true, stamp: 20 }),
-      unit({ dead: true, stamp: 10 }), unit({ dead: true, stamp: 1, hero: true }), unit({ dead: true, stamp: 1, revivable: true }),
-      unit({ dead: true, stamp: 1, gone: true }), unit({ stamp: 1 }),
+      unit({ dead: true, stamp: 30 }),
+      unit({ dead: true, stamp: 10 }),
+      unit({ dead: true, stamp: 20 }),
+      unit({ dead: true, stamp: 10 }),
+      unit({ dead: true, stamp: 1, hero: true }),
+      unit({ dead: true, stamp: 1, revivable: true }),
+      unit({ dead: true, stamp: 1, gone: true }),
+      unit({ stamp: 1 }),
     ];
     expect(corpsesOverCap(units, 2)).toEqual([units[1], units[3]]);
     expect(corpsesOverCap(units, 4)).toEqual([]);

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mountBattleRoot } from '../../src/battle/BattleEnter.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
-import { EBattleDamageKind, EBattleDamageType, EBattleOwnerType as Side, EBattleUnitState as S } from '../../src/battle/EBattleEnum.js';
+import {
+  EBattleDamageKind,
+  EBattleDamageType,
+  EBattleOwnerType as Side,
+  EBattleUnitState as S,
+} from '../../src/battle/EBattleEnum.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { MAX_SPAWN_DRAWS, randomUnitPosition } from '../../src/battle/spawnPoint.js';
 import { attackHitDelay } from '../../src/battle/sys/AttackSys.js';
@@ -27,7 +32,13 @@ const put = (id: number, side: Side, x: number, y = 480): SoldierEntity => {
   return world.getSideEntity(side).at(-1)!;
 };
 const hit = (src: SoldierEntity | null, target: SoldierEntity, damage: number, kind = EBattleDamageKind.E_NORMAL) =>
-  env.gevent.Emit(GameEvent.EV_ON_BATTLE_DAMAGE, { damage, damageType: EBattleDamageType.E_NORMAL, damageKind: kind, src, target: [target] } satisfies DamageRecord);
+  env.gevent.Emit(GameEvent.EV_ON_BATTLE_DAMAGE, {
+    damage,
+    damageType: EBattleDamageType.E_NORMAL,
+    damageKind: kind,
+    src,
+    target: [target],
+  } satisfies DamageRecord);
 const kill = (u: SoldierEntity) => hit(null, u, 1e6);
 
 describe('targeting', () => {
@@ -62,7 +73,11 @@ describe('targeting', () => {
     put(1101, Side.E_DEFENDER, 900);
     BattleManagerIns.startBattle();
     env.clock.advance(1);
-    expect([siege.targetSetter!.getTarget(), siege.position.x, siege.unitState!.isMoveState()]).toEqual([null, 500, false]);
+    expect([siege.targetSetter!.getTarget(), siege.position.x, siege.unitState!.isMoveState()]).toEqual([
+      null,
+      500,
+      false,
+    ]);
   });
 });
 
@@ -72,11 +87,18 @@ describe('attack and damage', () => {
     [5, 1, 10, 0.8, 0.4],
     [3, 0.5, 24, 1, 0.125],
     [0, 1, 10, 1, 0],
-  ])('hit at frame %d of a %d s clip at %d fps with interval %d: after %d s', (frame, duration, rate, interval, delay) => {
-    expect(attackHitDelay(frame, { duration, frameRate: rate }, interval)).toBeCloseTo(delay, 12);
-  });
+  ])(
+    'hit at frame %d of a %d s clip at %d fps with interval %d: after %d s',
+    (frame, duration, rate, interval, delay) => {
+      expect(attackHitDelay(frame, { duration, frameRate: rate }, interval)).toBeCloseTo(delay, 12);
+    },
+  );
 
-  it.each([[0.4, false, '-1'], [3.7, true, '+3'], [12.9, false, '-12']])('the number for %d (heal %s) reads %s', (v, heal, text) => {
+  it.each([
+    [0.4, false, '-1'],
+    [3.7, true, '+3'],
+    [12.9, false, '-12'],
+  ])('the number for %d (heal %s) reads %s', (v, heal, text) => {
     expect(damageNumberText(v, heal)).toBe(text);
   });
 
@@ -157,7 +179,10 @@ describe('spawn points', () => {
     for (let x = 0; x <= 1623; x += 10) for (let y = 0; y <= 960; y += 10) crowd.push({ position: { x, y } });
     let draws = 0;
     const draw = BattleManagerIns.getRandomRange.bind(BattleManagerIns);
-    BattleManagerIns.getRandomRange = (a, b) => { draws++; return draw(a, b); };
+    BattleManagerIns.getRandomRange = (a, b) => {
+      draws++;
+      return draw(a, b);
+    };
     const p = randomUnitPosition(crowd, Side.E_DEFENDER, size);
     expect(Number.isFinite(p.x) && Number.isFinite(p.y)).toBe(true);
     expect(draws).toBe(MAX_SPAWN_DRAWS * 4);

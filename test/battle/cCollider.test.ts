@@ -18,18 +18,37 @@ class Obj implements ColliderObjectLike {
     this.isDirty = Dirty.NON;
     return d;
   }
-  onTrigger(other: cBody, notice: Trigger): void { this.notices.push([other.id, notice]); }
-  getWorldPosition() { return this.pos; }
-  getWorldScale() { return { x: 1, y: 1, z: 1 }; }
-  getWorldRotation() { return { matrix: IDENTITY, identity: true }; }
-  move(x: number, y: number) { this.pos = { x, y, z: 0 }; this.isDirty |= Dirty.T; }
+  onTrigger(other: cBody, notice: Trigger): void {
+    this.notices.push([other.id, notice]);
+  }
+  getWorldPosition() {
+    return this.pos;
+  }
+  getWorldScale() {
+    return { x: 1, y: 1, z: 1 };
+  }
+  getWorldRotation() {
+    return { matrix: IDENTITY, identity: true };
+  }
+  move(x: number, y: number) {
+    this.pos = { x, y, z: 0 };
+    this.isDirty |= Dirty.T;
+  }
 }
 
 // A 10 × 10 box body at (x, y) in group 1 listening to group 1.
 function boxAt(x: number, y: number, agent = false, priority = 0): Obj {
   const obj = new Obj({ x, y, z: 0 });
   const body = cCollider.inst.create(obj);
-  Object.assign(body, { shape: new cBox({}, { x: 10, y: 10, z: 0 }), group: 1, mask: 1, isAgent: agent, priority, neighborDist: 5, maxVelocity: 50 });
+  Object.assign(body, {
+    shape: new cBox({}, { x: 10, y: 10, z: 0 }),
+    group: 1,
+    mask: 1,
+    isAgent: agent,
+    priority,
+    neighborDist: 5,
+    maxVelocity: 50,
+  });
   obj.body = body;
   cCollider.inst.insert(body);
   return obj;

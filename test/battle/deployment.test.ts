@@ -13,11 +13,17 @@ import { freshBattle } from './battleKit.js';
 const field = (gid: number) => `<?xml version="1.0" encoding="UTF-8"?>
 <map version="1.4" orientation="orthogonal" renderorder="right-down" width="70" height="50" tilewidth="32" tileheight="32" infinite="0" nextlayerid="2" nextobjectid="1">
  <tileset firstgid="1" name="ground" tilewidth="32" tileheight="32" tilecount="1" columns="1"><image source="g.png" width="32" height="32"/></tileset>
- <layer id="1" name="base" width="70" height="50"><data encoding="csv">${Array(70 * 50).fill(gid).join(',')}</data></layer>
+ <layer id="1" name="base" width="70" height="50"><data encoding="csv">${Array(70 * 50)
+   .fill(gid)
+   .join(',')}</data></layer>
 </map>`;
 
 const leader = (x: number, y: number): BattleUnitLike => ({
-  isHero: () => false, isDieState: () => false, propertyCom: { mUnit: 1 }, groupFirst: true, position: { x, y },
+  isHero: () => false,
+  isDieState: () => false,
+  propertyCom: { mUnit: 1 },
+  groupFirst: true,
+  position: { x, y },
 });
 
 let atk: BattleUnitLike[];
@@ -29,12 +35,20 @@ beforeEach(() => {
   MapManagerIns.init();
   MapManagerIns.createTmxMapIns(parseTmx(field(1), 'open'));
   BattleManagerIns.presetData({
-    battleType: EBattleType.E_PVE, battleMapType: EBattleMapType.E_NORMAL, mapBgId: 1001, atkPlayerId: 1, atkSoldiers: [],
+    battleType: EBattleType.E_PVE,
+    battleMapType: EBattleMapType.E_NORMAL,
+    mapBgId: 1001,
+    atkPlayerId: 1,
+    atkSoldiers: [],
   });
   atk = [];
   BattleManagerIns.setWorld({
-    getSideEntity: (side) => (side === EBattleOwnerType.E_ATTACKER ? atk : []), getSideSpecEntity: () => [],
-    startBattle: () => {}, onDestroy: () => {}, onBattlePause: () => {}, onBattleResume: () => {},
+    getSideEntity: (side) => (side === EBattleOwnerType.E_ATTACKER ? atk : []),
+    getSideSpecEntity: () => [],
+    startBattle: () => {},
+    onDestroy: () => {},
+    onBattlePause: () => {},
+    onBattleResume: () => {},
   });
 });
 
@@ -50,7 +64,12 @@ describe('entry positions', () => {
   it.each([
     ['the attacker on an empty field', EBattleOwnerType.E_ATTACKER, EBattleMapType.E_NORMAL, { x: 368, y: 480 }],
     ['the defender, mirrored', EBattleOwnerType.E_DEFENDER, EBattleMapType.E_NORMAL, { x: 1255, y: 480 }],
-    ['the defender of a siege, 10 tiles back, not below column 50', EBattleOwnerType.E_DEFENDER, EBattleMapType.E_ATTACK_CASTLE, { x: 1573, y: 480 }],
+    [
+      'the defender of a siege, 10 tiles back, not below column 50',
+      EBattleOwnerType.E_DEFENDER,
+      EBattleMapType.E_ATTACK_CASTLE,
+      { x: 1573, y: 480 },
+    ],
   ])('%s', (_c, side, battleMapType, pos) => {
     BattleManagerIns.getPreBattleData()!.battleMapType = battleMapType;
     expect(OperateManagerIns.getUpFormationPosInBattle(31, side)).toEqual(pos);

@@ -13,7 +13,12 @@ const MONSTER = 5;
 let env: ReturnType<typeof freshFoughtBattle>;
 
 beforeEach(() => {
-  env = freshFoughtBattle({ [MONSTER]: [[1101, 8], [1103, 4]] });
+  env = freshFoughtBattle({
+    [MONSTER]: [
+      [1101, 8],
+      [1103, 4],
+    ],
+  });
 });
 
 const count = (player: number, gid: number, id: number) =>
@@ -21,39 +26,74 @@ const count = (player: number, gid: number, id: number) =>
 const deadOf = (out: FoughtBattleOutcome, side: EBattleOwnerType, id: number) =>
   out.world!.getSideEntity(side).filter((u) => u.id === id && u.isDieState()).length;
 const fingerprint = (out: FoughtBattleOutcome) => ({
-  winner: out.result?.winner, frames: out.frames,
+  winner: out.result?.winner,
+  frames: out.frames,
   units: out.world!.getAllEntity().map((u) => [u.id, u.isDieState(), u.position.x, u.position.y, u.propertyCom?.mHp]),
 });
 
-const pvp = (atk: BattleSoldierRow[], def: BattleSoldierRow[]): PreBattleData => record({
-  battleType: EBattleType.E_PVP, atkSoldiers: atk, defSoldiers: def, defPlayerId: DEF_PLAYER, defGid: DEF_HERO.heroGid,
-});
+const pvp = (atk: BattleSoldierRow[], def: BattleSoldierRow[]): PreBattleData =>
+  record({
+    battleType: EBattleType.E_PVP,
+    atkSoldiers: atk,
+    defSoldiers: def,
+    defPlayerId: DEF_PLAYER,
+    defGid: DEF_HERO.heroGid,
+  });
 
 describe('fought battles from the record to the result', () => {
   it.each([
     ['melee only', pvp([{ id: 1101, count: 12 }], [{ id: 1102, count: 10 }])],
     ['ranged only', pvp([{ id: 1103, count: 10 }], [{ id: 1103, count: 8 }])],
-    ['mixed', pvp([{ id: 1101, count: 10 }, { id: 1103, count: 6 }, { id: 1104, count: 4 }], [{ id: 1102, count: 10 }, { id: 1106, count: 5 }])],
+    [
+      'mixed',
+      pvp(
+        [
+          { id: 1101, count: 10 },
+          { id: 1103, count: 6 },
+          { id: 1104, count: 4 },
+        ],
+        [
+          { id: 1102, count: 10 },
+          { id: 1106, count: 5 },
+        ],
+      ),
+    ],
   ])('%s between players: a winner, and each side loses exactly its dead soldiers', async (_name, data) => {
     const before = new Map([...data.atkSoldiers, ...data.defSoldiers!].map((r) => [r.id, r.count]));
     const out = await fight(env, data, 11, { keep: true });
     expect(out.stalemate).toBe(false);
     expect([EBattleOwnerType.E_ATTACKER, EBattleOwnerType.E_DEFENDER]).toContain(out.result?.winner);
     expect(out.result?.battleData).toBe(data);
-    const loser = out.result!.winner === EBattleOwnerType.E_ATTACKER ? EBattleOwnerType.E_DEFENDER : EBattleOwnerType.E_ATTACKER;
+    const loser =
+      out.result!.winner === EBattleOwnerType.E_ATTACKER ? EBattleOwnerType.E_DEFENDER : EBattleOwnerType.E_ATTACKER;
     expect(out.world!.getSideEntity(loser).every((u) => u.isDieState())).toBe(true);
     for (const row of data.atkSoldiers) {
-      expect(count(ATK_PLAYER, ATK_HERO.heroGid, row.id)).toBe(row.count - deadOf(out, EBattleOwnerType.E_ATTACKER, row.id));
+      expect(count(ATK_PLAYER, ATK_HERO.heroGid, row.id)).toBe(
+        row.count - deadOf(out, EBattleOwnerType.E_ATTACKER, row.id),
+      );
     }
     for (const row of data.defSoldiers!) {
-      expect(count(DEF_PLAYER, DEF_HERO.heroGid, row.id)).toBe(before.get(row.id)! - deadOf(out, EBattleOwnerType.E_DEFENDER, row.id));
+      expect(count(DEF_PLAYER, DEF_HERO.heroGid, row.id)).toBe(
+        before.get(row.id)! - deadOf(out, EBattleOwnerType.E_DEFENDER, row.id),
+      );
     }
   });
 
   it('PvE against the monster army of the day: the monsters belong to nobody, the attacker pays its dead', async () => {
-    const data = record({ atkSoldiers: [{ id: 1101, count: 10 }, { id: 1104, count: 4 }], monsterId: [MONSTER] });
+    const data = record({
+      atkSoldiers: [
+        { id: 1101, count: 10 },
+        { id: 1104, count: 4 },
+      ],
+      monsterId: [MONSTER],
+    });
     const out = await fight(env, data, 3, { keep: true });
-    expect(out.world!.getSideEntity(EBattleOwnerType.E_DEFENDER).map((u) => u.id).sort()).toEqual([...Array(8).fill(1101), ...Array(4).fill(1103)]);
+    expect(
+      out
+        .world!.getSideEntity(EBattleOwnerType.E_DEFENDER)
+        .map((u) => u.id)
+        .sort(),
+    ).toEqual([...Array(8).fill(1101), ...Array(4).fill(1103)]);
     expect(out.result?.winner).not.toBe(EBattleOwnerType.E_NONE);
     for (const id of [1101, 1104]) {
       const start = data.atkSoldiers.find((r) => r.id === id)!.count;
@@ -63,13 +103,27 @@ describe('fought battles from the record to the result', () => {
 
   it('on the fixed field of a land without a generated one', async () => {
     assetManager.setSource(new NodeFileSource(fileURLToPath(new URL('../../', import.meta.url))));
-    const out = await fight(env, record({ mapBgId: 4242, atkSoldiers: [{ id: 1101, count: 10 }], monsterId: [MONSTER] }), 5);
+    const out = await fight(
+      env,
+      record({ mapBgId: 4242, atkSoldiers: [{ id: 1101, count: 10 }], monsterId: [MONSTER] }),
+      5,
+    );
     expect(out.stalemate).toBe(false);
     expect(out.result?.winner).not.toBe(EBattleOwnerType.E_NONE);
   });
 
   it('the same record and seed give the same battle frame for frame; another seed another one', async () => {
-    const data = () => pvp([{ id: 1101, count: 10 }, { id: 1103, count: 5 }], [{ id: 1102, count: 10 }, { id: 1103, count: 3 }]);
+    const data = () =>
+      pvp(
+        [
+          { id: 1101, count: 10 },
+          { id: 1103, count: 5 },
+        ],
+        [
+          { id: 1102, count: 10 },
+          { id: 1103, count: 3 },
+        ],
+      );
     const a = fingerprint(await fight(env, data(), 21, { keep: true }));
     env = freshFoughtBattle();
     const b = fingerprint(await fight(env, data(), 21, { keep: true }));
@@ -103,7 +157,9 @@ describe('fought battles from the record to the result', () => {
   });
 
   it('a stalemate stops at the frame limit with no winner', async () => {
-    const out = await fight(env, record({ atkSoldiers: [{ id: 1101, count: 10 }], monsterId: [MONSTER] }), 4, { frameLimit: 30 });
+    const out = await fight(env, record({ atkSoldiers: [{ id: 1101, count: 10 }], monsterId: [MONSTER] }), 4, {
+      frameLimit: 30,
+    });
     expect([out.stalemate, out.frames, out.result?.winner]).toEqual([true, 30, EBattleOwnerType.E_NONE]);
     expect(BattleManagerIns.getWorld()).toBeNull();
   });

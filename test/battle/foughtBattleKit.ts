@@ -43,16 +43,26 @@ export function freshFoughtBattle(monsters: Record<number, [number, number][]> =
 /** A record on land 1001 (a generated field; 4242 has no row and fights on the fixed field). */
 export function record(over: Partial<PreBattleData> & { atkSoldiers: BattleSoldierRow[] }): PreBattleData {
   return {
-    battleType: EBattleType.E_PVE, battleMapType: EBattleMapType.E_NORMAL, mapBgId: 1001,
-    atkPlayerId: ATK_PLAYER, atkGid: ATK_HERO.heroGid, ...over,
+    battleType: EBattleType.E_PVE,
+    battleMapType: EBattleMapType.E_NORMAL,
+    mapBgId: 1001,
+    atkPlayerId: ATK_PLAYER,
+    atkGid: ATK_HERO.heroGid,
+    ...over,
   };
 }
 
 /** Gives the record's heroes their armies in the players' data, then fights it. */
-export function fight(env: ReturnType<typeof freshFoughtBattle>, data: PreBattleData, seed = 7,
-  extra: { frameLimit?: number; retreatAtFrame?: number; keep?: boolean } = {}): Promise<FoughtBattleOutcome> {
-  for (const row of data.atkSoldiers) env.players[ATK_PLAYER]!.soldierData.addSoldier(ATK_HERO.heroGid, row.id, row.count);
-  for (const row of data.defSoldiers ?? []) env.players[DEF_PLAYER]!.soldierData.addSoldier(DEF_HERO.heroGid, row.id, row.count);
+export function fight(
+  env: ReturnType<typeof freshFoughtBattle>,
+  data: PreBattleData,
+  seed = 7,
+  extra: { frameLimit?: number; retreatAtFrame?: number; keep?: boolean } = {},
+): Promise<FoughtBattleOutcome> {
+  for (const row of data.atkSoldiers)
+    env.players[ATK_PLAYER]!.soldierData.addSoldier(ATK_HERO.heroGid, row.id, row.count);
+  for (const row of data.defSoldiers ?? [])
+    env.players[DEF_PLAYER]!.soldierData.addSoldier(DEF_HERO.heroGid, row.id, row.count);
   BattleManagerIns.init();
   return runFoughtBattle({ record: data, parent: env.scene, clock: env.clock, seed, ...extra });
 }

@@ -34,7 +34,8 @@ export function findChromium(): string | null {
  */
 export function browserTestsEnabled(): boolean {
   if (findChromium()) return true;
-  if (process.env.CI) throw new Error('browser tests: no chromium found (set CHROMIUM_PATH or install chromium) and CI is set');
+  if (process.env.CI)
+    throw new Error('browser tests: no chromium found (set CHROMIUM_PATH or install chromium) and CI is set');
   return false;
 }
 
@@ -52,7 +53,8 @@ export async function openBrowser(root = DIST): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('browser tests: no chromium found');
   const script = root === DIST ? 'build:test' : 'build';
-  if (!existsSync(join(root, 'index.html'))) throw new Error(`browser tests: no build in ${root} (run "npm run ${script}" first)`);
+  if (!existsSync(join(root, 'index.html')))
+    throw new Error(`browser tests: no build in ${root} (run "npm run ${script}" first)`);
   const { server, port } = await startStaticServer({ root, port: 0 });
   const profile = mkdtempSync(join(tmpdir(), 'grend-chromium-'));
   let context: BrowserContext;
@@ -104,12 +106,23 @@ export interface GamePageSession {
 export async function openGamePage(
   options: { root?: string; beforeLoad?: (context: BrowserContext) => Promise<void> } = {},
 ): Promise<GamePageSession> {
-  const server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' });
+  const server = await startGameServer({
+    host: '127.0.0.1',
+    loginPort: 0,
+    gamePort: 0,
+    httpPort: 0,
+    dataDir: ':memory:',
+  });
   const session = await openBrowser(options.root);
   await options.beforeLoad?.(session.context);
-  const { page, errors } = await session.newPage(`index.html?loginPort=${server.loginPort}&httpPort=${server.httpPort}`);
+  const { page, errors } = await session.newPage(
+    `index.html?loginPort=${server.loginPort}&httpPort=${server.httpPort}`,
+  );
   return {
-    server, session, page, errors,
+    server,
+    session,
+    page,
+    errors,
     async close() {
       await session.close();
       await server.close();

@@ -18,13 +18,24 @@ async function fetchedWhile(page: Page, origin: string, load: () => Promise<unkn
   const byId = new Map<string, Fetched>();
   const wireStatus = new Map<string, number>();
   const fromCache = new Set<string>();
-  cdp.on('Network.requestServedFromCache', ({ requestId }) => { fromCache.add(requestId); });
-  cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => { wireStatus.set(requestId, statusCode); });
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => {
+    fromCache.add(requestId);
+  });
+  cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => {
+    wireStatus.set(requestId, statusCode);
+  });
   cdp.on('Network.responseReceived', ({ requestId, response }) => {
     if (!response.url.startsWith(origin)) return;
-    const encoding = String(Object.entries(response.headers).find(([k]) => k.toLowerCase() === 'content-encoding')?.[1] ?? '');
+    const encoding = String(
+      Object.entries(response.headers).find(([k]) => k.toLowerCase() === 'content-encoding')?.[1] ?? '',
+    );
     const cached = response.fromDiskCache || response.fromPrefetchCache;
-    byId.set(requestId, { url: response.url.slice(origin.length), status: cached ? 0 : response.status, bytes: 0, encoding });
+    byId.set(requestId, {
+      url: response.url.slice(origin.length),
+      status: cached ? 0 : response.status,
+      bytes: 0,
+      encoding,
+    });
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const seen = byId.get(requestId);
@@ -33,7 +44,7 @@ async function fetchedWhile(page: Page, origin: string, load: () => Promise<unkn
   await load();
   await quiet(() => byId.size);
   await cdp.detach();
-  for (const [id, f] of byId) if (f.status !== 0) f.status = fromCache.has(id) ? 0 : wireStatus.get(id) ?? f.status;
+  for (const [id, f] of byId) if (f.status !== 0) f.status = fromCache.has(id) ? 0 : (wireStatus.get(id) ?? f.status);
   return [...byId.values()];
 }
 
@@ -67,16 +78,26 @@ describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () =
     await cdp.detach();
     first = await fetchedWhile(game.page, origin, () => game.page.reload());
     reload = await fetchedWhile(game.page, origin, () => game.page.reload());
-    process.stdout.write(`page delivery: first load ${first.length} responses, ${total(first)} bytes; reload ${reload.length} responses, ${total(reload)} bytes\n`);
+    process.stdout.write(
+      `page delivery: first load ${first.length} responses, ${total(first)} bytes; reload ${reload.length} responses, ${total(reload)} bytes\n`,
+    );
   }, 200000);
 
-  afterAll(async () => { await game?.close(); });
+  afterAll(async () => {
+    await game?.close();
+  });
 
   it('compresses the page, the scripts and the tables on the first load', () => {
     const texts = first.filter((f) => /\.(html|js|css|json|csv)$/.test(f.url.split('?')[0]!) && f.status === 200);
     expect(texts.length).toBeGreaterThan(10);
     const big = texts.filter((f) => f.bytes > 2000);
-    expect(big.every((f) => f.encoding === 'br' || f.encoding === 'gzip'), big.filter((f) => !f.encoding).map((f) => f.url).join()).toBe(true);
+    expect(
+      big.every((f) => f.encoding === 'br' || f.encoding === 'gzip'),
+      big
+        .filter((f) => !f.encoding)
+        .map((f) => f.url)
+        .join(),
+    ).toBe(true);
   });
 
   it('on a reload downloads no file again: hashed build files come from the cache unasked, the rest answers 304', () => {
@@ -89,6 +110,9 @@ describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () =
   });
 
   it('ships no test hooks', async () => {
-    expect(await game.page.evaluate(() => [typeof window.__game, typeof (window as { __ui?: unknown }).__ui])).toEqual(['undefined', 'undefined']);
+    expect(await game.page.evaluate(() => [typeof window.__game, typeof (window as { __ui?: unknown }).__ui])).toEqual([
+      'undefined',
+      'undefined',
+    ]);
   });
 });

@@ -5,11 +5,20 @@ import type { Page } from 'playwright-core';
 import { REPO, browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
 
 /** A buffer source the page started: which sound file it decoded, whether it loops, and its gain. */
-interface Started { file: string | null; loop: boolean; gain: number | null }
-interface Heard { contexts: Array<{ state: string }>; started: Started[] }
+interface Started {
+  file: string | null;
+  loop: boolean;
+  gain: number | null;
+}
+interface Heard {
+  contexts: Array<{ state: string }>;
+  started: Started[];
+}
 
 declare global {
-  interface Window { __heard?: Heard }
+  interface Window {
+    __heard?: Heard;
+  }
 }
 
 /**
@@ -25,12 +34,18 @@ function watchWebAudio(): void {
   const sourceGain = new WeakMap<AudioNode, GainNode>();
   const Base = window.AudioContext;
   window.AudioContext = class extends Base {
-    constructor(options?: AudioContextOptions) { super(options); heard.contexts.push(this); }
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      heard.contexts.push(this);
+    }
     override decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer> {
       const bytes = new Uint8Array(data);
       let text = '';
       for (let i = 0; i < bytes.length; i += 4096) text += String.fromCharCode(...bytes.subarray(i, i + 4096));
-      return super.decodeAudioData(data).then((buffer) => { encoded.set(buffer, btoa(text)); return buffer; });
+      return super.decodeAudioData(data).then((buffer) => {
+        encoded.set(buffer, btoa(text));
+        return buffer;
+      });
     }
   };
   const connect = AudioNode.prototype.connect as (this: AudioNode, to: AudioNode) => AudioNode;
@@ -40,7 +55,7 @@ function watchWebAudio(): void {
   } as typeof AudioNode.prototype.connect;
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: [number?, number?, number?]) {
-    const file = this.buffer ? encoded.get(this.buffer) ?? null : null;
+    const file = this.buffer ? (encoded.get(this.buffer) ?? null) : null;
     heard.started.push({ file, loop: this.loop, gain: sourceGain.get(this)?.gain.value ?? null });
     return start.apply(this, args);
   };
@@ -65,10 +80,14 @@ describe.skipIf(!browserTestsEnabled())('the game page sound', () => {
   const warnings: string[] = [];
 
   beforeAll(async () => {
-    game = await openGamePage({ beforeLoad: async (context) => {
-      await context.addInitScript(watchWebAudio);
-      context.on('console', (message) => { if (message.type() === 'warning') warnings.push(message.text()); });
-    } });
+    game = await openGamePage({
+      beforeLoad: async (context) => {
+        await context.addInitScript(watchWebAudio);
+        context.on('console', (message) => {
+          if (message.type() === 'warning') warnings.push(message.text());
+        });
+      },
+    });
     ({ page } = game);
   });
 
@@ -90,11 +109,16 @@ describe.skipIf(!browserTestsEnabled())('the game page sound', () => {
       { timeout: 10_000 },
     );
     const files = soundFilesByBytes();
-    const started = (await page.evaluate(() => window.__heard!.started)).map((s) => ({ ...s, file: files.get(s.file ?? '') ?? s.file }));
-    expect(started).toEqual(expect.arrayContaining([
-      { file: 'bg/mus_loading.wav', loop: true, gain: 0.5 },
-      { file: 'effect/common/loading_click.wav', loop: false, gain: expect.closeTo(0.4, 5) },
-    ]));
+    const started = (await page.evaluate(() => window.__heard!.started)).map((s) => ({
+      ...s,
+      file: files.get(s.file ?? '') ?? s.file,
+    }));
+    expect(started).toEqual(
+      expect.arrayContaining([
+        { file: 'bg/mus_loading.wav', loop: true, gain: 0.5 },
+        { file: 'effect/common/loading_click.wav', loop: false, gain: expect.closeTo(0.4, 5) },
+      ]),
+    );
     expect(await page.evaluate(() => window.__heard!.contexts.length)).toBe(1);
     expect(warnings.filter((w) => /sound|audio/i.test(w))).toEqual([]);
     expect(game.errors).toEqual([]);

@@ -21,7 +21,8 @@ const WHITE: RGB = [250, 250, 250];
 
 const near = (px: readonly number[], want: RGB) => want.every((v, i) => Math.abs(px[i]! - v) <= TOLERANCE);
 /** A mid grey, as the red texel comes out desaturated. */
-const grey = (px: readonly number[]) => Math.abs(px[0]! - px[1]!) <= 3 && Math.abs(px[1]! - px[2]!) <= 3 && px[0]! > 60 && px[0]! < 160;
+const grey = (px: readonly number[]) =>
+  Math.abs(px[0]! - px[1]!) <= 3 && Math.abs(px[1]! - px[2]!) <= 3 && px[0]! > 60 && px[0]! < 160;
 const describeRgb = (px: readonly number[]) => `rgb(${px.slice(0, 3).join(', ')})`;
 
 /** Pixels of an RGBA rectangle that are not the background. */
@@ -44,7 +45,9 @@ describe.skipIf(!browserTestsEnabled())('the Pixi renderer in chromium', () => {
   beforeAll(async () => {
     session = await openBrowser();
     ({ page, errors: pageErrors } = await session.newPage('fixture.html'));
-    await page.waitForFunction(() => window.__fixture?.ready === true || window.__fixture?.error !== undefined, null, { timeout: 45_000 });
+    await page.waitForFunction(() => window.__fixture?.ready === true || window.__fixture?.error !== undefined, null, {
+      timeout: 45_000,
+    });
     const error = await page.evaluate(() => window.__fixture?.error);
     if (error) throw new Error(`fixture page failed: ${error}`);
     await page.screenshot({ path: SCREENSHOT });
@@ -63,7 +66,12 @@ describe.skipIf(!browserTestsEnabled())('the Pixi renderer in chromium', () => {
   // red, green / blue, white.
   it.each<[string, number, number, RGB | ((px: readonly number[]) => boolean)]>([
     ['the world camera clear colour', 20, 20, BACKGROUND],
-    ['the placeholder, in its name colour (corner clear of its label)', 108, 108, placeholderRgb('fixture_placeholder')],
+    [
+      'the placeholder, in its name colour (corner clear of its label)',
+      108,
+      108,
+      placeholderRgb('fixture_placeholder'),
+    ],
     ['the picture, top-left texel', 440, 120, RED],
     ['the picture, top-right texel', 520, 120, GREEN],
     ['the picture, bottom-left texel', 440, 200, BLUE],
@@ -97,7 +105,9 @@ describe.skipIf(!browserTestsEnabled())('the Pixi renderer in chromium', () => {
   ])('draws %s at (%i, %i)', async (_what, x, y, want) => {
     const [px] = await page.evaluate(([px, py]) => window.__fixture!.sample([{ x: px, y: py }]), [x, y] as const);
     const ok = typeof want === 'function' ? want(px!) : near(px!, want);
-    expect(ok, `${describeRgb(px!)} is not ${typeof want === 'function' ? want.name : `rgb(${want.join(', ')})`}`).toBe(true);
+    expect(ok, `${describeRgb(px!)} is not ${typeof want === 'function' ? want.name : `rgb(${want.join(', ')})`}`).toBe(
+      true,
+    );
   });
 
   it('draws each layer only through the camera that sees it', async () => {
@@ -124,7 +134,7 @@ describe.skipIf(!browserTestsEnabled())('the Pixi renderer in chromium', () => {
     expect(differing).toBeGreaterThan(ni.length * 0.1);
   });
 
-  it('fills a texture camera\'s pixels, rows from the top', async () => {
+  it("fills a texture camera's pixels, rows from the top", async () => {
     const top = await page.evaluate(() => window.__fixture!.capturePixel(32, 8));
     const bottom = await page.evaluate(() => window.__fixture!.capturePixel(32, 56));
     expect(top && near(top, CAPTURE_CLEAR), `top ${top && describeRgb(top)}`).toBe(true);

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { browserTestsEnabled, openBrowser, type BrowserSession } from './harness.js';
 
 const TOLERANCE = 6;
-const near = (px: readonly number[], want: readonly number[]) => want.every((v, i) => Math.abs(px[i]! - v) <= TOLERANCE);
+const near = (px: readonly number[], want: readonly number[]) =>
+  want.every((v, i) => Math.abs(px[i]! - v) <= TOLERANCE);
 
 // The UI fixture page (web/uiFixture.ts): the fixture package's window centred in the launch scene,
 // 960×640 window pixels for the 1920×1080 design, so one design pixel is half a window pixel.
@@ -17,7 +18,9 @@ describe.skipIf(!browserTestsEnabled())('the UI fixture window in chromium', () 
     page = await session.context.newPage();
     page.on('pageerror', (e) => pageErrors.push(e.message));
     await page.goto(new URL('uiFixture.html', session.baseUrl).href);
-    await page.waitForFunction(() => window.__ui?.ready === true || window.__ui?.error !== undefined, null, { timeout: 45_000 });
+    await page.waitForFunction(() => window.__ui?.ready === true || window.__ui?.error !== undefined, null, {
+      timeout: 45_000,
+    });
     const error = await page.evaluate(() => window.__ui?.error);
     if (error) throw new Error(`UI fixture page failed: ${error}`);
   });
@@ -35,12 +38,15 @@ describe.skipIf(!browserTestsEnabled())('the UI fixture window in chromium', () 
     expect(rect!.x).toBeGreaterThan(win.x);
     expect(rect!.y + rect!.height).toBeLessThan(win.y + win.height);
     // Near the button's top-right corner its background shows, clear of the centred title.
-    const px = await page.evaluate(([x, y]) => window.__ui!.sample(x, y), [Math.round(rect!.x + rect!.width - 6), Math.round(rect!.y + 6)] as const);
+    const px = await page.evaluate(([x, y]) => window.__ui!.sample(x, y), [
+      Math.round(rect!.x + rect!.width - 6),
+      Math.round(rect!.y + 6),
+    ] as const);
     expect(near(px, [0x3a, 0x6e, 0xa5]), `rgb(${px.slice(0, 3).join(', ')})`).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 
-  it('delivers a click at the button\'s screen position to its handler', async () => {
+  it("delivers a click at the button's screen position to its handler", async () => {
     const rect = (await page.evaluate(() => window.__ui!.rect('Window/okBtn')))!;
     expect(await page.evaluate(() => window.__ui!.okClicks())).toBe(0);
     await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);

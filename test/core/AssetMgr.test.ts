@@ -13,12 +13,18 @@ class HeldSource implements FileSource {
   private readonly held = new Map<string, () => void>();
   constructor(private readonly files: Record<string, string>) {}
 
-  hold(url: string): void { this.held.set(url, () => {}); }
-  release(url: string): void { this.held.get(url)!(); }
+  hold(url: string): void {
+    this.held.set(url, () => {});
+  }
+  release(url: string): void {
+    this.held.get(url)!();
+  }
 
   async list(dir: string): Promise<string[]> {
     this.listed.push(dir);
-    const names = Object.keys(this.files).filter((f) => f.startsWith(dir + '/')).map((f) => f.slice(dir.length + 1));
+    const names = Object.keys(this.files)
+      .filter((f) => f.startsWith(dir + '/'))
+      .map((f) => f.slice(dir.length + 1));
     if (names.length === 0) throw new Error(`no folder ${dir}`);
     return names;
   }
@@ -28,18 +34,34 @@ class HeldSource implements FileSource {
     if (text === undefined) throw new Error(`no file ${url}`);
     return text;
   }
-  async readBytes(url: string): Promise<Uint8Array> { return new TextEncoder().encode(await this.readText(url)); }
+  async readBytes(url: string): Promise<Uint8Array> {
+    return new TextEncoder().encode(await this.readText(url));
+  }
 }
 
 /** Lets every pending promise chain run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const pkg = (...bundles: ResBundleLoad[]): ResPackage => ({ module: '', bundles });
-const files = (bundle: string, urls: string[], assetType: ResBundleLoad['assetType'] = 'text'): ResBundleLoad =>
-  ({ bundle, assetType, urls, loadType: 0 });
-const dirs = (bundle: string, urls: string[], assetType: ResBundleLoad['assetType'] = 'text'): ResBundleLoad =>
-  ({ bundle, assetType, urls, loadType: 1 });
-const uiPackage = (bundle: string, name: string): ResBundleLoad =>
-  ({ bundle, assetType: ANY_ASSET, urls: [''], loadType: 0, isFgui: true, fguiPkg: name });
+const files = (bundle: string, urls: string[], assetType: ResBundleLoad['assetType'] = 'text'): ResBundleLoad => ({
+  bundle,
+  assetType,
+  urls,
+  loadType: 0,
+});
+const dirs = (bundle: string, urls: string[], assetType: ResBundleLoad['assetType'] = 'text'): ResBundleLoad => ({
+  bundle,
+  assetType,
+  urls,
+  loadType: 1,
+});
+const uiPackage = (bundle: string, name: string): ResBundleLoad => ({
+  bundle,
+  assetType: ANY_ASSET,
+  urls: [''],
+  loadType: 0,
+  isFgui: true,
+  fguiPkg: name,
+});
 
 describe('AssetMgr', () => {
   let source: HeldSource;
@@ -49,24 +71,31 @@ describe('AssetMgr', () => {
   let progress: [number, number][];
   let outcome: string[];
 
-  const preload = (...list: ResPackage[]) => mgr.preLoadResPackage(
-    list,
-    (now, total) => progress.push([now, total]),
-    () => outcome.push('complete'),
-    (error) => outcome.push('failed: ' + error.message),
-  );
+  const preload = (...list: ResPackage[]) =>
+    mgr.preLoadResPackage(
+      list,
+      (now, total) => progress.push([now, total]),
+      () => outcome.push('complete'),
+      (error) => outcome.push('failed: ' + error.message),
+    );
 
   beforeEach(() => {
     const env = freshGame();
     source = new HeldSource({
-      'assets/conf/a.txt': 'A', 'assets/conf/b.txt': 'B', 'assets/conf/sub/c.txt': 'C',
-      'assets/sound/effect/click.txt': 'click', 'assets/sound/bg/theme.json': '{"loop":true}',
-      'assets/fgui_Login/Login.json': '{}', 'assets/fgui_City/Exchange.json': '{}',
+      'assets/conf/a.txt': 'A',
+      'assets/conf/b.txt': 'B',
+      'assets/conf/sub/c.txt': 'C',
+      'assets/sound/effect/click.txt': 'click',
+      'assets/sound/bg/theme.json': '{"loop":true}',
+      'assets/fgui_Login/Login.json': '{}',
+      'assets/fgui_City/Exchange.json': '{}',
     });
     assetManager.setSource(source);
     packages = [];
     setUiPackageLoader({
-      loadPackage: async (bundle: AssetBundle, name: string) => { packages.push(`${bundle.name}/${name}`); },
+      loadPackage: async (bundle: AssetBundle, name: string) => {
+        packages.push(`${bundle.name}/${name}`);
+      },
       hasPackage: (name) => packages.some((p) => p.endsWith('/' + name)),
     });
     const launch = new Node('GameLaunch');
@@ -82,10 +111,17 @@ describe('AssetMgr', () => {
   });
 
   it('requests a bundle named by several entries once, by its full text', async () => {
-    preload(pkg(files('sound', ['effect/click'])), pkg(dirs('sound', ['bg'], ANY_ASSET)), pkg(files('a/b/sound', ['effect/click'])));
+    preload(
+      pkg(files('sound', ['effect/click'])),
+      pkg(dirs('sound', ['bg'], ANY_ASSET)),
+      pkg(files('a/b/sound', ['effect/click'])),
+    );
     await settle();
     expect(source.listed).toEqual(['assets/sound']);
-    expect(logs.filter((l) => l.text.startsWith('load bundle: ')).map((l) => l.text)).toEqual(['load bundle: sound', 'load bundle: a/b/sound']);
+    expect(logs.filter((l) => l.text.startsWith('load bundle: ')).map((l) => l.text)).toEqual([
+      'load bundle: sound',
+      'load bundle: a/b/sound',
+    ]);
     expect(outcome).toEqual(['complete']);
   });
 
@@ -101,7 +137,11 @@ describe('AssetMgr', () => {
     expect(outcome).toEqual([]);
     source.release('assets/conf/a.txt');
     await settle();
-    expect(progress).toEqual([[1, 3], [2, 3], [3, 3]]);
+    expect(progress).toEqual([
+      [1, 3],
+      [2, 3],
+      [3, 3],
+    ]);
     expect(outcome).toEqual(['complete']);
   });
 
@@ -113,13 +153,21 @@ describe('AssetMgr', () => {
       const [bundle, path] = key.split(':') as [string, string];
       return mgr.getAsset(bundle, path);
     });
-    expect(loaded.map((asset) => [asset?.kind, asset?.refCount])).toEqual([['text', 1], ['text', 1], ['text', 1], ['json', 1]]);
+    expect(loaded.map((asset) => [asset?.kind, asset?.refCount])).toEqual([
+      ['text', 1],
+      ['text', 1],
+      ['text', 1],
+      ['json', 1],
+    ]);
   });
 
   it('counts an entry of load type 2 at once, path by path', async () => {
     preload(pkg({ bundle: 'conf', assetType: 'text', urls: ['x', 'y'], loadType: 2 }));
     await settle();
-    expect(progress).toEqual([[1, 2], [2, 2]]);
+    expect(progress).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
     expect(outcome).toEqual(['complete']);
   });
 
@@ -137,13 +185,23 @@ describe('AssetMgr', () => {
 
     it.each([
       ['nothing is loaded', async () => {}, 0],
-      ['the bundles are loaded: directories count, files and packages do not',
-        async () => { await assetManager.loadBundle('conf'); await assetManager.loadBundle('fgui_Login'); }, 2],
-      ['one file and the package are in memory too', async () => {
-        const conf = await assetManager.loadBundle('conf');
-        await conf.load('a', 'text');
-        await mgr.getAssetAsync('fgui_Login', 'Login', true);
-      }, 4],
+      [
+        'the bundles are loaded: directories count, files and packages do not',
+        async () => {
+          await assetManager.loadBundle('conf');
+          await assetManager.loadBundle('fgui_Login');
+        },
+        2,
+      ],
+      [
+        'one file and the package are in memory too',
+        async () => {
+          const conf = await assetManager.loadBundle('conf');
+          await conf.load('a', 'text');
+          await mgr.getAssetAsync('fgui_Login', 'Login', true);
+        },
+        4,
+      ],
     ])('when %s', async (_label, prepare, now) => {
       await prepare();
       expect(mgr.checkResPkg(list)).toEqual({ total: 6, now });
@@ -168,7 +226,11 @@ describe('AssetMgr', () => {
   it('a newer preload takes over: the earlier one reports nothing more', async () => {
     source.hold('assets/conf/a.txt');
     const earlier: string[] = [];
-    mgr.preLoadResPackage([pkg(files('conf', ['a']))], () => earlier.push('progress'), () => earlier.push('complete'));
+    mgr.preLoadResPackage(
+      [pkg(files('conf', ['a']))],
+      () => earlier.push('progress'),
+      () => earlier.push('complete'),
+    );
     await settle();
     preload(pkg(files('conf', ['b'])));
     source.release('assets/conf/a.txt');
@@ -200,7 +262,9 @@ describe('AssetMgr', () => {
 });
 
 describe('SpriteFrameMgr', () => {
-  beforeEach(() => { freshGame(); });
+  beforeEach(() => {
+    freshGame();
+  });
 
   it('keeps the first frame stored under a key', () => {
     const first = SpriteFrame.placeholder('a');

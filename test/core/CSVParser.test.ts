@@ -42,7 +42,10 @@ describe('CSVParser records', () => {
 
   it('takes a quoted cell over CR LF line breaks as one cell; the next row starts after it', () => {
     const { rows } = parse('id,des\r\nnumber,string\r\n1,"first\r\nsecond\r\nthird"\r\n2,next\r\n');
-    expect(rows).toEqual([{ id: 1, des: 'first\r\nsecond\r\nthird' }, { id: 2, des: 'next' }]);
+    expect(rows).toEqual([
+      { id: 1, des: 'first\r\nsecond\r\nthird' },
+      { id: 2, des: 'next' },
+    ]);
   });
 
   it.each([
@@ -71,19 +74,38 @@ describe('CSVParser records', () => {
     const { rows } = parse(text);
     rows[0]!['s'] = 'changed';
     (rows[0]!['l'] as number[]).push(9);
-    expect(rows.slice(1)).toEqual([{ id: 3, s: 'z', l: [] }, { id: 4, s: 'w', l: [4] }]);
+    expect(rows.slice(1)).toEqual([
+      { id: 3, s: 'z', l: [] },
+      { id: 4, s: 'w', l: [4] },
+    ]);
   });
 
   it('hands the column names and their type codes (blank where missing) to onHead before the first row', () => {
     const seen: unknown[] = [];
-    CSVParser.parse('id,a,b\r\nnumber,TI\r\n1,2,x\r\n', { header: true, onHead: (names, types) => seen.push([names, types]) }, () => seen.push('row'));
-    expect(seen).toEqual([[['id', 'a', 'b'], ['number', 'TI', '']], 'row']);
+    CSVParser.parse(
+      'id,a,b\r\nnumber,TI\r\n1,2,x\r\n',
+      { header: true, onHead: (names, types) => seen.push([names, types]) },
+      () => seen.push('row'),
+    );
+    expect(seen).toEqual([
+      [
+        ['id', 'a', 'b'],
+        ['number', 'TI', ''],
+      ],
+      'row',
+    ]);
   });
 
   it('without the header option delivers every cell as text keyed by position', () => {
     const rows: CsvRow[] = [];
-    CSVParser.parse('a,b\r\n1,2\r\n', {}, (row, key) => { rows.push(row); expect(key).toBe('0'); });
-    expect(rows).toEqual([{ 0: 'a', 1: 'b' }, { 0: '1', 1: '2' }]);
+    CSVParser.parse('a,b\r\n1,2\r\n', {}, (row, key) => {
+      rows.push(row);
+      expect(key).toBe('0');
+    });
+    expect(rows).toEqual([
+      { 0: 'a', 1: 'b' },
+      { 0: '1', 1: '2' },
+    ]);
   });
 });
 
@@ -112,15 +134,49 @@ describe('CSVParser delimiter and line break', () => {
 
 describe('CSVParser cells by type code', () => {
   it.each([
-    ['number', ['12', '-3.5', ' 4 ', '', '  ', 'abc', '1e3', '0x10', '+2', '.5'], [12, -3.5, 4, 0, 0, NaN, NaN, NaN, 2, 0.5]],
-    ['number', ['Infinity', '-Infinity', '0b1', '0o7', '12.', '\t7\t', '\u00a08', '1 2', '-', '.', '-0', '00012'], [NaN, NaN, NaN, NaN, 12, 7, 8, NaN, NaN, NaN, -0, 12]],
+    [
+      'number',
+      ['12', '-3.5', ' 4 ', '', '  ', 'abc', '1e3', '0x10', '+2', '.5'],
+      [12, -3.5, 4, 0, 0, NaN, NaN, NaN, 2, 0.5],
+    ],
+    [
+      'number',
+      ['Infinity', '-Infinity', '0b1', '0o7', '12.', '\t7\t', '\u00a08', '1 2', '-', '.', '-0', '00012'],
+      [NaN, NaN, NaN, NaN, 12, 7, 8, NaN, NaN, NaN, -0, 12],
+    ],
     ['boolean', ['true', 't', '1', 'TRUE', 'f', '', '0', 'yes'], [true, true, true, false, false, false, false, false]],
     ['TI', ['', '5', '1||2', '3|x'], [[], [5], [1, 0, 2], [3, NaN]]],
     ['TI4', ['', '7|8'], [[], [7, 8]]],
-    ['TI2', ['', '1|2#3|4', '1#', '5'], [[], [[1, 2], [3, 4]], [[1], [0]], [[5]]]],
+    [
+      'TI2',
+      ['', '1|2#3|4', '1#', '5'],
+      [
+        [],
+        [
+          [1, 2],
+          [3, 4],
+        ],
+        [[1], [0]],
+        [[5]],
+      ],
+    ],
     ['TI3', ['9|8#7'], [[[9, 8], [7]]]],
-    ['TANY', ['', '1.50|x|3', '12|-40|1.5', '007|+3|1e3||NaN|-0'], [[], ['1.50', 'x', 3], [12, -40, 1.5], ['007', '+3', '1e3', '', 'NaN', '-0']]],
-    ['TANY2', ['', 'river|600|-220#french_butterfly_1|1250|-160'], [[], [['river', 600, -220], ['french_butterfly_1', 1250, -160]]]],
+    [
+      'TANY',
+      ['', '1.50|x|3', '12|-40|1.5', '007|+3|1e3||NaN|-0'],
+      [[], ['1.50', 'x', 3], [12, -40, 1.5], ['007', '+3', '1e3', '', 'NaN', '-0']],
+    ],
+    [
+      'TANY2',
+      ['', 'river|600|-220#french_butterfly_1|1250|-160'],
+      [
+        [],
+        [
+          ['river', 600, -220],
+          ['french_butterfly_1', 1250, -160],
+        ],
+      ],
+    ],
     ['string', ['  kept  ', '1|2'], ['  kept  ', '1|2']],
     ['STR', ['07'], ['07']],
     ['Number', ['12'], ['12']],
@@ -140,7 +196,8 @@ describe('CSVParser cells by type code', () => {
   });
 
   it('TSTR takes the two obstacle items of a quoted CSV field and reduces doubled quotes', () => {
-    const text = 'id,obstacle,q\r\nnumber,TSTR,TSTR\r\n1,"grass_battle_obstacleTsx|1,grass_battle_obstacleTsx|2","""a,b"",c"\r\n';
+    const text =
+      'id,obstacle,q\r\nnumber,TSTR,TSTR\r\n1,"grass_battle_obstacleTsx|1,grass_battle_obstacleTsx|2","""a,b"",c"\r\n';
     expect(parse(text).rows[0]).toEqual({
       id: 1,
       obstacle: ['grass_battle_obstacleTsx|1', 'grass_battle_obstacleTsx|2'],

@@ -14,7 +14,11 @@ describe('ConfPatn', () => {
   });
 
   it('keeps the fixed order of parsing', () => {
-    expect(CONF_TABLE_PATHS.slice(0, 3)).toEqual(['achievement/achievement', 'ai_data/ai_data', 'attribute_data/attribute_data']);
+    expect(CONF_TABLE_PATHS.slice(0, 3)).toEqual([
+      'achievement/achievement',
+      'ai_data/ai_data',
+      'attribute_data/attribute_data',
+    ]);
     expect(CONF_TABLE_PATHS.indexOf(ConfPatn.II18n)).toBe(27);
     expect(CONF_TABLE_PATHS.indexOf(ConfPatn.IMap)).toBe(34);
     expect(CONF_TABLE_PATHS.at(-1)).toBe('unit_asset/unit_asset');

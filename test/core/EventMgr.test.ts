@@ -8,7 +8,9 @@ describe('EventMgr', () => {
   let env: ReturnType<typeof freshGame>;
   let bus: EventMgr;
   let heard: string[];
-  const listener = (tag: string) => (name: string, data?: unknown) => { heard.push(`${tag}:${name}:${String(data)}`); };
+  const listener = (tag: string) => (name: string, data?: unknown) => {
+    heard.push(`${tag}:${name}:${String(data)}`);
+  };
 
   beforeEach(() => {
     env = freshGame();
@@ -33,7 +35,9 @@ describe('EventMgr', () => {
 
   it('calls listeners in registration order on their caller with the name and the data', () => {
     const caller = { tag: 'c', seen: [] as unknown[] };
-    bus.addEventListener('x', caller, function (this: typeof caller, name: string, data: unknown) { this.seen.push([this.tag, name, data]); });
+    bus.addEventListener('x', caller, function (this: typeof caller, name: string, data: unknown) {
+      this.seen.push([this.tag, name, data]);
+    });
     bus.addEventListener('x', null, listener('b'));
     bus.Emit('x', 7);
     expect(caller.seen).toEqual([['c', 'x', 7]]);
@@ -67,12 +71,28 @@ describe('EventMgr', () => {
 
   // Changes to the list made by a listener while the name is being dispatched.
   it.each([
-    ['removes itself: the next one still runs', (self: () => void) => bus.RemoveListenner('x', null, self), ['a', 'b', 'c'], ['b', 'c']],
+    [
+      'removes itself: the next one still runs',
+      (self: () => void) => bus.RemoveListenner('x', null, self),
+      ['a', 'b', 'c'],
+      ['b', 'c'],
+    ],
     ['removes a later one: it does not run', () => bus.RemoveListenner('x', null, later), ['a', 'c'], ['a', 'c']],
-    ['adds one: it runs in the same dispatch', () => bus.addEventListener('x', null, added), ['a', 'b', 'c', 'new'], ['a', 'b', 'c', 'new']],
+    [
+      'adds one: it runs in the same dispatch',
+      () => bus.addEventListener('x', null, added),
+      ['a', 'b', 'c', 'new'],
+      ['a', 'b', 'c', 'new'],
+    ],
   ])('a listener that %s', (_label, change, first, second) => {
     let changed = false;
-    const a = () => { heard.push('a'); if (!changed) { changed = true; change(a); } };
+    const a = () => {
+      heard.push('a');
+      if (!changed) {
+        changed = true;
+        change(a);
+      }
+    };
     bus.addEventListener('x', null, a);
     bus.addEventListener('x', null, later);
     bus.addEventListener('x', null, () => heard.push('c'));
@@ -87,10 +107,18 @@ describe('EventMgr', () => {
 
   it('call drops a once-only listener when it returns (so a nested call reaches it again) without skipping the next one', () => {
     let nested = false;
-    bus.AddEventListener('x', null, () => {
-      heard.push('once');
-      if (!nested) { nested = true; bus.call('x'); }
-    }, true);
+    bus.AddEventListener(
+      'x',
+      null,
+      () => {
+        heard.push('once');
+        if (!nested) {
+          nested = true;
+          bus.call('x');
+        }
+      },
+      true,
+    );
     bus.addEventListener('x', null, () => heard.push('next'));
     bus.call('x');
     expect(heard).toEqual(['once', 'once', 'next', 'next']);
@@ -129,7 +157,10 @@ describe('EventMgr', () => {
     });
 
     it('a name queued again by its own listener waits for the next frame', () => {
-      bus.addEventListener('x', null, () => { heard.push('x'); bus.DataUpdateEmit('x'); });
+      bus.addEventListener('x', null, () => {
+        heard.push('x');
+        bus.DataUpdateEmit('x');
+      });
       bus.DataUpdateEmit('x');
       env.clock.step();
       expect(heard).toEqual(['x']);

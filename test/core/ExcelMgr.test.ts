@@ -43,11 +43,21 @@ describe('ExcelMgr queries', () => {
   let cfg: ExcelMgr;
   beforeEach(() => {
     cfg = addExcelMgr();
-    cfg.addTable(ConfPatn.IConstant, csv('name,value,des', 'string,number,string', 'tavern_max_hero,30,max heroes', 'fight_map_default_zoom,1.5,zoom'));
-    cfg.addTable(ConfPatn.IMapmassif, csv(
-      'id,direction,tile,race', 'number,string,number,number',
-      '30,"1,1,1,1",7,1', '5,"1,1,1,1",8,2', '12,"0,1,1,1",9,1', '7,"1,1,1,1",10,2',
-    ));
+    cfg.addTable(
+      ConfPatn.IConstant,
+      csv('name,value,des', 'string,number,string', 'tavern_max_hero,30,max heroes', 'fight_map_default_zoom,1.5,zoom'),
+    );
+    cfg.addTable(
+      ConfPatn.IMapmassif,
+      csv(
+        'id,direction,tile,race',
+        'number,string,number,number',
+        '30,"1,1,1,1",7,1',
+        '5,"1,1,1,1",8,2',
+        '12,"0,1,1,1",9,1',
+        '7,"1,1,1,1",10,2',
+      ),
+    );
     cfg.addTable(ConfPatn.IEffectconf, csv('id,name', 'number,string', '96,first', '95,other', '96,second'));
   });
 
@@ -98,10 +108,22 @@ describe('ExcelMgr queries', () => {
   });
 
   it('orders the dictionary: whole-number keys ascending, then the others in order of first appearance', () => {
-    cfg.addTable('test/order', csv(
-      'key,v', 'string,number',
-      'abc,1', '30,2', '007,3', '5,4', '4294967295,5', '4294967294,6', 'abc,7', '-1,8', '10,9',
-    ));
+    cfg.addTable(
+      'test/order',
+      csv(
+        'key,v',
+        'string,number',
+        'abc,1',
+        '30,2',
+        '007,3',
+        '5,4',
+        '4294967295,5',
+        '4294967294,6',
+        'abc,7',
+        '-1,8',
+        '10,9',
+      ),
+    );
     const dic = cfg.GetExcelTable('test/order')!;
     expect(Object.keys(dic)).toEqual(['5', '10', '30', '4294967294', 'abc', '007', '4294967295', '-1']);
     expect(dic['abc']?.['v']).toBe(7);
@@ -117,7 +139,10 @@ describe('ExcelMgr localization and hero talents', () => {
   let cfg: ExcelMgr;
   beforeEach(() => {
     cfg = addExcelMgr();
-    cfg.addTable(ConfPatn.ILocalization, csv('id,value,type', 'number,string,number', '1,Gain %s of %s,1', '2,,1', '3,100% $& sure %s,1'));
+    cfg.addTable(
+      ConfPatn.ILocalization,
+      csv('id,value,type', 'number,string,number', '1,Gain %s of %s,1', '2,,1', '3,100% $& sure %s,1'),
+    );
     cfg.addTable(ConfPatn.IHerotalent, csv('id,talentZl', 'number,number', '101,10', '103,30', '201,5'));
   });
 
@@ -153,17 +178,25 @@ describe('ExcelMgr.init over the bundle "conf"', () => {
   const colours = '红,蓝,绿';
 
   async function loadFixtureBundle(): Promise<void> {
-    await loadConfBundle({
-      [ConfPatn.II18n]: csv(
-        'id,zh_cn,limit,zh_tw,en,from',
-        'string,string,string,string,string,string',
-        `${blueKey()},蓝,,藍,Blue,`,
-        `${I18nMgrIns.mmhash(colours)},${'"' + colours + '"'},,"紅,藍,綠","Red,Blue,Green",`,
-      ),
-      [ConfPatn.ILanlist]: csv('id,lan,short', 'number,string,string', '1,简体,zh_cn', '2,English,en'),
-      [ConfPatn.IHerodata]: csv('id,name,colours,level', 'number,string,TSTR,number', `7,蓝,"${colours}",3`, '8,Plain,"a,b",1'),
-      [ConfPatn.IEquipmentdata]: csv('id,equipmentSuit', 'number,number', '1,2', '2,0', '3,2', '4,5'),
-    }, { 'assets/resources/en.txt': 'strings' });
+    await loadConfBundle(
+      {
+        [ConfPatn.II18n]: csv(
+          'id,zh_cn,limit,zh_tw,en,from',
+          'string,string,string,string,string,string',
+          `${blueKey()},蓝,,藍,Blue,`,
+          `${I18nMgrIns.mmhash(colours)},${'"' + colours + '"'},,"紅,藍,綠","Red,Blue,Green",`,
+        ),
+        [ConfPatn.ILanlist]: csv('id,lan,short', 'number,string,string', '1,简体,zh_cn', '2,English,en'),
+        [ConfPatn.IHerodata]: csv(
+          'id,name,colours,level',
+          'number,string,TSTR,number',
+          `7,蓝,"${colours}",3`,
+          '8,Plain,"a,b",1',
+        ),
+        [ConfPatn.IEquipmentdata]: csv('id,equipmentSuit', 'number,number', '1,2', '2,0', '3,2', '4,5'),
+      },
+      { 'assets/resources/en.txt': 'strings' },
+    );
   }
 
   it('throws naming the bundle when "conf" is not loaded', () => {
@@ -175,7 +208,12 @@ describe('ExcelMgr.init over the bundle "conf"', () => {
     I18nMgrIns.setLanguage('en');
     const cfg = addExcelMgr();
     cfg.init();
-    expect(cfg.QueryOneFromCsv(ConfPatn.IHerodata, 7)).toEqual({ id: 7, name: 'Blue', colours: ['Red', 'Blue', 'Green'], level: 3 });
+    expect(cfg.QueryOneFromCsv(ConfPatn.IHerodata, 7)).toEqual({
+      id: 7,
+      name: 'Blue',
+      colours: ['Red', 'Blue', 'Green'],
+      level: 3,
+    });
     expect(cfg.QueryOneFromCsv(ConfPatn.IHerodata, 8)?.['colours']).toEqual(['a', 'b']);
     expect(cfg.GetExcelArray(ConfPatn.IHerodata)?.[0]?.['name']).toBe('Blue');
     expect(cfg.QueryOneFromCsv(ConfPatn.ILanlist, 1)?.['lan']).toBe('简体');

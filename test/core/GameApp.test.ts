@@ -21,10 +21,14 @@ const TEN_FILES = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`asse
 const LODING_FILES = { 'assets/fgui_loding/loding.json': '{}' };
 
 /** One package listing the ten files of bundle "pics" one by one. */
-const tenPaths = (bundle = 'pics'): ResPackage[] => [{
-  module: '',
-  bundles: [{ bundle, assetType: 'text', urls: Array.from({ length: 10 }, (_, i) => `p${i}`), loadType: ResLoadType.Files }],
-}];
+const tenPaths = (bundle = 'pics'): ResPackage[] => [
+  {
+    module: '',
+    bundles: [
+      { bundle, assetType: 'text', urls: Array.from({ length: 10 }, (_, i) => `p${i}`), loadType: ResLoadType.Files },
+    ],
+  },
+];
 
 /** A rig whose loading view bundle is already loaded, so the view appears as soon as a switch starts. */
 async function rigWithView(files: Record<string, string> = {}) {
@@ -45,8 +49,16 @@ describe('the state switch', () => {
     expect(view.progress.every(([, max]) => max === 11)).toBe(true);
     expect(Math.max(...view.progress.map(([n]) => n))).toBe(10);
     expect(view.ended).toBe(0);
-    expect(logs.filter((l) => l.text.startsWith('LoginStateLoadRes1: ')).map((l) => l.text)).toContain('LoginStateLoadRes1: 10/10');
-    expect(journal).toEqual(['LoginState.resConfig', 'LoginState.loadEnd', 'LoginState.loadPre', 'LoginState.init', 'LoginState.enter']);
+    expect(logs.filter((l) => l.text.startsWith('LoginStateLoadRes1: ')).map((l) => l.text)).toContain(
+      'LoginStateLoadRes1: 10/10',
+    );
+    expect(journal).toEqual([
+      'LoginState.resConfig',
+      'LoginState.loadEnd',
+      'LoginState.loadPre',
+      'LoginState.init',
+      'LoginState.enter',
+    ]);
   });
 
   it('runs loadEnd before the 1 s fill when everything is in memory, and loadPre after it', async () => {
@@ -65,7 +77,13 @@ describe('the state switch', () => {
     expect(journal).not.toContain('BattleState.loadPre');
     clock.advance(0.1);
     await done;
-    expect(journal.slice(3)).toEqual(['BattleState.loadPre', 'LoginState.clearRes', 'LoginState.exit', 'BattleState.init', 'BattleState.enter']);
+    expect(journal.slice(3)).toEqual([
+      'BattleState.loadPre',
+      'LoginState.clearRes',
+      'LoginState.exit',
+      'BattleState.init',
+      'BattleState.enter',
+    ]);
   });
 
   it('answers inState for the old state and the name queries for the new one until the switch ends', async () => {
@@ -78,12 +96,21 @@ describe('the state switch', () => {
     clock.advance(1.02);
     await settle();
     expect(battle.releaseLoadPre).not.toBeNull();
-    expect([app.inState('CityState'), app.isStateCity(), app.isStateBattle(), app.isStateNormalBattle()]).toEqual([true, false, true, true]);
+    expect([app.inState('CityState'), app.isStateCity(), app.isStateBattle(), app.isStateNormalBattle()]).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
     expect([app.isEnterState('CityState'), app.isPreEnterState('BattleState')]).toEqual([false, true]);
     expect(app.isCurrStateClear()).toBe(false);
     battle.releaseLoadPre!();
     await done;
-    expect([app.inState('CityState'), app.inState('BattleState'), app.isEnterState('BattleState')]).toEqual([false, true, true]);
+    expect([app.inState('CityState'), app.inState('BattleState'), app.isEnterState('BattleState')]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     expect(app.CurrState).toBe(battle);
     expect(battle.node.parent).toBe(app.node);
     expect(battle.node.name).toBe('BattleState');
@@ -101,28 +128,47 @@ describe('the state switch', () => {
 
   it.each([
     ['a bundle that does not exist', tenPaths('missing'), 'Asset bundle "missing"'],
-    ['a file missing from its bundle', [{ module: '', bundles: [{ bundle: 'pics', assetType: 'text' as const, urls: ['p0', 'nothere'], loadType: ResLoadType.Files }] }], 'nothere'],
-  ])('stops on %s: logged, back in the old state, an error window the player can restart from', async (_case, list, reason) => {
-    const { app, ui, logs, clock } = await rigWithView(TEN_FILES);
-    const journal: string[] = [];
-    const city = recordingState('CityState', journal);
-    await drive(clock, app.goState(city));
-    journal.length = 0;
-    const battle = recordingState('BattleState', journal, list);
-    await app.goState(battle);
-    expect(journal).toEqual(['CityState.onExitPrepare', 'BattleState.resConfig']);
-    expect([app.currentState, app.currStateName, app.isStateCity(), app.isEnterState('CityState')]).toEqual([city, 'CityState', true, true]);
-    clock.advance(0.1);
-    expect(app.node.children).toEqual([city.node]);
-    expect(battle.node.isValid).toBe(false);
-    // The switch's loading view is gone at once, not left under the error window.
-    expect(app.lodingview).toBeNull();
-    expect(ui.views.at(-1)!.disposed).toBe(true);
-    expect(ui.errorWindows).toHaveLength(1);
-    expect(ui.errorWindows[0]).toContain('BattleState');
-    expect(ui.errorWindows[0]).toContain(reason);
-    expect(logs.some((l) => l.level === 'error' && l.text.includes('BattleState'))).toBe(true);
-  });
+    [
+      'a file missing from its bundle',
+      [
+        {
+          module: '',
+          bundles: [
+            { bundle: 'pics', assetType: 'text' as const, urls: ['p0', 'nothere'], loadType: ResLoadType.Files },
+          ],
+        },
+      ],
+      'nothere',
+    ],
+  ])(
+    'stops on %s: logged, back in the old state, an error window the player can restart from',
+    async (_case, list, reason) => {
+      const { app, ui, logs, clock } = await rigWithView(TEN_FILES);
+      const journal: string[] = [];
+      const city = recordingState('CityState', journal);
+      await drive(clock, app.goState(city));
+      journal.length = 0;
+      const battle = recordingState('BattleState', journal, list);
+      await app.goState(battle);
+      expect(journal).toEqual(['CityState.onExitPrepare', 'BattleState.resConfig']);
+      expect([app.currentState, app.currStateName, app.isStateCity(), app.isEnterState('CityState')]).toEqual([
+        city,
+        'CityState',
+        true,
+        true,
+      ]);
+      clock.advance(0.1);
+      expect(app.node.children).toEqual([city.node]);
+      expect(battle.node.isValid).toBe(false);
+      // The switch's loading view is gone at once, not left under the error window.
+      expect(app.lodingview).toBeNull();
+      expect(ui.views.at(-1)!.disposed).toBe(true);
+      expect(ui.errorWindows).toHaveLength(1);
+      expect(ui.errorWindows[0]).toContain('BattleState');
+      expect(ui.errorWindows[0]).toContain(reason);
+      expect(logs.some((l) => l.level === 'error' && l.text.includes('BattleState'))).toBe(true);
+    },
+  );
 
   it('stops cleanly on a failure after the preload (loadPre throws), and a later switch runs normally', async () => {
     const { app, ui, clock } = await rigWithView();
@@ -136,7 +182,12 @@ describe('the state switch', () => {
     expect(ui.errorWindows[0]).toContain('no server');
     journal.length = 0;
     await drive(clock, app.goState(recordingState('BattleState', journal)));
-    expect(journal.slice(-4)).toEqual(['LoginState.clearRes', 'LoginState.exit', 'BattleState.init', 'BattleState.enter']);
+    expect(journal.slice(-4)).toEqual([
+      'LoginState.clearRes',
+      'LoginState.exit',
+      'BattleState.init',
+      'BattleState.enter',
+    ]);
     expect(app.currStateName).toBe('BattleState');
   });
 
@@ -202,7 +253,11 @@ describe('the boot loading view', () => {
     app.closeLoding();
     clock.advance(0.7);
     let filled = 0;
-    app.showLoding((v) => created.push(v), () => filled++, 0);
+    app.showLoding(
+      (v) => created.push(v),
+      () => filled++,
+      0,
+    );
     clock.advance(1);
     expect(ui.views).toHaveLength(1);
     expect(ui.views[0]!.pages).toEqual([2, 0]);
@@ -217,7 +272,9 @@ describe('the boot loading view', () => {
   it('completes loadSomethingElse at once without a view', async () => {
     const { app } = switchRig();
     let done = false;
-    void app.loadSomethingElse().then(() => { done = true; });
+    void app.loadSomethingElse().then(() => {
+      done = true;
+    });
     await settle();
     expect(done).toBe(true);
   });
@@ -233,7 +290,12 @@ describe('re-login, overlay, restart', () => {
     expect(journal).toEqual(['LoginState.loadEnd']);
     clock.advance(1.02);
     await settle();
-    expect(journal).toEqual(['LoginState.loadEnd', 'LoginState.loadPre', 'LoginState.init', 'LoginState.enterreLogint']);
+    expect(journal).toEqual([
+      'LoginState.loadEnd',
+      'LoginState.loadPre',
+      'LoginState.init',
+      'LoginState.enterreLogint',
+    ]);
   });
 
   it('places one city-interior overlay under the current state and forgets it on exit', async () => {
@@ -261,7 +323,9 @@ describe('re-login, overlay, restart', () => {
     const journal: string[] = [];
     const city = recordingState('CityState', journal);
     let clearSeen: boolean | null = null;
-    city.exit = () => { clearSeen = app.isCurrStateClear(); };
+    city.exit = () => {
+      clearSeen = app.isCurrStateClear();
+    };
     await drive(clock, app.goState(city));
     app.endApp();
     expect(clearSeen).toBe(true);
@@ -271,7 +335,11 @@ describe('re-login, overlay, restart', () => {
 
 describe('platform and build questions', () => {
   it.each([
-    ['ja', 'jp_tw'], ['zh_tw', 'jp_tw'], ['ko', 'korean'], ['en', 'DesignSIMHEI'], ['zh_cn', 'DesignSIMHEI'],
+    ['ja', 'jp_tw'],
+    ['zh_tw', 'jp_tw'],
+    ['ko', 'korean'],
+    ['en', 'DesignSIMHEI'],
+    ['zh_cn', 'DesignSIMHEI'],
   ])('the font of language %s is %s', async (lan, font) => {
     const { app } = switchRig();
     const { I18nMgrIns } = await import('../../src/core/I18nMgr.js');

@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, game, localStorage, Node, Platform, ResolutionPolicy, sys, view } from '../../src/platform/engine/index.js';
+import {
+  assetManager,
+  director,
+  game,
+  localStorage,
+  Node,
+  Platform,
+  ResolutionPolicy,
+  sys,
+  view,
+} from '../../src/platform/engine/index.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { BuildFlags } from '../../src/core/BuildFlags.js';
 import { setDesktopShell } from '../../src/core/DesktopShell.js';
@@ -28,7 +38,12 @@ interface LaunchOptions {
 }
 
 /** A launch node carrying GameLaunch, with switches and the update check only recorded. */
-function launchRig({ platform = Platform.DESKTOP_BROWSER, channel = '', stored = {}, frame = [1920, 1080] }: LaunchOptions = {}) {
+function launchRig({
+  platform = Platform.DESKTOP_BROWSER,
+  channel = '',
+  stored = {},
+  frame = [1920, 1080],
+}: LaunchOptions = {}) {
   const core = freshCore();
   // Android counts as a release build here, which would silence the log the tests read.
   LogMgr.isSkipRelease = true;
@@ -61,7 +76,17 @@ describe('GameLaunch load step', () => {
   it('adds the ten managers in their fixed order, each as its Instance, with the published handles', () => {
     const { root } = launchRig();
     expect(root.components.map((c) => c.constructor.name)).toEqual([
-      'GameLaunch', 'AssetMgr', 'ExcelMgr', 'UIManager', 'DataManger', 'EventMgr', 'SoundMgr', 'SettingsMgr', 'GameApp', 'NetManager', 'AiEnter',
+      'GameLaunch',
+      'AssetMgr',
+      'ExcelMgr',
+      'UIManager',
+      'DataManger',
+      'EventMgr',
+      'SoundMgr',
+      'SettingsMgr',
+      'GameApp',
+      'NetManager',
+      'AiEnter',
     ]);
     expect(AssetMgr.Instance?.node).toBe(root);
     expect([luaCfg, dataMgr, gevent, setMgr, scMgr].map((m) => m?.node)).toEqual([root, root, root, root, root]);
@@ -80,9 +105,21 @@ describe('GameLaunch load step', () => {
   it('refits on every resize as a fresh start at that size would fit', () => {
     const fitOf = () => {
       const ui = UIManager.Instance!;
-      return [ui.isNarrowScreen, ui.screen.scaleIPadScreen, view.getResolutionPolicy(), ui.getShowWidth(), ui.getShowHeight()];
+      return [
+        ui.isNarrowScreen,
+        ui.screen.scaleIPadScreen,
+        view.getResolutionPolicy(),
+        ui.getShowWidth(),
+        ui.getShowHeight(),
+      ];
     };
-    const sizes: [number, number][] = [[1280, 720], [1024, 768], [900, 900], [2400, 1080], [1280, 720]];
+    const sizes: [number, number][] = [
+      [1280, 720],
+      [1024, 768],
+      [900, 900],
+      [2400, 1080],
+      [1280, 720],
+    ];
     const fresh = sizes.map((frame) => {
       launchRig({ frame });
       const fit = fitOf();
@@ -96,7 +133,13 @@ describe('GameLaunch load step', () => {
       return fitOf();
     });
     expect(resized).toEqual(fresh);
-    expect(fresh.map(([narrow, scale]) => [narrow, scale])).toEqual([[false, 1], [true, 0.71], [true, 0.52], [false, 1], [false, 1]]);
+    expect(fresh.map(([narrow, scale]) => [narrow, scale])).toEqual([
+      [false, 1],
+      [true, 0.71],
+      [true, 0.52],
+      [false, 1],
+      [false, 1],
+    ]);
   });
 
   it.each([
@@ -129,7 +172,7 @@ describe('GameLaunch start step', () => {
     ['taptap', { privacyPolicy: '1' }, 1],
     ['taptap', {}, 0],
     ['', { privacyPolicy: '1' }, 0],
-  ])('channel %j with %j: store SDK initialisations',  async (channel, stored, times) => {
+  ])('channel %j with %j: store SDK initialisations', async (channel, stored, times) => {
     const { started } = launchRig({ channel, stored });
     const sdk = vi.spyOn(bridgeMgr, 'taptapInit').mockImplementation(() => {});
     await started();
@@ -145,12 +188,42 @@ describe('GameLaunch start step', () => {
 
 describe('GameApp start-up: update check and entry decision', () => {
   it.each([
-    ['a desktop browser without a channel: no update check, then the first state', { platform: Platform.DESKTOP_BROWSER }, false, 'LoginState'],
-    ['Android without a channel: the update check, then the first state', { platform: Platform.ANDROID }, true, 'LoginState'],
-    ['taptap signed in: the update check, then the first state', { platform: Platform.ANDROID, channel: 'taptap', stored: { taptapLogin: 'ok' } }, true, 'LoginState'],
-    ['taptap signed out: the update check, then the sign-in page', { platform: Platform.ANDROID, channel: 'taptap', stored: { taptapLogin: 'not' } }, true, 'sign-in'],
-    ['taptap never signed in: the update check, then the sign-in page', { platform: Platform.ANDROID, channel: 'taptap' }, true, 'sign-in'],
-    ['google, whatever is stored: the update check, then the sign-in page', { platform: Platform.ANDROID, channel: 'google', stored: { taptapLogin: 'ok' } }, true, 'sign-in'],
+    [
+      'a desktop browser without a channel: no update check, then the first state',
+      { platform: Platform.DESKTOP_BROWSER },
+      false,
+      'LoginState',
+    ],
+    [
+      'Android without a channel: the update check, then the first state',
+      { platform: Platform.ANDROID },
+      true,
+      'LoginState',
+    ],
+    [
+      'taptap signed in: the update check, then the first state',
+      { platform: Platform.ANDROID, channel: 'taptap', stored: { taptapLogin: 'ok' } },
+      true,
+      'LoginState',
+    ],
+    [
+      'taptap signed out: the update check, then the sign-in page',
+      { platform: Platform.ANDROID, channel: 'taptap', stored: { taptapLogin: 'not' } },
+      true,
+      'sign-in',
+    ],
+    [
+      'taptap never signed in: the update check, then the sign-in page',
+      { platform: Platform.ANDROID, channel: 'taptap' },
+      true,
+      'sign-in',
+    ],
+    [
+      'google, whatever is stored: the update check, then the sign-in page',
+      { platform: Platform.ANDROID, channel: 'google', stored: { taptapLogin: 'ok' } },
+      true,
+      'sign-in',
+    ],
   ] as const)('%s', async (_case, options, checkFirst, entry) => {
     const { started, setState, showLoding, updateCheck, logs } = launchRig(options);
     await started();

@@ -77,7 +77,11 @@ describe('GameUtil random numbers and picks', () => {
   });
 
   it('pickWeight walks the weights and never picks weight 0', () => {
-    const list = [{ id: 1, w: 2 }, { id: 2, w: 0 }, { id: 3, w: 3 }];
+    const list = [
+      { id: 1, w: 2 },
+      { id: 2, w: 0 },
+      { id: 3, w: 3 },
+    ];
     draws(0.39); // n = floor(0.39 × 5) = 1 → first
     expect(GameUtil.pickWeight(list, 'w')?.id).toBe(1);
     draws(0.4); // n = 2 → past the first, the zero weight cannot take it
@@ -111,9 +115,15 @@ describe('GameUtil random numbers and picks', () => {
   });
 
   it('getItemTrueWeight takes the last reached threshold and sorts the list in place', () => {
-    const pairs = [[7, 30], [3, 10]];
+    const pairs = [
+      [7, 30],
+      [3, 10],
+    ];
     expect(GameUtil.getItemTrueWeight(5, pairs)).toBe(10);
-    expect(pairs).toEqual([[3, 10], [7, 30]]);
+    expect(pairs).toEqual([
+      [3, 10],
+      [7, 30],
+    ]);
     expect(GameUtil.getItemTrueWeight(7, pairs)).toBe(30);
     expect(GameUtil.getItemTrueWeight(2, pairs)).toBe(0);
     expect(GameUtil.getItemTrueWeight(9, [[1], [2, 4]])).toBe(4);
@@ -122,7 +132,8 @@ describe('GameUtil random numbers and picks', () => {
 });
 
 describe('GameUtil geometry', () => {
-  const low = { x: 0, y: 0 }, high = { x: 10, y: 10 };
+  const low = { x: 0, y: 0 },
+    high = { x: 10, y: 10 };
   it.each([
     [{ x: 0, y: 5 }, 3],
     [{ x: 5, y: 5 }, 0],
@@ -152,7 +163,12 @@ describe('GameUtil geometry', () => {
   it.each([
     ['overlapping', { centerX: 0, centerY: 0, a: 4, b: 2 }, { centerX: 5, centerY: 0, a: 4, b: 2 }, true],
     ['apart', { centerX: 0, centerY: 0, a: 2, b: 2 }, { centerX: 10, centerY: 0, a: 2, b: 2 }, false],
-    ['boxes overlapping only at the corners', { centerX: 0, centerY: 0, a: 3, b: 3 }, { centerX: 5, centerY: 5, a: 3, b: 3 }, false],
+    [
+      'boxes overlapping only at the corners',
+      { centerX: 0, centerY: 0, a: 3, b: 3 },
+      { centerX: 5, centerY: 5, a: 3, b: 3 },
+      false,
+    ],
   ])('ellipsesIsIntersect: %s', (_, e1, e2, expected) => {
     expect(GameUtil.ellipsesIsIntersect(e1, e2)).toBe(expected);
   });
@@ -196,21 +212,36 @@ describe('GameUtil table lookups', () => {
 describe('GameUtil custom-game scaling', () => {
   const config = (changes: Partial<MapConfigLike>): MapConfigLike => ({ ...defaultMapConfig(), ...changes });
 
-  it('scales costs by the running game\'s factors, flooring, into new lists', () => {
-    const cost: [number, number][] = [[1, 1000], [2, 7]];
-    expect(GameUtil.castBuildCost(cost)).toEqual([[1, 1000], [2, 7]]);
+  it("scales costs by the running game's factors, flooring, into new lists", () => {
+    const cost: [number, number][] = [
+      [1, 1000],
+      [2, 7],
+    ];
+    expect(GameUtil.castBuildCost(cost)).toEqual([
+      [1, 1000],
+      [2, 7],
+    ]);
     setCMGProxy({
       getMapConfig: () => config({ buildCostWeight: 0.5, soldierCostWeight: 1.25 }),
       getDefMapConfig: () => undefined,
       convert2MapConfig: () => undefined,
       deserialize: defaultMapConfig,
     });
-    expect(GameUtil.castBuildCost(cost)).toEqual([[1, 500], [2, 3]]);
-    expect(GameUtil.castSoldierCost(cost)).toEqual([[1, 1250], [2, 8]]);
-    expect(cost).toEqual([[1, 1000], [2, 7]]);
+    expect(GameUtil.castBuildCost(cost)).toEqual([
+      [1, 500],
+      [2, 3],
+    ]);
+    expect(GameUtil.castSoldierCost(cost)).toEqual([
+      [1, 1250],
+      [2, 8],
+    ]);
+    expect(cost).toEqual([
+      [1, 1000],
+      [2, 7],
+    ]);
   });
 
-  it('isDefRdMapConfig compares the saved options with the map\'s defaults, nothing without either', () => {
+  it("isDefRdMapConfig compares the saved options with the map's defaults, nothing without either", () => {
     setCMGProxy({
       getMapConfig: defaultMapConfig,
       getDefMapConfig: (mapId) => (mapId === 1 ? config({ startCityLv: 2 }) : undefined),
@@ -230,7 +261,12 @@ describe('GameUtil sorting, text and objects', () => {
     const byN = (a: { n: number }) => a.n;
     expect([{ n: 3 }, { n: 1 }, { n: 2 }].sort(GameUtil.AscendingSortFunc(byN)).map(byN)).toEqual([1, 2, 3]);
     expect([{ n: 3 }, { n: 1 }, { n: 2 }].sort(GameUtil.DescendingSortFunc(byN)).map(byN)).toEqual([3, 2, 1]);
-    const list = [{ n: 1, t: 'a' }, { n: 2, t: 'b' }, { n: 2, t: 'c' }, { n: 4, t: 'd' }];
+    const list = [
+      { n: 1, t: 'a' },
+      { n: 2, t: 'b' },
+      { n: 2, t: 'c' },
+      { n: 4, t: 'd' },
+    ];
     const compare = (a: { n: number }, b: { n: number }) => a.n - b.n;
     expect(GameUtil.binaryInsert(list, { n: 2, t: 'new' }, compare, false)).toBe(3);
     expect(list).toHaveLength(4);
@@ -281,7 +317,8 @@ describe('GameUtil sorting, text and objects', () => {
       hp = 1;
       label = 'a';
     }
-    const a = new Node('a'), b = new Node('b');
+    const a = new Node('a'),
+      b = new Node('b');
     scene.addChild(a);
     scene.addChild(b);
     const source = GameUtil.getOrAddComponent(a, Stats);

@@ -16,8 +16,13 @@ afterEach(() => {
 });
 
 const EVENT_NAMES = [
-  GestureRecognizer.TouchStart, GestureRecognizer.TouchMove, GestureRecognizer.TouchEnd, GestureRecognizer.TouchCancel,
-  GestureRecognizer.TouchClick, GestureRecognizer.TNavToTPos, GestureRecognizer.TNavScale,
+  GestureRecognizer.TouchStart,
+  GestureRecognizer.TouchMove,
+  GestureRecognizer.TouchEnd,
+  GestureRecognizer.TouchCancel,
+  GestureRecognizer.TouchClick,
+  GestureRecognizer.TNavToTPos,
+  GestureRecognizer.TNavScale,
 ];
 
 /**
@@ -276,7 +281,9 @@ describe('GestureRecognizer wheel', () => {
     expect(under.y).toBeCloseTo(pivot.y, 9);
 
     clock.advance(0.9);
-    gesture.onMouseWheel(new EventMouse(InputEventType.MOUSE_WHEEL, view.screenToDesign(pointer), EventMouse.BUTTON_MISSING, 0));
+    gesture.onMouseWheel(
+      new EventMouse(InputEventType.MOUSE_WHEEL, view.screenToDesign(pointer), EventMouse.BUTTON_MISSING, 0),
+    );
     expect(gesture.getScale()).toBeCloseTo(0.79 * 1.21 * 1.21, 12); // a scroll of 0 zooms out
     clock.advance(1.1);
     expect(named(GestureRecognizer.TouchEnd)).toHaveLength(1);

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, Node, Platform, sys } from '../../src/platform/engine/index.js';
-import { android, AssetsEventCode, FakeAndroidHost, FakeAssetsManagerHost } from '../../src/platform/device/android/index.js';
+import {
+  android,
+  AssetsEventCode,
+  FakeAndroidHost,
+  FakeAssetsManagerHost,
+} from '../../src/platform/device/android/index.js';
 import { httpJson } from '../../src/platform/net/httpJson.js';
 import { BuildFlags } from '../../src/core/BuildFlags.js';
 import { GameApp } from '../../src/core/GameApp.js';
@@ -8,7 +13,12 @@ import { HotfixMgrIns } from '../../src/core/HotfixMgr.js';
 import { HotUpdate, HOT_UPDATE_SEARCH_PATHS_KEY } from '../../src/core/HotUpdate.js';
 import { LogMgr } from '../../src/core/LogMgr.js';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
-import { compareUpdateVer, getDiskAndUnit, manifestVersionCompare, VersionVerdict } from '../../src/core/versionCompare.js';
+import {
+  compareUpdateVer,
+  getDiskAndUnit,
+  manifestVersionCompare,
+  VersionVerdict,
+} from '../../src/core/versionCompare.js';
 import { bridgeMgr } from '../../src/net/bridgeMgr.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
 import { UIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
@@ -59,7 +69,12 @@ interface RigOptions {
 
 const versionJson = (update_ver: string) => JSON.stringify({ app_ver: '1.0.0', update_ver });
 
-function rig({ server = '1.0.0.0', local = '1.0.0.0', platform = Platform.DESKTOP_BROWSER, channel = '' }: RigOptions = {}) {
+function rig({
+  server = '1.0.0.0',
+  local = '1.0.0.0',
+  platform = Platform.DESKTOP_BROWSER,
+  channel = '',
+}: RigOptions = {}) {
   const core = freshCore();
   // Android counts as a release build here, which would silence the log the tests read.
   LogMgr.isSkipRelease = true;
@@ -74,7 +89,9 @@ function rig({ server = '1.0.0.0', local = '1.0.0.0', platform = Platform.DESKTO
   assetManager.setSource(new MemorySource({ 'assets/resources/app_ver_net.json': versionJson(local) }));
   const windows: { name: string; data: unknown }[] = [];
   UIManager.Instance = {
-    loadAndShow: async (_b: string, _p: string, name: string, _t: unknown, data?: unknown) => { windows.push({ name, data }); },
+    loadAndShow: async (_b: string, _p: string, name: string, _t: unknown, data?: unknown) => {
+      windows.push({ name, data });
+    },
   } as unknown as UIManagerLike;
   const prompts = vi.spyOn(TipsManager, 'showConfirmTip').mockReturnValue(null);
   const root = new Node('GameApp');
@@ -148,27 +165,39 @@ describe('the update check in the browser', () => {
     const r = rig({ server: error });
     await r.run();
     expect(r.entered).toHaveBeenCalledTimes(1);
-    expect(r.logs.some((l) => l.level === 'error' && l.text.includes('加载版本文件时出错:') && l.text.includes(error.message))).toBe(true);
+    expect(
+      r.logs.some(
+        (l) => l.level === 'error' && l.text.includes('加载版本文件时出错:') && l.text.includes(error.message),
+      ),
+    ).toBe(true);
     expect(logged(r.logs, '无需更新，直接登录游戏')).toBe(true);
   });
 
   it.each([
     ['missing', { 'assets/resources/other.json': '{}' }],
     ['not JSON', { 'assets/resources/app_ver_net.json': '{"update_ver": ' }],
-  ])('a built-in version file that is %s is logged and start-up goes on; the recheck stays quiet', async (_case, files) => {
-    const r = rig();
-    assetManager.setSource(new MemorySource(files));
-    await r.run();
-    expect(r.logs.some((l) => l.level === 'error' && l.text.startsWith('加载 app_ver 时出错:'))).toBe(true);
-    expect(r.entered).toHaveBeenCalledTimes(1);
-    expect(r.windows).toEqual([]);
-    await HotfixMgrIns.getServerAppVer(true);
-    expect(r.entered).toHaveBeenCalledTimes(1);
-    expect(r.prompts).not.toHaveBeenCalled();
-  });
+  ])(
+    'a built-in version file that is %s is logged and start-up goes on; the recheck stays quiet',
+    async (_case, files) => {
+      const r = rig();
+      assetManager.setSource(new MemorySource(files));
+      await r.run();
+      expect(r.logs.some((l) => l.level === 'error' && l.text.startsWith('加载 app_ver 时出错:'))).toBe(true);
+      expect(r.entered).toHaveBeenCalledTimes(1);
+      expect(r.windows).toEqual([]);
+      await HotfixMgrIns.getServerAppVer(true);
+      expect(r.entered).toHaveBeenCalledTimes(1);
+      expect(r.prompts).not.toHaveBeenCalled();
+    },
+  );
 
   it('the recheck never continues start-up: a newer version only offers the restart, others do nothing', async () => {
-    for (const [server, prompts] of [['1.0.0.1', 1], ['1.1.0.0', 1], ['1.0.0.0', 0], ['0.9.0.0', 0]] as const) {
+    for (const [server, prompts] of [
+      ['1.0.0.1', 1],
+      ['1.1.0.0', 1],
+      ['1.0.0.0', 0],
+      ['0.9.0.0', 0],
+    ] as const) {
       const r = rig({ server, local: '1.0.0.0' });
       await HotfixMgrIns.getServerAppVer(true);
       expect(r.prompts).toHaveBeenCalledTimes(prompts);
@@ -216,15 +245,18 @@ describe('the update check on Android', () => {
     expect(hotUpdateOf(r.root)._updating).toBe(false);
   });
 
-  it.each([AssetsEventCode.ALREADY_UP_TO_DATE, AssetsEventCode.ERROR_DOWNLOAD_MANIFEST, AssetsEventCode.ERROR_PARSE_MANIFEST])(
-    'a manifest check ending with code %d continues start-up', async (code) => {
-      const r = rig({ server: '1.0.0.2', local: '1.0.0.1', platform: Platform.ANDROID });
-      onAndroid();
-      await r.run();
-      nativeAssets.managers[0]!.emit(code);
-      expect(r.entered).toHaveBeenCalledTimes(1);
-      expect(r.windows).toEqual([]);
-    });
+  it.each([
+    AssetsEventCode.ALREADY_UP_TO_DATE,
+    AssetsEventCode.ERROR_DOWNLOAD_MANIFEST,
+    AssetsEventCode.ERROR_PARSE_MANIFEST,
+  ])('a manifest check ending with code %d continues start-up', async (code) => {
+    const r = rig({ server: '1.0.0.2', local: '1.0.0.1', platform: Platform.ANDROID });
+    onAndroid();
+    await r.run();
+    nativeAssets.managers[0]!.emit(code);
+    expect(r.entered).toHaveBeenCalledTimes(1);
+    expect(r.windows).toEqual([]);
+  });
 
   it('without a local manifest the check goes straight on', async () => {
     const r = rig({ server: '1.0.0.2', local: '1.0.0.1', platform: Platform.ANDROID });
@@ -255,7 +287,10 @@ describe('the update check on Android', () => {
     am.emit(AssetsEventCode.UPDATE_PROGRESSION, { assetId: '@manifest', message: '42.7' });
     am.emit(AssetsEventCode.UPDATE_PROGRESSION, { assetId: 'res/a.png', message: '80' });
     expect(r.view.pages).toEqual([3]);
-    expect(r.view.progress).toEqual([[42, 100], [1, 100]]);
+    expect(r.view.progress).toEqual([
+      [42, 100],
+      [1, 100],
+    ]);
   });
 });
 
@@ -278,7 +313,13 @@ describe('the hot-update download', () => {
     expect(am.updates).toBe(1);
     com.hotUpdate();
     expect(am.updates).toBe(1);
-    am.emit(AssetsEventCode.UPDATE_PROGRESSION, { percent: 0.5, downloadedBytes: 2 * 1024 * 1024, totalBytes: 4 * 1024 * 1024, downloadedFiles: 3, totalFiles: 6 });
+    am.emit(AssetsEventCode.UPDATE_PROGRESSION, {
+      percent: 0.5,
+      downloadedBytes: 2 * 1024 * 1024,
+      totalBytes: 4 * 1024 * 1024,
+      downloadedFiles: 3,
+      totalFiles: 6,
+    });
     expect(panel.showProgress).toHaveBeenCalledWith(50, '2MB', '4MB', '3', '6');
     am.emit(AssetsEventCode.UPDATE_FINISHED);
     expect(JSON.parse(LocalStorageTool.getItem(HOT_UPDATE_SEARCH_PATHS_KEY)!)).toEqual(['/remote/', '/apk/']);
@@ -297,14 +338,18 @@ describe('the hot-update download', () => {
     expect(com._updating).toBe(false);
   });
 
-  it.each([AssetsEventCode.ERROR_NO_LOCAL_MANIFEST, AssetsEventCode.ERROR_DOWNLOAD_MANIFEST, AssetsEventCode.ERROR_PARSE_MANIFEST, AssetsEventCode.ALREADY_UP_TO_DATE])(
-    'a download ending with manifest code %d is logged and leaves "downloading" for the failed page', async (code) => {
-      const { am, com, panel, logs } = await downloading();
-      am.emit(code, { message: 'bad manifest' });
-      expect(panel.setSelectedIndex).toHaveBeenCalledWith(3);
-      expect([com._updating, am.handler]).toEqual([false, null]);
-      expect(logs.some((l) => l.level === 'error' && l.text.includes(String(code)))).toBe(true);
-    });
+  it.each([
+    AssetsEventCode.ERROR_NO_LOCAL_MANIFEST,
+    AssetsEventCode.ERROR_DOWNLOAD_MANIFEST,
+    AssetsEventCode.ERROR_PARSE_MANIFEST,
+    AssetsEventCode.ALREADY_UP_TO_DATE,
+  ])('a download ending with manifest code %d is logged and leaves "downloading" for the failed page', async (code) => {
+    const { am, com, panel, logs } = await downloading();
+    am.emit(code, { message: 'bad manifest' });
+    expect(panel.setSelectedIndex).toHaveBeenCalledWith(3);
+    expect([com._updating, am.handler]).toEqual([false, null]);
+    expect(logs.some((l) => l.level === 'error' && l.text.includes(String(code)))).toBe(true);
+  });
 
   it('accepts a downloaded file only when its MD5 matches the manifest', async () => {
     const { am, host } = await downloading();

@@ -26,13 +26,16 @@ function withTranslations(): ExcelMgr {
   const node = new Node('GameLaunch');
   scene.addChild(node);
   const cfg = node.addComponent(ExcelMgr);
-  cfg.addTable(ConfPatn.II18n, csv(
-    'id,zh_cn,limit,zh_tw,en,from,ja',
-    'string,string,string,string,string,string,string',
-    `${md5Hex('蓝')},蓝,,藍,Blue,,`,
-    `${md5Hex('第一行第二行')},"第一行\r\n第二行",,,Two lines,,`,
-    `${md5Hex(FIVE)},"${FIVE}",,,"Small,Medium,Large,Huge,Endless",,"小,中"`,
-  ));
+  cfg.addTable(
+    ConfPatn.II18n,
+    csv(
+      'id,zh_cn,limit,zh_tw,en,from,ja',
+      'string,string,string,string,string,string,string',
+      `${md5Hex('蓝')},蓝,,藍,Blue,,`,
+      `${md5Hex('第一行第二行')},"第一行\r\n第二行",,,Two lines,,`,
+      `${md5Hex(FIVE)},"${FIVE}",,,"Small,Medium,Large,Huge,Endless",,"小,中"`,
+    ),
+  );
   return cfg;
 }
 
@@ -40,13 +43,18 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 const errors = () => logs.filter((l) => l.level === 'error').map((l) => l.text);
 
 describe('I18nMgr.mmhash', () => {
-  it.each(['蓝', 'plain', '多行\r\n文本\n'])('is the lower-case hex MD5 of the UTF-8 text without CR and LF: %j', (text) => {
-    expect(I18nMgrIns.mmhash(text)).toBe(md5Hex(text.replace(/[\r\n]/g, '')));
-  });
+  it.each(['蓝', 'plain', '多行\r\n文本\n'])(
+    'is the lower-case hex MD5 of the UTF-8 text without CR and LF: %j',
+    (text) => {
+      expect(I18nMgrIns.mmhash(text)).toBe(md5Hex(text.replace(/[\r\n]/g, '')));
+    },
+  );
 });
 
 describe('I18nMgr.translate', () => {
-  beforeEach(() => { withTranslations(); });
+  beforeEach(() => {
+    withTranslations();
+  });
 
   it.each([
     ['en', '蓝', 'Blue'],
@@ -150,7 +158,9 @@ describe('I18nMgr UI strings', () => {
     const received: { text: string; pair: [number, number] }[] = [];
     let text = '';
     setUiStrings({
-      setStringsSource: (t) => { text = t; },
+      setStringsSource: (t) => {
+        text = t;
+      },
       setLanguage: (a, b) => received.push({ text, pair: [a, b] }),
     });
     return received;

@@ -6,12 +6,13 @@ import { captureLogs, freshGame } from '../helpers/game.js';
 describe('LightStateMachine', () => {
   let machine: LightStateMachine<string>;
   let trace: string[];
-  const add = (id: string) => machine.Add(
-    id,
-    (previous) => trace.push(`enter ${id} from ${String(previous)}`),
-    () => trace.push(`update ${id}`),
-    (next) => trace.push(`exit ${id} to ${next}`),
-  );
+  const add = (id: string) =>
+    machine.Add(
+      id,
+      (previous) => trace.push(`enter ${id} from ${String(previous)}`),
+      () => trace.push(`update ${id}`),
+      (next) => trace.push(`exit ${id} to ${next}`),
+    );
 
   beforeEach(() => {
     freshGame();
@@ -22,17 +23,58 @@ describe('LightStateMachine', () => {
   });
 
   it.each([
-    ['the first switch enters with no previous state', () => machine.ChangeState('idle'), 'idle', ['enter idle from undefined']],
-    ['a switch exits the old state, then enters the new', () => { machine.ChangeState('idle'); machine.ChangeState('run'); }, 'run',
-      ['enter idle from undefined', 'exit idle to run', 'enter run from idle']],
-    ['a switch to the current state runs its exit and enter again', () => { machine.ChangeState('run'); machine.ChangeState('run'); }, 'run',
-      ['enter run from undefined', 'exit run to run', 'enter run from run']],
-    ['a silent switch changes the state and runs no hook', () => { machine.ChangeState('idle'); machine.ChangeStateWithSame('run', true); }, 'run',
-      ['enter idle from undefined']],
-    ['CallStateEnter runs an enter hook without switching', () => { machine.ChangeState('idle'); machine.CallStateEnter('run'); }, 'idle',
-      ['enter idle from undefined', 'enter run from idle']],
-    ['Update runs the current state\'s hook only', () => { machine.Update(); machine.ChangeState('run'); machine.Update(); }, 'run',
-      ['enter run from undefined', 'update run']],
+    [
+      'the first switch enters with no previous state',
+      () => machine.ChangeState('idle'),
+      'idle',
+      ['enter idle from undefined'],
+    ],
+    [
+      'a switch exits the old state, then enters the new',
+      () => {
+        machine.ChangeState('idle');
+        machine.ChangeState('run');
+      },
+      'run',
+      ['enter idle from undefined', 'exit idle to run', 'enter run from idle'],
+    ],
+    [
+      'a switch to the current state runs its exit and enter again',
+      () => {
+        machine.ChangeState('run');
+        machine.ChangeState('run');
+      },
+      'run',
+      ['enter run from undefined', 'exit run to run', 'enter run from run'],
+    ],
+    [
+      'a silent switch changes the state and runs no hook',
+      () => {
+        machine.ChangeState('idle');
+        machine.ChangeStateWithSame('run', true);
+      },
+      'run',
+      ['enter idle from undefined'],
+    ],
+    [
+      'CallStateEnter runs an enter hook without switching',
+      () => {
+        machine.ChangeState('idle');
+        machine.CallStateEnter('run');
+      },
+      'idle',
+      ['enter idle from undefined', 'enter run from idle'],
+    ],
+    [
+      "Update runs the current state's hook only",
+      () => {
+        machine.Update();
+        machine.ChangeState('run');
+        machine.Update();
+      },
+      'run',
+      ['enter run from undefined', 'update run'],
+    ],
   ])('%s', (_label, act, current, expected) => {
     act();
     expect(machine.CurrentState()).toBe(current);
@@ -66,10 +108,18 @@ describe('LightStateMachine', () => {
 });
 
 describe('ReferenceObjectPool', () => {
-  beforeEach(() => { freshGame(); });
+  beforeEach(() => {
+    freshGame();
+  });
 
   it('hands back a given-back object cleared, and never one of another class of the same name', () => {
-    const makeClass = () => class Item { value: number | undefined = 1; CleanUp() { this.value = undefined; } };
+    const makeClass = () =>
+      class Item {
+        value: number | undefined = 1;
+        CleanUp() {
+          this.value = undefined;
+        }
+      };
     const First = makeClass();
     const Second = makeClass();
     expect(First.name).toBe(Second.name);

@@ -3,7 +3,9 @@ import { localStorage } from '../../src/platform/engine/storage/index.js';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import { freshCore } from './coreKit.js';
 
-beforeEach(() => { freshCore(); });
+beforeEach(() => {
+  freshCore();
+});
 
 describe('LocalStorageTool', () => {
   it('reads "" without a key and undefined for a key without an entry', () => {

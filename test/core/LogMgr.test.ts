@@ -13,7 +13,9 @@ describe('LogMgr', () => {
     logs = captureLogs();
     LogMgr.now = () => 1712345678901.6;
     ai = { running: false, guiding: false, log: [] };
-    setAiManagerIns(fakeAi({ isRunning: () => ai.running, inGuiding: () => ai.guiding, recodeLogAi: (t) => ai.log.push(t) }));
+    setAiManagerIns(
+      fakeAi({ isRunning: () => ai.running, inGuiding: () => ai.guiding, recodeLogAi: (t) => ai.log.push(t) }),
+    );
   });
 
   it.each([

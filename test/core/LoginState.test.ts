@@ -65,7 +65,9 @@ async function fakeServerRig() {
   const server = new FakeNetServer().install();
   const run = async (work: Promise<void>, until: () => boolean = () => false): Promise<boolean> => {
     let done = false;
-    void work.then(() => { done = true; });
+    void work.then(() => {
+      done = true;
+    });
     for (let turn = 0; turn < 200 && !done && !until(); turn++) {
       await settle(1);
       server.flush();
@@ -89,10 +91,34 @@ describe('loadPre: the sign-in sequence', () => {
   });
 
   it.each([
-    ['the login server refuses the sign-in', (s: FakeNetServer) => { s.loginStatus = 305; }, 305],
-    ['the login connection fails', (s: FakeNetServer) => { s.dropLoginWith = 1006; }, 10000],
-    ['the game server refuses the authentication', (s: FakeNetServer) => { s.authStatus = 508; }, 508],
-    ['the game connection closes during the sign-in', (s: FakeNetServer) => { s.dropGameWith = 1006; }, 10001],
+    [
+      'the login server refuses the sign-in',
+      (s: FakeNetServer) => {
+        s.loginStatus = 305;
+      },
+      305,
+    ],
+    [
+      'the login connection fails',
+      (s: FakeNetServer) => {
+        s.dropLoginWith = 1006;
+      },
+      10000,
+    ],
+    [
+      'the game server refuses the authentication',
+      (s: FakeNetServer) => {
+        s.authStatus = 508;
+      },
+      508,
+    ],
+    [
+      'the game connection closes during the sign-in',
+      (s: FakeNetServer) => {
+        s.dropGameWith = 1006;
+      },
+      10001,
+    ],
   ])('%s: the code, an empty list, no list asked for', async (_what, breakServer, code) => {
     const rig = await fakeServerRig();
     breakServer(rig.server);
@@ -116,7 +142,12 @@ describe('loadPre: the sign-in sequence', () => {
   it('a pending save the server refuses stays on the device and the list is still asked for', async () => {
     const rig = await fakeServerRig();
     LocalStorageTool.setItem(ACCOUNT_ID_KEY, 'ABC123');
-    const save = { stageId: 60003, diff: 1001, docId: 5, step: { brief: { stageId: 60003, diff: 1001, docId: 5 }, data: [[1]] } };
+    const save = {
+      stageId: 60003,
+      diff: 1001,
+      docId: 5,
+      step: { brief: { stageId: 60003, diff: 1001, docId: 5 }, data: [[1]] },
+    };
     bridgeMgr.writeDataToFile(encode(save), '60003_1001_5.bin');
     // The fake server answers the save route, which it does not know, with 499.
     expect(await rig.run(rig.state.loadPre())).toBe(true);
@@ -140,21 +171,24 @@ describe('loadPre: the sign-in sequence', () => {
   it.each([
     ['the login server', 10000, false],
     ['the game server', 10001, true],
-  ])('a sign-in that %s never answers gives up after the wait with %s and an idle connection', async (_who, code, loginAnswers) => {
-    const rig = await fakeServerRig();
-    const silent: ByteSocket = { onopen: null, onmessage: null, onclose: null, onerror: null, send() {}, close() {} };
-    // The fake server's own sockets for what answers, a socket that never opens for what does not.
-    const serve = (rig.server as unknown as { accept(url: string): ByteSocket }).accept.bind(rig.server);
-    byteSockets.use((url) => (loginAnswers && url.includes(`:${NetSettings.loginPort}/`) ? serve(url) : silent));
-    const work = rig.state.loadPre();
-    expect(await rig.run(work)).toBe(false);
-    rig.clock.advance(SIGN_IN_ANSWER_WAIT - 1);
-    expect(await rig.run(work)).toBe(false);
-    rig.clock.advance(2);
-    expect(await rig.run(work)).toBe(true);
-    expect(rig.state.loginERRcode).toBe(code);
-    expect(rig.net.canLogin()).toBe(true);
-  });
+  ])(
+    'a sign-in that %s never answers gives up after the wait with %s and an idle connection',
+    async (_who, code, loginAnswers) => {
+      const rig = await fakeServerRig();
+      const silent: ByteSocket = { onopen: null, onmessage: null, onclose: null, onerror: null, send() {}, close() {} };
+      // The fake server's own sockets for what answers, a socket that never opens for what does not.
+      const serve = (rig.server as unknown as { accept(url: string): ByteSocket }).accept.bind(rig.server);
+      byteSockets.use((url) => (loginAnswers && url.includes(`:${NetSettings.loginPort}/`) ? serve(url) : silent));
+      const work = rig.state.loadPre();
+      expect(await rig.run(work)).toBe(false);
+      rig.clock.advance(SIGN_IN_ANSWER_WAIT - 1);
+      expect(await rig.run(work)).toBe(false);
+      rig.clock.advance(2);
+      expect(await rig.run(work)).toBe(true);
+      expect(rig.state.loginERRcode).toBe(code);
+      expect(rig.net.canLogin()).toBe(true);
+    },
+  );
 
   it('a list that is never answered gives up after the wait with 10001', async () => {
     const rig = await fakeServerRig();
@@ -201,7 +235,9 @@ describe('loadPre: the sign-in sequence', () => {
   it('a list answered 200 is kept; the uid, the new-player records and the document synchronisation follow', async () => {
     const rig = await fakeServerRig();
     const sync = vi.spyOn(Account, 'syncLocalData').mockImplementation(() => {});
-    const dots = (['setNewPlayerDotEnd', 'newPlayerDotData1'] as const).map((name) => vi.spyOn(dataCollect, name).mockImplementation(() => {}));
+    const dots = (['setNewPlayerDotEnd', 'newPlayerDotData1'] as const).map((name) =>
+      vi.spyOn(dataCollect, name).mockImplementation(() => {}),
+    );
     const list = { 60003: { 1001: { 17: { brief: { stageId: 60003, diff: 1001, docId: 17, times: 5 } } } } };
     // The fake server knows no save routes: the list is answered here.
     vi.spyOn(Stage, 'getStageList').mockImplementation((callback) => callback(200, list));
@@ -243,7 +279,9 @@ describe('loadPre against the real game server', () => {
     expect(bridgeMgr.writeDataToFile(pending, '60003_1001_42.bin')).toBe(true);
 
     let done = false;
-    void rig.state.loadPre().then(() => { done = true; });
+    void rig.state.loadPre().then(() => {
+      done = true;
+    });
     expect(await turnsUntil(() => done)).toBe(true);
     expect(rig.state.loginERRcode).toBe(200);
     const list = { 60003: { 1001: { 42: { brief } } } };
@@ -333,9 +371,17 @@ describe('the main menu', () => {
     ['otherwise at the next frame', false, 0],
   ])('the menu buttons come in %s', async (_what, isLoding, delay) => {
     const rig = await menu(isLoding);
-    expect([rig.wnd.btnStartNew.visible, rig.wnd.btnContinue.visible, rig.wnd.btnHandbook.visible]).toEqual([false, false, true]);
+    expect([rig.wnd.btnStartNew.visible, rig.wnd.btnContinue.visible, rig.wnd.btnHandbook.visible]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     rig.clock.advance(delay + 0.05);
-    expect([rig.wnd.btnStartNew.visible, rig.wnd.btnContinue.visible, rig.wnd.gameTitle.visible]).toEqual([true, true, true]);
+    expect([rig.wnd.btnStartNew.visible, rig.wnd.btnContinue.visible, rig.wnd.gameTitle.visible]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('exit closes the menu and destroys the state node', async () => {
@@ -351,7 +397,12 @@ describe('LoginAssConf', () => {
   it('loads from the repository assets, and a second entry finds it all in memory', async () => {
     const rig = await loginRig();
     const outcome = await new Promise<string>((resolve) => {
-      rig.assets.preLoadResPackage(LoginAssConf, null, () => resolve('loaded'), (err) => resolve(err.message));
+      rig.assets.preLoadResPackage(
+        LoginAssConf,
+        null,
+        () => resolve('loaded'),
+        (err) => resolve(err.message),
+      );
     });
     expect(outcome).toBe('loaded');
     const { now, total } = rig.assets.checkResPkg(rig.state.resConfig());

@@ -12,10 +12,17 @@ function settingsRig(stored: Record<string, string> = {}) {
   const root = new Node('GameLaunch');
   core.scene.addChild(root);
   const tables = root.addComponent(ExcelMgr);
-  tables.addTable(ConfPatn.ISettingsresolution, csv(
-    'id,weight,height,defaultMark', 'number,number,number,number',
-    '1,1920,1080,1', '2,1600,900,', '3,1280,720,', '4,960,540,',
-  ));
+  tables.addTable(
+    ConfPatn.ISettingsresolution,
+    csv(
+      'id,weight,height,defaultMark',
+      'number,number,number,number',
+      '1,1920,1080,1',
+      '2,1600,900,',
+      '3,1280,720,',
+      '4,960,540,',
+    ),
+  );
   const sound = root.addComponent(SoundMgr);
   const settings = root.addComponent(SettingsMgr);
   return { ...core, sound, settings };
@@ -55,7 +62,12 @@ describe('SettingsMgr', () => {
   });
 
   it('applies the stored switches and bars at start', () => {
-    const { settings, sound } = settingsRig({ swithMusic: '0', swithSoundEffect: '0', barMusic: '30', barSoundEffect: '70' });
+    const { settings, sound } = settingsRig({
+      swithMusic: '0',
+      swithSoundEffect: '0',
+      barMusic: '30',
+      barSoundEffect: '70',
+    });
     settings.setInitialization();
     expect([sound.isMusicMute, sound.isSoundMute, sound.musicBar, sound.soundBar]).toEqual([true, true, 0.3, 0.7]);
   });

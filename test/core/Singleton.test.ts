@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { registerReset, resetAllSingletons, Singleton } from '../../src/core/Singleton.js';
 
 describe('Singleton', () => {
-  class Counter { n = 0; destroyed = false; destroy() { this.destroyed = true; } }
+  class Counter {
+    n = 0;
+    destroyed = false;
+    destroy() {
+      this.destroyed = true;
+    }
+  }
 
   it('keeps one instance per class; destroyInstance destroys it and the next request makes a new one', () => {
     const first = Singleton.getInstance(Counter);

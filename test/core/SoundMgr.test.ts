@@ -20,7 +20,10 @@ async function soundRig(stored: Record<string, string> = {}) {
   root.addComponent(AssetMgr);
   const tables = root.addComponent(ExcelMgr);
   tables.addTable(ConfPatn.ISounds, soundTable());
-  tables.addTable(ConfPatn.IConstant, csv('name,value,des', 'string,number,string', 'sound_deduplicate_trigger_num,3,'));
+  tables.addTable(
+    ConfPatn.IConstant,
+    csv('name,value,des', 'string,number,string', 'sound_deduplicate_trigger_num,3,'),
+  );
   const app = root.addComponent(QuietGameApp);
   const sound = root.addComponent(SoundMgr);
   /** Makes `name` the finished state (as after its switch). */
@@ -67,11 +70,15 @@ describe('SoundMgr rows and variants', () => {
     expect(sound.effectSources[0]!.soundKey).toBe('loading_click');
   });
 
-  it('plays a music row as music, a variant of its group at the variant\'s volume', async () => {
+  it("plays a music row as music, a variant of its group at the variant's volume", async () => {
     const { sound, lastPlay } = await soundRig();
     GameUtil.setRandomSource(() => 0.99);
     sound.playSoundInXlsx('bg_map_bg_1');
-    expect([lastPlay()!.clip.name, lastPlay()!.loop, lastPlay()!.sourceId]).toEqual(['bg/mus_campaign2', true, sound.musicSource.id]);
+    expect([lastPlay()!.clip.name, lastPlay()!.loop, lastPlay()!.sourceId]).toEqual([
+      'bg/mus_campaign2',
+      true,
+      sound.musicSource.id,
+    ]);
     expect(sound.musicSource.volume).toBeCloseTo(0.8);
   });
 
@@ -80,17 +87,21 @@ describe('SoundMgr rows and variants', () => {
     sound.playSoundInXlsx('no_such_key');
     sound.playSoundOneShot('effect/none', 'x', 1);
     expect(played()).toHaveLength(0);
-    expect(logs.filter((l) => l.level === 'warn').map((l) => l.text)).toEqual(['can not find sound: no_such_key', 'can not find sound clip! effect/none']);
+    expect(logs.filter((l) => l.level === 'warn').map((l) => l.text)).toEqual([
+      'can not find sound: no_such_key',
+      'can not find sound clip! effect/none',
+    ]);
   });
 });
 
 describe('SoundMgr while computer players act and in the test battle', () => {
-  const rivalActs = () => setAiManagerIns(fakeAi({ isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} }));
+  const rivalActs = () =>
+    setAiManagerIns(fakeAi({ isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} }));
 
   it.each([
     ['on the world map', 'CityState', []],
     ['in a battle', 'BattleState', ['bg/mus_loading']],
-  ])('%s a rival\'s turn lets only %j through', async (_where, state, expected) => {
+  ])("%s a rival's turn lets only %j through", async (_where, state, expected) => {
     const { sound, inState, played } = await soundRig();
     rivalActs();
     inState(state);

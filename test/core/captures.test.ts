@@ -18,7 +18,13 @@ afterEach(() => {
 });
 
 /** What the fake renderer saw while it drew into a texture. */
-interface Draw { camera: string; width: number; height: number; uiShown: boolean | null; markerShown: boolean | null }
+interface Draw {
+  camera: string;
+  width: number;
+  height: number;
+  uiShown: boolean | null;
+  markerShown: boolean | null;
+}
 
 /**
  * A renderer that, for every enabled camera drawing into a texture that wants its pixels back, fills
@@ -37,8 +43,11 @@ function fakeRenderer(marker?: () => boolean): { draws: Draw[] } {
         }
         tex.setPixels(px);
         draws.push({
-          camera: cam.node.name, width: tex.width, height: tex.height,
-          uiShown: GRoot.hasInstance ? GRoot.inst.visible : null, markerShown: marker ? marker() : null,
+          camera: cam.node.name,
+          width: tex.width,
+          height: tex.height,
+          uiShown: GRoot.hasInstance ? GRoot.inst.visible : null,
+          markerShown: marker ? marker() : null,
         });
       }
     },
@@ -61,7 +70,9 @@ function pngRows(bytes: Uint8Array, width: number, height: number): number[][] {
   const idatAt = 8 + 25; // signature, then the 13-byte IHDR chunk
   const length = new DataView(bytes.buffer, bytes.byteOffset).getUint32(idatAt);
   const raw = inflateSync(bytes.subarray(idatAt + 8, idatAt + 8 + length));
-  return Array.from({ length: height }, (_, r) => [...raw.subarray(r * (width * 4 + 1) + 1, (r + 1) * (width * 4 + 1))]);
+  return Array.from({ length: height }, (_, r) => [
+    ...raw.subarray(r * (width * 4 + 1) + 1, (r + 1) * (width * 4 + 1)),
+  ]);
 }
 
 describe('util.screenshot', () => {
@@ -139,7 +150,7 @@ describe('util.uiminiMapshot', () => {
     return { ...env, ...renderer, drag, capture, captureNode };
   }
 
-  it('reads the minimap picture\'s rectangle from one capture-camera frame with the view marker hidden', async () => {
+  it("reads the minimap picture's rectangle from one capture-camera frame with the view marker hidden", async () => {
     const { clock, draws, drag, captureNode } = hudRig();
     const shot = util.uiminiMapshot();
     clock.step();

@@ -30,17 +30,39 @@ describe('GameUtil.copyToClipboard', () => {
   it('uses the browser clipboard interface when present', async () => {
     const written: string[] = [];
     const result = await copy(Platform.DESKTOP_BROWSER, {
-      writeText: async (t) => { written.push(t); },
-      copyWithTextArea: () => { throw new Error('not reached'); },
+      writeText: async (t) => {
+        written.push(t);
+      },
+      copyWithTextArea: () => {
+        throw new Error('not reached');
+      },
     });
     expect(written).toEqual(['seed 42']);
     expect(result).toEqual({ done: 1, lines: [TRY('desktop-browser'), 'copySuccess'] });
   });
 
   it.each([
-    ['a refused clipboard interface', Platform.MOBILE_BROWSER, { writeText: () => Promise.reject(new Error('denied')) }, 0, ['copy failed! ']],
-    ['the text area when there is no interface', Platform.DESKTOP_BROWSER, { copyWithTextArea: () => true }, 1, ['copySuccess']],
-    ['a text area that could not copy', Platform.DESKTOP_BROWSER, { copyWithTextArea: () => false }, 0, ['copy failed! ']],
+    [
+      'a refused clipboard interface',
+      Platform.MOBILE_BROWSER,
+      { writeText: () => Promise.reject(new Error('denied')) },
+      0,
+      ['copy failed! '],
+    ],
+    [
+      'the text area when there is no interface',
+      Platform.DESKTOP_BROWSER,
+      { copyWithTextArea: () => true },
+      1,
+      ['copySuccess'],
+    ],
+    [
+      'a text area that could not copy',
+      Platform.DESKTOP_BROWSER,
+      { copyWithTextArea: () => false },
+      0,
+      ['copy failed! '],
+    ],
     ['the native copy on Android', Platform.ANDROID, { nativeCopy: () => {} }, 1, ['copySuccess']],
     ['Android without a native copy', Platform.ANDROID, {}, 0, ['copy error! ']],
     ['the desktop window shell', Platform.WINDOWS, { writeText: async () => {} }, 0, []],

@@ -38,10 +38,11 @@ function typedRows(text: string): { rows: CsvRow[]; keyColumn: string } {
 }
 
 /** Numbers inside a decoded cell that are not numbers after all. */
-const hasNaN = (cell: CsvCell): boolean => (Array.isArray(cell) ? cell.flat().some((v) => Number.isNaN(v)) : Number.isNaN(cell));
+const hasNaN = (cell: CsvCell): boolean =>
+  Array.isArray(cell) ? cell.flat().some((v) => Number.isNaN(v)) : Number.isNaN(cell);
 
 describe('table bundle "conf"', () => {
-  it('holds exactly one CSV text per ConfPatn key, at the key\'s path', async () => {
+  it("holds exactly one CSV text per ConfPatn key, at the key's path", async () => {
     const listed = await new NodeFileSource(REPO_ROOT).list(`assets/${CONF_BUNDLE}`);
     const tables = listed.filter((f) => f.endsWith('.csv')).map((f) => f.slice(0, -'.csv'.length));
     expect(tables.sort()).toEqual([...CONF_TABLE_PATHS].sort());
@@ -58,7 +59,8 @@ describe('table bundle "conf"', () => {
       const [names, types, ...data] = records(text);
       if (names!.length < 2 || names!.some((n) => n === '')) problems.push(`${path}: column names ${names!.join(',')}`);
       if (new Set(names).size !== names!.length) problems.push(`${path}: a repeated column name`);
-      if (types!.length !== names!.length) problems.push(`${path}: ${types!.length} type codes for ${names!.length} columns`);
+      if (types!.length !== names!.length)
+        problems.push(`${path}: ${types!.length} type codes for ${names!.length} columns`);
       for (const code of types!) if (!TYPE_CODES.includes(code)) problems.push(`${path}: type code "${code}"`);
       data.forEach((cells, i) => {
         if (cells.length !== names!.length) problems.push(`${path}: record ${i + 3} has ${cells.length} cells`);
@@ -81,8 +83,10 @@ describe('table bundle "conf"', () => {
         names.forEach((name, i) => {
           const cell = row[name]!;
           const code = types[i]!;
-          if ((code === 'number' || NUMBER_LISTS.includes(code)) && hasNaN(cell)) problems.push(`${path} ${key}.${name}: not a number`);
-          if (code === 'TSTR' && (cell as string[]).some((item) => item === '')) problems.push(`${path} ${key}.${name}: empty item`);
+          if ((code === 'number' || NUMBER_LISTS.includes(code)) && hasNaN(cell))
+            problems.push(`${path} ${key}.${name}: not a number`);
+          if (code === 'TSTR' && (cell as string[]).some((item) => item === ''))
+            problems.push(`${path} ${key}.${name}: empty item`);
         });
       }
     }
@@ -119,7 +123,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
       for (const row of cfg.GetExcelArray(path)!) {
         for (const [column, cell] of Object.entries(row)) {
           const texts = Array.isArray(cell) ? cell.flat().map(String) : [String(cell)];
-          if (texts.some((t) => CJK.test(t) || t.endsWith('_en'))) untranslated.push(`${path} ${column}: ${texts.join(',')}`);
+          if (texts.some((t) => CJK.test(t) || t.endsWith('_en')))
+            untranslated.push(`${path} ${column}: ${texts.join(',')}`);
         }
       }
     }
@@ -150,11 +155,29 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
   });
 
   it('keeps the fixed lists in table order', () => {
-    expect(cfg.GetExcelArray(ConfPatn.ILanlist)!.map((r) => r['short'])).toEqual(
-      ['zh_cn', 'en', 'zh_tw', 'ja', 'ko', 'fr', 'de', 'nl', 'fa', 'es', 'pt', 'ru', 'pl', '_id', 'vi']);
+    expect(cfg.GetExcelArray(ConfPatn.ILanlist)!.map((r) => r['short'])).toEqual([
+      'zh_cn',
+      'en',
+      'zh_tw',
+      'ja',
+      'ko',
+      'fr',
+      'de',
+      'nl',
+      'fa',
+      'es',
+      'pt',
+      'ru',
+      'pl',
+      '_id',
+      'vi',
+    ]);
     expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(112);
     const variants = (group: number) =>
-      cfg.GetExcelArray(ConfPatn.ISounds)!.filter((r) => r['randomId'] === group).map((r) => r['key']);
+      cfg
+        .GetExcelArray(ConfPatn.ISounds)!
+        .filter((r) => r['randomId'] === group)
+        .map((r) => r['key']);
     expect(variants(2101)).toEqual(['bg_map_bg_1', 'bg_map_bg_2', 'bg_map_bg_3']);
     expect(variants(3101)).toEqual(['city_click', 'common_click_1']);
     expect(cfg.GetExcelArray(ConfPatn.IGameday)).toHaveLength(400);

@@ -16,7 +16,9 @@ export function freshCore(): ReturnType<typeof freshEngine> & { logs: LogLine[] 
   const logs: LogLine[] = [];
   LogMgr.sink = {
     write: (level, args) => logs.push({ level, text: args.map(String).join(' ') }),
-    clear: () => { logs.length = 0; },
+    clear: () => {
+      logs.length = 0;
+    },
   };
   return { ...engine, logs };
 }
@@ -30,7 +32,9 @@ export class MemorySource implements FileSource {
 
   async list(dir: string): Promise<string[]> {
     const prefix = dir + '/';
-    const found = Object.keys(this.files).filter((f) => f.startsWith(prefix)).map((f) => f.slice(prefix.length));
+    const found = Object.keys(this.files)
+      .filter((f) => f.startsWith(prefix))
+      .map((f) => f.slice(prefix.length));
     if (found.length === 0) throw new Error(`no folder ${dir}`);
     return found.sort();
   }
@@ -47,7 +51,10 @@ export class MemorySource implements FileSource {
 }
 
 /** Loads the bundle "conf" with one text asset per table path from memory. */
-export async function loadConfBundle(tables: Record<string, string>, extra: Record<string, string> = {}): Promise<void> {
+export async function loadConfBundle(
+  tables: Record<string, string>,
+  extra: Record<string, string> = {},
+): Promise<void> {
   const files: Record<string, string> = { ...extra };
   for (const [path, text] of Object.entries(tables)) files[`assets/conf/${path}.csv`] = text;
   assetManager.setSource(new MemorySource(files));

@@ -28,8 +28,12 @@ let roots = 0;
  */
 class DiskAndroidHost implements AndroidHost {
   readonly fileUtils: NodeFileUtils;
-  constructor(readonly root: string) { this.fileUtils = new NodeFileUtils(root); }
-  callStaticMethod(_cls: string, method: string): string | null { return method === 'isReleaseMode' ? 'DEBUG' : null; }
+  constructor(readonly root: string) {
+    this.fileUtils = new NodeFileUtils(root);
+  }
+  callStaticMethod(_cls: string, method: string): string | null {
+    return method === 'isReleaseMode' ? 'DEBUG' : null;
+  }
   setNativeEventReceiver(): void {}
   saveImageData(rgba: Uint8Array, width: number, height: number, path: string): boolean {
     return this.fileUtils.writeDataToFile(encodePng(rgba, width, height), path);
@@ -37,7 +41,11 @@ class DiskAndroidHost implements AndroidHost {
 }
 
 const SAVE: MiniMapIdentity = { stageId: 1001, diff: 1002, docId: 3 };
-const shot = (width: number, height: number, fill: number) => ({ rtBuffer: new Uint8Array(width * height * 4).fill(fill), width, height });
+const shot = (width: number, height: number, fill: number) => ({
+  rtBuffer: new Uint8Array(width * height * 4).fill(fill),
+  width,
+  height,
+});
 
 let logs: LogLine[];
 let root: string;

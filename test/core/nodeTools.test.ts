@@ -8,7 +8,9 @@ import { setTexturePixelReader } from '../../src/core/texturePixels.js';
 import { freshGame } from '../helpers/game.js';
 
 let scene: Scene;
-beforeEach(() => { ({ scene } = freshGame()); });
+beforeEach(() => {
+  ({ scene } = freshGame());
+});
 afterEach(() => director.end());
 
 /** name → node, built from "parent/child" paths under a root. */
@@ -24,7 +26,8 @@ function tree(...paths: string[]): { root: Node; at: (path: string) => Node } {
   return { root, at: (path) => nodes.get(path)! };
 }
 
-const picture = (file: string, width = 4, height = 4) => new ImageAsset({ name: file, file, format: 'png', width, height });
+const picture = (file: string, width = 4, height = 4) =>
+  new ImageAsset({ name: file, file, format: 'png', width, height });
 
 function spriteNode(image: ImageAsset, parent: Node = scene): Node {
   const node = new Node('pic');
@@ -68,7 +71,9 @@ describe('GameUtil node layers and search', () => {
 describe('GameUtil.getRenderHash', () => {
   it('is equal for drawings of the same picture, different otherwise, and −1 without a renderer', () => {
     const atlas = picture('units/atlas.png');
-    const a = spriteNode(atlas), b = spriteNode(atlas), c = spriteNode(picture('units/other.png'));
+    const a = spriteNode(atlas),
+      b = spriteNode(atlas),
+      c = spriteNode(picture('units/other.png'));
     expect(GameUtil.getRenderHash(a)).toBe(GameUtil.getRenderHash(b));
     expect(GameUtil.getRenderHash(a)).not.toBe(GameUtil.getRenderHash(c));
     const holder = new Node('holder');
@@ -89,7 +94,7 @@ describe('GameUtil pixel hits', () => {
 
   beforeEach(() => setTexturePixelReader((img) => (img === image ? pixels : null)));
 
-  it('reads the picture of the node\'s sprite, flipped on request', () => {
+  it("reads the picture of the node's sprite, flipped on request", () => {
     const node = spriteNode(image);
     expect(GameUtil.readNodePixels(node)).toBe(pixels);
     const flipped = GameUtil.readNodePixels(node, true)!;

@@ -13,7 +13,9 @@ class ByteSource implements FileSource {
   readonly reads: string[] = [];
   constructor(private readonly files: Record<string, Uint8Array | string>) {}
   async list(dir: string): Promise<string[]> {
-    const found = Object.keys(this.files).filter((f) => f.startsWith(dir + '/')).map((f) => f.slice(dir.length + 1));
+    const found = Object.keys(this.files)
+      .filter((f) => f.startsWith(dir + '/'))
+      .map((f) => f.slice(dir.length + 1));
     if (found.length === 0) throw new Error(`no folder ${dir}`);
     return found;
   }
@@ -58,7 +60,9 @@ beforeEach(async () => {
 
 afterEach(() => director.end());
 
-const flush = async () => { for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r)); };
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+};
 
 function sprite(name = 'pic'): Sprite {
   const node = new Node(name);

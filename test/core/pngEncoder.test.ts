@@ -10,7 +10,7 @@ const ascii = (text: string) => new TextEncoder().encode(text);
 function chunks(png: Uint8Array): { type: string; data: Uint8Array }[] {
   const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
   const out: { type: string; data: Uint8Array }[] = [];
-  for (let at = 8; at < png.length;) {
+  for (let at = 8; at < png.length; ) {
     const length = view.getUint32(at);
     const type = String.fromCharCode(...png.subarray(at + 4, at + 8));
     const data = png.subarray(at + 8, at + 8 + length);
@@ -43,7 +43,11 @@ describe('checksums', () => {
 });
 
 describe('encodePng', () => {
-  it.each([[3, 2], [200, 100], [1, 1]])('writes a %i × %i RGBA picture that zlib and the header reader read back', (w, h) => {
+  it.each([
+    [3, 2],
+    [200, 100],
+    [1, 1],
+  ])('writes a %i × %i RGBA picture that zlib and the header reader read back', (w, h) => {
     const rgba = pattern(w, h);
     const png = encodePng(rgba, w, h);
     expect(readImageHeader(png)).toEqual({ format: 'png', width: w, height: h });
@@ -55,7 +59,11 @@ describe('encodePng', () => {
     for (let row = 0; row < h; row++) {
       const at = row * (w * 4 + 1);
       expect(raw[at]).toBe(0);
-      expect(Buffer.from(raw.subarray(at + 1, at + 1 + w * 4)).equals(Buffer.from(rgba.subarray(row * w * 4, (row + 1) * w * 4)))).toBe(true);
+      expect(
+        Buffer.from(raw.subarray(at + 1, at + 1 + w * 4)).equals(
+          Buffer.from(rgba.subarray(row * w * 4, (row + 1) * w * 4)),
+        ),
+      ).toBe(true);
     }
   });
 

@@ -74,7 +74,7 @@ describe('GameUtil.fixArrowWnd', () => {
     expect(at(wnd)).toEqual([845, 1075 - 200]);
   });
 
-  it('flips a tip at the right edge to the anchor\'s other side', () => {
+  it("flips a tip at the right edge to the anchor's other side", () => {
     const { arrow, wnd } = pieces();
     GameUtil.fixArrowWnd(arrow, wnd, { x: 1900, y: 500 }, GameUtil.Dir_Left, 0, 0, 35, 5, true);
     expect(arrow.angle).toBe(90);

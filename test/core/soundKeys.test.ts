@@ -16,7 +16,9 @@ function namedSoundKeys(): Set<string> {
   for (const file of filesUnder(join(repo, 'src'), '.ts')) {
     for (const match of readFileSync(file, 'utf8').matchAll(/playSoundInXlsx\('([^']+)'/g)) keys.add(match[1]!);
   }
-  for (const file of filesUnder(join(repo, 'assets'), '.json').filter((f) => /[\\/]fgui_[^\\/]+[\\/][^\\/]+\.json$/.test(f))) {
+  for (const file of filesUnder(join(repo, 'assets'), '.json').filter((f) =>
+    /[\\/]fgui_[^\\/]+[\\/][^\\/]+\.json$/.test(f),
+  )) {
     for (const match of readFileSync(file, 'utf8').matchAll(/"sound":\s*"([^"]+)"/g)) keys.add(match[1]!);
   }
   return keys;
@@ -24,7 +26,12 @@ function namedSoundKeys(): Set<string> {
 
 describe('table sounds', () => {
   it('has a row for every key the game plays by name', () => {
-    const rows = new Set(readFileSync(join(repo, 'assets/conf/sounds/sounds.csv'), 'utf8').split(/\r?\n/).slice(2).map((line) => line.split(',')[0]));
+    const rows = new Set(
+      readFileSync(join(repo, 'assets/conf/sounds/sounds.csv'), 'utf8')
+        .split(/\r?\n/)
+        .slice(2)
+        .map((line) => line.split(',')[0]),
+    );
     const keys = namedSoundKeys();
     expect(keys.size).toBeGreaterThan(0);
     expect([...keys].filter((key) => !rows.has(key))).toEqual([]);

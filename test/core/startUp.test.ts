@@ -57,7 +57,11 @@ it('starts in the stored language, tables and UI packages alike, and a restart f
     UIPackage.createObject('Login', 'loading')!.getChild('btnStartNew')!.text,
   ];
   // French has no translations and no strings file: table texts get their fallback, the packages keep their texts.
-  const runs = [['en', 'Legendary Lord', 'New Game'], ['fr', '传奇领主_fr', '新游戏'], ['en', 'Legendary Lord', 'New Game']] as const;
+  const runs = [
+    ['en', 'Legendary Lord', 'New Game'],
+    ['fr', '传奇领主_fr', '新游戏'],
+    ['en', 'Legendary Lord', 'New Game'],
+  ] as const;
   for (const [i, [language, title, button]] of runs.entries()) {
     localStorage.current.setItem(LANGUAGE_STORAGE_KEY, language);
     if (i === 0) director.runScene(launchScene());

@@ -14,7 +14,10 @@ export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(r
 
 /** Memory files, some of them bytes (sounds), the rest text. */
 export class BytesSource extends MemorySource {
-  constructor(texts: Record<string, string>, private readonly bytes: Record<string, Uint8Array> = {}) {
+  constructor(
+    texts: Record<string, string>,
+    private readonly bytes: Record<string, Uint8Array> = {},
+  ) {
     super({ ...texts, ...Object.fromEntries(Object.keys(bytes).map((path) => [path, ''])) });
   }
 
@@ -28,11 +31,22 @@ export function wav(seconds: number): Uint8Array {
   const byteRate = 1000;
   const bytes = new Uint8Array(44);
   const v = new DataView(bytes.buffer);
-  const tag = (at: number, text: string) => { for (let i = 0; i < 4; i++) bytes[at + i] = text.charCodeAt(i); };
-  tag(0, 'RIFF'); v.setUint32(4, 36, true); tag(8, 'WAVE');
-  tag(12, 'fmt '); v.setUint32(16, 16, true); v.setUint16(20, 1, true); v.setUint16(22, 1, true);
-  v.setUint32(24, 1000, true); v.setUint32(28, byteRate, true); v.setUint16(32, 1, true); v.setUint16(34, 8, true);
-  tag(36, 'data'); v.setUint32(40, Math.round(seconds * byteRate), true);
+  const tag = (at: number, text: string) => {
+    for (let i = 0; i < 4; i++) bytes[at + i] = text.charCodeAt(i);
+  };
+  tag(0, 'RIFF');
+  v.setUint32(4, 36, true);
+  tag(8, 'WAVE');
+  tag(12, 'fmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, 1000, true);
+  v.setUint32(28, byteRate, true);
+  v.setUint16(32, 1, true);
+  v.setUint16(34, 8, true);
+  tag(36, 'data');
+  v.setUint32(40, Math.round(seconds * byteRate), true);
   return bytes;
 }
 
@@ -47,15 +61,28 @@ export class FakeLodingView implements LodingViewCtrlLike {
   ended = 0;
   closed = 0;
 
-  setselectedIndex(page: number): void { this.pages.push(page); }
-  updateProgress(now: number, total: number): void { this.progress.push([now, total]); }
-  endProgress(): void { this.ended++; }
+  setselectedIndex(page: number): void {
+    this.pages.push(page);
+  }
+  updateProgress(now: number, total: number): void {
+    this.progress.push([now, total]);
+  }
+  endProgress(): void {
+    this.ended++;
+  }
   timeComplete(done: () => void, seconds?: number): void {
     this.fills.push(seconds ?? 0);
-    tween(this).delay(seconds || 0.35).call(() => done()).start();
+    tween(this)
+      .delay(seconds || 0.35)
+      .call(() => done())
+      .start();
   }
-  onClose(): void { this.closed++; }
-  dispose(): void { this.disposed = true; }
+  onClose(): void {
+    this.closed++;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
 }
 
 /** The window manager with a loading view to hand out and the error windows it was asked to open. */
@@ -72,7 +99,9 @@ export class TestUIManager extends UIManager {
     return view;
   }
 
-  override showErrorWindow(errorStr: string): void { this.errorWindows.push(errorStr); }
+  override showErrorWindow(errorStr: string): void {
+    this.errorWindows.push(errorStr);
+  }
 }
 
 /** The state machine without its start-up, so that a test starts the switches itself. */
@@ -90,22 +119,46 @@ export class RecordingState extends GameStateBase {
   holdLoadPre = false;
   releaseLoadPre: (() => void) | null = null;
 
-  private note(step: string): void { this.journal.push(`${this.stateName}.${step}`); }
+  private note(step: string): void {
+    this.journal.push(`${this.stateName}.${step}`);
+  }
 
-  resConfig(): ResPackage[] { this.note('resConfig'); return this.list; }
-  onExitPrepare(): void { this.note('onExitPrepare'); }
-  loadEnd(): void { this.note('loadEnd'); }
+  resConfig(): ResPackage[] {
+    this.note('resConfig');
+    return this.list;
+  }
+  onExitPrepare(): void {
+    this.note('onExitPrepare');
+  }
+  loadEnd(): void {
+    this.note('loadEnd');
+  }
   loadPre(): Promise<void> {
     this.note('loadPre');
     if (!this.holdLoadPre) return Promise.resolve();
-    return new Promise((resolve) => { this.releaseLoadPre = resolve; });
+    return new Promise((resolve) => {
+      this.releaseLoadPre = resolve;
+    });
   }
-  clearRes(): Promise<void> { this.note('clearRes'); return Promise.resolve(); }
-  exit(): void { this.note('exit'); }
-  init(): void { this.note('init'); }
-  enter(): void { this.note('enter'); }
-  override enterreLogint(): void { this.note('enterreLogint'); }
-  override isInitOver(): boolean { return this.initOver; }
+  clearRes(): Promise<void> {
+    this.note('clearRes');
+    return Promise.resolve();
+  }
+  exit(): void {
+    this.note('exit');
+  }
+  init(): void {
+    this.note('init');
+  }
+  enter(): void {
+    this.note('enter');
+  }
+  override enterreLogint(): void {
+    this.note('enterreLogint');
+  }
+  override isInitOver(): boolean {
+    return this.initOver;
+  }
 }
 
 /** A recording state of that name on a fresh node, sharing `journal`. */
@@ -130,9 +183,20 @@ export function switchRig(files: Record<string, string> = {}) {
 }
 
 /** Steps the manual clock 0.1 s at a time (letting promises run in between) until `work` settles. */
-export async function drive<T>(clock: { advance(seconds: number): void }, work: Promise<T>, maxSeconds = 5): Promise<T> {
+export async function drive<T>(
+  clock: { advance(seconds: number): void },
+  work: Promise<T>,
+  maxSeconds = 5,
+): Promise<T> {
   let done = false;
-  void work.then(() => { done = true; }, () => { done = true; });
+  void work.then(
+    () => {
+      done = true;
+    },
+    () => {
+      done = true;
+    },
+  );
   for (let t = 0; t < maxSeconds && !done; t += 0.1) {
     await settle();
     if (!done) clock.advance(0.1);

@@ -41,14 +41,16 @@ describe('util.addLineBreaks', () => {
 
 describe('util time stamps', () => {
   it.each([0, Date.UTC(2024, 2, 7, 9, 5, 0), Date.UTC(1999, 11, 31, 23, 59, 59)])(
-    'formatTimestamp(%d) is the local time with two-digit fields', (ms) => {
+    'formatTimestamp(%d) is the local time with two-digit fields',
+    (ms) => {
       const d = new Date(ms);
       const two = (n: number) => String(n).padStart(2, '0');
       const expected = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
       expect(util.formatTimestamp(ms)).toBe(expected);
       expect(util.formatTimestamp2(ms)).toBe(expected);
       expect(expected).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    });
+    },
+  );
 });
 
 describe('util localization texts', () => {
@@ -56,8 +58,12 @@ describe('util localization texts', () => {
     const { scene } = freshCore();
     const node = new Node('GameLaunch');
     scene.addChild(node);
-    node.addComponent(ExcelMgr).addTable(ConfPatn.ILocalization,
-      csv('id,value,type', 'number,string,number', '20001,Needs {0},1', '20002,plain,1'));
+    node
+      .addComponent(ExcelMgr)
+      .addTable(
+        ConfPatn.ILocalization,
+        csv('id,value,type', 'number,string,number', '20001,Needs {0},1', '20002,plain,1'),
+      );
   });
 
   it('gsl1 gives the value untouched, gsl2 fills its placeholders, an id without a row gives ""', () => {
@@ -72,7 +78,12 @@ describe('util localization texts', () => {
 describe('util.createNode', () => {
   it('makes a node on layer mask 1 with the design size, or the size given', () => {
     const plain = util.createNode('CityState');
-    expect([plain.name, plain.layer, plain.width, plain.height]).toEqual(['CityState', LAYERS_ENUM_SCENE_2D, 1920, 1080]);
+    expect([plain.name, plain.layer, plain.width, plain.height]).toEqual([
+      'CityState',
+      LAYERS_ENUM_SCENE_2D,
+      1920,
+      1080,
+    ]);
     const sized = util.createNode(undefined, { width: 30, height: 40 });
     expect([sized.width, sized.height]).toEqual([30, 40]);
   });

@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import {
-  AchievementData, eAchiRecordType, eAchiSection, type AchiDocument, type AchiInfo,
+  AchievementData,
+  eAchiRecordType,
+  eAchiSection,
+  type AchiDocument,
+  type AchiInfo,
 } from '../../src/data/AchievementData.js';
 import type { DataManger } from '../../src/data/DataManger.js';
 import { FakeAndroidHost } from '../../src/platform/device/android/FakeAndroidHost.js';
@@ -73,8 +77,20 @@ describe('the account document at init', () => {
 
   it.each([
     ['server only: the server document, copied locally', documentAt(5, { 1001: { 1001: 1 } }), null, 'server', false],
-    ['server newer or equal: the server document', documentAt(5, { 1001: { 1001: 1 } }), documentAt(5), 'server', false],
-    ['local newer: the local copy, sent to the server', documentAt(5), documentAt(9, { 1002: { 1001: 1 } }), 'local', true],
+    [
+      'server newer or equal: the server document',
+      documentAt(5, { 1001: { 1001: 1 } }),
+      documentAt(5),
+      'server',
+      false,
+    ],
+    [
+      'local newer: the local copy, sent to the server',
+      documentAt(5),
+      documentAt(9, { 1002: { 1001: 1 } }),
+      'local',
+      true,
+    ],
   ])('%s', (_case, onServer, local, winner, sent) => {
     server.documents.set('achive:ACI_SERVER_KEY', onServer);
     if (local) LocalStorageTool.setItem('ACI_STORAGE_KEYABC123', JSON.stringify(local));
@@ -102,7 +118,9 @@ describe('the account document at init', () => {
     LocalStorageTool.setItem('ACI_STORAGE_KEYABC123', '{broken');
     start();
     expect(localDoc()!.info.map).toEqual({ 1001: { 1001: 1 } });
-    expect(logs.some((l) => l.level === 'warn' && l.text.includes('[ACI] parse local achievement info failed!'))).toBe(true);
+    expect(logs.some((l) => l.level === 'warn' && l.text.includes('[ACI] parse local achievement info failed!'))).toBe(
+      true,
+    );
   });
 
   it('after a failed fetch the local copy counts on, kept locally but not sent over the unknown server document', () => {
@@ -147,11 +165,17 @@ describe('counting and store pushes', () => {
     pass(1001);
     pass(1001, 1005);
     pass(1002);
-    expect(store.increased).toEqual([['tap10001', 1], ['tap10001', 1]]);
+    expect(store.increased).toEqual([
+      ['tap10001', 1],
+      ['tap10001', 1],
+    ]);
     expect(progress(10001)).toMatchObject({ step: 2, maxStep: 5 });
     expect(progress(10001)!.unpushed).toBeUndefined();
     server.flush();
-    expect([serverDoc()!.info.map, localDoc()!.info.map]).toEqual([{ 1001: { 1003: 1, 1005: 1 }, 1002: { 1003: 1 } }, achi.getInfo()!.info.map]);
+    expect([serverDoc()!.info.map, localDoc()!.info.map]).toEqual([
+      { 1001: { 1003: 1, 1005: 1 }, 1002: { 1003: 1 } },
+      achi.getInfo()!.info.map,
+    ]);
   });
 
   it('resource buildings count within one game and unlock once; they count for the account too', () => {
@@ -180,7 +204,11 @@ describe('counting and store pushes', () => {
     expect(store.unlocked).toEqual([]);
     achi.recordSubInfo(second, eAchiRecordType.KillUnit, [1, 502]);
     expect(store.unlocked).toEqual(['tap40001']);
-    expect(achi.getInfo()!.info).toMatchObject({ killSoldierNum: 3, killHeroNum: 1, killNum: { 501: 2, 502: 1, 9: 1 } });
+    expect(achi.getInfo()!.info).toMatchObject({
+      killSoldierNum: 3,
+      killHeroNum: 1,
+      killNum: { 501: 2, 502: 1, 9: 1 },
+    });
     // the account record alone never reaches the battle row
     expect(first).toMatchObject({ killSoldierNum: 1, killHeroNum: 1 });
   });
@@ -214,7 +242,10 @@ describe('counting and store pushes', () => {
     server.documents.set('achive:ACI_SERVER_KEY', documentAt(5));
     start();
     pass(1004);
-    expect([store.increased, progress(10001)]).toEqual([[['tap10001', 1]], { aciId: 'tap10001', confId: 10001, step: 1, maxStep: 5, isStep: true }]);
+    expect([store.increased, progress(10001)]).toEqual([
+      [['tap10001', 1]],
+      { aciId: 'tap10001', confId: 10001, step: 1, maxStep: 5, isStep: true },
+    ]);
   });
 });
 

@@ -6,7 +6,9 @@ import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
 import { freshRealGame, placeCities, useMapConfig, type RealGame } from './cityKit.js';
 
-afterEach(() => { vi.restoreAllMocks(); });
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 // Castles of map_bulid by race: French 12003, Mongol 12001, Japanese 12005, Egyptian 12009, Roman 12011.
 const CASTLE = { 1001: 12001, 1002: 12003, 1003: 12005, 1005: 12009, 1006: 12011 } as const;
@@ -20,7 +22,11 @@ interface City {
 }
 
 /** A new game whose local player holds a castle of that race at HOME (and, when asked, a second one). */
-async function cityOf(race: keyof typeof CASTLE, second = false, options?: Parameters<typeof useMapConfig>[0]): Promise<City> {
+async function cityOf(
+  race: keyof typeof CASTLE,
+  second = false,
+  options?: Parameters<typeof useMapConfig>[0],
+): Promise<City> {
   const game = await freshRealGame();
   if (options) useMapConfig(options);
   const cities = [{ mapId: HOME, mapConfId: CASTLE[race], cType: 0, cGroup: 1 }];
@@ -32,7 +38,11 @@ async function cityOf(race: keyof typeof CASTLE, second = false, options?: Param
   return { game, player, build: player.cityData.getCitysById(HOME)!.build };
 }
 
-const builtIds = (build: BuildData): number[] => build.list().filter((b) => b.state === 1).map((b) => b.id);
+const builtIds = (build: BuildData): number[] =>
+  build
+    .list()
+    .filter((b) => b.state === 1)
+    .map((b) => b.id);
 const setCount = (player: PlayerRecord, item: number, count: number): void =>
   player.itemData.addItemId(item, count - player.itemData.getCountById(item), undefined, true);
 const dayTurn = (build: BuildData): DayGains => {
@@ -74,8 +84,13 @@ describe('BuildData: the build check', () => {
     player.cityData.addCityBuildTimes(HOME);
     expect(check(10011)).toEqual([1, false]); // built today, though the cost is held
     expect(check(10008)).toEqual([4, false]); // a complete group comes first
-    expect(shown.mock.calls.map(([key]) => key))
-      .toEqual(['CityBuildCondition', 'max', 'CityBuildReasource', 'CityBuildAlready', 'max']);
+    expect(shown.mock.calls.map(([key]) => key)).toEqual([
+      'CityBuildCondition',
+      'max',
+      'CityBuildReasource',
+      'CityBuildAlready',
+      'max',
+    ]);
     expect(build.isCanBuild(10011)).toBe(false);
     expect(shown).toHaveBeenCalledTimes(5);
   });
@@ -108,14 +123,16 @@ describe('BuildData: the build check', () => {
 });
 
 describe('BuildData: building and the build list', () => {
-  it('keeps a camp\'s recruits on its upgrade and raises every built camp with the fortress', async () => {
+  it("keeps a camp's recruits on its upgrade and raises every built camp with the fortress", async () => {
     const { game, build } = await cityOf(1002);
     build.removeSoldierBuildRecruit(10009, 5);
     build.upgradeBuild(10010);
     expect(build.getBuildById(10009)).toBeUndefined();
     expect(build.getBuildById(10010)!.lTrain).toMatchObject({ id: 1201, count: 10, produce: 15 });
-    expect(game.events.filter(([name]) => name === GameEvent.EV_ON_UPDATE_BUILD).map(([, data]) => data))
-      .toEqual([{ isRemove: true, id: 10009 }, { isUpgrade: true, id: 10010 }]);
+    expect(game.events.filter(([name]) => name === GameEvent.EV_ON_UPDATE_BUILD).map(([, data]) => data)).toEqual([
+      { isRemove: true, id: 10009 },
+      { isUpgrade: true, id: 10010 },
+    ]);
 
     build.upgradeBuild(10006); // fort (no bonus) to citadel (5000)
     expect(build.getBuildById(10010)!.lTrain!.count).toBe(10 + 7);
@@ -166,7 +183,10 @@ describe('BuildData: the day turn', () => {
     const income = dayTurn(build);
     expect(income[7]).toBe(-200);
     expect(income[1]).toBe(500);
-    expect(player.cityData.getCitySoldiers(HOME)).toEqual([{ id: 2101, count: 10 }, { id: 2102, count: 10 }]);
+    expect(player.cityData.getCitySoldiers(HOME)).toEqual([
+      { id: 2101, count: 10 },
+      { id: 2102, count: 10 },
+    ]);
   });
 
   it('buys nothing when the gems do not cover the price', async () => {
@@ -175,7 +195,7 @@ describe('BuildData: the day turn', () => {
     expect(player.cityData.getCitySoldiers(HOME)).toEqual([]);
   });
 
-  it('lets the offices of several cities spend the owner\'s gems only once', async () => {
+  it("lets the offices of several cities spend the owner's gems only once", async () => {
     const { player } = await mongolOffice(300, true);
     const income: DayGains = {};
     player.cityData.onGameRound(income);
@@ -184,7 +204,7 @@ describe('BuildData: the day turn', () => {
     expect(player.cityData.getCitySoldiers(SECOND)).toEqual([]);
   });
 
-  it('gives the armour\'s free knights for the infantry of the garrison and of the visiting hero', async () => {
+  it("gives the armour's free knights for the infantry of the garrison and of the visiting hero", async () => {
     const { player, build } = await cityOf(1002);
     build.upgradeBuild(10017);
     player.cityData.addcitySoldierByNum(HOME, 1101, 60);
@@ -198,7 +218,7 @@ describe('BuildData: the day turn', () => {
     expect(player.cityData.getCitySoldier(HOME, 1205)?.count).toBe(3);
   });
 
-  it('pays the Roman baths\' chosen resource every day and keeps the choice in the save', async () => {
+  it("pays the Roman baths' chosen resource every day and keeps the choice in the save", async () => {
     const { player, build } = await cityOf(1006);
     build.upgradeBuild(60017);
     expect(build.getBuildById(60017)!.military).toEqual({ sel: 0 });
@@ -211,7 +231,7 @@ describe('BuildData: the day turn', () => {
     expect(again.serialize()).toEqual(build.serialize());
   });
 
-  it('adds the week\'s recruits on a week\'s first day, with the training ground\'s bonus', async () => {
+  it("adds the week's recruits on a week's first day, with the training ground's bonus", async () => {
     const { game, build } = await cityOf(1002);
     build.upgradeBuild(10030); // training ground: no camp of its soldiers yet
     expect(build.getBuildById(10030)!.training).toEqual({ sel: -1, set: 0 });
@@ -241,15 +261,18 @@ describe('BuildData: stocks and the save', () => {
     tea.build.upgradeBuild(30030);
     const stock = tea.build.getBuildById(30030)!.strore!;
     expect(stock.buy).toEqual([0, 0]);
-    expect(stock.itemId.map((id) => Number(tea.game.cfg.QueryOneFromCsv('item/item', id)?.['quality'])))
-      .toEqual([5, 5]);
+    expect(stock.itemId.map((id) => Number(tea.game.cfg.QueryOneFromCsv('item/item', id)?.['quality']))).toEqual([
+      5, 5,
+    ]);
 
     const sphinx = await cityOf(1005);
     sphinx.build.upgradeBuild(50017);
     const spells = sphinx.build.getBuildById(50017)!.strore!;
     expect(new Set(spells.itemId).size).toBe(4);
     for (const id of spells.itemId) {
-      expect(Number(sphinx.game.cfg.QueryOneFromCsv('skill_data/skill_magic_data', id)?.['skillLv'])).toBeLessThanOrEqual(2);
+      expect(
+        Number(sphinx.game.cfg.QueryOneFromCsv('skill_data/skill_magic_data', id)?.['skillLv']),
+      ).toBeLessThanOrEqual(2);
     }
   });
 
@@ -266,7 +289,7 @@ describe('BuildData: stocks and the save', () => {
 });
 
 describe('BuildData: computer players at a city', () => {
-  it('buys the forge\'s tent and siege engine while the gold lasts, paying at the end', async () => {
+  it("buys the forge's tent and siege engine while the gold lasts, paying at the end", async () => {
     const { player, build } = await cityOf(1002);
     const hero = Number(Object.keys(player.heroData.getHeros())[0]);
     setCount(player, 1, 4000);
@@ -278,7 +301,7 @@ describe('BuildData: computer players at a city', () => {
     expect(build.exForHeroByType(6, hero)).toBe(false);
   });
 
-  it('hands the main city\'s garrison to the hero, and has no service for the other types', async () => {
+  it("hands the main city's garrison to the hero, and has no service for the other types", async () => {
     const { player, build } = await cityOf(1002);
     const hero = Number(Object.keys(player.heroData.getHeros())[0]);
     player.cityData.addcitySoldierByNum(HOME, 1107, 4);

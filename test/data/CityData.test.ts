@@ -5,7 +5,9 @@ import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { freshRealGame, placeCities, type RealGame } from './cityKit.js';
 
-afterEach(() => { vi.restoreAllMocks(); });
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 // The local player's French castle and a city of its group; the rival's Mongol castle and a city of its group.
 const MINE = { mapId: 100010, mapConfId: 12003, cType: 0, cGroup: 1 };
@@ -29,7 +31,7 @@ async function twoPlayers(): Promise<Game> {
 
 const heroGids = (p: PlayerRecord): number[] => Object.keys(p.heroData.getHeros()).map(Number);
 
-describe('CityData: garrison, strength and the city\'s tables', () => {
+describe("CityData: garrison, strength and the city's tables", () => {
   it('merges soldiers by kind, sums their strength and deletes a stack that runs out', async () => {
     const { mine } = await twoPlayers();
     const cities = mine.cityData;
@@ -53,7 +55,10 @@ describe('CityData: garrison, strength and the city\'s tables', () => {
     expect(mine.cityData.redPointSoldier(MINE.mapId)).toBe(true);
     mine.cityData.getCitysById(MINE.mapId)!.newSoldier = false;
     mine.cityData.checkcanExchange(MINE.mapId);
-    expect([mine.cityData.redPointSoldier(MINE.mapId), mine.cityData.redPointSoldier(MINE.mapId, 77)]).toEqual([false, true]);
+    expect([mine.cityData.redPointSoldier(MINE.mapId), mine.cityData.redPointSoldier(MINE.mapId, 77)]).toEqual([
+      false,
+      true,
+    ]);
   });
 });
 
@@ -61,8 +66,12 @@ describe('CityData: visiting heroes', () => {
   it('takes the latest present hero, and the earlier one once the latest walked off', async () => {
     const { mine } = await twoPlayers();
     const standing = new Set([1, 2]);
-    vi.spyOn(eleMgr, 'getElementByMapId').mockReturnValue({ isInterActiveArrRound: (tile: number) => standing.has(tile) } as never);
-    vi.spyOn(eleMgr, 'getElementHeroByHeroGid').mockImplementation(((gid: number) => ({ getInterActiveUiPos: () => gid })) as never);
+    vi.spyOn(eleMgr, 'getElementByMapId').mockReturnValue({
+      isInterActiveArrRound: (tile: number) => standing.has(tile),
+    } as never);
+    vi.spyOn(eleMgr, 'getElementHeroByHeroGid').mockImplementation(((gid: number) => ({
+      getInterActiveUiPos: () => gid,
+    })) as never);
     mine.cityData.enterCity(MINE.mapId, 1);
     mine.cityData.enterCity(MINE.mapId, 2);
     mine.cityData.enterCity(RIVAL.mapId, 3);
@@ -75,7 +84,7 @@ describe('CityData: visiting heroes', () => {
 });
 
 describe('CityData: cities changing hands', () => {
-  it('hands a city over with its buildings, stocks and recruits; the old holder\'s heroes move home', async () => {
+  it("hands a city over with its buildings, stocks and recruits; the old holder's heroes move home", async () => {
     const { mine, rival } = await twoPlayers();
     const build = rival.cityData.getCitysById(RIVAL.mapId)!.build;
     build.removeSoldierBuildRecruit(20009, 6);
@@ -103,12 +112,17 @@ describe('CityData: cities changing hands', () => {
     rival.cityData.beOccupy(RIVAL.mapId, mine.userData.playerId);
     expect(rival.userData.isFail()).toBe(true);
     expect(mine.userData.getKillNpcNum()).toBe(1);
-    expect(mine.cityData.getCityList().map((c) => c.id)).toEqual([MINE.mapId, MINE_2.mapId, RIVAL.mapId, RIVAL_2.mapId]);
+    expect(mine.cityData.getCityList().map((c) => c.id)).toEqual([
+      MINE.mapId,
+      MINE_2.mapId,
+      RIVAL.mapId,
+      RIVAL_2.mapId,
+    ]);
   });
 });
 
 describe('CityData: day turn, reminders and the save', () => {
-  it('refreshes the tavern once on a week\'s first day however many cities have one', async () => {
+  it("refreshes the tavern once on a week's first day however many cities have one", async () => {
     const { hub, mine } = await twoPlayers();
     const refresh = vi.spyOn(mine.userData, 'onGameRoundlPub');
     const city = mine.cityData.getCitysById(MINE.mapId)!;

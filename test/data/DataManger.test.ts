@@ -12,7 +12,15 @@ import { freshData } from './dataKit.js';
 import { gameTables, savedGame, type FixturePlayer } from './gameFixture.js';
 
 const PLAYERS: FixturePlayer[] = [
-  { playerId: 20005, city: 1203, heroes: [{ gid: 20006, heroId: 9001, lv: 3 }, { gid: 20008, heroId: 9002, lv: 5 }], gold: 4000 },
+  {
+    playerId: 20005,
+    city: 1203,
+    heroes: [
+      { gid: 20006, heroId: 9001, lv: 3 },
+      { gid: 20008, heroId: 9002, lv: 5 },
+    ],
+    gold: 4000,
+  },
   { playerId: 1001, city: 1500 },
   { playerId: 20010, city: 1800, heroes: [{ gid: 20011, heroId: 9003, lv: 2 }] },
   { playerId: 20020, heroes: [{ gid: 20021, heroId: 9004, lv: 1 }], user: { fail: 3 } },
@@ -40,7 +48,12 @@ describe('the data hub', () => {
     expect(dataMgr).toBe(hub);
     const { gameData, playData, loginData, achiData } = hub;
     hub.clearData();
-    expect([hub.gameData, hub.playData, hub.loginData, hub.achiData]).toEqual([gameData, playData, loginData, achiData]);
+    expect([hub.gameData, hub.playData, hub.loginData, hub.achiData]).toEqual([
+      gameData,
+      playData,
+      loginData,
+      achiData,
+    ]);
     const second = launch.addComponent(DataManger);
     expect([DataManger.Instance, dataMgr]).toEqual([second, second]);
     expect(second.gameData).not.toBe(gameData);
@@ -102,7 +115,9 @@ describe('snapshots', () => {
     expect(hub.deserialization(200, copySaveValue(first))).toBe(true);
     hub.init();
     expect(hub.serialize()).toEqual(first);
-    expect([hub.minePlayerId(), hub.heroData!.getHeroCount(), hub.gameData.getSteleById(33)?.lMax]).toEqual([20005, 2, 2]);
+    expect([hub.minePlayerId(), hub.heroData!.getHeroCount(), hub.gameData.getSteleById(33)?.lMax]).toEqual([
+      20005, 2, 2,
+    ]);
   });
 
   it('is taken only for a prepared game, and cleared with it', () => {
@@ -111,7 +126,12 @@ describe('snapshots', () => {
     loaded();
     hub.checkLastSerialization();
     hub.clearData();
-    expect([hub.checkLastSerialization(), hub.lastSerialization, hub.isInitPlay, hub.userData]).toEqual([false, null, false, undefined]);
+    expect([hub.checkLastSerialization(), hub.lastSerialization, hub.isInitPlay, hub.userData]).toEqual([
+      false,
+      null,
+      false,
+      undefined,
+    ]);
     expect(GameUtil.gid()).toBe(10002);
   });
 
@@ -150,28 +170,56 @@ describe('snapshots', () => {
     const root = savedGame(2, PLAYERS);
     root.gameData = [2, 60001, 1003] as unknown as SaveRoot['gameData'];
     const user = root.playData[20010]![0];
-    for (const field of ['fail', 'lPub', 'srcCityNum', 'collectMask', 'killNpc', 'passId', 'buildtip'] as const) delete user[field];
+    for (const field of ['fail', 'lPub', 'srcCityNum', 'collectMask', 'killNpc', 'passId', 'buildtip'] as const)
+      delete user[field];
     delete (root as Partial<SaveRoot>).mapPos;
     delete (root as Partial<SaveRoot>).actEleData;
     hub.continueGame();
     expect(hub.deserialization(root)).toBe(true);
     hub.init();
     const rival = hub.getPlayer(20010)!.userData;
-    expect([rival.getfail(), rival.isNotFail(), rival.srcCityNum, rival.getKillNpcNum(), rival.checkPassId(1), rival.getBit(6), rival.buildTip])
-      .toEqual([undefined, true, 0, 0, false, false, 0]);
+    expect([
+      rival.getfail(),
+      rival.isNotFail(),
+      rival.srcCityNum,
+      rival.getKillNpcNum(),
+      rival.checkPassId(1),
+      rival.getBit(6),
+      rival.buildTip,
+    ]).toEqual([undefined, true, 0, 0, false, false, 0]);
     const save = hub.serialize();
     expect(save.gameData).toHaveLength(14);
-    expect([save.gameData[4], save.gameData[12], save.mapPos, save.actEleData]).toEqual([[9001, 9002, 9003, 9004, 9005, 9006], { resBuild: [] }, [], [0, 0, 0, 0]]);
+    expect([save.gameData[4], save.gameData[12], save.mapPos, save.actEleData]).toEqual([
+      [9001, 9002, 9003, 9004, 9005, 9006],
+      { resBuild: [] },
+      [],
+      [0, 0, 0, 0],
+    ]);
   });
 });
 
 describe('the players', () => {
   it('answers for the local player only once its id is known, and compares ids by type', () => {
-    expect([hub.isInitPlay, hub.minePlayerId(), hub.userData, hub.isMine(20005)]).toEqual([false, undefined, undefined, false]);
+    expect([hub.isInitPlay, hub.minePlayerId(), hub.userData, hub.isMine(20005)]).toEqual([
+      false,
+      undefined,
+      undefined,
+      false,
+    ]);
     loaded();
-    expect([hub.isInitPlay, hub.minePlayerId(), hub.userData?.playerId, hub.cityData?.cityNum]).toEqual([true, 20005, 20005, 1]);
+    expect([hub.isInitPlay, hub.minePlayerId(), hub.userData?.playerId, hub.cityData?.cityNum]).toEqual([
+      true,
+      20005,
+      20005,
+      1,
+    ]);
     expect([hub.isMine(20005), hub.isMine('20005'), hub.isMine(20010)]).toEqual([true, false, false]);
-    expect([hub.isSysPlayer(1001), hub.isSysPlayer('1001'), hub.isSysPlayer(null), hub.getSysPlayerId()]).toEqual([true, true, false, 1001]);
+    expect([hub.isSysPlayer(1001), hub.isSysPlayer('1001'), hub.isSysPlayer(null), hub.getSysPlayerId()]).toEqual([
+      true,
+      true,
+      false,
+      1001,
+    ]);
     expect(hub.getSysPlayer()?.userData.camp).toBe(1000);
   });
 
@@ -180,6 +228,10 @@ describe('the players', () => {
     loaded();
     expect(hub.getHeroAttrData(20006, 9001, 10107, 20005)).toBe(hub.heroData!.getHeroAttr(20006, 10107));
     expect(hub.getHeroAttrData(20006, 9001, 10107, 30000)).toBeUndefined();
-    expect([hub.getHeroAttrData(20006, 0, 10107, 20005), hub.getHeroTalentAddSkill(20006, 30000), hub.getHeroTalentAddSkill(20006)]).toEqual([undefined, [], []]);
+    expect([
+      hub.getHeroAttrData(20006, 0, 10107, 20005),
+      hub.getHeroTalentAddSkill(20006, 30000),
+      hub.getHeroTalentAddSkill(20006),
+    ]).toEqual([undefined, [], []]);
   });
 });

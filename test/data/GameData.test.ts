@@ -12,13 +12,17 @@ import { fixedDraws, freshData } from './dataKit.js';
 
 // Heroes 1 to 6: 3 is never offered; races 10 and 20.
 const HERO_DATA = csv(
-  'id,name,race,isInitialize', 'number,string,number,number',
-  '1,a,10,0', '2,b,20,0', '3,c,10,1', '4,d,10,0', '5,e,20,0', '6,f,20,0',
+  'id,name,race,isInitialize',
+  'number,string,number,number',
+  '1,a,10,0',
+  '2,b,20,0',
+  '3,c,10,1',
+  '4,d,10,0',
+  '5,e,20,0',
+  '6,f,20,0',
 );
-const MAP = (victory: string, stories = '') => csv(
-  'id,name,victoryCondition,endstoryLocalization', 'number,string,TI2,TI',
-  `60001,m,${victory},${stories}`,
-);
+const MAP = (victory: string, stories = '') =>
+  csv('id,name,victoryCondition,endstoryLocalization', 'number,string,TI2,TI', `60001,m,${victory},${stories}`);
 
 let hub: DataManger;
 let game: GameData;
@@ -35,14 +39,21 @@ beforeEach(() => start());
 
 describe('the day and its week', () => {
   it.each([
-    [1, 1, 1, true], [6, 6, 1, false], [7, 7, 1, false], [8, 1, 2, true], [14, 7, 2, false], [15, 1, 3, true],
+    [1, 1, 1, true],
+    [6, 6, 1, false],
+    [7, 7, 1, false],
+    [8, 1, 2, true],
+    [14, 7, 2, false],
+    [15, 1, 3, true],
   ])('day %i is week day %i of week %i (first day: %s)', (day, weekDay, week, monday) => {
     game.setGameRound(day);
     expect([game.getGameWeek(), game.getGameWeekIndex(), game.isGameWeekMonday()]).toEqual([weekDay, week, monday]);
   });
 
   it('starts a new game on day 1 with the level and difficulty of the login record', () => {
-    expect([game.getGameRound(), game.getLevelId(), game.getDifficultyId(), game.gameOver]).toEqual([1, 60001, 1003, 0]);
+    expect([game.getGameRound(), game.getLevelId(), game.getDifficultyId(), game.gameOver]).toEqual([
+      1, 60001, 1003, 0,
+    ]);
   });
 });
 
@@ -163,7 +174,8 @@ describe('the saved slots', () => {
   it('reads empty slots back with their defaults', () => {
     game.setFirstGame();
     game.deserialization([9, 60001, 1004, null, [], undefined, {}, [], 1, 0, null, [], {}, {}]);
-    const [round, level, diff, randomMap, pubIds, happy, heros, items, first, over, steles, marks, verify, achi] = game.serialize();
+    const [round, level, diff, randomMap, pubIds, happy, heros, items, first, over, steles, marks, verify, achi] =
+      game.serialize();
     expect([round, level, diff, first, over]).toEqual([9, 60001, 1004, 1, 0]);
     expect([randomMap, happy, heros, items, steles, marks]).toEqual([[], [], {}, [], {}, []]);
     expect(pubIds).toEqual([1, 2, 4, 5, 6]);
@@ -174,7 +186,12 @@ describe('the saved slots', () => {
   it('reads a save cut short as a game on day 0 with every default', () => {
     game.deserialization([3]);
     expect(game.serialize()).toHaveLength(14);
-    expect([game.getGameRound(), game.getLevelId(), game.gameOver, game.achievementVerify(55)]).toEqual([3, 0, 0, true]);
+    expect([game.getGameRound(), game.getLevelId(), game.gameOver, game.achievementVerify(55)]).toEqual([
+      3,
+      0,
+      0,
+      true,
+    ]);
   });
 
   it('clearing leaves the tavern, steles and marks for the next game to replace', () => {
@@ -183,7 +200,12 @@ describe('the saved slots', () => {
     game.pushAchievementVerify(55);
     game.setHappyData([1, 2]);
     game.clearData();
-    expect([game.getGameRound(), game.getLevelId(), game.getDifficultyId(), game.getHappyData()]).toEqual([0, 0, 0, null]);
+    expect([game.getGameRound(), game.getLevelId(), game.getDifficultyId(), game.getHappyData()]).toEqual([
+      0,
+      0,
+      0,
+      null,
+    ]);
     expect([game.getSteleById(1)?.state, game.victory3rd, game.achievementVerify(55)]).toEqual([1, [3], false]);
     expect(game.getMapAchiInfo()).toMatchObject({ section: eAchiSection.Map, occupy: {} });
   });

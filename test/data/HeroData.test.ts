@@ -39,13 +39,26 @@ describe('HeroData creation', () => {
   it('makes a level-1 hero with its table troop, initial talents, full magic and movement', () => {
     const hero = p.heroData.addHero(9001, CITY);
     expect(hero).toMatchObject({
-      id: GameUtil.getGid(), heroId: 9001, lv: 1, exp: 0, camp: 1001, playerId: 20001, newCityID: CITY,
-      talenPoint: 0, skilldata: { 1: 1, 2: 1 }, maxStrength: 13.8, maxStrengthData: [13, 10], strength: 13,
+      id: GameUtil.getGid(),
+      heroId: 9001,
+      lv: 1,
+      exp: 0,
+      camp: 1001,
+      playerId: 20001,
+      newCityID: CITY,
+      talenPoint: 0,
+      skilldata: { 1: 1, 2: 1 },
+      maxStrength: 13.8,
+      maxStrengthData: [13, 10],
+      strength: 13,
     });
     expect(hero.configAsset?.['model']).toBe('unit_9001');
     expect(hero.extraAttr[A.HERO_MAGIC_NOW]).toBe(74);
     expect(hero.leaderAtt[A.HERO_MAGIC_MAX]).toBe(74);
-    expect(p.soldierData.getHeroSoldiers(hero.id)).toEqual([{ id: 5101, count: 20 }, { id: 5102, count: 5 }]);
+    expect(p.soldierData.getHeroSoldiers(hero.id)).toEqual([
+      { id: 5101, count: 20 },
+      { id: 5102, count: 5 },
+    ]);
     expect(p.heroData.getHerosById(hero.id)).toBe(hero);
   });
 
@@ -103,7 +116,10 @@ describe('HeroData attributes', () => {
 
   it('keeps a lasting movement bonus in the maximum across a level-up; morale bonuses end after a battle', () => {
     const hero = p.heroData.addHero(9001, CITY);
-    p.heroData.updateHeroExtraAttr(hero.id, [{ id: A.HERO_STRENGTH, count: 2 }, { id: A.HERO_MORALE, count: 3 }]);
+    p.heroData.updateHeroExtraAttr(hero.id, [
+      { id: A.HERO_STRENGTH, count: 2 },
+      { id: A.HERO_MORALE, count: 3 },
+    ]);
     p.heroData.upgradeHero(hero.id, 1000);
     expect(hero.maxStrength).toBeCloseTo(15.8, 10);
     expect(hero.leaderAtt[A.HERO_MORALE]).toBe(3);
@@ -111,7 +127,7 @@ describe('HeroData attributes', () => {
     expect(hero.leaderAtt[A.HERO_MORALE]).toBe(0);
   });
 
-  it('reads a kind\'s table attribute unrounded at any level and the troop ability by unit value', () => {
+  it("reads a kind's table attribute unrounded at any level and the troop ability by unit value", () => {
     expect(HeroData.getTestHeroAttrById(9001, A.HERO_DEF, 3)).toBeCloseTo(1.56, 10);
     expect(p.heroData.getHeroAttrById(9001, A.HERO_MANA)).toBe(0);
     const hero = p.heroData.addHero(9001, CITY);
@@ -170,14 +186,21 @@ describe('HeroData levels and talents', () => {
     expect(p.heroData.checkSkillMax(hero, fire!)).toBe(true);
     expect(hero.talenPoint).toBe(0);
     expect(HeroData.checkallSkill(hero)).toBe(false);
-    expect([HeroData.talentTreePosToID(hero.config.talentTree, 103), HeroData.talentTreeIDToPos(hero.config.talentTree, 2)]).toEqual([3, 102]);
+    expect([
+      HeroData.talentTreePosToID(hero.config.talentTree, 103),
+      HeroData.talentTreeIDToPos(hero.config.talentTree, 2),
+    ]).toEqual([3, 102]);
   });
 
   it('shows the red dot for new equipment or a point with something to raise', () => {
     const hero = p.heroData.addHero(9001, CITY);
     expect([p.heroData.redCheckSkill(-1), p.heroData.redCheckSkill(0)]).toEqual([false, false]);
     p.heroData.upgradeHero(hero.id, 1000);
-    expect([p.heroData.redCheckSkill(-1), p.heroData.redCheckSkill(hero.id), p.heroData.redCheckSkill(5)]).toEqual([true, true, false]);
+    expect([p.heroData.redCheckSkill(-1), p.heroData.redCheckSkill(hero.id), p.heroData.redCheckSkill(5)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('lists heroes by level, highest first, equal levels by gid', () => {
@@ -190,7 +213,7 @@ describe('HeroData levels and talents', () => {
 });
 
 describe('HeroData saved form', () => {
-  it('writes the numbered keys 0 to 19 and reads them back with the hero\'s worn pieces', () => {
+  it("writes the numbered keys 0 to 19 and reads them back with the hero's worn pieces", () => {
     const hero = p.heroData.addHero(9001, CITY);
     wear(hero, 14003);
     p.heroData.useSkillBook(hero.id, { id: 50001, skillCd: [2, 3] });
@@ -213,13 +236,29 @@ describe('HeroData saved form', () => {
 
   it('fills missing keys with defaults, the talents from the tree and the home from the owner', () => {
     const loaded = testPlayer();
-    loaded.heroData.deserialization({ 10005: { 0: 10005, 1: 2, 2: 4, 3: 13.8, 4: 9001, 5: 10, 17: [null, [20028], []] } }, loaded.player);
+    loaded.heroData.deserialization(
+      { 10005: { 0: 10005, 1: 2, 2: 4, 3: 13.8, 4: 9001, 5: 10, 17: [null, [20028], []] } },
+      loaded.player,
+    );
     loaded.heroData.morgeEquipment();
     const hero = loaded.heroData.getHerosById(10005)!;
     expect(hero).toMatchObject({
-      camp: 0, playerId: 0, talenPoint: 0, extraAttr: { [A.HERO_MAGIC_NOW]: 74 }, newEquip: 0, state: 0, stationEleId: 0,
-      skillBook: [], skillBookUsed: {}, newCityID: 100500, cityVistAutoAdd: { 1: [20028] }, strengthType: 0,
-      battleFormation: [], skilldata: { 1: 1, 2: 1 }, maxStrengthData: [13, 10], strength: 4,
+      camp: 0,
+      playerId: 0,
+      talenPoint: 0,
+      extraAttr: { [A.HERO_MAGIC_NOW]: 74 },
+      newEquip: 0,
+      state: 0,
+      stationEleId: 0,
+      skillBook: [],
+      skillBookUsed: {},
+      newCityID: 100500,
+      cityVistAutoAdd: { 1: [20028] },
+      strengthType: 0,
+      battleFormation: [],
+      skilldata: { 1: 1, 2: 1 },
+      maxStrengthData: [13, 10],
+      strength: 4,
     });
   });
 });
@@ -246,7 +285,11 @@ describe('HeroData movement points', () => {
     p.heroData.consumeHeroStrength(hero.id, 3, false);
     expect(hero.strength).toBe(0);
     hero.strengthType = 1;
-    expect([p.heroData.getMaxStrength(hero.id), p.heroData.getSourceMaxStrength(hero.id), p.heroData.getMaxStrength(5)]).toEqual([10, 13.8, undefined]);
+    expect([
+      p.heroData.getMaxStrength(hero.id),
+      p.heroData.getSourceMaxStrength(hero.id),
+      p.heroData.getMaxStrength(5),
+    ]).toEqual([10, 13.8, undefined]);
     expect(p.heroData.getAllHeroRestStrength()).toBe(0);
     expect(p.heroData.getHavStrengthHero()).toBeUndefined();
   });
@@ -258,7 +301,10 @@ describe('HeroData spells, equipment, garrison and homes', () => {
     expect(p.heroData.addSkillBook(hero.id, [10001, 10001])).toBe(true);
     expect(p.heroData.addSkillBook(hero.id, 10001)).toBe(false);
     expect(p.heroData.addSkillBook(424242, 10001)).toBe(false);
-    p.heroData.addSkillBook2(hero.id, [[1, 50001, 1], [1, 20001, 1]]);
+    p.heroData.addSkillBook2(hero.id, [
+      [1, 50001, 1],
+      [1, 20001, 1],
+    ]);
     expect(p.heroData.getSkillBookAll(hero.id)).toEqual([50001, 10001, 20001]);
     const row = { id: 20001, skillCd: [2, 7] };
     p.heroData.useSkillBook(hero.id, row);
@@ -292,7 +338,11 @@ describe('HeroData spells, equipment, garrison and homes', () => {
     const [a, b] = [p.heroData.addHero(9001, CITY), p.heroData.addHero(9001, CITY)];
     p.heroData.setGarrisonEleId(a.id, 77);
     p.heroData.setGarrisonEleId(b.id, 77);
-    expect([p.heroData.isActiveGarrisonEleId(a.id), p.heroData.isActiveGarrisonEleId(b.id), p.heroData.havActiveGarrisonEleId(77)]).toEqual([false, true, true]);
+    expect([
+      p.heroData.isActiveGarrisonEleId(a.id),
+      p.heroData.isActiveGarrisonEleId(b.id),
+      p.heroData.havActiveGarrisonEleId(77),
+    ]).toEqual([false, true, true]);
     p.heroData.changeGarrisonState(a.id);
     p.heroData.changeGarrisonState(a.id);
     p.heroData.changeGarrisonState(a.id);
@@ -328,7 +378,14 @@ describe('HeroData tavern preview', () => {
     const hero = p.heroData.addHero(9001, CITY);
     const troopsBefore = p.soldierData.serialize();
     const preview = p.heroData.testPUbHero(9001);
-    expect(preview).toMatchObject({ id: -1, lv: 1, heroId: 9001, camp: 1001, showOnly: true, maxStrengthData: [13, 10] });
+    expect(preview).toMatchObject({
+      id: -1,
+      lv: 1,
+      heroId: 9001,
+      camp: 1001,
+      showOnly: true,
+      maxStrengthData: [13, 10],
+    });
     expect(preview.leaderAtt[A.HERO_MAGIC_MAX]).toBe(74);
     expect(p.soldierData.serialize()).toEqual(troopsBefore);
     expect(p.soldierData.getHeroSoldiers(-1)).toEqual([]);
@@ -337,9 +394,24 @@ describe('HeroData tavern preview', () => {
 });
 
 describe('HeroData city visits', () => {
-  const chapel = { id: 10040, buildType: WCONST.HOME_BUILD_TYPE.Chapel, confCityBuild: { name: 'Chapel', des: 'attack', buildEffect: [[4, A.HERO_ATK, 2]] } };
-  const shrine = { id: 10041, buildType: WCONST.HOME_BUILD_TYPE.Shrine, military: { sel: 1 },
-    confCityBuild: { name: 'Shrine', des: 'talent', buildEffect: [[21, 1, 1], [21, 2, 2]] } };
+  const chapel = {
+    id: 10040,
+    buildType: WCONST.HOME_BUILD_TYPE.Chapel,
+    confCityBuild: { name: 'Chapel', des: 'attack', buildEffect: [[4, A.HERO_ATK, 2]] },
+  };
+  const shrine = {
+    id: 10041,
+    buildType: WCONST.HOME_BUILD_TYPE.Shrine,
+    military: { sel: 1 },
+    confCityBuild: {
+      name: 'Shrine',
+      des: 'talent',
+      buildEffect: [
+        [21, 1, 1],
+        [21, 2, 2],
+      ],
+    },
+  };
   let windows: { type: number; back: () => void }[];
 
   beforeEach(() => {
@@ -347,7 +419,9 @@ describe('HeroData city visits', () => {
     p.city.cities[CITY] = { build: { getBuildByTypeS: () => [chapel, shrine] } };
     const ui = launch.addComponent(UIManager);
     windows = [];
-    ui.loadAndShow = async (_b, _p, _n, _t, data) => { windows.push(data as { type: number; back: () => void }); };
+    ui.loadAndShow = async (_b, _p, _n, _t, data) => {
+      windows.push(data as { type: number; back: () => void });
+    };
   });
 
   it('gives each visit building once per hero, the highest id first, the next after the window calls back', () => {
@@ -360,8 +434,10 @@ describe('HeroData city visits', () => {
     expect(windows.map((w) => w.type)).toEqual([WCONST.HOME_BUILD_TYPE.Shrine, WCONST.HOME_BUILD_TYPE.Chapel]);
     expect(hero.extraAttr[A.HERO_ATK]).toBe(2);
     expect(hero.cityVistAutoAdd).toEqual({ [CITY]: [10041, 10040] });
-    expect([HeroData.vistCityBuildAotuGet(20001, CITY, hero.id), HeroData.vistCityBuildAotuGet(20001, CITY, hero.id, false, false)])
-      .toEqual([false, false]);
+    expect([
+      HeroData.vistCityBuildAotuGet(20001, CITY, hero.id),
+      HeroData.vistCityBuildAotuGet(20001, CITY, hero.id, false, false),
+    ]).toEqual([false, false]);
 
     const other = p.heroData.addHero(9001, CITY);
     expect(HeroData.vistCityBuildAotuGet(20001, CITY, other.id, false, true)).toBe(true);
@@ -370,7 +446,10 @@ describe('HeroData city visits', () => {
   });
 
   it('gives nothing without a hero, a city or a held hero', () => {
-    expect([HeroData.vistCityBuildAotuGet(20001, CITY, 0), HeroData.vistCityBuildAotuGet(20001, 0, 5), HeroData.vistCityBuildAotuGet(20001, CITY, 5)])
-      .toEqual([false, false, false]);
+    expect([
+      HeroData.vistCityBuildAotuGet(20001, CITY, 0),
+      HeroData.vistCityBuildAotuGet(20001, 0, 5),
+      HeroData.vistCityBuildAotuGet(20001, CITY, 5),
+    ]).toEqual([false, false, false]);
   });
 });

@@ -21,7 +21,7 @@ beforeEach(() => {
 const itemEvents = () => events.filter(([name]) => name === GameEvent.EV_ON_ITEM_UPDATE).length;
 
 describe('ItemData counting and adding', () => {
-  it('makes one entry per piece of equipment, each with its own uid, and counts a hero\'s pieces whatever the id', () => {
+  it("makes one entry per piece of equipment, each with its own uid, and counts a hero's pieces whatever the id", () => {
     p.itemData.addItemId(14001, 3, HERO);
     const pieces = p.itemData.getHeroEquips(HERO);
     expect(pieces).toHaveLength(3);
@@ -40,7 +40,10 @@ describe('ItemData counting and adding', () => {
     p.itemData.addItemId(1001, 5, HERO);
     p.itemData.addItemId(1, 200);
     p.itemData.addItemId(1, 300, HERO);
-    expect(p.itemData.items.map((e) => [e.id, e.count, e.heroGID])).toEqual([[1001, 1, HERO], [1, 500, undefined]]);
+    expect(p.itemData.items.map((e) => [e.id, e.count, e.heroGID])).toEqual([
+      [1001, 1, HERO],
+      [1, 500, undefined],
+    ]);
     expect(p.itemData.getCountById(1001, HERO)).toBe(1);
     expect(p.itemData.getCountById(1001, OTHER)).toBe(0);
     expect(p.itemData.getCountById(1, OTHER)).toBe(500);
@@ -55,13 +58,19 @@ describe('ItemData counting and adding', () => {
     expect(itemEvents()).toBe(1);
   });
 
-  it('answers per-hero kinds by type: count, the siege engine\'s soldier, its id or 1002', () => {
+  it("answers per-hero kinds by type: count, the siege engine's soldier, its id or 1002", () => {
     p.itemData.addItemId(1003, 1, HERO);
     const { SIEGE, TENT } = WCONST.ITEM_TYPE;
-    expect([p.itemData.getCountByType(SIEGE, HERO), p.itemData.getSoldierIdByType(SIEGE, HERO), p.itemData.getItemIdByType(SIEGE, HERO)])
-      .toEqual([1, 1012, 1003]);
-    expect([p.itemData.getCountByType(TENT, HERO), p.itemData.getSoldierIdByType(TENT, HERO), p.itemData.getItemIdByType(SIEGE, OTHER)])
-      .toEqual([0, undefined, 1002]);
+    expect([
+      p.itemData.getCountByType(SIEGE, HERO),
+      p.itemData.getSoldierIdByType(SIEGE, HERO),
+      p.itemData.getItemIdByType(SIEGE, HERO),
+    ]).toEqual([1, 1012, 1003]);
+    expect([
+      p.itemData.getCountByType(TENT, HERO),
+      p.itemData.getSoldierIdByType(TENT, HERO),
+      p.itemData.getItemIdByType(SIEGE, OTHER),
+    ]).toEqual([0, undefined, 1002]);
   });
 });
 
@@ -88,14 +97,17 @@ describe('ItemData spending and moving', () => {
     p.itemData.addItemId(20901, 1, HERO);
     p.itemData.getHeroEquips(HERO)[0]!.wear = 1;
     p.itemData.consumeItemId(14001, 1, HERO);
-    expect(p.itemData.getHeroEquips(HERO).map((e) => [e.id, e.wear])).toEqual([[14001, 1], [20901, undefined]]);
+    expect(p.itemData.getHeroEquips(HERO).map((e) => [e.id, e.wear])).toEqual([
+      [14001, 1],
+      [20901, undefined],
+    ]);
     p.itemData.consumeItemId(14001, 1, HERO, 1);
     p.itemData.consumeItemId(20901, 1, HERO, 1);
     expect(p.itemData.getHeroEquips(HERO).map((e) => e.id)).toEqual([20901]);
     expect(downs).toEqual([[HERO, 1]]);
   });
 
-  it('upgrades a hero\'s siege engine and leaves heroes without the old one alone', () => {
+  it("upgrades a hero's siege engine and leaves heroes without the old one alone", () => {
     p.itemData.addItemId(1002, 1, HERO);
     p.itemData.upgradeItem(1002, 1003, HERO);
     p.itemData.upgradeItem(1002, 1003, OTHER);
@@ -107,7 +119,11 @@ describe('ItemData spending and moving', () => {
     p.itemData.addItemId(1003, 1, HERO);
     p.itemData.addItemId(1002, 1, OTHER);
     expect(p.itemData.exchangeItem(HERO, OTHER)).toBe(true);
-    expect(p.itemData.items.map((e) => [e.id, e.heroGID])).toEqual([[1001, OTHER], [1003, HERO], [1002, OTHER]]);
+    expect(p.itemData.items.map((e) => [e.id, e.heroGID])).toEqual([
+      [1001, OTHER],
+      [1003, HERO],
+      [1002, OTHER],
+    ]);
     expect(p.itemData.exchangeItem(HERO, OTHER, 1001)).toBe(false);
     expect(p.itemData.exchangeItem(OTHER, HERO, 1001)).toBe(true);
 
@@ -136,12 +152,17 @@ describe('ItemData saving', () => {
     p.itemData.addItemId(14003, 1, HERO);
     p.itemData.getHeroEquips(HERO)[0]!.wear = 1;
     const saved = p.itemData.serialize();
-    expect(saved).toEqual([[1, 800, 0, 0], [14003, 1, HERO, 1]]);
+    expect(saved).toEqual([
+      [1, 800, 0, 0],
+      [14003, 1, HERO, 1],
+    ]);
 
     const loaded = testPlayer();
     loaded.itemData.deserialization([...saved, [2, 5] as unknown as [number, number, number, number]], loaded.player);
     expect(loaded.itemData.items.map((e) => [e.id, e.count, e.heroGID, e.wear, e.config.name])).toEqual([
-      [1, 800, 0, 0, 'Gold'], [14003, 1, HERO, 1, 'Lion sword'], [2, 5, 0, 0, 'Stone'],
+      [1, 800, 0, 0, 'Gold'],
+      [14003, 1, HERO, 1, 'Lion sword'],
+      [2, 5, 0, 0, 'Stone'],
     ]);
     expect(loaded.itemData.items[1]!.equipment?.position).toBe(9);
     expect(loaded.itemData.items[1]!.newEquip).toBeUndefined();

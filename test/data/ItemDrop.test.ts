@@ -15,13 +15,19 @@ function seededDraws(seed = 7): void {
 }
 
 describe('ItemDrop on the shipped drop rows', () => {
-  beforeAll(async () => { await freshRealTables(); });
+  beforeAll(async () => {
+    await freshRealTables();
+  });
   beforeEach(() => seededDraws());
 
   it('gives the fixed part of a row with no random part exactly (22001)', () => {
     expect(ItemDrop.drop(22001)).toEqual([
-      { id: 1, count: 30000 }, { id: 2, count: 20 }, { id: 3, count: 20 },
-      { id: 4, count: 10 }, { id: 5, count: 10 }, { id: 6, count: 10 },
+      { id: 1, count: 30000 },
+      { id: 2, count: 20 },
+      { id: 3, count: 20 },
+      { id: 4, count: 10 },
+      { id: 5, count: 10 },
+      { id: 6, count: 10 },
     ]);
   });
 
@@ -37,7 +43,11 @@ describe('ItemDrop on the shipped drop rows', () => {
       expect(ids.slice(0, 2)).toEqual([1, 2]);
     }
     fixDraws(0, 0.99);
-    expect(ItemDrop.drop(20001)).toEqual([{ id: 1, count: 1000 }, { id: 2, count: 1 }, { id: 7, count: 2 }]);
+    expect(ItemDrop.drop(20001)).toEqual([
+      { id: 1, count: 1000 },
+      { id: 2, count: 1 },
+      { id: 7, count: 2 },
+    ]);
   });
 
   it('always yields two picks from the ratio row 20003 although its ratios leave 3000 of 10000 empty', () => {
@@ -59,7 +69,10 @@ describe('ItemDrop on the shipped drop rows', () => {
   });
 
   it('rolls a list of rows in order and ignores ids without a row', () => {
-    expect(ItemDrop.drop([21001, 999999, 22001]).slice(0, 2)).toEqual([{ id: 1, count: 35000 }, { id: 2, count: 20 }]);
+    expect(ItemDrop.drop([21001, 999999, 22001]).slice(0, 2)).toEqual([
+      { id: 1, count: 35000 },
+      { id: 2, count: 20 },
+    ]);
     expect(ItemDrop.drop(999999)).toEqual([]);
   });
 });
@@ -68,7 +81,10 @@ describe('ItemDrop pickers', () => {
   beforeEach(() => seededDraws(11));
 
   it('weight without repeats stops once every remaining id was chosen, taking picks out of the list', () => {
-    const entries = [[5, 1, 3], [5, 2, 3]];
+    const entries = [
+      [5, 1, 3],
+      [5, 2, 3],
+    ];
     const picked = ItemDrop.randomItemsWeight1(entries, 2);
     expect(picked).toHaveLength(1);
     expect(entries).toHaveLength(1);
@@ -76,26 +92,62 @@ describe('ItemDrop pickers', () => {
 
   it('weight without repeats ends when the only weight left is on ids already chosen', () => {
     fixDraws(0.5);
-    const picked = ItemDrop.randomItemsWeight1([[1, 1, 5], [1, 2, 5], [2, 1, 0]], 2);
+    const picked = ItemDrop.randomItemsWeight1(
+      [
+        [1, 1, 5],
+        [1, 2, 5],
+        [2, 1, 0],
+      ],
+      2,
+    );
     expect(picked.map((e) => e[0])).toEqual([1, 2]);
   });
 
   it('weight chooses the first entry when every weight is 0', () => {
     fixDraws(0.7);
-    expect(ItemDrop.randomItemsWeight2([[3, 1, 0], [4, 1, 0]], 2)).toEqual([[3, 1, 0], [3, 1, 0]]);
+    expect(
+      ItemDrop.randomItemsWeight2(
+        [
+          [3, 1, 0],
+          [4, 1, 0],
+        ],
+        2,
+      ),
+    ).toEqual([
+      [3, 1, 0],
+      [3, 1, 0],
+    ]);
   });
 
   it.each([
     ['randomItemsWeight2', [] as number[][], 3],
     ['randomItemsRatio2', [] as number[][], 3],
     ['randomItemsRatio2', [[1, 1, 0]], 2],
-    ['randomItemsRatio1', [[1, 1, 0], [2, 1, 0]], 2],
+    [
+      'randomItemsRatio1',
+      [
+        [1, 1, 0],
+        [2, 1, 0],
+      ],
+      2,
+    ],
   ] as const)('%s on %j gives nothing', (name, entries, picks) => {
     expect(ItemDrop[name]([...entries.map((e) => [...e])], picks)).toEqual([]);
   });
 
   it('ratio draws that miss count for nothing', () => {
     fixDraws(0.9, 0.95, 0.05, 0.99, 0.15);
-    expect(ItemDrop.randomItemsRatio2([[1, 1, 1000], [2, 1, 1000]], 2)).toEqual([[1, 1, 1000], [2, 1, 1000]]);
+    expect(
+      ItemDrop.randomItemsRatio2(
+        [
+          [1, 1, 1000],
+          [2, 1, 1000],
+        ],
+        2,
+      ),
+    ).toEqual([
+      [1, 1, 1000],
+      [2, 1, 1000],
+    ]);
   });
 });

@@ -4,7 +4,12 @@ import { DEFAULT_HERO_MODEL, LoginData, type StageList } from '../../src/data/Lo
 import { freshGame } from '../helpers/game.js';
 
 const list = (): StageList => ({
-  60001: { 1001: { 11: { brief: { stageId: 60001, diff: 1001, docId: 11, times: 5 } }, 12: { brief: { stageId: 60001, diff: 1001, docId: 12 } } } },
+  60001: {
+    1001: {
+      11: { brief: { stageId: 60001, diff: 1001, docId: 11, times: 5 } },
+      12: { brief: { stageId: 60001, diff: 1001, docId: 12 } },
+    },
+  },
   60002: { 1002: { 13: { brief: { stageId: 60002, diff: 1002, docId: 13, times: 9 } } } },
 });
 

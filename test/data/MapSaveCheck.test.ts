@@ -15,8 +15,11 @@ function tables(over: Partial<Record<string, string>> = {}): Tables {
     [ConfPatn.IAtlas]: csv('id,massif,bornMark', 'number,string,number', '1001,grass,1', '1002,ice,0', '1003,desert,1'),
     [ConfPatn.IRacedata]: csv('id,enable', 'number,number', '1001,0', '1002,1', '1003,0'),
     [ConfPatn.IMap]: csv(
-      'id,isRandomMap,mapTmxUrl,mapPortals,defaultMap,mapRegion,seaRegion', 'number,number,string,number,number,TI2,TI',
-      '1001,0,maps/campaign_map1002,0,0,,', '2001,1,,4,7,1001|11102#1002|11102,11103', '3001,0,maps/missing,0,0,,',
+      'id,isRandomMap,mapTmxUrl,mapPortals,defaultMap,mapRegion,seaRegion',
+      'number,number,string,number,number,TI2,TI',
+      '1001,0,maps/campaign_map1002,0,0,,',
+      '2001,1,,4,7,1001|11102#1002|11102,11103',
+      '3001,0,maps/missing,0,0,,',
     ),
     [ConfPatn.IDefaultmap]: csv('id,rotate,mod', 'number,number,string', '7,90,maps/template_a'),
     [ConfPatn.IMapregion]: csv(
@@ -42,7 +45,16 @@ async function digests(over: Partial<Record<string, string>> = {}, files = FILES
 describe('MapSaveCheck', () => {
   it('digests a fixed map from the stamp, born massifs, disabled races, its id and its Tiled text', async () => {
     const hashes = await digests();
-    const facts = [textDigest('1712345678901'), '1001grass', '1003desert', '1001', '1003', '1001', '0', textDigest('<map>fixed</map>')];
+    const facts = [
+      textDigest('1712345678901'),
+      '1001grass',
+      '1003desert',
+      '1001',
+      '1003',
+      '1001',
+      '0',
+      textDigest('<map>fixed</map>'),
+    ];
     expect(hashes[1001]).toBe(textDigest(facts.join('_')));
     expect(hashes[1001]).toMatch(/^[0-9a-f]{32}$/);
   });
@@ -51,8 +63,22 @@ describe('MapSaveCheck', () => {
     const hashes = await digests();
     const region = ['0.5', '1_2', '1', '0.3', '3_4', '2000', '5_6', '7', '0.1', '8', '9_10', '11'];
     const sea = ['1', '1', '0', '1', '1', '1', '1', '1', '1', '1', '1', '1'];
-    const facts = [textDigest('1712345678901'), '1001grass', '1003desert', '1001', '1003', '2001', '1', '4', '90',
-      textDigest('<map>template</map>'), '1001_11102_1002_11102', ...region, ...region, ...sea];
+    const facts = [
+      textDigest('1712345678901'),
+      '1001grass',
+      '1003desert',
+      '1001',
+      '1003',
+      '2001',
+      '1',
+      '4',
+      '90',
+      textDigest('<map>template</map>'),
+      '1001_11102_1002_11102',
+      ...region,
+      ...region,
+      ...sea,
+    ];
     expect(hashes[2001]).toBe(textDigest(facts.join('_')));
   });
 
@@ -68,7 +94,9 @@ describe('MapSaveCheck', () => {
     expect(changed[1001]).not.toBe(before[1001]);
     expect(MapSaveCheck.isAvaliable({ mapId: 1001, hash: changed[1001] })).toBe(true);
     expect(MapSaveCheck.isAvaliable({ mapId: 1001, hash: before[1001] })).toBe(false);
-    const race = await digests({ [ConfPatn.IRacedata]: csv('id,enable', 'number,number', '1001,1', '1002,1', '1003,0') });
+    const race = await digests({
+      [ConfPatn.IRacedata]: csv('id,enable', 'number,number', '1001,1', '1002,1', '1003,0'),
+    });
     expect(race[2001]).not.toBe(before[2001]);
   });
 
@@ -85,7 +113,9 @@ describe('MapSaveCheck', () => {
 
   it('computes nothing on a second init', async () => {
     await digests();
-    MapSaveCheck.readText = async () => { throw new Error('read again'); };
+    MapSaveCheck.readText = async () => {
+      throw new Error('read again');
+    };
     const first = MapSaveCheck.getConfHash(1001);
     await MapSaveCheck.init();
     expect(MapSaveCheck.getConfHash(1001)).toBe(first);

@@ -12,11 +12,14 @@ const TABLES = [ConfPatn.IMap, ConfPatn.IDefaultmap, ConfPatn.IAtlas, ConfPatn.I
 
 describe('MapSaveCheck on the shipped bundle Map_World and tables', () => {
   it('gives every generated map its own digest, which another map stamp changes', async () => {
-    freshData(Object.fromEntries(TABLES.map((path) => [path, readFileSync(new URL(`assets/conf/${path}.csv`, REPO), 'utf8')])));
+    freshData(
+      Object.fromEntries(TABLES.map((path) => [path, readFileSync(new URL(`assets/conf/${path}.csv`, REPO), 'utf8')])),
+    );
     assetManager.setSource(new NodeFileSource(REPO.pathname));
     await MapSaveCheck.init();
     const generated = (GameUtil.getCsvArr<{ id: number; isRandomMap: number }>(ConfPatn.IMap) ?? [])
-      .filter((row) => row.isRandomMap === 1).map((row) => row.id);
+      .filter((row) => row.isRandomMap === 1)
+      .map((row) => row.id);
     expect(generated.length).toBeGreaterThan(0);
     const digests = generated.map((id) => MapSaveCheck.getConfHash(id));
     for (const digest of digests) expect(digest).toMatch(/^[0-9a-f]{32}$/);

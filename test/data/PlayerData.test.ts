@@ -15,7 +15,9 @@ const AI_ONLY = { mapId: 100030, mapConfId: 12005, cType: 2 };
 const GROUP_CITY = { mapId: 100040, mapConfId: 12007, cType: 1, cGroup: 1 };
 const NEUTRAL = { mapId: 100050, mapConfId: 12009, cType: 1 };
 
-afterEach(() => { vi.restoreAllMocks(); });
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** A new game of the shipped map 1001 (one rival), optionally with other map-row values. */
 async function newGame(cities: NewGameCity[], mapChanges: CsvRow = {}): Promise<RealGame> {
@@ -64,7 +66,7 @@ describe('PlayerData.initPlayer: a new game on a fixed map', () => {
     expect(events.filter(([name]) => name === GameEvent.EV_ON_UPDATE_CASTLE).length).toBeGreaterThan(0);
   });
 
-  it('makes a castle for computer players only a rival\'s, even when it comes first', async () => {
+  it("makes a castle for computer players only a rival's, even when it comes first", async () => {
     const game = await newGame([AI_ONLY, FRENCH, MONGOL]);
     game.hub.playData.initPlayer([AI_ONLY, FRENCH, MONGOL]);
     const [sys, ai, mine] = players(game);
@@ -75,7 +77,7 @@ describe('PlayerData.initPlayer: a new game on a fixed map', () => {
     expect(cityIds(sys!)).toEqual([MONGOL.mapId]);
   });
 
-  it('gives the local player the map\'s fixed hero (special option 4)', async () => {
+  it("gives the local player the map's fixed hero (special option 4)", async () => {
     const game = await newGame([FRENCH, MONGOL]);
     vi.spyOn(mapTileMgr, 'getMapSpecialOption').mockImplementation((kind) => (kind === 4 ? [4, 100203] : null));
     game.hub.playData.initPlayer([FRENCH, MONGOL]);
@@ -94,12 +96,15 @@ describe('PlayerData.initPlayer: a new game on a fixed map', () => {
     expect(cityIds(mine)).toEqual([]);
     const [hero] = Object.values(mine.heroData.getHeros());
     expect([hero!.heroId, hero!.mDefineBornMapId, hero!.newCityID]).toEqual([200003, 100999, 0]);
-    expect(game.hub.playData.getPlayerList().map((p) => p.userData.playerName))
-      .toEqual([game.cfg.localization(10119), 'NPC1', 'NPC2']);
+    expect(game.hub.playData.getPlayerList().map((p) => p.userData.playerName)).toEqual([
+      game.cfg.localization(10119),
+      'NPC1',
+      'NPC2',
+    ]);
     expect(game.logs.some((l) => l.text.includes('地图配置玩家数量'))).toBe(false);
   });
 
-  it('follows the custom-game options: the castle kind, colour, hero and item of each, and the player\'s own slot', async () => {
+  it("follows the custom-game options: the castle kind, colour, hero and item of each, and the player's own slot", async () => {
     const game = await newGame([FRENCH, MONGOL]);
     useMapConfig({
       hpCityConf: [
@@ -122,7 +127,7 @@ describe('PlayerData.initPlayer: a new game on a fixed map', () => {
     expect(mine.userData.initdata[2]).toBe(1);
   });
 
-  it('applies the map\'s special options 1 and 2 to every player but the system player', async () => {
+  it("applies the map's special options 1 and 2 to every player but the system player", async () => {
     const game = await newGame([FRENCH, MONGOL, NEUTRAL], { specialOptions: [[2, 22001], [1]] });
     game.hub.playData.initPlayer([FRENCH, MONGOL, NEUTRAL]);
     for (const p of game.hub.playData.getPlayerList()) {
@@ -143,7 +148,9 @@ describe('PlayerData.initPlayer: a new game on a fixed map', () => {
     const game = await newGame([FRENCH, MONGOL], { quantity: 4 });
     game.hub.playData.initPlayer([FRENCH, MONGOL]);
     expect(game.hub.playData.getPlayerList()).toHaveLength(2);
-    expect(game.logs.some((l) => l.level === 'error' && l.text.includes('地图配置玩家数量与mod/region配置不匹配'))).toBe(true);
+    expect(
+      game.logs.some((l) => l.level === 'error' && l.text.includes('地图配置玩家数量与mod/region配置不匹配')),
+    ).toBe(true);
     // Nothing is left over, so the system player only comes on demand, without a city.
     expect(game.hub.playData.getPlayer(1001)).toBeUndefined();
     expect(cityIds(game.hub.getSysPlayer()!)).toEqual([]);
@@ -151,7 +158,7 @@ describe('PlayerData.initPlayer: a new game on a fixed map', () => {
 });
 
 describe('PlayerData: day hooks and the save', () => {
-  it('collects each player\'s daily gains as its income entry and pays them in ascending order', async () => {
+  it("collects each player's daily gains as its income entry and pays them in ascending order", async () => {
     const game = await newGame([FRENCH, MONGOL, GROUP_CITY]);
     const { hub } = game;
     hub.playData.initPlayer([FRENCH, MONGOL, GROUP_CITY]);
@@ -181,7 +188,7 @@ describe('PlayerData: day hooks and the save', () => {
     expect(hub.cityData?.getCitysById(FRENCH.mapId)?.build.getBuildById(10009)?.lTrain?.count).toBe(15);
   });
 
-  it('defeats every other player still in the game when one wins, and applies it at once outside the rivals\' turns', async () => {
+  it("defeats every other player still in the game when one wins, and applies it at once outside the rivals' turns", async () => {
     const game = await newGame([FRENCH, MONGOL]);
     game.hub.playData.initPlayer([FRENCH, MONGOL]);
     const [mine, rival] = game.hub.playData.getPlayerList();

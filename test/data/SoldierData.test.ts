@@ -21,7 +21,10 @@ describe('SoldierData stacks', () => {
     p.soldierData.addSoldier(A, 5102, 4);
     p.soldierData.addSoldier(A, 5101, 3);
     p.soldierData.addSoldier(A, 5102, 6);
-    expect(troop(A)).toEqual([[5102, 10], [5101, 3]]);
+    expect(troop(A)).toEqual([
+      [5102, 10],
+      [5101, 3],
+    ]);
     p.soldierData.getHeroSoldiers(A)[0]!.count = 99;
     expect(troop(A)[0]).toEqual([5102, 10]);
     expect(troop(B)).toEqual([]);
@@ -38,16 +41,21 @@ describe('SoldierData stacks', () => {
     expect(troop(A)).toEqual(left);
   });
 
-  it('returns the fallen to a home city with a hospital with the hospital\'s chance, one draw per call', () => {
+  it("returns the fallen to a home city with a hospital with the hospital's chance, one draw per call", () => {
     const hero = p.heroData.addHero(9001, CITY);
     const hospital = { confCityBuild: { buildEffect: [[7, 2500]] } };
-    p.city.cities[CITY] = { build: { getBuildByType: (type: number) => (type === WCONST.HOME_BUILD_TYPE.Hospital ? hospital : undefined) } };
+    p.city.cities[CITY] = {
+      build: { getBuildByType: (type: number) => (type === WCONST.HOME_BUILD_TYPE.Hospital ? hospital : undefined) },
+    };
     fixDraws(0.2, 0.3);
     p.soldierData.removeSoldier(hero.id, 5101, 5);
     p.soldierData.removeSoldier(hero.id, 5101, 5);
     p.soldierData.removeSoldier(hero.id, 5101, 5, false);
     expect(p.city.garrisons[CITY]).toEqual([{ id: 5101, count: 5 }]);
-    expect(troop(hero.id)).toEqual([[5101, 5], [5102, 5]]);
+    expect(troop(hero.id)).toEqual([
+      [5101, 5],
+      [5102, 5],
+    ]);
   });
 
   it('saves {gid: [[id, count]]} and reads it back under numeric gids', () => {
@@ -68,9 +76,24 @@ describe('SoldierData exchanges', () => {
     p.soldierData.addSoldier(B, 5102, 1);
     expect(p.soldierData.exchangeSoldier(A, B, 5103, 1)).toBe(false);
     expect(p.soldierData.exchangeSoldier(A, B, 5101, 4)).toBe(true);
-    expect([troop(A), troop(B)]).toEqual([[[5101, 6], [5102, 2]], [[5102, 1], [5101, 4]]]);
+    expect([troop(A), troop(B)]).toEqual([
+      [
+        [5101, 6],
+        [5102, 2],
+      ],
+      [
+        [5102, 1],
+        [5101, 4],
+      ],
+    ]);
     expect(p.soldierData.exchangeSoldier(A, B)).toBe(true);
-    expect([troop(A), troop(B)]).toEqual([[], [[5102, 3], [5101, 10]]]);
+    expect([troop(A), troop(B)]).toEqual([
+      [],
+      [
+        [5102, 3],
+        [5101, 10],
+      ],
+    ]);
     expect(p.soldierData.exchangeSoldier(A, B)).toBe(false);
     expect(p.soldierData.CheckexchangeSoldier(A)).toBe(true);
   });
@@ -93,14 +116,24 @@ describe('SoldierData exchanges', () => {
     ['keeps the single soldier of a stack of 1', 1, 0.5, 1],
     ['keeps 1 of a stack of 2', 2, 0.99, 1],
     ['caps what it keeps below the constant', 50, 0.99, 9],
-  ])('a computer player\'s hero passes every stack but the weakest and %s', (_, weakest, draw, kept) => {
+  ])("a computer player's hero passes every stack but the weakest and %s", (_, weakest, draw, kept) => {
     p.soldierData.addSoldier(A, 5103, weakest);
     p.soldierData.addSoldier(A, 5102, 30);
     p.soldierData.addSoldier(B, 5103, 1);
     fixDraws(draw);
     expect(p.soldierData.exchangeSoldierAI(A, B)).toBe(true);
     expect(troop(A)).toEqual([[5103, kept]]);
-    expect(troop(B)).toEqual(weakest - kept > 0 ? [[5103, 1 + weakest - kept], [5102, 30]] : [[5103, 1], [5102, 30]]);
+    expect(troop(B)).toEqual(
+      weakest - kept > 0
+        ? [
+            [5103, 1 + weakest - kept],
+            [5102, 30],
+          ]
+        : [
+            [5103, 1],
+            [5102, 30],
+          ],
+    );
   });
 });
 
@@ -115,8 +148,10 @@ describe('SoldierData strength', () => {
     expect(testPlayer().soldierData.getBestSoldier()).toBe(0);
   });
 
-  it('reads the kind\'s base strength, group size and quality from the table', () => {
+  it("reads the kind's base strength, group size and quality from the table", () => {
     expect([5101, 5103, 5104].map((id) => p.soldierData.getSoldierBaseStrengthById(id))).toEqual([1, 5, 0]);
-    expect([p.soldierData.getConfSoldierGroupLimitCount(5102), p.soldierData.getConfSoldierQuality(5102)]).toEqual([8, 2]);
+    expect([p.soldierData.getConfSoldierGroupLimitCount(5102), p.soldierData.getConfSoldierQuality(5102)]).toEqual([
+      8, 2,
+    ]);
   });
 });

@@ -26,12 +26,18 @@ const FILE = `${LEVEL}_${DIFF}_${DOC}.bin`;
 
 class TestBridge extends NodeBridge {
   online = true;
-  override isNetworkAvailable(): boolean { return this.online; }
+  override isNetworkAvailable(): boolean {
+    return this.online;
+  }
 }
 
 /** Routes answered by the real server routes over an in-memory store, through MessagePack both ways. */
 /** `refusals` answers the next requests with those codes; an empty place lets one through. */
-function serverRequest(store: ServerStore, uid: number, refusals: (number | undefined)[]): { request: StageRequest; routes: string[] } {
+function serverRequest(
+  store: ServerStore,
+  uid: number,
+  refusals: (number | undefined)[],
+): { request: StageRequest; routes: string[] } {
   const routes: string[] = [];
   // Writes run at once, so that the fake server answers within the call.
   const immediate = Object.assign(Object.create(store) as ServerStore, { commit: (write: () => unknown) => write() });
@@ -140,7 +146,18 @@ describe('Stage.saveStageData', () => {
     const list: unknown[] = [];
     Stage.getStageList((code, data) => list.push(code, data));
     const brief = (list[1] as Record<string, any>)[LEVEL][DIFF][DOC].brief;
-    expect(brief).toMatchObject({ stageId: LEVEL, diff: DIFF, docId: DOC, race: 1002, days: 3, hero: 9001, cityid: 0, timec: 1000, victory: 0, mapConfHash: 'a'.repeat(32) });
+    expect(brief).toMatchObject({
+      stageId: LEVEL,
+      diff: DIFF,
+      docId: DOC,
+      race: 1002,
+      days: 3,
+      hero: 9001,
+      cityid: 0,
+      timec: 1000,
+      victory: 0,
+      mapConfHash: 'a'.repeat(32),
+    });
     const fetched: unknown[] = [];
     Stage.getStageData(brief, (code, data) => fetched.push(code, data));
     expect(fetched).toEqual([200, { data: hub.lastSerialization }]);
@@ -167,8 +184,12 @@ describe('Stage.saveStageData', () => {
 
   it('keeps an offline save in the browser storage across a reload and sends it at the next login', () => {
     class OfflineWeb extends webBridge {
-      constructor(private readonly online: boolean) { super(); }
-      override isNetworkAvailable(): boolean { return this.online; }
+      constructor(private readonly online: boolean) {
+        super();
+      }
+      override isNetworkAvailable(): boolean {
+        return this.online;
+      }
     }
     Stage.bridge = () => new OfflineWeb(false);
     expect(save()).toEqual([{ code: StageCode.Pending, data: {} }]);
@@ -182,7 +203,10 @@ describe('Stage.saveStageData', () => {
 
   it.each([
     ['an account id that is not a safe name', () => LocalStorageTool.setItem(ACCOUNT_ID_KEY, '../x')],
-    ['a save id that is not a whole number', () => hub.loginData.loadLevelGame({ stageId: LEVEL, diff: DIFF, docId: '1/../2' })],
+    [
+      'a save id that is not a whole number',
+      () => hub.loginData.loadLevelGame({ stageId: LEVEL, diff: DIFF, docId: '1/../2' }),
+    ],
   ])('builds no path for %s', (_name, spoil) => {
     spoil();
     expect(save()).toEqual([{ code: StageCode.NotKept, data: {} }]);
@@ -198,7 +222,9 @@ describe('Stage.saveStageData', () => {
 describe('Stage.getStageSave', () => {
   function pending(stageId: number, docId: number): void {
     const body: StageSave = {
-      stageId, diff: DIFF, docId,
+      stageId,
+      diff: DIFF,
+      docId,
       step: { brief: { stageId, diff: DIFF, docId, times: docId }, data: packSnapshot(hub.lastSerialization!) },
     };
     bridge.writeDataToFile(encode(body), `${stageId}_${DIFF}_${docId}.bin`);
@@ -231,7 +257,12 @@ describe('Stage.getStageSave', () => {
 
 describe('Stage.getStageData', () => {
   it('gives a clear code and nothing for a corrupt save, leaving the running game', () => {
-    store.putSave(100001, { stageId: LEVEL, diff: DIFF, docId: 9 }, encode({}), encode(packBytes(zlibSync(new Uint8Array(9)).subarray(0, 6))));
+    store.putSave(
+      100001,
+      { stageId: LEVEL, diff: DIFF, docId: 9 },
+      encode({}),
+      encode(packBytes(zlibSync(new Uint8Array(9)).subarray(0, 6))),
+    );
     const fetched: unknown[] = [];
     Stage.getStageData({ stageId: LEVEL, diff: DIFF, docId: 9 }, (code, data) => fetched.push(code, data));
     expect(fetched).toEqual([StageCode.Corrupt, undefined]);

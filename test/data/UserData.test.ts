@@ -5,9 +5,18 @@ import { freshData } from './dataKit.js';
 import { gameTables, recordScreens, savedGame, type FixturePlayer, type Screens } from './gameFixture.js';
 
 const LOCAL: FixturePlayer = {
-  playerId: 20005, city: 1203, gold: 4000,
-  heroes: [{ gid: 20006, heroId: 9001, lv: 3 }, { gid: 20008, heroId: 9002, lv: 5 }, { gid: 20009, heroId: 9003, lv: 7 }],
-  items: [[14001, 1, 20009, 1], [12001, 1, 20009, 0]],
+  playerId: 20005,
+  city: 1203,
+  gold: 4000,
+  heroes: [
+    { gid: 20006, heroId: 9001, lv: 3 },
+    { gid: 20008, heroId: 9002, lv: 5 },
+    { gid: 20009, heroId: 9003, lv: 7 },
+  ],
+  items: [
+    [14001, 1, 20009, 1],
+    [12001, 1, 20009, 0],
+  ],
 };
 const SYSTEM: FixturePlayer = { playerId: 1001, city: 1500 };
 const RIVAL: FixturePlayer = { playerId: 20010, city: 1800, heroes: [{ gid: 20011, heroId: 9004, lv: 2 }] };
@@ -96,7 +105,12 @@ describe('kills, gate keys and collection bits', () => {
     expect(me.getBit(6)).toBe(false);
     me.setBit(6);
     me.setBit(30);
-    expect([me.getBit(6), me.getBit(7), me.getBit(30), me.serialize().collectMask]).toEqual([true, false, true, 2 ** 6 + 2 ** 30]);
+    expect([me.getBit(6), me.getBit(7), me.getBit(30), me.serialize().collectMask]).toEqual([
+      true,
+      false,
+      true,
+      2 ** 6 + 2 ** 30,
+    ]);
   });
 });
 
@@ -121,7 +135,12 @@ describe('the tavern', () => {
     const kept = me.getHeroFromPub(0, 1203)!;
     const gear = hub.itemData!.getHeroEquips(20009);
     const helmet = gear.find((item) => item.id === 14001)!;
-    expect([kept.id, kept.lv, gear.map((item) => item.id).sort(), kept.equipment[1]]).toEqual([20009, 7, [12001, 14001], helmet.uid]);
+    expect([kept.id, kept.lv, gear.map((item) => item.id).sort(), kept.equipment[1]]).toEqual([
+      20009,
+      7,
+      [12001, 14001],
+      helmet.uid,
+    ]);
     expect(hub.gameData.getDataFromHeroID(9003)).toBeNull();
   });
 
@@ -136,7 +155,7 @@ describe('the tavern', () => {
     expect(hub.heroData!.getHeroCount()).toBe(3);
   });
 
-  it('gives a defeated player\'s heroes and offers back to the pool', () => {
+  it("gives a defeated player's heroes and offers back to the pool", () => {
     user(20010).pubBackAll([9004]);
     expect(user(20010).lPub).toEqual({ heroIds: [], recruit: 0, heroGIds: [0, 0] });
     expect(hub.gameData.getPubHeroIds().slice(-3)).toEqual([9004, 9005, 9006]);

@@ -11,14 +11,41 @@ import { localOf, ScriptedAccountServer } from './accountKit.js';
 import { freshData } from './dataKit.js';
 
 const TABLES = {
-  [ConfPatn.IDifficulty]: csv('id,class,pointsNum', 'number,string,number',
-    '1001,a,0.7', '1002,b,1', '1003,c,1.5', '1004,d,2', '1005,e,3'),
-  [ConfPatn.IMap]: csv('id,name,difficulty,rankId,mapBasPoints', 'number,string,TI,TI,number',
-    '60001,m,1001|1002|1003|1004|1005,11|12|13|14|15,50', '60002,n,1001,21,0'),
-  [ConfPatn.IConstant]: csv('name,value', 'string,number',
-    'map_occupy_city_points_coe,100', 'map_week_points_coe,2', 'map_eliminate_forces_coe,50'),
-  [ConfPatn.IIllustratedhandbook]: csv('id,commonType,specialBuildings', 'number,number,TI', '1,1,501|502|503', '2,2,', '5,5,'),
-  [ConfPatn.IRacedata]: csv('id,name,avatar,racialDescription', 'number,string,string,number', '1001,mongol,av1,10221', '1002,french,av2,10222'),
+  [ConfPatn.IDifficulty]: csv(
+    'id,class,pointsNum',
+    'number,string,number',
+    '1001,a,0.7',
+    '1002,b,1',
+    '1003,c,1.5',
+    '1004,d,2',
+    '1005,e,3',
+  ),
+  [ConfPatn.IMap]: csv(
+    'id,name,difficulty,rankId,mapBasPoints',
+    'number,string,TI,TI,number',
+    '60001,m,1001|1002|1003|1004|1005,11|12|13|14|15,50',
+    '60002,n,1001,21,0',
+  ),
+  [ConfPatn.IConstant]: csv(
+    'name,value',
+    'string,number',
+    'map_occupy_city_points_coe,100',
+    'map_week_points_coe,2',
+    'map_eliminate_forces_coe,50',
+  ),
+  [ConfPatn.IIllustratedhandbook]: csv(
+    'id,commonType,specialBuildings',
+    'number,number,TI',
+    '1,1,501|502|503',
+    '2,2,',
+    '5,5,',
+  ),
+  [ConfPatn.IRacedata]: csv(
+    'id,name,avatar,racialDescription',
+    'number,string,string,number',
+    '1001,mongol,av1,10221',
+    '1002,french,av2,10222',
+  ),
   [ConfPatn.ICitybuild]: csv('id,name,raceData', 'number,string,number', '501,a,1002', '502,b,1001', '503,c,1002'),
 };
 
@@ -45,7 +72,11 @@ function win(diff: number, figures: { cities?: number; atStart?: number; kills?:
   hub.loginData.newLevelGame({ levelId: 60001, diff });
   game.setGameRound(figures.day ?? 14);
   vi.spyOn(game, 'usingOptionConf').mockReturnValue(false);
-  vi.spyOn(hub, 'userData', 'get').mockReturnValue({ race: 3, srcCityNum: figures.atStart ?? 1, getKillNpcNum: () => figures.kills ?? 1 } as never);
+  vi.spyOn(hub, 'userData', 'get').mockReturnValue({
+    race: 3,
+    srcCityNum: figures.atStart ?? 1,
+    getKillNpcNum: () => figures.kills ?? 1,
+  } as never);
   vi.spyOn(hub, 'cityData', 'get').mockReturnValue({ cityNum: figures.cities ?? 3 } as never);
   game.mapPass();
 }
@@ -106,9 +137,24 @@ describe('unlocked difficulties', () => {
   });
 
   it.each([
-    ['without a network', () => { online = false; }],
-    ['refused by the server', () => { server.refusals.set(SET_EXTRA, 500); }],
-    ['when the answer never comes', () => { server.connected = false; }],
+    [
+      'without a network',
+      () => {
+        online = false;
+      },
+    ],
+    [
+      'refused by the server',
+      () => {
+        server.refusals.set(SET_EXTRA, 500);
+      },
+    ],
+    [
+      'when the answer never comes',
+      () => {
+        server.connected = false;
+      },
+    ],
   ])('a result won %s is kept locally and sent at the next level select', (_case, cut) => {
     cut();
     win(1004);
@@ -136,15 +182,27 @@ describe('unlocked difficulties', () => {
   it('a sent map leaves no local copy', () => {
     win(1004);
     server.flush();
-    expect([localOf('LocalDifficultUnlockMap'), logs.some((l) => l.text.includes('难度保存成功!'))]).toEqual([undefined, true]);
+    expect([localOf('LocalDifficultUnlockMap'), logs.some((l) => l.text.includes('难度保存成功!'))]).toEqual([
+      undefined,
+      true,
+    ]);
   });
 });
 
 describe('rank entries', () => {
-  const points = (input: Partial<PointsInput>) => rankPoints({
-    citiesNow: 3, citiesAtStart: 1, day: 14, playersEliminated: 1, mapBasePoints: 50, difficultyFactor: 1,
-    cityCoe: 100, weekCoe: 2, eliminateCoe: 50, ...input,
-  });
+  const points = (input: Partial<PointsInput>) =>
+    rankPoints({
+      citiesNow: 3,
+      citiesAtStart: 1,
+      day: 14,
+      playersEliminated: 1,
+      mapBasePoints: 50,
+      difficultyFactor: 1,
+      cityCoe: 100,
+      weekCoe: 2,
+      eliminateCoe: 50,
+      ...input,
+    });
 
   it.each([
     ['the worked example', {}, 150],
@@ -162,7 +220,16 @@ describe('rank entries', () => {
     server.flush();
     expect(server.ranks).toEqual([
       { rankid: 12, time: expect.any(Number), mapid: 60001, round: 14, race: 3, img: '100206', name: 'Lord' },
-      { rankid: 6, time: expect.any(Number), mapid: 60001, round: 14, race: 3, img: '100206', name: 'Lord', score: 150 },
+      {
+        rankid: 6,
+        time: expect.any(Number),
+        mapid: 60001,
+        round: 14,
+        race: 3,
+        img: '100206',
+        name: 'Lord',
+        score: 150,
+      },
     ]);
   });
 
@@ -193,7 +260,10 @@ describe('rank entries', () => {
     online = true;
     game.syncLocalRankData();
     server.flush();
-    expect(server.ranks.map((e) => [e['rankid'], e['round']])).toEqual([[12, 21], [6, 21]]);
+    expect(server.ranks.map((e) => [e['rankid'], e['round']])).toEqual([
+      [12, 21],
+      [6, 21],
+    ]);
     expect([localOf('1LocalRankData'), localOf('2LocalRankData')]).toEqual([undefined, undefined]);
   });
 
@@ -204,7 +274,9 @@ describe('rank entries', () => {
     server.connected = true;
     server.flush();
     expect(server.ranks.map((e) => e['round'])).toEqual([7, 7]);
-    expect([JSON.parse(localOf('1LocalRankData')!).round, JSON.parse(localOf('2LocalRankData')!).round]).toEqual([9, 9]);
+    expect([JSON.parse(localOf('1LocalRankData')!).round, JSON.parse(localOf('2LocalRankData')!).round]).toEqual([
+      9, 9,
+    ]);
   });
 
   it('an entry refused again at login is kept again; one whose answer never came is still kept', () => {
@@ -251,7 +323,10 @@ describe('handbook states', () => {
     server.flush();
     expect(game.getBookStateData()).toEqual({ 5: { 11064: 1 }, 2: { 12001: 1 } });
     expect(JSON.parse(localOf('handbookState_5')!)).toEqual({ 11064: 1 });
-    expect(server.sentTo('user.set_user_handbook_data').map((p) => p['key'])).toEqual(['handbookState_5', 'handbookState_2']);
+    expect(server.sentTo('user.set_user_handbook_data').map((p) => p['key'])).toEqual([
+      'handbookState_5',
+      'handbookState_2',
+    ]);
     expect(server.document('handbook', 'handbookState_2')).toEqual({ 12001: 1 });
   });
 
@@ -294,6 +369,10 @@ it('clearing the game data leaves the account documents alone', () => {
   game.setBookStateData(1, 1001);
   game.bookHeroTipsFrist = false;
   hub.clearData();
-  expect([game.getUnlockDifficultByMapId(60001), game.getHeadAssetId(), game.getBookStateData(), game.bookHeroTipsFrist])
-    .toEqual([1005, 100301, { 1: { 1001: 1 } }, false]);
+  expect([
+    game.getUnlockDifficultByMapId(60001),
+    game.getHeadAssetId(),
+    game.getBookStateData(),
+    game.bookHeroTipsFrist,
+  ]).toEqual([1005, 100301, { 1: { 1001: 1 } }, false]);
 });

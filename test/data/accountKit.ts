@@ -84,4 +84,5 @@ export class ScriptedAccountServer {
 }
 
 /** The local storage text of a per-account key of the signed-in account. */
-export const localOf = (fixedKey: string): string | undefined => LocalStorageTool.getItem(LocalStorageTool.accountKey(fixedKey));
+export const localOf = (fixedKey: string): string | undefined =>
+  LocalStorageTool.getItem(LocalStorageTool.accountKey(fixedKey));

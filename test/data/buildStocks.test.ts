@@ -16,8 +16,13 @@ const MAP_ITEMS = csv(
   '4,0,2,2,1,2|14001|1,1,8|1000#1|5',
 );
 const ITEMS = csv(
-  'id,name,itemType,quality', 'number,string,number,number',
-  '12001,a,102,2', '12002,b,102,3', '14001,c,102,4', '15001,d,102,5', '1002,siege,104,4',
+  'id,name,itemType,quality',
+  'number,string,number,number',
+  '12001,a,102,2',
+  '12002,b,102,3',
+  '14001,c,102,4',
+  '15001,d,102,5',
+  '1002,siege,104,4',
 );
 
 describe('city shop stocks', () => {
@@ -30,7 +35,10 @@ describe('city shop stocks', () => {
     expect(rollStore(1, 0)).toEqual({ itemId: [12002, 12002], buy: [0, 0] });
     expect(rollStore(5, 8).itemId.sort()).toEqual([12002, 12002, 14001]);
     // The day bonus reads a sorted copy; the table keeps its own order.
-    expect(luaCfg!.QueryOneFromCsv(ConfPatn.IMapitem, 4)?.['refreshLimitDayWeight']).toEqual([[8, 1000], [1, 5]]);
+    expect(luaCfg!.QueryOneFromCsv(ConfPatn.IMapitem, 4)?.['refreshLimitDayWeight']).toEqual([
+      [8, 1000],
+      [1, 5],
+    ]);
   });
 
   it('stocks the tea house with two independent equal-weight draws of its quality range', () => {

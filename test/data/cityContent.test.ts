@@ -24,7 +24,8 @@ describe('shipped city tables', () => {
     for (const race of RACES) {
       const own = builds.filter((b) => b.raceData === race);
       const groups = new Map<number, CityBuildConf[]>();
-      for (const b of own) (groups.get(b.bulidGroup[0]!) ?? groups.set(b.bulidGroup[0]!, []).get(b.bulidGroup[0]!)!).push(b);
+      for (const b of own)
+        (groups.get(b.bulidGroup[0]!) ?? groups.set(b.bulidGroup[0]!, []).get(b.bulidGroup[0]!)!).push(b);
       if (groups.size !== 21) problems.push(`${race}: ${groups.size} groups`);
       for (const steps of groups.values()) {
         steps.forEach((b, i) => {
@@ -34,9 +35,21 @@ describe('shipped city tables', () => {
         });
       }
       for (const b of own) {
-        for (const pre of b.preBulid) if (row(ConfPatn.ICitybuild, pre)?.['raceData'] !== race) problems.push(`${b.id}: preBulid ${pre}`);
+        for (const pre of b.preBulid)
+          if (row(ConfPatn.ICitybuild, pre)?.['raceData'] !== race) problems.push(`${b.id}: preBulid ${pre}`);
       }
-      for (const type of [T.CITY, T.CASTLE, T.WINE, T.MARKET, T.STORE, T.MAGIC, T.FORGE, T.Chapel, T.Research, T.Hospital]) {
+      for (const type of [
+        T.CITY,
+        T.CASTLE,
+        T.WINE,
+        T.MARKET,
+        T.STORE,
+        T.MAGIC,
+        T.FORGE,
+        T.Chapel,
+        T.Research,
+        T.Hospital,
+      ]) {
         if (!own.some((b) => b.buildType === type)) problems.push(`${race}: no building of type ${type}`);
       }
     }
@@ -45,16 +58,20 @@ describe('shipped city tables', () => {
 
   it('name soldiers, spells, talents, items and daily resources that their tables hold', () => {
     const problems: string[] = [];
-    const need = (table: string, id: unknown, at: number) => { if (!row(table, id)) problems.push(`${at}: ${table} ${id}`); };
+    const need = (table: string, id: unknown, at: number) => {
+      if (!row(table, id)) problems.push(`${at}: ${table} ${id}`);
+    };
     for (const b of builds) {
       for (const e of b.buildEffect) {
         if (b.buildType === T.CAMP) {
           need(ConfPatn.ISoldierdata, e[1], b.id);
-          if (row(ConfPatn.ISoldierdata, e[1])?.['race'] !== b.raceData) problems.push(`${b.id}: soldier ${e[1]} of another race`);
+          if (row(ConfPatn.ISoldierdata, e[1])?.['race'] !== b.raceData)
+            problems.push(`${b.id}: soldier ${e[1]} of another race`);
         }
         if ([T.Research, T.Training].includes(b.buildType as never)) {
           need(ConfPatn.ISoldierdata, e[1], b.id);
-          if (row(ConfPatn.ISoldierdata, e[1])?.['upTo'] !== e[2]) problems.push(`${b.id}: ${e[2]} is not the upgrade of ${e[1]}`);
+          if (row(ConfPatn.ISoldierdata, e[1])?.['upTo'] !== e[2])
+            problems.push(`${b.id}: ${e[2]} is not the upgrade of ${e[1]}`);
         }
         if (b.buildType === T.Military) for (let i = 3; i < e.length; i += 2) need(ConfPatn.ISoldierdata, e[i], b.id);
         if (b.buildType === T.Armor) [1, 2, 4, 5].forEach((i) => need(ConfPatn.ISoldierdata, e[i], b.id));
@@ -64,24 +81,29 @@ describe('shipped city tables', () => {
         if (b.buildType === T.FORGE || b.buildType === T.RomanOrdnance) need(ConfPatn.IItem, e[1], b.id);
         // Daily resources: the attribute's row names the item it yields.
         if (e[0] === 1 && (b.buildType === T.CITY || b.buildType === T.Wharf)) {
-          if (!row(ConfPatn.IAttributedata, e[1])?.['effect']) problems.push(`${b.id}: attribute ${e[1]} yields no item`);
+          if (!row(ConfPatn.IAttributedata, e[1])?.['effect'])
+            problems.push(`${b.id}: attribute ${e[1]} yields no item`);
         }
       }
       // A camp's second step trains the upgrade of its first step's soldier.
       const next = row(ConfPatn.ICitybuild, b.upToBuild) as CityBuildConf | undefined;
       if (b.buildType === T.CAMP && next) {
-        if (row(ConfPatn.ISoldierdata, b.buildEffect[0]![1])?.['upTo'] !== next.buildEffect[0]![1]) problems.push(`${b.id}: upgrade soldier`);
+        if (row(ConfPatn.ISoldierdata, b.buildEffect[0]![1])?.['upTo'] !== next.buildEffect[0]![1])
+          problems.push(`${b.id}: upgrade soldier`);
       }
     }
     expect(problems).toEqual([]);
   });
 
-  it('tie each race\'s castles to a city of that race and a 3 × 3 city surface', () => {
+  it("tie each race's castles to a city of that race and a 3 × 3 city surface", () => {
     for (const race of cfg.GetExcelArray(ConfPatn.IRacedata)!) {
       for (const castle of race['mapBulid'] as number[]) {
         const building = row(ConfPatn.IMapbulid, castle)!;
         const [kind, cityId] = building['actionEffect'] as number[];
-        expect([kind, row(ConfPatn.ICitydata, cityId)?.['raceData']]).toEqual([WCONST.BUILD_ACTION_EFFECT.CASTLE, race['id']]);
+        expect([kind, row(ConfPatn.ICitydata, cityId)?.['raceData']]).toEqual([
+          WCONST.BUILD_ACTION_EFFECT.CASTLE,
+          race['id'],
+        ]);
         const surface = row(ConfPatn.IMapobject, building['mapObject'])!;
         expect([(surface['type'] as number[])[0], surface['grid']]).toEqual([WCONST.ELEMENT_TYPE.CITY, [3, 3]]);
       }

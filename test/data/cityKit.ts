@@ -7,7 +7,12 @@ import { CONF_BUNDLE, ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { EventMgr } from '../../src/core/EventMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { I18nMgrIns } from '../../src/core/I18nMgr.js';
-import { defaultMapConfig, setCMGProxy, type HpCityConf, type MapConfigLike } from '../../src/core/neighbours/CMGProxy.js';
+import {
+  defaultMapConfig,
+  setCMGProxy,
+  type HpCityConf,
+  type MapConfigLike,
+} from '../../src/core/neighbours/CMGProxy.js';
 import { DataManger } from '../../src/data/DataManger.js';
 import type { NewGameCity } from '../../src/data/PlayerData.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
@@ -42,7 +47,10 @@ export async function freshRealGame(levelId = 1001, diff = 1002): Promise<RealGa
   const bus = node.addComponent(EventMgr);
   const events: [string, unknown][] = [];
   const raise = bus.call.bind(bus);
-  bus.call = (name: string, data?: unknown) => { events.push([name, data]); raise(name, data); };
+  bus.call = (name: string, data?: unknown) => {
+    events.push([name, data]);
+    raise(name, data);
+  };
   const hub = node.addComponent(DataManger);
   GameUtil.setRandomSource(() => 0.9999);
   hub.loginData.newLevelGame({ levelId, diff });

@@ -13,7 +13,10 @@ export type Tables = Record<string, string>;
  * straight from the given texts and the log is recorded. With `android` the game runs on an Android
  * phone over that host (the device bridge is made for it).
  */
-export function freshData(tables: Tables = {}, options: { android?: AndroidHost } = {}): ReturnType<typeof freshGame> & {
+export function freshData(
+  tables: Tables = {},
+  options: { android?: AndroidHost } = {},
+): ReturnType<typeof freshGame> & {
   hub: DataManger;
   cfg: ExcelMgr;
   gevent: EventMgr;

@@ -7,7 +7,15 @@ import { Stage } from '../../src/data/Stage.js';
 import { freshData } from './dataKit.js';
 import { gameTables, savedGame, recordScreens, type FixturePlayer, type Screens } from './gameFixture.js';
 
-const LOCAL: FixturePlayer = { playerId: 20005, city: 1203, heroes: [{ gid: 20006, heroId: 9001, lv: 3 }, { gid: 20008, heroId: 9002, lv: 5 }], gold: 4000 };
+const LOCAL: FixturePlayer = {
+  playerId: 20005,
+  city: 1203,
+  heroes: [
+    { gid: 20006, heroId: 9001, lv: 3 },
+    { gid: 20008, heroId: 9002, lv: 5 },
+  ],
+  gold: 4000,
+};
 const SYSTEM: FixturePlayer = { playerId: 1001, city: 1500 };
 const RIVAL: FixturePlayer = { playerId: 20010, city: 1800, heroes: [{ gid: 20011, heroId: 9003, lv: 2 }] };
 const HOMELESS: FixturePlayer = { playerId: 20020, heroes: [{ gid: 20021, heroId: 9004, lv: 1 }], user: { fail: 3 } };
@@ -27,22 +35,33 @@ function play(day: number, players: FixturePlayer[], victory = '1', stories = ''
   screens = recordScreens();
   events = [];
   const raise = rig.gevent.call.bind(rig.gevent);
-  rig.gevent.call = (name: string, data?: unknown) => { events.push([name, data]); raise(name, data); };
+  rig.gevent.call = (name: string, data?: unknown) => {
+    events.push([name, data]);
+    raise(name, data);
+  };
   saves = 0;
-  vi.spyOn(Stage, 'saveStageData').mockImplementation(() => { saves++; });
+  vi.spyOn(Stage, 'saveStageData').mockImplementation(() => {
+    saves++;
+  });
 }
 
 const names = () => events.map(([name]) => name);
 const windows = () => screens.windows.map((w) => w.name);
 const confirmLast = () => (screens.windows.at(-1)!.data as GameEndTipArgs).btnConfirmBack();
-const camp = (playerId: number) => hub.getPlayer(playerId)!.cityData.getCitysById(
-  hub.getPlayer(playerId)!.userData.cityMapId)!.build.getBuildById(201)!.lTrain!.count;
+const camp = (playerId: number) =>
+  hub.getPlayer(playerId)!.cityData.getCitysById(hub.getPlayer(playerId)!.userData.cityMapId)!.build.getBuildById(201)!
+    .lTrain!.count;
 
 describe('ending the day', () => {
   it('hands over to the rivals with the hourglass while any rival is left', () => {
     play(3, [LOCAL, SYSTEM, RIVAL]);
     hub.gameData.endGameTurn();
-    expect([screens.sounds, names(), hub.gameData.getGameRound(), saves]).toEqual([['play map_common_hourglass_loop'], ['EV_ON_NPC_GAME_ROUND'], 3, 0]);
+    expect([screens.sounds, names(), hub.gameData.getGameRound(), saves]).toEqual([
+      ['play map_common_hourglass_loop'],
+      ['EV_ON_NPC_GAME_ROUND'],
+      3,
+      0,
+    ]);
   });
 
   it('goes straight to the day end when no rival is left', () => {
@@ -62,7 +81,11 @@ describe('the day end', () => {
     expect(screens.tips).toEqual(['YourTurn']);
     expect(names().filter((n) => n !== GameEvent.EV_ON_ITEM_UPDATE)).toEqual([
       ...Array(3).fill(GameEvent.EV_ON_UPDATE_CASTLE),
-      'EV_ON_END_GAME_ROUND', 'EV_ON_NPC_GAME_ROUND_END', 'EV_ON_HERO_SELECT', 'EV_ON_UI_GAME_ROUND_END_ERFRESH', 'EV_ON_AI_AUTO_CHECK',
+      'EV_ON_END_GAME_ROUND',
+      'EV_ON_NPC_GAME_ROUND_END',
+      'EV_ON_HERO_SELECT',
+      'EV_ON_UI_GAME_ROUND_END_ERFRESH',
+      'EV_ON_AI_AUTO_CHECK',
     ]);
     expect(events.find(([n]) => n === 'EV_ON_HERO_SELECT')![1]).toEqual([20008, true]);
     expect(hub.itemData!.getCountById(1)).toBe(4500);
@@ -78,11 +101,15 @@ describe('the day end', () => {
     play(7, [LOCAL, SYSTEM, RIVAL]);
     hub.userData!.buildTip = 1;
     hub.gameData.gameTurnFinish();
-    expect([hub.gameData.getGameRound(), hub.gameData.getGameWeek(), hub.gameData.getGameWeekIndex()]).toEqual([8, 1, 2]);
+    expect([hub.gameData.getGameRound(), hub.gameData.getGameWeek(), hub.gameData.getGameWeekIndex()]).toEqual([
+      8, 1, 2,
+    ]);
     expect([camp(20005), camp(20010), hub.userData!.buildTip]).toEqual([10, 10, 0]);
     const pub = hub.userData!.lPub!;
     expect(pub.recruit).toBe(0);
-    expect(pub.heroIds.every((id) => [9003, 9004, 9005, 9006].includes(id)) && pub.heroIds[0] !== pub.heroIds[1]).toBe(true);
+    expect(pub.heroIds.every((id) => [9003, 9004, 9005, 9006].includes(id)) && pub.heroIds[0] !== pub.heroIds[1]).toBe(
+      true,
+    );
     expect(hub.itemData!.getCountById(1)).toBe(4500);
     expect(screens.windows).toEqual([{ pkg: 'City', name: 'NewWeekTip', data: undefined }]);
   });
@@ -123,13 +150,21 @@ describe('defeats and victory', () => {
     play(3, [LOCAL, SYSTEM, { ...RIVAL, user: { fail: -1 } }], '1', '10201|10202');
     const bubbles: number[] = [];
     let confirm = () => {};
-    setAiFunc({ showGuide: (bubble, onConfirm) => { bubbles.push(bubble.desId); confirm = onConfirm; } });
+    setAiFunc({
+      showGuide: (bubble, onConfirm) => {
+        bubbles.push(bubble.desId);
+        confirm = onConfirm;
+      },
+    });
     hub.gameData.gameTurnFinish();
     confirmLast();
     expect([bubbles, windows()]).toEqual([[10201], ['FailTipTip']]);
     confirm();
     confirm();
-    expect([bubbles, windows()]).toEqual([[10201, 10202], ['FailTipTip', 'FailTipTip']]);
+    expect([bubbles, windows()]).toEqual([
+      [10201, 10202],
+      ['FailTipTip', 'FailTipTip'],
+    ]);
   });
 
   it('on a map won only by the special item, waits for victory mark 3', () => {

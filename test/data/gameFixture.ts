@@ -24,22 +24,43 @@ const heroRow = (id: number) => `${id},Hero${id},1002,0,9001,500,10107|13.8|0,,,
  */
 export function gameTables(victory = '1', endStories = ''): Record<string, string> {
   return {
-    [ConfPatn.IConstant]: csv('name,value,des', 'string,number,string', 'hero_knowledge_coe,10,', 'hero_power_coe,20,', 'race_menggu_resources_coe,500,'),
+    [ConfPatn.IConstant]: csv(
+      'name,value,des',
+      'string,number,string',
+      'hero_knowledge_coe,10,',
+      'hero_power_coe,20,',
+      'race_menggu_resources_coe,500,',
+    ),
     [ConfPatn.IHerodata]: csv(
       'id,name,race,isInitialize,assetId,baseZl,leaderAttribute,battleAttribute,talentTree,initializeSoldier,skillMagicData,skillShow,masterySoldier,positionX',
       'number,string,number,number,number,number,TI2,TI2,TI2,TI2,TI,TI,TI,number',
       ...TAVERN_HEROES.map(heroRow),
     ),
     [ConfPatn.IUnitasset]: csv('id,model,avatar', 'number,string,string', '9001,unit_9001,icon/unit/unit_9001'),
-    [ConfPatn.IHerolvup]: csv('lv,exp', 'number,number', '1,1000', '2,1500', '3,2000', '4,2500', '5,3000', '6,3500', '7,4000', '8,'),
+    [ConfPatn.IHerolvup]: csv(
+      'lv,exp',
+      'number,number',
+      '1,1000',
+      '2,1500',
+      '3,2000',
+      '4,2500',
+      '5,3000',
+      '6,3500',
+      '7,4000',
+      '8,',
+    ),
     [ConfPatn.IItem]: csv(
       'id,name,des,itemicon,avatar,quality,itemType,buyValue,sellValue,argument_1',
       'number,string,string,string,string,number,number,number,number,number',
-      '1,Gold,,,,1,1,1,1,', '14001,Lion helmet,,,,4,102,6000,3000,14001', '12001,Bronze helmet,,,,2,102,1000,500,12001',
+      '1,Gold,,,,1,1,1,1,',
+      '14001,Lion helmet,,,,4,102,6000,3000,14001',
+      '12001,Bronze helmet,,,,2,102,1000,500,12001',
     ),
     [ConfPatn.IEquipmentdata]: csv(
-      'id,position,equipmentSuit,attribute,heroTalent,equipmentZl', 'number,number,number,TI2,TI2,number',
-      '14001,1,0,10102|3,,200', '12001,1,0,10102|1,,50',
+      'id,position,equipmentSuit,attribute,heroTalent,equipmentZl',
+      'number,number,number,TI2,TI2,number',
+      '14001,1,0,10102|3,,200',
+      '12001,1,0,10102|1,,50',
     ),
     [ConfPatn.ISoldierdata]: csv(
       'id,name,race,type,lv,upTo,quality,assetId,basAttribute,soldierStrength,soldierGroupNum',
@@ -47,13 +68,22 @@ export function gameTables(victory = '1', endStories = ''): Record<string, strin
       '5101,Militia,1002,1,1,0,1,5101,10004|1#10022|3,3,10',
     ),
     [ConfPatn.IMap]: csv(
-      'id,name,quantity,victoryCondition,endstoryLocalization', 'number,string,number,TI2,TI',
+      'id,name,quantity,victoryCondition,endstoryLocalization',
+      'number,string,number,TI2,TI',
       `${LEVEL},Fixture,1,${victory},${endStories}`,
     ),
-    [ConfPatn.IDifficulty]: csv('id,class,aiData,openingResource,pointsNum', 'number,string,number,TI2,number', `${DIFF},normal,0,1|1000,1`),
+    [ConfPatn.IDifficulty]: csv(
+      'id,class,aiData,openingResource,pointsNum',
+      'number,string,number,TI2,number',
+      `${DIFF},normal,0,1|1000,1`,
+    ),
     [ConfPatn.IAttributedata]: csv('id,name,effect', 'number,string,number', '20001,gold a day,1'),
     [ConfPatn.IMapobject]: csv('id,name', 'number,string', '501,Castle'),
-    [ConfPatn.IMapbulid]: csv('id,mapObject,commonType,actionType,actionEffect', 'number,number,number,number,TI', `${CITY_BUILD},501,1,1,1|3001`),
+    [ConfPatn.IMapbulid]: csv(
+      'id,mapObject,commonType,actionType,actionEffect',
+      'number,number,number,number,TI',
+      `${CITY_BUILD},501,1,1,1|3001`,
+    ),
     [ConfPatn.ICitydata]: csv('id,raceData,vision', 'number,number,number', '3001,1002,5'),
     [ConfPatn.ICitybuild]: csv(
       'id,name,raceData,initialize,preBulid,bulidGroup,buildCost,buildType,buildEffect,coordinate',
@@ -78,26 +108,45 @@ export interface FixturePlayer {
 }
 
 function city(mapId: number): CityRecord {
-  return [mapId, 1, CITY_BUILD, {}, {}, {
-    101: [101, 1],
-    201: [201, 1, { id: 5101, count: 0, produce: 10, extraProduce: 0 }],
-    301: [301, 1],
-  }, 0, 1700000000000, 3] as CityRecord;
+  return [
+    mapId,
+    1,
+    CITY_BUILD,
+    {},
+    {},
+    {
+      101: [101, 1],
+      201: [201, 1, { id: 5101, count: 0, produce: 10, extraProduce: 0 }],
+      301: [301, 1],
+    },
+    0,
+    1700000000000,
+    3,
+  ] as CityRecord;
 }
 
 function player(p: FixturePlayer): PlayerSaved {
   const heroes = p.heroes ?? [];
   const user: UserRecord = {
-    in: [501, heroes[0]?.heroId ?? 0, 0], playerId: p.playerId, userId: p.playerId, playerName: `P${p.playerId}`,
-    race: 1002, camp: p.playerId === 1001 ? 1000 : 1001, mapId: p.city ?? 0, fail: 0,
-    lPub: { heroIds: [9005, 9006], recruit: 1, heroGIds: [0, 0] }, srcCityNum: p.city ? 1 : 0,
+    in: [501, heroes[0]?.heroId ?? 0, 0],
+    playerId: p.playerId,
+    userId: p.playerId,
+    playerName: `P${p.playerId}`,
+    race: 1002,
+    camp: p.playerId === 1001 ? 1000 : 1001,
+    mapId: p.city ?? 0,
+    fail: 0,
+    lPub: { heroIds: [9005, 9006], recruit: 1, heroGIds: [0, 0] },
+    srcCityNum: p.city ? 1 : 0,
     ...p.user,
   };
   return {
     0: user,
     1: [[1, p.gold ?? 1000, 0, 0], ...(p.items ?? [])] as PlayerSaved[1],
     2: Object.fromEntries(heroes.map((h) => [h.gid, [[5101, 20]]])),
-    3: Object.fromEntries(heroes.map((h) => [h.gid, { 0: h.gid, 1: h.lv, 2: 10, 3: 20, 4: h.heroId, 5: 0, 6: 1001, 7: p.playerId }])),
+    3: Object.fromEntries(
+      heroes.map((h) => [h.gid, { 0: h.gid, 1: h.lv, 2: 10, 3: 20, 4: h.heroId, 5: 0, 6: 1001, 7: p.playerId }]),
+    ),
     4: p.city ? { [p.city]: city(p.city) } : {},
   };
 }
@@ -133,12 +182,17 @@ export function recordScreens(): Screens {
   const screens: Screens = { windows: [], tips: [], sounds: [] };
   vi.restoreAllMocks();
   UIManager.Instance = {
-    showUI: (pkg: string, name: string, _pre: unknown, data: unknown) => { screens.windows.push({ pkg, name, data }); return null; },
+    showUI: (pkg: string, name: string, _pre: unknown, data: unknown) => {
+      screens.windows.push({ pkg, name, data });
+      return null;
+    },
   } as unknown as UIManagerLike;
   SoundMgr.Instance = {
     playSoundInXlsx: (key: string) => screens.sounds.push(`play ${key}`),
     stopSoundInXlsx: (key: string) => screens.sounds.push(`stop ${key}`),
   } as unknown as SoundMgr;
-  vi.spyOn(TipsManager, 'showErrorCode').mockImplementation((key = 'NotOpen') => { screens.tips.push(key); });
+  vi.spyOn(TipsManager, 'showErrorCode').mockImplementation((key = 'NotOpen') => {
+    screens.tips.push(key);
+  });
   return screens;
 }

@@ -8,7 +8,9 @@ import { freshRealTables, testPlayer } from './partsKit.js';
 
 // The shipped rows of heroes, soldiers, items, equipment, drops and spells, checked against one another.
 let logs: LogLine[];
-beforeAll(async () => { ({ logs } = await freshRealTables()); });
+beforeAll(async () => {
+  ({ logs } = await freshRealTables());
+});
 
 const rows = (table: string) => luaCfg!.GetExcelArray(table)!;
 const row = (table: string, key: number) => luaCfg!.QueryOneFromCsv(table, key);
@@ -34,11 +36,17 @@ describe('shipped hero and soldier rows', () => {
 
   it('price the upgrades the interior quotes: 5 × 1105 → 1205 for 485 gold, 2 × 1107 → 1207 for 770 gold and 2 silver', () => {
     const difference = (from: number, to: number, n: number) => {
-      const [a, b] = [list(row(ConfPatn.ISoldierdata, from)!, 'cityCost'), list(row(ConfPatn.ISoldierdata, to)!, 'cityCost')];
+      const [a, b] = [
+        list(row(ConfPatn.ISoldierdata, from)!, 'cityCost'),
+        list(row(ConfPatn.ISoldierdata, to)!, 'cityCost'),
+      ];
       return a.map((e, i) => [b[i]![0], (b[i]![1]! - e[1]!) * n]).filter(([, amount]) => amount! > 0);
     };
     expect(difference(1105, 1205, 5)).toEqual([[1, 485]]);
-    expect(difference(1107, 1207, 2)).toEqual([[1, 770], [4, 2]]);
+    expect(difference(1107, 1207, 2)).toEqual([
+      [1, 770],
+      [4, 2],
+    ]);
   });
 
   it('name only existing rows from the heroes: assets, troops, mastery, spells and a full talent tree', () => {
@@ -46,13 +54,20 @@ describe('shipped hero and soldier rows', () => {
     for (const hero of rows(ConfPatn.IHerodata)) {
       const id = hero['id'];
       expect(row(ConfPatn.IUnitasset, hero['assetId'] as number)?.['heroImage'], `hero ${id}`).toBeTruthy();
-      for (const [sid] of [...list(hero, 'initializeSoldier'), ...(hero['masterySoldier'] as number[]).map((s) => [s])]) {
+      for (const [sid] of [
+        ...list(hero, 'initializeSoldier'),
+        ...(hero['masterySoldier'] as number[]).map((s) => [s]),
+      ]) {
         expect(row(ConfPatn.ISoldierdata, sid!)?.['race'], `hero ${id} soldier ${sid}`).toBe(hero['race']);
       }
-      for (const spell of hero['skillMagicData'] as number[]) expect(row(ConfPatn.ISkillmagicdata, spell), `spell ${spell}`).toBeDefined();
+      for (const spell of hero['skillMagicData'] as number[])
+        expect(row(ConfPatn.ISkillmagicdata, spell), `spell ${spell}`).toBeDefined();
       const tree = list(hero, 'talentTree');
       expect(tree.map((e) => e[0])).toEqual(positions);
-      expect(tree.filter((e) => e.length === 3).map((e) => [e[0], e[2]])).toEqual([[101, 1], [102, 1]]);
+      expect(tree.filter((e) => e.length === 3).map((e) => [e[0], e[2]])).toEqual([
+        [101, 1],
+        [102, 1],
+      ]);
       for (const [position, talent] of tree) {
         const maxLv = row(ConfPatn.IHerotalenttree, position!)!['maxLv'] as number;
         expect(luaCfg!.getIHerotalent(ConfPatn.IHerotalent, talent!, maxLv)?.['lv'], `talent ${talent}`).toBe(maxLv);
@@ -61,10 +76,14 @@ describe('shipped hero and soldier rows', () => {
     expect(row(ConfPatn.IHerodata, 200003)?.['isInitialize']).toBe(1);
   });
 
-  it('give every unit an asset and the battle\'s special units their kinds', () => {
-    for (const s of rows(ConfPatn.ISoldierdata)) expect(row(ConfPatn.IUnitasset, s['assetId'] as number), `soldier ${s['id']}`).toBeDefined();
-    expect([1001, 1002, 1005, 1009, 1012].map((id) => row(ConfPatn.ISoldierdata, id)!['type'])).toEqual([101, 102, 103, 104, 102]);
-    for (const race of rows(ConfPatn.IRacedata)) expect(row(ConfPatn.ISoldierdata, race['wallDefenderId'] as number)).toBeDefined();
+  it("give every unit an asset and the battle's special units their kinds", () => {
+    for (const s of rows(ConfPatn.ISoldierdata))
+      expect(row(ConfPatn.IUnitasset, s['assetId'] as number), `soldier ${s['id']}`).toBeDefined();
+    expect([1001, 1002, 1005, 1009, 1012].map((id) => row(ConfPatn.ISoldierdata, id)!['type'])).toEqual([
+      101, 102, 103, 104, 102,
+    ]);
+    for (const race of rows(ConfPatn.IRacedata))
+      expect(row(ConfPatn.ISoldierdata, race['wallDefenderId'] as number)).toBeDefined();
   });
 
   it('let every playable hero be created and computed without a logged error', () => {
@@ -97,16 +116,22 @@ describe('shipped item, equipment and drop rows', () => {
         expect(row(ConfPatn.IItem, item!), `drop ${drop['id']} item ${item}`).toBeDefined();
       }
     }
-    for (const chest of [1101, 1102, 1103]) expect(row(ConfPatn.IDropdata, row(ConfPatn.IItem, chest)!['argument_1'] as number)).toBeDefined();
+    for (const chest of [1101, 1102, 1103])
+      expect(row(ConfPatn.IDropdata, row(ConfPatn.IItem, chest)!['argument_1'] as number)).toBeDefined();
     expect([1001, 1002, 1003].map((id) => row(ConfPatn.IItem, id)!['argument_1'])).toEqual([1001, 1002, 1012]);
-    expect(row(ConfPatn.IDropdata, luaCfg!.QueryOneFromCsv(ConfPatn.IConstant, 'skill_drop_id')!['value'] as number)).toBeDefined();
+    expect(
+      row(ConfPatn.IDropdata, luaCfg!.QueryOneFromCsv(ConfPatn.IConstant, 'skill_drop_id')!['value'] as number),
+    ).toBeDefined();
   });
 
   it('make every adventure spell a day cool-down of its script and every battle spell a battle one', () => {
     for (const spell of rows(ConfPatn.ISkillmagicdata)) {
       const [kind, days] = spell['skillCd'] as number[];
       const adventure = (spell['skillType'] as number[])[0] === 0;
-      expect([kind, adventure ? spell['script'] : 0], `spell ${spell['id']}`).toEqual([adventure ? 2 : 1, adventure ? (spell['id'] as number) - 49900 : 0]);
+      expect([kind, adventure ? spell['script'] : 0], `spell ${spell['id']}`).toEqual([
+        adventure ? 2 : 1,
+        adventure ? (spell['id'] as number) - 49900 : 0,
+      ]);
       expect(days).toBeGreaterThan(0);
     }
   });

@@ -17,7 +17,12 @@ import { fixedDraws, freshData, type Tables } from './dataKit.js';
 const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 /** A fresh game with the given tables parsed (see `freshData`), every event on the bus recorded. */
-export function freshTables(tables: Tables): { logs: LogLine[]; events: [string, unknown][]; hub: DataManger; launch: Node } {
+export function freshTables(tables: Tables): {
+  logs: LogLine[];
+  events: [string, unknown][];
+  hub: DataManger;
+  launch: Node;
+} {
   const { logs, gevent, hub, launch } = freshData(tables);
   return { logs, events: recordEvents(gevent), hub, launch };
 }
@@ -40,7 +45,10 @@ export async function freshRealTables(): Promise<{ logs: LogLine[]; events: [str
 function recordEvents(bus: EventMgr): [string, unknown][] {
   const events: [string, unknown][] = [];
   const raise = bus.call.bind(bus);
-  bus.call = (name: string, data?: unknown) => { events.push([name, data]); raise(name, data); };
+  bus.call = (name: string, data?: unknown) => {
+    events.push([name, data]);
+    raise(name, data);
+  };
   return events;
 }
 
@@ -53,23 +61,35 @@ export class CityStub {
   cities: Record<number, unknown> = {};
   raceMongol = false;
 
-  hasCityRace(): boolean { return this.raceMongol; }
-  getCitysById(id: number): unknown { return this.cities[id]; }
-  getCitySoldiers(id: number): SoldierStack[] { return (this.garrisons[id] ?? []).map((s) => ({ ...s })); }
-  getCitySoldier(id: number, sid: number): SoldierStack | undefined { return this.garrisons[id]?.find((s) => s.id === sid); }
+  hasCityRace(): boolean {
+    return this.raceMongol;
+  }
+  getCitysById(id: number): unknown {
+    return this.cities[id];
+  }
+  getCitySoldiers(id: number): SoldierStack[] {
+    return (this.garrisons[id] ?? []).map((s) => ({ ...s }));
+  }
+  getCitySoldier(id: number, sid: number): SoldierStack | undefined {
+    return this.garrisons[id]?.find((s) => s.id === sid);
+  }
   addcitySoldierByNum(id: number, sid: number, n: number): void {
     const list = (this.garrisons[id] ??= []);
     const stack = list.find((s) => s.id === sid);
     if (stack) stack.count += n;
     else list.push({ id: sid, count: n });
   }
-  addCitySoldier(id: number, stack: SoldierStack): void { this.addcitySoldierByNum(id, stack.id, stack.count); }
+  addCitySoldier(id: number, stack: SoldierStack): void {
+    this.addcitySoldierByNum(id, stack.id, stack.count);
+  }
   removeCitySoldierByNum(id: number, sid: number, n: number): void {
     const list = this.garrisons[id] ?? [];
     const stack = list.find((s) => s.id === sid);
     if (stack && (stack.count -= n) <= 0) list.splice(list.indexOf(stack), 1);
   }
-  removeCityAllSoldier(id: number): void { this.garrisons[id] = []; }
+  removeCityAllSoldier(id: number): void {
+    this.garrisons[id] = [];
+  }
 }
 
 export interface TestPlayer {
@@ -89,7 +109,13 @@ export function testPlayer(playerId = 20001): TestPlayer {
   const city = new CityStub();
   const pubBacks: unknown[][] = [];
   const user = {
-    playerId, userId: playerId, camp: 1001, race: 1002, cityMapId: 100500, ismPlayer: false, pubBacks,
+    playerId,
+    userId: playerId,
+    camp: 1001,
+    race: 1002,
+    cityMapId: 100500,
+    ismPlayer: false,
+    pubBacks,
     pubBack: (record: unknown, items: unknown) => pubBacks.push([record, items]),
     pubBackAll: (ids: unknown) => pubBacks.push([ids]),
     checkFail: () => {},

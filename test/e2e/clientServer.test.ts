@@ -16,8 +16,23 @@ const stageSave = (docId: number, days: number) => ({
   diff: 1001,
   docId,
   step: {
-    brief: { stageId: 60003, diff: 1001, docId, times: docId + 5, race: 2, days, hero: 7, cityid: 0, timec: docId, victory: 0, mapConfHash: 'abc' },
-    data: [[0x78da0102, -1], [9, 8]],
+    brief: {
+      stageId: 60003,
+      diff: 1001,
+      docId,
+      times: docId + 5,
+      race: 2,
+      days,
+      hero: 7,
+      cityid: 0,
+      timec: docId,
+      victory: 0,
+      mapConfHash: 'abc',
+    },
+    data: [
+      [0x78da0102, -1],
+      [9, 8],
+    ],
   },
 });
 
@@ -26,8 +41,11 @@ describe('client and server', () => {
     const rig = await liveRig();
     await rig.signIn();
     expect(rig.answerOf('login')).toEqual([200]);
-    expect([rig.net.state, rig.net.netLogin.state, rig.net.netGame.state])
-      .toEqual([NetState.GameConnected, WBState.Disconnected, WBState.GameConnected]);
+    expect([rig.net.state, rig.net.netLogin.state, rig.net.netGame.state]).toEqual([
+      NetState.GameConnected,
+      WBState.Disconnected,
+      WBState.GameConnected,
+    ]);
     const result = rig.net.netLogin.loginResult!;
     expect(result.endpoint).toBe(`127.0.0.1:${rig.server.gamePort}`);
     expect(LocalStorageTool.getItem(PLAYER_UID_KEY)).toBe(String(result.uid));
@@ -75,7 +93,12 @@ describe('client and server', () => {
     await rig.answered('clear');
     get(key, rig.record('after'));
     await rig.answered('after');
-    expect(['set', 'get', 'clear', 'after'].map(rig.answerOf)).toEqual([[200, undefined], [200, { space, n: [1, 2] }], [200, undefined], [200, undefined]]);
+    expect(['set', 'get', 'clear', 'after'].map(rig.answerOf)).toEqual([
+      [200, undefined],
+      [200, { space, n: [1, 2] }],
+      [200, undefined],
+      [200, undefined],
+    ]);
   });
 
   it('a rank entry is stored under its rank id and listed in that rank only', async () => {
@@ -112,7 +135,10 @@ describe('client and server', () => {
     rig.net.request('guide.get_stage_data', { stageId: 60003, diff: 1001, docId: 1712345678901 }, rig.record('data'));
     await rig.answered('data');
     expect(rig.answerOf('save')).toEqual([200, undefined]);
-    expect(rig.answerOf('list')).toEqual([200, { 60003: { 1001: { 1712345678901: { brief: stageSave(1712345678901, 4).step.brief } } } }]);
+    expect(rig.answerOf('list')).toEqual([
+      200,
+      { 60003: { 1001: { 1712345678901: { brief: stageSave(1712345678901, 4).step.brief } } } },
+    ]);
     expect(rig.answerOf('data')).toEqual([200, { data: stageSave(1712345678901, 4).step.data }]);
   });
 
@@ -124,7 +150,10 @@ describe('client and server', () => {
     await rig.answered('second');
     await until('the kick reaches the first client', () => rig.net.netGame.sock === null);
     expect(rig.answerOf('second')).toEqual([200]);
-    expect([second.state, second.netLogin.loginResult!.uid]).toEqual([NetState.GameConnected, rig.net.netLogin.loginResult!.uid]);
+    expect([second.state, second.netLogin.loginResult!.uid]).toEqual([
+      NetState.GameConnected,
+      rig.net.netLogin.loginResult!.uid,
+    ]);
     expect([rig.net.state, rig.net.netGame.state]).toEqual([NetState.Disconnected, WBState.Disconnected]);
     expect(rig.dialogText()).toEqual(['你被顶下线了']);
     second.request('user.get_user_uid', {}, rig.record('uid'));

@@ -37,7 +37,9 @@ async function writeUntilKilled(client: GameClient, writer: Writer): Promise<num
     try {
       const { code } = await Promise.race([
         client.call('user.set_user_extra_data', { key: 'account_data', value: { headData: value } }),
-        client.reader.closed.then(() => { throw new Error('closed'); }),
+        client.reader.closed.then(() => {
+          throw new Error('closed');
+        }),
       ]);
       if (code !== 200) throw new Error(`write answered ${code}`);
     } catch {
@@ -62,7 +64,8 @@ describe('kill -9 with writes in flight', () => {
       for (let a = 0; a < ACCOUNTS; a++) {
         const known = writers[a];
         const { result } = await signIn(started.loginUrl, known?.accountId ?? `KILL0${a}`, known?.secret);
-        if (!known) writers.push({ accountId: `KILL0${a}`, uid: result!.uid, secret: result!.loginToken, acknowledged: 0 });
+        if (!known)
+          writers.push({ accountId: `KILL0${a}`, uid: result!.uid, secret: result!.loginToken, acknowledged: 0 });
         const { client, status } = await openGame(result!);
         expect(status).toBe(200);
         clients.push(client);
@@ -78,7 +81,7 @@ describe('kill -9 with writes in flight', () => {
       const store = new ServerStore(dataDir);
       for (const writer of writers) {
         const stored = store.getDocument(writer.uid, DocumentSpace.Extra, 'account_data');
-        const value = stored ? decode(stored) as { headData: number } : { headData: 0 };
+        const value = stored ? (decode(stored) as { headData: number }) : { headData: 0 };
         // Writes of one account are sequential: the stored value may be ahead of the last answer, never behind.
         lost += Math.max(0, writer.acknowledged - value.headData);
       }

@@ -66,7 +66,11 @@ export async function liveRig(options: { onDisk?: boolean } = {}) {
   const net = keepManager(rig.launch.addComponent(NetManager).init());
   rig.clock.step();
   const answers: Answer[] = [];
-  const record = (name: string) => (...args: unknown[]) => { answers.push([name, ...args]); };
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      answers.push([name, ...args]);
+    };
   const answered = (name: string) => until(`an answer to ${name}`, () => answers.some((a) => a[0] === name));
   const answerOf = (name: string) => answers.find((a) => a[0] === name)!.slice(1);
   /** Signs in and waits for the login callback, recorded under `name`. */
@@ -74,8 +78,10 @@ export async function liveRig(options: { onDisk?: boolean } = {}) {
     Account.login(record(name), accountId);
     await answered(name);
   };
-  const dialogText = () => (rig.ui.layer(4).children.filter((c) => c.name === 'debug_reLogin') as GComponent[])
-    .map((d) => part<GTextField>(d, 'err').text);
+  const dialogText = () =>
+    (rig.ui.layer(4).children.filter((c) => c.name === 'debug_reLogin') as GComponent[]).map(
+      (d) => part<GTextField>(d, 'err').text,
+    );
   /** The client lets go of its connections, the server closes and starts again on the same data. */
   const restart = async () => {
     net.closeAll();
@@ -84,7 +90,16 @@ export async function liveRig(options: { onDisk?: boolean } = {}) {
   };
   return {
     ...rig,
-    get server(): RunningServer { return server!; },
-    net, answers, record, answered, answerOf, signIn, dialogText, restart,
+    get server(): RunningServer {
+      return server!;
+    },
+    net,
+    answers,
+    record,
+    answered,
+    answerOf,
+    signIn,
+    dialogText,
+    restart,
   };
 }

@@ -16,8 +16,10 @@ describe.skipIf(!browserTestsEnabled())('a server outage seen from the page', ()
   it('a request made while the server is down hears its code and shows the server-error dialog', async () => {
     const { page, server } = game;
     await page.waitForFunction(
-      () => window.__ui?.visible('lodingview') === false && window.__ui.visible('loading/btnStartNew')
-        && window.__game?.signIn()?.uid !== undefined,
+      () =>
+        window.__ui?.visible('lodingview') === false &&
+        window.__ui.visible('loading/btnStartNew') &&
+        window.__game?.signIn()?.uid !== undefined,
       null,
       { timeout: 60_000 },
     );

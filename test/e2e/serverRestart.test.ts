@@ -20,7 +20,11 @@ describe('a server restarted between two sign-ins', () => {
     Account.getData('DifficultUnlockMap', rig.record('get'));
     await rig.answered('get');
 
-    expect([rig.answerOf('first'), rig.answerOf('set'), rig.answerOf('second')]).toEqual([[200], [200, undefined], [200]]);
+    expect([rig.answerOf('first'), rig.answerOf('set'), rig.answerOf('second')]).toEqual([
+      [200],
+      [200, undefined],
+      [200],
+    ]);
     expect(rig.net.netLogin.loginResult!.uid).toBe(uid);
     // The secret was issued once, at the first sign-in; the second presented it and got none.
     expect(rig.net.netLogin.loginResult!.loginToken.length).toBe(0);

@@ -1,6 +1,16 @@
 import {
-  director, ManualClock, Scene, runtime, input, view, sys, Tween, localStorage, MemoryStorage,
-  audioEngine, RecordingAudioBackend,
+  director,
+  ManualClock,
+  Scene,
+  runtime,
+  input,
+  view,
+  sys,
+  Tween,
+  localStorage,
+  MemoryStorage,
+  audioEngine,
+  RecordingAudioBackend,
 } from '../../src/platform/engine/index.js';
 
 /**

@@ -42,8 +42,12 @@ export interface LogLine {
 export function captureLogs(): LogLine[] {
   const lines: LogLine[] = [];
   LogMgr.sink = {
-    write: (level, args) => { lines.push({ level, args: [...args], text: args.map(String).join(' ') }); },
-    clear: () => { lines.length = 0; },
+    write: (level, args) => {
+      lines.push({ level, args: [...args], text: args.map(String).join(' ') });
+    },
+    clear: () => {
+      lines.length = 0;
+    },
   };
   return lines;
 }

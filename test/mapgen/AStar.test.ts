@@ -8,7 +8,9 @@ import type { LogLine } from '../core/coreKit.js';
 import { ScriptedRandom, forRange, freshMapgen, texts } from './mapgenKit.js';
 
 let logs: LogLine[];
-beforeEach(() => { ({ logs } = freshMapgen()); });
+beforeEach(() => {
+  ({ logs } = freshMapgen());
+});
 
 /** A grid from rows drawn top (highest y) to bottom: "." free (0), "#" taken (1). */
 function grid(...rows: string[]): VMap<number> {
@@ -24,17 +26,14 @@ const cells = (route: PosLike[] | undefined) => route?.map((p) => `${p.x},${p.y}
 
 describe('AStar', () => {
   it('finds a shortest four-direction path around a wall over free (0) cells only', () => {
-    const map = grid(
-      '.....',
-      '.###.',
-      '.....',
-    );
+    const map = grid('.....', '.###.', '.....');
     const route = new AStar(map, { x: 0, y: 1 }, { x: 4, y: 1 }).setUsing8Dir(false).route();
     expect(route).toHaveLength(7);
     expect(cells(route)?.[0]).toBe('0,1');
     expect(cells(route)?.at(-1)).toBe('4,1');
     for (let i = 1; i < route!.length; i++) {
-      const a = route![i - 1]!, b = route![i]!;
+      const a = route![i - 1]!,
+        b = route![i]!;
       expect(Math.abs(a.x - b.x) + Math.abs(a.y - b.y)).toBe(1);
       expect(map[b.x]![b.y]).toBe(0);
     }
@@ -50,15 +49,26 @@ describe('AStar', () => {
   it('gives nothing without a path, and nothing as soon as the open list reaches its limit', () => {
     expect(new AStar(grid('.#.'), { x: 0, y: 0 }, { x: 2, y: 0 }).route()).toBeUndefined();
     const open = grid('.....', '.....', '.....');
-    expect(new AStar(open, { x: 2, y: 1 }, { x: 4, y: 1 }).setUsing8Dir(false).setMaxRouteSize(3).route()).toBeUndefined();
+    expect(
+      new AStar(open, { x: 2, y: 1 }, { x: 4, y: 1 }).setUsing8Dir(false).setMaxRouteSize(3).route(),
+    ).toBeUndefined();
     expect(new AStar(open, { x: 2, y: 1 }, { x: 4, y: 1 }).setUsing8Dir(false).route()).toHaveLength(3);
   });
 
   it('a finish test ends the search early; a can-move test replaces the grid', () => {
     const tried: string[] = [];
-    const route = new AStar(undefined, { x: 0, y: 0 }, { x: 9, y: 0 },
-      (_, x, y) => { tried.push(`${x},${y}`); return y === 0 && x >= 0; },
-      (x) => x === 2).setUsing8Dir(false).route();
+    const route = new AStar(
+      undefined,
+      { x: 0, y: 0 },
+      { x: 9, y: 0 },
+      (_, x, y) => {
+        tried.push(`${x},${y}`);
+        return y === 0 && x >= 0;
+      },
+      (x) => x === 2,
+    )
+      .setUsing8Dir(false)
+      .route();
     expect(cells(route)).toEqual(['0,0', '1,0', '2,0']);
     expect(tried.slice(0, 4)).toEqual(['-1,0', '0,1', '1,0', '0,-1']);
   });
@@ -89,7 +99,10 @@ describe('RandomAStar', () => {
     expect(cells(plain)).toEqual(['0,0', '0,1', '1,1']);
     // (0, 1) costs 6 and (1, 0) costs 1; from (1, 0): back to (0, 0) costs 6, on to (1, 1) costs 1.
     const rng = new ScriptedRandom([6, 1, 6, 1].map((cost) => forRange(cost, 1, 7)));
-    const turned = new RandomAStar(square, { x: 0, y: 0 }, { x: 1, y: 1 }).setUsing8Dir(false).setSeedRandom(rng).route();
+    const turned = new RandomAStar(square, { x: 0, y: 0 }, { x: 1, y: 1 })
+      .setUsing8Dir(false)
+      .setSeedRandom(rng)
+      .route();
     expect(cells(turned)).toEqual(['0,0', '1,0', '1,1']);
     expect(rng.draws).toBe(4);
   });
@@ -98,13 +111,24 @@ describe('RandomAStar', () => {
 describe('ALine', () => {
   it('draws (0, 0) to (3, 1) in eight and in four directions', () => {
     expect(cells(new ALine({ x: 0, y: 0 }, { x: 3, y: 1 }).route())).toEqual(['0,0', '1,0', '2,1', '3,1']);
-    expect(cells(new ALine({ x: 0, y: 0 }, { x: 3, y: 1 }).setUsing8Dir(false).route()))
-      .toEqual(['0,0', '1,0', '1,1', '2,1', '3,1']);
+    expect(cells(new ALine({ x: 0, y: 0 }, { x: 3, y: 1 }).setUsing8Dir(false).route())).toEqual([
+      '0,0',
+      '1,0',
+      '1,1',
+      '2,1',
+      '3,1',
+    ]);
   });
 
   it('walks backwards and steep lines, and gives the start alone when it is the goal', () => {
-    expect(cells(new ALine({ x: 2, y: 3 }, { x: 0, y: 0 }).setUsing8Dir(false).route()))
-      .toEqual(['2,3', '2,2', '1,2', '1,1', '1,0', '0,0']);
+    expect(cells(new ALine({ x: 2, y: 3 }, { x: 0, y: 0 }).setUsing8Dir(false).route())).toEqual([
+      '2,3',
+      '2,2',
+      '1,2',
+      '1,1',
+      '1,0',
+      '0,0',
+    ]);
     expect(cells(new ALine({ x: 4, y: 4 }, { x: 4, y: 4 }).route())).toEqual(['4,4']);
   });
 });

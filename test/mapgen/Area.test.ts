@@ -17,7 +17,9 @@ import { ScriptedRandom, csv, forNextInt, freshMapgen, texts } from './mapgenKit
 
 let logs: LogLine[];
 let tables: ReturnType<typeof freshMapgen>['tables'];
-beforeEach(() => { ({ logs, tables } = freshMapgen()); });
+beforeEach(() => {
+  ({ logs, tables } = freshMapgen());
+});
 
 function building(x: number, y: number, w: number, h: number, guards: number[] = []): Building {
   const conf_obj = { id: 500, type: [1, 2], grid: [w, h] } as MapObjectRow;
@@ -37,7 +39,13 @@ describe('Building footprints', () => {
     const b = building(4, 6, 3, 2);
     expect(b.getOptPos()).toEqual({ x: 5, y: 5 });
     expect(b.coveredPos()).toEqual([
-      { x: 4, y: 6 }, { x: 4, y: 7 }, { x: 5, y: 6 }, { x: 5, y: 7 }, { x: 6, y: 6 }, { x: 6, y: 7 }, { x: 5, y: 5 },
+      { x: 4, y: 6 },
+      { x: 4, y: 7 },
+      { x: 5, y: 6 },
+      { x: 5, y: 7 },
+      { x: 6, y: 6 },
+      { x: 6, y: 7 },
+      { x: 5, y: 5 },
     ]);
     expect([b.isInBdArea(6, 7), b.isInBdArea(7, 7), b.isInBdArea(5, 5)]).toEqual([true, false, false]);
     expect(b.conf_id).toBe(500);
@@ -154,7 +162,10 @@ describe('area links', () => {
     expect(lonely.getLastPoint(1)).toBeUndefined();
     lonely.addLink(new LinkData([3, 4], eLinkType.None));
     expect(lonely.getLastPoint(4)).toBeUndefined();
-    expect(texts(logs, 'warn')).toEqual(['[CMG] 3 has no link to 1', expect.stringMatching(/^\[CMG\] 3 has no poses!/)]);
+    expect(texts(logs, 'warn')).toEqual([
+      '[CMG] 3 has no link to 1',
+      expect.stringMatching(/^\[CMG\] 3 has no poses!/),
+    ]);
   });
 });
 

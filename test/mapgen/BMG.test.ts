@@ -1,8 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import {
-  getAllTsxInfoByMono, getBuffInfoById, getDefInfoByBuildId, getModMap, getMonoGroup, getMonoSize,
-  getTsxInfoByMono, uiPos2TilePos,
+  getAllTsxInfoByMono,
+  getBuffInfoById,
+  getDefInfoByBuildId,
+  getModMap,
+  getMonoGroup,
+  getMonoSize,
+  getTsxInfoByMono,
+  uiPos2TilePos,
 } from '../../src/mapgen/BMG.js';
 import type { BattleMapAtlasRow } from '../../src/mapgen/bmgRows.js';
 import { eMonoType } from '../../src/mapgen/bmgTypes.js';
@@ -45,7 +51,10 @@ describe('getDefInfoByBuildId', () => {
 
   it('a castle has its footprint and the wall of its city race; a pass only the wall', () => {
     expect(getDefInfoByBuildId(1001, 12001, true, 1)).toMatchObject({
-      aid: 1001, isCastle: true, bdObjId: 500, defInfo: { url: 'wall_japan', isDefense: true },
+      aid: 1001,
+      isCastle: true,
+      bdObjId: 500,
+      defInfo: { url: 'wall_japan', isDefense: true },
     });
     const pass = getDefInfoByBuildId(1001, 12002, false, 1);
     expect(pass).toMatchObject({ isCastle: false, defInfo: { url: 'wall_japan', isDefense: false } });
@@ -83,7 +92,7 @@ describe('battle-field lookups', () => {
     expect(texts(logs, 'error')).toEqual(['[CMG] can not query value:  battle_map/battle_map_element_group 12']);
   });
 
-  it('tile lists: one entry drawn, or all; the size comes from the first entry\'s tile set', () => {
+  it("tile lists: one entry drawn, or all; the size comes from the first entry's tile set", () => {
     const rng = new ScriptedRandom([forRange(1, 0, 2)]);
     expect(getTsxInfoByMono(100101, eMonoType.Obstacle, rng)).toEqual({ tsxName: 'grass_obs', idx: '2' });
     expect(rng.draws).toBe(1);
@@ -97,7 +106,11 @@ describe('battle-field lookups', () => {
   it('getBuffInfoById builds the record and the one of its bound row', () => {
     const rng = new ConstantRandom(0);
     expect(getBuffInfoById(1021, rng)).toEqual({
-      id: 1021, tsxName: 'pond', idx: 1, isDebuff: true, percent: 4000,
+      id: 1021,
+      tsxName: 'pond',
+      idx: 1,
+      isDebuff: true,
+      percent: 4000,
       aroundBuff: { id: 1022, tsxName: 'reed', idx: 3, isDebuff: false, percent: 0 },
     });
     expect(rng.draws).toBe(2);
@@ -105,7 +118,9 @@ describe('battle-field lookups', () => {
 
   it('an entry without a bar is logged, one without a number index gives no record, a loop ends', () => {
     ({ logs, tables } = freshMapgen());
-    fieldTables(tables, { buffs: ['1,1,"plainTsx",0,0', '2,1,"plainTsx|x",0,0', '3,1,"aTsx|1",4,0', '4,1,"bTsx|2",3,0'] });
+    fieldTables(tables, {
+      buffs: ['1,1,"plainTsx",0,0', '2,1,"plainTsx|x",0,0', '3,1,"aTsx|1",4,0', '4,1,"bTsx|2",3,0'],
+    });
     const rng = new ConstantRandom(0);
     expect(getBuffInfoById(1, rng)).toBeUndefined();
     expect(getBuffInfoById(2, rng)).toBeUndefined();

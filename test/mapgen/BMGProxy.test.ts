@@ -4,7 +4,7 @@ import { BMGProxy } from '../../src/mapgen/BMGProxy.js';
 import type { BMGInput } from '../../src/mapgen/BMGInput.js';
 import { setMapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
 import type { LogLine } from '../core/coreKit.js';
-import { fieldTables, templateTmx, useMapWorld, } from './bmgFixture.js';
+import { fieldTables, templateTmx, useMapWorld } from './bmgFixture.js';
 import { baseLayers, battleFieldFiles as files, castle, TILESETS, TSX } from './battleFieldKit.js';
 import { freshMapgen, texts } from './mapgenKit.js';
 
@@ -21,7 +21,9 @@ function field(input: BMGInput): { proxy: BMGProxy; map: TiledMapModel } {
   const proxy = new BMGProxy();
   proxy.createRandomMap(input);
   const text = proxy.TmxAsset!.tmxXmlStr;
-  const map = parseTmx(text, 'generated', { loadTsx: (source) => TSX[source.replace(/^.*\//, '').replace(/Tsx\.tsx$/, '')]! });
+  const map = parseTmx(text, 'generated', {
+    loadTsx: (source) => TSX[source.replace(/^.*\//, '').replace(/Tsx\.tsx$/, '')]!,
+  });
   return { proxy, map };
 }
 
@@ -33,7 +35,18 @@ const cellsOf = (map: TiledMapModel, name: string) => [...layer(map, name).gids]
 describe('BMGProxy writes a battle field that the Tiled reader reads back', () => {
   it('tile sets in order without repeats, numbered from 1, with their files', () => {
     const { proxy, map } = field(castle(false));
-    const names = ['hinder', 'debug_block', 'area_marker', 'grass', 'big_rock', 'pond', 'grass_obs', 'flower', 'reed', 'wall'];
+    const names = [
+      'hinder',
+      'debug_block',
+      'area_marker',
+      'grass',
+      'big_rock',
+      'pond',
+      'grass_obs',
+      'flower',
+      'reed',
+      'wall',
+    ];
     expect(map.tilesets.map((t) => t.tileset?.name)).toEqual(names);
     let gid = 1;
     for (const set of map.tilesets) {
@@ -45,7 +58,9 @@ describe('BMGProxy writes a battle field that the Tiled reader reads back', () =
     expect(asset.spriteFrameNames[3]).toBe('grass.png');
     expect(asset.spriteFrameSizes[0]).toEqual({ width: 128, height: 256 });
     expect(asset.tsxFiles.map((f) => f.name)).toEqual(names.map((n) => n + 'Tsx'));
-    expect(asset.spriteFrames.map((f) => f !== undefined)).toEqual(names.map((n) => ['grass', 'grass_obs', 'hinder'].includes(n)));
+    expect(asset.spriteFrames.map((f) => f !== undefined)).toEqual(
+      names.map((n) => ['grass', 'grass_obs', 'hinder'].includes(n)),
+    );
     expect(texts(logs, 'error')).toContain('[CMG] BMGProxy.generateTmxAss: cant find SpriteFrame! tiles/wall');
     expect(texts(logs, 'error')).toContain("[CMG] Tsx Count is less than plNum! 4 < 8, check 'grass_obs' !");
   });
@@ -56,16 +71,37 @@ describe('BMGProxy writes a battle field that the Tiled reader reads back', () =
     const buffs = names.filter((n) => n.startsWith('plusbuff_'));
     const debuffs = names.filter((n) => n.startsWith('debuff_'));
     expect(names).toEqual([
-      'base', 'base_lower_flowers', 'atkFlip_lower_walls', 'debug_active', 'debug_block', 'debug_ObsSize',
-      'buff_select', ...buffs, ...debuffs, 'obstacle', 'atkFlip_upper_walls_100_down', 'disable', 'disable_obs',
-      'area_marker', 'upper_walls_obj',
+      'base',
+      'base_lower_flowers',
+      'atkFlip_lower_walls',
+      'debug_active',
+      'debug_block',
+      'debug_ObsSize',
+      'buff_select',
+      ...buffs,
+      ...debuffs,
+      'obstacle',
+      'atkFlip_upper_walls_100_down',
+      'disable',
+      'disable_obs',
+      'area_marker',
+      'upper_walls_obj',
     ]);
     expect(buffs).toEqual(buffs.map((_, i) => `plusbuff_${i + 1}`));
     const ids = buffs.map((n) => Number(map.layer(n)!.properties['buffblock_id']));
     expect(ids.length).toBeGreaterThan(1);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     const hidden = map.layers.filter((l) => !l.visible).map((l) => l.name);
-    expect(hidden).toEqual(['base', 'debug_active', 'debug_block', 'debug_ObsSize', 'disable', 'disable_obs', 'area_marker', 'upper_walls_obj']);
+    expect(hidden).toEqual([
+      'base',
+      'debug_active',
+      'debug_block',
+      'debug_ObsSize',
+      'disable',
+      'disable_obs',
+      'area_marker',
+      'upper_walls_obj',
+    ]);
     expect(map.layers.map((l) => l.id)).toEqual(names.map((_, i) => i + 1));
   });
 
@@ -79,7 +115,7 @@ describe('BMGProxy writes a battle field that the Tiled reader reads back', () =
     expect(at(map, 'atkFlip_lower_walls', 64, 28)).toBe(wall + 1);
   });
 
-  it('the disable layer: footprint 1, else the base template\'s, else the wall\'s, mirrored for the defender', () => {
+  it("the disable layer: footprint 1, else the base template's, else the wall's, mirrored for the defender", () => {
     for (const isDefense of [false, true]) {
       const { map } = field(castle(isDefense));
       const wall = map.tilesets.find((t) => t.tileset?.name === 'wall')!.firstgid;
@@ -107,7 +143,8 @@ describe('BMGProxy writes a battle field that the Tiled reader reads back', () =
   });
 
   it('exclusion cells are never active, mirrored for the defender', () => {
-    const debugActive = (isDefense: boolean, x: number, y: number) => at(field(castle(isDefense)).map, 'debug_active', x, y);
+    const debugActive = (isDefense: boolean, x: number, y: number) =>
+      at(field(castle(isDefense)).map, 'debug_active', x, y);
     expect(debugActive(false, 50, 49 - 15)).toBe(0);
     expect(debugActive(false, 51, 49 - 15)).toBeGreaterThan(0);
     expect(debugActive(true, 69 - 50, 49 - 15)).toBe(0);
@@ -130,12 +167,18 @@ describe('BMGProxy writes a battle field that the Tiled reader reads back', () =
 
   it('the CSV rows: a comma after every value but the last of the layer', () => {
     const text = field({ aid: 1001, seed: 5, isCastle: false }).proxy.TmxAsset!.tmxXmlStr;
-    const data = text.split(/<layer id="\d+" name="buff_select" width="70" height="50">\t\n<data encoding="csv">\t\n/)[1]!.split('</data>')[0]!;
+    const data = text
+      .split(/<layer id="\d+" name="buff_select" width="70" height="50">\t\n<data encoding="csv">\t\n/)[1]!
+      .split('</data>')[0]!;
     const rows = data.split('\t\n').slice(0, -1);
     expect(rows).toHaveLength(50);
     expect(rows[0]).toBe(Array(70).fill('0').join(',') + ',');
     expect(rows[49]).toBe(Array(70).fill('0').join(','));
-    expect(text.startsWith('<?xml version="1.0" encoding="UTF-8"?>\t\n<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="70" height="50" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1"><tileset firstgid="1" source="../tiles/hinderTsx.tsx"/>\t\n')).toBe(true);
+    expect(
+      text.startsWith(
+        '<?xml version="1.0" encoding="UTF-8"?>\t\n<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="70" height="50" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1"><tileset firstgid="1" source="../tiles/hinderTsx.tsx"/>\t\n',
+      ),
+    ).toBe(true);
     expect(text).toContain('<layer id="1" name="base" width="70" height="50"  visible="0">\t\n');
     expect(text.endsWith('</layer>\t\n</map>\t\n')).toBe(true);
   });
@@ -176,7 +219,10 @@ describe('BMGProxy failures', () => {
   });
 
   it('a missing TSX text gives no TMX; an unloaded bundle nothing at all', () => {
-    useMapWorld({ tsx: { ...TSX, reed: undefined as never }, maps: { 'battlemaps/grass_base': templateTmx([['grass', 1]], baseLayers()) } });
+    useMapWorld({
+      tsx: { ...TSX, reed: undefined as never },
+      maps: { 'battlemaps/grass_base': templateTmx([['grass', 1]], baseLayers()) },
+    });
     const proxy = new BMGProxy();
     proxy.createRandomMap({ aid: 1001, seed: 5, isCastle: false });
     expect(proxy.TmxAsset).toBeUndefined();

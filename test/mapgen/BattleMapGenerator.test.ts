@@ -16,7 +16,9 @@ beforeEach(() => {
 
 const cellsOf = (map: VMap<unknown>) => {
   const cells: string[] = [];
-  forVMap(map, (x, y) => { cells.push(`${x},${y}`); });
+  forVMap(map, (x, y) => {
+    cells.push(`${x},${y}`);
+  });
   return cells;
 };
 
@@ -28,9 +30,8 @@ function generate(t: FieldTables = {}, input: Partial<BMGInput> = {}, template =
 }
 
 /** A snapshot of everything the field holds. */
-const snapshot = (g: BattleMapGenerator) => JSON.stringify([
-  cellsOf(g.obsData), cellsOf(g.obsDisable), cellsOf(g.mapObsSize), g.buffData, g.randomBot.state,
-]);
+const snapshot = (g: BattleMapGenerator) =>
+  JSON.stringify([cellsOf(g.obsData), cellsOf(g.obsDisable), cellsOf(g.mapObsSize), g.buffData, g.randomBot.state]);
 
 describe('BattleMapGenerator', () => {
   it('the same input gives the same field', () => {
@@ -49,14 +50,21 @@ describe('BattleMapGenerator', () => {
 
   it('density 0.2 turns an obstacle limit of 5 into 1', () => {
     const g = generate({
-      sectors: '1|0|0|0|0', outsideLimit: 5, densities: ['1,1,2000'],
+      sectors: '1|0|0|0|0',
+      outsideLimit: 5,
+      densities: ['1,1,2000'],
       elements: ['1,11,1,100101,1,10'],
     });
     expect(countVec2MapKeys(g.obsData)).toBe(1);
   });
 
   it('a sector count of 3 fills all three of its blocks, 0 fills none', () => {
-    const g = generate({ sectors: '3|0|0|0|0', outsideLimit: 1, densities: ['1,1,10000'], elements: ['1,11,1,100101,1,10'] });
+    const g = generate({
+      sectors: '3|0|0|0|0',
+      outsideLimit: 1,
+      densities: ['1,1,10000'],
+      elements: ['1,11,1,100101,1,10'],
+    });
     const cells = cellsOf(g.obsData).map((c) => c.split(',').map(Number) as [number, number]);
     expect(cells).toHaveLength(3);
     expect(cells.every(([x]) => x >= 10 && x <= 19)).toBe(true);
@@ -64,7 +72,12 @@ describe('BattleMapGenerator', () => {
   });
 
   it('a 3 × 3 pit reserves its nine cells and puts 3 to 6 obstacles in them', () => {
-    const g = generate({ sectors: '1|0|0|0|0', outsideLimit: 40, densities: ['1,1,10000'], elements: ['1,11,1,100101,3,10'] });
+    const g = generate({
+      sectors: '1|0|0|0|0',
+      outsideLimit: 40,
+      densities: ['1,1,10000'],
+      elements: ['1,11,1,100101,3,10'],
+    });
     const reserved = cellsOf(g.mapObsSize);
     expect(reserved.length % 9).toBe(0);
     expect(reserved.length).toBeGreaterThan(0);
@@ -76,15 +89,27 @@ describe('BattleMapGenerator', () => {
   });
 
   it('an obstacle footprint covers its tile-set size to the right and upwards', () => {
-    const g = generate({ sectors: '1|0|0|0|0', outsideLimit: 1, densities: ['1,1,10000'], elements: ['1,11,1,100102,1,10'] });
+    const g = generate({
+      sectors: '1|0|0|0|0',
+      outsideLimit: 1,
+      densities: ['1,1,10000'],
+      elements: ['1,11,1,100102,1,10'],
+    });
     const [anchor] = cellsOf(g.obsData).map((c) => c.split(',').map(Number));
     const [x, y] = anchor!;
-    expect(cellsOf(g.obsDisable)).toEqual(expect.arrayContaining([`${x},${y}`, `${x},${y! + 1}`, `${x! + 1},${y}`, `${x! + 1},${y! + 1}`]));
+    expect(cellsOf(g.obsDisable)).toEqual(
+      expect.arrayContaining([`${x},${y}`, `${x},${y! + 1}`, `${x! + 1},${y}`, `${x! + 1},${y! + 1}`]),
+    );
   });
 
   it('a pond of one square gets its shore tiles and a 40 % ring of the bound buff', () => {
     // 100 free cells × 400 / 10000: a budget of 4, one 2 × 2 square.
-    const g = generate({ sectors: '0|0|0|1|0', insideRatio: 400, densities: ['1,1,10000'], elements: ['5,12,2,1021,102,100'] });
+    const g = generate({
+      sectors: '0|0|0|1|0',
+      insideRatio: 400,
+      densities: ['1,1,10000'],
+      elements: ['5,12,2,1021,102,100'],
+    });
     const pond = g.buffData.debuffs[1021]!;
     const cells = cellsOf(pond).map((c) => c.split(',').map(Number));
     expect(cells).toHaveLength(4);
@@ -116,8 +141,14 @@ describe('BattleMapGenerator', () => {
 describe('building footprints', () => {
   const footprint = (g: BattleMapGenerator) => {
     const cells = cellsOf(g.disableData).map((c) => c.split(',').map(Number));
-    const xs = cells.map(([x]) => x!), ys = cells.map(([, y]) => y!);
-    return { x: Math.min(...xs), y: Math.min(...ys), w: Math.max(...xs) - Math.min(...xs) + 1, h: Math.max(...ys) - Math.min(...ys) + 1 };
+    const xs = cells.map(([x]) => x!),
+      ys = cells.map(([, y]) => y!);
+    return {
+      x: Math.min(...xs),
+      y: Math.min(...ys),
+      w: Math.max(...xs) - Math.min(...xs) + 1,
+      h: Math.max(...ys) - Math.min(...ys) + 1,
+    };
   };
   const quiet: FieldTables = { sectors: '0|0|0|0|0' };
 
@@ -125,7 +156,7 @@ describe('building footprints', () => {
     expect(footprint(generate(quiet, { bdObjId: 501 }))).toEqual({ x: 33, y: 23, w: 4, h: 4 });
   });
 
-  it('a castle sits at the wall template\'s castle cell, mirrored for the defender', () => {
+  it("a castle sits at the wall template's castle cell, mirrored for the defender", () => {
     const template = windowTemplate({ castlePos: { x: 50, y: 20 } });
     const attack = { isCastle: true, bdObjId: 500, defInfo: { url: 'wall', isDefense: false } };
     expect(footprint(generate(quiet, attack, template))).toEqual({ x: 50, y: 20, w: 6, h: 4 });
@@ -136,7 +167,11 @@ describe('building footprints', () => {
   it('a castle without a castle cell sits 10 cells from its side', () => {
     const attack = { isCastle: true, bdObjId: 500, defInfo: { url: 'wall', isDefense: false } };
     expect(footprint(generate(quiet, attack, windowTemplate({ walled: true })))).toEqual({ x: 54, y: 23, w: 6, h: 4 });
-    expect(footprint(generate(quiet, { ...attack, defInfo: { url: 'wall', isDefense: true } }, windowTemplate({ walled: true }))).x).toBe(10);
+    expect(
+      footprint(
+        generate(quiet, { ...attack, defInfo: { url: 'wall', isDefense: true } }, windowTemplate({ walled: true })),
+      ).x,
+    ).toBe(10);
   });
 });
 
@@ -146,7 +181,7 @@ describe('walls and pockets', () => {
   it.each([
     ['attacker', false, [43, 44], [41, 42]],
     ['defender', true, [26, 25], [27, 26]],
-  ])('the %s\'s wall zones', (_, isDefense, [buffOut, buffIn], [obsOut, obsIn]) => {
+  ])("the %s's wall zones", (_, isDefense, [buffOut, buffIn], [obsOut, obsIn]) => {
     const g = generate(quiet, { defInfo: { url: 'wall', isDefense } }, windowTemplate({ walled: true }));
     expect([g.ifBuffInWallArea(buffOut!), g.ifBuffInWallArea(buffIn!)]).toEqual([false, true]);
     expect([g.ifObsInWallArea(obsOut!), g.ifObsInWallArea(obsIn!)]).toEqual([false, true]);
@@ -156,7 +191,8 @@ describe('walls and pockets', () => {
 
   it('closes a walkable pocket cut off from the largest region', () => {
     // An inactive ring around (20..22, 20..22) leaves the 3 × 3 inside as a pocket.
-    const ring = (x: number, y: number) => (x >= 19 && x <= 23 && y >= 19 && y <= 23) && !(x >= 20 && x <= 22 && y >= 20 && y <= 22);
+    const ring = (x: number, y: number) =>
+      x >= 19 && x <= 23 && y >= 19 && y <= 23 && !(x >= 20 && x <= 22 && y >= 20 && y <= 22);
     const g = generate(quiet, {}, windowTemplate({ inactive: ring }));
     const closed = cellsOf(g.obsDisable);
     expect(closed).toHaveLength(9);
@@ -175,9 +211,14 @@ describe('walls and pockets', () => {
     expect(Math.min(...closed)).toBe(36);
   });
 
-  it('on a walled field the attacker\'s scan stops at x 42', () => {
-    const pocket = (x: number, y: number) => (x >= 44 && x <= 48 && y >= 19 && y <= 23) && !(x >= 45 && x <= 47 && y >= 20 && y <= 22);
-    const g = generate(quiet, { defInfo: { url: 'wall', isDefense: false } }, windowTemplate({ inactive: pocket, walled: true }));
+  it("on a walled field the attacker's scan stops at x 42", () => {
+    const pocket = (x: number, y: number) =>
+      x >= 44 && x <= 48 && y >= 19 && y <= 23 && !(x >= 45 && x <= 47 && y >= 20 && y <= 22);
+    const g = generate(
+      quiet,
+      { defInfo: { url: 'wall', isDefense: false } },
+      windowTemplate({ inactive: pocket, walled: true }),
+    );
     expect(existInVMap(g.obsDisable, 46, 21)).toBeUndefined();
   });
 });

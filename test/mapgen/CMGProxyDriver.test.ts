@@ -15,14 +15,17 @@ import { tsx } from './bmgFixture.js';
 import { csv, freshMapgen } from './mapgenKit.js';
 import { worldTables } from './worldKit.js';
 
-const W = 16, H = 15;
+const W = 16,
+  H = 15;
 
 /** A hexagonal template like "mods/mod1": areas 1 at (6, 6) and 2 at (10, 5), one link between them. */
 function template(blockNum = '1#3/2#3'): string {
-  const cells = Array.from({ length: H }, (_, row) => Array.from({ length: W }, (_, col) =>
-    (col === 6 && row === 6 ? 1 : col === 10 && row === 5 ? 2 : 0)).join(',')).join(',\n');
+  const cells = Array.from({ length: H }, (_, row) =>
+    Array.from({ length: W }, (_, col) => (col === 6 && row === 6 ? 1 : col === 10 && row === 5 ? 2 : 0)).join(','),
+  ).join(',\n');
   const hex = new TMap_Hex(new Hexagon_W(new Pos(0, 0), 34, 24, 20));
-  const a = hex.convertTilePos2PixPos(6, 6), b = hex.convertTilePos2PixPos(10, 5);
+  const a = hex.convertTilePos2PixPos(6, 6),
+    b = hex.convertTilePos2PixPos(10, 5);
   return `<?xml version="1.0" encoding="UTF-8"?>
 <map version="1.4" orientation="hexagonal" renderorder="right-down" width="${W}" height="${H}" tilewidth="34" tileheight="24" infinite="0" hexsidelength="20" staggeraxis="x" staggerindex="odd" nextlayerid="3" nextobjectid="2">
  <layer id="1" name="main" width="${W}" height="${H}">
@@ -37,11 +40,27 @@ function template(blockNum = '1#3/2#3'): string {
 
 const SETS = ['mist', 'mist_mini', 'debug_block', 'color_mountain', 'area_marker'];
 
-function setup(options: { noTemplate?: boolean; saved?: unknown[]; rotate?: number; castleGrid?: string } = {}): { saved: unknown[][] } {
+function setup(options: { noTemplate?: boolean; saved?: unknown[]; rotate?: number; castleGrid?: string } = {}): {
+  saved: unknown[][];
+} {
   const { tables } = freshMapgen();
   worldTables(tables, {
-    ...(options.castleGrid ? { [ConfPatn.IMapobject]: csv('id,type,grid', 'number,TI,TI', '601,1|5,3|2', `602,1|4,${options.castleGrid}`, '603,1|1,2|1') } : {}),
-    [ConfPatn.IMap]: csv('id,mapRegion,mapOptions,seaRegion,mapPortals,defaultMap', 'number,TI2,TI,TI,number,number', '1,1|30001,,,0,7'),
+    ...(options.castleGrid
+      ? {
+          [ConfPatn.IMapobject]: csv(
+            'id,type,grid',
+            'number,TI,TI',
+            '601,1|5,3|2',
+            `602,1|4,${options.castleGrid}`,
+            '603,1|1,2|1',
+          ),
+        }
+      : {}),
+    [ConfPatn.IMap]: csv(
+      'id,mapRegion,mapOptions,seaRegion,mapPortals,defaultMap',
+      'number,TI2,TI,TI,number,number',
+      '1,1|30001,,,0,7',
+    ),
     [ConfPatn.IDefaultmap]: csv('id,rotate,mod', 'number,number,string', `7,${options.rotate ?? 1},mods/mod1`),
     [ConfPatn.IRacedata]: csv('id,mapBulid,enable,readingArcels', 'number,TI,number,number', '1,801,0,1001'),
     [ConfPatn.IAtlas]: csv('id,bornMark', 'number,number', '1001,1'),
@@ -55,7 +74,14 @@ function setup(options: { noTemplate?: boolean; saved?: unknown[]; rotate?: numb
   const saved: unknown[][] = [];
   let kept = options.saved;
   setMapgenSources({
-    gameData: () => ({ getHappyData: () => [], getRandomMapData: () => kept, setRandomMapData: (d) => { saved.push(d); kept = d; } }),
+    gameData: () => ({
+      getHappyData: () => [],
+      getRandomMapData: () => kept,
+      setRandomMapData: (d) => {
+        saved.push(d);
+        kept = d;
+      },
+    }),
   });
   return { saved };
 }
@@ -73,7 +99,10 @@ describe('random-map driver', () => {
     expect(proxy.state).toBe(eCMGState.Generating);
     expect(saved).toHaveLength(1);
     const record = IMap.deserialize(saved[0]);
-    expect(record.areas.map((a) => [a.aid, a.size])).toEqual([[1, 3], [2, 3]]);
+    expect(record.areas.map((a) => [a.aid, a.size])).toEqual([
+      [1, 3],
+      [2, 3],
+    ]);
     expect(record.relations.map((l) => l.linkedAreaId)).toEqual([[1, 2]]);
     expect(Math.min(...record.areas.map((a) => a.position.x))).toBe(0);
     expect(Math.min(...record.areas.map((a) => a.position.y))).toBe(0);
@@ -112,7 +141,10 @@ describe('random-map driver', () => {
   it('reads positions before turning like the shipped template', () => {
     setup({ rotate: 0 });
     const record = new CMGProxy().getDefaultMapConf(1, 57207744, new MapConfig());
-    expect(record?.areas.map((a) => [a.position.x, a.position.y])).toEqual([[6, 5], [10, 4]]);
+    expect(record?.areas.map((a) => [a.position.x, a.position.y])).toEqual([
+      [6, 5],
+      [10, 4],
+    ]);
     expect(360 * new SeedRandom(57207744).next()).toBeCloseTo(353.84, 2);
   });
 
@@ -142,13 +174,15 @@ describe('random-map driver', () => {
     expect(proxy.update()).toBe(0);
   });
 
-  it('ends as failed, with the area and its reason, when a player\'s castle finds no place', () => {
+  it("ends as failed, with the area and its reason, when a player's castle finds no place", () => {
     setup({ castleGrid: '40|40' });
     const proxy = new CMGProxy();
     proxy.createRandomMap(1);
     expect(runToEnd(proxy)).toBe(-1);
     expect(proxy.state).toBe(eCMGState.Failed);
-    expect(proxy.failReason).toBe('area 1 has no castle: no block has room for it; area 2 has no castle: no block has room for it');
+    expect(proxy.failReason).toBe(
+      'area 1 has no castle: no block has room for it; area 2 has no castle: no block has room for it',
+    );
     expect(proxy.TmxAsset).toBeUndefined();
     expect(proxy.running).toBe(false);
     expect(proxy.lastCmg?.isFinished()).toBe(true);

@@ -32,7 +32,16 @@ describe('CusMapGenerator linking and growth', () => {
   it('finishes touching areas in the first step without adding blocks', () => {
     freshMapgen();
     const gen = new CusMapGenerator();
-    gen.run(worldInput(5, [{ aid: 1, size: 1, at: [0, 0] }, { aid: 2, size: 1, at: [1, 0] }], [[1, 2]]));
+    gen.run(
+      worldInput(
+        5,
+        [
+          { aid: 1, size: 1, at: [0, 0] },
+          { aid: 2, size: 1, at: [1, 0] },
+        ],
+        [[1, 2]],
+      ),
+    );
     gen.dealTask();
     expect(gen.links[0]!.state).toBe(eLinkState.Finish);
     expect(gen.areas().map((area) => area.getBlockSize())).toEqual([1, 1]);
@@ -57,14 +66,26 @@ describe('CusMapGenerator linking and growth', () => {
     gen.dealTask();
     // The four link steps and the unfinished link check each queued themselves again, in order.
     expect(gen.pendingTasks().map((t) => t.type)).toEqual([
-      eMapGenTask.LinkRoute, eMapGenTask.LinkRoute, eMapGenTask.LinkRoute, eMapGenTask.LinkRoute,
+      eMapGenTask.LinkRoute,
+      eMapGenTask.LinkRoute,
+      eMapGenTask.LinkRoute,
+      eMapGenTask.LinkRoute,
       eMapGenTask.CheckFinishedLink,
     ]);
   });
 
   it('grows the shorter chain in the extra pass when both sides wait', () => {
     const { logs } = freshMapgen();
-    const { gen } = generate(worldInput(7, [{ aid: 1, size: 1, at: [0, 0] }, { aid: 2, size: 1, at: [4, 0] }], [[1, 2]]));
+    const { gen } = generate(
+      worldInput(
+        7,
+        [
+          { aid: 1, size: 1, at: [0, 0] },
+          { aid: 2, size: 1, at: [4, 0] },
+        ],
+        [[1, 2]],
+      ),
+    );
     expect(gen.links[0]!.state).toBe(eLinkState.Finish);
     expect(gen.areas().reduce((n, area) => n + area.getBlockSize(), 0)).toBeGreaterThan(2);
     expect(texts(logs).some((t) => t.includes('checkFnsLink finished 2'))).toBe(true);
@@ -74,9 +95,19 @@ describe('CusMapGenerator linking and growth', () => {
   it('gives up a link that cannot reach its partner after a bounded number of steps', () => {
     const { logs } = freshMapgen();
     // Area 2 sits in a ring of area 3's blocks, so area 1 can never touch it.
-    const ring = [[-1, 0], [-1, 1], [0, -1], [0, 1], [1, -1], [1, 0]].map(([dx, dy], i) =>
-      ({ aid: 10 + i, size: 1, at: [20 + dx!, dy!] as [number, number] }));
-    const input = worldInput(11, [{ aid: 1, size: 1, at: [0, 0] }, { aid: 2, size: 1, at: [20, 0] }, ...ring], [[1, 2]]);
+    const ring = [
+      [-1, 0],
+      [-1, 1],
+      [0, -1],
+      [0, 1],
+      [1, -1],
+      [1, 0],
+    ].map(([dx, dy], i) => ({ aid: 10 + i, size: 1, at: [20 + dx!, dy!] as [number, number] }));
+    const input = worldInput(
+      11,
+      [{ aid: 1, size: 1, at: [0, 0] }, { aid: 2, size: 1, at: [20, 0] }, ...ring],
+      [[1, 2]],
+    );
     const { gen } = generate(input, 100000);
     expect(gen.isFinished()).toBe(true);
     expect(gen.links[0]!.finished()).toBe(true);
@@ -129,10 +160,28 @@ describe('blocks to tiles', () => {
   });
 
   it.each([
-    [[[-1, 1], [0, 1], [1, 1], [-1, 0], [1, 0], [-1, -1], [0, -1], [1, -1]], '1,1,1,1'],
+    [
+      [
+        [-1, 1],
+        [0, 1],
+        [1, 1],
+        [-1, 0],
+        [1, 0],
+        [-1, -1],
+        [0, -1],
+        [1, -1],
+      ],
+      '1,1,1,1',
+    ],
     [[[0, 1]], '1,1,0,0'],
     [[[1, -1]], '0,0,0,1'],
-    [[[-1, 0], [1, -1]], '1,0,1,1'],
+    [
+      [
+        [-1, 0],
+        [1, -1],
+      ],
+      '1,0,1,1',
+    ],
   ])('corner mask of full neighbours %j is %s', (cells, mask) => {
     const map = newVMap<number>();
     for (const [x, y] of cells as number[][]) tryMarkMap(map, x!, y!, 2);

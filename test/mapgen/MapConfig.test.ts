@@ -15,8 +15,10 @@ let tables: ReturnType<typeof freshMapgen>['tables'];
 
 // The shipped option table: the edge cases are stated against its arguments and defaults. Its names
 // and descriptions are made plain so that loading it asks for no translation.
-const shippedOptions = readFileSync(new URL('../../assets/conf/map/map_options.csv', import.meta.url), 'utf8')
-  .replace(/[\u4e00-\u9fa5]+/g, 'name');
+const shippedOptions = readFileSync(new URL('../../assets/conf/map/map_options.csv', import.meta.url), 'utf8').replace(
+  /[\u4e00-\u9fa5]+/g,
+  'name',
+);
 
 beforeEach(() => {
   ({ logs, tables } = freshMapgen());
@@ -81,7 +83,10 @@ describe('convert2MapConfig', () => {
   it('makes one HappyCityConf per slot, in order', () => {
     const slot = { castle: 3001, hero: 11, item: 70, itemNum: 2, isPlayer: true, colorId: 1 };
     const config = MapConfig.convert2MapConfig({ opts: {}, city: [slot, { ...slot, isPlayer: false, colorId: 2 }] })!;
-    expect(config.hpCityConf).toEqual([new HappyCityConf(slot), new HappyCityConf({ ...slot, isPlayer: false, colorId: 2 })]);
+    expect(config.hpCityConf).toEqual([
+      new HappyCityConf(slot),
+      new HappyCityConf({ ...slot, isPlayer: false, colorId: 2 }),
+    ]);
     expect(config.hpCityConf[0]).toBeInstanceOf(HappyCityConf);
   });
 });
@@ -89,8 +94,16 @@ describe('convert2MapConfig', () => {
 describe('MapConfig saved form', () => {
   it('round-trips every field; flags as 1/0, the last slot as the flag itself', () => {
     const config = Object.assign(new MapConfig(), {
-      noMist: true, randomTerrain: false, towerType: eLinkType.Tower, openCoast: false, startCityLv: 3,
-      startResource: 0.5, heroMovePoint: 2, randomEquipWeight: 15, buildCostWeight: 2, soldierCostWeight: 0.5,
+      noMist: true,
+      randomTerrain: false,
+      towerType: eLinkType.Tower,
+      openCoast: false,
+      startCityLv: 3,
+      startResource: 0.5,
+      heroMovePoint: 2,
+      randomEquipWeight: 15,
+      buildCostWeight: 2,
+      soldierCostWeight: 0.5,
       hpCityConf: [new HappyCityConf({ castle: 5, hero: 6, item: 7, itemNum: 8, isPlayer: true, colorId: 3 })],
       genRandomPortal: false,
     });
@@ -102,14 +115,29 @@ describe('MapConfig saved form', () => {
   it('reads missing slots with defaults: flags false, numbers fresh, the portal flag true', () => {
     const read = MapConfig.deserialize([]);
     expect(read).toMatchObject({
-      noMist: false, randomTerrain: false, openCoast: false, towerType: 999, startCityLv: 1, startResource: 1,
-      heroMovePoint: 1, randomEquipWeight: 1, buildCostWeight: 1, soldierCostWeight: 1, hpCityConf: [],
+      noMist: false,
+      randomTerrain: false,
+      openCoast: false,
+      towerType: 999,
+      startCityLv: 1,
+      startResource: 1,
+      heroMovePoint: 1,
+      randomEquipWeight: 1,
+      buildCostWeight: 1,
+      soldierCostWeight: 1,
+      hpCityConf: [],
       genRandomPortal: true,
     });
     expect(MapConfig.deserialize(new MapConfig().serialize().slice(0, 11)).genRandomPortal).toBe(true);
     expect(MapConfig.deserialize('not a list').startCityLv).toBe(1);
-    expect(MapConfig.deserialize([1, 1, 'x', 1, null, NaN, Infinity, 2, 3, 4, 'slots']))
-      .toMatchObject({ towerType: 999, startCityLv: 1, startResource: 1, heroMovePoint: 1, randomEquipWeight: 2, hpCityConf: [] });
+    expect(MapConfig.deserialize([1, 1, 'x', 1, null, NaN, Infinity, 2, 3, 4, 'slots'])).toMatchObject({
+      towerType: 999,
+      startCityLv: 1,
+      startResource: 1,
+      heroMovePoint: 1,
+      randomEquipWeight: 2,
+      hpCityConf: [],
+    });
   });
 
   it('equal ignores hpCityConf and needs another record', () => {
@@ -153,7 +181,7 @@ describe('CMGProxy options in force', () => {
     expect(GameUtil.castSoldierCost([[1, 7]])).toEqual([[1, 14]]);
   });
 
-  it('the core tells default options from others through the map\'s defaults', () => {
+  it("the core tells default options from others through the map's defaults", () => {
     expect(GameUtil.isDefRdMapConfig(9001, new MapConfig().serialize())).toBe(true);
     expect(GameUtil.isDefRdMapConfig(9001, convert({ 1005: 4 }).serialize())).toBe(false);
     expect(GameUtil.isDefRdMapConfig(9001, [])).toBeUndefined();

@@ -7,7 +7,9 @@ import type { LogLine } from '../core/coreKit.js';
 import { freshMapgen, texts } from './mapgenKit.js';
 
 let logs: LogLine[];
-beforeEach(() => { ({ logs } = freshMapgen()); });
+beforeEach(() => {
+  ({ logs } = freshMapgen());
+});
 
 // The templates' tiles: 34 × 24 pixels, hex side 20.
 const hexMap = () => new TMap_Hex(new Hexagon_W(new Pos(), 34, 24, 20));
@@ -52,10 +54,21 @@ describe('TMap_Hex', () => {
 });
 
 describe('rayCasting and Hexagon_W', () => {
-  const square = [{ x: 0, y: 0 }, { x: 4, y: 0 }, { x: 4, y: 4 }, { x: 0, y: 4 }];
+  const square = [
+    { x: 0, y: 0 },
+    { x: 4, y: 0 },
+    { x: 4, y: 4 },
+    { x: 0, y: 4 },
+  ];
 
   it.each([
-    [2, 2, true], [0, 0, true], [4, 2, true], [2, 4, true], [5, 2, false], [-1, -1, false], [2, 4.01, false],
+    [2, 2, true],
+    [0, 0, true],
+    [4, 2, true],
+    [2, 4, true],
+    [5, 2, false],
+    [-1, -1, false],
+    [2, 4.01, false],
   ])('(%d, %d) in the square: %s', (px, py, inside) => {
     expect(rayCasting(px, py, square)).toBe(inside);
   });

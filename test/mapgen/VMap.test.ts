@@ -1,15 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TvMap } from '../../src/mapgen/TvMap.js';
 import {
-  copyVMap, countVec2MapKeys, existInVMap, forVMap, newVMap, tryDeleteVMap, tryMarkMap, type VMap,
+  copyVMap,
+  countVec2MapKeys,
+  existInVMap,
+  forVMap,
+  newVMap,
+  tryDeleteVMap,
+  tryMarkMap,
+  type VMap,
 } from '../../src/mapgen/VMap.js';
 import { freshMapgen } from './mapgenKit.js';
 
-beforeEach(() => { freshMapgen(); });
+beforeEach(() => {
+  freshMapgen();
+});
 
 const order = <T>(map: VMap<T>) => {
   const seen: string[] = [];
-  forVMap(map, (x, y) => { seen.push(`${x},${y}`); });
+  forVMap(map, (x, y) => {
+    seen.push(`${x},${y}`);
+  });
   return seen;
 };
 
@@ -52,7 +63,13 @@ describe('coordinate maps', () => {
 
   it('tryDeleteVMap removes a cell whatever its value; counting and copying keep every cell in order', () => {
     const map = newVMap<number>();
-    for (const [x, y] of [[-2, 1], [4, 0], [4, -1], [0, 0]] as const) tryMarkMap(map, x, y, 1, true);
+    for (const [x, y] of [
+      [-2, 1],
+      [4, 0],
+      [4, -1],
+      [0, 0],
+    ] as const)
+      tryMarkMap(map, x, y, 1, true);
     tryMarkMap(map, 0, 0, 0, true);
     tryDeleteVMap(map, 0, 0);
     tryDeleteVMap(map, 7, 7);
@@ -67,7 +84,10 @@ describe('coordinate maps', () => {
     const map = newVMap<number>();
     for (const x of [0, 1, 2]) tryMarkMap(map, x, 0, 1);
     const seen: number[] = [];
-    forVMap(map, (x) => { seen.push(x); return x === 1; });
+    forVMap(map, (x) => {
+      seen.push(x);
+      return x === 1;
+    });
     expect(seen).toEqual([0, 1]);
   });
 });
@@ -90,20 +110,29 @@ describe('TvMap', () => {
 
   it('forAll visits the grown rectangle x outer, y inner, marked or not, and stops on true', () => {
     const map = new TvMap<number>();
-    new TvMap<number>().forAll(() => { throw new Error('an empty map visits nothing'); }, 3);
+    new TvMap<number>().forAll(() => {
+      throw new Error('an empty map visits nothing');
+    }, 3);
     map.tryMarkMap(0, 0, 1);
     map.tryMarkMap(1, 1, 2);
     const seen: string[] = [];
-    map.forAll((x, y, v) => { seen.push(`${x},${y}=${v ?? '-'}`); });
+    map.forAll((x, y, v) => {
+      seen.push(`${x},${y}=${v ?? '-'}`);
+    });
     expect(seen).toEqual(['0,0=1', '0,1=-', '1,0=-', '1,1=2']);
 
     const grown: string[] = [];
-    map.forAll((x, y) => { grown.push(`${x},${y}`); return x === 0 && y === -1; }, 1);
+    map.forAll((x, y) => {
+      grown.push(`${x},${y}`);
+      return x === 0 && y === -1;
+    }, 1);
     expect(grown).toEqual(['-1,-1', '-1,0', '-1,1', '-1,2', '0,-1']);
 
     for (const margin of [NaN, Infinity, undefined]) {
       let count = 0;
-      map.forAll(() => { count++; }, margin);
+      map.forAll(() => {
+        count++;
+      }, margin);
       expect(count).toBe(4);
     }
   });
@@ -113,7 +142,9 @@ describe('TvMap', () => {
     map.tryMarkMap(-1, 0, 1);
     map.tryMarkMap(1, 0, 2);
     const seen: number[] = [];
-    map.for((_, __, v) => { seen.push(v); });
+    map.for((_, __, v) => {
+      seen.push(v);
+    });
     expect(seen).toEqual([2, 1]);
     expect(map.getVMap()[1]?.[0]).toBe(2);
   });

@@ -33,29 +33,51 @@ describe('world TMX writer', () => {
   it('parses with the Tiled reader and holds every layer and group in order', () => {
     const logs = worldFixture();
     const { text, gen } = writeWorld(63);
-    const map = parseTmx(text, 'generated', { loadTsx: (source) => TSX_TEXTS[source.replace(/^.*\//, '').replace(/Tsx\.tsx$/, '')]! });
+    const map = parseTmx(text, 'generated', {
+      loadTsx: (source) => TSX_TEXTS[source.replace(/^.*\//, '').replace(/Tsx\.tsx$/, '')]!,
+    });
     expect(texts(logs, 'error')).toEqual([]);
     expect(map.objectGroups.find((g) => g.name === 'atohill_obj_dst')!.objects.length).toBeGreaterThan(0);
     const names = map.layers.map((l) => l.name);
     const obs = names.filter((n) => n.startsWith('disable_sim_obs_'));
     expect(obs.length).toBeGreaterThan(0);
     expect(names).toEqual([
-      'tile_grass', 'grass_edge', 'grass_texture', 'grass_road', 'grass_decorate', ...obs, 'atohill_obj_dst',
-      'disable_active_hill_src', 'mist', 'mini_mist', 'debug_building_path', 'active', 'mini_mountain', 'map_areamarker', 'obj',
+      'tile_grass',
+      'grass_edge',
+      'grass_texture',
+      'grass_road',
+      'grass_decorate',
+      ...obs,
+      'atohill_obj_dst',
+      'disable_active_hill_src',
+      'mist',
+      'mini_mist',
+      'debug_building_path',
+      'active',
+      'mini_mountain',
+      'map_areamarker',
+      'obj',
     ]);
     const objects = map.objectGroups.find((g) => g.name === 'obj')!.objects;
     expect(objects).toHaveLength(gen.getAllBuilding().length + gen.getActiveData().length);
     expect(map.width).toBe(gen.maxXex! - gen.minXex! + 11);
     expect(text.startsWith('<?xml version="1.0" encoding="UTF-8"?>\t\n<map version="1.4"')).toBe(true);
-    expect(text).toContain('<tileset firstgid="1" source="../tiles/mistTsx.tsx"/>\t\n<tileset firstgid="15" source="../tiles/mist_miniTsx.tsx"/>');
+    expect(text).toContain(
+      '<tileset firstgid="1" source="../tiles/mistTsx.tsx"/>\t\n<tileset firstgid="15" source="../tiles/mist_miniTsx.tsx"/>',
+    );
     expect(text).toMatch(/<layer id="\d+" name="mist" width="\d+" height="\d+" {2}visible="0">/);
     // Every land cell of the massif layer got a tile of the massif set, water cells none.
     const first = map.tilesets.find((t) => t.source?.includes('grassTsx'))!.firstgid;
     const rows = text.split('name="tile_grass"')[1]!.split('</data>')[0]!.split('\t\n').slice(2, -1);
-    rows.forEach((row, r) => row.split(',').slice(0, -1).forEach((cell, c) => {
-      const land = gen.existVMapEx(gen.minXex! - 5 + c, gen.maxYex! + 5 - r) !== undefined;
-      expect(land ? Number(cell) >= first && Number(cell) < first + 16 : cell === '0').toBe(true);
-    }));
+    rows.forEach((row, r) =>
+      row
+        .split(',')
+        .slice(0, -1)
+        .forEach((cell, c) => {
+          const land = gen.existVMapEx(gen.minXex! - 5 + c, gen.maxYex! + 5 - r) !== undefined;
+          expect(land ? Number(cell) >= first && Number(cell) < first + 16 : cell === '0').toBe(true);
+        }),
+    );
   });
 
   it('maps generator tiles to TMX pixels with the margin', () => {

@@ -24,10 +24,26 @@ describe('area buildings', () => {
   it('reaches every entrance on a larger map of six linked areas', () => {
     const { tables } = freshMapgen();
     worldTables(tables);
-    const input = worldInput(46, [
-      { aid: 1, size: 5, at: [0, 0] }, { aid: 2, size: 6, at: [5, -2] }, { aid: 3, size: 4, at: [10, -5] },
-      { aid: 4, size: 5, at: [0, 5] }, { aid: 5, size: 7, at: [5, 3] }, { aid: 6, size: 4, at: [10, 0] },
-    ], [[1, 2], [2, 3], [1, 4], [4, 5], [2, 5], [5, 6], [3, 6]]);
+    const input = worldInput(
+      46,
+      [
+        { aid: 1, size: 5, at: [0, 0] },
+        { aid: 2, size: 6, at: [5, -2] },
+        { aid: 3, size: 4, at: [10, -5] },
+        { aid: 4, size: 5, at: [0, 5] },
+        { aid: 5, size: 7, at: [5, 3] },
+        { aid: 6, size: 4, at: [10, 0] },
+      ],
+      [
+        [1, 2],
+        [2, 3],
+        [1, 4],
+        [4, 5],
+        [2, 5],
+        [5, 6],
+        [3, 6],
+      ],
+    );
     const { gen } = generate(input);
     const reach = landReach(gen, gen.areas()[0]!.castle!.getOptPos());
     expect(gen.areas().every((area) => area.castle)).toBe(true);

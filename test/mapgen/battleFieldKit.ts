@@ -2,9 +2,20 @@ import type { BMGInput } from '../../src/mapgen/BMGInput.js';
 import { templateTmx, tsx, useMapWorld, type TemplateLayer } from './bmgFixture.js';
 
 export const TILESETS: Record<string, number> = {
-  hinder: 1, debug_block: 9, area_marker: 40, grass: 16, grass_obs: 4, big_rock: 2, flower: 4, pond: 16, reed: 4, wall: 32,
+  hinder: 1,
+  debug_block: 9,
+  area_marker: 40,
+  grass: 16,
+  grass_obs: 4,
+  big_rock: 2,
+  flower: 4,
+  pond: 16,
+  reed: 4,
+  wall: 32,
 };
-export const TSX = Object.fromEntries(Object.entries(TILESETS).map(([name, count]) => [name, tsx(name, name === 'big_rock' ? 64 : 32, 32, count)]));
+export const TSX = Object.fromEntries(
+  Object.entries(TILESETS).map(([name, count]) => [name, tsx(name, name === 'big_rock' ? 64 : 32, 32, count)]),
+);
 
 const inWindow = (x: number, row: number) => x >= 10 && x <= 59 && row >= 10 && row <= 39;
 export const baseLayers = (changes: { noActive?: boolean; noDisable?: boolean } = {}): TemplateLayer[] => [
@@ -21,7 +32,13 @@ const wallLayers: TemplateLayer[] = [
   { name: 'castle_pos', gid: (x, row) => (x === 52 && row === 29 ? 1 : 0) },
   { name: 'exclusion', gid: (x, row) => (x === 50 && row === 15 ? 1 : 0) },
 ];
-const wallGroup = { name: 'upper_walls_obj', objects: [{ name: 'gate', x: 1900, y: 640, width: 64, height: 96 }, { x: 2000, y: 300 }] };
+const wallGroup = {
+  name: 'upper_walls_obj',
+  objects: [
+    { name: 'gate', x: 1900, y: 640, width: 64, height: 96 },
+    { x: 2000, y: 300 },
+  ],
+};
 
 /** Bundle "Map_World" with the grass base template and, unless null, the Japanese wall template. */
 export function battleFieldFiles(base = baseLayers(), wall: TemplateLayer[] | null = wallLayers): void {
@@ -37,5 +54,9 @@ export function battleFieldFiles(base = baseLayers(), wall: TemplateLayer[] | nu
 
 /** A castle battle on grass, from the attacker's or the defender's side. */
 export const castle = (isDefense: boolean): BMGInput => ({
-  aid: 1001, seed: 1712345679678, isCastle: true, bdObjId: 500, defInfo: { url: 'wall_japan', isDefense },
+  aid: 1001,
+  seed: 1712345679678,
+  isCastle: true,
+  bdObjId: 500,
+  defInfo: { url: 'wall_japan', isDefense },
 });

@@ -1,15 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { _4_dir_poses, _4_dir_poses_bevel, _8_dir_poses, forMatch, forSize } from '../../src/mapgen/cellWalks.js';
 import {
-  AscendingSortFunc, AxialPos2OffsetPos, OffsetPos2AxialPos, distance2, distance6, equalPos, isOdd,
-  manhattanDistance, rectDistance, toInt,
+  AscendingSortFunc,
+  AxialPos2OffsetPos,
+  OffsetPos2AxialPos,
+  distance2,
+  distance6,
+  equalPos,
+  isOdd,
+  manhattanDistance,
+  rectDistance,
+  toInt,
 } from '../../src/mapgen/cmgGeometry.js';
 import { Pos } from '../../src/mapgen/Pos.js';
 import type { LogLine } from '../core/coreKit.js';
 import { freshMapgen, texts } from './mapgenKit.js';
 
 let logs: LogLine[];
-beforeEach(() => { ({ logs } = freshMapgen()); });
+beforeEach(() => {
+  ({ logs } = freshMapgen());
+});
 
 describe('distances', () => {
   it('distance6 is the squared distance of hex block centres', () => {
@@ -34,7 +44,11 @@ describe('distances', () => {
 
 describe('numbers and hex rows', () => {
   it.each([
-    [2.7, false, 2], [-2.5, false, -3], [2.5, true, 3], [-2.5, true, -2], [-2.6, true, -3],
+    [2.7, false, 2],
+    [-2.5, false, -3],
+    [2.5, true, 3],
+    [-2.5, true, -2],
+    [-2.6, true, -3],
   ])('toInt(%d, %s) = %d', (v, nearest, expected) => {
     expect(toInt(v, nearest)).toBe(expected);
   });
@@ -53,16 +67,31 @@ describe('numbers and hex rows', () => {
   });
 
   it('sorts stably by a key, and by a pairwise order', () => {
-    const links = [[2, 3], [1, 4], [1, 2], [2, 1]];
+    const links = [
+      [2, 3],
+      [1, 4],
+      [1, 2],
+      [2, 1],
+    ];
     const byPair = (a: number[], b: number[]) => (a[0]! !== b[0]! ? a[0]! : a[1]!);
-    expect([...links].sort(AscendingSortFunc(byPair))).toEqual([[1, 2], [1, 4], [2, 1], [2, 3]]);
+    expect([...links].sort(AscendingSortFunc(byPair))).toEqual([
+      [1, 2],
+      [1, 4],
+      [2, 1],
+      [2, 3],
+    ]);
   });
 });
 
 describe('cell walks', () => {
   it('forSize tests columns outer, rows inner and stops at the first failure', () => {
     const seen: string[] = [];
-    expect(forSize(1, 1, 2, 2, (x, y) => { seen.push(`${x},${y}`); return true; })).toBe(true);
+    expect(
+      forSize(1, 1, 2, 2, (x, y) => {
+        seen.push(`${x},${y}`);
+        return true;
+      }),
+    ).toBe(true);
     expect(seen).toEqual(['1,1', '1,2', '2,1', '2,2']);
     expect(forSize(0, 0, 3, 3, (x, y) => x + y < 2)).toBe(false);
     expect(forSize(0, 0, 3, 3, (x, y) => x + y < 2, false)).toBe(true);
@@ -70,21 +99,52 @@ describe('cell walks', () => {
 
   it('forMatch with skipEqual tests six cells of radius 1 in order', () => {
     const seen: string[] = [];
-    forMatch(0, 0, (x, y) => { seen.push(`${x},${y}`); return true; }, true, 1, true);
+    forMatch(
+      0,
+      0,
+      (x, y) => {
+        seen.push(`${x},${y}`);
+        return true;
+      },
+      true,
+      1,
+      true,
+    );
     expect(seen).toEqual(['-1,0', '-1,1', '0,-1', '0,1', '1,-1', '1,0']);
   });
 
   it('forMatch circular leaves out cells beyond radius + 0.5 and reports the first failure', () => {
     let count = 0;
-    forMatch(0, 0, () => { count++; return true; }, true, 2, false, true);
+    forMatch(
+      0,
+      0,
+      () => {
+        count++;
+        return true;
+      },
+      true,
+      2,
+      false,
+      true,
+    );
     expect(count).toBe(21);
     expect(forMatch(5, 5, (x) => x !== 4, true)).toBe(false);
     expect(forMatch(5, 5, (x) => x !== 4, false)).toBe(true);
   });
 
   it('neighbour lists are new records, shifted by a position', () => {
-    expect(_4_dir_poses()).toEqual([{ x: 0, y: 1 }, { x: -1, y: 0 }, { x: 1, y: 0 }, { x: 0, y: -1 }]);
-    expect(_4_dir_poses_bevel({ x: 2, y: 2 })).toEqual([{ x: 1, y: 3 }, { x: 3, y: 3 }, { x: 1, y: 1 }, { x: 3, y: 1 }]);
+    expect(_4_dir_poses()).toEqual([
+      { x: 0, y: 1 },
+      { x: -1, y: 0 },
+      { x: 1, y: 0 },
+      { x: 0, y: -1 },
+    ]);
+    expect(_4_dir_poses_bevel({ x: 2, y: 2 })).toEqual([
+      { x: 1, y: 3 },
+      { x: 3, y: 3 },
+      { x: 1, y: 1 },
+      { x: 3, y: 1 },
+    ]);
     expect(_8_dir_poses({ x: 1, y: 0 })).toHaveLength(8);
     expect(_8_dir_poses()[3]).toEqual({ x: -1, y: 0 });
     expect(_4_dir_poses()[0]).not.toBe(_4_dir_poses()[0]);

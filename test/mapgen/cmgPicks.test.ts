@@ -1,8 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import {
-  _8_dir_poses_bevel_first, buildItemWeightList, cellsOf, filterWeightAny, forDataMap, pickPercent, pickUpInArr,
-  pickUpOneInArr, pickUpOneInVec2, pickUpWeight, pickUpWeightAny, pickUpWeightRound, shuffle,
+  _8_dir_poses_bevel_first,
+  buildItemWeightList,
+  cellsOf,
+  filterWeightAny,
+  forDataMap,
+  pickPercent,
+  pickUpInArr,
+  pickUpOneInArr,
+  pickUpOneInVec2,
+  pickUpWeight,
+  pickUpWeightAny,
+  pickUpWeightRound,
+  shuffle,
   tt_pickUpWeightItemList,
 } from '../../src/mapgen/cmgPicks.js';
 import { newVMap, tryMarkMap } from '../../src/mapgen/VMap.js';
@@ -80,7 +91,11 @@ describe('list picks and their draws', () => {
 });
 
 describe('weighted picks', () => {
-  const list = [{ id: 'a', w: 2 }, { id: 'zero', w: 0 }, { id: 'b', w: 3 }];
+  const list = [
+    { id: 'a', w: 2 },
+    { id: 'zero', w: 0 },
+    { id: 'b', w: 3 },
+  ];
 
   it('pickUpWeightAny walks the positive weights and reports the index among them', () => {
     // total 5: r = 1 → a (1 − 2 < 0); r = 2 → b.
@@ -118,13 +133,23 @@ describe('weighted picks', () => {
 describe('item weight lists', () => {
   beforeEach(() => {
     tables({
-      [ConfPatn.IMapitem]: csv('id,refreshWeight,itemType', 'number,number,number', '1,10,1', '2,5,2', '3,0,1', '4,0.5,1'),
+      [ConfPatn.IMapitem]: csv(
+        'id,refreshWeight,itemType',
+        'number,number,number',
+        '1,10,1',
+        '2,5,2',
+        '3,0,1',
+        '4,0.5,1',
+      ),
     });
   });
 
   it('keeps rows of weight ≥ 1, equipment scaled, and skips missing rows', () => {
     const list = buildItemWeightList([1, 2, 3, 4, 9], 3);
-    expect(list?.map((e) => [e.source.id, e.weight])).toEqual([[1, 10], [2, 15]]);
+    expect(list?.map((e) => [e.source.id, e.weight])).toEqual([
+      [1, 10],
+      [2, 15],
+    ]);
     expect(texts(logs, 'error')).toEqual(['[CMG] can not find value:  map_object/map_item 9']);
     expect(buildItemWeightList([], 1)).toBeUndefined();
   });
@@ -140,7 +165,13 @@ describe('item weight lists', () => {
 describe('cell picks', () => {
   function cells(): ReturnType<typeof newVMap<number>> {
     const map = newVMap<number>();
-    for (const [x, y] of [[3, 0], [-1, 2], [0, 5], [0, 1]] as const) tryMarkMap(map, x, y, 1);
+    for (const [x, y] of [
+      [3, 0],
+      [-1, 2],
+      [0, 5],
+      [0, 1],
+    ] as const)
+      tryMarkMap(map, x, y, 1);
     return map;
   }
 
@@ -159,7 +190,15 @@ describe('cell picks', () => {
     const done: string[] = [];
     // Draw k = 0 of 4 → (0, 1) fails; k = 2 of 3 → (−1, 2) passes.
     const rng = new ScriptedRandom([forRange(0, 0, 4), forRange(2, 0, 3)]);
-    const result = forDataMap({ map, num: 4 }, (x, y) => { tried.push(`${x},${y}`); return x < 0; }, (x, y) => done.push(`${x},${y}`), rng);
+    const result = forDataMap(
+      { map, num: 4 },
+      (x, y) => {
+        tried.push(`${x},${y}`);
+        return x < 0;
+      },
+      (x, y) => done.push(`${x},${y}`),
+      rng,
+    );
     expect(result).toBe(1);
     expect(tried).toEqual(['0,1', '-1,2']);
     expect(done).toEqual(['-1,2']);
@@ -172,7 +211,15 @@ describe('cell picks', () => {
     const listed = cellsOf(map);
     const triedOf = (data: Parameters<typeof forDataMap>[0]) => {
       const tried: string[] = [];
-      forDataMap(data, (x, y) => { tried.push(`${x},${y}`); return false; }, () => undefined, new ScriptedRandom([0.9, 0.5, 0.1, 0.6, 0.3]));
+      forDataMap(
+        data,
+        (x, y) => {
+          tried.push(`${x},${y}`);
+          return false;
+        },
+        () => undefined,
+        new ScriptedRandom([0.9, 0.5, 0.1, 0.6, 0.3]),
+      );
       return tried;
     };
     expect(triedOf({ map, num: 4, cells: listed })).toEqual(triedOf({ map, num: 4 }));
@@ -181,7 +228,14 @@ describe('cell picks', () => {
 
   it('forDataMap gives 0 after trying every cell, one draw per cell and one more that finds none', () => {
     const rng = new ConstantRandom(0);
-    expect(forDataMap({ map: cells(), num: 4 }, () => false, () => undefined, rng)).toBe(0);
+    expect(
+      forDataMap(
+        { map: cells(), num: 4 },
+        () => false,
+        () => undefined,
+        rng,
+      ),
+    ).toBe(0);
     expect(rng.draws).toBe(5);
   });
 
@@ -191,8 +245,14 @@ describe('cell picks', () => {
     expect(rng.draws).toBe(6);
     // A draw just below 1 leaves every swap in place.
     expect(around).toEqual([
-      { x: 9, y: 21 }, { x: 11, y: 21 }, { x: 9, y: 19 }, { x: 11, y: 19 },
-      { x: 10, y: 21 }, { x: 9, y: 20 }, { x: 11, y: 20 }, { x: 10, y: 19 },
+      { x: 9, y: 21 },
+      { x: 11, y: 21 },
+      { x: 9, y: 19 },
+      { x: 11, y: 19 },
+      { x: 10, y: 21 },
+      { x: 9, y: 20 },
+      { x: 11, y: 20 },
+      { x: 10, y: 19 },
     ]);
   });
 });

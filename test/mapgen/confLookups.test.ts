@@ -1,22 +1,36 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import {
-  getAtlasMapObstacles, getHillConf, getMapMonsterList, getObjTsxData, getObjTypeClass, getObsGroup,
-  getRegionId, getTsxDataIns, isBulidCastle,
+  getAtlasMapObstacles,
+  getHillConf,
+  getMapMonsterList,
+  getObjTsxData,
+  getObjTypeClass,
+  getObsGroup,
+  getRegionId,
+  getTsxDataIns,
+  isBulidCastle,
 } from '../../src/mapgen/confLookups.js';
 import type { LogLine } from '../core/coreKit.js';
 import { csv, freshMapgen, texts } from './mapgenKit.js';
 
 let logs: LogLine[];
 let tables: ReturnType<typeof freshMapgen>['tables'];
-beforeEach(() => { ({ logs, tables } = freshMapgen()); });
+beforeEach(() => {
+  ({ logs, tables } = freshMapgen());
+});
 
 describe('generator table lookups', () => {
   beforeEach(() => {
     tables({
       [ConfPatn.IMap]: csv('id,mapRegion', 'number,TI2', '10001,1001|30001#1002|30002#1001|30009'),
       [ConfPatn.IMapmonster]: csv('id,regionId', 'number,number', '5,1', '3,0', '4,1'),
-      [ConfPatn.IMapobstacles]: csv('id,type,preference,rWeight', 'number,number,string,number', '1,1,treeTsx,5', '2,2,77,1'),
+      [ConfPatn.IMapobstacles]: csv(
+        'id,type,preference,rWeight',
+        'number,number,string,number',
+        '1,1,treeTsx,5',
+        '2,2,77,1',
+      ),
     });
   });
 

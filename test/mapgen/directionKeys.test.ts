@@ -1,18 +1,38 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  FullTileType, basedDir, convertDK2DV, convertDV2DK, convertExData2Id, convertExId2Data,
+  FullTileType,
+  basedDir,
+  convertDK2DV,
+  convertDV2DK,
+  convertExData2Id,
+  convertExId2Data,
 } from '../../src/mapgen/directionKeys.js';
 import type { LogLine } from '../core/coreKit.js';
 import { freshMapgen, texts } from './mapgenKit.js';
 
 let logs: LogLine[];
-beforeEach(() => { ({ logs } = freshMapgen()); });
+beforeEach(() => {
+  ({ logs } = freshMapgen());
+});
 
 describe('direction keys and ex ids', () => {
   it.each([
-    [0, '0,0,0,0'], [1, '0,0,0,1'], [2, '0,0,1,1'], [3, '0,0,1,0'], [4, '1,0,1,0'], [5, '1,1,1,1'],
-    [6, '0,1,0,1'], [7, '0,1,0,0'], [8, '1,1,0,0'], [9, '1,0,0,0'], [10, '1,1,1,0'], [11, '1,1,0,1'],
-    [12, '1,0,1,1'], [13, '0,1,1,1'], [14, '1,0,0,1'], [15, '0,1,1,0'],
+    [0, '0,0,0,0'],
+    [1, '0,0,0,1'],
+    [2, '0,0,1,1'],
+    [3, '0,0,1,0'],
+    [4, '1,0,1,0'],
+    [5, '1,1,1,1'],
+    [6, '0,1,0,1'],
+    [7, '0,1,0,0'],
+    [8, '1,1,0,0'],
+    [9, '1,0,0,0'],
+    [10, '1,1,1,0'],
+    [11, '1,1,0,1'],
+    [12, '1,0,1,1'],
+    [13, '0,1,1,1'],
+    [14, '1,0,0,1'],
+    [15, '0,1,1,0'],
   ])('value %d is the key %s and back', (value, key) => {
     expect(convertDV2DK(value)).toBe(key);
     expect(convertDK2DV(key)).toBe(value);

@@ -48,7 +48,14 @@ describe('link roads and towers', () => {
   });
 
   it.each([
-    ['a straight vertical road', [[0, 1], [0, -1]], '1,0,1,0'],
+    [
+      'a straight vertical road',
+      [
+        [0, 1],
+        [0, -1],
+      ],
+      '1,0,1,0',
+    ],
     ['a road end pointing away', [[1, 0]], '0,1,0,0'],
     ['a typed neighbour that points back', [[0, 1, 1000 + 4]], '1,0,0,0'],
     ['a typed neighbour that does not', [[0, 1, 1000 + 6]], '0,0,0,0'],

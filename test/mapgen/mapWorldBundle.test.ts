@@ -16,7 +16,8 @@ function bundleFiles(folder: string, extension: string): string[] {
   const dir = join(BUNDLE_DIR, folder);
   const found: string[] = [];
   try {
-    for (const f of readdirSync(dir)) if (f.endsWith(extension)) found.push(`${folder}/${f.slice(0, -extension.length)}`);
+    for (const f of readdirSync(dir))
+      if (f.endsWith(extension)) found.push(`${folder}/${f.slice(0, -extension.length)}`);
   } catch {
     return [];
   }
@@ -61,7 +62,8 @@ describe('bundle "Map_World" read through the generators\' files', () => {
       }
       const { width, height } = picture.frame.originalSize;
       const stated = [tileset.image.width ?? width, tileset.image.height ?? height];
-      if (width !== stated[0] || height !== stated[1]) problems.push(`${name}: picture ${width}x${height}, TSX states ${stated.join('x')}`);
+      if (width !== stated[0] || height !== stated[1])
+        problems.push(`${name}: picture ${width}x${height}, TSX states ${stated.join('x')}`);
       // The world writer refuses an atlas with more frames than the set has tiles.
       if (picture.frameCount !== undefined && picture.frameCount > tileset.tilecount) {
         problems.push(`${name}: ${picture.frameCount} atlas frames for ${tileset.tilecount} tiles`);
@@ -75,7 +77,8 @@ describe('bundle "Map_World" read through the generators\' files', () => {
     for (const path of maps) {
       const map = mapWorldFiles().tiledMap(path);
       if (!map) problems.push(`${path}: not given`);
-      else if (map.unresolvedTilesetSources().length > 0) problems.push(`${path}: unresolved ${map.unresolvedTilesetSources().join(', ')}`);
+      else if (map.unresolvedTilesetSources().length > 0)
+        problems.push(`${path}: unresolved ${map.unresolvedTilesetSources().join(', ')}`);
     }
     expect(problems).toEqual([]);
   });

@@ -30,7 +30,8 @@ describe('shipped template "mods/mod1"', () => {
     expect(texts(logs, 'error')).toEqual([]);
     expect(texts(logs, 'warn')).toEqual([]);
     expect(record?.areas.map((a) => [a.aid, a.size, a.position.x, a.position.y, a.isIndepend])).toEqual([
-      [1, 3, 6, 5, false], [2, 3, 10, 4, false],
+      [1, 3, 6, 5, false],
+      [2, 3, 10, 4, false],
     ]);
     expect(record?.relations.map((l) => [...l.linkedAreaId, l.linkType])).toEqual([[1, 2, eLinkType.Random]]);
   });

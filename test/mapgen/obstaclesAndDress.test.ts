@@ -9,9 +9,22 @@ import { generate, threeAreas, worldTables } from './worldKit.js';
 function dressedWorld(seed: number) {
   const { tables } = freshMapgen();
   worldTables(tables, {
-    [ConfPatn.IAtlas]: csv('id,obstacles,probability,coverSProbability', 'number,TI,number,number', '1001,1|2,10000,3000'),
-    [ConfPatn.IMapobstacles]: csv('id,type,preference,rWeight', 'number,number,string,number', '1,1,rock,10', '2,2,5,10'),
-    [ConfPatn.IMapdecorategroup]: csv('id,decorate,obstacle,atlasId,random', 'number,TI,number,number,TI', '5,21,22,1001,1'),
+    [ConfPatn.IAtlas]: csv(
+      'id,obstacles,probability,coverSProbability',
+      'number,TI,number,number',
+      '1001,1|2,10000,3000',
+    ),
+    [ConfPatn.IMapobstacles]: csv(
+      'id,type,preference,rWeight',
+      'number,number,string,number',
+      '1,1,rock,10',
+      '2,2,5,10',
+    ),
+    [ConfPatn.IMapdecorategroup]: csv(
+      'id,decorate,obstacle,atlasId,random',
+      'number,TI,number,number,TI',
+      '5,21,22,1001,1',
+    ),
   });
   return generate(threeAreas(seed)).gen;
 }
@@ -19,10 +32,16 @@ function dressedWorld(seed: number) {
 describe('obstacles, texture and decoration', () => {
   it('never puts an obstacle where a route, path, building, monster or item needs the tile', () => {
     const gen = dressedWorld(71);
-    let simple = 0, hills = 0;
+    let simple = 0,
+      hills = 0;
     forVMap(gen.getObsData(), (x, y, o) => {
       expect(gen.existVMapEx(x, y)).toBeTruthy();
-      for (const taken of [gen.existVMapAreaPath(x, y), gen.existVMapBdPath(x, y), gen.existVMapBd(x, y), gen.existVMapMonsGroup(x, y)]) {
+      for (const taken of [
+        gen.existVMapAreaPath(x, y),
+        gen.existVMapBdPath(x, y),
+        gen.existVMapBd(x, y),
+        gen.existVMapMonsGroup(x, y),
+      ]) {
         expect(taken).toBeUndefined();
       }
       if (o.type === eObsType.Simple) simple++;

@@ -5,7 +5,12 @@ import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { getDefInfoByBuildId } from '../../src/mapgen/BMG.js';
 import type {
-  AtlasRow, BattleMapAtlasRow, BattleMapElementGroupRow, BattleMapMassifRow, BuffblockLibRow, TsxListRow,
+  AtlasRow,
+  BattleMapAtlasRow,
+  BattleMapElementGroupRow,
+  BattleMapMassifRow,
+  BuffblockLibRow,
+  TsxListRow,
 } from '../../src/mapgen/bmgRows.js';
 import { getTsxDataIns } from '../../src/mapgen/confLookups.js';
 import { MAP_WORLD_BUNDLE, setMapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
@@ -16,7 +21,8 @@ import { battleFieldFiles } from '../../tools/gen-battle-fields.js';
 import { texts } from './mapgenKit.js';
 import { shippedBattleContent, shippedField, shippedMap, shippedTsx } from './shippedBattleKit.js';
 
-const W = 70, H = 50;
+const W = 70,
+  H = 50;
 const rows = <T>(path: string) => GameUtil.getCsvArr<T>(path) ?? [];
 const row = <T>(path: string, id: number) => GameUtil.getCsv<T>(path, id);
 const tileset = (name: string) => {
@@ -49,20 +55,48 @@ describe('shipped battle-field content', () => {
     expect(stale.map(([path]) => path)).toEqual([]);
   });
 
-  it('holds the given rows: eight battle lands, two densities, the grass land\'s outside group', () => {
+  it("holds the given rows: eight battle lands, two densities, the grass land's outside group", () => {
     const lands = rows<BattleMapAtlasRow>(ConfPatn.IBattlemapatlas).map((r) => [
-      r.id, r.defaultMap, r.atlasId, r.selectSectorNum.join('|'), r.outsideEGroup, r.outsideObLimit, r.outsideBBMaxRatio,
-      r.insideEGroup, r.insideObLimit, r.insideBBMaxRatio,
+      r.id,
+      r.defaultMap,
+      r.atlasId,
+      r.selectSectorNum.join('|'),
+      r.outsideEGroup,
+      r.outsideObLimit,
+      r.outsideBBMaxRatio,
+      r.insideEGroup,
+      r.insideObLimit,
+      r.insideBBMaxRatio,
     ]);
-    const given = [[1000, 100000, 1, 12, 2, 12], [1001, 100100, 11, 12, 12, 12], [1002, 100200, 21, 16, 22, 16],
-      [1003, 100300, 31, 5, 32, 10], [1004, 100400, 41, 8, 42, 12], [1005, 100500, 51, 16, 52, 16],
-      [1006, 100600, 61, 6, 62, 10], [1007, 100600, 61, 6, 62, 10]];
-    expect(lands).toEqual(given.map(([id, map, og, ol, ig, il]) => [id, map, id, '2|1|2|2|1', og, ol, 1750, ig, il, 2500]));
-    expect(rows<{ weight: number; percent: number }>(ConfPatn.IBattleronumtype).map((r) => [r.weight, r.percent])).toEqual([[80, 10000], [20, 2000]]);
-    const grassOutside = rows<BattleMapElementGroupRow>(ConfPatn.IBattlemapelementgroup).filter((r) => r.groupId === 11)
+    const given = [
+      [1000, 100000, 1, 12, 2, 12],
+      [1001, 100100, 11, 12, 12, 12],
+      [1002, 100200, 21, 16, 22, 16],
+      [1003, 100300, 31, 5, 32, 10],
+      [1004, 100400, 41, 8, 42, 12],
+      [1005, 100500, 51, 16, 52, 16],
+      [1006, 100600, 61, 6, 62, 10],
+      [1007, 100600, 61, 6, 62, 10],
+    ];
+    expect(lands).toEqual(
+      given.map(([id, map, og, ol, ig, il]) => [id, map, id, '2|1|2|2|1', og, ol, 1750, ig, il, 2500]),
+    );
+    expect(
+      rows<{ weight: number; percent: number }>(ConfPatn.IBattleronumtype).map((r) => [r.weight, r.percent]),
+    ).toEqual([
+      [80, 10000],
+      [20, 2000],
+    ]);
+    const grassOutside = rows<BattleMapElementGroupRow>(ConfPatn.IBattlemapelementgroup)
+      .filter((r) => r.groupId === 11)
       .map((r) => [r.elementType, r.elementId, r.ruleType.join('|'), r.weight]);
     expect(grassOutside).toEqual([
-      [1, 100101, '4|10', 50], [1, 100101, '3', 50], [2, 1011, '101', 100], [2, 1012, '101', 100], [2, 1021, '102', 100], [2, 1022, '101', 100],
+      [1, 100101, '4|10', 50],
+      [1, 100101, '3', 50],
+      [2, 1011, '101', 100],
+      [2, 1012, '101', 100],
+      [2, 1021, '102', 100],
+      [2, 1022, '101', 100],
     ]);
   });
 
@@ -73,11 +107,14 @@ describe('shipped battle-field content', () => {
       const atlas = row<AtlasRow>(ConfPatn.IAtlas, land.atlasId)!;
       const base = shippedMap('battlemaps/' + atlas.battleBaseTmx)!;
       expect([base.width, base.height], atlas.battleBaseTmx).toEqual([W, H]);
-      for (const name of ['active', 'base', 'disable']) expect(base.tileLayer(name), `${atlas.battleBaseTmx} ${name}`).toBeDefined();
+      for (const name of ['active', 'base', 'disable'])
+        expect(base.tileLayer(name), `${atlas.battleBaseTmx} ${name}`).toBeDefined();
       expect(base.layer('active')!.visible).toBe(false);
       const battleLand = row<BattleMapAtlasRow>(ConfPatn.IBattlemapatlas, atlas.battleMassifConf)!;
       for (const group of [battleLand.insideEGroup, battleLand.outsideEGroup]) {
-        const members = rows<BattleMapElementGroupRow>(ConfPatn.IBattlemapelementgroup).filter((r) => r.groupId === group);
+        const members = rows<BattleMapElementGroupRow>(ConfPatn.IBattlemapelementgroup).filter(
+          (r) => r.groupId === group,
+        );
         expect(members.filter((r) => r.elementType === 1 && r.weight > 0).length, `group ${group}`).toBeGreaterThan(0);
         expect(members.filter((r) => r.elementType === 2 && r.weight > 0).length, `group ${group}`).toBeGreaterThan(0);
       }
@@ -86,7 +123,9 @@ describe('shipped battle-field content', () => {
       expect([...(fixed.tileLayer('base') as TiledTileLayer).gids].filter((g) => g > 0).length).toBeGreaterThan(1000);
     }
     expect(rows(ConfPatn.IBattlemapelementgroup)).toHaveLength(104);
-    expect(new Set(rows<BattleMapElementGroupRow>(ConfPatn.IBattlemapelementgroup).map((r) => r.groupId)).size).toBe(14);
+    expect(new Set(rows<BattleMapElementGroupRow>(ConfPatn.IBattlemapelementgroup).map((r) => r.groupId)).size).toBe(
+      14,
+    );
     expect(rows(ConfPatn.IBuffblocklib)).toHaveLength(18);
   });
 
@@ -98,14 +137,16 @@ describe('shipped battle-field content', () => {
     }
     const checkTiles = (label: string, list: string[]) => {
       expect(list.length, label).toBeGreaterThan(0);
-      const sizes = new Set(list.map((entry) => {
-        const tsx = getTsxDataIns(entry)!;
-        const set = tileset(tsx.tsxName);
-        expect(set, `${label}: ${entry}`).toBeDefined();
-        expect(Number(tsx.idx), `${label}: ${entry}`).toBeGreaterThanOrEqual(1);
-        expect(Number(tsx.idx), `${label}: ${entry}`).toBeLessThanOrEqual(set!.tilecount);
-        return `${set!.tilewidth}x${set!.tileheight}`;
-      }));
+      const sizes = new Set(
+        list.map((entry) => {
+          const tsx = getTsxDataIns(entry)!;
+          const set = tileset(tsx.tsxName);
+          expect(set, `${label}: ${entry}`).toBeDefined();
+          expect(Number(tsx.idx), `${label}: ${entry}`).toBeGreaterThanOrEqual(1);
+          expect(Number(tsx.idx), `${label}: ${entry}`).toBeLessThanOrEqual(set!.tilecount);
+          return `${set!.tilewidth}x${set!.tileheight}`;
+        }),
+      );
       // The footprint comes from the first entry; a drawn tile of another size would block other cells.
       expect(sizes.size, label).toBe(1);
     };
@@ -122,7 +163,8 @@ describe('shipped battle-field content', () => {
     }
     for (const buff of rows<BuffblockLibRow>(ConfPatn.IBuffblocklib)) {
       expect([1, 2]).toContain(buff.type);
-      if (buff.bindOtherBuffblock) expect(row(ConfPatn.IBuffblocklib, buff.bindOtherBuffblock), `bound to ${buff.id}`).toBeDefined();
+      if (buff.bindOtherBuffblock)
+        expect(row(ConfPatn.IBuffblocklib, buff.bindOtherBuffblock), `bound to ${buff.id}`).toBeDefined();
     }
   });
 
@@ -137,10 +179,14 @@ describe('shipped battle-field content', () => {
         expect(names).toContain(`upper_walls_${level}_up`);
         expect(names).toContain(`upper_walls_${level}_down`);
       }
-      expect(names).toEqual(expect.arrayContaining(['disable', 'castle_pos', 'exclusion', 'lower_massif', 'lower_walls', 'lower_gate']));
+      expect(names).toEqual(
+        expect.arrayContaining(['disable', 'castle_pos', 'exclusion', 'lower_massif', 'lower_walls', 'lower_gate']),
+      );
       expect([...(wall.tileLayer('castle_pos') as TiledTileLayer).gids].some((g) => g > 0)).toBe(true);
       const objects = wall.objectGroup('upper_walls_obj')!.objects.map((o) => o.name);
-      expect(objects).toEqual(expect.arrayContaining(['up', 'down', 'gate', 'upPos', 'downPos', 'gatePos', 'td1', 'td2', 'td3']));
+      expect(objects).toEqual(
+        expect.arrayContaining(['up', 'down', 'gate', 'upPos', 'downPos', 'gatePos', 'td1', 'td2', 'td3']),
+      );
     }
   });
 });
@@ -168,14 +214,21 @@ function walkable(map: TiledMapModel): Set<string> {
       const gid = gidAt(map, 'obstacle', x, y);
       if (gid === 0) continue;
       const set = map.tilesetForGid(gid)!.tileset!;
-      for (let dx = 0; dx < set.tilewidth / 32; dx++) for (let dy = 0; dy < set.tileheight / 32; dy++) blocked.add(`${x + dx},${y + dy}`);
+      for (let dx = 0; dx < set.tilewidth / 32; dx++)
+        for (let dy = 0; dy < set.tileheight / 32; dy++) blocked.add(`${x + dx},${y + dy}`);
     }
   }
   const open = new Set<string>();
   for (let x = 0; x < W; x++) {
     for (let y = 0; y < H; y++) {
       const key = `${x},${y}`;
-      if (gidAt(map, 'base', x, y) && !gidAt(map, 'disable', x, y) && !gidAt(map, 'disable_obs', x, y) && !blocked.has(key)) open.add(key);
+      if (
+        gidAt(map, 'base', x, y) &&
+        !gidAt(map, 'disable', x, y) &&
+        !gidAt(map, 'disable_obs', x, y) &&
+        !blocked.has(key)
+      )
+        open.add(key);
     }
   }
   return open;
@@ -192,7 +245,12 @@ function regions(cells: Set<string>): number[] {
     while (stack.length > 0) {
       const [x, y] = stack.pop()!.split(',').map(Number) as [number, number];
       size++;
-      for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1]]) {
+      for (const [dx, dy] of [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+      ]) {
         const key = `${x + dx!},${y + dy!}`;
         if (cells.has(key) && !seen.has(key)) {
           seen.add(key);
@@ -213,34 +271,46 @@ const CASES = [1000, 1001, 1002, 1003, 1004, 1005, 1006, 1007].flatMap((land) =>
 ]);
 
 describe('battle fields generated on the shipped content', () => {
-  it.each(CASES)('land $land, $label: one walkable region, tiles in range, walls respected', ({ land, building, defense }) => {
-    const input = getDefInfoByBuildId(land, building, defense, SEED);
-    const { map } = shippedField(input);
-    expect(map).toBeDefined();
-    // A block with no free cell left (behind the wall's feet) is the only thing the generator may complain of.
-    expect(texts(logs, 'error').filter((t) => t.startsWith('[CMG]') && t !== '[CMG] cant gen sea in block')).toEqual([]);
-    expectGidsInRange(map!);
-    // A wall with its gate shut parts the castle's courtyard from the field.
-    const wallX = !building ? undefined : defense ? 24 : 45;
-    const fieldSide = (key: string) => wallX === undefined || (defense ? Number(key.split(',')[0]) > wallX : Number(key.split(',')[0]) < wallX);
-    const open = new Set([...walkable(map!)].filter(fieldSide));
-    const sizes = regions(open);
-    expect(sizes).toHaveLength(1);
-    expect(sizes[0]).toBeGreaterThan(800);
-    if (!building) return;
-    const buffLayers = map!.layers.filter((l) => /^(plusbuff|debuff)_\d+$/.test(l.name)).map((l) => l.name);
-    const beyond = (x: number, bound: number) => (defense ? x < bound : x > bound);
-    for (let x = 0; x < W; x++) {
-      for (let y = 0; y < H; y++) {
-        if (beyond(x, defense ? 27 : 41)) expect(gidAt(map!, 'obstacle', x, y), `obstacle at ${x},${y}`).toBe(0);
-        if (beyond(x, defense ? 26 : 43)) for (const name of buffLayers) expect(gidAt(map!, name, x, y), `${name} at ${x},${y}`).toBe(0);
+  it.each(CASES)(
+    'land $land, $label: one walkable region, tiles in range, walls respected',
+    ({ land, building, defense }) => {
+      const input = getDefInfoByBuildId(land, building, defense, SEED);
+      const { map } = shippedField(input);
+      expect(map).toBeDefined();
+      // A block with no free cell left (behind the wall's feet) is the only thing the generator may complain of.
+      expect(texts(logs, 'error').filter((t) => t.startsWith('[CMG]') && t !== '[CMG] cant gen sea in block')).toEqual(
+        [],
+      );
+      expectGidsInRange(map!);
+      // A wall with its gate shut parts the castle's courtyard from the field.
+      const wallX = !building ? undefined : defense ? 24 : 45;
+      const fieldSide = (key: string) =>
+        wallX === undefined || (defense ? Number(key.split(',')[0]) > wallX : Number(key.split(',')[0]) < wallX);
+      const open = new Set([...walkable(map!)].filter(fieldSide));
+      const sizes = regions(open);
+      expect(sizes).toHaveLength(1);
+      expect(sizes[0]).toBeGreaterThan(800);
+      if (!building) return;
+      const buffLayers = map!.layers.filter((l) => /^(plusbuff|debuff)_\d+$/.test(l.name)).map((l) => l.name);
+      const beyond = (x: number, bound: number) => (defense ? x < bound : x > bound);
+      for (let x = 0; x < W; x++) {
+        for (let y = 0; y < H; y++) {
+          if (beyond(x, defense ? 27 : 41)) expect(gidAt(map!, 'obstacle', x, y), `obstacle at ${x},${y}`).toBe(0);
+          if (beyond(x, defense ? 26 : 43))
+            for (const name of buffLayers) expect(gidAt(map!, name, x, y), `${name} at ${x},${y}`).toBe(0);
+        }
       }
-    }
-    // The castle (6 × 6) behind its wall, both on the defender's side of the field.
-    const castleX = defense ? 14 : 50;
-    for (const [dx, dy] of [[0, 0], [5, 5]]) expect(gidAt(map!, 'disable', castleX + dx!, 22 + dy!)).toBeGreaterThan(0);
-    for (let y = 9; y <= 40; y++) expect(gidAt(map!, 'disable', wallX!, y), `wall at ${wallX},${y}`).toBeGreaterThan(0);
-  });
+      // The castle (6 × 6) behind its wall, both on the defender's side of the field.
+      const castleX = defense ? 14 : 50;
+      for (const [dx, dy] of [
+        [0, 0],
+        [5, 5],
+      ])
+        expect(gidAt(map!, 'disable', castleX + dx!, 22 + dy!)).toBeGreaterThan(0);
+      for (let y = 9; y <= 40; y++)
+        expect(gidAt(map!, 'disable', wallX!, y), `wall at ${wallX},${y}`).toBeGreaterThan(0);
+    },
+  );
 
   it('the same battle gives the same TMX text, another tile another field', () => {
     const first = shippedField(getDefInfoByBuildId(1001, 12001, true, 4242)).text;
@@ -271,9 +341,13 @@ describe('battle fields generated on the shipped content', () => {
   });
 
   it.each([
-    ['a tile set of the land', 'battle_pond_1001', '[CMG] BMGProxy.generateTmxAss: 找不到 tsx 文件! tiles/battle_pond_1001Tsx'],
+    [
+      'a tile set of the land',
+      'battle_pond_1001',
+      '[CMG] BMGProxy.generateTmxAss: 找不到 tsx 文件! tiles/battle_pond_1001Tsx',
+    ],
     ['the base template', 'battlemaps/grass_base', '[CMG] 无法加载模板文件 battlemaps/grass_base'],
-  ])('without %s no field is made, and the land\'s fixed field loads instead', (_what, missing, error) => {
+  ])("without %s no field is made, and the land's fixed field loads instead", (_what, missing, error) => {
     logs = shippedBattleContent(new Set([missing]));
     const { proxy } = shippedField(getDefInfoByBuildId(1001, undefined, false, 4242));
     expect(proxy.TmxAsset).toBeUndefined();

@@ -15,9 +15,18 @@ const readIfThere = (url: URL): string | undefined => (existsSync(url) ? readFil
 
 /** The shipped tables a battle field reads. */
 const FIELD_TABLES = [
-  ConfPatn.IAtlas, ConfPatn.IBattlemapatlas, ConfPatn.IBattlemapelementgroup, ConfPatn.IBattlemapobstaclelib,
-  ConfPatn.IBuffblocklib, ConfPatn.IBattlemapmassif, ConfPatn.IBattleronumtype, ConfPatn.IStaticbattlemap,
-  ConfPatn.IMapobject, ConfPatn.IMapbulid, ConfPatn.ICitydata, ConfPatn.IRacedata,
+  ConfPatn.IAtlas,
+  ConfPatn.IBattlemapatlas,
+  ConfPatn.IBattlemapelementgroup,
+  ConfPatn.IBattlemapobstaclelib,
+  ConfPatn.IBuffblocklib,
+  ConfPatn.IBattlemapmassif,
+  ConfPatn.IBattleronumtype,
+  ConfPatn.IStaticbattlemap,
+  ConfPatn.IMapobject,
+  ConfPatn.IMapbulid,
+  ConfPatn.ICitydata,
+  ConfPatn.IRacedata,
 ];
 
 export const shippedTable = (path: string): string => readFileSync(new URL(`conf/${path}.csv`, ASSETS), 'utf8');
@@ -54,7 +63,8 @@ export function shippedBattleContent(hidden: ReadonlySet<string> = new Set()): L
 }
 
 /** The shipped tables a battle field reads, by path. */
-export const shippedFieldTables = (): Record<string, string> => Object.fromEntries(FIELD_TABLES.map((path) => [path, shippedTable(path)]));
+export const shippedFieldTables = (): Record<string, string> =>
+  Object.fromEntries(FIELD_TABLES.map((path) => [path, shippedTable(path)]));
 
 /** Bundle "Map_World" read from the repository's assets, without the tile sets and maps named in `hidden`. */
 export function useShippedMapWorld(hidden: ReadonlySet<string> = new Set()): void {
@@ -69,7 +79,10 @@ export function useShippedMapWorld(hidden: ReadonlySet<string> = new Set()): voi
         return undefined;
       }
     },
-    tilePicture: (name) => (existsSync(new URL(`tiles/${name}.png`, MAP_WORLD)) ? { frame: SpriteFrame.placeholder('tiles/' + name) } : undefined),
+    tilePicture: (name) =>
+      existsSync(new URL(`tiles/${name}.png`, MAP_WORLD))
+        ? { frame: SpriteFrame.placeholder('tiles/' + name) }
+        : undefined,
   });
 }
 

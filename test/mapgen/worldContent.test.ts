@@ -24,8 +24,19 @@ function expectedLayerOrder(terrains: number[], simpleSets: string[]): string[] 
     const massif = String(GameUtil.getCsv<CsvRow>(ConfPatn.IAtlas, id)!['massif']);
     return ['tile_' + massif, massif + '_edge', massif + '_texture', massif + '_road', massif + '_decorate'];
   });
-  return [...perTerrain, ...simpleSets.map((name) => SIMPLE + name), 'atohill_obj_dst', 'disable_active_hill_src', 'mist',
-    'mini_mist', 'debug_building_path', 'active', 'mini_mountain', 'map_areamarker', 'obj'];
+  return [
+    ...perTerrain,
+    ...simpleSets.map((name) => SIMPLE + name),
+    'atohill_obj_dst',
+    'disable_active_hill_src',
+    'mist',
+    'mini_mist',
+    'debug_building_path',
+    'active',
+    'mini_mountain',
+    'map_areamarker',
+    'obj',
+  ];
 }
 
 /** The tile set each terrain layer draws from, by layer name (from the terrains' atlas rows). */
@@ -35,7 +46,12 @@ function layerSets(terrains: number[]): Map<string, string> {
     const atlas = GameUtil.getCsv<CsvRow>(ConfPatn.IAtlas, id)!;
     const massif = String(atlas['massif']);
     sets.set('tile_' + massif, massif);
-    for (const [layer, column] of [['_edge', 'edge'], ['_texture', 'texture'], ['_road', 'road'], ['_decorate', 'coverS']] as const) {
+    for (const [layer, column] of [
+      ['_edge', 'edge'],
+      ['_texture', 'texture'],
+      ['_road', 'road'],
+      ['_decorate', 'coverS'],
+    ] as const) {
       sets.set(massif + layer, String(atlas[column]));
     }
   }
@@ -47,12 +63,16 @@ function expectSoundWorld(record: IMap, asset: TmxAssetLike): void {
   const map = parseWorld(asset);
   expect(map.unresolvedTilesetSources()).toEqual([]);
   const terrains = [...new Set(record.areas.map((a) => a.campTerrainId))];
-  const simple = map.layers.map((l) => l.name).filter((n) => n.startsWith(SIMPLE)).map((n) => n.slice(SIMPLE.length));
+  const simple = map.layers
+    .map((l) => l.name)
+    .filter((n) => n.startsWith(SIMPLE))
+    .map((n) => n.slice(SIMPLE.length));
   expect(map.layers.map((l) => l.name)).toEqual(expectedLayerOrder(terrains, simple));
   // Each painted cell names a tile of the layer's own tile set: no table tile id runs past its set.
   const sets = layerSets(terrains);
   for (const layer of map.tileLayers) {
-    const expected = sets.get(layer.name) ?? (layer.name.startsWith(SIMPLE) ? layer.name.slice(SIMPLE.length) : undefined);
+    const expected =
+      sets.get(layer.name) ?? (layer.name.startsWith(SIMPLE) ? layer.name.slice(SIMPLE.length) : undefined);
     for (let r = 0; r < map.height; r++) {
       for (let c = 0; c < map.width; c++) {
         const gid = layer.getGidAt(c, r);
@@ -64,7 +84,9 @@ function expectSoundWorld(record: IMap, asset: TmxAssetLike): void {
     }
   }
   const buildings = placedBuildings(map);
-  expect(buildings.filter((b) => b.castle).length).toBeGreaterThanOrEqual(record.areas.filter((a) => !a.isIndepend || a.idpGenCastle).length);
+  expect(buildings.filter((b) => b.castle).length).toBeGreaterThanOrEqual(
+    record.areas.filter((a) => !a.isIndepend || a.idpGenCastle).length,
+  );
   const reached = reachableCells(map, buildings);
   const missed = buildings.filter((b) => !touches(b, reached)).map((b) => `${b.id} at ${b.entrance.join(',')}`);
   expect(missed, `seed ${record.randomSeed}`).toEqual([]);
@@ -88,23 +110,30 @@ describe.each(TEMPLATE_MAPS)('the world of $mod', ({ mod, land, coast }) => {
   });
 
   // Seed A with a closed coast, seed B with an open one: both coast rules, two race and terrain draws.
-  it.each([['land', land], ['coast', coast]] as const)('on its %s map: the same seed gives the same text, every layer, every place reachable', (_, mapId) => {
-    const logs = shippedWorld();
-    const closed = new MapConfig();
-    closed.openCoast = false;
-    const recordA = templateRecord(mapId, SEEDS[0]!, closed);
-    const a = writeWorld(recordA);
-    expect(writeWorld(recordA).tmxXmlStr).toBe(a.tmxXmlStr);
-    const recordB = templateRecord(mapId, SEEDS[1]!);
-    const b = writeWorld(recordB);
-    expect(b.tmxXmlStr).not.toBe(a.tmxXmlStr);
-    // Every row, tile direction and tile set the generator and writer look for exists.
-    const generator = (level: 'error' | 'warn') => texts(logs, level).filter((t) => t.includes('[CMG]'));
-    expect(generator('error')).toEqual([]);
-    expect(generator('warn').filter((t) => /can ?not find|cant find|not found|invalid/i.test(t))).toEqual([]);
-    expectSoundWorld(recordA, a);
-    expectSoundWorld(recordB, b);
-  }, SLOW);
+  it.each([
+    ['land', land],
+    ['coast', coast],
+  ] as const)(
+    'on its %s map: the same seed gives the same text, every layer, every place reachable',
+    (_, mapId) => {
+      const logs = shippedWorld();
+      const closed = new MapConfig();
+      closed.openCoast = false;
+      const recordA = templateRecord(mapId, SEEDS[0]!, closed);
+      const a = writeWorld(recordA);
+      expect(writeWorld(recordA).tmxXmlStr).toBe(a.tmxXmlStr);
+      const recordB = templateRecord(mapId, SEEDS[1]!);
+      const b = writeWorld(recordB);
+      expect(b.tmxXmlStr).not.toBe(a.tmxXmlStr);
+      // Every row, tile direction and tile set the generator and writer look for exists.
+      const generator = (level: 'error' | 'warn') => texts(logs, level).filter((t) => t.includes('[CMG]'));
+      expect(generator('error')).toEqual([]);
+      expect(generator('warn').filter((t) => /can ?not find|cant find|not found|invalid/i.test(t))).toEqual([]);
+      expectSoundWorld(recordA, a);
+      expectSoundWorld(recordB, b);
+    },
+    SLOW,
+  );
 });
 
 describe('the shipped world tile tables against their tile sets', () => {
@@ -113,8 +142,12 @@ describe('the shipped world tile tables against their tile sets', () => {
   const cornersOf = (wangid: readonly number[]) => [wangid[7], wangid[1], wangid[5], wangid[3]].join(',');
 
   it.each([
-    [ConfPatn.IMapmassif, 'massifid'], [ConfPatn.IMapmassifedge, 'massifid'], [ConfPatn.IMapmassiftexture, 'massifTexture'],
-    [ConfPatn.IMaproad, 'mapRoadId'], [ConfPatn.IMapmist, 'mist'], [ConfPatn.IMapmist, 'mist_mini'],
+    [ConfPatn.IMapmassif, 'massifid'],
+    [ConfPatn.IMapmassifedge, 'massifid'],
+    [ConfPatn.IMapmassiftexture, 'massifTexture'],
+    [ConfPatn.IMaproad, 'mapRoadId'],
+    [ConfPatn.IMapmist, 'mist'],
+    [ConfPatn.IMapmist, 'mist_mini'],
   ])('%s (%s): every row names a tile of its set, with the corners of its direction', (table, column) => {
     shippedWorld();
     const rows = GameUtil.getCsvArr<CsvRow>(table)!;
@@ -131,8 +164,9 @@ describe('the shipped world tile tables against their tile sets', () => {
       const corners = set.wangSet(name);
       if (table === ConfPatn.IMaproad) continue; // road sides are not corners
       const tile = corners?.tiles.find((t) => t.tileid === local);
-      expect(tile && cornersOf(tile.wangid), `${table} row ${row['id']} (${name} tile ${local})`).toBe(String(row['direction']));
+      expect(tile && cornersOf(tile.wangid), `${table} row ${row['id']} (${name} tile ${local})`).toBe(
+        String(row['direction']),
+      );
     }
   });
 });
-

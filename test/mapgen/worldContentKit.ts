@@ -21,15 +21,33 @@ const TILES = new URL('Map_World/tiles/', ASSETS);
 
 /** The tables the world generator and its TMX writer read. */
 const WORLD_TABLES = [
-  ConfPatn.IMap, ConfPatn.IDefaultmap, ConfPatn.IMapregion, ConfPatn.IAtlas, ConfPatn.IMapobstacles,
-  ConfPatn.IMapdecorategroup, ConfPatn.IMapdecoratelib, ConfPatn.IMapobject, ConfPatn.IMapbulid, ConfPatn.IMapitem,
-  ConfPatn.IMapmonster, ConfPatn.IMapmassif, ConfPatn.IMapmassiftexture, ConfPatn.IMaproad, ConfPatn.IMapmist,
-  ConfPatn.IMapmassifedge, ConfPatn.IRacedata, ConfPatn.IConstant, ConfPatn.IGameday,
+  ConfPatn.IMap,
+  ConfPatn.IDefaultmap,
+  ConfPatn.IMapregion,
+  ConfPatn.IAtlas,
+  ConfPatn.IMapobstacles,
+  ConfPatn.IMapdecorategroup,
+  ConfPatn.IMapdecoratelib,
+  ConfPatn.IMapobject,
+  ConfPatn.IMapbulid,
+  ConfPatn.IMapitem,
+  ConfPatn.IMapmonster,
+  ConfPatn.IMapmassif,
+  ConfPatn.IMapmassiftexture,
+  ConfPatn.IMaproad,
+  ConfPatn.IMapmist,
+  ConfPatn.IMapmassifedge,
+  ConfPatn.IRacedata,
+  ConfPatn.IConstant,
+  ConfPatn.IGameday,
 ];
 
 /** Map row of each shipped template: the land variant "…01" and the coast variant "…02" (docks). */
-export const TEMPLATE_MAPS: readonly { mod: string; land: number; coast: number }[] = [1, 2, 3, 4, 5]
-  .map((n) => ({ mod: 'mods/mod' + n, land: 200001 + n * 10000, coast: 200002 + n * 10000 }));
+export const TEMPLATE_MAPS: readonly { mod: string; land: number; coast: number }[] = [1, 2, 3, 4, 5].map((n) => ({
+  mod: 'mods/mod' + n,
+  land: 200001 + n * 10000,
+  coast: 200002 + n * 10000,
+}));
 
 const readText = (url: URL) => readFileSync(url, 'utf8');
 
@@ -63,7 +81,9 @@ export function shippedWorld(): ReturnType<typeof freshMapgen>['logs'] {
 
 /** The generators read the shipped tile sets, tile pictures and templates. */
 export function useShippedMapWorld(): void {
-  const maps = Object.fromEntries(TEMPLATE_MAPS.map(({ mod }) => [mod, readText(new URL('Map_World/' + mod + '.tmx', ASSETS))]));
+  const maps = Object.fromEntries(
+    TEMPLATE_MAPS.map(({ mod }) => [mod, readText(new URL('Map_World/' + mod + '.tmx', ASSETS))]),
+  );
   useMapWorld({ tsx: shippedTsx(), pictures: shippedAtlasFrames(), maps });
 }
 

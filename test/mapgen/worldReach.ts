@@ -24,7 +24,12 @@ export interface PlacedBuilding {
 }
 
 const key = (c: number, r: number) => c + ',' + r;
-const SIDES = [[0, -1], [1, 0], [0, 1], [-1, 0]] as const;
+const SIDES = [
+  [0, -1],
+  [1, 0],
+  [0, 1],
+  [-1, 0],
+] as const;
 const STEPS = [...SIDES, [1, 1], [1, -1], [-1, 1], [-1, -1]] as const;
 
 function numbers(cell: unknown): number[] {
@@ -45,7 +50,10 @@ export function placedBuildings(map: TiledMapModel): PlacedBuilding[] {
     const cells: [number, number][] = [];
     for (let dx = 0; dx < w; dx++) for (let dy = 0; dy < h; dy++) cells.push([column + dx, row - dy]);
     out.push({
-      id, lType: numbers(obj['type'])[0] ?? 0, cells, entrance: [column + Math.floor(w / 2), row + 1],
+      id,
+      lType: numbers(obj['type'])[0] ?? 0,
+      cells,
+      entrance: [column + Math.floor(w / 2), row + 1],
       castle: numbers(bd['actionEffect'])[0] === 4,
     });
   }
@@ -80,7 +88,8 @@ function gridOf(map: TiledMapModel, buildings: PlacedBuilding[]): Grid {
           continue;
         }
         const set = map.tilesetForGid(gid)?.tileset;
-        const w = (set?.tilewidth ?? 32) / 32, h = (set?.tileheight ?? 32) / 32;
+        const w = (set?.tilewidth ?? 32) / 32,
+          h = (set?.tileheight ?? 32) / 32;
         for (let dx = 0; dx < w; dx++) for (let dy = 0; dy < h; dy++) blocked.add(key(c + dx, r - dy));
       }
     }
@@ -104,7 +113,8 @@ export function reachableCells(map: TiledMapModel, buildings: PlacedBuilding[]):
     while (stack.length > 0) {
       const [c, r] = stack.pop()!;
       for (const [dc, dr] of STEPS) {
-        const nc = c + dc, nr = r + dr;
+        const nc = c + dc,
+          nr = r + dr;
         if (!walkable(nc, nr) || reached.has(key(nc, nr))) continue;
         reached.add(key(nc, nr));
         stack.push([nc, nr]);
@@ -118,7 +128,8 @@ export function reachableCells(map: TiledMapModel, buildings: PlacedBuilding[]):
     while (stack.length > 0) {
       const [c, r] = stack.pop()!;
       for (const [dc, dr] of STEPS) {
-        const nc = c + dc, nr = r + dr;
+        const nc = c + dc,
+          nr = r + dr;
         if (water(nc, nr) && !sea.has(key(nc, nr))) {
           sea.add(key(nc, nr));
           stack.push([nc, nr]);
@@ -132,7 +143,7 @@ export function reachableCells(map: TiledMapModel, buildings: PlacedBuilding[]):
   const castle = buildings.find((b) => b.castle);
   if (!castle) return reached;
   walk([castle.entrance]);
-  for (let changed = true; changed;) {
+  for (let changed = true; changed; ) {
     changed = false;
     for (const dock of buildings) {
       if (dock.lType !== DOCK || docksUsed.has(dock) || !touches(dock, reached)) continue;

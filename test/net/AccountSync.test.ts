@@ -20,8 +20,9 @@ import { freshData } from '../data/dataKit.js';
 
 const ACCOUNT = 'ABC123';
 const table = (path: string) => readFileSync(new URL(`../../assets/conf/${path}.csv`, import.meta.url), 'utf8');
-const TABLES = Object.fromEntries([ConfPatn.IAchievement, ConfPatn.IIllustratedhandbook, ConfPatn.IDifficulty]
-  .map((path) => [path, table(path)]));
+const TABLES = Object.fromEntries(
+  [ConfPatn.IAchievement, ConfPatn.IIllustratedhandbook, ConfPatn.IDifficulty].map((path) => [path, table(path)]),
+);
 
 let server: RunningServer | undefined;
 const managers: NetManager[] = [];
@@ -55,7 +56,9 @@ async function device(secret = ''): Promise<{ hub: DataManger; net: NetManager }
   managers.push(net);
   clock.step();
   let code = 0;
-  Account.login((answer) => { code = answer; }, ACCOUNT);
+  Account.login((answer) => {
+    code = answer;
+  }, ACCOUNT);
   await until('the sign-in', () => code !== 0);
   expect(code).toBe(200);
   return { hub, net };
@@ -84,17 +87,30 @@ describe('account documents through the real server', () => {
     game.setBookStateData(2, 12001);
     vi.spyOn(game, 'usingOptionConf').mockReturnValue(false);
     first.hub.achiData.recordInfo(eAchiRecordType.PassMap, [1001, 1003]);
-    await until('the documents', () => !!documentOf(uid, DocumentSpace.Handbook, 'handbookState_2')
-      && !!documentOf(uid, DocumentSpace.Extra, 'account_data'));
+    await until(
+      'the documents',
+      () =>
+        !!documentOf(uid, DocumentSpace.Handbook, 'handbookState_2') &&
+        !!documentOf(uid, DocumentSpace.Extra, 'account_data'),
+    );
 
     // The next login re-sends the kept entry; the level select sends the kept unlock map.
     Account.syncLocalData();
     let selected = false;
-    game.serverUnlockDifficult(() => { selected = true; });
-    await until('the level select', () => selected && !LocalStorageTool.getItem(`1LocalRankData${ACCOUNT}`)
-      && !LocalStorageTool.getItem(`LocalDifficultUnlockMap${ACCOUNT}`));
+    game.serverUnlockDifficult(() => {
+      selected = true;
+    });
+    await until(
+      'the level select',
+      () =>
+        selected &&
+        !LocalStorageTool.getItem(`1LocalRankData${ACCOUNT}`) &&
+        !LocalStorageTool.getItem(`LocalDifficultUnlockMap${ACCOUNT}`),
+    );
     let rows: unknown;
-    Account.getRankData(1003, (_code, data) => { rows = data; });
+    Account.getRankData(1003, (_code, data) => {
+      rows = data;
+    });
     await until('the rank rows', () => rows !== undefined);
     // The server keeps the entry with its own time and the account's uid.
     const { time: _sent, ...sent } = entry;
@@ -106,9 +122,13 @@ describe('account documents through the real server', () => {
     const second = await device(secret);
     Account.syncLocalData();
     second.hub.gameData.serverUnlockDifficult();
-    await until('the second device synchronised', () => second.hub.achiData.getInfo() !== null
-      && second.hub.gameData.getHeadAssetId() === 100301
-      && second.hub.gameData.getBookStateData()[5] !== undefined);
+    await until(
+      'the second device synchronised',
+      () =>
+        second.hub.achiData.getInfo() !== null &&
+        second.hub.gameData.getHeadAssetId() === 100301 &&
+        second.hub.gameData.getBookStateData()[5] !== undefined,
+    );
     await until('the unlock map', () => second.hub.gameData.getUnlockDifficultByMapId(1001) === 1005);
     expect(second.hub.gameData.getBookStateData()[2]).toEqual({ 12001: 1 });
     expect(second.hub.achiData.getInfo()!.info.map).toEqual({ 1001: { 1003: 1 } });

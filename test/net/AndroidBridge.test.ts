@@ -10,8 +10,15 @@ import { captureLogs, freshGame } from '../helpers/game.js';
 
 describe('mapDeviceLanguage', () => {
   it.each([
-    ['zh_tw', 'zh_tw'], ['zh_hk', 'zh_tw'], ['zh_TW', 'zh_tw'], ['zh_cn', 'zh_cn'], ['zh', 'zh_cn'],
-    ['en_us', 'en'], ['id_id', '_id'], ['fr', 'fr'], ['', ''],
+    ['zh_tw', 'zh_tw'],
+    ['zh_hk', 'zh_tw'],
+    ['zh_TW', 'zh_tw'],
+    ['zh_cn', 'zh_cn'],
+    ['zh', 'zh_cn'],
+    ['en_us', 'en'],
+    ['id_id', '_id'],
+    ['fr', 'fr'],
+    ['', ''],
   ])('%s gives %s', (answer, language) => {
     expect(mapDeviceLanguage(answer)).toBe(language);
   });
@@ -29,8 +36,9 @@ describe('AndroidBridge', () => {
     bridge = new AndroidBridge(layer);
   });
 
-  it('asks the app classes in the build\'s package and maps their text answers', () => {
-    device.answer('AppActivity', 'isNetworkAvailable', 'false')
+  it("asks the app classes in the build's package and maps their text answers", () => {
+    device
+      .answer('AppActivity', 'isNetworkAvailable', 'false')
       .answer('AppActivity', 'getCurrentLanguage', 'zh_HK')
       .answer('AppActivity', 'checkHasNotchScreen', '[1080, 2340, 88]');
     expect(bridge.isNetworkAvailable()).toBe(false);
@@ -67,20 +75,34 @@ describe('AndroidBridge', () => {
     const heard: string[] = [];
     const caller = { tag: 'c' };
     bridge.onNaviteEve('backTapLogin', caller, () => heard.push('first'));
-    bridge.onNaviteEve('backTapLogin', caller, function (this: typeof caller, data) { heard.push(`${this.tag}:${JSON.stringify(data)}`); });
+    bridge.onNaviteEve('backTapLogin', caller, function (this: typeof caller, data) {
+      heard.push(`${this.tag}:${JSON.stringify(data)}`);
+    });
     device.emit('backTapLogin', '{"code":"-500"}');
     device.emit('backTapLogin', '{broken');
     device.emit('somethingElse', '{}');
     bridge.onNaviteEve('backTapLogin', caller);
     device.emit('backTapLogin', '{}');
     expect(heard).toEqual(['c:{"code":"-500"}']);
-    expect(logs.filter((l) => l.level === 'warn').map((l) => l.args[0])).toEqual(['backTapLogin', 'native event dropped, not JSON: ', 'somethingElse', 'backTapLogin']);
+    expect(logs.filter((l) => l.level === 'warn').map((l) => l.args[0])).toEqual([
+      'backTapLogin',
+      'native event dropped, not JSON: ',
+      'somethingElse',
+      'backTapLogin',
+    ]);
   });
 
   it('initPlayerInfo asks the store once the profile is unknown, and not again once it arrived', () => {
     captureLogs();
     let profile: StorePlayerInfo | undefined;
-    setLoginData({ getPlayerInfo: () => profile, setPlayerInfo: (info) => { profile = info; }, getLevelData: () => null, uid: undefined });
+    setLoginData({
+      getPlayerInfo: () => profile,
+      setPlayerInfo: (info) => {
+        profile = info;
+      },
+      getLevelData: () => null,
+      uid: undefined,
+    });
     bridge.initPlayerInfo();
     device.emit('backPlayerInfo', '{"name":"Temujin"}');
     bridge.initPlayerInfo();
@@ -104,7 +126,9 @@ describe('AndroidBridge', () => {
     LocalStorageTool.setItem(ACCOUNT_ID_KEY, 'ABC123');
     const folder = bridge.getWriteFilePath('MiniMapBufferArray')!;
     const results: boolean[] = [];
-    bridge.saveImageData(new Uint8Array(16), 2, 2, folder + '1_2_3.png', 'MiniMapBufferArray', (ok) => results.push(ok));
+    bridge.saveImageData(new Uint8Array(16), 2, 2, folder + '1_2_3.png', 'MiniMapBufferArray', (ok) =>
+      results.push(ok),
+    );
     expect(results).toEqual([true]);
     expect(device.images).toEqual([{ path: folder + '1_2_3.png', width: 2, height: 2 }]);
     expect(bridge.isFileExist(folder + '1_2_3.png')).toBe(true);
@@ -112,6 +136,11 @@ describe('AndroidBridge', () => {
 
   it('without a native side answers nothing and keeps no files', () => {
     const bare = new AndroidBridge(new AndroidLayer());
-    expect([bare.getChannel(), bare.isNetworkAvailable(), bare.getWriteFilePath(), bare.listFiles()]).toEqual(['', false, null, []]);
+    expect([bare.getChannel(), bare.isNetworkAvailable(), bare.getWriteFilePath(), bare.listFiles()]).toEqual([
+      '',
+      false,
+      null,
+      [],
+    ]);
   });
 });

@@ -15,7 +15,8 @@ describe('ByteArray', () => {
 
   it('refuses values that do not fit their width', () => {
     const stream = new ByteArray(0);
-    for (const value of [-1, 0x10000, 1.5, NaN]) expect(() => stream.writeUnsignedShort(value)).toThrow(/writeUnsignedShort/);
+    for (const value of [-1, 0x10000, 1.5, NaN])
+      expect(() => stream.writeUnsignedShort(value)).toThrow(/writeUnsignedShort/);
     expect(() => stream.writeUnsignedInt(2 ** 32)).toThrow(/writeUnsignedInt/);
     expect(stream.write_position).toBe(0);
   });

@@ -15,9 +15,22 @@ import { fakeHttp, type FakeHttpRequest } from './HttpRequestFake.js';
 const NOW = 1_700_000_123_000;
 const DOC = 1_699_000_000_000;
 // Each hero carries 20 militia of strength 3.
-const LOCAL: FixturePlayer = { playerId: 20005, city: 1203, heroes: [{ gid: 20006, heroId: 9001, lv: 3 }, { gid: 20008, heroId: 9002, lv: 5 }], gold: 4000 };
+const LOCAL: FixturePlayer = {
+  playerId: 20005,
+  city: 1203,
+  heroes: [
+    { gid: 20006, heroId: 9001, lv: 3 },
+    { gid: 20008, heroId: 9002, lv: 5 },
+  ],
+  gold: 4000,
+};
 const SYSTEM: FixturePlayer = { playerId: 1001, city: 1500 };
-const RIVAL: FixturePlayer = { playerId: 20010, city: 1800, heroes: [{ gid: 20011, heroId: 9003, lv: 2 }], user: { fail: 2 } };
+const RIVAL: FixturePlayer = {
+  playerId: 20010,
+  city: 1800,
+  heroes: [{ gid: 20011, heroId: 9003, lv: 2 }],
+  user: { fail: 2 },
+};
 
 let hub: DataManger;
 let made: FakeHttpRequest[];
@@ -28,7 +41,9 @@ function game(players: FixturePlayer[] = [LOCAL, SYSTEM, RIVAL]): void {
   const rig = freshData(gameTables());
   ({ hub, logs } = rig);
   hub.loginData.uid = 777;
-  hub.loginData.loadLevelGame({ stageId: LEVEL, diff: DIFF, docId: DOC, timec: DOC, times: DOC } as Parameters<typeof hub.loginData.loadLevelGame>[0]);
+  hub.loginData.loadLevelGame({ stageId: LEVEL, diff: DIFF, docId: DOC, timec: DOC, times: DOC } as Parameters<
+    typeof hub.loginData.loadLevelGame
+  >[0]);
   hub.continueGame();
   hub.deserialization(savedGame(3, players));
   hub.init();
@@ -50,17 +65,46 @@ describe('the records', () => {
   const common = (act_id: number, save_type: number) => ({ user_id: 777, act_id, finish_time: NOW, save_type });
 
   it.each<[string, () => void, Record<string, unknown>]>([
-    ['3001 a game left', () => dataCollect.mapDataDot(3001),
-      { ...common(3001, 3), ...map, players: [{ name: 'player', soldierStrength: 120 }, { name: 'npc', soldierStrength: 60 }] }],
-    ['3002 a new game\'s players', () => dataCollect.mapDataDot(3002),
-      { ...common(3002, 4), ...map, players: [{ name: 'player', heroid: 9001, race: 1002 }, { name: 'npc', heroid: 9003, race: 1002 }] }],
-    ['3004 a hero lost', () => dataCollect.mapDataDot(3004, [hub.heroData!.getHerosLsit().find((h) => h.lv === 5), 'lost']),
-      { ...common(3004, 1), ...map, name: 'player', heroLv: 5, type: 'lost', soldierStrength: 120 }],
+    [
+      '3001 a game left',
+      () => dataCollect.mapDataDot(3001),
+      {
+        ...common(3001, 3),
+        ...map,
+        players: [
+          { name: 'player', soldierStrength: 120 },
+          { name: 'npc', soldierStrength: 60 },
+        ],
+      },
+    ],
+    [
+      "3002 a new game's players",
+      () => dataCollect.mapDataDot(3002),
+      {
+        ...common(3002, 4),
+        ...map,
+        players: [
+          { name: 'player', heroid: 9001, race: 1002 },
+          { name: 'npc', heroid: 9003, race: 1002 },
+        ],
+      },
+    ],
+    [
+      '3004 a hero lost',
+      () => dataCollect.mapDataDot(3004, [hub.heroData!.getHerosLsit().find((h) => h.lv === 5), 'lost']),
+      { ...common(3004, 1), ...map, name: 'player', heroLv: 5, type: 'lost', soldierStrength: 120 },
+    ],
     ['3006 an equipment set', () => dataCollect.mapDataDot(3006), { ...common(3006, 4), ...map }],
-    ['3007 a high-level camp', () => dataCollect.mapDataDot(3007, { name: 'npc', lv: 6 }),
-      { ...common(3007, 1), ...map, name: 'npc', lv: 6 }],
-    ['3010 battle losses with their total', () => dataCollect.mapDataDot(3010, { 1: 30, 3: 12 }),
-      { ...common(3010, 1), ...map, name: 'player', 1: 30, 3: 12, 10: 42 }],
+    [
+      '3007 a high-level camp',
+      () => dataCollect.mapDataDot(3007, { name: 'npc', lv: 6 }),
+      { ...common(3007, 1), ...map, name: 'npc', lv: 6 },
+    ],
+    [
+      '3010 battle losses with their total',
+      () => dataCollect.mapDataDot(3010, { 1: 30, 3: 12 }),
+      { ...common(3010, 1), ...map, name: 'player', 1: 30, 3: 12, 10: 42 },
+    ],
     ['2999 every login', () => dataCollect.newPlayerDotData1(2999), common(2999, 1)],
     ['1001 the funnel', () => dataCollect.setNewPlayerDotEnd(1001), common(1001, 2)],
     ['2003 a tutorial step', () => dataCollect.newPlayerDotData(2003), common(2003, 2)],
@@ -69,11 +113,14 @@ describe('the records', () => {
     expect(sent()).toEqual([record]);
   });
 
-  it('posts JSON to the game server\'s telemetry path and reads no answer', () => {
+  it("posts JSON to the game server's telemetry path and reads no answer", () => {
     dataCollect.newPlayerDotData1(2999);
     const [post] = made;
-    expect([post!.method, post!.url, post!.headers['Content-Type']])
-      .toEqual(['post', `http://${NetSettings.serverHost}:${NetSettings.httpPort}/grend_web/set.php`, 'application/json; charset=UTF-8']);
+    expect([post!.method, post!.url, post!.headers['Content-Type']]).toEqual([
+      'post',
+      `http://${NetSettings.serverHost}:${NetSettings.httpPort}/grend_web/set.php`,
+      'application/json; charset=UTF-8',
+    ]);
     post!.answer(500, 'down');
     expect(made).toHaveLength(1);
   });
@@ -85,12 +132,31 @@ describe('the records', () => {
     expect(day).toMatchObject({ ...common(4001, 3), ...map, dayNum: 4 });
     expect(day!['players']).toEqual([
       {
-        name: 'player', cityNum: 1, HeroNum: 2, resNum: { 1: 4500 }, equipNum: 0, soldier_strength: 120, dayRes: { 1: 500 },
-        heros: [{ heorId: 9002, lv: 5, soldierStrength: 60 }, { heorId: 9001, lv: 3, soldierStrength: 60 }], bestSoldier: 5101, fail: 0,
+        name: 'player',
+        cityNum: 1,
+        HeroNum: 2,
+        resNum: { 1: 4500 },
+        equipNum: 0,
+        soldier_strength: 120,
+        dayRes: { 1: 500 },
+        heros: [
+          { heorId: 9002, lv: 5, soldierStrength: 60 },
+          { heorId: 9001, lv: 3, soldierStrength: 60 },
+        ],
+        bestSoldier: 5101,
+        fail: 0,
       },
       {
-        name: 'npc', cityNum: 1, HeroNum: 1, resNum: { 1: 1500 }, equipNum: 0, soldier_strength: 60, dayRes: { 1: 500 },
-        heros: [{ heorId: 9003, lv: 2, soldierStrength: 60 }], bestSoldier: 5101, fail: 0,
+        name: 'npc',
+        cityNum: 1,
+        HeroNum: 1,
+        resNum: { 1: 1500 },
+        equipNum: 0,
+        soldier_strength: 60,
+        dayRes: { 1: 500 },
+        heros: [{ heorId: 9003, lv: 2, soldierStrength: 60 }],
+        bestSoldier: 5101,
+        fail: 0,
       },
     ]);
     expect(strongest).toEqual({ ...common(3005, 4), ...map, dayNum: 4 });
@@ -118,7 +184,11 @@ describe('the records', () => {
     dataCollect.retgamestartime();
     vi.mocked(Date.now).mockReturnValue(NOW + 10500);
     dataCollect.userDataDot(5001);
-    expect(sent().map((r) => [r['save_type'], r['online_time']])).toEqual([[1, 4000], [1, 6000], [1, 500]]);
+    expect(sent().map((r) => [r['save_type'], r['online_time']])).toEqual([
+      [1, 4000],
+      [1, 6000],
+      [1, 500],
+    ]);
   });
 
   it('an act without a handler is sent with the common fields and logged', () => {

@@ -15,8 +15,13 @@ describe('ErrorCodeMap', () => {
     expect(ErrorCodeMap[code]).toBe(text);
   });
 
-  it('has no text for 0, 200 and codes outside the table, and one value for 513\'s two names', () => {
-    expect([ErrorCodeMap[0], ErrorCodeMap[200], ErrorCodeMap[506], ErrorCodeMap[312]]).toEqual([undefined, undefined, undefined, undefined]);
+  it("has no text for 0, 200 and codes outside the table, and one value for 513's two names", () => {
+    expect([ErrorCodeMap[0], ErrorCodeMap[200], ErrorCodeMap[506], ErrorCodeMap[312]]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(ErrorCode.NOTIFY_EXPIRED).toBe(ErrorCode.CALLING_NOT_FINISH);
     expect(Object.keys(ErrorCodeMap)).toHaveLength(42);
   });

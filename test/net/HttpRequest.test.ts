@@ -32,30 +32,89 @@ describe('what is sent', () => {
   const JSON_TYPE = { 'Content-Type': 'application/json; charset=UTF-8' };
 
   it.each<[string, HttpOptions, string, string, Record<string, string>, unknown]>([
-    ['GET with a map', { url: 'http://h/p', data: { a: 1, b: 'x y' } }, 'get', 'http://h/p?a=1&b=x%20y', FORM, undefined],
+    [
+      'GET with a map',
+      { url: 'http://h/p', data: { a: 1, b: 'x y' } },
+      'get',
+      'http://h/p?a=1&b=x%20y',
+      FORM,
+      undefined,
+    ],
     ['GET onto a query', { url: 'http://h/p?z=0', data: { a: 1 } }, 'get', 'http://h/p?z=0&a=1', FORM, undefined],
-    ['GET with nested values, null and an absent member', { url: 'http://h/p', data: { m: { k: 1 }, l: [1], n: null, u: undefined } },
-      'get', 'http://h/p?m=%7B%22k%22%3A1%7D&l=%5B1%5D&n=null', FORM, undefined],
+    [
+      'GET with nested values, null and an absent member',
+      { url: 'http://h/p', data: { m: { k: 1 }, l: [1], n: null, u: undefined } },
+      'get',
+      'http://h/p?m=%7B%22k%22%3A1%7D&l=%5B1%5D&n=null',
+      FORM,
+      undefined,
+    ],
     ['GET with a text', { url: 'http://h/p', data: 'q=a b' }, 'get', 'http://h/p?q=a b', FORM, undefined],
     ['GET with a number', { url: 'http://h/p', data: 5 }, 'get', 'http://h/p?5', FORM, undefined],
     ['GET without data', { url: 'http://h/p?k=v' }, 'get', 'http://h/p?k=v', FORM, undefined],
-    ['a mixed-case method sends no body', { url: 'http://h/p', method: 'Post', data: { a: 1 } }, 'post', 'http://h/p?a=1', FORM, undefined],
-    ['POST with a map', { url: 'http://h/p', method: 'POST', data: { a: 1 } }, 'post', 'http://h/p', JSON_TYPE, '{"a":1}'],
-    ['POST with the caller\'s content type', { url: 'http://h/p', method: 'post', data: { a: 1 }, headers: { 'Content-Type': 'text/x' } },
-      'post', 'http://h/p', { 'Content-Type': 'text/x' }, '{"a":1}'],
-    ['PUT with other headers', { url: 'http://h/p', method: 'PUT', data: [1], headers: { X: 'y' } },
-      'put', 'http://h/p', { X: 'y', ...JSON_TYPE }, '[1]'],
+    [
+      'a mixed-case method sends no body',
+      { url: 'http://h/p', method: 'Post', data: { a: 1 } },
+      'post',
+      'http://h/p?a=1',
+      FORM,
+      undefined,
+    ],
+    [
+      'POST with a map',
+      { url: 'http://h/p', method: 'POST', data: { a: 1 } },
+      'post',
+      'http://h/p',
+      JSON_TYPE,
+      '{"a":1}',
+    ],
+    [
+      "POST with the caller's content type",
+      { url: 'http://h/p', method: 'post', data: { a: 1 }, headers: { 'Content-Type': 'text/x' } },
+      'post',
+      'http://h/p',
+      { 'Content-Type': 'text/x' },
+      '{"a":1}',
+    ],
+    [
+      'PUT with other headers',
+      { url: 'http://h/p', method: 'PUT', data: [1], headers: { X: 'y' } },
+      'put',
+      'http://h/p',
+      { X: 'y', ...JSON_TYPE },
+      '[1]',
+    ],
     ['POST with a text', { url: 'http://h/p', method: 'POST', data: 'a=1' }, 'post', 'http://h/p', FORM, 'a=1'],
-    ['POST without data takes the query', { url: 'http://h/p?k=v&x', method: 'POST' }, 'post', 'http://h/p', JSON_TYPE, '{"k":"v"}'],
-    ['POST without data, encoded query, later names win', { url: 'http://h/p?a=1%26a%3D2&b=%E4%B8%AD', method: 'POST' },
-      'post', 'http://h/p', JSON_TYPE, '{"a":"2","b":"中"}'],
-    ['POST without data, a stray "%" is kept', { url: 'http://h/p?a=%zz', method: 'POST' }, 'post', 'http://h/p', JSON_TYPE, '{"a":"%zz"}'],
+    [
+      'POST without data takes the query',
+      { url: 'http://h/p?k=v&x', method: 'POST' },
+      'post',
+      'http://h/p',
+      JSON_TYPE,
+      '{"k":"v"}',
+    ],
+    [
+      'POST without data, encoded query, later names win',
+      { url: 'http://h/p?a=1%26a%3D2&b=%E4%B8%AD', method: 'POST' },
+      'post',
+      'http://h/p',
+      JSON_TYPE,
+      '{"a":"2","b":"中"}',
+    ],
+    [
+      'POST without data, a stray "%" is kept',
+      { url: 'http://h/p?a=%zz', method: 'POST' },
+      'post',
+      'http://h/p',
+      JSON_TYPE,
+      '{"a":"%zz"}',
+    ],
   ])('%s', (_case, options, method, url, headers, body) => {
     const { platform } = start(options);
     expect([platform.method, platform.url, platform.headers, platform.body]).toEqual([method, url, headers, body]);
   });
 
-  it('sends raw bytes unchanged and keeps the caller\'s headers object untouched', () => {
+  it("sends raw bytes unchanged and keeps the caller's headers object untouched", () => {
     const bytes = new Uint16Array([1, 2]);
     const headers = { X: 'y' };
     const { platform } = start({ url: 'http://h/p', method: 'POST', data: bytes, headers });
@@ -96,7 +155,9 @@ describe('outcomes', () => {
 
   it('logs a failure with its address and the coloured format', () => {
     start({ url: 'http://h/p', data: { a: 1 } }).platform.onerror?.();
-    expect(logs.map((l) => l.args)).toEqual([['[http] %c连%c接%c失%c败 %s', 'color:red', 'color:orange', 'color:purple', 'color:green', 'http://h/p?a=1']]);
+    expect(logs.map((l) => l.args)).toEqual([
+      ['[http] %c连%c接%c失%c败 %s', 'color:red', 'color:orange', 'color:purple', 'color:green', 'http://h/p?a=1'],
+    ]);
   });
 
   it('reports data that cannot be encoded as an error instead of throwing', () => {
@@ -144,24 +205,37 @@ describe('the fetch platform request', () => {
 
   it('reports a refused connection as an error and an answer with its status and text', async () => {
     httpRequests.use(null);
-    vi.stubGlobal('fetch', vi.fn()
-      .mockRejectedValueOnce(new TypeError('fetch failed'))
-      .mockResolvedValueOnce(new Response('{"a":1}', { status: 201 })));
+    vi.stubGlobal(
+      'fetch',
+      vi
+        .fn()
+        .mockRejectedValueOnce(new TypeError('fetch failed'))
+        .mockResolvedValueOnce(new Response('{"a":1}', { status: 201 })),
+    );
     await expect(request({ url: 'http://h/a' }).then((o) => o.error)).resolves.toBe('error');
     const answered = await request({ url: 'http://h/b', method: 'POST', data: { q: 1 } });
     expect([answered.error, answered.response, answered.request.status]).toEqual([null, { a: 1 }, 201]);
     const init = vi.mocked(fetch).mock.calls[1]![1]!;
-    expect([init.method, init.body, init.headers]).toEqual(['post', '{"q":1}', { 'Content-Type': 'application/json; charset=UTF-8' }]);
+    expect([init.method, init.body, init.headers]).toEqual([
+      'post',
+      '{"q":1}',
+      { 'Content-Type': 'application/json; charset=UTF-8' },
+    ]);
   });
 
   it('gives up at its own time-out with one event and stops the fetch', () => {
     vi.useFakeTimers();
     try {
       let signal: AbortSignal | undefined;
-      vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => {
-        signal = init.signal!;
-        return new Promise((_resolve, reject) => signal!.addEventListener('abort', () => reject(new Error('aborted'))));
-      }));
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((_url: string, init: RequestInit) => {
+          signal = init.signal!;
+          return new Promise((_resolve, reject) =>
+            signal!.addEventListener('abort', () => reject(new Error('aborted'))),
+          );
+        }),
+      );
       const platform = new FetchHttpRequest();
       const events: string[] = [];
       platform.ontimeout = () => events.push('timeout');

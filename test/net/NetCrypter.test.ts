@@ -2,9 +2,7 @@ import { createCipheriv, createDecipheriv, createHmac } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
-import {
-  NetCrypter, compress, hexStringToUint8Array, unCompress,
-} from '../../src/net/NetCrypter.js';
+import { NetCrypter, compress, hexStringToUint8Array, unCompress } from '../../src/net/NetCrypter.js';
 import { NetSettings } from '../../src/core/NetSettings.js';
 
 const key = Uint8Array.from({ length: 32 }, (_, i) => (i * 7 + 3) & 0xff);
@@ -75,7 +73,9 @@ describe('NetCrypter sealing', () => {
   it('decrypts and digests as AES-128-ECB and HMAC-SHA1', () => {
     const packet = nodeSeal(message(30));
     expect(NetCrypter.aes128EcbDecrypt(key, packet.subarray(0, 32))).toEqual(message(30));
-    expect(NetCrypter.hmacSHA1(key, message(30))).toEqual(new Uint8Array(createHmac('sha1', key).update(message(30)).digest()));
+    expect(NetCrypter.hmacSHA1(key, message(30))).toEqual(
+      new Uint8Array(createHmac('sha1', key).update(message(30)).digest()),
+    );
   });
 
   it('makes the client id from uid "@" game token', () => {

@@ -23,7 +23,11 @@ describe('sign-in', () => {
     expect(rig.answers).toEqual([['login', 200]]);
     expect(rig.server.loginFirstFrames).toEqual([new Uint8Array(32)]);
     expect(Array.from(rig.server.challengeAnswers[0]!)).toEqual([4, 3, 2, 1]);
-    expect([rig.net.state, rig.net.netLogin.state, rig.net.netGame.state]).toEqual([NetState.GameConnected, WBState.Disconnected, WBState.GameConnected]);
+    expect([rig.net.state, rig.net.netLogin.state, rig.net.netGame.state]).toEqual([
+      NetState.GameConnected,
+      WBState.Disconnected,
+      WBState.GameConnected,
+    ]);
     expect(rig.server.logins[0]!.credential?.accountId).toBe('ABC123');
     expect(LocalStorageTool.getItem('playeruid')).toBe(String(rig.server.game.uid));
     const secret = rig.server.accounts.get('ABC123')!.secret;
@@ -39,11 +43,17 @@ describe('sign-in', () => {
     rig.signIn();
     rig.net.closeAll();
     rig.signIn();
-    expect(new TextDecoder().decode(rig.server.logins[1]!.token!.loginToken)).toBe(rig.server.accounts.get('ABC123')!.secret);
+    expect(new TextDecoder().decode(rig.server.logins[1]!.token!.loginToken)).toBe(
+      rig.server.accounts.get('ABC123')!.secret,
+    );
     rig.net.closeAll();
     LocalStorageTool.removeItem(LOGIN_SECRET_KEY + 'ABC123');
     rig.signIn();
-    expect(rig.answers).toEqual([['login', 200], ['login', 200], ['login', 305]]);
+    expect(rig.answers).toEqual([
+      ['login', 200],
+      ['login', 200],
+      ['login', 305],
+    ]);
     expect(rig.dialogs()).toEqual([]);
   });
 
@@ -114,10 +124,19 @@ describe('requests', () => {
     Account.getUid(rig.record('uid'));
     rig.server.flush();
     const uid = rig.server.game.uid;
-    expect(rig.answers.slice(1)).toEqual([['save', 200, undefined], ['get', 200, { head: 3 }], ['clear', 200, undefined], ['again', 200, undefined], ['uid', 200, uid]]);
+    expect(rig.answers.slice(1)).toEqual([
+      ['save', 200, undefined],
+      ['get', 200, { head: 3 }],
+      ['clear', 200, undefined],
+      ['again', 200, undefined],
+      ['uid', 200, uid],
+    ]);
     expect(rig.server.requests.map((r) => [r.route, r.session, r.uid])).toEqual([
-      ['user.set_user_extra_data', 1, uid], ['user.get_user_extra_data', 2, uid], ['user.clear_user_extra_data', 3, uid],
-      ['user.get_user_extra_data', 4, uid], ['user.get_user_uid', 5, uid],
+      ['user.set_user_extra_data', 1, uid],
+      ['user.get_user_extra_data', 2, uid],
+      ['user.clear_user_extra_data', 3, uid],
+      ['user.get_user_extra_data', 4, uid],
+      ['user.get_user_uid', 5, uid],
     ]);
   });
 
@@ -133,7 +152,10 @@ describe('requests', () => {
     rig.server.flush();
     rig.server.release();
     rig.server.flush();
-    expect(rig.answers.slice(1)).toEqual([['b', 200, 2], ['a', 200, 1]]);
+    expect(rig.answers.slice(1)).toEqual([
+      ['b', 200, 2],
+      ['a', 200, 1],
+    ]);
   });
 
   it('a document longer than one 16-bit frame travels in the extended form both ways', async () => {
@@ -143,7 +165,10 @@ describe('requests', () => {
     Account.saveBookData('handbookState_1', big, rig.record('save'));
     Account.getBookData('handbookState_1', rig.record('get'));
     rig.server.flush();
-    expect(rig.answers.slice(1)).toEqual([['save', 200, undefined], ['get', 200, big]]);
+    expect(rig.answers.slice(1)).toEqual([
+      ['save', 200, undefined],
+      ['get', 200, big],
+    ]);
   });
 
   it('a code other than 200 reaches the callback without data', async () => {
@@ -176,17 +201,30 @@ describe('notifications and heartbeat', () => {
     rig.server.notify('player.test', { n: 2 });
     rig.server.notify('player.unknown', {});
     rig.server.flush();
-    expect(rig.answers.slice(1)).toEqual([['notify', { n: 1 }], ['notify', { n: 2 }]]);
-    expect(rig.logs.some((l) => l.level === 'error' && l.text.includes('没有找到对应的回调函数') && l.text.includes('player.unknown'))).toBe(true);
+    expect(rig.answers.slice(1)).toEqual([
+      ['notify', { n: 1 }],
+      ['notify', { n: 2 }],
+    ]);
+    expect(
+      rig.logs.some(
+        (l) => l.level === 'error' && l.text.includes('没有找到对应的回调函数') && l.text.includes('player.unknown'),
+      ),
+    ).toBe(true);
     rig.net.closeAll();
     rig.signIn();
-    expect(rig.server.auths).toEqual([{ notifySeq: 0, version: 1 }, { notifySeq: 3, version: 2 }]);
+    expect(rig.server.auths).toEqual([
+      { notifySeq: 0, version: 1 },
+      { notifySeq: 3, version: 2 },
+    ]);
   });
 
   it('sends one heartbeat after 60 s without a request; a request resets the count', async () => {
     const rig = await netRig();
     rig.signIn();
-    const beats = () => { rig.server.flush(); return rig.server.routesAsked('guide.heartbeat').length; };
+    const beats = () => {
+      rig.server.flush();
+      return rig.server.routesAsked('guide.heartbeat').length;
+    };
     rig.clock.advance(59);
     Account.getUid();
     rig.clock.advance(59);
@@ -206,7 +244,11 @@ describe('kick, failures and re-login', () => {
     rig.net.offline = offline;
     rig.server.notify('player.on_kicked', {});
     rig.server.flush();
-    expect([rig.net.state, rig.net.netGame.state, rig.net.netGame.sock]).toEqual([NetState.Disconnected, WBState.Disconnected, null]);
+    expect([rig.net.state, rig.net.netGame.state, rig.net.netGame.sock]).toEqual([
+      NetState.Disconnected,
+      WBState.Disconnected,
+      null,
+    ]);
     expect(rig.dialogText()).toEqual(['你被顶下线了']);
   });
 
@@ -219,7 +261,10 @@ describe('kick, failures and re-login', () => {
     rig.server.flush();
     rig.server.game.link.drop(1006);
     rig.server.flush();
-    expect(rig.answers.slice(1)).toEqual([['list', 10001, undefined], ['uid', 10001, {}]]);
+    expect(rig.answers.slice(1)).toEqual([
+      ['list', 10001, undefined],
+      ['uid', 10001, {}],
+    ]);
     rig.signIn();
     rig.net.request('user.get_user_uid', {}, rig.record('uid2'));
     rig.server.flush();
@@ -231,17 +276,20 @@ describe('kick, failures and re-login', () => {
   it.each([
     ['user.get_user_uid', {}, 200],
     ['guide.get_stage_list', undefined, 499],
-  ])('a request while the connection is down re-logs in and goes out once, with its callback (%s)', async (route, params, code) => {
-    const rig = await netRig();
-    rig.signIn();
-    rig.server.game.link.drop(1006);
-    rig.server.flush();
-    expect(rig.net.request(route, params, rig.record('r'))).toBe(false);
-    rig.server.flush();
-    expect(rig.answers.slice(1)).toEqual([['r', code, code === 200 ? rig.server.game.uid : undefined]]);
-    expect(rig.server.routesAsked(route)).toHaveLength(1);
-    expect(rig.server.auths.map((a) => a.version)).toEqual([1, 2]);
-  });
+  ])(
+    'a request while the connection is down re-logs in and goes out once, with its callback (%s)',
+    async (route, params, code) => {
+      const rig = await netRig();
+      rig.signIn();
+      rig.server.game.link.drop(1006);
+      rig.server.flush();
+      expect(rig.net.request(route, params, rig.record('r'))).toBe(false);
+      rig.server.flush();
+      expect(rig.answers.slice(1)).toEqual([['r', code, code === 200 ? rig.server.game.uid : undefined]]);
+      expect(rig.server.routesAsked(route)).toHaveLength(1);
+      expect(rig.server.auths.map((a) => a.version)).toEqual([1, 2]);
+    },
+  );
 
   it('a re-login without network opens the dialog with 10000', async () => {
     const rig = await netRig();
@@ -263,7 +311,11 @@ describe('kick, failures and re-login', () => {
     rig.server.sendStatus(509);
     rig.server.flush();
     expect(rig.answers.slice(1)).toEqual([['get', 200, undefined]]);
-    expect([rig.server.routesAsked('user.get_user_extra_data').length, rig.dialogs().length, rig.server.games.length]).toEqual([2, 0, 2]);
+    expect([
+      rig.server.routesAsked('user.get_user_extra_data').length,
+      rig.dialogs().length,
+      rig.server.games.length,
+    ]).toEqual([2, 0, 2]);
   });
 
   it.each([

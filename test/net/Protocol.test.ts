@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { NetCrypter } from '../../src/net/NetCrypter.js';
 import {
-  Auth, AuthMethod, Login, LoginResult, OpCode, Packet, protocolRoot, type ProtoCodec,
+  Auth,
+  AuthMethod,
+  Login,
+  LoginResult,
+  OpCode,
+  Packet,
+  protocolRoot,
+  type ProtoCodec,
 } from '../../src/net/Protocol.js';
 import { PROTOCOL_PROTO } from '../../src/net/protocolSchema.js';
 
@@ -15,23 +22,66 @@ const withZeros = (bytes: Uint8Array, count: number) => {
 const bigUid = 2 ** 40 + 7;
 
 const samples: [string, ProtoCodec<unknown>, unknown][] = [
-  ['Login', Login, {
-    sdkId: 'taptap', packageSign: new Uint8Array(0), device: new Uint8Array(0), authMethod: AuthMethod.CREDENTIAL,
-    credential: { accountId: 'ABC123' }, token: { uid: 10086, loginToken: new Uint8Array([7, 0, 0]) }, challenge: new Uint8Array([9, 8]),
-  }],
-  ['LoginResult', LoginResult, {
-    uid: bigUid, endpoint: '127.0.0.1:7002', gameToken: new TextEncoder().encode('game-token'), loginToken: new Uint8Array([1, 0]),
-  }],
+  [
+    'Login',
+    Login,
+    {
+      sdkId: 'taptap',
+      packageSign: new Uint8Array(0),
+      device: new Uint8Array(0),
+      authMethod: AuthMethod.CREDENTIAL,
+      credential: { accountId: 'ABC123' },
+      token: { uid: 10086, loginToken: new Uint8Array([7, 0, 0]) },
+      challenge: new Uint8Array([9, 8]),
+    },
+  ],
+  [
+    'LoginResult',
+    LoginResult,
+    {
+      uid: bigUid,
+      endpoint: '127.0.0.1:7002',
+      gameToken: new TextEncoder().encode('game-token'),
+      loginToken: new Uint8Array([1, 0]),
+    },
+  ],
   ['Auth', Auth, { notifySeq: 41, version: 3 }],
-  ['Packet request', Packet, {
-    session: 9, message: { uid: Number.MAX_SAFE_INTEGER, opCode: OpCode.REQUEST, request: { func: 'user.get_user_uid', params: new Uint8Array([0x80]) } },
-  }],
-  ['Packet response', Packet, {
-    session: 0, message: { uid: bigUid, opCode: OpCode.RESPONSE, response: { errCode: 200, func: 'user.get_user_uid', rets: new Uint8Array([0xcf, 0, 0]) } },
-  }],
-  ['Packet notify', Packet, {
-    session: 4, message: { uid: 0, opCode: OpCode.NOTIFY, notify: { seq: 2 ** 31, func: 'player.on_kicked', params: new Uint8Array([0xc0]) } },
-  }],
+  [
+    'Packet request',
+    Packet,
+    {
+      session: 9,
+      message: {
+        uid: Number.MAX_SAFE_INTEGER,
+        opCode: OpCode.REQUEST,
+        request: { func: 'user.get_user_uid', params: new Uint8Array([0x80]) },
+      },
+    },
+  ],
+  [
+    'Packet response',
+    Packet,
+    {
+      session: 0,
+      message: {
+        uid: bigUid,
+        opCode: OpCode.RESPONSE,
+        response: { errCode: 200, func: 'user.get_user_uid', rets: new Uint8Array([0xcf, 0, 0]) },
+      },
+    },
+  ],
+  [
+    'Packet notify',
+    Packet,
+    {
+      session: 4,
+      message: {
+        uid: 0,
+        opCode: OpCode.NOTIFY,
+        notify: { seq: 2 ** 31, func: 'player.on_kicked', params: new Uint8Array([0xc0]) },
+      },
+    },
+  ],
 ];
 
 describe('protocol schema', () => {
@@ -64,7 +114,10 @@ describe('protocol messages', () => {
   it('fills absent scalars with defaults and leaves absent sub-messages out', () => {
     expect(Packet.decode(new Uint8Array([0, 0]))).toEqual({ session: 0 });
     expect(LoginResult.decode(new Uint8Array(0))).toEqual({
-      uid: 0, endpoint: '', gameToken: new Uint8Array(0), loginToken: new Uint8Array(0),
+      uid: 0,
+      endpoint: '',
+      gameToken: new Uint8Array(0),
+      loginToken: new Uint8Array(0),
     });
   });
 

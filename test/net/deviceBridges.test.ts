@@ -82,15 +82,24 @@ describe.each([
 });
 
 describe('webBridge', () => {
-  beforeEach(() => { freshGame(); });
+  beforeEach(() => {
+    freshGame();
+  });
 
   it('answers the fixed browser values', async () => {
     const bridge = new webBridge();
     LocalStorageTool.setItem(ACCOUNT_ID_KEY, 'XYZ789');
-    expect([bridge.getChannel(), bridge.getCurrentLanguage(), bridge.googleIN(), bridge.isNetworkAvailable()]).toEqual(['', 'zh_cn', false, true]);
+    expect([bridge.getChannel(), bridge.getCurrentLanguage(), bridge.googleIN(), bridge.isNetworkAvailable()]).toEqual([
+      '',
+      'zh_cn',
+      false,
+      true,
+    ]);
     expect(await bridge.sdkLogin(0)).toBe('XYZ789');
     let saved: boolean | undefined;
-    bridge.saveImageData(bytes(0, 0, 0, 0), 1, 1, 'x.png', 'MiniMapBufferArray', (ok) => { saved = ok; });
+    bridge.saveImageData(bytes(0, 0, 0, 0), 1, 1, 'x.png', 'MiniMapBufferArray', (ok) => {
+      saved = ok;
+    });
     expect(saved).toBe(false);
   });
 

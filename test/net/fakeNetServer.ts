@@ -13,7 +13,9 @@ const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.e
 /** Message deliveries of an in-memory network, run in order by `flush`, as a socket's events would. */
 class FakeNet {
   private readonly tasks: (() => void)[] = [];
-  later(task: () => void): void { this.tasks.push(task); }
+  later(task: () => void): void {
+    this.tasks.push(task);
+  }
   flush(): void {
     for (let n = 0; this.tasks.length > 0; n++) {
       if (n > 10_000) throw new Error('FakeNet: the exchange never settles');
@@ -28,14 +30,22 @@ export class FakeLink {
   onData: (bytes: Uint8Array) => void = () => {};
   readonly client: ByteSocket;
 
-  constructor(private readonly net: FakeNet, readonly url: string) {
+  constructor(
+    private readonly net: FakeNet,
+    readonly url: string,
+  ) {
     const link = this;
     this.client = {
-      onopen: null, onmessage: null, onclose: null, onerror: null,
+      onopen: null,
+      onmessage: null,
+      onclose: null,
+      onerror: null,
       send(bytes) {
         if (link.closed) return;
         const copy = bytes.slice();
-        net.later(() => { if (!link.closed) link.onData(copy); });
+        net.later(() => {
+          if (!link.closed) link.onData(copy);
+        });
       },
       close() {
         if (link.closed) return;
@@ -46,7 +56,10 @@ export class FakeLink {
   }
 
   toClient(bytes: Uint8Array): void {
-    if (!this.closed) this.net.later(() => { if (!this.closed) this.client.onmessage?.(bytes); });
+    if (!this.closed)
+      this.net.later(() => {
+        if (!this.closed) this.client.onmessage?.(bytes);
+      });
   }
 
   /** The server ends the connection with that close code. */
@@ -57,21 +70,38 @@ export class FakeLink {
   }
 }
 
-interface Account { uid: number; secret: string }
+interface Account {
+  uid: number;
+  secret: string;
+}
 
 /** Where a scripted fault strikes: at the first frame, the challenge, the login answer, `Auth`, or a request. */
 export type FaultPoint = 'hello' | 'challenge' | 'answer' | 'auth' | 'request';
 /** What the server does there instead: nothing, bytes that are no frame, a packet whose tag fails, or a close code. */
 export type FaultAct = 'silent' | 'garbage' | 'badTag' | number;
-export interface Fault { at: FaultPoint; act: FaultAct }
+export interface Fault {
+  at: FaultPoint;
+  act: FaultAct;
+}
 
 const flipLast = (bytes: Uint8Array): Uint8Array => {
   const copy = bytes.slice();
   copy[copy.length - 1]! ^= 0xff;
   return copy;
 };
-interface Request { route: string; params: unknown; session: number; uid: number }
-interface HeldAnswer { conn: GameConn; session: number; route: string; code: number; rets: unknown }
+interface Request {
+  route: string;
+  params: unknown;
+  session: number;
+  uid: number;
+}
+interface HeldAnswer {
+  conn: GameConn;
+  session: number;
+  route: string;
+  code: number;
+  rets: unknown;
+}
 
 /** A game connection as the server sees it. */
 export class GameConn {
@@ -118,19 +148,27 @@ export class FakeNetServer {
     return this;
   }
 
-  flush(): void { this.net.flush(); }
+  flush(): void {
+    this.net.flush();
+  }
 
   /** The newest game connection. */
-  get game(): GameConn { return this.games[this.games.length - 1]!; }
+  get game(): GameConn {
+    return this.games[this.games.length - 1]!;
+  }
 
-  routesAsked(route: string): Request[] { return this.requests.filter((r) => r.route === route); }
+  routesAsked(route: string): Request[] {
+    return this.requests.filter((r) => r.route === route);
+  }
 
   notify(func: string, data: unknown, conn = this.game): void {
     const notify = { seq: ++this.seq, func, params: pack(data) };
     this.sendPacket(conn, { message: { uid: conn.uid, opCode: OpCode.NOTIFY, notify }, session: 0 });
   }
 
-  sendStatus(code: number, conn = this.game): void { conn.link.toClient(makeStatusFrame(code)); }
+  sendStatus(code: number, conn = this.game): void {
+    conn.link.toClient(makeStatusFrame(code));
+  }
 
   release(): void {
     for (const a of this.held.splice(0).reverse()) this.answer(a);
@@ -166,9 +204,15 @@ export class FakeNetServer {
         if (step === 0) {
           this.loginFirstFrames.push(payload.slice());
           if (this.dropLoginWith !== null) return link.drop(this.dropLoginWith);
-          if (this.strikes('hello', link)) { struck = true; return; }
+          if (this.strikes('hello', link)) {
+            struck = true;
+            return;
+          }
           link.toClient(makeFrame(utf8.encode('server hello, not read')));
-          if (this.strikes('challenge', link, makeFrame(this.crypter.cryptNetData(this.challenge)))) { struck = true; return; }
+          if (this.strikes('challenge', link, makeFrame(this.crypter.cryptNetData(this.challenge)))) {
+            struck = true;
+            return;
+          }
           link.toClient(makeFrame(this.crypter.cryptNetData(this.challenge)));
         } else if (step === 1) {
           this.challengeAnswers.push(this.open(payload));
@@ -176,7 +220,10 @@ export class FakeNetServer {
           const login = Login.decode(this.open(payload));
           this.logins.push(login);
           const verdict = this.signIn(login);
-          if (typeof verdict !== 'number' && this.strikes('answer', link, makeFrame(this.crypter.cryptNetData(LoginResult.encode(verdict))))) {
+          if (
+            typeof verdict !== 'number' &&
+            this.strikes('answer', link, makeFrame(this.crypter.cryptNetData(LoginResult.encode(verdict))))
+          ) {
             struck = true;
             return;
           }
@@ -218,7 +265,12 @@ export class FakeNetServer {
     }
     const gameToken = `gt-${account.uid}-${this.gameTokens.size}`;
     this.gameTokens.set(gameToken, account.uid);
-    return { uid: account.uid, endpoint: 'game.test', gameToken: utf8.encode(gameToken), loginToken: utf8.encode(issued) };
+    return {
+      uid: account.uid,
+      endpoint: 'game.test',
+      gameToken: utf8.encode(gameToken),
+      loginToken: utf8.encode(issued),
+    };
   }
 
   private serveGame(link: FakeLink): void {
@@ -238,11 +290,21 @@ export class FakeNetServer {
         } else if (step === 1) {
           this.auths.push(Auth.decode(this.open(payload)));
           if (this.dropGameWith !== null) return link.drop(this.dropGameWith);
-          if (this.strikes('auth', link)) { struck = true; return; }
+          if (this.strikes('auth', link)) {
+            struck = true;
+            return;
+          }
           link.toClient(makeStatusFrame(conn.uid ? this.authStatus : 303));
         } else {
           const packet = Packet.decode(this.open(payload));
-          const response = { message: { uid: conn.uid, opCode: OpCode.RESPONSE, response: { errCode: 200, func: packet.message?.request?.func ?? '' } }, session: packet.session };
+          const response = {
+            message: {
+              uid: conn.uid,
+              opCode: OpCode.RESPONSE,
+              response: { errCode: 200, func: packet.message?.request?.func ?? '' },
+            },
+            session: packet.session,
+          };
           if (this.strikes('request', link, makeGameDataFrame(this.crypter.cryptNetData(Packet.encode(response))))) {
             struck = true;
             return;
@@ -272,9 +334,16 @@ export class FakeNetServer {
   private route(uid: number, route: string, params: Record<string, unknown> = {}): [number, unknown] {
     const key = `${uid}:${route.replace(/^user\.(set|get|clear)_/, '')}:${String(params.key)}`;
     if (route === 'user.get_user_uid') return [200, uid];
-    if (route.startsWith('user.set_')) { this.documents.set(key, params.value); return [200, undefined]; }
-    if (route.startsWith('user.get_')) return this.documents.has(key) ? [200, this.documents.get(key)] : [200, undefined];
-    if (route.startsWith('user.clear_')) { this.documents.delete(key); return [200, undefined]; }
+    if (route.startsWith('user.set_')) {
+      this.documents.set(key, params.value);
+      return [200, undefined];
+    }
+    if (route.startsWith('user.get_'))
+      return this.documents.has(key) ? [200, this.documents.get(key)] : [200, undefined];
+    if (route.startsWith('user.clear_')) {
+      this.documents.delete(key);
+      return [200, undefined];
+    }
     return [499, undefined];
   }
 

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { errorKey, feiShuDebugError, feiShuErrorLog3, hasEmptyValues, isEmptyExcludingNumbers } from '../../src/net/feiShuReport.js';
+import {
+  errorKey,
+  feiShuDebugError,
+  feiShuErrorLog3,
+  hasEmptyValues,
+  isEmptyExcludingNumbers,
+} from '../../src/net/feiShuReport.js';
 import { NetSettings } from '../../src/core/NetSettings.js';
 import { httpRequests } from '../../src/platform/net/httpRequests.js';
 import { scriptErrorKey } from '../../src/net/scriptErrorReport.js';
@@ -18,7 +24,11 @@ describe('error reports', () => {
   it('go to our own server once per distinct key, with the key, the error and the account text', () => {
     const error = 'TypeError: x\nat f@http://h/a.js:1\n';
     feiShuDebugError(error, 'ACC1', scriptErrorKey(error));
-    feiShuDebugError('TypeError: x\nat f@http://h/b.js:9\n', 'ACC2', scriptErrorKey('TypeError: x\nat f@http://h/b.js:9\n'));
+    feiShuDebugError(
+      'TypeError: x\nat f@http://h/b.js:9\n',
+      'ACC2',
+      scriptErrorKey('TypeError: x\nat f@http://h/b.js:9\n'),
+    );
     feiShuDebugError('RangeError: y\n', 'ACC1', 'RangeError: y\nfalse');
     expect(made.map((r) => [r.method, r.url])).toEqual([
       ['post', `http://${NetSettings.serverHost}:${NetSettings.httpPort}/grend_web/error_report`],
@@ -45,8 +55,17 @@ describe('error reports', () => {
 
 describe('emptiness tests', () => {
   it.each<[unknown, boolean]>([
-    [0, false], [NaN, false], [undefined, true], [null, true], ['', true], ['a', false],
-    [[], true], [{}, true], [[0], false], [true, true], [false, true],
+    [0, false],
+    [NaN, false],
+    [undefined, true],
+    [null, true],
+    ['', true],
+    ['a', false],
+    [[], true],
+    [{}, true],
+    [[0], false],
+    [true, true],
+    [false, true],
   ])('isEmptyExcludingNumbers(%j) is %s', (value, empty) => {
     expect(isEmptyExcludingNumbers(value)).toBe(empty);
   });

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray, FrameLayout, NetFrameError, type NetFrame } from '../../src/net/ByteArray.js';
 import {
-  makeFrame, makeGameDataFrame, makeStatusFrame, receiveNetMessage, writeFrame,
+  makeFrame,
+  makeGameDataFrame,
+  makeStatusFrame,
+  receiveNetMessage,
+  writeFrame,
 } from '../../src/net/netFrames.js';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -9,7 +13,10 @@ const filled = (length: number, seed = 1) => Uint8Array.from({ length }, (_, i) 
 const concat = (...parts: Uint8Array[]) => {
   const all = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;
-  for (const part of parts) { all.set(part, at); at += part.length; }
+  for (const part of parts) {
+    all.set(part, at);
+    at += part.length;
+  }
   return all;
 };
 
@@ -20,9 +27,11 @@ function receiveAll(layout: FrameLayout, messages: Uint8Array[], stream = new By
   const frames: NetFrame[] = [];
   const errors: (NetFrameError | undefined)[] = [];
   for (const message of messages) {
-    errors.push(receiveNetMessage(stream, message, layout, ([length, body]) => {
-      frames.push([length, typeof body === 'number' ? body : body.slice()]);
-    }));
+    errors.push(
+      receiveNetMessage(stream, message, layout, ([length, body]) => {
+        frames.push([length, typeof body === 'number' ? body : body.slice()]);
+      }),
+    );
   }
   return { frames, errors, stream };
 }
@@ -31,7 +40,10 @@ describe('frames of one length field', () => {
   it('gives (2, code) for a status frame and (L, payload) for a data frame', () => {
     const payload = filled(40);
     const { frames } = receiveAll(FrameLayout.OneLength, [concat(bytes(0, 2, 0x01, 0xf9), makeFrame(payload))]);
-    expect(frames).toEqual([[2, 505], [40, payload]]);
+    expect(frames).toEqual([
+      [2, 505],
+      [40, payload],
+    ]);
   });
 
   it('writes the length big-endian in front of the payload', () => {
@@ -75,7 +87,10 @@ describe('cutting frames from a stream', () => {
       expect(errors).toEqual([undefined, undefined]);
       expect([buffer.read_position, buffer.write_position]).toEqual([0, 0]);
     }
-    const byteByByte = receiveAll(layout, Array.from(stream, (b) => bytes(b)));
+    const byteByByte = receiveAll(
+      layout,
+      Array.from(stream, (b) => bytes(b)),
+    );
     expect(byteByByte.frames).toEqual(expected);
   });
 
@@ -96,7 +111,10 @@ describe('cutting frames from a stream', () => {
   ])('reports %s after handing over every frame before it, and keeps the bad bytes unread', (_, layout, bad) => {
     const good = layout === FrameLayout.TwoLengths ? makeGameDataFrame(filled(24)) : makeFrame(filled(24));
     const { frames, errors, stream } = receiveAll(layout, [concat(makeStatusFrame(200), good, bad)]);
-    expect(frames).toEqual([[2, 200], [24, filled(24)]]);
+    expect(frames).toEqual([
+      [2, 200],
+      [24, filled(24)],
+    ]);
     expect(errors[0]).toBeInstanceOf(NetFrameError);
     expect(errors[0]!.message).toMatch(/length/);
     expect(stream.buffer).toEqual(bad);
@@ -106,8 +124,11 @@ describe('cutting frames from a stream', () => {
     const stream = new ByteArray(64);
     const seen: number[] = [];
     const message = concat(makeStatusFrame(1), makeStatusFrame(2));
-    expect(() => receiveNetMessage(stream, message, FrameLayout.OneLength, () => { throw new Error('handler'); }))
-      .toThrow('handler');
+    expect(() =>
+      receiveNetMessage(stream, message, FrameLayout.OneLength, () => {
+        throw new Error('handler');
+      }),
+    ).toThrow('handler');
     receiveNetMessage(stream, makeStatusFrame(3), FrameLayout.OneLength, ([, code]) => seen.push(code as number));
     expect(seen).toEqual([2, 3]);
   });
@@ -123,7 +144,10 @@ describe('the extended form of long payloads', () => {
     const payload = filled(length);
     const frame = makeFrame(payload);
     expect(frame.length).toBe(header + length);
-    if (header === 6) expect(frame.subarray(0, 6)).toEqual(bytes(0xff, 0xff, length >>> 24, (length >>> 16) & 0xff, (length >>> 8) & 0xff, length & 0xff));
+    if (header === 6)
+      expect(frame.subarray(0, 6)).toEqual(
+        bytes(0xff, 0xff, length >>> 24, (length >>> 16) & 0xff, (length >>> 8) & 0xff, length & 0xff),
+      );
     const { frames } = receiveAll(FrameLayout.OneLength, [frame.subarray(0, 5), frame.subarray(5)]);
     expect(frames.map(([n, body]) => [n, sameBytes(body, payload)])).toEqual([[length, true]]);
   });
@@ -137,8 +161,10 @@ describe('the extended form of long payloads', () => {
     const frame = makeGameDataFrame(payload);
     expect(frame.length).toBe(header + length);
     const { frames } = receiveAll(FrameLayout.TwoLengths, [concat(frame, makeStatusFrame(200))]);
-    expect(frames.map(([n, body]) => [n, typeof body === 'number' ? body : sameBytes(body, payload)]))
-      .toEqual([[length, true], [2, 200]]);
+    expect(frames.map(([n, body]) => [n, typeof body === 'number' ? body : sameBytes(body, payload)])).toEqual([
+      [length, true],
+      [2, 200],
+    ]);
   });
 
   it('refuses to frame a payload beyond the extended limit', () => {

@@ -10,7 +10,11 @@ export async function netRig() {
   const server = new FakeNetServer().install();
   const net = rig.launch.addComponent(NetManager).init();
   const answers: unknown[][] = [];
-  const record = (name: string) => (...args: unknown[]) => { answers.push([name, ...args]); };
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      answers.push([name, ...args]);
+    };
   const signIn = (accountId = 'ABC123') => {
     Account.login(record('login'), accountId);
     server.flush();
@@ -19,4 +23,3 @@ export async function netRig() {
   const dialogText = () => dialogs().map((d) => part<GTextField>(d, 'err').text);
   return { ...rig, server, net, answers, record, signIn, dialogs, dialogText };
 }
-

@@ -15,7 +15,9 @@ afterEach(() => {
 });
 
 class Throws extends Component {
-  override update(): void { throw new Error('boom'); }
+  override update(): void {
+    throw new Error('boom');
+  }
 }
 
 describe('the Android script-error report', () => {
@@ -28,8 +30,11 @@ describe('the Android script-error report', () => {
 
   it.each([
     ['without a running game', null, 'acc7\n版本号:\n渠道号:\n外网'],
-    ['with a save record', { levelId: 3, diff: 1002, docId: 9, times: 5000 },
-      `acc7\n存档3,1002,9,\n        创建时间${util.formatTimestamp(0)} ,\n        修改时间${util.formatTimestamp(5000)}\n版本号:\n渠道号:\n外网`],
+    [
+      'with a save record',
+      { levelId: 3, diff: 1002, docId: 9, times: 5000 },
+      `acc7\n存档3,1002,9,\n        创建时间${util.formatTimestamp(0)} ,\n        修改时间${util.formatTimestamp(5000)}\n版本号:\n渠道号:\n外网`,
+    ],
   ])('describes the account and build %s', (_case, level, expected) => {
     const { scene } = freshCore();
     localStorage.current.setItem('playerAccid', 'acc7');

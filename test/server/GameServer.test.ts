@@ -64,7 +64,9 @@ describe('login socket', () => {
     await signIn(server.loginUrl, 'ABC123');
     const reader = await handshake(server.loginUrl);
     const guess = Login.encode({
-      authMethod: AuthMethod.CREDENTIAL, credential: { accountId: 'ABC123' }, token: { uid: 1, loginToken: new Uint8Array([1]) },
+      authMethod: AuthMethod.CREDENTIAL,
+      credential: { accountId: 'ABC123' },
+      token: { uid: 1, loginToken: new Uint8Array([1]) },
       challenge: reader.challenge,
     });
     const codes = [];
@@ -144,10 +146,15 @@ describe('game socket', () => {
     const server = await start();
     const { client: alice } = await play(server, 'ALI001');
     const { client: bob } = await play(server, 'BOB002');
-    expect((await bob.call('user.set_user_extra_data', { key: 'account_data', value: { headData: 7 } })).code).toBe(200);
+    expect((await bob.call('user.set_user_extra_data', { key: 'account_data', value: { headData: 7 } })).code).toBe(
+      200,
+    );
     const stolen = await alice.call('user.get_user_extra_data', { key: 'account_data' }, bob.uid);
     expect(stolen).toMatchObject({ code: ErrorCode.UID_NOT_MATCH, data: undefined });
-    expect(await alice.call('user.get_user_extra_data', { key: 'account_data' })).toMatchObject({ code: 200, data: undefined });
+    expect(await alice.call('user.get_user_extra_data', { key: 'account_data' })).toMatchObject({
+      code: 200,
+      data: undefined,
+    });
   });
 
   it.each([
@@ -155,7 +162,12 @@ describe('game socket', () => {
     ['an unknown document key', 'user.set_user_extra_data', { key: 'other', value: 1 }, ErrorCode.PARAMS_ERROR],
     ['parameters that are not a map', 'user.get_user_handbook_data', [1, 2], ErrorCode.PARAMS_ERROR],
     ['a rank entry without a rank id', 'user.update_rank_data', { rankid: null, name: 'x' }, ErrorCode.PARAMS_ERROR],
-    ['an oversized document', 'user.set_user_achive_data', { key: 'ACI_SERVER_KEY', value: 'x'.repeat(70_000) }, ErrorCode.PARAMS_ERROR],
+    [
+      'an oversized document',
+      'user.set_user_achive_data',
+      { key: 'ACI_SERVER_KEY', value: 'x'.repeat(70_000) },
+      ErrorCode.PARAMS_ERROR,
+    ],
     ['a missing save', 'guide.get_stage_data', { stageId: 1, diff: 1, docId: 1 }, ErrorCode.NotFound],
   ])('answers %s with its error code and keeps serving', async (_case, func, params, code) => {
     const server = await start();
@@ -167,7 +179,11 @@ describe('game socket', () => {
   it('answers parameters that are not MessagePack with 403', async () => {
     const server = await start();
     const { client } = await play(server);
-    const message = { uid: client.uid, opCode: OpCode.REQUEST, request: { func: 'user.get_user_uid', params: new Uint8Array([0xc1]) } };
+    const message = {
+      uid: client.uid,
+      opCode: OpCode.REQUEST,
+      request: { func: 'user.get_user_uid', params: new Uint8Array([0xc1]) },
+    };
     client.reader.sendSealed(Packet.encode({ message, session: 9 }));
     const packet = await client.nextPacket();
     expect(packet.session).toBe(9);
@@ -201,7 +217,10 @@ describe('malformed frames', () => {
   it('survives random and truncated frames on both sockets', async () => {
     const server = await start();
     let seed = 7;
-    const random = () => { seed = (seed * 1103515245 + 12345) & 0x7fffffff; return seed; };
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed;
+    };
     for (let round = 0; round < 20; round++) {
       const bytes = Uint8Array.from({ length: 1 + (random() % 60) }, () => random() & 0xff);
       const login = await handshake(server.loginUrl);
@@ -220,7 +239,11 @@ describe('routes', () => {
   it('sets, gets and clears documents in each key space apart', async () => {
     const server = await start();
     const { client } = await play(server);
-    const spaces = [['extra', 'DifficultUnlockMap'], ['achive', 'ACI_SERVER_KEY'], ['handbook', 'handbookState_3']] as const;
+    const spaces = [
+      ['extra', 'DifficultUnlockMap'],
+      ['achive', 'ACI_SERVER_KEY'],
+      ['handbook', 'handbookState_3'],
+    ] as const;
     for (const [space, key] of spaces) {
       expect((await client.call(`user.set_user_${space}_data`, { key, value: { space } })).code).toBe(200);
     }
@@ -229,7 +252,9 @@ describe('routes', () => {
     }
     expect((await client.call('user.clear_user_achive_data', { key: 'ACI_SERVER_KEY' })).code).toBe(200);
     expect((await client.call('user.get_user_achive_data', { key: 'ACI_SERVER_KEY' })).data).toBeUndefined();
-    expect((await client.call('user.get_user_extra_data', { key: 'DifficultUnlockMap' })).data).toEqual({ space: 'extra' });
+    expect((await client.call('user.get_user_extra_data', { key: 'DifficultUnlockMap' })).data).toEqual({
+      space: 'extra',
+    });
   });
 
   it('keeps saves per account: stores, replaces, lists, fetches and deletes', async () => {
@@ -237,7 +262,10 @@ describe('routes', () => {
     const { client } = await play(server);
     const { client: other } = await play(server, 'XYZ789');
     const save = (times: number, data: number[][]) => ({
-      stageId: 60003, diff: 1001, docId: 1712345678901, step: { brief: { stageId: 60003, diff: 1001, docId: 1712345678901, times }, data },
+      stageId: 60003,
+      diff: 1001,
+      docId: 1712345678901,
+      step: { brief: { stageId: 60003, diff: 1001, docId: 1712345678901, times }, data },
     });
     expect((await client.call('guide.finish_stage', save(1, [[1, -2], [3]]))).code).toBe(200);
     expect((await client.call('guide.finish_stage', save(2, [[5], []]))).code).toBe(200);
@@ -259,8 +287,13 @@ describe('routes', () => {
     await alice.call('user.update_rank_data', { ...entry, score: 30, name: 'alice' });
     await bob.call('user.update_rank_data', { ...entry, score: 20, name: 'bob' });
     await bob.call('user.update_rank_data', { ...entry, rankid: 1001, name: 'bob' });
-    const rows = (await bob.call('user.query_rank_data', { rankid: 6 })).data as { rows: { name: string; score: number; uid: number }[] };
-    expect(rows.rows.map((row) => [row.name, row.score, row.uid])).toEqual([['alice', 30, alice.uid], ['bob', 20, bob.uid]]);
+    const rows = (await bob.call('user.query_rank_data', { rankid: 6 })).data as {
+      rows: { name: string; score: number; uid: number }[];
+    };
+    expect(rows.rows.map((row) => [row.name, row.score, row.uid])).toEqual([
+      ['alice', 30, alice.uid],
+      ['bob', 20, bob.uid],
+    ]);
   });
 
   it.each([
@@ -275,7 +308,17 @@ describe('routes', () => {
   ])('refuses a rank entry with %s, storing nothing', async (_case, change) => {
     const server = await start();
     const { client } = await play(server);
-    const entry = { rankid: 6, time: 1, mapid: 1001, round: 9, race: 1001, img: '100206', name: 'me', score: 5, ...change };
+    const entry = {
+      rankid: 6,
+      time: 1,
+      mapid: 1001,
+      round: 9,
+      race: 1001,
+      img: '100206',
+      name: 'me',
+      score: 5,
+      ...change,
+    };
     expect((await client.call('user.update_rank_data', entry)).code).toBe(ErrorCode.PARAMS_ERROR);
     expect((await client.call('user.query_rank_data', { rankid: 6 })).data).toEqual({ rows: [] });
   });
@@ -285,9 +328,20 @@ describe('routes', () => {
     const { client } = await play(server);
     const before = Date.now();
     await client.call('user.update_rank_data', {
-      rankid: 6, time: 5, mapid: 1001, round: 9, race: 1001, img: '100206', name: 'me', score: 5, uid: 1, admin: true,
+      rankid: 6,
+      time: 5,
+      mapid: 1001,
+      round: 9,
+      race: 1001,
+      img: '100206',
+      name: 'me',
+      score: 5,
+      uid: 1,
+      admin: true,
     });
-    const [row] = ((await client.call('user.query_rank_data', { rankid: 6 })).data as { rows: Record<string, unknown>[] }).rows;
+    const [row] = (
+      (await client.call('user.query_rank_data', { rankid: 6 })).data as { rows: Record<string, unknown>[] }
+    ).rows;
     expect(row).toMatchObject({ uid: client.uid, name: 'me', score: 5 });
     expect(row!['time']).toBeGreaterThanOrEqual(before);
     expect(row).not.toHaveProperty('admin');

@@ -6,16 +6,20 @@ const key = Uint8Array.from({ length: 32 }, (_, i) => (i * 7 + 3) & 0xff);
 const message = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 13 + 1) & 0xff);
 const browser = new NetCrypter(key);
 const server = new NodeNetCrypter(key);
-const sides = [['the browser', browser, 'the server', server], ['the server', server, 'the browser', browser]] as const;
+const sides = [
+  ['the browser', browser, 'the server', server],
+  ['the server', server, 'the browser', browser],
+] as const;
 
-describe('NodeNetCrypter against the browser\'s NetCrypter', () => {
+describe("NodeNetCrypter against the browser's NetCrypter", () => {
   it.each([0, 1, 5, 12, 16, 17, 1024, 60 * 1024])('seals %i bytes to the same packet, which each opens', (length) => {
     const sealed = browser.cryptNetData(message(length));
     expect(server.cryptNetData(message(length))).toEqual(sealed);
     // The opened message keeps the zero fill to a multiple of 4, as the server always saw it.
     const filled = new Uint8Array(Math.ceil(length / 4) * 4);
     filled.set(message(length));
-    for (const [, seals, , opens] of sides) expect(opens.uncryptNetData(seals.cryptNetData(message(length)))).toEqual(filled);
+    for (const [, seals, , opens] of sides)
+      expect(opens.uncryptNetData(seals.cryptNetData(message(length)))).toEqual(filled);
   });
 
   it.each(sides)('refuses what %s sealed when %s finds a flipped bit, a cut or a bad length', (_, seals, __, opens) => {

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { defaultServerSettings, readServerSettings } from '../../server/ServerSettings.js';
 
 const folders: string[] = [];
-afterEach(() => { for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true }); });
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
 
 describe('readServerSettings', () => {
   it('takes the defaults, then the settings file, then the environment', () => {
@@ -14,10 +16,25 @@ describe('readServerSettings', () => {
     folders.push(folder);
     const file = join(folder, 'settings.json');
     writeFileSync(file, JSON.stringify({ loginPort: 8001, dataDir: '/srv/grend' }));
-    const settings = readServerSettings({ GREND_SERVER_SETTINGS: file, GREND_LOGIN_PORT: '9001', GREND_HOST: '0.0.0.0' });
-    expect(settings).toMatchObject({ host: '0.0.0.0', loginPort: 9001, gamePort: 7002, dataDir: '/srv/grend', path: '/ws' });
-    expect(readServerSettings({ GREND_ALLOW_PLAIN: '1', GREND_TRUST_PROXY: '0', GREND_GAME_ENDPOINT: 'grend.example.com:7002' }))
-      .toMatchObject({ allowPlain: true, trustProxy: false, gameEndpoint: 'grend.example.com:7002' });
+    const settings = readServerSettings({
+      GREND_SERVER_SETTINGS: file,
+      GREND_LOGIN_PORT: '9001',
+      GREND_HOST: '0.0.0.0',
+    });
+    expect(settings).toMatchObject({
+      host: '0.0.0.0',
+      loginPort: 9001,
+      gamePort: 7002,
+      dataDir: '/srv/grend',
+      path: '/ws',
+    });
+    expect(
+      readServerSettings({
+        GREND_ALLOW_PLAIN: '1',
+        GREND_TRUST_PROXY: '0',
+        GREND_GAME_ENDPOINT: 'grend.example.com:7002',
+      }),
+    ).toMatchObject({ allowPlain: true, trustProxy: false, gameEndpoint: 'grend.example.com:7002' });
   });
 
   it.each([

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { errorReportRoutes } from '../../server/ErrorReportRoutes.js';
-import { FeishuSheet, feishuConfigured, sheetTime, type FeishuSettings, type ServiceCall } from '../../server/FeishuSheet.js';
+import {
+  FeishuSheet,
+  feishuConfigured,
+  sheetTime,
+  type FeishuSettings,
+  type ServiceCall,
+} from '../../server/FeishuSheet.js';
 import { startGameServer, type RunningServer } from '../../server/GameServer.js';
 import { defaultServerSettings, readServerSettings } from '../../server/ServerSettings.js';
 import { ServerStore } from '../../server/ServerStore.js';
@@ -30,7 +36,10 @@ describe('the error-report endpoint', () => {
     freshGame();
     httpRequests.use(null);
     const log = recordingLog();
-    server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' }, log);
+    server = await startGameServer(
+      { host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' },
+      log,
+    );
     Object.assign(NetSettings, { serverHost: '127.0.0.1', httpPort: server.httpPort });
     const outgoing = vi.spyOn(globalThis, 'fetch');
     const key = errorKey('E\ntrue');
@@ -55,7 +64,10 @@ describe('the error-report endpoint', () => {
     ['an error text over the bound', { key: errorKey('a'), errorText: 'e'.repeat(40000), accountText: '' }],
   ])('refuses %s', async (_case, body) => {
     server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' });
-    const answer = await fetch(`${server.httpUrl}/grend_web/error_report`, { method: 'POST', body: JSON.stringify(body) });
+    const answer = await fetch(`${server.httpUrl}/grend_web/error_report`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
     expect(answer.status).toBe(400);
     expect(server.store.getErrorReport(errorKey('a'))).toBeUndefined();
   });
@@ -64,15 +76,27 @@ describe('the error-report endpoint', () => {
 describe('office-service settings', () => {
   it('are empty by default, read from GREND_FEISHU_* and complete only when all are set', () => {
     expect(feishuConfigured(defaultServerSettings)).toBe(false);
-    const settings = readServerSettings({ GREND_FEISHU_APP_ID: 'cli_0123456789abcdef', GREND_FEISHU_APP_SECRET: 's3cret' });
-    expect([settings.feishuAppId, settings.feishuAppSecret, settings.feishuHost]).toEqual(['cli_0123456789abcdef', 's3cret', '']);
+    const settings = readServerSettings({
+      GREND_FEISHU_APP_ID: 'cli_0123456789abcdef',
+      GREND_FEISHU_APP_SECRET: 's3cret',
+    });
+    expect([settings.feishuAppId, settings.feishuAppSecret, settings.feishuHost]).toEqual([
+      'cli_0123456789abcdef',
+      's3cret',
+      '',
+    ]);
     expect(feishuConfigured(settings)).toBe(false);
   });
 });
 
 const SETTINGS: FeishuSettings = {
-  feishuHost: 'https://office.example', feishuAppId: 'cli_0123456789abcdef', feishuAppSecret: 'SECRET42',
-  feishuSheetToken: 'SHEETTOKEN', feishuSheetId: 'AB12CD', feishuWebhookToken: 'WEBHOOK-UUID', feishuSheetUrl: 'https://office.example/sheet',
+  feishuHost: 'https://office.example',
+  feishuAppId: 'cli_0123456789abcdef',
+  feishuAppSecret: 'SECRET42',
+  feishuSheetToken: 'SHEETTOKEN',
+  feishuSheetId: 'AB12CD',
+  feishuWebhookToken: 'WEBHOOK-UUID',
+  feishuSheetUrl: 'https://office.example/sheet',
 };
 
 /** A fake office service: answers by path, records every call. */
@@ -82,7 +106,8 @@ function fakeService(matched: string[]) {
     calls.push([url.replace(SETTINGS.feishuHost, ''), method, headers, body]);
     if (url.endsWith('/tenant_access_token/internal')) return { code: 0, tenant_access_token: 'TOKEN', expire: 7200 };
     if (url.endsWith('/find')) return { code: 0, data: { find_result: { matched_cells: matched } } };
-    if (url.includes('/values/')) return { code: 0, data: { valueRange: { range: 'AB12CD!B17:E17', values: [[4, 'old', 'old', 'old']] } } };
+    if (url.includes('/values/'))
+      return { code: 0, data: { valueRange: { range: 'AB12CD!B17:E17', values: [[4, 'old', 'old', 'old']] } } };
     return { code: 0 };
   };
   return { calls, call, paths: () => calls.map(([path, method]) => `${method} ${path}`) };
@@ -103,10 +128,18 @@ describe('passing reports on to the office service', () => {
     ]);
     const [token, find, card, append] = service.calls;
     expect(token![3]).toEqual({ app_id: SETTINGS.feishuAppId, app_secret: 'SECRET42' });
-    expect([find![2], find![3]]).toEqual([{ 'Content-Type': 'application/json', Authorization: 'Bearer TOKEN' }, { find_condition: { range: 'AB12CD!A1:A128' }, find: 'k1' }]);
+    expect([find![2], find![3]]).toEqual([
+      { 'Content-Type': 'application/json', Authorization: 'Bearer TOKEN' },
+      { find_condition: { range: 'AB12CD!A1:A128' }, find: 'k1' },
+    ]);
     expect(card![2]).not.toHaveProperty('Authorization');
-    expect(card![3]).toMatchObject({ msg_type: 'interactive', card: { header: { title: { content: '通知', tag: 'plain_text' } } } });
-    expect(append![3]).toEqual({ valueRange: { range: 'AB12CD!A1:E1', values: [['k1', 1, '2026-01-02 03:04:05', 'err', 'acc']] } });
+    expect(card![3]).toMatchObject({
+      msg_type: 'interactive',
+      card: { header: { title: { content: '通知', tag: 'plain_text' } } },
+    });
+    expect(append![3]).toEqual({
+      valueRange: { range: 'AB12CD!A1:E1', values: [['k1', 1, '2026-01-02 03:04:05', 'err', 'acc']] },
+    });
     expect(log.lines.join('\n')).not.toMatch(/SECRET42|TOKEN|WEBHOOK/);
   });
 
@@ -117,7 +150,9 @@ describe('passing reports on to the office service', () => {
       'GET /open-apis/sheets/v2/spreadsheets/SHEETTOKEN/values/AB12CD!B17:E17',
       'PUT /open-apis/sheets/v2/spreadsheets/SHEETTOKEN/values',
     ]);
-    expect(service.calls[3]![3]).toEqual({ valueRange: { range: 'AB12CD!B17:E17', values: [[5, '2026-01-02 03:04:05', 'err2', 'acc2']] } });
+    expect(service.calls[3]![3]).toEqual({
+      valueRange: { range: 'AB12CD!B17:E17', values: [[5, '2026-01-02 03:04:05', 'err2', 'acc2']] },
+    });
   });
 
   it('keeps the token until its validity less 60 s, then asks again', async () => {
@@ -148,12 +183,17 @@ describe('passing reports on to the office service', () => {
   it('the endpoint stores the report, then passes it on when the service is configured', async () => {
     const store = new ServerStore(':memory:');
     const report = vi.fn(async () => {});
-    const route = errorReportRoutes(store, SETTINGS, recordingLog(), { sheet: { report } as unknown as FeishuSheet })['/grend_web/error_report']!;
+    const route = errorReportRoutes(store, SETTINGS, recordingLog(), { sheet: { report } as unknown as FeishuSheet })[
+      '/grend_web/error_report'
+    ]!;
     const web = createServer(route);
     await new Promise<void>((resolve) => web.listen(0, '127.0.0.1', resolve));
     const { port } = web.address() as AddressInfo;
     const key = errorKey('x');
-    await fetch(`http://127.0.0.1:${port}/`, { method: 'POST', body: JSON.stringify({ key, errorText: 'e', accountText: 'a' }) });
+    await fetch(`http://127.0.0.1:${port}/`, {
+      method: 'POST',
+      body: JSON.stringify({ key, errorText: 'e', accountText: 'a' }),
+    });
     expect([store.getErrorReport(key)?.count, report.mock.calls]).toEqual([1, [[key, 'e', 'a']]]);
     expect(sheetTime(NOW)).toBe('2026-01-02 03:04:05');
     await new Promise((resolve) => web.close(resolve));

@@ -19,7 +19,10 @@ const start = async (): Promise<RunningServer> => {
 
 /** A fixed pseudo-random sequence, so a failing case repeats. */
 function randomSource(seed: number) {
-  const next = () => { seed = (seed * 1103515245 + 12345) & 0x7fffffff; return seed; };
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed;
+  };
   const bytes = (length: number) => Uint8Array.from({ length }, () => next() & 0xff);
   return { next, bytes };
 }
@@ -28,19 +31,28 @@ type Random = ReturnType<typeof randomSource>;
 
 /** Payload corruptions that keep the frame's length intact, so the frames after it stay readable. */
 const corruptions: [string, (sealed: Uint8Array, random: Random) => Uint8Array][] = [
-  ['one byte flipped', (sealed, random) => {
-    const copy = sealed.slice();
-    copy[random.next() % copy.length]! ^= 1 + (random.next() % 255);
-    return copy;
-  }],
+  [
+    'one byte flipped',
+    (sealed, random) => {
+      const copy = sealed.slice();
+      copy[random.next() % copy.length]! ^= 1 + (random.next() % 255);
+      return copy;
+    },
+  ],
   ['random bytes under a valid tag', (_sealed, random) => crypter.cryptNetData(random.bytes(1 + (random.next() % 80)))],
   // Never 2 bytes: a 2-byte frame is a status frame, which the server refuses by closing.
   ['random bytes, not sealed', (_sealed, random) => random.bytes(3 + (random.next() % 80))],
 ];
 
-const validLogin = (accountId: string, challenge: Uint8Array = new Uint8Array(0)) => crypter.cryptNetData(Login.encode({
-  authMethod: AuthMethod.CREDENTIAL, credential: { accountId }, token: { uid: 1, loginToken: new Uint8Array(0) }, challenge,
-}));
+const validLogin = (accountId: string, challenge: Uint8Array = new Uint8Array(0)) =>
+  crypter.cryptNetData(
+    Login.encode({
+      authMethod: AuthMethod.CREDENTIAL,
+      credential: { accountId },
+      token: { uid: 1, loginToken: new Uint8Array(0) },
+      challenge,
+    }),
+  );
 
 /** The login answer after some status frames, or 'closed'. */
 async function loginAnswer(reader: FrameReader): Promise<LoginResult | 'closed'> {
@@ -59,7 +71,8 @@ async function responseTo(client: GameClient, session: number): Promise<number |
     if (typeof frame === 'number') continue;
     const opened = crypter.uncryptNetData(frame);
     const packet = opened ? Packet.decode(opened) : undefined;
-    if (packet?.session === session && packet.message?.opCode === OpCode.RESPONSE) return packet.message.response!.errCode;
+    if (packet?.session === session && packet.message?.opCode === OpCode.RESPONSE)
+      return packet.message.response!.errCode;
   }
 }
 
@@ -92,7 +105,10 @@ describe('the frame decoder under corrupt frames', () => {
     const random = randomSource(23);
     for (let i = 0; i < CASES_PER_KIND; i++) {
       const client = await playing(running, `FUZZ${i}`);
-      const template = Packet.encode({ message: { uid: client.uid, opCode: OpCode.REQUEST, request: { func: 'user.get_user_uid' } }, session: 99 });
+      const template = Packet.encode({
+        message: { uid: client.uid, opCode: OpCode.REQUEST, request: { func: 'user.get_user_uid' } },
+        session: 99,
+      });
       client.reader.send(corrupt(crypter.cryptNetData(template), random));
       expect(await responseTo(client, client.send('user.get_user_uid', {}))).toBe(200);
       client.reader.ws.close();
@@ -107,9 +123,14 @@ describe('the frame decoder under frames cut short', () => {
     const client = await playing(running, 'CUT001');
     for (let i = 0; i < CASES_PER_KIND; i++) {
       const session = 100 + i;
-      const request = makeFrame(crypter.cryptNetData(Packet.encode({
-        message: { uid: client.uid, opCode: OpCode.REQUEST, request: { func: 'user.get_user_uid' } }, session,
-      })));
+      const request = makeFrame(
+        crypter.cryptNetData(
+          Packet.encode({
+            message: { uid: client.uid, opCode: OpCode.REQUEST, request: { func: 'user.get_user_uid' } },
+            session,
+          }),
+        ),
+      );
       const cut = 1 + (random.next() % (request.length - 1));
       client.reader.ws.send(request.subarray(0, cut));
       client.reader.ws.send(request.subarray(cut));
@@ -127,9 +148,14 @@ describe('the frame decoder under frames cut short', () => {
       const reader = await handshake(running.loginUrl);
       reader.ws.send(login.subarray(0, 1 + (random.next() % (login.length - 1))));
       const client = await playing(running, `CUT${i}`);
-      const request = makeFrame(crypter.cryptNetData(Packet.encode({
-        message: { uid: client.uid, opCode: OpCode.REQUEST, request: { func: 'user.get_user_uid' } }, session: 1,
-      })));
+      const request = makeFrame(
+        crypter.cryptNetData(
+          Packet.encode({
+            message: { uid: client.uid, opCode: OpCode.REQUEST, request: { func: 'user.get_user_uid' } },
+            session: 1,
+          }),
+        ),
+      );
       client.reader.ws.send(i % 2 ? extendedClaim : request.subarray(0, 1 + (random.next() % (request.length - 1))));
       reader.ws.close();
       client.reader.ws.close();

@@ -6,28 +6,40 @@ import { SERVER_MAIN } from './serverProcess.js';
 
 function run(env: NodeJS.ProcessEnv): Promise<{ code: number | null; stdout: string; stderr: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], { env: { ...process.env, ...env }, stdio: 'pipe' });
+    const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
+      env: { ...process.env, ...env },
+      stdio: 'pipe',
+    });
     let stdout = '';
     let stderr = '';
-    child.stdout.on('data', (chunk) => { stdout += chunk; });
-    child.stderr.on('data', (chunk) => { stderr += chunk; });
+    child.stdout.on('data', (chunk) => {
+      stdout += chunk;
+    });
+    child.stderr.on('data', (chunk) => {
+      stderr += chunk;
+    });
     child.on('exit', (code) => resolve({ code, stdout, stderr }));
   });
 }
 
 describe('the server on a taken port', () => {
-  it.each(['GREND_LOGIN_PORT', 'GREND_GAME_PORT', 'GREND_HTTP_PORT'])('names %s and exits 1 before any address', async (setting) => {
-    const holder = createServer();
-    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
-    const taken = (holder.address() as AddressInfo).port;
-    try {
-      const ports = { GREND_LOGIN_PORT: '0', GREND_GAME_PORT: '0', GREND_HTTP_PORT: '0', [setting]: String(taken) };
-      const { code, stdout, stderr } = await run({ ...ports, GREND_DATA_DIR: ':memory:' });
-      expect(code).toBe(1);
-      expect(stdout).toBe('');
-      expect(stderr.trim().split('\n')).toEqual([`Game server: port ${taken} is already in use; choose another with ${setting}`]);
-    } finally {
-      holder.close();
-    }
-  });
+  it.each(['GREND_LOGIN_PORT', 'GREND_GAME_PORT', 'GREND_HTTP_PORT'])(
+    'names %s and exits 1 before any address',
+    async (setting) => {
+      const holder = createServer();
+      await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+      const taken = (holder.address() as AddressInfo).port;
+      try {
+        const ports = { GREND_LOGIN_PORT: '0', GREND_GAME_PORT: '0', GREND_HTTP_PORT: '0', [setting]: String(taken) };
+        const { code, stdout, stderr } = await run({ ...ports, GREND_DATA_DIR: ':memory:' });
+        expect(code).toBe(1);
+        expect(stdout).toBe('');
+        expect(stderr.trim().split('\n')).toEqual([
+          `Game server: port ${taken} is already in use; choose another with ${setting}`,
+        ]);
+      } finally {
+        holder.close();
+      }
+    },
+  );
 });

@@ -18,7 +18,11 @@ import { connect, crypter, handshake, openGame, signIn, type FrameReader, type G
 let servers: RunningServer[] = [];
 
 async function start(limits: Partial<ServerLimits> = {}, settings = {}): Promise<RunningServer> {
-  const server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:', ...settings }, undefined, limits);
+  const server = await startGameServer(
+    { host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:', ...settings },
+    undefined,
+    limits,
+  );
   servers.push(server);
   return server;
 }
@@ -35,9 +39,13 @@ async function play(server: RunningServer, accountId: string): Promise<GameClien
   return client;
 }
 
-const loginMessage = (accountId: string, challenge: Uint8Array, secret: Uint8Array = new Uint8Array(0)) => Login.encode({
-  authMethod: AuthMethod.CREDENTIAL, credential: { accountId }, token: { uid: 1, loginToken: secret }, challenge,
-});
+const loginMessage = (accountId: string, challenge: Uint8Array, secret: Uint8Array = new Uint8Array(0)) =>
+  Login.encode({
+    authMethod: AuthMethod.CREDENTIAL,
+    credential: { accountId },
+    token: { uid: 1, loginToken: secret },
+    challenge,
+  });
 
 /** The statuses until the login answer or the close. */
 async function verdict(reader: FrameReader): Promise<number | 'answer' | 'closed'> {
@@ -55,7 +63,8 @@ async function answered(reader: FrameReader): Promise<boolean> {
   return (await reader.next()) !== 'closed';
 }
 
-const extendedHeader = (length: number) => Uint8Array.of(0xff, 0xff, length >>> 24, (length >>> 16) & 0xff, (length >>> 8) & 0xff, length & 0xff);
+const extendedHeader = (length: number) =>
+  Uint8Array.of(0xff, 0xff, length >>> 24, (length >>> 16) & 0xff, (length >>> 8) & 0xff, length & 0xff);
 
 describe('before sign-in', () => {
   it.each([
@@ -87,7 +96,9 @@ describe('before sign-in', () => {
       idle.push(reader);
     }
     expect((await client.call('user.get_user_uid', {})).code).toBe(200);
-    const refused = (await Promise.all(idle.slice(defaultServerLimits.connections.notSignedInPerAddress).map((reader) => reader.closed)));
+    const refused = await Promise.all(
+      idle.slice(defaultServerLimits.connections.notSignedInPerAddress).map((reader) => reader.closed),
+    );
     expect(new Set(refused)).toEqual(new Set([1013]));
     for (const reader of idle) reader.ws.close();
   });
@@ -127,13 +138,20 @@ describe('behind a reverse proxy', () => {
   it.each([
     [true, [true, true]],
     [false, [true, false]],
-  ])('with trustProxy %s, connections forwarded for two addresses count apart or together', async (trustProxy, admitted) => {
-    const server = await start({ connections: { ...defaultServerLimits.connections, notSignedInPerAddress: 1 } }, { trustProxy });
-    const forwarded = (address: string) => connect(server.loginUrl, FrameLayout.OneLength, { headers: { 'X-Forwarded-For': `6.6.6.6, ${address}` } });
-    const first = await forwarded('10.0.0.1');
-    const second = await forwarded('10.0.0.2');
-    expect([await answered(first), await answered(second)]).toEqual(admitted);
-  });
+  ])(
+    'with trustProxy %s, connections forwarded for two addresses count apart or together',
+    async (trustProxy, admitted) => {
+      const server = await start(
+        { connections: { ...defaultServerLimits.connections, notSignedInPerAddress: 1 } },
+        { trustProxy },
+      );
+      const forwarded = (address: string) =>
+        connect(server.loginUrl, FrameLayout.OneLength, { headers: { 'X-Forwarded-For': `6.6.6.6, ${address}` } });
+      const first = await forwarded('10.0.0.1');
+      const second = await forwarded('10.0.0.2');
+      expect([await answered(first), await answered(second)]).toEqual(admitted);
+    },
+  );
 });
 
 describe('after sign-in', () => {
@@ -142,7 +160,11 @@ describe('after sign-in', () => {
     const client = await play(server, 'BOMB01');
     // A list that claims a million nils: cheap to send, costly to build.
     const bomb = Uint8Array.from([0xdd, 0x00, 0x0f, 0x42, 0x40, ...new Uint8Array(60_000).fill(0xc0)]);
-    const message = { uid: client.uid, opCode: OpCode.REQUEST, request: { func: 'user.set_user_extra_data', params: bomb } };
+    const message = {
+      uid: client.uid,
+      opCode: OpCode.REQUEST,
+      request: { func: 'user.set_user_extra_data', params: bomb },
+    };
     client.reader.sendSealed(Packet.encode({ message, session: 7 }));
     const answer = await client.nextPacket();
     expect([answer.session, answer.message?.response?.errCode]).toEqual([7, ErrorCode.PARAMS_ERROR]);
@@ -161,9 +183,14 @@ describe('after sign-in', () => {
   it('closes a connection that packs more frames into one message than a client sends', async () => {
     const server = await start();
     const client = await play(server, 'BEAT01');
-    const beat = makeFrame(crypter.cryptNetData(Packet.encode({
-      message: { uid: client.uid, opCode: OpCode.REQUEST, request: { func: 'guide.heartbeat' } }, session: 1,
-    })));
+    const beat = makeFrame(
+      crypter.cryptNetData(
+        Packet.encode({
+          message: { uid: client.uid, opCode: OpCode.REQUEST, request: { func: 'guide.heartbeat' } },
+          session: 1,
+        }),
+      ),
+    );
     client.reader.ws.send(Buffer.concat(Array.from({ length: 1000 }, () => beat)));
     expect(await client.reader.closed).toBe(1008);
   });
@@ -172,9 +199,14 @@ describe('after sign-in', () => {
     const server = await start();
     const noisy = await play(server, 'NOISY1');
     const quiet = await play(server, 'QUIET1');
-    const beat = makeFrame(crypter.cryptNetData(Packet.encode({
-      message: { uid: noisy.uid, opCode: OpCode.REQUEST, request: { func: 'guide.heartbeat' } }, session: 1,
-    })));
+    const beat = makeFrame(
+      crypter.cryptNetData(
+        Packet.encode({
+          message: { uid: noisy.uid, opCode: OpCode.REQUEST, request: { func: 'guide.heartbeat' } },
+          session: 1,
+        }),
+      ),
+    );
     const burst = Buffer.concat(Array.from({ length: 64 }, () => beat));
     for (let i = 0; i < 200; i++) noisy.reader.ws.send(burst);
     const answers = [];
@@ -201,7 +233,8 @@ describe('sign-in', () => {
   it('locks an account out after wrong secrets, even for its right secret, and another account is unaffected', async () => {
     const server = await start({ failedSignInsPerAccount: { count: 3, windowMs: 60_000 } });
     const { result } = await signIn(server.loginUrl, 'LOCK01');
-    for (let i = 0; i < 3; i++) expect((await signIn(server.loginUrl, 'LOCK01', Uint8Array.of(i))).statuses).toEqual([ErrorCode.TOKEN_INVALID]);
+    for (let i = 0; i < 3; i++)
+      expect((await signIn(server.loginUrl, 'LOCK01', Uint8Array.of(i))).statuses).toEqual([ErrorCode.TOKEN_INVALID]);
     expect((await signIn(server.loginUrl, 'LOCK01', result!.loginToken)).statuses).toEqual([ErrorCode.LoginBusy]);
     expect((await signIn(server.loginUrl, 'OTHER1')).statuses).toEqual([200]);
   });
@@ -223,11 +256,12 @@ describe('sign-in', () => {
     expect((await signIn(server.loginUrl, 'MADE01', result!.loginToken)).statuses).toEqual([200]);
   });
 
-  it.each([
-    [{ host: '0.0.0.0' }, /not a loopback address.*GREND_ALLOW_PLAIN/],
-  ])('refuses to listen on %o without a certificate', async (settings, message) => {
-    await expect(start({}, settings)).rejects.toThrow(message);
-  });
+  it.each([[{ host: '0.0.0.0' }, /not a loopback address.*GREND_ALLOW_PLAIN/]])(
+    'refuses to listen on %o without a certificate',
+    async (settings, message) => {
+      await expect(start({}, settings)).rejects.toThrow(message);
+    },
+  );
 
   it('listens on a network address without a certificate when plain connections are allowed', async () => {
     const server = await start({}, { host: '0.0.0.0', allowPlain: true });
@@ -237,7 +271,10 @@ describe('sign-in', () => {
 
 describe('quotas', () => {
   const save = (docId: number, bytes: number) => ({
-    stageId: 1001, diff: 1002, docId, step: { brief: { day: 1 }, data: [Array.from({ length: bytes / 4 }, (_, i) => i), []] },
+    stageId: 1001,
+    diff: 1002,
+    docId,
+    step: { brief: { day: 1 }, data: [Array.from({ length: bytes / 4 }, (_, i) => i), []] },
   });
 
   it('refuses a save past the count or byte quota with 300 and keeps the ones stored; replacing one still works', async () => {
@@ -248,7 +285,10 @@ describe('quotas', () => {
     expect((await client.call('guide.finish_stage', save(3, 400))).code).toBe(ErrorCode.TooLong);
     expect((await client.call('guide.finish_stage', save(2, 800))).code).toBe(200);
     expect((await client.call('guide.finish_stage', save(1, 80_000))).code).toBe(ErrorCode.TooLong);
-    const list = (await client.call('guide.get_stage_list')).data as Record<number, Record<number, Record<number, unknown>>>;
+    const list = (await client.call('guide.get_stage_list')).data as Record<
+      number,
+      Record<number, Record<number, unknown>>
+    >;
     expect(Object.keys(list[1001]![1002]!)).toEqual(['1', '2']);
   });
 
@@ -264,11 +304,20 @@ describe('quotas', () => {
 
 describe('HTTP posts', () => {
   const post = (server: RunningServer, path: string, body: unknown) =>
-    fetch(`${server.httpUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${server.httpUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   it.each([
     ['telemetry', WebPaths.telemetry, { act_id: 1 }, { telemetryPerAddress: { count: 2, windowMs: 60_000 } }],
-    ['error reports', WebPaths.errorReport, { key: 'a'.repeat(32), errorText: 'e', accountText: 'a' }, { errorReportsPerAddress: { count: 2, windowMs: 60_000 } }],
+    [
+      'error reports',
+      WebPaths.errorReport,
+      { key: 'a'.repeat(32), errorText: 'e', accountText: 'a' },
+      { errorReportsPerAddress: { count: 2, windowMs: 60_000 } },
+    ],
   ])('answers %s past the rate of an address with 429', async (_kind, path, body, limits) => {
     const server = await start(limits);
     const statuses = [];
@@ -281,10 +330,14 @@ describe('HTTP posts', () => {
     const socket = netConnect(server.httpPort, '127.0.0.1');
     const answer = new Promise<string>((resolve) => {
       let text = '';
-      socket.on('data', (chunk) => { text += chunk.toString(); });
+      socket.on('data', (chunk) => {
+        text += chunk.toString();
+      });
       socket.on('close', () => resolve(text));
     });
-    socket.write(`POST ${WebPaths.telemetry} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 10000000\r\n\r\n`);
+    socket.write(
+      `POST ${WebPaths.telemetry} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 10000000\r\n\r\n`,
+    );
     socket.write('x'.repeat(1000));
     // The body is never finished: only the server's close ends this.
     expect(await answer).toMatch(/^HTTP\/1\.1 413/);

@@ -12,7 +12,13 @@ export interface ServerProcess {
 
 /** Starts the server on free ports with its database in `dataDir`; resolves once it prints its addresses. */
 export function startServerProcess(dataDir: string, stderr: 'inherit' | 'ignore' = 'inherit'): Promise<ServerProcess> {
-  const env = { ...process.env, GREND_LOGIN_PORT: '0', GREND_GAME_PORT: '0', GREND_HTTP_PORT: '0', GREND_DATA_DIR: dataDir };
+  const env = {
+    ...process.env,
+    GREND_LOGIN_PORT: '0',
+    GREND_GAME_PORT: '0',
+    GREND_HTTP_PORT: '0',
+    GREND_DATA_DIR: dataDir,
+  };
   const server = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], { env, stdio: ['ignore', 'pipe', stderr] });
   return new Promise((resolve, reject) => {
     let out = '';

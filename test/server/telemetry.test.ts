@@ -31,12 +31,22 @@ describe('the telemetry endpoint', () => {
     expect(JSON.parse(row!.record)).toEqual({ act_id: 2999, finish_time: expect.any(Number), save_type: 1 });
   });
 
-  it('answers the browser\'s preflight and its posts from another origin', async () => {
-    const preflight = await fetch(url, { method: 'OPTIONS', headers: { Origin: 'http://localhost:8080', 'Access-Control-Request-Method': 'POST' } });
-    expect([preflight.status, preflight.headers.get('access-control-allow-origin'), preflight.headers.get('access-control-allow-headers')])
-      .toEqual([204, '*', 'Content-Type']);
+  it("answers the browser's preflight and its posts from another origin", async () => {
+    const preflight = await fetch(url, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8080', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect([
+      preflight.status,
+      preflight.headers.get('access-control-allow-origin'),
+      preflight.headers.get('access-control-allow-headers'),
+    ]).toEqual([204, '*', 'Content-Type']);
     const answer = await post(JSON.stringify({ user_id: 100001, act_id: 4001, players: [] }));
-    expect([answer.status, answer.headers.get('access-control-allow-origin'), await answer.json()]).toEqual([200, '*', { code: 0 }]);
+    expect([answer.status, answer.headers.get('access-control-allow-origin'), await answer.json()]).toEqual([
+      200,
+      '*',
+      { code: 0 },
+    ]);
     expect(server.store.listTelemetry(4001).map((r) => r.userId)).toEqual(['100001']);
   });
 

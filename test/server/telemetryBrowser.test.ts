@@ -21,12 +21,19 @@ describe.skipIf(!browserTestsEnabled())('telemetry and error reports from a brow
   it('are stored', async () => {
     const { page } = await session.newPage('no-such-page');
     const statuses = await page.evaluate(async (base) => {
-      const post = (path: string, body: unknown) => fetch(base + path, {
-        method: 'POST', headers: { 'Content-Type': 'application/json; charset=UTF-8' }, body: JSON.stringify(body),
-      }).then((answer) => answer.status);
+      const post = (path: string, body: unknown) =>
+        fetch(base + path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+          body: JSON.stringify(body),
+        }).then((answer) => answer.status);
       return [
         await post('/grend_web/set.php', { user_id: 100001, act_id: 2999, finish_time: 1, save_type: 1 }),
-        await post('/grend_web/error_report', { key: '0123456789abcdef0123456789abcdef', errorText: 'E', accountText: 'A' }),
+        await post('/grend_web/error_report', {
+          key: '0123456789abcdef0123456789abcdef',
+          errorText: 'E',
+          accountText: 'A',
+        }),
       ];
     }, server.httpUrl);
     expect(statuses).toEqual([200, 200]);

@@ -28,8 +28,23 @@ beforeAll(() => {
   certFile = join(folder, 'cert.pem');
   keyFile = join(folder, 'key.pem');
   const made = spawnSync('openssl', [
-    'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
-    '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', keyFile, '-out', certFile,
+    'req',
+    '-x509',
+    '-newkey',
+    'ec',
+    '-pkeyopt',
+    'ec_paramgen_curve:prime256v1',
+    '-nodes',
+    '-days',
+    '1',
+    '-subj',
+    '/CN=127.0.0.1',
+    '-addext',
+    'subjectAltName=IP:127.0.0.1',
+    '-keyout',
+    keyFile,
+    '-out',
+    certFile,
   ]);
   if (made.status !== 0) throw new Error(`openssl failed: ${made.stderr.toString()}`);
   ca = readFileSync(certFile);
@@ -41,10 +56,20 @@ afterEach(async () => {
   resetAllSingletons();
 });
 
-afterAll(() => { if (folder) rmSync(folder, { recursive: true, force: true }); });
+afterAll(() => {
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
 
 const startSecure = async (): Promise<RunningServer> => {
-  server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:', tlsCert: certFile, tlsKey: keyFile });
+  server = await startGameServer({
+    host: '127.0.0.1',
+    loginPort: 0,
+    gamePort: 0,
+    httpPort: 0,
+    dataDir: ':memory:',
+    tlsCert: certFile,
+    tlsKey: keyFile,
+  });
   return server;
 };
 
@@ -52,7 +77,9 @@ function httpsStatus(url: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     get(url, { ca }, (response) => {
       let body = '';
-      response.on('data', (chunk: Buffer) => { body += chunk.toString('utf8'); });
+      response.on('data', (chunk: Buffer) => {
+        body += chunk.toString('utf8');
+      });
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
     }).on('error', reject);
   });
@@ -73,7 +100,12 @@ describe.skipIf(!haveOpenssl && !process.env.CI)('a server with a certificate', 
 
   it('the client setting "secure" names the same addresses the server listens on', async () => {
     const running = await startSecure();
-    Object.assign(NetSettings, { secure: true, serverHost: '127.0.0.1', loginPort: running.loginPort, httpPort: running.httpPort });
+    Object.assign(NetSettings, {
+      secure: true,
+      serverHost: '127.0.0.1',
+      loginPort: running.loginPort,
+      httpPort: running.httpPort,
+    });
     expect(loginUrl()).toBe(running.loginUrl);
     expect(serverBaseUrl()).toBe(running.httpUrl);
     const { result } = await signIn(loginUrl(), 'ABC123', undefined, { ca });
@@ -96,7 +128,10 @@ describe.skipIf(!haveOpenssl && !process.env.CI)('a server with a certificate', 
   });
 
   it('takes the certificate from GREND_TLS_CERT and GREND_TLS_KEY', () => {
-    expect(readServerSettings({ GREND_TLS_CERT: certFile, GREND_TLS_KEY: keyFile })).toMatchObject({ tlsCert: certFile, tlsKey: keyFile });
+    expect(readServerSettings({ GREND_TLS_CERT: certFile, GREND_TLS_KEY: keyFile })).toMatchObject({
+      tlsCert: certFile,
+      tlsKey: keyFile,
+    });
   });
 });
 
@@ -104,8 +139,11 @@ describe('certificate settings', () => {
   it('are empty by default, and the server is plain', async () => {
     expect(readServerSettings({})).toMatchObject({ tlsCert: '', tlsKey: '' });
     server = await startGameServer({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' });
-    expect([server.secure, server.loginUrl, server.httpUrl])
-      .toEqual([false, `ws://127.0.0.1:${server.loginPort}/ws`, `http://127.0.0.1:${server.httpPort}`]);
+    expect([server.secure, server.loginUrl, server.httpUrl]).toEqual([
+      false,
+      `ws://127.0.0.1:${server.loginPort}/ws`,
+      `http://127.0.0.1:${server.httpPort}`,
+    ]);
   });
 
   it.each([
@@ -113,6 +151,8 @@ describe('certificate settings', () => {
     [{ tlsKey: '/nowhere/key.pem' }, 'tlsCert and tlsKey must be set together'],
     [{ tlsCert: '/nowhere/cert.pem', tlsKey: '/nowhere/key.pem' }, 'tlsCert file cannot be read'],
   ])('refuse %o before anything listens', async (tls, message) => {
-    await expect(startGameServer({ loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:', ...tls })).rejects.toThrow(message);
+    await expect(
+      startGameServer({ loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:', ...tls }),
+    ).rejects.toThrow(message);
   });
 });

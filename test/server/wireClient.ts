@@ -17,7 +17,10 @@ export class FrameReader {
   closeCode: number | undefined;
   readonly closed: Promise<number>;
 
-  constructor(readonly ws: WebSocket, layout: FrameLayout) {
+  constructor(
+    readonly ws: WebSocket,
+    layout: FrameLayout,
+  ) {
     ws.binaryType = 'nodebuffer';
     ws.on('message', (data: Buffer) => {
       receiveNetMessage(this.stream, new Uint8Array(data), layout, ([, body]: NetFrame) => {
@@ -25,11 +28,13 @@ export class FrameReader {
         this.wake();
       });
     });
-    this.closed = new Promise((resolve) => ws.on('close', (code) => {
-      this.closeCode = code;
-      resolve(code);
-      this.wake();
-    }));
+    this.closed = new Promise((resolve) =>
+      ws.on('close', (code) => {
+        this.closeCode = code;
+        resolve(code);
+        this.wake();
+      }),
+    );
   }
 
   /** The next frame: a status code or payload bytes; 'closed' when the socket closed first. */
@@ -37,7 +42,9 @@ export class FrameReader {
     const frame = this.frames.shift();
     if (frame !== undefined) return Promise.resolve(frame);
     if (this.closeCode !== undefined) return Promise.resolve('closed');
-    return new Promise((resolve) => { this.waiting = resolve; });
+    return new Promise((resolve) => {
+      this.waiting = resolve;
+    });
   }
 
   /** The next data frame opened; throws on a status frame or a close. */
@@ -78,7 +85,10 @@ export function connect(url: string, layout: FrameLayout, tls?: WebSocket.Client
 }
 
 /** Connects to the login socket and answers the challenge; gives the reader ready for `Login` and the challenge. */
-export async function handshake(loginUrl: string, tls?: WebSocket.ClientOptions): Promise<FrameReader & { challenge: Uint8Array }> {
+export async function handshake(
+  loginUrl: string,
+  tls?: WebSocket.ClientOptions,
+): Promise<FrameReader & { challenge: Uint8Array }> {
   const reader = await connect(loginUrl, FrameLayout.OneLength, tls);
   reader.send(new Uint8Array(32));
   await reader.next();
@@ -95,20 +105,31 @@ export interface SignIn {
 
 /** One whole login; `secret` is the account's login secret, when it has one. */
 export async function signIn(
-  loginUrl: string, accountId: string, secret: Uint8Array = new Uint8Array(0), tls?: WebSocket.ClientOptions,
+  loginUrl: string,
+  accountId: string,
+  secret: Uint8Array = new Uint8Array(0),
+  tls?: WebSocket.ClientOptions,
 ): Promise<SignIn> {
   const reader = await handshake(loginUrl, tls);
-  reader.sendSealed(Login.encode({
-    sdkId: '', authMethod: AuthMethod.CREDENTIAL, credential: { accountId }, token: { uid: 1, loginToken: secret },
-    challenge: reader.challenge,
-  }));
+  reader.sendSealed(
+    Login.encode({
+      sdkId: '',
+      authMethod: AuthMethod.CREDENTIAL,
+      credential: { accountId },
+      token: { uid: 1, loginToken: secret },
+      challenge: reader.challenge,
+    }),
+  );
   const statuses: number[] = [];
   for (;;) {
     const frame = await reader.next();
     if (frame === 'closed') return { statuses };
     if (typeof frame === 'number') {
       statuses.push(frame);
-      if (frame !== 200) { reader.ws.close(); return { statuses }; }
+      if (frame !== 200) {
+        reader.ws.close();
+        return { statuses };
+      }
       continue;
     }
     const opened = crypter.uncryptNetData(frame);
@@ -121,13 +142,18 @@ export async function signIn(
 export class GameClient {
   private session = 0;
 
-  constructor(readonly reader: FrameReader, readonly uid: number) {}
+  constructor(
+    readonly reader: FrameReader,
+    readonly uid: number,
+  ) {}
 
   /** Sends a request (parameters MessagePack-encoded) and gives its session number. */
   send(func: string, params?: unknown, uid = this.uid): number {
     const session = ++this.session;
     const message: PacketMessage = {
-      uid, opCode: OpCode.REQUEST, request: { func, params: params === undefined ? new Uint8Array(0) : encode(params) },
+      uid,
+      opCode: OpCode.REQUEST,
+      request: { func, params: params === undefined ? new Uint8Array(0) : encode(params) },
     };
     this.reader.sendSealed(Packet.encode({ message, session }));
     return session;
@@ -138,18 +164,27 @@ export class GameClient {
   }
 
   /** One request and its answer: the code and the decoded `rets` (none when empty). */
-  async call(func: string, params?: unknown, uid = this.uid): Promise<{ code: number; data: unknown; session: number }> {
+  async call(
+    func: string,
+    params?: unknown,
+    uid = this.uid,
+  ): Promise<{ code: number; data: unknown; session: number }> {
     const sent = this.send(func, params, uid);
     const packet = await this.nextPacket();
     const response = packet.message?.response;
     if (!response) throw new Error(`expected a response, got op ${packet.message?.opCode}`);
-    return { code: response.errCode, data: response.rets.length > 0 ? decode(response.rets) : undefined, session: packet.session === sent ? sent : -1 };
+    return {
+      code: response.errCode,
+      data: response.rets.length > 0 ? decode(response.rets) : undefined,
+      session: packet.session === sent ? sent : -1,
+    };
   }
 }
 
 /** Opens the game socket of a login answer (wss with `tls`): client id, `Auth`, and the status that follows. */
 export async function openGame(
-  result: LoginResult, tls?: WebSocket.ClientOptions,
+  result: LoginResult,
+  tls?: WebSocket.ClientOptions,
 ): Promise<{ client: GameClient; status: number | Uint8Array | 'closed' }> {
   const reader = await connect(`${tls ? 'wss' : 'ws'}://${result.endpoint}/ws`, FrameLayout.TwoLengths, tls);
   const token = ByteArray.decodeUTF8(result.gameToken);

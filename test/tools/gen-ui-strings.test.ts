@@ -10,20 +10,33 @@ const root = join(import.meta.dirname, '..', '..');
 describe('UI strings files', () => {
   it('match the packages and table i18n, with an English text for every Chinese package text (run `npx tsx tools/gen-ui-strings.ts`)', () => {
     const { files, missing, problems } = generateUiStrings(root);
-    expect(missing.map((t) => `${t.at}: ${t.text}`), 'package texts without an i18n row').toEqual([]);
+    expect(
+      missing.map((t) => `${t.at}: ${t.text}`),
+      'package texts without an i18n row',
+    ).toEqual([]);
     expect(problems).toEqual([]);
     expect(committedStringsFiles(root).sort()).toEqual([...files.keys()].sort());
-    const stale = [...files].filter(([path, text]) => readFileSync(join(root, path), 'utf8') !== text).map(([path]) => path);
+    const stale = [...files]
+      .filter(([path, text]) => readFileSync(join(root, path), 'utf8') !== text)
+      .map(([path]) => path);
     expect(stale, 'strings files out of date').toEqual([]);
   });
 
-  it('key each Chinese text (a text child, a component child\'s title, a text gear page) and name Chinese texts no key can reach', () => {
+  it("key each Chinese text (a text child, a component child's title, a text gear page) and name Chinese texts no key can reach", () => {
     const json = basePackage();
     const [label, , ok] = json.components[0].children;
     label.text = '你好';
     label.gears = { text: { controller: 'c1', values: { a: 'plain', b: '再见' } } };
     ok.text = '确定';
-    json.components[0].children.push({ name: 'field', kind: 'input', x: 0, y: 0, width: 100, height: 20, prompt: '输入名字' });
+    json.components[0].children.push({
+      name: 'field',
+      kind: 'input',
+      x: 0,
+      y: 0,
+      width: 100,
+      height: 20,
+      prompt: '输入名字',
+    });
     const { texts, unkeyed } = packageTexts([parsePackage(json, 'test.json')]);
     expect(texts).toEqual([
       { key: 'tst00001main1.label', text: '你好', at: 'Test/Main.label' },

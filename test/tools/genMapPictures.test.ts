@@ -20,19 +20,30 @@ const last = (path: unknown) => String(path).split('/').at(-1);
 describe('world-map placeholder pictures', () => {
   it('match the generator (run `npx tsx tools/gen-map-pictures.ts` after changing it) and stay small', () => {
     const files = Object.entries(MAP_PICTURE_FILES);
-    expect(files.filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path)))).map(([path]) => path)).toEqual([]);
+    expect(
+      files
+        .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
+        .map(([path]) => path),
+    ).toEqual([]);
     expect(files.reduce((sum, [path]) => sum + readFileSync(join(assets, path)).length, 0)).toBeLessThan(160_000);
   });
 
   it('every picture the tables name exists: element pictures, detail-level icons per camp, ground patches per terrain, the sea', () => {
     const assetsById = new Map(table(ConfPatn.IUnitasset).map((r) => [r['id'], r['model']]));
-    const terrains = table(ConfPatn.IAtlas).map((r) => String(r['massif'])).filter((m) => m !== 'maritime').map((m) => m.split('_')[0]);
+    const terrains = table(ConfPatn.IAtlas)
+      .map((r) => String(r['massif']))
+      .filter((m) => m !== 'maritime')
+      .map((m) => m.split('_')[0]);
     const wanted = [
       ...surfaces.map((r) => `CommonImg/map/unit/${last(r['worldmap'])}.png`),
       ...table(ConfPatn.IHerodata).map((h) => `CommonImg/map/unit/${assetsById.get(h['assetId'])}.png`),
       ...surfaces.filter((r) => r['midMap'] !== '').map((r) => `CommonImg/${r['midMap']}.png`),
-      ...surfaces.filter((r) => r['miniMap'] !== '').flatMap((r) => camps.map((c) => `CommonImg/${r['miniMap']}_${c}.png`)),
-      ...surfaces.filter((r) => r['ground'] !== '').flatMap((r) => terrains.map((t) => `CommonImg/${r['ground']}_${t}.png`)),
+      ...surfaces
+        .filter((r) => r['miniMap'] !== '')
+        .flatMap((r) => camps.map((c) => `CommonImg/${r['miniMap']}_${c}.png`)),
+      ...surfaces
+        .filter((r) => r['ground'] !== '')
+        .flatMap((r) => terrains.map((t) => `CommonImg/${r['ground']}_${t}.png`)),
       'Map_World/tiles/sea32.png',
     ];
     expect(wanted.filter((path) => !existsSync(join(assets, path)))).toEqual([]);
@@ -45,8 +56,13 @@ describe('world-map placeholder pictures', () => {
       expect([png.width, png.height], String(row['id'])).toEqual([w! * 32, h! * 32]);
     }
     // Castle and fortress of a race share a look; every other pair of rows with the same footprint differs.
-    const looks = new Set(surfaces.filter((r) => !String(r['worldmap']).includes('/city/') && !/portal_[1256]|mine_big/.test(String(r['worldmap'])))
-      .map((r) => readFileSync(join(assets, `CommonImg/map/unit/${last(r['worldmap'])}.png`)).toString('base64')));
+    const looks = new Set(
+      surfaces
+        .filter(
+          (r) => !String(r['worldmap']).includes('/city/') && !/portal_[1256]|mine_big/.test(String(r['worldmap'])),
+        )
+        .map((r) => readFileSync(join(assets, `CommonImg/map/unit/${last(r['worldmap'])}.png`)).toString('base64')),
+    );
     expect(looks.size).toBeGreaterThan(30);
   });
 });

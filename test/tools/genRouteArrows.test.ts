@@ -2,12 +2,21 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CSVParser, type CsvRow } from '../../src/core/CSVParser.js';
-import { ARROW_IMAGES, DAYS, DIRECTIONS, END_IMAGE, ROUTE_ARROW_FILES, arrowPath } from '../../tools/gen-route-arrows.js';
+import {
+  ARROW_IMAGES,
+  DAYS,
+  DIRECTIONS,
+  END_IMAGE,
+  ROUTE_ARROW_FILES,
+  arrowPath,
+} from '../../tools/gen-route-arrows.js';
 import { decodePng } from './pngPixels.js';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');
 const rows: CsvRow[] = [];
-CSVParser.parse(readFileSync(join(assets, 'conf/move_effect/move_direction.csv'), 'utf8'), { header: true }, (row) => rows.push(row));
+CSVParser.parse(readFileSync(join(assets, 'conf/move_effect/move_direction.csv'), 'utf8'), { header: true }, (row) =>
+  rows.push(row),
+);
 
 /** The step a row's picture shows: its arrow's own step mirrored (flip 1: x, flip 2: y), then turned counter-clockwise. */
 function shownStep(row: CsvRow): [number, number] {
@@ -26,11 +35,15 @@ function shownStep(row: CsvRow): [number, number] {
 describe('route arrows', () => {
   it('match the generator (run `npx tsx tools/gen-route-arrows.ts` after changing it) and stay small', () => {
     const files = Object.entries(ROUTE_ARROW_FILES);
-    expect(files.filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path)))).map(([path]) => path)).toEqual([]);
+    expect(
+      files
+        .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
+        .map(([path]) => path),
+    ).toEqual([]);
     expect(files.reduce((sum, [path]) => sum + readFileSync(join(assets, path)).length, 0)).toBeLessThan(30_000);
   });
 
-  it('move_direction has one row per step that does not turn back, and each row\'s picture shows that step', () => {
+  it("move_direction has one row per step that does not turn back, and each row's picture shows that step", () => {
     expect(rows).toHaveLength(56);
     const pairs = rows.map((r) => `${r['proMove']},${r['nowMove']}`);
     expect(new Set(pairs).size).toBe(56);
@@ -43,7 +56,12 @@ describe('route arrows', () => {
   });
 
   it.each([
-    [1, 1, 1, 0, 90], [4, 4, 1, 0, 0], [5, 5, 2, 0, 180], [8, 8, 2, 0, 0], [1, 5, 3, 1, -90], [6, 5, 6, 0, 90],
+    [1, 1, 1, 0, 90],
+    [4, 4, 1, 0, 0],
+    [5, 5, 2, 0, 180],
+    [8, 8, 2, 0, 0],
+    [1, 5, 3, 1, -90],
+    [6, 5, 6, 0, 90],
   ])('step %i then %i shows image %i, flip %i, turn %i', (pro, now, image, flip, turn) => {
     expect(rows.find((r) => r['proMove'] === pro && r['nowMove'] === now)).toMatchObject({ image, flip, turn });
   });

@@ -22,7 +22,9 @@ describe('the placeholder sounds', () => {
   });
 
   it('match the generator (run `npx tsx tools/gen-sounds.ts` after changing it or the table)', () => {
-    const stale = [...makers].filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path)))).map(([path]) => path);
+    const stale = [...makers]
+      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
+      .map(([path]) => path);
     expect(stale).toEqual([]);
   });
 
@@ -30,7 +32,11 @@ describe('the placeholder sounds', () => {
     for (const [path, make] of makers) {
       const bytes = make();
       const view = new DataView(bytes.buffer, bytes.byteOffset);
-      expect([view.getUint16(22, true), view.getUint32(24, true), view.getUint16(34, true)], path).toEqual([1, SAMPLE_RATE, 8]);
+      expect([view.getUint16(22, true), view.getUint32(24, true), view.getUint16(34, true)], path).toEqual([
+        1,
+        SAMPLE_RATE,
+        8,
+      ]);
       const seconds = wavDuration(bytes)!;
       if (path.startsWith('sound/bg/')) expect(seconds, path).toBe(2);
       else expect(seconds, path).toBeLessThanOrEqual(1);

@@ -3,7 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  generateTilePictures, renderTileSet, renderTileSets, repoMassifs, terrainOf,
+  generateTilePictures,
+  renderTileSet,
+  renderTileSets,
+  repoMassifs,
+  terrainOf,
 } from '../../tools/gen-tile-pictures.js';
 import { decodePng, pixelAt, type Pixels } from './pngPixels.js';
 
@@ -12,7 +16,9 @@ const FIXTURE = join(REPO, 'test/fixtures/tiles');
 const WORLD_TILES = join(REPO, 'assets/Map_World/tiles');
 
 const made: string[] = [];
-afterEach(() => { for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true }); });
+afterEach(() => {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
 
 /** A temporary copy of the fixture folder with its pictures drawn; gives the folder. */
 function drawnFixture(): string {
@@ -32,15 +38,22 @@ describe('tile pictures', () => {
     expect([grass.width, grass.height]).toEqual([21, 17]);
     expect(grass.chunks).toEqual(['IHDR', 'IDAT', 'IEND']); // nothing dated or named
     // 8 × 6 tiles: tile 0 at (1, 1), tile 1 at (11, 1), tile 2 at (1, 9).
-    expect([alpha(grass, 0, 0), alpha(grass, 9, 3), alpha(grass, 10, 3), alpha(grass, 4, 7), alpha(grass, 20, 16)])
-      .toEqual([0, 0, 0, 0, 0]);
+    expect([
+      alpha(grass, 0, 0),
+      alpha(grass, 9, 3),
+      alpha(grass, 10, 3),
+      alpha(grass, 4, 7),
+      alpha(grass, 20, 16),
+    ]).toEqual([0, 0, 0, 0, 0]);
     expect([alpha(grass, 4, 3), alpha(grass, 4, 12)]).toEqual([255, 255]);
   });
 
   it('fill only the corners a corner tile names, and draw full tiles as hexagons of distinct shades', () => {
     const grass = picture(drawnFixture(), 'grass_1001.png');
     // Tile 1 has only its top-left corner.
-    expect([alpha(grass, 12, 2), alpha(grass, 17, 2), alpha(grass, 12, 5), alpha(grass, 17, 5)]).toEqual([255, 0, 0, 0]);
+    expect([alpha(grass, 12, 2), alpha(grass, 17, 2), alpha(grass, 12, 5), alpha(grass, 17, 5)]).toEqual([
+      255, 0, 0, 0,
+    ]);
     // Tile 0: outside the hexagon (the tile's corner) differs from inside it.
     expect(pixelAt(grass, 1, 1)).not.toEqual(pixelAt(grass, 4, 3));
     // Tiles 0 and 2 are both full; their ids give them different shades.
@@ -48,8 +61,9 @@ describe('tile pictures', () => {
   });
 
   it('draw a tile whose corners hold two colours quarter by quarter', () => {
-    const tsx = '<tileset name="coast" tilewidth="8" tileheight="8" tilecount="1" columns="1"><image source="coast.png"/>'
-      + '<wangsets><wangset name="coast" type="corner"><wangtile tileid="0" wangid="0,2,0,1,0,1,0,2"/></wangset></wangsets></tileset>';
+    const tsx =
+      '<tileset name="coast" tilewidth="8" tileheight="8" tilecount="1" columns="1"><image source="coast.png"/>' +
+      '<wangsets><wangset name="coast" type="corner"><wangtile tileid="0" wangid="0,2,0,1,0,1,0,2"/></wangset></wangsets></tileset>';
     const coast = renderTileSet(tsx, 'coastTsx.tsx', new Map())!;
     expect(pixelAt(coast, 1, 1)).toEqual(pixelAt(coast, 6, 2));
     expect(pixelAt(coast, 1, 6)).toEqual(pixelAt(coast, 6, 6));
@@ -58,7 +72,10 @@ describe('tile pictures', () => {
   });
 
   it('draw full tiles as plain squares in corner sets that are not world terrain', () => {
-    const tsx = readFileSync(join(FIXTURE, 'grass_1001Tsx.tsx'), 'utf8').replace(/<properties>[\s\S]*<\/properties>/, '');
+    const tsx = readFileSync(join(FIXTURE, 'grass_1001Tsx.tsx'), 'utf8').replace(
+      /<properties>[\s\S]*<\/properties>/,
+      '',
+    );
     const drawn = renderTileSet(tsx, 'grass_1001Tsx.tsx', new Map());
     const hex = renderTileSet(readFileSync(join(FIXTURE, 'grass_1001Tsx.tsx'), 'utf8'), 'grass_1001Tsx.tsx', new Map());
     expect(drawn?.rgba).not.toEqual(hex?.rgba);
@@ -81,24 +98,55 @@ describe('tile pictures', () => {
     expect(green[1]).toBeGreaterThan(green[0]!);
     expect(sand[0]).toBeGreaterThan(sand[2]!);
     // The massif name "desert" gives the same colour as its terrain id.
-    const byMassif = renderTileSet(readFileSync(join(FIXTURE, 'desertTsx.tsx'), 'utf8'), 'desertTsx.tsx', new Map([['desert', 1003]]));
+    const byMassif = renderTileSet(
+      readFileSync(join(FIXTURE, 'desertTsx.tsx'), 'utf8'),
+      'desertTsx.tsx',
+      new Map([['desert', 1003]]),
+    );
     const byId = renderTileSet(readFileSync(join(FIXTURE, 'desertTsx.tsx'), 'utf8'), 'sand_1003Tsx.tsx', new Map());
     expect(byMassif?.rgba).toEqual(byId?.rgba);
-    expect(byMassif?.rgba).not.toEqual(renderTileSet(readFileSync(join(FIXTURE, 'desertTsx.tsx'), 'utf8'), 'desertTsx.tsx', new Map())?.rgba);
+    expect(byMassif?.rgba).not.toEqual(
+      renderTileSet(readFileSync(join(FIXTURE, 'desertTsx.tsx'), 'utf8'), 'desertTsx.tsx', new Map())?.rgba,
+    );
   });
 
   it.each([
-    ['massif_1001', 1001], ['grass_texture', 1001], ['volcano_obs_1005', 1005], ['ice', 1002],
-    ['mist', null], ['debug_block', null], ['area_10011', null], ['dungeons', null],
+    ['massif_1001', 1001],
+    ['grass_texture', 1001],
+    ['volcano_obs_1005', 1005],
+    ['ice', 1002],
+    ['mist', null],
+    ['debug_block', null],
+    ['area_10011', null],
+    ['dungeons', null],
   ])('take the terrain of "%s" as %s', (name, terrain) => {
-    const massifs = new Map([['grass', 1001], ['ice', 1002], ['dungeons', 1006]]);
+    const massifs = new Map([
+      ['grass', 1001],
+      ['ice', 1002],
+      ['dungeons', 1006],
+    ]);
     expect(terrainOf(name, massifs)).toBe(terrain);
   });
 
   it.each([
-    ['a picture in another folder', 1, '<image source="../other/x.png"/>', /tile set "bad": image source "\.\.\/other\/x\.png" is not a file beside it/],
-    ['a picture at an absolute path', 1, '<image source="/tmp/x.png"/>', /image source "\/tmp\/x\.png" is not a file beside it/],
-    ['no columns', 0, '<image source="bad.png" width="8" height="8"/>', /tile set "bad": columns, tilewidth and tileheight must be above 0/],
+    [
+      'a picture in another folder',
+      1,
+      '<image source="../other/x.png"/>',
+      /tile set "bad": image source "\.\.\/other\/x\.png" is not a file beside it/,
+    ],
+    [
+      'a picture at an absolute path',
+      1,
+      '<image source="/tmp/x.png"/>',
+      /image source "\/tmp\/x\.png" is not a file beside it/,
+    ],
+    [
+      'no columns',
+      0,
+      '<image source="bad.png" width="8" height="8"/>',
+      /tile set "bad": columns, tilewidth and tileheight must be above 0/,
+    ],
   ])('refuse %s', (_, columns, image, message) => {
     const tsx = `<tileset name="bad" tilewidth="8" tileheight="8" tilecount="1" columns="${columns}">${image}</tileset>`;
     expect(() => renderTileSet(tsx, 'badTsx.tsx', new Map())).toThrow(message);
@@ -107,12 +155,18 @@ describe('tile pictures', () => {
   it('leave image-collection sets alone and refuse two sets naming one picture', () => {
     const dir = mkdtempSync(join(tmpdir(), 'tile-pictures-'));
     made.push(dir);
-    writeFileSync(join(dir, 'treesTsx.tsx'), '<tileset name="trees" tilewidth="8" tileheight="8" tilecount="1" columns="0"><tile id="0"><image source="tree.png"/></tile></tileset>');
+    writeFileSync(
+      join(dir, 'treesTsx.tsx'),
+      '<tileset name="trees" tilewidth="8" tileheight="8" tilecount="1" columns="0"><tile id="0"><image source="tree.png"/></tile></tileset>',
+    );
     expect(renderTileSets(dir, new Map())).toEqual([]);
-    const set = (name: string) => `<tileset name="${name}" tilewidth="8" tileheight="8" tilecount="1" columns="1"><image source="shared.png"/></tileset>`;
+    const set = (name: string) =>
+      `<tileset name="${name}" tilewidth="8" tileheight="8" tilecount="1" columns="1"><image source="shared.png"/></tileset>`;
     writeFileSync(join(dir, 'aTsx.tsx'), set('a'));
     writeFileSync(join(dir, 'bTsx.tsx'), set('b'));
-    expect(() => renderTileSets(dir, new Map())).toThrow('tile sets "aTsx.tsx" and "bTsx.tsx" both name the picture "shared.png"');
+    expect(() => renderTileSets(dir, new Map())).toThrow(
+      'tile sets "aTsx.tsx" and "bTsx.tsx" both name the picture "shared.png"',
+    );
   });
 });
 
@@ -127,7 +181,9 @@ describe('committed tile pictures of bundle "Map_World"', () => {
       }
       const found = decodePng(readFileSync(file));
       if (found.width !== expected.width || found.height !== expected.height) {
-        problems.push(`${expected.tsx}: ${expected.source} is ${found.width}x${found.height}, not ${expected.width}x${expected.height}`);
+        problems.push(
+          `${expected.tsx}: ${expected.source} is ${found.width}x${found.height}, not ${expected.width}x${expected.height}`,
+        );
       } else if (!Buffer.from(found.rgba).equals(Buffer.from(expected.rgba))) {
         problems.push(`${expected.tsx}: ${expected.source} is stale`);
       }

@@ -8,14 +8,22 @@ const assets = join(import.meta.dirname, '..', '..', 'assets');
 const picture = (path: string): Pixels => decodePng(readFileSync(join(assets, path)));
 const at = (p: Pixels, x: number, y: number) => [...p.rgba.subarray((y * p.width + x) * 4, (y * p.width + x) * 4 + 4)];
 
-describe('the boot screens\' placeholder pictures', () => {
+describe("the boot screens' placeholder pictures", () => {
   it('match the generator (run `npx tsx tools/make-boot-pictures.ts` after changing it) and stay small', () => {
     const files = Object.entries(BOOT_PICTURE_FILES);
-    expect(files.filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path)))).map(([path]) => path)).toEqual([]);
+    expect(
+      files
+        .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
+        .map(([path]) => path),
+    ).toEqual([]);
     expect(files.reduce((sum, [path]) => sum + readFileSync(join(assets, path)).length, 0)).toBeLessThan(40_000);
   });
 
-  it.each([[1, 2], [3, 4], [5, 6]])('backgrounds %i and %i are the two halves of one landscape: sky above, land below', (left, right) => {
+  it.each([
+    [1, 2],
+    [3, 4],
+    [5, 6],
+  ])('backgrounds %i and %i are the two halves of one landscape: sky above, land below', (left, right) => {
     const [a, b] = [picture(`fgui_loding/loading_bg${left}.png`), picture(`fgui_loding/loading_bg${right}.png`)];
     expect([a.width, b.width, a.height]).toEqual([HALF_WIDTH, HALF_WIDTH, b.height]);
     // Across the seam each row changes no more than within either half.
@@ -25,13 +33,14 @@ describe('the boot screens\' placeholder pictures', () => {
     expect(at(a, 0, 0)).not.toEqual(at(a, 0, a.height - 1));
   });
 
-  it('the title shows the game\'s name: five letters of one colour on a plate', () => {
+  it("the title shows the game's name: five letters of one colour on a plate", () => {
     const title = picture('fgui_Common/landing_name.png');
     expect([title.width, title.height]).toEqual([TITLE_WIDTH, TITLE_HEIGHT]);
     const gold = [244, 196, 84, 255];
     // Columns holding letter pixels, grouped into runs: one run per letter.
     const inkColumns = Array.from({ length: title.width }, (_, x) =>
-      Array.from({ length: title.height }, (_, y) => at(title, x, y)).some((px) => px.every((v, i) => v === gold[i])));
+      Array.from({ length: title.height }, (_, y) => at(title, x, y)).some((px) => px.every((v, i) => v === gold[i])),
+    );
     const runs = inkColumns.filter((ink, x) => ink && !inkColumns[x - 1]).length;
     expect(runs).toBe(5);
   });

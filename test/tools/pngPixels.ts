@@ -19,8 +19,9 @@ export function decodePng(bytes: Uint8Array): Pixels {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const chunks: string[] = [];
   const idat: Uint8Array[] = [];
-  let width = 0, height = 0;
-  for (let at = 8; at < bytes.length;) {
+  let width = 0,
+    height = 0;
+  for (let at = 8; at < bytes.length; ) {
     const length = view.getUint32(at);
     const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
     const data = bytes.subarray(at + 8, at + 8 + length);

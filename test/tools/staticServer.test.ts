@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { cacheControlOf, chooseEncoding, contentTypeOf, resolveInside, startStaticServer } from '../../tools/staticServer.mjs';
+import {
+  cacheControlOf,
+  chooseEncoding,
+  contentTypeOf,
+  resolveInside,
+  startStaticServer,
+} from '../../tools/staticServer.mjs';
 
 interface Answer {
   status: number;
@@ -19,10 +25,18 @@ function get(port: number, path: string, method = 'GET', headers: Record<string,
   return new Promise((done, fail) => {
     const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => { chunks.push(c); });
+      res.on('data', (c: Buffer) => {
+        chunks.push(c);
+      });
       res.on('end', () => {
         const bytes = Buffer.concat(chunks);
-        done({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: bytes.toString('utf8'), headers: res.headers, bytes });
+        done({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          body: bytes.toString('utf8'),
+          headers: res.headers,
+          bytes,
+        });
       });
     });
     req.on('error', fail);
@@ -67,19 +81,38 @@ describe('static server', () => {
     expect(resolveInside('/srv/dist', url)).toBe(join('/srv/dist', rel));
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/../../secret.txt', '/..%2fsecret.txt', '/%E0%A4%A', '/a%00b'])(
-    'refuses %s', (url) => {
-      expect(resolveInside('/srv/dist', url)).toBeNull();
-    });
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/../../secret.txt',
+    '/..%2fsecret.txt',
+    '/%E0%A4%A',
+    '/a%00b',
+  ])('refuses %s', (url) => {
+    expect(resolveInside('/srv/dist', url)).toBeNull();
+  });
 
-  it.each([['x.html', 'text/html'], ['x.JS', 'text/javascript'], ['f.woff2', 'font/woff2'], ['m.tmx', 'application/xml'], ['x.bin', 'application/octet-stream']])(
-    'serves %s as %s', (file, type) => {
-      expect(contentTypeOf(file)).toContain(type);
-    });
+  it.each([
+    ['x.html', 'text/html'],
+    ['x.JS', 'text/javascript'],
+    ['f.woff2', 'font/woff2'],
+    ['m.tmx', 'application/xml'],
+    ['x.bin', 'application/octet-stream'],
+  ])('serves %s as %s', (file, type) => {
+    expect(contentTypeOf(file)).toContain(type);
+  });
 
-  it('serves files, a folder\'s index.html, 404 for missing files and 403 for paths that leave the root', async () => {
-    expect(await get(port, '/')).toMatchObject({ status: 200, body: '<p>game</p>', type: expect.stringContaining('text/html') });
-    expect(await get(port, '/assets/cus_fonts/index.json')).toMatchObject({ status: 200, body: '[]', type: expect.stringContaining('application/json') });
+  it("serves files, a folder's index.html, 404 for missing files and 403 for paths that leave the root", async () => {
+    expect(await get(port, '/')).toMatchObject({
+      status: 200,
+      body: '<p>game</p>',
+      type: expect.stringContaining('text/html'),
+    });
+    expect(await get(port, '/assets/cus_fonts/index.json')).toMatchObject({
+      status: 200,
+      body: '[]',
+      type: expect.stringContaining('application/json'),
+    });
     expect(await get(port, '/index.html', 'HEAD')).toMatchObject({ status: 200, body: '' });
     expect((await get(port, '/nope.js')).status).toBe(404);
     expect((await get(port, '/../secret.txt')).status).toBe(403);
@@ -121,7 +154,10 @@ describe('static server', () => {
     expect(cacheControlOf(path)).toContain(kind);
   });
 
-  it.each([['br', brotliDecompressSync], ['gzip', gunzipSync]] as const)('sends a compressible file %s-encoded, the same bytes once decoded', async (encoding, decode) => {
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('sends a compressible file %s-encoded, the same bytes once decoded', async (encoding, decode) => {
     for (const path of ['/_app/main-AbCd12_-.js', '/assets/cus_fonts/table.csv']) {
       const answer = await get(port, path, 'GET', { 'Accept-Encoding': encoding });
       expect(answer.headers['content-encoding']).toBe(encoding);
@@ -146,9 +182,15 @@ describe('static server', () => {
     expect(br.headers['cache-control']).toContain('immutable');
     const again = await get(port, '/index.html', 'GET', { 'If-None-Match': String(plain.headers.etag) });
     expect([again.status, again.body]).toEqual([304, '']);
-    const otherEncoding = await get(port, '/_app/main-AbCd12_-.js', 'GET', { 'Accept-Encoding': 'gzip', 'If-None-Match': String(br.headers.etag) });
+    const otherEncoding = await get(port, '/_app/main-AbCd12_-.js', 'GET', {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': String(br.headers.etag),
+    });
     expect(otherEncoding.status).toBe(200);
     writeFileSync(join(root, 'index.html'), '<p>game, changed</p>');
-    expect(await get(port, '/index.html', 'GET', { 'If-None-Match': String(plain.headers.etag) })).toMatchObject({ status: 200, body: '<p>game, changed</p>' });
+    expect(await get(port, '/index.html', 'GET', { 'If-None-Match': String(plain.headers.etag) })).toMatchObject({
+      status: 200,
+      body: '<p>game, changed</p>',
+    });
   });
 });

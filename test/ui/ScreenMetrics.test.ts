@@ -104,8 +104,13 @@ describe('screen metrics for the HUDs and the tutorial', () => {
     [1440, 0, [2048, 1536], 108, 0.71, 1680, 240],
   ] as const)('show width %i, cut-out %i, narrow %j', (width, cutout, narrow, offX, offScale, limitX, minX) => {
     const m = metrics([width, 1080], cutout, narrow ? [...narrow] : undefined);
-    expect([m.getTrueOffX(), m.adaptationIPadOffScale(), m.getFguiLimitX(), m.getFguiMinX(), m.getFguiLimitY()])
-      .toEqual([offX, offScale, limitX, minX, 1080]);
+    expect([
+      m.getTrueOffX(),
+      m.adaptationIPadOffScale(),
+      m.getFguiLimitX(),
+      m.getFguiMinX(),
+      m.getFguiLimitY(),
+    ]).toEqual([offX, offScale, limitX, minX, 1080]);
   });
 
   it('fitWndFullSize sizes a UI object or a node to the show area and ignores anything else', () => {

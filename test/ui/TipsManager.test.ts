@@ -16,13 +16,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const aiTakesItsTurn = () => setAiManagerIns(fakeAi({ isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} }));
+const aiTakesItsTurn = () =>
+  setAiManagerIns(fakeAi({ isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} }));
 
 describe('TipsManager.showErrorCode', () => {
   it.each([
     ['no key: the default key', undefined, undefined, '该功能未开放', 1, ['common_hint_no']],
     ['a placeholder filled in turn', 'SoldierBuildUnlock', ['兵营'], '建造兵营后解锁该士兵', 1, ['common_hint_no']],
-    ['a placeholder without arguments stays', 'SoldierBuildUnlock', undefined, '建造%s后解锁该士兵', 1, ['common_hint_no']],
+    [
+      'a placeholder without arguments stays',
+      'SoldierBuildUnlock',
+      undefined,
+      '建造%s后解锁该士兵',
+      1,
+      ['common_hint_no'],
+    ],
     ['type 2: success', 'YourTurn', [], '新回合已开启', 2, ['common_hint_yes']],
     ['an empty type: page 0 and no sound', 'ExchangeSucceed', [], '交换成功', 0, []],
     ['a key without a row: its own text as a failure', '登录失败', undefined, '登录失败', 1, ['common_hint_no']],
@@ -43,16 +51,21 @@ describe('TipsManager.showErrorCode', () => {
     rig.app.currStateName = GameState.cityState;
     TipsManager.showErrorCode('YourTurn');
     expect([rig.ui.tipWnd, rig.sounds]).toEqual([null, []]);
-    expect(rig.logs.filter((l) => l.text.includes('[Ai]:')).map((l) => l.args[1])).toEqual(['ErrorCode提示:新回合已开启']);
+    expect(rig.logs.filter((l) => l.text.includes('[Ai]:')).map((l) => l.args[1])).toEqual([
+      'ErrorCode提示:新回合已开启',
+    ]);
   });
 
-  it.each([GameState.battleState, GameState.testBattleState])('during a rival\'s turn in %s the toast shows', async (state) => {
-    const rig = await feedbackRig();
-    aiTakesItsTurn();
-    rig.app.currStateName = state;
-    TipsManager.showErrorCode('NotOpen');
-    expect(part(rig.ui.tipWnd!, 'tips').text).toBe('该功能未开放');
-  });
+  it.each([GameState.battleState, GameState.testBattleState])(
+    "during a rival's turn in %s the toast shows",
+    async (state) => {
+      const rig = await feedbackRig();
+      aiTakesItsTurn();
+      rig.app.currStateName = state;
+      TipsManager.showErrorCode('NotOpen');
+      expect(part(rig.ui.tipWnd!, 'tips').text).toBe('该功能未开放');
+    },
+  );
 });
 
 describe('TipsManager.showTipWnd', () => {
@@ -88,13 +101,16 @@ async function confirmDialog(options: ConfirmTipOptions = {}, layout?: number) {
   }
   const stacked = () => rig.ui.getUIStack().map((w) => w.name);
   const note = (what: string) => () => calls.push(`${what}, stacked: ${stacked().join()}`);
-  const wnd = TipsManager.showConfirmTip({
-    confitmBtnCb: note('confirm'),
-    cancelBtnCb: note('cancel'),
-    closeBtnCb: note('close'),
-    checkBtnCb: (state) => calls.push(`check ${state}`),
-    ...options,
-  }, layout)!;
+  const wnd = TipsManager.showConfirmTip(
+    {
+      confitmBtnCb: note('confirm'),
+      cancelBtnCb: note('cancel'),
+      closeBtnCb: note('close'),
+      checkBtnCb: (state) => calls.push(`check ${state}`),
+      ...options,
+    },
+    layout,
+  )!;
   return { ...rig, wnd, calls, events, stacked };
 }
 
@@ -104,8 +120,11 @@ describe('the confirm dialog', () => {
   it('opens modal on layer 3 without a fade, with the default texts', async () => {
     const { wnd, onLayer, events } = await confirmDialog({ msg: '要离开吗？', showCancelBtn: true });
     expect([onLayer(3), wnd.alpha, wnd.visible]).toEqual([['commonTip'], 1, true]);
-    expect(['errtips', 'comTitle', 'btnConfirm', 'btnQuit', 'checkBtn'].map((p) => part(wnd, p).text ?? (part(wnd, p) as unknown as { title: string }).title))
-      .toEqual(['要离开吗？', '提示', '确定', '取消', '本周不再提示']);
+    expect(
+      ['errtips', 'comTitle', 'btnConfirm', 'btnQuit', 'checkBtn'].map(
+        (p) => part(wnd, p).text ?? (part(wnd, p) as unknown as { title: string }).title,
+      ),
+    ).toEqual(['要离开吗？', '提示', '确定', '取消', '本周不再提示']);
     expect(events).toEqual(['EV_ON_UI_SHOW:commonTip']);
   });
 
@@ -120,8 +139,16 @@ describe('the confirm dialog', () => {
   });
 
   it('shows the given texts and the check box when asked', async () => {
-    const { wnd } = await confirmDialog({ title: '语言', confirmBtnText: '好', cancelBtnText: '不', checkBtnText: '记住', showCheckRadioBtn: true });
-    expect(['btnConfirm', 'btnQuit', 'checkBtn'].map((p) => (part(wnd, p) as unknown as { title: string }).title)).toEqual(['好', '不', '记住']);
+    const { wnd } = await confirmDialog({
+      title: '语言',
+      confirmBtnText: '好',
+      cancelBtnText: '不',
+      checkBtnText: '记住',
+      showCheckRadioBtn: true,
+    });
+    expect(
+      ['btnConfirm', 'btnQuit', 'checkBtn'].map((p) => (part(wnd, p) as unknown as { title: string }).title),
+    ).toEqual(['好', '不', '记住']);
     expect((part(wnd, 'comTitle') as unknown as { title: string }).title).toBe('语言');
     expect([wnd.getController('c2')!.selectedIndex, part(wnd, 'checkBtn').node.activeInHierarchy]).toEqual([1, true]);
   });
@@ -138,7 +165,7 @@ describe('the confirm dialog', () => {
     expect(wnd.isDisposed).toBe(true);
   });
 
-  it('cancel runs only the cancel callback; the title bar\'s close runs only the close callback, after the dialog was asked to close', async () => {
+  it("cancel runs only the cancel callback; the title bar's close runs only the close callback, after the dialog was asked to close", async () => {
     const cancelled = await confirmDialog({ showCancelBtn: true });
     press(cancelled.wnd, 'btnQuit');
     expect(cancelled.calls).toEqual(['cancel, stacked: commonTip']);
@@ -151,26 +178,34 @@ describe('the confirm dialog', () => {
 
   it.each([
     ['confirm, then the title bar', 'btnConfirm', ['comTitle/closeButton', 'checkBtn'], 'confirm'],
-    ['the title bar, then confirm and cancel', 'comTitle/closeButton', ['btnConfirm', 'btnQuit', 'comTitle/closeButton'], 'close'],
-  ])('%s during the fade-out: only the first press counts, and the dialog below stays', async (_case, first, later, only) => {
-    const below = await confirmDialog({ showCancelBtn: true, showCheckRadioBtn: true });
-    const top = TipsManager.showConfirmTip({
-      showCancelBtn: true,
-      showCheckRadioBtn: true,
-      confitmBtnCb: () => below.calls.push('top confirm'),
-      cancelBtnCb: () => below.calls.push('top cancel'),
-      closeBtnCb: () => below.calls.push('top close'),
-      checkBtnCb: () => below.calls.push('top check'),
-    })!;
-    expect(below.stacked()).toEqual(['commonTip', 'commonTip']);
-    press(top, first);
-    below.clock.advance(0.1);
-    for (const path of later) press(top, path);
-    expect(below.calls).toEqual([`top ${only}`]);
-    expect(below.ui.getUIStack()).toEqual([below.wnd]);
-    below.clock.advance(0.3);
-    expect([top.isDisposed, below.wnd.isDisposed]).toEqual([true, false]);
-  });
+    [
+      'the title bar, then confirm and cancel',
+      'comTitle/closeButton',
+      ['btnConfirm', 'btnQuit', 'comTitle/closeButton'],
+      'close',
+    ],
+  ])(
+    '%s during the fade-out: only the first press counts, and the dialog below stays',
+    async (_case, first, later, only) => {
+      const below = await confirmDialog({ showCancelBtn: true, showCheckRadioBtn: true });
+      const top = TipsManager.showConfirmTip({
+        showCancelBtn: true,
+        showCheckRadioBtn: true,
+        confitmBtnCb: () => below.calls.push('top confirm'),
+        cancelBtnCb: () => below.calls.push('top cancel'),
+        closeBtnCb: () => below.calls.push('top close'),
+        checkBtnCb: () => below.calls.push('top check'),
+      })!;
+      expect(below.stacked()).toEqual(['commonTip', 'commonTip']);
+      press(top, first);
+      below.clock.advance(0.1);
+      for (const path of later) press(top, path);
+      expect(below.calls).toEqual([`top ${only}`]);
+      expect(below.ui.getUIStack()).toEqual([below.wnd]);
+      below.clock.advance(0.3);
+      expect([top.isDisposed, below.wnd.isDisposed]).toEqual([true, false]);
+    },
+  );
 
   it('the check box switches and reports each new state', async () => {
     const { wnd, calls, stacked } = await confirmDialog({ showCheckRadioBtn: true });
@@ -199,7 +234,7 @@ describe('the confirm dialog', () => {
 });
 
 describe('TipsManager popups', () => {
-  it('makes each popup once, shows it as the root\'s popup placed at its target, and moves it to a new target', async () => {
+  it("makes each popup once, shows it as the root's popup placed at its target, and moves it to a new target", async () => {
     const rig = await feedbackRig();
     await rig.assets.getAssetAsync('fgui_City', 'City', true);
     const anchors = rig.ui.showUI('Common', 'commonTip', null)!;

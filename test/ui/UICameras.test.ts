@@ -21,7 +21,7 @@ function launchScene() {
 afterEach(() => director.end());
 
 describe('UICameras', () => {
-  it('the manager\'s start finds the main camera and sets the UI and capture cameras to draw the UI layer over it', () => {
+  it("the manager's start finds the main camera and sets the UI and capture cameras to draw the UI layer over it", () => {
     const { clock, canvas, cam } = launchScene();
     const ui = canvas.getChildByName('GameLaunch')!.addComponent(UIManager);
     clock.step();
@@ -29,7 +29,11 @@ describe('UICameras', () => {
     expect(ui.UICamera).toBe(cam('UICamera'));
     expect(ui.CaptureCamera).toBe(cam('CaptureCamera'));
     for (const c of [ui.UICamera!, ui.CaptureCamera!]) {
-      expect([c.visibility, c.clearFlags, c.clearColor]).toEqual([UI_2D, CameraClearFlag.DEPTH_ONLY, new Color(0, 0, 0, 0)]);
+      expect([c.visibility, c.clearFlags, c.clearColor]).toEqual([
+        UI_2D,
+        CameraClearFlag.DEPTH_ONLY,
+        new Color(0, 0, 0, 0),
+      ]);
     }
     expect(canvas.getChildByName('CaptureCamera')!.active).toBe(false);
   });
@@ -45,7 +49,12 @@ describe('UICameras', () => {
     const made = cameras.UICamera!;
     expect(made.node.name).toBe('UICamera');
     expect(made.node.parent).toBe(canvas);
-    expect([made.orthoHeight, made.priority, made.visibility, made.clearFlags]).toEqual([300, 4, UI_2D, CameraClearFlag.DEPTH_ONLY]);
+    expect([made.orthoHeight, made.priority, made.visibility, made.clearFlags]).toEqual([
+      300,
+      4,
+      UI_2D,
+      CameraClearFlag.DEPTH_ONLY,
+    ]);
     cameras.getOrAddUICamera();
     expect(canvas.children.filter((n) => n.name === 'UICamera')).toHaveLength(1);
   });
@@ -57,8 +66,12 @@ describe('UICameras', () => {
     const main = cameras.MainCamera!;
     main.orthoHeight = 200;
     cameras.resetMainCamera();
-    expect([main.visibility, main.clearFlags, main.clearColor, main.orthoHeight])
-      .toEqual([(1 << 11) | (1 << 20) | (1 << 30), CameraClearFlag.SOLID_COLOR, new Color(0, 0, 0, 255), 540]);
+    expect([main.visibility, main.clearFlags, main.clearColor, main.orthoHeight]).toEqual([
+      (1 << 11) | (1 << 20) | (1 << 30),
+      CameraClearFlag.SOLID_COLOR,
+      new Color(0, 0, 0, 255),
+      540,
+    ]);
   });
 
   it('finds the main camera again once the one it held has left the scene', () => {

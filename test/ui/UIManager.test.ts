@@ -26,7 +26,13 @@ describe('UIManager layers', () => {
     const { ui, root, onLayer } = uiRig();
     expect(root.layers.map((l) => l.name)).toEqual(['simplePanel', 'guideTipPanel', '_topDebug', 'topPanel']);
     expect(ui.topDebug).toBe(root.layers[2]);
-    const levels: [string, number][] = [['A', 1], ['B', 2], ['C', 3], ['D', 4], ['Sub', 7]];
+    const levels: [string, number][] = [
+      ['A', 1],
+      ['B', 2],
+      ['C', 3],
+      ['D', 4],
+      ['Sub', 7],
+    ];
     for (const [name, level] of levels) ui.showUI('Common', name, modal, undefined, level);
     expect([1, 2, 3, 4].map(onLayer)).toEqual([['A', 'Sub'], ['B'], ['C'], ['D']]);
   });
@@ -48,7 +54,7 @@ describe('UIManager.showUI', () => {
     expect(events).toEqual(['SHOW:A']);
   });
 
-  it('copies the controller\'s fitting kind to the window', () => {
+  it("copies the controller's fitting kind to the window", () => {
     const { ui } = uiRig();
     expect(ui.showUI('Common', 'Full')!.fullType).toBe(3);
     expect(ui.showUI('Common', 'B')!.fullType).toBeUndefined();
@@ -79,7 +85,10 @@ describe('UIManager.showUI', () => {
     expect(sub.alpha).toBeCloseTo(0.5, 1);
     clock.advance(0.1);
     expect([sub.alpha, part.y]).toEqual([1, 50]);
-    for (const [preType, fade] of [[null, true], [modal, false]] as const) {
+    for (const [preType, fade] of [
+      [null, true],
+      [modal, false],
+    ] as const) {
       expect(ui.showUI('Common', 'B', preType, undefined, 1, fade)!.alpha).toBe(1);
     }
   });
@@ -97,14 +106,17 @@ describe('UIManager.showUI', () => {
 });
 
 describe('UIManager pre-types and the white list', () => {
-  it.each(['game_round', 'guide_main'])('opening with hide over "%s" leaves it shown, also after the new window closes', (name) => {
-    const { ui } = uiRig();
-    const listed = ui.showUI('Common', name)!;
-    ui.showUI('Common', 'A', hide);
-    expect(listed.visible).toBe(true);
-    ui.closeUI('A', true, false);
-    expect(listed.visible).toBe(true);
-  });
+  it.each(['game_round', 'guide_main'])(
+    'opening with hide over "%s" leaves it shown, also after the new window closes',
+    (name) => {
+      const { ui } = uiRig();
+      const listed = ui.showUI('Common', name)!;
+      ui.showUI('Common', 'A', hide);
+      expect(listed.visible).toBe(true);
+      ui.closeUI('A', true, false);
+      expect(listed.visible).toBe(true);
+    },
+  );
 
   it('remove pops the top and destroys it without its close; a white-listed top is popped but stays on screen', () => {
     const { ui, stackNames, onLayer } = uiRig();
@@ -136,18 +148,21 @@ describe('UIManager pre-types and the white list', () => {
     // A hidden by B comes back when B leaves from below the top, unless the window now above it hides it.
     ['C modal', modal, ['A:shown', 'C:shown'], ['A:shown']],
     ['C hide', hide, ['A:hidden', 'C:shown'], ['A:shown']],
-  ] as const)('A, B (hide), %s: closing B shows A unless C hides it; closing C leaves A shown', (_case, cType, afterB, afterC) => {
-    const { ui, events } = uiRig();
-    ui.showUI('Common', 'A');
-    ui.showUI('Common', 'B', hide);
-    ui.showUI('Common', 'C', cType);
-    events.length = 0;
-    ui.closeUI('B', true, false);
-    expect(visibility(ui.getUIStack())).toEqual(afterB);
-    ui.closeUI('C', true, false);
-    expect(visibility(ui.getUIStack())).toEqual(afterC);
-    expect(events).toEqual(['CLOSE:C']);
-  });
+  ] as const)(
+    'A, B (hide), %s: closing B shows A unless C hides it; closing C leaves A shown',
+    (_case, cType, afterB, afterC) => {
+      const { ui, events } = uiRig();
+      ui.showUI('Common', 'A');
+      ui.showUI('Common', 'B', hide);
+      ui.showUI('Common', 'C', cType);
+      events.length = 0;
+      ui.closeUI('B', true, false);
+      expect(visibility(ui.getUIStack())).toEqual(afterB);
+      ui.closeUI('C', true, false);
+      expect(visibility(ui.getUIStack())).toEqual(afterC);
+      expect(events).toEqual(['CLOSE:C']);
+    },
+  );
 });
 
 describe('UIManager.closeUI', () => {
@@ -255,7 +270,7 @@ describe('UIManager.loadAndShow', () => {
 });
 
 describe('UIManager lookups and messages', () => {
-  it('getUIByNmae gives the lowest window\'s controller, or the window without one', () => {
+  it("getUIByNmae gives the lowest window's controller, or the window without one", () => {
     const { ui } = uiRig();
     const a = ui.showUI('Common', 'A')!;
     ui.showUI('Common', 'A');
@@ -300,7 +315,14 @@ describe('UIManager special overlays', () => {
     ui.showDebugBtn();
     const btn = root.children.filter((c) => c.name === 'debug_BtnItem');
     expect(btn).toHaveLength(1);
-    expect([btn[0]!.text, btn[0]!.x, btn[0]!.y, btn[0]!.width, btn[0]!.height, btn[0]!.draggable]).toEqual(['Debug', 200, 45, 180, 80, true]);
+    expect([btn[0]!.text, btn[0]!.x, btn[0]!.y, btn[0]!.width, btn[0]!.height, btn[0]!.draggable]).toEqual([
+      'Debug',
+      200,
+      45,
+      180,
+      80,
+      true,
+    ]);
     expect(root.getChildIndex(btn[0]!)).toBeGreaterThan(root.getChildIndex(root.layers[3]!));
     tap(root, 290, 85);
     expect(onLayer(3)).toEqual(['debug_com']);
@@ -349,11 +371,14 @@ describe('UIManager special overlays', () => {
 });
 
 describe('UIManager resize and wheel', () => {
-  it('hands the root\'s wheel events to the camera gestures and sizes their node to the show area on a resize', () => {
+  it("hands the root's wheel events to the camera gestures and sizes their node to the show area on a resize", () => {
     const { root } = uiRig();
     const wheels: number[] = [];
     const node = new Node('GestureRecognizer');
-    GestureRecognizer.Instance = { node, onMouseWheel: (e: UIEvent) => wheels.push(e.wheelDelta) } as unknown as GestureRecognizer;
+    GestureRecognizer.Instance = {
+      node,
+      onMouseWheel: (e: UIEvent) => wheels.push(e.wheelDelta),
+    } as unknown as GestureRecognizer;
     input.injectMouseWheel(300, 200, 120);
     expect(wheels).toEqual([120]);
     view.setResolutionPolicy(ResolutionPolicy.FIXED_HEIGHT);

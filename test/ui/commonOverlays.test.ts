@@ -37,7 +37,11 @@ async function commonRig(platform: Platform = Platform.DESKTOP_BROWSER) {
   engine.clock.step();
   const root = ui.getUIRoot()!;
   /** Taps the middle of an object. */
-  const tapOn = (obj: { localToGlobal(x: number, y: number): { x: number; y: number }; width: number; height: number }) => {
+  const tapOn = (obj: {
+    localToGlobal(x: number, y: number): { x: number; y: number };
+    width: number;
+    height: number;
+  }) => {
     const p = obj.localToGlobal(obj.width / 2, obj.height / 2);
     tap(root, p.x, p.y);
   };
@@ -65,7 +69,13 @@ describe('the debug button and panel of the Common package', () => {
     expect([btn.text, btn.width, btn.height]).toEqual(['Debug', 180, 80]);
     tapOn(btn);
     const panel = ui.layer(3).getChild('debug_com') as GComponent;
-    expect(panel.children.map((c) => c.name).filter((n) => !/^n\d+$/.test(n))).toEqual(['closeBg', 'list', 'restInput', 'restAcc', 'ipstr']);
+    expect(panel.children.map((c) => c.name).filter((n) => !/^n\d+$/.test(n))).toEqual([
+      'closeBg',
+      'list',
+      'restInput',
+      'restAcc',
+      'ipstr',
+    ]);
     expect([panel.width, panel.height]).toEqual([root.width, root.height]);
     tapOn(btn);
     expect(ui.layer(3).getChild('debug_com')).toBeNull();
@@ -73,7 +83,7 @@ describe('the debug button and panel of the Common package', () => {
 });
 
 describe('the script-error window', () => {
-  it('opens once on the top layer with the first error\'s text; close takes it away and the game goes on', async () => {
+  it("opens once on the top layer with the first error's text; close takes it away and the game goes on", async () => {
     const { ui, restart, tapOn } = await commonRig();
     ui.showErrorWindow('TypeError: boom\n    at somewhere');
     ui.showErrorWindow('a later error');
@@ -112,6 +122,11 @@ describe('the tutorial blocker', () => {
   it('catches touches over the whole show area', async () => {
     const { ui, root } = await commonRig();
     ui.addSceneModel();
-    for (const [x, y] of [[5, 5], [960, 540], [1915, 1075]]) expect(root.pick(x, y)?.name).toBe('model');
+    for (const [x, y] of [
+      [5, 5],
+      [960, 540],
+      [1915, 1075],
+    ])
+      expect(root.pick(x, y)?.name).toBe('model');
   });
 });

@@ -30,7 +30,9 @@ const tableText = (path: string): string => readFileSync(join(REPO_ROOT, 'assets
 export class RecordingGameApp extends GameApp {
   readonly switches: string[] = [];
   override start(): void {}
-  override setState(name: string): void { this.switches.push(name); }
+  override setState(name: string): void {
+    this.switches.push(name);
+  }
 }
 
 /** Lets every pending promise callback run (file reads included). */
@@ -69,12 +71,15 @@ export async function feedbackRig(options: { commonControllers?: boolean; androi
   const app = launch.addComponent(RecordingGameApp);
   engine.clock.step();
 
-  for (const path of [ConfPatn.II18n, ConfPatn.IErrorcode, ConfPatn.ILocalization, ConfPatn.IItem]) tables.addTable(path, tableText(path));
+  for (const path of [ConfPatn.II18n, ConfPatn.IErrorcode, ConfPatn.ILocalization, ConfPatn.IItem])
+    tables.addTable(path, tableText(path));
   await assets.getAssetAsync('fgui_Common', 'Common', true);
   await assets.getAssetAsync('fgui_loding', 'loding', true);
 
   const sounds: string[] = [];
-  vi.spyOn(sound, 'playSoundInXlsx').mockImplementation((key: string) => { sounds.push(key); });
+  vi.spyOn(sound, 'playSoundInXlsx').mockImplementation((key: string) => {
+    sounds.push(key);
+  });
   const root = ui.getUIRoot()!;
   const onLayer = (level: number): string[] => ui.layer(level).children.map((c) => c.name);
   return { ...engine, logs, launch, assets, tables, ui, app, sounds, root, onLayer };

@@ -1,15 +1,27 @@
 import { registerClass } from '../../src/platform/engine/core/ClassRegistry.js';
 import { Node } from '../../src/platform/engine/core/index.js';
 import { GRoot, UIObjectFactory, UIPackage, installUiRuntime, type GComponent } from '../../src/platform/ui/index.js';
-import { parsePackage, resetUIPackageSettings, type ComponentSpec, type PackageFile } from '../../src/platform/ui/package/index.js';
+import {
+  parsePackage,
+  resetUIPackageSettings,
+  type ComponentSpec,
+  type PackageFile,
+} from '../../src/platform/ui/package/index.js';
 import { EventMgr, gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { UIBaseCtrl } from '../../src/ui/UIBaseCtrl.js';
 import { UIManager } from '../../src/ui/UIManager.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 
-const plain = (id: string, name: string, size: [number, number] = [400, 300], extra: Partial<ComponentSpec> = {}): ComponentSpec => ({
-  id, name, size,
+const plain = (
+  id: string,
+  name: string,
+  size: [number, number] = [400, 300],
+  extra: Partial<ComponentSpec> = {},
+): ComponentSpec => ({
+  id,
+  name,
+  size,
   children: [{ name: 'bg', kind: 'graph', x: 0, y: 0, width: size[0], height: size[1], color: '#334455' }],
   ...extra,
 });
@@ -19,8 +31,12 @@ export const TEST_COMMON: PackageFile = {
   name: 'Common',
   id: 'tst0cmn1',
   components: [
-    plain('wina0', 'A'), plain('winb0', 'B'), plain('winc0', 'C'), plain('wind0', 'D'),
-    plain('wrnd0', 'game_round'), plain('wgmn0', 'guide_main', [1920, 1080]),
+    plain('wina0', 'A'),
+    plain('winb0', 'B'),
+    plain('winc0', 'C'),
+    plain('wind0', 'D'),
+    plain('wrnd0', 'game_round'),
+    plain('wgmn0', 'guide_main', [1920, 1080]),
     plain('wsub0', 'Sub', [400, 300], {
       children: [{ name: 'subWnd', kind: 'graph', x: 0, y: 50, width: 400, height: 200 }],
     }),
@@ -34,19 +50,29 @@ export const TEST_COMMON: PackageFile = {
     plain('wext0', 'ExtWin'),
     plain('wdbc0', 'debug_com', [1920, 1080]),
     {
-      id: 'wdbb0', name: 'debug_BtnItem', kind: 'button', size: [160, 60],
+      id: 'wdbb0',
+      name: 'debug_BtnItem',
+      kind: 'button',
+      size: [160, 60],
       children: [
         { name: 'bg', kind: 'graph', x: 0, y: 0, width: 160, height: 60, relations: [{ types: ['size'] }] },
         { name: 'title', kind: 'text', x: 0, y: 0, width: 160, height: 60 },
       ],
     },
     plain('wgmd0', 'guide_model', [1920, 1080], {
-      children: [{ name: 'model', kind: 'graph', x: 0, y: 0, width: 1920, height: 1080, relations: [{ types: ['size'] }] }],
+      children: [
+        { name: 'model', kind: 'graph', x: 0, y: 0, width: 1920, height: 1080, relations: [{ types: ['size'] }] },
+      ],
     }),
     {
-      id: 'wtip0', name: 'normal_tips', size: [600, 80],
+      id: 'wtip0',
+      name: 'normal_tips',
+      size: [600, 80],
       controllers: [{ name: 'typeCtrl', pages: ['plain', 'fail', 'ok'] }],
-      children: [{ name: 'bg', kind: 'graph', x: 0, y: 0, width: 600, height: 80 }, { name: 'tips', kind: 'text', x: 0, y: 0, width: 600, height: 80 }],
+      children: [
+        { name: 'bg', kind: 'graph', x: 0, y: 0, width: 600, height: 80 },
+        { name: 'tips', kind: 'text', x: 0, y: 0, width: 600, height: 80 },
+      ],
     },
     plain('wpop0', 'Popup', [200, 100], { controllers: [{ name: 'c2', pages: ['below', 'above'] }] }),
     plain('wbok0', 'BookPopup', [300, 200], { controllers: [{ name: 'arrows', pages: ['left', 'right', 'centre'] }] }),
@@ -60,14 +86,20 @@ export const journal: string[] = [];
 export class RecordingCtrl extends UIBaseCtrl {
   answer = true;
   data: unknown = undefined;
-  private get wndName(): string { return this.node.name; }
+  private get wndName(): string {
+    return this.node.name;
+  }
 
   override bindView(_view: GComponent, data?: unknown): void {
     this.data = data;
     journal.push(`${this.wndName}.bindView`);
   }
-  override addStage(): void { journal.push(`${this.wndName}.addStage`); }
-  override close(): void { journal.push(`${this.wndName}.close`); }
+  override addStage(): void {
+    journal.push(`${this.wndName}.addStage`);
+  }
+  override close(): void {
+    journal.push(`${this.wndName}.close`);
+  }
   override msg(id: number, args?: readonly unknown[]): boolean {
     journal.push(`${this.wndName}.msg(${id},${JSON.stringify(args)})`);
     return this.answer;
@@ -77,7 +109,9 @@ export class RecordingCtrl extends UIBaseCtrl {
 class ACtrl extends RecordingCtrl {}
 class BCtrl extends RecordingCtrl {}
 class CCtrl extends RecordingCtrl {}
-class FullCtrl extends RecordingCtrl { override fullType = 3; }
+class FullCtrl extends RecordingCtrl {
+  override fullType = 3;
+}
 registerClass('ACtrl', ACtrl);
 registerClass('BCtrl', BCtrl);
 registerClass('CCtrl', CCtrl);

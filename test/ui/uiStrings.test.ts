@@ -29,7 +29,11 @@ async function launchWith(stored: string | null): Promise<GComponent> {
   I18nMgrIns.clear();
   I18nMgrIns.setLanguage(I18nMgrIns.getDefaultLan());
   await I18nMgrIns.uiStringsSettled();
-  for (const [bundle, name] of [['fgui_Common', 'Common'], ['fgui_loding', 'loding'], ['fgui_Login', 'Login']] as const) {
+  for (const [bundle, name] of [
+    ['fgui_Common', 'Common'],
+    ['fgui_loding', 'loding'],
+    ['fgui_Login', 'Login'],
+  ] as const) {
     await loadUiPackage(bundle, name);
   }
   return UIPackage.createObject('Login', 'loading')!;

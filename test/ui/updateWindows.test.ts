@@ -37,7 +37,7 @@ describe('the hot-update window', () => {
     return { ...rig, com, lodingView, restart, c1 };
   }
 
-  it('asks with the size, and confirm starts the download on the loading screen\'s progress page', async () => {
+  it("asks with the size, and confirm starts the download on the loading screen's progress page", async () => {
     const { wnd, com, lodingView, c1 } = await hotUpdateWindow();
     expect(com.panel).not.toBeNull();
     expect(c1()).toBe(0);
@@ -75,15 +75,18 @@ describe('the whole-package window', () => {
     ['', false, false, DownloadPages.internal],
     ['taptap', false, false, DownloadPages.taptap],
     ['google', true, false, DownloadPages.google],
-  ])('channel "%s" (public %s, desktop %s): confirm opens its page and the window stays', async (channel, server, desktop, page) => {
-    const opened: string[] = [];
-    const rig = await open('WholeApkView');
-    BuildFlags.SERVER_EXTERNAL = server;
-    BuildFlags.WINDOWS_EXTERNAL = desktop;
-    outsidePage.use((url) => opened.push(url));
-    vi.spyOn(bridgeMgr, 'getChannel').mockReturnValue(channel);
-    press(rig.wnd, 'btnConfirm');
-    expect(opened).toEqual([page]);
-    expect(rig.onLayer(3)).toContain('WholeApkView');
-  });
+  ])(
+    'channel "%s" (public %s, desktop %s): confirm opens its page and the window stays',
+    async (channel, server, desktop, page) => {
+      const opened: string[] = [];
+      const rig = await open('WholeApkView');
+      BuildFlags.SERVER_EXTERNAL = server;
+      BuildFlags.WINDOWS_EXTERNAL = desktop;
+      outsidePage.use((url) => opened.push(url));
+      vi.spyOn(bridgeMgr, 'getChannel').mockReturnValue(channel);
+      press(rig.wnd, 'btnConfirm');
+      expect(opened).toEqual([page]);
+      expect(rig.onLayer(3)).toContain('WholeApkView');
+    },
+  );
 });

@@ -13,7 +13,10 @@ describe('the launch scene', () => {
     director.setLaunchScene(buildLaunchScene);
     director.runScene(buildLaunchScene());
   });
-  afterEach(() => { director.end(); view.reset(); });
+  afterEach(() => {
+    director.end();
+    view.reset();
+  });
 
   const camera = (name: string) => director.getScene()!.getChildByPath(`Canvas/${name}`)!.getComponent(Camera)!;
 
@@ -21,10 +24,19 @@ describe('the launch scene', () => {
     const scene = director.getScene()!;
     expect(scene.name).toBe('game');
     const canvas = scene.getChildByName('Canvas')!;
-    expect(canvas.children.map((c) => c.name)).toEqual(['Camera', 'CaptureCamera', 'UICamera', 'GameLaunch', 'GestureRecognizer']);
+    expect(canvas.children.map((c) => c.name)).toEqual([
+      'Camera',
+      'CaptureCamera',
+      'UICamera',
+      'GameLaunch',
+      'GestureRecognizer',
+    ]);
     expect([canvas.worldPosition.x, canvas.worldPosition.y]).toEqual([640, 360]);
     expect([camera('Camera').visibility, camera('UICamera').visibility]).toEqual([Layers.DEFAULT, Layers.UI_2D]);
-    expect([camera('Camera').clearFlags, camera('UICamera').clearFlags]).toEqual([CameraClearFlag.SOLID_COLOR, CameraClearFlag.DEPTH_ONLY]);
+    expect([camera('Camera').clearFlags, camera('UICamera').clearFlags]).toEqual([
+      CameraClearFlag.SOLID_COLOR,
+      CameraClearFlag.DEPTH_ONLY,
+    ]);
     // The world draws first, the UI over it; the capture camera waits until it is needed.
     expect(Camera.cameras.map((c) => c.node.name)).toEqual(['Camera', 'UICamera']);
     expect(camera('CaptureCamera').enabled).toBe(false);

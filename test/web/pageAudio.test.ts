@@ -10,17 +10,30 @@ class FakeContext implements UnlockableAudioContext {
   readonly started: Array<[boolean, number]> = [];
   readonly destination = { connect: () => undefined, disconnect: () => undefined };
   constructor(private readonly resumeTo = 'running') {}
-  createGain() { return { gain: { value: 1 }, connect: () => undefined, disconnect: () => undefined }; }
+  createGain() {
+    return { gain: { value: 1 }, connect: () => undefined, disconnect: () => undefined };
+  }
   createBufferSource() {
     const source = {
-      buffer: null as unknown, loop: false,
-      connect: () => undefined, disconnect: () => undefined, stop: () => undefined,
-      start: (_when?: number, offset = 0) => { this.started.push([source.loop, offset]); },
+      buffer: null as unknown,
+      loop: false,
+      connect: () => undefined,
+      disconnect: () => undefined,
+      stop: () => undefined,
+      start: (_when?: number, offset = 0) => {
+        this.started.push([source.loop, offset]);
+      },
     };
     return source;
   }
-  decodeAudioData() { return Promise.resolve({}); }
-  resume() { this.resumes++; this.state = this.resumeTo; return Promise.resolve(); }
+  decodeAudioData() {
+    return Promise.resolve({});
+  }
+  resume() {
+    this.resumes++;
+    this.state = this.resumeTo;
+    return Promise.resolve();
+  }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -42,7 +55,15 @@ describe('the page audio', () => {
   const gesture = (type = 'pointerdown') => page.dispatchEvent(new Event(type));
 
   it('stays silent until the first gesture, then music already playing comes in where it is', async () => {
-    installPageAudio(page, () => { const c = new FakeContext(); made.push(c); return c; }, engine);
+    installPageAudio(
+      page,
+      () => {
+        const c = new FakeContext();
+        made.push(c);
+        return c;
+      },
+      engine,
+    );
     const music = new AudioSource(new AudioClip('bg/mus_loading', 2, new Uint8Array(4)), engine);
     music.loop = true;
     music.play();
@@ -73,7 +94,13 @@ describe('the page audio', () => {
   });
 
   it('a page without Web Audio stays silent with one warning', () => {
-    const context = installPageAudio(page, () => { throw new Error('AudioContext is not defined'); }, engine);
+    const context = installPageAudio(
+      page,
+      () => {
+        throw new Error('AudioContext is not defined');
+      },
+      engine,
+    );
     gesture();
     gesture();
     expect(context.context).toBeNull();

@@ -9,8 +9,11 @@ afterEach(() => resetAllSingletons());
 describe('the page chooses the game server', () => {
   it('without an address the page reaches the server that `npm start` runs with its defaults', () => {
     applyServerAddress('');
-    expect([NetSettings.serverHost, NetSettings.loginPort, NetSettings.httpPort])
-      .toEqual([defaultServerSettings.host, defaultServerSettings.loginPort, defaultServerSettings.httpPort]);
+    expect([NetSettings.serverHost, NetSettings.loginPort, NetSettings.httpPort]).toEqual([
+      defaultServerSettings.host,
+      defaultServerSettings.loginPort,
+      defaultServerSettings.httpPort,
+    ]);
   });
 
   it.each([
@@ -24,7 +27,11 @@ describe('the page chooses the game server', () => {
     expect(NetSettings.serverHost).toBe('127.0.0.1');
   });
 
-  it.each([['?secure=1', true], ['?secure=yes', false], ['', false]])('"%s" chooses secure sockets: %s', (search, secure) => {
+  it.each([
+    ['?secure=1', true],
+    ['?secure=yes', false],
+    ['', false],
+  ])('"%s" chooses secure sockets: %s', (search, secure) => {
     applyServerAddress(search);
     expect(NetSettings.secure).toBe(secure);
   });

@@ -22,15 +22,62 @@ function grid(...rows: string[]): { map: Map<number, Point>; size: { width: numb
 
 const tiles = (route: Point[]) => route.map((p) => [p.x, p.y]);
 
-beforeEach(() => { freshGame(); captureLogs(); });
+beforeEach(() => {
+  freshGame();
+  captureLogs();
+});
 
 describe('AStar.getRoute', () => {
   it.each([
     ['start equal to end', ['...'], [0, 0], [0, 0], false, [[0, 0]]],
-    ['a straight line', ['...'], [0, 0], [2, 0], false, [[0, 0], [1, 0], [2, 0]]],
-    ['a diagonal step', ['..', '..'], [0, 0], [1, 1], true, [[0, 0], [1, 1]]],
-    ['a diagonal between two blocked points', ['#.', '.#'], [0, 0], [1, 1], true, [[0, 0], [1, 1]]],
-    ['around a wall', ['...', '.#.', '...'], [0, 1], [2, 1], false, [[0, 1], [0, 2], [1, 2], [2, 2], [2, 1]]],
+    [
+      'a straight line',
+      ['...'],
+      [0, 0],
+      [2, 0],
+      false,
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+      ],
+    ],
+    [
+      'a diagonal step',
+      ['..', '..'],
+      [0, 0],
+      [1, 1],
+      true,
+      [
+        [0, 0],
+        [1, 1],
+      ],
+    ],
+    [
+      'a diagonal between two blocked points',
+      ['#.', '.#'],
+      [0, 0],
+      [1, 1],
+      true,
+      [
+        [0, 0],
+        [1, 1],
+      ],
+    ],
+    [
+      'around a wall',
+      ['...', '.#.', '...'],
+      [0, 1],
+      [2, 1],
+      false,
+      [
+        [0, 1],
+        [0, 2],
+        [1, 2],
+        [2, 2],
+        [2, 1],
+      ],
+    ],
     ['an end outside the map', ['...'], [0, 0], [5, 0], false, []],
     ['an end that is blocked', ['..#'], [0, 0], [2, 0], false, []],
     ['a start that is blocked', ['#..'], [0, 0], [2, 0], false, []],
@@ -39,7 +86,7 @@ describe('AStar.getRoute', () => {
     expect(tiles(AStar.getRoute({ x: sx!, y: sy! }, { x: ex!, y: ey! }, map, size, diagonal))).toEqual(expected);
   });
 
-  it('totals the cumulative costs and leaves the caller\'s points alone', () => {
+  it("totals the cumulative costs and leaves the caller's points alone", () => {
     const { map, size } = grid('...');
     const route = AStar.getRoute(new Point(0, 0), new Point(2, 0), map, size);
     expect(route.map((p) => p.G)).toEqual([0, 1, 2]);
@@ -57,12 +104,16 @@ describe('AStar.getRoute', () => {
     expect(route.at(-1)!.G).toBeCloseTo(g);
   });
 
-  it('re-parents on the fathers\' G even when the new G is larger', () => {
+  it("re-parents on the fathers' G even when the new G is larger", () => {
     // The end (1, 2) weighs 7: first reached from (1, 1) (G 1.4, so 8.4), then re-parented to (0, 1)
     // (G 1, diagonal, so 1 + 9.8) because 1 < 1.4.
     const { map, size } = grid('#f.', '...', '...');
     const route = AStar.getRoute({ x: 0, y: 0 }, { x: 1, y: 2 }, map, size, true);
-    expect(tiles(route)).toEqual([[0, 0], [0, 1], [1, 2]]);
+    expect(tiles(route)).toEqual([
+      [0, 0],
+      [0, 1],
+      [1, 2],
+    ]);
     expect(route.at(-1)!.G).toBeCloseTo(10.8);
   });
 
@@ -70,7 +121,13 @@ describe('AStar.getRoute', () => {
     // From (1, 0) to (1, 2) around a block in the middle: left and right detours cost the same;
     // (0, 0) is listed before (2, 0) in the neighbour order (left before right), so the left one wins.
     const { map, size } = grid('...', '.#.', '...');
-    expect(tiles(AStar.getRoute({ x: 1, y: 0 }, { x: 1, y: 2 }, map, size))).toEqual([[1, 0], [0, 0], [0, 1], [0, 2], [1, 2]]);
+    expect(tiles(AStar.getRoute({ x: 1, y: 0 }, { x: 1, y: 2 }, map, size))).toEqual([
+      [1, 0],
+      [0, 0],
+      [0, 1],
+      [0, 2],
+      [1, 2],
+    ]);
   });
 
   it('logs a failure of a neighbour hook and gives no route', () => {
@@ -84,10 +141,13 @@ describe('AStar.getRoute', () => {
     const { map, size } = grid('...');
     expect(Failing.getRoute({ x: 0, y: 0 }, { x: 2, y: 0 }, map, size)).toEqual([]);
     expect(logs.some((l) => l.level === 'error' && l.text.startsWith('位置不对'))).toBe(true);
-    expect(tiles(AStar.getRoute({ x: 0, y: 0 }, { x: 2, y: 0 }, map, size))).toEqual([[0, 0], [1, 0], [2, 0]]);
+    expect(tiles(AStar.getRoute({ x: 0, y: 0 }, { x: 2, y: 0 }, map, size))).toEqual([
+      [0, 0],
+      [1, 0],
+      [2, 0],
+    ]);
   });
 });
-
 
 describe('AStar against the plain transcription', () => {
   it('gives the same route, point for point, on random weighted grids', () => {
@@ -99,7 +159,8 @@ describe('AStar against the plain transcription', () => {
       for (let x = 0; x < 8; x++) {
         for (let y = 0; y < 6; y++) {
           const r = roll();
-          if (r >= 0.2) map.set(x + y * 8, new Point(x, y, r < 0.35 ? FIGHT : r < 0.45 ? RES : r < 0.55 ? 1.3 : NORMAL));
+          if (r >= 0.2)
+            map.set(x + y * 8, new Point(x, y, r < 0.35 ? FIGHT : r < 0.45 ? RES : r < 0.55 ? 1.3 : NORMAL));
         }
       }
       const pick = () => ({ x: Math.floor(roll() * 8), y: Math.floor(roll() * 6) });

@@ -38,7 +38,8 @@ describe('the caps', () => {
     // Fixture: one land monster, one land item, a boat at sea (counted as a sea item).
     expect(actEleMgr.serialize()).toEqual([0, 0, 0, 0]);
     actEleMgr.startRegist();
-    const land = WorldTool.uiPos2Id({ x: 2, y: 2 }), sea = WorldTool.uiPos2Id({ x: 10, y: 2 });
+    const land = WorldTool.uiPos2Id({ x: 2, y: 2 }),
+      sea = WorldTool.uiPos2Id({ x: 10, y: 2 });
     for (let i = 0; i < 10; i++) actEleMgr.registData({ mapType: M.WILD, mapId: land });
     for (let i = 0; i < 7; i++) actEleMgr.registData({ mapType: M.ITEM, mapId: land });
     for (let i = 0; i < 4; i++) actEleMgr.registData({ mapType: M.ITEM, mapId: sea });
@@ -79,14 +80,15 @@ describe('the daily respawn', () => {
       const born = monsters().filter((r) => !before.has(r.id));
       if (born.length === 0) continue;
       const at = WorldTool.id2UiPos(born[0]!.mapId);
-      for (let dx = -1; dx <= 1; dx++) for (let dy = -1; dy <= 1; dy++) expect(empty.get(at.x + dx)?.has(at.y + dy)).toBe(true);
+      for (let dx = -1; dx <= 1; dx++)
+        for (let dy = -1; dy <= 1; dy++) expect(empty.get(at.x + dx)?.has(at.y + dy)).toBe(true);
       const around = items().filter((r) => !before.has(r.id) && [20102, 20103].includes(r.mapConfId));
       expect([1, 2]).toContain(around.length);
       for (const r of around) expect(WorldTool.pCalculateDistance(WorldTool.id2UiPos(r.mapId), at)).toBeLessThan(1.5);
     }
   });
 
-  it('the monster\'s items stop at the land item budget', () => {
+  it("the monster's items stop at the land item budget", () => {
     freshRespawn([2, 1, 0, 0]);
     seeded(3);
     day(8);
@@ -106,9 +108,15 @@ describe('the daily respawn', () => {
 
 /** The fixture's records again, with the given caps. */
 function freshRespawn(caps: number[]): void {
-  for (const r of records()) if (r.mapType === M.WILD || r.mapType === M.ITEM) if (!isFixture(WorldTool.id2UiPos(r.mapId))) eleMgr.removeElementById(r.id);
+  for (const r of records())
+    if (r.mapType === M.WILD || r.mapType === M.ITEM)
+      if (!isFixture(WorldTool.id2UiPos(r.mapId))) eleMgr.removeElementById(r.id);
   actEleMgr.deserialization(caps);
 }
 
-const FIXTURE_TILES: Pos[] = [{ x: 5, y: 6 }, { x: 2, y: 6 }, { x: 10, y: 6 }];
+const FIXTURE_TILES: Pos[] = [
+  { x: 5, y: 6 },
+  { x: 2, y: 6 },
+  { x: 10, y: 6 },
+];
 const isFixture = (t: Pos) => FIXTURE_TILES.some((f) => f.x === t.x && f.y === t.y);

@@ -28,7 +28,15 @@ beforeEach(() => {
 });
 
 function building(playerId: number): ElementBuild {
-  const record: ElementRecord = { id: 1, mapId: 100000 + 3 * 40 + 5, lType: WCONST.ELEMENT_TYPE.RES_BUILD, lClass: 1, mapConfId: 10001, mapType: WCONST.ELEMENT_MAP_TYPE.BUILD, playerId };
+  const record: ElementRecord = {
+    id: 1,
+    mapId: 100000 + 3 * 40 + 5,
+    lType: WCONST.ELEMENT_TYPE.RES_BUILD,
+    lClass: 1,
+    mapConfId: 10001,
+    mapType: WCONST.ELEMENT_MAP_TYPE.BUILD,
+    playerId,
+  };
   const e = new ElementBuild();
   e.setData(record);
   return e;
@@ -38,7 +46,9 @@ describe('the element base', () => {
   it('judges ownership for the local player, or for the computer player whose turn is played', () => {
     const rival = building(20010);
     expect([rival.isMineOccupy(), rival.isMineOccupy(20010), rival.getPlayerId()]).toEqual([false, true, 20010]);
-    setAiManagerIns(fakeAi({ isRunning: () => true, runPlayerId: () => 20010, inGuiding: () => false, recodeLogAi: () => {} }));
+    setAiManagerIns(
+      fakeAi({ isRunning: () => true, runPlayerId: () => 20010, inGuiding: () => false, recodeLogAi: () => {} }),
+    );
     expect(rival.isMineOccupy()).toBe(true);
     setAiManagerIns(null);
     expect(building(0).getPlayerId()).toBe(0);
@@ -46,13 +56,16 @@ describe('the element base', () => {
 
   it('without a map_object row stands on one tile and interacts from it', () => {
     const e = building(0);
-    expect([e.getUiPos(), e.getInterActiveUiPos()]).toEqual([{ x: 5, y: 3 }, { x: 5, y: 3 }]);
+    expect([e.getUiPos(), e.getInterActiveUiPos()]).toEqual([
+      { x: 5, y: 3 },
+      { x: 5, y: 3 },
+    ]);
     expect(e.getStandPos(true)).toEqual([]);
     expect(e.isInterActiveArrRound({ x: 6, y: 4 })).toBe(true);
     expect(e.isInterActiveArrRound({ x: 5, y: 3 })).toBe(false);
   });
 
-  it('a completed interaction costs one strength without the floor, then runs the hero\'s clean-up', () => {
+  it("a completed interaction costs one strength without the floor, then runs the hero's clean-up", () => {
     const heroes = hub.getPlayer(20005)!.heroData;
     heroes.updateHeroStrength(20006, 0);
     let cleaned = 0;
@@ -81,7 +94,12 @@ describe('the gain text and the fades', () => {
 
   it('runs the follow-up once when the shown text finishes, however often the view reports it', () => {
     let finish: (() => void) | null = null;
-    setGainTextView({ show: (_args, _layer, _pos, done) => { finish = done; return true; } });
+    setGainTextView({
+      show: (_args, _layer, _pos, done) => {
+        finish = done;
+        return true;
+      },
+    });
     const calls = run({});
     expect(calls()).toBe(0);
     finish!();
@@ -93,7 +111,9 @@ describe('the gain text and the fades', () => {
   it('fades out over 1.5 s and counts as leaving from the start', () => {
     const e = building(0);
     let done = false;
-    e.hideAni(() => { done = true; });
+    e.hideAni(() => {
+      done = true;
+    });
     expect(e.isInPlayAni()).toBe(true);
     clock.advance(1);
     expect([done, e.opacity > 0]).toEqual([false, true]);

@@ -6,7 +6,13 @@ import type { DailyIncome } from '../../src/data/DailyIncome.js';
 import type { ElementBuild } from '../../src/world/ElementBuild.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { fakeAi } from '../helpers/game.js';
-import { LOCAL_HERO as MY_HERO, LOCAL_ID as ME, RIVAL_HERO as AI_HERO, RIVAL_ID as AI, twoPlayerWorld } from './worldKit.js';
+import {
+  LOCAL_HERO as MY_HERO,
+  LOCAL_ID as ME,
+  RIVAL_HERO as AI_HERO,
+  RIVAL_ID as AI,
+  twoPlayerWorld,
+} from './worldKit.js';
 import { recordTips } from './worldDoubles.js';
 
 const building = (x: number, y: number) => eleMgr.getElementByUiPos({ x, y }, true) as ElementBuild;
@@ -26,7 +32,7 @@ beforeEach(() => {
   tips = recordTips();
 });
 
-describe('a mine\'s daily income', () => {
+describe("a mine's daily income", () => {
   // Gold mine 10001: [3, 20001, 500], gold per day.
   const gold = () => Number(WorldTool.attrEffect(20001));
   it.each([
@@ -50,8 +56,18 @@ describe('ownership', () => {
     dataMgr!.getPlayer(AI)!.cityData.occupyCity(mapId);
     city().triggerOccupy(meAct);
     expect(city().getPlayerId()).toBe(ME);
-    expect(dataMgr!.getPlayer(ME)!.cityData.getCityList().map((c) => c.id)).toContain(mapId);
-    expect(dataMgr!.getPlayer(AI)!.cityData.getCityList().map((c) => c.id)).not.toContain(mapId);
+    expect(
+      dataMgr!
+        .getPlayer(ME)!
+        .cityData.getCityList()
+        .map((c) => c.id),
+    ).toContain(mapId);
+    expect(
+      dataMgr!
+        .getPlayer(AI)!
+        .cityData.getCityList()
+        .map((c) => c.id),
+    ).not.toContain(mapId);
     const done = vi.fn();
     city().triggerOccupy(meAct, done);
     expect([tips, done.mock.calls.length]).toEqual([['OccupyAlready'], 0]);
@@ -66,7 +82,7 @@ describe('ownership', () => {
     expect(mine().getPlayerId()).toBe(ME);
   });
 
-  it('a defeated player\'s buildings lose their owner; others keep theirs', () => {
+  it("a defeated player's buildings lose their owner; others keep theirs", () => {
     own(mine(), AI);
     own(city(), ME);
     eleMgr.triggerLoss(AI);
@@ -74,9 +90,23 @@ describe('ownership', () => {
   });
 
   it.each([
-    ['won: the city is taken and the battle\'s experience goes to the winner', { isWin: true, dropExp: 30 }, false, ME, ['BattleVictory'], [[MY_HERO, 30]]],
+    [
+      "won: the city is taken and the battle's experience goes to the winner",
+      { isWin: true, dropExp: 30 },
+      false,
+      ME,
+      ['BattleVictory'],
+      [[MY_HERO, 30]],
+    ],
     ['lost', { isWin: false }, false, 0, ['BattleFail'], []],
-    ['a computer player ran away: it takes the city all the same', { isWin: false, isRunAway: true }, true, AI, ['BattleFail'], []],
+    [
+      'a computer player ran away: it takes the city all the same',
+      { isWin: false, isRunAway: true },
+      true,
+      AI,
+      ['BattleFail'],
+      [],
+    ],
   ])('a battle at a city, %s', (_, result, ai, owner, expectedTips, exp) => {
     if (ai) setAiManagerIns(fakeAi({ isRunning: () => true, runPlayerId: () => AI }));
     const gained = vi.spyOn(dataMgr!.getPlayer(ME)!.heroData, 'upgradeHero');

@@ -6,7 +6,13 @@ import type { EitherOrArgs, ElementItem } from '../../src/world/ElementItem.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { WorldTool } from '../../src/world/WorldTool.js';
 import { fakeAi } from '../helpers/game.js';
-import { LOCAL_HERO as MY_HERO, LOCAL_ID as ME, RIVAL_HERO as AI_HERO, RIVAL_ID as AI, twoPlayerWorld } from './worldKit.js';
+import {
+  LOCAL_HERO as MY_HERO,
+  LOCAL_ID as ME,
+  RIVAL_HERO as AI_HERO,
+  RIVAL_ID as AI,
+  twoPlayerWorld,
+} from './worldKit.js';
 import { recordWindows } from './worldDoubles.js';
 
 const { ELEMENT_MAP_TYPE: M } = WCONST;
@@ -21,7 +27,15 @@ const gold = (id = ME) => player(id).itemData.getCountById(GOLD);
 function addItem(mapConfId: number, type?: number[], extra: { dGid?: number; selectidx?: number } = {}): ElementItem {
   const surface = WorldTool.getMapElementMapObjectConf(mapConfId, M.ITEM)!;
   const mapId = WorldTool.uiPos2Id({ x: 3, y: 3 });
-  eleMgr.addNewElement({ id: 7100, mapId, lType: surface.type![0]!, lClass: surface.type![1]!, mapConfId, mapType: M.ITEM, ...extra });
+  eleMgr.addNewElement({
+    id: 7100,
+    mapId,
+    lType: surface.type![0]!,
+    lClass: surface.type![1]!,
+    mapConfId,
+    mapType: M.ITEM,
+    ...extra,
+  });
   const item = eleMgr.getElementByMapId(mapId) as ElementItem;
   if (type) item.confMapItem = { ...item.confMapItem, type };
   return item;
@@ -29,7 +43,16 @@ function addItem(mapConfId: number, type?: number[], extra: { dGid?: number; sel
 
 beforeEach(() => {
   twoPlayerWorld();
-  eleMgr.addNewElement({ id: 9101, mapId: WorldTool.uiPos2Id({ x: 3, y: 4 }), lType: WCONST.ELEMENT_TYPE.HERO, lClass: 1, mapConfId: 0, mapType: M.HERO, playerId: ME, dGid: MY_HERO });
+  eleMgr.addNewElement({
+    id: 9101,
+    mapId: WorldTool.uiPos2Id({ x: 3, y: 4 }),
+    lType: WCONST.ELEMENT_TYPE.HERO,
+    lClass: 1,
+    mapConfId: 0,
+    mapType: M.HERO,
+    playerId: ME,
+    dGid: MY_HERO,
+  });
   windows = recordWindows();
 });
 
@@ -40,7 +63,11 @@ describe('picking up an item', () => {
     ['a pile whose roll yields nothing gives nothing', 20301, [1, 999999], 0],
   ])('%s, leaves the map and costs one strength', (_, row, type, gained) => {
     const item = addItem(row, type);
-    const before = { gold: gold(), strength: player().heroData.getHerosById(MY_HERO)!.strength, items: player().itemData.getCountById(12001) };
+    const before = {
+      gold: gold(),
+      strength: player().heroData.getHerosById(MY_HERO)!.strength,
+      items: player().itemData.getCountById(12001),
+    };
     item.action(meAct);
     expect(gold() - before.gold).toBe(gained);
     expect(player().heroData.getHerosById(MY_HERO)!.strength).toBe(before.strength - 1);
@@ -61,7 +88,11 @@ describe('picking up an item', () => {
     expect(windows.map((w) => w.name)).toEqual(['EitherOrPanel']);
     expect(eleMgr.eleData!.has(chest.getId())).toBe(true);
     (windows[0]!.data as EitherOrArgs).callback([3, 1001, 5]);
-    expect(player().soldierData.getHeroSoldiers(MY_HERO).find((s) => s.id === 1001)?.count ?? 0).toBeGreaterThanOrEqual(5);
+    expect(
+      player()
+        .soldierData.getHeroSoldiers(MY_HERO)
+        .find((s) => s.id === 1001)?.count ?? 0,
+    ).toBeGreaterThanOrEqual(5);
     expect(eleMgr.eleData!.has(chest.getId())).toBe(false);
 
     setAiManagerIns(fakeAi({ isRunning: () => true, runPlayerId: () => AI }));

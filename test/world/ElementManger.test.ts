@@ -20,7 +20,16 @@ function fixtureElements(): void {
 }
 
 function addHero(x: number, y: number, playerId = 7, gid = 9001): ElementRecord {
-  const record: ElementRecord = { id: 8000 + gid % 1000, mapId: id(x, y), lType: T.HERO, lClass: 1, mapConfId: 0, mapType: M.HERO, playerId, dGid: gid };
+  const record: ElementRecord = {
+    id: 8000 + (gid % 1000),
+    mapId: id(x, y),
+    lType: T.HERO,
+    lClass: 1,
+    mapConfId: 0,
+    mapType: M.HERO,
+    playerId,
+    dGid: gid,
+  };
   eleMgr.addNewElement(record);
   return record;
 }
@@ -30,8 +39,12 @@ describe('element records and objects of the fixture', () => {
 
   it('makes one record per map object with its surface type', () => {
     expect([...eleMgr.eleData!.values()].map((r) => [r.mapConfId, r.lType, r.lClass, r.mapType])).toEqual([
-      [12001, T.CITY, 1, M.BUILD], [10001, T.RES_BUILD, 1, M.BUILD], [11004, T.DOCK, 4, M.BUILD],
-      [40001, T.WILD, 1, M.WILD], [20101, T.RES, 1, M.ITEM], [20106, T.BOAT, 1, M.ITEM],
+      [12001, T.CITY, 1, M.BUILD],
+      [10001, T.RES_BUILD, 1, M.BUILD],
+      [11004, T.DOCK, 4, M.BUILD],
+      [40001, T.WILD, 1, M.WILD],
+      [20101, T.RES, 1, M.ITEM],
+      [20106, T.BOAT, 1, M.ITEM],
     ]);
   });
 
@@ -59,7 +72,7 @@ describe('element records and objects of the fixture', () => {
   it.each([
     ['an item', [2, 6], true, ERoutePriority.RES],
     ['a hostile monster', [5, 6], true, ERoutePriority.FIGHT],
-    ['the monster\'s ring', [4, 5], true, ERoutePriority.FIGHT],
+    ["the monster's ring", [4, 5], true, ERoutePriority.FIGHT],
     ['a hostile castle', [2, 2], false, ERoutePriority.FIGHT],
     ['open land', [7, 8], true, ERoutePriority.NORMAL],
   ])('weighs %s as %s', (_name, [x, y], walkable, weight) => {
@@ -84,7 +97,14 @@ describe('element records and objects of the fixture', () => {
   it.each([
     ['below the interaction tile', [], [2, 0]],
     ['below and to the right when that is blocked', [[2, 0]], [3, 0]],
-    ['below and to the left next', [[2, 0], [3, 0]], [1, 0]],
+    [
+      'below and to the left next',
+      [
+        [2, 0],
+        [3, 0],
+      ],
+      [1, 0],
+    ],
   ])('gives a hero its born tile next to the city %s', (_name, blocked, [x, y]) => {
     for (const [bx, by] of blocked) mapTileMgr.getTiles({ x: bx!, y: by! })!.disable = 1;
     expect(eleMgr.getElementHeroBornMapId(id(1, 1))).toBe(id(x!, y!));
@@ -95,8 +115,8 @@ describe('look-ups around buildings and the draw order', () => {
   beforeEach(fixtureElements);
 
   it.each([
-    ['next to the castle\'s interaction tile', [3, 0], 12001],
-    ['next to the mine\'s', [7, 0], 10001],
+    ["next to the castle's interaction tile", [3, 0], 12001],
+    ["next to the mine's", [7, 0], 10001],
     ['far from every building', [7, 8], undefined],
   ])('the building around a tile %s', (_name, [x, y], confId) => {
     expect(eleMgr.getBuildAround({ x: x!, y: y! })?.getMapConfId()).toBe(confId);
@@ -113,8 +133,18 @@ describe('look-ups around buildings and the draw order', () => {
     const near = eleMgr.getAllInRectMapElement({ x: 5, y: 6 }, 4).map((e) => e.getMapConfId());
     // Origins: dock (7, 4) at 2, item (2, 6) at 3; castle (1, 1), mine (5, 1) and boat (10, 6) at 5.
     expect(near.sort()).toEqual([11004, 20101]);
-    expect(eleMgr.getAllInRectMapElement({ x: 5, y: 6 }, 4, true).map((e) => e.getMapConfId()).sort()).toEqual([10001, 12001, 20106]);
-    expect(eleMgr.getAllInRectMapElement({ x: 5, y: 6 }, 1, true, 3).map((e) => e.getMapConfId()).sort()).toEqual([11004, 20101]);
+    expect(
+      eleMgr
+        .getAllInRectMapElement({ x: 5, y: 6 }, 4, true)
+        .map((e) => e.getMapConfId())
+        .sort(),
+    ).toEqual([10001, 12001, 20106]);
+    expect(
+      eleMgr
+        .getAllInRectMapElement({ x: 5, y: 6 }, 1, true, 3)
+        .map((e) => e.getMapConfId())
+        .sort(),
+    ).toEqual([11004, 20101]);
     expect(eleMgr.getTeleportPosByTeleportId(14001)).toBeNull();
   });
 
@@ -132,9 +162,16 @@ describe('look-ups around buildings and the draw order', () => {
 describe('the eleData save form', () => {
   beforeEach(fixtureElements);
 
-  it('round-trips the twelve fields; the group of a city and a building\'s action do not travel', () => {
+  it("round-trips the twelve fields; the group of a city and a building's action do not travel", () => {
     const mine = eleMgr.getElementDataByMapId(id(5, 1))!;
-    Object.assign(mine, { _actionIndex: 3, selectidx: 2, _vistList: [9001, 7], cityGroup: 4, _actionData: { x: 1 }, playerId: 7 });
+    Object.assign(mine, {
+      _actionIndex: 3,
+      selectidx: 2,
+      _vistList: [9001, 7],
+      cityGroup: 4,
+      _actionData: { x: 1 },
+      playerId: 7,
+    });
     const saved = eleMgr.serialize();
     expect(saved[mine.id]).toEqual([mine.id, id(5, 1), T.RES_BUILD, 1, 7, 0, 10001, M.BUILD, 3, 2, [9001, 7], null]);
     eleMgr.deserialization(structuredClone(saved));

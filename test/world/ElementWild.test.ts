@@ -9,7 +9,13 @@ import type { ElementWild } from '../../src/world/ElementWild.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { WorldTool } from '../../src/world/WorldTool.js';
 import { fakeAi } from '../helpers/game.js';
-import { LOCAL_HERO as MY_HERO, LOCAL_ID as ME, RIVAL_HERO as AI_HERO, RIVAL_ID as AI, twoPlayerWorld } from './worldKit.js';
+import {
+  LOCAL_HERO as MY_HERO,
+  LOCAL_ID as ME,
+  RIVAL_HERO as AI_HERO,
+  RIVAL_ID as AI,
+  twoPlayerWorld,
+} from './worldKit.js';
 import { recordBattles, recordTips, recordWindows } from './worldDoubles.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
@@ -26,26 +32,48 @@ let tips: string[];
 /** Puts a monster of map_monster 40001 on the tile. */
 function addMonster(x: number, y: number, elementId: number): ElementWild {
   const surface = WorldTool.getMapElementMapObjectConf(40001, M.WILD)!;
-  eleMgr.addNewElement({ id: elementId, mapId: id(x, y), lType: surface.type![0]!, lClass: surface.type![1]!, mapConfId: 40001, mapType: M.WILD });
+  eleMgr.addNewElement({
+    id: elementId,
+    mapId: id(x, y),
+    lType: surface.type![0]!,
+    lClass: surface.type![1]!,
+    mapConfId: 40001,
+    mapType: M.WILD,
+  });
   return wildAt(x, y);
 }
 
 beforeEach(() => {
   twoPlayerWorld();
-  eleMgr.addNewElement({ id: 9101, mapId: id(5, 5), lType: T.HERO, lClass: 1, mapConfId: 0, mapType: M.HERO, playerId: ME, dGid: MY_HERO });
+  eleMgr.addNewElement({
+    id: 9101,
+    mapId: id(5, 5),
+    lType: T.HERO,
+    lClass: 1,
+    mapConfId: 0,
+    mapType: M.HERO,
+    playerId: ME,
+    dGid: MY_HERO,
+  });
   battles = recordBattles();
   windows = recordWindows();
   tips = recordTips();
 });
 
 describe('a wild monster', () => {
-  it('has today\'s army and grows with the day', () => {
+  it("has today's army and grows with the day", () => {
     const monster = wildAt(5, 6);
     // Difficulty 1003 (factor 1) on day 4 (strength 10000): the row as it stands.
-    expect(monster.getSoldierList()).toEqual([[1001, 20], [1002, 10]]);
+    expect(monster.getSoldierList()).toEqual([
+      [1001, 20],
+      [1002, 10],
+    ]);
     dataMgr!.gameData.setGameRound(8);
     monster.onGameRound({});
-    expect(monster.getSoldierList()).toEqual([[1001, 24], [1002, 12]]);
+    expect(monster.getSoldierList()).toEqual([
+      [1001, 24],
+      [1002, 12],
+    ]);
   });
 
   it('the local player confirms on confirm_fight; the visit is paid before the battle and the choice decides how it is fought', () => {
@@ -61,9 +89,14 @@ describe('a wild monster', () => {
     args.onConfirmCall(true);
     expect(battles.map((b) => b.fast)).toEqual([false, true]);
     expect(battles[0]!.data).toMatchObject({
-      battleType: EBattleType.E_PVE, battleMapType: EBattleMapType.E_NORMAL, atkGid: MY_HERO, atkPlayerId: ME,
-      atkHero: { heroId: 9001, heroGid: MY_HERO }, monsterId: [40001],
-      param: { id: monster.getId(), eleAction: meAct, fast: false }, buildingData: { uiPos2MapId: id(5, 6) },
+      battleType: EBattleType.E_PVE,
+      battleMapType: EBattleMapType.E_NORMAL,
+      atkGid: MY_HERO,
+      atkPlayerId: ME,
+      atkHero: { heroId: 9001, heroGid: MY_HERO },
+      monsterId: [40001],
+      param: { id: monster.getId(), eleAction: meAct, fast: false },
+      buildingData: { uiPos2MapId: id(5, 6) },
     });
   });
 
@@ -74,7 +107,7 @@ describe('a wild monster', () => {
     expect(battles.map((b) => [b.fast, b.data.atkPlayerId])).toEqual([[true, AI]]);
   });
 
-  it('next to a city\'s gate it fights on a castle map, and the city travels with the battle', () => {
+  it("next to a city's gate it fights on a castle map, and the city travels with the battle", () => {
     const city = eleMgr.getElementByUiPos(castleAt)!;
     const gate = city.getInterActiveUiPos();
     const monster = addMonster(gate.x + 1, gate.y - 1, 7001);
@@ -100,7 +133,7 @@ describe('a wild monster', () => {
   it.each([
     ['the last guard of an unowned city: the city falls to the winner', 0, false, ME, []],
     ['one of two guards: the city stays unowned', 0, true, 0, []],
-    ['next to the winner\'s own city', ME, false, ME, ['OccupyAlready']],
+    ["next to the winner's own city", ME, false, ME, ['OccupyAlready']],
   ])('%s', (_, owner, second, expectedOwner, expectedTips) => {
     const city = eleMgr.getElementByUiPos(castleAt) as ElementBuild;
     city.getData().playerId = owner;

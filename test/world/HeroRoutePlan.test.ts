@@ -4,7 +4,8 @@ import { planWalk, routeRuns, stepDay, type WalkQueries } from '../../src/world/
 import type { Pos } from '../../src/world/WorldTool.js';
 
 const line = (n: number, y = 0): Pos[] => Array.from({ length: n + 1 }, (_, x) => ({ x, y }));
-const days = (steps: number, a: number, l: number) => Array.from({ length: steps }, (_, k) => stepDay(k, a, l, [l, l], null, false));
+const days = (steps: number, a: number, l: number) =>
+  Array.from({ length: steps }, (_, k) => stepDay(k, a, l, [l, l], null, false));
 
 describe('day numbers of a drawn route', () => {
   it('strength 4 of 10: steps 1 to 4 today, 5 to 14 tomorrow, 15 to 24 the day after', () => {
@@ -23,7 +24,7 @@ describe('day numbers of a drawn route', () => {
     expect(stepDay(k, a, l, [l, l], null, false)).toBe(day);
   });
 
-  it('a today\'s step inside a fight ring shows day 0, a later one its day', () => {
+  it("a today's step inside a fight ring shows day 0, a later one its day", () => {
     expect([stepDay(0, 4, 10, [10, 10], null, true), stepDay(5, 4, 10, [10, 10], null, true)]).toEqual([0, 2]);
   });
 
@@ -31,7 +32,10 @@ describe('day numbers of a drawn route', () => {
     // Start and four land tiles (run of 5), then three sea tiles; land maximum 10, sea maximum 7.
     const route = [...line(4), { x: 5, y: 0 }, { x: 6, y: 0 }, { x: 7, y: 0 }];
     const runs = routeRuns(route, (t) => t.x <= 4);
-    expect(runs.map((r) => [r.land, r.tiles.length, r.cum])).toEqual([[true, 5, 5], [false, 3, 8]]);
+    expect(runs.map((r) => [r.land, r.tiles.length, r.cum])).toEqual([
+      [true, 5, 5],
+      [false, 3, 8],
+    ]);
     const day = (k: number, a: number) => stepDay(k, a, 10, [10, 7], runs, false);
     // The boarding tile (k 4) counts with the land run: the plain form.
     expect([day(0, 2), day(2, 2), day(4, 2), day(5, 2), day(5, 0), day(5, 6)]).toEqual([1, 2, 2, 3, 3, 2]);
@@ -39,12 +43,18 @@ describe('day numbers of a drawn route', () => {
 });
 
 /** A fake element of the given kind. */
-const element = (kind: 'item' | 'boat' | 'monster' | 'city'): ElementBase => ({
-  isBoat: () => kind === 'boat',
-  isItem: () => kind === 'item' || kind === 'boat',
-}) as ElementBase;
+const element = (kind: 'item' | 'boat' | 'monster' | 'city'): ElementBase =>
+  ({
+    isBoat: () => kind === 'boat',
+    isItem: () => kind === 'item' || kind === 'boat',
+  }) as ElementBase;
 
-function queries(at: Record<string, ElementBase>, rings: string[] = [], entries: Record<string, ElementBase> = {}, sea: string[] = []): WalkQueries {
+function queries(
+  at: Record<string, ElementBase>,
+  rings: string[] = [],
+  entries: Record<string, ElementBase> = {},
+  sea: string[] = [],
+): WalkQueries {
   const k = (t: Pos) => `${t.x},${t.y}`;
   return {
     isLand: (t) => !sea.includes(k(t)),

@@ -17,7 +17,10 @@ const MAP_H = 6000;
 /** The launch scene with the camera gestures over a 4000 × 6000 map centred on the canvas, and its halves. */
 function rig(underground = true) {
   const { ui, gesture } = gestureOverMap(MAP_W, MAP_H);
-  const halves = new MapHalves(() => underground, () => MAP_H / 2);
+  const halves = new MapHalves(
+    () => underground,
+    () => MAP_H / 2,
+  );
   let changes = 0;
   gevent!.AddEventListener(GameEvent.EV_ON_CHANGE_UNDERGROUND_MAP, null, () => changes++);
   const cameraY = () => ui.MainCamera!.node.worldPosition.y;

@@ -7,7 +7,8 @@ import { freshWorld, worldErrors } from './worldKit.js';
 // The fixture's fog tile sets: "mist" from gid 17 (full fog 21 and 26), "mist_mini" from gid 31.
 const FULL = new Set([21, 26]);
 const fogAt = (x: number, y: number) => mapTileMgr.getTiles({ x, y })!.mistGid;
-const layerAt = (name: string, x: number, y: number) => gidOf(mapTileMgr.map!.tileLayer(name)!.getGidAt(x, mapTileMgr.mapTileH() - y - 1));
+const layerAt = (name: string, x: number, y: number) =>
+  gidOf(mapTileMgr.map!.tileLayer(name)!.getGidAt(x, mapTileMgr.mapTileH() - y - 1));
 
 function tilesWhere(test: (x: number, y: number) => boolean): string[] {
   const out: string[] = [];
@@ -17,7 +18,9 @@ function tilesWhere(test: (x: number, y: number) => boolean): string[] {
 
 describe('fog reveal', () => {
   let logs: ReturnType<typeof freshWorld>['logs'];
-  beforeEach(() => { ({ logs } = freshWorld()); });
+  beforeEach(() => {
+    ({ logs } = freshWorld());
+  });
 
   it('range 0 clears the centre and fringes the 3 × 3 block around it', () => {
     mapTileMgr.hideMistAround({ x: 5, y: 5 }, 0);
@@ -52,7 +55,8 @@ describe('fog reveal', () => {
     ['no mist tile set', 'mistTsx', 'cant find mist tsx in map.'],
   ])('with %s a reveal changes nothing', (_name, _missing, message) => {
     const map = mapTileMgr.map!;
-    if (message === 'cant find mist layer.') (map as unknown as { layers: unknown[] }).layers = map.layers.filter((l) => l.name !== 'mist');
+    if (message === 'cant find mist layer.')
+      (map as unknown as { layers: unknown[] }).layers = map.layers.filter((l) => l.name !== 'mist');
     else (map as unknown as { tilesets: unknown[] }).tilesets = map.tilesets.filter((t) => t.tileset?.name !== 'mist');
     mapTileMgr.hideMistAround({ x: 3, y: 3 });
     expect(fogAt(3, 3)).toBe(-1);
@@ -61,7 +65,9 @@ describe('fog reveal', () => {
 });
 
 describe('the fog save form', () => {
-  beforeEach(() => { freshWorld(); });
+  beforeEach(() => {
+    freshWorld();
+  });
 
   it('saves clear tiles as runs and fringe tiles by id, and reads them back', () => {
     mapTileMgr.deserialization([{ 52: { 7: [2] } }, { 3: [0, 3, 5, 1] }, 100099]);
@@ -76,10 +82,14 @@ describe('the fog save form', () => {
   it('a reveal saved and loaded gives the same fog on the next build', () => {
     mapTileMgr.hideMistAround({ x: 4, y: 4 }, 2);
     const saved = mapTileMgr.serialize();
-    const before = tilesWhere((x, y) => fogAt(x, y) >= 0).map((t) => `${t}:${fogAt(...(t.split(',').map(Number) as [number, number]))}`);
+    const before = tilesWhere((x, y) => fogAt(x, y) >= 0).map(
+      (t) => `${t}:${fogAt(...(t.split(',').map(Number) as [number, number]))}`,
+    );
     freshWorld();
     rebuildWithFog(saved);
-    const after = tilesWhere((x, y) => fogAt(x, y) >= 0).map((t) => `${t}:${fogAt(...(t.split(',').map(Number) as [number, number]))}`);
+    const after = tilesWhere((x, y) => fogAt(x, y) >= 0).map(
+      (t) => `${t}:${fogAt(...(t.split(',').map(Number) as [number, number]))}`,
+    );
     expect(after).toEqual(before);
     expect(mapTileMgr.getClosestGridInTileMist({ x: 0, y: 0 })).toEqual({ x: 1, y: 2 });
   });

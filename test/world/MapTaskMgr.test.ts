@@ -12,10 +12,17 @@ beforeEach(() => {
   for (const type of Object.values(eTaskType)) mapTaskMgr.setCreator(type, (task) => made.push(task.key));
 });
 
-const task = (x: number, y: number, suffix: string, priority?: number): MapTask =>
-  ({ uiPos: { x, y }, key: eTaskType.CREATE_EFF + suffix, type: eTaskType.CREATE_EFF, data: null, priority });
+const task = (x: number, y: number, suffix: string, priority?: number): MapTask => ({
+  uiPos: { x, y },
+  key: eTaskType.CREATE_EFF + suffix,
+  type: eTaskType.CREATE_EFF,
+  data: null,
+  priority,
+});
 
-const queue = (n: number, priority?: number) => { for (let i = 0; i < n; i++) mapTaskMgr.add(task(i, 0, `t${i}`, priority)); };
+const queue = (n: number, priority?: number) => {
+  for (let i = 0; i < n; i++) mapTaskMgr.add(task(i, 0, `t${i}`, priority));
+};
 
 describe('the render queue', () => {
   it.each([
@@ -65,7 +72,10 @@ describe('the render queue', () => {
   });
 
   it('goes on after a creator that throws, counting its task as run', () => {
-    mapTaskMgr.setCreator(eTaskType.CREATE_EFF, (t) => { if (t.key.endsWith('t1')) throw new Error('no prefab'); made.push(t.key); });
+    mapTaskMgr.setCreator(eTaskType.CREATE_EFF, (t) => {
+      if (t.key.endsWith('t1')) throw new Error('no prefab');
+      made.push(t.key);
+    });
     queue(3);
     mapTaskMgr.update(1 / 30);
     expect(made).toEqual(['1t2', '1t0']);

@@ -5,10 +5,14 @@ import { freshWorld, worldErrors } from './worldKit.js';
 
 describe('the tile map of the fixture', () => {
   let logs: ReturnType<typeof freshWorld>['logs'];
-  beforeEach(() => { ({ logs } = freshWorld()); });
+  beforeEach(() => {
+    ({ logs } = freshWorld());
+  });
 
   it('has its size in tiles and pixels', () => {
-    expect([mapTileMgr.mapTileW(), mapTileMgr.mapTileH(), mapTileMgr.mapPixWidth(), mapTileMgr.mapPixHeight()]).toEqual([12, 10, 384, 320]);
+    expect([mapTileMgr.mapTileW(), mapTileMgr.mapTileH(), mapTileMgr.mapPixWidth(), mapTileMgr.mapPixHeight()]).toEqual(
+      [12, 10, 384, 320],
+    );
   });
 
   it.each([
@@ -23,8 +27,12 @@ describe('the tile map of the fixture', () => {
   it('answers tile questions, nothing outside the map', () => {
     expect(mapTileMgr.getTiles({ x: 12, y: 0 })).toBeUndefined();
     expect(mapTileMgr.getTiles({ x: 0, y: -1 })).toBeUndefined();
-    expect([mapTileMgr.isSea({ x: 9, y: 3 }), mapTileMgr.isLand({ x: 8, y: 3 }), mapTileMgr.isSea({ x: 20, y: 3 }), mapTileMgr.isLand({ x: 20, y: 3 })])
-      .toEqual([true, true, false, false]);
+    expect([
+      mapTileMgr.isSea({ x: 9, y: 3 }),
+      mapTileMgr.isLand({ x: 8, y: 3 }),
+      mapTileMgr.isSea({ x: 20, y: 3 }),
+      mapTileMgr.isLand({ x: 20, y: 3 }),
+    ]).toEqual([true, true, false, false]);
     // Everything is fogged: only the fog-free test passes, and sea only when allowed.
     expect(mapTileMgr.isTileValid({ x: 3, y: 5 })).toBe(false);
     expect(mapTileMgr.isTileValid({ x: 3, y: 5 }, false)).toBe(true);
@@ -34,9 +42,14 @@ describe('the tile map of the fixture', () => {
   });
 
   it.each([
-    [[3, 5], 1001, 1001], [[10, 5], 1000, 1000], [[40, 40], 1001, 1001],
+    [[3, 5], 1001, 1001],
+    [[10, 5], 1000, 1000],
+    [[40, 40], 1001, 1001],
   ])('tile %j has terrain %s and battle terrain %s', ([x, y], land, battle) => {
-    expect([mapTileMgr.getLandId({ x: x!, y: y! }), mapTileMgr.getBattleLandId({ x: x!, y: y! })]).toEqual([land, battle]);
+    expect([mapTileMgr.getLandId({ x: x!, y: y! }), mapTileMgr.getBattleLandId({ x: x!, y: y! })]).toEqual([
+      land,
+      battle,
+    ]);
   });
 
   it('paints the level-of-detail colour over blocked land', () => {

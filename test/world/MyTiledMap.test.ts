@@ -30,7 +30,8 @@ describe('the Tiled map node', () => {
   it('puts tile-set names under "../tiles/" and refuses names that leave it', () => {
     expect(tileSetFileName('grassTsx.tsx')).toBe('../tiles/grassTsx.tsx');
     expect(tileSetFileName('../tiles/grassTsx.tsx')).toBe('../tiles/grassTsx.tsx');
-    for (const bad of ['/etc/passwd', '../tiles/../../secret.tsx', '../x.tsx', 'C:/x.tsx', 'a\\b.tsx', '']) expect(() => tileSetFileName(bad), bad).toThrow();
+    for (const bad of ['/etc/passwd', '../tiles/../../secret.tsx', '../x.tsx', 'C:/x.tsx', 'a\\b.tsx', ''])
+      expect(() => tileSetFileName(bad), bad).toThrow();
   });
 
   it('reads sheet offsets, base offsets and corner codes of a tile', () => {
@@ -38,7 +39,12 @@ describe('the Tiled map node', () => {
     map.tmxAssetMy = fixtureAsset();
     expect(map.tmxAssetMy!.tsxFileNames[0]).toBe('../tiles/grassTsx.tsx');
     // grass: 16 tiles in 4 columns; gid 6 is local id 5.
-    expect(map.getTsxInfoByGid(6)).toMatchObject({ tsxName: 'grass', plistOffset: { x: 32, y: 32 }, baseTileOffset: 16, sortY: 0 });
+    expect(map.getTsxInfoByGid(6)).toMatchObject({
+      tsxName: 'grass',
+      plistOffset: { x: 32, y: 32 },
+      baseTileOffset: 16,
+      sortY: 0,
+    });
     expect(map.getTsxInfoByGid(17 + 4)!.tileCornerData).toBe('1,1,1,1');
     expect(map.getTsxInfoByGid(17 + 5)!.tileCornerData).toBe('0,0,0,1');
     expect(map.getTsxSizeByGid(49)).toEqual({ width: 32, height: 32, blockSizeX: 1, blockSizeY: 1 });
@@ -67,9 +73,16 @@ describe('the Tiled map node', () => {
   it('clips a window into a Tiled map text, zero past the edge', () => {
     const map = new MyTiledMap();
     map.tmxAssetMy = fixtureAsset();
-    const clip = map.clipMap({ x: 10, y: 1, width: 3, height: 2 }, (name) => name === 'tile_grass' || name === 'disable_rock')!;
+    const clip = map.clipMap(
+      { x: 10, y: 1, width: 3, height: 2 },
+      (name) => name === 'tile_grass' || name === 'disable_rock',
+    )!;
     const parsed = parseTmx(clip.tmxXmlStr, 'clip');
-    expect([parsed.width, parsed.height, parsed.tileLayers.map((l) => l.name)]).toEqual([7, 5, ['tile_grass', 'disable_rock']]);
+    expect([parsed.width, parsed.height, parsed.tileLayers.map((l) => l.name)]).toEqual([
+      7,
+      5,
+      ['tile_grass', 'disable_rock'],
+    ]);
     const grass = parsed.tileLayer('tile_grass')!;
     // Columns 7 to 13 of the window: land (8) up to column 8, sea (0) after, 0 past the map; the
     // bottom row of the window is past the map's bottom edge.

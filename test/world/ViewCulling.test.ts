@@ -11,14 +11,25 @@ function recordingHost() {
   const host: CullingHost = {
     mapSize: () => ({ width: 40, height: 30 }),
     hasLayers: () => true,
-    setElementActive: (x, y, on) => { element.set(`${x},${y}`, on); switched.push(`${x},${y}`); },
-    setDecorationActive: (x, y, on) => { decoration.set(`${x},${y}`, on); },
+    setElementActive: (x, y, on) => {
+      element.set(`${x},${y}`, on);
+      switched.push(`${x},${y}`);
+    },
+    setDecorationActive: (x, y, on) => {
+      decoration.set(`${x},${y}`, on);
+    },
     showStaticDetail: (on) => layers.push(`static ${on}`),
     showDecoration: (on) => layers.push(`decoration ${on}`),
     showInteractive: (on) => layers.push(`interactive ${on}`),
   };
   const on = (map: Map<string, boolean>, x: number, y: number) => map.get(`${x},${y}`) ?? true;
-  return { host, switched, layers, elementOn: (x: number, y: number) => on(element, x, y), decorationOn: (x: number, y: number) => on(decoration, x, y) };
+  return {
+    host,
+    switched,
+    layers,
+    elementOn: (x: number, y: number) => on(element, x, y),
+    decorationOn: (x: number, y: number) => on(decoration, x, y),
+  };
 }
 
 // A view 10 tiles wide and 6 tall around a tile centre: with the 4-tile margin, 18 × 14 tiles.
@@ -43,7 +54,12 @@ describe('level of detail by zoom', () => {
     ['from far out straight back in', [540, 330, 600, 280, 280, 270], [0, 300, 500, 300, 300, 0]],
     ['a jump out takes two moves', [300, 900, 900], [0, 300, 500]],
   ])('%s', (_name, heights, levels) => {
-    expect(heights.map((h) => { view.onNavToTPos(at(10, 10), HALF, h); return view.getLodLevel(); })).toEqual(levels);
+    expect(
+      heights.map((h) => {
+        view.onNavToTPos(at(10, 10), HALF, h);
+        return view.getLodLevel();
+      }),
+    ).toEqual(levels);
   });
 
   it('switches the layers on the way and refuses taps only for icons', () => {
@@ -70,7 +86,12 @@ describe('the view rectangle and culling', () => {
     expect(rec.switched).toEqual([]);
     view.update(0.15);
     // The first pass hides everything outside the view over the whole map.
-    expect([rec.elementOn(0, 0), rec.elementOn(25, 20), rec.elementOn(10, 10), rec.elementOn(1, 3)]).toEqual([false, false, true, true]);
+    expect([rec.elementOn(0, 0), rec.elementOn(25, 20), rec.elementOn(10, 10), rec.elementOn(1, 3)]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
   });
 
   it('a pan by one tile switches only the columns that changed side', () => {

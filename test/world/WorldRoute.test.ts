@@ -59,9 +59,13 @@ describe('land routes', () => {
     expect(route.every((p) => mapTileMgr.isLand(p))).toBe(true);
   });
 
-  it('weighs a diagonal step by 1.4 in the legs\' rank value', () => {
+  it("weighs a diagonal step by 1.4 in the legs' rank value", () => {
     const route = WorldTool.getRouteByRange({ x: 0, y: 9 }, { x: 2, y: 7 }, -1)!;
-    expect(xy(route)).toEqual([[0, 9], [1, 8], [2, 7]]);
+    expect(xy(route)).toEqual([
+      [0, 9],
+      [1, 8],
+      [2, 7],
+    ]);
     expect(AS.getTotalG(route)).toBeCloseTo(1 + 1.4 + 1.4);
   });
 });
@@ -79,13 +83,24 @@ describe('fog and the acting player', () => {
 });
 
 describe('routes across land and sea', () => {
-  beforeEach(() => world(true, () => {
-    // A second boat, next to the land.
-    eleMgr.eleData!.set(9900, { id: 9900, mapId: id(9, 8), lType: T.BOAT, lClass: 1, mapConfId: 20106, mapType: M.ITEM, playerId: 0 });
-  }));
+  beforeEach(() =>
+    world(true, () => {
+      // A second boat, next to the land.
+      eleMgr.eleData!.set(9900, {
+        id: 9900,
+        mapId: id(9, 8),
+        lType: T.BOAT,
+        lClass: 1,
+        mapConfId: 20106,
+        mapType: M.ITEM,
+        playerId: 0,
+      });
+    }),
+  );
 
   it('has one land and one sea area, the dock linking them', () => {
-    const land = mapTileMgr.getAreaByUiPos({ x: 0, y: 0 })!, sea = mapTileMgr.getAreaByUiPos({ x: 11, y: 9 })!;
+    const land = mapTileMgr.getAreaByUiPos({ x: 0, y: 0 })!,
+      sea = mapTileMgr.getAreaByUiPos({ x: 11, y: 9 })!;
     expect([land.isLand(), sea.isSea(), land.around.has(sea.aid)]).toEqual([true, true, true]);
     expect(land.output.map((l) => [l.aid, l.ele.getMapConfId()])).toEqual([[sea.aid, 11004]]);
     expect(sea.input.map((l) => l.aid)).toEqual([land.aid]);
@@ -117,13 +132,23 @@ describe('the route point cache', () => {
   it('re-weighs the previous ends and sets the new ones to NORMAL', () => {
     mapTileMgr.markAllMapRoadPoint(true);
     const W = mapTileMgr.mapTileW();
-    const item = { x: 2, y: 6 }, monster = { x: 5, y: 6 };
+    const item = { x: 2, y: 6 },
+      monster = { x: 5, y: 6 };
     const first = mapTileMgr.getAllMapRoadPoint(item, monster, -1, false)!;
-    expect([first.get(2 + 6 * W)!.weight, first.get(5 + 6 * W)!.weight]).toEqual([ERoutePriority.NORMAL, ERoutePriority.NORMAL]);
+    expect([first.get(2 + 6 * W)!.weight, first.get(5 + 6 * W)!.weight]).toEqual([
+      ERoutePriority.NORMAL,
+      ERoutePriority.NORMAL,
+    ]);
     const second = mapTileMgr.getAllMapRoadPoint({ x: 0, y: 9 }, { x: 7, y: 8 }, 0, false)!;
     expect(second).toBe(first);
-    expect([second.get(2 + 6 * W)!.weight, second.get(5 + 6 * W)!.weight]).toEqual([ERoutePriority.RES, ERoutePriority.FIGHT]);
-    expect([second.get(0 + 9 * W)!.weight, second.get(7 + 8 * W)!.weight]).toEqual([ERoutePriority.NORMAL, ERoutePriority.NORMAL]);
+    expect([second.get(2 + 6 * W)!.weight, second.get(5 + 6 * W)!.weight]).toEqual([
+      ERoutePriority.RES,
+      ERoutePriority.FIGHT,
+    ]);
+    expect([second.get(0 + 9 * W)!.weight, second.get(7 + 8 * W)!.weight]).toEqual([
+      ERoutePriority.NORMAL,
+      ERoutePriority.NORMAL,
+    ]);
     mapTileMgr.markAllMapRoadPoint(null);
     expect(mapTileMgr.getAllMapRoadPoint(item, monster, -1, false)).toBeNull();
   });

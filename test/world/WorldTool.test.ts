@@ -21,14 +21,25 @@ function withConstant(value: string) {
 afterEach(() => director.end());
 
 describe('WorldTool', () => {
-  it.each([['13000', 1.3], ['', 1], ['0', 1]])('the sea weight with constant %j is %s', (value, weight) => {
+  it.each([
+    ['13000', 1.3],
+    ['', 1],
+    ['0', 1],
+  ])('the sea weight with constant %j is %s', (value, weight) => {
     withConstant(value);
     expect(WorldTool.getSeaWeight()).toBeCloseTo(weight);
   });
 
   it.each([
-    [1, 10123, true], [1, 10129, true], [1, 20001, true], [1, 20007, true], [1, 10113, false],
-    [2, 10113, true], [2, 20001, false], [3, 10113, undefined], [1, undefined, undefined],
+    [1, 10123, true],
+    [1, 10129, true],
+    [1, 20001, true],
+    [1, 20007, true],
+    [1, 10113, false],
+    [2, 10113, true],
+    [2, 20001, false],
+    [3, 10113, undefined],
+    [1, undefined, undefined],
   ])('attribute kind %s holds %s: %s', (kind, attr, expected) => {
     expect(WorldTool.attrIsType(kind, attr)).toBe(expected);
   });
@@ -36,14 +47,23 @@ describe('WorldTool', () => {
   it('reads the item a daily-resource attribute yields and compares tiles', () => {
     withConstant('1');
     expect(WorldTool.attrEffect(20003)).toBe(3);
-    expect([WorldTool.isSamePos({ x: 1, y: 2 }, { x: 1, y: 2 }), WorldTool.isSamePos({ x: 1, y: 2 }, { x: 2, y: 1 })]).toEqual([true, false]);
+    expect([
+      WorldTool.isSamePos({ x: 1, y: 2 }, { x: 1, y: 2 }),
+      WorldTool.isSamePos({ x: 1, y: 2 }, { x: 2, y: 1 }),
+    ]).toEqual([true, false]);
   });
 });
 
 describe('actEleMgr respawn caps', () => {
   it.each([
-    [[4, 5, 6, 7], [4, 5, 6, 7]],
-    [[4, 'x'], [4, 0, 0, 0]],
+    [
+      [4, 5, 6, 7],
+      [4, 5, 6, 7],
+    ],
+    [
+      [4, 'x'],
+      [4, 0, 0, 0],
+    ],
     ['not a list', [0, 0, 0, 0]],
   ])('reads %j back as %j', (saved, caps) => {
     actEleMgr.deserialization(saved);
@@ -75,34 +95,84 @@ describe('WorldTool coordinates and footprints', () => {
   });
 
   it.each([
-    [[3, 2], [11, 5]],
-    [[2, 2], [11, 5]],
-    [[1, 1], [10, 5]],
+    [
+      [3, 2],
+      [11, 5],
+    ],
+    [
+      [2, 2],
+      [11, 5],
+    ],
+    [
+      [1, 1],
+      [10, 5],
+    ],
   ])('the interaction tile of a %j footprint at (10, 5) is %j', (grid, [x, y]) => {
     expect(WorldTool.getInterActiveGrid({ x: 10, y: 5 }, { grid } as never)).toEqual({ x, y });
   });
 
   it('lists footprints, rays, rings, spirals and portal and dock tiles in their orders', () => {
-    expect(xy(WorldTool.getStandPos({ x: 1, y: 1 }, [2, 2]))).toEqual([[1, 1], [1, 2], [2, 1], [2, 2]]);
+    expect(xy(WorldTool.getStandPos({ x: 1, y: 1 }, [2, 2]))).toEqual([
+      [1, 1],
+      [1, 2],
+      [2, 1],
+      [2, 2],
+    ]);
     expect(xy(WorldTool.getStandPos({ x: 1, y: 1 }, [2, 1], true))).toEqual([[2, 1]]);
-    expect(xy(WorldTool.getSurroundGrid({ x: 5, y: 5 }, 1))).toEqual([[5, 4], [6, 4], [4, 4], [6, 5], [4, 5], [5, 6], [6, 6], [4, 6]]);
-    expect(xy(WorldTool.spiralOrder(3, 2, { x: 0, y: 0 }))).toEqual([[0, 1], [1, 1], [2, 1], [2, 0], [1, 0], [0, 0]]);
+    expect(xy(WorldTool.getSurroundGrid({ x: 5, y: 5 }, 1))).toEqual([
+      [5, 4],
+      [6, 4],
+      [4, 4],
+      [6, 5],
+      [4, 5],
+      [5, 6],
+      [6, 6],
+      [4, 6],
+    ]);
+    expect(xy(WorldTool.spiralOrder(3, 2, { x: 0, y: 0 }))).toEqual([
+      [0, 1],
+      [1, 1],
+      [2, 1],
+      [2, 0],
+      [1, 0],
+      [0, 0],
+    ]);
     expect(WorldTool.spiralOrder(4, 5, { x: 2, y: 3 })).toHaveLength(20);
     expect(new Set(WorldTool.spiralOrder(4, 5, { x: 2, y: 3 }).map((p) => p.x + ',' + p.y)).size).toBe(20);
-    expect(xy(WorldTool.calculatesurroundPosPositions({ x: 5, y: 5 }))).toEqual([[4, 5], [5, 4], [5, 5], [5, 6], [6, 5]]);
-    expect(xy(WorldTool.calculateTeleportPosPositions({ x: 5, y: 5 }))).toEqual([[5, 4], [4, 4], [6, 4], [5, 3], [4, 3], [6, 3]]);
+    expect(xy(WorldTool.calculatesurroundPosPositions({ x: 5, y: 5 }))).toEqual([
+      [4, 5],
+      [5, 4],
+      [5, 5],
+      [5, 6],
+      [6, 5],
+    ]);
+    expect(xy(WorldTool.calculateTeleportPosPositions({ x: 5, y: 5 }))).toEqual([
+      [5, 4],
+      [4, 4],
+      [6, 4],
+      [5, 3],
+      [4, 3],
+      [6, 3],
+    ]);
     const ring = WorldTool.getRoundSideGrid({ x: 38, y: 0 }, [2, 2], 1, false);
     expect(ring.every((p) => p.x < 40 && p.y >= 0)).toBe(true);
-    expect(xy(ring)).toEqual([[37, 0], [37, 1], [37, 2], [38, 2], [39, 2]]);
+    expect(xy(ring)).toEqual([
+      [37, 0],
+      [37, 1],
+      [37, 2],
+      [38, 2],
+      [39, 2],
+    ]);
   });
 
-  it.each([
-    [eDockDirType.UP], [eDockDirType.DOWN], [eDockDirType.LEFT], [eDockDirType.RIGHT],
-  ])('a two-tile-wide dock facing %s opens where its boat is born', (facing) => {
-    const origin = { x: 10, y: 10 };
-    const interaction = WorldTool.getInterActiveGrid(origin, { grid: [2, 2] } as never);
-    expect(WorldTool.calculateDockPositions(interaction, facing)).toEqual(WorldTool.getDockOptPos(origin, facing));
-  });
+  it.each([[eDockDirType.UP], [eDockDirType.DOWN], [eDockDirType.LEFT], [eDockDirType.RIGHT]])(
+    'a two-tile-wide dock facing %s opens where its boat is born',
+    (facing) => {
+      const origin = { x: 10, y: 10 };
+      const interaction = WorldTool.getInterActiveGrid(origin, { grid: [2, 2] } as never);
+      expect(WorldTool.calculateDockPositions(interaction, facing)).toEqual(WorldTool.getDockOptPos(origin, facing));
+    },
+  );
 });
 
 describe('WorldTool table rows', () => {

@@ -10,45 +10,94 @@ import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
 import { freshWorldWithPlayers } from './worldKit.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
-const ME = 20005, AI1 = 20010, AI2 = 20015;
-const MY_HERO = 20006, AI1_HERO = 20011, AI2_HERO = 20016;
+const ME = 20005,
+  AI1 = 20010,
+  AI2 = 20015;
+const MY_HERO = 20006,
+  AI1_HERO = 20011,
+  AI2_HERO = 20016;
 const MORALE = 10106;
 const id = (x: number, y: number) => WorldTool.uiPos2Id({ x, y });
-const heroTiles: Record<number, Pos> = { [MY_HERO]: { x: 3, y: 3 }, [AI1_HERO]: { x: 3, y: 4 }, [AI2_HERO]: { x: 6, y: 8 } };
+const heroTiles: Record<number, Pos> = {
+  [MY_HERO]: { x: 3, y: 3 },
+  [AI1_HERO]: { x: 3, y: 4 },
+  [AI2_HERO]: { x: 6, y: 8 },
+};
 const ownerOf: Record<number, number> = { [MY_HERO]: ME, [AI1_HERO]: AI1, [AI2_HERO]: AI2 };
 
 beforeEach(() => {
   freshWorldWithPlayers([
     { playerId: ME, city: 1203, heroes: [{ gid: MY_HERO, heroId: 9001, lv: 3 }], items: [[12001, 1, MY_HERO, 1]] },
-    { playerId: AI1, city: 1800, heroes: [{ gid: AI1_HERO, heroId: 9003, lv: 2 }], items: [[12002, 1, AI1_HERO, 1], [13001, 1, AI1_HERO, 1]] },
+    {
+      playerId: AI1,
+      city: 1800,
+      heroes: [{ gid: AI1_HERO, heroId: 9003, lv: 2 }],
+      items: [
+        [12002, 1, AI1_HERO, 1],
+        [13001, 1, AI1_HERO, 1],
+      ],
+    },
     { playerId: AI2, heroes: [{ gid: AI2_HERO, heroId: 9002, lv: 2 }], items: [[12001, 1, AI2_HERO, 1]] },
   ]);
   eleMgr.eleData = new Map();
   eleMgr.initAllMapElementData();
   eleMgr.createAllElements();
   for (const [gid, tile] of Object.entries(heroTiles)) {
-    eleMgr.addNewElement({ id: 9000 + Number(gid) % 100, mapId: id(tile.x, tile.y), lType: T.HERO, lClass: 1, mapConfId: 0, mapType: M.HERO, playerId: ownerOf[Number(gid)], dGid: Number(gid) });
+    eleMgr.addNewElement({
+      id: 9000 + (Number(gid) % 100),
+      mapId: id(tile.x, tile.y),
+      lType: T.HERO,
+      lClass: 1,
+      mapConfId: 0,
+      mapType: M.HERO,
+      playerId: ownerOf[Number(gid)],
+      dGid: Number(gid),
+    });
   }
 });
 
 /** A battle between two heroes, the acting one named by `actor`. */
-function pvp(atkGid: number, defGid: number, actor: number, extra: Partial<PreBattleData['param']> = {}): PreBattleData {
+function pvp(
+  atkGid: number,
+  defGid: number,
+  actor: number,
+  extra: Partial<PreBattleData['param']> = {},
+): PreBattleData {
   return {
-    battleType: EBattleType.E_PVP, battleMapType: EBattleMapType.E_NORMAL, mapBgId: 1,
-    atkPlayerId: ownerOf[atkGid]!, atkGid, atkHero: { heroId: 1, heroGid: atkGid }, atkSoldiers: [],
-    defPlayerId: ownerOf[defGid]!, defGid, defHero: { heroId: 1, heroGid: defGid },
-    param: { mapType: M.HERO, id: 42, eleAction: { playerId: ownerOf[actor], heroGid: actor }, ...extra }, dropExp: 77,
+    battleType: EBattleType.E_PVP,
+    battleMapType: EBattleMapType.E_NORMAL,
+    mapBgId: 1,
+    atkPlayerId: ownerOf[atkGid]!,
+    atkGid,
+    atkHero: { heroId: 1, heroGid: atkGid },
+    atkSoldiers: [],
+    defPlayerId: ownerOf[defGid]!,
+    defGid,
+    defHero: { heroId: 1, heroGid: defGid },
+    param: { mapType: M.HERO, id: 42, eleAction: { playerId: ownerOf[actor], heroGid: actor }, ...extra },
+    dropExp: 77,
   };
 }
 
 /** The items the hero carries (what a beaten hero loses), read from the player's item list. */
 const equipOf = (gid: number) =>
-  (dataMgr!.getPlayer(ownerOf[gid]!)!.itemData as unknown as { list: { id: number; heroGID?: number }[] }).list.filter((e) => e.heroGID === gid).map((e) => e.id);
-const droppedItems = () => [...eleMgr.eleData!.values()].filter((r) => r.mapType === M.ITEM && r.param && (r.param as { inSea?: boolean }).inSea !== undefined);
+  (dataMgr!.getPlayer(ownerOf[gid]!)!.itemData as unknown as { list: { id: number; heroGID?: number }[] }).list
+    .filter((e) => e.heroGID === gid)
+    .map((e) => e.id);
+const droppedItems = () =>
+  [...eleMgr.eleData!.values()].filter(
+    (r) => r.mapType === M.ITEM && r.param && (r.param as { inSea?: boolean }).inSea !== undefined,
+  );
 
 describe('applying a battle result', () => {
   it.each([
-    ['a computer hero beats the local hero it attacked (local on the attacker side)', pvp(MY_HERO, AI1_HERO, AI1_HERO), W.E_DEFENDER, true, MY_HERO],
+    [
+      'a computer hero beats the local hero it attacked (local on the attacker side)',
+      pvp(MY_HERO, AI1_HERO, AI1_HERO),
+      W.E_DEFENDER,
+      true,
+      MY_HERO,
+    ],
     ['the local hero beats a computer hero', pvp(MY_HERO, AI1_HERO, MY_HERO), W.E_ATTACKER, true, AI1_HERO],
     ['two computer players: the attacker wins', pvp(AI1_HERO, AI2_HERO, AI1_HERO), W.E_ATTACKER, true, AI2_HERO],
     ['two computer players: the defender wins', pvp(AI1_HERO, AI2_HERO, AI1_HERO), W.E_DEFENDER, false, AI1_HERO],
@@ -63,7 +112,9 @@ describe('applying a battle result', () => {
     // Each piece lies on a free land tile next to the beaten hero, as its map item.
     const drops = droppedItems();
     const centre = heroTiles[dropper]!;
-    expect(drops.map((r) => r.mapConfId).sort()).toEqual(worn.map((i) => ({ 12001: 20201, 12002: 20202, 13001: 20203 })[i as 12001]).sort());
+    expect(drops.map((r) => r.mapConfId).sort()).toEqual(
+      worn.map((i) => ({ 12001: 20201, 12002: 20202, 13001: 20203 })[i as 12001]).sort(),
+    );
     for (const r of drops) {
       const p = WorldTool.id2UiPos(r.mapId);
       expect(Math.max(Math.abs(p.x - centre.x), Math.abs(p.y - centre.y))).toBe(1);
@@ -72,12 +123,18 @@ describe('applying a battle result', () => {
     expect(eleMgr.getBattleResult()).toBeNull();
   });
 
-  it('a battle against a monster: isWin is the attacker\'s win, nothing is dropped, the element of the record hears it', () => {
+  it("a battle against a monster: isWin is the attacker's win, nothing is dropped, the element of the record hears it", () => {
     const monster = eleMgr.getElementByUiPos({ x: 5, y: 6 })!;
     const heard = vi.spyOn(monster, 'onBattleResult');
     const data: PreBattleData = {
-      battleType: EBattleType.E_PVE, battleMapType: EBattleMapType.E_NORMAL, mapBgId: 1, atkPlayerId: ME, atkGid: MY_HERO, atkSoldiers: [],
-      param: { id: monster.getId(), eleAction: { playerId: ME, heroGid: MY_HERO } }, dropExp: 5,
+      battleType: EBattleType.E_PVE,
+      battleMapType: EBattleMapType.E_NORMAL,
+      mapBgId: 1,
+      atkPlayerId: ME,
+      atkGid: MY_HERO,
+      atkSoldiers: [],
+      param: { id: monster.getId(), eleAction: { playerId: ME, heroGid: MY_HERO } },
+      dropExp: 5,
     };
     eleMgr.setBattleResult({ winner: W.E_DEFENDER, battleData: data });
     eleMgr.checkBattleResult();
@@ -90,7 +147,8 @@ describe('applying a battle result', () => {
   it('every element hears the result once, map elements before heroes, then both heroes lose their morale bonus', () => {
     const order: string[] = [];
     const elements = [...new Set([...eleMgr.getAllMapElement().values()].flatMap((c) => [...c.values()]))];
-    for (const e of [...elements, ...eleMgr.getAllElementHero().values()]) vi.spyOn(e, 'onBattleResult').mockImplementation(() => order.push(e.isHero() ? 'hero' : 'map'));
+    for (const e of [...elements, ...eleMgr.getAllElementHero().values()])
+      vi.spyOn(e, 'onBattleResult').mockImplementation(() => order.push(e.isHero() ? 'hero' : 'map'));
     const heroOf = (p: number, g: number) => dataMgr!.getPlayer(p)!.heroData.getHerosById(g)!;
     heroOf(ME, MY_HERO).extraAttr[MORALE] = 3;
     heroOf(AI1, AI1_HERO).extraAttr[MORALE] = 4;
@@ -101,7 +159,10 @@ describe('applying a battle result', () => {
   });
 
   it('a record without param stays pending; the copy outlives the application and does not follow later changes', () => {
-    const bare: BattleResult = { winner: W.E_ATTACKER, battleData: { ...pvp(MY_HERO, AI1_HERO, MY_HERO), param: undefined } };
+    const bare: BattleResult = {
+      winner: W.E_ATTACKER,
+      battleData: { ...pvp(MY_HERO, AI1_HERO, MY_HERO), param: undefined },
+    };
     eleMgr.setBattleResult(bare);
     eleMgr.checkBattleResult();
     expect(eleMgr.getBattleResult()).toBe(bare);
@@ -122,10 +183,51 @@ describe('applying a battle result', () => {
 describe('drops around a tile', () => {
   const free = () => false;
   it.each<[string, Pos, number, boolean, Pos[]]>([
-    ['the first ring, clipped to the map, x then y ascending', { x: 0, y: 0 }, 3, false, [{ x: 0, y: 1 }, { x: 1, y: 0 }, { x: 1, y: 1 }]],
-    ['the next ring once the first is full', { x: 0, y: 0 }, 4, false, [{ x: 0, y: 1 }, { x: 1, y: 0 }, { x: 1, y: 1 }, { x: 0, y: 2 }]],
-    ['land only: the sea column beside the centre is skipped', { x: 8, y: 5 }, 4, false, [{ x: 7, y: 4 }, { x: 7, y: 5 }, { x: 7, y: 6 }, { x: 8, y: 4 }]],
-    ['sea allowed around a hero at sea', { x: 10, y: 3 }, 2, true, [{ x: 9, y: 2 }, { x: 9, y: 3 }]],
+    [
+      'the first ring, clipped to the map, x then y ascending',
+      { x: 0, y: 0 },
+      3,
+      false,
+      [
+        { x: 0, y: 1 },
+        { x: 1, y: 0 },
+        { x: 1, y: 1 },
+      ],
+    ],
+    [
+      'the next ring once the first is full',
+      { x: 0, y: 0 },
+      4,
+      false,
+      [
+        { x: 0, y: 1 },
+        { x: 1, y: 0 },
+        { x: 1, y: 1 },
+        { x: 0, y: 2 },
+      ],
+    ],
+    [
+      'land only: the sea column beside the centre is skipped',
+      { x: 8, y: 5 },
+      4,
+      false,
+      [
+        { x: 7, y: 4 },
+        { x: 7, y: 5 },
+        { x: 7, y: 6 },
+        { x: 8, y: 4 },
+      ],
+    ],
+    [
+      'sea allowed around a hero at sea',
+      { x: 10, y: 3 },
+      2,
+      true,
+      [
+        { x: 9, y: 2 },
+        { x: 9, y: 3 },
+      ],
+    ],
   ])('%s', (_, centre, n, sea, expected) => {
     expect(freeTilesAround(centre, n, sea, free)).toEqual(expected);
   });
@@ -133,7 +235,9 @@ describe('drops around a tile', () => {
   it('skips occupied tiles and finds no more than the map holds', () => {
     const taken = freeTilesAround({ x: 0, y: 0 }, 1, false, (t) => t.x === 0 && t.y === 1);
     expect(taken).toEqual([{ x: 1, y: 0 }]);
-    const valid = [...Array(12).keys()].flatMap((x) => [...Array(10).keys()].map((y) => ({ x, y }))).filter((t) => mapTileMgr.isTileValid(t, false) && !(t.x === 0 && t.y === 0));
+    const valid = [...Array(12).keys()]
+      .flatMap((x) => [...Array(10).keys()].map((y) => ({ x, y })))
+      .filter((t) => mapTileMgr.isTileValid(t, false) && !(t.x === 0 && t.y === 0));
     expect(freeTilesAround({ x: 0, y: 0 }, 1000, false, free)).toHaveLength(valid.length);
   });
 

@@ -79,111 +79,153 @@ function targetAtFogEdge(hero: ElementHero): Pos | null {
   for (let x = 0; x < mapTileMgr.mapTileW(); x++) {
     for (let y = 0; y < mapTileMgr.mapTileH(); y++) {
       const tile = { x, y };
-      if (mapTileMgr.isTileValid(tile) && !eleMgr.isExitElement(tile) && [[1, 0], [-1, 0], [0, 1], [0, -1]].some(([dx, dy]) => fogged(x + dx!, y + dy!))) edge.push(tile);
+      if (
+        mapTileMgr.isTileValid(tile) &&
+        !eleMgr.isExitElement(tile) &&
+        [
+          [1, 0],
+          [-1, 0],
+          [0, 1],
+          [0, -1],
+        ].some(([dx, dy]) => fogged(x + dx!, y + dy!))
+      )
+        edge.push(tile);
     }
   }
   edge.sort((a, b) => WorldTool.pCalculateDistance(a, at) - WorldTool.pCalculateDistance(b, at));
-  return edge.find((tile) => hero.drawRoad({ pos: tile }) && hero.getWalk().length === hero.getStepDays().length) ?? null;
+  return (
+    edge.find((tile) => hero.drawRoad({ pos: tile }) && hero.getWalk().length === hero.getStepDays().length) ?? null
+  );
 }
 
 const fogOf = () => mapTileMgr.getAllTiles().map((column) => column.map((t) => t.mistGid));
 
 describe('a new game on a generated map through the world-map state', () => {
-  it('builds the world, starts the game once, walks a hero into the fog, and a save loads back the same world', async () => {
-    const game = await newGame(GENERATED_MAP);
-    const { state, clock } = await enterWorld(game);
-    const { hub, events } = game;
-    expect(worldErrors(game.logs)).toEqual([]);
-    expect(state.isInitOver()).toBe(true);
-    expect(mapTileMgr.getMapId()).toBe(GENERATED_MAP);
-    expect(mapTileMgr.getRandomSeed()).toMatch(/^\d+$/);
-    const [W, H] = [mapTileMgr.mapPixWidth(), mapTileMgr.mapPixHeight()];
-    expect(W).toBeGreaterThan(0);
-    // The scene: the generated map under "MapPanel" with the element parents at its lower-left corner,
-    // every element in "eleNode", the camera limited to the map, the minimap camera on once ready.
-    const map = state.node.getChildByPath('MapPanel/RandomMap')!;
-    expect(map.children.map((n) => n.name)).toEqual(['eleBotNode', 'eleNode', 'effNode', 'eleTopNode']);
-    const eleNode = map.getChildByName('eleNode')!;
-    expect([eleNode.position.x, eleNode.position.y]).toEqual([-W / 2, -H / 2]);
-    expect(eleNode.children).toContain(eleMgr.getAllCityElement()[0]);
-    const gesture = GestureRecognizer.Instance!;
-    expect([gesture.mapWidth, gesture.mapHeight, gesture.rightTopPoint.x - gesture.leftBottomPoint.x]).toEqual([W, H, W]);
-    expect(worldMapBuild.miniCameraNode()?.active).toBe(true);
-    // The new game: the players were made during the build, the flag is cleared, the opening follows.
-    expect(hub.isNewGame()).toBe(false);
-    const mine = hub.playData.getPlayerMine()!;
-    const cities = eleMgr.getAllMineCityElement(mine.userData.playerId);
-    expect(cities.length).toBeGreaterThan(0);
-    expect(mapTileMgr.getTiles(cities[0]!.getInterActiveUiPos())!.mistGid).toBe(0);
-    expect(eleMgr.getElementListByEType(WCONST.ELEMENT_TYPE.DOCK).length).toBeGreaterThan(0);
-    expect(mapTileMgr.getAreaByUiPos({ x: 0, y: 0 })).toBeDefined();
-    // The opening is timed from the start of the game, not from the end of the build.
-    clock.advance(1.3);
-    expect(events.filter(([name]) => name === GameEvent.EV_ON_GUIDE_START)).toHaveLength(1);
-    HourGameMgr.Instance!.startGame();
-    expect(game.logs.some((l) => l.level === 'warn' && l.text.includes('HourGameMgr.startGame: game is already started!'))).toBe(true);
+  it(
+    'builds the world, starts the game once, walks a hero into the fog, and a save loads back the same world',
+    async () => {
+      const game = await newGame(GENERATED_MAP);
+      const { state, clock } = await enterWorld(game);
+      const { hub, events } = game;
+      expect(worldErrors(game.logs)).toEqual([]);
+      expect(state.isInitOver()).toBe(true);
+      expect(mapTileMgr.getMapId()).toBe(GENERATED_MAP);
+      expect(mapTileMgr.getRandomSeed()).toMatch(/^\d+$/);
+      const [W, H] = [mapTileMgr.mapPixWidth(), mapTileMgr.mapPixHeight()];
+      expect(W).toBeGreaterThan(0);
+      // The scene: the generated map under "MapPanel" with the element parents at its lower-left corner,
+      // every element in "eleNode", the camera limited to the map, the minimap camera on once ready.
+      const map = state.node.getChildByPath('MapPanel/RandomMap')!;
+      expect(map.children.map((n) => n.name)).toEqual(['eleBotNode', 'eleNode', 'effNode', 'eleTopNode']);
+      const eleNode = map.getChildByName('eleNode')!;
+      expect([eleNode.position.x, eleNode.position.y]).toEqual([-W / 2, -H / 2]);
+      expect(eleNode.children).toContain(eleMgr.getAllCityElement()[0]);
+      const gesture = GestureRecognizer.Instance!;
+      expect([gesture.mapWidth, gesture.mapHeight, gesture.rightTopPoint.x - gesture.leftBottomPoint.x]).toEqual([
+        W,
+        H,
+        W,
+      ]);
+      expect(worldMapBuild.miniCameraNode()?.active).toBe(true);
+      // The new game: the players were made during the build, the flag is cleared, the opening follows.
+      expect(hub.isNewGame()).toBe(false);
+      const mine = hub.playData.getPlayerMine()!;
+      const cities = eleMgr.getAllMineCityElement(mine.userData.playerId);
+      expect(cities.length).toBeGreaterThan(0);
+      expect(mapTileMgr.getTiles(cities[0]!.getInterActiveUiPos())!.mistGid).toBe(0);
+      expect(eleMgr.getElementListByEType(WCONST.ELEMENT_TYPE.DOCK).length).toBeGreaterThan(0);
+      expect(mapTileMgr.getAreaByUiPos({ x: 0, y: 0 })).toBeDefined();
+      // The opening is timed from the start of the game, not from the end of the build.
+      clock.advance(1.3);
+      expect(events.filter(([name]) => name === GameEvent.EV_ON_GUIDE_START)).toHaveLength(1);
+      HourGameMgr.Instance!.startGame();
+      expect(
+        game.logs.some((l) => l.level === 'warn' && l.text.includes('HourGameMgr.startGame: game is already started!')),
+      ).toBe(true);
 
-    const hero = eleMgr.getAllMineElementHero(mine.userData.playerId)[0] as ElementHero;
-    mine.heroData.updateHeroStrength(hero.getHeroGid(), 20);
-    const fogBeforeWalk = fogOf().flat().filter((v) => v === 0).length;
-    const target = targetAtFogEdge(hero);
-    expect(target).not.toBeNull();
-    hero.startMove();
-    clock.advance(5);
-    expect(hero.getUiPos()).toEqual(target);
-    expect(WorldTool.uiPos2Id(target!)).toBe(hero.getData().mapId);
-    expect(fogOf().flat().filter((v) => v === 0).length).toBeGreaterThan(fogBeforeWalk);
+      const hero = eleMgr.getAllMineElementHero(mine.userData.playerId)[0] as ElementHero;
+      mine.heroData.updateHeroStrength(hero.getHeroGid(), 20);
+      const fogBeforeWalk = fogOf()
+        .flat()
+        .filter((v) => v === 0).length;
+      const target = targetAtFogEdge(hero);
+      expect(target).not.toBeNull();
+      hero.startMove();
+      clock.advance(5);
+      expect(hero.getUiPos()).toEqual(target);
+      expect(WorldTool.uiPos2Id(target!)).toBe(hero.getData().mapId);
+      expect(
+        fogOf()
+          .flat()
+          .filter((v) => v === 0).length,
+      ).toBeGreaterThan(fogBeforeWalk);
 
-    const saved = structuredClone(hub.serialize());
-    const fog = fogOf();
-    state.exit();
-    expect(HourGameMgr.Instance).toBeNull();
-    eleMgr.onClear();
-    mapTileMgr.onClear();
-    expect(hub.deserialization(saved)).toBe(true);
-    const again = await enterWorld(game);
-    expect(again.state.isInitOver()).toBe(true);
-    expect(fogOf()).toEqual(fog);
-    expect(eleMgr.getElementHeroByHeroGid(hero.getHeroGid())!.getUiPos()).toEqual(target);
-    expect(hub.serialize()).toEqual(saved);
-    // A loaded game shows no opening again.
-    again.clock.advance(1.3);
-    expect(events.filter(([name]) => name === GameEvent.EV_ON_GUIDE_START)).toHaveLength(1);
-  }, SLOW);
+      const saved = structuredClone(hub.serialize());
+      const fog = fogOf();
+      state.exit();
+      expect(HourGameMgr.Instance).toBeNull();
+      eleMgr.onClear();
+      mapTileMgr.onClear();
+      expect(hub.deserialization(saved)).toBe(true);
+      const again = await enterWorld(game);
+      expect(again.state.isInitOver()).toBe(true);
+      expect(fogOf()).toEqual(fog);
+      expect(eleMgr.getElementHeroByHeroGid(hero.getHeroGid())!.getUiPos()).toEqual(target);
+      expect(hub.serialize()).toEqual(saved);
+      // A loaded game shows no opening again.
+      again.clock.advance(1.3);
+      expect(events.filter(([name]) => name === GameEvent.EV_ON_GUIDE_START)).toHaveLength(1);
+    },
+    SLOW,
+  );
 });
 
 describe('taps on the built world', () => {
-  it('turn a screen point into its tile, a tap into fog into the nearest revealed tile, and a double tap on the own hero chooses it', async () => {
-    const game = await newGame(GENERATED_MAP);
-    const { clock } = await enterWorld(game);
-    // The main camera shows world points at the same screen points.
-    setUIManager({ getTouchWorldPosInMainCamera: (p: Pos) => ({ x: p.x, y: p.y, z: 0 }) } as unknown as UIManagerLike);
-    const eleNode = mapTileMgr.getEleParent()!;
-    const tap = (tile: Pos) => {
-      const at = eleNode.convertToWorldSpaceAR({ x: (tile.x + 0.5) * 32, y: (tile.y + 0.5) * 32 });
-      gevent!.Emit(GestureRecognizer.TouchClick, { getLocation: () => ({ x: at.x, y: at.y }) });
-    };
-    const hero = eleMgr.getAllMineElementHero()[0]!;
-    const selected: unknown[] = [];
-    gevent!.AddEventListener(GameEvent.EV_ON_HERO_SELECT, null, (_n, data) => selected.push(data));
-    tap(hero.getUiPos());
-    expect(eleMgr.clickUiPos()).toEqual(hero.getUiPos());
-    expect(eleMgr.clickElement()).toBe(hero);
-    clock.advance(0.1);
-    tap(hero.getUiPos());
-    expect(selected).toEqual([[hero.getDGid()]]);
-    const fogged = { x: mapTileMgr.mapTileW() - 1, y: mapTileMgr.mapTileH() - 1 };
-    expect(mapTileMgr.getTiles(fogged)!.mistGid).toBeLessThan(0);
-    clock.advance(0.5);
-    tap(fogged);
-    expect(eleMgr.clickUiPos()).toEqual(mapTileMgr.getClosestGridInTileMist(fogged));
-  }, SLOW);
+  it(
+    'turn a screen point into its tile, a tap into fog into the nearest revealed tile, and a double tap on the own hero chooses it',
+    async () => {
+      const game = await newGame(GENERATED_MAP);
+      const { clock } = await enterWorld(game);
+      // The main camera shows world points at the same screen points.
+      setUIManager({
+        getTouchWorldPosInMainCamera: (p: Pos) => ({ x: p.x, y: p.y, z: 0 }),
+      } as unknown as UIManagerLike);
+      const eleNode = mapTileMgr.getEleParent()!;
+      const tap = (tile: Pos) => {
+        const at = eleNode.convertToWorldSpaceAR({ x: (tile.x + 0.5) * 32, y: (tile.y + 0.5) * 32 });
+        gevent!.Emit(GestureRecognizer.TouchClick, { getLocation: () => ({ x: at.x, y: at.y }) });
+      };
+      const hero = eleMgr.getAllMineElementHero()[0]!;
+      const selected: unknown[] = [];
+      gevent!.AddEventListener(GameEvent.EV_ON_HERO_SELECT, null, (_n, data) => selected.push(data));
+      tap(hero.getUiPos());
+      expect(eleMgr.clickUiPos()).toEqual(hero.getUiPos());
+      expect(eleMgr.clickElement()).toBe(hero);
+      clock.advance(0.1);
+      tap(hero.getUiPos());
+      expect(selected).toEqual([[hero.getDGid()]]);
+      const fogged = { x: mapTileMgr.mapTileW() - 1, y: mapTileMgr.mapTileH() - 1 };
+      expect(mapTileMgr.getTiles(fogged)!.mistGid).toBeLessThan(0);
+      clock.advance(0.5);
+      tap(fogged);
+      expect(eleMgr.clickUiPos()).toEqual(mapTileMgr.getClosestGridInTileMist(fogged));
+    },
+    SLOW,
+  );
 });
 
 describe('a map that cannot be built', () => {
   it.each([
-    { what: 'a map row that does not exist', level: 999, log: ['warn', 'can not find value: Table: map/map, key: default, value: 999'] },
-    { what: 'a fixed map missing from its bundle', level: 1001, log: ['error', '[MapTile.setPath]: load tmx failed: '] },
+    {
+      what: 'a map row that does not exist',
+      level: 999,
+      log: ['warn', 'can not find value: Table: map/map, key: default, value: 999'],
+    },
+    {
+      what: 'a fixed map missing from its bundle',
+      level: 1001,
+      log: ['error', '[MapTile.setPath]: load tmx failed: '],
+    },
   ])('$what is logged and leaves the loading screen up', async ({ level, log }) => {
     const game = await newGame(level);
     const { state } = await enterWorld(game, 120);

@@ -6,7 +6,13 @@ import type { CsvRow } from '../../src/core/CSVParser.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { parseTmx, type TiledMapModel } from '../../src/platform/engine/tiled/index.js';
 import {
-  FIXED_MAPS, TUTORIAL_MAP, TUTORIAL_OBJECTS, fixedMapPath, fixedMapTmx, tsxOf, useShippedContent,
+  FIXED_MAPS,
+  TUTORIAL_MAP,
+  TUTORIAL_OBJECTS,
+  fixedMapPath,
+  fixedMapTmx,
+  tsxOf,
+  useShippedContent,
 } from '../../tools/gen-fixed-maps.js';
 
 // The fixed world maps of table map against what the world-map build reads of a map file.
@@ -25,12 +31,18 @@ beforeAll(() => {
   }
 });
 
-const objectsOf = (model: TiledMapModel) => model.objectGroups.find((g) => g.name === 'obj')!.objects.map((o) => ({
-  id: Number(o.properties['id']), type: Number(o.properties['type']),
-  owner: o.properties['cityOwner'] === undefined ? undefined : Number(o.properties['cityOwner']),
-  tile: [Math.floor(o.offsetFromBottomLeft.x / 32), Math.floor(o.offsetFromBottomLeft.y / 32)] as [number, number],
-}));
-const isCastle = (o: { id: number; type: number }) => o.type === 1 && (GameUtil.getCsv<CsvRow>(ConfPatn.IMapbulid, o.id)?.['actionEffect'] as number[] | undefined)?.[0] === 4;
+const objectsOf = (model: TiledMapModel) =>
+  model.objectGroups
+    .find((g) => g.name === 'obj')!
+    .objects.map((o) => ({
+      id: Number(o.properties['id']),
+      type: Number(o.properties['type']),
+      owner: o.properties['cityOwner'] === undefined ? undefined : Number(o.properties['cityOwner']),
+      tile: [Math.floor(o.offsetFromBottomLeft.x / 32), Math.floor(o.offsetFromBottomLeft.y / 32)] as [number, number],
+    }));
+const isCastle = (o: { id: number; type: number }) =>
+  o.type === 1 &&
+  (GameUtil.getCsv<CsvRow>(ConfPatn.IMapbulid, o.id)?.['actionEffect'] as number[] | undefined)?.[0] === 4;
 
 describe.each(FIXED_MAPS.map((m) => [m.id]))('fixed map %i', (id) => {
   it('is an orthogonal map of 32 × 32 tiles whose tile sets are "../tiles/<set>Tsx.tsx" files of the bundle', () => {
@@ -47,10 +59,19 @@ describe.each(FIXED_MAPS.map((m) => [m.id]))('fixed map %i', (id) => {
   it('has the layers the build reads, the fog layers painted with full fog everywhere', () => {
     const { model } = maps.get(id)!;
     const names = model.layers.map((l) => l.name);
-    expect(names).toEqual(expect.arrayContaining(['active', 'mist', 'mini_mist', 'mini_mountain', 'map_areamarker', 'obj']));
+    expect(names).toEqual(
+      expect.arrayContaining(['active', 'mist', 'mini_mist', 'mini_mountain', 'map_areamarker', 'obj']),
+    );
     expect(names.some((n) => n.startsWith('tile_'))).toBe(true);
-    const fullFog = new Set((GameUtil.getCsvArr<CsvRow>(ConfPatn.IMapmist) ?? []).filter((r) => r['direction'] === '1,1,1,1').map((r) => r['tileId']));
-    for (const [layer, set] of [['mist', 'mist'], ['mini_mist', 'mist_mini']]) {
+    const fullFog = new Set(
+      (GameUtil.getCsvArr<CsvRow>(ConfPatn.IMapmist) ?? [])
+        .filter((r) => r['direction'] === '1,1,1,1')
+        .map((r) => r['tileId']),
+    );
+    for (const [layer, set] of [
+      ['mist', 'mist'],
+      ['mini_mist', 'mist_mini'],
+    ]) {
       const first = model.tilesets.find((s) => s.tileset!.name === set)!.firstgid;
       const gids = model.tileLayers.find((l) => l.name === layer)!.gids;
       expect([...new Set(Array.from(gids, (g) => fullFog.has(g - first + 1)))], layer).toEqual([true]);
@@ -72,20 +93,26 @@ describe.each(FIXED_MAPS.map((m) => [m.id]))('fixed map %i', (id) => {
   it('respawns monsters and items from the land and sea regions of the template it was made on', () => {
     const template = rows.get(FIXED_MAPS.find((m) => m.id === id)!.template)!;
     const row = rows.get(id)!;
-    expect([row['isRandomMap'], row['mapRefreshRegion'], row['seaRegion']]).toEqual([0, template['mapRefreshRegion'], template['seaRegion']]);
+    expect([row['isRandomMap'], row['mapRefreshRegion'], row['seaRegion']]).toEqual([
+      0,
+      template['mapRefreshRegion'],
+      template['seaRegion'],
+    ]);
     expect(GameUtil.getCsv(ConfPatn.IMapregion, row['mapRefreshRegion'] as number)).toBeDefined();
   });
 });
 
 describe('the first story map', () => {
-  it('holds the player\'s castle, a rival\'s, an empty neutral city, a gold pile and the Khan\'s vanguard near the player', () => {
+  it("holds the player's castle, a rival's, an empty neutral city, a gold pile and the Khan's vanguard near the player", () => {
     const objects = objectsOf(maps.get(TUTORIAL_MAP)!.model);
     const castles = objects.filter(isCastle);
     expect(castles.map((c) => c.owner).sort()).toEqual([0, 1, 2]);
     const home = castles.find((c) => c.owner === 0)!;
     const near = (o: { tile: [number, number] }, reach: number) =>
       Math.max(Math.abs(o.tile[0] - home.tile[0]), Math.abs(o.tile[1] - home.tile[1])) <= reach;
-    const item = objects.find((o) => o.id === TUTORIAL_OBJECTS.item.id && o.type === 2 && near(o, TUTORIAL_OBJECTS.item.distance[1] + 3));
+    const item = objects.find(
+      (o) => o.id === TUTORIAL_OBJECTS.item.id && o.type === 2 && near(o, TUTORIAL_OBJECTS.item.distance[1] + 3),
+    );
     const monster = objects.find((o) => o.id === TUTORIAL_OBJECTS.monster.id && o.type === 3);
     expect(item).toBeDefined();
     expect(monster && near(monster, TUTORIAL_OBJECTS.monster.distance[1] + 3)).toBe(true);

@@ -11,26 +11,47 @@ function gameOnDay(day: number) {
     ...gameTables(),
     [ConfPatn.IGameday]: shippedTable(ConfPatn.IGameday),
     [ConfPatn.IMapmonsterdifficulty]: shippedTable(ConfPatn.IMapmonsterdifficulty),
-    [ConfPatn.IMapmonster]: csv('id,mapObject,lv,soldierData,monsterDiff,refreshWeight', 'number,number,number,TI2,TI2,number',
-      `40099,40001,1,1201|10#5101|3,${DIFF}|8500#1001|20000,10`, '40098,40001,1,5101|1,,10'),
+    [ConfPatn.IMapmonster]: csv(
+      'id,mapObject,lv,soldierData,monsterDiff,refreshWeight',
+      'number,number,number,TI2,TI2,number',
+      `40099,40001,1,1201|10#5101|3,${DIFF}|8500#1001|20000,10`,
+      '40098,40001,1,5101|1,,10',
+    ),
   });
   hub.continueGame();
-  expect(hub.deserialization(savedGame(day, [{ playerId: 20005, city: 1203, heroes: [{ gid: 20006, heroId: 9001, lv: 3 }] }]))).toBe(true);
+  expect(
+    hub.deserialization(
+      savedGame(day, [{ playerId: 20005, city: 1203, heroes: [{ gid: 20006, heroId: 9001, lv: 3 }] }]),
+    ),
+  ).toBe(true);
   hub.init();
   return hub;
 }
 
 describe('monster strength by day and difficulty', () => {
-  it.each([[1, 10000], [7, 10000], [8, 12000], [10, 12000], [15, 14000], [22, 16000], [29, 20000], [36, 24000], [400, 232000], [450, 232000]])(
-    'day %s has strength %s', (day, value) => {
-      gameOnDay(day);
-      expect(WorldTool.getGameDayConf()?.['mapMonsterStrength']).toBe(value);
-    });
+  it.each([
+    [1, 10000],
+    [7, 10000],
+    [8, 12000],
+    [10, 12000],
+    [15, 14000],
+    [22, 16000],
+    [29, 20000],
+    [36, 24000],
+    [400, 232000],
+    [450, 232000],
+  ])('day %s has strength %s', (day, value) => {
+    gameOnDay(day);
+    expect(WorldTool.getGameDayConf()?.['mapMonsterStrength']).toBe(value);
+  });
 
   it('scales the army by the day and the difficulty, rounding up', () => {
     gameOnDay(15);
     // 10 × 1.4 × 0.85 = 11.9 and 3 × 1.4 × 0.85 = 3.57.
-    expect(WorldTool.getDiffMonSoldier(40099)).toEqual([[1201, 12], [5101, 4]]);
+    expect(WorldTool.getDiffMonSoldier(40099)).toEqual([
+      [1201, 12],
+      [5101, 4],
+    ]);
     expect(WorldTool.getDiffMonSoldier(40098)).toEqual([[5101, 2]]);
   });
 
@@ -40,7 +61,7 @@ describe('monster strength by day and difficulty', () => {
     const rate = (count: number) => WorldTool.getDifficultyBySoldiers([[5101, count]], 20006)?.['id'];
     // Soldier 5101 weighs 3: the ratio is 3 × count / ability × 10000.
     const expected = (count: number) => {
-      const ratio = (3 * count / ability) * 10000;
+      const ratio = ((3 * count) / ability) * 10000;
       return ratio >= 18000 ? 1004 : ratio >= 7000 ? 1003 : ratio >= 3000 ? 1002 : 1001;
     };
     for (const count of [0, 1, 2, 5, 10, 40]) expect(rate(count), `count ${count}`).toBe(expected(count));

@@ -12,7 +12,8 @@ import { parseWithShippedTsx } from '../mapgen/shippedBattleKit.js';
 
 const { ELEMENT_TYPE: T } = WCONST;
 const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);
-const buildFixture = () => mapTileMgr.buildTiles(parseWithShippedTsx(readFileSync(FIXTURE, 'utf8'), 'fixture12x10'), 1001);
+const buildFixture = () =>
+  mapTileMgr.buildTiles(parseWithShippedTsx(readFileSync(FIXTURE, 'utf8'), 'fixture12x10'), 1001);
 
 /** A new game of level 1001 on the fixture map: tiles, records, players, heroes, objects, areas, fog. */
 async function newGameOnFixture() {
@@ -41,7 +42,9 @@ describe('a new game on the fixture map', () => {
     expect([heroes[0]!.getConfFightGrid(), heroes[0]!.getFightGrid()]).toEqual([2, [4, 4]]);
     expect(eleMgr.getElementListByEType(T.BOAT)).toHaveLength(1);
     // The start is revealed around the castle's centre (2, 2) with its vision 5.
-    expect([mapTileMgr.getTiles({ x: 2, y: 7 })!.mistGid, mapTileMgr.getTiles({ x: 6, y: 5 })!.mistGid]).toEqual([0, 0]);
+    expect([mapTileMgr.getTiles({ x: 2, y: 7 })!.mistGid, mapTileMgr.getTiles({ x: 6, y: 5 })!.mistGid]).toEqual([
+      0, 0,
+    ]);
     expect(mapTileMgr.getTiles({ x: 8, y: 9 })!.mistGid).toBe(-1);
   });
 
@@ -60,7 +63,9 @@ describe('a new game on the fixture map', () => {
     eleMgr.initAllElementData();
     eleMgr.createAllElements();
     expect(hub.serialize()).toEqual(saved);
-    expect(eleMgr.getElementHeroByHeroGid(eleMgr.getAllElementHero().values().next().value!.getDGid())!.getUiPos()).toEqual({ x: 2, y: 0 });
+    expect(
+      eleMgr.getElementHeroByHeroGid(eleMgr.getAllElementHero().values().next().value!.getDGid())!.getUiPos(),
+    ).toEqual({ x: 2, y: 0 });
   });
 });
 
@@ -76,11 +81,18 @@ describe('the hero walks its route', () => {
     expect(hero.drawRoad({ pos: target })).toBe(true);
     const steps = hero.getStepDays().length;
     expect(steps).toBeGreaterThan(3);
-    expect(hero.getStepDays().slice(0, 3).every((d) => d === 1)).toBe(true);
+    expect(
+      hero
+        .getStepDays()
+        .slice(0, 3)
+        .every((d) => d === 1),
+    ).toBe(true);
     expect(hero.getStepDays()[3]).toBeGreaterThanOrEqual(2);
     expect(hero.getWalk()).toHaveLength(3);
     let arrived: boolean | null = null;
-    hero.setMoveEndCall((a) => { arrived = a; });
+    hero.setMoveEndCall((a) => {
+      arrived = a;
+    });
     hero.startMove();
     clock().advance(2);
     expect(arrived).toBe(false);
@@ -114,7 +126,7 @@ describe('the hero walks its route', () => {
 });
 
 describe('taps on the map', () => {
-  it('a first tap draws the chosen hero\'s route, a second on the same tile walks it, a tap on the hero clears it', async () => {
+  it("a first tap draws the chosen hero's route, a second on the same tile walks it, a tap on the hero clears it", async () => {
     const { hub } = await newGameOnFixture();
     const hero = [...eleMgr.getAllElementHero().values()][0] as ElementHero;
     hub.playData.getPlayerMine()!.heroData.updateHeroStrength(hero.getHeroGid(), 20);

@@ -12,11 +12,23 @@ const ME = 20005;
 const RIVAL = 20010;
 
 function addHero(x: number, y: number, playerId: number, gid: number): void {
-  eleMgr.addNewElement({ id: 9000 + gid, mapId: id(x, y), lType: T.HERO, lClass: 1, mapConfId: 0, mapType: M.HERO, playerId, dGid: gid });
+  eleMgr.addNewElement({
+    id: 9000 + gid,
+    mapId: id(x, y),
+    lType: T.HERO,
+    lClass: 1,
+    mapConfId: 0,
+    mapType: M.HERO,
+    playerId,
+    dGid: gid,
+  });
 }
 
 beforeEach(() => {
-  freshWorldWithPlayers([{ playerId: ME, city: 1203 }, { playerId: RIVAL, city: 1800 }]);
+  freshWorldWithPlayers([
+    { playerId: ME, city: 1203 },
+    { playerId: RIVAL, city: 1800 },
+  ]);
   eleMgr.eleData = new Map();
   eleMgr.initAllMapElementData();
   eleMgr.getElementDataByMapId(id(1, 1))!.playerId = ME;
@@ -28,7 +40,13 @@ describe('floods for free tiles', () => {
   it('the breadth-first flood passes monsters, items and rings but never returns them', () => {
     const found = WorldTool.bfsSearch({ x: 0, y: 9 });
     expect(found[0]).toEqual({ x: 0, y: 9 });
-    expect([has(found, 2, 6), has(found, 5, 6), has(found, 4, 5), has(found, 4, 8), has(found, 10, 5)]).toEqual([false, false, false, false, false]);
+    expect([has(found, 2, 6), has(found, 5, 6), has(found, 4, 5), has(found, 4, 8), has(found, 10, 5)]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     // Tiles behind the monster are reached through it.
     expect(has(found, 5, 8) && has(found, 7, 7)).toBe(true);
     expect(new Set(found.map((p) => p.x + ',' + p.y)).size).toBe(found.length);
@@ -57,14 +75,14 @@ describe('the interaction ids of a tile', () => {
     ['an own city', [2, 2], [10]],
     ['a mine of nobody', [5, 1], [3]],
     ['a monster', [5, 6], [1]],
-    ['the monster\'s ring', [4, 5], [1]],
+    ["the monster's ring", [4, 5], [1]],
     ['an item', [2, 6], [2]],
     ['open land', [7, 8], [4]],
   ])('%s gives %j', (_name, [x, y], ids) => {
     expect(WorldTool.getInterActiveFunc({ x: x!, y: y! })).toEqual(ids);
   });
 
-  it('heroes: another player\'s is attacked, an own one is chosen', () => {
+  it("heroes: another player's is attacked, an own one is chosen", () => {
     addHero(7, 8, RIVAL, 2);
     addHero(6, 8, ME, 1);
     expect(WorldTool.getInterActiveFunc({ x: 7, y: 8 })).toEqual([1]);

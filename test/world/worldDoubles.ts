@@ -23,9 +23,16 @@ export function recordBattles(): { data: PreBattleData; fast: boolean }[] {
   const started: { data: PreBattleData; fast: boolean }[] = [];
   let kept: PreBattleData | null = null;
   setBattleEntry({
-    presetData: (data) => { kept = data as PreBattleData; },
-    startFought: () => { started.push({ data: kept!, fast: false }); return true; },
-    fast: () => { started.push({ data: kept!, fast: true }); },
+    presetData: (data) => {
+      kept = data as PreBattleData;
+    },
+    startFought: () => {
+      started.push({ data: kept!, fast: false });
+      return true;
+    },
+    fast: () => {
+      started.push({ data: kept!, fast: true });
+    },
   });
   return started;
 }
@@ -33,6 +40,11 @@ export function recordBattles(): { data: PreBattleData; fast: boolean }[] {
 /** The error keys shown to the player. */
 export function recordTips(): string[] {
   const keys: string[] = [];
-  setTipsManager({ showErrorCode: (key = 'NotOpen') => { keys.push(key); }, showConfirmTip: () => null });
+  setTipsManager({
+    showErrorCode: (key = 'NotOpen') => {
+      keys.push(key);
+    },
+    showConfirmTip: () => null,
+  });
   return keys;
 }

@@ -13,14 +13,27 @@ import { parseWithShippedTsx, shippedTable } from '../mapgen/shippedBattleKit.js
 
 /** The shipped tables the world-map rules read. */
 export const WORLD_TABLES = [
-  ConfPatn.II18n, ConfPatn.IMapobject, ConfPatn.IMapbulid, ConfPatn.IMapitem, ConfPatn.IMapmonster, ConfPatn.IMapmassif,
-  ConfPatn.IMapmist, ConfPatn.IAtlas, ConfPatn.IConstant, ConfPatn.IMap, ConfPatn.IRacedata, ConfPatn.IGameday,
-  ConfPatn.IItem, ConfPatn.IDropdata, ConfPatn.IAttributedata,
+  ConfPatn.II18n,
+  ConfPatn.IMapobject,
+  ConfPatn.IMapbulid,
+  ConfPatn.IMapitem,
+  ConfPatn.IMapmonster,
+  ConfPatn.IMapmassif,
+  ConfPatn.IMapmist,
+  ConfPatn.IAtlas,
+  ConfPatn.IConstant,
+  ConfPatn.IMap,
+  ConfPatn.IRacedata,
+  ConfPatn.IGameday,
+  ConfPatn.IItem,
+  ConfPatn.IDropdata,
+  ConfPatn.IAttributedata,
 ];
 
 const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);
 
-const buildFixture = () => mapTileMgr.buildTiles(parseWithShippedTsx(readFileSync(FIXTURE, 'utf8'), 'fixture12x10'), 1001);
+const buildFixture = () =>
+  mapTileMgr.buildTiles(parseWithShippedTsx(readFileSync(FIXTURE, 'utf8'), 'fixture12x10'), 1001);
 
 /**
  * A fresh game with the shipped world tables and the 12 × 10 fixture built into the tile map: land in
@@ -53,10 +66,17 @@ export function freshWorldWithPlayers(players: FixturePlayer[]): { logs: LogLine
 
 /** The error lines of the world rules; the translation's own (no UI strings, no i18n table in some kits) aside. */
 export const worldErrors = (logs: { level: string; text: string }[]): string[] =>
-  logs.filter((l) => l.level === 'error' && !l.text.startsWith('加载 i18n') && !l.text.startsWith('i18n read data failed')).map((l) => l.text);
+  logs
+    .filter(
+      (l) => l.level === 'error' && !l.text.startsWith('加载 i18n') && !l.text.startsWith('i18n read data failed'),
+    )
+    .map((l) => l.text);
 
 /** The local player and a computer player of the two-player fixture game, with one hero each. */
-export const LOCAL_ID = 20005, RIVAL_ID = 20010, LOCAL_HERO = 20006, RIVAL_HERO = 20011;
+export const LOCAL_ID = 20005,
+  RIVAL_ID = 20010,
+  LOCAL_HERO = 20006,
+  RIVAL_HERO = 20011;
 
 /** `freshWorldWithPlayers` of the local player and one rival, the fixture map's records and element objects made. */
 export function twoPlayerWorld(): void {

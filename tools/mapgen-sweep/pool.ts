@@ -21,7 +21,11 @@ export const defaultWorkers = (): number => Math.max(1, Math.floor(availablePara
  * Checks every job on `workers` processes; `onResult` sees each answer as it comes. Rejects when a
  * worker dies or a check throws (the job is named).
  */
-export function runSweep(jobs: readonly SeedJob[], workers = defaultWorkers(), onResult?: (r: SeedResult) => void): Promise<SeedResult[]> {
+export function runSweep(
+  jobs: readonly SeedJob[],
+  workers = defaultWorkers(),
+  onResult?: (r: SeedResult) => void,
+): Promise<SeedResult[]> {
   const results: SeedResult[] = new Array(jobs.length);
   let next = 0;
   let done = 0;
@@ -47,7 +51,11 @@ export function runSweep(jobs: readonly SeedJob[], workers = defaultWorkers(), o
       return;
     }
     for (let i = 0; i < Math.min(workers, jobs.length); i++) {
-      const child = fork(WORKER, [], { cwd: REPO, execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+      const child = fork(WORKER, [], {
+        cwd: REPO,
+        execArgv: ['--import', 'tsx'],
+        stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+      });
       children.push(child);
       child.on('message', (message: { index: number; result?: SeedResult; error?: string }) => {
         if (message.error !== undefined) {

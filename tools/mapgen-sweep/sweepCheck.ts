@@ -46,7 +46,8 @@ export function checkSeed(row: number, seed: number): SeedResult {
   const buildings = placedBuildings(map);
   const reached = reachableCells(map, buildings);
   for (const bd of buildings) {
-    if (!touches(bd, reached)) problems.push(`building ${bd.id}${bd.castle ? ' (castle)' : ''} at ${bd.entrance.join(',')} is cut off`);
+    if (!touches(bd, reached))
+      problems.push(`building ${bd.id}${bd.castle ? ' (castle)' : ''} at ${bd.entrance.join(',')} is cut off`);
   }
   const tmxDigest = createHash('md5').update(asset.tmxXmlStr).digest('hex');
   return { row, seed, problems, tmxDigest };

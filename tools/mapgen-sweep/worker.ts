@@ -5,6 +5,6 @@ process.on('message', (job: { index: number; row: number; seed: number }) => {
   try {
     process.send!({ index: job.index, result: checkSeed(job.row, job.seed) });
   } catch (error) {
-    process.send!({ index: job.index, error: error instanceof Error ? error.stack ?? error.message : String(error) });
+    process.send!({ index: job.index, error: error instanceof Error ? (error.stack ?? error.message) : String(error) });
   }
 });

@@ -79,9 +79,10 @@ export class Agent {
         u = mul(unit, R * h - wLen);
       } else {
         const leg = Math.sqrt(D - R * R);
-        direction = cross(P, w) > 0
-          ? mul({ x: P.x * leg - P.y * R, y: P.x * R + P.y * leg }, 1 / D)
-          : mul({ x: P.x * leg + P.y * R, y: -P.x * R + P.y * leg }, -1 / D);
+        direction =
+          cross(P, w) > 0
+            ? mul({ x: P.x * leg - P.y * R, y: P.x * R + P.y * leg }, 1 / D)
+            : mul({ x: P.x * leg + P.y * R, y: -P.x * R + P.y * leg }, -1 / D);
         u = sub(mul(direction, dot(V, direction)), V);
       }
     } else {
@@ -120,7 +121,14 @@ export class Agent {
     }
   }
 
-  linearProgram1(lines: readonly OrcaLine[], i: number, r: number, aim: Vec2, directionOpt: boolean, result: ObserverObj): boolean {
+  linearProgram1(
+    lines: readonly OrcaLine[],
+    i: number,
+    r: number,
+    aim: Vec2,
+    directionOpt: boolean,
+    result: ObserverObj,
+  ): boolean {
     const line = lines[i]!;
     const dot0 = dot(line.point, line.direction);
     const disc = dot0 * dot0 + r * r - dot(line.point, line.point);
@@ -189,7 +197,10 @@ export class Agent {
         projected.push({ point, direction: mul(diff, 1 / len) });
       }
       const kept = result.value;
-      if (this.linearProgram2(projected, r, { x: -line.direction.y, y: line.direction.x }, true, result) < projected.length) {
+      if (
+        this.linearProgram2(projected, r, { x: -line.direction.y, y: line.direction.x }, true, result) <
+        projected.length
+      ) {
         result.value = kept;
       }
       distance = cross(line.direction, sub(line.point, result.value));

@@ -18,7 +18,10 @@ export interface ShapeBodyLike {
 }
 
 // The in-plane axes of a rotation matrix.
-const axesOf = (m: Mat3): [Vec2, Vec2] => [{ x: m[0]!, y: m[1]! }, { x: m[3]!, y: m[4]! }];
+const axesOf = (m: Mat3): [Vec2, Vec2] => [
+  { x: m[0]!, y: m[1]! },
+  { x: m[3]!, y: m[4]! },
+];
 const dot = (a: Vec2, b: Vec2) => a.x * b.x + a.y * b.y;
 
 /** Two oriented boxes in the plane overlap (separating axes; touching counts). */
@@ -84,7 +87,9 @@ export function polygonPolygon(a: readonly Vec2[], b: readonly Vec2[]): boolean 
 export function polygonCircle(points: readonly Vec2[], center: Vec2, radius: number): boolean {
   if (!points.length) return false;
   let nearest = points[0]!;
-  for (const p of points) if ((p.x - center.x) ** 2 + (p.y - center.y) ** 2 < (nearest.x - center.x) ** 2 + (nearest.y - center.y) ** 2) nearest = p;
+  for (const p of points)
+    if ((p.x - center.x) ** 2 + (p.y - center.y) ** 2 < (nearest.x - center.x) ** 2 + (nearest.y - center.y) ** 2)
+      nearest = p;
   const axes = [...edgeNormals(points), { x: nearest.x - center.x, y: nearest.y - center.y }];
   for (const axis of axes) {
     const len = Math.hypot(axis.x, axis.y);
@@ -101,15 +106,24 @@ type PairTest = (a: ShapeBodyLike, b: ShapeBodyLike) => boolean;
 
 /** The pair tests by the OR of the two kinds; the body of the smaller kind comes first. */
 export const ShapeSupport: Readonly<Record<number, PairTest>> = {
-  [ShapeType.Box]: (a, b) => (a.unrotated && b.unrotated)
-    || obbIntersect(a.worldCenter, a.halfSize, a.rotationMatrix, b.worldCenter, b.halfSize, b.rotationMatrix),
+  [ShapeType.Box]: (a, b) =>
+    (a.unrotated && b.unrotated) ||
+    obbIntersect(a.worldCenter, a.halfSize, a.rotationMatrix, b.worldCenter, b.halfSize, b.rotationMatrix),
   [ShapeType.Sphere]: (a, b) =>
-    (a.worldCenter.x - b.worldCenter.x) ** 2 + (a.worldCenter.y - b.worldCenter.y) ** 2 + (a.worldCenter.z - b.worldCenter.z) ** 2
-      <= (a.radius + b.radius) ** 2,
-  [ShapeType.Box | ShapeType.Sphere]: (box, sphere) => (box.unrotated
-    ? sphereAABBDistance({ x: sphere.worldCenter.x - box.worldCenter.x, y: sphere.worldCenter.y - box.worldCenter.y }, sphere.radius, box.halfSize)
-    : sphereOBBDistance(sphere.worldCenter, sphere.radius, box.worldCenter, box.rotationMatrix, box.halfSize)),
+    (a.worldCenter.x - b.worldCenter.x) ** 2 +
+      (a.worldCenter.y - b.worldCenter.y) ** 2 +
+      (a.worldCenter.z - b.worldCenter.z) ** 2 <=
+    (a.radius + b.radius) ** 2,
+  [ShapeType.Box | ShapeType.Sphere]: (box, sphere) =>
+    box.unrotated
+      ? sphereAABBDistance(
+          { x: sphere.worldCenter.x - box.worldCenter.x, y: sphere.worldCenter.y - box.worldCenter.y },
+          sphere.radius,
+          box.halfSize,
+        )
+      : sphereOBBDistance(sphere.worldCenter, sphere.radius, box.worldCenter, box.rotationMatrix, box.halfSize),
   [ShapeType.Polygon]: (a, b) => polygonPolygon(a.points, b.points),
   [ShapeType.Box | ShapeType.Polygon]: (box, polygon) => polygonPolygon(box.points, polygon.points),
-  [ShapeType.Sphere | ShapeType.Polygon]: (sphere, polygon) => polygonCircle(polygon.points, sphere.worldCenter, sphere.radius),
+  [ShapeType.Sphere | ShapeType.Polygon]: (sphere, polygon) =>
+    polygonCircle(polygon.points, sphere.worldCenter, sphere.radius),
 };

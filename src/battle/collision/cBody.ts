@@ -73,7 +73,10 @@ export class cBody implements SteeringBodyLike {
   orcaLines: OrcaLine[] = [];
   isStatic = false;
 
-  constructor(readonly id: number, public object: ColliderObjectLike | null) {}
+  constructor(
+    readonly id: number,
+    public object: ColliderObjectLike | null,
+  ) {}
 
   /** Refreshes the world box from the owner's transform; whether it changed. */
   updateBound(extra: number = Dirty.NON): boolean {
@@ -91,7 +94,8 @@ export class cBody implements SteeringBodyLike {
       this.rotMat3 = r.matrix;
       this.isIdentity = r.identity;
     }
-    const local = flags & (Dirty.S | Dirty.R) ? this.shape.updateAABB(this.scale, this.rotMat3, this.isIdentity) : this.shape.aabb;
+    const local =
+      flags & (Dirty.S | Dirty.R) ? this.shape.updateAABB(this.scale, this.rotMat3, this.isIdentity) : this.shape.aabb;
     const p = owner.getWorldPosition();
     this.aabb = [local[0]! + p.x, local[1]! + p.y, local[2]! + p.z, local[3]! + p.x, local[4]! + p.y, local[5]! + p.z];
     this.isDirty = ALL_CACHES;
@@ -127,7 +131,11 @@ export class cBody implements SteeringBodyLike {
     if (this.isDirty & HALF_SIZE) {
       this.isDirty &= ~HALF_SIZE;
       const size = this.shape?.size ?? { x: 0, y: 0, z: 0 };
-      this.halfSize = { x: this.scale.x * size.x * 0.5, y: this.scale.y * size.y * 0.5, z: this.scale.z * size.z * 0.5 };
+      this.halfSize = {
+        x: this.scale.x * size.x * 0.5,
+        y: this.scale.y * size.y * 0.5,
+        z: this.scale.z * size.z * 0.5,
+      };
     }
     return this.halfSize;
   }

@@ -16,8 +16,12 @@ const B_HEARS = 2;
 
 // A body as the pair tests read it.
 const shapeView = (body: cBody): ShapeBodyLike => ({
-  worldCenter: body.getCenter(), halfSize: body.getHalfSize(), radius: body.getRaidus(), rotationMatrix: body.rotMat3,
-  points: body.getPoints(), unrotated: body.isIdentity,
+  worldCenter: body.getCenter(),
+  halfSize: body.getHalfSize(),
+  radius: body.getRaidus(),
+  rotationMatrix: body.rotMat3,
+  points: body.getPoints(),
+  unrotated: body.isIdentity,
 });
 
 /** The collision world: boxes swept along the axis of largest spread, steering pairs and overlap notices. */

@@ -19,7 +19,10 @@ export class cShape {
   /** min x, y, z, then max x, y, z. */
   aabb: number[] = [0, 0, 0, 0, 0, 0];
 
-  constructor(readonly type: ShapeType, center: Readonly<Partial<Vec3>>) {
+  constructor(
+    readonly type: ShapeType,
+    center: Readonly<Partial<Vec3>>,
+  ) {
     this.center = { x: center.x ?? 0, y: center.y ?? 0, z: center.z ?? 0 };
   }
 
@@ -29,7 +32,11 @@ export class cShape {
     let cx: number, cy: number, cz: number, ex: number, ey: number, ez: number;
     if (unrotated) {
       [cx, cy, cz] = [c.x * scale.x, c.y * scale.y, c.z * scale.z];
-      [ex, ey, ez] = [Math.abs((this.size.x / 2) * scale.x), Math.abs((this.size.y / 2) * scale.y), Math.abs((this.size.z / 2) * scale.z)];
+      [ex, ey, ez] = [
+        Math.abs((this.size.x / 2) * scale.x),
+        Math.abs((this.size.y / 2) * scale.y),
+        Math.abs((this.size.z / 2) * scale.z),
+      ];
     } else {
       const s = [scale.x, scale.x, scale.x, scale.y, scale.y, scale.y, scale.z, scale.z, scale.z];
       const k = m.map((v, i) => v * s[i]!);
@@ -51,7 +58,12 @@ export class cBox extends cShape {
     super(ShapeType.Box, center);
     this.size = { ...size };
     const [w, h] = [size.x / 2, size.y / 2];
-    this.point2Ds = [{ x: -w, y: h }, { x: w, y: h }, { x: w, y: -h }, { x: -w, y: -h }];
+    this.point2Ds = [
+      { x: -w, y: h },
+      { x: w, y: h },
+      { x: w, y: -h },
+      { x: -w, y: -h },
+    ];
   }
 }
 
@@ -70,6 +82,8 @@ export class cPolygon extends cShape {
     this.point2Ds = points;
     const xs = points.map((p) => p.x);
     const ys = points.map((p) => p.y);
-    this.size = points.length ? { x: Math.max(...xs) - Math.min(...xs), y: Math.max(...ys) - Math.min(...ys), z: 0 } : { x: 0, y: 0, z: 0 };
+    this.size = points.length
+      ? { x: Math.max(...xs) - Math.min(...xs), y: Math.max(...ys) - Math.min(...ys), z: 0 }
+      : { x: 0, y: 0, z: 0 };
   }
 }

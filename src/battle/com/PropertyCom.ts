@@ -27,8 +27,21 @@ export interface BaseProperty {
 }
 
 const zeroBase = (): BaseProperty => ({
-  mDamageLow: 0, mDamageHigh: 0, mDamageAdd: 0, mHpAdd: 0, mMoralAddProb: 0, mDamageAddPro: 0, mHpAddPro: 0,
-  mDamageNearAddPro: 0, mDamageRemoteAddPro: 0, mWeight: 0, mPower: 0, mMp: 0, mMaxMp: 0, mHp: 0, mMaxHp: 0,
+  mDamageLow: 0,
+  mDamageHigh: 0,
+  mDamageAdd: 0,
+  mHpAdd: 0,
+  mMoralAddProb: 0,
+  mDamageAddPro: 0,
+  mHpAddPro: 0,
+  mDamageNearAddPro: 0,
+  mDamageRemoteAddPro: 0,
+  mWeight: 0,
+  mPower: 0,
+  mMp: 0,
+  mMaxMp: 0,
+  mHp: 0,
+  mMaxHp: 0,
 });
 
 /** The bound hero as the properties read it. */
@@ -66,21 +79,49 @@ export interface UnitAssetRow {
 
 // Base entries a property id changes (both current and maximum for HP and MP).
 const BASE_FIELDS: Readonly<Record<number, readonly (keyof BaseProperty)[]>> = {
-  [P.eDamageLow]: ['mDamageLow'], [P.eDamageHigh]: ['mDamageHigh'], [P.eDamageAdd]: ['mDamageAdd'],
-  [P.eHp]: ['mHp', 'mMaxHp'], [P.eHpAdd]: ['mHpAdd'], [P.eMp]: ['mMp', 'mMaxMp'],
-  [P.eDamageAddPro]: ['mDamageAddPro'], [P.eHpAddPro]: ['mHpAddPro'], [P.eDamageNearAddPro]: ['mDamageNearAddPro'],
-  [P.eDamageRemoteAddPro]: ['mDamageRemoteAddPro'], [P.eWeight]: ['mWeight'], [P.ePower]: ['mPower'],
+  [P.eDamageLow]: ['mDamageLow'],
+  [P.eDamageHigh]: ['mDamageHigh'],
+  [P.eDamageAdd]: ['mDamageAdd'],
+  [P.eHp]: ['mHp', 'mMaxHp'],
+  [P.eHpAdd]: ['mHpAdd'],
+  [P.eMp]: ['mMp', 'mMaxMp'],
+  [P.eDamageAddPro]: ['mDamageAddPro'],
+  [P.eHpAddPro]: ['mHpAddPro'],
+  [P.eDamageNearAddPro]: ['mDamageNearAddPro'],
+  [P.eDamageRemoteAddPro]: ['mDamageRemoteAddPro'],
+  [P.eWeight]: ['mWeight'],
+  [P.ePower]: ['mPower'],
 };
 
 // Fields of the component itself a property id changes.
-type OwnField = 'mUnit' | 'mSpeed' | 'mAtkSpeed' | 'mNearAttackRange' | 'mInvalidAttackRange' | 'mAttackRange' | 'mCritProb' | 'mFBackProb' | 'mMoralAddProb';
+type OwnField =
+  | 'mUnit'
+  | 'mSpeed'
+  | 'mAtkSpeed'
+  | 'mNearAttackRange'
+  | 'mInvalidAttackRange'
+  | 'mAttackRange'
+  | 'mCritProb'
+  | 'mFBackProb'
+  | 'mMoralAddProb';
 const OWN_FIELDS: Readonly<Record<number, OwnField>> = {
-  [P.eUnit]: 'mUnit', [P.eSpeed]: 'mSpeed', [P.eAttackSpeed]: 'mAtkSpeed', [P.eAttackNearRange]: 'mNearAttackRange',
-  [P.eAttackInvalidRange]: 'mInvalidAttackRange', [P.eAttackRange]: 'mAttackRange', [P.eCrit]: 'mCritProb',
-  [P.eFBack]: 'mFBackProb', [P.eMoraleAddPro]: 'mMoralAddProb',
+  [P.eUnit]: 'mUnit',
+  [P.eSpeed]: 'mSpeed',
+  [P.eAttackSpeed]: 'mAtkSpeed',
+  [P.eAttackNearRange]: 'mNearAttackRange',
+  [P.eAttackInvalidRange]: 'mInvalidAttackRange',
+  [P.eAttackRange]: 'mAttackRange',
+  [P.eCrit]: 'mCritProb',
+  [P.eFBack]: 'mFBackProb',
+  [P.eMoraleAddPro]: 'mMoralAddProb',
 };
 
-const PER_TEN_THOUSAND: ReadonlySet<number> = new Set([P.eDamageAddPro, P.eHpAddPro, P.eDamageNearAddPro, P.eDamageRemoteAddPro]);
+const PER_TEN_THOUSAND: ReadonlySet<number> = new Set([
+  P.eDamageAddPro,
+  P.eHpAddPro,
+  P.eDamageNearAddPro,
+  P.eDamageRemoteAddPro,
+]);
 const REFRESHES: ReadonlySet<number> = new Set([P.eHp, P.eHpAdd, P.eMp, P.eHpAddPro]);
 
 /** The attribute component of a battle unit: table and hero attributes turned into the numbers the battle runs on. */
@@ -114,7 +155,9 @@ export class PropertyCom extends BaseCom {
   /** Only its near and remote damage entries are used: 0/1 switches of the situational bonus of the roll. */
   mCoProperty: BaseProperty = zeroBase();
   /** Maximum HP of a wall of level 1, 2, 3. */
-  readonly wallHp = ((c) => [c?.wall_lv_1_hp ?? 0, c?.wall_lv_2_hp ?? 0, c?.wall_lv_3_hp ?? 0])(BattleManagerIns.mBattleConst);
+  readonly wallHp = ((c) => [c?.wall_lv_1_hp ?? 0, c?.wall_lv_2_hp ?? 0, c?.wall_lv_3_hp ?? 0])(
+    BattleManagerIns.mBattleConst,
+  );
 
   private get unit(): PropertyUnitLike {
     return this.node as unknown as PropertyUnitLike;
@@ -122,10 +165,31 @@ export class PropertyCom extends BaseCom {
 
   reset(): void {
     Object.assign(this, {
-      nextCheck: 0, mAtkSpeed: 0, mModifyCoefficient: 1, mCritProb: 0, mFBackProb: 0, mMoralAddProb: 0, mHp: 0, mMaxHp: 0,
-      mMp: 0, mMaxMp: 0, kind: 0, mSpeed: 0, mModifyMoveSpeedCoefficient: 1, mStepDistance: 0, mScale: 1,
-      mModifyScaleCoefficient: 1, mUnit: 0, mNearAttackRange: 0, mInvalidAttackRange: 0, mAttackRange: 0, mRadius: 80,
-      mDamageLow: 0, mDamageHigh: 0, mWeight: 0, mPower: 0,
+      nextCheck: 0,
+      mAtkSpeed: 0,
+      mModifyCoefficient: 1,
+      mCritProb: 0,
+      mFBackProb: 0,
+      mMoralAddProb: 0,
+      mHp: 0,
+      mMaxHp: 0,
+      mMp: 0,
+      mMaxMp: 0,
+      kind: 0,
+      mSpeed: 0,
+      mModifyMoveSpeedCoefficient: 1,
+      mStepDistance: 0,
+      mScale: 1,
+      mModifyScaleCoefficient: 1,
+      mUnit: 0,
+      mNearAttackRange: 0,
+      mInvalidAttackRange: 0,
+      mAttackRange: 0,
+      mRadius: 80,
+      mDamageLow: 0,
+      mDamageHigh: 0,
+      mWeight: 0,
+      mPower: 0,
     });
     this.mBaseProperty = zeroBase();
     this.mCoProperty = zeroBase();
@@ -176,8 +240,10 @@ export class PropertyCom extends BaseCom {
     const copy = this.unit.getCopyParam();
     const oldMaxHp = this.mMaxHp;
     const oldMaxMp = this.mMaxMp;
-    let maxHp = (b.mMaxHp * (1 + (h.hero_def * h.hero_def_coe) / 10000) * (1 + (this.mastery() * h.hero_mastery_coe) / 10000) + b.mHpAdd)
-      * (1 + b.mHpAddPro);
+    let maxHp =
+      (b.mMaxHp * (1 + (h.hero_def * h.hero_def_coe) / 10000) * (1 + (this.mastery() * h.hero_mastery_coe) / 10000) +
+        b.mHpAdd) *
+      (1 + b.mHpAddPro);
     if (this.unit.isWall()) {
       const level = Number(this.unit.param?.[0]);
       if (level === 1 || level === 2 || level === 3) maxHp = this.wallHp[level - 1]!;
@@ -194,9 +260,13 @@ export class PropertyCom extends BaseCom {
   updateFinalDamageProperty(): void {
     const h = this.hero();
     const b = this.mBaseProperty;
-    const heroFactor = (1 + (h.hero_att * h.hero_att_coe) / 10000) * (1 + (this.mastery() * h.hero_mastery_coe) / 10000);
-    const bonus = 1 + b.mDamageAddPro + b.mDamageNearAddPro * this.mCoProperty.mDamageNearAddPro
-      + b.mDamageRemoteAddPro * this.mCoProperty.mDamageRemoteAddPro;
+    const heroFactor =
+      (1 + (h.hero_att * h.hero_att_coe) / 10000) * (1 + (this.mastery() * h.hero_mastery_coe) / 10000);
+    const bonus =
+      1 +
+      b.mDamageAddPro +
+      b.mDamageNearAddPro * this.mCoProperty.mDamageNearAddPro +
+      b.mDamageRemoteAddPro * this.mCoProperty.mDamageRemoteAddPro;
     const copy = this.unit.getCopyParam();
     this.mDamageLow = (b.mDamageLow * heroFactor + b.mDamageAdd) * bonus * copy;
     this.mDamageHigh = (b.mDamageHigh * heroFactor + b.mDamageAdd) * bonus * copy;
@@ -329,12 +399,18 @@ export class PropertyCom extends BaseCom {
     const h = this.unit.getBindHero()?.heroFinalAttr;
     if (!h) return 0;
     switch (element) {
-      case EBattleSkillStrengthType.E_WATER: return h.hero_water_strength;
-      case EBattleSkillStrengthType.E_SOIL: return h.hero_soil_strength;
-      case EBattleSkillStrengthType.E_FIRE: return h.hero_fire_strength;
-      case EBattleSkillStrengthType.E_AIR: return h.hero_air_strength;
-      case EBattleSkillStrengthType.E_SUMMON: return h.hero_summon_strength;
-      default: return 0;
+      case EBattleSkillStrengthType.E_WATER:
+        return h.hero_water_strength;
+      case EBattleSkillStrengthType.E_SOIL:
+        return h.hero_soil_strength;
+      case EBattleSkillStrengthType.E_FIRE:
+        return h.hero_fire_strength;
+      case EBattleSkillStrengthType.E_AIR:
+        return h.hero_air_strength;
+      case EBattleSkillStrengthType.E_SUMMON:
+        return h.hero_summon_strength;
+      default:
+        return 0;
     }
   }
 
@@ -350,20 +426,39 @@ export class PropertyCom extends BaseCom {
   printLog(): void {
     const b = this.mBaseProperty;
     const lines = [
-      `---------------------->## ${this.unit.name}`, '################基础数据##############',
-      `soldier_min_dam=${b.mDamageLow}`, `soldier_max_dam=${b.mDamageHigh}`, `soldier_dam_add_num=${b.mDamageAdd}`,
-      `soldier_strength=${this.mUnit}`, `soldier_hp=${this.mHp}`, `soldier_hp_add_num=${b.mHpAdd}`,
-      `soldier_move_speed=${this.mSpeed}`, `soldier_att_speed=${this.mAtkSpeed}`, `soldier_near_distance=${this.mNearAttackRange}`,
-      `soldier_far_min_distance=${this.mNearAttackRange + this.mInvalidAttackRange}`, `soldier_far_max_distance=${this.mAttackRange}`,
-      `soldier_mp=${this.mMp}`, `soldier_luck=${this.mCritProb}`, `soldier_retaliate=${this.mFBackProb}`,
-      `soldier_morale=${b.mMoralAddProb}`, `soldier_dam_pro=${b.mDamageAddPro}`, `soldier_hp_pro=${b.mHpAddPro}`,
-      `soldier_nearly_dam_pro=${b.mDamageNearAddPro}`, `soldier_far_dam_pro=${b.mDamageRemoteAddPro}`,
-      `soldier_weight=${b.mWeight}`, `soldier_power=${b.mPower}`,
+      `---------------------->## ${this.unit.name}`,
+      '################基础数据##############',
+      `soldier_min_dam=${b.mDamageLow}`,
+      `soldier_max_dam=${b.mDamageHigh}`,
+      `soldier_dam_add_num=${b.mDamageAdd}`,
+      `soldier_strength=${this.mUnit}`,
+      `soldier_hp=${this.mHp}`,
+      `soldier_hp_add_num=${b.mHpAdd}`,
+      `soldier_move_speed=${this.mSpeed}`,
+      `soldier_att_speed=${this.mAtkSpeed}`,
+      `soldier_near_distance=${this.mNearAttackRange}`,
+      `soldier_far_min_distance=${this.mNearAttackRange + this.mInvalidAttackRange}`,
+      `soldier_far_max_distance=${this.mAttackRange}`,
+      `soldier_mp=${this.mMp}`,
+      `soldier_luck=${this.mCritProb}`,
+      `soldier_retaliate=${this.mFBackProb}`,
+      `soldier_morale=${b.mMoralAddProb}`,
+      `soldier_dam_pro=${b.mDamageAddPro}`,
+      `soldier_hp_pro=${b.mHpAddPro}`,
+      `soldier_nearly_dam_pro=${b.mDamageNearAddPro}`,
+      `soldier_far_dam_pro=${b.mDamageRemoteAddPro}`,
+      `soldier_weight=${b.mWeight}`,
+      `soldier_power=${b.mPower}`,
     ];
     if (this.unit.isHero()) lines.push('################英雄数据##############', JSON.stringify(this.hero()));
     lines.push(
-      '################最终属性##############', `攻击上限=${this.mDamageHigh}`, `攻击下限=${this.mDamageLow}`, `生命=${this.mHp}`,
-      `暴击率=${this.mCritProb}`, `反击概率=${this.mFBackProb}`, `士气高昂概率=${this.mMoralAddProb}`,
+      '################最终属性##############',
+      `攻击上限=${this.mDamageHigh}`,
+      `攻击下限=${this.mDamageLow}`,
+      `生命=${this.mHp}`,
+      `暴击率=${this.mCritProb}`,
+      `反击概率=${this.mFBackProb}`,
+      `士气高昂概率=${this.mMoralAddProb}`,
     );
     LogMgr.logBattle(lines.join('\n'));
   }

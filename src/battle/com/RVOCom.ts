@@ -58,8 +58,10 @@ export class RVOCom extends BaseCom {
     this.speed = this.maxVelocity = speed;
     this.maxRadius = this.neighborDist = radius;
     const body = (this.body ??= cCollider.inst.create(this));
-    body.shape = new cBox({ x: box?.collisionBoxOffsetx ?? 0, y: box?.collisionBoxOffsety ?? 0 },
-      { x: box?.collisionBoxWl || 2 * radius, y: box?.collisionBoxHl || 2 * radius, z: 0 });
+    body.shape = new cBox(
+      { x: box?.collisionBoxOffsetx ?? 0, y: box?.collisionBoxOffsety ?? 0 },
+      { x: box?.collisionBoxWl || 2 * radius, y: box?.collisionBoxHl || 2 * radius, z: 0 },
+    );
     body.isAgent = this.agent;
     body.isDead = false;
     body.maxVelocity = speed;
@@ -75,9 +77,15 @@ export class RVOCom extends BaseCom {
   }
 
   onTrigger(): void {}
-  getWorldPosition(): Vec3 { return this.unit.worldPosition; }
-  getWorldScale(): Vec3 { return ONE; }
-  getWorldRotation(): { matrix: Mat3; identity: boolean } { return { matrix: IDENTITY, identity: true }; }
+  getWorldPosition(): Vec3 {
+    return this.unit.worldPosition;
+  }
+  getWorldScale(): Vec3 {
+    return ONE;
+  }
+  getWorldRotation(): { matrix: Mat3; identity: boolean } {
+    return { matrix: IDENTITY, identity: true };
+  }
 
   /** One step: re-aim on the check interval, then move by velocity × dt where the tiles allow. */
   onTick(dt: number): void {

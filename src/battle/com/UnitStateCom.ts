@@ -56,7 +56,12 @@ export class UnitStateCom extends BaseCom {
     m.Add(S.E_NONE, () => this.unit.unitPrefab?.stopAnimation());
     m.Add(S.E_BEFORE_BATTLE);
     m.Add(S.E_IDLE, () => this.unit.unitPrefab?.playClip('idle'));
-    m.Add(S.E_MOVE, () => this.onEnterMove(), undefined, () => this.onExitMove());
+    m.Add(
+      S.E_MOVE,
+      () => this.onEnterMove(),
+      undefined,
+      () => this.onExitMove(),
+    );
     m.Add(S.E_ATTACK, () => this.onEnterAttack());
     m.Add(S.E_HIT2, () => this.onEnterHit2());
     m.Add(S.E_DIE, () => this.onEnterDie());
@@ -99,7 +104,9 @@ export class UnitStateCom extends BaseCom {
   setRandomUnitState(state: S): void {
     if (this.isDieState()) return;
     TimerManagerIns.addTimerHandlerOnce({
-      dt: BattleManagerIns.getRandomRange(0, RANDOM_DELAY), target: this, handler: () => this.setUnitState(state),
+      dt: BattleManagerIns.getRandomRange(0, RANDOM_DELAY),
+      target: this,
+      handler: () => this.setUnitState(state),
     });
   }
 
@@ -133,12 +140,24 @@ export class UnitStateCom extends BaseCom {
     return this._unitStat.CurrentState();
   }
 
-  isIdleState(): boolean { return this.getUnitState() === S.E_IDLE; }
-  isMoveState(): boolean { return this.getUnitState() === S.E_MOVE; }
-  isAttackState(): boolean { return this.getUnitState() === S.E_ATTACK; }
-  isHitState(): boolean { return this.getUnitState() === S.E_HIT2; }
-  isOnlyDieState(): boolean { return this.getUnitState() === S.E_DIE; }
-  isRevivingState(): boolean { return this.getUnitState() === S.E_REVIVING; }
+  isIdleState(): boolean {
+    return this.getUnitState() === S.E_IDLE;
+  }
+  isMoveState(): boolean {
+    return this.getUnitState() === S.E_MOVE;
+  }
+  isAttackState(): boolean {
+    return this.getUnitState() === S.E_ATTACK;
+  }
+  isHitState(): boolean {
+    return this.getUnitState() === S.E_HIT2;
+  }
+  isOnlyDieState(): boolean {
+    return this.getUnitState() === S.E_DIE;
+  }
+  isRevivingState(): boolean {
+    return this.getUnitState() === S.E_REVIVING;
+  }
 
   /** HP at or below 0, or dying or reviving. */
   isDieState(): boolean {
@@ -150,10 +169,18 @@ export class UnitStateCom extends BaseCom {
     return this.unit.propertyCom?.kind ?? -1;
   }
 
-  isPlayAttackAction(): boolean { return this._isPlayingAttack; }
-  isPlayMoveAction(): boolean { return this._isPlayingMove; }
-  cmdMoving(): boolean { return this.cmdMode === ECmdMode.MOVE || this.cmdMode === ECmdMode.DEF; }
-  cmdDefend(): boolean { return this.cmdMode === ECmdMode.EDEF; }
+  isPlayAttackAction(): boolean {
+    return this._isPlayingAttack;
+  }
+  isPlayMoveAction(): boolean {
+    return this._isPlayingMove;
+  }
+  cmdMoving(): boolean {
+    return this.cmdMode === ECmdMode.MOVE || this.cmdMode === ECmdMode.DEF;
+  }
+  cmdDefend(): boolean {
+    return this.cmdMode === ECmdMode.EDEF;
+  }
 
   /** A random or backward move buff acts (the target component holds its point). */
   inMoveBuff(): boolean {
@@ -172,7 +199,8 @@ export class UnitStateCom extends BaseCom {
     const dest = targetSetter?.getTargetPos();
     if (dest) unitPrefab.lookAtDest(dest.x);
     const scale = this.unit.moveNeighbourScale();
-    if (propertyCom && rvoCom && scale !== undefined) rvoCom.setNeighborDist((propertyCom.getRealRadius() * scale) / 1000);
+    if (propertyCom && rvoCom && scale !== undefined)
+      rvoCom.setNeighborDist((propertyCom.getRealRadius() * scale) / 1000);
     // The walk clip at the speed that matches the distance covered.
     unitPrefab.playClip('move', propertyCom?.getMoveSpeedUpTimes());
   }
@@ -188,7 +216,8 @@ export class UnitStateCom extends BaseCom {
     const { unitPrefab, propertyCom, targetSetter } = this.unit;
     if (unitPrefab && propertyCom) {
       const clip = this.unit.isHasBullet() ? 'rangeatk' : 'attack';
-      if (!unitPrefab.hasClip(clip)) LogMgr.logBattle('===>onStateAttack->path=', unitPrefab.path, '不存在aniName=', clip, '！！');
+      if (!unitPrefab.hasClip(clip))
+        LogMgr.logBattle('===>onStateAttack->path=', unitPrefab.path, '不存在aniName=', clip, '！！');
       unitPrefab.playClip(clip, 1 / propertyCom.getAttackSpeed(), () => {
         this._isPlayingAttack = false;
         if (this.isDieState() || this.isHitState() || BattleManagerIns.isEnd) return;

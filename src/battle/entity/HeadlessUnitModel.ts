@@ -17,22 +17,44 @@ export class HeadlessUnitModel implements UnitModelLike {
   gray = false;
   paused = false;
 
-  constructor(readonly path: string, private readonly clips: Readonly<Record<string, ClipInfo>> =
-    Object.fromEntries(CLIPS.map((c) => [c, PLACEHOLDER_CLIP]))) {}
+  constructor(
+    readonly path: string,
+    private readonly clips: Readonly<Record<string, ClipInfo>> = Object.fromEntries(
+      CLIPS.map((c) => [c, PLACEHOLDER_CLIP]),
+    ),
+  ) {}
 
   getClip(name: string): ClipInfo | undefined {
     return this.clips[name];
   }
 
   resetUnit(): void {}
-  lookAtDest(x: number, from = 0): void { this.facingRight = x >= from; }
-  stopAnimation(): void { this.clip = ''; }
-  hasClip(name: string): boolean { return name in this.clips; }
-  playClip(name: string): void { this.clip = name; }
-  playHit1(): boolean { return this.hasClip('hit1'); }
-  setGray(on: boolean): void { this.gray = on; }
+  lookAtDest(x: number, from = 0): void {
+    this.facingRight = x >= from;
+  }
+  stopAnimation(): void {
+    this.clip = '';
+  }
+  hasClip(name: string): boolean {
+    return name in this.clips;
+  }
+  playClip(name: string): void {
+    this.clip = name;
+  }
+  playHit1(): boolean {
+    return this.hasClip('hit1');
+  }
+  setGray(on: boolean): void {
+    this.gray = on;
+  }
   onHighLight(): void {}
-  pauseAnimaition(): void { this.paused = true; }
-  resumeAnimaition(): void { this.paused = false; }
-  destroySelf(): void { this.clip = ''; }
+  pauseAnimaition(): void {
+    this.paused = true;
+  }
+  resumeAnimaition(): void {
+    this.paused = false;
+  }
+  destroySelf(): void {
+    this.clip = '';
+  }
 }

@@ -11,8 +11,12 @@ export class HpBarModel implements HudBarLike {
   active = false;
   private currV = 1;
 
-  getCurrV(): number { return this.currV; }
-  setBar(v: number): void { this.currV = clamp01(v); }
+  getCurrV(): number {
+    return this.currV;
+  }
+  setBar(v: number): void {
+    this.currV = clamp01(v);
+  }
 
   /** A new target restarts the smoothing. */
   setTargetV(v: number): void {

@@ -7,7 +7,13 @@ import { type CollisionBox, RVOCom } from '../com/RVOCom.js';
 import { TargetSetterCom } from '../com/TargetSetterCom.js';
 import { UnitStateCom } from '../com/UnitStateCom.js';
 import { HpBarModel } from './HpBarModel.js';
-import { EBattleAttackRange as R, type EBattleBuffEffectType, EBattleSolExtraType, EBattleUnitState as S, EBattleUnitType } from '../EBattleEnum.js';
+import {
+  EBattleAttackRange as R,
+  type EBattleBuffEffectType,
+  EBattleSolExtraType,
+  EBattleUnitState as S,
+  EBattleUnitType,
+} from '../EBattleEnum.js';
 import { HeadlessUnitModel } from './HeadlessUnitModel.js';
 
 /** The soldier_data columns a unit reads. */
@@ -64,7 +70,9 @@ export class SoldierEntity extends BaseEntity {
   init(id: number, isHero = false): void {
     this.id = id;
     if (isHero) this.unitType = EBattleUnitType.E_HERO;
-    const solData = luaCfg?.QueryOneFromCsv<SolDataRow>(isHero ? ConfPatn.IHerodata : ConfPatn.ISoldierdata, id) ?? { id };
+    const solData = luaCfg?.QueryOneFromCsv<SolDataRow>(isHero ? ConfPatn.IHerodata : ConfPatn.ISoldierdata, id) ?? {
+      id,
+    };
     const solAsset = luaCfg?.QueryOneFromCsv<SolAssetRow>(ConfPatn.IUnitasset, solData.assetId ?? id) ?? null;
     this.sConf = { id, name: solData.name ?? String(id), solData, solAsset };
     this.propertyCom = this.addComponent(PropertyCom);
@@ -90,43 +98,75 @@ export class SoldierEntity extends BaseEntity {
     return this.isHero() ? undefined : this.sConf?.solData.type;
   }
 
-  isTent(): boolean { return !this.isHero() && this.id === TENT; }
-  isSiege(): boolean { return this.solType() === EBattleSolExtraType.E_SIEGE; }
-  isWall(): boolean { return this.solType() === EBattleSolExtraType.E_WALL; }
-  isBoss(): boolean { return this.solType() === EBattleSolExtraType.E_BOSS; }
-  isWallDefender(): boolean { return this.mIsWallDefender; }
-  override cantBeDragedAndShowUI(): boolean { return this.isWall() || this.isWallDefender() || this.isObs(); }
-  noMoveAndAttack(): boolean { return this.isTent(); }
+  isTent(): boolean {
+    return !this.isHero() && this.id === TENT;
+  }
+  isSiege(): boolean {
+    return this.solType() === EBattleSolExtraType.E_SIEGE;
+  }
+  isWall(): boolean {
+    return this.solType() === EBattleSolExtraType.E_WALL;
+  }
+  isBoss(): boolean {
+    return this.solType() === EBattleSolExtraType.E_BOSS;
+  }
+  isWallDefender(): boolean {
+    return this.mIsWallDefender;
+  }
+  override cantBeDragedAndShowUI(): boolean {
+    return this.isWall() || this.isWallDefender() || this.isObs();
+  }
+  noMoveAndAttack(): boolean {
+    return this.isTent();
+  }
 
-  isDieState(): boolean { return this.unitState?.isDieState() ?? false; }
-  getRealRadius(): number { return this.propertyCom?.getRealRadius() ?? 0; }
-  getBindHero(): BoundHeroLike | null { return this.bindHero; }
+  isDieState(): boolean {
+    return this.unitState?.isDieState() ?? false;
+  }
+  getRealRadius(): number {
+    return this.propertyCom?.getRealRadius() ?? 0;
+  }
+  getBindHero(): BoundHeroLike | null {
+    return this.bindHero;
+  }
   getCopyParam(): number {
     const copy = Number(this.param?.[0]);
     return this.isWall() || !this.param || !(copy > 0) ? 1 : copy;
   }
 
-  moveNeighbourScale(): number { return MOVE_NEIGHBOUR_SCALE; }
-  hasNoAnimationBuff(): boolean { return false; }
+  moveNeighbourScale(): number {
+    return MOVE_NEIGHBOUR_SCALE;
+  }
+  hasNoAnimationBuff(): boolean {
+    return false;
+  }
   /** Buffs are not part of this battle yet: no unit carries an effect. */
-  hasBuffEffect(_effect: EBattleBuffEffectType): boolean { return false; }
+  hasBuffEffect(_effect: EBattleBuffEffectType): boolean {
+    return false;
+  }
 
   isHasBullet(): boolean {
     return !!this.propertyCom?.isRemoteUnit() && this.mEntityAttackType >= R.E_NORMAL;
   }
 
-  isRemoteAttack(): boolean { return this.isHasBullet(); }
+  isRemoteAttack(): boolean {
+    return this.isHasBullet();
+  }
 
   isRemoteNearAttack(): boolean {
-    return !!this.propertyCom?.isRemoteUnit() && (this.mEntityAttackType === R.E_NEAR || this.mEntityAttackType === R.E_1_2_NEAR);
+    return (
+      !!this.propertyCom?.isRemoteUnit() &&
+      (this.mEntityAttackType === R.E_NEAR || this.mEntityAttackType === R.E_1_2_NEAR)
+    );
   }
 
   /** Ranged units steer while attacking at their normal and farthest classes, and while their start time runs. */
   updateAttackRvo(): void {
     if (!this.rvoCom) return;
     const ranged = !!this.propertyCom?.isRemoteUnit();
-    this.rvoCom.isOpenAttackRvo = this.rvoCom.startRvoTime > 0
-      || (ranged && (this.mEntityAttackType === R.E_NORMAL || this.mEntityAttackType === R.E_2_3_NORMAL));
+    this.rvoCom.isOpenAttackRvo =
+      this.rvoCom.startRvoTime > 0 ||
+      (ranged && (this.mEntityAttackType === R.E_NORMAL || this.mEntityAttackType === R.E_2_3_NORMAL));
   }
 
   /** The HP bar shows after a hit (heroes show theirs with every bar). */

@@ -59,7 +59,9 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
   const world = mountBattleRoot(root, opts.parent) as BattleWorld | null;
   await BattleManagerIns.worldReady;
   let result: BattleResult | null = null;
-  const onResult = (_name: string, data: unknown) => { result = data as BattleResult; };
+  const onResult = (_name: string, data: unknown) => {
+    result = data as BattleResult;
+  };
   gevent?.addEventListener(GameEvent.EV_ON_BATTLE_RESULT, onResult, onResult);
   const shares = new StrengthShareTracker();
   const onDie = () => shares.send();
@@ -118,7 +120,8 @@ class StrengthShareTracker {
   }
 
   send(): StrengthShare {
-    const living = (side: EBattleOwnerType, heroes: boolean) => OperateManagerIns.getAllEntityTotalStrength(side, !heroes);
+    const living = (side: EBattleOwnerType, heroes: boolean) =>
+      OperateManagerIns.getAllEntityTotalStrength(side, !heroes);
     this.maxAtk = Math.min(Math.max(this.maxAtk, living(EBattleOwnerType.E_ATTACKER, true)), this.capAtk);
     this.maxDef = Math.min(Math.max(this.maxDef, living(EBattleOwnerType.E_DEFENDER, true)), this.capDef);
     const share: StrengthShare = {
@@ -136,7 +139,8 @@ class StrengthShareTracker {
 
   /** Lowers the countdown by 1 each whole second; 0 at once when the attacker is at its cap. */
   countDown(dt: number): void {
-    if (OperateManagerIns.getCurrBattleRestStrength(EBattleOwnerType.E_ATTACKER) <= 0) OperateManagerIns.secondFormCountdow = 0;
+    if (OperateManagerIns.getCurrBattleRestStrength(EBattleOwnerType.E_ATTACKER) <= 0)
+      OperateManagerIns.secondFormCountdow = 0;
     if (OperateManagerIns.secondFormCountdow <= 0) {
       this.second = 0;
       return;

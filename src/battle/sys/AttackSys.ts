@@ -5,7 +5,12 @@ import { TimerManagerIns } from '../../core/TimerManager.js';
 import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleWorld } from '../BattleWorld.js';
-import { EBattleAttackRange as R, EBattleDamageKind, EBattleDamageType, EBattleUnitState as S } from '../EBattleEnum.js';
+import {
+  EBattleAttackRange as R,
+  EBattleDamageKind,
+  EBattleDamageType,
+  EBattleUnitState as S,
+} from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 import type { DamageRecord } from './DamageSys.js';
 
@@ -13,7 +18,11 @@ const MISSING_CLIP_DELAY = 1;
 const ATTACK_PRIORITY = 0;
 
 /** The moment in a swing the hit lands: frame `atkFrame` of the "attack" clip played at 1 / interval. */
-export function attackHitDelay(atkFrame: number, clip: { duration: number; frameRate: number }, interval: number): number {
+export function attackHitDelay(
+  atkFrame: number,
+  clip: { duration: number; frameRate: number },
+  interval: number,
+): number {
   const frames = Math.round(clip.duration * clip.frameRate);
   return frames > 0 ? (atkFrame / frames) * clip.duration * interval : 0;
 }
@@ -71,15 +80,23 @@ export class AttackSys extends BaseSys {
       LogMgr.error('====>AttackSys id=', unit.sConf?.name, '的士兵没有配置子弹id!');
     }
     const near = unit.mEntityAttackType === R.E_NEAR || unit.mEntityAttackType === R.E_1_2_NEAR;
-    const damageType = !ranged ? EBattleDamageType.E_NORMAL
-      : near ? EBattleDamageType.E_REMOTE_UNIT_NERA_DAMAGE : EBattleDamageType.E_REMOTE_UNIT_REMOTE_DAMAGE;
+    const damageType = !ranged
+      ? EBattleDamageType.E_NORMAL
+      : near
+        ? EBattleDamageType.E_REMOTE_UNIT_NERA_DAMAGE
+        : EBattleDamageType.E_REMOTE_UNIT_REMOTE_DAMAGE;
     TimerManagerIns.addTimerHandlerOnce({
-      dt: delay, target: prop, handler: () => {
+      dt: delay,
+      target: prop,
+      handler: () => {
         if (BattleManagerIns.isPause) return;
         const crit = prop.isCritDamage();
         const record: DamageRecord = {
-          damage: prop.getDamageValue(damageType, crit), damageType,
-          damageKind: crit ? EBattleDamageKind.E_CRIT : EBattleDamageKind.E_NORMAL, src: unit, target: [target],
+          damage: prop.getDamageValue(damageType, crit),
+          damageType,
+          damageKind: crit ? EBattleDamageKind.E_CRIT : EBattleDamageKind.E_NORMAL,
+          src: unit,
+          target: [target],
         };
         gevent?.Emit(GameEvent.EV_ON_BATTLE_DAMAGE, record);
       },

@@ -6,7 +6,13 @@ import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import { knockBack } from '../battleConstants.js';
 import type { BattleWorld } from '../BattleWorld.js';
-import { EBattleCallUnitType, EBattleDamageKind, type EBattleDamageType, type EBattleSkillType, EBattleUnitState as S } from '../EBattleEnum.js';
+import {
+  EBattleCallUnitType,
+  EBattleDamageKind,
+  type EBattleDamageType,
+  type EBattleSkillType,
+  EBattleUnitState as S,
+} from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 
 /** One hit travelling on the damage event. */
@@ -48,14 +54,16 @@ export class DamageSys extends BaseSys {
       if (target.isDieState() || !target.canBattle) continue;
       const prop = target.propertyCom;
       if (prop) {
-        if (src?.isSiege() && !target.isWall()) record.damage *= BattleManagerIns.mBattleConst?.wall_trebuchet_damage_dim ?? 1;
+        if (src?.isSiege() && !target.isWall())
+          record.damage *= BattleManagerIns.mBattleConst?.wall_trebuchet_damage_dim ?? 1;
         LogMgr.logBattle('damage', src?.id ?? 0, '->', target.id, record.damage);
         prop.subHp(record.damage, record.mSkillType);
         target.hpBar?.setTargetV(prop.mHp / prop.mMaxHp);
         target.showHudBybehit();
         if (prop.mHp <= 0) this.onTargetDie(target, src);
       }
-      if (record.damageKind === EBattleDamageKind.E_NORMAL && src && this.playHitFly(src, target)) this.playHitVoice(src);
+      if (record.damageKind === EBattleDamageKind.E_NORMAL && src && this.playHitFly(src, target))
+        this.playHitVoice(src);
     }
   }
 
@@ -71,7 +79,12 @@ export class DamageSys extends BaseSys {
   }
 
   /** Flinch or knock-back; true when the target reacted, nothing when refused. */
-  playHitFly(src: SoldierEntity | null, target: SoldierEntity | null, extraPower = 0, forced = false): boolean | undefined {
+  playHitFly(
+    src: SoldierEntity | null,
+    target: SoldierEntity | null,
+    extraPower = 0,
+    forced = false,
+  ): boolean | undefined {
     if (!src || !target?.unitState || target.isDieState() || target.cantBeDragedAndShowUI()) return undefined;
     const power = (src.propertyCom?.mPower ?? 0) + extraPower;
     const weight = target.propertyCom?.mWeight ?? 0;
@@ -89,7 +102,13 @@ export class DamageSys extends BaseSys {
     const dx = target.position.x - src.position.x;
     const dy = target.position.y - src.position.y;
     const len = Math.hypot(dx, dy);
-    target.flight = { dx: len > 0 ? dx / len : 0, dy: len > 0 ? dy / len : 0, left: flight.mFlyDuration, distance: flight.mFlyDistance, duration: flight.mFlyDuration };
+    target.flight = {
+      dx: len > 0 ? dx / len : 0,
+      dy: len > 0 ? dy / len : 0,
+      left: flight.mFlyDuration,
+      distance: flight.mFlyDistance,
+      duration: flight.mFlyDuration,
+    };
     target.unitState.hit2Duration = flight.mFlyDuration;
     target.unitState.setUnitState(S.E_HIT2);
     return true;

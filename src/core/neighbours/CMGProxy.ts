@@ -45,7 +45,13 @@ export interface CMGProxyLike {
   deserialize(saved: readonly unknown[]): MapConfigLike;
 }
 
-const SINGLE_VALUED = ['buildCostWeight', 'soldierCostWeight', 'startResource', 'startCityLv', 'heroMovePoint'] as const;
+const SINGLE_VALUED = [
+  'buildCostWeight',
+  'soldierCostWeight',
+  'startResource',
+  'startCityLv',
+  'heroMovePoint',
+] as const;
 
 /** Options with every default: all factors 1, no per-city settings. */
 export function defaultMapConfig(): MapConfigLike {

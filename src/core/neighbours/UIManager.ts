@@ -17,9 +17,23 @@ export interface ErrorWindowData {
  */
 export interface UIManagerLike {
   /** Shows a window of a loaded package; null when the package or component is unknown. */
-  showUI(pkg: string, name: string, preType?: eShowUiPreType | null, data?: unknown, level?: number, fadeIn?: boolean): unknown;
+  showUI(
+    pkg: string,
+    name: string,
+    preType?: eShowUiPreType | null,
+    data?: unknown,
+    level?: number,
+    fadeIn?: boolean,
+  ): unknown;
   /** Loads the bundle and package, then shows the window; rejects when a load fails. */
-  loadAndShow(bundle: string, pkg: string, name: string, preType?: eShowUiPreType | null, data?: unknown, level?: number): Promise<void>;
+  loadAndShow(
+    bundle: string,
+    pkg: string,
+    name: string,
+    preType?: eShowUiPreType | null,
+    data?: unknown,
+    level?: number,
+  ): Promise<void>;
   /** Closes the window of that name; nothing when none is open. */
   closeUI(name: string, flag?: boolean, fade?: boolean): void;
   /** The open window (or its controller) of that name, or null. */
@@ -32,7 +46,9 @@ export interface UIManagerLike {
   readonly MainCamera: Camera | null;
   readonly CaptureCamera: Camera | null;
   /** The world point under a screen point, through the main camera; null without one. */
-  getTouchWorldPosInMainCamera(location: Readonly<{ x: number; y: number }>): { x: number; y: number; z: number } | null;
+  getTouchWorldPosInMainCamera(
+    location: Readonly<{ x: number; y: number }>,
+  ): { x: number; y: number; z: number } | null;
   /** The show area (the UI root's size) in pixels; 0 before the first measure. */
   getShowWidth(): number;
   getShowHeight(): number;

@@ -6,8 +6,16 @@ import { registerReset } from '../Singleton.js';
  * writable folder. The bridge installs itself here with `setBridgeMgr`. Until then the answers are those
  * of a plain browser without a store and without a writable folder.
  */
-export type BridgeMgrLike = Pick<DeviceBridge,
-  'getChannel' | 'getCurrentLanguage' | 'getWriteFilePath' | 'isFileExist' | 'removeFile' | 'getDataFromFile' | 'saveImageData'>;
+export type BridgeMgrLike = Pick<
+  DeviceBridge,
+  | 'getChannel'
+  | 'getCurrentLanguage'
+  | 'getWriteFilePath'
+  | 'isFileExist'
+  | 'removeFile'
+  | 'getDataFromFile'
+  | 'saveImageData'
+>;
 
 const idleBridge: BridgeMgrLike = {
   getChannel: () => '',

@@ -4,7 +4,20 @@ import { registerReset } from '../Singleton.js';
  * One map element's saved form, its twelve fields in order: [id, mapId, lType, lClass, playerId, dGid,
  * mapConfId, mapType, action index or 0, selectidx or 0, visit list or [], param].
  */
-export type ElementSaved = [number, number, number, number, number | null, number | null, number, number, number, number, number[], unknown];
+export type ElementSaved = [
+  number,
+  number,
+  number,
+  number,
+  number | null,
+  number | null,
+  number,
+  number,
+  number,
+  number,
+  number[],
+  unknown,
+];
 
 /** The `eleData` save slot: element id → saved form. */
 export type ElementRecords = Record<number, ElementSaved>;

@@ -15,7 +15,9 @@ function keeper(): GestureCameraLike {
   let kept: CameraRecord = [];
   return {
     serialize: () => kept,
-    deserialization: (record) => { kept = record ?? []; },
+    deserialization: (record) => {
+      kept = record ?? [];
+    },
   };
 }
 

@@ -10,7 +10,13 @@ export interface HomeMagicStudyLike {
    * Whether the hero has spells to learn at the city's built guild (with `show` the study window opens,
    * with `applyForAi` a computer player's hero learns them); nothing without a hero or a built guild.
    */
-  checkStudy(playerId: number, cityMapId: number, heroGid: number, show?: boolean, applyForAi?: boolean): boolean | undefined;
+  checkStudy(
+    playerId: number,
+    cityMapId: number,
+    heroGid: number,
+    show?: boolean,
+    applyForAi?: boolean,
+  ): boolean | undefined;
 }
 
 const idleStudy: HomeMagicStudyLike = { checkStudy: () => undefined };

@@ -18,7 +18,10 @@ export function browserByteSocket(url: string, Socket: WebSocketClass): ByteSock
   const ws = new Socket(url);
   ws.binaryType = 'arraybuffer';
   const socket: ByteSocket = {
-    onopen: null, onmessage: null, onclose: null, onerror: null,
+    onopen: null,
+    onmessage: null,
+    onclose: null,
+    onerror: null,
     send: (bytes) => ws.send(bytes),
     close: () => ws.close(),
   };

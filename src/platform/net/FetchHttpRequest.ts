@@ -40,19 +40,21 @@ export class FetchHttpRequest implements PlatformHttpRequest {
       (this.timer as { unref?: () => void }).unref?.();
     }
     const init: RequestInit = { method: this.method, headers: this.headers, signal: this.controller.signal };
-    if (body !== undefined) init.body = body as NonNullable<RequestInit["body"]>;
-    fetch(this.url, init).then(
-      async (answer) => {
-        const bytes = this.responseType === 'arraybuffer';
-        const content = bytes ? await answer.arrayBuffer() : await answer.text();
-        if (this.ended) return;
-        this.status = answer.status;
-        this.response = content;
-        this.responseText = bytes ? '' : (content as string);
-        this.end('load');
-      },
-      () => this.end('error'),
-    ).catch(() => this.end('error'));
+    if (body !== undefined) init.body = body as NonNullable<RequestInit['body']>;
+    fetch(this.url, init)
+      .then(
+        async (answer) => {
+          const bytes = this.responseType === 'arraybuffer';
+          const content = bytes ? await answer.arrayBuffer() : await answer.text();
+          if (this.ended) return;
+          this.status = answer.status;
+          this.response = content;
+          this.responseText = bytes ? '' : (content as string);
+          this.end('load');
+        },
+        () => this.end('error'),
+      )
+      .catch(() => this.end('error'));
   }
 
   abort(): void {
@@ -74,7 +76,9 @@ export class FetchHttpRequest implements PlatformHttpRequest {
       handler?.();
     } catch (error) {
       // A handler's own fault must not pass for a failed request: it surfaces as an uncaught error.
-      queueMicrotask(() => { throw error; });
+      queueMicrotask(() => {
+        throw error;
+      });
     }
   }
 }

@@ -11,7 +11,10 @@ function bytesOf(data: WebSocket.RawData): Uint8Array {
 export function nodeByteSocket(url: string): ByteSocket {
   const ws = new WebSocket(url);
   const socket: ByteSocket = {
-    onopen: null, onmessage: null, onclose: null, onerror: null,
+    onopen: null,
+    onmessage: null,
+    onclose: null,
+    onerror: null,
     send: (bytes) => ws.send(bytes),
     close: () => ws.close(),
   };

@@ -11,7 +11,10 @@ export class CanvasTextMeasurer implements TextMeasurer {
   private readonly ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
   private readonly cache = new Map<string, { width: number; height: number }>();
 
-  constructor(private readonly fonts: WebFonts, canvas: HTMLCanvasElement | OffscreenCanvas = new OffscreenCanvas(1, 1)) {
+  constructor(
+    private readonly fonts: WebFonts,
+    canvas: HTMLCanvasElement | OffscreenCanvas = new OffscreenCanvas(1, 1),
+  ) {
     const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!ctx) throw new Error('CanvasTextMeasurer: no 2D canvas context');
     this.ctx = ctx;
@@ -31,5 +34,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
   }
 
   /** Forgets cached widths (after fonts finished loading, say). */
-  clear(): void { this.cache.clear(); }
+  clear(): void {
+    this.cache.clear();
+  }
 }

@@ -10,16 +10,26 @@ export class DomInputBridge {
   private readonly touchIds = new Map<number, number>();
   private readonly removers: (() => void)[] = [];
 
-  constructor(private readonly canvas: HTMLElement, private readonly input: InputManager, game: Game, doc: Document = document) {
+  constructor(
+    private readonly canvas: HTMLElement,
+    private readonly input: InputManager,
+    game: Game,
+    doc: Document = document,
+  ) {
     this.listen(canvas, 'pointerdown', (e) => this.down(e));
     this.listen(canvas, 'pointermove', (e) => this.move(e));
     this.listen(canvas, 'pointerup', (e) => this.up(e, false));
     this.listen(canvas, 'pointercancel', (e) => this.up(e, true));
-    this.listen(canvas, 'wheel', (e) => {
-      const p = this.point(e);
-      input.injectMouseWheel(p.x, p.y, e.deltaY);
-      e.preventDefault();
-    }, { passive: false });
+    this.listen(
+      canvas,
+      'wheel',
+      (e) => {
+        const p = this.point(e);
+        input.injectMouseWheel(p.x, p.y, e.deltaY);
+        e.preventDefault();
+      },
+      { passive: false },
+    );
     this.listen(canvas, 'contextmenu', (e) => e.preventDefault());
     this.listen(doc, 'visibilitychange', () => (doc.hidden ? game.emitHide() : game.emitShow()));
   }
@@ -33,7 +43,10 @@ export class DomInputBridge {
   private down(e: PointerEvent): void {
     const p = this.point(e);
     this.canvas.setPointerCapture?.(e.pointerId);
-    if (e.pointerType === 'mouse') { this.input.injectMouseDown(p.x, p.y, e.button); return; }
+    if (e.pointerType === 'mouse') {
+      this.input.injectMouseDown(p.x, p.y, e.button);
+      return;
+    }
     const id = this.nextTouchId();
     this.touchIds.set(e.pointerId, id);
     this.input.injectTouchStart(id, p.x, p.y);
@@ -42,14 +55,20 @@ export class DomInputBridge {
 
   private move(e: PointerEvent): void {
     const p = this.point(e);
-    if (e.pointerType === 'mouse') { this.input.injectMouseMove(p.x, p.y); return; }
+    if (e.pointerType === 'mouse') {
+      this.input.injectMouseMove(p.x, p.y);
+      return;
+    }
     const id = this.touchIds.get(e.pointerId);
     if (id !== undefined) this.input.injectTouchMove(id, p.x, p.y);
   }
 
   private up(e: PointerEvent, cancelled: boolean): void {
     const p = this.point(e);
-    if (e.pointerType === 'mouse') { this.input.injectMouseUp(p.x, p.y, e.button); return; }
+    if (e.pointerType === 'mouse') {
+      this.input.injectMouseUp(p.x, p.y, e.button);
+      return;
+    }
     const id = this.touchIds.get(e.pointerId);
     if (id === undefined) return;
     this.touchIds.delete(e.pointerId);
@@ -69,8 +88,12 @@ export class DomInputBridge {
     return { x: e.clientX - r.left, y: e.clientY - r.top };
   }
 
-  private listen<K extends keyof DocumentEventMap>(target: HTMLElement | Document, type: K,
-    handler: (e: DocumentEventMap[K]) => void, options?: AddEventListenerOptions): void {
+  private listen<K extends keyof DocumentEventMap>(
+    target: HTMLElement | Document,
+    type: K,
+    handler: (e: DocumentEventMap[K]) => void,
+    options?: AddEventListenerOptions,
+  ): void {
     const fn = handler as EventListener;
     target.addEventListener(type, fn, options);
     this.removers.push(() => target.removeEventListener(type, fn, options));

@@ -34,7 +34,11 @@ export class NodeView {
   private drawn: DrawnComponent[] = [];
   private readonly extras = new Map<object, ComponentDrawer>();
   private lastComponents: readonly Component[] = [];
-  private x = NaN; private y = NaN; private angle = NaN; private sx = NaN; private sy = NaN;
+  private x = NaN;
+  private y = NaN;
+  private angle = NaN;
+  private sx = NaN;
+  private sy = NaN;
 
   constructor(readonly node: Node) {
     this.container.addChild(this.own);
@@ -44,9 +48,11 @@ export class NodeView {
   /** Copies the node's local transform, opacity and whether it shows, when they changed. */
   syncTransform(): void {
     const n = this.node;
-    const p = n.position, s = n.scale;
+    const p = n.position,
+      s = n.scale;
     if (p.x !== this.x || p.y !== this.y) {
-      this.x = p.x; this.y = p.y;
+      this.x = p.x;
+      this.y = p.y;
       this.container.position.set(p.x, -p.y);
     }
     if (n.angle !== this.angle) {
@@ -55,7 +61,8 @@ export class NodeView {
       this.container.rotation = -n.angle * DEG;
     }
     if (s.x !== this.sx || s.y !== this.sy) {
-      this.sx = s.x; this.sy = s.y;
+      this.sx = s.x;
+      this.sy = s.y;
       this.container.scale.set(s.x, s.y);
     }
     const alpha = n.opacity / 255;
@@ -87,7 +94,10 @@ export class NodeView {
         }
         next.push(d);
       }
-      for (const gone of keep.values()) { gone.drawer.destroy(); changed = true; }
+      for (const gone of keep.values()) {
+        gone.drawer.destroy();
+        changed = true;
+      }
       this.drawn = next;
       this.lastComponents = comps.slice();
       if (changed) this.restack();
@@ -113,7 +123,9 @@ export class NodeView {
     this.restack();
   }
 
-  get draws(): boolean { return this.drawn.length > 0 || this.extras.size > 0; }
+  get draws(): boolean {
+    return this.drawn.length > 0 || this.extras.size > 0;
+  }
 
   /** Puts the child views' containers after the node's own drawing, in the given order. */
   setChildren(views: readonly NodeView[]): boolean {

@@ -1,4 +1,10 @@
-import { Container, Graphics as PixiGraphics, Matrix, RenderTexture as PixiRenderTexture, type Renderer } from 'pixi.js';
+import {
+  Container,
+  Graphics as PixiGraphics,
+  Matrix,
+  RenderTexture as PixiRenderTexture,
+  type Renderer,
+} from 'pixi.js';
 import type { Node, Scene, SceneRenderer } from '../engine/core/index.js';
 import { Camera, CameraClearFlag } from '../engine/camera/Camera.js';
 import { RenderTextureEvent, type RenderTexture } from '../engine/camera/RenderTexture.js';
@@ -64,7 +70,12 @@ export class PixiSceneRenderer implements SceneRenderer {
     const onScreen = cams.filter((c) => !c.targetTexture);
     if (onScreen.length === 0) {
       applyCameraMask(root, ALL_LAYERS);
-      this.pixi.render({ container: this.stage, transform: designMatrix(this.view), clear: true, clearColor: [0, 0, 0, 1] });
+      this.pixi.render({
+        container: this.stage,
+        transform: designMatrix(this.view),
+        clear: true,
+        clearColor: [0, 0, 0, 1],
+      });
     }
     onScreen.forEach((cam, i) => {
       applyCameraMask(root, cam.visibility >>> 0);
@@ -88,7 +99,9 @@ export class PixiSceneRenderer implements SceneRenderer {
     const gl = (this.pixi as { gl?: WebGL2RenderingContext }).gl;
     if (!gl) throw new Error('PixiSceneRenderer.readScreenPixels: needs the WebGL renderer');
     const res = this.pixi.resolution;
-    const px = Math.round(x * res), pw = Math.max(1, Math.round(width * res)), ph = Math.max(1, Math.round(height * res));
+    const px = Math.round(x * res),
+      pw = Math.max(1, Math.round(width * res)),
+      ph = Math.max(1, Math.round(height * res));
     const py = gl.drawingBufferHeight - Math.round(y * res) - ph;
     const flipped = new Uint8Array(pw * ph * 4);
     gl.bindFramebuffer(gl.FRAMEBUFFER, null);
@@ -146,8 +159,10 @@ export class PixiSceneRenderer implements SceneRenderer {
   private drawBars(): void {
     const frame = this.view.getFrameSize();
     const vp = this.view.getViewportInPixels();
-    const x0 = Math.max(0, vp.x), y0 = Math.max(0, vp.y);
-    const x1 = Math.min(frame.width, vp.x + vp.width), y1 = Math.min(frame.height, vp.y + vp.height);
+    const x0 = Math.max(0, vp.x),
+      y0 = Math.max(0, vp.y);
+    const x1 = Math.min(frame.width, vp.x + vp.width),
+      y1 = Math.min(frame.height, vp.y + vp.height);
     const covered = x0 <= 0.5 && y0 <= 0.5 && x1 >= frame.width - 0.5 && y1 >= frame.height - 0.5;
     if (covered) return;
     const g = this.bars.clear();

@@ -20,7 +20,10 @@ import type { WebFonts } from './WebFonts.js';
 /** Makes the drawer for a component; `target` is the node's container (masks clip it). */
 export type DrawerFactory<C extends Component> = (component: C, ctx: DrawContext, target: Container) => ComponentDrawer;
 
-interface FactoryEntry { readonly type: ComponentType; readonly create: DrawerFactory<never> }
+interface FactoryEntry {
+  readonly type: ComponentType;
+  readonly create: DrawerFactory<never>;
+}
 
 /**
  * Keeps a tree of NodeViews in step with the running scene: views are made for new nodes,
@@ -63,13 +66,18 @@ export class SceneMirror {
     this.viewRects = viewRects;
     const view = this.syncNode(root);
     for (const v of this.views) {
-      if (v.seen !== this.frame) { this.views.delete(v); v.destroy(); }
+      if (v.seen !== this.frame) {
+        this.views.delete(v);
+        v.destroy();
+      }
     }
     return view;
   }
 
   /** Number of live views (one per node reached). */
-  get size(): number { return this.views.size; }
+  get size(): number {
+    return this.views.size;
+  }
 
   private viewOf(node: Node): NodeView {
     const existing = node.renderData;
@@ -91,7 +99,9 @@ export class SceneMirror {
     }
     const drawersChanged = view.syncComponents((c) => this.createDrawer(c, view.container));
     const kids: NodeView[] = [];
-    let layers = 0, drawing = 0, childKeysUnknown = false;
+    let layers = 0,
+      drawing = 0,
+      childKeysUnknown = false;
     for (const child of node.children) {
       const kv = this.syncNode(child);
       kids.push(kv);

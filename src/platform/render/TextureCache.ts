@@ -41,10 +41,14 @@ export class TextureCache {
     private readonly fetchBytes: (url: string) => Promise<Uint8Array> = fetchAsBytes,
   ) {}
 
-  get version(): number { return this._version; }
+  get version(): number {
+    return this._version;
+  }
 
   /** Pictures still decoding. */
-  get pending(): number { return this._pending; }
+  get pending(): number {
+    return this._pending;
+  }
 
   /** The texture for `frame` with `filter`, or why there is none yet. */
   frameTexture(frame: SpriteFrame, filter: TextureFilter): FrameTexture {
@@ -75,7 +79,12 @@ export class TextureCache {
     let source = entry.sources[filter];
     if (!source) {
       // The sampling filter belongs to the GPU texture, so each filter gets its own source.
-      source = new ImageSource({ resource: entry.bitmap, alphaMode: 'premultiply-alpha-on-upload', scaleMode: filter, label: image.file });
+      source = new ImageSource({
+        resource: entry.bitmap,
+        alphaMode: 'premultiply-alpha-on-upload',
+        scaleMode: filter,
+        label: image.file,
+      });
       entry.sources[filter] = source;
     }
     return source;
@@ -88,13 +97,21 @@ export class TextureCache {
     this.pictures.set(image, entry);
     const done = entry;
     this._pending++;
-    this.load(image).then(
-      (bitmap) => { done.bitmap = bitmap; done.state = 'ready'; },
-      (err: unknown) => {
-        done.state = 'failed';
-        this.failures.push({ file: image.file, reason: err instanceof Error ? err.message : String(err) });
-      },
-    ).finally(() => { this._pending--; this._version++; });
+    this.load(image)
+      .then(
+        (bitmap) => {
+          done.bitmap = bitmap;
+          done.state = 'ready';
+        },
+        (err: unknown) => {
+          done.state = 'failed';
+          this.failures.push({ file: image.file, reason: err instanceof Error ? err.message : String(err) });
+        },
+      )
+      .finally(() => {
+        this._pending--;
+        this._version++;
+      });
     return entry;
   }
 

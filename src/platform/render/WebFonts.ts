@@ -4,8 +4,11 @@ import type { FontAsset } from '../engine/assets/FontAsset.js';
 export function fontsourceFamily(pkg: string): string {
   const base = pkg.slice(pkg.lastIndexOf('/') + 1);
   // fontsource writes script and region suffixes ("sc", "jp", "kr", "tc") in capitals.
-  return base.split('-').filter((w) => w !== '')
-    .map((w) => (w.length <= 2 ? w.toUpperCase() : w[0]!.toUpperCase() + w.slice(1))).join(' ');
+  return base
+    .split('-')
+    .filter((w) => w !== '')
+    .map((w) => (w.length <= 2 ? w.toUpperCase() : w[0]!.toUpperCase() + w.slice(1)))
+    .join(' ');
 }
 
 const GENERIC_FALLBACK = 'sans-serif';
@@ -40,7 +43,11 @@ export class WebFonts {
       this.register(font.family, [font.package, ...font.fallbacks].map(fontsourceFamily));
       return;
     }
-    const source = font.bytes ? font.bytes as Uint8Array<ArrayBuffer> : font.url !== undefined ? `url(${JSON.stringify(font.url)})` : null;
+    const source = font.bytes
+      ? (font.bytes as Uint8Array<ArrayBuffer>)
+      : font.url !== undefined
+        ? `url(${JSON.stringify(font.url)})`
+        : null;
     if (source === null) throw new Error(`WebFonts: font "${font.file}" has neither a package, bytes nor a url`);
     const face = new FontFace(font.family, source, { weight: String(font.weight) });
     this.fonts.add(face);
@@ -64,7 +71,9 @@ export class WebFonts {
   }
 
   /** Grows whenever faces asked for through `ensure` finish loading. */
-  get version(): number { return this._version; }
+  get version(): number {
+    return this._version;
+  }
 
   /**
    * True when `text` can be drawn in `family` now: its faces are loaded, or were asked for once
@@ -78,11 +87,14 @@ export class WebFonts {
     if (text === '' || this.settled.has(key) || this.fonts.check(font, text)) return true;
     if (!this.loading.has(key)) {
       this.loading.add(key);
-      this.fonts.load(font, text).catch(() => []).finally(() => {
-        this.loading.delete(key);
-        this.settled.add(key);
-        this._version++;
-      });
+      this.fonts
+        .load(font, text)
+        .catch(() => [])
+        .finally(() => {
+          this.loading.delete(key);
+          this.settled.add(key);
+          this._version++;
+        });
     }
     return false;
   }

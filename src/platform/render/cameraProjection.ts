@@ -11,7 +11,9 @@ type Mapping = (world: Point) => Point;
  * negated, so the matrix reads (x, -y) and hands the point to `map` in engine terms.
  */
 function matrixOf(map: Mapping): Matrix {
-  const o = map({ x: 0, y: 0 }), ex = map({ x: 1, y: 0 }), ey = map({ x: 0, y: 1 });
+  const o = map({ x: 0, y: 0 }),
+    ex = map({ x: 1, y: 0 }),
+    ey = map({ x: 0, y: 1 });
   return new Matrix(ex.x - o.x, ex.y - o.y, -(ey.x - o.x), -(ey.y - o.y), o.x, o.y);
 }
 
@@ -36,7 +38,9 @@ export function designMatrix(view: View): Matrix {
 /** The world rectangle (y up) a camera shows. */
 export function cameraWorldRect(cam: Camera): Rect {
   const r = cam.getViewportRect();
-  const a = cam.screenToWorld({ x: r.x, y: r.y }), b = cam.screenToWorld({ x: r.xMax, y: r.yMax });
-  const x0 = Math.min(a.x, b.x), y0 = Math.min(a.y, b.y);
+  const a = cam.screenToWorld({ x: r.x, y: r.y }),
+    b = cam.screenToWorld({ x: r.xMax, y: r.yMax });
+  const x0 = Math.min(a.x, b.x),
+    y0 = Math.min(a.y, b.y);
   return new Rect(x0, y0, Math.abs(b.x - a.x), Math.abs(b.y - a.y));
 }

@@ -14,7 +14,9 @@ export interface PixiCanvasOptions {
  * Starts a WebGL Pixi renderer on a new canvas in `parent`. Pixi's own ticker stays stopped: the
  * engine's director decides when frames are drawn.
  */
-export async function createPixiRenderer(options: PixiCanvasOptions): Promise<{ renderer: Renderer; canvas: HTMLCanvasElement }> {
+export async function createPixiRenderer(
+  options: PixiCanvasOptions,
+): Promise<{ renderer: Renderer; canvas: HTMLCanvasElement }> {
   const app = new Application();
   await app.init({
     preference: 'webgl',

@@ -37,4 +37,6 @@ export function multiplyRgb(a: Readonly<Color>, b: Readonly<Color>): number {
   return (m(a.r, b.r) << 16) | (m(a.g, b.g) << 8) | m(a.b, b.b);
 }
 
-export function alphaOf(c: Readonly<Color>): number { return c.a / 255; }
+export function alphaOf(c: Readonly<Color>): number {
+  return c.a / 255;
+}

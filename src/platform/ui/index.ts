@@ -10,4 +10,6 @@ import { registerWidgetKinds } from './widgets/index.js';
  * components whose overflow is "scroll" with a scroll pane over their children. Call once before
  * building screens; calling it again changes nothing.
  */
-export function installUiRuntime(): void { registerWidgetKinds(); }
+export function installUiRuntime(): void {
+  registerWidgetKinds();
+}

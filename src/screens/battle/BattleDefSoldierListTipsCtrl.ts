@@ -2,5 +2,7 @@ import { BattleDefSoldierListTips } from '../../ui/views/Battle/BattleDefSoldier
 
 /** "Battle/BattleDefSoldierListTips", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
 export class BattleDefSoldierListTipsCtrl extends BattleDefSoldierListTips {
-  protected override init(): void { /* no behaviour yet */ }
+  protected override init(): void {
+    /* no behaviour yet */
+  }
 }

@@ -11,8 +11,18 @@ export const MENU_ENTRANCE_DELAY = 0.5;
 /** The elements that come in with the entrance; the backgrounds and the handbook button stay throughout. */
 function enteringElements(view: loading): GObject[] {
   return [
-    view.btnQuestion, view.btnNotice, view.btnInfo, view.btnStrategy, view.btnStartNew, view.btnContinue,
-    view.btnTopScore, view.btnAchieve, view.btnSetting, view.btnExitGame, view.btnLogout, view.gameTitle,
+    view.btnQuestion,
+    view.btnNotice,
+    view.btnInfo,
+    view.btnStrategy,
+    view.btnStartNew,
+    view.btnContinue,
+    view.btnTopScore,
+    view.btnAchieve,
+    view.btnSetting,
+    view.btnExitGame,
+    view.btnLogout,
+    view.gameTitle,
   ];
 }
 

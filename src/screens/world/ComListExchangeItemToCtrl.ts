@@ -2,5 +2,7 @@ import { ComListExchangeItemTo } from '../../ui/views/Common/ComListExchangeItem
 
 /** "Common/ComListExchangeItemTo", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
 export class ComListExchangeItemToCtrl extends ComListExchangeItemTo {
-  protected override init(): void { /* no behaviour yet */ }
+  protected override init(): void {
+    /* no behaviour yet */
+  }
 }

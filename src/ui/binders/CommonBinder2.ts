@@ -5,9 +5,6 @@ import { registerClasses } from './registerClasses.js';
 /** The toast's view class and the node inspector's row controller (package Common). */
 export class CommonBinder2 {
   static bindAll(): void {
-    registerClasses([
-      normal_tips,
-      debug_nInspItemCtrl,
-    ]);
+    registerClasses([normal_tips, debug_nInspItemCtrl]);
   }
 }

@@ -6,10 +6,6 @@ import { registerClasses } from './registerClasses.js';
 /** Extension controllers of package Exchange. Each controller is registered for its view's address. */
 export class ExchangeExBinder {
   static bindAll(): void {
-    registerClasses([
-      ExchangeComCtrl,
-      HeroItemCtrl,
-      SoldierTipCtrl,
-    ]);
+    registerClasses([ExchangeComCtrl, HeroItemCtrl, SoldierTipCtrl]);
   }
 }

@@ -7,11 +7,6 @@ import { registerClasses } from './registerClasses.js';
 /** View classes of package HomeMagic (the magic guild), one per component. */
 export class HomeMagicBinder {
   static bindAll(): void {
-    registerClasses([
-      HomeMagic,
-      MagicItem,
-      MagicItem1,
-      StudyMagic,
-    ]);
+    registerClasses([HomeMagic, MagicItem, MagicItem1, StudyMagic]);
   }
 }

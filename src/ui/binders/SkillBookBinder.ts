@@ -5,9 +5,6 @@ import { registerClasses } from './registerClasses.js';
 /** View classes of package SkillBook (the magic book), one per component. */
 export class SkillBookBinder {
   static bindAll(): void {
-    registerClasses([
-      SkillBook,
-      SkillbookItem,
-    ]);
+    registerClasses([SkillBook, SkillbookItem]);
   }
 }

@@ -5,9 +5,6 @@ import { registerClasses } from './registerClasses.js';
 /** View classes of package loding (the boot loading screen), one per component. */
 export class lodingBinder {
   static bindAll(): void {
-    registerClasses([
-      googlebtn,
-      lodingview,
-    ]);
+    registerClasses([googlebtn, lodingview]);
   }
 }

@@ -3,7 +3,13 @@ import { WebSocketServer } from 'ws';
 import { nodeByteSocket } from '../../../src/platform/net/NodeByteSocket.js';
 
 let server: WebSocketServer | null = null;
-afterEach(() => new Promise<void>((resolve) => { server ? server.close(() => resolve()) : resolve(); server = null; }));
+afterEach(
+  () =>
+    new Promise<void>((resolve) => {
+      server ? server.close(() => resolve()) : resolve();
+      server = null;
+    }),
+);
 
 describe('nodeByteSocket', () => {
   it('carries byte messages both ways over loopback, drops text messages and reports the close code', async () => {
@@ -22,9 +28,15 @@ describe('nodeByteSocket', () => {
     const closed = new Promise<void>((resolve) => {
       socket.onopen = () => socket.send(Uint8Array.of(0, 2, 0, 200));
       socket.onmessage = (bytes) => seen.push(Array.from(bytes));
-      socket.onclose = (code, reason) => { seen.push([code, reason]); resolve(); };
+      socket.onclose = (code, reason) => {
+        seen.push([code, reason]);
+        resolve();
+      };
     });
     await closed;
-    expect(seen).toEqual([[0, 2, 0, 200, 1], [4001, 'done']]);
+    expect(seen).toEqual([
+      [0, 2, 0, 200, 1],
+      [4001, 'done'],
+    ]);
   });
 });

@@ -11,20 +11,35 @@ function page() {
   });
   const doc = Object.assign(new EventTarget(), { hidden: false });
   const calls: string[] = [];
-  const record = (name: string) => (...args: number[]) => { calls.push(`${name} ${args.join(' ')}`); };
+  const record =
+    (name: string) =>
+    (...args: number[]) => {
+      calls.push(`${name} ${args.join(' ')}`);
+    };
   const input = {
-    injectMouseDown: record('mouseDown'), injectMouseMove: record('mouseMove'), injectMouseUp: record('mouseUp'),
-    injectMouseWheel: record('wheel'), injectTouchStart: record('touchStart'), injectTouchMove: record('touchMove'),
-    injectTouchEnd: record('touchEnd'), injectTouchCancel: record('touchCancel'),
+    injectMouseDown: record('mouseDown'),
+    injectMouseMove: record('mouseMove'),
+    injectMouseUp: record('mouseUp'),
+    injectMouseWheel: record('wheel'),
+    injectTouchStart: record('touchStart'),
+    injectTouchMove: record('touchMove'),
+    injectTouchEnd: record('touchEnd'),
+    injectTouchCancel: record('touchCancel'),
   } as unknown as InputManager;
   const game = new Game();
   const bridge = new DomInputBridge(canvas as unknown as HTMLElement, input, game, doc as unknown as Document);
-  const fire = (type: string, fields: Record<string, unknown>) => canvas.dispatchEvent(Object.assign(new Event(type), fields));
+  const fire = (type: string, fields: Record<string, unknown>) =>
+    canvas.dispatchEvent(Object.assign(new Event(type), fields));
   return { canvas, doc, calls, game, bridge, fire };
 }
 
-const pointer = (pointerType: string, pointerId: number, x: number, y: number, button = 0) =>
-  ({ pointerType, pointerId, clientX: x, clientY: y, button });
+const pointer = (pointerType: string, pointerId: number, x: number, y: number, button = 0) => ({
+  pointerType,
+  pointerId,
+  clientX: x,
+  clientY: y,
+  button,
+});
 
 describe('DomInputBridge', () => {
   it('forwards mouse buttons, moves and the wheel in canvas pixels', () => {
@@ -44,10 +59,16 @@ describe('DomInputBridge', () => {
     fire('pointerup', pointer('touch', 17, 102, 52));
     fire('pointerdown', pointer('pen', 31, 103, 53));
     fire('pointercancel', pointer('touch', 23, 104, 54));
-    expect(calls).toEqual(['touchStart 1 0 0', 'touchStart 2 1 1', 'touchEnd 1 2 2', 'touchStart 1 3 3', 'touchCancel 2 4 4']);
+    expect(calls).toEqual([
+      'touchStart 1 0 0',
+      'touchStart 2 1 1',
+      'touchEnd 1 2 2',
+      'touchStart 1 3 3',
+      'touchCancel 2 4 4',
+    ]);
   });
 
-  it('turns page visibility into the game\'s hide and show, until disposed', () => {
+  it("turns page visibility into the game's hide and show, until disposed", () => {
     const { doc, game, bridge } = page();
     doc.hidden = true;
     doc.dispatchEvent(new Event('visibilitychange'));

@@ -41,7 +41,10 @@ function shows(n: Node): boolean {
 describe('SceneMirror', () => {
   let scene: Scene;
   let m: SceneMirror;
-  beforeEach(() => { ({ scene } = freshEngine()); m = mirror(); });
+  beforeEach(() => {
+    ({ scene } = freshEngine());
+    m = mirror();
+  });
   afterEach(() => director.end());
 
   it('mirrors local transforms with y pointing down, and opacity and active', () => {
@@ -59,8 +62,10 @@ describe('SceneMirror', () => {
     expect(c.visible).toBe(false);
   });
 
-  it('follows sibling order, keeps a moved node\'s view and drops the views of nodes that left', () => {
-    const a = drawing(scene, 'a', WORLD), b = drawing(scene, 'b', WORLD), c = drawing(scene, 'c', WORLD);
+  it("follows sibling order, keeps a moved node's view and drops the views of nodes that left", () => {
+    const a = drawing(scene, 'a', WORLD),
+      b = drawing(scene, 'b', WORLD),
+      c = drawing(scene, 'c', WORLD);
     const root = m.sync(scene, []);
     const order = () => root.container.children.slice(1).map((x) => x.label);
     expect(order()).toEqual(['a', 'b', 'c']);
@@ -99,7 +104,10 @@ describe('SceneMirror', () => {
 describe('camera masks', () => {
   let scene: Scene;
   let m: SceneMirror;
-  beforeEach(() => { ({ scene } = freshEngine()); m = mirror(); });
+  beforeEach(() => {
+    ({ scene } = freshEngine());
+    m = mirror();
+  });
   afterEach(() => director.end());
 
   it('shows each node only to cameras that see its layer, down mixed subtrees', () => {
@@ -116,8 +124,14 @@ describe('camera masks', () => {
     ];
     for (const [mask, shown, hidden] of table) {
       applyCameraMask(root, mask);
-      expect(shown.filter((n) => !shows(n)).map((n) => n.name), `hidden for mask ${mask}`).toEqual([]);
-      expect(hidden.filter((n) => shows(n)).map((n) => n.name), `shown for mask ${mask}`).toEqual([]);
+      expect(
+        shown.filter((n) => !shows(n)).map((n) => n.name),
+        `hidden for mask ${mask}`,
+      ).toEqual([]);
+      expect(
+        hidden.filter((n) => shows(n)).map((n) => n.name),
+        `shown for mask ${mask}`,
+      ).toEqual([]);
     }
   });
 

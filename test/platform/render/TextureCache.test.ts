@@ -67,7 +67,9 @@ describe('TextureCache', () => {
     const b = cache.frameTexture(turned, 'linear');
     const c = cache.frameTexture(plain, 'nearest');
     if (a.kind !== 'texture' || b.kind !== 'texture' || c.kind !== 'texture') throw new Error('textures expected');
-    expect([a.texture.frame.x, a.texture.frame.y, a.texture.frame.width, a.texture.frame.height]).toEqual([8, 4, 20, 10]);
+    expect([a.texture.frame.x, a.texture.frame.y, a.texture.frame.width, a.texture.frame.height]).toEqual([
+      8, 4, 20, 10,
+    ]);
     expect([b.texture.frame.width, b.texture.frame.height, b.texture.rotate]).toEqual([10, 20, 2]);
     expect([b.texture.width, b.texture.height]).toEqual([20, 10]);
     expect(c.texture.source).not.toBe(a.texture.source);

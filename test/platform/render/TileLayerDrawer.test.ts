@@ -53,7 +53,7 @@ describe('TileLayerDrawer', () => {
   const shownChunks = () => (drawer.display.children as Container[]).filter((c) => c.visible);
   const shownTiles = () => shownChunks().reduce((n, c) => n + c.children.length, 0);
 
-  it('builds and shows only the chunks under the cameras\' view, following it as it moves', () => {
+  it("builds and shows only the chunks under the cameras' view, following it as it moves", () => {
     // World y is up from the map's bottom edge: this corner is the map's bottom-left chunk,
     // 16 cells wide and the last 8 rows high.
     view = new Rect(0, 0, 50, 50);

@@ -8,9 +8,19 @@ function fakeFontSet() {
   const loads: { font: string; text: string; finish: (ok: boolean) => void }[] = [];
   const set = {
     check: (font: string, text: string) => loaded.has(`${font}|${text}`),
-    load: (font: string, text: string) => new Promise<FontFace[]>((resolve, reject) => {
-      loads.push({ font, text, finish: (ok) => { if (ok) { loaded.add(`${font}|${text}`); resolve([]); } else reject(new Error('network')); } });
-    }),
+    load: (font: string, text: string) =>
+      new Promise<FontFace[]>((resolve, reject) => {
+        loads.push({
+          font,
+          text,
+          finish: (ok) => {
+            if (ok) {
+              loaded.add(`${font}|${text}`);
+              resolve([]);
+            } else reject(new Error('network'));
+          },
+        });
+      }),
     add: () => set,
   };
   return { set: set as unknown as FontFaceSet, loads };
@@ -31,15 +41,40 @@ describe('WebFonts', () => {
 
   it('maps game families onto their packages and fallbacks, then every other registered face, and tries unknown families as themselves', () => {
     const fonts = new WebFonts(fakeFontSet().set);
-    fonts.registerAsset(new FontAsset('jp_tw', 'jp_tw.font.json', {
-      family: 'jp_tw', package: '@fontsource/noto-sans-jp', weight: 400, fallbacks: ['@fontsource/noto-sans-tc'],
-    }));
+    fonts.registerAsset(
+      new FontAsset('jp_tw', 'jp_tw.font.json', {
+        family: 'jp_tw',
+        package: '@fontsource/noto-sans-jp',
+        weight: 400,
+        fallbacks: ['@fontsource/noto-sans-tc'],
+      }),
+    );
     expect(fonts.families('jp_tw')).toEqual(['Noto Sans JP', 'Noto Sans TC', 'sans-serif']);
-    fonts.registerAsset(new FontAsset('DesignSIMHEI', 'DesignSIMHEI.font.json', { family: 'DesignSIMHEI', package: '@fontsource/noto-sans-sc', weight: 400 }));
-    fonts.registerAsset(new FontAsset('korean', 'korean.font.json', { family: 'korean', package: '@fontsource/noto-sans-kr', weight: 400 }));
+    fonts.registerAsset(
+      new FontAsset('DesignSIMHEI', 'DesignSIMHEI.font.json', {
+        family: 'DesignSIMHEI',
+        package: '@fontsource/noto-sans-sc',
+        weight: 400,
+      }),
+    );
+    fonts.registerAsset(
+      new FontAsset('korean', 'korean.font.json', {
+        family: 'korean',
+        package: '@fontsource/noto-sans-kr',
+        weight: 400,
+      }),
+    );
     expect(fonts.cssFamily('jp_tw')).toBe("'Noto Sans JP', 'Noto Sans TC', 'Noto Sans SC', 'Noto Sans KR', sans-serif");
-    expect(fonts.families('korean')).toEqual(['Noto Sans KR', 'Noto Sans JP', 'Noto Sans TC', 'Noto Sans SC', 'sans-serif']);
-    expect(fonts.cssFamily("Bob's Font")).toBe("'Bob\\'s Font', 'Noto Sans JP', 'Noto Sans TC', 'Noto Sans SC', 'Noto Sans KR', sans-serif");
+    expect(fonts.families('korean')).toEqual([
+      'Noto Sans KR',
+      'Noto Sans JP',
+      'Noto Sans TC',
+      'Noto Sans SC',
+      'sans-serif',
+    ]);
+    expect(fonts.cssFamily("Bob's Font")).toBe(
+      "'Bob\\'s Font', 'Noto Sans JP', 'Noto Sans TC', 'Noto Sans SC', 'Noto Sans KR', sans-serif",
+    );
   });
 
   it('holds text back until its faces load, loading each once, and lets it through after a failed load', async () => {

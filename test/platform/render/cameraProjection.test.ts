@@ -3,11 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Camera, RenderTexture } from '../../../src/platform/engine/camera/index.js';
 import { Node, director, type Scene } from '../../../src/platform/engine/core/index.js';
 import { ResolutionPolicy, view } from '../../../src/platform/engine/screen/index.js';
-import { cameraWorldRect, screenCameraMatrix, textureCameraMatrix } from '../../../src/platform/render/cameraProjection.js';
+import {
+  cameraWorldRect,
+  screenCameraMatrix,
+  textureCameraMatrix,
+} from '../../../src/platform/render/cameraProjection.js';
 import { freshEngine } from '../../helpers/engine.js';
 
 // The mirror stores world points with y negated; the matrices take them that way.
-const through = (m: { apply(p: { x: number; y: number }): { x: number; y: number } }, x: number, y: number) => m.apply({ x, y: -y });
+const through = (m: { apply(p: { x: number; y: number }): { x: number; y: number } }, x: number, y: number) =>
+  m.apply({ x, y: -y });
 
 describe('camera projection', () => {
   let scene: Scene;
@@ -21,7 +26,10 @@ describe('camera projection', () => {
     cam = n.addComponent(Camera);
     cam.orthoHeight = 200;
   });
-  afterEach(() => { director.end(); view.reset(); });
+  afterEach(() => {
+    director.end();
+    view.reset();
+  });
 
   it.each([
     ['show-all with bars', ResolutionPolicy.SHOW_ALL, 1000, 500],
@@ -31,7 +39,12 @@ describe('camera projection', () => {
     view.setDesignResolutionSize(800, 600, policy);
     view.setFrameSize(fw, fh);
     const m = screenCameraMatrix(cam, view);
-    for (const [x, y] of [[300, -40], [0, 0], [512, 77], [-90, 310]] as const) {
+    for (const [x, y] of [
+      [300, -40],
+      [0, 0],
+      [512, 77],
+      [-90, 310],
+    ] as const) {
       const want = view.designToScreen(cam.worldToScreen({ x, y }));
       const got = through(m, x, y);
       expect(got.x).toBeCloseTo(want.x, 6);
@@ -53,6 +66,8 @@ describe('camera projection', () => {
     view.setDesignResolutionSize(800, 600, ResolutionPolicy.SHOW_ALL);
     view.setFrameSize(800, 600);
     const r = cameraWorldRect(cam);
-    expect([r.x, r.y, r.width, r.height].map((v) => Math.round(v))).toEqual([300 - 800 / 3, -240, 1600 / 3, 400].map(Math.round));
+    expect([r.x, r.y, r.width, r.height].map((v) => Math.round(v))).toEqual(
+      [300 - 800 / 3, -240, 1600 / 3, 400].map(Math.round),
+    );
   });
 });

@@ -3,8 +3,20 @@ import { AssetManager, type AssetBundle } from '../../../src/platform/engine/ass
 import { NodeFileSource } from '../../../src/platform/engine/assets/NodeFileSource.js';
 import type { ManualClock } from '../../../src/platform/engine/core/index.js';
 import {
-  type GButton, GComponent, type GGroup, type GImage, GList, GLoader, type GRoot, type GTextField, UIEventType, UIObjectFactory, UIPackage,
-  installUiRuntime, parsePackage, type ClickEndEvent,
+  type GButton,
+  GComponent,
+  type GGroup,
+  type GImage,
+  GList,
+  GLoader,
+  type GRoot,
+  type GTextField,
+  UIEventType,
+  UIObjectFactory,
+  UIPackage,
+  installUiRuntime,
+  parsePackage,
+  type ClickEndEvent,
 } from '../../../src/platform/ui/index.js';
 import { input } from '../../../src/platform/engine/input/index.js';
 import { FIXTURES, freshRoot, tap } from './core/uiTestEnv.js';
@@ -26,7 +38,9 @@ beforeEach(async () => {
 class FixtureWindow extends GComponent {
   okClicks = 0;
   override onConstruct(): void {
-    (this.getChildAt(4) as GButton).on(UIEventType.CLICK, () => { this.okClicks++; });
+    (this.getChildAt(4) as GButton).on(UIEventType.CLICK, () => {
+      this.okClicks++;
+    });
   }
 }
 
@@ -34,7 +48,17 @@ describe('the fixture window', () => {
   it('builds every child with its kind, bound by position', () => {
     const win = UIPackage.createObject('Fixture', 'Window')!;
     const kinds = win.children.map((c) => c.constructor.name);
-    expect(kinds.slice(0, 9)).toEqual(['GGraph', 'GImage', 'GTextField', 'GButton', 'GButton', 'GImage', 'GImage', 'GTextField', 'GList']);
+    expect(kinds.slice(0, 9)).toEqual([
+      'GGraph',
+      'GImage',
+      'GTextField',
+      'GButton',
+      'GButton',
+      'GImage',
+      'GImage',
+      'GTextField',
+      'GList',
+    ]);
     expect(win.getChild('loader')).toBeInstanceOf(GLoader);
     expect(win.getChild('list')).toBeInstanceOf(GList);
     const badges = win.getChild('badges') as GGroup;
@@ -64,7 +88,9 @@ describe('the fixture window', () => {
     win.getController('state')!.selectedPage = 'busy';
     expect([status.node.active, status.text]).toEqual([true, 'Busy']);
     let done = false;
-    win.getTransition('fadeIn')!.play(() => { done = true; });
+    win.getTransition('fadeIn')!.play(() => {
+      done = true;
+    });
     clock.frames(44);
     expect(done).toBe(false);
     clock.frames(1);
@@ -74,18 +100,32 @@ describe('the fixture window', () => {
   it('keeps following its edges when resized', () => {
     const win = UIPackage.createObject('Fixture', 'Window')!;
     win.setSize(1000, 600);
-    expect([win.getChild('bg')!.width, win.getChild('frame')!.height, win.getChild('closeBtn')!.x]).toEqual([1000, 600, 940]);
+    expect([win.getChild('bg')!.width, win.getChild('frame')!.height, win.getChild('closeBtn')!.x]).toEqual([
+      1000, 600, 940,
+    ]);
   });
 });
 
 describe('installUiRuntime', () => {
   it('gives components that scroll a scroll pane over their children', () => {
-    UIPackage.addPackage(parsePackage({
-      name: 'Scrolls', id: 'scrolls1', components: [{
-        id: 'long1', name: 'Long', size: [200, 100], overflow: 'scroll',
-        children: [{ name: 'tall', kind: 'graph', x: 0, y: 0, width: 200, height: 400 }],
-      }],
-    }, 'scrolls.json'));
+    UIPackage.addPackage(
+      parsePackage(
+        {
+          name: 'Scrolls',
+          id: 'scrolls1',
+          components: [
+            {
+              id: 'long1',
+              name: 'Long',
+              size: [200, 100],
+              overflow: 'scroll',
+              children: [{ name: 'tall', kind: 'graph', x: 0, y: 0, width: 200, height: 400 }],
+            },
+          ],
+        },
+        'scrolls.json',
+      ),
+    );
     const long = root.addLayer('l').addChild(UIPackage.createObject('Scrolls', 'Long')!);
     const tall = long.getChild('tall')!;
     expect(long.clipping).toBe(true);

@@ -2,9 +2,18 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/platform/engine/core/index.js';
 import {
-  UIObjectFactory, UIPackage, installUiRuntime, uiPackages, type GComponent, type GComponentClass,
+  UIObjectFactory,
+  UIPackage,
+  installUiRuntime,
+  uiPackages,
+  type GComponent,
+  type GComponentClass,
 } from '../../../src/platform/ui/index.js';
-import { parsePackage, type ComponentDescriptor, type PackageDescriptor } from '../../../src/platform/ui/package/index.js';
+import {
+  parsePackage,
+  type ComponentDescriptor,
+  type PackageDescriptor,
+} from '../../../src/platform/ui/package/index.js';
 import { BattleState } from '../../../src/battle/BattleState.js';
 import { LoginState } from '../../../src/core/LoginState.js';
 import { TestBattleState } from '../../../src/debug/TestBattleState.js';
@@ -12,8 +21,15 @@ import { HomeState } from '../../../src/home/HomeState.js';
 import { CityState } from '../../../src/world/CityState.js';
 import * as binders from '../../../src/ui/binders/index.js';
 import {
-  bindAtGameAppLoad, bindAtProgramStart, bindForBattleHud, bindForCityPackage, bindForItemGift, bindForLoginState,
-  bindForMarketPanel, bindForSphinxPanel, bindForSpellBookGift,
+  bindAtGameAppLoad,
+  bindAtProgramStart,
+  bindForBattleHud,
+  bindForCityPackage,
+  bindForItemGift,
+  bindForLoginState,
+  bindForMarketPanel,
+  bindForSphinxPanel,
+  bindForSpellBookGift,
 } from '../../../src/ui/binders/bindingSchedule.js';
 import { UI_PACKAGES } from '../../../tools/gen-ui-views.js';
 import { captureLogs, freshGame } from '../../helpers/game.js';
@@ -36,7 +52,9 @@ beforeEach(() => {
     return pkg;
   });
 });
-afterEach(() => { vi.restoreAllMocks(); });
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** What `run` registered, as "<Package>/<component>:<class>" in order; fails on an address that is no component of ours. */
 function registrations(run: () => void): string[] {
@@ -52,29 +70,34 @@ function registrations(run: () => void): string[] {
   spy.mockRestore();
   return seen;
 }
-const withClass = (rows: readonly string[]) => rows.map((r) => (r.includes(':') ? r : `${r}:${r.slice(r.indexOf('/') + 1)}`));
+const withClass = (rows: readonly string[]) =>
+  rows.map((r) => (r.includes(':') ? r : `${r}:${r.slice(r.indexOf('/') + 1)}`));
 
 const allComponents = (): Array<[PackageDescriptor, ComponentDescriptor]> =>
   packages.flatMap((p) => p.components.map((c) => [p, c] as [PackageDescriptor, ComponentDescriptor]));
 /** The class every component of ours is made with now. */
 const classTable = () => new Map(allComponents().map(([p, c]) => [c.url, UIObjectFactory.classFor(p, c)]));
-const classOf = (pkg: string, name: string) => UIObjectFactory.classFor(uiPackages.get(pkg)!, uiPackages.component(pkg, name)!);
+const classOf = (pkg: string, name: string) =>
+  UIObjectFactory.classFor(uiPackages.get(pkg)!, uiPackages.component(pkg, name)!);
 
 describe('each binder registers what its table names', () => {
   it.each(Object.entries(VIEW_BINDER_TABLES))('%s', (name, table) => {
     expect(registrations(() => binderByName[name]!.bindAll())).toEqual(withClass(table));
   });
 
-  it.each(Object.entries(EXTENSION_BINDER_TABLES))('%s, each controller deriving from the view of its component', (name, table) => {
-    bindAtProgramStart();
-    const views = classTable();
-    const seen = registrations(() => binderByName[name]!.bindAll());
-    expect(seen).toEqual(table);
-    for (const [p, c] of allComponents()) {
-      const cls = UIObjectFactory.classFor(p, c);
-      if (cls !== views.get(c.url)) expect(cls.prototype, `${p.name}/${c.name}`).toBeInstanceOf(views.get(c.url)!);
-    }
-  });
+  it.each(Object.entries(EXTENSION_BINDER_TABLES))(
+    '%s, each controller deriving from the view of its component',
+    (name, table) => {
+      bindAtProgramStart();
+      const views = classTable();
+      const seen = registrations(() => binderByName[name]!.bindAll());
+      expect(seen).toEqual(table);
+      for (const [p, c] of allComponents()) {
+        const cls = UIObjectFactory.classFor(p, c);
+        if (cls !== views.get(c.url)) expect(cls.prototype, `${p.name}/${c.name}`).toBeInstanceOf(views.get(c.url)!);
+      }
+    },
+  );
 
   it('the two normal_tips views go to the two components of that name', () => {
     const toast = registrations(() => binders.CommonBinder2.bindAll());
@@ -92,7 +115,10 @@ describe('each binder registers what its table names', () => {
 });
 
 describe('binders together', () => {
-  const everyBinder = () => { for (const b of [...Object.keys(VIEW_BINDER_TABLES), ...Object.keys(EXTENSION_BINDER_TABLES)]) binderByName[b]!.bindAll(); };
+  const everyBinder = () => {
+    for (const b of [...Object.keys(VIEW_BINDER_TABLES), ...Object.keys(EXTENSION_BINDER_TABLES)])
+      binderByName[b]!.bindAll();
+  };
 
   it('running them again only repeats the same registrations', () => {
     const first = registrations(everyBinder);
@@ -110,7 +136,9 @@ describe('binders together', () => {
     });
     everyBinder();
     for (const [url, classes] of byUrl) {
-      const [view, ...more] = [...classes].sort((a, b) => (a.prototype instanceof b ? 1 : b.prototype instanceof a ? -1 : 0));
+      const [view, ...more] = [...classes].sort((a, b) =>
+        a.prototype instanceof b ? 1 : b.prototype instanceof a ? -1 : 0,
+      );
       expect(more.length, url).toBeLessThanOrEqual(1);
       for (const ctrl of more) expect(ctrl.prototype, url).toBeInstanceOf(view!);
     }
@@ -127,8 +155,11 @@ describe('view classes take their parts by position', () => {
       if (View.URL !== c.url) continue; // helper parts no binder names (a bar, a slider) stay plain widgets
       const obj = UIObjectFactory.createObjectFromURL(c.url) as GComponent & Record<string, unknown>;
       expect(obj, `${p.name}/${c.name}`).toBeInstanceOf(View);
-      const accessors = new Set(Object.entries(Object.getOwnPropertyDescriptors(View.prototype))
-        .filter(([, d]) => d.get).map(([k]) => k));
+      const accessors = new Set(
+        Object.entries(Object.getOwnPropertyDescriptors(View.prototype))
+          .filter(([, d]) => d.get)
+          .map(([k]) => k),
+      );
       const named: Array<[string, string, unknown]> = [
         ...c.children.map((d) => [d.name, 'Child', obj.getChild(d.name)] as [string, string, unknown]),
         ...c.controllers.map((d) => [d.name, 'Controller', obj.getController(d.name)] as [string, string, unknown]),
@@ -170,7 +201,10 @@ describe('the schedule', () => {
     expect(city()).toEqual(first);
     bindForCityPackage();
     expect(city()).toEqual(first);
-    expect([classOf('City', 'UiCityRes').name, classOf('City', 'UiCityCastle').name]).toEqual(['UiCityResCtrl', 'UiCityCastleCtrl']);
+    expect([classOf('City', 'UiCityRes').name, classOf('City', 'UiCityCastle').name]).toEqual([
+      'UiCityResCtrl',
+      'UiCityCastleCtrl',
+    ]);
   });
 
   it('the panels opened from the world map register their Home classes', () => {
@@ -179,16 +213,38 @@ describe('the schedule', () => {
     bindForSphinxPanel();
     bindForSpellBookGift();
     bindForItemGift();
-    expect(['ComSliderMarker', 'MarketItem', 'HomeMarket', 'MagicItem2', 'StudyMagic', 'HomeFeatureGet'].map((n) => classOf(n.startsWith('Study') ? 'HomeMagic' : 'Home', n).name))
-      .toEqual(['ComSliderMarkerCtrl', 'MarketItem', 'HomeMarketCtrl', 'MagicItem2', 'StudyMagicCtrl', 'HomeFeatureGetCtrl']);
+    expect(
+      ['ComSliderMarker', 'MarketItem', 'HomeMarket', 'MagicItem2', 'StudyMagic', 'HomeFeatureGet'].map(
+        (n) => classOf(n.startsWith('Study') ? 'HomeMagic' : 'Home', n).name,
+      ),
+    ).toEqual([
+      'ComSliderMarkerCtrl',
+      'MarketItem',
+      'HomeMarketCtrl',
+      'MagicItem2',
+      'StudyMagicCtrl',
+      'HomeFeatureGetCtrl',
+    ]);
   });
 
   it.each<[string, (node: Node) => void, string, string, string]>([
     ['login state init', (n) => n.addComponent(LoginState).init(), 'Login', 'LevelListItem', 'LevelListItemCtrl'],
-    ['login state init (Common too)', (n) => n.addComponent(LoginState).init(), 'Common', 'ComRankItem', 'ComRankItemCtrl'],
+    [
+      'login state init (Common too)',
+      (n) => n.addComponent(LoginState).init(),
+      'Common',
+      'ComRankItem',
+      'ComRankItemCtrl',
+    ],
     ['world-map state init', (n) => n.addComponent(CityState).init(), 'City', 'UiCityBoard', 'UiCityBoardCtrl'],
     ['battle state init', (n) => n.addComponent(BattleState).init(), 'Battle', 'UiBattleHp', 'UiBattleHpCtrl'],
-    ['test battle state init', (n) => n.addComponent(TestBattleState).init(), 'Battle', 'SkillCardItem', 'SkillCardItemCtrl'],
+    [
+      'test battle state init',
+      (n) => n.addComponent(TestBattleState).init(),
+      'Battle',
+      'SkillCardItem',
+      'SkillCardItemCtrl',
+    ],
     ['city interior', (n) => n.addComponent(HomeState).enter(), 'Home', 'HomePub', 'HomePubCtrl'],
   ])('%s registers its binders', (_label, run, pkg, component, expected) => {
     bindAtProgramStart();

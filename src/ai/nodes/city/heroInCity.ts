@@ -20,7 +20,9 @@ function heroAndCity(node: Node, env: TreeEnv): { heroGid: number; build: BuildD
   }
   let cityId = Number(where);
   if (typeof where !== 'number') {
-    const element = eleMgr.getElementByUiPos(where as TilePos, true) as (AiElement & { isBuild(): boolean }) | undefined;
+    const element = eleMgr.getElementByUiPos(where as TilePos, true) as
+      | (AiElement & { isBuild(): boolean })
+      | undefined;
     if (!element?.isBuild()) {
       LogMgr.logAi('地图上没有找到元素, heroGid:', where, '[failure]');
       return null;

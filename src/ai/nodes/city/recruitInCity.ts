@@ -95,7 +95,9 @@ export class RecruitSoldierInCity extends Process {
     let notes = '';
     camps.forEach((camp, i) => {
       const stock = camp.lTrain!;
-      const unitCost: Cost = GameUtil.castSoldierCost((soldierConf(stock.id)?.['cityCost'] ?? []) as [number, number][]);
+      const unitCost: Cost = GameUtil.castSoldierCost(
+        (soldierConf(stock.id)?.['cityCost'] ?? []) as [number, number][],
+      );
       const n = affordable(player, unitCost, stock.count);
       if (n > 0) {
         pay(player, unitCost, n);

@@ -68,7 +68,13 @@ export class SwapSoldier extends Process {
  * Pools both heroes' equipment, lowest quality first, and hands it out slot by slot: the keeper's slot
  * when free, else the giver's, else carried unworn by the keeper.
  */
-function poolEquipment(player: PlayerRecord, own: HeroInfo, other: HeroInfo, keeper: HeroInfo, giver: HeroInfo): boolean {
+function poolEquipment(
+  player: PlayerRecord,
+  own: HeroInfo,
+  other: HeroInfo,
+  keeper: HeroInfo,
+  giver: HeroInfo,
+): boolean {
   const { itemData } = player;
   const pool = [...itemData.getHeroEquips(own.id), ...itemData.getHeroEquips(other.id)].sort(
     (a, b) => (a.config?.quality ?? 0) - (b.config?.quality ?? 0),

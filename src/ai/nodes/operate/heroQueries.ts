@@ -56,7 +56,13 @@ abstract class HeroQuery extends Process {
   protected abstract value(gid: number): unknown;
 
   get descriptor(): ProcessDescriptor {
-    return { name: this.kind.name, type: 'Action', desc: this.kind.desc, input: ['英雄Gid'], output: [this.kind.output] };
+    return {
+      name: this.kind.name,
+      type: 'Action',
+      desc: this.kind.desc,
+      input: ['英雄Gid'],
+      output: [this.kind.output],
+    };
   }
 
   run(_node: Node, env: TreeEnv): ProcessStatus {

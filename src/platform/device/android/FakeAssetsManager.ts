@@ -1,4 +1,11 @@
-import type { AssetsEventCode, AssetsEvent, AssetsManager, AssetsManagerHost, FileVerifier, VersionCompareFn } from './AssetsManager.js';
+import type {
+  AssetsEventCode,
+  AssetsEvent,
+  AssetsManager,
+  AssetsManagerHost,
+  FileVerifier,
+  VersionCompareFn,
+} from './AssetsManager.js';
 
 /** A scripted assets manager for tests: records calls and sends the events a test asks for. */
 export class FakeAssetsManager implements AssetsManager {
@@ -9,20 +16,50 @@ export class FakeAssetsManager implements AssetsManager {
   verify: FileVerifier | null = null;
   handler: ((event: AssetsEvent) => void) | null = null;
 
-  constructor(readonly localManifest: string, readonly storagePath: string, readonly compare: VersionCompareFn) {}
+  constructor(
+    readonly localManifest: string,
+    readonly storagePath: string,
+    readonly compare: VersionCompareFn,
+  ) {}
 
-  isLocalManifestLoaded(): boolean { return this.manifestLoaded; }
-  isInitialized(): boolean { return this.manifestLoaded; }
-  loadLocalManifest(): void { this.manifestLoaded = true; }
-  localSearchPaths(): string[] { return [...this.searchPaths]; }
-  setVerifyCallback(verify: FileVerifier): void { this.verify = verify; }
-  setEventCallback(handler: ((event: AssetsEvent) => void) | null): void { this.handler = handler; }
-  checkUpdate(): void { this.checks++; }
-  update(): void { this.updates++; }
+  isLocalManifestLoaded(): boolean {
+    return this.manifestLoaded;
+  }
+  isInitialized(): boolean {
+    return this.manifestLoaded;
+  }
+  loadLocalManifest(): void {
+    this.manifestLoaded = true;
+  }
+  localSearchPaths(): string[] {
+    return [...this.searchPaths];
+  }
+  setVerifyCallback(verify: FileVerifier): void {
+    this.verify = verify;
+  }
+  setEventCallback(handler: ((event: AssetsEvent) => void) | null): void {
+    this.handler = handler;
+  }
+  checkUpdate(): void {
+    this.checks++;
+  }
+  update(): void {
+    this.updates++;
+  }
 
   /** Sends an event with that code; the other fields default to empty. */
   emit(code: AssetsEventCode, fields: Partial<AssetsEvent> = {}): void {
-    this.handler?.({ code, assetId: '', message: '', totalBytes: 0, downloadedBytes: 0, totalFiles: 0, downloadedFiles: 0, percent: 0, ...fields });
+    this.handler?.({
+      code,
+      assetId: '',
+      message: '',
+      totalBytes: 0,
+      downloadedBytes: 0,
+      totalFiles: 0,
+      downloadedFiles: 0,
+      percent: 0,
+      ...fields,
+    });
   }
 }
 
@@ -38,8 +75,12 @@ export class FakeAssetsManagerHost implements AssetsManagerHost {
     return am;
   }
 
-  getSearchPaths(): string[] { return [...this.searchPaths]; }
-  setSearchPaths(paths: readonly string[]): void { this.searchPaths = [...paths]; }
+  getSearchPaths(): string[] {
+    return [...this.searchPaths];
+  }
+  setSearchPaths(paths: readonly string[]): void {
+    this.searchPaths = [...paths];
+  }
 
   removeDirectory(path: string): boolean {
     this.folders.delete(path);

@@ -24,5 +24,11 @@ export function asFolder(path: string): string {
 /** True when `path` lies in `folder` (or is it) without "." or ".." segments that could lead out of it. */
 export function isInFolder(folder: string, path: string): boolean {
   const root = asFolder(folder);
-  return path.startsWith(root) && !path.slice(root.length).split('/').some((s) => s === '.' || s === '..');
+  return (
+    path.startsWith(root) &&
+    !path
+      .slice(root.length)
+      .split('/')
+      .some((s) => s === '.' || s === '..')
+  );
 }

@@ -45,7 +45,13 @@ export class KeyValueFileUtils implements FileUtils {
   isDirectoryExist(path: string): boolean {
     const folder = asFolder(path);
     if (!this.inside(folder)) return false;
-    return folder === this.root || this.store().getItem(folder) !== null || this.store().keys().some((key) => key.startsWith(folder));
+    return (
+      folder === this.root ||
+      this.store().getItem(folder) !== null ||
+      this.store()
+        .keys()
+        .some((key) => key.startsWith(folder))
+    );
   }
 
   createDirectory(path: string): boolean {

@@ -22,7 +22,10 @@ const whole = (value: NativeArg | undefined): number => Math.trunc(Number(value)
 export class SdkManagerHost implements AndroidHost {
   private receiver: NativeEventReceiver | null = null;
 
-  constructor(private readonly inner: AndroidHost, readonly store: StoreSdk) {
+  constructor(
+    private readonly inner: AndroidHost,
+    readonly store: StoreSdk,
+  ) {
     store.setListener({
       signInAnswered: (answer) => this.send(StoreEvent.signIn, answer),
       profileAnswered: (profile) => this.send(StoreEvent.profile, profile),
@@ -54,16 +57,32 @@ export class SdkManagerHost implements AndroidHost {
   private sdkMethod(method: string, args: readonly NativeArg[]): string | null {
     const store = this.store;
     switch (method) {
-      case 'getChannel': return store.channel;
-      case 'taptapInit': store.init(); return null;
-      case 'tapLogin': store.signIn(whole(args[0])); return null;
-      case 'logout': store.signOut(); return null;
-      case 'getOpenID': return store.currentOpenId();
-      case 'getPlayerInfo': store.requestProfile(); return null;
-      case 'achievementUnlock': store.unlockAchievement(text(args[0])); return null;
-      case 'achievementIncrease': store.increaseAchievement(text(args[0]), whole(args[1])); return null;
-      case 'openAchievement': return String(store.openAchievements());
-      default: return null;
+      case 'getChannel':
+        return store.channel;
+      case 'taptapInit':
+        store.init();
+        return null;
+      case 'tapLogin':
+        store.signIn(whole(args[0]));
+        return null;
+      case 'logout':
+        store.signOut();
+        return null;
+      case 'getOpenID':
+        return store.currentOpenId();
+      case 'getPlayerInfo':
+        store.requestProfile();
+        return null;
+      case 'achievementUnlock':
+        store.unlockAchievement(text(args[0]));
+        return null;
+      case 'achievementIncrease':
+        store.increaseAchievement(text(args[0]), whole(args[1]));
+        return null;
+      case 'openAchievement':
+        return String(store.openAchievements());
+      default:
+        return null;
     }
   }
 

@@ -17,13 +17,22 @@ export abstract class Asset {
    * @param name the path in its bundle without extension ("ui/icon_gold")
    * @param file the file in its bundle ("ui/icon_gold.png")
    */
-  constructor(readonly name: string, readonly file: string) {}
+  constructor(
+    readonly name: string,
+    readonly file: string,
+  ) {}
 
-  get refCount(): number { return this.count; }
+  get refCount(): number {
+    return this.count;
+  }
   /** True once the bundle has dropped it; a new load reads the file again. */
-  get released(): boolean { return this.isReleased; }
+  get released(): boolean {
+    return this.isReleased;
+  }
   /** Assets this one holds a reference on (a map's tile-set pictures, an atlas's picture). */
-  get dependencies(): readonly Asset[] { return this.deps; }
+  get dependencies(): readonly Asset[] {
+    return this.deps;
+  }
 
   addRef(): this {
     this.count++;

@@ -45,7 +45,12 @@ export class AssetBundle implements AssetOwner {
    * @param folder the bundle's folder as the source addresses it ("assets/<name>")
    * @param files the bundle's files relative to `folder`
    */
-  constructor(readonly name: string, private readonly source: FileSource, readonly folder: string, files: readonly string[]) {
+  constructor(
+    readonly name: string,
+    private readonly source: FileSource,
+    readonly folder: string,
+    files: readonly string[],
+  ) {
     this.files = new Set(files);
   }
 
@@ -79,16 +84,24 @@ export class AssetBundle implements AssetOwner {
     if (under.length === 0) throw new AssetLoadError(this.name, dir, kind, 'no such folder in the bundle');
     const files = under.filter((file) => kindOfFile(file) === kind);
     let finished = 0;
-    const results = await Promise.allSettled(files.map(async (file) => {
-      const asset = await this.loadFile(file, kind);
-      onProgress?.(++finished, files.length);
-      return asset;
-    }));
+    const results = await Promise.allSettled(
+      files.map(async (file) => {
+        const asset = await this.loadFile(file, kind);
+        onProgress?.(++finished, files.length);
+        return asset;
+      }),
+    );
     const failed = results.flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
     if (failed.length > 0) {
       const first = failed[0] instanceof Error ? failed[0].message : String(failed[0]);
       const more = failed.length > 1 ? ` (and ${failed.length - 1} more)` : '';
-      throw new AssetLoadError(this.name, dir, kind, `${failed.length} of ${files.length} files failed${more}: ${first}`, { cause: failed[0] });
+      throw new AssetLoadError(
+        this.name,
+        dir,
+        kind,
+        `${failed.length} of ${files.length} files failed${more}: ${first}`,
+        { cause: failed[0] },
+      );
     }
     return results.map((r) => (r as PromiseFulfilledResult<AssetOfKind[K]>).value);
   }
@@ -191,9 +204,13 @@ export class AssetBundle implements AssetOwner {
           else asset.markReleased();
           return asset;
         },
-        (cause: unknown) => { throw AssetLoadError.from(this.name, file, kind, cause); },
+        (cause: unknown) => {
+          throw AssetLoadError.from(this.name, file, kind, cause);
+        },
       )
-      .finally(() => { if (this.pending.get(key) === promise) this.pending.delete(key); });
+      .finally(() => {
+        if (this.pending.get(key) === promise) this.pending.delete(key);
+      });
     this.pending.set(key, promise);
     return promise;
   }
@@ -233,7 +250,12 @@ export class AssetBundle implements AssetOwner {
     const normalized = this.normalizeOrFail(path, kind);
     const file = this.resolve(normalized, kind);
     if (file === null) {
-      throw new AssetLoadError(this.name, path, kind, `no such file (tried ${this.candidates(normalized, kind).join(', ')})`);
+      throw new AssetLoadError(
+        this.name,
+        path,
+        kind,
+        `no such file (tried ${this.candidates(normalized, kind).join(', ')})`,
+      );
     }
     return file;
   }

@@ -17,7 +17,13 @@ export class AssetLoadError extends Error {
   /** Wraps whatever a loader threw; a failed dependency of the same bundle is named rather than repeated. */
   static from(bundle: string, path: string, kind: AssetKind, cause: unknown): AssetLoadError {
     if (cause instanceof AssetLoadError && cause.bundle === bundle) {
-      return new AssetLoadError(bundle, path, kind, `needs ${cause.kind} "${cause.path}", which failed: ${cause.reason}`, { cause });
+      return new AssetLoadError(
+        bundle,
+        path,
+        kind,
+        `needs ${cause.kind} "${cause.path}", which failed: ${cause.reason}`,
+        { cause },
+      );
     }
     return new AssetLoadError(bundle, path, kind, cause instanceof Error ? cause.message : String(cause), { cause });
   }

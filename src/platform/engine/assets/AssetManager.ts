@@ -21,7 +21,9 @@ export class AssetManager {
     this.setSource(source, root);
   }
 
-  get fileSource(): FileSource | null { return this.source; }
+  get fileSource(): FileSource | null {
+    return this.source;
+  }
 
   /** Where files come from from now on; bundles loaded from the previous source are released and forgotten. */
   setSource(source: FileSource | null, root = 'assets'): void {
@@ -57,7 +59,9 @@ export class AssetManager {
       const bundle = new AssetBundle(name, source, folder, files);
       if (generation === this.generation) this.bundles.set(name, bundle);
       return bundle;
-    })().finally(() => { if (this.pending.get(name) === promise) this.pending.delete(name); });
+    })().finally(() => {
+      if (this.pending.get(name) === promise) this.pending.delete(name);
+    });
     this.pending.set(name, promise);
     return promise;
   }

@@ -9,7 +9,13 @@ export class AudioAsset extends Asset {
   /** Seconds, or null when the header does not say cheaply. */
   readonly duration: number | null;
 
-  constructor(name: string, file: string, readonly format: AudioFormat, readonly bytes: Uint8Array, readonly url?: string) {
+  constructor(
+    name: string,
+    file: string,
+    readonly format: AudioFormat,
+    readonly bytes: Uint8Array,
+    readonly url?: string,
+  ) {
     super(name, file);
     this.duration = format === 'wav' ? wavDuration(bytes) : null;
   }

@@ -1,6 +1,8 @@
 import { MANIFEST_FILE, isListedFile, type FileSource } from './FileSource.js';
 
-export type FetchFn = (url: string) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer>; text(): Promise<string> }>;
+export type FetchFn = (
+  url: string,
+) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer>; text(): Promise<string> }>;
 
 /**
  * Files over HTTP under `baseUrl`. A folder's listing is its manifest (`<dir>/index.json`, an array of
@@ -9,13 +11,20 @@ export type FetchFn = (url: string) => Promise<{ ok: boolean; status: number; ar
 export class HttpFileSource implements FileSource {
   private readonly fetchFn: FetchFn;
 
-  constructor(readonly baseUrl: string, fetchFn?: FetchFn) {
+  constructor(
+    readonly baseUrl: string,
+    fetchFn?: FetchFn,
+  ) {
     this.fetchFn = fetchFn ?? ((url) => globalThis.fetch(url));
   }
 
   urlOf(url: string): string {
     const base = this.baseUrl.replace(/\/+$/, '');
-    const encoded = url.split('/').filter((s) => s !== '').map(encodeURIComponent).join('/');
+    const encoded = url
+      .split('/')
+      .filter((s) => s !== '')
+      .map(encodeURIComponent)
+      .join('/');
     return `${base}/${encoded}`;
   }
 

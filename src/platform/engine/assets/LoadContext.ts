@@ -31,4 +31,8 @@ export interface LoadContext {
   dependency<K extends AssetKind>(file: string, kind: K): Promise<AssetOfKind[K]>;
 }
 
-export type AssetLoader<K extends AssetKind> = (ctx: LoadContext, file: string, name: string) => Promise<AssetOfKind[K]>;
+export type AssetLoader<K extends AssetKind> = (
+  ctx: LoadContext,
+  file: string,
+  name: string,
+) => Promise<AssetOfKind[K]>;

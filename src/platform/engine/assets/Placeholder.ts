@@ -49,7 +49,8 @@ function hslToColor(hue: number, s: number, l: number): Color {
   const c = (1 - Math.abs(2 * l - 1)) * s;
   const h = hue / 60;
   const x = c * (1 - Math.abs((h % 2) - 1));
-  const [r, g, b] = h < 1 ? [c, x, 0] : h < 2 ? [x, c, 0] : h < 3 ? [0, c, x] : h < 4 ? [0, x, c] : h < 5 ? [x, 0, c] : [c, 0, x];
+  const [r, g, b] =
+    h < 1 ? [c, x, 0] : h < 2 ? [x, c, 0] : h < 3 ? [0, c, x] : h < 4 ? [0, x, c] : h < 5 ? [x, 0, c] : [c, 0, x];
   const m = l - c / 2;
   const to255 = (v: number) => Math.round((v + m) * 255);
   return new Color(to255(r), to255(g), to255(b), 255);

@@ -61,6 +61,11 @@ export class SpriteFrame {
 
   /** A frame with no picture, drawn as `name`'s placeholder at the given size. */
   static placeholder(name: string, width = PLACEHOLDER_SIZE, height = PLACEHOLDER_SIZE): SpriteFrame {
-    return new SpriteFrame({ name, image: null, rect: new Rect(0, 0, width, height), placeholder: placeholderFor(name) });
+    return new SpriteFrame({
+      name,
+      image: null,
+      rect: new Rect(0, 0, width, height),
+      placeholder: placeholderFor(name),
+    });
   }
 }

@@ -7,7 +7,12 @@ import type { TiledImage, TiledMapModel } from '../tiled/index.js';
 export class TiledMapAsset extends Asset {
   readonly kind = AssetKind.TiledMap;
 
-  constructor(name: string, file: string, readonly map: TiledMapModel, private readonly pictures: ReadonlyMap<TiledImage, ImageAsset>) {
+  constructor(
+    name: string,
+    file: string,
+    readonly map: TiledMapModel,
+    private readonly pictures: ReadonlyMap<TiledImage, ImageAsset>,
+  ) {
     super(name, file);
   }
 

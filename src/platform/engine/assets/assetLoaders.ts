@@ -40,7 +40,13 @@ export const ASSET_LOADERS: { readonly [K in AssetKind]: AssetLoader<K> } = {
       return new FontAsset(name, file, parseFontDescriptor(JSON.parse(await ctx.readText(file)), file));
     }
     const family = stripExtension(lastSegment(file));
-    return new FontAsset(name, file, { family, package: null, weight: 400, bytes: await ctx.readBytes(file), url: ctx.urlOf(file) });
+    return new FontAsset(name, file, {
+      family,
+      package: null,
+      weight: 400,
+      bytes: await ctx.readBytes(file),
+      url: ctx.urlOf(file),
+    });
   },
 
   tiledMap: loadTiledMap,

@@ -27,7 +27,10 @@ export function joinPath(dir: string, relative: string): string {
 
 /** The last segment, ignoring trailing slashes ("prefab/battle/unit/" → "unit"). */
 export function lastSegment(path: string): string {
-  const parts = path.replace(/\\/g, '/').split('/').filter((s) => s !== '');
+  const parts = path
+    .replace(/\\/g, '/')
+    .split('/')
+    .filter((s) => s !== '');
   return parts[parts.length - 1] ?? '';
 }
 

@@ -17,10 +17,12 @@ export async function loadTiledMap(ctx: LoadContext, file: string, name: string)
     return ctx.readText(tsx);
   });
   const pictures = new Map<TiledImage, ImageAsset>();
-  await Promise.all(pictureRefs(map, mapDir).map(async ({ image, dir }) => {
-    const picture = bundlePathOf(dir, image.source);
-    if (picture !== null && ctx.has(picture)) pictures.set(image, await ctx.dependency(picture, 'picture'));
-  }));
+  await Promise.all(
+    pictureRefs(map, mapDir).map(async ({ image, dir }) => {
+      const picture = bundlePathOf(dir, image.source);
+      if (picture !== null && ctx.has(picture)) pictures.set(image, await ctx.dependency(picture, 'picture'));
+    }),
+  );
   return new TiledMapAsset(name, file, map, pictures);
 }
 

@@ -30,7 +30,9 @@ export class AudioEngine {
   private lastVoiceId = 0;
   private lastSourceId = 0;
 
-  get backend(): AudioBackend { return this.current; }
+  get backend(): AudioBackend {
+    return this.current;
+  }
 
   /** Installs `backend`; voices already sounding move over at their current time. */
   useBackend(backend: AudioBackend): void {
@@ -66,7 +68,9 @@ export class AudioEngine {
     for (const voice of [...this.voices]) this.stop(voice);
   }
 
-  newSourceId(): number { return ++this.lastSourceId; }
+  newSourceId(): number {
+    return ++this.lastSourceId;
+  }
 
   start(sourceId: number, clip: AudioClip, loop: boolean, volume: number, onEnd?: () => void): ActiveVoice {
     const voice = new ActiveVoice(++this.lastVoiceId, sourceId, clip, loop, volume, onEnd);

@@ -11,12 +11,17 @@ export class AudioSource {
   private _volume = 1;
   private voice: ActiveVoice | null = null;
 
-  constructor(clip: AudioClip | null = null, private readonly engine: AudioEngine = audioEngine) {
+  constructor(
+    clip: AudioClip | null = null,
+    private readonly engine: AudioEngine = audioEngine,
+  ) {
     this._clip = clip;
     this.id = engine.newSourceId();
   }
 
-  get clip(): AudioClip | null { return this._clip; }
+  get clip(): AudioClip | null {
+    return this._clip;
+  }
   /** Changing the clip stops the one that is sounding. */
   set clip(clip: AudioClip | null) {
     if (clip === this._clip) return;
@@ -24,7 +29,9 @@ export class AudioSource {
     this._clip = clip;
   }
 
-  get volume(): number { return this._volume; }
+  get volume(): number {
+    return this._volume;
+  }
   /** Clamped to 0–1; applies at once to the main clip. Throws on NaN. */
   set volume(volume: number) {
     if (Number.isNaN(volume)) throw new Error(`AudioSource ${this.id}: volume is not a number`);
@@ -32,10 +39,16 @@ export class AudioSource {
     if (this.voice) this.engine.setVolume(this.voice, this._volume);
   }
 
-  get isPlaying(): boolean { return this.voice !== null && !this.voice.paused; }
-  get isPaused(): boolean { return this.voice?.paused ?? false; }
+  get isPlaying(): boolean {
+    return this.voice !== null && !this.voice.paused;
+  }
+  get isPaused(): boolean {
+    return this.voice?.paused ?? false;
+  }
   /** Seconds into the main clip; 0 when stopped or ended. */
-  get currentTime(): number { return this.voice?.time ?? 0; }
+  get currentTime(): number {
+    return this.voice?.time ?? 0;
+  }
 
   /** Resumes when paused, otherwise starts the clip from its beginning. Throws when there is no clip. */
   play(): void {

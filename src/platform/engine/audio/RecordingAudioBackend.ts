@@ -1,7 +1,11 @@
 import type { AudioBackend, Voice } from './AudioBackend.js';
 import type { AudioClip } from './AudioClip.js';
 
-interface VoiceRef { clip: AudioClip; sourceId: number; voiceId: number }
+interface VoiceRef {
+  clip: AudioClip;
+  sourceId: number;
+  voiceId: number;
+}
 
 export type AudioRecord =
   | ({ op: 'play'; loop: boolean; volume: number; offset: number } & VoiceRef)
@@ -15,11 +19,19 @@ export class RecordingAudioBackend implements AudioBackend {
   play(voice: Voice, volume: number, offset: number): void {
     this.records.push({ op: 'play', ...ref(voice), loop: voice.loop, volume, offset });
   }
-  pause(voice: Voice): void { this.records.push({ op: 'pause', ...ref(voice) }); }
-  stop(voice: Voice): void { this.records.push({ op: 'stop', ...ref(voice) }); }
-  setVolume(voice: Voice, volume: number): void { this.records.push({ op: 'volume', ...ref(voice), volume }); }
+  pause(voice: Voice): void {
+    this.records.push({ op: 'pause', ...ref(voice) });
+  }
+  stop(voice: Voice): void {
+    this.records.push({ op: 'stop', ...ref(voice) });
+  }
+  setVolume(voice: Voice, volume: number): void {
+    this.records.push({ op: 'volume', ...ref(voice), volume });
+  }
 
-  clear(): void { this.records.length = 0; }
+  clear(): void {
+    this.records.length = 0;
+  }
 }
 
 function ref(voice: Voice): VoiceRef {

@@ -70,7 +70,8 @@ export class WebAudioBackend implements AudioBackend {
     const generation = nodes.generation;
     pending.then(
       (buffer) => {
-        if (this.nodes.get(voice.id) === nodes && nodes.generation === generation) this.startSource(nodes, voice, buffer, offset);
+        if (this.nodes.get(voice.id) === nodes && nodes.generation === generation)
+          this.startSource(nodes, voice, buffer, offset);
       },
       (error: Error) => {
         if (!this.onDecodeError) throw error;
@@ -123,7 +124,9 @@ export class WebAudioBackend implements AudioBackend {
       },
       (err: unknown) => {
         this.undecodable.add(clip);
-        throw new Error(`WebAudioBackend: cannot decode clip "${clip.name}": ${(err as Error)?.message ?? err}`, { cause: err });
+        throw new Error(`WebAudioBackend: cannot decode clip "${clip.name}": ${(err as Error)?.message ?? err}`, {
+          cause: err,
+        });
       },
     );
     this.decoding.set(clip, promise);
@@ -136,7 +139,9 @@ function encodedCopy(clip: AudioClip): ArrayBuffer {
   const data = clip.data;
   if (data instanceof ArrayBuffer) return data.slice(0);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength).slice().buffer;
-  throw new Error(`WebAudioBackend: clip "${clip.name}" has no encoded audio (data must be an ArrayBuffer or a byte view)`);
+  throw new Error(
+    `WebAudioBackend: clip "${clip.name}" has no encoded audio (data must be an ArrayBuffer or a byte view)`,
+  );
 }
 
 function silence(nodes: VoiceNodes): void {

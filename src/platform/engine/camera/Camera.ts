@@ -16,7 +16,8 @@ type Point = Readonly<{ x: number; y: number }>;
 const enabled: Camera[] = [];
 const enableOrder = new WeakMap<Camera, number>();
 let enableCount = 0;
-const sortByPriority = () => enabled.sort((a, b) => a.priority - b.priority || enableOrder.get(a)! - enableOrder.get(b)!);
+const sortByPriority = () =>
+  enabled.sort((a, b) => a.priority - b.priority || enableOrder.get(a)! - enableOrder.get(b)!);
 
 /**
  * An orthographic 2D camera on a node: it shows the world around its node's world
@@ -32,7 +33,9 @@ export class Camera extends Component {
   static readonly ClearFlag = CameraClearFlag;
 
   /** Enabled cameras in draw order (lowest priority first); the renderer walks this list. */
-  static get cameras(): readonly Camera[] { return enabled; }
+  static get cameras(): readonly Camera[] {
+    return enabled;
+  }
 
   /** Half the visible height in world units; the default shows a 1080-high design at 1:1. */
   orthoHeight = 540;
@@ -47,7 +50,9 @@ export class Camera extends Component {
   private _priority = 0;
 
   /** Draw order among cameras: lower first, so higher ones draw over them. */
-  get priority(): number { return this._priority; }
+  get priority(): number {
+    return this._priority;
+  }
   set priority(v: number) {
     this._priority = v;
     if (enabled.includes(this)) sortByPriority();
@@ -67,14 +72,21 @@ export class Camera extends Component {
   }
 
   /** True when the camera draws nodes of `layer`. */
-  seesLayer(layer: number): boolean { return ((this.visibility >>> 0) & layer) !== 0; }
+  seesLayer(layer: number): boolean {
+    return ((this.visibility >>> 0) & layer) !== 0;
+  }
 
   /** The viewport in location units (design units, y up), or texture pixels for a texture camera. */
   getViewportRect(): Rect {
     const vp = this.viewport;
     const tex = this.targetTexture;
     const area = tex ? new Rect(0, 0, tex.width, tex.height) : view.getVisibleRect();
-    return new Rect(area.x + vp.x * area.width, area.y + vp.y * area.height, vp.width * area.width, vp.height * area.height);
+    return new Rect(
+      area.x + vp.x * area.width,
+      area.y + vp.y * area.height,
+      vp.width * area.width,
+      vp.height * area.height,
+    );
   }
 
   /** Visible world width / height. */
@@ -87,7 +99,8 @@ export class Camera extends Component {
   screenToWorld(location: Point, out = new Vec3()): Vec3 {
     const r = this.getViewportRect();
     const c = this.node.worldPosition;
-    const halfH = this.orthoHeight, halfW = halfH * this.aspect;
+    const halfH = this.orthoHeight,
+      halfW = halfH * this.aspect;
     const u = r.width > 0 ? (location.x - r.x) / r.width : 0.5;
     const v = r.height > 0 ? (location.y - r.y) / r.height : 0.5;
     return out.set(c.x + (u * 2 - 1) * halfW, c.y + (v * 2 - 1) * halfH, 0);
@@ -97,7 +110,8 @@ export class Camera extends Component {
   worldToScreen(world: Point, out = new Vec3()): Vec3 {
     const r = this.getViewportRect();
     const c = this.node.worldPosition;
-    const halfH = this.orthoHeight, halfW = halfH * this.aspect;
+    const halfH = this.orthoHeight,
+      halfW = halfH * this.aspect;
     const u = halfW > 0 ? ((world.x - c.x) / halfW + 1) / 2 : 0.5;
     const v = halfH > 0 ? ((world.y - c.y) / halfH + 1) / 2 : 0.5;
     return out.set(r.x + u * r.width, r.y + v * r.height, 0);

@@ -29,10 +29,18 @@ export class RenderTexture extends EventTarget {
     this._height = height;
   }
 
-  get width(): number { return this._width; }
-  get height(): number { return this._height; }
-  get pixels(): Uint8Array | null { return this._pixels; }
-  get isValid(): boolean { return this._valid; }
+  get width(): number {
+    return this._width;
+  }
+  get height(): number {
+    return this._height;
+  }
+  get pixels(): Uint8Array | null {
+    return this._pixels;
+  }
+  get isValid(): boolean {
+    return this._valid;
+  }
 
   /** Changes the size; the old pixels are dropped. */
   resize(width: number, height: number): void {
@@ -63,8 +71,10 @@ export class RenderTexture extends EventTarget {
   readPixels(x = 0, y = 0, width = this._width, height = this._height): Uint8Array | null {
     const src = this._pixels;
     if (!src) return null;
-    const x0 = Math.max(0, Math.floor(x)), y0 = Math.max(0, Math.floor(y));
-    const x1 = Math.min(this._width, Math.floor(x + width)), y1 = Math.min(this._height, Math.floor(y + height));
+    const x0 = Math.max(0, Math.floor(x)),
+      y0 = Math.max(0, Math.floor(y));
+    const x1 = Math.min(this._width, Math.floor(x + width)),
+      y1 = Math.min(this._height, Math.floor(y + height));
     if (x1 <= x0 || y1 <= y0) return new Uint8Array(0);
     const rowBytes = (x1 - x0) * 4;
     const out = new Uint8Array(rowBytes * (y1 - y0));

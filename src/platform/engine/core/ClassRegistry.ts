@@ -17,7 +17,9 @@ export function registerClass<T extends Ctor>(name: string, ctor: T): T {
   return ctor;
 }
 
-export function getClassByName(name: string): Ctor | null { return byName.get(name) ?? null; }
+export function getClassByName(name: string): Ctor | null {
+  return byName.get(name) ?? null;
+}
 
 /** The registered name of a class (or of an instance's class, walking up its prototypes). */
 export function getClassName(ctorOrObj: Ctor | object): string {

@@ -22,21 +22,31 @@ export abstract class Component {
   /** @internal in the update lists */ _listed = false;
   private _enabled = true;
 
-  get name(): string { return this.node ? this.node.name : ''; }
+  get name(): string {
+    return this.node ? this.node.name : '';
+  }
   /** The registered class name (see `registerClass`), or the constructor's own name. */
-  get className(): string { return getClassName(this); }
+  get className(): string {
+    return getClassName(this);
+  }
 
   /** False once destroyed (after the end of the frame in which `destroy` was called). */
-  get isValid(): boolean { return !this._destroyed; }
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
 
-  get enabled(): boolean { return this._enabled; }
+  get enabled(): boolean {
+    return this._enabled;
+  }
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
     if (this.node?.activeInHierarchy) runtime.lifecycle.setComponentEnabled(this, v);
   }
 
-  get enabledInHierarchy(): boolean { return this._enabled && !!this.node?.activeInHierarchy && !this._destroyPending; }
+  get enabledInHierarchy(): boolean {
+    return this._enabled && !!this.node?.activeInHierarchy && !this._destroyPending;
+  }
 
   onLoad?(): void;
   start?(): void;
@@ -46,8 +56,12 @@ export abstract class Component {
   onDisable?(): void;
   onDestroy?(): void;
 
-  getComponent<T extends Component>(type: ComponentType<T> | string): T | null { return this.node.getComponent(type); }
-  getComponents<T extends Component>(type: ComponentType<T> | string): T[] { return this.node.getComponents(type); }
+  getComponent<T extends Component>(type: ComponentType<T> | string): T | null {
+    return this.node.getComponent(type);
+  }
+  getComponents<T extends Component>(type: ComponentType<T> | string): T[] {
+    return this.node.getComponents(type);
+  }
   getComponentInChildren<T extends Component>(type: ComponentType<T> | string): T | null {
     return this.node.getComponentInChildren(type);
   }
@@ -59,9 +73,15 @@ export abstract class Component {
   scheduleOnce(cb: ScheduleCallback, delay = 0): void {
     runtime.scheduler.schedule(this, cb, 0, 0, delay, !this.enabledInHierarchy);
   }
-  unschedule(cb: ScheduleCallback): void { runtime.scheduler.unschedule(this, cb); }
-  unscheduleAllCallbacks(): void { runtime.scheduler.unscheduleAllForTarget(this); }
-  isScheduled(cb: ScheduleCallback): boolean { return runtime.scheduler.isScheduled(this, cb); }
+  unschedule(cb: ScheduleCallback): void {
+    runtime.scheduler.unschedule(this, cb);
+  }
+  unscheduleAllCallbacks(): void {
+    runtime.scheduler.unscheduleAllForTarget(this);
+  }
+  isScheduled(cb: ScheduleCallback): boolean {
+    return runtime.scheduler.isScheduled(this, cb);
+  }
 
   /** Disables the component now and removes it at the end of the frame. Returns false if already destroyed. */
   destroy(): boolean {

@@ -42,14 +42,28 @@ export class Director extends EventTarget {
   private _ended = false;
   private _ticking = false;
 
-  get scheduler(): Scheduler { return runtime.scheduler; }
-  getScheduler(): Scheduler { return runtime.scheduler; }
-  getScene(): Scene | null { return this._scene; }
-  get totalFrames(): number { return this._frames; }
+  get scheduler(): Scheduler {
+    return runtime.scheduler;
+  }
+  getScheduler(): Scheduler {
+    return runtime.scheduler;
+  }
+  getScene(): Scene | null {
+    return this._scene;
+  }
+  get totalFrames(): number {
+    return this._frames;
+  }
   /** Seconds of game time stepped so far. */
-  get totalTime(): number { return this._totalTime; }
-  get isPaused(): boolean { return this._paused; }
-  get isEnded(): boolean { return this._ended; }
+  get totalTime(): number {
+    return this._totalTime;
+  }
+  get isPaused(): boolean {
+    return this._paused;
+  }
+  get isEnded(): boolean {
+    return this._ended;
+  }
 
   /** Replaces the running scene; the old scene's nodes are destroyed at once. */
   runScene(scene: Scene): void {
@@ -66,7 +80,9 @@ export class Director extends EventTarget {
   }
 
   /** The scene that `restart` goes back to. */
-  setLaunchScene(factory: () => Scene): void { this._launchScene = factory; }
+  setLaunchScene(factory: () => Scene): void {
+    this._launchScene = factory;
+  }
 
   /** Throws the running scene and every timer and tween away and runs the launch scene again. */
   restart(): void {
@@ -74,7 +90,10 @@ export class Director extends EventTarget {
     this.emit(DirectorEvent.RESTART);
     const old = this._scene;
     this._scene = null;
-    if (old) { old.destroy(); runtime.lifecycle.flushDestroyed(); }
+    if (old) {
+      old.destroy();
+      runtime.lifecycle.flushDestroyed();
+    }
     runtime.scheduler.unscheduleAll();
     runtime.lifecycle.reset();
     for (const s of this.systems) s.reset?.();
@@ -86,14 +105,21 @@ export class Director extends EventTarget {
     this.emit(DirectorEvent.END);
     const old = this._scene;
     this._scene = null;
-    if (old) { old.destroy(); runtime.lifecycle.flushDestroyed(); }
+    if (old) {
+      old.destroy();
+      runtime.lifecycle.flushDestroyed();
+    }
     runtime.scheduler.unscheduleAll();
     for (const s of this.systems) s.reset?.();
     this._ended = true;
   }
 
-  pause(): void { this._paused = true; }
-  resume(): void { this._paused = false; }
+  pause(): void {
+    this._paused = true;
+  }
+  resume(): void {
+    this._paused = false;
+  }
 
   /** Adds a frame system once (by name); systems run in the order added. */
   registerSystem(system: FrameSystem): void {
@@ -103,8 +129,12 @@ export class Director extends EventTarget {
     return (this.systems.find((s) => s.name === name) as T | undefined) ?? null;
   }
 
-  setRenderer(r: SceneRenderer | null): void { this._renderer = r; }
-  get renderer(): SceneRenderer | null { return this._renderer; }
+  setRenderer(r: SceneRenderer | null): void {
+    this._renderer = r;
+  }
+  get renderer(): SceneRenderer | null {
+    return this._renderer;
+  }
 
   /** Runs one frame of `dt` seconds. Does nothing once ended; while paused only renders. */
   tick(dt: number): void {

@@ -1,6 +1,11 @@
 export type Listener = (...args: any[]) => void;
 
-interface Entry { cb: Listener; target: unknown; once: boolean; removed: boolean }
+interface Entry {
+  cb: Listener;
+  target: unknown;
+  once: boolean;
+  removed: boolean;
+}
 
 /**
  * A typed-by-name event emitter. Listeners run synchronously in registration order;
@@ -19,7 +24,9 @@ export class EventTarget {
     return cb;
   }
 
-  once<T extends Listener>(type: string, cb: T, target?: unknown): T { return this.on(type, cb, target, true); }
+  once<T extends Listener>(type: string, cb: T, target?: unknown): T {
+    return this.on(type, cb, target, true);
+  }
 
   /** Without `cb`, removes every listener of `type` (of `target` when given). */
   off(type: string, cb?: Listener, target?: unknown): void {
@@ -42,7 +49,9 @@ export class EventTarget {
 
   hasEventListener(type: string, cb?: Listener, target?: unknown): boolean {
     const list = this._listeners?.get(type);
-    return !!list?.some((e) => !e.removed && (cb === undefined || e.cb === cb) && (target === undefined || e.target === target));
+    return !!list?.some(
+      (e) => !e.removed && (cb === undefined || e.cb === cb) && (target === undefined || e.target === target),
+    );
   }
 
   emit(type: string, ...args: unknown[]): void {
@@ -51,12 +60,17 @@ export class EventTarget {
     const snapshot = list.slice();
     for (const e of snapshot) {
       if (e.removed) continue;
-      if (e.once) { e.removed = true; this._compact(type, list); }
+      if (e.once) {
+        e.removed = true;
+        this._compact(type, list);
+      }
       e.cb.apply(e.target, args);
     }
   }
 
-  removeAllListeners(): void { this._listeners = null; }
+  removeAllListeners(): void {
+    this._listeners = null;
+  }
 
   private _compact(type: string, list: Entry[]): void {
     const kept = list.filter((e) => !e.removed);

@@ -32,14 +32,16 @@ export class Lifecycle {
   }
 
   setComponentEnabled(c: Component, enabled: boolean): void {
-    if (enabled) this.enable(c); else this.disable(c);
+    if (enabled) this.enable(c);
+    else this.disable(c);
   }
 
   /** The node's active-in-hierarchy state flipped: apply it to the node's own components. */
   nodeActivationChanged(n: Node, active: boolean): void {
     for (const c of n.components.slice()) {
       if (c._destroyPending) continue;
-      if (active) this.activate(c); else this.disable(c);
+      if (active) this.activate(c);
+      else this.disable(c);
     }
   }
 
@@ -49,7 +51,9 @@ export class Lifecycle {
     this.destroyQueue.push(c);
   }
 
-  queueNodeDestroy(n: Node): void { this.destroyQueue.push(n); }
+  queueNodeDestroy(n: Node): void {
+    this.destroyQueue.push(n);
+  }
 
   runStartPhase(): void {
     if (this.startQueue.length === 0) return;
@@ -128,7 +132,10 @@ export class Lifecycle {
 
   private enable(c: Component): void {
     if (c._enabledCalled || c._destroyPending || !c.enabled || !c.node.activeInHierarchy) return;
-    if (!c._loaded) { this.activate(c); return; }
+    if (!c._loaded) {
+      this.activate(c);
+      return;
+    }
     c._enabledCalled = true;
     // Still listed when disabled and enabled again before the lists were compacted.
     if (!c._listed) {

@@ -64,11 +64,21 @@ export class Node extends EventTarget {
 
   // ---- hierarchy -------------------------------------------------------------------
 
-  get parent(): Node | null { return this._parent; }
-  get children(): readonly Node[] { return this._children; }
-  get childrenCount(): number { return this._children.length; }
-  get components(): readonly Component[] { return this._components; }
-  get isValid(): boolean { return !this._destroyed; }
+  get parent(): Node | null {
+    return this._parent;
+  }
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+  get components(): readonly Component[] {
+    return this._components;
+  }
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
 
   /** Moves the node under `parent` (or detaches it for null), keeping its local transform. */
   setParent(parent: Node | null, index = -1): void {
@@ -94,15 +104,29 @@ export class Node extends EventTarget {
     this._refreshActiveInHierarchy();
   }
 
-  get parentNode(): Node | null { return this._parent; }
+  get parentNode(): Node | null {
+    return this._parent;
+  }
 
-  addChild(child: Node): void { child.setParent(this); }
-  insertChild(child: Node, index: number): void { child.setParent(this, index); }
-  removeChild(child: Node): void { if (child._parent === this) child.setParent(null); }
-  removeFromParent(): void { this.setParent(null); }
-  removeAllChildren(): void { for (const c of this._children.slice()) c.setParent(null); }
+  addChild(child: Node): void {
+    child.setParent(this);
+  }
+  insertChild(child: Node, index: number): void {
+    child.setParent(this, index);
+  }
+  removeChild(child: Node): void {
+    if (child._parent === this) child.setParent(null);
+  }
+  removeFromParent(): void {
+    this.setParent(null);
+  }
+  removeAllChildren(): void {
+    for (const c of this._children.slice()) c.setParent(null);
+  }
 
-  getChildByName(name: string): Node | null { return this._children.find((c) => c.name === name) ?? null; }
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
 
   /** Follows a "/"-separated path of child names. */
   getChildByPath(path: string): Node | null {
@@ -115,7 +139,9 @@ export class Node extends EventTarget {
     return n;
   }
 
-  getSiblingIndex(): number { return this._parent ? this._parent._children.indexOf(this) : 0; }
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
 
   /** Reorders the node among its siblings; a negative index counts from the end. */
   setSiblingIndex(index: number): void {
@@ -144,14 +170,18 @@ export class Node extends EventTarget {
 
   // ---- activation -----------------------------------------------------------------
 
-  get active(): boolean { return this._active; }
+  get active(): boolean {
+    return this._active;
+  }
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
     this._refreshActiveInHierarchy();
   }
 
-  get activeInHierarchy(): boolean { return this._activeInHierarchy; }
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
 
   /** @internal Scenes are the roots that count as active; the director sets them. */
   _setRootActive(v: boolean): void {
@@ -220,7 +250,9 @@ export class Node extends EventTarget {
 
   getComponentsInChildren<T extends Component>(type: ComponentType<T> | string): T[] {
     const out: T[] = [];
-    this.walk((n) => { out.push(...n.getComponents(type)); });
+    this.walk((n) => {
+      out.push(...n.getComponents(type));
+    });
     return out;
   }
 
@@ -249,7 +281,9 @@ export class Node extends EventTarget {
     return true;
   }
 
-  destroyAllChildren(): void { for (const c of this._children.slice()) c.destroy(); }
+  destroyAllChildren(): void {
+    for (const c of this._children.slice()) c.destroy();
+  }
 
   /** @internal called by the lifecycle at the end of the frame. */
   _finishDestroy(): void {
@@ -262,7 +296,9 @@ export class Node extends EventTarget {
 
   // ---- transform ------------------------------------------------------------------
 
-  get position(): Readonly<Vec3> { return this._pos; }
+  get position(): Readonly<Vec3> {
+    return this._pos;
+  }
   setPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
     if (typeof x === 'number') this._pos.set(x, y ?? this._pos.y, z ?? this._pos.z);
     else this._pos.set(x.x, x.y, x.z ?? this._pos.z);
@@ -270,14 +306,18 @@ export class Node extends EventTarget {
   }
 
   /** Rotation about z in degrees, counter-clockwise. */
-  get angle(): number { return this._angle; }
+  get angle(): number {
+    return this._angle;
+  }
   set angle(deg: number) {
     if (deg === this._angle) return;
     this._angle = deg;
     this._invalidate(TransformBit.ROTATION);
   }
 
-  get scale(): Readonly<Vec3> { return this._scale; }
+  get scale(): Readonly<Vec3> {
+    return this._scale;
+  }
   setScale(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
     if (typeof x === 'number') this._scale.set(x, y ?? x, z ?? this._scale.z);
     else this._scale.set(x.x, x.y, x.z ?? this._scale.z);
@@ -306,7 +346,9 @@ export class Node extends EventTarget {
   }
 
   /** Sum of the angles up the tree (exact for uniform scales). */
-  get worldAngle(): number { return this._angle + (this._parent ? this._parent.worldAngle : 0); }
+  get worldAngle(): number {
+    return this._angle + (this._parent ? this._parent.worldAngle : 0);
+  }
 
   get worldScale(): Vec3 {
     const s = this._parent ? this._parent.worldScale : new Vec3(1, 1, 1);
@@ -314,8 +356,12 @@ export class Node extends EventTarget {
   }
 
   /** Bits of `TransformBit` set when this node's world transform changed in the current frame. */
-  get hasChangedFlags(): number { return this._changed; }
-  set hasChangedFlags(v: number) { this._changed = v; }
+  get hasChangedFlags(): number {
+    return this._changed;
+  }
+  set hasChangedFlags(v: number) {
+    this._changed = v;
+  }
 
   /** `isSource`: the node whose own transform was set; it always announces the change. */
   private _invalidate(bits: number, isSource = true): void {
@@ -336,7 +382,9 @@ export class Node extends EventTarget {
   // ---- opacity and layer ----------------------------------------------------------
 
   /** 0–255, multiplied down the tree. */
-  get opacity(): number { return this._opacity; }
+  get opacity(): number {
+    return this._opacity;
+  }
   set opacity(v: number) {
     if (Number.isNaN(v)) throw new Error(`Node.opacity: NaN for node "${this.name}"`);
     this._opacity = Math.max(0, Math.min(255, v));
@@ -346,12 +394,18 @@ export class Node extends EventTarget {
   }
 
   /** One render-layer bit (see `Layers`). */
-  get layer(): number { return this._layer; }
-  set layer(v: number) { this._layer = v >>> 0; }
+  get layer(): number {
+    return this._layer;
+  }
+  set layer(v: number) {
+    this._layer = v >>> 0;
+  }
 
   // ---- size, anchor and hit testing -----------------------------------------------
 
-  get contentSize(): Readonly<Size> { return this._size; }
+  get contentSize(): Readonly<Size> {
+    return this._size;
+  }
   setContentSize(w: number | Readonly<Size>, h?: number): void {
     const nw = typeof w === 'number' ? w : w.width;
     const nh = typeof w === 'number' ? (h ?? this._size.height) : w.height;
@@ -360,10 +414,16 @@ export class Node extends EventTarget {
     this._size.height = nh;
     this.emit(NodeEventType.SIZE_CHANGED);
   }
-  get width(): number { return this._size.width; }
-  get height(): number { return this._size.height; }
+  get width(): number {
+    return this._size.width;
+  }
+  get height(): number {
+    return this._size.height;
+  }
 
-  get anchorPoint(): Readonly<Vec2> { return this._anchor; }
+  get anchorPoint(): Readonly<Vec2> {
+    return this._anchor;
+  }
   setAnchorPoint(x: number | Point, y?: number): void {
     const ax = typeof x === 'number' ? x : x.x;
     const ay = typeof x === 'number' ? (y ?? this._anchor.y) : x.y;
@@ -395,8 +455,10 @@ export class Node extends EventTarget {
     const b = this.getLocalBounds();
     const m = this.worldMatrix;
     const pts = [m.apply(b.x, b.y), m.apply(b.xMax, b.y), m.apply(b.x, b.yMax), m.apply(b.xMax, b.yMax)];
-    const xs = pts.map((p) => p.x), ys = pts.map((p) => p.y);
-    const x0 = Math.min(...xs), y0 = Math.min(...ys);
+    const xs = pts.map((p) => p.x),
+      ys = pts.map((p) => p.y);
+    const x0 = Math.min(...xs),
+      y0 = Math.min(...ys);
     return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
   }
 

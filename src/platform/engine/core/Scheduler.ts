@@ -14,7 +14,10 @@ interface Timer {
   removed: boolean;
 }
 
-interface TargetEntry { timers: Timer[]; paused: boolean }
+interface TargetEntry {
+  timers: Timer[];
+  paused: boolean;
+}
 
 /**
  * Timers grouped by target. A timer with a delay first fires once `delay` seconds have
@@ -26,7 +29,14 @@ export class Scheduler {
   private readonly targets = new Map<object, TargetEntry>();
 
   /** Schedules `cb` for `target`; scheduling the same pair again replaces its settings. */
-  schedule(target: object, cb: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0, paused = false): void {
+  schedule(
+    target: object,
+    cb: ScheduleCallback,
+    interval = 0,
+    repeat = REPEAT_FOREVER,
+    delay = 0,
+    paused = false,
+  ): void {
     if (!(interval >= 0) || !(delay >= 0) || !(repeat >= 0)) {
       throw new Error(`Scheduler.schedule: invalid interval ${interval}, repeat ${repeat} or delay ${delay}`);
     }
@@ -34,10 +44,24 @@ export class Scheduler {
     if (!entry) this.targets.set(target, (entry = { timers: [], paused }));
     const existing = entry.timers.find((t) => t.cb === cb && !t.removed);
     const timer: Timer = existing ?? {
-      cb, interval, repeatsLeft: repeat, delay, useDelay: delay > 0, elapsed: 0, sinceLastCall: 0, removed: false,
+      cb,
+      interval,
+      repeatsLeft: repeat,
+      delay,
+      useDelay: delay > 0,
+      elapsed: 0,
+      sinceLastCall: 0,
+      removed: false,
     };
     if (existing) {
-      Object.assign(existing, { interval, repeatsLeft: repeat, delay, useDelay: delay > 0, elapsed: 0, sinceLastCall: 0 });
+      Object.assign(existing, {
+        interval,
+        repeatsLeft: repeat,
+        delay,
+        useDelay: delay > 0,
+        elapsed: 0,
+        sinceLastCall: 0,
+      });
     } else {
       entry.timers.push(timer);
     }
@@ -79,7 +103,9 @@ export class Scheduler {
     if (e) e.paused = false;
   }
 
-  isTargetPaused(target: object): boolean { return this.targets.get(target)?.paused ?? false; }
+  isTargetPaused(target: object): boolean {
+    return this.targets.get(target)?.paused ?? false;
+  }
 
   update(dt: number): void {
     for (const [target, entry] of [...this.targets]) {
@@ -89,8 +115,9 @@ export class Scheduler {
         this.step(t, dt);
       }
       const live = entry.timers.filter((t) => !t.removed);
-      if (live.length === 0) { if (this.targets.get(target) === entry) this.targets.delete(target); }
-      else entry.timers = live;
+      if (live.length === 0) {
+        if (this.targets.get(target) === entry) this.targets.delete(target);
+      } else entry.timers = live;
     }
   }
 
@@ -100,7 +127,10 @@ export class Scheduler {
     let due: boolean;
     if (t.useDelay) {
       due = t.elapsed >= t.delay - 1e-9;
-      if (due) { t.elapsed -= t.delay; t.useDelay = false; }
+      if (due) {
+        t.elapsed -= t.delay;
+        t.useDelay = false;
+      }
     } else {
       due = t.elapsed >= t.interval - 1e-9;
       if (due) t.elapsed = t.interval > 0 ? Math.max(0, t.elapsed - t.interval) : 0;

@@ -7,10 +7,15 @@ export const FRAME_TIME = 1 / 60;
  * `advance(1)` runs exactly 60 frames of 1/60 s; `step(dt)` runs one frame.
  */
 export class ManualClock {
-  constructor(private readonly target: Director = defaultDirector, readonly frameTime = FRAME_TIME) {}
+  constructor(
+    private readonly target: Director = defaultDirector,
+    readonly frameTime = FRAME_TIME,
+  ) {}
 
   /** Runs one frame of `dt` seconds (default one fixed frame). */
-  step(dt = this.frameTime): void { this.target.tick(dt); }
+  step(dt = this.frameTime): void {
+    this.target.tick(dt);
+  }
 
   /** Runs whole fixed frames covering `seconds`, then a shorter last frame for any remainder. */
   advance(seconds: number): void {
@@ -22,7 +27,9 @@ export class ManualClock {
   }
 
   /** Runs `n` fixed frames. */
-  frames(n: number): void { for (let i = 0; i < n; i++) this.target.tick(this.frameTime); }
+  frames(n: number): void {
+    for (let i = 0; i < n; i++) this.target.tick(this.frameTime);
+  }
 }
 
 /** What the browser gives: requestAnimationFrame and its cancel. */
@@ -37,8 +44,11 @@ export class AnimationFrameClock {
   private last = -1;
   private running = false;
 
-  constructor(private readonly frames: FrameRequester, private readonly target: Director = defaultDirector,
-    private readonly maxDt = 0.1) {}
+  constructor(
+    private readonly frames: FrameRequester,
+    private readonly target: Director = defaultDirector,
+    private readonly maxDt = 0.1,
+  ) {}
 
   start(): void {
     if (this.running) return;
@@ -48,7 +58,10 @@ export class AnimationFrameClock {
       const dt = this.last < 0 ? FRAME_TIME : Math.min(this.maxDt, Math.max(0, (t - this.last) / 1000));
       this.last = t;
       this.target.tick(dt);
-      if (this.target.isEnded) { this.running = false; return; }
+      if (this.target.isEnded) {
+        this.running = false;
+        return;
+      }
       this.handle = this.frames.request(loop);
     };
     this.handle = this.frames.request(loop);

@@ -18,12 +18,23 @@ export const runtime = {
    * Receives errors thrown by lifecycle callbacks, timers and tweens. Without a handler
    * they propagate (and stop the frame), which is what tests want.
    */
-  get errorHandler(): ((err: unknown, where: string) => void) | null { return errors.errorHandler; },
-  set errorHandler(handler: ((err: unknown, where: string) => void) | null) { errors.errorHandler = handler; },
+  get errorHandler(): ((err: unknown, where: string) => void) | null {
+    return errors.errorHandler;
+  },
+  set errorHandler(handler: ((err: unknown, where: string) => void) | null) {
+    errors.errorHandler = handler;
+  },
 
   /** Runs `fn`; an error goes to `errorHandler` when there is one, else it is rethrown. */
   guard(where: string, fn: () => void): void {
-    if (!runtime.errorHandler) { fn(); return; }
-    try { fn(); } catch (err) { runtime.errorHandler(err, where); }
+    if (!runtime.errorHandler) {
+      fn();
+      return;
+    }
+    try {
+      fn();
+    } catch (err) {
+      runtime.errorHandler(err, where);
+    }
   },
 };

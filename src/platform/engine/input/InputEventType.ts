@@ -13,11 +13,16 @@ export const InputEventType = {
 } as const;
 
 export type TouchEventType =
-  | typeof InputEventType.TOUCH_START | typeof InputEventType.TOUCH_MOVE
-  | typeof InputEventType.TOUCH_END | typeof InputEventType.TOUCH_CANCEL;
+  | typeof InputEventType.TOUCH_START
+  | typeof InputEventType.TOUCH_MOVE
+  | typeof InputEventType.TOUCH_END
+  | typeof InputEventType.TOUCH_CANCEL;
 
 export const TOUCH_EVENT_TYPES: readonly TouchEventType[] = [
-  InputEventType.TOUCH_START, InputEventType.TOUCH_MOVE, InputEventType.TOUCH_END, InputEventType.TOUCH_CANCEL,
+  InputEventType.TOUCH_START,
+  InputEventType.TOUCH_MOVE,
+  InputEventType.TOUCH_END,
+  InputEventType.TOUCH_CANCEL,
 ];
 
 export const EventPhase = { NONE: 0, CAPTURING: 1, AT_TARGET: 2, BUBBLING: 3 } as const;

@@ -16,7 +16,9 @@ export class InputEvent {
   constructor(readonly type: string) {}
 
   /** No further node gets the event; the current node's other listeners still run. */
-  stopPropagation(): void { this.propagationStopped = true; }
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
 
   /**
    * No further node gets the event. Listeners of the current node that were registered
@@ -33,26 +35,54 @@ export class EventTouch extends InputEvent {
    * @param touch the touch this event is about
    * @param touches the touches on the screen after this event (an ended touch is gone)
    */
-  constructor(type: string, readonly touch: Touch, private readonly touches: readonly Touch[]) {
+  constructor(
+    type: string,
+    readonly touch: Touch,
+    private readonly touches: readonly Touch[],
+  ) {
     super(type);
   }
 
   /** The touches on the screen after this event. */
-  getTouches(): Touch[] { return this.touches.slice(); }
+  getTouches(): Touch[] {
+    return this.touches.slice();
+  }
   /** Same as `getTouches`. */
-  getAllTouches(): Touch[] { return this.touches.slice(); }
+  getAllTouches(): Touch[] {
+    return this.touches.slice();
+  }
   /** The touches that changed in this event: the one touch. */
-  getChangedTouches(): Touch[] { return [this.touch]; }
+  getChangedTouches(): Touch[] {
+    return [this.touch];
+  }
 
-  getID(): number { return this.touch.id; }
-  getLocation(out?: Vec2): Vec2 { return this.touch.getLocation(out); }
-  getLocationX(): number { return this.touch.getLocationX(); }
-  getLocationY(): number { return this.touch.getLocationY(); }
-  getUILocation(out?: Vec2): Vec2 { return this.touch.getUILocation(out); }
-  getPreviousLocation(out?: Vec2): Vec2 { return this.touch.getPreviousLocation(out); }
-  getStartLocation(out?: Vec2): Vec2 { return this.touch.getStartLocation(out); }
-  getDelta(out?: Vec2): Vec2 { return this.touch.getDelta(out); }
-  getUIDelta(out?: Vec2): Vec2 { return this.touch.getUIDelta(out); }
+  getID(): number {
+    return this.touch.id;
+  }
+  getLocation(out?: Vec2): Vec2 {
+    return this.touch.getLocation(out);
+  }
+  getLocationX(): number {
+    return this.touch.getLocationX();
+  }
+  getLocationY(): number {
+    return this.touch.getLocationY();
+  }
+  getUILocation(out?: Vec2): Vec2 {
+    return this.touch.getUILocation(out);
+  }
+  getPreviousLocation(out?: Vec2): Vec2 {
+    return this.touch.getPreviousLocation(out);
+  }
+  getStartLocation(out?: Vec2): Vec2 {
+    return this.touch.getStartLocation(out);
+  }
+  getDelta(out?: Vec2): Vec2 {
+    return this.touch.getDelta(out);
+  }
+  getUIDelta(out?: Vec2): Vec2 {
+    return this.touch.getUIDelta(out);
+  }
 }
 
 export class EventMouse extends InputEvent {
@@ -69,18 +99,36 @@ export class EventMouse extends InputEvent {
    * @param location design units, y up
    * @param deltaY the browser's wheel deltaY (positive when scrolling down)
    */
-  constructor(type: string, location: Readonly<{ x: number; y: number }>, readonly button = EventMouse.BUTTON_MISSING,
-    readonly deltaY = 0) {
+  constructor(
+    type: string,
+    location: Readonly<{ x: number; y: number }>,
+    readonly button = EventMouse.BUTTON_MISSING,
+    readonly deltaY = 0,
+  ) {
     super(type);
     this.location = new Vec2(location.x, location.y);
     this.scrollY = deltaY === 0 ? 0 : -deltaY;
   }
 
-  getScrollY(): number { return this.scrollY; }
-  getScrollX(): number { return 0; }
-  getButton(): number { return this.button; }
-  getLocation(out = new Vec2()): Vec2 { return out.set(this.location); }
-  getLocationX(): number { return this.location.x; }
-  getLocationY(): number { return this.location.y; }
-  getUILocation(out?: Vec2): Vec2 { return this.getLocation(out); }
+  getScrollY(): number {
+    return this.scrollY;
+  }
+  getScrollX(): number {
+    return 0;
+  }
+  getButton(): number {
+    return this.button;
+  }
+  getLocation(out = new Vec2()): Vec2 {
+    return out.set(this.location);
+  }
+  getLocationX(): number {
+    return this.location.x;
+  }
+  getLocationY(): number {
+    return this.location.y;
+  }
+  getUILocation(out?: Vec2): Vec2 {
+    return this.getLocation(out);
+  }
 }

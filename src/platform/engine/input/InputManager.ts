@@ -11,7 +11,10 @@ export const MOUSE_TOUCH_ID = 0;
 
 const WHEEL_TYPES = [InputEventType.MOUSE_WHEEL] as const;
 
-interface ActiveTouch { touch: Touch; node: Node | null }
+interface ActiveTouch {
+  touch: Touch;
+  node: Node | null;
+}
 
 /**
  * Turns raw pointer events into touches and dispatches them. Raw events come in window
@@ -27,10 +30,14 @@ export class InputManager extends EventTarget {
   private mouseDown = false;
 
   /** @param scene where node events go (the running scene by default) */
-  constructor(private readonly scene: () => Node | null = () => director.getScene()) { super(); }
+  constructor(private readonly scene: () => Node | null = () => director.getScene()) {
+    super();
+  }
 
   /** The touches now on the screen, in the order they started. */
-  getTouches(): Touch[] { return [...this.active.values()].map((a) => a.touch); }
+  getTouches(): Touch[] {
+    return [...this.active.values()].map((a) => a.touch);
+  }
 
   /** A finger went down; a touch id already down starts afresh. */
   injectTouchStart(id: number, screenX: number, screenY: number): void {
@@ -48,8 +55,12 @@ export class InputManager extends EventTarget {
     if (entry) this.deliver(InputEventType.TOUCH_MOVE, entry);
   }
 
-  injectTouchEnd(id: number, screenX: number, screenY: number): void { this.finish(InputEventType.TOUCH_END, id, screenX, screenY); }
-  injectTouchCancel(id: number, screenX: number, screenY: number): void { this.finish(InputEventType.TOUCH_CANCEL, id, screenX, screenY); }
+  injectTouchEnd(id: number, screenX: number, screenY: number): void {
+    this.finish(InputEventType.TOUCH_END, id, screenX, screenY);
+  }
+  injectTouchCancel(id: number, screenX: number, screenY: number): void {
+    this.finish(InputEventType.TOUCH_CANCEL, id, screenX, screenY);
+  }
 
   /** Emits MOUSE_DOWN; the left button also starts touch 0. */
   injectMouseDown(screenX: number, screenY: number, button: number = EventMouse.BUTTON_LEFT): void {

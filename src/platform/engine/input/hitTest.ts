@@ -26,7 +26,13 @@ export function pickNode(root: Node, location: Point, types: readonly string[]):
 }
 
 /** Reverse draw order: later siblings and children draw over earlier ones and their parent. */
-function pickIn(node: Node, world: Point, mask: number, types: readonly string[], ancestorListens: boolean): Node | null {
+function pickIn(
+  node: Node,
+  world: Point,
+  mask: number,
+  types: readonly string[],
+  ancestorListens: boolean,
+): Node | null {
   if (!node.activeInHierarchy) return null;
   const listens = ancestorListens || listensTo(node, types);
   const kids = node.children;

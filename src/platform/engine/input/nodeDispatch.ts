@@ -10,7 +10,9 @@ import type { InputEvent } from './InputEvents.js';
  * under their own event name, so register them with `onCapture(node, 'touch-start', cb, this)`
  * (or `node.on(captureType('touch-start'), …)`).
  */
-export function captureType(type: string): string { return `${type}:capture`; }
+export function captureType(type: string): string {
+  return `${type}:capture`;
+}
 
 export function onCapture<T extends Listener>(node: Node, type: string, cb: T, target?: unknown): T {
   return node.on(captureType(type), cb, target);

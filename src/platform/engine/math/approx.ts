@@ -6,10 +6,12 @@ export function approx(a: number, b: number, epsilon = EPSILON): boolean {
 }
 
 export function clamp(v: number, min: number, max: number): number {
-  return v < min ? min : Math.min(v , max);
+  return v < min ? min : Math.min(v, max);
 }
 
-export function lerp(a: number, b: number, t: number): number { return a + (b - a) * t; }
+export function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
 
 export const toRadian = (deg: number): number => (deg * Math.PI) / 180;
 export const toDegree = (rad: number): number => (rad * 180) / Math.PI;

@@ -1,4 +1,7 @@
-export interface PhysicsGroupEntry { index: number; name: string }
+export interface PhysicsGroupEntry {
+  index: number;
+  name: string;
+}
 
 /** The project's physics settings as stored: groups by bit index and, per index, the mask of indices it meets. */
 export interface PhysicsGroupsConfig {

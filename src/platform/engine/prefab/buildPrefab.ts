@@ -4,7 +4,19 @@ import type { InstantiateOptions } from './PrefabData.js';
 import { addPrefabComponent } from './prefabComponent.js';
 import { arrayOf, fail, numbers, objectOf, within } from './prefabValues.js';
 
-const NODE_KEYS = new Set(['name', 'active', 'position', 'angle', 'scale', 'opacity', 'layer', 'size', 'anchor', 'components', 'children']);
+const NODE_KEYS = new Set([
+  'name',
+  'active',
+  'position',
+  'angle',
+  'scale',
+  'opacity',
+  'layer',
+  'size',
+  'anchor',
+  'components',
+  'children',
+]);
 
 /**
  * A new node tree from prefab data. Every node's fields are set before its components are added,
@@ -38,11 +50,17 @@ function buildNode(data: unknown, prefab: string, parentPath: string, options: I
 
 function applyNodeFields(node: Node, o: Record<string, unknown>): void {
   for (const key of Object.keys(o)) if (!NODE_KEYS.has(key)) throw new Error(`unknown node field "${key}"`);
-  if (o.position !== undefined) { const [x, y, z] = numbers(o.position, 2, 3, 'position'); node.setPosition(x!, y!, z ?? 0); }
+  if (o.position !== undefined) {
+    const [x, y, z] = numbers(o.position, 2, 3, 'position');
+    node.setPosition(x!, y!, z ?? 0);
+  }
   if (o.angle !== undefined) node.angle = finite(o.angle, 'angle');
   if (o.scale !== undefined) {
     if (typeof o.scale === 'number') node.setScale(finite(o.scale, 'scale'));
-    else { const [x, y] = numbers(o.scale, 2, 2, 'scale'); node.setScale(x!, y!); }
+    else {
+      const [x, y] = numbers(o.scale, 2, 2, 'scale');
+      node.setScale(x!, y!);
+    }
   }
   if (o.opacity !== undefined) {
     const v = finite(o.opacity, 'opacity');
@@ -51,7 +69,8 @@ function applyNodeFields(node: Node, o: Record<string, unknown>): void {
   }
   if (o.layer !== undefined) {
     const v = o.layer;
-    if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > 0xffffffff) throw new Error(`layer: expected a layer bit, got ${describe(v)}`);
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > 0xffffffff)
+      throw new Error(`layer: expected a layer bit, got ${describe(v)}`);
     node.layer = v;
   }
   if (o.size !== undefined) {
@@ -59,10 +78,14 @@ function applyNodeFields(node: Node, o: Record<string, unknown>): void {
     if (w! < 0 || h! < 0) throw new Error(`size: ${w} × ${h} is negative`);
     node.setContentSize(w!, h!);
   }
-  if (o.anchor !== undefined) { const [x, y] = numbers(o.anchor, 2, 2, 'anchor'); node.setAnchorPoint(x!, y!); }
+  if (o.anchor !== undefined) {
+    const [x, y] = numbers(o.anchor, 2, 2, 'anchor');
+    node.setAnchorPoint(x!, y!);
+  }
 }
 
 function finite(v: unknown, where: string): number {
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`${where}: expected a finite number, got ${describe(v)}`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new Error(`${where}: expected a finite number, got ${describe(v)}`);
   return v;
 }

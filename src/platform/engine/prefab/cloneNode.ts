@@ -3,7 +3,9 @@ import { copyableFields } from './componentFields.js';
 import { copyFieldValue } from './fieldValue.js';
 
 /** Components that make child nodes of their own (a map's layer nodes) say which, so a copy does not get them twice. */
-interface MakesChildren { isGeneratedChild(child: Node): boolean }
+interface MakesChildren {
+  isGeneratedChild(child: Node): boolean;
+}
 
 /**
  * A copy of a node tree: name, active, transform, opacity, layer, size, anchor, every component
@@ -21,7 +23,9 @@ export function cloneNode(src: Node): Node {
   dst.setAnchorPoint(src.anchorPoint);
   const live = src.getComponents(Component);
   for (const c of live) copyComponent(c, dst);
-  const makers = live.filter((c): c is Component & MakesChildren => typeof (c as Partial<MakesChildren>).isGeneratedChild === 'function');
+  const makers = live.filter(
+    (c): c is Component & MakesChildren => typeof (c as Partial<MakesChildren>).isGeneratedChild === 'function',
+  );
   for (const child of src.children) {
     if (!child.isValid || makers.some((m) => m.isGeneratedChild(child))) continue;
     dst.addChild(cloneNode(child));

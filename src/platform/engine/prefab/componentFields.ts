@@ -18,4 +18,6 @@ export function copyableFields(c: Component): string[] {
   return out;
 }
 
-export function isPublicName(key: string): boolean { return key !== 'node' && !key.startsWith('_'); }
+export function isPublicName(key: string): boolean {
+  return key !== 'node' && !key.startsWith('_');
+}

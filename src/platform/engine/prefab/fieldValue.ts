@@ -10,7 +10,8 @@ import { deepCopy } from '../utils/deepCopy.js';
  * anything else (frames, materials, maps, nodes) is shared.
  */
 export function copyFieldValue(v: unknown): unknown {
-  if (v instanceof Color || v instanceof Vec2 || v instanceof Vec3 || v instanceof Size || v instanceof Rect) return v.clone();
+  if (v instanceof Color || v instanceof Vec2 || v instanceof Vec3 || v instanceof Size || v instanceof Rect)
+    return v.clone();
   if (Array.isArray(v) || isPlainObject(v)) return deepCopy(v);
   return v;
 }

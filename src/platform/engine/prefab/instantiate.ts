@@ -15,6 +15,7 @@ export function instantiate(source: PrefabAsset | PrefabNodeData | unknown, opti
 export function instantiate(source: unknown, options: InstantiateOptions = {}): Node {
   if (source instanceof Node) return cloneNode(source);
   if (source instanceof PrefabAsset) return buildPrefab(source.data, options.prefabName ?? source.name, options);
-  const rootName = typeof (source as { name?: unknown } | null)?.name === 'string' ? (source as { name: string }).name : '?';
+  const rootName =
+    typeof (source as { name?: unknown } | null)?.name === 'string' ? (source as { name: string }).name : '?';
   return buildPrefab(source, options.prefabName ?? rootName, options);
 }

@@ -45,9 +45,16 @@ export function addPrefabComponent(node: Node, data: unknown, options: Instantia
 }
 
 /** The value to store for prefab data, given the field's current value and name. */
-function fieldFromData(current: unknown, field: string, value: unknown, options: InstantiateOptions, where: string): unknown {
+function fieldFromData(
+  current: unknown,
+  field: string,
+  value: unknown,
+  options: InstantiateOptions,
+  where: string,
+): unknown {
   if (typeof value === 'string') {
-    if (field === 'spriteFrame' || current instanceof SpriteFrame) return options.resolveFrame?.(value) ?? SpriteFrame.placeholder(value);
+    if (field === 'spriteFrame' || current instanceof SpriteFrame)
+      return options.resolveFrame?.(value) ?? SpriteFrame.placeholder(value);
     if (field === 'customMaterial' || current instanceof Material) {
       const m = getMaterial(value);
       if (!m) throw new Error(`${where}: no material is registered as "${value}"`);
@@ -60,7 +67,13 @@ function fieldFromData(current: unknown, field: string, value: unknown, options:
     }
   }
   if (current instanceof Color && !(value instanceof Color)) return toColor(value, where);
-  if (current instanceof Vec2 && Array.isArray(value)) { const [x, y] = numbers(value, 2, 2, where); return new Vec2(x, y); }
-  if (current instanceof Vec3 && Array.isArray(value)) { const [x, y, z] = numbers(value, 2, 3, where); return new Vec3(x, y, z ?? 0); }
+  if (current instanceof Vec2 && Array.isArray(value)) {
+    const [x, y] = numbers(value, 2, 2, where);
+    return new Vec2(x, y);
+  }
+  if (current instanceof Vec3 && Array.isArray(value)) {
+    const [x, y, z] = numbers(value, 2, 3, where);
+    return new Vec3(x, y, z ?? 0);
+  }
   return copyFieldValue(value);
 }

@@ -3,7 +3,12 @@ import { describe } from '../visual/check.js';
 /** Checks of prefab values; each throws naming `where`. */
 
 export function numbers(v: unknown, min: number, max: number, where: string): number[] {
-  if (!Array.isArray(v) || v.length < min || v.length > max || !v.every((n) => typeof n === 'number' && Number.isFinite(n))) {
+  if (
+    !Array.isArray(v) ||
+    v.length < min ||
+    v.length > max ||
+    !v.every((n) => typeof n === 'number' && Number.isFinite(n))
+  ) {
     const want = min === max ? `${min}` : `${min} to ${max}`;
     throw new Error(`${where}: expected an array of ${want} finite numbers, got ${describe(v)}`);
   }
@@ -11,7 +16,8 @@ export function numbers(v: unknown, min: number, max: number, where: string): nu
 }
 
 export function objectOf(v: unknown, where: string): Record<string, unknown> {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new Error(`${where}: expected an object, got ${describe(v)}`);
+  if (v === null || typeof v !== 'object' || Array.isArray(v))
+    throw new Error(`${where}: expected an object, got ${describe(v)}`);
   return v as Record<string, unknown>;
 }
 

@@ -12,9 +12,13 @@ export class Game extends EventTarget {
 
   private _hidden = false;
 
-  constructor(private readonly target: Director = director) { super(); }
+  constructor(private readonly target: Director = director) {
+    super();
+  }
 
-  get isHidden(): boolean { return this._hidden; }
+  get isHidden(): boolean {
+    return this._hidden;
+  }
 
   /** The app went to the background; emits EVENT_HIDE unless already hidden. */
   emitHide(): void {
@@ -31,14 +35,24 @@ export class Game extends EventTarget {
   }
 
   /** Back to the launch scene (see `Director.restart`). */
-  restart(): void { this.target.restart(); }
+  restart(): void {
+    this.target.restart();
+  }
 
   /** Stops the frame loop for good (see `Director.end`). */
-  end(): void { this.target.end(); }
+  end(): void {
+    this.target.end();
+  }
 
-  pause(): void { this.target.pause(); }
-  resume(): void { this.target.resume(); }
-  get isPaused(): boolean { return this.target.isPaused; }
+  pause(): void {
+    this.target.pause();
+  }
+  resume(): void {
+    this.target.resume();
+  }
+  get isPaused(): boolean {
+    return this.target.isPaused;
+  }
 }
 
 export const game = new Game();

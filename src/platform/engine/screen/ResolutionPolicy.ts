@@ -25,14 +25,29 @@ export function isResolutionPolicy(v: unknown): v is ResolutionPolicy {
 }
 
 /** Design-to-pixel scales for a window and design size under a policy. */
-export function fitScale(policy: ResolutionPolicy, frameW: number, frameH: number, designW: number, designH: number):
-  { x: number; y: number } {
-  const sx = frameW / designW, sy = frameH / designH;
+export function fitScale(
+  policy: ResolutionPolicy,
+  frameW: number,
+  frameH: number,
+  designW: number,
+  designH: number,
+): { x: number; y: number } {
+  const sx = frameW / designW,
+    sy = frameH / designH;
   switch (policy) {
-    case 'show-all': { const s = Math.min(sx, sy); return { x: s, y: s }; }
-    case 'no-border': { const s = Math.max(sx, sy); return { x: s, y: s }; }
-    case 'fixed-height': return { x: sy, y: sy };
-    case 'fixed-width': return { x: sx, y: sx };
-    case 'exact-fit': return { x: sx, y: sy };
+    case 'show-all': {
+      const s = Math.min(sx, sy);
+      return { x: s, y: s };
+    }
+    case 'no-border': {
+      const s = Math.max(sx, sy);
+      return { x: s, y: s };
+    }
+    case 'fixed-height':
+      return { x: sy, y: sy };
+    case 'fixed-width':
+      return { x: sx, y: sx };
+    case 'exact-fit':
+      return { x: sx, y: sy };
   }
 }

@@ -50,8 +50,12 @@ export class Sys {
   /** Full lower-case code, e.g. "zh-cn". */
   languageCode = 'en-us';
 
-  get platform(): Platform { return this._platform; }
-  set platform(p: Platform) { this.setPlatform(p); }
+  get platform(): Platform {
+    return this._platform;
+  }
+  set platform(p: Platform) {
+    this.setPlatform(p);
+  }
 
   /** Sets the platform; throws for an unknown one. */
   setPlatform(p: Platform): void {
@@ -59,9 +63,15 @@ export class Sys {
     this._platform = p;
   }
 
-  get isBrowser(): boolean { return this._platform === Platform.DESKTOP_BROWSER || this._platform === Platform.MOBILE_BROWSER; }
-  get isNative(): boolean { return !this.isBrowser; }
-  get isMobile(): boolean { return this._platform === Platform.ANDROID || this._platform === Platform.MOBILE_BROWSER; }
+  get isBrowser(): boolean {
+    return this._platform === Platform.DESKTOP_BROWSER || this._platform === Platform.MOBILE_BROWSER;
+  }
+  get isNative(): boolean {
+    return !this.isBrowser;
+  }
+  get isMobile(): boolean {
+    return this._platform === Platform.ANDROID || this._platform === Platform.MOBILE_BROWSER;
+  }
 
   get os(): OS {
     if (this._os) return this._os;
@@ -70,7 +80,9 @@ export class Sys {
     return OS.UNKNOWN;
   }
   /** null goes back to the platform's own OS. */
-  set os(v: OS | null) { this._os = v; }
+  set os(v: OS | null) {
+    this._os = v;
+  }
 
   /** Sets both language fields from a code such as "zh-CN"; `language` gets its first part. */
   setLanguageCode(code: string): void {

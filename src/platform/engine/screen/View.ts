@@ -29,7 +29,9 @@ export class View extends EventTarget {
   private policy: ResolutionPolicy = ResolutionPolicy.SHOW_ALL;
 
   /** The window size in pixels. */
-  getFrameSize(): Size { return this.frame.clone(); }
+  getFrameSize(): Size {
+    return this.frame.clone();
+  }
 
   /** Sets the window size in pixels (the web page calls it on resize); emits CANVAS_RESIZE when it changed. */
   setFrameSize(width: number, height: number): void {
@@ -40,13 +42,18 @@ export class View extends EventTarget {
     this.emit(ViewEvent.CANVAS_RESIZE);
   }
 
-  getDesignResolutionSize(): Size { return this.design.clone(); }
-  getResolutionPolicy(): ResolutionPolicy { return this.policy; }
+  getDesignResolutionSize(): Size {
+    return this.design.clone();
+  }
+  getResolutionPolicy(): ResolutionPolicy {
+    return this.policy;
+  }
 
   /** Sets the design size and, when given, the policy; emits CANVAS_RESIZE when anything changed. */
   setDesignResolutionSize(width: number, height: number, policy: ResolutionPolicy = this.policy): void {
     checkSize('View.setDesignResolutionSize', width, height);
-    if (!isResolutionPolicy(policy)) throw new Error(`View.setDesignResolutionSize: unknown policy "${String(policy)}"`);
+    if (!isResolutionPolicy(policy))
+      throw new Error(`View.setDesignResolutionSize: unknown policy "${String(policy)}"`);
     if (width === this.design.width && height === this.design.height && policy === this.policy) return;
     this.design.width = width;
     this.design.height = height;
@@ -59,9 +66,13 @@ export class View extends EventTarget {
   }
 
   /** Window pixels per design unit, horizontally. */
-  getScaleX(): number { return this.scale().x; }
+  getScaleX(): number {
+    return this.scale().x;
+  }
   /** Window pixels per design unit, vertically. */
-  getScaleY(): number { return this.scale().y; }
+  getScaleY(): number {
+    return this.scale().y;
+  }
 
   /** The size of the visible rectangle in design units. */
   getVisibleSize(): Size {
@@ -78,7 +89,8 @@ export class View extends EventTarget {
   /** The visible rectangle in design units (y up). */
   getVisibleRect(): Rect {
     const s = this.scale();
-    const w = this.frame.width / s.x, h = this.frame.height / s.y;
+    const w = this.frame.width / s.x,
+      h = this.frame.height / s.y;
     const inWindow = new Rect((this.design.width - w) / 2, (this.design.height - h) / 2, w, h);
     if (!this.letterboxed()) return inWindow;
     return inWindow.intersection(new Rect(0, 0, this.design.width, this.design.height)) ?? new Rect();
@@ -110,8 +122,10 @@ export class View extends EventTarget {
 
   /** Back to a 1920×1080 window and design with SHOW_ALL; listeners stay. */
   reset(): void {
-    this.frame.width = 1920; this.frame.height = 1080;
-    this.design.width = 1920; this.design.height = 1080;
+    this.frame.width = 1920;
+    this.frame.height = 1080;
+    this.design.width = 1920;
+    this.design.height = 1080;
     this.policy = ResolutionPolicy.SHOW_ALL;
   }
 
@@ -134,6 +148,10 @@ export const view = new View();
 
 /** The window as the game sees it; `windowSize` is the view's frame size. */
 export const screen = {
-  get windowSize(): Size { return view.getFrameSize(); },
-  set windowSize(s: Readonly<Size>) { view.setFrameSize(s.width, s.height); },
+  get windowSize(): Size {
+    return view.getFrameSize();
+  },
+  set windowSize(s: Readonly<Size>) {
+    view.setFrameSize(s.width, s.height);
+  },
 };

@@ -14,7 +14,9 @@ export interface WebStorageLike {
 export class BrowserStorage implements KeyValueStorage {
   constructor(private readonly storage: WebStorageLike) {}
 
-  getItem(key: string): string | null { return this.storage.getItem(key); }
+  getItem(key: string): string | null {
+    return this.storage.getItem(key);
+  }
   setItem(key: string, value: string): void {
     requireTextEntry('BrowserStorage', key, value);
     try {
@@ -23,8 +25,12 @@ export class BrowserStorage implements KeyValueStorage {
       throw new Error(`BrowserStorage: cannot store "${key}": ${(err as Error).message}`, { cause: err });
     }
   }
-  removeItem(key: string): void { this.storage.removeItem(key); }
-  clear(): void { this.storage.clear(); }
+  removeItem(key: string): void {
+    this.storage.removeItem(key);
+  }
+  clear(): void {
+    this.storage.clear();
+  }
   keys(): string[] {
     const keys: string[] = [];
     for (let i = 0; i < this.storage.length; i++) {

@@ -9,11 +9,21 @@ export class MemoryStorage implements KeyValueStorage {
     for (const [key, value] of Object.entries(initial)) this.put(key, value);
   }
 
-  getItem(key: string): string | null { return this.entries.get(key) ?? null; }
-  setItem(key: string, value: string): void { this.put(key, value); }
-  removeItem(key: string): void { this.entries.delete(key); }
-  clear(): void { this.entries.clear(); }
-  keys(): string[] { return [...this.entries.keys()]; }
+  getItem(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.put(key, value);
+  }
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+  clear(): void {
+    this.entries.clear();
+  }
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
 
   private put(key: string, value: string): void {
     requireTextEntry(this.constructor.name, key, value);

@@ -8,6 +8,10 @@ let current: KeyValueStorage = new MemoryStorage();
  * the web entry installs a BrowserStorage and Node tools a FileStorage with `use`.
  */
 export const localStorage = {
-  get current(): KeyValueStorage { return current; },
-  use(storage: KeyValueStorage): void { current = storage; },
+  get current(): KeyValueStorage {
+    return current;
+  },
+  use(storage: KeyValueStorage): void {
+    current = storage;
+  },
 };

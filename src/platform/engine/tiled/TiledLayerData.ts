@@ -13,7 +13,9 @@ export function decodeLayerData(data: XmlElement, where: string): Uint32Array {
   const encoding = attrs.optionalString('encoding');
   const compression = attrs.optionalString('compression');
   if (compression !== undefined && compression !== '') {
-    throw new Error(`${where}: compression "${compression}" is not supported; save the map as CSV or uncompressed Base64`);
+    throw new Error(
+      `${where}: compression "${compression}" is not supported; save the map as CSV or uncompressed Base64`,
+    );
   }
   return decodeCells(data, encoding, where);
 }
@@ -62,7 +64,8 @@ function fromBase64(text: string, where: string): Uint32Array {
   } catch {
     throw new Error(`${where}: data is not valid Base64`);
   }
-  if (binary.length % 4 !== 0) throw new Error(`${where}: Base64 data has ${binary.length} bytes, not a whole number of gids`);
+  if (binary.length % 4 !== 0)
+    throw new Error(`${where}: Base64 data has ${binary.length} bytes, not a whole number of gids`);
   const gids = new Uint32Array(binary.length / 4);
   for (let index = 0; index < gids.length; index++) {
     const at = index * 4;

@@ -98,7 +98,9 @@ export class TiledMapModel {
 
   /** TSX paths of the external tile sets still to resolve, in firstgid order. */
   unresolvedTilesetSources(): string[] {
-    return this.tilesets.flatMap((entry) => (entry.tileset === undefined && entry.source !== undefined ? [entry.source] : []));
+    return this.tilesets.flatMap((entry) =>
+      entry.tileset === undefined && entry.source !== undefined ? [entry.source] : [],
+    );
   }
 
   /**

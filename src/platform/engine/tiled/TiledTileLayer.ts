@@ -60,7 +60,9 @@ export class TiledTileLayer implements TiledLayerBase, TiledLayerPlacement {
 
   private indexOf(x: number, y: number): number {
     if (!Number.isInteger(x) || !Number.isInteger(y) || x < 0 || y < 0 || x >= this.width || y >= this.height) {
-      throw new Error(`Tiled layer "${this.name}": cell (${x}, ${y}) is outside its ${this.width}×${this.height} cells`);
+      throw new Error(
+        `Tiled layer "${this.name}": cell (${x}, ${y}) is outside its ${this.width}×${this.height} cells`,
+      );
     }
     return y * this.width + x;
   }

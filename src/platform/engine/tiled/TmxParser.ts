@@ -1,7 +1,13 @@
 import { TiledAttrs } from './TiledAttrs.js';
 import type { TiledImageLayer } from './TiledImageLayer.js';
 import { readImage } from './TiledImage.js';
-import { describeLayer, readLayerBase, type TiledGroupLayer, type TiledLayer, type TiledLayerPlacement } from './TiledLayer.js';
+import {
+  describeLayer,
+  readLayerBase,
+  type TiledGroupLayer,
+  type TiledLayer,
+  type TiledLayerPlacement,
+} from './TiledLayer.js';
 import { decodeLayerData } from './TiledLayerData.js';
 import { TiledMapModel, type TiledMapTileset } from './TiledMapModel.js';
 import { readObjectGroup } from './TiledObjectReader.js';
@@ -95,7 +101,14 @@ function readTileLayer(element: XmlElement, placement: TiledLayerPlacement, wher
   const data = firstChild(element, 'data');
   if (!data) throw new Error(`${where}: no <data> element`);
   const gids = decodeLayerData(data, where);
-  return new TiledTileLayer(readLayerBase(element, where), placement, attrs.int('width'), attrs.int('height'), gids, where);
+  return new TiledTileLayer(
+    readLayerBase(element, where),
+    placement,
+    attrs.int('width'),
+    attrs.int('height'),
+    gids,
+    where,
+  );
 }
 
 function readImageLayer(element: XmlElement, placement: TiledLayerPlacement, where: string): TiledImageLayer {

@@ -1,17 +1,28 @@
 import { RUNNING, TimedRun, type StepDef, type StepRun } from './TweenStep.js';
 
-class Wait extends TimedRun { protected apply(): void { /* nothing moves */ } }
+class Wait extends TimedRun {
+  protected apply(): void {
+    /* nothing moves */
+  }
+}
 
 export class DelayStep implements StepDef {
   constructor(private readonly duration: number) {}
-  run(): StepRun { return new Wait(this.duration); }
+  run(): StepRun {
+    return new Wait(this.duration);
+  }
 }
 
 /** Calls `fn(target)` and passes the whole frame time on. */
 export class CallStep implements StepDef {
   constructor(private readonly fn: (target: any) => void) {}
   run(target: object | null): StepRun {
-    return { advance: (dt) => { this.fn(target); return dt; } };
+    return {
+      advance: (dt) => {
+        this.fn(target);
+        return dt;
+      },
+    };
   }
 }
 
@@ -20,15 +31,23 @@ export class CallStep implements StepDef {
  * within the same frame. `target`, when set, replaces the one handed down.
  */
 export class SequenceStep implements StepDef {
-  constructor(private readonly steps: readonly StepDef[], private readonly target: object | null = null) {}
-  run(inherited: object | null): StepRun { return new SequenceRun(this.steps, this.target ?? inherited); }
+  constructor(
+    private readonly steps: readonly StepDef[],
+    private readonly target: object | null = null,
+  ) {}
+  run(inherited: object | null): StepRun {
+    return new SequenceRun(this.steps, this.target ?? inherited);
+  }
 }
 
 class SequenceRun implements StepRun {
   private index = 0;
   private current: StepRun | null;
 
-  constructor(private readonly steps: readonly StepDef[], private readonly target: object | null) {
+  constructor(
+    private readonly steps: readonly StepDef[],
+    private readonly target: object | null,
+  ) {
     // The first step starts now, so its start values are those at `start()`.
     this.current = steps.length > 0 ? steps[0].run(target) : null;
   }
@@ -48,7 +67,10 @@ class SequenceRun implements StepRun {
 
 /** Steps side by side; finished when the longest is, passing on what it left over. */
 export class ParallelStep implements StepDef {
-  constructor(private readonly steps: readonly StepDef[], private readonly target: object | null = null) {}
+  constructor(
+    private readonly steps: readonly StepDef[],
+    private readonly target: object | null = null,
+  ) {}
   run(inherited: object | null): StepRun {
     const target = this.target ?? inherited;
     const runs: (StepRun | null)[] = this.steps.map((s) => s.run(target));
@@ -71,7 +93,10 @@ export class ParallelStep implements StepDef {
 
 /** Runs a step `times` times in all (Infinity for ever). */
 export class RepeatStep implements StepDef {
-  constructor(private readonly step: StepDef, private readonly times: number) {
+  constructor(
+    private readonly step: StepDef,
+    private readonly times: number,
+  ) {
     if (!(times >= 0)) throw new Error(`Tween.repeat: invalid times ${times}`);
   }
   run(target: object | null): StepRun {

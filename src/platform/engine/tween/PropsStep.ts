@@ -20,14 +20,22 @@ type NumericFields<O> = { [F in keyof O as O[F] extends number ? F : never]?: nu
 
 export type PropsMode = 'to' | 'by';
 
-interface Track { field: string | null; from: number; to: number }
+interface Track {
+  field: string | null;
+  from: number;
+  to: number;
+}
 
 /** `to` / `by` / `set`: moves numeric properties from their values at the step's start. */
 export class PropsStep implements StepDef {
   private readonly easing: EasingFunction;
 
-  constructor(private readonly duration: number, private readonly props: Readonly<Record<string, unknown>>,
-    private readonly mode: PropsMode, private readonly opts: TweenOptions = {}) {
+  constructor(
+    private readonly duration: number,
+    private readonly props: Readonly<Record<string, unknown>>,
+    private readonly mode: PropsMode,
+    private readonly opts: TweenOptions = {},
+  ) {
     this.easing = resolveEasing(opts.easing);
   }
 
@@ -61,8 +69,13 @@ export class PropsStep implements StepDef {
 }
 
 class PropsRun extends TimedRun {
-  constructor(duration: number, private readonly target: object, private readonly tracks: Map<string, Track[]>,
-    private readonly easing: EasingFunction, private readonly opts: TweenOptions) {
+  constructor(
+    duration: number,
+    private readonly target: object,
+    private readonly tracks: Map<string, Track[]>,
+    private readonly easing: EasingFunction,
+    private readonly opts: TweenOptions,
+  ) {
     super(duration);
     opts.onStart?.(target);
   }

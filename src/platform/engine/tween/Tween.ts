@@ -19,8 +19,12 @@ export class Tween<T extends object = any> {
 
   constructor(private readonly _target: T | null = null) {}
 
-  get target(): T | null { return this._target; }
-  get isRunning(): boolean { return this.handle !== null && !this.handle.stopped; }
+  get target(): T | null {
+    return this._target;
+  }
+  get isRunning(): boolean {
+    return this.handle !== null && !this.handle.stopped;
+  }
 
   /** Moves the properties to the given values in `duration` seconds. */
   to(duration: number, props: TweenProps<T>, opts?: TweenOptions<T>): this {
@@ -35,7 +39,9 @@ export class Tween<T extends object = any> {
   }
 
   /** Sets the properties at once. */
-  set(props: TweenProps<T>): this { return this.push(new PropsStep(0, props as Record<string, unknown>, 'to')); }
+  set(props: TweenProps<T>): this {
+    return this.push(new PropsStep(0, props as Record<string, unknown>, 'to'));
+  }
 
   delay(seconds: number): this {
     checkDuration('Tween.delay', seconds);
@@ -43,17 +49,25 @@ export class Tween<T extends object = any> {
   }
 
   /** Calls `fn(target)` when the chain gets there. */
-  call(fn: (target: T) => void): this { return this.push(new CallStep(fn)); }
+  call(fn: (target: T) => void): this {
+    return this.push(new CallStep(fn));
+  }
 
   /** One step running the given tweens one after another. */
-  sequence(...tweens: Tween<any>[]): this { return this.push(new SequenceStep(tweens.map((t) => t.asStep()))); }
+  sequence(...tweens: Tween<any>[]): this {
+    return this.push(new SequenceStep(tweens.map((t) => t.asStep())));
+  }
 
   /** One step running the given tweens side by side; it ends with the longest. */
-  parallel(...tweens: Tween<any>[]): this { return this.push(new ParallelStep(tweens.map((t) => t.asStep()))); }
+  parallel(...tweens: Tween<any>[]): this {
+    return this.push(new ParallelStep(tweens.map((t) => t.asStep())));
+  }
 
   /** Appends the steps of another tween. */
   // biome-ignore lint/suspicious/noThenProperty: the tween's chaining call; a tween is never awaited
-  then(other: Tween<any>): this { return this.push(other.asStep()); }
+  then(other: Tween<any>): this {
+    return this.push(other.asStep());
+  }
 
   /** Runs `tween`, or without it the last step added, `times` times in all. */
   repeat(times: number, tween?: Tween<any>): this {
@@ -62,7 +76,9 @@ export class Tween<T extends object = any> {
     return this.push(new RepeatStep(step, times));
   }
 
-  repeatForever(tween?: Tween<any>): this { return this.repeat(Infinity, tween); }
+  repeatForever(tween?: Tween<any>): this {
+    return this.repeat(Infinity, tween);
+  }
 
   /** Folds the steps added so far into one, so that a following `repeat()` repeats them all. */
   union(): this {
@@ -94,11 +110,17 @@ export class Tween<T extends object = any> {
   }
 
   /** Stops every running tween whose target is `target`. */
-  static stopAllByTarget(target: object): void { tweenSystem.stopAllByTarget(target); }
+  static stopAllByTarget(target: object): void {
+    tweenSystem.stopAllByTarget(target);
+  }
 
-  static stopAll(): void { tweenSystem.stopAll(); }
+  static stopAll(): void {
+    tweenSystem.stopAll();
+  }
 
-  private asStep(): StepDef { return new SequenceStep(this.steps.slice(), this._target); }
+  private asStep(): StepDef {
+    return new SequenceStep(this.steps.slice(), this._target);
+  }
 
   private push(step: StepDef): this {
     this.steps.push(step);
@@ -107,4 +129,6 @@ export class Tween<T extends object = any> {
 }
 
 /** A tween on `target`; without one it only serves inside another tween's sequence / parallel / repeat. */
-export function tween<T extends object>(target?: T | null): Tween<T> { return new Tween<T>(target ?? null); }
+export function tween<T extends object>(target?: T | null): Tween<T> {
+  return new Tween<T>(target ?? null);
+}

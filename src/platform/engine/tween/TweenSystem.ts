@@ -63,10 +63,15 @@ export class TweenSystem implements FrameSystem {
   update(dt: number): void {
     for (const h of this.handles.slice()) {
       if (h.stopped) continue;
-      if (isDestroyed(h.target)) { this.remove(h); continue; }
+      if (isDestroyed(h.target)) {
+        this.remove(h);
+        continue;
+      }
       let finished = true;
       try {
-        runtime.guard('tween', () => { finished = h.run.advance(dt) !== RUNNING; });
+        runtime.guard('tween', () => {
+          finished = h.run.advance(dt) !== RUNNING;
+        });
       } finally {
         // A tween whose callback threw is dropped, not stepped again in a broken state.
         if (finished) this.remove(h);
@@ -75,7 +80,9 @@ export class TweenSystem implements FrameSystem {
   }
 
   /** The scene was thrown away: drop every tween. */
-  reset(): void { this.stopAll(); }
+  reset(): void {
+    this.stopAll();
+  }
 }
 
 export const tweenSystem = new TweenSystem();

@@ -37,10 +37,13 @@ function equalObjects(a: object, b: object, inProgress: InProgress): boolean {
   if (a instanceof ArrayBuffer) return equalBytes(new Uint8Array(a), new Uint8Array(b as ArrayBuffer));
   if (a instanceof DataView) {
     const other = b as DataView;
-    return equalBytes(new Uint8Array(a.buffer, a.byteOffset, a.byteLength),
-      new Uint8Array(other.buffer, other.byteOffset, other.byteLength));
+    return equalBytes(
+      new Uint8Array(a.buffer, a.byteOffset, a.byteLength),
+      new Uint8Array(other.buffer, other.byteOffset, other.byteLength),
+    );
   }
-  if (ArrayBuffer.isView(a)) return equalSequences(a as unknown as ArrayLike<unknown>, b as unknown as ArrayLike<unknown>, inProgress);
+  if (ArrayBuffer.isView(a))
+    return equalSequences(a as unknown as ArrayLike<unknown>, b as unknown as ArrayLike<unknown>, inProgress);
   if (a instanceof Map) return equalMaps(a, b as Map<unknown, unknown>, inProgress);
   if (a instanceof Set) return equalSets(a, b as Set<unknown>, inProgress);
   if (Array.isArray(a) && !equalSequences(a, b as unknown[], inProgress)) return false;
@@ -67,7 +70,8 @@ function equalProperties(a: object, b: object, inProgress: InProgress, skipIndic
   if (keysA.length !== keysB.length) return false;
   for (const key of keysA) {
     if (!Object.prototype.propertyIsEnumerable.call(b, key)) return false;
-    if (!equal((a as Record<PropertyKey, unknown>)[key], (b as Record<PropertyKey, unknown>)[key], inProgress)) return false;
+    if (!equal((a as Record<PropertyKey, unknown>)[key], (b as Record<PropertyKey, unknown>)[key], inProgress))
+      return false;
   }
   return true;
 }
@@ -102,7 +106,10 @@ function equalSets(a: Set<unknown>, b: Set<unknown>, inProgress: InProgress): bo
 /** Removes the first element of `pool` that satisfies `matches`; false when none does. */
 function takeMatch(pool: Set<unknown>, matches: (candidate: unknown) => boolean): boolean {
   for (const candidate of pool) {
-    if (matches(candidate)) { pool.delete(candidate); return true; }
+    if (matches(candidate)) {
+      pool.delete(candidate);
+      return true;
+    }
   }
   return false;
 }

@@ -40,7 +40,9 @@ export class Animation extends Component {
   private readonly _frames = new Map<string, SpriteFrame>();
 
   /** The clips, in the order given; setting them (as data) stops what plays. */
-  get clips(): readonly AnimationClip[] { return this._clips; }
+  get clips(): readonly AnimationClip[] {
+    return this._clips;
+  }
   set clips(list: readonly unknown[]) {
     if (!Array.isArray(list)) throw new Error(`Animation.clips: expected an array, got ${describe(list)}`);
     const read = list.map((c, i) => readAnimationClip(c, `Animation.clips[${i}]`));
@@ -55,9 +57,12 @@ export class Animation extends Component {
   }
 
   /** The clip `play()` plays without a name (the first clip when unset). */
-  get defaultClip(): string | null { return this._defaultClip; }
+  get defaultClip(): string | null {
+    return this._defaultClip;
+  }
   set defaultClip(v: string | null) {
-    if (v !== null && typeof v !== 'string') throw new Error(`Animation.defaultClip: expected a clip name or null, got ${describe(v)}`);
+    if (v !== null && typeof v !== 'string')
+      throw new Error(`Animation.defaultClip: expected a clip name or null, got ${describe(v)}`);
     this._defaultClip = v;
   }
 
@@ -76,7 +81,9 @@ export class Animation extends Component {
     this._states.delete(name);
   }
 
-  getClip(name: string): AnimationClip | null { return this._clips.find((c) => c.name === name) ?? null; }
+  getClip(name: string): AnimationClip | null {
+    return this._clips.find((c) => c.name === name) ?? null;
+  }
 
   /** The playback state of a clip, or null for a clip this animation does not have. */
   getState(name: string): AnimationState | null {
@@ -90,7 +97,9 @@ export class Animation extends Component {
   }
 
   /** The state that plays or is paused, or null. */
-  get currentState(): AnimationState | null { return this._current; }
+  get currentState(): AnimationState | null {
+    return this._current;
+  }
 
   /**
    * Plays a clip from its start (the default clip without a name), showing its first frame at once;
@@ -110,7 +119,9 @@ export class Animation extends Component {
   }
 
   /** Plays the clip; blending is not done, the new clip simply starts. */
-  crossFade(name?: string, _duration = 0.3): AnimationState { return this.play(name); }
+  crossFade(name?: string, _duration = 0.3): AnimationState {
+    return this.play(name);
+  }
 
   /** Stops the current clip where it is. */
   stop(): void {
@@ -135,9 +146,15 @@ export class Animation extends Component {
     this.emit(AnimationEventType.RESUME, state);
   }
 
-  on(type: string, cb: Listener, target?: unknown): void { this._emitter.on(type, cb, target); }
-  once(type: string, cb: Listener, target?: unknown): void { this._emitter.once(type, cb, target); }
-  off(type: string, cb?: Listener, target?: unknown): void { this._emitter.off(type, cb, target); }
+  on(type: string, cb: Listener, target?: unknown): void {
+    this._emitter.on(type, cb, target);
+  }
+  once(type: string, cb: Listener, target?: unknown): void {
+    this._emitter.once(type, cb, target);
+  }
+  off(type: string, cb?: Listener, target?: unknown): void {
+    this._emitter.off(type, cb, target);
+  }
 
   override start(): void {
     if (this.playOnLoad && this._clips.length > 0) this.play();
@@ -156,7 +173,9 @@ export class Animation extends Component {
     }
   }
 
-  private emit(type: string, state: AnimationState): void { this._emitter.emit(type, type, state); }
+  private emit(type: string, state: AnimationState): void {
+    this._emitter.emit(type, type, state);
+  }
 
   /** Applies every track of the clip at the state's current time. */
   private sample(state: AnimationState): void {
@@ -195,9 +214,15 @@ export class Animation extends Component {
     let called = false;
     for (const c of this.node.components) {
       const fn = (c as unknown as Record<string, unknown>)[func];
-      if (typeof fn === 'function') { fn.apply(c, params); called = true; }
+      if (typeof fn === 'function') {
+        fn.apply(c, params);
+        called = true;
+      }
     }
-    if (!called) throw new Error(`Animation clip "${state.name}": no component on node "${this.node.name}" has a method "${func}"`);
+    if (!called)
+      throw new Error(
+        `Animation clip "${state.name}": no component on node "${this.node.name}" has a method "${func}"`,
+      );
   }
 }
 
@@ -210,13 +235,25 @@ function applyNodeProperty(node: Node, property: string, value: TrackValue, setF
     }
     case 'scale':
       if (typeof value === 'number') node.setScale(value, value);
-      else { const [x, y] = value as number[]; node.setScale(x!, y!); }
+      else {
+        const [x, y] = value as number[];
+        node.setScale(x!, y!);
+      }
       return;
-    case 'angle': node.angle = value as number; return;
-    case 'opacity': node.opacity = value as number; return;
-    case 'active': node.active = value as boolean; return;
-    case 'spriteFrame': setFrame(); return;
-    default: throw new Error(`Animation: node property "${property}" cannot be animated`);
+    case 'angle':
+      node.angle = value as number;
+      return;
+    case 'opacity':
+      node.opacity = value as number;
+      return;
+    case 'active':
+      node.active = value as boolean;
+      return;
+    case 'spriteFrame':
+      setFrame();
+      return;
+    default:
+      throw new Error(`Animation: node property "${property}" cannot be animated`);
   }
 }
 

@@ -83,15 +83,20 @@ function readTrack(data: unknown, duration: number, where: string): AnimationTra
   const component = o.component === undefined ? undefined : checkString(o.component, `${where}.component`);
   const property = checkString(o.property, `${where}.property`);
   const valueOk = component === undefined ? NODE_PROPERTIES[property] : isTrackValue;
-  if (!valueOk) throw new Error(`${where}: node property "${property}" cannot be animated (give a component for component fields)`);
+  if (!valueOk)
+    throw new Error(`${where}: node property "${property}" cannot be animated (give a component for component fields)`);
   const keyframes = list(o.keyframes, `${where}.keyframes`).map((k, i) => {
     const kw = `${where}.keyframes[${i}]`;
     const ko = record(k, kw);
     known(ko, ['time', 'value', 'easing'], kw);
     const time = checkNonNegative(ko.time, `${kw}.time`);
     if (time > duration + 1e-9) throw new Error(`${kw}.time: ${time} is after the clip's end (${duration})`);
-    if (!isTrackValue(ko.value) || !valueOk(ko.value)) throw new Error(`${kw}.value: ${describe(ko.value)} does not suit "${property}"`);
-    const easing = ko.easing === undefined ? 'linear' : checkEnum(ko.easing, { linear: 'linear', constant: 'constant' }, `${kw}.easing`);
+    if (!isTrackValue(ko.value) || !valueOk(ko.value))
+      throw new Error(`${kw}.value: ${describe(ko.value)} does not suit "${property}"`);
+    const easing =
+      ko.easing === undefined
+        ? 'linear'
+        : checkEnum(ko.easing, { linear: 'linear', constant: 'constant' }, `${kw}.easing`);
     const value = Array.isArray(ko.value) ? [...ko.value] : ko.value;
     return { time, value, easing } as Keyframe;
   });
@@ -111,15 +116,26 @@ function readEvent(data: unknown, duration: number, where: string): AnimationEve
 }
 
 function isTrackValue(v: unknown): v is TrackValue {
-  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' || typeof v === 'boolean' || isNumbers(v, 1, 16);
+  return (
+    (typeof v === 'number' && Number.isFinite(v)) ||
+    typeof v === 'string' ||
+    typeof v === 'boolean' ||
+    isNumbers(v, 1, 16)
+  );
 }
 
 function isNumbers(v: unknown, min: number, max: number): boolean {
-  return Array.isArray(v) && v.length >= min && v.length <= max && v.every((n) => typeof n === 'number' && Number.isFinite(n));
+  return (
+    Array.isArray(v) &&
+    v.length >= min &&
+    v.length <= max &&
+    v.every((n) => typeof n === 'number' && Number.isFinite(n))
+  );
 }
 
 function record(v: unknown, where: string): Record<string, unknown> {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new Error(`${where}: expected an object, got ${describe(v)}`);
+  if (v === null || typeof v !== 'object' || Array.isArray(v))
+    throw new Error(`${where}: expected an object, got ${describe(v)}`);
   return v as Record<string, unknown>;
 }
 

@@ -27,15 +27,29 @@ export class AnimationState {
   private _playing = false;
   private _paused = false;
 
-  constructor(readonly clip: AnimationClip) { this.speed = clip.speed; }
+  constructor(readonly clip: AnimationClip) {
+    this.speed = clip.speed;
+  }
 
-  get name(): string { return this.clip.name; }
-  get duration(): number { return this.clip.duration; }
-  get wrapMode(): WrapMode { return this.clip.wrapMode; }
-  get isPlaying(): boolean { return this._playing; }
-  get isPaused(): boolean { return this._paused; }
+  get name(): string {
+    return this.clip.name;
+  }
+  get duration(): number {
+    return this.clip.duration;
+  }
+  get wrapMode(): WrapMode {
+    return this.clip.wrapMode;
+  }
+  get isPlaying(): boolean {
+    return this._playing;
+  }
+  get isPaused(): boolean {
+    return this._paused;
+  }
   /** Seconds played since the start, over every iteration. */
-  get elapsed(): number { return this._elapsed; }
+  get elapsed(): number {
+    return this._elapsed;
+  }
 
   /** The clip time now shown, within 0–duration. */
   get time(): number {
@@ -48,9 +62,18 @@ export class AnimationState {
     return this.clip.wrapMode === WrapMode.PINGPONG && iteration % 2 === 1 ? d - within : within;
   }
 
-  /** @internal */ _start(): void { this._elapsed = 0; this._playing = true; this._paused = false; }
-  /** @internal */ _stop(): void { this._playing = false; this._paused = false; }
-  /** @internal */ _setPaused(v: boolean): void { this._paused = v && this._playing; }
+  /** @internal */ _start(): void {
+    this._elapsed = 0;
+    this._playing = true;
+    this._paused = false;
+  }
+  /** @internal */ _stop(): void {
+    this._playing = false;
+    this._paused = false;
+  }
+  /** @internal */ _setPaused(v: boolean): void {
+    this._paused = v && this._playing;
+  }
 
   /** Advances by `dt` seconds of game time (scaled by `speed`). */
   step(dt: number): StepResult {
@@ -82,7 +105,9 @@ export class AnimationState {
     if (d <= 0) return [...events];
     const out: AnimationEvent[] = [];
     const first = this.iterationAt(from);
-    const last = finishing ? first : Math.max(first, this.iterationAt(to)) - (onGrid(to) === onGrid(this.iterationAt(to) * d) ? 1 : 0);
+    const last = finishing
+      ? first
+      : Math.max(first, this.iterationAt(to)) - (onGrid(to) === onGrid(this.iterationAt(to) * d) ? 1 : 0);
     for (let i = first; i <= last; i++) {
       const lo = onGrid(Math.max(from, i * d) - i * d);
       const hi = onGrid(Math.min(to, (i + 1) * d) - i * d);

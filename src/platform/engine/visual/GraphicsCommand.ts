@@ -12,13 +12,28 @@ export type GraphicsCommand =
   | { readonly op: 'lineTo'; readonly x: number; readonly y: number }
   | { readonly op: 'close' }
   | { readonly op: 'rect'; readonly x: number; readonly y: number; readonly width: number; readonly height: number }
-  | { readonly op: 'roundRect'; readonly x: number; readonly y: number; readonly width: number; readonly height: number; readonly radius: number }
+  | {
+      readonly op: 'roundRect';
+      readonly x: number;
+      readonly y: number;
+      readonly width: number;
+      readonly height: number;
+      readonly radius: number;
+    }
   | { readonly op: 'circle'; readonly cx: number; readonly cy: number; readonly radius: number }
   | { readonly op: 'ellipse'; readonly cx: number; readonly cy: number; readonly rx: number; readonly ry: number }
   /** Flat x, y pairs of a closed polygon. */
   | { readonly op: 'polygon'; readonly points: readonly number[] }
   /** Angles in radians, counter-clockwise from +x. */
-  | { readonly op: 'arc'; readonly cx: number; readonly cy: number; readonly radius: number; readonly startAngle: number; readonly endAngle: number; readonly counterclockwise: boolean }
+  | {
+      readonly op: 'arc';
+      readonly cx: number;
+      readonly cy: number;
+      readonly radius: number;
+      readonly startAngle: number;
+      readonly endAngle: number;
+      readonly counterclockwise: boolean;
+    }
   | { readonly op: 'fill'; readonly color: Readonly<Color> }
   | { readonly op: 'stroke'; readonly color: Readonly<Color>; readonly width: number };
 
@@ -36,7 +51,14 @@ const SHAPES: Record<GraphicsOp, Shape> = {
   circle: { cx: 'number', cy: 'number', radius: 'size' },
   ellipse: { cx: 'number', cy: 'number', rx: 'size', ry: 'size' },
   polygon: { points: 'points' },
-  arc: { cx: 'number', cy: 'number', radius: 'size', startAngle: 'number', endAngle: 'number', counterclockwise: 'boolean' },
+  arc: {
+    cx: 'number',
+    cy: 'number',
+    radius: 'size',
+    startAngle: 'number',
+    endAngle: 'number',
+    counterclockwise: 'boolean',
+  },
   fill: { color: 'color' },
   stroke: { color: 'color', width: 'size' },
 };
@@ -46,11 +68,14 @@ const SHAPES: Record<GraphicsOp, Shape> = {
  * arc's counterclockwise defaults to false). Throws naming `where`, the op and the bad field.
  */
 export function readGraphicsCommand(data: unknown, where: string): GraphicsCommand {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error(`${where}: expected a command object, got ${describe(data)}`);
+  if (data === null || typeof data !== 'object' || Array.isArray(data))
+    throw new Error(`${where}: expected a command object, got ${describe(data)}`);
   const raw = data as Record<string, unknown>;
   const op = raw.op;
   if (typeof op !== 'string' || !(op in SHAPES)) {
-    throw new Error(`${where}: unknown graphics op ${describe(op)} (expected one of ${Object.keys(SHAPES).join(', ')})`);
+    throw new Error(
+      `${where}: unknown graphics op ${describe(op)} (expected one of ${Object.keys(SHAPES).join(', ')})`,
+    );
   }
   const shape = SHAPES[op as GraphicsOp];
   const out: Record<string, unknown> = { op };
@@ -71,7 +96,10 @@ export function readGraphicsCommand(data: unknown, where: string): GraphicsComma
 
 function readPoints(v: unknown, where: string): number[] {
   if (!Array.isArray(v)) throw new Error(`${where}: expected an array of x, y pairs, got ${describe(v)}`);
-  const flat = v.flatMap((p) => (typeof p === 'object' && p !== null && !Array.isArray(p) ? [(p as { x: unknown }).x, (p as { y: unknown }).y] : [p]));
-  if (flat.length < 6 || flat.length % 2 !== 0) throw new Error(`${where}: a polygon needs at least 3 points, got ${flat.length / 2}`);
+  const flat = v.flatMap((p) =>
+    typeof p === 'object' && p !== null && !Array.isArray(p) ? [(p as { x: unknown }).x, (p as { y: unknown }).y] : [p],
+  );
+  if (flat.length < 6 || flat.length % 2 !== 0)
+    throw new Error(`${where}: a polygon needs at least 3 points, got ${flat.length / 2}`);
   return flat.map((n, i) => checkFinite(n, `${where}[${i}]`));
 }

@@ -62,88 +62,163 @@ export class Label extends RenderComponent {
   private _layout: TextLayout | null = null;
   private _layoutKey = '';
 
-  get string(): string { return this._state.string; }
+  get string(): string {
+    return this._state.string;
+  }
   /** Numbers are shown as their decimal text. */
   set string(v: string | number) {
-    if (typeof v !== 'string' && typeof v !== 'number') throw new Error(`Label.string: expected text, got ${describe(v)}`);
+    if (typeof v !== 'string' && typeof v !== 'number')
+      throw new Error(`Label.string: expected text, got ${describe(v)}`);
     this.textChanged(this.setField(this._state, 'string', String(v)));
   }
 
   /** A family name ("DesignSIMHEI", "jp_tw", "korean") or a loaded font. */
-  get font(): LabelFont { return this._state.font; }
+  get font(): LabelFont {
+    return this._state.font;
+  }
   set font(v: LabelFont) {
-    if (typeof v !== 'string' && !(v instanceof FontAsset)) throw new Error(`Label.font: expected a family name or FontAsset, got ${describe(v)}`);
+    if (typeof v !== 'string' && !(v instanceof FontAsset))
+      throw new Error(`Label.font: expected a family name or FontAsset, got ${describe(v)}`);
     this.textChanged(this.setField(this._state, 'font', v));
   }
   /** The family the text is measured and drawn with. */
-  get fontFamily(): string { const f = this._state.font; return typeof f === 'string' ? f : f.family; }
+  get fontFamily(): string {
+    const f = this._state.font;
+    return typeof f === 'string' ? f : f.family;
+  }
 
-  get fontSize(): number { return this._state.fontSize; }
-  set fontSize(v: number) { this.textChanged(this.setField(this._state, 'fontSize', checkPositive(v, 'Label.fontSize'))); }
+  get fontSize(): number {
+    return this._state.fontSize;
+  }
+  set fontSize(v: number) {
+    this.textChanged(this.setField(this._state, 'fontSize', checkPositive(v, 'Label.fontSize')));
+  }
 
-  get lineHeight(): number { return this._state.lineHeight; }
-  set lineHeight(v: number) { this.textChanged(this.setField(this._state, 'lineHeight', checkPositive(v, 'Label.lineHeight'))); }
+  get lineHeight(): number {
+    return this._state.lineHeight;
+  }
+  set lineHeight(v: number) {
+    this.textChanged(this.setField(this._state, 'lineHeight', checkPositive(v, 'Label.lineHeight')));
+  }
 
-  get horizontalAlign(): HorizontalTextAlignment { return this._state.horizontalAlign; }
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._state.horizontalAlign;
+  }
   set horizontalAlign(v: HorizontalTextAlignment) {
     this.setField(this._state, 'horizontalAlign', checkEnum(v, HorizontalTextAlignment, 'Label.horizontalAlign'));
   }
 
-  get verticalAlign(): VerticalTextAlignment { return this._state.verticalAlign; }
+  get verticalAlign(): VerticalTextAlignment {
+    return this._state.verticalAlign;
+  }
   set verticalAlign(v: VerticalTextAlignment) {
     this.setField(this._state, 'verticalAlign', checkEnum(v, VerticalTextAlignment, 'Label.verticalAlign'));
   }
 
-  get overflow(): Overflow { return this._state.overflow; }
-  set overflow(v: Overflow) { this.textChanged(this.setField(this._state, 'overflow', checkEnum(v, Overflow, 'Label.overflow'))); }
+  get overflow(): Overflow {
+    return this._state.overflow;
+  }
+  set overflow(v: Overflow) {
+    this.textChanged(this.setField(this._state, 'overflow', checkEnum(v, Overflow, 'Label.overflow')));
+  }
 
   /** Wrapping at the node's width, for every overflow but NONE. */
-  get enableWrapText(): boolean { return this._state.enableWrapText; }
-  set enableWrapText(v: boolean) { this.textChanged(this.setField(this._state, 'enableWrapText', checkBoolean(v, 'Label.enableWrapText'))); }
+  get enableWrapText(): boolean {
+    return this._state.enableWrapText;
+  }
+  set enableWrapText(v: boolean) {
+    this.textChanged(this.setField(this._state, 'enableWrapText', checkBoolean(v, 'Label.enableWrapText')));
+  }
 
-  get bold(): boolean { return this._state.bold; }
-  set bold(v: boolean) { this.setField(this._state, 'bold', checkBoolean(v, 'Label.bold')); }
+  get bold(): boolean {
+    return this._state.bold;
+  }
+  set bold(v: boolean) {
+    this.setField(this._state, 'bold', checkBoolean(v, 'Label.bold'));
+  }
 
-  get italic(): boolean { return this._state.italic; }
-  set italic(v: boolean) { this.setField(this._state, 'italic', checkBoolean(v, 'Label.italic')); }
+  get italic(): boolean {
+    return this._state.italic;
+  }
+  set italic(v: boolean) {
+    this.setField(this._state, 'italic', checkBoolean(v, 'Label.italic'));
+  }
 
-  get underline(): boolean { return this._state.underline; }
-  set underline(v: boolean) { this.setField(this._state, 'underline', checkBoolean(v, 'Label.underline')); }
+  get underline(): boolean {
+    return this._state.underline;
+  }
+  set underline(v: boolean) {
+    this.setField(this._state, 'underline', checkBoolean(v, 'Label.underline'));
+  }
 
-  get color(): Readonly<Color> { return this._color; }
-  set color(v: ColorInput) { this._color = this.colorField(this._color, v, 'Label.color'); }
+  get color(): Readonly<Color> {
+    return this._color;
+  }
+  set color(v: ColorInput) {
+    this._color = this.colorField(this._color, v, 'Label.color');
+  }
 
-  get outlineEnabled(): boolean { return this._state.outlineEnabled; }
-  set outlineEnabled(v: boolean) { this.setField(this._state, 'outlineEnabled', checkBoolean(v, 'Label.outlineEnabled')); }
+  get outlineEnabled(): boolean {
+    return this._state.outlineEnabled;
+  }
+  set outlineEnabled(v: boolean) {
+    this.setField(this._state, 'outlineEnabled', checkBoolean(v, 'Label.outlineEnabled'));
+  }
 
-  get outlineColor(): Readonly<Color> { return this._outlineColor; }
-  set outlineColor(v: ColorInput) { this._outlineColor = this.colorField(this._outlineColor, v, 'Label.outlineColor'); }
+  get outlineColor(): Readonly<Color> {
+    return this._outlineColor;
+  }
+  set outlineColor(v: ColorInput) {
+    this._outlineColor = this.colorField(this._outlineColor, v, 'Label.outlineColor');
+  }
 
-  get outlineWidth(): number { return this._state.outlineWidth; }
-  set outlineWidth(v: number) { this.setField(this._state, 'outlineWidth', checkNonNegative(v, 'Label.outlineWidth')); }
+  get outlineWidth(): number {
+    return this._state.outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this.setField(this._state, 'outlineWidth', checkNonNegative(v, 'Label.outlineWidth'));
+  }
 
-  get shadowEnabled(): boolean { return this._state.shadowEnabled; }
-  set shadowEnabled(v: boolean) { this.setField(this._state, 'shadowEnabled', checkBoolean(v, 'Label.shadowEnabled')); }
+  get shadowEnabled(): boolean {
+    return this._state.shadowEnabled;
+  }
+  set shadowEnabled(v: boolean) {
+    this.setField(this._state, 'shadowEnabled', checkBoolean(v, 'Label.shadowEnabled'));
+  }
 
-  get shadowColor(): Readonly<Color> { return this._shadowColor; }
-  set shadowColor(v: ColorInput) { this._shadowColor = this.colorField(this._shadowColor, v, 'Label.shadowColor'); }
+  get shadowColor(): Readonly<Color> {
+    return this._shadowColor;
+  }
+  set shadowColor(v: ColorInput) {
+    this._shadowColor = this.colorField(this._shadowColor, v, 'Label.shadowColor');
+  }
 
   /** Pixels, y up. */
-  get shadowOffset(): Readonly<Vec2> { return this._shadowOffset; }
+  get shadowOffset(): Readonly<Vec2> {
+    return this._shadowOffset;
+  }
   set shadowOffset(v: Readonly<{ x: number; y: number }> | readonly number[]) {
     const [x, y] = Array.isArray(v) ? v : [(v as { x: number }).x, (v as { y: number }).y];
-    const nx = checkFinite(x, 'Label.shadowOffset.x'), ny = checkFinite(y, 'Label.shadowOffset.y');
+    const nx = checkFinite(x, 'Label.shadowOffset.x'),
+      ny = checkFinite(y, 'Label.shadowOffset.y');
     if (nx === this._shadowOffset.x && ny === this._shadowOffset.y) return;
     this._shadowOffset = new Vec2(nx, ny);
     this.markRenderDirty();
   }
 
-  get shadowBlur(): number { return this._state.shadowBlur; }
-  set shadowBlur(v: number) { this.setField(this._state, 'shadowBlur', checkNonNegative(v, 'Label.shadowBlur')); }
+  get shadowBlur(): number {
+    return this._state.shadowBlur;
+  }
+  set shadowBlur(v: number) {
+    this.setField(this._state, 'shadowBlur', checkNonNegative(v, 'Label.shadowBlur'));
+  }
 
-  get customMaterial(): Material | null { return this._state.customMaterial; }
+  get customMaterial(): Material | null {
+    return this._state.customMaterial;
+  }
   set customMaterial(v: Material | null) {
-    if (v !== null && !(v instanceof Material)) throw new Error(`Label.customMaterial: expected a Material or null, got ${describe(v)}`);
+    if (v !== null && !(v instanceof Material))
+      throw new Error(`Label.customMaterial: expected a Material or null, got ${describe(v)}`);
     this.setField(this._state, 'customMaterial', v);
   }
 
@@ -154,8 +229,9 @@ export class Label extends RenderComponent {
   getLayout(): TextLayout {
     const size = this.node?.contentSize ?? { width: 0, height: 0 };
     const s = this._state;
-    const key = `${s.string}\u0000${this.fontFamily}\u0000${s.fontSize}\u0000${s.lineHeight}\u0000${s.overflow}\u0000${s.enableWrapText}`
-      + (s.overflow === Overflow.NONE ? '' : `\u0000${size.width}\u0000${size.height}`);
+    const key =
+      `${s.string}\u0000${this.fontFamily}\u0000${s.fontSize}\u0000${s.lineHeight}\u0000${s.overflow}\u0000${s.enableWrapText}` +
+      (s.overflow === Overflow.NONE ? '' : `\u0000${size.width}\u0000${size.height}`);
     if (this._layout && key === this._layoutKey) return this._layout;
     this._layoutKey = key;
     this._layout = this.computeLayout(size.width, size.height);
@@ -166,7 +242,9 @@ export class Label extends RenderComponent {
     this.node.on(NodeEventType.SIZE_CHANGED, this.onNodeResized, this);
     this.syncNodeSize();
   }
-  override onDisable(): void { this.node.off(NodeEventType.SIZE_CHANGED, this.onNodeResized, this); }
+  override onDisable(): void {
+    this.node.off(NodeEventType.SIZE_CHANGED, this.onNodeResized, this);
+  }
 
   private onNodeResized(): void {
     if (this._state.overflow === Overflow.NONE) return;
@@ -177,19 +255,28 @@ export class Label extends RenderComponent {
   private computeLayout(width: number, height: number): TextLayout {
     const s = this._state;
     const wraps = s.overflow !== Overflow.NONE && s.enableWrapText;
-    const at = (fontSize: number) => layoutText({
-      text: s.string, font: this.fontFamily, fontSize, lineHeight: s.lineHeight * (fontSize / s.fontSize),
-      maxWidth: wraps ? width : Infinity, measurer: getTextMeasurer(),
-    });
+    const at = (fontSize: number) =>
+      layoutText({
+        text: s.string,
+        font: this.fontFamily,
+        fontSize,
+        lineHeight: s.lineHeight * (fontSize / s.fontSize),
+        maxWidth: wraps ? width : Infinity,
+        measurer: getTextMeasurer(),
+      });
     const full = at(s.fontSize);
     if (s.overflow !== Overflow.SHRINK || fits(full, width, height)) return full;
     // Largest whole font size (down to 1 px) whose layout fits the node.
-    let lo = 1, hi = Math.ceil(s.fontSize) - 1;
+    let lo = 1,
+      hi = Math.ceil(s.fontSize) - 1;
     let best = at(lo);
     while (lo <= hi) {
       const mid = (lo + hi) >> 1;
       const l = at(mid);
-      if (fits(l, width, height)) { best = l; lo = mid + 1; } else hi = mid - 1;
+      if (fits(l, width, height)) {
+        best = l;
+        lo = mid + 1;
+      } else hi = mid - 1;
     }
     return best;
   }

@@ -34,26 +34,40 @@ export class Material {
     for (const [k, v] of Object.entries(init.properties ?? {})) this.setProperty(k, v);
   }
 
-  get version(): number { return this._version; }
+  get version(): number {
+    return this._version;
+  }
 
   /** Sets a parameter (arrays are copied); throws for a value that is no number, boolean, string or number array. */
   setProperty(name: string, value: MaterialValue): void {
-    const ok = typeof value === 'number' ? Number.isFinite(value)
-      : typeof value === 'boolean' || typeof value === 'string'
-        || (Array.isArray(value) && value.every((v) => typeof v === 'number' && Number.isFinite(v)));
+    const ok =
+      typeof value === 'number'
+        ? Number.isFinite(value)
+        : typeof value === 'boolean' ||
+          typeof value === 'string' ||
+          (Array.isArray(value) && value.every((v) => typeof v === 'number' && Number.isFinite(v)));
     if (!ok) throw new Error(`Material "${this.name}": property "${name}" has an unusable value`);
     this.props.set(name, Array.isArray(value) ? [...value] : value);
     this._version++;
   }
 
   /** The parameter's value, or undefined when it was never set. */
-  getProperty(name: string): MaterialValue | undefined { return this.props.get(name); }
+  getProperty(name: string): MaterialValue | undefined {
+    return this.props.get(name);
+  }
 
-  get propertyNames(): string[] { return [...this.props.keys()]; }
+  get propertyNames(): string[] {
+    return [...this.props.keys()];
+  }
 
   /** A separate material with the same effect, defines and parameters (for per-sprite tweaks). */
   copy(name = this.name): Material {
-    return new Material({ name, effectName: this.effectName, defines: this.defines, properties: Object.fromEntries(this.props) });
+    return new Material({
+      name,
+      effectName: this.effectName,
+      defines: this.defines,
+      properties: Object.fromEntries(this.props),
+    });
   }
 }
 
@@ -66,6 +80,10 @@ export function registerMaterial(material: Material): Material {
 }
 
 /** The registered material of that name, or null. */
-export function getMaterial(name: string): Material | null { return registry.get(name) ?? null; }
+export function getMaterial(name: string): Material | null {
+  return registry.get(name) ?? null;
+}
 
-export function unregisterMaterial(name: string): void { registry.delete(name); }
+export function unregisterMaterial(name: string): void {
+  registry.delete(name);
+}

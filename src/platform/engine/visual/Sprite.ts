@@ -44,7 +44,9 @@ export class Sprite extends RenderComponent {
   private _color = Color.WHITE.clone();
   private _placeholder: SpriteFrame | null = null;
 
-  get sizeMode(): SizeMode { return this._sizeMode; }
+  get sizeMode(): SizeMode {
+    return this._sizeMode;
+  }
   set sizeMode(v: SizeMode) {
     const mode = checkEnum(v, SizeMode, 'Sprite.sizeMode');
     if (mode === this._sizeMode) return;
@@ -57,40 +59,64 @@ export class Sprite extends RenderComponent {
    * Null draws the placeholder (see `frameToDraw`). With TRIMMED or RAW the frame sizes the node
    * while the sprite is enabled in the scene (settings made before are applied when it gets there).
    */
-  get spriteFrame(): SpriteFrame | null { return this._spriteFrame; }
+  get spriteFrame(): SpriteFrame | null {
+    return this._spriteFrame;
+  }
   set spriteFrame(v: SpriteFrame | null) {
-    if (v !== null && !(v instanceof SpriteFrame)) throw new Error(`Sprite.spriteFrame: expected a SpriteFrame or null, got ${describe(v)}`);
+    if (v !== null && !(v instanceof SpriteFrame))
+      throw new Error(`Sprite.spriteFrame: expected a SpriteFrame or null, got ${describe(v)}`);
     if (v === this._spriteFrame) return;
     this._spriteFrame = v;
     this.applySizeMode();
     this.markRenderDirty();
   }
 
-  get type(): SpriteType { return this._state.type; }
-  set type(v: SpriteType) { this.setField(this._state, 'type', checkEnum(v, SpriteType, 'Sprite.type')); }
+  get type(): SpriteType {
+    return this._state.type;
+  }
+  set type(v: SpriteType) {
+    this.setField(this._state, 'type', checkEnum(v, SpriteType, 'Sprite.type'));
+  }
 
-  get fillType(): FillType { return this._state.fillType; }
-  set fillType(v: FillType) { this.setField(this._state, 'fillType', checkEnum(v, FillType, 'Sprite.fillType')); }
+  get fillType(): FillType {
+    return this._state.fillType;
+  }
+  set fillType(v: FillType) {
+    this.setField(this._state, 'fillType', checkEnum(v, FillType, 'Sprite.fillType'));
+  }
 
   /** 0–1: where the fill begins (fraction of width, height or turn). */
-  get fillStart(): number { return this._state.fillStart; }
-  set fillStart(v: number) { this.setField(this._state, 'fillStart', checkUnit(v, 'Sprite.fillStart')); }
+  get fillStart(): number {
+    return this._state.fillStart;
+  }
+  set fillStart(v: number) {
+    this.setField(this._state, 'fillStart', checkUnit(v, 'Sprite.fillStart'));
+  }
 
   /** 0–1: how much is filled from `fillStart`. */
-  get fillRange(): number { return this._state.fillRange; }
-  set fillRange(v: number) { this.setField(this._state, 'fillRange', checkUnit(v, 'Sprite.fillRange')); }
+  get fillRange(): number {
+    return this._state.fillRange;
+  }
+  set fillRange(v: number) {
+    this.setField(this._state, 'fillRange', checkUnit(v, 'Sprite.fillRange'));
+  }
 
   /** Centre of a RADIAL fill, in 0–1 of the node's size. */
-  get fillCenter(): Readonly<Vec2> { return this._fillCenter; }
+  get fillCenter(): Readonly<Vec2> {
+    return this._fillCenter;
+  }
   set fillCenter(v: Readonly<{ x: number; y: number }>) {
-    const x = checkUnit(v?.x, 'Sprite.fillCenter.x'), y = checkUnit(v?.y, 'Sprite.fillCenter.y');
+    const x = checkUnit(v?.x, 'Sprite.fillCenter.x'),
+      y = checkUnit(v?.y, 'Sprite.fillCenter.y');
     if (x === this._fillCenter.x && y === this._fillCenter.y) return;
     this._fillCenter = new Vec2(x, y);
     this.markRenderDirty();
   }
 
   /** Tint multiplied into the picture; its alpha multiplies the node's opacity. */
-  get color(): Readonly<Color> { return this._color; }
+  get color(): Readonly<Color> {
+    return this._color;
+  }
   set color(v: ColorInput) {
     const c = toColor(v, 'Sprite.color');
     if (c.equals(this._color)) return;
@@ -98,21 +124,40 @@ export class Sprite extends RenderComponent {
     this.markRenderDirty();
   }
 
-  get textureFilter(): TextureFilter { return this._state.textureFilter; }
-  set textureFilter(v: TextureFilter) { this.setField(this._state, 'textureFilter', checkEnum(v, TEXTURE_FILTERS, 'Sprite.textureFilter')); }
+  get textureFilter(): TextureFilter {
+    return this._state.textureFilter;
+  }
+  set textureFilter(v: TextureFilter) {
+    this.setField(this._state, 'textureFilter', checkEnum(v, TEXTURE_FILTERS, 'Sprite.textureFilter'));
+  }
 
-  get grayscale(): boolean { return this._state.grayscale; }
-  set grayscale(v: boolean) { this.setField(this._state, 'grayscale', checkBoolean(v, 'Sprite.grayscale')); }
+  get grayscale(): boolean {
+    return this._state.grayscale;
+  }
+  set grayscale(v: boolean) {
+    this.setField(this._state, 'grayscale', checkBoolean(v, 'Sprite.grayscale'));
+  }
 
-  get flipX(): boolean { return this._state.flipX; }
-  set flipX(v: boolean) { this.setField(this._state, 'flipX', checkBoolean(v, 'Sprite.flipX')); }
+  get flipX(): boolean {
+    return this._state.flipX;
+  }
+  set flipX(v: boolean) {
+    this.setField(this._state, 'flipX', checkBoolean(v, 'Sprite.flipX'));
+  }
 
-  get flipY(): boolean { return this._state.flipY; }
-  set flipY(v: boolean) { this.setField(this._state, 'flipY', checkBoolean(v, 'Sprite.flipY')); }
+  get flipY(): boolean {
+    return this._state.flipY;
+  }
+  set flipY(v: boolean) {
+    this.setField(this._state, 'flipY', checkBoolean(v, 'Sprite.flipY'));
+  }
 
-  get customMaterial(): Material | null { return this._state.customMaterial; }
+  get customMaterial(): Material | null {
+    return this._state.customMaterial;
+  }
   set customMaterial(v: Material | null) {
-    if (v !== null && !(v instanceof Material)) throw new Error(`Sprite.customMaterial: expected a Material or null, got ${describe(v)}`);
+    if (v !== null && !(v instanceof Material))
+      throw new Error(`Sprite.customMaterial: expected a Material or null, got ${describe(v)}`);
     this.setField(this._state, 'customMaterial', v);
   }
 
@@ -124,7 +169,9 @@ export class Sprite extends RenderComponent {
     return this._placeholder;
   }
 
-  override onEnable(): void { this.applySizeMode(); }
+  override onEnable(): void {
+    this.applySizeMode();
+  }
 
   private applySizeMode(): void {
     const f = this._spriteFrame;

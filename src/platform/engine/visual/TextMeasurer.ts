@@ -5,9 +5,12 @@ export interface TextMeasurer {
 }
 
 // Han, kana, Hangul, CJK punctuation and full-width forms: drawn about one em wide.
-const WIDE = /[\u1100-\u11ff\u2e80-\u2fdf\u3000-\u30ff\u3130-\u318f\u31f0-\u31ff\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uff60\uffe0-\uffe6\u{20000}-\u{2fa1f}]/u;
+const WIDE =
+  /[\u1100-\u11ff\u2e80-\u2fdf\u3000-\u30ff\u3130-\u318f\u31f0-\u31ff\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uff60\uffe0-\uffe6\u{20000}-\u{2fa1f}]/u;
 
-export function isWideChar(ch: string): boolean { return WIDE.test(ch); }
+export function isWideChar(ch: string): boolean {
+  return WIDE.test(ch);
+}
 
 /** Headless estimate: wide (CJK) characters one font size wide, every other character 0.55 of it. */
 export const estimatingTextMeasurer: TextMeasurer = {
@@ -21,6 +24,10 @@ export const estimatingTextMeasurer: TextMeasurer = {
 let current: TextMeasurer = estimatingTextMeasurer;
 
 /** Installs the measurer every label uses from now on; null puts the headless estimate back. */
-export function setTextMeasurer(measurer: TextMeasurer | null): void { current = measurer ?? estimatingTextMeasurer; }
+export function setTextMeasurer(measurer: TextMeasurer | null): void {
+  current = measurer ?? estimatingTextMeasurer;
+}
 
-export function getTextMeasurer(): TextMeasurer { return current; }
+export function getTextMeasurer(): TextMeasurer {
+  return current;
+}

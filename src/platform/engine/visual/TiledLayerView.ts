@@ -15,7 +15,10 @@ export class TiledLayerView {
   private readonly cells: TiledTileLayer;
   private _version = 0;
 
-  constructor(readonly model: TiledTileLayer, private readonly onChange: () => void) {
+  constructor(
+    readonly model: TiledTileLayer,
+    private readonly onChange: () => void,
+  ) {
     this.cells = new TiledTileLayer(model, model, model.width, model.height, model.gids.slice());
     const state = effectiveLayerState(model);
     this.node = new Node(model.name);
@@ -23,14 +26,22 @@ export class TiledLayerView {
     this.node.opacity = Math.round(state.opacity * 255);
   }
 
-  get name(): string { return this.model.name; }
-  get version(): number { return this._version; }
+  get name(): string {
+    return this.model.name;
+  }
+  get version(): number {
+    return this._version;
+  }
 
   /** Raw cell values (flip bits included), row-major from the top-left cell; read-only for the renderer. */
-  get gids(): Readonly<Uint32Array> { return this.cells.gids; }
+  get gids(): Readonly<Uint32Array> {
+    return this.cells.gids;
+  }
 
   /** Shown or hidden: the layer node's `active`. */
-  get visible(): boolean { return this.node.active; }
+  get visible(): boolean {
+    return this.node.active;
+  }
   set visible(v: boolean) {
     if (v === this.node.active) return;
     this.node.active = v;
@@ -38,7 +49,9 @@ export class TiledLayerView {
   }
 
   /** The render-layer bit of the layer's node. */
-  get layer(): number { return this.node.layer; }
+  get layer(): number {
+    return this.node.layer;
+  }
   set layer(v: number) {
     if (v === this.node.layer) return;
     this.node.layer = v;
@@ -46,10 +59,14 @@ export class TiledLayerView {
   }
 
   /** The gid at cell (x, y) without flip bits, 0 for an empty cell; throws for a cell outside the layer. */
-  getTileGIDAt(x: number, y: number): number { return gidOf(this.cells.getGidAt(x, y)); }
+  getTileGIDAt(x: number, y: number): number {
+    return gidOf(this.cells.getGidAt(x, y));
+  }
 
   /** The raw cell value at (x, y), flip bits included; throws for a cell outside the layer. */
-  getTileRawAt(x: number, y: number): number { return this.cells.getGidAt(x, y); }
+  getTileRawAt(x: number, y: number): number {
+    return this.cells.getGidAt(x, y);
+  }
 
   /** Stores `gid` (flip bits allowed, 0 empties the cell) at (x, y); throws for a cell outside the layer or a bad gid. */
   setTileGIDAt(gid: number, x: number, y: number): void {
@@ -59,7 +76,9 @@ export class TiledLayerView {
   }
 
   /** In cells. */
-  getLayerSize(): Size { return new Size(this.model.width, this.model.height); }
+  getLayerSize(): Size {
+    return new Size(this.model.width, this.model.height);
+  }
 
   private changed(): void {
     this._version++;

@@ -27,16 +27,21 @@ export class TiledMapView extends RenderComponent {
   private _listening = false;
 
   /** The map shown; setting one replaces the layer nodes of the previous map. */
-  get tmxAsset(): TiledMapAsset | null { return this._asset; }
+  get tmxAsset(): TiledMapAsset | null {
+    return this._asset;
+  }
   set tmxAsset(v: TiledMapAsset | null) {
-    if (v !== null && !(v instanceof TiledMapAsset)) throw new Error(`TiledMapView.tmxAsset: expected a TiledMapAsset or null, got ${describe(v)}`);
+    if (v !== null && !(v instanceof TiledMapAsset))
+      throw new Error(`TiledMapView.tmxAsset: expected a TiledMapAsset or null, got ${describe(v)}`);
     if (v === this._asset) return;
     this._asset = v;
     this.rebuild();
   }
 
   /** The renderer draws only the cells inside the camera's view. */
-  get enableCulling(): boolean { return this._enableCulling; }
+  get enableCulling(): boolean {
+    return this._enableCulling;
+  }
   set enableCulling(v: boolean) {
     const b = checkBoolean(v, 'TiledMapView.enableCulling');
     if (b === this._enableCulling) return;
@@ -44,21 +49,37 @@ export class TiledMapView extends RenderComponent {
     this.markRenderDirty();
   }
 
-  get map(): TiledMapModel | null { return this._asset?.map ?? null; }
+  get map(): TiledMapModel | null {
+    return this._asset?.map ?? null;
+  }
 
-  getLayers(): readonly TiledLayerView[] { return this._layers; }
+  getLayers(): readonly TiledLayerView[] {
+    return this._layers;
+  }
 
   /** The first tile layer of that name, or null. */
-  getLayer(name: string): TiledLayerView | null { return this._layers.find((l) => l.name === name) ?? null; }
+  getLayer(name: string): TiledLayerView | null {
+    return this._layers.find((l) => l.name === name) ?? null;
+  }
 
   /** The object group of that name from the map, or null. */
-  getObjectGroup(name: string): TiledObjectGroup | null { return this.map?.objectGroup(name) ?? null; }
-  getObjectGroups(): TiledObjectGroup[] { return this.map?.objectGroups ?? []; }
+  getObjectGroup(name: string): TiledObjectGroup | null {
+    return this.map?.objectGroup(name) ?? null;
+  }
+  getObjectGroups(): TiledObjectGroup[] {
+    return this.map?.objectGroups ?? [];
+  }
 
   /** In tiles; 0 × 0 without a map. */
-  getMapSize(): Size { const m = this.map; return new Size(m?.width ?? 0, m?.height ?? 0); }
+  getMapSize(): Size {
+    const m = this.map;
+    return new Size(m?.width ?? 0, m?.height ?? 0);
+  }
   /** In pixels; 0 × 0 without a map. */
-  getTileSize(): Size { const m = this.map; return new Size(m?.tilewidth ?? 0, m?.tileheight ?? 0); }
+  getTileSize(): Size {
+    const m = this.map;
+    return new Size(m?.tilewidth ?? 0, m?.tileheight ?? 0);
+  }
 
   /** The whole picture of a tile set: its loaded image, or a placeholder named after the image file. */
   getTilesetFrame(tileset: TiledTileset): SpriteFrame {
@@ -66,7 +87,13 @@ export class TiledMapView extends RenderComponent {
     if (!frame) {
       const image = tileset.image;
       const picture = this._asset?.pictureOf(image) ?? null;
-      frame = picture?.frame ?? SpriteFrame.placeholder(image?.source ?? tileset.name, image?.width ?? tileset.tilewidth, image?.height ?? tileset.tileheight);
+      frame =
+        picture?.frame ??
+        SpriteFrame.placeholder(
+          image?.source ?? tileset.name,
+          image?.width ?? tileset.tilewidth,
+          image?.height ?? tileset.tileheight,
+        );
       this._tilesetFrames.set(tileset, frame);
     }
     return frame;
@@ -86,13 +113,25 @@ export class TiledMapView extends RenderComponent {
     let frame: SpriteFrame | null;
     const own = tileset.tile(localId)?.image;
     if (own) {
-      frame = this._asset?.pictureOf(own)?.frame ?? SpriteFrame.placeholder(own.source, own.width ?? tileset.tilewidth, own.height ?? tileset.tileheight);
+      frame =
+        this._asset?.pictureOf(own)?.frame ??
+        SpriteFrame.placeholder(own.source, own.width ?? tileset.tilewidth, own.height ?? tileset.tileheight);
     } else if (tileset.columns > 0 && localId < tileset.tilecount) {
       const atlas = this.getTilesetFrame(tileset);
-      const col = localId % tileset.columns, row = Math.floor(localId / tileset.columns);
-      const rect = new Rect(tileset.margin + col * (tileset.tilewidth + tileset.spacing),
-        tileset.margin + row * (tileset.tileheight + tileset.spacing), tileset.tilewidth, tileset.tileheight);
-      frame = new SpriteFrame({ name: `${tileset.name}#${localId}`, image: atlas.image, rect, placeholder: atlas.placeholder });
+      const col = localId % tileset.columns,
+        row = Math.floor(localId / tileset.columns);
+      const rect = new Rect(
+        tileset.margin + col * (tileset.tilewidth + tileset.spacing),
+        tileset.margin + row * (tileset.tileheight + tileset.spacing),
+        tileset.tilewidth,
+        tileset.tileheight,
+      );
+      frame = new SpriteFrame({
+        name: `${tileset.name}#${localId}`,
+        image: atlas.image,
+        rect,
+        placeholder: atlas.placeholder,
+      });
     } else {
       frame = null;
     }
@@ -109,14 +148,18 @@ export class TiledMapView extends RenderComponent {
     if (!m) throw new Error('TiledMapView.getPositionAt: no map is set');
     if (m.orientation === 'orthogonal') return new Vec2(x * m.tilewidth, (m.height - 1 - y) * m.tileheight);
     if (m.orientation === 'isometric') {
-      return new Vec2(((m.height + x - y - 1) * m.tilewidth) / 2,
-        ((m.width + m.height - x - y - 2) * m.tileheight) / 2);
+      return new Vec2(
+        ((m.height + x - y - 1) * m.tilewidth) / 2,
+        ((m.width + m.height - x - y - 2) * m.tileheight) / 2,
+      );
     }
     throw new Error(`TiledMapView.getPositionAt: ${m.orientation} maps are not supported ("${m.name}")`);
   }
 
   /** Layer nodes are made by the view itself: copying a node tree leaves them to the copy's own view. */
-  isGeneratedChild(child: Node): boolean { return this._layers.some((l) => l.node === child); }
+  isGeneratedChild(child: Node): boolean {
+    return this._layers.some((l) => l.node === child);
+  }
 
   override onDestroy(): void {
     if (this._listening) this.node.off(NodeEventType.ANCHOR_CHANGED, this.placeLayers, this);

@@ -8,7 +8,8 @@ export function sampleKeyframes(keys: readonly Keyframe[], time: number): TrackV
   if (time >= last.time) return last.value;
   let i = 1;
   while (keys[i]!.time < time) i++;
-  const a = keys[i - 1]!, b = keys[i]!;
+  const a = keys[i - 1]!,
+    b = keys[i]!;
   if (time === b.time) return b.value;
   const t = (time - a.time) / (b.time - a.time);
   return a.easing === 'constant' ? a.value : interpolate(a.value, b.value, t);
@@ -16,6 +17,7 @@ export function sampleKeyframes(keys: readonly Keyframe[], time: number): TrackV
 
 function interpolate(a: TrackValue, b: TrackValue, t: number): TrackValue {
   if (typeof a === 'number' && typeof b === 'number') return a + (b - a) * t;
-  if (Array.isArray(a) && Array.isArray(b) && a.length === b.length) return a.map((v: number, i) => v + ((b[i] as number) - v) * t);
+  if (Array.isArray(a) && Array.isArray(b) && a.length === b.length)
+    return a.map((v: number, i) => v + ((b[i] as number) - v) * t);
   return a;
 }

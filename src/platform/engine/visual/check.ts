@@ -1,7 +1,8 @@
 /** Field checks shared by the visual components; each throws naming the field ("Sprite.fillRange"). */
 
 export function checkFinite(value: unknown, where: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`${where}: expected a finite number, got ${describe(value)}`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new Error(`${where}: expected a finite number, got ${describe(value)}`);
   return value;
 }
 
@@ -14,7 +15,7 @@ export function checkNonNegative(value: unknown, where: string): number {
 /** A finite number clamped into [0, 1] (tweens may overshoot a little). */
 export function checkUnit(value: unknown, where: string): number {
   const n = checkFinite(value, where);
-  return n < 0 ? 0 : Math.min(n , 1);
+  return n < 0 ? 0 : Math.min(n, 1);
 }
 
 export function checkBoolean(value: unknown, where: string): boolean {

@@ -35,7 +35,10 @@ export function layoutText(input: TextLayoutInput): TextLayout {
   const width = (s: string) => (s === '' ? 0 : measurer.measure(s, font, fontSize).width);
   const lines: TextLine[] = [];
   for (const paragraph of input.text.split(/\r?\n/)) {
-    if (!(input.maxWidth < Infinity)) { lines.push({ text: paragraph, width: width(paragraph) }); continue; }
+    if (!(input.maxWidth < Infinity)) {
+      lines.push({ text: paragraph, width: width(paragraph) });
+      continue;
+    }
     wrapParagraph(paragraph, input.maxWidth, width, lines);
   }
   const widest = lines.reduce((m, l) => Math.max(m, l.width), 0);
@@ -44,12 +47,22 @@ export function layoutText(input: TextLayoutInput): TextLayout {
 
 function wrapParagraph(text: string, maxWidth: number, width: (s: string) => number, out: TextLine[]): void {
   let line = '';
-  const push = () => { const t = line.trimEnd(); out.push({ text: t, width: width(t) }); line = ''; };
+  const push = () => {
+    const t = line.trimEnd();
+    out.push({ text: t, width: width(t) });
+    line = '';
+  };
   for (const token of tokens(text)) {
     const next = line + token;
-    if (line === '' || width(next.trimEnd()) <= maxWidth) { line = next; }
-    else if (/^\s+$/.test(token)) { push(); continue; }
-    else { push(); line = token; }
+    if (line === '' || width(next.trimEnd()) <= maxWidth) {
+      line = next;
+    } else if (/^\s+$/.test(token)) {
+      push();
+      continue;
+    } else {
+      push();
+      line = token;
+    }
     // A single token too wide for the line is cut between characters.
     while (width(line.trimEnd()) > maxWidth && Array.from(line).length > 1) {
       const chars = Array.from(line);
@@ -68,7 +81,10 @@ function tokens(text: string): string[] {
   let word = '';
   for (const ch of text) {
     if (isWideChar(ch) || /\s/.test(ch)) {
-      if (word) { out.push(word); word = ''; }
+      if (word) {
+        out.push(word);
+        word = '';
+      }
       if (/\s/.test(ch) && out.length > 0 && /^\s+$/.test(out[out.length - 1]!)) out[out.length - 1] += ch;
       else out.push(ch);
     } else {

@@ -1,5 +1,10 @@
 import { Container, Graphics as PixiGraphics, Text, type TextStyleAlign } from 'pixi.js';
-import { type HorizontalTextAlignment, Overflow, type VerticalTextAlignment, type Label } from '../../engine/visual/Label.js';
+import {
+  type HorizontalTextAlignment,
+  Overflow,
+  type VerticalTextAlignment,
+  type Label,
+} from '../../engine/visual/Label.js';
 import { alphaOf, contentRect, contentRectKey, rgb, type LocalRect } from '../geometry.js';
 import { filtersFor } from '../materialFilters.js';
 import type { ComponentDrawer, DrawContext } from './ComponentDrawer.js';
@@ -21,7 +26,10 @@ export class LabelDrawer implements ComponentDrawer {
   /** The fonts' version while some face for the text was still loading, else -1. */
   private waitingFor = -1;
 
-  constructor(private readonly label: Label, private readonly ctx: DrawContext) {
+  constructor(
+    private readonly label: Label,
+    private readonly ctx: DrawContext,
+  ) {
     this.display.addChild(this.text);
   }
 
@@ -64,14 +72,20 @@ export class LabelDrawer implements ComponentDrawer {
       whiteSpace: 'pre',
       // The canvas strokes across the glyph edge; twice the width leaves `outlineWidth` outside it.
       stroke: outline > 0 ? { color: rgb(l.outlineColor), width: outline * 2, join: 'round' } : undefined,
-      dropShadow: shadow ? {
-        color: rgb(l.shadowColor), alpha: alphaOf(l.shadowColor), blur: l.shadowBlur,
-        distance: Math.hypot(shadow.x, shadow.y), angle: Math.atan2(-shadow.y, shadow.x),
-      } : false,
+      dropShadow: shadow
+        ? {
+            color: rgb(l.shadowColor),
+            alpha: alphaOf(l.shadowColor),
+            blur: l.shadowBlur,
+            distance: Math.hypot(shadow.x, shadow.y),
+            angle: Math.atan2(-shadow.y, shadow.x),
+          }
+        : false,
       padding: outline + (shadow ? Math.hypot(shadow.x, shadow.y) + l.shadowBlur : 0) + 2,
     };
     t.alpha = alphaOf(l.color);
-    const ax = ANCHOR_X[l.horizontalAlign], ay = ANCHOR_Y[l.verticalAlign];
+    const ax = ANCHOR_X[l.horizontalAlign],
+      ay = ANCHOR_Y[l.verticalAlign];
     t.anchor.set(ax, ay);
     t.position.set(rect.left + ax * rect.width, rect.top + ay * rect.height);
     t.filters = filtersFor(false, l.customMaterial);
@@ -101,7 +115,11 @@ export class LabelDrawer implements ComponentDrawer {
 
   private applyClip(rect: LocalRect): void {
     if (this.label.overflow !== Overflow.CLAMP) {
-      if (this.clip) { this.display.mask = null; this.clip.destroy(); this.clip = null; }
+      if (this.clip) {
+        this.display.mask = null;
+        this.clip.destroy();
+        this.clip = null;
+      }
       return;
     }
     if (!this.clip) this.display.addChild((this.clip = new PixiGraphics()));

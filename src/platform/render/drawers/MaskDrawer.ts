@@ -15,7 +15,11 @@ export class MaskDrawer implements ComponentDrawer {
   private key = '';
   private enabled = true;
 
-  constructor(private readonly mask: Mask, private readonly target: Container, private readonly ctx: DrawContext) {
+  constructor(
+    private readonly mask: Mask,
+    private readonly target: Container,
+    private readonly ctx: DrawContext,
+  ) {
     this.display.addChild(this.shape);
   }
 
@@ -60,11 +64,12 @@ export class MaskDrawer implements ComponentDrawer {
     if (m.type === MaskType.GRAPHICS_STENCIL) {
       replayGraphics(g, m.graphics?.commands ?? [], true);
     } else if (m.type === MaskType.ELLIPSE) {
-      const cx = r.left + r.width / 2, cy = r.top + r.height / 2;
+      const cx = r.left + r.width / 2,
+        cy = r.top + r.height / 2;
       const points: number[] = [];
       for (let i = 0; i < m.segments; i++) {
         const a = (i / m.segments) * Math.PI * 2;
-        points.push(cx + Math.cos(a) * r.width / 2, cy + Math.sin(a) * r.height / 2);
+        points.push(cx + (Math.cos(a) * r.width) / 2, cy + (Math.sin(a) * r.height) / 2);
       }
       g.poly(points, true).fill(0xffffff);
     } else {

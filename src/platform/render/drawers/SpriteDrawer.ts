@@ -1,4 +1,11 @@
-import { Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Texture, TilingSprite } from 'pixi.js';
+import {
+  Container,
+  Graphics as PixiGraphics,
+  NineSliceSprite,
+  Sprite as PixiSprite,
+  Texture,
+  TilingSprite,
+} from 'pixi.js';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame.js';
 import { FillType, SizeMode, SpriteType, type Sprite } from '../../engine/visual/Sprite.js';
 import { alphaOf, contentRect, contentRectKey, multiplyRgb, rgb, type LocalRect } from '../geometry.js';
@@ -24,7 +31,10 @@ export class SpriteDrawer implements ComponentDrawer {
   private look = '';
   private waitingFor = -1;
 
-  constructor(private readonly sprite: Sprite, private readonly ctx: DrawContext) {
+  constructor(
+    private readonly sprite: Sprite,
+    private readonly ctx: DrawContext,
+  ) {
     this.display.addChild(this.label.display);
   }
 
@@ -55,15 +65,22 @@ export class SpriteDrawer implements ComponentDrawer {
     const placeholder = isPlaceholder ? placeholderOf(frame) : null;
     const texture = found.kind === 'texture' ? found.texture : Texture.WHITE;
     // A placeholder is a flat colour: nine-slice and tiling would change nothing but cost more.
-    const kind: PictureKind = isPlaceholder || s.type === SpriteType.SIMPLE || s.type === SpriteType.FILLED ? 'simple'
-      : s.type === SpriteType.SLICED ? 'sliced' : 'tiled';
+    const kind: PictureKind =
+      isPlaceholder || s.type === SpriteType.SIMPLE || s.type === SpriteType.FILLED
+        ? 'simple'
+        : s.type === SpriteType.SLICED
+          ? 'sliced'
+          : 'tiled';
     const pic = this.ensurePicture(kind, texture);
     const area = isPlaceholder ? rect : drawnArea(s, frame, rect);
     placePicture(pic, kind, area, s.flipX, s.flipY, frame);
     pic.tint = placeholder ? multiplyRgb(placeholder.color, s.color) : rgb(s.color);
     pic.alpha = alphaOf(s.color);
     const look = filtersKey(s.grayscale, s.customMaterial);
-    if (look !== this.look) { this.look = look; pic.filters = filtersFor(s.grayscale, s.customMaterial); }
+    if (look !== this.look) {
+      this.look = look;
+      pic.filters = filtersFor(s.grayscale, s.customMaterial);
+    }
     this.applyFill(pic, rect);
     this.label.show(placeholder?.label ?? '', rect, this.ctx.fonts);
   }
@@ -75,9 +92,12 @@ export class SpriteDrawer implements ComponentDrawer {
     }
     this.picture?.destroy();
     this.look = '';
-    const pic: Picture = kind === 'simple' ? new PixiSprite({ texture, anchor: 0.5 })
-      : kind === 'sliced' ? new NineSliceSprite({ texture, anchor: 0.5 })
-        : new TilingSprite({ texture, anchor: 0.5 });
+    const pic: Picture =
+      kind === 'simple'
+        ? new PixiSprite({ texture, anchor: 0.5 })
+        : kind === 'sliced'
+          ? new NineSliceSprite({ texture, anchor: 0.5 })
+          : new TilingSprite({ texture, anchor: 0.5 });
     this.picture = pic;
     this.pictureKind = kind;
     this.display.addChildAt(pic, 0);
@@ -89,7 +109,11 @@ export class SpriteDrawer implements ComponentDrawer {
     const s = this.sprite;
     const partial = s.type === SpriteType.FILLED && !(s.fillStart <= 0 && s.fillRange >= 1);
     if (!partial) {
-      if (this.fillMask) { pic.mask = null; this.fillMask.destroy(); this.fillMask = null; }
+      if (this.fillMask) {
+        pic.mask = null;
+        this.fillMask.destroy();
+        this.fillMask = null;
+      }
       return;
     }
     if (!this.fillMask) {
@@ -97,7 +121,8 @@ export class SpriteDrawer implements ComponentDrawer {
       this.display.addChild(this.fillMask);
     }
     const g = this.fillMask.clear();
-    const from = s.fillStart, to = Math.min(1, s.fillStart + s.fillRange);
+    const from = s.fillStart,
+      to = Math.min(1, s.fillStart + s.fillRange);
     if (s.fillType === FillType.HORIZONTAL) {
       g.rect(rect.left + from * rect.width, rect.top, (to - from) * rect.width, rect.height);
     } else if (s.fillType === FillType.VERTICAL) {
@@ -105,9 +130,11 @@ export class SpriteDrawer implements ComponentDrawer {
       g.rect(rect.left, bottom - to * rect.height, rect.width, (to - from) * rect.height);
     } else {
       // Counter-clockwise from +x in the engine's y-up space is decreasing angles in Pixi's y-down one.
-      const cx = rect.left + s.fillCenter.x * rect.width, cy = rect.top + (1 - s.fillCenter.y) * rect.height;
+      const cx = rect.left + s.fillCenter.x * rect.width,
+        cy = rect.top + (1 - s.fillCenter.y) * rect.height;
       const r = Math.hypot(rect.width, rect.height) * 2;
-      const a0 = -s.fillStart * Math.PI * 2, a1 = a0 - s.fillRange * Math.PI * 2;
+      const a0 = -s.fillStart * Math.PI * 2,
+        a1 = a0 - s.fillRange * Math.PI * 2;
       g.moveTo(cx, cy).arc(cx, cy, r, a0, a1, true).closePath();
     }
     g.fill(0xffffff);
@@ -131,19 +158,29 @@ function drawnArea(s: Sprite, frame: SpriteFrame, rect: LocalRect): LocalRect {
   const orig = frame.originalSize;
   const trimmed = frame.rect.width !== orig.width || frame.rect.height !== orig.height;
   if (s.sizeMode !== SizeMode.RAW || !trimmed || orig.width <= 0 || orig.height <= 0) return rect;
-  const sx = rect.width / orig.width, sy = rect.height / orig.height;
-  const w = frame.rect.width * sx, h = frame.rect.height * sy;
+  const sx = rect.width / orig.width,
+    sy = rect.height / orig.height;
+  const w = frame.rect.width * sx,
+    h = frame.rect.height * sy;
   const cx = rect.left + rect.width / 2 + frame.offset.x * sx;
   const cy = rect.top + rect.height / 2 - frame.offset.y * sy;
   return { left: cx - w / 2, top: cy - h / 2, width: w, height: h };
 }
 
-function placePicture(pic: Picture, kind: PictureKind, area: LocalRect, flipX: boolean, flipY: boolean, frame: SpriteFrame): void {
+function placePicture(
+  pic: Picture,
+  kind: PictureKind,
+  area: LocalRect,
+  flipX: boolean,
+  flipY: boolean,
+  frame: SpriteFrame,
+): void {
   pic.position.set(area.left + area.width / 2, area.top + area.height / 2);
-  const fx = flipX ? -1 : 1, fy = flipY ? -1 : 1;
+  const fx = flipX ? -1 : 1,
+    fy = flipY ? -1 : 1;
   if (kind === 'simple') {
     const tex = pic.texture;
-    pic.scale.set(fx * area.width / Math.max(1e-6, tex.width), fy * area.height / Math.max(1e-6, tex.height));
+    pic.scale.set((fx * area.width) / Math.max(1e-6, tex.width), (fy * area.height) / Math.max(1e-6, tex.height));
     return;
   }
   pic.scale.set(fx, fy);
@@ -152,6 +189,9 @@ function placePicture(pic: Picture, kind: PictureKind, area: LocalRect, flipX: b
   if (kind === 'sliced') {
     const n = pic as NineSliceSprite;
     const i = frame.insets;
-    n.leftWidth = i.left; n.rightWidth = i.right; n.topHeight = i.top; n.bottomHeight = i.bottom;
+    n.leftWidth = i.left;
+    n.rightWidth = i.right;
+    n.topHeight = i.top;
+    n.bottomHeight = i.bottom;
   }
 }

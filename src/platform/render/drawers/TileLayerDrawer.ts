@@ -20,7 +20,12 @@ interface Chunk {
   waitingFor: number;
 }
 
-interface CellRange { x0: number; y0: number; x1: number; y1: number }
+interface CellRange {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
 
 /**
  * Draws one tile layer of a map on the layer's node: cell sprites from the tile sets' frames
@@ -32,12 +37,17 @@ export class TileLayerDrawer implements ComponentDrawer {
   private readonly chunks = new Map<number, Chunk>();
   private shownKey = '';
 
-  constructor(private readonly layer: TiledLayerView, private readonly map: TiledMapView, private readonly ctx: DrawContext) {}
+  constructor(
+    private readonly layer: TiledLayerView,
+    private readonly map: TiledMapView,
+    private readonly ctx: DrawContext,
+  ) {}
 
   sync(): void {
     const m = this.map.map;
     if (!m) return;
-    const cols = Math.ceil(m.width / CHUNK), rows = Math.ceil(m.height / CHUNK);
+    const cols = Math.ceil(m.width / CHUNK),
+      rows = Math.ceil(m.height / CHUNK);
     const range = this.visibleChunks(cols, rows);
     const version = this.layer.version;
     const texVersion = this.ctx.textures.version;
@@ -45,7 +55,8 @@ export class TileLayerDrawer implements ComponentDrawer {
     if (key === this.shownKey) return;
     this.shownKey = key;
     for (const [id, chunk] of this.chunks) {
-      const cx = id % cols, cy = Math.floor(id / cols);
+      const cx = id % cols,
+        cy = Math.floor(id / cols);
       chunk.container.visible = cx >= range.x0 && cx <= range.x1 && cy >= range.y0 && cy <= range.y1;
     }
     for (let cy = range.y0; cy <= range.y1; cy++) {
@@ -78,12 +89,15 @@ export class TileLayerDrawer implements ComponentDrawer {
     if (!view) return { x0: 0, y0: 0, x1: -1, y1: -1 };
     const local = toLocalBounds(view, this.layer.node.worldMatrix);
     // Layer space is y up from the map's bottom edge; rows count down from the top.
-    const cx0 = Math.floor(local.minX / m.tilewidth) - MARGIN, cx1 = Math.floor(local.maxX / m.tilewidth) + MARGIN;
+    const cx0 = Math.floor(local.minX / m.tilewidth) - MARGIN,
+      cx1 = Math.floor(local.maxX / m.tilewidth) + MARGIN;
     const cy0 = m.height - 1 - Math.floor(local.maxY / m.tileheight) - MARGIN;
     const cy1 = m.height - 1 - Math.floor(local.minY / m.tileheight) + MARGIN;
     return {
-      x0: Math.max(0, Math.floor(cx0 / CHUNK)), x1: Math.min(cols - 1, Math.floor(cx1 / CHUNK)),
-      y0: Math.max(0, Math.floor(cy0 / CHUNK)), y1: Math.min(rows - 1, Math.floor(cy1 / CHUNK)),
+      x0: Math.max(0, Math.floor(cx0 / CHUNK)),
+      x1: Math.min(cols - 1, Math.floor(cx1 / CHUNK)),
+      y0: Math.max(0, Math.floor(cy0 / CHUNK)),
+      y1: Math.min(rows - 1, Math.floor(cy1 / CHUNK)),
     };
   }
 
@@ -94,13 +108,17 @@ export class TileLayerDrawer implements ComponentDrawer {
     for (const child of c.removeChildren()) child.destroy();
     chunk.builtAt = this.layer.version;
     chunk.waitingFor = -1;
-    const xEnd = Math.min(m.width, (cx + 1) * CHUNK), yEnd = Math.min(m.height, (cy + 1) * CHUNK);
+    const xEnd = Math.min(m.width, (cx + 1) * CHUNK),
+      yEnd = Math.min(m.height, (cy + 1) * CHUNK);
     for (let y = cy * CHUNK; y < yEnd; y++) {
       for (let x = cx * CHUNK; x < xEnd; x++) {
         const raw = gids[y * m.width + x]!;
         if (raw === 0) continue;
         const sprite = this.tileSprite(raw, x, y);
-        if (sprite === 'pending') { chunk.waitingFor = this.ctx.textures.version; continue; }
+        if (sprite === 'pending') {
+          chunk.waitingFor = this.ctx.textures.version;
+          continue;
+        }
         if (sprite) c.addChild(sprite);
       }
     }
@@ -113,18 +131,25 @@ export class TileLayerDrawer implements ComponentDrawer {
     if (found.kind === 'pending') return 'pending';
     const m = this.map.map!;
     const tileset = m.tilesetForGid(raw)?.tileset;
-    const w = frame.rect.width, h = frame.rect.height;
+    const w = frame.rect.width,
+      h = frame.rect.height;
     const sprite = new PixiSprite({ texture: found.kind === 'texture' ? found.texture : Texture.WHITE, anchor: 0.5 });
     if (found.kind === 'placeholder') sprite.tint = rgb(placeholderOf(frame).color);
-    const sx = w / sprite.texture.width, sy = h / sprite.texture.height;
+    const sx = w / sprite.texture.width,
+      sy = h / sprite.texture.height;
     // The tile's bottom-left sits on the cell's bottom-left (Tiled's rule for tiles of any size).
     const corner = this.map.getPositionAt(x, y);
-    const ox = tileset?.tileoffset.x ?? 0, oy = tileset?.tileoffset.y ?? 0;
-    const centreX = corner.x + w / 2 + ox, centreY = -corner.y - h / 2 + oy;
+    const ox = tileset?.tileoffset.x ?? 0,
+      oy = tileset?.tileoffset.y ?? 0;
+    const centreX = corner.x + w / 2 + ox,
+      centreY = -corner.y - h / 2 + oy;
     const f = flipsOf(raw);
-    const hx = f.horizontal ? -1 : 1, vy = f.vertical ? -1 : 1;
+    const hx = f.horizontal ? -1 : 1,
+      vy = f.vertical ? -1 : 1;
     // Tiled flips the diagonal (swaps x and y) first, then horizontally, then vertically.
-    const mat = f.diagonal ? new Matrix(0, vy * sx, hx * sy, 0, centreX, centreY) : new Matrix(hx * sx, 0, 0, vy * sy, centreX, centreY);
+    const mat = f.diagonal
+      ? new Matrix(0, vy * sx, hx * sy, 0, centreX, centreY)
+      : new Matrix(hx * sx, 0, 0, vy * sy, centreX, centreY);
     sprite.setFromMatrix(mat);
     return sprite;
   }
@@ -132,9 +157,16 @@ export class TileLayerDrawer implements ComponentDrawer {
 
 function toLocalBounds(view: Rect, world: Readonly<Affine>) {
   const inv = world.invert();
-  const pts = [inv.apply(view.x, view.y), inv.apply(view.xMax, view.y), inv.apply(view.x, view.yMax), inv.apply(view.xMax, view.yMax)];
+  const pts = [
+    inv.apply(view.x, view.y),
+    inv.apply(view.xMax, view.y),
+    inv.apply(view.x, view.yMax),
+    inv.apply(view.xMax, view.yMax),
+  ];
   return {
-    minX: Math.min(...pts.map((p) => p.x)), maxX: Math.max(...pts.map((p) => p.x)),
-    minY: Math.min(...pts.map((p) => p.y)), maxY: Math.max(...pts.map((p) => p.y)),
+    minX: Math.min(...pts.map((p) => p.x)),
+    maxX: Math.max(...pts.map((p) => p.x)),
+    minY: Math.min(...pts.map((p) => p.y)),
+    maxY: Math.max(...pts.map((p) => p.y)),
   };
 }

@@ -7,7 +7,10 @@ import { TileLayerDrawer } from './TileLayerDrawer.js';
 export class TiledMapDrawer implements ComponentDrawer {
   readonly display = new Container();
 
-  constructor(private readonly view: TiledMapView, private readonly ctx: DrawContext) {}
+  constructor(
+    private readonly view: TiledMapView,
+    private readonly ctx: DrawContext,
+  ) {}
 
   sync(): void {
     for (const layer of this.view.getLayers()) {

@@ -16,7 +16,11 @@ export class Controller extends EventTarget {
   private _selected = 0;
   private _previous = -1;
 
-  constructor(readonly name: string, private readonly _pages: readonly string[], selected = 0) {
+  constructor(
+    readonly name: string,
+    private readonly _pages: readonly string[],
+    selected = 0,
+  ) {
     super();
     if (_pages.length > 0) this._selected = Math.max(0, Math.min(_pages.length - 1, selected));
   }
@@ -25,12 +29,20 @@ export class Controller extends EventTarget {
     return new Controller(desc.name, desc.pages.slice(), desc.selected);
   }
 
-  get parent(): GComponent | null { return this._owner; }
-  get pageCount(): number { return this._pages.length; }
-  get pageNames(): readonly string[] { return this._pages; }
+  get parent(): GComponent | null {
+    return this._owner;
+  }
+  get pageCount(): number {
+    return this._pages.length;
+  }
+  get pageNames(): readonly string[] {
+    return this._pages;
+  }
 
   /** -1 for a controller without pages. */
-  get selectedIndex(): number { return this._pages.length === 0 ? -1 : this._selected; }
+  get selectedIndex(): number {
+    return this._pages.length === 0 ? -1 : this._selected;
+  }
   /** Throws for an index out of range; selecting the current page does nothing. */
   set selectedIndex(i: number) {
     if (!Number.isInteger(i) || i < 0 || i >= this._pages.length) {
@@ -45,7 +57,9 @@ export class Controller extends EventTarget {
   }
 
   /** The selected page's name; "" without pages. */
-  get selectedPage(): string { return this._pages[this._selected] ?? ''; }
+  get selectedPage(): string {
+    return this._pages[this._selected] ?? '';
+  }
   /** Throws for a page name the controller does not have. */
   set selectedPage(name: string) {
     const i = this._pages.indexOf(name);
@@ -54,13 +68,23 @@ export class Controller extends EventTarget {
   }
 
   /** The page selected before the last change; -1 before any change. */
-  get previousIndex(): number { return this._previous; }
-  get previousPage(): string { return this._pages[this._previous] ?? ''; }
+  get previousIndex(): number {
+    return this._previous;
+  }
+  get previousPage(): string {
+    return this._pages[this._previous] ?? '';
+  }
 
-  getPageName(index: number): string { return this._pages[index] ?? ''; }
+  getPageName(index: number): string {
+    return this._pages[index] ?? '';
+  }
   /** -1 when there is no such page. */
-  getPageIndex(name: string): number { return this._pages.indexOf(name); }
-  hasPage(name: string): boolean { return this._pages.includes(name); }
+  getPageIndex(name: string): number {
+    return this._pages.indexOf(name);
+  }
+  hasPage(name: string): boolean {
+    return this._pages.includes(name);
+  }
 
   /** Re-applies the gears for the current page without a change event (after building). */
   applyGears(): void {

@@ -37,7 +37,9 @@ export class GComponent extends GObject {
   }
 
   /** The node the children's nodes are under, in the children's order and holding nothing else. */
-  get childrenParent(): Node { return this._childrenParent; }
+  get childrenParent(): Node {
+    return this._childrenParent;
+  }
 
   /**
    * Puts the children's nodes, now and from now on, under `node`: the container or a node inside
@@ -45,7 +47,9 @@ export class GComponent extends GObject {
    */
   setChildrenParent(node: Node): void {
     if (node !== this.container && !node.isChildOf(this.container)) {
-      throw new Error(`GComponent.setChildrenParent: node "${node.name}" is not inside the container of "${this.name}"`);
+      throw new Error(
+        `GComponent.setChildrenParent: node "${node.name}" is not inside the container of "${this.name}"`,
+      );
     }
     this._childrenParent = node;
     this._children.forEach((c, i) => c.node.setParent(node, i));
@@ -53,11 +57,17 @@ export class GComponent extends GObject {
 
   // ---- children --------------------------------------------------------------------
 
-  get numChildren(): number { return this._children.length; }
+  get numChildren(): number {
+    return this._children.length;
+  }
   /** In display order, which is binding order for a freshly built component. */
-  get children(): readonly GObject[] { return this._children; }
+  get children(): readonly GObject[] {
+    return this._children;
+  }
 
-  addChild<T extends GObject>(child: T): T { return this.addChildAt(child, this._children.length); }
+  addChild<T extends GObject>(child: T): T {
+    return this.addChildAt(child, this._children.length);
+  }
 
   /**
    * Inserts `child` at `index` (clamped; children with a sorting order stay above the rest),
@@ -106,19 +116,25 @@ export class GComponent extends GObject {
   }
 
   /** The first child named `name`, or null. */
-  getChild(name: string): GObject | null { return this._children.find((c) => c.name === name) ?? null; }
+  getChild(name: string): GObject | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
 
   /** Throws, naming the component, for an index out of range: view classes bind by position. */
   getChildAt(index: number): GObject {
     const child = this._children[index];
     if (!child) {
-      throw new Error(`GComponent.getChildAt: no child ${index} in "${this.name || this.resourceURL}" (${this._children.length} children)`);
+      throw new Error(
+        `GComponent.getChildAt: no child ${index} in "${this.name || this.resourceURL}" (${this._children.length} children)`,
+      );
     }
     return child;
   }
 
   /** -1 when `child` is not a child here. */
-  getChildIndex(child: GObject): number { return this._children.indexOf(child); }
+  getChildIndex(child: GObject): number {
+    return this._children.indexOf(child);
+  }
 
   /** Moves a child among its siblings of the same sorting order; the index is clamped. */
   setChildIndex(child: GObject, index: number): void {
@@ -146,13 +162,17 @@ export class GComponent extends GObject {
 
   // ---- controllers and transitions -------------------------------------------------
 
-  get controllers(): readonly Controller[] { return this._controllers; }
+  get controllers(): readonly Controller[] {
+    return this._controllers;
+  }
   addController(c: Controller): void {
     c._owner = this;
     this._controllers.push(c);
   }
   /** Null when there is none of that name. */
-  getController(name: string): Controller | null { return this._controllers.find((c) => c.name === name) ?? null; }
+  getController(name: string): Controller | null {
+    return this._controllers.find((c) => c.name === name) ?? null;
+  }
   /** Throws, naming the component, for an index out of range. */
   getControllerAt(index: number): Controller {
     const c = this._controllers[index];
@@ -166,10 +186,16 @@ export class GComponent extends GObject {
     this.emit(UIEventType.CONTROLLER_CHANGED, c);
   }
 
-  get transitions(): readonly Transition[] { return this._transitions; }
-  addTransition(t: Transition): void { this._transitions.push(t); }
+  get transitions(): readonly Transition[] {
+    return this._transitions;
+  }
+  addTransition(t: Transition): void {
+    this._transitions.push(t);
+  }
   /** Null when there is none of that name. */
-  getTransition(name: string): Transition | null { return this._transitions.find((t) => t.name === name) ?? null; }
+  getTransition(name: string): Transition | null {
+    return this._transitions.find((t) => t.name === name) ?? null;
+  }
   /** Throws, naming the component, for an index out of range. */
   getTransitionAt(index: number): Transition {
     const t = this._transitions[index];
@@ -180,7 +206,9 @@ export class GComponent extends GObject {
   // ---- clipping and hit testing ----------------------------------------------------
 
   /** Children are cut at the component's rectangle (an engine Mask on the container). */
-  get clipping(): boolean { return this._mask !== null; }
+  get clipping(): boolean {
+    return this._mask !== null;
+  }
   set clipping(v: boolean) {
     if (v === this.clipping) return;
     if (v) {
@@ -193,7 +221,9 @@ export class GComponent extends GObject {
   }
 
   /** Only opaque components are hit on their empty areas; children are tested on their own. */
-  override hitTest(x: number, y: number): boolean { return this.opaque && super.hitTest(x, y); }
+  override hitTest(x: number, y: number): boolean {
+    return this.opaque && super.hitTest(x, y);
+  }
 
   // ---- building --------------------------------------------------------------------
 
@@ -212,13 +242,17 @@ export class GComponent extends GObject {
    * Kinds (button, slider …) read their settings and find their named parts here; the factory
    * calls it after children, controllers, gears and transitions are built.
    */
-  constructExtension(_desc: ComponentDescriptor): void { /* kinds override */ }
+  constructExtension(_desc: ComponentDescriptor): void {
+    /* kinds override */
+  }
 
   /**
    * Called once the whole tree is built (children's own onConstruct ran first). View classes bind
    * children, controllers and transitions by position here, then call their init.
    */
-  onConstruct(): void { /* view classes override */ }
+  onConstruct(): void {
+    /* view classes override */
+  }
 
   // ---- hooks -------------------------------------------------------------------------
 

@@ -27,14 +27,26 @@ export class GGraph extends GObject {
     this.graphics = this.node.addComponent(Graphics);
   }
 
-  get shape(): GraphShape { return this._shape; }
+  get shape(): GraphShape {
+    return this._shape;
+  }
 
   /** Fill colour "#rrggbb[aa]". */
-  get color(): string { return this._color; }
-  set color(v: string) { parseColor(v, 'GGraph.color'); this._color = v; this.redraw(); }
+  get color(): string {
+    return this._color;
+  }
+  set color(v: string) {
+    parseColor(v, 'GGraph.color');
+    this._color = v;
+    this.redraw();
+  }
 
-  get lineColor(): string { return this._lineColor; }
-  get lineWidth(): number { return this._lineWidth; }
+  get lineColor(): string {
+    return this._lineColor;
+  }
+  get lineWidth(): number {
+    return this._lineWidth;
+  }
 
   drawRect(lineWidth: number, lineColor: string, fillColor: string, cornerRadius = 0): void {
     this.setShape(cornerRadius > 0 ? 'roundRect' : 'rect', lineWidth, lineColor, fillColor);
@@ -49,7 +61,8 @@ export class GGraph extends GObject {
 
   /** `points` in the object's UI space (top-left origin, y down), at least three. */
   drawPolygon(lineWidth: number, lineColor: string, fillColor: string, points: readonly number[]): void {
-    if (points.length < 6 || points.length % 2 !== 0) throw new Error(`GGraph.drawPolygon: "${this.name}" needs at least three x, y pairs`);
+    if (points.length < 6 || points.length % 2 !== 0)
+      throw new Error(`GGraph.drawPolygon: "${this.name}" needs at least three x, y pairs`);
     this.setShape('polygon', lineWidth, lineColor, fillColor);
     this._points = points.slice();
     this.redraw();
@@ -64,8 +77,10 @@ export class GGraph extends GObject {
   override hitTest(x: number, y: number): boolean {
     if (!super.hitTest(x, y)) return false;
     if (this._shape !== 'ellipse') return true;
-    const rx = this.width / 2, ry = this.height / 2;
-    const dx = (x - rx) / rx, dy = (y - ry) / ry;
+    const rx = this.width / 2,
+      ry = this.height / 2;
+    const dx = (x - rx) / rx,
+      dy = (y - ry) / ry;
     return dx * dx + dy * dy <= 1;
   }
 
@@ -94,12 +109,21 @@ export class GGraph extends GObject {
     const g = this.graphics;
     g.clear();
     if (this._shape === 'empty') return;
-    const w = this.width, h = this.height;
+    const w = this.width,
+      h = this.height;
     const corner = uiToNode(this, 0, h);
     switch (this._shape) {
-      case 'rect': g.rect(corner.x, corner.y, w, h); break;
-      case 'roundRect': g.roundRect(corner.x, corner.y, w, h, Math.min(this._cornerRadius, w / 2, h / 2)); break;
-      case 'ellipse': { const c = uiToNode(this, w / 2, h / 2); g.ellipse(c.x, c.y, w / 2, h / 2); break; }
+      case 'rect':
+        g.rect(corner.x, corner.y, w, h);
+        break;
+      case 'roundRect':
+        g.roundRect(corner.x, corner.y, w, h, Math.min(this._cornerRadius, w / 2, h / 2));
+        break;
+      case 'ellipse': {
+        const c = uiToNode(this, w / 2, h / 2);
+        g.ellipse(c.x, c.y, w / 2, h / 2);
+        break;
+      }
       case 'polygon': {
         const pts: number[] = [];
         for (let i = 0; i < this._points.length; i += 2) {

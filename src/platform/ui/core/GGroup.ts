@@ -9,7 +9,9 @@ export class GGroup extends GObject {
   private readonly _members: GObject[] = [];
   private moving = false;
 
-  get members(): readonly GObject[] { return this._members; }
+  get members(): readonly GObject[] {
+    return this._members;
+  }
 
   addMember(obj: GObject): void {
     if (obj._group === this) return;
@@ -33,24 +35,33 @@ export class GGroup extends GObject {
     super.visible = v;
     for (const m of this._members) m.updateNodeActive();
   }
-  override get visible(): boolean { return super.visible; }
+  override get visible(): boolean {
+    return super.visible;
+  }
 
   override updateNodeActive(): void {
     super.updateNodeActive();
     for (const m of this._members) m.updateNodeActive();
   }
 
-  override hitTest(): boolean { return false; }
+  override hitTest(): boolean {
+    return false;
+  }
 
   /** Takes the members' bounding rectangle (in the parent's space) as the group's. */
   fitToMembers(): void {
     if (this._members.length === 0) return;
-    let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+    let x0 = Infinity,
+      y0 = Infinity,
+      x1 = -Infinity,
+      y1 = -Infinity;
     for (const m of this._members) {
       const left = m.pivotAsAnchor ? m.x - m.pivotX * m.width : m.x;
       const top = m.pivotAsAnchor ? m.y - m.pivotY * m.height : m.y;
-      x0 = Math.min(x0, left); y0 = Math.min(y0, top);
-      x1 = Math.max(x1, left + m.width); y1 = Math.max(y1, top + m.height);
+      x0 = Math.min(x0, left);
+      y0 = Math.min(y0, top);
+      x1 = Math.max(x1, left + m.width);
+      y1 = Math.max(y1, top + m.height);
     }
     this.moving = true;
     try {

@@ -31,7 +31,9 @@ export class GImage extends GObject {
   }
 
   /** The picture's address; "" after a frame was set directly. */
-  get src(): string { return this._src; }
+  get src(): string {
+    return this._src;
+  }
   set src(url: string) {
     this._src = url;
     const found = url ? resolvePicture(url) : null;
@@ -46,7 +48,9 @@ export class GImage extends GObject {
     return found ? { width: found.picture.width, height: found.picture.height } : null;
   }
 
-  get spriteFrame(): SpriteFrame | null { return this.sprite.spriteFrame; }
+  get spriteFrame(): SpriteFrame | null {
+    return this.sprite.spriteFrame;
+  }
   set spriteFrame(frame: SpriteFrame | null) {
     this._src = '';
     this._tile = false;
@@ -54,29 +58,39 @@ export class GImage extends GObject {
   }
 
   /** Tint "#rrggbb[aa]". */
-  get color(): string { return this._color; }
+  get color(): string {
+    return this._color;
+  }
   set color(v: string) {
     this.sprite.color = parseColor(v, `GImage.color of "${this.name}"`);
     this._color = v;
     this.updateGear('color');
   }
 
-  get flip(): FlipType { return this._flip; }
+  get flip(): FlipType {
+    return this._flip;
+  }
   set flip(v: FlipType) {
     this._flip = v;
     this.sprite.flipX = v === 'horizontal' || v === 'both';
     this.sprite.flipY = v === 'vertical' || v === 'both';
   }
 
-  get fill(): Readonly<Required<FillSpec>> { return this._fill; }
+  get fill(): Readonly<Required<FillSpec>> {
+    return this._fill;
+  }
   set fill(v: Required<FillSpec>) {
     this._fill = { ...v };
     this.applyLookType();
   }
 
   /** 0..1 of a partial fill. */
-  get fillAmount(): number { return this._fill.amount; }
-  set fillAmount(v: number) { this.fill = { ...this._fill, amount: v }; }
+  get fillAmount(): number {
+    return this._fill.amount;
+  }
+  set fillAmount(v: number) {
+    this.fill = { ...this._fill, amount: v };
+  }
 
   override setupFromChild(desc: ChildDescriptor): void {
     super.setupFromChild(desc);
@@ -98,7 +112,10 @@ export class GImage extends GObject {
 
   /** Filled beats tiled, tiled beats nine-slice; nine-slice when the frame has borders. */
   private applyLookType(): void {
-    if (this._fill.method !== 'none') { applyImageFill(this.sprite, this._fill); return; }
+    if (this._fill.method !== 'none') {
+      applyImageFill(this.sprite, this._fill);
+      return;
+    }
     const i = this.sprite.spriteFrame?.insets;
     const sliced = !!i && (i.left > 0 || i.right > 0 || i.top > 0 || i.bottom > 0);
     this.sprite.type = this._tile ? Sprite.Type.TILED : sliced ? Sprite.Type.SLICED : Sprite.Type.SIMPLE;

@@ -8,7 +8,12 @@ import { type UIEvent, UIEventType } from './UIEvents.js';
 import { nodeAngle, placeObjectNode, uiToWorld, worldToUi, type UiBox } from './uiSpace.js';
 
 /** A rectangle in UI space: top-left corner, y down. */
-export interface UIRect { x: number; y: number; width: number; height: number }
+export interface UIRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 /** Properties a gear can drive; one gear of each kind per object. */
 export type GearKind = 'visible' | 'xy' | 'size' | 'text' | 'icon' | 'color' | 'look';
@@ -85,25 +90,39 @@ export class GObject extends EventTarget {
   }
 
   /** The object whose node this is, or null. */
-  static fromNode(node: Node | null): GObject | null { return node ? owners.get(node) ?? null : null; }
+  static fromNode(node: Node | null): GObject | null {
+    return node ? (owners.get(node) ?? null) : null;
+  }
 
   // ---- identity and tree ---------------------------------------------------------
 
-  get name(): string { return this._name; }
+  get name(): string {
+    return this._name;
+  }
   set name(v: string) {
     this._name = v;
     this.node.name = v || 'GObject';
   }
 
-  get parent(): GComponent | null { return this._parent; }
-  get group(): GGroup | null { return this._group; }
+  get parent(): GComponent | null {
+    return this._parent;
+  }
+  get group(): GGroup | null {
+    return this._group;
+  }
 
   /** True while the object is under GRoot. */
-  get onStage(): boolean { return this._onStage; }
+  get onStage(): boolean {
+    return this._onStage;
+  }
 
-  get isDisposed(): boolean { return this._disposed; }
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
 
-  removeFromParent(): void { this._parent?.removeChild(this); }
+  removeFromParent(): void {
+    this._parent?.removeChild(this);
+  }
 
   /** True when this is `ancestor` or inside it. */
   isWithin(ancestor: GObject): boolean {
@@ -113,15 +132,24 @@ export class GObject extends EventTarget {
 
   // ---- position and size ---------------------------------------------------------
 
-  get x(): number { return this._x; }
-  set x(v: number) { this.setPosition(v, this._y); }
-  get y(): number { return this._y; }
-  set y(v: number) { this.setPosition(this._x, v); }
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this.setPosition(v, this._y);
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this.setPosition(this._x, v);
+  }
 
   /** Moves the top-left corner (the pivot with `pivotAsAnchor`); emits XY_CHANGED. */
   setPosition(x: number, y: number): void {
     if (x === this._x && y === this._y) return;
-    const dx = x - this._x, dy = y - this._y;
+    const dx = x - this._x,
+      dy = y - this._y;
     this._x = x;
     this._y = y;
     this.placeNode();
@@ -131,16 +159,26 @@ export class GObject extends EventTarget {
     this.emit(UIEventType.XY_CHANGED, this);
   }
 
-  get width(): number { return this._width; }
-  set width(v: number) { this.setSize(v, this._height); }
-  get height(): number { return this._height; }
-  set height(v: number) { this.setSize(this._width, v); }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this.setSize(v, this._height);
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this.setSize(this._width, v);
+  }
 
   /** Negative sizes count as 0; emits SIZE_CHANGED. */
   setSize(width: number, height: number): void {
-    const w = Math.max(0, width), h = Math.max(0, height);
+    const w = Math.max(0, width),
+      h = Math.max(0, height);
     if (w === this._width && h === this._height) return;
-    const dw = w - this._width, dh = h - this._height;
+    const dw = w - this._width,
+      dh = h - this._height;
     this._width = w;
     this._height = h;
     this.placeNode();
@@ -151,13 +189,25 @@ export class GObject extends EventTarget {
   }
 
   /** Size times scale. */
-  get actualWidth(): number { return this._width * Math.abs(this._scaleX); }
-  get actualHeight(): number { return this._height * Math.abs(this._scaleY); }
+  get actualWidth(): number {
+    return this._width * Math.abs(this._scaleX);
+  }
+  get actualHeight(): number {
+    return this._height * Math.abs(this._scaleY);
+  }
 
-  get scaleX(): number { return this._scaleX; }
-  set scaleX(v: number) { this.setScale(v, this._scaleY); }
-  get scaleY(): number { return this._scaleY; }
-  set scaleY(v: number) { this.setScale(this._scaleX, v); }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    this.setScale(v, this._scaleY);
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    this.setScale(this._scaleX, v);
+  }
   setScale(sx: number, sy = sx): void {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
@@ -166,10 +216,16 @@ export class GObject extends EventTarget {
   }
 
   /** The point (fractions of the size, from the top-left) that rotation and scale turn around. */
-  get pivotX(): number { return this._pivotX; }
-  get pivotY(): number { return this._pivotY; }
+  get pivotX(): number {
+    return this._pivotX;
+  }
+  get pivotY(): number {
+    return this._pivotY;
+  }
   /** With `asAnchor`, x and y name where the pivot is rather than the top-left corner. */
-  get pivotAsAnchor(): boolean { return this._pivotAsAnchor; }
+  get pivotAsAnchor(): boolean {
+    return this._pivotAsAnchor;
+  }
   setPivot(px: number, py = px, asAnchor = false): void {
     this._pivotX = px;
     this._pivotY = py;
@@ -179,7 +235,9 @@ export class GObject extends EventTarget {
   }
 
   /** Clockwise degrees. */
-  get rotation(): number { return this._rotation; }
+  get rotation(): number {
+    return this._rotation;
+  }
   set rotation(v: number) {
     this._rotation = v;
     this.node.angle = nodeAngle(v);
@@ -187,7 +245,9 @@ export class GObject extends EventTarget {
 
   // ---- look and state ------------------------------------------------------------
 
-  get alpha(): number { return this._alpha; }
+  get alpha(): number {
+    return this._alpha;
+  }
   set alpha(v: number) {
     this._alpha = clamp(v, 0, 1);
     this.node.opacity = Math.round(this._alpha * 255);
@@ -195,7 +255,9 @@ export class GObject extends EventTarget {
   }
 
   /** The object's own visibility; a visibility gear or a hidden group can hide it too. */
-  get visible(): boolean { return this._visible; }
+  get visible(): boolean {
+    return this._visible;
+  }
   set visible(v: boolean) {
     if (v === this._visible) return;
     this._visible = v;
@@ -216,16 +278,22 @@ export class GObject extends EventTarget {
   }
 
   /** @internal */
-  updateNodeActive(): void { this.node.active = this.internalVisible; }
+  updateNodeActive(): void {
+    this.node.active = this.internalVisible;
+  }
 
   /** Hit by touches; false takes the object and everything in it out of hit testing. */
-  get touchable(): boolean { return this._touchable; }
+  get touchable(): boolean {
+    return this._touchable;
+  }
   set touchable(v: boolean) {
     this._touchable = v;
     this.updateGear('look');
   }
 
-  get grayed(): boolean { return this._grayed; }
+  get grayed(): boolean {
+    return this._grayed;
+  }
   set grayed(v: boolean) {
     if (v === this._grayed) return;
     this._grayed = v;
@@ -234,13 +302,19 @@ export class GObject extends EventTarget {
   }
 
   /** Grayed by itself or by a parent. */
-  get effectiveGrayed(): boolean { return this._grayed || (this._parent?.effectiveGrayed ?? false); }
+  get effectiveGrayed(): boolean {
+    return this._grayed || (this._parent?.effectiveGrayed ?? false);
+  }
 
   /** @internal re-applies the effective grayed look (parents call it when theirs changes). */
-  refreshGrayed(): void { this.handleGrayedChanged(this.effectiveGrayed); }
+  refreshGrayed(): void {
+    this.handleGrayedChanged(this.effectiveGrayed);
+  }
 
   /** Not grayed and touchable; setting it sets both and emits ENABLE / DISABLE when it changed. */
-  get enabled(): boolean { return !this._grayed && this._touchable; }
+  get enabled(): boolean {
+    return !this._grayed && this._touchable;
+  }
   set enabled(v: boolean) {
     const was = this.enabled;
     this.grayed = !v;
@@ -248,11 +322,17 @@ export class GObject extends EventTarget {
     if (was !== v) this.emit(v ? UIEventType.ENABLE : UIEventType.DISABLE, this);
   }
 
-  get draggable(): boolean { return this._draggable; }
-  set draggable(v: boolean) { this._draggable = v; }
+  get draggable(): boolean {
+    return this._draggable;
+  }
+  set draggable(v: boolean) {
+    this._draggable = v;
+  }
 
   /** Children with a higher sorting order stay above the others in their parent. */
-  get sortingOrder(): number { return this._sortingOrder; }
+  get sortingOrder(): number {
+    return this._sortingOrder;
+  }
   set sortingOrder(v: number) {
     const value = Math.max(0, Math.floor(v));
     if (value === this._sortingOrder) return;
@@ -261,19 +341,31 @@ export class GObject extends EventTarget {
   }
 
   /** Moves the object above its siblings (of the same sorting order). */
-  bringToFront(): void { this._parent?.setChildIndex(this, this._parent.numChildren - 1); }
+  bringToFront(): void {
+    this._parent?.setChildIndex(this, this._parent.numChildren - 1);
+  }
 
   /** Text shown by the object; null for kinds without text (text fields, buttons and labels override). */
-  get text(): string | null { return null; }
-  set text(_v: string | null) { /* no text */ }
+  get text(): string | null {
+    return null;
+  }
+  set text(_v: string | null) {
+    /* no text */
+  }
 
   /** Picture address shown by the object; null for kinds without an icon. */
-  get icon(): string | null { return null; }
-  set icon(_v: string | null) { /* no icon */ }
+  get icon(): string | null {
+    return null;
+  }
+  set icon(_v: string | null) {
+    /* no icon */
+  }
 
   // ---- gears -----------------------------------------------------------------------
 
-  getGear(kind: GearKind): GearLike | null { return this._gears.get(kind) ?? null; }
+  getGear(kind: GearKind): GearLike | null {
+    return this._gears.get(kind) ?? null;
+  }
 
   /** Installs a gear, replacing one of the same kind. */
   setGear(gear: GearLike): void {
@@ -287,19 +379,25 @@ export class GObject extends EventTarget {
   }
 
   /** A property was changed (by code, or by the gear itself, which ignores it): its gear keeps the value for the current page. */
-  protected updateGear(kind: GearKind): void { this._gears.get(kind)?.updateState(); }
+  protected updateGear(kind: GearKind): void {
+    this._gears.get(kind)?.updateState();
+  }
 
   // ---- relations -------------------------------------------------------------------
 
   /** What the object follows: its parent (target "") or siblings by name; see relations.ts. */
-  get relations(): readonly RelationDescriptor[] { return this._relations; }
+  get relations(): readonly RelationDescriptor[] {
+    return this._relations;
+  }
 
   /** Makes the object follow its parent ("") or the sibling named `target` when that moves or resizes. */
   addRelation(target: string, types: readonly RelationType[]): void {
     this._relations.push({ target, types: types.slice() });
   }
 
-  clearRelations(): void { this._relations.length = 0; }
+  clearRelations(): void {
+    this._relations.length = 0;
+  }
 
   // ---- coordinates -----------------------------------------------------------------
 
@@ -323,10 +421,14 @@ export class GObject extends EventTarget {
   }
 
   /** A point of this object's UI space in the engine's world (y up). */
-  localToWorld(x = 0, y = 0): { x: number; y: number } { return uiToWorld(this.node, this.box, x, y); }
+  localToWorld(x = 0, y = 0): { x: number; y: number } {
+    return uiToWorld(this.node, this.box, x, y);
+  }
 
   /** A world point in this object's UI space. */
-  worldToLocal(x: number, y: number): { x: number; y: number } { return worldToUi(this.node, this.box, x, y); }
+  worldToLocal(x: number, y: number): { x: number; y: number } {
+    return worldToUi(this.node, this.box, x, y);
+  }
 
   /** True when a point of the object's UI space is on it (its rectangle by default). */
   hitTest(x: number, y: number): boolean {
@@ -384,28 +486,54 @@ export class GObject extends EventTarget {
   }
 
   /** Puts the node (and its content nodes) on a render layer: the layer of the camera that should draw it. */
-  setLayer(layer: number): void { this.node.walk((n) => { n.layer = layer; }); }
+  setLayer(layer: number): void {
+    this.node.walk((n) => {
+      n.layer = layer;
+    });
+  }
 
   // ---- hooks for kinds ---------------------------------------------------------------
 
-  protected get box(): UiBox { return this; }
+  protected get box(): UiBox {
+    return this;
+  }
 
   /** After the size (or pivot) changed: kinds resize what they draw. */
-  protected handleSizeChanged(_dw: number, _dh: number): void { /* kinds override */ }
+  protected handleSizeChanged(_dw: number, _dh: number): void {
+    /* kinds override */
+  }
   /** After the position changed. */
-  protected handleXYChanged(_dx: number, _dy: number): void { /* kinds override */ }
+  protected handleXYChanged(_dx: number, _dy: number): void {
+    /* kinds override */
+  }
   /** The effective grayed state changed or was re-applied. */
-  protected handleGrayedChanged(_grayed: boolean): void { /* kinds override */ }
+  protected handleGrayedChanged(_grayed: boolean): void {
+    /* kinds override */
+  }
   /** The node became active in the scene. */
-  protected onDisplay(): void { /* kinds override */ }
+  protected onDisplay(): void {
+    /* kinds override */
+  }
   /** The node stopped being active in the scene. */
-  protected onUndisplay(): void { /* kinds override */ }
+  protected onUndisplay(): void {
+    /* kinds override */
+  }
   /** During dispose, before the node goes: stop timers and tweens. */
-  protected onDispose(): void { /* kinds override */ }
+  protected onDispose(): void {
+    /* kinds override */
+  }
 
-  private placeNode(): void { placeObjectNode(this.node, this, this._x, this._y, this._pivotAsAnchor); }
+  private placeNode(): void {
+    placeObjectNode(this.node, this, this._x, this._y, this._pivotAsAnchor);
+  }
 
   private onNodeActiveChanged(active: boolean): void {
-    if (active) { this.onDisplay(); this.emit(UIEventType.DISPLAY, this); } else { this.onUndisplay(); this.emit(UIEventType.UNDISPLAY, this); }
+    if (active) {
+      this.onDisplay();
+      this.emit(UIEventType.DISPLAY, this);
+    } else {
+      this.onUndisplay();
+      this.emit(UIEventType.UNDISPLAY, this);
+    }
   }
 }

@@ -1,6 +1,12 @@
 import { getNodeScreenRect, screenCameraForLayer, type ScreenRect } from '../../engine/camera/index.js';
 import type { Node } from '../../engine/core/index.js';
-import { type EventMouse, type EventTouch, InputEventType, input as engineInput, type InputManager } from '../../engine/input/index.js';
+import {
+  type EventMouse,
+  type EventTouch,
+  InputEventType,
+  input as engineInput,
+  type InputManager,
+} from '../../engine/input/index.js';
 import { view, ViewEvent } from '../../engine/screen/index.js';
 import { GComponent } from './GComponent.js';
 import type { GObject } from './GObject.js';
@@ -9,7 +15,10 @@ import { UIEvent, UIEventType, type ClickEndEvent } from './UIEvents.js';
 
 export type PopupDirection = 'auto' | 'up' | 'down';
 
-interface OpenPopup { popup: GObject; target: GObject | null }
+interface OpenPopup {
+  popup: GObject;
+  target: GObject | null;
+}
 
 type Point = { x: number; y: number };
 
@@ -41,7 +50,9 @@ export class GRoot extends GComponent {
     return instance;
   }
 
-  static get hasInstance(): boolean { return instance !== null; }
+  static get hasInstance(): boolean {
+    return instance !== null;
+  }
 
   /**
    * Makes the root under `parent` (the UI canvas node; the root takes its render layer), sized to
@@ -73,7 +84,9 @@ export class GRoot extends GComponent {
 
   // ---- layers ----------------------------------------------------------------------
 
-  get layers(): readonly GComponent[] { return this._layers; }
+  get layers(): readonly GComponent[] {
+    return this._layers;
+  }
 
   /**
    * A new layer named `name` at `index` among the layers (default: above the others), as large
@@ -88,7 +101,10 @@ export class GRoot extends GComponent {
     const childIndex = at < this._layers.length ? this.getChildIndex(this._layers[at]!) : this.layerTopIndex();
     this._layers.splice(at, 0, layer);
     this.addChildAt(layer, childIndex);
-    layer.on(UIEventType.DISPOSE, () => { const i = this._layers.indexOf(layer); if (i >= 0) this._layers.splice(i, 1); });
+    layer.on(UIEventType.DISPOSE, () => {
+      const i = this._layers.indexOf(layer);
+      if (i >= 0) this._layers.splice(i, 1);
+    });
     return layer;
   }
 
@@ -115,25 +131,34 @@ export class GRoot extends GComponent {
       x = tl.x;
       y = br.y;
       const fitsBelow = y + popup.actualHeight <= this.height;
-      if (direction === 'up' || (direction === 'auto' && !fitsBelow && tl.y - popup.actualHeight >= 0)) y = tl.y - popup.actualHeight;
+      if (direction === 'up' || (direction === 'auto' && !fitsBelow && tl.y - popup.actualHeight >= 0))
+        y = tl.y - popup.actualHeight;
     } else {
       x = this.router.lastX;
       y = this.router.lastY;
     }
     popup.setPosition(
       Math.max(0, Math.min(x, this.width - popup.actualWidth)),
-      Math.max(0, Math.min(y, this.height - popup.actualHeight)));
+      Math.max(0, Math.min(y, this.height - popup.actualHeight)),
+    );
     this.popups.push({ popup, target });
   }
 
   /** Closes `popup`, or every popup without one; emits POPUP_CLOSED on each. */
   hidePopup(popup?: GObject): void {
-    if (popup) { this.closePopup(popup, true); return; }
+    if (popup) {
+      this.closePopup(popup, true);
+      return;
+    }
     for (let i = this.popups.length - 1; i >= 0; i--) this.closePopup(this.popups[i]!.popup, true);
   }
 
-  get hasAnyPopup(): boolean { return this.popups.length > 0; }
-  isPopupShowing(popup: GObject): boolean { return this.popups.some((p) => p.popup === popup); }
+  get hasAnyPopup(): boolean {
+    return this.popups.length > 0;
+  }
+  isPopupShowing(popup: GObject): boolean {
+    return this.popups.some((p) => p.popup === popup);
+  }
 
   /** @internal a touch began on `hit`: popups above the one it is in (all, when in none) close. */
   closePopupsOutside(hit: GObject | null): void {
@@ -157,26 +182,40 @@ export class GRoot extends GComponent {
    */
   emitClickEnd(target: GObject): void {
     let sound: string | null = null;
-    for (let o: GObject | null = target; o; o = o.parent) if (o.clickSound) { sound = o.clickSound; break; }
+    for (let o: GObject | null = target; o; o = o.parent)
+      if (o.clickSound) {
+        sound = o.clickSound;
+        break;
+      }
     const ev: ClickEndEvent = { target, sound };
     this.emit(UIEventType.CLICK_END, ev);
   }
 
   /** The touch will not end in a click (a scroll pane took it over). */
-  cancelClick(touchId: number): void { this.router.cancelClick(touchId); }
+  cancelClick(touchId: number): void {
+    this.router.cancelClick(touchId);
+  }
 
   /** Stops dragging `obj` if a touch drags it. */
-  stopDrag(obj: GObject): void { this.router.stopDrag(obj); }
+  stopDrag(obj: GObject): void {
+    this.router.stopDrag(obj);
+  }
 
   /** Root-space position of the last touch. */
-  get touchPosition(): Point { return { x: this.router.lastX, y: this.router.lastY }; }
+  get touchPosition(): Point {
+    return { x: this.router.lastX, y: this.router.lastY };
+  }
 
   // ---- coordinates -----------------------------------------------------------------
 
   /** A root-space point in the engine's world. */
-  rootToWorld(x: number, y: number): Point { return this.localToWorld(x, y); }
+  rootToWorld(x: number, y: number): Point {
+    return this.localToWorld(x, y);
+  }
   /** A world point in root space. */
-  worldToRoot(x: number, y: number): Point { return this.worldToLocal(x, y); }
+  worldToRoot(x: number, y: number): Point {
+    return this.worldToLocal(x, y);
+  }
 
   /** A design location (what touches give: bottom-left origin, y up) in root space, through the camera drawing the UI. */
   locationToRoot(loc: Point): Point {
@@ -194,7 +233,9 @@ export class GRoot extends GComponent {
   }
 
   /** Where an object shows in the window, in pixels: browser tests click inside it. */
-  screenRectOf(obj: GObject): ScreenRect { return getNodeScreenRect(obj.node); }
+  screenRectOf(obj: GObject): ScreenRect {
+    return getNodeScreenRect(obj.node);
+  }
 
   override dispose(): void {
     if (this.isDisposed) return;
@@ -238,12 +279,26 @@ export class GRoot extends GComponent {
     return obj.hitTest(local.x, local.y) ? obj : null;
   }
 
-  private touchPoint(e: EventTouch): Point { return this.locationToRoot(e.getLocation()); }
+  private touchPoint(e: EventTouch): Point {
+    return this.locationToRoot(e.getLocation());
+  }
 
-  private onTouchStart(e: EventTouch): void { const p = this.touchPoint(e); this.router.begin(e.getID(), p.x, p.y); }
-  private onTouchMove(e: EventTouch): void { const p = this.touchPoint(e); this.router.move(e.getID(), p.x, p.y); }
-  private onTouchEnd(e: EventTouch): void { const p = this.touchPoint(e); this.router.end(e.getID(), p.x, p.y); }
-  private onTouchCancel(e: EventTouch): void { const p = this.touchPoint(e); this.router.end(e.getID(), p.x, p.y, true); }
+  private onTouchStart(e: EventTouch): void {
+    const p = this.touchPoint(e);
+    this.router.begin(e.getID(), p.x, p.y);
+  }
+  private onTouchMove(e: EventTouch): void {
+    const p = this.touchPoint(e);
+    this.router.move(e.getID(), p.x, p.y);
+  }
+  private onTouchEnd(e: EventTouch): void {
+    const p = this.touchPoint(e);
+    this.router.end(e.getID(), p.x, p.y);
+  }
+  private onTouchCancel(e: EventTouch): void {
+    const p = this.touchPoint(e);
+    this.router.end(e.getID(), p.x, p.y, true);
+  }
 
   private onWheel(e: EventMouse): void {
     if (!this.touchable) return;

@@ -9,8 +9,16 @@ import { placeContentNode } from './uiSpace.js';
 /** none: the size stays; both: the size follows the text; height: the text wraps at the width and the height follows; shrink: the font shrinks to fit. */
 export type AutoSize = 'none' | 'both' | 'height' | 'shrink';
 
-const H_ALIGN = { left: Label.HorizontalAlign.LEFT, center: Label.HorizontalAlign.CENTER, right: Label.HorizontalAlign.RIGHT } as const;
-const V_ALIGN = { top: Label.VerticalAlign.TOP, middle: Label.VerticalAlign.CENTER, bottom: Label.VerticalAlign.BOTTOM } as const;
+const H_ALIGN = {
+  left: Label.HorizontalAlign.LEFT,
+  center: Label.HorizontalAlign.CENTER,
+  right: Label.HorizontalAlign.RIGHT,
+} as const;
+const V_ALIGN = {
+  top: Label.VerticalAlign.TOP,
+  middle: Label.VerticalAlign.CENTER,
+  bottom: Label.VerticalAlign.BOTTOM,
+} as const;
 
 /**
  * Plain text in one style (engine Label on a content node over the field). With template
@@ -47,7 +55,9 @@ export class GTextField extends GObject {
   // ---- text ------------------------------------------------------------------------
 
   /** The text as set, before template variables. */
-  override get text(): string { return this._text; }
+  override get text(): string {
+    return this._text;
+  }
   override set text(v: string | null) {
     const s = v ?? '';
     if (s === this._text) return;
@@ -57,10 +67,14 @@ export class GTextField extends GObject {
   }
 
   /** What is shown: the text with its template variables filled in. */
-  get displayedText(): string { return this._vars ? fillTemplate(this._text, this._vars) : this._text; }
+  get displayedText(): string {
+    return this._vars ? fillTemplate(this._text, this._vars) : this._text;
+  }
 
   /** The variables for "{name}" in the text; null turns templating off. Setting it refreshes the text. */
-  get templateVars(): Record<string, string> | null { return this._vars; }
+  get templateVars(): Record<string, string> | null {
+    return this._vars;
+  }
   set templateVars(v: Record<string, string> | null) {
     this._vars = v ? { ...v } : null;
     this.refresh();
@@ -73,19 +87,33 @@ export class GTextField extends GObject {
   }
 
   /** Shows the variables set with `setVar`. */
-  flushVars(): void { this.refresh(); }
+  flushVars(): void {
+    this.refresh();
+  }
 
   // ---- style -------------------------------------------------------------------------
 
   /** Font family; "" is the package default (UIConfig.defaultFont of package/). */
-  get font(): string { return this._font; }
-  set font(v: string) { this._font = v; this.applyStyle(); }
+  get font(): string {
+    return this._font;
+  }
+  set font(v: string) {
+    this._font = v;
+    this.applyStyle();
+  }
 
-  get fontSize(): number { return this.label.fontSize; }
-  set fontSize(v: number) { this.label.fontSize = v; this.applyStyle(); }
+  get fontSize(): number {
+    return this.label.fontSize;
+  }
+  set fontSize(v: number) {
+    this.label.fontSize = v;
+    this.applyStyle();
+  }
 
   /** "#rrggbb[aa]". */
-  get color(): string { return this._color; }
+  get color(): string {
+    return this._color;
+  }
   set color(v: string) {
     parseColor(v, `GTextField.color of "${this.name}"`);
     this._color = v;
@@ -93,29 +121,66 @@ export class GTextField extends GObject {
     this.updateGear('color');
   }
 
-  get align(): HAlign { return this._align; }
-  set align(v: HAlign) { this._align = v; this.label.horizontalAlign = H_ALIGN[v]; }
+  get align(): HAlign {
+    return this._align;
+  }
+  set align(v: HAlign) {
+    this._align = v;
+    this.label.horizontalAlign = H_ALIGN[v];
+  }
 
-  get verticalAlign(): VAlign { return this._verticalAlign; }
-  set verticalAlign(v: VAlign) { this._verticalAlign = v; this.label.verticalAlign = V_ALIGN[v]; }
+  get verticalAlign(): VAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VAlign) {
+    this._verticalAlign = v;
+    this.label.verticalAlign = V_ALIGN[v];
+  }
 
-  get autoSize(): AutoSize { return this._autoSize; }
-  set autoSize(v: AutoSize) { this._autoSize = v; this.applyStyle(); }
+  get autoSize(): AutoSize {
+    return this._autoSize;
+  }
+  set autoSize(v: AutoSize) {
+    this._autoSize = v;
+    this.applyStyle();
+  }
 
   /** No wrapping, whatever the width. */
-  get singleLine(): boolean { return this._singleLine; }
-  set singleLine(v: boolean) { this._singleLine = v; this.applyStyle(); }
+  get singleLine(): boolean {
+    return this._singleLine;
+  }
+  set singleLine(v: boolean) {
+    this._singleLine = v;
+    this.applyStyle();
+  }
 
   /** Extra pixels between lines. */
-  get leading(): number { return this._leading; }
-  set leading(v: number) { this._leading = v; this.applyStyle(); }
+  get leading(): number {
+    return this._leading;
+  }
+  set leading(v: number) {
+    this._leading = v;
+    this.applyStyle();
+  }
 
-  get bold(): boolean { return this.label.bold; }
-  set bold(v: boolean) { this.label.bold = v; }
-  get italic(): boolean { return this.label.italic; }
-  set italic(v: boolean) { this.label.italic = v; }
-  get underline(): boolean { return this.label.underline; }
-  set underline(v: boolean) { this.label.underline = v; }
+  get bold(): boolean {
+    return this.label.bold;
+  }
+  set bold(v: boolean) {
+    this.label.bold = v;
+  }
+  get italic(): boolean {
+    return this.label.italic;
+  }
+  set italic(v: boolean) {
+    this.label.italic = v;
+  }
+  get underline(): boolean {
+    return this.label.underline;
+  }
+  set underline(v: boolean) {
+    this.label.underline = v;
+  }
 
   /** Outline colour and width; null for none. */
   setStroke(stroke: { color: string; width: number } | null): void {
@@ -127,8 +192,12 @@ export class GTextField extends GObject {
   }
 
   /** Width of the widest line of the shown text, unwrapped unless the field wraps. */
-  get textWidth(): number { return this.measure().width; }
-  get textHeight(): number { return this.measure().height; }
+  get textWidth(): number {
+    return this.measure().width;
+  }
+  get textHeight(): number {
+    return this.measure().height;
+  }
 
   override setupFromChild(desc: ChildDescriptor): void {
     this.applyTextSettings(desc);
@@ -197,8 +266,12 @@ export class GTextField extends GObject {
     const l = this.label;
     const wraps = l.enableWrapText;
     this._layout = layoutText({
-      text: this.displayedText, font: l.fontFamily, fontSize: l.fontSize, lineHeight: l.lineHeight,
-      maxWidth: wraps ? Math.max(1, this.width) : Infinity, measurer: getTextMeasurer(),
+      text: this.displayedText,
+      font: l.fontFamily,
+      fontSize: l.fontSize,
+      lineHeight: l.lineHeight,
+      maxWidth: wraps ? Math.max(1, this.width) : Infinity,
+      measurer: getTextMeasurer(),
     });
     return this._layout;
   }

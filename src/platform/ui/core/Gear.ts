@@ -3,7 +3,10 @@ import type { Controller } from './Controller.js';
 import type { GearKind, GearLike, GObject } from './GObject.js';
 import type { PropertyAccess } from './uiProperties.js';
 
-export interface GearTween { duration: number; ease?: EasingName }
+export interface GearTween {
+  duration: number;
+  ease?: EasingName;
+}
 
 /**
  * A property of a child chosen by the page of one of its component's controllers. Pages with a
@@ -16,14 +19,22 @@ export class Gear<T> implements GearLike {
   private writing = false;
   private running: Tween<{ t: number }> | null = null;
 
-  constructor(readonly kind: GearKind, readonly owner: GObject, readonly controller: Controller,
-    values: Readonly<Record<string, T>>, private readonly access: PropertyAccess<T>, private readonly tweenSettings: GearTween | null = null) {
+  constructor(
+    readonly kind: GearKind,
+    readonly owner: GObject,
+    readonly controller: Controller,
+    values: Readonly<Record<string, T>>,
+    private readonly access: PropertyAccess<T>,
+    private readonly tweenSettings: GearTween | null = null,
+  ) {
     for (const [page, v] of Object.entries(values)) this.values.set(page, v);
     this.ownValue = access.read(owner);
   }
 
   /** The value the gear gives the page. */
-  valueFor(page: string): T { return this.values.has(page) ? this.values.get(page)! : this.ownValue; }
+  valueFor(page: string): T {
+    return this.values.has(page) ? this.values.get(page)! : this.ownValue;
+  }
 
   apply(animate: boolean): void {
     this.stopTween();
@@ -37,8 +48,14 @@ export class Gear<T> implements GearLike {
     const from = this.access.read(this.owner);
     const state = { t: 0 };
     this.running = tween(state)
-      .to(settings.duration, { t: 1 }, { easing: settings.ease ?? 'quadOut', onUpdate: (s) => this.write(blend(from, target, s.t)) })
-      .call(() => { this.running = null; })
+      .to(
+        settings.duration,
+        { t: 1 },
+        { easing: settings.ease ?? 'quadOut', onUpdate: (s) => this.write(blend(from, target, s.t)) },
+      )
+      .call(() => {
+        this.running = null;
+      })
       .start();
   }
 
@@ -50,11 +67,17 @@ export class Gear<T> implements GearLike {
     else this.ownValue = v;
   }
 
-  dispose(): void { this.stopTween(); }
+  dispose(): void {
+    this.stopTween();
+  }
 
   private write(v: T): void {
     this.writing = true;
-    try { this.access.write(this.owner, v); } finally { this.writing = false; }
+    try {
+      this.access.write(this.owner, v);
+    } finally {
+      this.writing = false;
+    }
   }
 
   private stopTween(): void {
@@ -67,9 +90,19 @@ export class Gear<T> implements GearLike {
 export class GearDisplay implements GearLike {
   readonly kind = 'visible' as const;
 
-  constructor(readonly owner: GObject, readonly controller: Controller, private readonly pages: readonly string[]) {}
+  constructor(
+    readonly owner: GObject,
+    readonly controller: Controller,
+    private readonly pages: readonly string[],
+  ) {}
 
-  apply(): void { this.owner._setGearVisible(this.pages.includes(this.controller.selectedPage)); }
-  updateState(): void { /* the child's own visible flag is separate */ }
-  dispose(): void { /* nothing held */ }
+  apply(): void {
+    this.owner._setGearVisible(this.pages.includes(this.controller.selectedPage));
+  }
+  updateState(): void {
+    /* the child's own visible flag is separate */
+  }
+  dispose(): void {
+    /* nothing held */
+  }
 }

@@ -43,35 +43,53 @@ export class TouchRouter {
   constructor(private readonly root: TouchRoot) {}
 
   begin(id: number, x: number, y: number): void {
-    this.lastX = x; this.lastY = y;
+    this.lastX = x;
+    this.lastY = y;
     this.presses.delete(id);
     if (!this.root.touchable) return;
     const target = this.root.pick(x, y);
     this.root.closePopupsOutside(target);
     let candidate: GObject | null = null;
-    for (let o = target; o; o = o.parent) if (o.draggable) { candidate = o; break; }
-    this.presses.set(id, { id, target, startX: x, startY: y, candidate, dragging: null, dragFrom: null, clickCancelled: false });
+    for (let o = target; o; o = o.parent)
+      if (o.draggable) {
+        candidate = o;
+        break;
+      }
+    this.presses.set(id, {
+      id,
+      target,
+      startX: x,
+      startY: y,
+      candidate,
+      dragging: null,
+      dragFrom: null,
+      clickCancelled: false,
+    });
     if (target) target.bubbleEvent(new UIEvent(UIEventType.TOUCH_BEGIN, target, x, y, id));
   }
 
   move(id: number, x: number, y: number): void {
-    this.lastX = x; this.lastY = y;
+    this.lastX = x;
+    this.lastY = y;
     const press = this.presses.get(id);
     if (!press) return;
     const target = press.target;
     if (target && !target.isDisposed) target.bubbleEvent(new UIEvent(UIEventType.TOUCH_MOVE, target, x, y, id));
     if (press.dragging) this.dragTo(press, x, y);
-    else if (press.candidate && Math.hypot(x - press.startX, y - press.startY) >= UIConfig.clickDragSensitivity) this.startDrag(press, x, y);
+    else if (press.candidate && Math.hypot(x - press.startX, y - press.startY) >= UIConfig.clickDragSensitivity)
+      this.startDrag(press, x, y);
   }
 
   /** `cancelled`: the system took the touch away (no click). */
   end(id: number, x: number, y: number, cancelled = false): void {
-    this.lastX = x; this.lastY = y;
+    this.lastX = x;
+    this.lastY = y;
     const press = this.presses.get(id);
     if (!press) return;
     this.presses.delete(id);
     const dragged = press.dragging;
-    if (dragged && !dragged.isDisposed) dragged.emit(UIEventType.DRAG_END, new UIEvent(UIEventType.DRAG_END, dragged, x, y, id));
+    if (dragged && !dragged.isDisposed)
+      dragged.emit(UIEventType.DRAG_END, new UIEvent(UIEventType.DRAG_END, dragged, x, y, id));
     const target = press.target;
     if (!target || target.isDisposed) return;
     target.bubbleEvent(new UIEvent(UIEventType.TOUCH_END, target, x, y, id));
@@ -89,7 +107,9 @@ export class TouchRouter {
   }
 
   /** The object the touch is dragging, or null. */
-  draggingOf(id: number): GObject | null { return this.presses.get(id)?.dragging ?? null; }
+  draggingOf(id: number): GObject | null {
+    return this.presses.get(id)?.dragging ?? null;
+  }
 
   /** Stops the drag of `obj` (when it is being dragged) without moving it further; emits DRAG_END. */
   stopDrag(obj: GObject): void {
@@ -102,7 +122,9 @@ export class TouchRouter {
   }
 
   /** Forgets every touch (the input was reset). */
-  reset(): void { this.presses.clear(); }
+  reset(): void {
+    this.presses.clear();
+  }
 
   private startDrag(press: Press, x: number, y: number): void {
     const obj = press.candidate!;
@@ -123,7 +145,10 @@ export class TouchRouter {
     const obj = press.dragging!;
     const parent = obj.parent;
     const from = press.dragFrom!;
-    if (obj.isDisposed || !parent) { press.dragging = null; return; }
+    if (obj.isDisposed || !parent) {
+      press.dragging = null;
+      return;
+    }
     const p = parent.globalToLocal(x, y);
     let nx = from.x + p.x - from.px;
     let ny = from.y + p.y - from.py;

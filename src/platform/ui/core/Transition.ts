@@ -41,7 +41,10 @@ export class Transition extends EventTarget {
   private resolved = false;
   private cursor = 0;
 
-  constructor(readonly owner: GComponent, private readonly desc: TransitionDescriptor) {
+  constructor(
+    readonly owner: GComponent,
+    private readonly desc: TransitionDescriptor,
+  ) {
     super();
     this.name = desc.name;
     this.duration = desc.duration;
@@ -60,16 +63,22 @@ export class Transition extends EventTarget {
     }
   }
 
-  get playing(): boolean { return this.running !== null; }
+  get playing(): boolean {
+    return this.running !== null;
+  }
 
   /**
    * Plays from the start `times` times (-1: for ever) after `delay` seconds; `onComplete` runs in
    * the frame the last round ends. A transition already playing starts again.
    */
-  play(onComplete?: () => void, times = 1, delay = 0): void { this.start(false, onComplete, times, delay); }
+  play(onComplete?: () => void, times = 1, delay = 0): void {
+    this.start(false, onComplete, times, delay);
+  }
 
   /** Plays from the end back to the start. */
-  playReverse(onComplete?: () => void, times = 1, delay = 0): void { this.start(true, onComplete, times, delay); }
+  playReverse(onComplete?: () => void, times = 1, delay = 0): void {
+    this.start(true, onComplete, times, delay);
+  }
 
   /** Stops; `setToComplete` jumps to the end state (of the direction played), `processCallback` runs the callback. */
   stop(setToComplete = true, processCallback = false): void {
@@ -98,7 +107,10 @@ export class Transition extends EventTarget {
     let startedNow = delay <= 0;
     const D = this.duration;
     const one = tween<{ t: number }>()
-      .call(() => { if (startedNow) startedNow = false; else round(); })
+      .call(() => {
+        if (startedNow) startedNow = false;
+        else round();
+      })
       .to(D, { t: 1 }, { onUpdate: (_s, r) => this.seek(reversed ? D * (1 - r) : D * r) });
     let chain = tween({ t: 0 });
     if (delay > 0) chain = chain.delay(delay);
@@ -120,7 +132,7 @@ export class Transition extends EventTarget {
     this.resolved = true;
     for (const track of this.tracks) {
       const access = this.access(track);
-      track.base = access ? access.read(track.object ?? this.findTarget(track)) as TransitionValue : null;
+      track.base = access ? (access.read(track.object ?? this.findTarget(track)) as TransitionValue) : null;
       let prev = track.base;
       track.froms = track.items.map((item) => {
         const from = item.from ?? prev ?? item.to;
@@ -137,7 +149,8 @@ export class Transition extends EventTarget {
       if (track.type === 'sound') {
         if (!forward) continue;
         for (const item of track.items) {
-          if (item.time > this.cursor + TIME_EPSILON && item.time <= time + TIME_EPSILON) this.emit(Transition.SOUND, String(item.to), item);
+          if (item.time > this.cursor + TIME_EPSILON && item.time <= time + TIME_EPSILON)
+            this.emit(Transition.SOUND, String(item.to), item);
         }
         continue;
       }
@@ -158,13 +171,16 @@ export class Transition extends EventTarget {
   }
 
   private access(track: Track): PropertyAccess<unknown> | null {
-    return track.type === 'sound' ? null : uiProperties[track.type] as PropertyAccess<unknown>;
+    return track.type === 'sound' ? null : (uiProperties[track.type] as PropertyAccess<unknown>);
   }
 
   private findTarget(track: Track): GObject {
     if (track.target === '') return this.owner;
     const child = this.owner.getChild(track.target);
-    if (!child) throw new Error(`Transition "${this.desc.name}": no child "${track.target}" in "${this.owner.name || this.owner.resourceURL}"`);
+    if (!child)
+      throw new Error(
+        `Transition "${this.desc.name}": no child "${track.target}" in "${this.owner.name || this.owner.resourceURL}"`,
+      );
     return child;
   }
 }

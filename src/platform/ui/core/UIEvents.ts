@@ -55,7 +55,14 @@ export class UIEvent {
   private _stopped = false;
   private _prevented = false;
 
-  constructor(readonly type: string, target: GObject | null, x: number, y: number, touchId = 0, wheelDelta = 0) {
+  constructor(
+    readonly type: string,
+    target: GObject | null,
+    x: number,
+    y: number,
+    touchId = 0,
+    wheelDelta = 0,
+  ) {
     this.target = target;
     this.x = x;
     this.y = y;
@@ -63,13 +70,21 @@ export class UIEvent {
     this.wheelDelta = wheelDelta;
   }
 
-  get isPropagationStopped(): boolean { return this._stopped; }
+  get isPropagationStopped(): boolean {
+    return this._stopped;
+  }
   /** No further parent gets the event. */
-  stopPropagation(): void { this._stopped = true; }
+  stopPropagation(): void {
+    this._stopped = true;
+  }
 
-  get isDefaultPrevented(): boolean { return this._prevented; }
+  get isDefaultPrevented(): boolean {
+    return this._prevented;
+  }
   /** DRAG_START: the drag does not begin. */
-  preventDefault(): void { this._prevented = true; }
+  preventDefault(): void {
+    this._prevented = true;
+  }
 }
 
 /** GRoot's CLICK_END: which object was clicked and the success sound of the nearest button around it. */

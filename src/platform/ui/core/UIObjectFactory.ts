@@ -1,6 +1,14 @@
 import {
-  COMPONENT_CHILD_KINDS, idURL, localizeChild, nameURL, uiStrings,
-  type ChildDescriptor, type ChildKind, type ComponentDescriptor, type ComponentKind, type PackageDescriptor,
+  COMPONENT_CHILD_KINDS,
+  idURL,
+  localizeChild,
+  nameURL,
+  uiStrings,
+  type ChildDescriptor,
+  type ChildKind,
+  type ComponentDescriptor,
+  type ComponentKind,
+  type PackageDescriptor,
 } from '../package/index.js';
 import { Controller } from './Controller.js';
 import { GComponent } from './GComponent.js';
@@ -16,7 +24,10 @@ import { uiPackages } from './uiPackages.js';
 export type GObjectClass = new () => GObject;
 export type GComponentClass = new () => GComponent;
 
-interface Extension { cls: GComponentClass; seq: number }
+interface Extension {
+  cls: GComponentClass;
+  seq: number;
+}
 
 /** Makes a component whose overflow is "scroll" scroll its children (widgets provide it: core has no scroll pane). */
 export type ScrollHandler = (comp: GComponent, desc: ComponentDescriptor) => void;
@@ -25,7 +36,11 @@ let scrollHandler: ScrollHandler | null = null;
 const extensions = new Map<string, Extension>();
 /** The kinds core makes itself; widgets register the rest. */
 const CORE_KINDS: ReadonlyArray<[string, GObjectClass]> = [
-  ['component', GComponent], ['text', GTextField], ['image', GImage], ['graph', GGraph], ['group', GGroup],
+  ['component', GComponent],
+  ['text', GTextField],
+  ['image', GImage],
+  ['graph', GGraph],
+  ['group', GGroup],
 ];
 const kinds = new Map<string, GObjectClass>(CORE_KINDS);
 let registrations = 0;
@@ -50,13 +65,19 @@ export const UIObjectFactory = {
   },
 
   /** Forgets the class registered under `url` (that address form only). */
-  removeExtension(url: string): void { extensions.delete(url); },
+  removeExtension(url: string): void {
+    extensions.delete(url);
+  },
 
   /** The class kind `kind` (a child kind such as "text", or a component kind such as "button") is made with. */
-  registerKind(kind: ChildKind | ComponentKind, ctor: GObjectClass): void { kinds.set(kind, ctor); },
+  registerKind(kind: ChildKind | ComponentKind, ctor: GObjectClass): void {
+    kinds.set(kind, ctor);
+  },
 
   /** The class registered for a kind, or null. */
-  kindClass(kind: string): GObjectClass | null { return kinds.get(kind) ?? null; },
+  kindClass(kind: string): GObjectClass | null {
+    return kinds.get(kind) ?? null;
+  },
 
   /** The class objects of this component are made with now. */
   classFor(pkg: PackageDescriptor, comp: ComponentDescriptor): GComponentClass {
@@ -65,7 +86,7 @@ export const UIObjectFactory = {
     const ext = !byId ? byName : !byName ? byId : byId.seq > byName.seq ? byId : byName;
     if (ext) return ext.cls;
     const kindCls = kinds.get(comp.kind);
-    return kindCls ? kindCls as GComponentClass : GComponent;
+    return kindCls ? (kindCls as GComponentClass) : GComponent;
   },
 
   /** A new object of the package's component, or null when package or component is missing. */
@@ -87,7 +108,9 @@ export const UIObjectFactory = {
   },
 
   /** Sets what a component with overflow "scroll" gets once its children are built; null: it only clips. */
-  setScrollHandler(handler: ScrollHandler | null): void { scrollHandler = handler; },
+  setScrollHandler(handler: ScrollHandler | null): void {
+    scrollHandler = handler;
+  },
 
   /** Forgets every extension, every kind but core's own, and the scroll handler (tests). */
   reset(): void {
@@ -98,7 +121,11 @@ export const UIObjectFactory = {
   },
 };
 
-function buildComponent(pkg: PackageDescriptor, comp: ComponentDescriptor, asChild: ChildDescriptor | null): GComponent {
+function buildComponent(
+  pkg: PackageDescriptor,
+  comp: ComponentDescriptor,
+  asChild: ChildDescriptor | null,
+): GComponent {
   const Cls = UIObjectFactory.classFor(pkg, comp);
   const obj = new Cls();
   if (!(obj instanceof GComponent)) {
@@ -107,7 +134,12 @@ function buildComponent(pkg: PackageDescriptor, comp: ComponentDescriptor, asChi
   return construct(obj, pkg, comp, asChild);
 }
 
-function construct(obj: GComponent, pkg: PackageDescriptor, comp: ComponentDescriptor, asChild: ChildDescriptor | null): GComponent {
+function construct(
+  obj: GComponent,
+  pkg: PackageDescriptor,
+  comp: ComponentDescriptor,
+  asChild: ChildDescriptor | null,
+): GComponent {
   obj._setupFromComponent(comp);
   // The children as the language shows them (texts, titles and text gear pages from the strings).
   const shown = comp.children.map((desc) => localizeChild(uiStrings, pkg.id, comp.id, desc));
@@ -116,7 +148,10 @@ function construct(obj: GComponent, pkg: PackageDescriptor, comp: ComponentDescr
   for (const desc of comp.children) {
     if (!desc.group) continue;
     const group = obj.getChild(desc.group);
-    if (!(group instanceof GGroup)) throw new Error(`UIObjectFactory: "${comp.name}" child "${desc.name}": group "${desc.group}" is not a group child`);
+    if (!(group instanceof GGroup))
+      throw new Error(
+        `UIObjectFactory: "${comp.name}" child "${desc.name}": group "${desc.group}" is not a group child`,
+      );
     group.addMember(obj.getChildAt(desc.index));
   }
   for (const c of comp.controllers) obj.addController(Controller.fromDescriptor(c));
@@ -135,7 +170,9 @@ function construct(obj: GComponent, pkg: PackageDescriptor, comp: ComponentDescr
   if (asChild) obj.setupFromChild(asChild);
   for (const c of obj.controllers) c.applyGears();
   obj.onConstruct();
-  comp.transitions.forEach((t, i) => { if (t.autoPlay) obj.getTransitionAt(i).play(undefined, t.times); });
+  comp.transitions.forEach((t, i) => {
+    if (t.autoPlay) obj.getTransitionAt(i).play(undefined, t.times);
+  });
   return obj;
 }
 
@@ -143,12 +180,17 @@ function buildChild(pkg: PackageDescriptor, owner: ComponentDescriptor, desc: Ch
   if (componentChildKinds.has(desc.kind)) {
     const found = uiPackages.resolve(desc.src);
     if (found?.item.type !== 'component') {
-      throw new Error(`UIObjectFactory: ${pkg.name}/${owner.name} child "${desc.name}": "${desc.src}" is no component (${uiPackages.whyUnresolved(desc.src)})`);
+      throw new Error(
+        `UIObjectFactory: ${pkg.name}/${owner.name} child "${desc.name}": "${desc.src}" is no component (${uiPackages.whyUnresolved(desc.src)})`,
+      );
     }
     return buildComponent(found.package, found.item, desc);
   }
   const Cls = kinds.get(desc.kind);
-  if (!Cls) throw new Error(`UIObjectFactory: ${pkg.name}/${owner.name} child "${desc.name}": no class is registered for kind "${desc.kind}"`);
+  if (!Cls)
+    throw new Error(
+      `UIObjectFactory: ${pkg.name}/${owner.name} child "${desc.name}": no class is registered for kind "${desc.kind}"`,
+    );
   const obj = new Cls();
   obj.setupFromChild(desc);
   return obj;

@@ -1,5 +1,10 @@
 import { assetManager, type AssetBundle } from '../../engine/assets/index.js';
-import { loadPackageFromBundle, type PackageDescriptor, type PackageItem, type ResolvedItem } from '../package/index.js';
+import {
+  loadPackageFromBundle,
+  type PackageDescriptor,
+  type PackageItem,
+  type ResolvedItem,
+} from '../package/index.js';
 import type { GComponent } from './GComponent.js';
 import { UIObjectFactory } from './UIObjectFactory.js';
 import { uiPackages } from './uiPackages.js';
@@ -54,19 +59,25 @@ export const UIPackage = {
   },
 
   /** The canonical address ("ui://" + package id + item id) of an item, or null when unknown. */
-  getItemURL(packageName: string, itemName: string): string | null { return uiPackages.itemURL(packageName, itemName); },
+  getItemURL(packageName: string, itemName: string): string | null {
+    return uiPackages.itemURL(packageName, itemName);
+  },
 
   /** The package and item an address of either form names, or null. */
-  getItemByURL(url: string): ResolvedItem | null { return uiPackages.resolve(url); },
+  getItemByURL(url: string): ResolvedItem | null {
+    return uiPackages.resolve(url);
+  },
 
   /** The item of that package and name, or null. */
   getItem(packageName: string, itemName: string): PackageItem | null {
     const url = uiPackages.itemURL(packageName, itemName);
-    return url ? uiPackages.resolve(url)?.item ?? null : null;
+    return url ? (uiPackages.resolve(url)?.item ?? null) : null;
   },
 
   /** The canonical form of an address; one that does not resolve comes back unchanged. */
-  normalizeURL(url: string): string { return uiPackages.normalizeURL(url); },
+  normalizeURL(url: string): string {
+    return uiPackages.normalizeURL(url);
+  },
 
   /** Whether the package has a component of that name. */
   hasComponent(packageName: string, componentName: string): boolean {
@@ -79,5 +90,7 @@ export const UIPackage = {
   },
 
   /** A new object of the component an address names, or null. */
-  createObjectFromURL(url: string): GComponent | null { return UIObjectFactory.createObjectFromURL(url); },
+  createObjectFromURL(url: string): GComponent | null {
+    return UIObjectFactory.createObjectFromURL(url);
+  },
 };

@@ -8,12 +8,17 @@ export function colorToHex(c: Readonly<Color>): string {
 
 /** Parses "#rrggbb" / "#rrggbbaa"; throws naming `where` for anything else. */
 export function parseColor(text: string, where: string): Color {
-  try { return Color.fromHex(text); } catch { throw new Error(`${where}: not a colour: "${text}"`); }
+  try {
+    return Color.fromHex(text);
+  } catch {
+    throw new Error(`${where}: not a colour: "${text}"`);
+  }
 }
 
 /** The colour between two "#rrggbb[aa]" colours at `t` (0..1). */
 export function lerpColor(a: string, b: string, t: number): string {
-  const ca = parseColor(a, 'lerpColor'), cb = parseColor(b, 'lerpColor');
+  const ca = parseColor(a, 'lerpColor'),
+    cb = parseColor(b, 'lerpColor');
   const m = (x: number, y: number) => x + (y - x) * t;
   return colorToHex(new Color(m(ca.r, cb.r), m(ca.g, cb.g), m(ca.b, cb.b), m(ca.a, cb.a)));
 }

@@ -8,7 +8,11 @@ type Look = Required<LookValues>;
 
 const look: PropertyAccess<Look> = {
   read: (o) => ({ alpha: o.alpha, grayed: o.grayed, touchable: o.touchable }),
-  write: (o, v) => { o.alpha = v.alpha; o.grayed = v.grayed; o.touchable = v.touchable; },
+  write: (o, v) => {
+    o.alpha = v.alpha;
+    o.grayed = v.grayed;
+    o.touchable = v.touchable;
+  },
   // Only alpha blends; the switches take their new value at once.
   blend: (a, b, t) => ({ alpha: lerp(a.alpha, b.alpha, t), grayed: b.grayed, touchable: b.touchable }),
 };
@@ -21,7 +25,8 @@ export function installGears(owner: GObject, g: GearsSpec, controllerOf: (name: 
   const p = uiProperties;
   if (g.visible) owner.setGear(new GearDisplay(owner, controllerOf(g.visible.controller), g.visible.pages));
   if (g.xy) owner.setGear(new Gear('xy', owner, controllerOf(g.xy.controller), g.xy.values, p.xy, g.xy.tween));
-  if (g.size) owner.setGear(new Gear('size', owner, controllerOf(g.size.controller), g.size.values, p.size, g.size.tween));
+  if (g.size)
+    owner.setGear(new Gear('size', owner, controllerOf(g.size.controller), g.size.values, p.size, g.size.tween));
   if (g.text) owner.setGear(new Gear('text', owner, controllerOf(g.text.controller), g.text.values, p.text));
   if (g.icon) owner.setGear(new Gear('icon', owner, controllerOf(g.icon.controller), g.icon.values, p.icon));
   if (g.color) owner.setGear(new Gear('color', owner, controllerOf(g.color.controller), g.color.values, p.color));

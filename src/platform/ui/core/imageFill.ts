@@ -8,13 +8,17 @@ const RADIAL360_ORIGIN = [0.25, 0, 0.75, 0.5]; // top, right, bottom, left
  * disc inside the picture begins, counter-clockwise.
  */
 const RADIAL180 = [
-  { center: [0.5, 1], lo: 0.5 }, { center: [0.5, 0], lo: 0 },
-  { center: [0, 0.5], lo: 0.75 }, { center: [1, 0.5], lo: 0.25 },
+  { center: [0.5, 1], lo: 0.5 },
+  { center: [0.5, 0], lo: 0 },
+  { center: [0, 0.5], lo: 0.75 },
+  { center: [1, 0.5], lo: 0.25 },
 ] as const;
 /** Radial 90: centre at the top-left, top-right, bottom-left or bottom-right corner. */
 const RADIAL90 = [
-  { center: [0, 1], lo: 0.75 }, { center: [1, 1], lo: 0.5 },
-  { center: [0, 0], lo: 0 }, { center: [1, 0], lo: 0.25 },
+  { center: [0, 1], lo: 0.75 },
+  { center: [1, 1], lo: 0.5 },
+  { center: [0, 0], lo: 0 },
+  { center: [1, 0], lo: 0.25 },
 ] as const;
 
 const frac = (v: number) => v - Math.floor(v);

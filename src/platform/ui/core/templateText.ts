@@ -4,5 +4,6 @@
  */
 export function fillTemplate(text: string, vars: Readonly<Record<string, string>>): string {
   return text.replace(/\{([A-Za-z_][\w]*)(?:=([^{}]*))?\}/g, (_m, name: string, fallback: string | undefined) =>
-    Object.hasOwn(vars, name) ? vars[name]! : (fallback ?? ''));
+    Object.hasOwn(vars, name) ? vars[name]! : (fallback ?? ''),
+  );
 }

@@ -45,9 +45,15 @@ export interface UiTestHook {
 export function createUiTestHook(root: GRoot): UiTestHook {
   const at = (path: string) => findByPath(root, path);
   return {
-    rect: (path) => { const o = at(path); return o ? root.screenRectOf(o) : null; },
+    rect: (path) => {
+      const o = at(path);
+      return o ? root.screenRectOf(o) : null;
+    },
     visible: (path) => at(path)?.node.activeInHierarchy ?? false,
     text: (path) => at(path)?.text ?? null,
-    children: (path) => { const o = at(path); return o instanceof GComponent ? o.children.map((c) => c.name) : []; },
+    children: (path) => {
+      const o = at(path);
+      return o instanceof GComponent ? o.children.map((c) => c.name) : [];
+    },
   };
 }

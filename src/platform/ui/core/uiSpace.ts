@@ -39,7 +39,9 @@ export function placeObjectNode(node: Node, box: UiBox, x: number, y: number, pi
 }
 
 /** Rotation in UI space is clockwise degrees; the engine turns counter-clockwise. */
-export function nodeAngle(rotation: number): number { return rotation === 0 ? 0 : -rotation; }
+export function nodeAngle(rotation: number): number {
+  return rotation === 0 ? 0 : -rotation;
+}
 
 /** Puts a child node of the object's node over the object's rectangle, its origin at the top-left. */
 export function placeContentNode(content: Node, box: UiBox): void {

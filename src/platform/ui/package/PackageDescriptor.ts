@@ -2,15 +2,28 @@
 // The runtime builds objects from these; it never reads the raw file types.
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame.js';
 import type {
-  ChildKind, Color, ComponentKind, FillSpec, GearsSpec, HAlign, LayoutSpec, ListSpec, Pair,
-  RelationType, ScrollSpec, TransitionType, TransitionValue, VAlign, WidgetSettings,
+  ChildKind,
+  Color,
+  ComponentKind,
+  FillSpec,
+  GearsSpec,
+  HAlign,
+  LayoutSpec,
+  ListSpec,
+  Pair,
+  RelationType,
+  ScrollSpec,
+  TransitionType,
+  TransitionValue,
+  VAlign,
+  WidgetSettings,
 } from './PackageFormat.js';
 import type { EasingName } from '../../engine/tween/easing.js';
 
 export interface PackageDescriptor {
   name: string;
   id: string;
-  source: string;                       // where it was read from, for error messages
+  source: string; // where it was read from, for error messages
   components: ComponentDescriptor[];
   pictures: PictureDescriptor[];
 }
@@ -19,11 +32,11 @@ export interface PictureDescriptor {
   type: 'picture';
   id: string;
   name: string;
-  url: string;                          // canonical "ui://" + package id + item id
+  url: string; // canonical "ui://" + package id + item id
   file: string | null;
   width: number;
   height: number;
-  sizeGiven: boolean;                   // false: 100×100 until the bundle's picture gives its size
+  sizeGiven: boolean; // false: 100×100 until the bundle's picture gives its size
   scale9: [number, number, number, number] | null;
   tile: boolean;
   /** Set by loadPackageFromBundle: the bundle's picture, or a placeholder when its file is absent. */
@@ -32,7 +45,7 @@ export interface PictureDescriptor {
 
 export interface ResolvedLayout {
   type: LayoutSpec['type'];
-  gap: Pair;                            // [between columns, between rows]
+  gap: Pair; // [between columns, between rows]
   padding: [number, number, number, number]; // top, right, bottom, left
   align: 'start' | 'center' | 'end';
   columns: number;
@@ -43,7 +56,7 @@ export interface ComponentDescriptor {
   type: 'component';
   id: string;
   name: string;
-  url: string;                          // canonical "ui://" + package id + item id
+  url: string; // canonical "ui://" + package id + item id
   kind: ComponentKind;
   width: number;
   height: number;
@@ -52,26 +65,26 @@ export interface ComponentDescriptor {
   overflow: 'visible' | 'hidden' | 'scroll';
   scroll: Required<ScrollSpec>;
   opaque: boolean;
-  children: ChildDescriptor[];          // binding order
-  controllers: ControllerDescriptor[];  // binding order
-  transitions: TransitionDescriptor[];  // binding order
+  children: ChildDescriptor[]; // binding order
+  controllers: ControllerDescriptor[]; // binding order
+  transitions: TransitionDescriptor[]; // binding order
 }
 
 export interface ControllerDescriptor {
   name: string;
   pages: string[];
-  selected: number;                     // page index
+  selected: number; // page index
 }
 
 export interface RelationDescriptor {
-  target: string;                       // sibling name, "" for the parent
+  target: string; // sibling name, "" for the parent
   types: RelationType[];
 }
 
 export interface ChildDescriptor {
   name: string;
   kind: ChildKind;
-  index: number;                        // position in the component's children
+  index: number; // position in the component's children
   x: number;
   y: number;
   width: number;
@@ -88,13 +101,13 @@ export interface ChildDescriptor {
   scale: Pair;
   pivot: Pair;
   pivotAsAnchor: boolean;
-  group: string;                        // "" when in no group
+  group: string; // "" when in no group
   data: string;
   relations: RelationDescriptor[];
-  gears: GearsSpec;                     // as written; references validated
+  gears: GearsSpec; // as written; references validated
 
-  text: string;                         // as written ("" on component kinds: see extends.title); localizeChild applies the strings
-  font: string;                         // "" means UIConfig.defaultFont
+  text: string; // as written ("" on component kinds: see extends.title); localizeChild applies the strings
+  font: string; // "" means UIConfig.defaultFont
   fontSize: number;
   color: Color;
   align: HAlign;
@@ -114,7 +127,7 @@ export interface ChildDescriptor {
   restrict: string;
   keyboard: 'text' | 'number';
 
-  src: string;                          // as written, "" when none; resolve with PackageRegistry.resolve
+  src: string; // as written, "" when none; resolve with PackageRegistry.resolve
   flip: 'none' | 'horizontal' | 'vertical' | 'both';
   fill: Required<FillSpec>;
   fit: 'none' | 'scale' | 'scaleMatchHeight' | 'scaleMatchWidth' | 'scaleFree' | 'scaleNoBorder';
@@ -123,15 +136,15 @@ export interface ChildDescriptor {
   frames: string[];
   interval: number;
   playing: boolean;
-  extends: WidgetSettings;              // component kinds: overrides of the source component's settings (title included)
+  extends: WidgetSettings; // component kinds: overrides of the source component's settings (title included)
 
   shape: 'empty' | 'rect' | 'roundRect' | 'ellipse';
   lineWidth: number;
   lineColor: Color;
   cornerRadius: number;
 
-  listItem: string;                     // "" unless a list
-  list: ResolvedList | null;            // set for lists only
+  listItem: string; // "" unless a list
+  list: ResolvedList | null; // set for lists only
 }
 
 export interface ResolvedList {
@@ -150,15 +163,15 @@ export interface TransitionDescriptor {
   autoPlay: boolean;
   times: number;
   items: TransitionItemDescriptor[];
-  duration: number;                     // end of the last item, seconds
+  duration: number; // end of the last item, seconds
 }
 
 export interface TransitionItemDescriptor {
-  target: string;                       // child name, "" for the component itself
+  target: string; // child name, "" for the component itself
   type: TransitionType;
   time: number;
   duration: number;
-  from: TransitionValue | null;         // null: the value when the item starts
+  from: TransitionValue | null; // null: the value when the item starts
   to: TransitionValue;
   ease: EasingName;
   label: string;

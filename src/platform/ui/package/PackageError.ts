@@ -8,7 +8,10 @@ export interface PackageLocation {
 
 /** A fault in a UI package file; the message names the package, component and child. */
 export class PackageError extends Error {
-  constructor(readonly location: PackageLocation, readonly detail: string) {
+  constructor(
+    readonly location: PackageLocation,
+    readonly detail: string,
+  ) {
     super(`${describeLocation(location)}: ${detail}`);
     this.name = 'PackageError';
   }

@@ -11,7 +11,11 @@ const COLOR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 export class PackageFields {
   private readonly obj: Record<string, unknown>;
 
-  constructor(value: unknown, readonly at: PackageLocation, readonly where = '') {
+  constructor(
+    value: unknown,
+    readonly at: PackageLocation,
+    readonly where = '',
+  ) {
     if (!isRecord(value)) this.fail(`${where ? `"${where}"` : 'entry'} must be an object`);
     this.obj = value as Record<string, unknown>;
   }
@@ -25,9 +29,15 @@ export class PackageFields {
     return `"${this.where ? `${this.where}.` : ''}${key}"`;
   }
 
-  has(key: string): boolean { return this.obj[key] !== undefined; }
-  keys(): string[] { return Object.keys(this.obj); }
-  raw(key: string): unknown { return this.obj[key]; }
+  has(key: string): boolean {
+    return this.obj[key] !== undefined;
+  }
+  keys(): string[] {
+    return Object.keys(this.obj);
+  }
+  raw(key: string): unknown {
+    return this.obj[key];
+  }
 
   /** Fails on any field outside `allowed`; `what` names the thing in the message. */
   onlyKeys(allowed: ReadonlySet<string>, what: string): void {
@@ -102,7 +112,8 @@ export class PackageFields {
   }
 
   checkColor(value: unknown, label: string): string {
-    if (typeof value !== 'string' || !COLOR.test(value)) this.fail(`${label} must be a colour "#rrggbb" or "#rrggbbaa"`);
+    if (typeof value !== 'string' || !COLOR.test(value))
+      this.fail(`${label} must be a colour "#rrggbb" or "#rrggbbaa"`);
     return value;
   }
 
@@ -113,7 +124,11 @@ export class PackageFields {
   }
 
   checkPair(value: unknown, label: string): Pair {
-    if (!Array.isArray(value) || value.length !== 2 || !value.every((v) => typeof v === 'number' && Number.isFinite(v))) {
+    if (
+      !Array.isArray(value) ||
+      value.length !== 2 ||
+      !value.every((v) => typeof v === 'number' && Number.isFinite(v))
+    ) {
       this.fail(`${label} must be a pair of numbers [a, b]`);
     }
     return [value[0] as number, value[1] as number];
@@ -122,7 +137,11 @@ export class PackageFields {
   numbers(key: string, count: number): number[] | undefined {
     const value = this.obj[key];
     if (value === undefined) return undefined;
-    if (!Array.isArray(value) || value.length !== count || !value.every((v) => typeof v === 'number' && Number.isFinite(v))) {
+    if (
+      !Array.isArray(value) ||
+      value.length !== count ||
+      !value.every((v) => typeof v === 'number' && Number.isFinite(v))
+    ) {
       this.fail(`${this.label(key)} must be an array of ${count} numbers`);
     }
     return value as number[];
@@ -131,7 +150,8 @@ export class PackageFields {
   strings(key: string): string[] {
     const value = this.obj[key];
     if (value === undefined) return [];
-    if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) this.fail(`${this.label(key)} must be an array of strings`);
+    if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))
+      this.fail(`${this.label(key)} must be an array of strings`);
     return [...value] as string[];
   }
 

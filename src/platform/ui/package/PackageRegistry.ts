@@ -35,7 +35,9 @@ export class PackageRegistry implements ItemLookup {
   add(pkg: PackageDescriptor): void {
     const holder = this.byId.get(pkg.id);
     if (holder && holder.pkg.name !== pkg.name) {
-      throw new Error(`UI package "${pkg.name}" (${pkg.source}): id "${pkg.id}" is already used by package "${holder.pkg.name}"`);
+      throw new Error(
+        `UI package "${pkg.name}" (${pkg.source}): id "${pkg.id}" is already used by package "${holder.pkg.name}"`,
+      );
     }
     this.remove(pkg.name);
     const entry = index(pkg);
@@ -82,7 +84,9 @@ export class PackageRegistry implements ItemLookup {
     if (!address) return 'not a "ui://" address';
     if (address.form === 'id') {
       const entry = this.byId.get(address.packageId);
-      return entry ? `package "${entry.pkg.name}" has no item with id "${address.itemId}"` : `no package with id "${address.packageId}" is registered`;
+      return entry
+        ? `package "${entry.pkg.name}" has no item with id "${address.itemId}"`
+        : `no package with id "${address.packageId}" is registered`;
     }
     return this.byName.has(address.packageName)
       ? `package "${address.packageName}" has no item named "${address.itemName}"`
@@ -120,4 +124,3 @@ export class PackageRegistry implements ItemLookup {
     return item ? [item.width, item.height] : null;
   };
 }
-

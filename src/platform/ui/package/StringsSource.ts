@@ -60,7 +60,12 @@ export class StringsSource {
  * The child as the language shows it: its text (for component kinds, its title override) and its
  * text gear's pages replaced where the table has them. The child itself is not changed.
  */
-export function localizeChild(strings: StringsSource, packageId: string, componentId: string, child: ChildDescriptor): ChildDescriptor {
+export function localizeChild(
+  strings: StringsSource,
+  packageId: string,
+  componentId: string,
+  child: ChildDescriptor,
+): ChildDescriptor {
   if (!strings.active) return child;
   const own = strings.lookup(packageId, componentId, child.name);
   const out: ChildDescriptor = { ...child };
@@ -71,7 +76,8 @@ export function localizeChild(strings: StringsSource, packageId: string, compone
   const gear = child.gears.text;
   if (gear) {
     const values: Record<string, string> = {};
-    for (const [page, text] of Object.entries(gear.values)) values[page] = strings.lookup(packageId, componentId, child.name, page) ?? text;
+    for (const [page, text] of Object.entries(gear.values))
+      values[page] = strings.lookup(packageId, componentId, child.name, page) ?? text;
     out.gears = { ...child.gears, text: { ...gear, values } };
   }
   return out;

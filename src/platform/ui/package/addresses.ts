@@ -11,8 +11,7 @@ const BY_ID = /^ui:\/\/([a-z0-9]{8})([a-z0-9]{5,8})$/;
 const BY_NAME = /^ui:\/\/([^/]+)\/(.+)$/;
 
 export type ParsedAddress =
-  | { form: 'id'; packageId: string; itemId: string }
-  | { form: 'name'; packageName: string; itemName: string };
+  { form: 'id'; packageId: string; itemId: string } | { form: 'name'; packageName: string; itemName: string };
 
 export const isPackageId = (id: string): boolean => PACKAGE_ID.test(id);
 export const isItemId = (id: string): boolean => ITEM_ID.test(id);

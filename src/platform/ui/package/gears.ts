@@ -13,21 +13,33 @@ function controllerOf(gear: PackageFields, controllers: readonly ControllerDescr
   const found = controllers.find((c) => c.name === name);
   if (!found) {
     const known = controllers.map((c) => c.name).join(', ') || 'none';
-    gear.fail(`${gear.label('controller')} names controller "${name}", which the component lacks (controllers: ${known})`);
+    gear.fail(
+      `${gear.label('controller')} names controller "${name}", which the component lacks (controllers: ${known})`,
+    );
   }
   return found;
 }
 
 function checkPage(gear: PackageFields, controller: ControllerDescriptor, page: string): void {
   if (!controller.pages.includes(page)) {
-    gear.fail(`"${gear.where}" names page "${page}", which controller "${controller.name}" lacks (pages: ${controller.pages.join(', ')})`);
+    gear.fail(
+      `"${gear.where}" names page "${page}", which controller "${controller.name}" lacks (pages: ${controller.pages.join(', ')})`,
+    );
   }
 }
 
 type ReadValue<T> = (table: PackageFields, page: string) => T;
 
-function readValues<T>(gear: PackageFields, controllers: readonly ControllerDescriptor[], key: string, read: ReadValue<T>): GearValuesSpec<T> {
-  gear.onlyKeys(new Set(TWEENED.has(key) ? ['controller', 'values', 'tween'] : ['controller', 'values']), `a ${key} gear`);
+function readValues<T>(
+  gear: PackageFields,
+  controllers: readonly ControllerDescriptor[],
+  key: string,
+  read: ReadValue<T>,
+): GearValuesSpec<T> {
+  gear.onlyKeys(
+    new Set(TWEENED.has(key) ? ['controller', 'values', 'tween'] : ['controller', 'values']),
+    `a ${key} gear`,
+  );
   const controller = controllerOf(gear, controllers);
   const table = gear.nested('values') ?? gear.fail(`${gear.label('values')} is missing`);
   const values: Record<string, T> = {};
@@ -39,7 +51,10 @@ function readValues<T>(gear: PackageFields, controllers: readonly ControllerDesc
   const tween = gear.nested('tween');
   if (tween) {
     tween.onlyKeys(new Set(['duration', 'ease']), 'a gear tween');
-    result.tween = { duration: tween.number('duration', 0.3, { min: 0 }), ease: tween.oneOf('ease', EASE_NAMES, 'quadOut') };
+    result.tween = {
+      duration: tween.number('duration', 0.3, { min: 0 }),
+      ease: tween.oneOf('ease', EASE_NAMES, 'quadOut'),
+    };
   }
   return result;
 }
@@ -83,7 +98,10 @@ export function readGears(spec: PackageFields | null, controllers: readonly Cont
   assign('size', values('size', pair));
   assign('text', values('text', text));
   assign('icon', values('icon', text));
-  assign('color', values('color', (t, page) => t.color(page, '#ffffff')));
+  assign(
+    'color',
+    values('color', (t, page) => t.color(page, '#ffffff')),
+  );
   assign('look', values('look', readLook));
   return gears;
 }

@@ -11,8 +11,10 @@ export function readLayout(spec: PackageFields | null): ResolvedLayout {
   const layout: ResolvedLayout = { type, gap: [0, 0], padding: [0, 0, 0, 0], align: 'start', columns: 1, cell: null };
   if (!spec) return layout;
   const grid = type === 'grid';
-  spec.onlyKeys(new Set(grid ? ['type', 'gap', 'padding', 'align', 'columns', 'cell'] : ['type', 'gap', 'padding', 'align']),
-    `a ${type} layout`);
+  spec.onlyKeys(
+    new Set(grid ? ['type', 'gap', 'padding', 'align', 'columns', 'cell'] : ['type', 'gap', 'padding', 'align']),
+    `a ${type} layout`,
+  );
   const gap = spec.raw('gap');
   if (gap !== undefined) {
     if (typeof gap === 'number') {
@@ -50,24 +52,38 @@ export function applyLayout(layout: ResolvedLayout, size: Pair, children: readon
 
   if (layout.type === 'row') {
     let x = left;
-    for (const c of flow) { place(c, x, top + offset(layout.align, roomH, c.height)); x += c.width + gapX; }
+    for (const c of flow) {
+      place(c, x, top + offset(layout.align, roomH, c.height));
+      x += c.width + gapX;
+    }
   } else if (layout.type === 'column') {
     let y = top;
-    for (const c of flow) { place(c, left + offset(layout.align, roomW, c.width), y); y += c.height + gapY; }
+    for (const c of flow) {
+      place(c, left + offset(layout.align, roomW, c.width), y);
+      y += c.height + gapY;
+    }
   } else {
-    const [cellW, cellH] = layout.cell
-      ?? [Math.max(0, ...flow.map((c) => c.width)), Math.max(0, ...flow.map((c) => c.height))];
+    const [cellW, cellH] = layout.cell ?? [
+      Math.max(0, ...flow.map((c) => c.width)),
+      Math.max(0, ...flow.map((c) => c.height)),
+    ];
     flow.forEach((c, i) => {
       const col = i % layout.columns;
       const row = Math.floor(i / layout.columns);
-      place(c, left + col * (cellW + gapX) + offset(layout.align, cellW, c.width),
-        top + row * (cellH + gapY) + offset(layout.align, cellH, c.height));
+      place(
+        c,
+        left + col * (cellW + gapX) + offset(layout.align, cellW, c.width),
+        top + row * (cellH + gapY) + offset(layout.align, cellH, c.height),
+      );
     });
   }
 }
 
 /** A "scroll" field with defaults filled. */
-export function readScroll(spec: PackageFields | null, direction: NonNullable<ScrollSpec['direction']>): Required<ScrollSpec> {
+export function readScroll(
+  spec: PackageFields | null,
+  direction: NonNullable<ScrollSpec['direction']>,
+): Required<ScrollSpec> {
   spec?.onlyKeys(new Set(['direction', 'touch', 'bounce']), 'a scroll');
   return {
     direction: spec?.oneOf('direction', ['vertical', 'horizontal', 'both'] as const, direction) ?? direction,

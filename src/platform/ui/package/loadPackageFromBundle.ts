@@ -30,7 +30,10 @@ export async function loadPackageFromBundle(bundle: AssetBundle, packageName: st
   const source = `${bundle.name}/${asset.file}`;
   const pkg = parsePackage(asset.json, source);
   if (pkg.name !== packageName) {
-    throw new PackageError({ package: pkg.name, source }, `loaded as "${packageName}": the file and its "name" must agree`);
+    throw new PackageError(
+      { package: pkg.name, source },
+      `loaded as "${packageName}": the file and its "name" must agree`,
+    );
   }
   await Promise.all(pkg.pictures.map((p) => loadPicture(bundle, p, pkg.name)));
   // Picture sizes may have come from their files: place the children again.

@@ -1,28 +1,97 @@
 import { readGears } from './gears.js';
 import { readScroll } from './layout.js';
-import type { ChildDescriptor, ControllerDescriptor, RelationDescriptor, ResolvedLayout, ResolvedList } from './PackageDescriptor.js';
+import type {
+  ChildDescriptor,
+  ControllerDescriptor,
+  RelationDescriptor,
+  ResolvedLayout,
+  ResolvedList,
+} from './PackageDescriptor.js';
 import type { ChildKind, RelationType } from './PackageFormat.js';
 import type { PackageLocation } from './PackageError.js';
 import { PackageFields } from './PackageFields.js';
 import { readChildSettings } from './widgetSettings.js';
 
 export const CHILD_KINDS: readonly ChildKind[] = [
-  'text', 'richText', 'input', 'image', 'loader', 'graph', 'movieClip', 'list', 'group',
-  'component', 'button', 'label', 'slider', 'comboBox', 'progressBar',
+  'text',
+  'richText',
+  'input',
+  'image',
+  'loader',
+  'graph',
+  'movieClip',
+  'list',
+  'group',
+  'component',
+  'button',
+  'label',
+  'slider',
+  'comboBox',
+  'progressBar',
 ];
-export const COMPONENT_CHILD_KINDS: ReadonlySet<ChildKind> = new Set(['component', 'button', 'label', 'slider', 'comboBox', 'progressBar']);
+export const COMPONENT_CHILD_KINDS: ReadonlySet<ChildKind> = new Set([
+  'component',
+  'button',
+  'label',
+  'slider',
+  'comboBox',
+  'progressBar',
+]);
 
 const RELATION_TYPES: readonly RelationType[] = [
-  'left-left', 'left-center', 'left-right', 'center-center', 'right-left', 'right-center', 'right-right',
-  'top-top', 'top-middle', 'top-bottom', 'middle-middle', 'bottom-top', 'bottom-middle', 'bottom-bottom',
-  'width', 'height', 'size',
+  'left-left',
+  'left-center',
+  'left-right',
+  'center-center',
+  'right-left',
+  'right-center',
+  'right-right',
+  'top-top',
+  'top-middle',
+  'top-bottom',
+  'middle-middle',
+  'bottom-top',
+  'bottom-middle',
+  'bottom-bottom',
+  'width',
+  'height',
+  'size',
 ];
 
 // Fields each kind reads; anything else in a child is a mistake worth reporting.
-const COMMON = ['name', 'kind', 'x', 'y', 'width', 'height', 'visible', 'touchable', 'grayed', 'alpha', 'rotation',
-  'scale', 'pivot', 'pivotAsAnchor', 'group', 'data', 'relations', 'gears'];
-const TEXT_STYLE = ['font', 'fontSize', 'color', 'align', 'verticalAlign', 'bold', 'italic', 'underline', 'stroke',
-  'leading', 'letterSpacing'];
+const COMMON = [
+  'name',
+  'kind',
+  'x',
+  'y',
+  'width',
+  'height',
+  'visible',
+  'touchable',
+  'grayed',
+  'alpha',
+  'rotation',
+  'scale',
+  'pivot',
+  'pivotAsAnchor',
+  'group',
+  'data',
+  'relations',
+  'gears',
+];
+const TEXT_STYLE = [
+  'font',
+  'fontSize',
+  'color',
+  'align',
+  'verticalAlign',
+  'bold',
+  'italic',
+  'underline',
+  'stroke',
+  'leading',
+  'letterSpacing',
+];
 const TEXT = [...TEXT_STYLE, 'text', 'autoSize', 'singleLine', 'templateVars'];
 const COMPONENT = ['src', 'extends', 'text'];
 const OWN_FIELDS: Record<ChildKind, readonly string[]> = {
@@ -35,7 +104,12 @@ const OWN_FIELDS: Record<ChildKind, readonly string[]> = {
   movieClip: ['frames', 'interval', 'playing', 'color'],
   list: ['listItem', 'list'],
   group: [],
-  component: COMPONENT, button: COMPONENT, label: COMPONENT, slider: COMPONENT, comboBox: COMPONENT, progressBar: COMPONENT,
+  component: COMPONENT,
+  button: COMPONENT,
+  label: COMPONENT,
+  slider: COMPONENT,
+  comboBox: COMPONENT,
+  progressBar: COMPONENT,
 };
 const FIELDS = new Map(CHILD_KINDS.map((kind) => [kind, new Set([...COMMON, ...OWN_FIELDS[kind]])]));
 
@@ -49,7 +123,8 @@ function readRelations(spec: PackageFields): RelationDescriptor[] {
     const types = r.strings('types');
     if (types.length === 0) r.fail(`${r.label('types')} must name at least one relation`);
     for (const t of types) {
-      if (!(RELATION_TYPES as readonly string[]).includes(t)) r.fail(`unknown relation type "${t}" (known: ${RELATION_TYPES.join(', ')})`);
+      if (!(RELATION_TYPES as readonly string[]).includes(t))
+        r.fail(`unknown relation type "${t}" (known: ${RELATION_TYPES.join(', ')})`);
     }
     return { target: r.string('target', ''), types: types as RelationType[] };
   });
@@ -57,7 +132,10 @@ function readRelations(spec: PackageFields): RelationDescriptor[] {
 
 function readList(spec: PackageFields | null): ResolvedList {
   const layout = spec?.oneOf('layout', ['column', 'row', 'grid'] as const, 'column') ?? 'column';
-  spec?.onlyKeys(new Set(['layout', 'columns', 'lineGap', 'columnGap', 'virtual', 'selection', 'scroll', 'items']), 'a list');
+  spec?.onlyKeys(
+    new Set(['layout', 'columns', 'lineGap', 'columnGap', 'virtual', 'selection', 'scroll', 'items']),
+    'a list',
+  );
   return {
     layout,
     columns: spec?.number('columns', 1, { min: 1, integer: true }) ?? 1,
@@ -78,13 +156,22 @@ function readList(spec: PackageFields | null): ResolvedList {
  * One child as written, checked and with defaults filled. Position and size are final only after
  * placement (placeComponent); gears are checked against `controllers`.
  */
-export function parseChild(raw: unknown, index: number, layout: ResolvedLayout, controllers: readonly ControllerDescriptor[],
-  at: PackageLocation): ChildDescriptor {
+export function parseChild(
+  raw: unknown,
+  index: number,
+  layout: ResolvedLayout,
+  controllers: readonly ControllerDescriptor[],
+  at: PackageLocation,
+): ChildDescriptor {
   const rawName = (raw as { name?: unknown } | null)?.name;
-  const spec = new PackageFields(raw, { ...at, child: typeof rawName === 'string' && rawName !== '' ? rawName : `#${index}` });
+  const spec = new PackageFields(raw, {
+    ...at,
+    child: typeof rawName === 'string' && rawName !== '' ? rawName : `#${index}`,
+  });
   const name = spec.requiredString('name');
   const kindName = spec.requiredString('kind');
-  if (!(CHILD_KINDS as readonly string[]).includes(kindName)) spec.fail(`unknown kind "${kindName}" (known: ${CHILD_KINDS.join(', ')})`);
+  if (!(CHILD_KINDS as readonly string[]).includes(kindName))
+    spec.fail(`unknown kind "${kindName}" (known: ${CHILD_KINDS.join(', ')})`);
   const kind = kindName as ChildKind;
   spec.onlyKeys(FIELDS.get(kind)!, `${kind} children`);
 
@@ -92,7 +179,9 @@ export function parseChild(raw: unknown, index: number, layout: ResolvedLayout, 
   const hasY = spec.has('y');
   const inFlow = layout.type !== 'absolute' && kind !== 'group' && !hasX && !hasY;
   if (layout.type !== 'absolute' && kind !== 'group' && hasX !== hasY) {
-    spec.fail(`in a ${layout.type} layout give both "x" and "y" (placed out of the flow) or neither (placed by the layout)`);
+    spec.fail(
+      `in a ${layout.type} layout give both "x" and "y" (placed out of the flow) or neither (placed by the layout)`,
+    );
   }
   const hasW = spec.has('width');
   const hasH = spec.has('height');
@@ -105,11 +194,15 @@ export function parseChild(raw: unknown, index: number, layout: ResolvedLayout, 
   const fill = spec.nested('fill');
   fill?.onlyKeys(new Set(['method', 'origin', 'amount', 'clockwise']), 'a fill');
   if (kind === 'list' && !spec.has('listItem')) spec.fail('a list needs "listItem", the address of its item template');
-  if ((kind === 'image' || isComponent) && !spec.has('src')) spec.fail(`a ${kind} needs "src", the address of its source item`);
-  if (kind === 'movieClip' && spec.strings('frames').length === 0) spec.fail('a movieClip needs "frames", picture addresses');
+  if ((kind === 'image' || isComponent) && !spec.has('src'))
+    spec.fail(`a ${kind} needs "src", the address of its source item`);
+  if (kind === 'movieClip' && spec.strings('frames').length === 0)
+    spec.fail('a movieClip needs "frames", picture addresses');
 
   return {
-    name, kind, index,
+    name,
+    kind,
+    index,
     x: spec.number('x', 0),
     y: spec.number('y', 0),
     width: spec.number('width', 0, { min: 0 }),
@@ -153,12 +246,21 @@ export function parseChild(raw: unknown, index: number, layout: ResolvedLayout, 
     src: spec.string('src', ''),
     flip: spec.oneOf('flip', ['none', 'horizontal', 'vertical', 'both'] as const, 'none'),
     fill: {
-      method: fill?.oneOf('method', ['none', 'horizontal', 'vertical', 'radial90', 'radial180', 'radial360'] as const, 'none') ?? 'none',
+      method:
+        fill?.oneOf(
+          'method',
+          ['none', 'horizontal', 'vertical', 'radial90', 'radial180', 'radial360'] as const,
+          'none',
+        ) ?? 'none',
       origin: fill?.number('origin', 0, { min: 0, max: 3, integer: true }) ?? 0,
       amount: fill?.number('amount', 1, { min: 0, max: 1 }) ?? 1,
       clockwise: fill?.boolean('clockwise', true) ?? true,
     },
-    fit: spec.oneOf('fit', ['none', 'scale', 'scaleMatchHeight', 'scaleMatchWidth', 'scaleFree', 'scaleNoBorder'] as const, 'none'),
+    fit: spec.oneOf(
+      'fit',
+      ['none', 'scale', 'scaleMatchHeight', 'scaleMatchWidth', 'scaleFree', 'scaleNoBorder'] as const,
+      'none',
+    ),
     contentAlign: spec.oneOf('contentAlign', H_ALIGNS, 'left'),
     contentVerticalAlign: spec.oneOf('contentVerticalAlign', V_ALIGNS, 'top'),
     frames: spec.strings('frames'),

@@ -9,10 +9,29 @@ import { PackageFields } from './PackageFields.js';
 import { readComponentSettings } from './widgetSettings.js';
 
 export const COMPONENT_KINDS: readonly ComponentKind[] = [
-  'component', 'button', 'label', 'slider', 'progressBar', 'comboBox', 'listItem', 'popupMenu',
+  'component',
+  'button',
+  'label',
+  'slider',
+  'progressBar',
+  'comboBox',
+  'listItem',
+  'popupMenu',
 ];
-const FIELDS = new Set(['id', 'name', 'kind', 'size', 'layout', 'extends', 'overflow', 'scroll', 'opaque', 'children',
-  'controllers', 'transitions']);
+const FIELDS = new Set([
+  'id',
+  'name',
+  'kind',
+  'size',
+  'layout',
+  'extends',
+  'overflow',
+  'scroll',
+  'opaque',
+  'children',
+  'controllers',
+  'transitions',
+]);
 
 /** Fails naming the first name used twice in `names`; `what` is the plural of what they name. */
 export function checkUnique(spec: PackageFields, names: readonly string[], what: string, noun = 'name'): void {
@@ -33,7 +52,9 @@ function readController(raw: unknown, index: number, at: PackageLocation): Contr
   const selected = spec.raw('selected') ?? 0;
   const index_ = typeof selected === 'string' ? pages.indexOf(selected) : spec.number('selected', 0, { integer: true });
   if (index_ < 0 || index_ >= pages.length) {
-    spec.fail(`controller "${name}" selects page ${JSON.stringify(selected)}, which it lacks (pages: ${pages.join(', ')})`);
+    spec.fail(
+      `controller "${name}" selects page ${JSON.stringify(selected)}, which it lacks (pages: ${pages.join(', ')})`,
+    );
   }
   return { name, pages, selected: index_ };
 }
@@ -42,7 +63,9 @@ function readController(raw: unknown, index: number, at: PackageLocation): Contr
 function checkSiblings(children: readonly ChildDescriptor[], at: PackageLocation): void {
   const byName = new Map(children.map((c) => [c.name, c]));
   for (const child of children) {
-    const fail = (detail: string): never => { throw new PackageError({ ...at, child: child.name }, detail); };
+    const fail = (detail: string): never => {
+      throw new PackageError({ ...at, child: child.name }, detail);
+    };
     for (const r of child.relations) {
       if (r.target !== '' && (!byName.has(r.target) || r.target === child.name)) {
         fail(`relation target "${r.target}" is not a sibling (use "" for the parent)`);
@@ -55,9 +78,17 @@ function checkSiblings(children: readonly ChildDescriptor[], at: PackageLocation
 }
 
 /** One component, checked within itself; sizes and positions are final only after placement. */
-export function parseComponent(raw: unknown, index: number, pkg: { name: string; id: string }, at: PackageLocation): ComponentDescriptor {
+export function parseComponent(
+  raw: unknown,
+  index: number,
+  pkg: { name: string; id: string },
+  at: PackageLocation,
+): ComponentDescriptor {
   const rawName = (raw as { name?: unknown } | null)?.name;
-  const here: PackageLocation = { ...at, component: typeof rawName === 'string' && rawName !== '' ? rawName : `#${index}` };
+  const here: PackageLocation = {
+    ...at,
+    component: typeof rawName === 'string' && rawName !== '' ? rawName : `#${index}`,
+  };
   const spec = new PackageFields(raw, here);
   spec.onlyKeys(FIELDS, 'components');
   const id = spec.requiredString('id');
@@ -68,21 +99,39 @@ export function parseComponent(raw: unknown, index: number, pkg: { name: string;
   const [width, height] = spec.pair('size', [0, 0]);
   const layout = readLayout(spec.nested('layout'));
   const controllers = spec.array('controllers').map((c, i) => readController(c, i, here));
-  checkUnique(spec, controllers.map((c) => c.name), 'controllers');
+  checkUnique(
+    spec,
+    controllers.map((c) => c.name),
+    'controllers',
+  );
   const children = spec.array('children').map((c, i) => parseChild(c, i, layout, controllers, here));
-  checkUnique(spec, children.map((c) => c.name), 'children');
+  checkUnique(
+    spec,
+    children.map((c) => c.name),
+    'children',
+  );
   checkSiblings(children, here);
   const transitions = spec.array('transitions').map((t, i) => parseTransition(t, i, children, here));
-  checkUnique(spec, transitions.map((t) => t.name), 'transitions');
+  checkUnique(
+    spec,
+    transitions.map((t) => t.name),
+    'transitions',
+  );
   return {
     type: 'component',
-    id, name, kind,
+    id,
+    name,
+    kind,
     url: idURL(pkg.id, id),
-    width, height, layout,
+    width,
+    height,
+    layout,
     extends: readComponentSettings(spec.nested('extends'), kind),
     overflow: spec.oneOf('overflow', ['visible', 'hidden', 'scroll'] as const, 'visible'),
     scroll: readScroll(spec.nested('scroll'), 'vertical'),
     opaque: spec.boolean('opaque', true),
-    children, controllers, transitions,
+    children,
+    controllers,
+    transitions,
   };
 }

@@ -20,7 +20,8 @@ function parsePicture(raw: unknown, index: number, packageId: string, at: Packag
     name: spec.requiredString('name'),
     url: idURL(packageId, id),
     file: spec.optionalString('file') || null,
-    width, height,
+    width,
+    height,
     sizeGiven: spec.has('size'),
     scale9: (spec.numbers('scale9', 4) as PictureDescriptor['scale9'] | undefined) ?? null,
     tile: spec.boolean('tile', false),
@@ -51,11 +52,21 @@ export function parsePackage(json: unknown, sourceName: string): PackageDescript
       spec.fail(`${item.type} "${item.name}": item id "${item.id}" must be 5 to 8 lower-case letters or digits`);
     }
   }
-  checkUnique(spec, [...components, ...pictures].map((i) => i.id), 'items (components and pictures)', 'item id');
+  checkUnique(
+    spec,
+    [...components, ...pictures].map((i) => i.id),
+    'items (components and pictures)',
+    'item id',
+  );
   // Editors let two components share a name (each keeps its own id); a by-name address then means
   // the first of them. Pictures still need a name of their own.
   const componentNames = new Set(components.map((c) => c.name));
-  checkUnique(spec, [...componentNames, ...pictures.map((p) => p.name)], 'items (components and pictures)', 'item name');
+  checkUnique(
+    spec,
+    [...componentNames, ...pictures.map((p) => p.name)],
+    'items (components and pictures)',
+    'item name',
+  );
 
   const pkg: PackageDescriptor = { name, id, source: sourceName, components, pictures };
   checkReferences(pkg, placeOwnItems(pkg), true);

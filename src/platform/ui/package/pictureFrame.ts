@@ -6,14 +6,23 @@ export function withScale9(base: SpriteFrame, scale9: PictureDescriptor['scale9'
   if (!scale9) return base;
   const [left, top, right, bottom] = scale9;
   return new SpriteFrame({
-    name: base.name, image: base.image, rect: base.rect, rotated: base.rotated, offset: base.offset,
-    originalSize: base.originalSize, placeholder: base.placeholder, insets: { left, top, right, bottom },
+    name: base.name,
+    image: base.image,
+    rect: base.rect,
+    rotated: base.rotated,
+    offset: base.offset,
+    originalSize: base.originalSize,
+    placeholder: base.placeholder,
+    insets: { left, top, right, bottom },
   });
 }
 
 /** The placeholder of a picture entry: named "<Package>/<picture>", of the entry's size. */
 export function placeholderPicture(packageName: string, picture: PictureDescriptor): SpriteFrame {
-  return withScale9(SpriteFrame.placeholder(`${packageName}/${picture.name}`, picture.width, picture.height), picture.scale9);
+  return withScale9(
+    SpriteFrame.placeholder(`${packageName}/${picture.name}`, picture.width, picture.height),
+    picture.scale9,
+  );
 }
 
 /** What to draw for a picture: its loaded frame, else its placeholder. */

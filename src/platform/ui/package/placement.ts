@@ -12,7 +12,9 @@ const LIST_BOX: Pair = [200, 200];
 /** The size of a child that gives none: its source item's, its text's, or its kind's. */
 function defaultSize(child: ChildDescriptor, sizeOf: SizeOf): Pair {
   switch (child.kind) {
-    case 'text': case 'richText': case 'input':
+    case 'text':
+    case 'richText':
+    case 'input':
       return estimateTextSize(child.text || child.prompt || ' ', child.fontSize, child.leading, child.letterSpacing);
     case 'movieClip':
       return (child.frames[0] !== undefined ? sizeOf(child.frames[0]) : null) ?? BOX;

@@ -7,9 +7,9 @@ import { COMPONENT_CHILD_KINDS } from './parseChild.js';
 /** One address written in a package, and what it must point at. */
 export interface ItemReference {
   url: string;
-  field: string;                                // e.g. "src", "frames[1]", "gears.icon.values.down"
+  field: string; // e.g. "src", "frames[1]", "gears.icon.values.down"
   expect: 'picture' | 'component' | 'any';
-  sourceOf: ChildKind | null;                   // a component child's kind, which its source must match
+  sourceOf: ChildKind | null; // a component child's kind, which its source must match
   component: string;
   child?: string;
 }
@@ -20,14 +20,23 @@ export interface ItemLookup {
   whyUnresolved(url: string): string;
 }
 
-function settingsRefs(settings: WidgetSettings, field: string, push: (url: string, field: string, expect: ItemReference['expect']) => void): void {
+function settingsRefs(
+  settings: WidgetSettings,
+  field: string,
+  push: (url: string, field: string, expect: ItemReference['expect']) => void,
+): void {
   if (settings.icon) push(settings.icon, `${field}icon`, 'any');
   if (settings.selectedIcon) push(settings.selectedIcon, `${field}selectedIcon`, 'any');
   if (settings.dropdown) push(settings.dropdown, `${field}dropdown`, 'component');
 }
 
 function childRefs(component: ComponentDescriptor, child: ChildDescriptor, out: ItemReference[]): void {
-  const push = (url: string, field: string, expect: ItemReference['expect'], sourceOf: ChildKind | null = null): void => {
+  const push = (
+    url: string,
+    field: string,
+    expect: ItemReference['expect'],
+    sourceOf: ChildKind | null = null,
+  ): void => {
     out.push({ url, field, expect, sourceOf, component: component.name, child: child.name });
   };
   if (child.src) {
@@ -37,9 +46,12 @@ function childRefs(component: ComponentDescriptor, child: ChildDescriptor, out: 
   }
   child.frames.forEach((url, i) => push(url, `frames[${i}]`, 'picture'));
   if (child.listItem) push(child.listItem, 'listItem', 'component');
-  child.list?.items.forEach((item, i) => { if (item.icon) push(item.icon, `list.items[${i}].icon`, 'any'); });
+  child.list?.items.forEach((item, i) => {
+    if (item.icon) push(item.icon, `list.items[${i}].icon`, 'any');
+  });
   settingsRefs(child.extends, 'extends.', push);
-  for (const [page, url] of Object.entries(child.gears.icon?.values ?? {})) if (url) push(url, `gears.icon.values.${page}`, 'any');
+  for (const [page, url] of Object.entries(child.gears.icon?.values ?? {}))
+    if (url) push(url, `gears.icon.values.${page}`, 'any');
 }
 
 /** Every address a package writes, in file order. */
@@ -63,16 +75,25 @@ const KIND_MATCHES = (childKind: ChildKind, sourceKind: string): boolean =>
  */
 export function checkReferences(pkg: PackageDescriptor, lookup: ItemLookup, ownOnly: boolean): void {
   for (const ref of collectReferences(pkg)) {
-    const error = (detail: string): PackageError => new PackageError(
-      { package: pkg.name, source: pkg.source, component: ref.component, ...(ref.child !== undefined ? { child: ref.child } : {}) },
-      `"${ref.field}" ${detail}`);
+    const error = (detail: string): PackageError =>
+      new PackageError(
+        {
+          package: pkg.name,
+          source: pkg.source,
+          component: ref.component,
+          ...(ref.child !== undefined ? { child: ref.child } : {}),
+        },
+        `"${ref.field}" ${detail}`,
+      );
     const address = parseAddress(ref.url);
-    if (!address) throw error(`"${ref.url}" is not an address ("ui://<package id><item id>" or "ui://<Package>/<name>")`);
+    if (!address)
+      throw error(`"${ref.url}" is not an address ("ui://<package id><item id>" or "ui://<Package>/<name>")`);
     if (ownOnly && !addressesPackage(address, pkg)) continue;
     const found = lookup.resolve(ref.url);
     if (!found) throw error(`"${ref.url}" does not resolve: ${lookup.whyUnresolved(ref.url)}`);
     const item = found.item;
-    if (ref.expect !== 'any' && item.type !== ref.expect) throw error(`"${ref.url}" is a ${item.type}, not a ${ref.expect}`);
+    if (ref.expect !== 'any' && item.type !== ref.expect)
+      throw error(`"${ref.url}" is a ${item.type}, not a ${ref.expect}`);
     if (ref.sourceOf && item.type === 'component' && !KIND_MATCHES(ref.sourceOf, item.kind)) {
       throw error(`"${ref.url}" is a ${item.kind} component, but the child is a ${ref.sourceOf}`);
     }

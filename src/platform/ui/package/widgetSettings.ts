@@ -19,8 +19,26 @@ const ANY_KIND = new Set(Object.values(KEYS).flat());
 const DEFAULTS: Record<ComponentKind, WidgetSettings> = {
   component: {},
   popupMenu: {},
-  button: { mode: 'common', title: '', selectedTitle: '', icon: '', selectedIcon: '', selected: false, sound: '', downEffect: 'none' },
-  listItem: { mode: 'common', title: '', selectedTitle: '', icon: '', selectedIcon: '', selected: false, sound: '', downEffect: 'none' },
+  button: {
+    mode: 'common',
+    title: '',
+    selectedTitle: '',
+    icon: '',
+    selectedIcon: '',
+    selected: false,
+    sound: '',
+    downEffect: 'none',
+  },
+  listItem: {
+    mode: 'common',
+    title: '',
+    selectedTitle: '',
+    icon: '',
+    selectedIcon: '',
+    selected: false,
+    sound: '',
+    downEffect: 'none',
+  },
   label: { title: '', icon: '' },
   slider: { min: 0, max: 100, value: 0, titleType: 'percent', reverse: false, wholeNumbers: false },
   progressBar: { min: 0, max: 100, value: 0, titleType: 'percent', reverse: false },
@@ -35,7 +53,8 @@ function readSettings(spec: PackageFields, kind: ComponentKind | null): WidgetSe
     if (value !== undefined) s[key] = value;
   };
   set('mode', spec.optionalOneOf('mode', ['common', 'check', 'radio'] as const));
-  for (const key of ['title', 'selectedTitle', 'icon', 'selectedIcon', 'sound', 'dropdown'] as const) set(key, spec.optionalString(key));
+  for (const key of ['title', 'selectedTitle', 'icon', 'selectedIcon', 'sound', 'dropdown'] as const)
+    set(key, spec.optionalString(key));
   if (spec.has('titleColor')) s.titleColor = spec.color('titleColor', '#ffffff');
   set('titleFontSize', spec.optionalNumber('titleFontSize', { min: 1 }));
   set('selected', spec.optionalBoolean('selected'));
@@ -63,7 +82,11 @@ export function readComponentSettings(spec: PackageFields | null, kind: Componen
 }
 
 /** A child's overrides of its source component's settings, as written; `text` is shorthand for the title. */
-export function readChildSettings(spec: PackageFields | null, childKind: string, text: string | undefined): WidgetSettings {
+export function readChildSettings(
+  spec: PackageFields | null,
+  childKind: string,
+  text: string | undefined,
+): WidgetSettings {
   const settings = spec ? readSettings(spec, childKind === 'component' ? null : (childKind as ComponentKind)) : {};
   if (text !== undefined) {
     if (settings.title !== undefined) spec!.fail('give the title once: "text" or "extends.title"');

@@ -4,5 +4,7 @@ import { Component } from '../../engine/core/index.js';
 export class FrameTicker extends Component {
   onTick: ((dt: number) => void) | null = null;
 
-  override update(dt: number): void { this.onTick?.(dt); }
+  override update(dt: number): void {
+    this.onTick?.(dt);
+  }
 }

@@ -10,8 +10,12 @@ export type ButtonMode = 'common' | 'check' | 'radio';
 
 /** Pages of a button's "button" controller; those the controller lacks are skipped. */
 export const ButtonPage = {
-  UP: 'up', DOWN: 'down', OVER: 'over', SELECTED_OVER: 'selectedOver',
-  DISABLED: 'disabled', SELECTED_DISABLED: 'selectedDisabled',
+  UP: 'up',
+  DOWN: 'down',
+  OVER: 'over',
+  SELECTED_OVER: 'selectedOver',
+  DISABLED: 'disabled',
+  SELECTED_DISABLED: 'selectedDisabled',
 } as const;
 
 const PRESSED_SCALE = 1.1;
@@ -47,10 +51,16 @@ export class GButton extends GLabel {
   }
 
   /** The success sound raised with the root's click-end event when this button is clicked; "" for none. */
-  get soundKey(): string { return this.clickSound ?? ''; }
-  set soundKey(v: string) { this.clickSound = v === '' ? null : v; }
+  get soundKey(): string {
+    return this.clickSound ?? '';
+  }
+  set soundKey(v: string) {
+    this.clickSound = v === '' ? null : v;
+  }
 
-  get selected(): boolean { return this._selected; }
+  get selected(): boolean {
+    return this._selected;
+  }
   /** Sets the state without STATE_CHANGED; a radio button also selects its page of the related controller. */
   set selected(v: boolean) {
     if (this.mode === 'common' || v === this._selected) return;
@@ -62,17 +72,31 @@ export class GButton extends GLabel {
   }
 
   /** Shown instead of the title while selected ("" keeps the title). */
-  get selectedTitle(): string { return this._selectedTitle; }
-  set selectedTitle(v: string) { this._selectedTitle = v; this.refreshTitle(); }
+  get selectedTitle(): string {
+    return this._selectedTitle;
+  }
+  set selectedTitle(v: string) {
+    this._selectedTitle = v;
+    this.refreshTitle();
+  }
 
-  get selectedIcon(): string { return this._selectedIcon; }
-  set selectedIcon(v: string) { this._selectedIcon = v; this.refreshIcon(); }
+  get selectedIcon(): string {
+    return this._selectedIcon;
+  }
+  set selectedIcon(v: string) {
+    this._selectedIcon = v;
+    this.refreshIcon();
+  }
 
   /** True between touch down and up. */
-  get isDown(): boolean { return this._down; }
+  get isDown(): boolean {
+    return this._down;
+  }
 
   /** The "button" controller, or null. */
-  get buttonController(): Controller | null { return this._buttonController; }
+  get buttonController(): Controller | null {
+    return this._buttonController;
+  }
 
   /**
    * Ties the selected state to a page of a controller (radio groups): the button is selected
@@ -82,14 +106,19 @@ export class GButton extends GLabel {
     this._related?.controller.off(Controller.CHANGED, this.onRelatedChanged, this);
     this._related = null;
     if (!controller) return;
-    if (!controller.hasPage(page)) throw new Error(`GButton.setRelatedController: controller "${controller.name}" has no page "${page}"`);
+    if (!controller.hasPage(page))
+      throw new Error(`GButton.setRelatedController: controller "${controller.name}" has no page "${page}"`);
     this._related = { controller, page };
     controller.on(Controller.CHANGED, this.onRelatedChanged, this);
     this.onRelatedChanged();
   }
 
-  get relatedController(): Controller | null { return this._related?.controller ?? null; }
-  get relatedPage(): string { return this._related?.page ?? ''; }
+  get relatedController(): Controller | null {
+    return this._related?.controller ?? null;
+  }
+  get relatedPage(): string {
+    return this._related?.page ?? '';
+  }
 
   /**
    * Clicks the button from code as a tap would: state change, CLICK bubbling to the listeners, then
@@ -141,8 +170,12 @@ export class GButton extends GLabel {
     super.onDispose();
   }
 
-  private onTouchBegin(): void { this.setDown(true); }
-  private onTouchEnd(): void { this.setDown(false); }
+  private onTouchBegin(): void {
+    this.setDown(true);
+  }
+  private onTouchEnd(): void {
+    this.setDown(false);
+  }
 
   private onClick(): void {
     if (!this.changeStateOnClick || this.mode === 'common') return;
@@ -155,7 +188,11 @@ export class GButton extends GLabel {
   private setDown(v: boolean): void {
     if (v === this._down) return;
     this._down = v;
-    if (this.downEffect === 'scale') this.setScale(v ? this.scaleX * PRESSED_SCALE : this.scaleX / PRESSED_SCALE, v ? this.scaleY * PRESSED_SCALE : this.scaleY / PRESSED_SCALE);
+    if (this.downEffect === 'scale')
+      this.setScale(
+        v ? this.scaleX * PRESSED_SCALE : this.scaleX / PRESSED_SCALE,
+        v ? this.scaleY * PRESSED_SCALE : this.scaleY / PRESSED_SCALE,
+      );
     this.refreshState();
   }
 
@@ -163,7 +200,10 @@ export class GButton extends GLabel {
     const r = this._related;
     if (!r) return;
     const on = r.controller.selectedPage === r.page;
-    if (on !== this._selected) { this._selected = on; this.refreshState(); }
+    if (on !== this._selected) {
+      this._selected = on;
+      this.refreshState();
+    }
   }
 
   /** Shows the state on the "button" controller, and the selected title and icon. */

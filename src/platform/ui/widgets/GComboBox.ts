@@ -47,7 +47,9 @@ export class GComboBox extends GComponent {
   // ---- items ---------------------------------------------------------------------------
 
   /** The captions. Setting them keeps the selection when it is still in range, else selects the first (none when empty). */
-  get items(): readonly string[] { return this._items; }
+  get items(): readonly string[] {
+    return this._items;
+  }
   set items(v: readonly string[]) {
     this._items = v.slice();
     const n = this._items.length;
@@ -56,31 +58,47 @@ export class GComboBox extends GComponent {
   }
 
   /** The values, parallel to `items`. */
-  get values(): readonly string[] { return this._values; }
-  set values(v: readonly string[]) { this._values = v.slice(); }
+  get values(): readonly string[] {
+    return this._values;
+  }
+  set values(v: readonly string[]) {
+    this._values = v.slice();
+  }
 
   /** -1 for none; an index out of range selects none. Setting it emits nothing. */
-  get selectedIndex(): number { return this._selectedIndex; }
+  get selectedIndex(): number {
+    return this._selectedIndex;
+  }
   set selectedIndex(i: number) {
     this._selectedIndex = Number.isInteger(i) && i >= 0 && i < this._items.length ? i : -1;
     this.refreshTitle();
   }
 
   /** The selected item's value; null when none is selected or it has no value. */
-  get value(): string | null { return this._values[this._selectedIndex] ?? null; }
+  get value(): string | null {
+    return this._values[this._selectedIndex] ?? null;
+  }
   /** Selects the first item with that value (none when no item has it). */
-  set value(v: string | null) { this.selectedIndex = v === null ? -1 : this._values.indexOf(v); }
+  set value(v: string | null) {
+    this.selectedIndex = v === null ? -1 : this._values.indexOf(v);
+  }
 
   /** The selected caption ("" for none). Setting it shows any text without changing the selection. */
-  override get text(): string { return this._titleObject?.text ?? this._items[this._selectedIndex] ?? ''; }
+  override get text(): string {
+    return this._titleObject?.text ?? this._items[this._selectedIndex] ?? '';
+  }
   override set text(v: string | null) {
     if (this._titleObject) this._titleObject.text = v ?? '';
     this.updateGear('text');
   }
 
   /** The drop-down's list once it was built (the first time it opened), else null. */
-  get list(): GList | null { return this._list; }
-  get isDropdownShowing(): boolean { return !!this._dropdown && GRoot.hasInstance && GRoot.inst.isPopupShowing(this._dropdown); }
+  get list(): GList | null {
+    return this._list;
+  }
+  get isDropdownShowing(): boolean {
+    return !!this._dropdown && GRoot.hasInstance && GRoot.inst.isPopupShowing(this._dropdown);
+  }
 
   // ---- drop-down -------------------------------------------------------------------------
 
@@ -128,7 +146,8 @@ export class GComboBox extends GComponent {
     if (s.visibleItemCount !== undefined) this.visibleItemCount = s.visibleItemCount;
     if (s.dropdown !== undefined && s.dropdown !== '') this.dropdownUrl = s.dropdown;
     if (s.titleColor !== undefined && this._titleObject instanceof GTextField) this._titleObject.color = s.titleColor;
-    if (s.titleFontSize !== undefined && this._titleObject instanceof GTextField) this._titleObject.fontSize = s.titleFontSize;
+    if (s.titleFontSize !== undefined && this._titleObject instanceof GTextField)
+      this._titleObject.fontSize = s.titleFontSize;
   }
 
   private refreshTitle(): void {
@@ -149,12 +168,15 @@ export class GComboBox extends GComponent {
   private dropdown(): GComponent {
     if (this._dropdown) return this._dropdown;
     const made = this.dropdownUrl ? UIObjectFactory.createObjectFromURL(this.dropdownUrl) : null;
-    if (this.dropdownUrl && !made) throw new Error(`GComboBox "${this.name}": drop-down "${this.dropdownUrl}" names no component`);
+    if (this.dropdownUrl && !made)
+      throw new Error(`GComboBox "${this.name}": drop-down "${this.dropdownUrl}" names no component`);
     const dropdown = made ?? this.plainDropdown();
     const list = dropdown.getChild('list');
     if (!(list instanceof GList)) throw new Error(`GComboBox "${this.name}": the drop-down has no "list" list child`);
     list.selectionMode = 'single';
-    list.itemRenderer = (i, item) => { item.text = this._items[i] ?? ''; };
+    list.itemRenderer = (i, item) => {
+      item.text = this._items[i] ?? '';
+    };
     list.on(WidgetEvent.CLICK_ITEM, (item: GObject) => this.pick(list.itemIndexOf(item)));
     dropdown.on(UIEventType.POPUP_CLOSED, () => this.setButtonPage('up'));
     this._dropdown = dropdown;

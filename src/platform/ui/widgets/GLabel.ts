@@ -3,9 +3,14 @@ import { GComponent } from '../core/GComponent.js';
 import type { GObject } from '../core/GObject.js';
 
 /** Objects that show a text colour or size (text fields, rich text, inputs) expose these. */
-interface TextLook { color: string; fontSize: number }
+interface TextLook {
+  color: string;
+  fontSize: number;
+}
 const hasTextLook = (o: GObject | null): o is GObject & TextLook =>
-  o !== null && typeof (o as Partial<TextLook>).color === 'string' && typeof (o as Partial<TextLook>).fontSize === 'number';
+  o !== null &&
+  typeof (o as Partial<TextLook>).color === 'string' &&
+  typeof (o as Partial<TextLook>).fontSize === 'number';
 
 /**
  * A component with a "title" text child and an "icon" loader child, both optional: `title` and
@@ -18,18 +23,26 @@ export class GLabel extends GComponent {
   private _icon = '';
 
   /** The text of the "title" child ("" without one). */
-  get title(): string { return this._title; }
+  get title(): string {
+    return this._title;
+  }
   set title(v: string) {
     this._title = v;
     this.refreshTitle();
     this.updateGear('text');
   }
 
-  override get text(): string | null { return this.title; }
-  override set text(v: string | null) { this.title = v ?? ''; }
+  override get text(): string | null {
+    return this.title;
+  }
+  override set text(v: string | null) {
+    this.title = v ?? '';
+  }
 
   /** The picture address shown by the "icon" child ("" for none). */
-  override get icon(): string | null { return this._icon; }
+  override get icon(): string | null {
+    return this._icon;
+  }
   override set icon(v: string | null) {
     this._icon = v ?? '';
     this.refreshIcon();
@@ -37,24 +50,38 @@ export class GLabel extends GComponent {
   }
 
   /** The title child's text colour "#rrggbb"; "#000000" without a title child. */
-  get titleColor(): string { return hasTextLook(this._titleObject) ? this._titleObject.color : '#000000'; }
+  get titleColor(): string {
+    return hasTextLook(this._titleObject) ? this._titleObject.color : '#000000';
+  }
   set titleColor(v: string) {
     if (hasTextLook(this._titleObject)) this._titleObject.color = v;
     this.updateGear('color');
   }
 
   /** Gears and transitions on the label drive its title colour. */
-  get color(): string { return this.titleColor; }
-  set color(v: string) { this.titleColor = v; }
+  get color(): string {
+    return this.titleColor;
+  }
+  set color(v: string) {
+    this.titleColor = v;
+  }
 
   /** The title child's font size; 0 without a title child. */
-  get titleFontSize(): number { return hasTextLook(this._titleObject) ? this._titleObject.fontSize : 0; }
-  set titleFontSize(v: number) { if (hasTextLook(this._titleObject)) this._titleObject.fontSize = v; }
+  get titleFontSize(): number {
+    return hasTextLook(this._titleObject) ? this._titleObject.fontSize : 0;
+  }
+  set titleFontSize(v: number) {
+    if (hasTextLook(this._titleObject)) this._titleObject.fontSize = v;
+  }
 
   /** The title child, or null. */
-  get titleObject(): GObject | null { return this._titleObject; }
+  get titleObject(): GObject | null {
+    return this._titleObject;
+  }
   /** The icon child, or null. */
-  get iconObject(): GObject | null { return this._iconObject; }
+  get iconObject(): GObject | null {
+    return this._iconObject;
+  }
 
   override constructExtension(desc: ComponentDescriptor): void {
     super.constructExtension(desc);
@@ -88,9 +115,17 @@ export class GLabel extends GComponent {
   }
 
   /** The title to show now (buttons show their selected title while selected). */
-  protected get shownTitle(): string { return this._title; }
-  protected get shownIcon(): string { return this._icon; }
+  protected get shownTitle(): string {
+    return this._title;
+  }
+  protected get shownIcon(): string {
+    return this._icon;
+  }
 
-  protected refreshTitle(): void { if (this._titleObject) this._titleObject.text = this.shownTitle; }
-  protected refreshIcon(): void { if (this._iconObject) this._iconObject.icon = this.shownIcon; }
+  protected refreshTitle(): void {
+    if (this._titleObject) this._titleObject.text = this.shownTitle;
+  }
+  protected refreshIcon(): void {
+    if (this._iconObject) this._iconObject.icon = this.shownIcon;
+  }
 }

@@ -59,17 +59,39 @@ export class GList extends GComponent {
 
   // ---- layout ------------------------------------------------------------------------
 
-  get layout(): ListLayoutType { return this._layout; }
-  set layout(v: ListLayoutType) { this._layout = v; this.refresh(); }
-  get lineGap(): number { return this._lineGap; }
-  set lineGap(v: number) { this._lineGap = v; this.refresh(); }
-  get columnGap(): number { return this._columnGap; }
-  set columnGap(v: number) { this._columnGap = v; this.refresh(); }
+  get layout(): ListLayoutType {
+    return this._layout;
+  }
+  set layout(v: ListLayoutType) {
+    this._layout = v;
+    this.refresh();
+  }
+  get lineGap(): number {
+    return this._lineGap;
+  }
+  set lineGap(v: number) {
+    this._lineGap = v;
+    this.refresh();
+  }
+  get columnGap(): number {
+    return this._columnGap;
+  }
+  set columnGap(v: number) {
+    this._columnGap = v;
+    this.refresh();
+  }
   /** Grid only: items a line; 0 fits as many as the width takes. */
-  get columns(): number { return this._columns; }
-  set columns(v: number) { this._columns = Math.max(0, Math.floor(v)); this.refresh(); }
+  get columns(): number {
+    return this._columns;
+  }
+  set columns(v: number) {
+    this._columns = Math.max(0, Math.floor(v));
+    this.refresh();
+  }
 
-  get isVirtual(): boolean { return this._virtual; }
+  get isVirtual(): boolean {
+    return this._virtual;
+  }
 
   /** Turns the list virtual for good: items already there go back to the pool. */
   setVirtual(): void {
@@ -83,7 +105,9 @@ export class GList extends GComponent {
 
   // ---- items -------------------------------------------------------------------------
 
-  get numItems(): number { return this._virtual ? this._numVirtual : this.numChildren; }
+  get numItems(): number {
+    return this._virtual ? this._numVirtual : this.numChildren;
+  }
   /** Makes the list hold `n` items and renders them (virtual lists: those in view). */
   set numItems(n: number) {
     const count = Math.max(0, Math.floor(n));
@@ -106,7 +130,7 @@ export class GList extends GComponent {
 
   /** The item object showing `index` now, or null (virtual lists: not in view). */
   getItem(index: number): GObject | null {
-    return this._virtual ? this._live.get(index) ?? null : this.children[index] ?? null;
+    return this._virtual ? (this._live.get(index) ?? null) : (this.children[index] ?? null);
   }
 
   /** The item index an item object shows; -1 for an object that is not an item here. */
@@ -169,7 +193,9 @@ export class GList extends GComponent {
   }
 
   /** Selected indices, ascending. */
-  getSelection(): number[] { return [...this._selected].sort((a, b) => a - b); }
+  getSelection(): number[] {
+    return [...this._selected].sort((a, b) => a - b);
+  }
 
   /** Selects `index` (single mode: instead of the others); out-of-range indices are ignored. */
   addSelection(index: number, scrollItToView = false): void {
@@ -185,7 +211,9 @@ export class GList extends GComponent {
     this.showSelected(index, false);
   }
 
-  clearSelection(): void { for (const i of [...this._selected]) this.removeSelection(i); }
+  clearSelection(): void {
+    for (const i of [...this._selected]) this.removeSelection(i);
+  }
 
   // ---- scrolling -------------------------------------------------------------------------
 
@@ -235,7 +263,13 @@ export class GList extends GComponent {
   // ---- internals -------------------------------------------------------------------------
 
   private geometry(): ListGeometry {
-    return { layout: this._layout, lineGap: this._lineGap, columnGap: this._columnGap, columns: this._columns, viewWidth: this.width };
+    return {
+      layout: this._layout,
+      lineGap: this._lineGap,
+      columnGap: this._columnGap,
+      columns: this._columns,
+      viewWidth: this.width,
+    };
   }
 
   private grid(): UniformGrid {
@@ -270,16 +304,24 @@ export class GList extends GComponent {
 
   private arrange(): void {
     const items = this.children;
-    const placed = flowItems(this.geometry(), items.map((c) => ({ width: c.actualWidth, height: c.actualHeight })));
+    const placed = flowItems(
+      this.geometry(),
+      items.map((c) => ({ width: c.actualWidth, height: c.actualHeight })),
+    );
     items.forEach((c, i) => c.setPosition(placed.rects[i]!.x, placed.rects[i]!.y));
     this.scrollPane.setContentSize(placed.width, placed.height);
   }
 
-  private onScroll(): void { if (this._virtual) this.refreshVirtual(false); }
+  private onScroll(): void {
+    if (this._virtual) this.refreshVirtual(false);
+  }
 
   /** Builds what came into view, frees what left it; `all` renders every item in view again. */
   private refreshVirtual(all: boolean): void {
-    if (this._refreshing) { this._refreshAgain = true; return; }
+    if (this._refreshing) {
+      this._refreshAgain = true;
+      return;
+    }
     this._refreshing = true;
     try {
       do {
@@ -296,7 +338,11 @@ export class GList extends GComponent {
     const pane = this.scrollPane;
     pane.setContentSize(grid.contentWidth, grid.contentHeight);
     const across = this._layout === 'row';
-    const { first, last } = grid.visibleRange(across ? pane.posX : pane.posY, across ? pane.viewWidth : pane.viewHeight, MARGIN_LINES);
+    const { first, last } = grid.visibleRange(
+      across ? pane.posX : pane.posY,
+      across ? pane.viewWidth : pane.viewHeight,
+      MARGIN_LINES,
+    );
     for (const [i, item] of [...this._live]) {
       if (i >= first && i <= last) continue;
       this._live.delete(i);
@@ -324,7 +370,8 @@ export class GList extends GComponent {
     if (index < 0) return;
     if (this.selectionMode === 'single') this.addSelection(index);
     else if (this.selectionMode === 'multiple') {
-      if (this._selected.has(index)) this.removeSelection(index); else this.addSelection(index);
+      if (this._selected.has(index)) this.removeSelection(index);
+      else this.addSelection(index);
     }
     this.emit(WidgetEvent.CLICK_ITEM, item, e);
   }

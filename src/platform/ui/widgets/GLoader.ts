@@ -14,7 +14,9 @@ export type LoaderResolver = (path: string) => SpriteFrame | null | Promise<Spri
 let resolver: LoaderResolver | null = null;
 
 /** Installs how loaders find pictures by bundle path (the game's asset wiring); null removes it. */
-export function setLoaderResolver(next: LoaderResolver | null): void { resolver = next; }
+export function setLoaderResolver(next: LoaderResolver | null): void {
+  resolver = next;
+}
 
 const NO_FILL: Required<FillSpec> = { method: 'none', origin: 0, amount: 1, clockwise: true };
 
@@ -50,7 +52,9 @@ export class GLoader extends GComponent {
   // ---- content -----------------------------------------------------------------------
 
   /** "ui://" address or bundle path; "" clears. An address that names nothing shows the engine's placeholder for it. */
-  get url(): string { return this._url; }
+  get url(): string {
+    return this._url;
+  }
   set url(v: string) {
     if (v === this._url) return;
     this._url = v;
@@ -58,11 +62,17 @@ export class GLoader extends GComponent {
     this.updateGear('icon');
   }
 
-  override get icon(): string | null { return this._url; }
-  override set icon(v: string | null) { this.url = v ?? ''; }
+  override get icon(): string | null {
+    return this._url;
+  }
+  override set icon(v: string | null) {
+    this.url = v ?? '';
+  }
 
   /** The picture shown now, or null. Setting a frame shows it (and clears `url`). */
-  get texture(): SpriteFrame | null { return this._image?.spriteFrame ?? null; }
+  get texture(): SpriteFrame | null {
+    return this._image?.spriteFrame ?? null;
+  }
   set texture(frame: SpriteFrame | null) {
     this._url = '';
     this._loadSeq++;
@@ -72,32 +82,67 @@ export class GLoader extends GComponent {
   }
 
   /** The component shown when `url` is a component address, or null. */
-  get component(): GComponent | null { return this._component; }
+  get component(): GComponent | null {
+    return this._component;
+  }
   /** The picture object shown, or null. */
-  get image(): GImage | null { return this._image; }
+  get image(): GImage | null {
+    return this._image;
+  }
   /** The content's own size. */
-  get contentWidth(): number { return this._natural.width; }
-  get contentHeight(): number { return this._natural.height; }
+  get contentWidth(): number {
+    return this._natural.width;
+  }
+  get contentHeight(): number {
+    return this._natural.height;
+  }
 
   // ---- placement -----------------------------------------------------------------------
 
-  get fill(): LoaderFill { return this._fill; }
-  set fill(v: LoaderFill) { this._fill = v; this.updateLayout(); }
-  get align(): HAlign { return this._align; }
-  set align(v: HAlign) { this._align = v; this.updateLayout(); }
-  get verticalAlign(): VAlign { return this._verticalAlign; }
-  set verticalAlign(v: VAlign) { this._verticalAlign = v; this.updateLayout(); }
+  get fill(): LoaderFill {
+    return this._fill;
+  }
+  set fill(v: LoaderFill) {
+    this._fill = v;
+    this.updateLayout();
+  }
+  get align(): HAlign {
+    return this._align;
+  }
+  set align(v: HAlign) {
+    this._align = v;
+    this.updateLayout();
+  }
+  get verticalAlign(): VAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VAlign) {
+    this._verticalAlign = v;
+    this.updateLayout();
+  }
   /** Scaling never enlarges the content. */
-  get shrinkOnly(): boolean { return this._shrinkOnly; }
-  set shrinkOnly(v: boolean) { this._shrinkOnly = v; this.updateLayout(); }
+  get shrinkOnly(): boolean {
+    return this._shrinkOnly;
+  }
+  set shrinkOnly(v: boolean) {
+    this._shrinkOnly = v;
+    this.updateLayout();
+  }
   /** The loader takes the content's own size. */
-  get autoSize(): boolean { return this._autoSize; }
-  set autoSize(v: boolean) { this._autoSize = v; this.updateLayout(); }
+  get autoSize(): boolean {
+    return this._autoSize;
+  }
+  set autoSize(v: boolean) {
+    this._autoSize = v;
+    this.updateLayout();
+  }
 
   // ---- look of pictures ------------------------------------------------------------------
 
   /** Tint "#rrggbb[aa]" of pictures. */
-  get color(): string { return this._color; }
+  get color(): string {
+    return this._color;
+  }
   set color(v: string) {
     this._color = v;
     if (this._image) this._image.color = v;
@@ -105,18 +150,38 @@ export class GLoader extends GComponent {
   }
 
   /** Partial fill of pictures (bars, cool-downs). */
-  get fillMethod(): Required<FillSpec>['method'] { return this._imageFill.method; }
-  set fillMethod(v: Required<FillSpec>['method']) { this.setImageFill({ ...this._imageFill, method: v }); }
-  get fillOrigin(): number { return this._imageFill.origin; }
-  set fillOrigin(v: number) { this.setImageFill({ ...this._imageFill, origin: v }); }
-  get fillClockwise(): boolean { return this._imageFill.clockwise; }
-  set fillClockwise(v: boolean) { this.setImageFill({ ...this._imageFill, clockwise: v }); }
+  get fillMethod(): Required<FillSpec>['method'] {
+    return this._imageFill.method;
+  }
+  set fillMethod(v: Required<FillSpec>['method']) {
+    this.setImageFill({ ...this._imageFill, method: v });
+  }
+  get fillOrigin(): number {
+    return this._imageFill.origin;
+  }
+  set fillOrigin(v: number) {
+    this.setImageFill({ ...this._imageFill, origin: v });
+  }
+  get fillClockwise(): boolean {
+    return this._imageFill.clockwise;
+  }
+  set fillClockwise(v: boolean) {
+    this.setImageFill({ ...this._imageFill, clockwise: v });
+  }
   /** 0..1. */
-  get fillAmount(): number { return this._imageFill.amount; }
-  set fillAmount(v: number) { this.setImageFill({ ...this._imageFill, amount: Math.max(0, Math.min(1, v)) }); }
+  get fillAmount(): number {
+    return this._imageFill.amount;
+  }
+  set fillAmount(v: number) {
+    this.setImageFill({ ...this._imageFill, amount: Math.max(0, Math.min(1, v)) });
+  }
   /** The whole partial-fill setting at once. */
-  get imageFill(): Readonly<Required<FillSpec>> { return this._imageFill; }
-  set imageFill(v: Required<FillSpec>) { this.setImageFill(v); }
+  get imageFill(): Readonly<Required<FillSpec>> {
+    return this._imageFill;
+  }
+  set imageFill(v: Required<FillSpec>) {
+    this.setImageFill(v);
+  }
 
   override setupFromChild(desc: ChildDescriptor): void {
     super.setupFromChild(desc);
@@ -151,7 +216,10 @@ export class GLoader extends GComponent {
     const seq = ++this._loadSeq;
     this.clearContent();
     const url = this._url;
-    if (url === '') { this.updateLayout(); return; }
+    if (url === '') {
+      this.updateLayout();
+      return;
+    }
     if (url.startsWith(URL_PREFIX)) {
       const found = uiPackages.resolve(url);
       if (found?.item.type === 'component') this.showComponent(url);
@@ -161,11 +229,16 @@ export class GLoader extends GComponent {
     }
     const answer = resolver ? resolver(url) : null;
     if (answer instanceof Promise) {
-      answer.then((frame) => {
-        if (seq !== this._loadSeq || this.isDisposed || !frame) return;
-        this.showFrame(frame);
-        this.updateLayout();
-      }, () => { /* a picture that failed to load leaves the loader empty */ });
+      answer.then(
+        (frame) => {
+          if (seq !== this._loadSeq || this.isDisposed || !frame) return;
+          this.showFrame(frame);
+          this.updateLayout();
+        },
+        () => {
+          /* a picture that failed to load leaves the loader empty */
+        },
+      );
     } else if (answer) {
       this.showFrame(answer);
     }
@@ -215,11 +288,23 @@ export class GLoader extends GComponent {
     const { width: cw, height: ch } = this._natural;
     if (this._autoSize && content && cw > 0 && ch > 0) {
       this._fitting = true;
-      try { this.setSize(cw, ch); } finally { this._fitting = false; }
+      try {
+        this.setSize(cw, ch);
+      } finally {
+        this._fitting = false;
+      }
     }
     if (!content) return;
-    const box = fitContent(this._autoSize ? 'none' : this._fill, this.width, this.height, cw, ch,
-      this._align, this._verticalAlign, this._shrinkOnly);
+    const box = fitContent(
+      this._autoSize ? 'none' : this._fill,
+      this.width,
+      this.height,
+      cw,
+      ch,
+      this._align,
+      this._verticalAlign,
+      this._shrinkOnly,
+    );
     if (content === this._image) {
       content.setSize(box.width, box.height);
     } else if (cw > 0 && ch > 0) {

@@ -38,19 +38,29 @@ export class GMovieClip extends GImage {
   }
 
   /** The frames; picture addresses are resolved (a missing one shows its placeholder). */
-  get frames(): readonly SpriteFrame[] { return this._frames; }
+  get frames(): readonly SpriteFrame[] {
+    return this._frames;
+  }
   set frames(list: readonly (SpriteFrame | string)[]) {
-    this._frames = list.map((f) => (typeof f === 'string' ? resolvePicture(f)?.frame ?? SpriteFrame.placeholder(f) : f));
+    this._frames = list.map((f) =>
+      typeof f === 'string' ? (resolvePicture(f)?.frame ?? SpriteFrame.placeholder(f)) : f,
+    );
     this._frame = Math.min(this._frame, Math.max(0, this._frames.length - 1));
     this._elapsed = 0;
     this.showFrame();
   }
 
-  get playing(): boolean { return this._playing; }
-  set playing(v: boolean) { this._playing = v; }
+  get playing(): boolean {
+    return this._playing;
+  }
+  set playing(v: boolean) {
+    this._playing = v;
+  }
 
   /** The frame shown; setting it clamps to the frames and restarts that frame's time. */
-  get frame(): number { return this._frame; }
+  get frame(): number {
+    return this._frame;
+  }
   set frame(i: number) {
     this._frame = Math.max(0, Math.min(this._frames.length - 1, Math.floor(i)));
     this._elapsed = 0;
@@ -89,7 +99,11 @@ export class GMovieClip extends GImage {
   private step(): void {
     const s = this._settings;
     const end = s ? s.end : this._frames.length - 1;
-    if (this._frame < end) { this._frame++; this.showFrame(); return; }
+    if (this._frame < end) {
+      this._frame++;
+      this.showFrame();
+      return;
+    }
     if (s && --s.timesLeft <= 0) {
       this._settings = null;
       this._playing = false;

@@ -8,7 +8,9 @@ export class GObjectPool {
   private _created = 0;
 
   /** How many objects the pool had to build (not counting reuses). */
-  get createdCount(): number { return this._created; }
+  get createdCount(): number {
+    return this._created;
+  }
 
   /** How many objects wait for reuse. */
   get count(): number {

@@ -19,23 +19,45 @@ export class GProgressBar extends GComponent {
   private _title: GObject | null = null;
   private _tween: Tween | null = null;
 
-  get min(): number { return this._min; }
-  set min(v: number) { this._min = v; this.setShownValue(this._value); }
-  get max(): number { return this._max; }
-  set max(v: number) { this._max = v; this.setShownValue(this._value); }
+  get min(): number {
+    return this._min;
+  }
+  set min(v: number) {
+    this._min = v;
+    this.setShownValue(this._value);
+  }
+  get max(): number {
+    return this._max;
+  }
+  set max(v: number) {
+    this._max = v;
+    this.setShownValue(this._value);
+  }
 
   /** Any number; the bar shows it clamped to min…max. Setting it stops a running tween. */
-  get value(): number { return this._value; }
+  get value(): number {
+    return this._value;
+  }
   set value(v: number) {
     this.stopTween();
     this.setShownValue(v);
   }
 
-  get titleType(): TitleType { return this._titleType; }
-  set titleType(v: TitleType) { this._titleType = v; this.update(); }
+  get titleType(): TitleType {
+    return this._titleType;
+  }
+  set titleType(v: TitleType) {
+    this._titleType = v;
+    this.update();
+  }
   /** The bar grows from its far end. */
-  get reverse(): boolean { return this._reverse; }
-  set reverse(v: boolean) { this._reverse = v; this.update(); }
+  get reverse(): boolean {
+    return this._reverse;
+  }
+  set reverse(v: boolean) {
+    this._reverse = v;
+    this.update();
+  }
 
   /**
    * Moves the value to `value` in `duration` seconds (linear), stopping a tween already running;
@@ -44,13 +66,18 @@ export class GProgressBar extends GComponent {
   tweenValue(value: number, duration: number): Tween {
     this.stopTween();
     const at = { v: this._value };
-    const t = tween(at).to(duration, { v: value }, { onUpdate: () => this.setShownValue(at.v) })
-      .call(() => { if (this._tween === t) this._tween = null; });
+    const t = tween(at)
+      .to(duration, { v: value }, { onUpdate: () => this.setShownValue(at.v) })
+      .call(() => {
+        if (this._tween === t) this._tween = null;
+      });
     this._tween = t;
     return t.start();
   }
 
-  get isTweening(): boolean { return this._tween !== null; }
+  get isTweening(): boolean {
+    return this._tween !== null;
+  }
 
   override constructExtension(desc: ComponentDescriptor): void {
     super.constructExtension(desc);
@@ -93,10 +120,14 @@ export class GProgressBar extends GComponent {
   }
 
   /** Progress bars take any value; sliders override. */
-  protected normalizeValue(v: number): number { return v; }
+  protected normalizeValue(v: number): number {
+    return v;
+  }
 
   /** The bar's fraction of the range, 0..1. */
-  protected get fraction(): number { return rangeFraction(this._value, this._min, this._max); }
+  protected get fraction(): number {
+    return rangeFraction(this._value, this._min, this._max);
+  }
 
   protected update(): void {
     this._bars?.show(this.fraction, this._reverse);

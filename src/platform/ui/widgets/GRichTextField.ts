@@ -1,7 +1,14 @@
 import { Node } from '../../engine/core/index.js';
 import type { Color } from '../../engine/math/index.js';
 import { Label, getTextMeasurer } from '../../engine/visual/index.js';
-import { TEXT_GUTTER, fontFamilyOf, textBoxSize, type ChildDescriptor, type HAlign, type VAlign } from '../package/index.js';
+import {
+  TEXT_GUTTER,
+  fontFamilyOf,
+  textBoxSize,
+  type ChildDescriptor,
+  type HAlign,
+  type VAlign,
+} from '../package/index.js';
 import { grayOf, parseColor } from '../core/colorText.js';
 import { GObject } from '../core/GObject.js';
 import type { AutoSize } from '../core/GTextField.js';
@@ -53,18 +60,26 @@ export class GRichTextField extends GObject {
   // ---- content ---------------------------------------------------------------------------
 
   /** The markup source. */
-  get markup(): string { return this._markup; }
+  get markup(): string {
+    return this._markup;
+  }
   set markup(v: string) {
     if (v === this._markup) return;
     this._markup = v;
     this.rebuild();
   }
 
-  get ubbText(): string { return this.markup; }
-  set ubbText(v: string) { this.markup = v; }
+  get ubbText(): string {
+    return this.markup;
+  }
+  set ubbText(v: string) {
+    this.markup = v;
+  }
 
   /** The text a reader sees (tags removed). Setting it shows the value literally: nothing in it is read as a tag. */
-  override get text(): string { return stripMarkup(this._markup); }
+  override get text(): string {
+    return stripMarkup(this._markup);
+  }
   override set text(v: string | null) {
     this.markup = escapeMarkup(v ?? '');
     this.updateGear('text');
@@ -78,42 +93,100 @@ export class GRichTextField extends GObject {
     return fillTemplate(this._markup, escaped);
   }
 
-  get templateVars(): Record<string, string> | null { return this._vars; }
-  set templateVars(v: Record<string, string> | null) { this._vars = v ? { ...v } : null; this.rebuild(); }
-  setVar(name: string, value: string | number): this { (this._vars ??= {})[name] = String(value); return this; }
-  flushVars(): void { this.rebuild(); }
+  get templateVars(): Record<string, string> | null {
+    return this._vars;
+  }
+  set templateVars(v: Record<string, string> | null) {
+    this._vars = v ? { ...v } : null;
+    this.rebuild();
+  }
+  setVar(name: string, value: string | number): this {
+    (this._vars ??= {})[name] = String(value);
+    return this;
+  }
+  flushVars(): void {
+    this.rebuild();
+  }
 
   // ---- style (what untagged text looks like) -----------------------------------------------
 
-  get font(): string { return this._font; }
-  set font(v: string) { this._font = v; this.rebuild(); }
-  get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { this._fontSize = v; this.rebuild(); }
-  get color(): string { return this._color; }
+  get font(): string {
+    return this._font;
+  }
+  set font(v: string) {
+    this._font = v;
+    this.rebuild();
+  }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.rebuild();
+  }
+  get color(): string {
+    return this._color;
+  }
   set color(v: string) {
     parseColor(v, `GRichTextField.color of "${this.name}"`);
     this._color = v;
     this.rebuild();
     this.updateGear('color');
   }
-  get align(): HAlign { return this._align; }
-  set align(v: HAlign) { this._align = v; this.placeLabels(); }
-  get verticalAlign(): VAlign { return this._verticalAlign; }
-  set verticalAlign(v: VAlign) { this._verticalAlign = v; this.placeLabels(); }
-  get autoSize(): AutoSize { return this._autoSize; }
-  set autoSize(v: AutoSize) { this._autoSize = v; this.rebuild(); }
-  get singleLine(): boolean { return this._singleLine; }
-  set singleLine(v: boolean) { this._singleLine = v; this.rebuild(); }
-  get leading(): number { return this._leading; }
-  set leading(v: number) { this._leading = v; this.rebuild(); }
-  get stroke(): { color: string; width: number } | null { return this._stroke; }
-  set stroke(v: { color: string; width: number } | null) { this._stroke = v ? { ...v } : null; this.rebuild(); }
+  get align(): HAlign {
+    return this._align;
+  }
+  set align(v: HAlign) {
+    this._align = v;
+    this.placeLabels();
+  }
+  get verticalAlign(): VAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VAlign) {
+    this._verticalAlign = v;
+    this.placeLabels();
+  }
+  get autoSize(): AutoSize {
+    return this._autoSize;
+  }
+  set autoSize(v: AutoSize) {
+    this._autoSize = v;
+    this.rebuild();
+  }
+  get singleLine(): boolean {
+    return this._singleLine;
+  }
+  set singleLine(v: boolean) {
+    this._singleLine = v;
+    this.rebuild();
+  }
+  get leading(): number {
+    return this._leading;
+  }
+  set leading(v: number) {
+    this._leading = v;
+    this.rebuild();
+  }
+  get stroke(): { color: string; width: number } | null {
+    return this._stroke;
+  }
+  set stroke(v: { color: string; width: number } | null) {
+    this._stroke = v ? { ...v } : null;
+    this.rebuild();
+  }
 
-  get textWidth(): number { return this.layout().width; }
-  get textHeight(): number { return this.layout().height; }
+  get textWidth(): number {
+    return this.layout().width;
+  }
+  get textHeight(): number {
+    return this.layout().height;
+  }
 
   /** The labels drawn now, line by line, left to right. */
-  get labels(): readonly Label[] { return this._labels; }
+  get labels(): readonly Label[] {
+    return this._labels;
+  }
 
   override setupFromChild(desc: ChildDescriptor): void {
     this._font = desc.font;
@@ -149,14 +222,19 @@ export class GRichTextField extends GObject {
     this.rebuild();
   }
 
-  private get wraps(): boolean { return !this._singleLine && this._autoSize !== 'both'; }
+  private get wraps(): boolean {
+    return !this._singleLine && this._autoSize !== 'both';
+  }
 
   private layout(): FlowLayout {
-    return this._layout ??= layoutRuns({
-      runs: parseMarkup(this.displayedMarkup), font: fontFamilyOf(this._font), fontSize: this._fontSize,
-      leading: this._leading, maxWidth: this.wraps ? Math.max(1, this.width - TEXT_GUTTER) : Infinity,
+    return (this._layout ??= layoutRuns({
+      runs: parseMarkup(this.displayedMarkup),
+      font: fontFamilyOf(this._font),
+      fontSize: this._fontSize,
+      leading: this._leading,
+      maxWidth: this.wraps ? Math.max(1, this.width - TEXT_GUTTER) : Infinity,
       measurer: getTextMeasurer(),
-    });
+    }));
   }
 
   private rebuild(): void {
@@ -203,7 +281,8 @@ export class GRichTextField extends GObject {
   private placeLabels(): void {
     const layout = this.layout();
     const room = Math.max(0, this.height - layout.height - TEXT_GUTTER);
-    const top = TEXT_GUTTER / 2 + (this._verticalAlign === 'middle' ? room / 2 : this._verticalAlign === 'bottom' ? room : 0);
+    const top =
+      TEXT_GUTTER / 2 + (this._verticalAlign === 'middle' ? room / 2 : this._verticalAlign === 'bottom' ? room : 0);
     let i = 0;
     for (const line of layout.lines) {
       const free = this.width - TEXT_GUTTER - line.width;
@@ -226,5 +305,7 @@ export class GRichTextField extends GObject {
     }
   }
 
-  private shade(c: Color): Color { return this.effectiveGrayed ? grayOf(c) : c; }
+  private shade(c: Color): Color {
+    return this.effectiveGrayed ? grayOf(c) : c;
+  }
 }

@@ -29,11 +29,18 @@ export class GSlider extends GProgressBar {
     this.on(UIEventType.TOUCH_END, this.onTouchEnd, this);
   }
 
-  get wholeNumbers(): boolean { return this._wholeNumbers; }
-  set wholeNumbers(v: boolean) { this._wholeNumbers = v; this.setShownValue(this.value); }
+  get wholeNumbers(): boolean {
+    return this._wholeNumbers;
+  }
+  set wholeNumbers(v: boolean) {
+    this._wholeNumbers = v;
+    this.setShownValue(this.value);
+  }
 
   /** The grip child, or null. */
-  get grip(): GObject | null { return this._grip; }
+  get grip(): GObject | null {
+    return this._grip;
+  }
 
   protected override applySettings(s: WidgetSettings): void {
     this._grip ??= this.getChild('grip');
@@ -42,21 +49,25 @@ export class GSlider extends GProgressBar {
   }
 
   protected override normalizeValue(v: number): number {
-    const lo = Math.min(this.min, this.max), hi = Math.max(this.min, this.max);
+    const lo = Math.min(this.min, this.max),
+      hi = Math.max(this.min, this.max);
     const clamped = Math.min(hi, Math.max(lo, v));
     return this._wholeNumbers ? Math.min(hi, Math.max(lo, Math.round(clamped))) : clamped;
   }
 
   protected override update(): void {
     super.update();
-    const grip = this._grip, bars = this._bars;
+    const grip = this._grip,
+      bars = this._bars;
     if (!grip || !bars) return;
     const f = this.reverse ? 1 - this.fraction : this.fraction;
     if (bars.bar) grip.x = Math.round(bars.startX + bars.fullWidth * f - grip.width / 2);
     else if (bars.barV) grip.y = Math.round(bars.startY + bars.fullHeight * f - grip.height / 2);
   }
 
-  private get vertical(): boolean { return !this._bars?.bar && !!this._bars?.barV; }
+  private get vertical(): boolean {
+    return !this._bars?.bar && !!this._bars?.barV;
+  }
 
   private onTouchBegin(e: UIEvent): void {
     const grip = this._grip;

@@ -1,9 +1,7 @@
 import type { ChildDescriptor } from '../package/index.js';
 import { GTextField } from '../core/GTextField.js';
 import { UIEventType } from '../core/UIEvents.js';
-import {
-  getTextInputHost, type EditEndReason, type TextInputOptions, type TextInputSession,
-} from './TextInputHost.js';
+import { getTextInputHost, type EditEndReason, type TextInputOptions, type TextInputSession } from './TextInputHost.js';
 import { WidgetEvent } from './WidgetEvents.js';
 
 const PASSWORD_CHAR = '\u2022';
@@ -35,12 +33,16 @@ export class GTextInput extends GTextField {
     this.node.name = 'GTextInput';
     this.autoSize = 'none';
     this.singleLine = true;
-    this.on(UIEventType.CLICK, () => { if (this.editable) this.beginEditing(); });
+    this.on(UIEventType.CLICK, () => {
+      if (this.editable) this.beginEditing();
+    });
     this.on(UIEventType.UNDISPLAY, () => this.endEditing());
   }
 
   /** The typed text (not the prompt or dots shown). Setting it from code emits nothing. */
-  override get text(): string { return this._value; }
+  override get text(): string {
+    return this._value;
+  }
   override set text(v: string | null) {
     this._value = this.limit(v ?? '');
     this.showValue();
@@ -48,21 +50,43 @@ export class GTextInput extends GTextField {
   }
 
   /** Shown while the text is empty. */
-  get promptText(): string { return this._prompt; }
-  set promptText(v: string) { this._prompt = v; this.showValue(); }
+  get promptText(): string {
+    return this._prompt;
+  }
+  set promptText(v: string) {
+    this._prompt = v;
+    this.showValue();
+  }
 
-  get password(): boolean { return this._password; }
-  set password(v: boolean) { this._password = v; this.showValue(); }
+  get password(): boolean {
+    return this._password;
+  }
+  set password(v: boolean) {
+    this._password = v;
+    this.showValue();
+  }
 
   /** Longest text kept, in characters; 0 for no limit. */
-  get maxLength(): number { return this._maxLength; }
-  set maxLength(v: number) { this._maxLength = Math.max(0, Math.floor(v)); this.text = this._value; }
+  get maxLength(): number {
+    return this._maxLength;
+  }
+  set maxLength(v: number) {
+    this._maxLength = Math.max(0, Math.floor(v));
+    this.text = this._value;
+  }
 
   /** A regular expression every typed character must match ("" for any). */
-  get restrict(): string { return this._restrict?.source ?? ''; }
-  set restrict(v: string) { this._restrict = v ? new RegExp(v, 'u') : null; this.text = this._value; }
+  get restrict(): string {
+    return this._restrict?.source ?? '';
+  }
+  set restrict(v: string) {
+    this._restrict = v ? new RegExp(v, 'u') : null;
+    this.text = this._value;
+  }
 
-  get isEditing(): boolean { return this._editing; }
+  get isEditing(): boolean {
+    return this._editing;
+  }
 
   /** Starts editing (what a click does); does nothing while editing already. */
   beginEditing(): void {
@@ -70,12 +94,26 @@ export class GTextInput extends GTextField {
     this._editing = true;
     const host = getTextInputHost();
     if (!host) return;
-    const tl = this.localToGlobal(0, 0), br = this.localToGlobal(this.width, this.height);
-    const rect = { x: Math.min(tl.x, br.x), y: Math.min(tl.y, br.y), width: Math.abs(br.x - tl.x), height: Math.abs(br.y - tl.y) };
+    const tl = this.localToGlobal(0, 0),
+      br = this.localToGlobal(this.width, this.height);
+    const rect = {
+      x: Math.min(tl.x, br.x),
+      y: Math.min(tl.y, br.y),
+      width: Math.abs(br.x - tl.x),
+      height: Math.abs(br.y - tl.y),
+    };
     this.textNode.active = false;
-    this._session = host.begin(rect, this._value, this.options(),
+    this._session = host.begin(
+      rect,
+      this._value,
+      this.options(),
       (text) => this.typed(text),
-      (text, reason) => { this._session = null; this.typed(text); this.finish(reason); });
+      (text, reason) => {
+        this._session = null;
+        this.typed(text);
+        this.finish(reason);
+      },
+    );
   }
 
   /** Ends editing from code, as if the focus left (EDIT_END "focus-out"); nothing when not editing. */
@@ -121,8 +159,13 @@ export class GTextInput extends GTextField {
 
   private options(): TextInputOptions {
     return {
-      password: this._password, singleLine: this.singleLine, maxLength: this._maxLength, keyboard: this.keyboard,
-      fontSize: this.fontSize, color: this.color, placeholder: this._prompt,
+      password: this._password,
+      singleLine: this.singleLine,
+      maxLength: this._maxLength,
+      keyboard: this.keyboard,
+      fontSize: this.fontSize,
+      color: this.color,
+      placeholder: this._prompt,
     };
   }
 
@@ -143,14 +186,21 @@ export class GTextInput extends GTextField {
   /** The text as the field keeps it: allowed characters only, one line unless multi-line, at most maxLength. */
   private limit(text: string): string {
     let chars = Array.from(this.singleLine ? text.replace(/\r?\n/g, '') : text);
-    if (this._restrict) { const r = this._restrict; chars = chars.filter((c) => r.test(c)); }
+    if (this._restrict) {
+      const r = this._restrict;
+      chars = chars.filter((c) => r.test(c));
+    }
     if (this._maxLength > 0) chars = chars.slice(0, this._maxLength);
     return chars.join('');
   }
 
   private showValue(): void {
     const empty = this._value === '';
-    const shown = empty ? this._prompt : this._password ? PASSWORD_CHAR.repeat(Array.from(this._value).length) : this._value;
+    const shown = empty
+      ? this._prompt
+      : this._password
+        ? PASSWORD_CHAR.repeat(Array.from(this._value).length)
+        : this._value;
     this.textNode.opacity = empty ? PROMPT_OPACITY : 255;
     super.text = shown;
   }

@@ -54,7 +54,10 @@ export class ScrollPane {
   private _velocity = { x: 0, y: 0, time: 0 };
   private _disposed = false;
 
-  constructor(readonly owner: GComponent, options: ScrollPaneOptions = {}) {
+  constructor(
+    readonly owner: GComponent,
+    options: ScrollPaneOptions = {},
+  ) {
     this.direction = options.direction ?? 'vertical';
     this.touchEffect = options.touchEffect ?? true;
     this.bouncebackEffect = options.bouncebackEffect ?? true;
@@ -74,10 +77,18 @@ export class ScrollPane {
 
   // ---- sizes -----------------------------------------------------------------------
 
-  get viewWidth(): number { return this.owner.width; }
-  get viewHeight(): number { return this.owner.height; }
-  get contentWidth(): number { return this._contentWidth; }
-  get contentHeight(): number { return this._contentHeight; }
+  get viewWidth(): number {
+    return this.owner.width;
+  }
+  get viewHeight(): number {
+    return this.owner.height;
+  }
+  get contentWidth(): number {
+    return this._contentWidth;
+  }
+  get contentHeight(): number {
+    return this._contentHeight;
+  }
 
   /** Sets the scrolled area; the position is kept within it unless a drag is on. */
   setContentSize(width: number, height: number): void {
@@ -88,7 +99,8 @@ export class ScrollPane {
 
   /** The content size from the owner's children: the right and bottom edges furthest out. */
   updateContentSizeFromChildren(): void {
-    let w = 0, h = 0;
+    let w = 0,
+      h = 0;
     for (const c of this.owner.children) {
       if (!c.internalVisible) continue;
       w = Math.max(w, c.x + c.actualWidth);
@@ -97,41 +109,80 @@ export class ScrollPane {
     this.setContentSize(w, h);
   }
 
-  get maxX(): number { return this.scrollsX ? Math.max(0, this._contentWidth - this.viewWidth) : 0; }
-  get maxY(): number { return this.scrollsY ? Math.max(0, this._contentHeight - this.viewHeight) : 0; }
+  get maxX(): number {
+    return this.scrollsX ? Math.max(0, this._contentWidth - this.viewWidth) : 0;
+  }
+  get maxY(): number {
+    return this.scrollsY ? Math.max(0, this._contentHeight - this.viewHeight) : 0;
+  }
 
   // ---- position ----------------------------------------------------------------------
 
-  get posX(): number { return this._posX; }
-  set posX(v: number) { this.setPosX(v); }
-  get posY(): number { return this._posY; }
-  set posY(v: number) { this.setPosY(v); }
+  get posX(): number {
+    return this._posX;
+  }
+  set posX(v: number) {
+    this.setPosX(v);
+  }
+  get posY(): number {
+    return this._posY;
+  }
+  set posY(v: number) {
+    this.setPosY(v);
+  }
 
   /** Scrolls to `x`, clamped to 0…maxX; animated over a short ease when asked. */
-  setPosX(x: number, animated = false): void { this.scrollTo(this.clampX(x), this._posY, animated); }
-  setPosY(y: number, animated = false): void { this.scrollTo(this._posX, this.clampY(y), animated); }
+  setPosX(x: number, animated = false): void {
+    this.scrollTo(this.clampX(x), this._posY, animated);
+  }
+  setPosY(y: number, animated = false): void {
+    this.scrollTo(this._posX, this.clampY(y), animated);
+  }
 
   /** 0 at the left or top, 1 at the far edge; 0 when the content fits. */
-  get percX(): number { return this.maxX > 0 ? this._posX / this.maxX : 0; }
-  set percX(v: number) { this.setPercX(v); }
-  get percY(): number { return this.maxY > 0 ? this._posY / this.maxY : 0; }
-  set percY(v: number) { this.setPercY(v); }
-  setPercX(v: number, animated = false): void { this.setPosX(v * this.maxX, animated); }
-  setPercY(v: number, animated = false): void { this.setPosY(v * this.maxY, animated); }
+  get percX(): number {
+    return this.maxX > 0 ? this._posX / this.maxX : 0;
+  }
+  set percX(v: number) {
+    this.setPercX(v);
+  }
+  get percY(): number {
+    return this.maxY > 0 ? this._posY / this.maxY : 0;
+  }
+  set percY(v: number) {
+    this.setPercY(v);
+  }
+  setPercX(v: number, animated = false): void {
+    this.setPosX(v * this.maxX, animated);
+  }
+  setPercY(v: number, animated = false): void {
+    this.setPosY(v * this.maxY, animated);
+  }
 
-  scrollTop(animated = false): void { this.setPosY(0, animated); }
-  scrollBottom(animated = false): void { this.setPosY(this.maxY, animated); }
-  scrollLeft(animated = false): void { this.setPosX(0, animated); }
-  scrollRight(animated = false): void { this.setPosX(this.maxX, animated); }
+  scrollTop(animated = false): void {
+    this.setPosY(0, animated);
+  }
+  scrollBottom(animated = false): void {
+    this.setPosY(this.maxY, animated);
+  }
+  scrollLeft(animated = false): void {
+    this.setPosX(0, animated);
+  }
+  scrollRight(animated = false): void {
+    this.setPosX(this.maxX, animated);
+  }
 
   /**
    * Scrolls the least distance that shows `target` (a child of the owner, or a rectangle in content
    * space) whole; with `setFirst` it goes to the top (left) of the view instead.
    */
   scrollToView(target: GObject | UIRect, animated = false, setFirst = false): void {
-    const r = target instanceof GObject
-      ? { x: target.x, y: target.y, width: target.actualWidth, height: target.actualHeight } : target;
-    let x = this._posX, y = this._posY;
+    const r =
+      target instanceof GObject
+        ? { x: target.x, y: target.y, width: target.actualWidth, height: target.actualHeight }
+        : target;
+    let x = this._posX,
+      y = this._posY;
     if (this.scrollsY) {
       if (setFirst || r.y < y) y = r.y;
       else if (r.y + r.height > y + this.viewHeight) y = Math.min(r.y, r.y + r.height - this.viewHeight);
@@ -145,14 +196,22 @@ export class ScrollPane {
 
   /** Whether any part of a rectangle in content space is in the view. */
   isInView(r: UIRect): boolean {
-    return r.x + r.width > this._posX && r.x < this._posX + this.viewWidth
-      && r.y + r.height > this._posY && r.y < this._posY + this.viewHeight;
+    return (
+      r.x + r.width > this._posX &&
+      r.x < this._posX + this.viewWidth &&
+      r.y + r.height > this._posY &&
+      r.y < this._posY + this.viewHeight
+    );
   }
 
   /** True while a touch drags the content. */
-  get isDragged(): boolean { return this._dragged; }
+  get isDragged(): boolean {
+    return this._dragged;
+  }
   /** True while a spring back, glide or animated scroll runs. */
-  get isSettling(): boolean { return this._tween !== null; }
+  get isSettling(): boolean {
+    return this._tween !== null;
+  }
 
   /** Stops a running animation where it is, kept within bounds. */
   stopAnimation(): void {
@@ -172,25 +231,47 @@ export class ScrollPane {
 
   // ---- moving ------------------------------------------------------------------------
 
-  private get scrollsX(): boolean { return this.direction !== 'vertical'; }
-  private get scrollsY(): boolean { return this.direction !== 'horizontal'; }
-  private clampX(x: number): number { return Math.min(this.maxX, Math.max(0, x)); }
-  private clampY(y: number): number { return Math.min(this.maxY, Math.max(0, y)); }
+  private get scrollsX(): boolean {
+    return this.direction !== 'vertical';
+  }
+  private get scrollsY(): boolean {
+    return this.direction !== 'horizontal';
+  }
+  private clampX(x: number): number {
+    return Math.min(this.maxX, Math.max(0, x));
+  }
+  private clampY(y: number): number {
+    return Math.min(this.maxY, Math.max(0, y));
+  }
 
   private scrollTo(x: number, y: number, animated: boolean): void {
     this._tween?.stop();
     this._tween = null;
-    if (!animated || (x === this._posX && y === this._posY)) { this.moveTo(x, y); this.emitEnd(); return; }
+    if (!animated || (x === this._posX && y === this._posY)) {
+      this.moveTo(x, y);
+      this.emitEnd();
+      return;
+    }
     this.animateTo(x, y, SETTLE_TIME);
   }
 
   private animateTo(x: number, y: number, duration: number): void {
     this._tween?.stop();
     const at = { x: this._posX, y: this._posY };
-    this._tween = tween(at).to(duration, { x, y }, {
-      easing: 'cubicOut',
-      onUpdate: () => this.moveTo(at.x, at.y),
-    }).call(() => { this._tween = null; this.emitEnd(); }).start();
+    this._tween = tween(at)
+      .to(
+        duration,
+        { x, y },
+        {
+          easing: 'cubicOut',
+          onUpdate: () => this.moveTo(at.x, at.y),
+        },
+      )
+      .call(() => {
+        this._tween = null;
+        this.emitEnd();
+      })
+      .start();
   }
 
   /** Places the content; positions past the edges are allowed (drags and spring backs). */
@@ -202,13 +283,18 @@ export class ScrollPane {
     this.owner.emit(WidgetEvent.SCROLL, this);
   }
 
-  private emitEnd(): void { this.owner.emit(WidgetEvent.SCROLL_END, this); }
+  private emitEnd(): void {
+    this.owner.emit(WidgetEvent.SCROLL_END, this);
+  }
 
   // ---- touch and wheel -----------------------------------------------------------------
 
   private onTouchBegin(e: UIEvent): void {
     if (!this.touchEffect) return;
-    if (this._tween) { this._tween.stop(); this._tween = null; }
+    if (this._tween) {
+      this._tween.stop();
+      this._tween = null;
+    }
     this._touch = { id: e.touchId, x: e.x, y: e.y, posX: this._posX, posY: this._posY };
     this._dragged = false;
     this._velocity = { x: 0, y: 0, time: director.totalTime };
@@ -238,14 +324,22 @@ export class ScrollPane {
     const wasDragged = this._dragged;
     this._dragged = false;
     // A touch that stopped a spring back half-way still has to finish it.
-    const inX = this.clampX(this._posX), inY = this.clampY(this._posY);
-    if (inX !== this._posX || inY !== this._posY) { this.animateTo(inX, inY, SETTLE_TIME); return; }
+    const inX = this.clampX(this._posX),
+      inY = this.clampY(this._posY);
+    if (inX !== this._posX || inY !== this._posY) {
+      this.animateTo(inX, inY, SETTLE_TIME);
+      return;
+    }
     if (!wasDragged) return;
     const v = this._velocity;
     const recent = director.totalTime - v.time < 0.1;
     if (this.inertia && recent && (v.x !== 0 || v.y !== 0)) {
-      const gx = this.clampX(this._posX + v.x * INERTIA_TIME), gy = this.clampY(this._posY + v.y * INERTIA_TIME);
-      if (gx !== this._posX || gy !== this._posY) { this.animateTo(gx, gy, INERTIA_DURATION); return; }
+      const gx = this.clampX(this._posX + v.x * INERTIA_TIME),
+        gy = this.clampY(this._posY + v.y * INERTIA_TIME);
+      if (gx !== this._posX || gy !== this._posY) {
+        this.animateTo(gx, gy, INERTIA_DURATION);
+        return;
+      }
     }
     this.emitEnd();
   }
@@ -274,5 +368,7 @@ export class ScrollPane {
     this._velocity = { x: (x - this._posX) / dt, y: (y - this._posY) / dt, time: now };
   }
 
-  private onViewResized(): void { if (!this._touch) this.moveTo(this.clampX(this._posX), this.clampY(this._posY)); }
+  private onViewResized(): void {
+    if (!this._touch) this.moveTo(this.clampX(this._posX), this.clampY(this._posY));
+  }
 }

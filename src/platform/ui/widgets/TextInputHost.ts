@@ -13,7 +13,12 @@ export interface TextInputOptions {
 }
 
 /** The field's rectangle in root space: design pixels, top-left origin, y down. */
-export interface TextInputRect { readonly x: number; readonly y: number; readonly width: number; readonly height: number }
+export interface TextInputRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /** A running edit; the field ends it when it is disposed or hidden. */
 export interface TextInputSession {
@@ -30,13 +35,22 @@ export interface TextInputHost {
    * Starts editing with `initialText`. The host calls `onChange` with the whole text after each edit,
    * and `onEnd` once with the final text when editing ends.
    */
-  begin(rect: TextInputRect, initialText: string, options: TextInputOptions,
-    onChange: (text: string) => void, onEnd: (text: string, reason: EditEndReason) => void): TextInputSession;
+  begin(
+    rect: TextInputRect,
+    initialText: string,
+    options: TextInputOptions,
+    onChange: (text: string) => void,
+    onEnd: (text: string, reason: EditEndReason) => void,
+  ): TextInputSession;
 }
 
 let host: TextInputHost | null = null;
 
 /** Installs the host every text input edits through from now on; null removes it. */
-export function setTextInputHost(next: TextInputHost | null): void { host = next; }
+export function setTextInputHost(next: TextInputHost | null): void {
+  host = next;
+}
 
-export function getTextInputHost(): TextInputHost | null { return host; }
+export function getTextInputHost(): TextInputHost | null {
+  return host;
+}

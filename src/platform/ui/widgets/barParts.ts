@@ -18,15 +18,25 @@ export class BarParts {
     this.bar = owner.getChild('bar');
     this.barV = owner.getChild('bar_v');
     this.full = this.bar ? { x: this.bar.x, y: this.bar.y, width: this.bar.width, height: this.bar.height } : null;
-    this.fullV = this.barV ? { x: this.barV.x, y: this.barV.y, width: this.barV.width, height: this.barV.height } : null;
+    this.fullV = this.barV
+      ? { x: this.barV.x, y: this.barV.y, width: this.barV.width, height: this.barV.height }
+      : null;
   }
 
   /** The full length of the horizontal bar (0 without one). */
-  get fullWidth(): number { return this.full?.width ?? 0; }
-  get fullHeight(): number { return this.fullV?.height ?? 0; }
+  get fullWidth(): number {
+    return this.full?.width ?? 0;
+  }
+  get fullHeight(): number {
+    return this.fullV?.height ?? 0;
+  }
   /** Where the horizontal bar starts. */
-  get startX(): number { return this.full?.x ?? 0; }
-  get startY(): number { return this.fullV?.y ?? 0; }
+  get startX(): number {
+    return this.full?.x ?? 0;
+  }
+  get startY(): number {
+    return this.fullV?.y ?? 0;
+  }
 
   /** Shows `fraction` (0..1) of the bars. */
   show(fraction: number, reverse: boolean): void {

@@ -6,8 +6,13 @@ export { GRichTextField } from './GRichTextField.js';
 export { escapeMarkup, stripMarkup, parseMarkup, type RichRun, type RunStyle } from './richText/markup.js';
 export { GTextInput } from './GTextInput.js';
 export {
-  setTextInputHost, getTextInputHost,
-  type TextInputHost, type TextInputSession, type TextInputOptions, type TextInputRect, type EditEndReason,
+  setTextInputHost,
+  getTextInputHost,
+  type TextInputHost,
+  type TextInputSession,
+  type TextInputOptions,
+  type TextInputRect,
+  type EditEndReason,
 } from './TextInputHost.js';
 export { GLoader, setLoaderResolver, type LoaderResolver } from './GLoader.js';
 export { fitContent, type LoaderFill, type ContentBox } from './loaderFit.js';

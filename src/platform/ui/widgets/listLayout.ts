@@ -24,18 +24,33 @@ export function itemsPerLine(g: ListGeometry, itemWidth: number): number {
 }
 
 /** Places items of the given sizes one after another; returns their rectangles and the content size. */
-export function flowItems(g: ListGeometry, sizes: readonly { width: number; height: number }[]):
-  { rects: UIRect[]; width: number; height: number } {
+export function flowItems(
+  g: ListGeometry,
+  sizes: readonly { width: number; height: number }[],
+): { rects: UIRect[]; width: number; height: number } {
   const rects: UIRect[] = [];
-  let x = 0, y = 0, lineHeight = 0, inLine = 0, width = 0, height = 0;
-  const perLine = itemsPerLine(g, sizes.reduce((m, s) => Math.max(m, s.width), 0));
+  let x = 0,
+    y = 0,
+    lineHeight = 0,
+    inLine = 0,
+    width = 0,
+    height = 0;
+  const perLine = itemsPerLine(
+    g,
+    sizes.reduce((m, s) => Math.max(m, s.width), 0),
+  );
   for (const s of sizes) {
     if (g.layout === 'column') {
       if (rects.length > 0) y += g.lineGap;
       rects.push({ x: 0, y, width: s.width, height: s.height });
       y += s.height;
     } else {
-      if (inLine === perLine) { y += lineHeight + g.lineGap; x = 0; lineHeight = 0; inLine = 0; }
+      if (inLine === perLine) {
+        y += lineHeight + g.lineGap;
+        x = 0;
+        lineHeight = 0;
+        inLine = 0;
+      }
       if (inLine > 0) x += g.columnGap;
       rects.push({ x, y, width: s.width, height: s.height });
       x += s.width;
@@ -53,20 +68,33 @@ export function flowItems(g: ListGeometry, sizes: readonly { width: number; heig
 export class UniformGrid {
   readonly perLine: number;
 
-  constructor(readonly g: ListGeometry, readonly itemWidth: number, readonly itemHeight: number, readonly count: number) {
+  constructor(
+    readonly g: ListGeometry,
+    readonly itemWidth: number,
+    readonly itemHeight: number,
+    readonly count: number,
+  ) {
     this.perLine = g.layout === 'row' ? Math.max(1, count) : itemsPerLine(g, itemWidth);
   }
 
   /** Lines run across x for rows, down y otherwise. */
-  private get across(): boolean { return this.g.layout === 'row'; }
-  private get lineStep(): number { return this.across ? this.itemWidth + this.g.columnGap : this.itemHeight + this.g.lineGap; }
+  private get across(): boolean {
+    return this.g.layout === 'row';
+  }
+  private get lineStep(): number {
+    return this.across ? this.itemWidth + this.g.columnGap : this.itemHeight + this.g.lineGap;
+  }
 
   itemRect(index: number): UIRect {
-    if (this.across) return { x: index * (this.itemWidth + this.g.columnGap), y: 0, width: this.itemWidth, height: this.itemHeight };
-    const line = Math.floor(index / this.perLine), col = index % this.perLine;
+    if (this.across)
+      return { x: index * (this.itemWidth + this.g.columnGap), y: 0, width: this.itemWidth, height: this.itemHeight };
+    const line = Math.floor(index / this.perLine),
+      col = index % this.perLine;
     return {
-      x: col * (this.itemWidth + this.g.columnGap), y: line * (this.itemHeight + this.g.lineGap),
-      width: this.itemWidth, height: this.itemHeight,
+      x: col * (this.itemWidth + this.g.columnGap),
+      y: line * (this.itemHeight + this.g.lineGap),
+      width: this.itemWidth,
+      height: this.itemHeight,
     };
   }
 

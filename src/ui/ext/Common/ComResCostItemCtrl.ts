@@ -27,6 +27,7 @@ export class ComResCostItemCtrl extends ComResCostItem {
     const row = luaCfg?.QueryOneFromCsv(ConfPatn.IItem, id);
     if (row) setTexture(this.resIcon, String(row['itemicon'] ?? ''));
     this.resCount.text = String(total);
-    this.resCount.color = owned < total ? COST_COLOR.unaffordable : discount !== 1 ? COST_COLOR.discounted : COST_COLOR.fullPrice;
+    this.resCount.color =
+      owned < total ? COST_COLOR.unaffordable : discount !== 1 ? COST_COLOR.discounted : COST_COLOR.fullPrice;
   }
 }

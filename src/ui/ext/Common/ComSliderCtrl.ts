@@ -32,8 +32,12 @@ export class ComSliderCtrl extends ComSlider {
     this.sldier.on(WidgetEvent.STATE_CHANGED, () => this.setCount(this.sldier.value), this);
   }
 
-  get count(): number { return this._cur; }
-  get unit(): number { return this._unit; }
+  get count(): number {
+    return this._cur;
+  }
+  get unit(): number {
+    return this._unit;
+  }
 
   setMin(min: number): void {
     this._min = min;
@@ -59,7 +63,7 @@ export class ComSliderCtrl extends ComSlider {
   /** A fixed choice of at most one: range [0, 1] when n ≤ 1, else [0, n]; count 1; not touchable. */
   resetForce(n: number): void {
     this.setMin(0);
-    this.setMax(Math.max(n , 1));
+    this.setMax(Math.max(n, 1));
     this.setTouchEnable(false);
     this.setCount(1);
   }

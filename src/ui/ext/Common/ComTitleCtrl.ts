@@ -19,7 +19,13 @@ export class ComTitleCtrl extends ComTitle {
 
   protected override init(): void {
     this.closeButton.on(UIEventType.CLICK, this.onClose, this);
-    this.on(UIEventType.ADDED_TO_STAGE, () => { this.closing = false; }, this);
+    this.on(
+      UIEventType.ADDED_TO_STAGE,
+      () => {
+        this.closing = false;
+      },
+      this,
+    );
     this.fitTitleBg();
   }
 
@@ -28,7 +34,9 @@ export class ComTitleCtrl extends ComTitle {
     this._closeCall = callback;
   }
 
-  override get title(): string { return super.title; }
+  override get title(): string {
+    return super.title;
+  }
   override set title(text: string) {
     super.title = text;
     this.fitTitleBg();

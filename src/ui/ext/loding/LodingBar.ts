@@ -64,7 +64,15 @@ export class LodingBar {
     const at = { v: this.bar.value };
     this.pendingDone = done ?? null;
     const move: Tween = tween(at)
-      .to(seconds, { v: value }, { onUpdate: () => { this.bar.value = at.v; } })
+      .to(
+        seconds,
+        { v: value },
+        {
+          onUpdate: () => {
+            this.bar.value = at.v;
+          },
+        },
+      )
       .call(() => {
         if (this.move !== move) return;
         this.move = null;

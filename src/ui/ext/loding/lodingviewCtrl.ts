@@ -53,8 +53,12 @@ export class lodingviewCtrl extends lodingview implements LodingViewCtrlLike {
     UIObjectFactory.setExtension(lodingview.URL, lodingviewCtrl);
   }
 
-  get _defalutMax(): number { return LodingBar.defaultMax; }
-  get _maxVal(): number { return this.bar.maxVal; }
+  get _defalutMax(): number {
+    return LodingBar.defaultMax;
+  }
+  get _maxVal(): number {
+    return this.bar.maxVal;
+  }
 
   private get bar(): LodingBar {
     this._bar ??= new LodingBar(this.loadPogess);
@@ -63,9 +67,27 @@ export class lodingviewCtrl extends lodingview implements LodingViewCtrlLike {
 
   protected override init(): void {
     this.resetProgress(LodingBar.defaultMax);
-    this.tabBtn.on(UIEventType.CLICK, (e: unknown) => { void this.onClickTabBtn(e, 0); }, this);
-    this.googlebtn.on(UIEventType.CLICK, (e: unknown) => { void this.onClickTabBtn(e, 0); }, this);
-    this.googlebtn1.on(UIEventType.CLICK, (e: unknown) => { void this.onClickTabBtn1(e); }, this);
+    this.tabBtn.on(
+      UIEventType.CLICK,
+      (e: unknown) => {
+        void this.onClickTabBtn(e, 0);
+      },
+      this,
+    );
+    this.googlebtn.on(
+      UIEventType.CLICK,
+      (e: unknown) => {
+        void this.onClickTabBtn(e, 0);
+      },
+      this,
+    );
+    this.googlebtn1.on(
+      UIEventType.CLICK,
+      (e: unknown) => {
+        void this.onClickTabBtn1(e);
+      },
+      this,
+    );
     const kindCtrl = this.googlebtn1.getController('c1');
     if (kindCtrl) kindCtrl.selectedIndex = 1;
     gevent?.AddEventListener(GameEvent.EV_ON_REFRESH_VERSION, this, this.onRefreshVersion);
@@ -88,10 +110,18 @@ export class lodingviewCtrl extends lodingview implements LodingViewCtrlLike {
 
   // ---- the bar ----
 
-  resetProgress(max: number): void { this.bar.resetProgress(max); }
-  updateProgress(now: number, total: number): void { this.bar.updateProgress(now, total); }
-  endProgress(): void { this.bar.endProgress(); }
-  timeComplete(done: () => void, seconds?: number): void { this.bar.timeComplete(done, seconds); }
+  resetProgress(max: number): void {
+    this.bar.resetProgress(max);
+  }
+  updateProgress(now: number, total: number): void {
+    this.bar.updateProgress(now, total);
+  }
+  endProgress(): void {
+    this.bar.endProgress();
+  }
+  timeComplete(done: () => void, seconds?: number): void {
+    this.bar.timeComplete(done, seconds);
+  }
 
   // ---- pages ----
 
@@ -124,8 +154,14 @@ export class lodingviewCtrl extends lodingview implements LodingViewCtrlLike {
     }
     LogMgr.log('隐私政策弹框');
     uiBindings.bindForCommonDialogs();
-    UIManager.Instance?.loadAndShow(COMMON_BUNDLE, 'Common', 'privacyPolicyWnd', eShowUiPreType.modal,
-      { confirmCall: () => bridgeMgr.taptapInit() }, TOP_LAYER);
+    UIManager.Instance?.loadAndShow(
+      COMMON_BUNDLE,
+      'Common',
+      'privacyPolicyWnd',
+      eShowUiPreType.modal,
+      { confirmCall: () => bridgeMgr.taptapInit() },
+      TOP_LAYER,
+    );
     return false;
   }
 

@@ -41,12 +41,14 @@ describe('SdkManagerHost over a scripted store', () => {
   });
 
   it.each([StoreCode.cancelled, StoreCode.underAge, StoreCode.noPlayTime, StoreCode.curfew, StoreCode.network])(
-    'a refusal %s is sent and signs nobody in', (code) => {
+    'a refusal %s is sent and signs nobody in',
+    (code) => {
       store.answerSignInsWith({ code, openId: '' });
       layer.callStaticMethod('SdkManager', 'tapLogin', 0);
       expect(events).toEqual([['backTapLogin', { code, openId: '' }]]);
       expect(layer.callStaticMethod('SdkManager', 'getOpenID')).toBe('');
-    });
+    },
+  );
 
   it('logout forgets the account; a restored Google account is announced as "googlebackTapLogin"', () => {
     store.restoreAccount('g-7', true);

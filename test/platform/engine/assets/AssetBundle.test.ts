@@ -1,7 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  AssetLoadError, AssetManager, AtlasAsset, AudioAsset, FontAsset, ImageAsset, JsonAsset, PrefabAsset, TextAsset,
-  placeholderFor, type AssetBundle, type AssetKind,
+  AssetLoadError,
+  AssetManager,
+  AtlasAsset,
+  AudioAsset,
+  FontAsset,
+  ImageAsset,
+  JsonAsset,
+  PrefabAsset,
+  TextAsset,
+  placeholderFor,
+  type AssetBundle,
+  type AssetKind,
 } from '../../../../src/platform/engine/assets/index.js';
 import { CountingSource } from './fixtureSource.js';
 
@@ -38,7 +48,10 @@ describe('AssetBundle.load', () => {
     expect((await bundle.load('notes', 'text')).text).toBe('hello assets\n');
     // The file starts with a byte-order mark.
     expect((await bundle.load('data/config', 'json')).json).toEqual({ speed: 3, name: 'fixture' });
-    expect((await bundle.load('prefabs/unit', 'prefab')).data).toMatchObject({ name: 'unit', children: [{ name: 'body' }] });
+    expect((await bundle.load('prefabs/unit', 'prefab')).data).toMatchObject({
+      name: 'unit',
+      children: [{ name: 'body' }],
+    });
 
     const click = await bundle.load('sounds/click', 'audio');
     expect([click.format, click.duration, click.bytes.length]).toEqual(['wav', 0.05, 444]);
@@ -46,13 +59,20 @@ describe('AssetBundle.load', () => {
     const pixel = await bundle.load('fonts/Pixel', 'font');
     expect([pixel.family, pixel.package, pixel.bytes?.length]).toEqual(['Pixel', null, 8]);
     const demo = await bundle.load('fonts/Demo', 'font');
-    expect([demo.family, demo.package, demo.weight, demo.bytes]).toEqual(['Demo', '@fontsource/noto-sans-sc', 400, null]);
+    expect([demo.family, demo.package, demo.weight, demo.bytes]).toEqual([
+      'Demo',
+      '@fontsource/noto-sans-sc',
+      400,
+      null,
+    ]);
   });
 
   it('reads picture sizes from the headers and gives a whole-picture frame', async () => {
     const sizes = await Promise.all(['ui/icon_gold', 'ui/main', 'ui/sub/badge'].map((p) => bundle.load(p, 'picture')));
     expect(sizes.map((i) => [i.name, i.width, i.height, i.format])).toEqual([
-      ['ui/icon_gold', 3, 2, 'png'], ['ui/main', 8, 8, 'png'], ['ui/sub/badge', 5, 7, 'png'],
+      ['ui/icon_gold', 3, 2, 'png'],
+      ['ui/main', 8, 8, 'png'],
+      ['ui/sub/badge', 5, 7, 'png'],
     ]);
     const frame = sizes[0]!.frame;
     expect(frame.image).toBe(sizes[0]);
@@ -66,8 +86,12 @@ describe('AssetBundle.load', () => {
     expect([...atlas.frames.keys()]).toEqual(['coin', 'panel']);
     const panel = atlas.getFrame('panel')!;
     expect(panel.image).toBe(atlas.image);
-    expect({ rect: [panel.rect.x, panel.rect.y, panel.rect.width, panel.rect.height], rotated: panel.rotated }).toEqual({ rect: [4, 0, 2, 4], rotated: true });
-    expect([panel.offset.x, panel.offset.y, panel.originalSize.width, panel.originalSize.height]).toEqual([1, -1, 6, 4]);
+    expect({ rect: [panel.rect.x, panel.rect.y, panel.rect.width, panel.rect.height], rotated: panel.rotated }).toEqual(
+      { rect: [4, 0, 2, 4], rotated: true },
+    );
+    expect([panel.offset.x, panel.offset.y, panel.originalSize.width, panel.originalSize.height]).toEqual([
+      1, -1, 6, 4,
+    ]);
     expect(panel.insets).toEqual({ left: 1, right: 1, top: 2, bottom: 0 });
     expect(atlas.getFrame('coin')!.originalSize.width).toBe(4);
     expect(atlas.getFrame('nope')).toBeNull();
@@ -75,7 +99,9 @@ describe('AssetBundle.load', () => {
 
   it('shares one read between concurrent loads of the same file, however the path is written', async () => {
     const loads = await Promise.all([
-      bundle.load('ui/icon_gold', 'picture'), bundle.load('ui/icon_gold.png', 'picture'), bundle.load('./ui/icon_gold', 'picture'),
+      bundle.load('ui/icon_gold', 'picture'),
+      bundle.load('ui/icon_gold.png', 'picture'),
+      bundle.load('./ui/icon_gold', 'picture'),
     ]);
     expect(new Set(loads).size).toBe(1);
     expect(source.readsOf('assets/fixture/ui/icon_gold.png')).toBe(1);
@@ -93,7 +119,12 @@ describe('AssetBundle.load', () => {
 describe('AssetBundle errors', () => {
   // The error names the path as asked when no file matches, else the file that failed.
   it.each<[string, AssetKind, string, RegExp]>([
-    ['ui/no_such_icon', 'picture', 'ui/no_such_icon', /no such file \(tried ui\/no_such_icon, ui\/no_such_icon\.png, ui\/no_such_icon\.jpg/],
+    [
+      'ui/no_such_icon',
+      'picture',
+      'ui/no_such_icon',
+      /no such file \(tried ui\/no_such_icon, ui\/no_such_icon\.png, ui\/no_such_icon\.jpg/,
+    ],
     ['notes', 'picture', 'notes', /no such file/],
     ['bad/broken', 'json', 'bad/broken.json', /JSON|Unexpected|Expected/],
     ['bad/fake', 'picture', 'bad/fake.png', /not a PNG, JPEG or WebP picture/],
@@ -101,7 +132,10 @@ describe('AssetBundle errors', () => {
     ['bad/lost_tileset', 'tiledMap', 'bad/lost_tileset.tmx', /tile set "bad\/nowhere\.tsx" not found/],
     ['../elsewhere/notes', 'text', '../elsewhere/notes', /leaves its bundle/],
   ])('%s as %s rejects naming bundle, path and kind', async (path, kind, named, reason) => {
-    const error = await bundle.load(path, kind).then(() => null, (e: unknown) => e);
+    const error = await bundle.load(path, kind).then(
+      () => null,
+      (e: unknown) => e,
+    );
     expect(error).toBeInstanceOf(AssetLoadError);
     const failure = error as AssetLoadError;
     expect([failure.bundle, failure.path, failure.kind]).toEqual(['fixture', named, kind]);
@@ -127,13 +161,19 @@ describe('AssetBundle.loadDir', () => {
   });
 
   it.each(['', './', '.'])('takes %j as the whole bundle and keeps compound kinds apart', async (dir) => {
-    expect((await bundle.loadDir(dir, 'text')).map((a) => a.file)).toEqual(['data/units.csv', 'notes.txt', 'tilesets/terrain.tsx']);
+    expect((await bundle.loadDir(dir, 'text')).map((a) => a.file)).toEqual([
+      'data/units.csv',
+      'notes.txt',
+      'tilesets/terrain.tsx',
+    ]);
     expect((await bundle.loadDir(dir, 'font')).map((a) => a.file)).toEqual(['fonts/Demo.font.json', 'fonts/Pixel.ttf']);
   });
 
   it('resolves to nothing for a folder without that kind, rejects for a folder that does not exist', async () => {
     expect(await bundle.loadDir('data', 'picture')).toEqual([]);
-    await expect(bundle.loadDir('nowhere', 'text')).rejects.toThrow(/"fixture": cannot load text "nowhere": no such folder/);
+    await expect(bundle.loadDir('nowhere', 'text')).rejects.toThrow(
+      /"fixture": cannot load text "nowhere": no such folder/,
+    );
   });
 
   it('rejects once every file has settled, naming a file that failed', async () => {
@@ -151,7 +191,10 @@ describe('AssetBundle.loadDir', () => {
       { path: 'ui/main', file: 'ui/main.png', kind: 'picture', loaded: true },
       { path: 'ui/sub/badge', file: 'ui/sub/badge.png', kind: 'picture', loaded: false },
     ]);
-    expect(bundle.getDirWithPath('', 'tiledMap').map((i) => i.file)).toEqual(['bad/lost_tileset.tmx', 'maps/world.tmx']);
+    expect(bundle.getDirWithPath('', 'tiledMap').map((i) => i.file)).toEqual([
+      'bad/lost_tileset.tmx',
+      'maps/world.tmx',
+    ]);
   });
 });
 

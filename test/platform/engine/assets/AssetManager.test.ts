@@ -4,7 +4,9 @@ import { CountingSource } from './fixtureSource.js';
 
 describe('AssetManager', () => {
   let manager: AssetManager;
-  beforeEach(() => { manager = new AssetManager(new CountingSource()); });
+  beforeEach(() => {
+    manager = new AssetManager(new CountingSource());
+  });
 
   it('loads a bundle by name or by a path ending in its name, once', async () => {
     const [byName, byPath, concurrent] = await Promise.all([
@@ -21,7 +23,9 @@ describe('AssetManager', () => {
   });
 
   it('rejects a bundle whose folder does not exist, naming it, and does not remember the failure', async () => {
-    await expect(manager.loadBundle('ui/no_such_bundle')).rejects.toThrow(/"no_such_bundle" not found.*assets\/no_such_bundle/);
+    await expect(manager.loadBundle('ui/no_such_bundle')).rejects.toThrow(
+      /"no_such_bundle" not found.*assets\/no_such_bundle/,
+    );
     expect(manager.getBundle('no_such_bundle')).toBeNull();
     await expect(manager.loadBundle('no_such_bundle')).rejects.toThrow(/no_such_bundle/);
   });

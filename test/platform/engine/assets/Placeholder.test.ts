@@ -36,6 +36,8 @@ describe('placeholderFor', () => {
     const frame = SpriteFrame.placeholder('ui/icon_gold', 40, 30);
     expect(frame.image).toBeNull();
     expect(frame.placeholder).toEqual(placeholderFor('ui/icon_gold'));
-    expect([frame.rect.width, frame.rect.height, frame.originalSize.width, frame.originalSize.height]).toEqual([40, 30, 40, 30]);
+    expect([frame.rect.width, frame.rect.height, frame.originalSize.width, frame.originalSize.height]).toEqual([
+      40, 30, 40, 30,
+    ]);
   });
 });

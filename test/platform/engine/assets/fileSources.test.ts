@@ -27,7 +27,12 @@ function diskFetch(asked: string[]): FetchFn {
     const path = decodeURIComponent(url.replace(/^http:\/\/game\.test\/static\//, ''));
     try {
       const data = await readFile(join(served, path));
-      return { ok: true, status: 200, arrayBuffer: async () => data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer, text: async () => data.toString('utf8') };
+      return {
+        ok: true,
+        status: 200,
+        arrayBuffer: async () => data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer,
+        text: async () => data.toString('utf8'),
+      };
     } catch {
       return { ok: false, status: 404, arrayBuffer: async () => new ArrayBuffer(0), text: async () => 'not found' };
     }
@@ -52,7 +57,11 @@ describe('HttpFileSource', () => {
     expect(bundle.fileList).toEqual(await new NodeFileSource(served).list('assets/fixture'));
 
     const icon = await bundle.load('ui/icon_gold', 'picture');
-    expect([icon.width, icon.height, icon.url]).toEqual([3, 2, 'http://game.test/static/assets/fixture/ui/icon_gold.png']);
+    expect([icon.width, icon.height, icon.url]).toEqual([
+      3,
+      2,
+      'http://game.test/static/assets/fixture/ui/icon_gold.png',
+    ]);
     expect((await bundle.load('data/config', 'json')).json).toEqual({ speed: 3, name: 'fixture' });
     expect(asked[0]).toBe('http://game.test/static/assets/fixture/index.json');
   });

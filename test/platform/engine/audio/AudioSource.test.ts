@@ -24,7 +24,15 @@ describe('AudioSource', () => {
     source.volume = 0.8;
     source.play();
     expect(backend.records).toEqual([
-      { op: 'play', clip: click, loop: false, volume: 0.8, offset: 0, sourceId: source.id, voiceId: expect.any(Number) },
+      {
+        op: 'play',
+        clip: click,
+        loop: false,
+        volume: 0.8,
+        offset: 0,
+        sourceId: source.id,
+        voiceId: expect.any(Number),
+      },
     ]);
     engine.tick(0.3);
     expect(source.isPlaying).toBe(true);
@@ -75,7 +83,11 @@ describe('AudioSource', () => {
     expect(source.currentTime).toBe(0);
   });
 
-  it.each([[-1, 0], [0.25, 0.25], [7, 1]])('clamps volume %s to %s and passes it on at once', (given, kept) => {
+  it.each([
+    [-1, 0],
+    [0.25, 0.25],
+    [7, 1],
+  ])('clamps volume %s to %s and passes it on at once', (given, kept) => {
     const source = new AudioSource(music, engine);
     source.play();
     source.volume = given;
@@ -85,7 +97,9 @@ describe('AudioSource', () => {
 
   it('throws on a NaN volume and on play without a clip', () => {
     const source = new AudioSource(null, engine);
-    expect(() => { source.volume = NaN; }).toThrow(/volume is not a number/);
+    expect(() => {
+      source.volume = NaN;
+    }).toThrow(/volume is not a number/);
     expect(() => source.play()).toThrow(`AudioSource ${source.id}: play() without a clip`);
   });
 

@@ -16,17 +16,27 @@ void acceptsRealContext;
 
 class FakeNode implements AudioNodeLike {
   outputs: AudioNodeLike[] = [];
-  connect(destination: AudioNodeLike): void { this.outputs.push(destination); }
-  disconnect(): void { this.outputs = []; }
+  connect(destination: AudioNodeLike): void {
+    this.outputs.push(destination);
+  }
+  disconnect(): void {
+    this.outputs = [];
+  }
 }
-class FakeGain extends FakeNode implements GainNodeLike { gain = { value: 1 }; }
+class FakeGain extends FakeNode implements GainNodeLike {
+  gain = { value: 1 };
+}
 class FakeSource extends FakeNode implements AudioBufferSourceNodeLike {
   buffer: unknown = null;
   loop = false;
   startedAt: number | null = null;
   stopped = false;
-  start(_when = 0, offset = 0): void { this.startedAt = offset; }
-  stop(): void { this.stopped = true; }
+  start(_when = 0, offset = 0): void {
+    this.startedAt = offset;
+  }
+  stop(): void {
+    this.stopped = true;
+  }
 }
 
 /** Decoding waits until the test calls finishDecoding, and detaches its input as the browser does. */
@@ -37,13 +47,23 @@ class FakeContext implements AudioContextLike {
   decodeCalls = 0;
   private waiting: (() => void)[] = [];
 
-  createGain(): FakeGain { const g = new FakeGain(); this.gains.push(g); return g; }
-  createBufferSource(): FakeSource { const s = new FakeSource(); this.sources.push(s); return s; }
+  createGain(): FakeGain {
+    const g = new FakeGain();
+    this.gains.push(g);
+    return g;
+  }
+  createBufferSource(): FakeSource {
+    const s = new FakeSource();
+    this.sources.push(s);
+    return s;
+  }
   decodeAudioData(data: ArrayBuffer): Promise<unknown> {
     this.decodeCalls++;
     const bytes = new Uint8Array(structuredClone(data, { transfer: [data] }));
     return new Promise((resolve, reject) => {
-      this.waiting.push(() => (bytes[0] === 0xff ? reject(new Error('bad header')) : resolve({ decodedFrom: bytes.length })));
+      this.waiting.push(() =>
+        bytes[0] === 0xff ? reject(new Error('bad header')) : resolve({ decodedFrom: bytes.length }),
+      );
     });
   }
   async finishDecoding(): Promise<void> {
@@ -127,7 +147,7 @@ describe('WebAudioBackend', () => {
     expect(context.sources).toHaveLength(0);
   });
 
-  it('holds a voice\'s time while its clip decodes, so a short effect sounds before it ends; a failed decode holds nothing', async () => {
+  it("holds a voice's time while its clip decodes, so a short effect sounds before it ends; a failed decode holds nothing", async () => {
     const { context, engine } = setup(() => undefined);
     const click = new AudioSource(new AudioClip('click', 0.05, encoded(1)), engine);
     const broken = new AudioSource(new AudioClip('broken', 0.05, encoded(0xff)), engine);

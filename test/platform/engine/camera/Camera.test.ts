@@ -2,10 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock, Node, Scene, director } from '../../../../src/platform/engine/core/index.js';
 import { Rect } from '../../../../src/platform/engine/math/index.js';
 import { ResolutionPolicy, view } from '../../../../src/platform/engine/screen/index.js';
-import { Camera, RenderTexture, getNodeScreenRect, screenCameraForLayer } from '../../../../src/platform/engine/camera/index.js';
+import {
+  Camera,
+  RenderTexture,
+  getNodeScreenRect,
+  screenCameraForLayer,
+} from '../../../../src/platform/engine/camera/index.js';
 
 let scene: Scene;
-beforeEach(() => { scene = new Scene(); director.runScene(scene); });
+beforeEach(() => {
+  scene = new Scene();
+  director.runScene(scene);
+});
 afterEach(() => view.reset());
 
 function camera(name: string, x: number, y: number, setup: Partial<Camera> = {}): Camera {
@@ -35,7 +43,8 @@ describe('Camera registry', () => {
   });
 
   it('finds the screen camera drawn last for a layer', () => {
-    const ui = 1 << 25, world = 1 << 30;
+    const ui = 1 << 25,
+      world = 1 << 30;
     camera('low', 0, 0, { priority: 0, visibility: ui | world });
     const high = camera('high', 0, 0, { priority: 2, visibility: ui });
     camera('texture', 0, 0, { priority: 3, visibility: ui, targetTexture: new RenderTexture(4, 4) });
@@ -75,7 +84,11 @@ describe('Camera mapping', () => {
     const corner = cam.screenToWorld(view.screenToDesign({ x: 2560, y: 0 }));
     expect(corner.x).toBeCloseTo(50 + 100 * (960 / 810), 9);
     expect(corner.y).toBeCloseTo(80, 9);
-    for (const p of [{ x: 1000, y: 200 }, { x: 1777, y: 900 }, { x: -5, y: 3000 }]) {
+    for (const p of [
+      { x: 1000, y: 200 },
+      { x: 1777, y: 900 },
+      { x: -5, y: 3000 },
+    ]) {
       const back = cam.worldToScreen(cam.screenToWorld(p));
       expect(back.x).toBeCloseTo(p.x, 9);
       expect(back.y).toBeCloseTo(p.y, 9);

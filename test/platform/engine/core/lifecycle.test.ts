@@ -5,19 +5,36 @@ import { freshEngine } from '../../../helpers/engine.js';
 const log: string[] = [];
 
 class Probe extends Component {
-  override onLoad() { log.push(`${this.node.name}:onLoad`); }
-  override onEnable() { log.push(`${this.node.name}:onEnable`); }
-  override start() { log.push(`${this.node.name}:start`); }
-  override update() { log.push(`${this.node.name}:update`); }
-  override lateUpdate() { log.push(`${this.node.name}:lateUpdate`); }
-  override onDisable() { log.push(`${this.node.name}:onDisable`); }
-  override onDestroy() { log.push(`${this.node.name}:onDestroy`); }
+  override onLoad() {
+    log.push(`${this.node.name}:onLoad`);
+  }
+  override onEnable() {
+    log.push(`${this.node.name}:onEnable`);
+  }
+  override start() {
+    log.push(`${this.node.name}:start`);
+  }
+  override update() {
+    log.push(`${this.node.name}:update`);
+  }
+  override lateUpdate() {
+    log.push(`${this.node.name}:lateUpdate`);
+  }
+  override onDisable() {
+    log.push(`${this.node.name}:onDisable`);
+  }
+  override onDestroy() {
+    log.push(`${this.node.name}:onDestroy`);
+  }
 }
 registerClass('Probe', Probe);
 
 describe('component lifecycle', () => {
   let env: ReturnType<typeof freshEngine>;
-  beforeEach(() => { env = freshEngine(); log.length = 0; });
+  beforeEach(() => {
+    env = freshEngine();
+    log.length = 0;
+  });
 
   it('runs onLoad, onEnable at once, start before the first update, late update after update', () => {
     const n = new Node('a');
@@ -89,7 +106,11 @@ describe('component lifecycle', () => {
   });
 
   it('sends errors of callbacks to the error handler when one is installed', () => {
-    class Bad extends Component { override update() { throw new Error('boom'); } }
+    class Bad extends Component {
+      override update() {
+        throw new Error('boom');
+      }
+    }
     const seen: string[] = [];
     runtime.errorHandler = (e, where) => seen.push(`${where}:${(e as Error).message}`);
     const n = new Node('a');

@@ -42,7 +42,9 @@ describe('component scheduler (1/60 s frames)', () => {
 
   it('unschedule stops a timer; a paused (disabled) component holds its timers', () => {
     let n = 0;
-    const cb = () => { n++; };
+    const cb = () => {
+      n++;
+    };
     host.schedule(cb, 0.1);
     env.clock.advance(0.35);
     expect(n).toBe(3);
@@ -59,8 +61,12 @@ describe('component scheduler (1/60 s frames)', () => {
 
   it('destroying the node cancels its timers', () => {
     let n = 0;
-    host.schedule(() => { n++; }, 0.1);
-    host.scheduleOnce(() => { n += 100; }, 0.5);
+    host.schedule(() => {
+      n++;
+    }, 0.1);
+    host.scheduleOnce(() => {
+      n += 100;
+    }, 0.5);
     env.clock.advance(0.15);
     host.node.destroy();
     env.clock.advance(1);

@@ -4,7 +4,9 @@ import { freshEngine } from '../../../helpers/engine.js';
 
 describe('node transform', () => {
   let env: ReturnType<typeof freshEngine>;
-  beforeEach(() => { env = freshEngine(); });
+  beforeEach(() => {
+    env = freshEngine();
+  });
 
   it('propagates parent translation, rotation and scale to world positions and back', () => {
     const parent = new Node('p');
@@ -47,7 +49,9 @@ describe('node transform', () => {
     const [a, b, c] = ['a', 'b', 'c'].map((n) => new Node(n));
     [a, b, c].forEach((n) => p.addChild(n));
     let notices = 0;
-    p.on(NodeEventType.CHILDREN_ORDER_CHANGED, () => { notices++; });
+    p.on(NodeEventType.CHILDREN_ORDER_CHANGED, () => {
+      notices++;
+    });
     c.setSiblingIndex(0);
     expect(p.children.map((n) => n.name)).toEqual(['c', 'a', 'b']);
     expect(a.getSiblingIndex()).toBe(1);

@@ -3,7 +3,12 @@ import { Layers, Node, Scene, director } from '../../../../src/platform/engine/c
 import { view } from '../../../../src/platform/engine/screen/index.js';
 import { Camera } from '../../../../src/platform/engine/camera/index.js';
 import {
-  EventMouse, InputEventType as T, InputManager, onCapture, pickNode, type EventTouch,
+  EventMouse,
+  InputEventType as T,
+  InputManager,
+  onCapture,
+  pickNode,
+  type EventTouch,
 } from '../../../../src/platform/engine/input/index.js';
 
 let scene: Scene;
@@ -50,8 +55,12 @@ describe('touch dispatch', () => {
     for (const n of [scene, panel, back, front]) record(log, n);
     input.injectTouchStart(1, ...px(250, 250));
     expect(log).toEqual([
-      'scene:capture>front', 'panel:capture>front', 'front:target>front', 'front:target>front',
-      'panel:bubble>front', 'scene:bubble>front',
+      'scene:capture>front',
+      'panel:capture>front',
+      'front:target>front',
+      'front:target>front',
+      'panel:bubble>front',
+      'scene:bubble>front',
     ]);
     log.length = 0;
     input.injectTouchStart(2, ...px(150, 150));
@@ -63,9 +72,16 @@ describe('touch dispatch', () => {
 
   it.each([
     ['in a parent capture', 'panel:capture', ['scene:capture', 'panel:capture']],
-    ['in the target capture, sparing its own listeners', 'front:target',
-      ['scene:capture', 'panel:capture', 'front:target', 'front:target']],
-    ['while bubbling', 'panel:bubble', ['scene:capture', 'panel:capture', 'front:target', 'front:target', 'panel:bubble']],
+    [
+      'in the target capture, sparing its own listeners',
+      'front:target',
+      ['scene:capture', 'panel:capture', 'front:target', 'front:target'],
+    ],
+    [
+      'while bubbling',
+      'panel:bubble',
+      ['scene:capture', 'panel:capture', 'front:target', 'front:target', 'panel:bubble'],
+    ],
   ])('stops propagation %s', (_name, stopAt, expected) => {
     const log: string[] = [];
     const panel = box('panel', scene, 0, 0, 1000, 1000);
@@ -87,7 +103,11 @@ describe('touch dispatch', () => {
     const targets: string[] = [];
     button.on(T.TOUCH_END, (e: EventTouch) => targets.push(e.target!.name));
     hidden.on(T.TOUCH_END, () => targets.push('hidden!'));
-    for (const [x, y] of [[100, 100], [300, 300], [500, 500]]) {
+    for (const [x, y] of [
+      [100, 100],
+      [300, 300],
+      [500, 500],
+    ]) {
       input.injectTouchStart(1, ...px(x, y));
       input.injectTouchEnd(1, ...px(x, y));
     }
@@ -155,8 +175,10 @@ describe('mouse', () => {
   it('plays touch 0 with the left button only, and emits mouse events globally', () => {
     const a = box('a', scene, 0, 0, 100, 100);
     const log: string[] = [];
-    for (const type of [T.TOUCH_START, T.TOUCH_MOVE, T.TOUCH_END]) a.on(type, (e: EventTouch) => log.push(`${type} ${e.getID()}`));
-    for (const type of [T.MOUSE_DOWN, T.MOUSE_UP]) input.on(type, (e: EventMouse) => log.push(`${type} ${e.getButton()}`));
+    for (const type of [T.TOUCH_START, T.TOUCH_MOVE, T.TOUCH_END])
+      a.on(type, (e: EventTouch) => log.push(`${type} ${e.getID()}`));
+    for (const type of [T.MOUSE_DOWN, T.MOUSE_UP])
+      input.on(type, (e: EventMouse) => log.push(`${type} ${e.getButton()}`));
     input.injectMouseMove(...px(50, 50));
     input.injectMouseDown(...px(50, 50), EventMouse.BUTTON_RIGHT);
     input.injectMouseUp(...px(50, 50), EventMouse.BUTTON_RIGHT);
@@ -165,7 +187,13 @@ describe('mouse', () => {
     input.injectMouseUp(...px(500, 500));
     input.injectMouseMove(...px(50, 50));
     expect(log).toEqual([
-      'mouse-down 2', 'mouse-up 2', 'mouse-down 0', 'touch-start 0', 'touch-move 0', 'mouse-up 0', 'touch-end 0',
+      'mouse-down 2',
+      'mouse-up 2',
+      'mouse-down 0',
+      'touch-start 0',
+      'touch-move 0',
+      'mouse-up 0',
+      'touch-end 0',
     ]);
   });
 
@@ -174,7 +202,9 @@ describe('mouse', () => {
     const item = box('item', list, 0, 0, 100, 100);
     item.on(T.TOUCH_START, () => {});
     const got: string[] = [];
-    list.on(T.MOUSE_WHEEL, (e: EventMouse) => got.push(`${e.target!.name} ${e.getScrollY()} ${e.getLocationX()},${e.getLocationY()}`));
+    list.on(T.MOUSE_WHEEL, (e: EventMouse) =>
+      got.push(`${e.target!.name} ${e.getScrollY()} ${e.getLocationX()},${e.getLocationY()}`),
+    );
     input.on(T.MOUSE_WHEEL, (e: EventMouse) => got.push(`global ${e.getScrollY()}`));
     input.injectMouseWheel(...px(50, 60), -120);
     input.injectMouseWheel(...px(900, 900), 120);

@@ -4,7 +4,13 @@ import { PhysicsSystem } from '../../../../src/platform/engine/physics/physicsSy
 
 // Heroes hit enemies and walls; enemies hit heroes only; the matrix is kept symmetric except for ghost.
 const config: PhysicsGroupsConfig = {
-  groups: [{ index: 0, name: 'DEFAULT' }, { index: 1, name: 'hero' }, { index: 2, name: 'enemy' }, { index: 3, name: 'wall' }, { index: 31, name: 'ghost' }],
+  groups: [
+    { index: 0, name: 'DEFAULT' },
+    { index: 1, name: 'hero' },
+    { index: 2, name: 'enemy' },
+    { index: 3, name: 'wall' },
+    { index: 31, name: 'ghost' },
+  ],
   matrix: { 0: 0b0001, 1: 0b1100, 2: 0b0010, 3: 0b0010, 31: 0b0010 },
 };
 
@@ -42,8 +48,28 @@ describe('PhysicsGroups', () => {
   });
 
   it.each<[string, PhysicsGroupsConfig, RegExp]>([
-    ['duplicate index', { groups: [{ index: 1, name: 'a' }, { index: 1, name: 'b' }], matrix: {} }, /index 1 is used by both "a" and "b"/],
-    ['duplicate name', { groups: [{ index: 1, name: 'a' }, { index: 2, name: 'a' }], matrix: {} }, /name "a" is used twice/],
+    [
+      'duplicate index',
+      {
+        groups: [
+          { index: 1, name: 'a' },
+          { index: 1, name: 'b' },
+        ],
+        matrix: {},
+      },
+      /index 1 is used by both "a" and "b"/,
+    ],
+    [
+      'duplicate name',
+      {
+        groups: [
+          { index: 1, name: 'a' },
+          { index: 2, name: 'a' },
+        ],
+        matrix: {},
+      },
+      /name "a" is used twice/,
+    ],
     ['index above 31', { groups: [{ index: 32, name: 'far' }], matrix: {} }, /"far" has index 32, outside 0..31/],
     ['negative index', { groups: [{ index: -1, name: 'neg' }], matrix: {} }, /"neg" has index -1/],
     ['fractional index', { groups: [{ index: 1.5, name: 'half' }], matrix: {} }, /"half" has index 1.5/],
@@ -54,12 +80,13 @@ describe('PhysicsGroups', () => {
     expect(() => new PhysicsGroups(bad)).toThrow(message);
   });
 
-  it.each([['unknown name', 'lava', /no group named "lava"/], ['value of two bits', 6, /6 is not a group bit/], ['undeclared bit', 1 << 9, /no group with index 9/]])(
-    'throws for an %s',
-    (_what, group, message) => {
-      expect(() => groups.canCollide(group, 'hero')).toThrow(message);
-    },
-  );
+  it.each([
+    ['unknown name', 'lava', /no group named "lava"/],
+    ['value of two bits', 6, /6 is not a group bit/],
+    ['undeclared bit', 1 << 9, /no group with index 9/],
+  ])('throws for an %s', (_what, group, message) => {
+    expect(() => groups.canCollide(group, 'hero')).toThrow(message);
+  });
 });
 
 describe('PhysicsSystem', () => {

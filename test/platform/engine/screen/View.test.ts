@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ResolutionPolicy, ViewEvent, view, type ResolutionPolicy as Policy } from '../../../../src/platform/engine/screen/index.js';
+import {
+  ResolutionPolicy,
+  ViewEvent,
+  view,
+  type ResolutionPolicy as Policy,
+} from '../../../../src/platform/engine/screen/index.js';
 
 afterEach(() => view.reset());
 
@@ -22,7 +27,8 @@ describe('View fitting a 1920×1080 design', () => {
     fitWindow(w, h, policy);
     expect(view.getScaleX()).toBeCloseTo(sx, 9);
     expect(view.getScaleY()).toBeCloseTo(sy, 9);
-    const o = view.getVisibleOrigin(), s = view.getVisibleSize();
+    const o = view.getVisibleOrigin(),
+      s = view.getVisibleSize();
     expect([o.x, o.y, s.width, s.height].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([ox, oy, vw, vh]);
   });
 

@@ -17,7 +17,9 @@ describe('BrowserStorage', () => {
   it('reports a full quota naming the key', () => {
     const web = new FakeWebStorage();
     web.quota = 3;
-    expect(() => new BrowserStorage(web).setItem('save', 'too long')).toThrow(/cannot store "save": QuotaExceededError/);
+    expect(() => new BrowserStorage(web).setItem('save', 'too long')).toThrow(
+      /cannot store "save": QuotaExceededError/,
+    );
   });
 });
 

@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileStorage } from '../../../../src/platform/engine/storage/FileStorage.js';
 
 let dir: string;
-beforeEach(() => { dir = mkdtempSync(join(tmpdir(), 'file-storage-')); });
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'file-storage-'));
+});
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('FileStorage', () => {

@@ -35,15 +35,17 @@ describe.each(implementations)('%s', (_name, make) => {
     expect(s.keys()).toEqual([]);
   });
 
-  it.each([['number', 5], ['object', { a: 1 }], ['null', null], ['undefined', undefined]])(
-    'refuses a %s value and keeps the old one',
-    (_kind, value) => {
-      const s = make();
-      s.setItem('k', 'old');
-      expect(() => s.setItem('k', value as unknown as string)).toThrow(/value of "k" must be a string/);
-      expect(s.getItem('k')).toBe('old');
-    },
-  );
+  it.each([
+    ['number', 5],
+    ['object', { a: 1 }],
+    ['null', null],
+    ['undefined', undefined],
+  ])('refuses a %s value and keeps the old one', (_kind, value) => {
+    const s = make();
+    s.setItem('k', 'old');
+    expect(() => s.setItem('k', value as unknown as string)).toThrow(/value of "k" must be a string/);
+    expect(s.getItem('k')).toBe('old');
+  });
 
   it('refuses a non-string key', () => {
     expect(() => make().setItem(1 as unknown as string, 'v')).toThrow(/key must be a string/);

@@ -9,7 +9,9 @@ function floor() {
 describe('TiledTileLayer cells', () => {
   it('reads and writes cells row-major, flip bits kept', () => {
     const layer = floor();
-    expect([layer.getGidAt(0, 0), layer.getGidAt(2, 0), layer.getGidAt(0, 1), layer.getGidAt(2, 1)]).toEqual([1, 3, 4, 6]);
+    expect([layer.getGidAt(0, 0), layer.getGidAt(2, 0), layer.getGidAt(0, 1), layer.getGidAt(2, 1)]).toEqual([
+      1, 3, 4, 6,
+    ]);
     const flipped = withFlips(9, { horizontal: true, diagonal: true });
     layer.setGidAt(1, 1, flipped);
     expect(layer.getGidAt(1, 1)).toBe(flipped);

@@ -55,7 +55,12 @@ describe('parseTmx map and layers', () => {
   });
 
   it('applies enclosing groups to a layer state', () => {
-    expect(effectiveLayerState(map.tileLayer('Props')!)).toEqual({ visible: true, opacity: 0.4, offsetx: 12, offsety: 0 });
+    expect(effectiveLayerState(map.tileLayer('Props')!)).toEqual({
+      visible: true,
+      opacity: 0.4,
+      offsetx: 12,
+      offsety: 0,
+    });
     const deep = map.objectGroup('Deep')!;
     expect(deep.visible).toBe(true);
     expect(effectiveLayerState(deep).visible).toBe(false);
@@ -114,7 +119,19 @@ describe('parseTmx objects', () => {
 
   it.each([
     ['spawn', { kind: 'rectangle' }, 'spawn'],
-    ['area', { kind: 'polygon', points: [{ x: 0, y: 0 }, { x: 32, y: 0 }, { x: 32, y: 24 }, { x: 0, y: 24 }] }, 'zone'],
+    [
+      'area',
+      {
+        kind: 'polygon',
+        points: [
+          { x: 0, y: 0 },
+          { x: 32, y: 0 },
+          { x: 32, y: 24 },
+          { x: 0, y: 24 },
+        ],
+      },
+      'zone',
+    ],
     ['flag', { kind: 'point' }, ''],
     ['pond', { kind: 'ellipse' }, ''],
   ])('reads the shape and type of %s', (name, shape, type) => {
@@ -140,7 +157,14 @@ describe('parseTmx objects', () => {
     expect(object('tree').gid).toBe(0x80000005);
     expect(object('spawn').gid).toBeUndefined();
     expect(object('pond')).toMatchObject({ visible: false, rotation: 45, width: 20, height: 10 });
-    expect(object('sign').text).toMatchObject({ text: 'Welcome', wrap: true, pixelsize: 12, bold: true, italic: false, halign: 'center' });
+    expect(object('sign').text).toMatchObject({
+      text: 'Welcome',
+      wrap: true,
+      pixelsize: 12,
+      bold: true,
+      italic: false,
+      halign: 'center',
+    });
     const things: TiledObjectGroup = map.objectGroup('Things')!;
     expect(things.color).toBe('#ff0000');
   });
@@ -161,10 +185,26 @@ describe('parseTmx layer data encodings', () => {
 
 describe('parseTmx errors name the map and the layer', () => {
   it.each([
-    ['wrong data count', mapWithData('<data encoding="csv">1,2,3</data>'), /Tiled map "m.tmx", layer "Floor": data has 3 tiles, expected 4 \(2×2\)/],
-    ['compressed base64', mapWithData('<data encoding="base64" compression="zlib">eJw=</data>'), /Tiled map "m.tmx", layer "Floor": compression "zlib" is not supported/],
-    ['unknown encoding', mapWithData('<data encoding="hex">00</data>'), /Tiled map "m.tmx", layer "Floor": unknown encoding "hex"/],
-    ['bad CSV cell', mapWithData('<data encoding="csv">1,x,3,4</data>'), /Tiled map "m.tmx", layer "Floor": CSV cell 1 "x" is not a gid/],
+    [
+      'wrong data count',
+      mapWithData('<data encoding="csv">1,2,3</data>'),
+      /Tiled map "m.tmx", layer "Floor": data has 3 tiles, expected 4 \(2×2\)/,
+    ],
+    [
+      'compressed base64',
+      mapWithData('<data encoding="base64" compression="zlib">eJw=</data>'),
+      /Tiled map "m.tmx", layer "Floor": compression "zlib" is not supported/,
+    ],
+    [
+      'unknown encoding',
+      mapWithData('<data encoding="hex">00</data>'),
+      /Tiled map "m.tmx", layer "Floor": unknown encoding "hex"/,
+    ],
+    [
+      'bad CSV cell',
+      mapWithData('<data encoding="csv">1,x,3,4</data>'),
+      /Tiled map "m.tmx", layer "Floor": CSV cell 1 "x" is not a gid/,
+    ],
     ['unclosed element', '<map width="2"><layer></map>', /Tiled map "m.tmx": malformed XML at line 1/],
     ['empty text', '', /Tiled map "m.tmx": malformed XML/],
     ['another root', '<tileset name="x"/>', /Tiled map "m.tmx": root element is <tileset>, expected <map>/],

@@ -73,13 +73,17 @@ describe('tile sets of a map', () => {
     ]);
     expect(map.unresolvedTilesetSources()).toEqual(['small.tsx']);
     expect(map.tilePropertiesOf(2)).toEqual({ walkable: false });
-    expect(() => map.tilesetForGid(5)).toThrow(/Tiled map "small.tmx": gid 5 is in tile set "small.tsx", which is not resolved yet/);
+    expect(() => map.tilesetForGid(5)).toThrow(
+      /Tiled map "small.tmx": gid 5 is in tile set "small.tsx", which is not resolved yet/,
+    );
 
     const requested: string[] = [];
-    expect(resolveTilesets(map, (source) => {
-      requested.push(source);
-      return tsxFixture(source);
-    })).toBe(map);
+    expect(
+      resolveTilesets(map, (source) => {
+        requested.push(source);
+        return tsxFixture(source);
+      }),
+    ).toBe(map);
     expect(requested).toEqual(['small.tsx']);
     expect(map.unresolvedTilesetSources()).toEqual([]);
     expect(map.tilesetForGid(5)?.tileset.name).toBe('props');

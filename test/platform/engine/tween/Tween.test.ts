@@ -46,8 +46,13 @@ describe('frame timing', () => {
   });
 
   it('first moves a tween started inside a tween callback in the next frame', () => {
-    const a = { x: 0 }, b = { x: 0 };
-    tween(a).call(() => { tween(b).to(0.5, { x: 30 }).start(); }).start();
+    const a = { x: 0 },
+      b = { x: 0 };
+    tween(a)
+      .call(() => {
+        tween(b).to(0.5, { x: 30 }).start();
+      })
+      .start();
     clock.frames(1);
     expect(b.x).toBe(0);
     clock.frames(1);
@@ -67,7 +72,10 @@ describe('properties', () => {
     node.setPosition(0, 5, 7);
     let changes = 0;
     node.on(NodeEventType.TRANSFORM_CHANGED, () => changes++);
-    tween(node).to(0.5, { position: { x: 40 }, scale: { x: 2, y: 3 } }).to(0.5, { angle: 90, opacity: 0 }).start();
+    tween(node)
+      .to(0.5, { position: { x: 40 }, scale: { x: 2, y: 3 } })
+      .to(0.5, { angle: 90, opacity: 0 })
+      .start();
     clock.frames(15);
     expect(node.position.x).toBeCloseTo(20, 9);
     expect(node.worldPosition.x).toBeCloseTo(120, 9);
@@ -84,7 +92,10 @@ describe('properties', () => {
 
   it('moves plain numeric fields and nested objects of numbers, absolute and relative', () => {
     const obj = { hp: 10, pos: { x: 1, y: 2, label: 'keep' } };
-    tween(obj).by(0.5, { hp: -4, pos: { y: 10 } }).to(0.5, { pos: { x: 0 } }).start();
+    tween(obj)
+      .by(0.5, { hp: -4, pos: { y: 10 } })
+      .to(0.5, { pos: { x: 0 } })
+      .start();
     clock.frames(30);
     expect(obj).toEqual({ hp: 6, pos: { x: 1, y: 12, label: 'keep' } });
     clock.frames(30);
@@ -93,7 +104,12 @@ describe('properties', () => {
 
   it('reads start values when each step begins, not when the chain is built', () => {
     const obj = { x: 0 };
-    const t = tween(obj).to(0.5, { x: 10 }).call(() => { obj.x = 100; }).by(0.5, { x: 1 });
+    const t = tween(obj)
+      .to(0.5, { x: 10 })
+      .call(() => {
+        obj.x = 100;
+      })
+      .by(0.5, { x: 1 });
     obj.x = 4;
     t.start();
     clock.frames(15);
@@ -103,14 +119,23 @@ describe('properties', () => {
   });
 
   it('applies easings by name or function, with options callbacks', () => {
-    const a = { v: 0 }, b = { v: 0 };
+    const a = { v: 0 },
+      b = { v: 0 };
     const seen: string[] = [];
-    tween(a).to(1, { v: 100 }, {
-      easing: 'quadIn',
-      onStart: () => seen.push('start'),
-      onComplete: (t) => seen.push(`done ${t.v}`),
-    }).start();
-    tween(b).to(1, { v: 100 }, { easing: (t) => (t < 0.4 ? 0 : 1) }).start();
+    tween(a)
+      .to(
+        1,
+        { v: 100 },
+        {
+          easing: 'quadIn',
+          onStart: () => seen.push('start'),
+          onComplete: (t) => seen.push(`done ${t.v}`),
+        },
+      )
+      .start();
+    tween(b)
+      .to(1, { v: 100 }, { easing: (t) => (t < 0.4 ? 0 : 1) })
+      .start();
     clock.frames(30);
     expect(a.v).toBeCloseTo(25, 6);
     expect(b.v).toBe(100);
@@ -119,11 +144,32 @@ describe('properties', () => {
   });
 
   it.each([
-    ['a missing numeric property', () => tween({ x: 'a' } as any).to(1, { x: 1 }).start(), /"x".*not a number/],
-    ['a missing composite property', () => tween({} as any).to(1, { pos: { x: 1 } }).start(), /"pos".*not an object/],
+    [
+      'a missing numeric property',
+      () =>
+        tween({ x: 'a' } as any)
+          .to(1, { x: 1 })
+          .start(),
+      /"x".*not a number/,
+    ],
+    [
+      'a missing composite property',
+      () =>
+        tween({} as any)
+          .to(1, { pos: { x: 1 } })
+          .start(),
+      /"pos".*not an object/,
+    ],
     ['an unknown easing', () => tween({ x: 0 }).to(1, { x: 1 }, { easing: 'wobble' as any }), /easing "wobble"/],
     ['a negative duration', () => tween({ x: 0 }).to(-1, { x: 1 }), /invalid duration -1/],
-    ['no target', () => tween().to(1, { x: 1 } as any).start(), /no target/],
+    [
+      'no target',
+      () =>
+        tween()
+          .to(1, { x: 1 } as any)
+          .start(),
+      /no target/,
+    ],
     ['repeat without a step', () => tween({}).repeat(2), /no step to repeat/],
   ])('throws for %s', (_name, fn, message) => {
     expect(fn).toThrow(message);
@@ -137,7 +183,9 @@ describe('composition', () => {
     const start = director.totalFrames;
     tween(obj)
       .parallel(tween().to(0.25, { x: 1 }), tween().to(0.5, { y: 1 }))
-      .call(() => { doneAt = director.totalFrames - start; })
+      .call(() => {
+        doneAt = director.totalFrames - start;
+      })
       .start();
     clock.frames(15);
     expect(obj.x).toBe(1);
@@ -152,7 +200,9 @@ describe('composition', () => {
   it('repeats the last step, or a given tween, the given number of times in all', () => {
     const obj = { x: 0, y: 0 };
     tween(obj).by(0.1, { x: 1 }).repeat(3).start();
-    tween(obj).repeat(2, tween().to(0.25, { y: 5 }).to(0.25, { y: 0 })).start();
+    tween(obj)
+      .repeat(2, tween().to(0.25, { y: 5 }).to(0.25, { y: 0 }))
+      .start();
     clock.frames(15);
     expect(obj.y).toBe(5);
     clock.frames(2);
@@ -170,16 +220,24 @@ describe('composition', () => {
   it('repeats for ever, an instant round at most once a frame', () => {
     const obj = { x: 0 };
     let calls = 0;
-    tween(obj).repeatForever(tween().by(0.5, { x: 1 })).start();
-    tween({}).call(() => calls++).repeatForever().start();
+    tween(obj)
+      .repeatForever(tween().by(0.5, { x: 1 }))
+      .start();
+    tween({})
+      .call(() => calls++)
+      .repeatForever()
+      .start();
     clock.frames(90);
     expect(obj.x).toBeCloseTo(3, 9);
     expect(calls).toBe(90);
   });
 
   it('lets a sub-tween with its own target act on it', () => {
-    const a = { x: 0 }, b = { x: 0 };
-    tween(a).sequence(tween().to(0.5, { x: 1 }), tween(b).to(0.5, { x: 2 })).start();
+    const a = { x: 0 },
+      b = { x: 0 };
+    tween(a)
+      .sequence(tween().to(0.5, { x: 1 }), tween(b).to(0.5, { x: 2 }))
+      .start();
     clock.frames(30);
     expect([a.x, b.x]).toEqual([1, 0]);
     clock.frames(30);
@@ -187,7 +245,8 @@ describe('composition', () => {
   });
 
   it('union folds earlier steps so repeat() repeats them all; clone runs the same steps on another target', () => {
-    const a = { x: 0 }, b = { x: 10 };
+    const a = { x: 0 },
+      b = { x: 10 };
     const t = tween(a).by(0.25, { x: 1 }).by(0.25, { x: 1 }).union().repeat(2);
     t.start();
     t.clone(b).start();
@@ -210,9 +269,15 @@ describe('stopping', () => {
   });
 
   it('stopAllByTarget stops every tween of that target only', () => {
-    const a = { x: 0 }, b = { x: 0 };
+    const a = { x: 0 },
+      b = { x: 0 };
     tween(a).to(1, { x: 1 }).start();
-    tween(a).delay(0.5).call(() => { a.x = 99; }).start();
+    tween(a)
+      .delay(0.5)
+      .call(() => {
+        a.x = 99;
+      })
+      .start();
     tween(b).to(1, { x: 1 }).start();
     clock.frames(6);
     Tween.stopAllByTarget(a);
@@ -245,7 +310,12 @@ describe('stopping', () => {
 
   it('drops a tween whose callback threw and lets the error through', () => {
     const obj = { x: 0 };
-    tween(obj).call(() => { throw new Error('boom'); }).to(1, { x: 1 }).start();
+    tween(obj)
+      .call(() => {
+        throw new Error('boom');
+      })
+      .to(1, { x: 1 })
+      .start();
     expect(() => clock.frames(1)).toThrow('boom');
     expect(tweenSystem.count()).toBe(0);
   });

@@ -12,10 +12,19 @@ describe('easing', () => {
 
   // back's in-out overshoots more than its in, as is usual, so it only passes the middle.
   it.each([
-    ['quad', true], ['cubic', true], ['quart', true], ['quint', true], ['sine', true], ['expo', true],
-    ['circ', true], ['bounce', true], ['elastic', true], ['back', false],
+    ['quad', true],
+    ['cubic', true],
+    ['quart', true],
+    ['quint', true],
+    ['sine', true],
+    ['expo', true],
+    ['circ', true],
+    ['bounce', true],
+    ['elastic', true],
+    ['back', false],
   ])('%s: out mirrors in, in-out is in then out', (base, halves) => {
-    const fIn = easing[`${base}In` as EasingName], fOut = easing[`${base}Out` as EasingName];
+    const fIn = easing[`${base}In` as EasingName],
+      fOut = easing[`${base}Out` as EasingName];
     const fInOut = easing[`${base}InOut` as EasingName];
     for (const t of [0.1, 0.3, 0.7]) expect(fOut(t)).toBeCloseTo(1 - fIn(1 - t), 12);
     expect(fInOut(0.5)).toBeCloseTo(0.5, 12);

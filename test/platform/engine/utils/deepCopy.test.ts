@@ -3,14 +3,25 @@ import { deepCopy } from '../../../../src/platform/engine/utils/deepCopy.js';
 import { deepEqual } from '../../../../src/platform/engine/utils/deepEqual.js';
 import { Vec2 } from '../../../../src/platform/engine/math/Vec2.js';
 
-class Bag extends Map<string, number> { total(): number { return [...this.values()].reduce((a, b) => a + b, 0); } }
+class Bag extends Map<string, number> {
+  total(): number {
+    return [...this.values()].reduce((a, b) => a + b, 0);
+  }
+}
 
 describe('deepCopy', () => {
   const cases: [string, () => unknown][] = [
     ['plain nested object', () => ({ a: 1, b: { c: [1, { d: 'x' }] } })],
     // biome-ignore lint/suspicious/noSparseArray: the hole is what this case copies
     ['array with hole', () => [1, , 3]],
-    ['map with object keys', () => new Map<unknown, unknown>([[{ k: 1 }, { v: 2 }], ['s', [1]]])],
+    [
+      'map with object keys',
+      () =>
+        new Map<unknown, unknown>([
+          [{ k: 1 }, { v: 2 }],
+          ['s', [1]],
+        ]),
+    ],
     ['set of objects', () => new Set([{ a: 1 }, [2]])],
     ['date', () => new Date(1234)],
     ['regexp', () => /ab+c/gi],
@@ -28,13 +39,23 @@ describe('deepCopy', () => {
   });
 
   it('leaves the original alone when the copy changes', () => {
-    const original = { list: [{ n: 1 }], map: new Map([['k', { n: 1 }]]), date: new Date(0), bytes: new Uint8Array([1]) };
+    const original = {
+      list: [{ n: 1 }],
+      map: new Map([['k', { n: 1 }]]),
+      date: new Date(0),
+      bytes: new Uint8Array([1]),
+    };
     const copy = deepCopy(original);
     copy.list[0]!.n = 2;
     copy.map.get('k')!.n = 2;
     copy.date.setTime(99);
     copy.bytes[0] = 9;
-    expect(original).toEqual({ list: [{ n: 1 }], map: new Map([['k', { n: 1 }]]), date: new Date(0), bytes: new Uint8Array([1]) });
+    expect(original).toEqual({
+      list: [{ n: 1 }],
+      map: new Map([['k', { n: 1 }]]),
+      date: new Date(0),
+      bytes: new Uint8Array([1]),
+    });
   });
 
   it('keeps the class of instances and built-in subclasses', () => {
@@ -42,7 +63,10 @@ describe('deepCopy', () => {
     expect(v).toBeInstanceOf(Vec2);
     expect(v.add(new Vec2(1, 1))).toEqual(new Vec2(2, 3));
 
-    const bag = new Bag([['gold', 2], ['wood', 3]]);
+    const bag = new Bag([
+      ['gold', 2],
+      ['wood', 3],
+    ]);
     const bagCopy = deepCopy(bag);
     expect(bagCopy).toBeInstanceOf(Bag);
     expect(bagCopy.total()).toBe(5);

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { deepEqual } from '../../../../src/platform/engine/utils/deepEqual.js';
 
-class Point { constructor(public x: number, public y: number) {} }
+class Point {
+  constructor(
+    public x: number,
+    public y: number,
+  ) {}
+}
 const sym = Symbol('tag');
 
 describe('deepEqual', () => {
@@ -24,7 +29,18 @@ describe('deepEqual', () => {
     ['invalid dates', new Date(NaN), new Date(NaN), true],
     ['regexps', /a+/g, /a+/g, true],
     ['regexp flags', /a+/g, /a+/i, false],
-    ['maps regardless of order', new Map([[1, 'a'], [2, 'b']]), new Map([[2, 'b'], [1, 'a']]), true],
+    [
+      'maps regardless of order',
+      new Map([
+        [1, 'a'],
+        [2, 'b'],
+      ]),
+      new Map([
+        [2, 'b'],
+        [1, 'a'],
+      ]),
+      true,
+    ],
     ['map values', new Map([[1, { n: 1 }]]), new Map([[1, { n: 2 }]]), false],
     ['map object keys by structure', new Map([[{ k: 1 }, 'a']]), new Map([[{ k: 1 }, 'a']]), true],
     ['map object keys, other value', new Map([[{ k: 1 }, 'a']]), new Map([[{ k: 1 }, 'b']]), false],
@@ -35,7 +51,12 @@ describe('deepEqual', () => {
     ['typed arrays', new Float32Array([1, NaN]), new Float32Array([1, NaN]), true],
     ['typed arrays of other class', new Uint8Array([1]), new Int8Array([1]), false],
     ['array buffers', new Uint8Array([1, 2]).buffer, new Uint8Array([1, 3]).buffer, false],
-    ['data views over their own bytes', new DataView(new Uint8Array([9, 1, 2]).buffer, 1), new DataView(new Uint8Array([1, 2]).buffer), true],
+    [
+      'data views over their own bytes',
+      new DataView(new Uint8Array([9, 1, 2]).buffer, 1),
+      new DataView(new Uint8Array([1, 2]).buffer),
+      true,
+    ],
     ['class instances', new Point(1, 2), new Point(1, 2), true],
     ['class instance vs plain object', new Point(1, 2), { x: 1, y: 2 }, false],
     ['errors by message', new Error('a'), new Error('b'), false],

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, registerClass, type ManualClock, type Scene } from '../../../../src/platform/engine/core/index.js';
+import {
+  Component,
+  Node,
+  registerClass,
+  type ManualClock,
+  type Scene,
+} from '../../../../src/platform/engine/core/index.js';
 import { SpriteFrame } from '../../../../src/platform/engine/assets/SpriteFrame.js';
 import { Animation, Sprite, readAnimationClip } from '../../../../src/platform/engine/visual/index.js';
 import { freshEngine } from '../../../helpers/engine.js';
@@ -7,34 +13,67 @@ import { freshEngine } from '../../../helpers/engine.js';
 /** Records animation events called on its node. */
 class EventLog extends Component {
   readonly calls: string[] = [];
-  hit(tag: string, n?: number): void { this.calls.push(n === undefined ? tag : `${tag}${n}`); }
+  hit(tag: string, n?: number): void {
+    this.calls.push(n === undefined ? tag : `${tag}${n}`);
+  }
 }
 registerClass('AnimationTestEventLog', EventLog);
 
 let scene: Scene;
 let clock: ManualClock;
 
-function animated(clips: unknown[], build?: (root: Node) => void): { anim: Animation; log: EventLog; emitted: string[] } {
+function animated(
+  clips: unknown[],
+  build?: (root: Node) => void,
+): { anim: Animation; log: EventLog; emitted: string[] } {
   const root = new Node('hero');
   build?.(root);
   const log = root.addComponent(EventLog);
   const anim = root.addComponent(Animation);
   anim.clips = clips;
   const emitted: string[] = [];
-  for (const t of Object.values(Animation.EventType)) anim.on(t, (type: string, state: { name: string }) => emitted.push(`${type}:${state.name}`));
+  for (const t of Object.values(Animation.EventType))
+    anim.on(t, (type: string, state: { name: string }) => emitted.push(`${type}:${state.name}`));
   scene.addChild(root);
   return { anim, log, emitted };
 }
 
-const move = { name: 'move', duration: 1, tracks: [{ property: 'position', keyframes: [{ time: 0, value: [0, 0] }, { time: 1, value: [60, 30] }] }] };
+const move = {
+  name: 'move',
+  duration: 1,
+  tracks: [
+    {
+      property: 'position',
+      keyframes: [
+        { time: 0, value: [0, 0] },
+        { time: 1, value: [60, 30] },
+      ],
+    },
+  ],
+};
 const blink = {
-  name: 'blink', duration: 0.5,
-  tracks: [{ property: 'opacity', keyframes: [{ time: 0, value: 255 }, { time: 0.5, value: 0 }] }],
-  events: [{ time: 0, func: 'hit', params: ['start'] }, { time: 0.25, func: 'hit', params: ['mid', 1] }, { time: 0.5, func: 'hit', params: ['end'] }],
+  name: 'blink',
+  duration: 0.5,
+  tracks: [
+    {
+      property: 'opacity',
+      keyframes: [
+        { time: 0, value: 255 },
+        { time: 0.5, value: 0 },
+      ],
+    },
+  ],
+  events: [
+    { time: 0, func: 'hit', params: ['start'] },
+    { time: 0.25, func: 'hit', params: ['mid', 1] },
+    { time: 0.5, func: 'hit', params: ['end'] },
+  ],
 };
 
 describe('Animation playback', () => {
-  beforeEach(() => { ({ scene, clock } = freshEngine()); });
+  beforeEach(() => {
+    ({ scene, clock } = freshEngine());
+  });
 
   it('shows the first frame on play and samples linearly at each frame boundary', () => {
     const { anim } = animated([move]);
@@ -106,12 +145,42 @@ describe('Animation playback', () => {
   it('animates children by path, component fields, and sprite frames by name', () => {
     const frames = new Map([['walk_1', SpriteFrame.placeholder('walk_1', 10, 10)]]);
     const clip = {
-      name: 'walk', duration: 1,
+      name: 'walk',
+      duration: 1,
       tracks: [
-        { path: 'body/arm', property: 'angle', keyframes: [{ time: 0, value: 0 }, { time: 1, value: 90 }] },
-        { path: 'body', component: 'Sprite', property: 'fillRange', keyframes: [{ time: 0, value: 0 }, { time: 1, value: 1 }] },
-        { path: 'body', property: 'spriteFrame', keyframes: [{ time: 0, value: 'walk_0' }, { time: 0.5, value: 'walk_1' }] },
-        { path: 'body', property: 'scale', keyframes: [{ time: 0, value: 1, easing: 'constant' }, { time: 1, value: 3 }] },
+        {
+          path: 'body/arm',
+          property: 'angle',
+          keyframes: [
+            { time: 0, value: 0 },
+            { time: 1, value: 90 },
+          ],
+        },
+        {
+          path: 'body',
+          component: 'Sprite',
+          property: 'fillRange',
+          keyframes: [
+            { time: 0, value: 0 },
+            { time: 1, value: 1 },
+          ],
+        },
+        {
+          path: 'body',
+          property: 'spriteFrame',
+          keyframes: [
+            { time: 0, value: 'walk_0' },
+            { time: 0.5, value: 'walk_1' },
+          ],
+        },
+        {
+          path: 'body',
+          property: 'scale',
+          keyframes: [
+            { time: 0, value: 1, easing: 'constant' },
+            { time: 1, value: 3 },
+          ],
+        },
       ],
     };
     const { anim } = animated([clip], (root) => {
@@ -144,7 +213,13 @@ describe('Animation playback', () => {
   });
 
   it('throws naming the clip and node when a track target is missing or play names no clip', () => {
-    const { anim } = animated([{ name: 'lost', duration: 1, tracks: [{ path: 'nobody', property: 'angle', keyframes: [{ time: 0, value: 1 }] }] }]);
+    const { anim } = animated([
+      {
+        name: 'lost',
+        duration: 1,
+        tracks: [{ path: 'nobody', property: 'angle', keyframes: [{ time: 0, value: 1 }] }],
+      },
+    ]);
     expect(() => anim.play('lost')).toThrow(/clip "lost" on node "hero": no child at path "nobody"/);
     expect(() => anim.play('other')).toThrow(/node "hero" has no clip "other"/);
   });
@@ -154,9 +229,18 @@ describe('readAnimationClip', () => {
   it.each([
     [{ name: 'a', duration: -1 }, /"a"\.duration: expected a number ≥ 0/],
     [{ name: 'a', duration: 1, wrapMode: 'BOUNCE' }, /wrapMode/],
-    [{ name: 'a', duration: 1, tracks: [{ property: 'colour', keyframes: [{ time: 0, value: 1 }] }] }, /tracks\[0\]: node property "colour" cannot be animated/],
-    [{ name: 'a', duration: 1, tracks: [{ property: 'position', keyframes: [{ time: 0, value: 3 }] }] }, /keyframes\[0\]\.value: 3 does not suit "position"/],
-    [{ name: 'a', duration: 1, tracks: [{ property: 'angle', keyframes: [{ time: 2, value: 3 }] }] }, /after the clip's end/],
+    [
+      { name: 'a', duration: 1, tracks: [{ property: 'colour', keyframes: [{ time: 0, value: 1 }] }] },
+      /tracks\[0\]: node property "colour" cannot be animated/,
+    ],
+    [
+      { name: 'a', duration: 1, tracks: [{ property: 'position', keyframes: [{ time: 0, value: 3 }] }] },
+      /keyframes\[0\]\.value: 3 does not suit "position"/,
+    ],
+    [
+      { name: 'a', duration: 1, tracks: [{ property: 'angle', keyframes: [{ time: 2, value: 3 }] }] },
+      /after the clip's end/,
+    ],
     [{ name: 'a', duration: 1, tracks: [{ property: 'angle', keyframes: [] }] }, /at least one keyframe/],
     [{ name: 'a', duration: 1, events: [{ time: 0.5 }] }, /events\[0\]\.func: expected a string/],
     [{ name: 'a', duration: 1, loop: true }, /unknown field "loop"/],
@@ -165,9 +249,24 @@ describe('readAnimationClip', () => {
   });
 
   it('copies the data it reads and sorts keys by time', () => {
-    const data = { name: 'a', duration: 1, tracks: [{ property: 'position', keyframes: [{ time: 1, value: [1, 1] }, { time: 0, value: [0, 0] }] }] };
+    const data = {
+      name: 'a',
+      duration: 1,
+      tracks: [
+        {
+          property: 'position',
+          keyframes: [
+            { time: 1, value: [1, 1] },
+            { time: 0, value: [0, 0] },
+          ],
+        },
+      ],
+    };
     const clip = readAnimationClip(data);
     data.tracks[0]!.keyframes[0]!.value[0] = 99;
-    expect(clip.tracks[0]!.keyframes.map((k) => k.value)).toEqual([[0, 0], [1, 1]]);
+    expect(clip.tracks[0]!.keyframes.map((k) => k.value)).toEqual([
+      [0, 0],
+      [1, 1],
+    ]);
   });
 });

@@ -3,7 +3,9 @@ import { Node } from '../../../../src/platform/engine/core/index.js';
 import { Color } from '../../../../src/platform/engine/math/Color.js';
 import { Graphics, Mask, MaskType } from '../../../../src/platform/engine/visual/index.js';
 
-function graphics(): Graphics { return new Node('g').addComponent(Graphics); }
+function graphics(): Graphics {
+  return new Node('g').addComponent(Graphics);
+}
 
 describe('Graphics command list', () => {
   it('records shapes as plain data, fill and stroke carrying the style current when called', () => {
@@ -12,7 +14,11 @@ describe('Graphics command list', () => {
     g.moveTo(0, 0);
     g.lineTo(10, 0);
     g.close();
-    g.polygon([{ x: 0, y: 0 }, { x: 4, y: 0 }, { x: 0, y: 3 }]);
+    g.polygon([
+      { x: 0, y: 0 },
+      { x: 4, y: 0 },
+      { x: 0, y: 3 },
+    ]);
     g.fill();
     g.fillColor = '#00ff00';
     g.strokeColor = [0, 0, 255, 128];
@@ -44,12 +50,28 @@ describe('Graphics command list', () => {
 
   it('takes a command list as data, checking each command', () => {
     const g = graphics();
-    g.commands = [{ op: 'roundRect', x: 0, y: 0, width: 8, height: 4, radius: 2 }, { op: 'arc', cx: 0, cy: 0, radius: 1, startAngle: 0, endAngle: 1 }, { op: 'fill', color: '#102030' }];
+    g.commands = [
+      { op: 'roundRect', x: 0, y: 0, width: 8, height: 4, radius: 2 },
+      { op: 'arc', cx: 0, cy: 0, radius: 1, startAngle: 0, endAngle: 1 },
+      { op: 'fill', color: '#102030' },
+    ];
     expect(g.commands[1]).toMatchObject({ op: 'arc', counterclockwise: false });
     expect(g.commands[2]).toEqual({ op: 'fill', color: new Color(16, 32, 48, 255) });
-    expect.soft(() => { g.commands = [{ op: 'spiral' }]; }).toThrow(/commands\[0\].*unknown graphics op "spiral"/);
-    expect.soft(() => { g.commands = [{ op: 'rect', x: 0, y: 0, width: 1 }]; }).toThrow(/rect\.height: expected a finite number/);
-    expect.soft(() => { g.commands = [{ op: 'circle', cx: 0, cy: 0, radius: 1, r: 2 }]; }).toThrow(/circle has no field "r"/);
+    expect
+      .soft(() => {
+        g.commands = [{ op: 'spiral' }];
+      })
+      .toThrow(/commands\[0\].*unknown graphics op "spiral"/);
+    expect
+      .soft(() => {
+        g.commands = [{ op: 'rect', x: 0, y: 0, width: 1 }];
+      })
+      .toThrow(/rect\.height: expected a finite number/);
+    expect
+      .soft(() => {
+        g.commands = [{ op: 'circle', cx: 0, cy: 0, radius: 1, r: 2 }];
+      })
+      .toThrow(/circle has no field "r"/);
     expect.soft(() => g.polygon([0, 0, 1, 1])).toThrow(/at least 3 points/);
     expect.soft(() => g.ellipse(0, 0, -1, 2)).toThrow(/ellipse\.rx/);
   });
@@ -61,6 +83,8 @@ describe('Graphics command list', () => {
     expect(mask.graphics).toBeNull();
     const g = node.addComponent(Graphics);
     expect(mask.graphics).toBe(g);
-    expect(() => { mask.type = 'STAR' as MaskType; }).toThrow(/Mask\.type/);
+    expect(() => {
+      mask.type = 'STAR' as MaskType;
+    }).toThrow(/Mask\.type/);
   });
 });

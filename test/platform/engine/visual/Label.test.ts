@@ -5,11 +5,16 @@ import { Label, Overflow, setTextMeasurer, type TextMeasurer } from '../../../..
 import { freshEngine } from '../../../helpers/engine.js';
 
 // Every character 10 px at size 20, scaled with the size: easy widths to reason about.
-const fixed: TextMeasurer = { measure: (text, _font, size) => ({ width: Array.from(text).length * size / 2, height: size }) };
+const fixed: TextMeasurer = {
+  measure: (text, _font, size) => ({ width: (Array.from(text).length * size) / 2, height: size }),
+};
 
 let scene: ReturnType<typeof freshEngine>['scene'];
 
-function label(fields: Partial<Pick<Label, 'fontSize' | 'lineHeight' | 'overflow'>> = {}, size?: [number, number]): Label {
+function label(
+  fields: Partial<Pick<Label, 'fontSize' | 'lineHeight' | 'overflow'>> = {},
+  size?: [number, number],
+): Label {
   const node = new Node('text');
   if (size) node.setContentSize(size[0], size[1]);
   const l = node.addComponent(Label);
@@ -19,7 +24,9 @@ function label(fields: Partial<Pick<Label, 'fontSize' | 'lineHeight' | 'overflow
 }
 
 describe('Label measuring (headless estimate)', () => {
-  beforeEach(() => { scene = freshEngine().scene; });
+  beforeEach(() => {
+    scene = freshEngine().scene;
+  });
 
   it('sizes its node to the text with overflow NONE: CJK one em wide, others 0.55 em', () => {
     const l = label({ fontSize: 20, lineHeight: 24 });
@@ -33,7 +40,12 @@ describe('Label measuring (headless estimate)', () => {
 
   it('measures with the family of a font asset', () => {
     const seen: string[] = [];
-    setTextMeasurer({ measure: (t, f, s) => { seen.push(f); return fixed.measure(t, f, s); } });
+    setTextMeasurer({
+      measure: (t, f, s) => {
+        seen.push(f);
+        return fixed.measure(t, f, s);
+      },
+    });
     const l = label();
     l.font = new FontAsset('fonts/jp_tw', 'fonts/jp_tw.font.json', { family: 'jp_tw', package: null, weight: 400 });
     l.string = 'x';
@@ -43,8 +55,13 @@ describe('Label measuring (headless estimate)', () => {
 });
 
 describe('Label layout with an installed measurer', () => {
-  beforeEach(() => { scene = freshEngine().scene; setTextMeasurer(fixed); });
-  afterEach(() => { setTextMeasurer(null); });
+  beforeEach(() => {
+    scene = freshEngine().scene;
+    setTextMeasurer(fixed);
+  });
+  afterEach(() => {
+    setTextMeasurer(null);
+  });
 
   it('wraps at words within the node width for CLAMP, keeping the node size', () => {
     const l = label({ fontSize: 20, lineHeight: 20, overflow: Overflow.CLAMP }, [100, 30]);
@@ -97,9 +114,15 @@ describe('Label layout with an installed measurer', () => {
 
   it('validates its fields by name', () => {
     const l = label();
-    expect(() => { l.fontSize = 0; }).toThrow(/Label\.fontSize/);
-    expect(() => { l.overflow = 'WRAP' as Overflow; }).toThrow(/Label\.overflow/);
-    expect(() => { l.string = null as unknown as string; }).toThrow(/Label\.string/);
+    expect(() => {
+      l.fontSize = 0;
+    }).toThrow(/Label\.fontSize/);
+    expect(() => {
+      l.overflow = 'WRAP' as Overflow;
+    }).toThrow(/Label\.overflow/);
+    expect(() => {
+      l.string = null as unknown as string;
+    }).toThrow(/Label\.string/);
     l.string = 42;
     expect(l.string).toBe('42');
   });

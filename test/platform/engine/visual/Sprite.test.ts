@@ -9,7 +9,11 @@ import { freshEngine } from '../../../helpers/engine.js';
 
 // A trimmed frame: 30×20 of opaque pixels cut from a 50×40 original.
 const trimmed = new SpriteFrame({
-  name: 'icon', image: null, rect: new Rect(0, 0, 30, 20), originalSize: new Size(50, 40), offset: new Vec2(2, 1),
+  name: 'icon',
+  image: null,
+  rect: new Rect(0, 0, 30, 20),
+  originalSize: new Size(50, 40),
+  offset: new Vec2(2, 1),
 });
 
 let scene: ReturnType<typeof freshEngine>['scene'];
@@ -22,7 +26,9 @@ function spriteOn(size: [number, number] = [100, 100]): Sprite {
 }
 
 describe('Sprite', () => {
-  beforeEach(() => { scene = freshEngine().scene; });
+  beforeEach(() => {
+    scene = freshEngine().scene;
+  });
 
   it.each([
     [SizeMode.TRIMMED, 30, 20],
@@ -70,12 +76,20 @@ describe('Sprite', () => {
     expect(s.renderVersion).toBe(v0 + 4);
   });
 
-  it('rejects values outside a field\'s kind, naming the field, and clamps fill fractions', () => {
+  it("rejects values outside a field's kind, naming the field, and clamps fill fractions", () => {
     const s = spriteOn();
-    expect(() => { s.type = 'STRETCHED' as SpriteType; }).toThrow(/Sprite\.type: expected one of SIMPLE, SLICED, TILED, FILLED/);
-    expect(() => { s.fillStart = Number.NaN; }).toThrow(/Sprite\.fillStart/);
-    expect(() => { s.color = '#12'; }).toThrow(/Sprite\.color/);
-    expect(() => { s.spriteFrame = {} as SpriteFrame; }).toThrow(/Sprite\.spriteFrame/);
+    expect(() => {
+      s.type = 'STRETCHED' as SpriteType;
+    }).toThrow(/Sprite\.type: expected one of SIMPLE, SLICED, TILED, FILLED/);
+    expect(() => {
+      s.fillStart = Number.NaN;
+    }).toThrow(/Sprite\.fillStart/);
+    expect(() => {
+      s.color = '#12';
+    }).toThrow(/Sprite\.color/);
+    expect(() => {
+      s.spriteFrame = {} as SpriteFrame;
+    }).toThrow(/Sprite\.spriteFrame/);
     s.fillRange = 1.2;
     expect(s.fillRange).toBe(1);
   });

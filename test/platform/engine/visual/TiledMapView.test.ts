@@ -13,7 +13,9 @@ function view(): TiledMapView {
 }
 
 describe('TiledMapView', () => {
-  beforeEach(() => { freshEngine(); });
+  beforeEach(() => {
+    freshEngine();
+  });
 
   it('exposes map, tile and layer sizes and sizes its node in pixels', () => {
     const v = view();
@@ -44,7 +46,12 @@ describe('TiledMapView', () => {
     expect(other.getLayer('ground')!.getTileGIDAt(1, 0)).toBe(2);
   });
 
-  it.each([[3, 0], [0, 2], [-1, 0], [0.5, 0]])('throws for cell (%d, %d) outside the layer', (x, y) => {
+  it.each([
+    [3, 0],
+    [0, 2],
+    [-1, 0],
+    [0.5, 0],
+  ])('throws for cell (%d, %d) outside the layer', (x, y) => {
     const ground = view().getLayer('ground')!;
     expect(() => ground.getTileGIDAt(x, y)).toThrow(/layer "ground": cell .* is outside its 3×2 cells/);
     expect(() => ground.setTileGIDAt(1, x, y)).toThrow(/outside/);

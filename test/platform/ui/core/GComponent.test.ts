@@ -48,7 +48,7 @@ describe('GComponent children', () => {
     expect(comp.container.children.map((n) => n.name)).toEqual(['e', 'c', 'b', 'a']);
   });
 
-  it('puts the children\'s nodes under the node set as their parent, in order, those added later too', () => {
+  it("puts the children's nodes under the node set as their parent, in order, those added later too", () => {
     const inner = new Node('inner');
     comp.container.addChild(inner);
     comp.setChildrenParent(inner);
@@ -58,7 +58,9 @@ describe('GComponent children', () => {
     expect(names(comp)).toEqual(['d', 'b', 'a', 'c']);
     expect(inner.children.map((n) => n.name)).toEqual(['d', 'b', 'a', 'c']);
     expect([comp.container.children, d.node.parent]).toEqual([[inner], inner]);
-    expect(() => comp.setChildrenParent(new Node('elsewhere'))).toThrow(/"elsewhere" is not inside the container of "host"/);
+    expect(() => comp.setChildrenParent(new Node('elsewhere'))).toThrow(
+      /"elsewhere" is not inside the container of "host"/,
+    );
   });
 
   it('names the component when a binding index is out of range', () => {

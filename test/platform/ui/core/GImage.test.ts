@@ -4,20 +4,27 @@ import { GGraph, GImage, applyImageFill } from '../../../../src/platform/ui/core
 import type { FillSpec } from '../../../../src/platform/ui/package/index.js';
 import { freshUi } from './uiTestEnv.js';
 
-beforeEach(() => { freshUi(); });
+beforeEach(() => {
+  freshUi();
+});
 
 describe('image fill', () => {
-  const fill = (method: FillSpec['method'], origin: number, amount: number, clockwise = true): Required<FillSpec> => ({ method, origin, amount, clockwise });
+  const fill = (method: FillSpec['method'], origin: number, amount: number, clockwise = true): Required<FillSpec> => ({
+    method,
+    origin,
+    amount,
+    clockwise,
+  });
   it.each([
     // [fill, engine type, fill start, fill range, centre]
     [fill('horizontal', 0, 0.3), 'HORIZONTAL', 0, 0.3, null],
     [fill('horizontal', 1, 0.3), 'HORIZONTAL', 0.7, 0.3, null],
-    [fill('vertical', 0, 0.25), 'VERTICAL', 0.75, 0.25, null],       // from the top: the engine counts from the bottom
+    [fill('vertical', 0, 0.25), 'VERTICAL', 0.75, 0.25, null], // from the top: the engine counts from the bottom
     [fill('vertical', 1, 0.25), 'VERTICAL', 0, 0.25, null],
-    [fill('radial360', 0, 0.25), 'RADIAL', 0, 0.25, [0.5, 0.5]],     // clockwise from 12 o'clock to 3
+    [fill('radial360', 0, 0.25), 'RADIAL', 0, 0.25, [0.5, 0.5]], // clockwise from 12 o'clock to 3
     [fill('radial360', 0, 0.25, false), 'RADIAL', 0.25, 0.25, [0.5, 0.5]], // counter-clockwise from 12 to 9
-    [fill('radial180', 0, 0.5), 'RADIAL', 0.75, 0.25, [0.5, 1]],     // centre on the top edge: from 3 o'clock down
-    [fill('radial90', 2, 1), 'RADIAL', 0, 0.25, [0, 0]],             // bottom-left corner: the whole quarter
+    [fill('radial180', 0, 0.5), 'RADIAL', 0.75, 0.25, [0.5, 1]], // centre on the top edge: from 3 o'clock down
+    [fill('radial90', 2, 1), 'RADIAL', 0, 0.25, [0, 0]], // bottom-left corner: the whole quarter
   ] as const)('%j', (spec, type, start, range, center) => {
     const img = new GImage();
     applyImageFill(img.sprite, spec);

@@ -25,14 +25,46 @@ describe('GObject coordinates (root space: top-left origin, y down)', () => {
   });
 
   it.each([
-    ['plain', {}, [[0, 0, 110, 70], [30, 40, 140, 110]]],
-    ['pivot as anchor', { pivot: [0.5, 0.5, true] }, [[0, 0, 95, 50], [30, 40, 125, 90]]],
+    [
+      'plain',
+      {},
+      [
+        [0, 0, 110, 70],
+        [30, 40, 140, 110],
+      ],
+    ],
+    [
+      'pivot as anchor',
+      { pivot: [0.5, 0.5, true] },
+      [
+        [0, 0, 95, 50],
+        [30, 40, 125, 90],
+      ],
+    ],
     // Clockwise quarter turn about the centre (125, 90): the top-left corner goes to the top-right.
-    ['rotated about its pivot', { pivot: [0.5, 0.5, false], rotation: 90 }, [[0, 0, 145, 75], [30, 40, 105, 105]]],
-    ['scaled about its top-left', { scale: [2, 0.5] }, [[0, 0, 110, 70], [30, 40, 170, 90]]],
+    [
+      'rotated about its pivot',
+      { pivot: [0.5, 0.5, false], rotation: 90 },
+      [
+        [0, 0, 145, 75],
+        [30, 40, 105, 105],
+      ],
+    ],
+    [
+      'scaled about its top-left',
+      { scale: [2, 0.5] },
+      [
+        [0, 0, 110, 70],
+        [30, 40, 170, 90],
+      ],
+    ],
   ] as const)('maps local points to root space and back: %s', (_name, opts, points) => {
     const g = box(parent, 10, 20, 30, 40);
-    const o = opts as { pivot?: readonly [number, number, boolean]; rotation?: number; scale?: readonly [number, number] };
+    const o = opts as {
+      pivot?: readonly [number, number, boolean];
+      rotation?: number;
+      scale?: readonly [number, number];
+    };
     if (o.pivot) g.setPivot(o.pivot[0], o.pivot[1], o.pivot[2]);
     if (o.rotation) g.rotation = o.rotation;
     if (o.scale) g.setScale(o.scale[0], o.scale[1]);
@@ -65,7 +97,8 @@ describe('GObject coordinates (root space: top-left origin, y down)', () => {
   });
 
   it('keeps the node tree in step: children under the content node, in display order', () => {
-    const a = box(parent, 0, 0, 10, 10), b = box(parent, 0, 0, 10, 10);
+    const a = box(parent, 0, 0, 10, 10),
+      b = box(parent, 0, 0, 10, 10);
     expect(parent.container.children).toEqual([a.node, b.node]);
     parent.setChildIndex(b, 0);
     expect(parent.container.children).toEqual([b.node, a.node]);

@@ -4,7 +4,15 @@ import { Node, type Scene } from '../../../../src/platform/engine/core/index.js'
 import { input } from '../../../../src/platform/engine/input/index.js';
 import { view } from '../../../../src/platform/engine/screen/index.js';
 import {
-  GComponent, GGraph, GRoot, UIEventType, UIPackage, findByPath, type ClickEndEvent, type GObject, type UIEvent,
+  GComponent,
+  GGraph,
+  GRoot,
+  UIEventType,
+  UIPackage,
+  findByPath,
+  type ClickEndEvent,
+  type GObject,
+  type UIEvent,
 } from '../../../../src/platform/ui/core/index.js';
 import { drag, freshRoot, tap } from './uiTestEnv.js';
 
@@ -22,7 +30,8 @@ function graph(parent: GComponent, name: string, x: number, y: number, w: number
 /** Every UI event of the listed types reaching each object, as "type@object". */
 function record(objs: GObject[], types: string[]): string[] {
   const seen: string[] = [];
-  for (const o of objs) for (const t of types) o.on(t, (e: UIEvent) => seen.push(`${t.replace('ui-', '')}:${e.target?.name}@${o.name}`));
+  for (const o of objs)
+    for (const t of types) o.on(t, (e: UIEvent) => seen.push(`${t.replace('ui-', '')}:${e.target?.name}@${o.name}`));
   return seen;
 }
 
@@ -34,16 +43,19 @@ describe('GRoot touches', () => {
   it('hits the topmost visible, touchable object and bubbles touch and click events up', () => {
     const win = root.addLayer('windows').addChild(UIPackage.createObject('Core', 'View')!);
     win.setPosition(100, 100);
-    const box = win.getChild('box')!;               // at (50, 100) in the window
+    const box = win.getChild('box')!; // at (50, 100) in the window
     const seen = record([box, win], [UIEventType.TOUCH_BEGIN, UIEventType.TOUCH_END, UIEventType.CLICK]);
     tap(root, 170, 220);
     expect(seen).toEqual([
-      'touch-begin:box@box', 'touch-begin:box@View',
-      'touch-end:box@box', 'touch-end:box@View',
-      'click:box@box', 'click:box@View',
+      'touch-begin:box@box',
+      'touch-begin:box@View',
+      'touch-end:box@box',
+      'touch-end:box@View',
+      'click:box@box',
+      'click:box@View',
     ]);
     seen.length = 0;
-    const cover = graph(win, 'cover', 40, 90, 100, 100);   // drawn over the box
+    const cover = graph(win, 'cover', 40, 90, 100, 100); // drawn over the box
     tap(root, 170, 220);
     expect(seen).toEqual(['touch-begin:cover@View', 'touch-end:cover@View', 'click:cover@View']);
     seen.length = 0;
@@ -59,7 +71,10 @@ describe('GRoot touches', () => {
   it('gives no click when the touch ends off the object or the root is not touchable', () => {
     const g = graph(root.addLayer('l'), 'g', 0, 0, 100, 100);
     const seen = record([g], [UIEventType.TOUCH_BEGIN, UIEventType.CLICK]);
-    drag(root, [[50, 50], [150, 150]]);
+    drag(root, [
+      [50, 50],
+      [150, 150],
+    ]);
     expect(seen).toEqual(['touch-begin:g@g']);
     root.touchable = false;
     tap(root, 50, 50);
@@ -71,7 +86,7 @@ describe('GRoot touches', () => {
     input.injectTouchStart(3, 50, 50);
     input.injectTouchCancel(3, 50, 50);
     input.injectTouchStart(4, 50, 50);
-    root.cancelClick(4);                  // a scroll pane took the touch over
+    root.cancelClick(4); // a scroll pane took the touch over
     input.injectTouchEnd(4, 50, 50);
     expect(seen).toEqual(['touch-begin:g@g', 'touch-begin:g@g']);
   });
@@ -90,16 +105,20 @@ describe('GRoot touches', () => {
     tap(root, 20, 20);
     tap(root, 90, 40);
     tap(root, 220, 20);
-    expect(ends).toEqual([['title', 'confirm'], ['button', 'confirm'], ['plain', null]]);
+    expect(ends).toEqual([
+      ['title', 'confirm'],
+      ['button', 'confirm'],
+      ['plain', null],
+    ]);
   });
 
   it('cuts hits at a clipping component and passes through empty areas of non-opaque ones', () => {
     const clipped = root.addLayer('l').addChild(UIPackage.createObject('Core', 'Clipped')!);
     expect(clipped.clipping).toBe(true);
     expect(root.pick(75, 50)?.name).toBe('wide');
-    expect(root.pick(150, 50)).toBeNull();            // the graph goes on there, but is cut
+    expect(root.pick(150, 50)).toBeNull(); // the graph goes on there, but is cut
     clipped.getChild('wide')!.visible = false;
-    expect(root.pick(75, 50)).toBeNull();             // not opaque: its own empty area is not hit
+    expect(root.pick(75, 50)).toBeNull(); // not opaque: its own empty area is not hit
   });
 
   it('sends mouse wheel turns to the object under the pointer, bubbling', () => {
@@ -121,14 +140,36 @@ describe('GRoot drag', () => {
     const knob = graph(area, 'knob', 10, 10, 50, 50);
     knob.draggable = true;
     knob.dragBounds = { x: 100, y: 100, width: 400, height: 300 };
-    const seen = record([knob], [UIEventType.DRAG_START, UIEventType.DRAG_MOVE, UIEventType.DRAG_END, UIEventType.CLICK]);
+    const seen = record(
+      [knob],
+      [UIEventType.DRAG_START, UIEventType.DRAG_MOVE, UIEventType.DRAG_END, UIEventType.CLICK],
+    );
     const moves: Array<[number, number]> = [];
     knob.on(UIEventType.DRAG_MOVE, () => moves.push([knob.x, knob.y]));
     // Press on the knob (root 130, 130), move a little (under the sensitivity), then far right and down.
-    drag(root, [[130, 130], [134, 130], [180, 160], [900, 900], [900, 950]]);
-    expect(moves).toEqual([[60, 40], [350, 250], [350, 250]]);
-    expect(seen).toEqual(['drag-start:knob@knob', 'drag-move:knob@knob', 'drag-move:knob@knob', 'drag-move:knob@knob', 'drag-end:knob@knob']);
-    drag(root, [[450, 350], [-100, -100]]);
+    drag(root, [
+      [130, 130],
+      [134, 130],
+      [180, 160],
+      [900, 900],
+      [900, 950],
+    ]);
+    expect(moves).toEqual([
+      [60, 40],
+      [350, 250],
+      [350, 250],
+    ]);
+    expect(seen).toEqual([
+      'drag-start:knob@knob',
+      'drag-move:knob@knob',
+      'drag-move:knob@knob',
+      'drag-move:knob@knob',
+      'drag-end:knob@knob',
+    ]);
+    drag(root, [
+      [450, 350],
+      [-100, -100],
+    ]);
     expect([knob.x, knob.y]).toEqual([0, 0]);
   });
 
@@ -136,7 +177,10 @@ describe('GRoot drag', () => {
     const knob = graph(root.addLayer('l'), 'knob', 0, 0, 50, 50);
     knob.draggable = true;
     knob.on(UIEventType.DRAG_START, (e: UIEvent) => e.preventDefault());
-    drag(root, [[10, 10], [100, 100]]);
+    drag(root, [
+      [10, 10],
+      [100, 100],
+    ]);
     expect([knob.x, knob.y]).toEqual([0, 0]);
   });
 });
@@ -154,7 +198,7 @@ describe('GRoot popups', () => {
 
   it('shows next to its target, above it where there is no room below, inside the root', () => {
     root.showPopup(menu, opener, 'down');
-    expect([menu.parent, menu.x, menu.y]).toEqual([root, 100, 930]);   // below, moved up to stay inside
+    expect([menu.parent, menu.x, menu.y]).toEqual([root, 100, 930]); // below, moved up to stay inside
     root.showPopup(menu, opener);
     expect([menu.x, menu.y]).toEqual([100, 750]);
     opener.setPosition(1800, 100);
@@ -167,8 +211,8 @@ describe('GRoot popups', () => {
     let closed = 0;
     menu.on(UIEventType.POPUP_CLOSED, () => closed++);
     root.showPopup(menu, opener, 'up');
-    tap(root, 150, 800);              // inside the menu (750..900)
-    tap(root, 150, 920);              // on the opener
+    tap(root, 150, 800); // inside the menu (750..900)
+    tap(root, 150, 920); // on the opener
     expect([root.isPopupShowing(menu), closed]).toEqual([true, 0]);
     tap(root, 1000, 300);
     expect([root.isPopupShowing(menu), menu.parent, closed]).toEqual([false, null, 1]);
@@ -197,7 +241,7 @@ describe('GRoot space and layers', () => {
     scene.addChild(canvas);
     const camNode = new Node('UICamera');
     canvas.addChild(camNode);
-    camNode.setPosition(-300, 200);             // the UI camera looks at world (-300, 200)
+    camNode.setPosition(-300, 200); // the UI camera looks at world (-300, 200)
     const cam = camNode.addComponent(Camera);
     cam.orthoHeight = 540;
     root = GRoot.create(canvas);

@@ -4,9 +4,18 @@ import { GComponent, GTextField, fillTemplate } from '../../../../src/platform/u
 import { freshUi } from './uiTestEnv.js';
 
 const widthOf = (text: string, field: GTextField) =>
-  layoutText({ text, font: field.label.fontFamily, fontSize: field.fontSize, lineHeight: field.label.lineHeight, maxWidth: Infinity, measurer: getTextMeasurer() }).width;
+  layoutText({
+    text,
+    font: field.label.fontFamily,
+    fontSize: field.fontSize,
+    lineHeight: field.label.lineHeight,
+    maxWidth: Infinity,
+    measurer: getTextMeasurer(),
+  }).width;
 
-beforeEach(() => { freshUi(); });
+beforeEach(() => {
+  freshUi();
+});
 
 describe('GTextField sizes', () => {
   it('follows the text with autoSize both, keeps its size with none, grows in height only with height', () => {
@@ -26,7 +35,7 @@ describe('GTextField sizes', () => {
 
     f.autoSize = 'height';
     expect(f.width).toBe(50);
-    expect(f.height).toBeGreaterThan(2 * one);       // wrapped onto several lines
+    expect(f.height).toBeGreaterThan(2 * one); // wrapped onto several lines
     f.singleLine = true;
     expect(f.height).toBe(one);
   });
@@ -39,7 +48,9 @@ describe('GTextField sizes', () => {
     expect([f.label.color.r, f.label.color.g, f.label.color.b]).toEqual([76, 76, 76]);
     parent.grayed = false;
     expect([f.label.color.r, f.label.color.g]).toEqual([255, 0]);
-    expect(() => { f.color = 'red'; }).toThrow(/GTextField.color/);
+    expect(() => {
+      f.color = 'red';
+    }).toThrow(/GTextField.color/);
   });
 });
 

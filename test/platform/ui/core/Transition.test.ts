@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ManualClock } from '../../../../src/platform/engine/core/index.js';
-import { Controller, GComponent, GGraph, Transition, UIPackage, installGears, type GObject } from '../../../../src/platform/ui/core/index.js';
+import {
+  Controller,
+  GComponent,
+  GGraph,
+  Transition,
+  UIPackage,
+  installGears,
+  type GObject,
+} from '../../../../src/platform/ui/core/index.js';
 import { freshUi } from './uiTestEnv.js';
 
 let clock: ManualClock;
@@ -11,7 +19,12 @@ const xy = (o: GObject) => [Math.round(o.x * 1000) / 1000, Math.round(o.y * 1000
 beforeEach(() => {
   ({ clock } = freshUi());
   view = UIPackage.createObject('Core', 'View')!;
-  [title, box, status, badge] = ['title', 'box', 'status', 'badge'].map((n) => view.getChild(n)!) as GObject[] as [GObject, GObject, GObject, GObject];
+  [title, box, status, badge] = ['title', 'box', 'status', 'badge'].map((n) => view.getChild(n)!) as GObject[] as [
+    GObject,
+    GObject,
+    GObject,
+    GObject,
+  ];
 });
 
 describe('Transition', () => {
@@ -19,10 +32,17 @@ describe('Transition', () => {
     const show = view.getTransition('show')!;
     let doneAt = -1;
     let frame = 0;
-    show.play(() => { doneAt = frame; });
+    show.play(() => {
+      doneAt = frame;
+    });
     // The start state shows at once; an item that has not started shows its start value.
     expect([title.alpha, xy(box), status.text, show.playing]).toEqual([0, [0, 0], 'Idle', true]);
-    const step = (n: number) => { for (let i = 0; i < n; i++) { frame++; clock.step(); } };
+    const step = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        frame++;
+        clock.step();
+      }
+    };
     step(15);
     expect([title.alpha, xy(box)]).toEqual([0.5, [0, 0]]);
     step(15);
@@ -38,7 +58,9 @@ describe('Transition', () => {
     show.play();
     clock.advance(1);
     let done = false;
-    show.playReverse(() => { done = true; });
+    show.playReverse(() => {
+      done = true;
+    });
     expect([title.alpha, xy(box), status.text]).toEqual([1, [100, 50], 'Shown']);
     clock.frames(15);
     expect([title.alpha, xy(box), status.text]).toEqual([1, [50, 25], 'Shown']);
@@ -54,10 +76,10 @@ describe('Transition', () => {
     const show = view.getTransition('show')!;
     const calls: number[] = [];
     show.play(() => calls.push(1), 2, 0.5);
-    expect(title.alpha).toBe(1);             // nothing moves during the delay
+    expect(title.alpha).toBe(1); // nothing moves during the delay
     clock.frames(29);
     expect(title.alpha).toBe(1);
-    clock.frames(1);                         // the delay ends in this frame and the first round starts
+    clock.frames(1); // the delay ends in this frame and the first round starts
     expect(title.alpha).toBe(0);
     clock.frames(1);
     expect(title.alpha).toBeCloseTo(1 / 30, 6);
@@ -109,7 +131,11 @@ describe('gear tweens', () => {
     const g = comp.addChild(new GGraph());
     const c = new Controller('c', ['a', 'b']);
     comp.addController(c);
-    installGears(g, { xy: { controller: 'c', values: { b: [100, 0] }, tween: { duration: 0.5, ease: 'linear' } } }, () => c);
+    installGears(
+      g,
+      { xy: { controller: 'c', values: { b: [100, 0] }, tween: { duration: 0.5, ease: 'linear' } } },
+      () => c,
+    );
     c.selectedIndex = 1;
     expect(g.x).toBe(0);
     clock.frames(15);

@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  GComponent, type GGraph, type GImage, type GTextField, UIObjectFactory, UIPackage, type Controller, type GObject, type Transition,
+  GComponent,
+  type GGraph,
+  type GImage,
+  type GTextField,
+  UIObjectFactory,
+  UIPackage,
+  type Controller,
+  type GObject,
+  type Transition,
 } from '../../../../src/platform/ui/core/index.js';
 import { parsePackage, uiStrings, stringKey } from '../../../../src/platform/ui/package/index.js';
 import { freshUi } from './uiTestEnv.js';
@@ -26,11 +34,21 @@ class ViewWindow extends GComponent {
     this.init();
   }
 
-  init(): void { log.push(`view init: ${this.title.text}, inner ${this.inner.constructor.name}`); }
+  init(): void {
+    log.push(`view init: ${this.title.text}, inner ${this.inner.constructor.name}`);
+  }
 }
 
-class InnerA extends GComponent { override onConstruct(): void { log.push(`InnerA ${this.getChildAt(0).text}`); } }
-class InnerB extends GComponent { override onConstruct(): void { log.push('InnerB'); } }
+class InnerA extends GComponent {
+  override onConstruct(): void {
+    log.push(`InnerA ${this.getChildAt(0).text}`);
+  }
+}
+class InnerB extends GComponent {
+  override onConstruct(): void {
+    log.push('InnerB');
+  }
+}
 
 beforeEach(() => {
   freshUi();
@@ -44,15 +62,30 @@ describe('UIObjectFactory building', () => {
     const view = UIPackage.createObject('Core', 'View') as ViewWindow;
     expect(view).toBeInstanceOf(ViewWindow);
     expect(view.children.map((c) => [c.name, c.constructor.name])).toEqual([
-      ['bg', 'GGraph'], ['title', 'GTextField'], ['status', 'GTextField'], ['box', 'GGraph'],
-      ['inner', 'InnerA'], ['close', 'GGraph'], ['badge', 'GImage'],
+      ['bg', 'GGraph'],
+      ['title', 'GTextField'],
+      ['status', 'GTextField'],
+      ['box', 'GGraph'],
+      ['inner', 'InnerA'],
+      ['close', 'GGraph'],
+      ['badge', 'GImage'],
     ]);
     expect(log).toEqual(['InnerA inner', 'view init: Title, inner InnerA']);
     expect(view.seenChildren).toBe(7);
     expect([view.state.name, view.show.name, view.getControllerAt(1).selectedPage]).toEqual(['state', 'show', 'b']);
-    expect([view.resourceURL, view.initWidth, view.initHeight, view.opaque]).toEqual(['ui://core0001view1', 400, 300, true]);
+    expect([view.resourceURL, view.initWidth, view.initHeight, view.opaque]).toEqual([
+      'ui://core0001view1',
+      400,
+      300,
+      true,
+    ]);
     // The child takes the instance's settings over the component's own.
-    expect([view.inner.name, view.inner.x, view.inner.y, view.inner.resourceURL]).toEqual(['inner', 200, 100, 'ui://core0001innr1']);
+    expect([view.inner.name, view.inner.x, view.inner.y, view.inner.resourceURL]).toEqual([
+      'inner',
+      200,
+      100,
+      'ui://core0001innr1',
+    ]);
   });
 
   it('applies a later registration to objects made afterwards only, whichever address form', () => {
@@ -72,12 +105,24 @@ describe('UIObjectFactory building', () => {
   it('uses the class registered for a component kind when no extension is set', () => {
     class Button extends GComponent {}
     UIObjectFactory.registerKind('button', Button);
-    UIPackage.addPackage(parsePackage({
-      name: 'Kinds', id: 'kinds001', components: [
-        { id: 'btn01', name: 'Btn', kind: 'button', size: [50, 20] },
-        { id: 'main1', name: 'Main', size: [100, 100], children: [{ name: 'ok', kind: 'button', src: 'ui://Kinds/Btn', x: 0, y: 0 }] },
-      ],
-    }, 'kinds.json'));
+    UIPackage.addPackage(
+      parsePackage(
+        {
+          name: 'Kinds',
+          id: 'kinds001',
+          components: [
+            { id: 'btn01', name: 'Btn', kind: 'button', size: [50, 20] },
+            {
+              id: 'main1',
+              name: 'Main',
+              size: [100, 100],
+              children: [{ name: 'ok', kind: 'button', src: 'ui://Kinds/Btn', x: 0, y: 0 }],
+            },
+          ],
+        },
+        'kinds.json',
+      ),
+    );
     expect(UIPackage.createObject('Kinds', 'Main')!.getChildAt(0)).toBeInstanceOf(Button);
   });
 
@@ -88,13 +133,27 @@ describe('UIObjectFactory building', () => {
     expect(UIPackage.hasComponent('Core', 'View')).toBe(true);
     expect(UIPackage.hasComponent('Core', 'dot')).toBe(false);
     expect(UIPackage.getItemURL('Core', 'Inner')).toBe('ui://core0001innr1');
-    UIPackage.addPackage(parsePackage({
-      name: 'Lists', id: 'lists001', components: [
-        { id: 'row01', name: 'Row', size: [50, 20] },
-        { id: 'main1', name: 'Main', size: [100, 100], children: [{ name: 'rows', kind: 'list', x: 0, y: 0, listItem: 'ui://Lists/Row' }] },
-      ],
-    }, 'lists.json'));
-    expect(() => UIPackage.createObject('Lists', 'Main')).toThrow(/Lists\/Main child "rows": no class is registered for kind "list"/);
+    UIPackage.addPackage(
+      parsePackage(
+        {
+          name: 'Lists',
+          id: 'lists001',
+          components: [
+            { id: 'row01', name: 'Row', size: [50, 20] },
+            {
+              id: 'main1',
+              name: 'Main',
+              size: [100, 100],
+              children: [{ name: 'rows', kind: 'list', x: 0, y: 0, listItem: 'ui://Lists/Row' }],
+            },
+          ],
+        },
+        'lists.json',
+      ),
+    );
+    expect(() => UIPackage.createObject('Lists', 'Main')).toThrow(
+      /Lists\/Main child "rows": no class is registered for kind "list"/,
+    );
   });
 
   it('takes texts from the language strings when a table is set', () => {
@@ -134,15 +193,24 @@ describe('built objects and controllers', () => {
     expect([status.node.active, status.text, box.x]).toEqual([true, 'Working', 150]);
     state.selectedPage = 'done';
     expect([status.node.active, status.text, box.x]).toEqual([true, 'Finished', 50]);
-    box.setPosition(70, 100);      // code moves it on a page without a value: that becomes its own place
+    box.setPosition(70, 100); // code moves it on a page without a value: that becomes its own place
     state.selectedPage = 'busy';
     expect(box.x).toBe(150);
     state.selectedPage = 'idle';
     expect([status.node.active, status.text, box.x]).toEqual([false, 'Idle', 70]);
     state.selectedPage = 'idle';
-    expect(changes).toEqual([[0, 1], [1, 2], [2, 1], [1, 0]]);
-    expect(() => { state.selectedPage = 'nope'; }).toThrow(/no page "nope" in "state"/);
-    expect(() => { state.selectedIndex = 3; }).toThrow(/no page 3/);
+    expect(changes).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 1],
+      [1, 0],
+    ]);
+    expect(() => {
+      state.selectedPage = 'nope';
+    }).toThrow(/no page "nope" in "state"/);
+    expect(() => {
+      state.selectedIndex = 3;
+    }).toThrow(/no page 3/);
   });
 
   it('applies the look of the initial page and of later ones', () => {

@@ -5,14 +5,21 @@ import type { ManualClock, Scene } from '../../../../src/platform/engine/core/in
 import { input } from '../../../../src/platform/engine/input/index.js';
 import { view } from '../../../../src/platform/engine/screen/index.js';
 import { GRoot, UIObjectFactory, UIPackage } from '../../../../src/platform/ui/core/index.js';
-import { parsePackage, resetUIPackageSettings, type PackageDescriptor } from '../../../../src/platform/ui/package/index.js';
+import {
+  parsePackage,
+  resetUIPackageSettings,
+  type PackageDescriptor,
+} from '../../../../src/platform/ui/package/index.js';
 import { freshEngine } from '../../../helpers/engine.js';
 
 export const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '../../../fixtures/ui');
 
 /** A package file of test/fixtures/ui, read and registered. */
 export function addFixturePackage(bundle: string, name: string): PackageDescriptor {
-  const pkg = parsePackage(JSON.parse(readFileSync(join(FIXTURES, bundle, `${name}.json`), 'utf8')), `${bundle}/${name}.json`);
+  const pkg = parsePackage(
+    JSON.parse(readFileSync(join(FIXTURES, bundle, `${name}.json`), 'utf8')),
+    `${bundle}/${name}.json`,
+  );
   UIPackage.addPackage(pkg);
   return pkg;
 }

@@ -3,16 +3,26 @@ import { PackageError, PackageRegistry, parsePackage } from '../../../../src/pla
 import { basePackage } from './packageSpecs.js';
 
 // "Shop" uses the picture "dot" and the component "Btn" of package "Test", one address of each form.
-const shop = (star = 'ui://Test/dot') => parsePackage({
-  name: 'Shop', id: 'shp00001',
-  components: [{
-    id: 'shop1', name: 'ShopMain', size: [300, 100], layout: { type: 'row', gap: 10 },
-    children: [
-      { name: 'star', kind: 'image', src: star },
-      { name: 'buy', kind: 'button', src: 'ui://tst00001btn01' },
-    ],
-  }],
-}, 'shop.json');
+const shop = (star = 'ui://Test/dot') =>
+  parsePackage(
+    {
+      name: 'Shop',
+      id: 'shp00001',
+      components: [
+        {
+          id: 'shop1',
+          name: 'ShopMain',
+          size: [300, 100],
+          layout: { type: 'row', gap: 10 },
+          children: [
+            { name: 'star', kind: 'image', src: star },
+            { name: 'buy', kind: 'button', src: 'ui://tst00001btn01' },
+          ],
+        },
+      ],
+    },
+    'shop.json',
+  );
 
 let registry: PackageRegistry;
 beforeEach(() => {
@@ -36,14 +46,17 @@ describe('PackageRegistry addresses', () => {
     expect(registry.itemURL('Test', a!.item.name)).toBe(byId);
   });
 
-  it.each(['ui://Test/Nope', 'ui://Other/Btn', 'ui://tst00001zzzzz', 'ui://Test', 'Test/Btn', ''])('finds nothing at %j', (url) => {
-    expect(registry.resolve(url)).toBeNull();
-    expect(registry.normalizeURL(url)).toBe(url);
-  });
+  it.each(['ui://Test/Nope', 'ui://Other/Btn', 'ui://tst00001zzzzz', 'ui://Test', 'Test/Btn', ''])(
+    'finds nothing at %j',
+    (url) => {
+      expect(registry.resolve(url)).toBeNull();
+      expect(registry.normalizeURL(url)).toBe(url);
+    },
+  );
 
   it('answers component queries without throwing', () => {
     expect(registry.component('Test', 'Main')?.url).toBe('ui://tst00001main1');
-    expect(registry.component('Test', 'dot')).toBeNull();   // a picture, not a component
+    expect(registry.component('Test', 'dot')).toBeNull(); // a picture, not a component
     expect(registry.component('Nope', 'Main')).toBeNull();
     expect(registry.itemURL('Test', 'Nope')).toBeNull();
   });
@@ -52,10 +65,16 @@ describe('PackageRegistry addresses', () => {
 describe('PackageRegistry across packages', () => {
   it('resolves pictures and components of another package and takes their sizes', () => {
     const other = shop();
-    expect(other.components[0]!.children.map((c) => [c.x, c.width])).toEqual([[0, 100], [110, 100]]); // not known yet
+    expect(other.components[0]!.children.map((c) => [c.x, c.width])).toEqual([
+      [0, 100],
+      [110, 100],
+    ]); // not known yet
     registry.add(other);
     registry.validateCrossReferences();
-    expect(other.components[0]!.children.map((c) => [c.x, c.y, c.width, c.height])).toEqual([[0, 0, 10, 12], [20, 0, 120, 40]]);
+    expect(other.components[0]!.children.map((c) => [c.x, c.y, c.width, c.height])).toEqual([
+      [0, 0, 10, 12],
+      [20, 0, 120, 40],
+    ]);
     expect(registry.resolve(other.components[0]!.children[0]!.src)?.item.url).toBe('ui://tst00001pic01');
   });
 
@@ -67,9 +86,18 @@ describe('PackageRegistry across packages', () => {
   ])('reports a picture address %s of another package that does not resolve', (url, detail) => {
     registry.add(shop(url));
     let error: unknown;
-    try { registry.validateCrossReferences(); } catch (e) { error = e; }
+    try {
+      registry.validateCrossReferences();
+    } catch (e) {
+      error = e;
+    }
     expect(error).toBeInstanceOf(PackageError);
-    expect((error as PackageError).location).toEqual({ package: 'Shop', source: 'shop.json', component: 'ShopMain', child: 'star' });
+    expect((error as PackageError).location).toEqual({
+      package: 'Shop',
+      source: 'shop.json',
+      component: 'ShopMain',
+      child: 'star',
+    });
     expect((error as PackageError).message).toContain(detail);
   });
 
@@ -80,7 +108,9 @@ describe('PackageRegistry across packages', () => {
     expect(registry.get('tst00001')).toBe(again);
     const thief = basePackage();
     thief.name = 'Thief';
-    expect(() => registry.add(parsePackage(thief, 'thief.json'))).toThrow('id "tst00001" is already used by package "Test"');
+    expect(() => registry.add(parsePackage(thief, 'thief.json'))).toThrow(
+      'id "tst00001" is already used by package "Test"',
+    );
     expect(registry.remove('Test')).toBe(true);
     expect(registry.resolve('ui://Test/Btn')).toBeNull();
   });

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FontAsset } from '../../../../src/platform/engine/assets/index.js';
 import {
-  StringsSource, UIConfig, fontFamilyOf, localizeChild, parsePackage, parseStringsFile, resetUIPackageSettings, setDefaultFont, stringKey, uiStrings,
+  StringsSource,
+  UIConfig,
+  fontFamilyOf,
+  localizeChild,
+  parsePackage,
+  parseStringsFile,
+  resetUIPackageSettings,
+  setDefaultFont,
+  stringKey,
+  uiStrings,
 } from '../../../../src/platform/ui/package/index.js';
 import { basePackage } from './packageSpecs.js';
 
@@ -37,25 +46,31 @@ describe('parseStringsFile', () => {
 });
 
 describe('localizeChild', () => {
-  it('replaces a text child\'s text, a component child\'s title and text gear pages, leaving the package as it was', () => {
+  it("replaces a text child's text, a component child's title and text gear pages, leaving the package as it was", () => {
     const json = basePackage();
     json.components[0].children[0].gears = { text: { controller: 'c1', values: { a: 'A', b: 'B' } } };
     json.components[0].children[2].text = 'OK';
     const main = parsePackage(json, 'x').components[0]!;
     const [label, , ok] = main.children;
     const strings = new StringsSource();
-    expect(localizeChild(strings, 'tst00001', 'main1', label!)).toBe(label);   // no table: untouched
-    strings.setStrings({ 'tst00001main1.label': 'salut', 'tst00001main1.label@b': 'bé', 'tst00001main1.ok': 'D\'accord' });
+    expect(localizeChild(strings, 'tst00001', 'main1', label!)).toBe(label); // no table: untouched
+    strings.setStrings({
+      'tst00001main1.label': 'salut',
+      'tst00001main1.label@b': 'bé',
+      'tst00001main1.ok': "D'accord",
+    });
     const shown = localizeChild(strings, 'tst00001', 'main1', label!);
     expect([shown.text, shown.gears.text?.values]).toEqual(['salut', { a: 'A', b: 'bé' }]);
-    expect(localizeChild(strings, 'tst00001', 'main1', ok!).extends.title).toBe('D\'accord');
+    expect(localizeChild(strings, 'tst00001', 'main1', ok!).extends.title).toBe("D'accord");
     expect([label!.text, ok!.extends.title]).toEqual(['hello', 'OK']);
   });
 });
 
 describe('default font', () => {
-  it('takes a font asset\'s family and is what an empty font field means', () => {
-    setDefaultFont(new FontAsset('DesignSIMHEI', 'DesignSIMHEI.font.json', { family: 'DesignSIMHEI', package: null, weight: 400 }));
+  it("takes a font asset's family and is what an empty font field means", () => {
+    setDefaultFont(
+      new FontAsset('DesignSIMHEI', 'DesignSIMHEI.font.json', { family: 'DesignSIMHEI', package: null, weight: 400 }),
+    );
     expect(UIConfig.defaultFont).toBe('DesignSIMHEI');
     expect(fontFamilyOf('')).toBe('DesignSIMHEI');
     expect(fontFamilyOf('korean')).toBe('korean');

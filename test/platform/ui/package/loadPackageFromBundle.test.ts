@@ -2,7 +2,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { AssetManager, type AssetBundle } from '../../../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../../../src/platform/engine/assets/NodeFileSource.js';
 import {
-  PackageError, PackageRegistry, loadPackageFromBundle, pictureFrame, type PictureDescriptor,
+  PackageError,
+  PackageRegistry,
+  loadPackageFromBundle,
+  pictureFrame,
+  type PictureDescriptor,
 } from '../../../../src/platform/ui/package/index.js';
 import { FIXTURE_ROOT } from '../../engine/assets/fixtureSource.js';
 
@@ -21,11 +25,11 @@ describe('loadPackageFromBundle', () => {
 
     const star = picture(pkg, 'star');
     expect(star.frame?.image?.file).toBe('pictures/star.png');
-    expect([star.width, star.height]).toEqual([12, 10]);         // taken from the file
+    expect([star.width, star.height]).toEqual([12, 10]); // taken from the file
     const window = pkg.components.find((c) => c.name === 'Window')!;
     expect(window.children.find((c) => c.name === 'star')).toMatchObject({ width: 12, height: 10 });
 
-    const badge = picture(pkg, 'badge');                            // its file is absent
+    const badge = picture(pkg, 'badge'); // its file is absent
     expect(badge.frame?.image).toBeNull();
     expect(badge.frame?.placeholder?.name).toBe('Fixture/badge');
     expect([badge.frame?.rect.width, badge.frame?.rect.height]).toEqual([32, 32]);

@@ -8,7 +8,9 @@ export function basePackage(): any {
     pictures: [{ id: 'pic01', name: 'dot', size: [10, 12] }],
     components: [
       {
-        id: 'main1', name: 'Main', size: [400, 300],
+        id: 'main1',
+        name: 'Main',
+        size: [400, 300],
         controllers: [{ name: 'c1', pages: ['a', 'b'] }],
         children: [
           { name: 'label', kind: 'text', x: 4, y: 6, text: 'hello' },

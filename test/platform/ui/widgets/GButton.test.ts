@@ -1,11 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { input } from '../../../../src/platform/engine/input/index.js';
-import { Controller, GComponent, UIEventType, UIPackage, type ClickEndEvent, type GRoot, type GTextField } from '../../../../src/platform/ui/core/index.js';
+import {
+  Controller,
+  GComponent,
+  UIEventType,
+  UIPackage,
+  type ClickEndEvent,
+  type GRoot,
+  type GTextField,
+} from '../../../../src/platform/ui/core/index.js';
 import { GButton, GLabel, type GLoader, WidgetEvent } from '../../../../src/platform/ui/widgets/index.js';
 import { freshWidgets, showFixture, tap } from './widgetTestEnv.js';
 
 let root: GRoot;
-beforeEach(() => { ({ root } = freshWidgets()); });
+beforeEach(() => {
+  ({ root } = freshWidgets());
+});
 
 /** Sounds of the root's click-end events. */
 function clickEnds(): (string | null)[] {
@@ -99,7 +109,7 @@ describe('selected state', () => {
     expect(tabs.selectedPage).toBe('b');
     expect([a!.selected, b!.selected]).toEqual([false, true]);
     tap(root, 80, 128);
-    expect(b!.selected).toBe(true);      // a radio button is not deselected by a tap
+    expect(b!.selected).toBe(true); // a radio button is not deselected by a tap
     tabs.selectedIndex = 0;
     expect([a!.selected, b!.selected]).toEqual([true, false]);
   });

@@ -40,9 +40,9 @@ describe('combo box', () => {
     expect(combo.isDropdownShowing).toBe(false);
     expect([combo.selectedIndex, combo.value, combo.text]).toEqual([1, 'm', 'Mid']);
     tap(root, 200, 120);
-    tap(root, ...rowAt(1));                  // the same again: no change
+    tap(root, ...rowAt(1)); // the same again: no change
     tap(root, 200, 120);
-    tap(root, 1500, 900);                    // outside: closes without a choice
+    tap(root, 1500, 900); // outside: closes without a choice
     expect(combo.isDropdownShowing).toBe(false);
     expect(changes).toEqual(['m']);
   });

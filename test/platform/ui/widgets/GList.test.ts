@@ -1,18 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ManualClock } from '../../../../src/platform/engine/core/index.js';
 import { input } from '../../../../src/platform/engine/input/index.js';
-import { GComponent, GGraph, UIObjectFactory, type GObject, type GRoot } from '../../../../src/platform/ui/core/index.js';
+import {
+  GComponent,
+  GGraph,
+  UIObjectFactory,
+  type GObject,
+  type GRoot,
+} from '../../../../src/platform/ui/core/index.js';
 import { GButton, GList, ScrollPane, WidgetEvent } from '../../../../src/platform/ui/widgets/index.js';
 import { drag, freshWidgets, tap } from './widgetTestEnv.js';
 
 // ListRow of the Fixture package is 320×40; with a line gap of 4 a row takes 44 pixels.
 const ROW = 44;
-const LIST_X = 100, LIST_Y = 100;
+const LIST_X = 100,
+  LIST_Y = 100;
 
 /** Rows of ListRow counting how many were ever built. */
 class CountedRow extends GButton {
   static built = 0;
-  constructor() { super(); CountedRow.built++; }
+  constructor() {
+    super();
+    CountedRow.built++;
+  }
 }
 
 let root: GRoot;
@@ -33,7 +43,9 @@ function makeList(count: number, virtual: boolean): GList {
   list.setPosition(LIST_X, LIST_Y);
   root.addLayer('l').addChild(list);
   if (virtual) list.setVirtual();
-  list.itemRenderer = (i, item) => { item.text = `row ${i}`; };
+  list.itemRenderer = (i, item) => {
+    item.text = `row ${i}`;
+  };
   list.numItems = count;
   return list;
 }
@@ -93,12 +105,12 @@ describe('virtual list', () => {
   it('scrolls an item into view, at once or animated on the clock', () => {
     const list = makeList(1000, true);
     list.scrollToView(500);
-    expect(list.scrollPane.posY).toBe(500 * ROW + 40 - 320);   // its bottom at the view's bottom
+    expect(list.scrollPane.posY).toBe(500 * ROW + 40 - 320); // its bottom at the view's bottom
     expect(list.getItem(500)?.text).toBe('row 500');
     list.scrollToView(10, false, true);
     expect(list.scrollPane.posY).toBe(10 * ROW);
     list.scrollToView(100, true);
-    expect(list.scrollPane.posY).toBe(10 * ROW);                 // the animation starts next frame
+    expect(list.scrollPane.posY).toBe(10 * ROW); // the animation starts next frame
     clock.advance(0.3);
     expect(list.scrollPane.posY).toBe(100 * ROW + 40 - 320);
     expect(list.getItem(100)).not.toBeNull();
@@ -117,7 +129,7 @@ describe('list items', () => {
     expect((list.getItem(3) as GButton).selected).toBe(true);
     expect((list.getItem(2) as GButton).selected).toBe(false);
 
-    list.scrollPane.posY = 200 * ROW;       // row 3's object now shows another index
+    list.scrollPane.posY = 200 * ROW; // row 3's object now shows another index
     expect(list.children.filter((c) => (c as GButton).selected)).toEqual([]);
     list.scrollPane.posY = 0;
     expect((list.getItem(3) as GButton).selected).toBe(true);
@@ -146,7 +158,14 @@ describe('list items', () => {
     list.layout = 'grid';
     list.columns = 2;
     list.columnGap = 10;
-    expect(list.children.map((c) => [c.x, c.y])).toEqual([[0, 0], [330, 0], [0, ROW], [330, ROW], [0, 2 * ROW], [330, 2 * ROW]]);
+    expect(list.children.map((c) => [c.x, c.y])).toEqual([
+      [0, 0],
+      [330, 0],
+      [0, ROW],
+      [330, ROW],
+      [0, 2 * ROW],
+      [330, 2 * ROW],
+    ]);
   });
 });
 
@@ -170,11 +189,18 @@ describe('scroll pane', () => {
   });
 
   it('follows a drag within the content and springs back past the bottom', () => {
-    const list = makeList(10, false);   // 436 pixels of content in a 320 view
+    const list = makeList(10, false); // 436 pixels of content in a 320 view
     const [x, y] = rowCentre(list, 5);
-    drag(root, [[x, y], [x, y - 50], [x, y - 100]]);
+    drag(root, [
+      [x, y],
+      [x, y - 50],
+      [x, y - 100],
+    ]);
     expect(list.scrollPane.posY).toBe(100);
-    drag(root, [[x, y], [x, y - 200]]);
+    drag(root, [
+      [x, y],
+      [x, y - 200],
+    ]);
     expect(list.scrollPane.posY).toBeGreaterThan(list.scrollPane.maxY);
     clock.advance(0.5);
     expect(list.scrollPane.posY).toBe(list.scrollPane.maxY);
@@ -184,7 +210,10 @@ describe('scroll pane', () => {
     const list = makeList(1000, true);
     list.scrollPane.touchEffect = false;
     const [x, y] = rowCentre(list, 3);
-    drag(root, [[x, y], [x, y - 150]]);
+    drag(root, [
+      [x, y],
+      [x, y - 150],
+    ]);
     expect(list.scrollPane.posY).toBe(0);
     const s = root.rootToScreen(x, y);
     input.injectMouseWheel(s.x, s.y, 100);

@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../../../src/platform/engine/assets/index.js';
 import { Sprite } from '../../../../src/platform/engine/visual/index.js';
 import { UIEventType, type GRoot } from '../../../../src/platform/ui/core/index.js';
-import { GButton, GLoader, fitContent, setLoaderResolver, type LoaderFill } from '../../../../src/platform/ui/widgets/index.js';
+import {
+  GButton,
+  GLoader,
+  fitContent,
+  setLoaderResolver,
+  type LoaderFill,
+} from '../../../../src/platform/ui/widgets/index.js';
 import { freshWidgets, tap } from './widgetTestEnv.js';
 
 describe('loader fill modes', () => {
@@ -20,7 +26,12 @@ describe('loader fill modes', () => {
   });
 
   it('aligns what does not fill the box and can refuse to enlarge', () => {
-    expect(fitContent('scale', 100, 100, 200, 50, 'center', 'middle')).toEqual({ x: 0, y: 37.5, width: 100, height: 25 });
+    expect(fitContent('scale', 100, 100, 200, 50, 'center', 'middle')).toEqual({
+      x: 0,
+      y: 37.5,
+      width: 100,
+      height: 25,
+    });
     expect(fitContent('none', 100, 100, 40, 20, 'right', 'bottom')).toEqual({ x: 60, y: 80, width: 40, height: 20 });
     expect(fitContent('scaleFree', 100, 100, 40, 20, 'left', 'top', true)).toMatchObject({ width: 40, height: 20 });
   });
@@ -28,7 +39,9 @@ describe('loader fill modes', () => {
 
 describe('loader', () => {
   let root: GRoot;
-  beforeEach(() => { ({ root } = freshWidgets()); });
+  beforeEach(() => {
+    ({ root } = freshWidgets());
+  });
 
   function loader(w: number, h: number): GLoader {
     const l = new GLoader();
@@ -52,7 +65,7 @@ describe('loader', () => {
     const l = loader(80, 80);
     l.fill = 'scale';
     l.setPosition(100, 100);
-    l.url = 'ui://Fixture/Button';                 // 160×56
+    l.url = 'ui://Fixture/Button'; // 160×56
     const b = l.component as GButton;
     expect(b).toBeInstanceOf(GButton);
     expect([b.scaleX, b.scaleY]).toEqual([0.5, 0.5]);
@@ -74,7 +87,12 @@ describe('loader', () => {
 
   it('finds bundle paths through the resolver and drops answers that come too late', async () => {
     const pending: Record<string, (f: SpriteFrame) => void> = {};
-    setLoaderResolver((path) => new Promise((resolve) => { pending[path] = resolve; }));
+    setLoaderResolver(
+      (path) =>
+        new Promise((resolve) => {
+          pending[path] = resolve;
+        }),
+    );
     const l = loader(50, 50);
     l.url = 'icon/old';
     l.url = 'icon/new';

@@ -12,7 +12,7 @@ beforeEach(() => {
   ({ root, clock } = freshWidgets());
   clip = root.addLayer('l').addChild(new GMovieClip());
   clip.frames = ['a', 'b', 'c'].map((n) => SpriteFrame.placeholder(n));
-  clip.interval = 0.1;                     // six frames of 1/60 s
+  clip.interval = 0.1; // six frames of 1/60 s
 });
 
 describe('movie clip', () => {

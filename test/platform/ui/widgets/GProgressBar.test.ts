@@ -17,7 +17,7 @@ describe('progress bar', () => {
   it('sizes its bar and title to the value', () => {
     expect(bar.getChild('bar')!.width).toBe(60);
     expect(bar.getChild('title')!.text).toBe('30%');
-    bar.value = 150;                              // shown full, kept as given
+    bar.value = 150; // shown full, kept as given
     expect([bar.value, bar.getChild('bar')!.width]).toEqual([150, 200]);
     bar.reverse = true;
     bar.value = 25;
@@ -49,6 +49,12 @@ describe('progress bar', () => {
     expect(bar.value).toBe(0);
   });
 
-  it.each<[TitleType, string]>([['percent', '33%'], ['valueAndMax', '5/15'], ['value', '5'], ['max', '15']])(
-    'formats the %s title', (type, text) => { expect(formatValueTitle(type, 5, 0, 15)).toBe(text); });
+  it.each<[TitleType, string]>([
+    ['percent', '33%'],
+    ['valueAndMax', '5/15'],
+    ['value', '5'],
+    ['max', '15'],
+  ])('formats the %s title', (type, text) => {
+    expect(formatValueTitle(type, 5, 0, 15)).toBe(text);
+  });
 });

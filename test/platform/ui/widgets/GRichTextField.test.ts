@@ -1,19 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getTextMeasurer } from '../../../../src/platform/engine/visual/index.js';
 import { colorToHex, type GRoot } from '../../../../src/platform/ui/core/index.js';
-import {
-  GRichTextField, escapeMarkup, parseMarkup, stripMarkup,
-} from '../../../../src/platform/ui/widgets/index.js';
+import { GRichTextField, escapeMarkup, parseMarkup, stripMarkup } from '../../../../src/platform/ui/widgets/index.js';
 import { layoutRuns } from '../../../../src/platform/ui/widgets/richText/flowLayout.js';
 import { freshWidgets, showFixture } from './widgetTestEnv.js';
 
 /** Runs as "text|colour|flags", flags: b i u s<size> o<colour>,<width>. */
 function runs(markup: string): string[] {
-  return parseMarkup(markup).map(({ text, style: s }) => [
-    text, s.color ?? '-',
-    [s.bold && 'b', s.italic && 'i', s.underline && 'u', s.fontSize && `s${s.fontSize}`, s.stroke && `o${s.stroke.color},${s.stroke.width}`]
-      .filter(Boolean).join(' '),
-  ].join('|'));
+  return parseMarkup(markup).map(({ text, style: s }) =>
+    [
+      text,
+      s.color ?? '-',
+      [
+        s.bold && 'b',
+        s.italic && 'i',
+        s.underline && 'u',
+        s.fontSize && `s${s.fontSize}`,
+        s.stroke && `o${s.stroke.color},${s.stroke.width}`,
+      ]
+        .filter(Boolean)
+        .join(' '),
+    ].join('|'),
+  );
 }
 
 describe('markup', () => {
@@ -23,32 +31,42 @@ describe('markup', () => {
     ['[stroke=#000000,3]a[/stroke][stroke=#112233]b', ['a|-|o#000000,3', 'b|-|o#112233,2']],
     ['[color=#00ff00][color=#0000ff]in[/color]out[/color]', ['in|#0000ff|', 'out|#00ff00|']],
     ['[i]left open', ['left open|-|i']],
-  ])('reads %s', (markup, expected) => { expect(runs(markup)).toEqual(expected); });
+  ])('reads %s', (markup, expected) => {
+    expect(runs(markup)).toEqual(expected);
+  });
 
   it.each([
-    ['a [[b]] c', 'a [b]] c'],                     // "[[" is a literal "["
-    ['[foo]x[/foo]', '[foo]x[/foo]'],              // unknown tags
+    ['a [[b]] c', 'a [b]] c'], // "[[" is a literal "["
+    ['[foo]x[/foo]', '[foo]x[/foo]'], // unknown tags
     ['[color=red]x[/color]', '[color=red]x[/color]'], // a colour must be #rrggbb
     ['[size=0]x', '[size=0]x'],
-    ['x[/b] [b', 'x[/b] [b'],                      // nothing open, unterminated
+    ['x[/b] [b', 'x[/b] [b'], // nothing open, unterminated
   ])('keeps %s as text', (markup, text) => {
     expect(parseMarkup(markup).map((r) => [r.text, r.style.color, r.style.bold])).toEqual([[text, null, false]]);
   });
 
   it.each(['[color=#ff0000]Admin[/color]', 'a[[b', '[b]', '[[[', 'plain', '[/color]x'])(
-    'escapes %s so that it reads back literally and unstyled', (name) => {
+    'escapes %s so that it reads back literally and unstyled',
+    (name) => {
       const parsed = parseMarkup(`[b]${escapeMarkup(name)}[/b]`);
       expect(parsed.map((r) => r.text).join('')).toBe(name);
       expect(parsed.every((r) => r.style.bold && r.style.color === null)).toBe(true);
       expect(stripMarkup(escapeMarkup(name))).toBe(name);
-    });
+    },
+  );
 });
 
 describe('flow layout', () => {
   const measure = getTextMeasurer();
-  const flow = (markup: string, maxWidth: number) => layoutRuns({
-    runs: parseMarkup(markup), font: 'f', fontSize: 20, leading: 3, maxWidth, measurer: measure,
-  });
+  const flow = (markup: string, maxWidth: number) =>
+    layoutRuns({
+      runs: parseMarkup(markup),
+      font: 'f',
+      fontSize: 20,
+      leading: 3,
+      maxWidth,
+      measurer: measure,
+    });
 
   it('wraps between words across styles, dropping the spaces at the break', () => {
     // 11 pixels a latin character at size 20: "aaaa bbbb" is 99 wide, " cccc" would pass 116.
@@ -69,7 +87,9 @@ describe('flow layout', () => {
 
 describe('rich text field', () => {
   let root: GRoot;
-  beforeEach(() => { ({ root } = freshWidgets()); });
+  beforeEach(() => {
+    ({ root } = freshWidgets());
+  });
 
   const shown = (f: GRichTextField) => f.labels.map((l) => `${l.string}|${colorToHex(l.color)}`);
 

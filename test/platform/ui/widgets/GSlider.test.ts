@@ -23,18 +23,30 @@ describe('slider', () => {
   });
 
   it('moves to a tap on the bar and follows the dragged grip, in whole numbers, with change events', () => {
-    tap(root, 100 + 50, 112);                         // 50 / 240 of the range: 2.08 → 2
+    tap(root, 100 + 50, 112); // 50 / 240 of the range: 2.08 → 2
     expect(slider.value).toBe(2);
-    drag(root, [[100 + 48, 112], [100 + 100, 112], [100 + 190, 112]]);   // grip centre 48 → 190
+    drag(root, [
+      [100 + 48, 112],
+      [100 + 100, 112],
+      [100 + 190, 112],
+    ]); // grip centre 48 → 190
     expect(slider.value).toBe(8);
     expect(slider.grip!.x).toBe(192 - 12);
-    drag(root, [[100 + 180, 112], [100 + 400, 112]]);
+    drag(root, [
+      [100 + 180, 112],
+      [100 + 400, 112],
+    ]);
     expect(slider.value).toBe(10);
     expect(changes).toEqual([2, 4, 8, 10]);
   });
 
   it('keeps values set by code in range and whole, without change events', () => {
-    const cases: [number, number][] = [[7.4, 7], [7.6, 8], [-3, 0], [99, 10]];
+    const cases: [number, number][] = [
+      [7.4, 7],
+      [7.6, 8],
+      [-3, 0],
+      [99, 10],
+    ];
     for (const [set, shown] of cases) {
       slider.value = set;
       expect(slider.value).toBe(shown);

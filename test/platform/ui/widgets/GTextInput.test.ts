@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { GRoot } from '../../../../src/platform/ui/core/index.js';
 import {
-  GTextInput, WidgetEvent, setTextInputHost,
-  type EditEndReason, type TextInputHost, type TextInputOptions, type TextInputRect,
+  GTextInput,
+  WidgetEvent,
+  setTextInputHost,
+  type EditEndReason,
+  type TextInputHost,
+  type TextInputOptions,
+  type TextInputRect,
 } from '../../../../src/platform/ui/widgets/index.js';
 import { freshWidgets, showFixture, tap } from './widgetTestEnv.js';
 
@@ -29,11 +34,20 @@ function recordingHost() {
       calls.push({ rect, text, options });
       change = onChange;
       end = onEnd;
-      return { cancel: () => { cancelled++; } };
+      return {
+        cancel: () => {
+          cancelled++;
+        },
+      };
     },
   };
   setTextInputHost(host);
-  return { calls, type: (t: string) => change(t), end: (t: string, r: EditEndReason) => end(t, r), cancelled: () => cancelled };
+  return {
+    calls,
+    type: (t: string) => change(t),
+    end: (t: string, r: EditEndReason) => end(t, r),
+    cancelled: () => cancelled,
+  };
 }
 
 describe('text input', () => {
@@ -58,7 +72,7 @@ describe('text input', () => {
     expect(host.calls[0]!.rect).toEqual({ x: 24, y: 240, width: 240, height: 40 });
     expect(host.calls[0]!.text).toBe('Bo');
     expect(host.calls[0]!.options).toMatchObject({ maxLength: 12, placeholder: 'Your name', password: false });
-    expect(input.textNode.active).toBe(false);     // the host's input shows the text meanwhile
+    expect(input.textNode.active).toBe(false); // the host's input shows the text meanwhile
     host.type('Bob');
     host.end('Bobby', 'focus-out');
     expect(log).toEqual(['change:Bob', 'change:Bobby', 'end:focus-out:Bobby']);

@@ -20,9 +20,15 @@ async function dialog(code: number, inMainMenu: boolean) {
   const rig = await feedbackRig();
   vi.spyOn(rig.app, 'inState').mockImplementation((name) => inMainMenu && name === GameState.loginState);
   const ways: string[] = [];
-  vi.spyOn(rig.app, 'reLogintGame').mockImplementation((arg) => { ways.push(`reLogin(${String(arg)})`); });
-  vi.spyOn(rig.app, 'reStartGame').mockImplementation(() => { ways.push('restart'); });
-  vi.spyOn(rig.ui, 'closeAllPanel').mockImplementation(() => { ways.push('closeAllPanel'); });
+  vi.spyOn(rig.app, 'reLogintGame').mockImplementation((arg) => {
+    ways.push(`reLogin(${String(arg)})`);
+  });
+  vi.spyOn(rig.app, 'reStartGame').mockImplementation(() => {
+    ways.push('restart');
+  });
+  vi.spyOn(rig.ui, 'closeAllPanel').mockImplementation(() => {
+    ways.push('closeAllPanel');
+  });
   openServerErrorDialog(code);
   const wnd = rig.ui.layer(4).children.find((c) => c.name === 'debug_reLogin') as GComponent;
   return { ...rig, wnd, ways };
@@ -36,7 +42,11 @@ describe('the server-error dialog', () => {
     [12345, ''],
   ])('code %i shows its text, modal on the top layer without fade', async (code, text) => {
     const { wnd } = await dialog(code, true);
-    expect([part<GTextField>(wnd, 'err').text, wnd.alpha, (wnd as UIWnd).PreType]).toEqual([text, 1, eShowUiPreType.modal]);
+    expect([part<GTextField>(wnd, 'err').text, wnd.alpha, (wnd as UIWnd).PreType]).toEqual([
+      text,
+      1,
+      eShowUiPreType.modal,
+    ]);
   });
 
   it.each([
@@ -55,7 +65,7 @@ describe('the server-error dialog', () => {
     expect(rig.onLayer(4)).toEqual([]);
   });
 
-  it('the title bar\'s close in the first 500 ms only closes; later it acts like confirm', async () => {
+  it("the title bar's close in the first 500 ms only closes; later it acts like confirm", async () => {
     const early = await dialog(10000, false);
     press(early.wnd, 'titleCom/closeButton');
     early.clock.advance(1);

@@ -30,11 +30,17 @@ type Rig = Awaited<ReturnType<typeof feedbackRig>>;
 /** The data hub on the launch node, its local player owning `owned` of every item. */
 function playerOwns(rig: Rig, owned: number): void {
   if (!DataManger.Instance) rig.launch.addComponent(DataManger);
-  vi.spyOn(DataManger.prototype, 'itemData', 'get').mockReturnValue({ getCountById: () => owned } as unknown as ItemData);
+  vi.spyOn(DataManger.prototype, 'itemData', 'get').mockReturnValue({
+    getCountById: () => owned,
+  } as unknown as ItemData);
 }
 
 describe('ComTitle', () => {
-  it.each([[56, 335], [75, 411], [10, 335]])('a title %s characters wide (4 px each) gives a %s-wide background', async (chars, width) => {
+  it.each([
+    [56, 335],
+    [75, 411],
+    [10, 335],
+  ])('a title %s characters wide (4 px each) gives a %s-wide background', async (chars, width) => {
     await feedbackRig();
     setTextMeasurer({ measure: (text, _font, size) => ({ width: text.length * 4, height: size }) });
     const title = make<ComTitleCtrl>('ComTitle');
@@ -77,7 +83,13 @@ describe('ComRes', () => {
     const res = make<ComResCtrl>('ComRes');
     res.setData({ id: 2, count: 30, isNofity: true });
     const first = res.eNode!;
-    expect([res.resNum.text, first.getChildAt(1).text, first.x, first.y, first.parent]).toEqual(['30', '+30', 0, first.height, res]);
+    expect([res.resNum.text, first.getChildAt(1).text, first.x, first.y, first.parent]).toEqual([
+      '30',
+      '+30',
+      0,
+      first.height,
+      res,
+    ]);
     res.removeAct();
     expect([res.eNode, first.isDisposed]).toEqual([null, true]);
 
@@ -103,11 +115,21 @@ describe('ComResCost', () => {
     row.setMsg([[1, 10]]);
     expect(items.map((i) => i.visible)).toEqual([true, false, false, false]);
     expect(items[0]!.x).toBe((row.width - w) / 2);
-    row.setMsg([[1, 10], [2, 5], [3, 1]], 20);
+    row.setMsg(
+      [
+        [1, 10],
+        [2, 5],
+        [3, 1],
+      ],
+      20,
+    );
     const start = (row.width - (3 * w + 2 * 20)) / 2;
     expect(items.map((i) => i.x)).toEqual([start, start + w + 20, start + 2 * (w + 20), start + 3 * (w + 20)]);
     row.setMsg([]);
-    expect([items.map((i) => i.visible), items.map((i) => i.x)[1]]).toEqual([[false, false, false, false], start + w + 20]);
+    expect([items.map((i) => i.visible), items.map((i) => i.x)[1]]).toEqual([
+      [false, false, false, false],
+      start + w + 20,
+    ]);
   });
 });
 
@@ -142,12 +164,22 @@ describe('ComSlider', () => {
     press(s.btnAdd);
     press(s.btnAdd);
     press(s.btnAdd);
-    expect([s.count, greyed(s.btnCut), greyed(s.btnAdd), s.inputCount.text, s.sldier.value]).toEqual([3, false, true, '3', 3]);
+    expect([s.count, greyed(s.btnCut), greyed(s.btnAdd), s.inputCount.text, s.sldier.value]).toEqual([
+      3,
+      false,
+      true,
+      '3',
+      3,
+    ]);
     press(s.btnCut);
     expect(seen).toEqual([0, 1, 2, 3, 3, 2]);
   });
 
-  it.each([['150', 100], ['', 7], ['42', 42]])('typing "%s" gives the count %s', async (typed, count) => {
+  it.each([
+    ['150', 100],
+    ['', 7],
+    ['42', 42],
+  ])('typing "%s" gives the count %s', async (typed, count) => {
     const { s, input } = await slider();
     s.setCount(7);
     input.simulateInput(typed);
@@ -158,13 +190,26 @@ describe('ComSlider', () => {
   it('resetForce(0) fixes a count of 1 in [0, 1], untouchable and greyed; unResetForce gives [0, 100] back', async () => {
     const { s } = await slider();
     s.resetForce(0);
-    expect([s.count, s._min, s._max, s.btnAdd.touchable, s.sldier.touchable, greyed(s.btnCut), greyed(s.btnAdd)])
-      .toEqual([1, 0, 1, false, false, true, true]);
+    expect([
+      s.count,
+      s._min,
+      s._max,
+      s.btnAdd.touchable,
+      s.sldier.touchable,
+      greyed(s.btnCut),
+      greyed(s.btnAdd),
+    ]).toEqual([1, 0, 1, false, false, true, true]);
     s.resetForce(5);
     expect([s.count, s._max]).toEqual([1, 5]);
     s.unResetForce();
     s.setCount(50);
-    expect([s.count, s._max, s.btnAdd.touchable, greyed(s.btnCut), greyed(s.btnAdd)]).toEqual([50, 100, true, false, false]);
+    expect([s.count, s._max, s.btnAdd.touchable, greyed(s.btnCut), greyed(s.btnAdd)]).toEqual([
+      50,
+      100,
+      true,
+      false,
+      false,
+    ]);
   });
 });
 

@@ -28,9 +28,12 @@ function makeView(rig: Rig): lodingviewCtrl {
   return view as lodingviewCtrl;
 }
 
-const bar = (view: lodingviewCtrl) => ({ value: Math.round(view.loadPogess.value * 100) / 100, max: view.loadPogess.max });
+const bar = (view: lodingviewCtrl) => ({
+  value: Math.round(view.loadPogess.value * 100) / 100,
+  max: view.loadPogess.max,
+});
 
-describe('the boot loading screen\'s bar', () => {
+describe("the boot loading screen's bar", () => {
   it('starts empty at the default maximum 10; a new total resets the bar before the 0.2 s move', async () => {
     const rig = await feedbackRig();
     const view = makeView(rig);
@@ -53,7 +56,12 @@ describe('the boot loading screen\'s bar', () => {
     expect(bar(view).value).toBe(20);
   });
 
-  it.each([[undefined, 0.35], [0, 0.35], [1, 1], [0.7, 0.7]])('timeComplete with %s fills from empty in %s s and calls back once', async (seconds, fill) => {
+  it.each([
+    [undefined, 0.35],
+    [0, 0.35],
+    [1, 1],
+    [0.7, 0.7],
+  ])('timeComplete with %s fills from empty in %s s and calls back once', async (seconds, fill) => {
     const rig = await feedbackRig();
     const view = makeView(rig);
     view.updateProgress(30, 40);
@@ -102,17 +110,26 @@ describe('the boot loading screen\'s bar', () => {
     rig.clock.advance(0.1);
     expect(shown).toHaveBeenCalledTimes(1);
     rig.clock.advance(0.5);
-    expect([gone.mock.calls.length, view.isDisposed, rig.app.getlodingview(), rig.onLayer(3)]).toEqual([1, true, null, []]);
+    expect([gone.mock.calls.length, view.isDisposed, rig.app.getlodingview(), rig.onLayer(3)]).toEqual([
+      1,
+      true,
+      null,
+      [],
+    ]);
   });
 });
 
-describe('the boot loading screen\'s look', () => {
+describe("the boot loading screen's look", () => {
   it('shows a random background pair and the title of the current language each time it shows; the version text follows its event', async () => {
     const rig = await feedbackRig();
     setRandomSource(() => 0.5);
     vi.spyOn(HotfixMgrIns, 'getUpdateVer').mockReturnValue('1.0.3');
     const view = makeView(rig);
-    expect([view.boGB1.url, view.boGB2.url, view.loaderIcon.url]).toEqual(['ui://loding/loading_bg3', 'ui://loding/loading_bg4', 'ui://Common/landing_name']);
+    expect([view.boGB1.url, view.boGB2.url, view.loaderIcon.url]).toEqual([
+      'ui://loding/loading_bg3',
+      'ui://loding/loading_bg4',
+      'ui://Common/landing_name',
+    ]);
     expect(view.textVersion.text).toBe('1.0.3');
     setRandomSource(() => 0.9);
     view.visible = false;
@@ -133,8 +150,16 @@ describe('the boot loading screen\'s look', () => {
     const rig = await feedbackRig({ android: phone.host });
     const view = makeView(rig);
     view.setselectedIndex(LodingPage.signIn);
-    expect([view.c1.selectedIndex, view.c2.selectedPage, view.googlebtn1.getController('c1')!.selectedIndex]).toEqual([1, 'google', 1]);
-    expect(['tabBtn', 'googlebtn', 'googlebtn1'].map((b) => part(view, b).node.activeInHierarchy)).toEqual([false, true, true]);
+    expect([view.c1.selectedIndex, view.c2.selectedPage, view.googlebtn1.getController('c1')!.selectedIndex]).toEqual([
+      1,
+      'google',
+      1,
+    ]);
+    expect(['tabBtn', 'googlebtn', 'googlebtn1'].map((b) => part(view, b).node.activeInHierarchy)).toEqual([
+      false,
+      true,
+      true,
+    ]);
     view.googlebtn1.fireClick();
     expect(phone.store.signInKinds).toEqual([1]);
   });
@@ -159,7 +184,9 @@ describe('the privacy-consent gate', () => {
     const rig = await feedbackRig({ android: phone.host });
     const notice = vi.spyOn(rig.ui, 'loadAndShow').mockResolvedValue();
     const view = makeView(rig);
-    expect(notice.mock.calls).toEqual([['fgui_Common', 'Common', 'privacyPolicyWnd', eShowUiPreType.modal, { confirmCall: expect.any(Function) }, 4]]);
+    expect(notice.mock.calls).toEqual([
+      ['fgui_Common', 'Common', 'privacyPolicyWnd', eShowUiPreType.modal, { confirmCall: expect.any(Function) }, 4],
+    ]);
     await view.onClickTabBtn(null, 0);
     expect([notice.mock.calls.length, phone.store.signInKinds, phone.store.initCount]).toEqual([2, [], 0]);
 
@@ -202,14 +229,23 @@ describe('the store sign-in', () => {
   it('signed in: the account id is stored, the progress page shows and the game switches to the login state', async () => {
     const { view, signIn, app, store } = await signInPage();
     await signIn(StoreCode.signedIn, 'open-42');
-    expect([LocalStorageTool.getItem('playerAccid'), LocalStorageTool.getItem('taptapLogin')]).toEqual(['open-42', 'ok']);
+    expect([LocalStorageTool.getItem('playerAccid'), LocalStorageTool.getItem('taptapLogin')]).toEqual([
+      'open-42',
+      'ok',
+    ]);
     expect([view.c1.selectedIndex, app.switches, store.signOutCount]).toEqual([0, [GameState.loginState], 0]);
   });
 
   it('cancelled: nothing changes and the buttons work again', async () => {
     const { view, signIn, app, store, onLayer } = await signInPage();
     await signIn(StoreCode.cancelled);
-    expect([view.c1.selectedIndex, app.switches, store.signOutCount, onLayer(4), LocalStorageTool.getItem('taptapLogin')]).toEqual([1, [], 0, [], undefined]);
+    expect([
+      view.c1.selectedIndex,
+      app.switches,
+      store.signOutCount,
+      onLayer(4),
+      LocalStorageTool.getItem('taptapLogin'),
+    ]).toEqual([1, [], 0, [], undefined]);
     await signIn(StoreCode.signedIn, 'a');
     expect(app.switches).toEqual([GameState.loginState]);
   });
@@ -219,19 +255,30 @@ describe('the store sign-in', () => {
     [StoreCode.noPlayTime, '您当前无可玩时长，无法进入游戏'],
     [StoreCode.curfew, '当前时间段无法进行游戏'],
     [StoreCode.network, '网络不通畅'],
-  ])('refused with %s: signed out, the one-button refusal dialog says "%s"; confirming it ends the game', async (code, text) => {
-    const { view, signIn, app, store, onLayer, ended, logs, ui } = await signInPage();
-    await signIn(code);
-    expect([store.signOutCount, LocalStorageTool.getItem('taptapLogin'), app.switches, view.c1.selectedIndex]).toEqual([1, 'not', [], 1]);
-    expect(logs.map((l) => l.text)).toContain(`合规认证Code：  ${code}`);
-    expect(onLayer(4)).toEqual(['commonTip']);
-    const dialog = ui.getUIStack()[0]!;
-    expect([part(dialog, 'errtips').text, (part(dialog, 'comTitle') as unknown as { title: string }).title, dialog.getController('c1')!.selectedIndex])
-      .toEqual([text, '提示', 1]);
-    expect(part(dialog, 'btnQuit').node.activeInHierarchy).toBe(false);
-    (part(dialog, 'btnConfirm') as unknown as { fireClick(): void }).fireClick();
-    expect(ended).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'refused with %s: signed out, the one-button refusal dialog says "%s"; confirming it ends the game',
+    async (code, text) => {
+      const { view, signIn, app, store, onLayer, ended, logs, ui } = await signInPage();
+      await signIn(code);
+      expect([
+        store.signOutCount,
+        LocalStorageTool.getItem('taptapLogin'),
+        app.switches,
+        view.c1.selectedIndex,
+      ]).toEqual([1, 'not', [], 1]);
+      expect(logs.map((l) => l.text)).toContain(`合规认证Code：  ${code}`);
+      expect(onLayer(4)).toEqual(['commonTip']);
+      const dialog = ui.getUIStack()[0]!;
+      expect([
+        part(dialog, 'errtips').text,
+        (part(dialog, 'comTitle') as unknown as { title: string }).title,
+        dialog.getController('c1')!.selectedIndex,
+      ]).toEqual([text, '提示', 1]);
+      expect(part(dialog, 'btnQuit').node.activeInHierarchy).toBe(false);
+      (part(dialog, 'btnConfirm') as unknown as { fireClick(): void }).fireClick();
+      expect(ended).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('closing the refusal dialog from its title bar ends the game too', async () => {
     const { signIn, ended, ui } = await signInPage();
@@ -266,7 +313,11 @@ describe('the Google check', () => {
   it('on the sign-in page with an account the store reports: enters the game', async () => {
     const { view, app } = await googlePage('ok');
     view.setselectedIndex(LodingPage.signIn);
-    expect([app.switches, view.c1.selectedIndex, LocalStorageTool.getItem('playerAccid')]).toEqual([[GameState.loginState], 0, 'g-7']);
+    expect([app.switches, view.c1.selectedIndex, LocalStorageTool.getItem('playerAccid')]).toEqual([
+      [GameState.loginState],
+      0,
+      'g-7',
+    ]);
   });
 
   it('after the player signed out it stays on the sign-in page, but the next start enters', async () => {

@@ -80,7 +80,10 @@ export function layoutRuns(input: FlowInput): FlowLayout {
 
   // A token wider than the whole line goes in line-sized cuts.
   const placeCut = (token: string, w: number, style: RunStyle, size: number) => {
-    if (w <= maxWidth + 1e-6 || Array.from(token).length < 2) { place(token, style, size); return; }
+    if (w <= maxWidth + 1e-6 || Array.from(token).length < 2) {
+      place(token, style, size);
+      return;
+    }
     let rest = Array.from(token);
     while (rest.length > 0) {
       let fit = 1;
@@ -94,9 +97,15 @@ export function layoutRuns(input: FlowInput): FlowLayout {
   for (const run of input.runs) {
     const size = run.style.fontSize ?? input.fontSize;
     for (const token of tokens(run.text)) {
-      if (token === '\n') { endLine(); continue; }
+      if (token === '\n') {
+        endLine();
+        continue;
+      }
       const w = measure(token, size);
-      if (x === 0 || x + w <= maxWidth + 1e-6) { placeCut(token, w, run.style, size); continue; }
+      if (x === 0 || x + w <= maxWidth + 1e-6) {
+        placeCut(token, w, run.style, size);
+        continue;
+      }
       endLine();
       if (!/^\s+$/.test(token)) placeCut(token, w, run.style, size);
     }
@@ -113,7 +122,10 @@ function tokens(text: string): string[] {
   let word = '';
   for (const piece of text.match(/\r?\n|[^\S\r\n]+|\S/gu) ?? []) {
     if (/\s/.test(piece) || isWideChar(piece)) {
-      if (word) { out.push(word); word = ''; }
+      if (word) {
+        out.push(word);
+        word = '';
+      }
       out.push(piece === '\r\n' ? '\n' : piece);
     } else {
       word += piece;

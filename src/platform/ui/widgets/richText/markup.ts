@@ -26,14 +26,25 @@ export interface RichRun {
 }
 
 export const PLAIN_STYLE: RunStyle = Object.freeze({
-  color: null, bold: false, italic: false, underline: false, fontSize: null, stroke: null,
+  color: null,
+  bold: false,
+  italic: false,
+  underline: false,
+  fontSize: null,
+  stroke: null,
 });
 
 /** Makes any text show literally when put into markup. */
-export function escapeMarkup(text: string): string { return text.replaceAll('[', '[['); }
+export function escapeMarkup(text: string): string {
+  return text.replaceAll('[', '[[');
+}
 
 /** Removes the markup, keeping the text a reader sees. */
-export function stripMarkup(markup: string): string { return parseMarkup(markup).map((r) => r.text).join(''); }
+export function stripMarkup(markup: string): string {
+  return parseMarkup(markup)
+    .map((r) => r.text)
+    .join('');
+}
 
 type Tag = { name: string; apply: (s: RunStyle) => RunStyle };
 
@@ -44,9 +55,12 @@ function readTag(body: string): Tag | null {
   const name = (eq < 0 ? body : body.slice(0, eq)).toLowerCase();
   const arg = eq < 0 ? null : body.slice(eq + 1).trim();
   switch (name) {
-    case 'b': return arg === null ? { name, apply: (s) => ({ ...s, bold: true }) } : null;
-    case 'i': return arg === null ? { name, apply: (s) => ({ ...s, italic: true }) } : null;
-    case 'u': return arg === null ? { name, apply: (s) => ({ ...s, underline: true }) } : null;
+    case 'b':
+      return arg === null ? { name, apply: (s) => ({ ...s, bold: true }) } : null;
+    case 'i':
+      return arg === null ? { name, apply: (s) => ({ ...s, italic: true }) } : null;
+    case 'u':
+      return arg === null ? { name, apply: (s) => ({ ...s, underline: true }) } : null;
     case 'color':
       return arg !== null && COLOR.test(arg) ? { name, apply: (s) => ({ ...s, color: arg }) } : null;
     case 'size': {
@@ -60,7 +74,8 @@ function readTag(body: string): Tag | null {
       if (!COLOR.test(color) || !(width >= 0) || !Number.isFinite(width)) return null;
       return { name, apply: (s) => ({ ...s, stroke: { color, width } }) };
     }
-    default: return null;
+    default:
+      return null;
   }
 }
 
@@ -77,13 +92,23 @@ export function parseMarkup(markup: string): RichRun[] {
     else runs.push({ text, style });
     text = '';
   };
-  const restyle = () => { style = open.reduce((s, t) => t.apply(s), PLAIN_STYLE); };
+  const restyle = () => {
+    style = open.reduce((s, t) => t.apply(s), PLAIN_STYLE);
+  };
 
   let i = 0;
   while (i < markup.length) {
     const ch = markup[i];
-    if (ch !== '[') { text += ch; i++; continue; }
-    if (markup[i + 1] === '[') { text += '['; i += 2; continue; }
+    if (ch !== '[') {
+      text += ch;
+      i++;
+      continue;
+    }
+    if (markup[i + 1] === '[') {
+      text += '[';
+      i += 2;
+      continue;
+    }
     const end = markup.indexOf(']', i + 1);
     const body = end < 0 ? '' : markup.slice(i + 1, end);
     if (body.startsWith('/')) {
