@@ -26,10 +26,14 @@ function launchOnFiles() {
     return scene;
   };
   director.setLaunchScene(launchScene);
-  /** Runs frames until the main-menu state is current. File reads are real here: they get turns of the event loop (no waiting on time). */
+  /**
+   * Runs frames until the main-menu state is current. File reads are real here: each frame gives them a
+   * turn of the event loop, and every 20th a timer turn, so a busy disk also gets wall time (game time
+   * moves only by the frames).
+   */
   const reachMenuState = async () => {
     for (let turn = 0; turn < 20000 && !GameApp.Instance?.inState('LoginState'); turn++) {
-      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => (turn % 20 === 19 ? setTimeout(resolve, 1) : setImmediate(resolve)));
       core.clock.step();
     }
     expect(GameApp.Instance!.inState('LoginState')).toBe(true);
