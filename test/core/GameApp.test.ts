@@ -201,7 +201,9 @@ describe('the state switch', () => {
     clock.advance(0.1);
     expect(app.node.children).toEqual([menu.node]);
     expect(ui.errorWindows).toHaveLength(1);
-    expect(ui.errorWindows[0]).toMatch(/^Entering CityState cannot load its resources: .*Prefab_city/);
+    expect(ui.errorWindows[0]).toMatch(
+      /^Entering CityState cannot load its resources: .*"(Prefab_city|Mtl)" not found/,
+    );
   });
 
   it('warns about a name that names no state and changes nothing', async () => {
