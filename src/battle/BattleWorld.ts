@@ -24,7 +24,9 @@ import { DamageSys } from './sys/DamageSys.js';
 import { MoveSys } from './sys/MoveSys.js';
 import { OnBuffSys } from './sys/OnBuffSys.js';
 import { OnHudSys } from './sys/OnHudSys.js';
-import { KeepYOrderSys, OnBulletSys, OnHeroSys, OnSkillSys, PlayEffectSys } from './sys/pendingSystems.js';
+import { OnHeroSys } from './sys/OnHeroSys.js';
+import { OnSkillSys } from './sys/OnSkillSys.js';
+import { KeepYOrderSys, OnBulletSys, PlayEffectSys } from './sys/pendingSystems.js';
 import { randomUnitPosition } from './spawnPoint.js';
 import { cCollider } from './collision/cCollider.js';
 

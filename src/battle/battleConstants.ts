@@ -21,6 +21,8 @@ export interface BattleConst {
   wall_defender_lv_3_num: number;
   wall_trebuchet_damage_dim: number;
   skill_cd_random_num: number;
+  base_battle_volume: number;
+  contend_battle_volume: number;
 }
 
 /** A knock-back: distance, duration (seconds) and height. */
@@ -58,6 +60,8 @@ const CONST_KEYS: readonly (keyof BattleConst)[] = [
   'wall_defender_lv_3_num',
   'wall_trebuchet_damage_dim',
   'skill_cd_random_num',
+  'base_battle_volume',
+  'contend_battle_volume',
 ];
 
 /** A constant as a number: a missing row (logged by `getContantValue`) or a non-number counts as 0. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mountBattleRoot } from '../../src/battle/BattleEnter.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
+import { BuffFlyCom } from '../../src/battle/com/BuffFlyCom.js';
 import {
   EBattleDamageKind,
   EBattleDamageType,
@@ -40,6 +41,7 @@ const hit = (src: SoldierEntity | null, target: SoldierEntity, damage: number, k
     target: [target],
   } satisfies DamageRecord);
 const kill = (u: SoldierEntity) => hit(null, u, 1e6);
+const flightOf = (u: SoldierEntity) => u.getBuffs().find((b) => b instanceof BuffFlyCom);
 
 describe('targeting', () => {
   it('the nearest enemy, the earlier on a tie; the dead, obstacle units and wall defenders are never chosen', () => {
@@ -107,15 +109,18 @@ describe('attack and damage', () => {
     const target = put(1101, Side.E_DEFENDER, 540);
     src.propertyCom!.mPower = target.propertyCom!.mWeight;
     hit(src, target, 1);
-    expect([target.unitState!.getUnitState(), target.flight]).toEqual([S.E_IDLE, null]);
+    expect([target.unitState!.getUnitState(), flightOf(target)]).toEqual([S.E_IDLE, undefined]);
     src.propertyCom!.mPower = target.propertyCom!.mWeight + 5;
     hit(src, target, 1);
     expect(target.unitState!.getUnitState()).toBe(S.E_HIT2);
-    expect(target.flight).toMatchObject({ dx: 1, dy: 0, distance: 55, duration: 0.25 });
+    expect(flightOf(target)).toMatchObject({
+      mDuration: 0.25,
+      mFlyData: { mFlyHeight: 39, mFlyDistance: 55, mFlyDir: { x: 1, y: 0 } },
+    });
     expect(target.unitState!.hit2Duration).toBeCloseTo(0.25, 12);
     // A critical hit neither knocks back nor changes a flight.
     hit(src, put(1101, Side.E_DEFENDER, 560), 1, EBattleDamageKind.E_CRIT);
-    expect(world.getSideEntity(Side.E_DEFENDER).at(-1)!.flight).toBeNull();
+    expect(flightOf(world.getSideEntity(Side.E_DEFENDER).at(-1)!)).toBeUndefined();
   });
 
   it('a siege engine deals a tenth to units; a dead target takes nothing more', () => {

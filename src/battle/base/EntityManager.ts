@@ -1,6 +1,7 @@
 import { registerReset, Singleton } from '../../core/Singleton.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 import { EBattleCallUnitType, EBattleOwnerType } from '../EBattleEnum.js';
+import { HeroEntity } from '../entity/HeroEntity.js';
 import { SoldierEntity } from '../entity/SoldierEntity.js';
 import { BaseEntity } from './BaseEntity.js';
 
@@ -34,7 +35,7 @@ export interface EntityRegistryLike {
 export class EntityManager {
   /** A unit set up, listed by side (a tent in the special list) and parented to the world. */
   createEntity(spec: EntitySpec, world: Node & EntityRegistryLike): SoldierEntity {
-    const unit = new SoldierEntity(`unit_${spec.id}`);
+    const unit = spec.isHero ? new HeroEntity(`unit_${spec.id}`) : new SoldierEntity(`unit_${spec.id}`);
     unit.param = spec.param ?? null;
     unit.mIsWallDefender = spec.isWallDefender ?? false;
     unit.entityCom.mUnitSide = spec.side;
@@ -54,6 +55,7 @@ export class EntityManager {
     } else if (atk) world.addAtkEntity(unit);
     else world.addDefEntity(unit);
     world.addChild(unit);
+    if (unit instanceof HeroEntity) unit.setSpawnPos();
     return unit;
   }
 

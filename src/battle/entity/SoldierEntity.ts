@@ -3,17 +3,24 @@ import { luaCfg } from '../../core/luaCfg.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import { type BoundHeroLike, PropertyCom, type UnitAssetRow } from '../com/PropertyCom.js';
+import { BuffCom } from '../com/BuffCom.js';
 import { type CollisionBox, RVOCom } from '../com/RVOCom.js';
+import { SkillCom } from '../com/SkillCom.js';
 import { TargetSetterCom } from '../com/TargetSetterCom.js';
 import { UnitStateCom } from '../com/UnitStateCom.js';
+import { currentBattleWorld } from '../currentWorld.js';
 import { HpBarModel } from './HpBarModel.js';
 import {
   EBattleAttackRange as R,
   type EBattleBuffEffectType,
+  type EBattleSkillPlayType,
+  EBattleSkillType,
   EBattleSolExtraType,
   EBattleUnitState as S,
   EBattleUnitType,
 } from '../EBattleEnum.js';
+import { LogMgr } from '../../core/LogMgr.js';
+import { dataMgr } from '../../data/DataManger.js';
 import { HeadlessUnitModel } from './HeadlessUnitModel.js';
 
 /** The soldier_data columns a unit reads. */
@@ -27,6 +34,8 @@ export interface SolDataRow {
   assetId?: number;
   basAttribute?: number[][];
   battleAttribute?: number[][];
+  skillShow?: number[] | null;
+  masterySoldier?: number[] | null;
 }
 
 /** The unit_asset columns a unit reads. */
@@ -50,6 +59,8 @@ export interface SConf {
 }
 
 const TENT = 1001;
+const WALL_BUFFS = [10011, 10014, 10016];
+const WALL_DEFENDER_BUFFS = [10014, 10015, 10016];
 const MOVE_NEIGHBOUR_SCALE = 1500;
 
 /** A battle unit (soldier, hero, wall, tent): its configuration and its components in set-up order. */
@@ -61,10 +72,14 @@ export class SoldierEntity extends BaseEntity {
   override rvoCom: RVOCom | null = null;
   targetSetter: TargetSetterCom | null = null;
   mEntityAttackType: R = R.E_BEYOND;
-  /** The knock-back under way (the flight buff's least form): unit direction, distance, time and time left. */
-  flight: { dx: number; dy: number; distance: number; duration: number; left: number } | null = null;
-  /** The hero whose attributes raise this unit; none without one. */
+  /** The hero whose attributes raise this unit; none: the hero of its side. */
   bindHero: BoundHeroLike | null = null;
+  /** The lift of a knock-back flight above the ground track. */
+  heightX = 0;
+  heightY = 0;
+  /** Whether the corpse may still be used by corpse skills. */
+  mCanUseDeadBody = true;
+  private readonly _skillList: SkillCom[] = [];
 
   /** Sets the unit up from its soldier id (the hero id and hero_data for a hero). */
   init(id: number, isHero = false): void {
@@ -85,7 +100,132 @@ export class SoldierEntity extends BaseEntity {
     this.targetSetter = this.addComponent(TargetSetterCom);
     this.unitState = this.addComponent(UnitStateCom);
     this.unitState.clock = BattleManagerIns.clock;
+    this.mCanUseDeadBody = !isHero;
+    this.initSkills();
   }
+
+  /** Walls and wall defenders get their standing buffs; every other unit its skills. */
+  initSkills(): void {
+    this.removeAllSkillCom();
+    if (this.isWall()) {
+      for (const id of WALL_BUFFS) BuffCom.addBuff(this, id);
+      return;
+    }
+    if (this.isWallDefender()) {
+      for (const id of WALL_DEFENDER_BUFFS) BuffCom.addBuff(this, id);
+      return;
+    }
+    for (const id of this.sConf?.solData.skillShow ?? []) this.addSkillCom(id);
+    if (!this.isHero()) return;
+    const talents = (dataMgr?.getHeroTalentAddSkill(this.getGid(), this.PlayerId) ?? []) as number[];
+    LogMgr.logBattle('天赋技能列表   ', talents);
+    for (const id of talents) this.addSkillCom(id, EBattleSkillType.E_TALENT);
+  }
+
+  /** A skill of the unit; a trait it has already is set up again. None when the unit refuses skills. */
+  addSkillCom(skillId: number, type: EBattleSkillType = EBattleSkillType.E_NORMAL): SkillCom | null {
+    const buffs = currentBattleWorld()?.onBuffsys;
+    if (buffs && type !== EBattleSkillType.E_ACTIVE && (this.isObs() || buffs.onCheckNoBuffAndSkillBuff(this)))
+      return null;
+    if (type !== EBattleSkillType.E_ACTIVE) {
+      const same = this._skillList.find((s) => s.getId() === skillId);
+      if (same) {
+        same.mSkillType = type;
+        same.initValue();
+        same.nextCheck = same.TSkillData?.skillCd?.[0] ?? 0;
+        return same;
+      }
+    }
+    const skill = this.addComponent(SkillCom);
+    skill.mSkillType = type;
+    skill.init(skillId);
+    skill.mBindEntity = this;
+    this._skillList.push(skill);
+    return skill;
+  }
+
+  /** A spell cast by the player: an active skill aimed at a copy of the point. */
+  castSkillCom(req: { skillId: number; targetPos: Readonly<{ x: number; y: number }> }): SkillCom | null {
+    const skill = this.addSkillCom(req.skillId, EBattleSkillType.E_ACTIVE);
+    if (!skill?.TSkillData) {
+      LogMgr.error('####主动技能释放失败：id=', req.skillId);
+      if (skill) this.removeSkillCom(skill.getGid());
+      return null;
+    }
+    skill.mTargetPos = { x: req.targetPos.x, y: req.targetPos.y };
+    return skill;
+  }
+
+  getSkills(): readonly SkillCom[] {
+    return this._skillList;
+  }
+
+  private dropSkill(at: number): void {
+    this._skillList[at]!.onSkillDestroy();
+    this._skillList.splice(at, 1);
+  }
+
+  removeSkillComById(skillId: number): boolean {
+    const at = this._skillList.findIndex((s) => s.getId() === skillId && !s.isDieTrigger());
+    if (at < 0) return false;
+    this.dropSkill(at);
+    return true;
+  }
+
+  removeSkillCom(gid: number): void {
+    const at = this._skillList.findIndex((s) => s.getGid() === gid);
+    if (at >= 0) this.dropSkill(at);
+  }
+
+  removeAllWaitingSkillCom(): void {
+    for (let i = this._skillList.length - 1; i >= 0; i--) {
+      const s = this._skillList[i]!;
+      if (s.mIsWaitDestroy && !s.mCastSkillQueue.length) this.dropSkill(i);
+    }
+  }
+
+  removeAllSkillCom(): void {
+    for (const s of this._skillList) s.onSkillDestroy();
+    this._skillList.length = 0;
+  }
+
+  /** Offers a trigger to every skill in order; each that may play, plays. */
+  checkAllSkillCanPlay(trigger: EBattleSkillPlayType, data?: unknown): void {
+    for (const skill of [...this._skillList]) if (skill.canPlay(trigger, data)) skill.play();
+  }
+
+  /** Every buff that ends at death ends now, quietly. */
+  removeAllDieBuffCom(): void {
+    const list = this.getBuffs();
+    for (const buff of [...list]) {
+      if (!(buff instanceof BuffCom) || !buff.isCanDestroyWhenDie()) continue;
+      buff.onBuffDestroy(true);
+      list.splice(list.indexOf(buff), 1);
+    }
+  }
+
+  /** The steering follows a changed move speed. */
+  onMoveSpeedChanged(): void {
+    const speed = this.propertyCom?.getMoveSpeed() ?? 0;
+    if (this.rvoCom) this.rvoCom.speed = this.rvoCom.maxVelocity = speed;
+  }
+
+  /** Hides the body unless the unit is alive and its corpse still usable. */
+  hideDieNode(): void {
+    if (!(!this.isDieState() && this.mCanUseDeadBody)) this.setEntityActive(false);
+  }
+
+  /** Kind 0 every unit; 1 mastered by the side's hero; 2 melee; 3 ranged. */
+  isOnlySolType(kind: number): boolean {
+    if (kind === 0) return true;
+    if (kind === 1) return !!this.getBindHero()?.masterySoldier.includes(this.id);
+    if (kind === 2) return !this.propertyCom?.isRemoteUnit();
+    if (kind === 3) return !!this.propertyCom?.isRemoteUnit();
+    return false;
+  }
+
+  /** A hero records where it fell. */
+  setDiePos?(): void;
 
   /** The HP bar's model; none until the unit has a bar. */
   hpBar: HpBarModel | null = new HpBarModel();
@@ -127,7 +267,13 @@ export class SoldierEntity extends BaseEntity {
     return this.propertyCom?.getRealRadius() ?? 0;
   }
   getBindHero(): BoundHeroLike | null {
-    return this.bindHero;
+    return this.bindHero ?? this.sideHero();
+  }
+
+  // The hero of the unit's side, as the world lists it.
+  protected sideHero(): BoundHeroLike | null {
+    const hero = currentBattleWorld()?.getHeroEntity(this.entityCom.mUnitSide) as unknown as BoundHeroLike | undefined;
+    return hero?.heroFinalAttr ? hero : null;
   }
   getCopyParam(): number {
     const copy = Number(this.param?.[0]);
@@ -137,12 +283,12 @@ export class SoldierEntity extends BaseEntity {
   moveNeighbourScale(): number {
     return MOVE_NEIGHBOUR_SCALE;
   }
-  hasNoAnimationBuff(): boolean {
-    return false;
+  /** Some buff of the unit has an entry of that kind. */
+  hasBuffEffect(effect: EBattleBuffEffectType): boolean {
+    return this.getBuffs().some((b) => b instanceof BuffCom && !!b.mBuffData?.buffEffect?.some((e) => e[0] === effect));
   }
-  /** Buffs are not part of this battle yet: no unit carries an effect. */
-  hasBuffEffect(_effect: EBattleBuffEffectType): boolean {
-    return false;
+  hasNoAnimationBuff(): boolean {
+    return currentBattleWorld()?.onBuffsys?.onCheckNoAniBuff(this) === true;
   }
 
   isHasBullet(): boolean {
@@ -151,6 +297,14 @@ export class SoldierEntity extends BaseEntity {
 
   isRemoteAttack(): boolean {
     return this.isHasBullet();
+  }
+
+  isNearAttack(): boolean {
+    return (
+      !!this.propertyCom &&
+      !this.propertyCom.isRemoteUnit() &&
+      (this.mEntityAttackType === R.E_NEAR || this.mEntityAttackType === R.E_1_2_NEAR)
+    );
   }
 
   isRemoteNearAttack(): boolean {
@@ -178,12 +332,23 @@ export class SoldierEntity extends BaseEntity {
     this.canBattle = flag;
   }
 
-  /** Death: the steering stops; the unit lies greyed where it fell. */
+  /** Death: the steering stops; the buffs that end at death go; the unit lies greyed where it fell. */
   die(): void {
     this.rvoCom?.closeAgent();
+    this.removeAllDieBuffCom();
   }
 
-  checkAllSkillCanPlay(): void {}
+  /** Back from the tent: full HP, coloured again, idle; the steering agent stays closed. */
+  revive(): void {
+    if (!this.canBattle) return;
+    this.propertyCom?.revive(1);
+    if (this.hpBar) {
+      this.hpBar.revive(1);
+      this.hpBar.active = false;
+    }
+    this.unitPrefab?.setGray(false);
+    this.unitState?.setUnitState(S.E_IDLE, true);
+  }
 
   override destroySelf(): boolean {
     this.unitState?.setUnitState(S.E_NONE, true);

@@ -1,7 +1,7 @@
 import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleWorld } from '../BattleWorld.js';
-import { EBattleAttackRange as R, EBattleUnitState as S } from '../EBattleEnum.js';
+import { EBattleAttackRange as R, EBattleBuffEffectMoveType, EBattleUnitState as S } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 
 const dist2 = (a: SoldierEntity, b: SoldierEntity) =>
@@ -64,7 +64,7 @@ export class AISys extends BaseSys {
     }
     const setter = unit.targetSetter;
     if (!setter) return;
-    const mayAttack = !unit.isObs();
+    const mayAttack = !unit.isObs() && !this.battle.onBuffsys?.onCheckCantComAtkBuff(unit);
     setter.setTarget(enemy);
     if (setter.checkTargetUnitInAttack() && mayAttack) unit.unitState?.setUnitStateNocall(S.E_ATTACK);
     else this.tryMoveState(unit, true);
@@ -74,7 +74,8 @@ export class AISys extends BaseSys {
   tryMoveState(unit: SoldierEntity, delayed = true): boolean {
     const state = unit.unitState;
     if (!state || state.isMoveState() || (unit.isSiege() && !unit.targetSetter?.getTarget())) return false;
-    if (unit.isObs() || state.cmdDefend()) {
+    const held = this.battle.onBuffsys?.onCheckMoveTypeBuff(unit, EBattleBuffEffectMoveType.E_CANT_MOVE);
+    if (held || unit.isObs() || state.cmdDefend()) {
       if (state.isAttackState()) state.setUnitState(S.E_IDLE);
       return false;
     }
@@ -90,16 +91,22 @@ export class AISys extends BaseSys {
     if (best) list.push(best);
   }
 
-  /** The nearest living enemy in battle; the earlier one on equal distance. */
+  /** The nearest living enemy in battle, a taunting one first; the earlier one on equal distance. */
   _getUnitTarget(enemies: readonly SoldierEntity[], unit: SoldierEntity): SoldierEntity | null {
+    const buffs = this.battle.onBuffsys;
     let best: SoldierEntity | null = null;
     let bestD = Number.POSITIVE_INFINITY;
+    let bestTaunts = false;
     for (const e of enemies) {
       if (e.isDieState() || !e.canBattle || e.isObs() || e.isWallDefender()) continue;
+      if (buffs?.onCheckCantBeAttackedBuff(e)) continue;
+      const taunts = buffs?.onCheckTauntBuff(e) === true;
+      if (bestTaunts && !taunts) continue;
       const d = dist2(e, unit);
-      if (d < bestD) {
+      if (d < bestD || (taunts && !bestTaunts)) {
         best = e;
         bestD = d;
+        bestTaunts = taunts;
       }
     }
     return best;

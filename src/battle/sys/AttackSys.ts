@@ -9,6 +9,7 @@ import {
   EBattleAttackRange as R,
   EBattleDamageKind,
   EBattleDamageType,
+  EBattleSkillPlayType,
   EBattleUnitState as S,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
@@ -98,6 +99,7 @@ export class AttackSys extends BaseSys {
           src: unit,
           target: [target],
         };
+        unit.checkAllSkillCanPlay(EBattleSkillPlayType.E_ATTACK);
         gevent?.Emit(GameEvent.EV_ON_BATTLE_DAMAGE, record);
       },
     });

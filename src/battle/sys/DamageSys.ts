@@ -6,11 +6,15 @@ import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import { knockBack } from '../battleConstants.js';
 import type { BattleWorld } from '../BattleWorld.js';
+import { addHitFly, BuffFlyCom } from '../com/BuffFlyCom.js';
 import {
+  EBattleBuffEffectType,
+  EBattleBuffType,
   EBattleCallUnitType,
   EBattleDamageKind,
-  type EBattleDamageType,
+  EBattleDamageType,
   type EBattleSkillType,
+  EBattleSkillPlayType,
   EBattleUnitState as S,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
@@ -52,6 +56,7 @@ export class DamageSys extends BaseSys {
     const src = record.src;
     for (const target of record.target) {
       if (target.isDieState() || !target.canBattle) continue;
+      if (this.absorbed(target, record)) continue;
       const prop = target.propertyCom;
       if (prop) {
         if (src?.isSiege() && !target.isWall())
@@ -61,28 +66,46 @@ export class DamageSys extends BaseSys {
         target.hpBar?.setTargetV(prop.mHp / prop.mMaxHp);
         target.showHudBybehit();
         if (prop.mHp <= 0) this.onTargetDie(target, src);
+        else target.checkAllSkillCanPlay(EBattleSkillPlayType.E_BE_DAMAGED);
       }
       if (record.damageKind === EBattleDamageKind.E_NORMAL && src && this.playHitFly(src, target))
         this.playHitVoice(src);
     }
   }
 
+  // Shields spend a charge each on any record; ranged shots also meet the ranged shields.
+  private absorbed(target: SoldierEntity, record: DamageRecord): boolean {
+    const buffs = this.battle.onBuffsys;
+    if (!buffs) return false;
+    if (buffs.onCheckDamageBuff(target, EBattleBuffEffectType.E_RESIST_DAMAGE)) return true;
+    return (
+      record.damageType === EBattleDamageType.E_REMOTE_UNIT_REMOTE_DAMAGE &&
+      buffs.onCheckDamageBuff(target, EBattleBuffEffectType.E_RESIST_REMOTE_DAMAGE)
+    );
+  }
+
   private onTargetDie(target: SoldierEntity, src: SoldierEntity | null): void {
     if (src && target.callUnitType === EBattleCallUnitType.E_TEMP) LogMgr.logBattle('kill temp unit', src.id);
     target.unitState?.setUnitState(S.E_DIE, true);
-    if (!target.isHero()) target.unitPrefab?.setGray(true);
+    if (target.isHero()) target.setDiePos?.();
+    else target.unitPrefab?.setGray(true);
     target.die();
     this.battle.onDie();
     src?.targetSetter?.reset();
     this.battle.onBattleEnd();
+    target.checkAllSkillCanPlay(EBattleSkillPlayType.E_DIE);
+    this.battle.onBuffsys?.onCheckDieBuff(target);
     gevent?.Emit(GameEvent.EV_ON_BATTLE_DIE, target);
   }
 
-  /** Flinch or knock-back; true when the target reacted, nothing when refused. */
+  /** Flinch or knock-back; true when the target reacted, nothing when refused. Skills give their own values. */
   playHitFly(
     src: SoldierEntity | null,
     target: SoldierEntity | null,
     extraPower = 0,
+    height?: number,
+    distance?: number,
+    dir?: { x: number; y: number },
     forced = false,
   ): boolean | undefined {
     if (!src || !target?.unitState || target.isDieState() || target.cantBeDragedAndShowUI()) return undefined;
@@ -92,9 +115,7 @@ export class DamageSys extends BaseSys {
       target.unitState.playUnitAnimation(S.E_HIT1);
       return true;
     }
-    if (target.isObs()) return undefined;
-    // A unit already flying keeps its flight on a plain hit.
-    if (target.unitState.isHitState()) return true;
+    if (target.isObs() || this.battle.onBuffsys?.onCheckNoBuffAndSkillBuff(target)) return undefined;
     const base = BattleManagerIns.mflyData;
     const coe = BattleManagerIns.mflyCoeData;
     if (!base || !coe) return undefined;
@@ -102,14 +123,26 @@ export class DamageSys extends BaseSys {
     const dx = target.position.x - src.position.x;
     const dy = target.position.y - src.position.y;
     const len = Math.hypot(dx, dy);
-    target.flight = {
-      dx: len > 0 ? dx / len : 0,
-      dy: len > 0 ? dy / len : 0,
-      left: flight.mFlyDuration,
-      distance: flight.mFlyDistance,
-      duration: flight.mFlyDuration,
+    const fly = {
+      mFlyHeight: height ?? flight.mFlyHeight,
+      mFlyDistance: distance ?? flight.mFlyDistance,
+      mFlyDir: dir ?? { x: len > 0 ? dx / len : 0, y: len > 0 ? dy / len : 0 },
     };
-    target.unitState.hit2Duration = flight.mFlyDuration;
+    const duration = flight.mFlyDuration;
+    if (target.unitState.isHitState()) {
+      // A unit already flying keeps its flight on a plain hit; a skill's push restarts it.
+      const current = target
+        .getBuffs()
+        .find((b) => b instanceof BuffFlyCom && b.mBuffType === EBattleBuffType.E_HIT_FLY);
+      if (extraPower > 0 && current instanceof BuffFlyCom) {
+        current.setDuration(duration);
+        current.mFlyData = fly;
+        target.unitState.hit2Duration = duration;
+      }
+      return true;
+    }
+    addHitFly(target, fly, duration);
+    target.unitState.hit2Duration = duration;
     target.unitState.setUnitState(S.E_HIT2);
     return true;
   }

@@ -1,6 +1,6 @@
 import { BaseSys } from '../base/BaseSys.js';
 
-// Systems whose work comes with the buffs, skills, heroes, bullets and on-screen battle: the world ticks
+// Systems whose work comes with the bullets and on-screen battle: the world ticks
 // them in their places already, and they do nothing yet.
 
 /** Draw order and markers. */
@@ -14,17 +14,4 @@ export class PlayEffectSys extends BaseSys {}
 /** Bullets. */
 export class OnBulletSys extends BaseSys {
   onTickEntity(_bullet: unknown, _dt: number): void {}
-}
-
-/** Skills. */
-export class OnSkillSys extends BaseSys {
-  onTickEntity(_unit: unknown, _dt: number): void {}
-  onTickEnd(_dt: number): void {}
-  onNewUnit(_unit: unknown): void {}
-  onDestroy(): void {}
-}
-
-/** Heroes. */
-export class OnHeroSys extends BaseSys {
-  onTickEntity(_unit: unknown, _dt: number): void {}
 }
