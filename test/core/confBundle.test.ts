@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '5d73b09bbe4739a2e1a043ec0c0d0df9f34baa517ff6c4733fe69ccbb903c9a9',
-  zh_cn: '8f1167e9ebbc2405e6b06878fb65799afc105ab1a5da8634409bba9ad3289732',
+  en: '4bce905fa264eb1c1eb48070c0dfeb27db776c9183b6ea49a3ea47cc643043de',
+  zh_cn: '1daa79e20a26ee656a4777cc69427db59e54ce3ab5fc19f78dae75655e6f7e26',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

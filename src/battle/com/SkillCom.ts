@@ -56,7 +56,6 @@ export interface CastEntry {
 
 const FRESH = 100000;
 const NO_COOLDOWN = 9999999;
-const SPENT = 10000;
 const HUD_OFFSET = 20;
 const BOSS_HUD_OFFSET = 50;
 const BOSS_SCALE = 0.6;

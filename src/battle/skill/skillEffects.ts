@@ -14,7 +14,7 @@ import {
   EBattleOwnerType,
   EBattleSkillStrengthType,
   EBattleUnitState as S,
-  ECmdMode,
+  type ECmdMode,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 import { MapManagerIns } from '../MapManager.js';
@@ -89,9 +89,18 @@ function applyEntry(
 ): void {
   const kind = entry[0];
   const active = skill.isActiveSkill();
-  if (kind === 3 && active) return summonBySpell(skill, owner, entry, f);
-  if (kind === 11) return placeObstacles(skill, owner, entry);
-  if (kind === 12 || kind === 13 || kind === 14) return command(skill, owner, kind);
+  if (kind === 3 && active) {
+    summonBySpell(skill, owner, entry, f);
+    return;
+  }
+  if (kind === 11) {
+    placeObstacles(skill, owner, entry);
+    return;
+  }
+  if (kind === 12 || kind === 13 || kind === 14) {
+    command(skill, owner, kind);
+    return;
+  }
   if (!target) return;
   switch (kind) {
     case 1: {
@@ -101,14 +110,18 @@ function applyEntry(
       return;
     }
     case 2:
-      return skillDamage(skill, owner, target, entry, f, damageType);
+      skillDamage(skill, owner, target, entry, f, damageType);
+      return;
     case 3:
     case 5:
-      return knockBack(skill, owner, target, entry);
+      knockBack(skill, owner, target, entry);
+      return;
     case 4:
-      return heal(skill, owner, target, entry, f, damageType);
+      heal(skill, owner, target, entry, f, damageType);
+      return;
     case 6:
-      return summonFromTarget(skill, owner, target, entry);
+      summonFromTarget(skill, owner, target, entry);
+      return;
     case 7:
       target.hideDieNode();
       return;
@@ -121,7 +134,8 @@ function applyEntry(
       return;
     }
     case 10:
-      return copySolUnit(skill, owner, target, entry);
+      copySolUnit(skill, owner, target, entry);
+      return;
   }
 }
 

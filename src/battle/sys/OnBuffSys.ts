@@ -10,7 +10,7 @@ import type { BattleWorld } from '../BattleWorld.js';
 import { BuffCom } from '../com/BuffCom.js';
 import { BuffFlyCom } from '../com/BuffFlyCom.js';
 import {
-  EBattleBuffEffectMoveType,
+  type EBattleBuffEffectMoveType,
   EBattleBuffEffectType as K,
   EBattleBuffType,
   EBattleOwnerType,
