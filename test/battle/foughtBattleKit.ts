@@ -7,6 +7,7 @@ import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { SoldierData } from '../../src/data/SoldierData.js';
+import type { Tables } from '../data/dataKit.js';
 import { shippedFieldTables, useShippedMapWorld } from '../mapgen/shippedBattleKit.js';
 import { freshBattle, shippedTable } from './battleKit.js';
 
@@ -15,14 +16,15 @@ export const DEF_PLAYER = 2;
 export const ATK_HERO = { heroId: 100101, heroGid: 20000001 };
 export const DEF_HERO = { heroId: 100102, heroGid: 20000002 };
 
-/** A fresh game with the shipped unit and field tables, two players whose heroes carry the given armies. */
-export function freshFoughtBattle(monsters: Record<number, [number, number][]> = {}) {
+/** A fresh game with the shipped unit and field tables (and the given ones), two players whose heroes carry the given armies. */
+export function freshFoughtBattle(monsters: Record<number, [number, number][]> = {}, tables: Tables = {}) {
   const env = freshBattle({
     ...shippedFieldTables(),
     [ConfPatn.ISoldierdata]: shippedTable(ConfPatn.ISoldierdata),
     [ConfPatn.IUnitasset]: shippedTable(ConfPatn.IUnitasset),
     [ConfPatn.IAttributedata]: shippedTable(ConfPatn.IAttributedata),
     [ConfPatn.IHerodata]: shippedTable(ConfPatn.IHerodata),
+    ...tables,
   });
   useShippedMapWorld();
   setWorldTool({ getDiffMonSoldier: (id) => monsters[id] });
