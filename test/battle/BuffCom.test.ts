@@ -44,8 +44,7 @@ const BUFFS = buffTable([
   [10001, 999, 99, 1, '1'],
 ]);
 const SKILLS = skillTable([[95001, 'granted', '1|10000|0', '1|3', 0, '3|1', '1|360|50', '2|10000|0', '', 0]]);
-const EFFECTS =
-  'id,effectType,noRemove,bindBodyMark\r\nnumber,number,number,number\r\n11,5,1,0\r\n';
+const EFFECTS = 'id,effectType,noRemove,bindBodyMark\r\nnumber,number,number,number\r\n11,5,1,0\r\n';
 
 let world: BattleWorld;
 let put: Awaited<ReturnType<typeof freshSkillWorld>>['put'];
@@ -343,5 +342,3 @@ describe('the switch that closes the buffs', () => {
     }
   });
 });
-
-

@@ -19,7 +19,10 @@ export const SKILL_TABLES = [
 ];
 
 /** A table text from its columns ([name, type code]) and rows; cells of lists are written as the tables write them. */
-export function csvTable(columns: readonly (readonly [string, string])[], rows: readonly (readonly unknown[])[]): string {
+export function csvTable(
+  columns: readonly (readonly [string, string])[],
+  rows: readonly (readonly unknown[])[],
+): string {
   const cell = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   const lines = [columns.map((c) => c[0]).join(','), columns.map((c) => c[1]).join(',')];
   for (const r of rows) lines.push(columns.map((_, i) => cell(r[i])).join(','));
