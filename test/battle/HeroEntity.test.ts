@@ -21,9 +21,9 @@ beforeEach(async () => {
 
 describe('hero configuration', () => {
   it('30 final attributes in order: the coefficients from the battle constants, the leader values from the hero data', () => {
-    const spy = vi.spyOn(dataMgr!, 'getHeroAttrData').mockImplementation((_gid, _id, attr) =>
-      attr === 10122 ? 2500 : attr === 10106 ? 3 : undefined,
-    );
+    const spy = vi
+      .spyOn(dataMgr!, 'getHeroAttrData')
+      .mockImplementation((_gid, _id, attr) => (attr === 10122 ? 2500 : attr === 10106 ? 3 : undefined));
     const hero = put(100101, Side.E_ATTACKER, 200, 96, true) as HeroEntity;
     expect(hero).toBeInstanceOf(HeroEntity);
     const attr = hero.heroFinalAttr;
