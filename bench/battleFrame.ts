@@ -12,7 +12,7 @@ import { gameTables, loadConf } from './gameTables.js';
 type Timed = Record<string, (...args: never[]) => unknown>;
 
 // Wraps a system's ticking methods so that their time adds up under the system's name.
-function timeSystem(shares: Map<string, number>, name: string, sys: object | null): void {
+export function timeSystem(shares: Map<string, number>, name: string, sys: object | null): void {
   if (!sys) return;
   const target = sys as Timed;
   for (const method of ['onTick', 'onTickEntity', 'onTickEnd']) {

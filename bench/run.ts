@@ -3,6 +3,7 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { run as battle } from './battle.js';
+import { run as battleBuffFrame } from './battleBuffFrame.js';
 import { run as battleFrame } from './battleFrame.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as mapgen } from './mapgen.js';
@@ -22,6 +23,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['route', route],
   ['battle', battle],
   ['battleFrame', battleFrame],
+  ['battleBuffFrame', battleBuffFrame],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };

@@ -1,0 +1,98 @@
+// The fought battle of battleFrame with its armies carrying buffs and its heroes casting: 2 × 90 units on the
+// fixed field, each given 10 buffs (property changes, damage and heal over time, shields, tile buffs, morale)
+// and given them again every half second so that they stay, and each side's hero casting a spell at the
+// other side every second. ms per frame (median and worst) and the buff, skill and hero systems' share.
+import { ManualClock, Node, director } from '../src/platform/engine/core/index.js';
+import { EventMgr, gevent } from '../src/core/EventMgr.js';
+import { GameEvent } from '../src/core/GameEvent.js';
+import type { BattleWorld } from '../src/battle/BattleWorld.js';
+import { BattleManagerIns } from '../src/battle/BattleManager.js';
+import { BuffCom } from '../src/battle/com/BuffCom.js';
+import { EBattleMapType, EBattleOwnerType, EBattleType } from '../src/battle/EBattleEnum.js';
+import { runFoughtBattle } from '../src/battle/headless/runFoughtBattle.js';
+import { timeSystem } from './battleFrame.js';
+import { gameTables, loadConf } from './gameTables.js';
+
+const BUFFS = [10013, 20014, 20006, 20013, 20004, 31012, 31013, 31014, 31015, 31031];
+const REBUFF_FRAMES = 30;
+const CAST_FRAMES = 60;
+const SPELL = 30001;
+
+function centre(world: BattleWorld, side: EBattleOwnerType): { x: number; y: number } {
+  const living = world.getSideEntity(side).filter((u) => !u.isDieState());
+  const n = Math.max(living.length, 1);
+  return {
+    x: living.reduce((s, u) => s + u.position.x, 0) / n,
+    y: living.reduce((s, u) => s + u.position.y, 0) / n,
+  };
+}
+
+export async function run(): Promise<string[]> {
+  await loadConf();
+  gameTables().init();
+  director.getScene()!.children[0]!.addComponent(EventMgr);
+  const clock = new ManualClock(director);
+  const parent = new Node('bench-battle-buffs');
+  director.getScene()!.addChild(parent);
+  BattleManagerIns.init();
+  const shares = new Map<string, number>();
+  const frameTimes: number[] = [];
+  let last = 0;
+  let mostBuffs = 0;
+  const record = {
+    battleType: EBattleType.E_PVP,
+    battleMapType: EBattleMapType.E_NORMAL,
+    mapBgId: 4242,
+    atkPlayerId: 0,
+    defPlayerId: 0,
+    atkHero: { heroId: 100101, heroGid: 0 },
+    defHero: { heroId: 100102, heroGid: 0 },
+    atkSoldiers: [
+      { id: 1101, count: 60 },
+      { id: 1103, count: 30 },
+    ],
+    defSoldiers: [
+      { id: 1102, count: 60 },
+      { id: 1103, count: 30 },
+    ],
+  };
+  const out = await runFoughtBattle({
+    record,
+    parent,
+    clock,
+    seed: 12345,
+    frameLimit: 60 * 300,
+    onFrame: (frame, world: BattleWorld) => {
+      // The buffs and casts go on outside the measured span: the frame measured is the world's tick.
+      const now = performance.now();
+      if (frame === 1) {
+        for (const name of ['onBuffsys', 'onSkillSys', 'onHeroSys'] as const) timeSystem(shares, name, world[name]);
+      } else frameTimes.push(now - last);
+      if (frame % REBUFF_FRAMES === 1) {
+        let buffs = 0;
+        for (const u of world.getAllEntity()) {
+          if (u.isDieState()) continue;
+          for (const id of BUFFS) BuffCom.addBuff(u, id, 1, true);
+          buffs += u.getBuffs().length;
+        }
+        mostBuffs = Math.max(mostBuffs, buffs);
+      }
+      if (frame % CAST_FRAMES === 0)
+        for (const side of [EBattleOwnerType.E_ATTACKER, EBattleOwnerType.E_DEFENDER]) {
+          const enemy =
+            side === EBattleOwnerType.E_ATTACKER ? EBattleOwnerType.E_DEFENDER : EBattleOwnerType.E_ATTACKER;
+          gevent?.Emit(GameEvent.EV_ON_BATTLE_CAST_SKILL, { side, skillId: SPELL, targetPos: centre(world, enemy) });
+        }
+      last = performance.now();
+    },
+  });
+  frameTimes.sort((a, b) => a - b);
+  const total = frameTimes.reduce((a, b) => a + b, 0);
+  const median = frameTimes[frameTimes.length >> 1] ?? 0;
+  const worst = frameTimes.at(-1) ?? 0;
+  const share = [...shares].map(([n, t]) => `${n} ${((100 * t) / total).toFixed(1)} %`).join(', ');
+  return [
+    `fought battle with buffs and spells, ${out.frames} frames (winner ${out.result?.winner}), up to ${mostBuffs} buffs on the field: median ${median.toFixed(3)} ms, worst ${worst.toFixed(3)} ms a frame (goal: median under 2 ms)`,
+    `buff, skill and hero systems' share of the frames: ${share}`,
+  ];
+}
