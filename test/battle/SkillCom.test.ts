@@ -155,7 +155,7 @@ describe('triggers', () => {
     [
       '6 the hero attribute named by its row (morale 1 × 10000 / 10000)',
       96008,
-      (u) => {
+      () => {
         (put(100101, Side.E_ATTACKER, 100, 96, true) as HeroEntity).heroFinalAttr.hero_morale = 1;
         return [[T.E_ZERO_PROPERTY, undefined]];
       },
