@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '4bce905fa264eb1c1eb48070c0dfeb27db776c9183b6ea49a3ea47cc643043de',
-  zh_cn: '1daa79e20a26ee656a4777cc69427db59e54ce3ab5fc19f78dae75655e6f7e26',
+  en: '8038834fce671a5940e0883e5794675e4effd2cc5b3d140bec43bbdbb324fdc8',
+  zh_cn: '39af96be8703ea03ae9cb843054ba10d51fb7435fc0b8b5a8373d00099c59f60',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

@@ -7,6 +7,7 @@ import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleWorld } from '../BattleWorld.js';
 import {
   EBattleAttackRange as R,
+  EBattleBuffEffectMoveType,
   EBattleDamageKind,
   EBattleDamageType,
   EBattleSkillPlayType,
@@ -109,8 +110,14 @@ export class AttackSys extends BaseSys {
 
   private steerWhileAttacking(unit: SoldierEntity, dt: number): void {
     const rvo = unit.rvoCom;
+    const buffs = this.battle.onBuffsys;
     if (!BattleManagerIns.isOpenAttackRvo || !rvo || unit.isObs()) return;
-    if (!rvo.isOpenAttackRvo && !(rvo.startRvoTime > 0)) return;
+    if (buffs?.onCheckMoveTypeBuff(unit, EBattleBuffEffectMoveType.E_CANT_MOVE)) return;
+    const buffWalking =
+      !!buffs &&
+      (buffs.onCheckMoveTypeBuff(unit, EBattleBuffEffectMoveType.E_RANDOM) ||
+        buffs.onCheckMoveTypeBuff(unit, EBattleBuffEffectMoveType.E_BACK));
+    if (!rvo.isOpenAttackRvo && !(rvo.startRvoTime > 0) && !buffWalking) return;
     rvo.setPriority(ATTACK_PRIORITY);
     rvo.onTick(dt);
   }

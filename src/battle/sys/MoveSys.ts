@@ -1,6 +1,7 @@
 import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
-import { EBattleUnitState as S } from '../EBattleEnum.js';
+import type { BattleWorld } from '../BattleWorld.js';
+import { EBattleBuffEffectMoveType, EBattleUnitState as S } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 
 const WALK_PRIORITY = 5;
@@ -22,7 +23,13 @@ export class MoveSys extends BaseSys {
       state.setUnitState(S.E_MOVE);
     }
     if (!rvo) return;
-    if (rvo.startRvoTime <= 0 && unit.isObs()) return;
+    const held = () =>
+      unit.isObs() ||
+      (this.world as unknown as BattleWorld).onBuffsys?.onCheckMoveTypeBuff(
+        unit,
+        EBattleBuffEffectMoveType.E_CANT_MOVE,
+      );
+    if (rvo.startRvoTime <= 0 && held()) return;
     rvo.setPriority(WALK_PRIORITY);
     rvo.onTick(dt);
     if (!state.cmdMoving() && rvo.checkArriveTarget()) state.setUnitState(S.E_IDLE);
