@@ -2,16 +2,13 @@
 // fixed field, each given 10 buffs (property changes, damage and heal over time, shields, tile buffs, morale)
 // and given them again every half second so that they stay, and each side's hero casting a spell at the
 // other side every second. ms per frame (median and worst) and the buff, skill and hero systems' share.
-import { ManualClock, Node, director } from '../src/platform/engine/core/index.js';
-import { EventMgr, gevent } from '../src/core/EventMgr.js';
+import { gevent } from '../src/core/EventMgr.js';
 import { GameEvent } from '../src/core/GameEvent.js';
 import type { BattleWorld } from '../src/battle/BattleWorld.js';
-import { BattleManagerIns } from '../src/battle/BattleManager.js';
 import { BuffCom } from '../src/battle/com/BuffCom.js';
-import { EBattleMapType, EBattleOwnerType, EBattleType } from '../src/battle/EBattleEnum.js';
+import { EBattleOwnerType } from '../src/battle/EBattleEnum.js';
 import { runFoughtBattle } from '../src/battle/headless/runFoughtBattle.js';
-import { timeSystem } from './battleFrame.js';
-import { gameTables, loadConf } from './gameTables.js';
+import { setUpBattleBench, timeSystem } from './battleFrame.js';
 
 const BUFFS = [10013, 20014, 20006, 20013, 20004, 31012, 31013, 31014, 31015, 31031];
 const REBUFF_FRAMES = 30;
@@ -28,34 +25,13 @@ function centre(world: BattleWorld, side: EBattleOwnerType): { x: number; y: num
 }
 
 export async function run(): Promise<string[]> {
-  await loadConf();
-  gameTables().init();
-  director.getScene()!.children[0]!.addComponent(EventMgr);
-  const clock = new ManualClock(director);
-  const parent = new Node('bench-battle-buffs');
-  director.getScene()!.addChild(parent);
-  BattleManagerIns.init();
+  const { clock, parent, record } = await setUpBattleBench('bench-battle-buffs');
+  record.atkHero = { heroId: 100101, heroGid: 0 };
+  record.defHero = { heroId: 100102, heroGid: 0 };
   const shares = new Map<string, number>();
   const frameTimes: number[] = [];
   let last = 0;
   let mostBuffs = 0;
-  const record = {
-    battleType: EBattleType.E_PVP,
-    battleMapType: EBattleMapType.E_NORMAL,
-    mapBgId: 4242,
-    atkPlayerId: 0,
-    defPlayerId: 0,
-    atkHero: { heroId: 100101, heroGid: 0 },
-    defHero: { heroId: 100102, heroGid: 0 },
-    atkSoldiers: [
-      { id: 1101, count: 60 },
-      { id: 1103, count: 30 },
-    ],
-    defSoldiers: [
-      { id: 1102, count: 60 },
-      { id: 1103, count: 30 },
-    ],
-  };
   const out = await runFoughtBattle({
     record,
     parent,

@@ -5,6 +5,7 @@ import { ManualClock, Node, director } from '../src/platform/engine/core/index.j
 import { EventMgr } from '../src/core/EventMgr.js';
 import type { BattleWorld } from '../src/battle/BattleWorld.js';
 import { BattleManagerIns } from '../src/battle/BattleManager.js';
+import type { PreBattleData } from '../src/battle/BattleRecords.js';
 import { EBattleMapType, EBattleType } from '../src/battle/EBattleEnum.js';
 import { runFoughtBattle } from '../src/battle/headless/runFoughtBattle.js';
 import { gameTables, loadConf } from './gameTables.js';
@@ -27,19 +28,17 @@ export function timeSystem(shares: Map<string, number>, name: string, sys: objec
   }
 }
 
-export async function run(): Promise<string[]> {
+/** The tables, the event manager, the clock and the parent of a benched battle; the armies of 2 × 90 units. */
+export async function setUpBattleBench(name: string) {
   await loadConf();
   const cfg = gameTables();
   cfg.init();
   director.getScene()!.children[0]!.addComponent(EventMgr);
   const clock = new ManualClock(director);
-  const parent = new Node('bench-battle');
+  const parent = new Node(name);
   director.getScene()!.addChild(parent);
   BattleManagerIns.init();
-  const shares = new Map<string, number>();
-  const frameTimes: number[] = [];
-  let last = 0;
-  const record = {
+  const record: PreBattleData = {
     battleType: EBattleType.E_PVP,
     battleMapType: EBattleMapType.E_NORMAL,
     mapBgId: 4242,
@@ -54,6 +53,14 @@ export async function run(): Promise<string[]> {
       { id: 1103, count: 30 },
     ],
   };
+  return { clock, parent, record };
+}
+
+export async function run(): Promise<string[]> {
+  const { clock, parent, record } = await setUpBattleBench('bench-battle');
+  const shares = new Map<string, number>();
+  const frameTimes: number[] = [];
+  let last = 0;
   let units = 0;
   const out = await runFoughtBattle({
     record,

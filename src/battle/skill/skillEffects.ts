@@ -148,6 +148,21 @@ function assetColour(skill: SkillCom): Pick<DamageRecord, 'dmgColorHex' | 'dmgSc
   };
 }
 
+// Hero magic scales its first value by X + Y; a trait or talent takes its owner's damage roll × first / 10000
+// plus the owner's maximum HP × second / 10000.
+function amountOf(
+  skill: SkillCom,
+  owner: SoldierEntity,
+  entry: readonly number[],
+  f: Factors,
+  damageType: EBattleDamageType,
+): number {
+  const [, first = 0, second = 0] = entry;
+  if (skill.isActiveSkill()) return first * (f.x + f.y);
+  const prop = owner.propertyCom;
+  return prop ? (prop.getDamageValue(damageType) * first) / 10000 + (prop.getMaxHp() * second) / 10000 : 0;
+}
+
 function skillDamage(
   skill: SkillCom,
   owner: SoldierEntity,
@@ -156,15 +171,10 @@ function skillDamage(
   f: Factors,
   damageType: EBattleDamageType,
 ): void {
-  const [, first = 0, second = 0, third] = entry;
-  let damage: number;
-  if (skill.isActiveSkill()) {
-    damage = first * (f.x + f.y);
-    if (!target.isNormalUnit()) damage *= second / 10000;
-  } else {
-    const prop = owner.propertyCom;
-    damage = prop ? (prop.getDamageValue(damageType) * first) / 10000 + (prop.getMaxHp() * second) / 10000 : 0;
-  }
+  const [, , second = 0, third] = entry;
+  let damage = amountOf(skill, owner, entry, f, damageType);
+  // Hero magic on summoned units: 0 spares them, 30000 triples it.
+  if (skill.isActiveSkill() && !target.isNormalUnit()) damage *= second / 10000;
   const record: DamageRecord = {
     mSkillType: skill.mSkillType,
     damageType: EBattleDamageType.E_SKILL_DAMAGE,
@@ -207,13 +217,7 @@ function heal(
   f: Factors,
   damageType: EBattleDamageType,
 ): void {
-  const [, first = 0, second = 0] = entry;
-  const prop = owner.propertyCom;
-  const h = skill.isActiveSkill()
-    ? first * (f.x + f.y)
-    : prop
-      ? (prop.getDamageValue(damageType) * first) / 10000 + (prop.getMaxHp() * second) / 10000
-      : 0;
+  const h = amountOf(skill, owner, entry, f, damageType);
   const tp = target.propertyCom;
   if (!tp) return;
   tp.subHp(-h);
