@@ -52,6 +52,7 @@ const SKILLS = skillTable([
   [99007, 'wounded allies', '1|10000|0', '0|1', 0, '7|9', '1|360|300', '8', '', 0],
   [99008, 'mastered allies', '1|10000|0', '0|1', 0, '1|9|1|0', '1|360|300', '8', '', 0],
   [99009, 'no area', '1|10000|0', '0|1', 0, '2|1', '', '8', '', 0],
+  [99010, 'nobody', '1|10000|0', '0|1', 0, '0|9', '1|360|300', '8', '', 0],
   [99101, 'buff', '1|10000|0', '0|1', 0, '2|1', '1|360|300', '1|10016|1', '', 0],
   [99102, 'blow of max HP', '1|10000|0', '0|1', 0, '2|1', '1|360|300', '2|0|10000', '', 0],
   [99103, 'push', '1|10000|0', '0|1', 0, '2|1', '1|360|300', '3|50|-1|-1', '', 0],
@@ -76,9 +77,10 @@ const MAGIC = magicTable([
 
 let world: BattleWorld;
 let put: Awaited<ReturnType<typeof freshSkillWorld>>['put'];
+let env: Awaited<ReturnType<typeof freshSkillWorld>>['env'];
 
 beforeEach(async () => {
-  ({ world, put } = await freshSkillWorld({ [ConfPatn.ISkilldata]: SKILLS, [ConfPatn.ISkillmagicdata]: MAGIC }));
+  ({ world, put, env } = await freshSkillWorld({ [ConfPatn.ISkilldata]: SKILLS, [ConfPatn.ISkillmagicdata]: MAGIC }));
 });
 
 const Y = 768;
@@ -118,6 +120,7 @@ describe('target kinds', () => {
     expect(found(owner, 99005)).toEqual(['e2', 'e1', 'e3', 'e0', 'e4']);
     expect(found(owner, 99008)).toEqual([]);
     expect(found(owner, 99009)).toEqual(['e0', 'e1', 'e2', 'e3', 'e4', 'e5']);
+    expect(found(owner, 99010)).toEqual([]);
     // Bodies: only once there are as many as the count, and never living units.
     expect(found(owner, 99006)).toEqual([]);
     e[5]!.propertyCom!.mHp = 0;
@@ -166,7 +169,7 @@ describe('effect kinds', () => {
     return s;
   };
 
-  it('1 buff from the owner; 2 a blow of its maximum HP; 4 a heal of half; 3 a push; 9 a teleport', () => {
+  it('1 buff from the owner; 2 a blow of its maximum HP; 4 a heal of half; 3 a push; 9 a teleport; 8 a log line', () => {
     BattleManagerIns.startBattle();
     const { owner, enemies: e, melee } = layout();
     cast(owner, 99101, e[0]!);
@@ -185,6 +188,11 @@ describe('effect kinds', () => {
     expect(e[2]!.unitState!.isHitState()).toBe(true);
     cast(owner, 99109, e[3]!);
     expect(e[3]!.position.x).not.toBe(560);
+    // 8: a line in the battle log and nothing else.
+    const hp4 = e[4]!.propertyCom!.mHp;
+    cast(owner, 99004, e[4]!);
+    expect(env.logs.some((l) => l.text.includes('释放技能'))).toBe(true);
+    expect([e[4]!.propertyCom!.mHp, e[4]!.getBuffs().length]).toEqual([hp4, 0]);
   });
 
   it('6 raises units from a body while the field is not full; 7 clears a body; 10 copies a soldier at half strength', () => {
