@@ -6,11 +6,14 @@ import { worldTool } from '../core/neighbours/worldTool.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { TimerManagerIns } from '../core/TimerManager.js';
+import { WCONST } from '../core/WCONST.js';
+import { dataMgr } from '../data/DataManger.js';
 import { Node } from '../platform/engine/core/Node.js';
 import { BaseCom } from './base/BaseCom.js';
 import { BaseEntity } from './base/BaseEntity.js';
 import { EntityManagerIns } from './base/EntityManager.js';
 import { BattleManager, BattleManagerIns } from './BattleManager.js';
+import type { PreBattleData } from './BattleRecords.js';
 import { checkVictory, corpsesOverCap, readCorpseCap } from './battleOutcome.js';
 import { writeBackLosses } from './battleWriteBack.js';
 import { defaultBattleRecord } from './defaultBattleRecord.js';
@@ -45,6 +48,7 @@ export interface UnitSpawnRequest {
 }
 
 const MUSIC_DELAY = 4;
+const TENT = 1001;
 const FADE_TIME = 0.5;
 
 /** The timers that die with the world run on this component. */
@@ -143,6 +147,7 @@ export class BattleWorld extends Node {
   initAtkEntity(): void {
     const data = BattleManagerIns.getPreBattleData();
     if (!data) return;
+    this.initExtraEntity(data, EBattleOwnerType.E_ATTACKER);
     if (data.atkHero) {
       this.addSolEntityById({
         id: data.atkHero.heroId,
@@ -171,6 +176,7 @@ export class BattleWorld extends Node {
     const data = BattleManagerIns.getPreBattleData();
     if (!data) return;
     const side = EBattleOwnerType.E_DEFENDER;
+    this.initExtraEntity(data, side);
     if (data.defHero) {
       this.addSolEntityById({
         id: data.defHero.heroId,
@@ -210,6 +216,25 @@ export class BattleWorld extends Node {
         });
       }
     }
+  }
+
+  /** The side's tent, when its hero carries one. */
+  initExtraEntity(record: PreBattleData, side: EBattleOwnerType): void {
+    const atk = side === EBattleOwnerType.E_ATTACKER;
+    const playerId = atk ? record.atkPlayerId : record.defPlayerId;
+    const hero = atk ? record.atkHero : record.defHero;
+    if (!playerId || !hero?.heroGid) return;
+    const items = dataMgr?.getPlayer(playerId)?.itemData;
+    if (!items || items.getCountByType(WCONST.ITEM_TYPE.TENT, hero.heroGid) === 0) return;
+    this.addSolEntityById({
+      id: TENT,
+      side,
+      count: 1,
+      isFake: true,
+      playerId,
+      gid: hero.heroGid,
+      pos: OperateManagerIns.getUpFormationPosInBattle(TENT, side),
+    });
   }
 
   /** The world's own preset attacker list: the player deploys the attacker. */

@@ -23,6 +23,7 @@ export function freshFoughtBattle(monsters: Record<number, [number, number][]> =
     [ConfPatn.IUnitasset]: shippedTable(ConfPatn.IUnitasset),
     [ConfPatn.IAttributedata]: shippedTable(ConfPatn.IAttributedata),
     [ConfPatn.IHerodata]: shippedTable(ConfPatn.IHerodata),
+    [ConfPatn.ICitybuild]: shippedTable(ConfPatn.ICitybuild),
   });
   useShippedMapWorld();
   setWorldTool({ getDiffMonSoldier: (id) => monsters[id] });
@@ -57,7 +58,7 @@ export function fight(
   env: ReturnType<typeof freshFoughtBattle>,
   data: PreBattleData,
   seed = 7,
-  extra: { frameLimit?: number; retreatAtFrame?: number; keep?: boolean } = {},
+  extra: { frameLimit?: number; retreatAtFrame?: number; openGateAtFrame?: number; keep?: boolean } = {},
 ): Promise<FoughtBattleOutcome> {
   for (const row of data.atkSoldiers)
     env.players[ATK_PLAYER]!.soldierData.addSoldier(ATK_HERO.heroGid, row.id, row.count);

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '5d73b09bbe4739a2e1a043ec0c0d0df9f34baa517ff6c4733fe69ccbb903c9a9',
-  zh_cn: '8f1167e9ebbc2405e6b06878fb65799afc105ab1a5da8634409bba9ad3289732',
+  en: 'ca19822349e11c8f5c8eaf5c56c5d3abba1ac8bbe3f11ac64bc7a8c43585d030',
+  zh_cn: 'bf79adbbb8a30c4badd65a155a7fd606b7231d7e71f9639f6e0b252f8a172983',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

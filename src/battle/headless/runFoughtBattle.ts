@@ -5,9 +5,10 @@ import { Node } from '../../platform/engine/core/Node.js';
 import { mountBattleRoot } from '../BattleEnter.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleResult, PreBattleData } from '../BattleRecords.js';
+import type { AttackCastleWorld } from '../AttackCastleWorld.js';
 import type { BattleWorld } from '../BattleWorld.js';
-// The world's module installs the world maker.
-import '../BattleWorld.js';
+// The siege world's module installs the world maker (a plain or a siege world).
+import '../AttackCastleWorld.js';
 import { EBattleOwnerType } from '../EBattleEnum.js';
 import { OperateManagerIns, type StrengthShare } from '../OperateManager.js';
 
@@ -22,6 +23,8 @@ export interface FoughtBattleOptions {
   frameLimit?: number;
   /** The attacker retreats at this frame (the pause dialog's quit). */
   retreatAtFrame?: number;
+  /** The wall owner presses the siege's open-gate button at this frame. */
+  openGateAtFrame?: number;
   /** Keeps the world standing after the end (for looking at it); torn down otherwise. */
   keep?: boolean;
   /** Called after every frame of the fight. */
@@ -80,6 +83,7 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
         BattleManagerIns.onBattleEnd(EBattleOwnerType.E_NONE, true);
         break;
       }
+      if (frames === opts.openGateAtFrame) (world as Partial<AttackCastleWorld>).openGate?.();
       now += FRAME_TIME * 1000;
       opts.clock.step(FRAME_TIME);
       frames++;
