@@ -95,12 +95,13 @@ export class BattleWorld extends Node {
 
   init(): void {
     MapManagerIns.init();
-    OperateManagerIns.init();
+    OperateManagerIns.init(this);
     this.fight_map_max_corpse_num = readCorpseCap();
   }
 
   /** Builds the field; the armies follow when it is ready (at once for a generated field). */
   initOver(): Promise<void> {
+    OperateManagerIns.initOver();
     return MapManagerIns.initTile().then(() => this.initMapOver());
   }
 
@@ -337,6 +338,32 @@ export class BattleWorld extends Node {
     return (side === EBattleOwnerType.E_ATTACKER ? this._entityAtkHeroList : this._entityDefHeroList)[0];
   }
 
+  /**
+   * The unit under a world point: the first shown unit whose ring holds it (any unit when asked or in the
+   * test battle, else an attacker that is not a wall), then a shown movable attacker tent; none else.
+   */
+  checkTouchEntity(world: Readonly<{ x: number; y: number }>, anySide = false): SoldierEntity | undefined {
+    const any = anySide || GameApp.Instance?.isStateTestBattle() === true;
+    const hit = this._entityList.find(
+      (u) => u.active && !u.isWaitedDetroy && u.checkInCircle(world) && (any || (u.entityCom.isAtk() && !u.isWall())),
+    );
+    return (
+      hit ?? this._entitySpecAtkList.find((u) => u.canMoveSpecEntity() && u.active && u.checkInCircle(world))
+    );
+  }
+
+  /** Drags a group: its hidden units within the leader's ring move by the leader's offset, the leader to the point. */
+  updateGroupEntityPos(world: Readonly<{ x: number; y: number }> | null | undefined, leader: SoldierEntity | null): void {
+    if (!world || !leader) return;
+    const from = leader.worldPosition;
+    for (const unit of this._entityList) {
+      if (unit === leader || unit.active || unit.id !== leader.id || !leader.checkInCircle(unit.worldPosition)) continue;
+      const at = unit.worldPosition;
+      unit.setWorldPosition(at.x - from.x + world.x, at.y - from.y + world.y);
+    }
+    leader.setWorldPosition(world.x, world.y);
+  }
+
   getSpecUnitByIdAndSide(id: number, side: EBattleOwnerType): SoldierEntity | undefined {
     return this.getSideSpecEntity(side).find((u) => u.id === id);
   }
@@ -371,11 +398,14 @@ export class BattleWorld extends Node {
     this.onBuffsys?.onStartBattle();
   }
 
-  update(_dt: number): void {}
+  update(dt: number): void {
+    OperateManagerIns.update(dt);
+  }
 
   onTick(dt: number): void {
     if (!this.aiSys) return;
     this.keepYSys!.onTick(dt);
+    OperateManagerIns.onTick(dt);
     if (!BattleManagerIns.isStart) return;
     cCollider.inst.update(dt);
     this.aiSys.onTick(dt);

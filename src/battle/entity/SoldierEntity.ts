@@ -15,6 +15,7 @@ import {
   EBattleUnitType,
 } from '../EBattleEnum.js';
 import { HeadlessUnitModel } from './HeadlessUnitModel.js';
+import { OperateManagerIns } from '../OperateManager.js';
 
 /** The soldier_data columns a unit reads. */
 export interface SolDataRow {
@@ -39,6 +40,7 @@ export interface SolAssetRow extends UnitAssetRow, CollisionBox {
   hitSounds?: number[][] | null;
   shadowOffsety?: number;
   hpbarOffsety?: number;
+  shadowScale?: number;
 }
 
 /** The configuration of a unit: its soldier row and its asset row. */
@@ -50,6 +52,8 @@ export interface SConf {
 }
 
 const TENT = 1001;
+/** The ring picture's radius at shadow scale 1000. */
+const SELECT_RING_RADIUS = 40;
 const MOVE_NEIGHBOUR_SCALE = 1500;
 
 /** A battle unit (soldier, hero, wall, tent): its configuration and its components in set-up order. */
@@ -184,6 +188,32 @@ export class SoldierEntity extends BaseEntity {
   }
 
   checkAllSkillCanPlay(): void {}
+
+  /** The selection ring: shown while selected, coloured by whether its spot is safe. */
+  readonly selectRing = { shown: false, safe: true };
+
+  onSelectEntity(): void {
+    this.selectRing.shown = true;
+  }
+  unSelectEntity(): void {
+    this.selectRing.shown = false;
+  }
+  checkSelectCircleColor(): void {
+    this.selectRing.safe = OperateManagerIns.isSafePosInMap(this.position);
+  }
+  /** The world point lies within the selection ring. */
+  checkInCircle(world: Readonly<{ x: number; y: number }>): boolean {
+    const at = this.worldPosition;
+    const r = (SELECT_RING_RADIUS * (this.sConf?.solAsset?.shadowScale ?? 1000)) / 1000;
+    return (world.x - at.x) ** 2 + (world.y - at.y) ** 2 <= r * r;
+  }
+  /** Walls, wall defenders, obstacles, siege engines and tents stay on the field. */
+  cantDownFormation(): boolean {
+    return this.cantBeDragedAndShowUI() || this.isSiege() || this.isTent();
+  }
+  canMoveSpecEntity(): boolean {
+    return this.isTent();
+  }
 
   override destroySelf(): boolean {
     this.unitState?.setUnitState(S.E_NONE, true);
