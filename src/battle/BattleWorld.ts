@@ -347,17 +347,19 @@ export class BattleWorld extends Node {
     const hit = this._entityList.find(
       (u) => u.active && !u.isWaitedDetroy && u.checkInCircle(world) && (any || (u.entityCom.isAtk() && !u.isWall())),
     );
-    return (
-      hit ?? this._entitySpecAtkList.find((u) => u.canMoveSpecEntity() && u.active && u.checkInCircle(world))
-    );
+    return hit ?? this._entitySpecAtkList.find((u) => u.canMoveSpecEntity() && u.active && u.checkInCircle(world));
   }
 
   /** Drags a group: its hidden units within the leader's ring move by the leader's offset, the leader to the point. */
-  updateGroupEntityPos(world: Readonly<{ x: number; y: number }> | null | undefined, leader: SoldierEntity | null): void {
+  updateGroupEntityPos(
+    world: Readonly<{ x: number; y: number }> | null | undefined,
+    leader: SoldierEntity | null,
+  ): void {
     if (!world || !leader) return;
     const from = leader.worldPosition;
     for (const unit of this._entityList) {
-      if (unit === leader || unit.active || unit.id !== leader.id || !leader.checkInCircle(unit.worldPosition)) continue;
+      if (unit === leader || unit.active || unit.id !== leader.id || !leader.checkInCircle(unit.worldPosition))
+        continue;
       const at = unit.worldPosition;
       unit.setWorldPosition(at.x - from.x + world.x, at.y - from.y + world.y);
     }

@@ -130,7 +130,7 @@ export abstract class OperateInput extends OperateSkillAim {
   private onBattleRestart(): void {
     const recorded = this._recodeBattleData?.mMagicVal;
     const magic = this.heroMagic();
-    if (recorded && magic && this.attackHero())
+    if (recorded && magic)
       magic.data!.updateHeroExtraAttr(magic.gid, [{ id: HERO_MAGIC_NOW, count: recorded - magic.now }]);
     this._recodeBattleData = null;
   }
@@ -378,7 +378,11 @@ export abstract class OperateInput extends OperateSkillAim {
     const size = UIManager.Instance?.getSceneSize();
     if (!camera || !size) return false;
     const screen = camera.worldToScreen(world);
-    const dir = getInSideDirection(screen, [EDGE_MARGIN, EDGE_MARGIN], [size.width - EDGE_MARGIN, size.height - EDGE_MARGIN]);
+    const dir = getInSideDirection(
+      screen,
+      [EDGE_MARGIN, EDGE_MARGIN],
+      [size.width - EDGE_MARGIN, size.height - EDGE_MARGIN],
+    );
     if (dir === 0 || (this.onSkillId !== null && this.isOnSkillCancel())) {
       this._sideDelta = null;
       return false;

@@ -1,6 +1,7 @@
 import { Component } from '../platform/engine/core/Component.js';
 import { Node } from '../platform/engine/core/Node.js';
 import { EBattleSkillTargetType as T } from './EBattleEnum.js';
+import { MapManagerIns } from './MapManager.js';
 
 const TILE = 32;
 /** The unscaled size of a marker picture ("img" inside "normal"). */
@@ -82,8 +83,10 @@ export class SkillTargetCom extends Component {
   onTouchMove(world: Readonly<{ x: number; y: number }>): void {
     const at = this.parentLayer ? this.parentLayer.convertToNodeSpaceAR(world) : { x: world.x, y: world.y };
     if (this.targetType === T.E_TARGET_RECT && this.params[3] === 1) {
-      at.x = snapToTiles(at.x, this.params[1] ?? 0);
-      at.y = snapToTiles(at.y, this.params[2] ?? 0);
+      // The field's tiles, counted from its lower-left corner.
+      const origin = MapManagerIns.convertNodeUnitPos({ x: 0, y: 0 });
+      at.x = origin.x + snapToTiles(at.x - origin.x, this.params[1] ?? 0);
+      at.y = origin.y + snapToTiles(at.y - origin.y, this.params[2] ?? 0);
     }
     this.node.setPosition(at.x, at.y);
   }

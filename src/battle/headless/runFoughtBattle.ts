@@ -54,13 +54,7 @@ const SECOND_FORM_SHARE = 0.5;
  */
 export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<FoughtBattleOutcome> {
   const limit = opts.frameLimit ?? DEFAULT_FRAME_LIMIT;
-  let now = opts.seed;
-  BattleManagerIns.clock = () => now;
-  BattleManagerIns.presetData(opts.record);
-  const root = new Node('p_battle');
-  root.addChild(new Node('node_unit'));
-  const world = mountBattleRoot(root, opts.parent) as BattleWorld | null;
-  await BattleManagerIns.worldReady;
+  const { root, world, clock } = await mountHeadlessBattle(opts.record, opts.parent, opts.seed);
   let result: BattleResult | null = null;
   const onResult = (_name: string, data: unknown) => {
     result = data as BattleResult;
@@ -84,7 +78,7 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
         break;
       }
       if (frames === opts.openGateAtFrame) (world as Partial<AttackCastleWorld>).openGate?.();
-      now += FRAME_TIME * 1000;
+      clock.now += FRAME_TIME * 1000;
       opts.clock.step(FRAME_TIME);
       frames++;
       shares.countDown(FRAME_TIME);
@@ -103,6 +97,22 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
       opts.clock.step(0);
     }
   }
+}
+
+/** A battle of the record mounted under the parent in its deployment phase, its field and armies ready. */
+export async function mountHeadlessBattle(
+  record: PreBattleData,
+  parent: Node,
+  seed: number,
+): Promise<{ root: Node; world: BattleWorld | null; clock: { now: number } }> {
+  const clock = { now: seed };
+  BattleManagerIns.clock = () => clock.now;
+  BattleManagerIns.presetData(record);
+  const root = new Node('p_battle');
+  root.addChild(new Node('node_unit'));
+  const world = mountBattleRoot(root, parent) as BattleWorld | null;
+  await BattleManagerIns.worldReady;
+  return { root, world, clock };
 }
 
 /**
