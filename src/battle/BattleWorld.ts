@@ -356,14 +356,18 @@ export class BattleWorld extends Node {
     leader: SoldierEntity | null,
   ): void {
     if (!world || !leader) return;
-    const from = leader.worldPosition;
+    // Units are the world's children: the ring and the offsets in its own space.
+    const target = this.convertToNodeSpaceAR(world);
+    const from = { x: leader.position.x, y: leader.position.y };
+    const reach = leader.getSelectRingRadius();
     for (const unit of this._entityList) {
-      if (unit === leader || unit.active || unit.id !== leader.id || !leader.checkInCircle(unit.worldPosition))
-        continue;
-      const at = unit.worldPosition;
-      unit.setWorldPosition(at.x - from.x + world.x, at.y - from.y + world.y);
+      if (unit === leader || unit.active || unit.id !== leader.id) continue;
+      const dx = unit.position.x - from.x;
+      const dy = unit.position.y - from.y;
+      if (dx * dx + dy * dy > reach * reach) continue;
+      unit.setPosition(target.x + dx, target.y + dy);
     }
-    leader.setWorldPosition(world.x, world.y);
+    leader.setPosition(target.x, target.y);
   }
 
   getSpecUnitByIdAndSide(id: number, side: EBattleOwnerType): SoldierEntity | undefined {

@@ -204,8 +204,12 @@ export class SoldierEntity extends BaseEntity {
   /** The world point lies within the selection ring. */
   checkInCircle(world: Readonly<{ x: number; y: number }>): boolean {
     const at = this.worldPosition;
-    const r = (SELECT_RING_RADIUS * (this.sConf?.solAsset?.shadowScale ?? 1000)) / 1000;
+    const r = this.getSelectRingRadius() * (this.worldScale.x || 1);
     return (world.x - at.x) ** 2 + (world.y - at.y) ** 2 <= r * r;
+  }
+  /** The ring's radius in the battle world's own units: its picture scaled by the unit's shadow scale. */
+  getSelectRingRadius(): number {
+    return (SELECT_RING_RADIUS * (this.sConf?.solAsset?.shadowScale ?? 1000)) / 1000;
   }
   /** Walls, wall defenders, obstacles, siege engines and tents stay on the field. */
   cantDownFormation(): boolean {
