@@ -57,6 +57,7 @@ describe('selecting and withdrawing groups before the fight', () => {
     const unit = id === 1001 ? env.deploy(id, 300, 480, 1) : env.deploy(id, 300, 480);
     const downs = heard(GameEvent.EV_ON_BATTLE_DOWN_FORMATION);
     env.finger.tap(posOf(unit));
+    expect(OperateManagerIns.selectEntity).toBe(unit);
     env.clock.advance(gap);
     env.finger.tap(posOf(unit));
     const all = [...env.world.getAllEntity(), ...env.world.getSideSpecEntity(EBattleOwnerType.E_ATTACKER)];
