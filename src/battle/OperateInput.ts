@@ -10,6 +10,7 @@ import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
 import { director } from '../platform/engine/core/Director.js';
 import { Node } from '../platform/engine/core/Node.js';
+import { view } from '../platform/engine/screen/View.js';
 import type { EventTouch } from '../platform/engine/input/InputEvents.js';
 import { BattleManagerIns } from './BattleManager.js';
 import type { BattleWorld } from './BattleWorld.js';
@@ -377,7 +378,9 @@ export abstract class OperateInput extends OperateSkillAim {
     const camera = UIManager.Instance?.MainCamera;
     const size = UIManager.Instance?.getSceneSize();
     if (!camera || !size) return false;
-    const screen = camera.worldToScreen(world);
+    // Window pixels counted from the bottom, so that the sides read as on screen (top is up).
+    const pixel = view.designToScreen(camera.worldToScreen(world));
+    const screen = { x: pixel.x, y: size.height - pixel.y };
     const dir = getInSideDirection(
       screen,
       [EDGE_MARGIN, EDGE_MARGIN],

@@ -150,6 +150,20 @@ describe('separation passes', () => {
 });
 
 describe('edge scrolling', () => {
+  it.each([
+    ['inside', [960, 540], null],
+    ['within 80 px of the top', [960, 30], { x: 0, y: 5 }],
+    ['bottom', [960, 1060], { x: 0, y: -5 }],
+    ['left', [20, 540], { x: -5, y: 0 }],
+    ['top-left corner', [20, 20], { x: -5, y: 5 }],
+    ['bottom-right corner', [1900, 1070], { x: 5, y: -5 }],
+  ] as const)('a point %s of the window gives the step %j', async (_n, [px, py], step) => {
+    const env = await deploymentOnScreen();
+    const world = env.ui.MainCamera!.screenToWorld(view.screenToDesign(at(px, py)));
+    expect(OperateManagerIns.checkOutEdge(world)).toBe(step !== null);
+    expect(OperateManagerIns._sideDelta).toEqual(step);
+  });
+
   it('a group held near the right edge scrolls the camera 5 a frame and follows it until the map bound', async () => {
     const env = await deploymentOnScreen();
     const a = env.deploy(1101, 700, 480);
