@@ -5,6 +5,7 @@ import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { run as battle } from './battle.js';
 import { run as battleBuffFrame } from './battleBuffFrame.js';
 import { run as battleFrame } from './battleFrame.js';
+import { run as battleInput } from './battleInput.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as mapgen } from './mapgen.js';
 import { run as protocol } from './protocol.js';
@@ -24,6 +25,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['battle', battle],
   ['battleFrame', battleFrame],
   ['battleBuffFrame', battleBuffFrame],
+  ['battleInput', battleInput],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };

@@ -5,7 +5,8 @@ import { GameStateBase } from '../core/GameStateBase.js';
 import { GameUtil } from '../core/GameUtil.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { mountBattleRoot } from './BattleEnter.js';
-import './BattleWorld.js';
+// Installs the world maker (a plain or a siege world).
+import './AttackCastleWorld.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
 import { uiBindings } from '../core/neighbours/uiBindings.js';
 import { UIManager } from '../core/neighbours/UIManager.js';

@@ -6,11 +6,14 @@ import { worldTool } from '../core/neighbours/worldTool.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { TimerManagerIns } from '../core/TimerManager.js';
+import { WCONST } from '../core/WCONST.js';
+import { dataMgr } from '../data/DataManger.js';
 import { Node } from '../platform/engine/core/Node.js';
 import { BaseCom } from './base/BaseCom.js';
 import { BaseEntity } from './base/BaseEntity.js';
 import { EntityManagerIns } from './base/EntityManager.js';
 import { BattleManager, BattleManagerIns } from './BattleManager.js';
+import type { PreBattleData } from './BattleRecords.js';
 import { checkVictory, corpsesOverCap, readCorpseCap } from './battleOutcome.js';
 import { writeBackLosses } from './battleWriteBack.js';
 import { defaultBattleRecord } from './defaultBattleRecord.js';
@@ -47,6 +50,7 @@ export interface UnitSpawnRequest {
 }
 
 const MUSIC_DELAY = 4;
+const TENT = 1001;
 const FADE_TIME = 0.5;
 
 /** The timers that die with the world run on this component. */
@@ -93,12 +97,13 @@ export class BattleWorld extends Node {
 
   init(): void {
     MapManagerIns.init();
-    OperateManagerIns.init();
+    OperateManagerIns.init(this);
     this.fight_map_max_corpse_num = readCorpseCap();
   }
 
   /** Builds the field; the armies follow when it is ready (at once for a generated field). */
   initOver(): Promise<void> {
+    OperateManagerIns.initOver();
     return MapManagerIns.initTile().then(() => this.initMapOver());
   }
 
@@ -145,6 +150,7 @@ export class BattleWorld extends Node {
   initAtkEntity(): void {
     const data = BattleManagerIns.getPreBattleData();
     if (!data) return;
+    this.initExtraEntity(data, EBattleOwnerType.E_ATTACKER);
     if (data.atkHero) {
       this.addSolEntityById({
         id: data.atkHero.heroId,
@@ -173,6 +179,7 @@ export class BattleWorld extends Node {
     const data = BattleManagerIns.getPreBattleData();
     if (!data) return;
     const side = EBattleOwnerType.E_DEFENDER;
+    this.initExtraEntity(data, side);
     if (data.defHero) {
       this.addSolEntityById({
         id: data.defHero.heroId,
@@ -212,6 +219,25 @@ export class BattleWorld extends Node {
         });
       }
     }
+  }
+
+  /** The side's tent, when its hero carries one. */
+  initExtraEntity(record: PreBattleData, side: EBattleOwnerType): void {
+    const atk = side === EBattleOwnerType.E_ATTACKER;
+    const playerId = atk ? record.atkPlayerId : record.defPlayerId;
+    const hero = atk ? record.atkHero : record.defHero;
+    if (!playerId || !hero?.heroGid) return;
+    const items = dataMgr?.getPlayer(playerId)?.itemData;
+    if (!items || items.getCountByType(WCONST.ITEM_TYPE.TENT, hero.heroGid) === 0) return;
+    this.addSolEntityById({
+      id: TENT,
+      side,
+      count: 1,
+      isFake: true,
+      playerId,
+      gid: hero.heroGid,
+      pos: OperateManagerIns.getUpFormationPosInBattle(TENT, side),
+    });
   }
 
   /** The world's own preset attacker list: the player deploys the attacker. */
@@ -314,6 +340,38 @@ export class BattleWorld extends Node {
     return (side === EBattleOwnerType.E_ATTACKER ? this._entityAtkHeroList : this._entityDefHeroList)[0];
   }
 
+  /**
+   * The unit under a world point: the first shown unit whose ring holds it (any unit when asked or in the
+   * test battle, else an attacker that is not a wall), then a shown movable attacker tent; none else.
+   */
+  checkTouchEntity(world: Readonly<{ x: number; y: number }>, anySide = false): SoldierEntity | undefined {
+    const any = anySide || GameApp.Instance?.isStateTestBattle() === true;
+    const hit = this._entityList.find(
+      (u) => u.active && !u.isWaitedDetroy && u.checkInCircle(world) && (any || (u.entityCom.isAtk() && !u.isWall())),
+    );
+    return hit ?? this._entitySpecAtkList.find((u) => u.canMoveSpecEntity() && u.active && u.checkInCircle(world));
+  }
+
+  /** Drags a group: its hidden units within the leader's ring move by the leader's offset, the leader to the point. */
+  updateGroupEntityPos(
+    world: Readonly<{ x: number; y: number }> | null | undefined,
+    leader: SoldierEntity | null,
+  ): void {
+    if (!world || !leader) return;
+    // Units are the world's children: the ring and the offsets in its own space.
+    const target = this.convertToNodeSpaceAR(world);
+    const from = { x: leader.position.x, y: leader.position.y };
+    const reach = leader.getSelectRingRadius();
+    for (const unit of this._entityList) {
+      if (unit === leader || unit.active || unit.id !== leader.id) continue;
+      const dx = unit.position.x - from.x;
+      const dy = unit.position.y - from.y;
+      if (dx * dx + dy * dy > reach * reach) continue;
+      unit.setPosition(target.x + dx, target.y + dy);
+    }
+    leader.setPosition(target.x, target.y);
+  }
+
   getSpecUnitByIdAndSide(id: number, side: EBattleOwnerType): SoldierEntity | undefined {
     return this.getSideSpecEntity(side).find((u) => u.id === id);
   }
@@ -348,11 +406,14 @@ export class BattleWorld extends Node {
     this.onBuffsys?.onStartBattle();
   }
 
-  update(_dt: number): void {}
+  update(dt: number): void {
+    OperateManagerIns.update(dt);
+  }
 
   onTick(dt: number): void {
     if (!this.aiSys) return;
     this.keepYSys!.onTick(dt);
+    OperateManagerIns.onTick(dt);
     if (!BattleManagerIns.isStart) return;
     cCollider.inst.update(dt);
     this.aiSys.onTick(dt);

@@ -14,7 +14,10 @@ import { MapManagerIns } from './MapManager.js';
 import { constantNumber } from './battleConstants.js';
 import { BattleManagerIns } from './BattleManager.js';
 import type { BattleHeroRef, BattleSoldierRow } from './BattleRecords.js';
+import type { BattleWorld } from './BattleWorld.js';
 import { EBattleOwnerType } from './EBattleEnum.js';
+import { footprintsOverlap } from './footprints.js';
+import { OperateInput } from './OperateInput.js';
 
 const { HERO_DEPLOY, SOLDIER_STRENGTH } = WCONST.COMMON_ATTR;
 
@@ -60,7 +63,7 @@ export interface StrengthShare {
 const SECOND_FORM_SHARE = 0.5;
 
 /** The battle's operations: how much strength each side may put on the field, and its reserves. */
-export class OperateManager {
+export class OperateManager extends OperateInput {
   /** Frozen strength caps; null until the battle starts and again at teardown. */
   _maxAtkStrength: number | null = null;
   _maxDefStrength: number | null = null;
@@ -69,8 +72,9 @@ export class OperateManager {
   /** Seconds in which the attacker may still reinforce; the fighting bar sets and counts it. */
   secondFormCountdow = 0;
 
-  /** A new battle world: caps thawed, the defender's reserves armed. */
-  init(): void {
+  /** A new battle world: caps thawed, the defender's reserves armed, its input listened to. */
+  init(world: BattleWorld | null = null): void {
+    this.initInput(world);
     this._maxAtkStrength = null;
     this._maxDefStrength = null;
     this._defHavRestSoldier = true;
@@ -292,8 +296,37 @@ export class OperateManager {
     return { x: mirror(c), y: CENTRE_Y - halfBand + randomFraction() * 2 * halfBand };
   }
 
-  /** Forgets the frozen caps (the battle world is torn down). */
+  /** Inside the attacker half, on a walkable tile, and off every attacker special unit that cannot move. */
+  isSafePosInMap(pos: Readonly<{ x: number; y: number }>): boolean {
+    if (!MapManagerIns.posInOwnBattleRect(pos, EBattleOwnerType.E_ATTACKER)) return false;
+    if (!MapManagerIns.isTileCanWalk(MapManagerIns.convertNodeUnitToTmxPos(pos))) return false;
+    const fixed = (this._world?.getSideSpecEntity(EBattleOwnerType.E_ATTACKER) ?? []).filter(
+      (u) => !u.canMoveSpecEntity(),
+    );
+    return fixed.every((u) => !this.checkEntityPosIntersect(u.position, pos));
+  }
+
+  checkEntityPosIntersect(p: Readonly<{ x: number; y: number }>, q: Readonly<{ x: number; y: number }>): boolean {
+    return footprintsOverlap(p, q);
+  }
+
+  /** Withdraws an attacker group from the field. */
+  downFormationSoldier(groupGid: number): void {
+    SoundMgr.Instance?.playSoundInXlsx('battle_common_soldier_withdraw');
+    this.removeBattleSoldierEntityByGroupGid(groupGid);
+    gevent?.Emit(GameEvent.EV_ON_BATTLE_DOWN_FORMATION);
+  }
+
+  /** Destroys the side's units of that group, without effect or event. */
+  removeBattleSoldierEntityByGroupGid(groupGid: number, side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER): void {
+    const world = this._world;
+    if (!world) return;
+    for (const unit of world.getSideEntity(side).filter((u) => u.groupGid === groupGid)) world.removeEntity(unit);
+  }
+
+  /** Forgets the frozen caps and the input (the battle world is torn down). */
   onDestroy(): void {
+    this.destroyInput();
     this._maxAtkStrength = null;
     this._maxDefStrength = null;
     this.secondFormCountdow = 0;

@@ -318,6 +318,11 @@ export class UIManager extends Component implements UIManagerLike {
     return ctrl ? ctrl.msg(id, args) : false;
   }
 
+  /** `UIManager.msg` for the rules, which reach the manager through its interface. */
+  msg(name: string, id: number, args: readonly unknown[] = []): boolean {
+    return UIManager.msg(name, id, args);
+  }
+
   // ---- the pre-type and the fades ---------------------------------------------------
 
   /** What opening `next` does to the top window. */

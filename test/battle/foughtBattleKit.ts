@@ -7,8 +7,9 @@ import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { SoldierData } from '../../src/data/SoldierData.js';
-import type { Tables } from '../data/dataKit.js';
 import { shippedFieldTables, useShippedMapWorld } from '../mapgen/shippedBattleKit.js';
+import type { DataManger } from '../../src/data/DataManger.js';
+import type { Tables } from '../data/dataKit.js';
 import { freshBattle, shippedTable } from './battleKit.js';
 
 export const ATK_PLAYER = 1;
@@ -16,16 +17,20 @@ export const DEF_PLAYER = 2;
 export const ATK_HERO = { heroId: 100101, heroGid: 20000001 };
 export const DEF_HERO = { heroId: 100102, heroGid: 20000002 };
 
-/** A fresh game with the shipped unit and field tables (and the given ones), two players whose heroes carry the given armies. */
-export function freshFoughtBattle(monsters: Record<number, [number, number][]> = {}, tables: Tables = {}) {
-  const env = freshBattle({
+/** The shipped tables a fought battle reads. */
+export function battleTables(): Tables {
+  return {
     ...shippedFieldTables(),
     [ConfPatn.ISoldierdata]: shippedTable(ConfPatn.ISoldierdata),
     [ConfPatn.IUnitasset]: shippedTable(ConfPatn.IUnitasset),
     [ConfPatn.IAttributedata]: shippedTable(ConfPatn.IAttributedata),
     [ConfPatn.IHerodata]: shippedTable(ConfPatn.IHerodata),
-    ...tables,
-  });
+    [ConfPatn.ICitybuild]: shippedTable(ConfPatn.ICitybuild),
+  };
+}
+
+/** The shipped battle-field bundle, today's monster armies, and two players whose heroes carry armies. */
+export function battlePlayers(hub: DataManger, monsters: Record<number, [number, number][]> = {}) {
   useShippedMapWorld();
   setWorldTool({ getDiffMonSoldier: (id) => monsters[id] });
   const players: Record<number, PlayerRecord> = {};
@@ -37,9 +42,15 @@ export function freshFoughtBattle(monsters: Record<number, [number, number][]> =
       itemData: { consumeItemId: () => {}, getCountByType: () => 0 },
     } as unknown as PlayerRecord;
   }
-  vi.spyOn(env.hub, 'getPlayer').mockImplementation((id) => players[id]);
-  vi.spyOn(env.hub, 'isMine').mockImplementation((id) => id === ATK_PLAYER);
-  return { ...env, players };
+  vi.spyOn(hub, 'getPlayer').mockImplementation((id) => players[id]);
+  vi.spyOn(hub, 'isMine').mockImplementation((id) => id === ATK_PLAYER);
+  return players;
+}
+
+/** A fresh game with the shipped unit and field tables (and the given ones), two players whose heroes carry the given armies. */
+export function freshFoughtBattle(monsters: Record<number, [number, number][]> = {}, tables: Tables = {}) {
+  const env = freshBattle({ ...battleTables(), ...tables });
+  return { ...env, players: battlePlayers(env.hub, monsters) };
 }
 
 /** A record on land 1001 (a generated field; 4242 has no row and fights on the fixed field). */
@@ -59,7 +70,7 @@ export function fight(
   env: ReturnType<typeof freshFoughtBattle>,
   data: PreBattleData,
   seed = 7,
-  extra: { frameLimit?: number; retreatAtFrame?: number; keep?: boolean } = {},
+  extra: { frameLimit?: number; retreatAtFrame?: number; openGateAtFrame?: number; keep?: boolean } = {},
 ): Promise<FoughtBattleOutcome> {
   for (const row of data.atkSoldiers)
     env.players[ATK_PLAYER]!.soldierData.addSoldier(ATK_HERO.heroGid, row.id, row.count);

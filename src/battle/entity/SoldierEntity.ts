@@ -22,6 +22,7 @@ import {
 import { LogMgr } from '../../core/LogMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { HeadlessUnitModel } from './HeadlessUnitModel.js';
+import { OperateManagerIns } from '../OperateManager.js';
 
 /** The soldier_data columns a unit reads. */
 export interface SolDataRow {
@@ -48,6 +49,7 @@ export interface SolAssetRow extends UnitAssetRow, CollisionBox {
   hitSounds?: number[][] | null;
   shadowOffsety?: number;
   hpbarOffsety?: number;
+  shadowScale?: number;
 }
 
 /** The configuration of a unit: its soldier row and its asset row. */
@@ -61,6 +63,8 @@ export interface SConf {
 const TENT = 1001;
 const WALL_BUFFS = [10011, 10014, 10016];
 const WALL_DEFENDER_BUFFS = [10014, 10015, 10016];
+/** The ring picture's radius at shadow scale 1000. */
+const SELECT_RING_RADIUS = 40;
 const MOVE_NEIGHBOUR_SCALE = 1500;
 
 /** A battle unit (soldier, hero, wall, tent): its configuration and its components in set-up order. */
@@ -348,6 +352,36 @@ export class SoldierEntity extends BaseEntity {
     }
     this.unitPrefab?.setGray(false);
     this.unitState?.setUnitState(S.E_IDLE, true);
+  }
+
+  /** The selection ring: shown while selected, coloured by whether its spot is safe. */
+  readonly selectRing = { shown: false, safe: true };
+
+  onSelectEntity(): void {
+    this.selectRing.shown = true;
+  }
+  unSelectEntity(): void {
+    this.selectRing.shown = false;
+  }
+  checkSelectCircleColor(): void {
+    this.selectRing.safe = OperateManagerIns.isSafePosInMap(this.position);
+  }
+  /** The world point lies within the selection ring. */
+  checkInCircle(world: Readonly<{ x: number; y: number }>): boolean {
+    const at = this.worldPosition;
+    const r = this.getSelectRingRadius() * (this.worldScale.x || 1);
+    return (world.x - at.x) ** 2 + (world.y - at.y) ** 2 <= r * r;
+  }
+  /** The ring's radius in the battle world's own units: its picture scaled by the unit's shadow scale. */
+  getSelectRingRadius(): number {
+    return (SELECT_RING_RADIUS * (this.sConf?.solAsset?.shadowScale ?? 1000)) / 1000;
+  }
+  /** Walls, wall defenders, obstacles, siege engines and tents stay on the field. */
+  cantDownFormation(): boolean {
+    return this.cantBeDragedAndShowUI() || this.isSiege() || this.isTent();
+  }
+  canMoveSpecEntity(): boolean {
+    return this.isTent();
   }
 
   override destroySelf(): boolean {

@@ -5,9 +5,10 @@ import { Node } from '../../platform/engine/core/Node.js';
 import { mountBattleRoot } from '../BattleEnter.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleResult, PreBattleData } from '../BattleRecords.js';
+import type { AttackCastleWorld } from '../AttackCastleWorld.js';
 import type { BattleWorld } from '../BattleWorld.js';
-// The world's module installs the world maker.
-import '../BattleWorld.js';
+// The siege world's module installs the world maker (a plain or a siege world).
+import '../AttackCastleWorld.js';
 import { EBattleOwnerType } from '../EBattleEnum.js';
 import { OperateManagerIns, type StrengthShare } from '../OperateManager.js';
 
@@ -22,6 +23,8 @@ export interface FoughtBattleOptions {
   frameLimit?: number;
   /** The attacker retreats at this frame (the pause dialog's quit). */
   retreatAtFrame?: number;
+  /** The wall owner presses the siege's open-gate button at this frame. */
+  openGateAtFrame?: number;
   /** Keeps the world standing after the end (for looking at it); torn down otherwise. */
   keep?: boolean;
   /** Called after every frame of the fight. */
@@ -51,13 +54,7 @@ const SECOND_FORM_SHARE = 0.5;
  */
 export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<FoughtBattleOutcome> {
   const limit = opts.frameLimit ?? DEFAULT_FRAME_LIMIT;
-  let now = opts.seed;
-  BattleManagerIns.clock = () => now;
-  BattleManagerIns.presetData(opts.record);
-  const root = new Node('p_battle');
-  root.addChild(new Node('node_unit'));
-  const world = mountBattleRoot(root, opts.parent) as BattleWorld | null;
-  await BattleManagerIns.worldReady;
+  const { root, world, clock } = await mountHeadlessBattle(opts.record, opts.parent, opts.seed);
   let result: BattleResult | null = null;
   const onResult = (_name: string, data: unknown) => {
     result = data as BattleResult;
@@ -80,7 +77,8 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
         BattleManagerIns.onBattleEnd(EBattleOwnerType.E_NONE, true);
         break;
       }
-      now += FRAME_TIME * 1000;
+      if (frames === opts.openGateAtFrame) (world as Partial<AttackCastleWorld>).openGate?.();
+      clock.now += FRAME_TIME * 1000;
       opts.clock.step(FRAME_TIME);
       frames++;
       shares.countDown(FRAME_TIME);
@@ -99,6 +97,22 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
       opts.clock.step(0);
     }
   }
+}
+
+/** A battle of the record mounted under the parent in its deployment phase, its field and armies ready. */
+export async function mountHeadlessBattle(
+  record: PreBattleData,
+  parent: Node,
+  seed: number,
+): Promise<{ root: Node; world: BattleWorld | null; clock: { now: number } }> {
+  const clock = { now: seed };
+  BattleManagerIns.clock = () => clock.now;
+  BattleManagerIns.presetData(record);
+  const root = new Node('p_battle');
+  root.addChild(new Node('node_unit'));
+  const world = mountBattleRoot(root, parent) as BattleWorld | null;
+  await BattleManagerIns.worldReady;
+  return { root, world, clock };
 }
 
 /**

@@ -49,6 +49,10 @@ export interface UIManagerLike {
   getTouchWorldPosInMainCamera(
     location: Readonly<{ x: number; y: number }>,
   ): { x: number; y: number; z: number } | null;
+  /** The engine window's size in pixels. */
+  getSceneSize(): { width: number; height: number };
+  /** A message to an open window's controller; false when that window is not open. */
+  msg(name: string, id: number, args?: readonly unknown[]): boolean;
   /** The show area (the UI root's size) in pixels; 0 before the first measure. */
   getShowWidth(): number;
   getShowHeight(): number;

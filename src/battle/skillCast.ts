@@ -1,0 +1,43 @@
+import type { EBattleOwnerType } from './EBattleEnum.js';
+import type { SoldierEntity } from './entity/SoldierEntity.js';
+import { castSkillStandIn } from './skillCastStandIn.js';
+
+/** A spell release: the payload of `EV_ON_BATTLE_CAST_SKILL`, also what a unit's active-skill cast takes. */
+export interface CastSkillRequest {
+  side: EBattleOwnerType;
+  /** skill_magic_data id */
+  skillId: number;
+  /** Unit position of the target. */
+  targetPos: { x: number; y: number };
+}
+
+/** What the siege and the aiming use of a cast skill component. */
+export interface CastSkillHandle {
+  getGid(): number;
+  /** Seconds before it fires. */
+  mDelay: number;
+  mTargetPos: { x: number; y: number };
+  /** The targets found. */
+  readonly mBindTarget: readonly { onHighLightEntity(on: boolean): void }[];
+  /** Finds the targets again at the target position. */
+  checkTargets(): void;
+}
+
+/** A unit's active skills, as the skill system provides them. */
+export interface ActiveSkillCaster {
+  /** An active skill of that id aimed at a copy of the target, or none (logged). */
+  castSkillCom(unit: SoldierEntity, req: CastSkillRequest): CastSkillHandle | null;
+  /** Removes and destroys that skill of the unit. */
+  removeSkillCom(unit: SoldierEntity, gid: number): void;
+}
+
+let caster: ActiveSkillCaster = castSkillStandIn;
+
+/** The skill system installs itself here; null puts the stand-in back. */
+export function setActiveSkillCaster(next: ActiveSkillCaster | null): void {
+  caster = next ?? castSkillStandIn;
+}
+
+export function activeSkillCaster(): ActiveSkillCaster {
+  return caster;
+}
