@@ -62,6 +62,15 @@ export function fakeAi(overrides: Partial<AiManagerLike> = {}): AiManagerLike {
     inGuiding: () => false,
     recodeLogAi: () => {},
     init: () => {},
+    isOpenAi: true,
+    playerInGameRound: false,
+    checkGuideFinish: () => undefined,
+    startGuide: () => {},
+    endGuide: () => {},
+    signGuide: () => {},
+    signMainGuide: () => {},
+    signGuideStep: () => {},
+    checkOpenView: () => false,
     ...overrides,
   };
 }
