@@ -141,6 +141,10 @@ export class FakeWorld {
   lastPathLen = 0;
   /** Set to stop heroes from calling back (a stalled walk). */
   stallWalks = false;
+  /** Element records by map id, as the player data reads them. */
+  readonly records = new Map<number, unknown>();
+  /** Called with the tiles a hero walked, so the player data can spend its move points. */
+  onSpend: (hero: FakeElement, tiles: number) => void = () => {};
   private nextId = 1;
 
   constructor(readonly localId = 1) {}
@@ -205,14 +209,14 @@ export class FakeWorld {
       const last = done === reach;
       if (standing && standing !== hero) {
         this.arrive(hero, standing);
-        hero.spec.strength = (hero.spec.strength ?? 0) - done;
+        this.spend(hero, done);
         onEnd(done === steps.length);
         return;
       }
       hero.spec.at = next;
       gevent?.call(GameEvent.EV_ON_PLAYER_ROUND_PROGRESS, { playerId: hero.getPlayerId(), mSpeed: speed });
       if (last) {
-        hero.spec.strength = (hero.spec.strength ?? 0) - done;
+        this.spend(hero, done);
         onEnd(done === steps.length);
         return;
       }
@@ -220,6 +224,11 @@ export class FakeWorld {
     };
     const timer = { step };
     director.getScheduler().scheduleOnce(timer, step, speed);
+  }
+
+  private spend(hero: FakeElement, tiles: number): void {
+    hero.spec.strength = (hero.spec.strength ?? 0) - tiles;
+    this.onSpend(hero, tiles);
   }
 
   /** The hero's action on the element in its way. */
@@ -248,6 +257,9 @@ export class FakeWorld {
   install(): void {
     const world = this;
     class FakeEleMgr extends ElementKeeper {
+      override getElementDataByMapId(mapId: number) {
+        return world.records.get(mapId);
+      }
       override getElementById(id: number) {
         return world.elements.get(id);
       }

@@ -22,7 +22,7 @@ export class PlayerAi extends BaseAi {
   playerId: number | null = null;
   /** Counts the turns started, so that a turn started while the last one reports its end is kept. */
   private turnSerial = 0;
-  /** Ticks of the turn in which nothing moved on: the same node waiting, no hero step, no list change. */
+  /** Ticks of the turn in which nothing moved on: no hero step, no hero or city done. */
   stalledTicks = 0;
   private lastMark = '';
   private steps = 0;
@@ -79,15 +79,15 @@ export class PlayerAi extends BaseAi {
   }
 
   /**
-   * The turn's watchdog: a turn in which nothing moves on for `TURN_STALL_TICKS` ticks on the world map
-   * is ended with a warning, so that no rival can hold the day for ever. A battle the player fights does
+   * The turn's watchdog: a turn in which no hero steps and no hero or city is done for `TURN_STALL_TICKS`
+   * ticks on the world map is ended with a warning, so that no rival can hold the day for ever, also not
+   * by a tree that loops without acting. A battle the player fights does
    * not count: the tree waits for it with its own limit.
    */
   private watch(): void {
     if (GameApp.Instance?.isPreEnterState(GameState.battleState)) return;
     const env = this.env;
-    const top = env?.stack.top;
-    const mark = `${top?.tree.name}#${top?.id}|${this.steps}|${env?.getOperateList(EOperateObject.HERO).join(',')}|${env?.getOperateList(EOperateObject.CITY).length}`;
+    const mark = `${this.steps}|${env?.getOperateList(EOperateObject.HERO).join(',')}|${env?.getOperateList(EOperateObject.CITY).length}`;
     if (mark !== this.lastMark) {
       this.lastMark = mark;
       this.stalledTicks = 0;
