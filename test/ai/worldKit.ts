@@ -141,6 +141,10 @@ export class FakeWorld {
   lastPathLen = 0;
   /** Set to stop heroes from calling back (a stalled walk). */
   stallWalks = false;
+  /** The hero chosen on the map. */
+  chosenHero: number | undefined = undefined;
+  /** Every tile tapped for the player. */
+  readonly taps: string[] = [];
   /** Element records by map id, as the player data reads them. */
   readonly records = new Map<number, unknown>();
   /** Called with the tiles a hero walked, so the player data can spend its move points. */
@@ -257,6 +261,12 @@ export class FakeWorld {
   install(): void {
     const world = this;
     class FakeEleMgr extends ElementKeeper {
+      override getChooseHeroId() {
+        return world.chosenHero;
+      }
+      override onTriggerMapClick(tile: TilePos, withSound = true) {
+        world.taps.push(`${tile.x},${tile.y}${withSound ? '' : ' silent'}`);
+      }
       override getElementDataByMapId(mapId: number) {
         return world.records.get(mapId);
       }

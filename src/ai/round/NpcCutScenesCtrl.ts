@@ -5,7 +5,7 @@ import { luaCfg } from '../../core/luaCfg.js';
 import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
 import { eleMgr } from '../../core/neighbours/eleMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
-import type { PlayerRecord } from '../../data/PlayerData.js';
+import { type PlayerRecord, SYS_PLAYER_ID } from '../../data/PlayerData.js';
 import { director } from '../../platform/engine/core/Director.js';
 import { EGameRoundMainUi, type GameRoundWindow, gameRoundWindow } from './gameRoundWindow.js';
 
@@ -58,8 +58,11 @@ export class NpcCutScenesCtrl {
   }
 
   setData(): void {
-    const others = dataMgr?.playData.getOtherPlayers() ?? [];
-    this.showPlayer = [...others].sort((a, b) => a.userData.playerId - b.userData.playerId);
+    const others = [...(dataMgr?.playData.getOtherPlayers() ?? [])];
+    // The neutral system player plays too, last: its id is below every other player's.
+    const system = dataMgr?.playData.getPlayer(SYS_PLAYER_ID);
+    if (system && !others.includes(system) && !system.userData.isFail()) others.push(system);
+    this.showPlayer = others.sort((a, b) => a.userData.playerId - b.userData.playerId);
     this.view.setProgress(0);
     this.setNextPlayer();
     this.view.playTransition(false, () => this.startPlayerRound());
