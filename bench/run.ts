@@ -2,6 +2,7 @@
 // thresholds, nothing fails on speed. The game's log is silenced while a bench runs: its output is its figures.
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
+import { run as aiturn } from './aiturn.js';
 import { run as battle } from './battle.js';
 import { run as battleFrame } from './battleFrame.js';
 import { run as engineFrame } from './engineFrame.js';
@@ -22,6 +23,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['route', route],
   ['battle', battle],
   ['battleFrame', battleFrame],
+  ['aiturn', aiturn],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };

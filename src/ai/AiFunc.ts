@@ -86,6 +86,8 @@ export function heroCanArrived(
   if (!route) return null;
   // A route of n steps needs n + 1 move points.
   if (limitToStrength && route.length > hero.getHeroStrength()) return null;
+  // With fights ignored every tile is accepted.
+  if (fightPriority === EFightPriority.HIGH) return route;
   const heroes = new Map<number, Map<number, never>>();
   for (const other of eleMgr.getAllElementHero().values()) {
     const at = (other as MapElement).getUiPos();
@@ -100,7 +102,7 @@ export function heroCanArrived(
   for (let i = 1; i < route.length; i++) {
     const step = route[i]!;
     const acting = eleMgr.getActionElementByUiPos2(step, heroes) as MapElement | null | undefined;
-    if (!acting || fightPriority === EFightPriority.HIGH) continue;
+    if (!acting) continue;
     if (acting.isPass() && acting.isMineOccupy()) continue;
     if (eleMgr.isInFightUiPos(step) && !checkCondition(EConditionType.DIFFICULTY_MINEQU, acting, heroGid, hero)) {
       rejected = true;

@@ -3,7 +3,7 @@ import type { TilePos } from '../../src/ai/nodes/actingPlayer.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { AiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { ElementKeeper, setEleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { ElementKeeper, type ElementRecords, setEleMgr } from '../../src/core/neighbours/eleMgr.js';
 import { setMapTileMgr, TileKeeper } from '../../src/core/neighbours/mapTileMgr.js';
 import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
 import { director } from '../../src/platform/engine/core/Director.js';
@@ -147,20 +147,41 @@ export class FakeWorld {
   readonly taps: string[] = [];
   /** Element records by map id, as the player data reads them. */
   readonly records = new Map<number, unknown>();
+  /** The day's refill of a player's heroes. */
+  onGameRoundPre: (playerId: number | null | undefined) => void = () => {};
   /** Called with the tiles a hero walked, so the player data can spend its move points. */
   onSpend: (hero: FakeElement, tiles: number) => void = () => {};
   private nextId = 1;
 
   constructor(readonly localId = 1) {}
 
+  /** Non-hero elements by their tile (they never move). */
+  private readonly byTile = new Map<string, FakeElement>();
+
   add(spec: FakeSpec): FakeElement {
     const element = new FakeElement(this, this.nextId++, spec);
     this.elements.set(element.id, element);
+    if (spec.kind !== 'hero') this.byTile.set(`${spec.at.x},${spec.at.y}`, element);
     return element;
   }
 
   remove(element: FakeElement): void {
     this.elements.delete(element.id);
+    const key = `${element.spec.at.x},${element.spec.at.y}`;
+    if (this.byTile.get(key) === element) this.byTile.delete(key);
+  }
+
+  /** The element standing on the tile, else one whose fight ring covers it. */
+  actingAt(tile: TilePos): FakeElement | undefined {
+    const standing = this.byTile.get(`${tile.x},${tile.y}`);
+    if (standing) return standing;
+    for (let dx = -1; dx <= 1; dx++) {
+      for (let dy = -1; dy <= 1; dy++) {
+        const e = this.byTile.get(`${tile.x + dx},${tile.y + dy}`);
+        if (e?.inFightRing(tile)) return e;
+      }
+    }
+    return undefined;
   }
 
   heroes(): FakeElement[] {
@@ -261,6 +282,18 @@ export class FakeWorld {
   install(): void {
     const world = this;
     class FakeEleMgr extends ElementKeeper {
+      override serialize(): ElementRecords {
+        const records: ElementRecords = {};
+        for (const e of world.elements.values()) {
+          records[e.id] = [e.id, e.getMapId(), 0, 0, e.getPlayerId(), e.getHeroGid(), 0, 0, 0, 0, [], null];
+        }
+        return records;
+      }
+      /** The fixture keeps its elements over a reload. */
+      override deserialization(): void {}
+      override onGameRoundPre(playerId: number | null | undefined) {
+        world.onGameRoundPre(playerId);
+      }
       override getChooseHeroId() {
         return world.chosenHero;
       }
@@ -298,10 +331,10 @@ export class FakeWorld {
         return inRect(world.heroes(), centre, r, outside, r2, all);
       }
       override getActionElementByUiPos2(tile: TilePos) {
-        return world.nonHeroes().find((e) => e.inFightRing(tile) || (e.spec.at.x === tile.x && e.spec.at.y === tile.y));
+        return world.actingAt(tile);
       }
       override isInFightUiPos(tile: TilePos) {
-        return world.nonHeroes().some((e) => e.inFightRing(tile));
+        return !!world.actingAt(tile)?.inFightRing(tile);
       }
     }
     setEleMgr(new FakeEleMgr());
