@@ -3,6 +3,7 @@ import { eleMgr } from '../core/neighbours/eleMgr.js';
 import { worldTool } from '../core/neighbours/worldTool.js';
 import { itemConf } from '../data/ItemData.js';
 import type { HeroElement, MapElement } from './mapElements.js';
+import { showGuide } from './guide/showGuide.js';
 import type { TilePos } from './nodes/actingPlayer.js';
 
 /** How a route treats fights on the way: `LOW` only easy ones, `HIGH` any. */
@@ -110,3 +111,6 @@ export function heroCanArrived(
   }
   return rejected ? null : route;
 }
+
+/** The AI's shared functions under one name, with the opening of the tutorial overlay. */
+export const AiFunc = { consumeLog, heroCanArrived, checkCondition, showGuide } as const;

@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setEleMgr } from '../../src/core/neighbours/eleMgr.js';
-import { setMapTileMgr } from '../../src/core/neighbours/mapTileMgr.js';
-import { setUIManager } from '../../src/core/neighbours/UIManager.js';
-import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
 import { generatedGame } from './generatedWorld.js';
+import { resetWorldSeams } from './worldKit.js';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setEleMgr(null);
-  setWorldTool(null);
-  setMapTileMgr(null);
-  setUIManager(null);
+  resetWorldSeams();
 });
 
 const RESOURCES = [1, 2, 3, 4, 5, 6];

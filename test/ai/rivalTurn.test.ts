@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AiManagerIns } from '../../src/ai/AiManager.js';
+import { EGameRoundMainUi, gameRoundWindow } from '../../src/ai/round/gameRoundWindow.js';
+import { TURN_STALL_TICKS } from '../../src/ai/scheduler/PlayerAi.js';
 import { BEHAVIOR_BUNDLE, TreePath } from '../../src/ai/treeAssets.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { gevent } from '../../src/core/EventMgr.js';
+import { GameApp } from '../../src/core/GameApp.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { setEleMgr } from '../../src/core/neighbours/eleMgr.js';
-import { setMapTileMgr } from '../../src/core/neighbours/mapTileMgr.js';
-import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
+import { GameState } from '../../src/core/GameState.js';
+import { eleMgr } from '../../src/core/neighbours/eleMgr.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { director } from '../../src/platform/engine/core/Director.js';
 import { freshRealGame, placeCities } from '../data/cityKit.js';
-import { FakeWorld } from './worldKit.js';
+import { FakeWorld, resetWorldSeams } from './worldKit.js';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setEleMgr(null);
-  setWorldTool(null);
-  setMapTileMgr(null);
+  resetWorldSeams();
 });
 
 const FRENCH = { mapId: 100010, mapConfId: 12003, cType: 0, cGroup: 1 };
@@ -65,6 +65,55 @@ async function fixtureTurn() {
 }
 
 describe('a rival plays its whole turn on the fixture map', () => {
+  it('attacks a weak local hero near its castle, and its turn waits out the battle the player fights', async () => {
+    const { rival, world, finished, game } = await fixtureTurn();
+    for (const e of [...world.elements.values()]) if (e.isItem() || e.isWild()) world.remove(e);
+    const localId = game.hub.playData.getPlayerMineID()!;
+    const defender = world.add({
+      kind: 'hero',
+      at: { x: 35, y: 40 },
+      playerId: localId,
+      heroGid: 9001,
+      army: 10,
+      name: 'local hero',
+    });
+    const state = { scene: GameState.cityState as string };
+    GameApp.Instance = {
+      isEnterState: (name: string) => state.scene === name,
+      isPreEnterState: (name: string) => state.scene === name,
+    } as unknown as GameApp;
+    world.onLocalFight = () => {
+      state.scene = GameState.battleState;
+      eleMgr.setBattleResult({ winner: 1 });
+    };
+    const banner: number[] = [];
+    gameRoundWindow.current = { msg: (id) => banner.push(id) > 0 };
+    gevent!.call(GameEvent.EV_ON_PLAYER_ROUND, rival.userData.playerId);
+    const tick = (times: number) => {
+      for (let i = 0; i < times && finished.length === 0; i++) {
+        AiManagerIns.update(0.03);
+        director.tick(0.03);
+      }
+    };
+    // Far beyond the watchdog's limit: the player takes his time in the battle.
+    tick(TURN_STALL_TICKS + 100);
+    expect(world.events).toEqual(['fight rival hero->local hero']);
+    expect(finished).toEqual([]);
+    expect(banner).toEqual([EGameRoundMainUi.onHideUi]);
+    // The player lost: back on the world map without the hero.
+    world.remove(defender);
+    state.scene = GameState.cityState;
+    tick(5);
+    expect(banner).toEqual([EGameRoundMainUi.onHideUi, EGameRoundMainUi.onShowUi]);
+    expect(finished).toEqual([]);
+    // The world applies the result a second after it is back.
+    eleMgr.setBattleResult(null);
+    tick(2000);
+    expect(finished).toEqual([rival.userData.playerId]);
+    gameRoundWindow.current = null;
+    GameApp.Instance = null;
+  });
+
   it('its city acts, its hero takes the pile, beats the monster, falls back and the turn ends', async () => {
     const { rival, world, hero, finished } = await fixtureTurn();
     gevent!.call(GameEvent.EV_ON_PLAYER_ROUND, rival.userData.playerId);

@@ -13,21 +13,15 @@ import { gevent } from '../../src/core/EventMgr.js';
 import { GameApp } from '../../src/core/GameApp.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GameState } from '../../src/core/GameState.js';
-import { setEleMgr } from '../../src/core/neighbours/eleMgr.js';
-import { setMapTileMgr } from '../../src/core/neighbours/mapTileMgr.js';
 import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
-import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { director } from '../../src/platform/engine/core/Director.js';
 import { freshRealGame } from '../data/cityKit.js';
-import { FakeWorld } from './worldKit.js';
+import { FakeWorld, resetWorldSeams } from './worldKit.js';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setEleMgr(null);
-  setWorldTool(null);
-  setMapTileMgr(null);
-  setUIManager(null);
+  resetWorldSeams();
   GameApp.Instance = null;
   GuideMainCtrl.lastHandPos = null;
 });

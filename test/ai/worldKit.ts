@@ -5,6 +5,7 @@ import { GameEvent } from '../../src/core/GameEvent.js';
 import { AiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { ElementKeeper, type ElementRecords, setEleMgr } from '../../src/core/neighbours/eleMgr.js';
 import { setMapTileMgr, TileKeeper } from '../../src/core/neighbours/mapTileMgr.js';
+import { setUIManager } from '../../src/core/neighbours/UIManager.js';
 import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
 import { director } from '../../src/platform/engine/core/Director.js';
 
@@ -147,6 +148,8 @@ export class FakeWorld {
   readonly taps: string[] = [];
   /** Element records by map id, as the player data reads them. */
   readonly records = new Map<number, unknown>();
+  /** A computer player's hero meets the local player's hero or city: the fought battle it opens. */
+  onLocalFight: ((hero: FakeElement, met: FakeElement) => void) | null = null;
   /** The day's refill of a player's heroes. */
   onGameRoundPre: (playerId: number | null | undefined) => void = () => {};
   /** Called with the tiles a hero walked, so the player data can spend its move points. */
@@ -268,6 +271,11 @@ export class FakeWorld {
       this.events.push(`visit ${name}`);
       return;
     }
+    if (this.onLocalFight && met.getPlayerId() === this.localId && (met.isHero() || met.isCity())) {
+      this.events.push(`fight ${name}`);
+      this.onLocalFight(hero, met);
+      return;
+    }
     const wins = (hero.spec.power ?? 0) > (met.spec.army ?? 0);
     this.events.push(`${wins ? 'beat' : 'lose to'} ${name}`);
     if (!wins) {
@@ -361,4 +369,12 @@ function inRect(list: FakeElement[], c: TilePos, r: number, outside: boolean, r2
     const inside = dx <= r && dy <= r;
     return outside ? !inside && dx <= r2 && dy <= r2 : inside;
   });
+}
+
+/** The world's and the window manager's seams back to their idle forms. */
+export function resetWorldSeams(): void {
+  setEleMgr(null);
+  setWorldTool(null);
+  setMapTileMgr(null);
+  setUIManager(null);
 }

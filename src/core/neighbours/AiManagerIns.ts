@@ -46,24 +46,29 @@ export interface AiManagerLike {
   checkOpenView(name: string): boolean;
 }
 
-const idleAi: AiManagerLike = {
-  inDebugAiTest: false,
-  getAiDifficultConf: () => null,
-  isRunning: () => false,
-  runPlayerId: () => null,
-  inGuiding: () => false,
-  recodeLogAi: () => {},
-  init: () => {},
-  isOpenAi: true,
-  playerInGameRound: false,
-  checkGuideFinish: () => undefined,
-  startGuide: () => {},
-  endGuide: () => {},
-  signGuide: () => {},
-  signMainGuide: () => {},
-  signGuideStep: () => {},
-  checkOpenView: () => false,
-};
+/** A scheduler with nothing running, no guide and no difficulty row: a fresh one each call. */
+export function idleAiManager(): AiManagerLike {
+  return {
+    inDebugAiTest: false,
+    getAiDifficultConf: () => null,
+    isRunning: () => false,
+    runPlayerId: () => null,
+    inGuiding: () => false,
+    recodeLogAi: () => {},
+    init: () => {},
+    isOpenAi: true,
+    playerInGameRound: false,
+    checkGuideFinish: () => undefined,
+    startGuide: () => {},
+    endGuide: () => {},
+    signGuide: () => {},
+    signMainGuide: () => {},
+    signGuideStep: () => {},
+    checkOpenView: () => false,
+  };
+}
+
+const idleAi: AiManagerLike = idleAiManager();
 
 export let AiManagerIns: AiManagerLike = idleAi;
 
