@@ -2,6 +2,7 @@
 // thresholds, nothing fails on speed. The game's log is silenced while a bench runs: its output is its figures.
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
+import { run as aiturn } from './aiturn.js';
 import { run as battle } from './battle.js';
 import { run as battleBuffFrame } from './battleBuffFrame.js';
 import { run as battleFrame } from './battleFrame.js';
@@ -26,6 +27,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['battleFrame', battleFrame],
   ['battleBuffFrame', battleBuffFrame],
   ['battleInput', battleInput],
+  ['aiturn', aiturn],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };

@@ -9,9 +9,11 @@ import { UIManager } from '../core/neighbours/UIManager.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { dataMgr } from '../data/DataManger.js';
+import { setAiFunc } from '../data/neighbours/AiFunc.js';
 import type { PlayerRecord } from '../data/PlayerData.js';
 import { dataCollect } from '../net/DataCollect.js';
 import { GAME_AI_EVENT_NAMES } from './GameAiEvent.js';
+import { showGuide } from './guide/showGuide.js';
 import { actingPlayer } from './nodes/actingPlayer.js';
 import { eAiState, eAiType } from './scheduler/aiEnums.js';
 import type { BaseAi } from './scheduler/BaseAi.js';
@@ -308,8 +310,12 @@ export class AiManager implements AiManagerLike {
 /** The scheduler; also handed to the core, which asks it whether a computer player runs. */
 export const AiManagerIns: AiManager = Singleton.getInstance(AiManager);
 setAiManagerIns(AiManagerIns);
+// The game data's story bubbles open the tutorial overlay.
+const bubbles = { showGuide };
+setAiFunc(bubbles);
 
 registerReset(() => {
   AiManagerIns.resetState();
   setAiManagerIns(AiManagerIns);
+  setAiFunc(bubbles);
 });

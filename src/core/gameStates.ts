@@ -8,6 +8,10 @@ export interface HomeOverlay extends Component {
   enter(): void;
   exit(): void;
   isInitOver(): boolean;
+  /** The world position of the interior's building of that group, or null. */
+  getBuildWorldPos?(group: number): { x: number; y: number } | null;
+  /** Selects the building under that world position, as a tap does. */
+  onTouchClick?(worldPos: { x: number; y: number }): void;
 }
 
 export type HomeOverlayClass = new () => HomeOverlay;

@@ -90,8 +90,9 @@ describe('a rival plays its city for a day', () => {
     const soldier = camp(rival).lTrain!.id;
     const offered = camp(rival).lTrain!.count;
     expect(stock(rival)).toEqual([20000, 25, 25, 15, 15, 15]);
-    // One tick for the city; in the next the city list is done and the hero branch finds no hero.
-    expect(turn.play()).toBe(2);
+    // One tick for the city; then the city list is done and the hero branch releases the two heroes,
+    // which stand nowhere on this map, one a tick, and fails in the fourth.
+    expect(turn.play()).toBe(4);
     expect(turn.finished).toEqual([rival.userData.playerId]);
     expect(rival.heroData.getHeroCount()).toBe(2);
     expect(rival.userData.lPub?.recruit).toBe(1);

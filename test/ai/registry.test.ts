@@ -109,8 +109,10 @@ describe('AiContext', () => {
     const context = new AiContext();
     const names = [...context.processResolvers.keys()];
     expect(names.slice(0, 3)).toEqual(['AlwaysFail', 'AlwaysSuccess', 'Assert']);
-    const game = names.slice(21);
-    expect(game).toEqual(GAME_ORDER.filter((name) => game.includes(name)));
+    // The game's Delay takes the generic one's place, so 21 + 86 kinds make 106.
+    expect(names).toHaveLength(106);
+    expect(names.slice(21)).toEqual(GAME_ORDER.filter((name) => name !== 'Delay'));
+    expect(context.findProcess('Delay')!.descriptor.type).toBe('Guide');
     expect(new AiContext().findProcess('Log')).not.toBe(context.findProcess('Log'));
   });
 
@@ -119,10 +121,11 @@ describe('AiContext', () => {
     const text = context.exportNodeDefs();
     expect(context.exportNodeDefs()).toBe(text);
     const defs = JSON.parse(text) as { name: string; args?: { options?: { name: string; value: unknown }[] }[] }[];
-    expect(defs).toHaveLength(context.processResolvers.size);
+    expect(defs).toHaveLength(106);
     const names = defs.map((d) => d.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
-    expect(names.slice(0, 3)).toEqual(['AlwaysFail', 'AlwaysSuccess', 'Assert']);
+    expect(names.slice(0, 4)).toEqual(['AddModel', 'AlwaysFail', 'AlwaysSuccess', 'Assert']);
+    expect(names.slice(-3)).toEqual(['WaitInCity', 'WaitInHome', 'WaitOpenPanel']);
     const options = (name: string) => defs.find((d) => d.name === name)!.args![0]!.options!.map((o) => o.value);
     expect(options('Listen')).toEqual([
       'treeInterrupted',
@@ -156,9 +159,7 @@ describe('AiContext', () => {
         '        "default": 1,',
       ].join('\n'),
     );
-    expect(text).toContain(
-      '"name": "delay",\n        "type": "float?",\n        "desc": "延时时间",\n        "oneof": "延时时间"',
-    );
+    expect(text).toContain('"name": "delayTime",\n        "type": "float",\n        "desc": "延时时间(秒)"');
   });
 });
 

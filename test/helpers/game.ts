@@ -3,7 +3,7 @@ import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.
 import { android } from '../../src/platform/device/android/AndroidLayer.js';
 import { Platform, sys } from '../../src/platform/engine/screen/Sys.js';
 import { LogMgr, type LogLevel } from '../../src/core/LogMgr.js';
-import type { AiManagerLike } from '../../src/core/neighbours/AiManagerIns.js';
+import { type AiManagerLike, idleAiManager } from '../../src/core/neighbours/AiManagerIns.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { fakeHttp } from '../net/HttpRequestFake.js';
 import { freshEngine } from './engine.js';
@@ -54,14 +54,5 @@ export function captureLogs(): LogLine[] {
 
 /** A computer-player scheduler for tests: nothing running, no guide, no difficulty row, unless overridden. */
 export function fakeAi(overrides: Partial<AiManagerLike> = {}): AiManagerLike {
-  return {
-    inDebugAiTest: false,
-    getAiDifficultConf: () => null,
-    isRunning: () => false,
-    runPlayerId: () => null,
-    inGuiding: () => false,
-    recodeLogAi: () => {},
-    init: () => {},
-    ...overrides,
-  };
+  return { ...idleAiManager(), ...overrides };
 }

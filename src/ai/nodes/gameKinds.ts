@@ -26,6 +26,36 @@ import {
   UpdateAllRegister,
 } from './operate/operateList.js';
 import { CheckTargetInRange } from './target/CheckTargetInRange.js';
+import { CameraMoveToPos } from './city/CameraMoveToPos.js';
+import {
+  AddModel,
+  CheckGuide,
+  CheckMainGuide,
+  EndGuide,
+  RemoveModel,
+  SignGuide,
+  SignGuideStep,
+  SignMainGuide,
+  StartGuide,
+} from './guide/guideMarks.js';
+import { ChoosePos, Delay, Guide, WaitOpenPanel } from './guide/guideWaits.js';
+import { CheckCollectSoldier, CheckTransferSoldier } from './hero/collectSoldiers.js';
+import {
+  CheckAllHeroStrength,
+  CheckArriveEndNext,
+  CheckBattleWin,
+  CheckBattleWinNext,
+  CheckHeroStrength,
+  MovePresetData,
+  MoveTarget,
+} from './move/moveNodes.js';
+import { CheckInGameScene, WaitBattleResult, WaitEnterGameScene, WaitInCity, WaitInHome } from './move/waitNodes.js';
+import { GetHeroCanCallCity, GetMaxLvHero, GetPlayerAllHero } from './operate/heroLookups.js';
+import { CheckDifficulty, CheckTargetsDifficulty } from './target/difficultyChecks.js';
+import { FindTarget, SetFindTarget } from './target/FindTarget.js';
+import { GetTargetInRange } from './target/GetTargetInRange.js';
+import { CheckInRange, CheckPosInMist, GetElePosition } from './target/tileQueries.js';
+import { VisibleGameRoundUi } from './VisibleGameRoundUi.js';
 
 /**
  * The game's own kinds, registered after the generic ones in this order. A kind of the game that
@@ -33,11 +63,17 @@ import { CheckTargetInRange } from './target/CheckTargetInRange.js';
  */
 export const GAME_NODE_KINDS: readonly ProcessClass[] = [
   Log,
+  MoveTarget,
+  FindTarget,
+  CheckPosInMist,
+  CameraMoveToPos,
   TriggerEvent,
   CheckEnd,
   SelectHero,
+  GetElePosition,
   IsStatus,
   End,
+  CheckInRange,
   GetConstValue,
   RecruitSoldierInCity,
   RecruitHeroInCity,
@@ -54,21 +90,42 @@ export const GAME_NODE_KINDS: readonly ProcessClass[] = [
   GetItemCount,
   CheckHavBuildInCity,
   ConstValue,
+  VisibleGameRoundUi,
+  CheckInGameScene,
+  WaitBattleResult,
+  WaitEnterGameScene,
+  CheckAllHeroStrength,
   RegisterAllOperateObj,
   CheckRegisterOperateObj,
   UnRegisterOperateObj,
   GetDifficultyId,
+  GetTargetInRange,
+  CheckHeroStrength,
   UpdateAllRegister,
+  CheckBattleWin,
   UpdateCityCallHero,
+  MovePresetData,
+  CheckBattleWinNext,
+  CheckArriveEndNext,
   Next,
   Exit,
   GetGameDay,
+  CheckTargetsDifficulty,
   GetHeroLv,
+  SetFindTarget,
   False,
   True,
   CheckAiPro,
   CityUpgradeSoldier,
+  CheckDifficulty,
+  GetPlayerAllHero,
+  CheckCollectSoldier,
+  GetMaxLvHero,
   GetHeroStrength,
+  CheckTransferSoldier,
+  GetHeroCanCallCity,
+  WaitInHome,
+  WaitInCity,
   SwapCheckHero,
   FosterTelent,
   FosterEquip,
@@ -77,5 +134,18 @@ export const GAME_NODE_KINDS: readonly ProcessClass[] = [
   SwapCompareHeroStrength,
   CheckBuildCityForHero,
   ExBuildCityForHero,
+  Guide,
+  SignGuide,
+  StartGuide,
+  EndGuide,
+  CheckGuide,
+  Delay,
+  SignMainGuide,
+  CheckMainGuide,
+  ChoosePos,
+  AddModel,
+  RemoveModel,
   GetSelectHero,
+  WaitOpenPanel,
+  SignGuideStep,
 ];

@@ -35,6 +35,11 @@ export abstract class BaseAi {
     if (this.baseTree.run() === 'failure') this.changeState(eAiState.finish);
   }
 
+  /** Every kind of the AI's context back to idle, its protect timer disarmed: nothing of a stopped run waits on. */
+  protected resetKinds(): void {
+    for (const process of this.baseTree?.env.context.processResolvers.values() ?? []) process.closeProtectCheck();
+  }
+
   isRunning(): boolean {
     return this.state === eAiState.running;
   }

@@ -1,5 +1,6 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
+import { UIManager } from '../../core/neighbours/UIManager.js';
 import { AiContext } from '../AiContext.js';
 import { TreeEnv } from '../tree/TreeEnv.js';
 import type { TreeRunner } from '../tree/TreeRunner.js';
@@ -46,20 +47,29 @@ export class GuideAi extends BaseAi {
     env.onClear();
     env.owner = (runner.env.context as GuideContext).getGuide();
     env.owner.tree = runner;
+    this.resetKinds();
     this.changeState(eAiState.running);
   }
 
   override update(dt: number): void {
     super.update(dt);
-    if (this.state === eAiState.finish) this.changeState(eAiState.idle);
+    if (this.state === eAiState.finish) this.stop();
   }
 
   override recover(): void {
     this.baseTree?.clear();
+    this.stop();
+  }
+
+  /** A tutorial that stops, finished or not, takes its blocker with it, so the game never stays locked. */
+  private stop(): void {
+    const wasRunning = this.state !== eAiState.idle;
     this.changeState(eAiState.idle);
+    if (wasRunning) UIManager.Instance?.removeSceneModel();
   }
 
   override clear(): void {
+    if (this.state !== eAiState.idle) this.stop();
     super.clear();
     gevent?.RemoveListenner(GameEvent.EV_ON_GUIDE_START, this, this.onGuideStart);
   }

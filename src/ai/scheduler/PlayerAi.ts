@@ -1,15 +1,20 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
+import { GameApp } from '../../core/GameApp.js';
+import { GameState } from '../../core/GameState.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { TreeRunner } from '../tree/TreeRunner.js';
 import { TreePath } from '../treeAssets.js';
-import { eAiState, eAiType } from './aiEnums.js';
+import { eAiState, eAiType, EOperateObject } from './aiEnums.js';
 import { BaseAi } from './BaseAi.js';
 import { PlayerContext } from './PlayerContext.js';
 import { PlayerTreeEnv } from './PlayerTreeEnv.js';
+
+/** Ticks (0.03 s each) a turn may stand still before the watchdog ends it: a minute. */
+export const TURN_STALL_TICKS = 2000;
 
 /** Plays one rival's turn per `EV_ON_PLAYER_ROUND`, until a run of its tree fails. */
 export class PlayerAi extends BaseAi {
@@ -17,10 +22,15 @@ export class PlayerAi extends BaseAi {
   playerId: number | null = null;
   /** Counts the turns started, so that a turn started while the last one reports its end is kept. */
   private turnSerial = 0;
+  /** Ticks of the turn in which nothing moved on: no hero step, no hero or city done. */
+  stalledTicks = 0;
+  private lastMark = '';
+  private steps = 0;
 
   constructor() {
     super(eAiType.player);
     gevent?.addEventListener(GameEvent.EV_ON_PLAYER_ROUND, this, this.onPlayerRound);
+    gevent?.addEventListener(GameEvent.EV_ON_PLAYER_ROUND_PROGRESS, this, this.onStep);
     this.buildRunner(new PlayerTreeEnv(new PlayerContext()), TreePath.player);
   }
 
@@ -45,6 +55,9 @@ export class PlayerAi extends BaseAi {
     }
     runner.clear();
     env.onClear();
+    this.resetKinds();
+    this.stalledTicks = 0;
+    this.lastMark = '';
     env.owner = (runner.env.context as PlayerContext).getPlayer(playerId);
     if (env.owner) env.owner.tree = runner;
     else LogMgr.warn('[Ai] no player entry for id', playerId);
@@ -57,7 +70,33 @@ export class PlayerAi extends BaseAi {
 
   override update(dt: number): void {
     super.update(dt);
+    if (this.state === eAiState.running) this.watch();
     if (this.state === eAiState.finish) this.endTurn();
+  }
+
+  onStep(): void {
+    this.steps++;
+  }
+
+  /**
+   * The turn's watchdog: a turn in which no hero steps and no hero or city is done for `TURN_STALL_TICKS`
+   * ticks on the world map is ended with a warning, so that no rival can hold the day for ever, also not
+   * by a tree that loops without acting. A battle the player fights does
+   * not count: the tree waits for it with its own limit.
+   */
+  private watch(): void {
+    if (GameApp.Instance?.isPreEnterState(GameState.battleState)) return;
+    const env = this.env;
+    const mark = `${this.steps}|${env?.getOperateList(EOperateObject.HERO).join(',')}|${env?.getOperateList(EOperateObject.CITY).length}`;
+    if (mark !== this.lastMark) {
+      this.lastMark = mark;
+      this.stalledTicks = 0;
+      return;
+    }
+    if (++this.stalledTicks < TURN_STALL_TICKS) return;
+    LogMgr.warn('[Ai] the turn of player', this.playerId, 'made no progress and is ended');
+    this.baseTree?.clear();
+    this.changeState(eAiState.finish);
   }
 
   override recover(): void {
@@ -82,5 +121,6 @@ export class PlayerAi extends BaseAi {
   override clear(): void {
     super.clear();
     gevent?.RemoveListenner(GameEvent.EV_ON_PLAYER_ROUND, this, this.onPlayerRound);
+    gevent?.RemoveListenner(GameEvent.EV_ON_PLAYER_ROUND_PROGRESS, this, this.onStep);
   }
 }

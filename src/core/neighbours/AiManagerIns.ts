@@ -28,17 +28,47 @@ export interface AiManagerLike {
   init(): void;
   /** Appends the text to the running computer player's log of the day; nothing when none runs. */
   recodeLogAi(text: string): void;
+  /** The AI switch of the developer panel. */
+  readonly isOpenAi: boolean;
+  /** Set by the rivals'-turn banner while the rivals play. */
+  playerInGameRound: boolean;
+  /** The guide's finish mark, when it is finished. */
+  checkGuideFinish(id: number): number | undefined;
+  startGuide(id: number): void;
+  endGuide(): void;
+  /** Marks the given guide, or the running one, finished. */
+  signGuide(id?: number): void;
+  /** Stores that the account has done the main tutorial. */
+  signMainGuide(): void;
+  /** Logs and reports a tutorial step. */
+  signGuideStep(id: number): void;
+  /** Whether the given window was the last one opened; a match is used up. */
+  checkOpenView(name: string): boolean;
 }
 
-const idleAi: AiManagerLike = {
-  inDebugAiTest: false,
-  getAiDifficultConf: () => null,
-  isRunning: () => false,
-  runPlayerId: () => null,
-  inGuiding: () => false,
-  recodeLogAi: () => {},
-  init: () => {},
-};
+/** A scheduler with nothing running, no guide and no difficulty row: a fresh one each call. */
+export function idleAiManager(): AiManagerLike {
+  return {
+    inDebugAiTest: false,
+    getAiDifficultConf: () => null,
+    isRunning: () => false,
+    runPlayerId: () => null,
+    inGuiding: () => false,
+    recodeLogAi: () => {},
+    init: () => {},
+    isOpenAi: true,
+    playerInGameRound: false,
+    checkGuideFinish: () => undefined,
+    startGuide: () => {},
+    endGuide: () => {},
+    signGuide: () => {},
+    signMainGuide: () => {},
+    signGuideStep: () => {},
+    checkOpenView: () => false,
+  };
+}
+
+const idleAi: AiManagerLike = idleAiManager();
 
 export let AiManagerIns: AiManagerLike = idleAi;
 

@@ -60,6 +60,10 @@ export interface UIManagerLike {
   getSaftOut(): number;
   /** Sizes the object to the show area. */
   fitWndFullSize(obj: GObject | Node | null | undefined): void;
+  /** Puts the tutorial's full-screen blocker on the top layer, once. */
+  addSceneModel(): void;
+  /** Removes the tutorial's blocker; nothing when there is none. */
+  removeSceneModel(): void;
 }
 
 /** The installed window manager, read as `UIManager.Instance` like the manager's own static. */

@@ -72,6 +72,33 @@ export interface EleMgrLike {
   clearClickElement(tile?: { x: number; y: number } | null): void;
   /** Takes the tap effects off the map. */
   clearClickEffect(): void;
+  /** The element of that id (heroes by element id), or nothing. */
+  getElementById(id: number): unknown;
+  /**
+   * Non-hero elements but the one at the centre: all of them (`all`), those within Chebyshev distance r, or
+   * with `outside` those beyond r and within r2.
+   */
+  getAllInRectMapElement(centre: TilePos, r: number, outside?: boolean, r2?: number, all?: boolean): readonly unknown[];
+  /** The same selection over hero elements. */
+  getAllInRectMapHero(centre: TilePos, r: number, outside?: boolean, r2?: number, all?: boolean): readonly unknown[];
+  /** The element acting on that tile (the highest battle priority), also from the extra map x → y → element. */
+  getActionElementByUiPos2(tile: TilePos, extraMap?: Map<number, Map<number, never>>): unknown;
+  /** The tile lies in some element's fight ring (with the extra map, in its elements' rings instead of the heroes'). */
+  isInFightUiPos(tile: TilePos, extraMap?: Map<number, Map<number, never>>): boolean;
+  /** The battle result not yet applied, or null. */
+  getBattleResult(): unknown;
+  /** A copy of the last battle result, kept after it was applied; null before any. */
+  getBattleResultCache(): unknown;
+  /** Acts as a tap on that tile. */
+  onTriggerMapClick(tile: TilePos, withSound?: boolean): void;
+  /** Centres the camera on the tile (gliding or at once) and calls back when it is there; absent without a camera. */
+  gpsElementByUiPos?(tile: TilePos, glide: boolean, onEnd: () => void): void;
+}
+
+/** A tile of the world map. */
+export interface TilePos {
+  x: number;
+  y: number;
 }
 
 /**
@@ -132,6 +159,28 @@ export class ElementKeeper implements EleMgrLike {
   checkBattleResult(): void {}
   clearClickElement(_tile?: { x: number; y: number } | null): void {}
   clearClickEffect(): void {}
+  getElementById(_id: number): unknown {
+    return undefined;
+  }
+  getAllInRectMapElement(_centre: TilePos, _r: number): readonly unknown[] {
+    return [];
+  }
+  getAllInRectMapHero(_centre: TilePos, _r: number): readonly unknown[] {
+    return [];
+  }
+  getActionElementByUiPos2(_tile: TilePos): unknown {
+    return null;
+  }
+  isInFightUiPos(_tile: TilePos): boolean {
+    return false;
+  }
+  getBattleResult(): unknown {
+    return this.battleResult;
+  }
+  getBattleResultCache(): unknown {
+    return this.battleResult;
+  }
+  onTriggerMapClick(_tile: TilePos, _withSound = true): void {}
 }
 
 /** The world map's element registry, as the layers below it reach it. The world installs its own. */

@@ -17,6 +17,10 @@ export interface MapTileMgrLike {
   getMapSpecialOption(kind: number): unknown[] | null;
   /** The hero-born tile drawn when the map was built; null without a map. */
   getDefineHeroBornMapId(): number | null;
+  /** Switches the whole-map route point cache on for a batch of route searches (null: off). */
+  markAllMapRoadPoint(on: true | null): void;
+  /** The tile's record (its `mistGid` negative while the local player's fog covers it); none off the map. */
+  getTiles(tile: { x: number; y: number }): { mistGid: number } | undefined;
 }
 
 /** The tiles while no world map is loaded: the answers of a tile manager without a map; the fog record is kept as restored. */
@@ -44,6 +48,12 @@ export class TileKeeper implements MapTileMgrLike {
 
   getDefineHeroBornMapId(): number | null {
     return null;
+  }
+
+  markAllMapRoadPoint(_on: true | null): void {}
+
+  getTiles(_tile: { x: number; y: number }): { mistGid: number } | undefined {
+    return undefined;
   }
 }
 

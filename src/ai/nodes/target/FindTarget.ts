@@ -1,0 +1,173 @@
+import { LogMgr } from '../../../core/LogMgr.js';
+import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { mapTileMgr } from '../../../core/neighbours/mapTileMgr.js';
+import { checkCondition, EConditionType, EFightPriority, heroCanArrived } from '../../AiFunc.js';
+import type { HeroElement, MapElement } from '../../mapElements.js';
+import { PlayerTreeEnv } from '../../scheduler/PlayerTreeEnv.js';
+import type { Node } from '../../tree/Node.js';
+import { Process } from '../../tree/Process.js';
+import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
+import type { ProcessStatus } from '../../tree/status.js';
+import type { TreeEnv } from '../../tree/TreeEnv.js';
+import type { TilePos } from '../actingPlayer.js';
+import { playerEnv } from '../actingPlayer.js';
+import { enumArg } from '../enumArg.js';
+import { EInRanageType, EOwnerSideType, ETargetType, squaredDistance } from './CheckTargetInRange.js';
+
+/** Half size of the outer square searched beyond the hero's reach. */
+export const _OUT_RANAGE_MAX_RECT = 26;
+/** Highest candidate index examined beyond the hero's reach. */
+export const _OUT_RANAGE_MAX_COUNT = 6;
+
+/** The hero element of the gid, traced when missing. */
+export function heroOnMap(gid: unknown): HeroElement | undefined {
+  const hero =
+    gid === undefined || gid === null
+      ? undefined
+      : (eleMgr.getElementHeroByHeroGid(Number(gid)) as HeroElement | undefined);
+  if (!hero) LogMgr.logAi('地图上没有找到元素英雄, heroGid:', gid);
+  return hero;
+}
+
+/** Whether a candidate is of the wanted kind. */
+function ofKind(element: MapElement, type: unknown, extraParam: string, hero: HeroElement, side: unknown): boolean {
+  switch (type) {
+    case ETargetType.BUILD: {
+      if (!element.isBuild()) return false;
+      if (!extraParam) return true;
+      const effect = element.getActionEffect?.()[0];
+      return extraParam.split('|').some((value) => Number(value) === effect);
+    }
+    case ETargetType.ITEM:
+      if (extraParam === '1') return element.isBoat() && !element.getBindHeroGid?.();
+      return element.isItem() && !element.isBoat();
+    case ETargetType.MONSTER:
+      return element.isWild();
+    case ETargetType.CITY:
+      return element.isCity();
+    case ETargetType.HERO:
+      return side === EOwnerSideType.ALL || element.getDGid() !== hero.getDGid();
+    default:
+      return false;
+  }
+}
+
+function ofSide(element: MapElement, side: unknown, hero: HeroElement): boolean {
+  if (side === EOwnerSideType.ENEMY) return element.getPlayerId() !== hero.getPlayerId();
+  if (side === EOwnerSideType.OWNER) return element.getPlayerId() === hero.getPlayerId();
+  return true;
+}
+
+/** The nearest reachable element of a kind around a hero, with its tile and route. */
+export class FindTarget extends Process {
+  get descriptor(): ProcessDescriptor {
+    return {
+      name: 'FindTarget',
+      type: 'Action',
+      desc: '寻找目标',
+      input: ['英雄Gid'],
+      output: ['目标坐标', '目标名称?', '目标玩家Id?', '目标路线?'],
+      args: [
+        enumArg('targetType', '目标类型', [
+          ['物品', ETargetType.ITEM],
+          ['建筑', ETargetType.BUILD],
+          ['怪物', ETargetType.MONSTER],
+          ['主城', ETargetType.CITY],
+          ['英雄', ETargetType.HERO],
+        ]),
+        enumArg('fightPriority', '战斗优先级', [
+          ['低', EFightPriority.LOW],
+          ['高', EFightPriority.HIGH],
+        ]),
+        enumArg('ownerSideType', '阵营类型', [
+          ['全体', EOwnerSideType.ALL],
+          ['我方', EOwnerSideType.OWNER],
+          ['敌方', EOwnerSideType.ENEMY],
+        ]),
+        enumArg('conditionType', '条件类型', [
+          ['空', EConditionType.NONE],
+          ['强度小与等于', EConditionType.DIFFICULTY_MINEQU],
+          ['强度大于', EConditionType.DIFFICULTY_MAX],
+          ['可以访问的建筑', EConditionType.BUILD_ACTION],
+        ]),
+        enumArg('findAllMap', '是否全地图', [
+          ['否', 2],
+          ['是', 1],
+        ]),
+        { name: 'extraParam', type: 'string?', desc: '额外参数', default: '' },
+      ],
+    };
+  }
+
+  run(node: Node, env: TreeEnv): ProcessStatus {
+    LogMgr.logAi('FindTarget');
+    const gid = env.input[0];
+    const hero = heroOnMap(gid);
+    if (!hero) return 'failure';
+    const heroGid = Number(gid);
+    const args = node.args;
+    const targetType = args['targetType'] ?? ETargetType.ITEM;
+    const side = args['ownerSideType'] ?? EOwnerSideType.ALL;
+    const condition = args['conditionType'] ?? EConditionType.NONE;
+    const fightPriority = args['fightPriority'] ?? EFightPriority.LOW;
+    const extraParam = String(args['extraParam'] ?? '');
+    const allMap = (args['findAllMap'] ?? 2) === 1;
+    const outOfRange = env instanceof PlayerTreeEnv && env.getSearchInRanage() === EInRanageType.No;
+    const centre = hero.getInterActiveUiPos();
+    const reach = hero.getHeroStrength();
+
+    const collect = targetType === ETargetType.HERO ? eleMgr.getAllInRectMapHero : eleMgr.getAllInRectMapElement;
+    const found = collect.call(eleMgr, centre, reach, outOfRange, _OUT_RANAGE_MAX_RECT, allMap) as MapElement[];
+    const candidates = found
+      .filter((element) => ofKind(element, targetType, extraParam, hero, side) && ofSide(element, side, hero))
+      .map((element) => ({ element, distance: squaredDistance(centre, element.getInterActiveUiPos()) }))
+      .sort((a, b) => a.distance - b.distance);
+
+    const limited = outOfRange && !allMap;
+    const limitToStrength = !outOfRange && !allMap;
+    let chosen: { element: MapElement; route: TilePos[] } | undefined;
+    mapTileMgr.markAllMapRoadPoint(true);
+    try {
+      for (let i = 0; i < candidates.length; i++) {
+        if (limited && i > _OUT_RANAGE_MAX_COUNT) break;
+        const element = candidates[i]!.element;
+        if (!checkCondition(condition, element, heroGid, hero)) continue;
+        const route = heroCanArrived(element.getInterActiveUiPos(), heroGid, hero, limitToStrength, fightPriority);
+        if (route) {
+          chosen = { element, route };
+          break;
+        }
+      }
+    } finally {
+      mapTileMgr.markAllMapRoadPoint(null);
+    }
+    if (!chosen) return 'failure';
+    const { element, route } = chosen;
+    env.output.push(element.getInterActiveUiPos(), element.getUiName(), element.getPlayerId(), route);
+    LogMgr.logAiRecode('找到目标: ', element.getUiName());
+    return 'success';
+  }
+}
+
+/** Switches the turn's searches between targets within the hero's reach and beyond it. */
+export class SetFindTarget extends Process {
+  get descriptor(): ProcessDescriptor {
+    return {
+      name: 'SetFindTarget',
+      type: 'Action',
+      desc: '设置目标范围',
+      args: [
+        enumArg('inRanage', '检测条件', [
+          ['在范围内', EInRanageType.Yes],
+          ['不在范围内', EInRanageType.No],
+        ]),
+      ],
+    };
+  }
+
+  run(node: Node, env: TreeEnv): ProcessStatus {
+    LogMgr.logAi('SetFindTarget');
+    playerEnv(env).searchInRanage = node.args['inRanage'] ?? EInRanageType.Yes;
+    return 'success';
+  }
+}
