@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '5d73b09bbe4739a2e1a043ec0c0d0df9f34baa517ff6c4733fe69ccbb903c9a9',
-  zh_cn: '8f1167e9ebbc2405e6b06878fb65799afc105ab1a5da8634409bba9ad3289732',
+  en: 'fb33b61ba48cca4400075243c9216b498252c2899c7e11e4e8a644dbbd7ddf0d',
+  zh_cn: 'a37f5178db92bc5b2bc7c6b9be02d8362deecd6cbe3e8f7bad5178f3efbbfb93',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

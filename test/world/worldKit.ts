@@ -54,9 +54,12 @@ export function freshWorld(extraTables: Record<string, string> = {}): { logs: Lo
 }
 
 /** The fixture of `freshWorld` in a loaded game of the data fixture's players (the first is the local one). */
-export function freshWorldWithPlayers(players: FixturePlayer[]): { logs: LogLine[]; hub: DataManger } {
+export function freshWorldWithPlayers(
+  players: FixturePlayer[],
+  extraTables: Record<string, string> = {},
+): { logs: LogLine[]; hub: DataManger } {
   const world = Object.fromEntries(WORLD_TABLES.map((path) => [path, shippedTable(path)]));
-  const { hub, logs } = freshData({ ...gameTables(), ...world });
+  const { hub, logs } = freshData({ ...gameTables(), ...world, ...extraTables });
   hub.continueGame();
   if (!hub.deserialization(savedGame(4, players))) throw new Error('worldKit: the fixture game does not load');
   hub.init();
@@ -79,11 +82,14 @@ export const LOCAL_ID = 20005,
   RIVAL_HERO = 20011;
 
 /** `freshWorldWithPlayers` of the local player and one rival, the fixture map's records and element objects made. */
-export function twoPlayerWorld(): void {
-  freshWorldWithPlayers([
-    { playerId: LOCAL_ID, city: 1203, heroes: [{ gid: LOCAL_HERO, heroId: 9001, lv: 3 }] },
-    { playerId: RIVAL_ID, city: 1800, heroes: [{ gid: RIVAL_HERO, heroId: 9003, lv: 2 }] },
-  ]);
+export function twoPlayerWorld(extraTables: Record<string, string> = {}): void {
+  freshWorldWithPlayers(
+    [
+      { playerId: LOCAL_ID, city: 1203, heroes: [{ gid: LOCAL_HERO, heroId: 9001, lv: 3 }] },
+      { playerId: RIVAL_ID, city: 1800, heroes: [{ gid: RIVAL_HERO, heroId: 9003, lv: 2 }] },
+    ],
+    extraTables,
+  );
   eleMgr.eleData = new Map();
   eleMgr.initAllMapElementData();
   eleMgr.createAllElements();
