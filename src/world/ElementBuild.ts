@@ -5,6 +5,7 @@ import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { gainTextView } from '../core/neighbours/gainTextView.js';
 import { TipsManager } from '../core/neighbours/TipsManager.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { WCONST } from '../core/WCONST.js';
@@ -20,6 +21,7 @@ import { ElementBase, type EleAction } from './ElementBase.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { eleMgr } from './ElementManger.js';
 import { gainHeroExperience } from './heroExperience.js';
+import { mapTileMgr } from './MapTileMgr.js';
 import type { Army } from './monsterStrength.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
@@ -287,6 +289,7 @@ export class ElementBuild extends ElementBase {
     }
     this.setOwner(owner);
     if (dataMgr?.isMine(owner)) gevent?.Emit(GameEvent.EV_ON_UI_UPDATE_INFO, { noAni: true });
+    if (!this.isInMist()) this.showOccupyEffect();
     done?.();
     if (this.isResBuild() && dataMgr?.gameData.achievementVerify(this.getMapId())) {
       dataMgr.gameData.recordMapAchiInfo(eAchiRecordType.OccupyBuilding, [this.getMapConfId()]);
@@ -440,6 +443,19 @@ export class ElementBuild extends ElementBase {
     this._treasureNode?.destroy();
     this._treasureNode = null;
     super.release();
+  }
+
+  /** The occupier's flag with the text in its camp's colour, played once over the building. */
+  private showOccupyEffect(): void {
+    const camp = this.getCamp();
+    const color = luaCfg?.QueryOneFromCsv(ConfPatn.IRaceplayercolor, camp)?.['colorNumber'];
+    gainTextView.showEffect?.(
+      'ComEffectOccupyRes',
+      { icon: `ui://City/occupy${camp}`, color: color === undefined ? undefined : String(color) },
+      mapTileMgr.getEleTopParent(),
+      this.getPixPosition(),
+      () => {},
+    );
   }
 
   private setOwner(owner: number): void {

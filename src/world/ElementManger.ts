@@ -358,6 +358,16 @@ export class ElementManager implements EleMgrLike {
     for (const b of this.getElementListByEType(T.RES_BUILD)) (b as GarrisonHero).refreshGarrison?.();
   }
 
+  /** Moves a standing element and its record to the tile: its tiles are indexed anew. */
+  relocateElement(element: ElementBase, tile: Pos): void {
+    for (const t of element.getStandPos()) if (getAt(this._eles, t) === element) this._eles.get(t.x)!.delete(t.y);
+    const record = element.getData();
+    record.mapId = WorldTool.uiPos2Id(tile);
+    element.setData(record, true);
+    this._eleData?.set(record.id, record);
+    for (const t of element.getStandPos()) setAt(this._eles, t, element);
+  }
+
   /** Removes the object and deletes the record; nothing for an unknown id. */
   removeElementById(id: number, release = true): void {
     const record = this._eleData?.get(id);
