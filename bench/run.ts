@@ -4,6 +4,7 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { run as battle } from './battle.js';
 import { run as battleFrame } from './battleFrame.js';
+import { run as dayend } from './dayend.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as mapgen } from './mapgen.js';
 import { run as protocol } from './protocol.js';
@@ -22,6 +23,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['route', route],
   ['battle', battle],
   ['battleFrame', battleFrame],
+  ['dayend', dayend],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };
