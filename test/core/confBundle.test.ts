@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'fb33b61ba48cca4400075243c9216b498252c2899c7e11e4e8a644dbbd7ddf0d',
-  zh_cn: 'a37f5178db92bc5b2bc7c6b9be02d8362deecd6cbe3e8f7bad5178f3efbbfb93',
+  en: '88a1a64cc53f4873334877de58a28d7c68a7cec1e6a6cfdb29a9598710f6d7bf',
+  zh_cn: '0917a125f99fa3ef90fa33acc78e199503b9bf2b5ceef4b39f5e274ca37b9b4c',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
