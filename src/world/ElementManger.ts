@@ -953,6 +953,34 @@ export class ElementManager implements EleMgrLike {
     return star;
   }
 
+  /**
+   * The dug treasure of a stele: one item of each fixed library and `randomNum` draws of the random
+   * one, dropped on free land tiles around the chosen hero; items beyond the free tiles are lost.
+   */
+  generateTreasureRewardItem(stele: { treasureMapId?: number }): void {
+    const row = luaCfg?.QueryOneFromCsv(ConfPatn.ITreasuremap, stele.treasureMapId ?? 0);
+    const hero = this.getElementHeroByHeroGid(this._chooseHeroId ?? 0);
+    if (!row || !hero) return;
+    const pick = (list: unknown) => {
+      const ids = (list as number[] | undefined) ?? [];
+      return ids.length > 0 ? ids[GameUtil.getRandomInt(0, ids.length)] : undefined;
+    };
+    const [low = 0, high = low] = (row['randomNum'] as number[] | undefined) ?? [];
+    const n = GameUtil.getRandomInt(low, high);
+    const list = [
+      pick(row['fixedLibrary_1']),
+      pick(row['fixedLibrary_2']),
+      pick(row['fixedLibrary_3']),
+      ...Array.from({ length: n }, () => pick(row['randomLibrary'])),
+    ].filter((id): id is number => id !== undefined);
+    const tiles = freeTilesAround(hero.getUiPos(), list.length, false, (t) => this.isExitElement(t));
+    for (const id of list) {
+      if (tiles.length === 0) break;
+      this.addDropEleItem(id, takeRandomTile(tiles));
+    }
+    this.sortEleAround(hero);
+  }
+
   /** Takes the fragments of that stele still on the map off it. */
   clearAllPickItem(stele: { id: number }): void {
     for (const record of [...(this._eleData?.values() ?? [])])

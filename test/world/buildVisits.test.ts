@@ -14,6 +14,7 @@ import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
 import { director, ManualClock } from '../../src/platform/engine/index.js';
 import { fakeAi } from '../helpers/game.js';
 import { csv } from '../core/coreKit.js';
+import { shippedTable } from '../mapgen/shippedBattleKit.js';
 import {
   LOCAL_HERO as MY_HERO,
   LOCAL_ID as ME,
@@ -72,7 +73,7 @@ function putHero(gid: number, playerId: number, at: Pos): ElementHero {
 }
 
 beforeEach(() => {
-  twoPlayerWorld({ [ConfPatn.ISkillmagicdata]: SPELLS });
+  twoPlayerWorld({ [ConfPatn.ISkillmagicdata]: SPELLS, [ConfPatn.ITreasuremap]: shippedTable(ConfPatn.ITreasuremap) });
   tips = [];
   dialogs = [];
   setTipsManager({
@@ -286,6 +287,21 @@ describe('pass barrier and permit', () => {
 });
 
 describe('steles', () => {
+  it('a dug treasure with randomNum [3, 5] drops one item of each fixed library and 3 or 4 more around the hero', () => {
+    putHero(MY_HERO, ME, { x: 4, y: 6 });
+    eleMgr.chooseHero(MY_HERO);
+    luaCfg!.QueryOneFromCsv(ConfPatn.ITreasuremap, 1)!['randomNum'] = [3, 5];
+    const counts = new Set<number>();
+    for (let round = 0; round < 12; round++) {
+      const before = new Set(eleMgr.eleData!.keys());
+      eleMgr.generateTreasureRewardItem({ treasureMapId: 1 });
+      const dropped = [...eleMgr.eleData!.keys()].filter((id) => !before.has(id));
+      counts.add(dropped.length);
+      for (const id of dropped) eleMgr.removeElementById(id);
+    }
+    expect([...counts].sort()).toEqual([6, 7]);
+  });
+
   it('a computer player: no window, state 0, and the fragments appear one second later', () => {
     const clock = new ManualClock(director);
     aiActs();
