@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { luaCfg } from '../../src/core/luaCfg.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { ItemDrop } from '../../src/data/ItemDrop.js';
@@ -10,13 +9,14 @@ import type { ExchangePanelArgs } from '../../src/world/buildTrade.js';
 import { triggerExChangeDeal } from '../../src/world/buildTrade.js';
 import type { ElementBuild } from '../../src/world/ElementBuild.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
-import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
-import { fakeAi } from '../helpers/game.js';
+import type { Pos } from '../../src/world/WorldTool.js';
 import {
   LOCAL_HERO as MY_HERO,
   LOCAL_ID as ME,
   RIVAL_HERO as AI_HERO,
   RIVAL_ID as AI,
+  placeElement,
+  rivalActs,
   twoPlayerWorld,
 } from './worldKit.js';
 import { recordTips, recordWindows } from './worldDoubles.js';
@@ -28,7 +28,6 @@ const meAct = { heroGid: MY_HERO, playerId: ME };
 const aiAct = { heroGid: AI_HERO, playerId: AI };
 let tips: string[];
 let windows: ReturnType<typeof recordWindows>;
-let nextId = 8000;
 
 const player = (id: number) => dataMgr!.getPlayer(id)!;
 const gold = (id = ME) => player(id).itemData.getCountById(ITEM_TYPE.GOLD);
@@ -36,24 +35,12 @@ const soldiers = (id: number, gid: number) =>
   player(id)
     .soldierData.getHeroSoldiers(gid)
     .find((s) => s.id === MILITIA)?.count ?? 0;
-const aiActs = () =>
-  setAiManagerIns(fakeAi({ isRunning: (p?: number) => p === undefined || p === AI, runPlayerId: () => AI }));
+const aiActs = rivalActs;
 
 /** The trading post 15006 with its effect made for the case. */
 function post(actionEffect: number[], actionEffectArgument: number[][] = [], at: Pos = { x: 6, y: 7 }): ElementBuild {
   Object.assign(luaCfg!.QueryOneFromCsv(ConfPatn.IMapbulid, TRADE)!, { actionEffect, actionEffectArgument });
-  const surface = WorldTool.getMapElementMapObjectConf(TRADE, M.BUILD)!;
-  return eleMgr.addNewElement({
-    id: nextId++,
-    mapId: WorldTool.uiPos2Id(at),
-    mapConfId: TRADE,
-    mapType: M.BUILD,
-    lType: surface.type![0]!,
-    lClass: surface.type![1]!,
-    playerId: 0,
-    _actionIndex: 0,
-    _vistList: [],
-  }) as ElementBuild;
+  return placeElement(M.BUILD, TRADE, at) as ElementBuild;
 }
 
 /** The descriptor the exchange window was given. */

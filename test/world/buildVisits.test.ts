@@ -7,12 +7,10 @@ import { setTipsManager } from '../../src/core/neighbours/TipsManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import type { ElementBuild } from '../../src/world/ElementBuild.js';
-import type { ElementHero } from '../../src/world/ElementHero.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
 import { director, ManualClock } from '../../src/platform/engine/index.js';
-import { fakeAi } from '../helpers/game.js';
 import { csv } from '../core/coreKit.js';
 import { shippedTable } from '../mapgen/shippedBattleKit.js';
 import {
@@ -20,11 +18,14 @@ import {
   LOCAL_ID as ME,
   RIVAL_HERO as AI_HERO,
   RIVAL_ID as AI,
+  placeElement,
+  putHero,
+  rivalActs,
   twoPlayerWorld,
 } from './worldKit.js';
 import { recordBattles, recordWindows } from './worldDoubles.js';
 
-const { ELEMENT_MAP_TYPE: M, ELEMENT_TYPE: T } = WCONST;
+const { ELEMENT_MAP_TYPE: M } = WCONST;
 const SPELLS = csv('id,skillLv', 'number,number', '301,1', '302,2');
 const meAct = { heroGid: MY_HERO, playerId: ME };
 const aiAct = { heroGid: AI_HERO, playerId: AI };
@@ -33,44 +34,14 @@ let tips: string[];
 let dialogs: ConfirmTipOptions[];
 let windows: ReturnType<typeof recordWindows>;
 let battles: ReturnType<typeof recordBattles>;
-let nextId = 8000;
 
 const heroData = (playerId = ME) => dataMgr!.getPlayer(playerId)!.heroData;
 const hero = (gid = MY_HERO) => heroData(gid === MY_HERO ? ME : AI).getHerosById(gid)!;
 const row = (id: number) => luaCfg!.QueryOneFromCsv(ConfPatn.IMapbulid, id)!;
-const aiActs = () =>
-  setAiManagerIns(fakeAi({ isRunning: (p?: number) => p === undefined || p === AI, runPlayerId: () => AI }));
+const aiActs = rivalActs;
 
-/** Puts a map building of that row with its origin on the tile. */
-function place(mapConfId: number, at: Pos, playerId = 0): ElementBuild {
-  const surface = WorldTool.getMapElementMapObjectConf(mapConfId, M.BUILD)!;
-  const record = {
-    id: nextId++,
-    mapId: WorldTool.uiPos2Id(at),
-    mapConfId,
-    mapType: M.BUILD,
-    lType: surface.type![0]!,
-    lClass: surface.type![1]!,
-    playerId,
-    dGid: 0,
-    _actionIndex: 0,
-    _vistList: [],
-  };
-  return eleMgr.addNewElement(record) as ElementBuild;
-}
-
-function putHero(gid: number, playerId: number, at: Pos): ElementHero {
-  return eleMgr.addNewElement({
-    id: nextId++,
-    mapId: WorldTool.uiPos2Id(at),
-    lType: T.HERO,
-    lClass: 1,
-    mapConfId: 0,
-    mapType: M.HERO,
-    playerId,
-    dGid: gid,
-  }) as ElementHero;
-}
+const place = (mapConfId: number, at: Pos, playerId = 0) =>
+  placeElement(M.BUILD, mapConfId, at, playerId) as ElementBuild;
 
 beforeEach(() => {
   twoPlayerWorld({ [ConfPatn.ISkillmagicdata]: SPELLS, [ConfPatn.ITreasuremap]: shippedTable(ConfPatn.ITreasuremap) });
@@ -204,15 +175,7 @@ describe('portals', () => {
     arrival = eleMgr.getTeleportPosByTeleportId(14002)!;
   });
 
-  const monsterAt = (tile: Pos) =>
-    eleMgr.addNewElement({
-      id: nextId++,
-      mapId: WorldTool.uiPos2Id(tile),
-      lType: T.WILD,
-      lClass: 1,
-      mapConfId: 40001,
-      mapType: M.WILD,
-    })!;
+  const monsterAt = (tile: Pos) => placeElement(M.WILD, 40001, tile);
 
   it.each([
     ['left', [-1, 0], true],

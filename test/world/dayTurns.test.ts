@@ -17,10 +17,11 @@ import '../../src/world/ActEleMgr.js';
 import '../../src/world/ElementKinds.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
+import type { Pos } from '../../src/world/WorldTool.js';
 import { freshRealGame } from '../data/cityKit.js';
 import { parseWithShippedTsx } from '../mapgen/shippedBattleKit.js';
 import { recordWindows } from './worldDoubles.js';
+import { placeElement } from './worldKit.js';
 
 const { ELEMENT_MAP_TYPE: M, ITEM_TYPE } = WCONST;
 const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);
@@ -28,23 +29,6 @@ const buildFixture = () =>
   mapTileMgr.buildTiles(parseWithShippedTsx(readFileSync(FIXTURE, 'utf8'), 'fixture12x10'), 1001);
 /** Soldiers strong enough for the fixture's monsters. */
 const TROOP = 1101;
-
-/** Puts an element of that row with its origin on the tile. */
-function place(mapType: number, mapConfId: number, at: Pos): ElementBase {
-  const surface = WorldTool.getMapElementMapObjectConf(mapConfId, mapType)!;
-  return eleMgr.addNewElement({
-    id: 90000 + mapConfId,
-    mapId: WorldTool.uiPos2Id(at),
-    mapConfId,
-    mapType,
-    lType: surface.type![0]!,
-    lClass: surface.type![1]!,
-    playerId: 0,
-    dGid: 0,
-    _actionIndex: 0,
-    _vistList: [],
-  })!;
-}
 
 describe('days of a game on the fixture map', () => {
   it('the hero visits a building, takes a mine, fights a monster resolved at once and one on the field, picks up an item and boards a boat; income and respawn come at the day ends, and every save loads back the same', async () => {
@@ -112,7 +96,7 @@ describe('days of a game on the fixture map', () => {
     expect(gold() - goldBefore).toBeGreaterThanOrEqual(500);
 
     // Day 2: the experience shrine, then the monster resolved at once.
-    const shrine = place(M.BUILD, 15003, { x: 4, y: 3 });
+    const shrine = placeElement(M.BUILD, 15003, { x: 4, y: 3 });
     const exp = hub.playData.getPlayerMine()!.heroData.getHerosById(gid)!.exp ?? 0;
     walkTo(shrine);
     expect(eleMgr.getElementById(shrine.getId())!.getData()._vistList).toEqual([gid]);
@@ -125,7 +109,7 @@ describe('days of a game on the fixture map', () => {
     endDay();
 
     // Day 3: a monster fought on the field.
-    const monster = place(M.WILD, 40001, { x: 5, y: 6 });
+    const monster = placeElement(M.WILD, 40001, { x: 5, y: 6 });
     walkTo(monster);
     confirm(false);
     expect(fought).toHaveLength(1);

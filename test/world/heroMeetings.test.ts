@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { setGainTextView } from '../../src/core/neighbours/gainTextView.js';
 import { setTipsManager } from '../../src/core/neighbours/TipsManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
@@ -9,24 +8,24 @@ import type { ConfirmFightArgs } from '../../src/world/battleStart.js';
 import { EllipseAutoScroll } from '../../src/world/EllipseAutoScroll.js';
 import type { ElementBoat } from '../../src/world/ElementBoat.js';
 import type { ElementBuild } from '../../src/world/ElementBuild.js';
-import type { ElementHero } from '../../src/world/ElementHero.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
+import { WorldTool } from '../../src/world/WorldTool.js';
 import { director, ManualClock, Node } from '../../src/platform/engine/index.js';
-import { fakeAi } from '../helpers/game.js';
 import {
   LOCAL_HERO as MY_HERO,
   LOCAL_ID as ME,
   RIVAL_HERO as AI_HERO,
   RIVAL_ID as AI,
+  placeElement,
+  putHero,
+  rivalActs,
   twoPlayerWorld,
 } from './worldKit.js';
 import { recordBattles, recordWindows } from './worldDoubles.js';
 
-const { ELEMENT_MAP_TYPE: M, ELEMENT_TYPE: T, E_HERO_STATE } = WCONST;
+const { ELEMENT_MAP_TYPE: M, E_HERO_STATE } = WCONST;
 const MILITIA = 5101;
-let nextId = 8000;
 let dialogs: ConfirmTipOptions[];
 let windows: ReturnType<typeof recordWindows>;
 let battles: ReturnType<typeof recordBattles>;
@@ -35,21 +34,7 @@ const player = (id: number) => dataMgr!.getPlayer(id)!;
 const heroOf = (gid: number) => player(gid === AI_HERO ? AI : ME).heroData.getHerosById(gid)!;
 const city = () => eleMgr.getElementByUiPos({ x: 1, y: 1 }, true) as ElementBuild;
 const act = (gid: number, playerId: number, call?: () => void) => ({ heroGid: gid, playerId, call });
-const aiActs = () =>
-  setAiManagerIns(fakeAi({ isRunning: (p?: number) => p === undefined || p === AI, runPlayerId: () => AI }));
-
-function putHero(gid: number, playerId: number, at: Pos): ElementHero {
-  return eleMgr.addNewElement({
-    id: nextId++,
-    mapId: WorldTool.uiPos2Id(at),
-    lType: T.HERO,
-    lClass: 1,
-    mapConfId: 0,
-    mapType: M.HERO,
-    playerId,
-    dGid: gid,
-  }) as ElementHero;
-}
+const aiActs = rivalActs;
 
 function own(b: ElementBuild, playerId: number): void {
   b.getData().playerId = playerId;
@@ -106,15 +91,7 @@ describe('hero meetings', () => {
   });
 
   it("the local hero reaching a computer hero at the computer's own pass asks with that hero's army only", () => {
-    const pass = eleMgr.addNewElement({
-      id: nextId++,
-      mapId: WorldTool.uiPos2Id({ x: 5, y: 7 }),
-      mapConfId: 13001,
-      mapType: M.BUILD,
-      lType: T.LEVEL,
-      lClass: 1,
-      playerId: AI,
-    }) as ElementBuild;
+    const pass = placeElement(M.BUILD, 13001, { x: 5, y: 7 }, AI) as ElementBuild;
     const gate = pass.getInterActiveUiPos();
     const theirs = putHero(AI_HERO, AI, { x: gate.x, y: gate.y - 1 });
     theirs.action(act(MY_HERO, ME));

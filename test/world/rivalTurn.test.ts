@@ -1,37 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { director, ManualClock } from '../../src/platform/engine/index.js';
-import type { ElementHero } from '../../src/world/ElementHero.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
-import { fakeAi } from '../helpers/game.js';
-import { RIVAL_HERO as AI_HERO, RIVAL_ID as AI, twoPlayerWorld } from './worldKit.js';
+import { putHero, RIVAL_HERO as AI_HERO, RIVAL_ID as AI, rivalActs, twoPlayerWorld } from './worldKit.js';
 import { recordBattles, recordWindows } from './worldDoubles.js';
-
-const { ELEMENT_MAP_TYPE: M, ELEMENT_TYPE: T } = WCONST;
 
 describe("a computer player's turn", () => {
   it('walks its hero onto the mine, which it takes, and onto the monster, fought at once without a window', () => {
     twoPlayerWorld();
     mapTileMgr.buildAreas();
-    setAiManagerIns(fakeAi({ isRunning: (p?: number) => p === undefined || p === AI, runPlayerId: () => AI }));
+    rivalActs();
     const windows = recordWindows();
     const battles = recordBattles();
     const clock = new ManualClock(director);
-    const hero = eleMgr.addNewElement({
-      id: 8100,
-      mapId: WorldTool.uiPos2Id({ x: 4, y: 0 }),
-      lType: T.HERO,
-      lClass: 1,
-      mapConfId: 0,
-      mapType: M.HERO,
-      playerId: AI,
-      dGid: AI_HERO,
-    }) as ElementHero;
+    const hero = putHero(AI_HERO, AI, { x: 4, y: 0 });
     Object.assign(dataMgr!.getPlayer(AI)!.heroData.getHerosById(AI_HERO)!, { strength: 40, maxStrengthData: [40, 30] });
     const walkTo = (id: number) => {
       const target = eleMgr.getElementById(id)!;

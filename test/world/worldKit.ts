@@ -6,7 +6,12 @@ import type { DataManger } from '../../src/data/DataManger.js';
 import '../../src/world/ElementKinds.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
+import { captureLogs, fakeAi, freshGame, type LogLine } from '../helpers/game.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { WCONST } from '../../src/core/WCONST.js';
+import type { ElementBase } from '../../src/world/ElementBase.js';
+import type { ElementHero } from '../../src/world/ElementHero.js';
+import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
 import { freshData } from '../data/dataKit.js';
 import { gameTables, savedGame, type FixturePlayer } from '../data/gameFixture.js';
 import { parseWithShippedTsx, shippedTable } from '../mapgen/shippedBattleKit.js';
@@ -93,4 +98,44 @@ export function twoPlayerWorld(extraTables: Record<string, string> = {}): void {
   eleMgr.eleData = new Map();
   eleMgr.initAllMapElementData();
   eleMgr.createAllElements();
+}
+
+let nextElementId = 8000;
+
+/** Puts a map element of that row (map_bulid, map_item or map_monster) with its origin on the tile. */
+export function placeElement(mapType: number, mapConfId: number, at: Pos, playerId = 0): ElementBase {
+  const surface = WorldTool.getMapElementMapObjectConf(mapConfId, mapType)!;
+  return eleMgr.addNewElement({
+    id: nextElementId++,
+    mapId: WorldTool.uiPos2Id(at),
+    mapConfId,
+    mapType,
+    lType: surface.type![0]!,
+    lClass: surface.type![1]!,
+    playerId,
+    dGid: 0,
+    _actionIndex: 0,
+    _vistList: [],
+  })!;
+}
+
+/** Puts the hero of that gid and player on the tile. */
+export function putHero(gid: number, playerId: number, at: Pos): ElementHero {
+  return eleMgr.addNewElement({
+    id: nextElementId++,
+    mapId: WorldTool.uiPos2Id(at),
+    lType: WCONST.ELEMENT_TYPE.HERO,
+    lClass: 1,
+    mapConfId: 0,
+    mapType: WCONST.ELEMENT_MAP_TYPE.HERO,
+    playerId,
+    dGid: gid,
+  }) as ElementHero;
+}
+
+/** The rival of the two-player game takes its turn. */
+export function rivalActs(): void {
+  setAiManagerIns(
+    fakeAi({ isRunning: (p?: number) => p === undefined || p === RIVAL_ID, runPlayerId: () => RIVAL_ID }),
+  );
 }
