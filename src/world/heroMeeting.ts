@@ -7,6 +7,7 @@ import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { TipsManager } from '../core/neighbours/TipsManager.js';
+import { uiBindings } from '../core/neighbours/uiBindings.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
 import { dataCollect } from '../net/DataCollect.js';
@@ -75,6 +76,7 @@ export function heroMeeting(target: ElementHero, eleAction: EleAction): void {
       msg: { playerId: actingId, srcHeroGid: eleAction.heroGid, desHeroGid: target.getDGid() },
       onConfirmCall: () => gevent?.Emit(GameEvent.EV_ON_UI_UPDATE_INFO, { noAni: true }),
     };
+    uiBindings.bindForHeroExchange();
     void openWindow('fgui_City', 'Exchange', 'exchange_hero', null, args);
     target.actionSucc(eleAction);
     return;
