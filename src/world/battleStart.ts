@@ -2,6 +2,7 @@ import { LogMgr } from '../core/LogMgr.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { battleEntry } from '../core/neighbours/battleEntry.js';
 import type { PreBattleData } from '../battle/BattleRecords.js';
+import { EBattleMapType } from '../battle/EBattleEnum.js';
 import type { Army } from './monsterStrength.js';
 import { openWindow } from './openWindow.js';
 
@@ -23,6 +24,11 @@ export function confirmFight(soldiers: readonly unknown[] | Army, go: (fast: boo
   }
   const args: ConfirmFightArgs = { soldiers, onConfirmCall: (rapid = false) => go(rapid) };
   void openWindow('fgui_Common', 'Common', 'confirm_fight', null, args);
+}
+
+/** A castle attack's map type: a defence while the battle's always-defend test switch is on. */
+export function castleAttackMap(): EBattleMapType {
+  return battleEntry.isAlwaysDefend?.() ? EBattleMapType.E_DEFEND_CASTLE : EBattleMapType.E_ATTACK_CASTLE;
 }
 
 /** Hands the record to the battle and fights it on the battle field, or resolves it at once. */

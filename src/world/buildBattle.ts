@@ -8,7 +8,7 @@ import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { homeEntry } from '../core/neighbours/homeEntry.js';
 import { TipsManager } from '../core/neighbours/TipsManager.js';
 import { dataMgr } from '../data/DataManger.js';
-import { confirmFight, startBattle } from './battleStart.js';
+import { castleAttackMap, confirmFight, startBattle } from './battleStart.js';
 import type { EleAction } from './ElementBase.js';
 import type { ElementBuild } from './ElementBuild.js';
 import { mapTileMgr } from './MapTileMgr.js';
@@ -80,7 +80,7 @@ export function triggerBattle(build: ElementBuild, eleAction: EleAction, done?: 
       startBattle(
         {
           battleType: EBattleType.E_PVP,
-          battleMapType: EBattleMapType.E_ATTACK_CASTLE,
+          battleMapType: castleAttackMap(),
           atkGid: eleAction.heroGid,
           atkPlayerId: playerId,
           atkHero: { heroId: heroIdOf(playerId, eleAction.heroGid), heroGid: eleAction.heroGid },
@@ -111,7 +111,7 @@ export function triggerBattle(build: ElementBuild, eleAction: EleAction, done?: 
     startBattle(
       {
         battleType: EBattleType.E_PVE,
-        battleMapType: build.isPass() ? EBattleMapType.E_ATTACK_CASTLE : EBattleMapType.E_NORMAL,
+        battleMapType: build.isPass() ? castleAttackMap() : EBattleMapType.E_NORMAL,
         atkGid: eleAction.heroGid,
         atkPlayerId: playerId,
         atkHero: { heroId: heroIdOf(playerId, eleAction.heroGid), heroGid: eleAction.heroGid },

@@ -11,7 +11,7 @@ import { uiBindings } from '../core/neighbours/uiBindings.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
 import { dataCollect } from '../net/DataCollect.js';
-import { confirmFight, startBattle } from './battleStart.js';
+import { castleAttackMap, confirmFight, startBattle } from './battleStart.js';
 import type { EleAction } from './ElementBase.js';
 import type { ElementBuild } from './ElementBuild.js';
 import type { ElementHero } from './ElementHero.js';
@@ -131,7 +131,7 @@ export function heroMeeting(target: ElementHero, eleAction: EleAction): void {
     if (own) mergeGarrison(own, targetId, target.getDGid(), garrison);
     const data: PreBattleData = {
       battleType: EBattleType.E_PVP,
-      battleMapType: own ? EBattleMapType.E_ATTACK_CASTLE : EBattleMapType.E_NORMAL,
+      battleMapType: own ? castleAttackMap() : EBattleMapType.E_NORMAL,
       mapBgId,
       atkGid: eleAction.heroGid,
       atkPlayerId: actingId,

@@ -3,6 +3,7 @@ import { ConfPatn } from '../../src/core/ConfPatn.js';
 import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { luaCfg } from '../../src/core/luaCfg.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { battleEntry, setBattleEntry } from '../../src/core/neighbours/battleEntry.js';
 import { setTipsManager } from '../../src/core/neighbours/TipsManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
@@ -330,11 +331,15 @@ describe('guards, garrisons and passes', () => {
     expect([tips, pass.getData()._actionIndex, hero().strength]).toEqual([[], 0, 10]);
   });
 
-  it('an unowned pass is fought against a guard of its group on a castle map', () => {
+  it.each([
+    ['a castle attack', false, 2],
+    ["a castle defence while the battle's always-defend switch is on", true, 3],
+  ])('an unowned pass is fought against a guard of its group: %s', (_, defend, mapType) => {
+    setBattleEntry({ ...battleEntry, isAlwaysDefend: () => defend });
     const pass = place(13001, { x: 5, y: 7 });
     pass.action(meAct);
     (windows[0]!.data as { onConfirmCall: (rapid?: boolean) => void }).onConfirmCall(true);
-    expect(battles[0]!.data).toMatchObject({ battleType: 1, battleMapType: 2, monsterId: [40004] });
+    expect(battles[0]!.data).toMatchObject({ battleType: 1, battleMapType: mapType, monsterId: [40004] });
   });
 
   it.each([
