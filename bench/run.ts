@@ -7,6 +7,7 @@ import { run as battle } from './battle.js';
 import { run as battleBuffFrame } from './battleBuffFrame.js';
 import { run as battleFrame } from './battleFrame.js';
 import { run as battleInput } from './battleInput.js';
+import { run as dayend } from './dayend.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as mapgen } from './mapgen.js';
 import { run as protocol } from './protocol.js';
@@ -28,6 +29,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['battleBuffFrame', battleBuffFrame],
   ['battleInput', battleInput],
   ['aiturn', aiturn],
+  ['dayend', dayend],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };

@@ -15,6 +15,7 @@ const entry: BattleEntryLike = {
     return true;
   },
   fast: () => BattleFastMgrIns.init().fast(),
+  isAlwaysDefend: () => BattleManagerIns.isAlwaysDefend,
 };
 
 setBattleEntry(entry);

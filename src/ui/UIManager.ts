@@ -39,6 +39,8 @@ import { UICameras } from './UICameras.js';
 import { loadUiPackage } from './uiPackageBridge.js';
 import type { UIWnd } from './UIWnd.js';
 import { isWhiteListed, WHITE_SHOW_UI_LIST, WindowStack } from './WindowStack.js';
+// The world map's effect views install themselves with the window manager.
+import './MapEffectViews.js';
 
 export { eShowUiPreType, TweenTime } from '../core/eShowUiPreType.js';
 export type { UIWnd } from './UIWnd.js';

@@ -23,6 +23,9 @@ const NEUTRAL_CAMP = 1000;
 export interface EleAction {
   heroGid: number;
   playerId?: number;
+  /** The acting hero's element id and hero kind. */
+  heroMapId?: number;
+  heroId?: number;
   /** The hero's route-end clean-up. */
   call?: () => void;
 }

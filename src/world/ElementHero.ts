@@ -6,7 +6,12 @@ import { dataMgr } from '../data/DataManger.js';
 import type { HeroInfo } from '../data/HeroRecord.js';
 import type { Node } from '../platform/engine/index.js';
 import { tween } from '../platform/engine/tween/index.js';
+import type { PreBattleParam } from '../battle/BattleRecords.js';
+import type { DailyIncome } from '../data/DailyIncome.js';
 import { ElementBase, type EleAction } from './ElementBase.js';
+import { dayEnd, dayStart, HeroEffects, type GarrisonData } from './heroDayHooks.js';
+import { castleOf, heroBattleResult, heroLost, heroMeeting, heroRunAway } from './heroMeeting.js';
+import type { Army } from './monsterStrength.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { eleMgr } from './ElementManger.js';
 import { planWalk, routeRuns, stepDay, type RouteRun } from './HeroRoutePlan.js';
@@ -43,14 +48,131 @@ export class ElementHero extends ElementBase {
   private lastChosen: Pos | null = null;
   private moveEndCall: ((arrived: boolean) => void) | null = null;
 
+  private boat: ElementBase | null = null;
+  private heroEffects = new HeroEffects(this);
+
   constructor() {
     super();
     gevent?.AddEventListener(GameEvent.EV_ON_ELEMENT_HERO_MOVE, this, this.checkMove);
+    this.heroEffects.listen(true);
   }
 
   override release(): void {
     gevent?.RemoveListenner(GameEvent.EV_ON_ELEMENT_HERO_MOVE, this, this.checkMove);
+    this.heroEffects.listen(false);
+    this.heroEffects.release();
+    this.clearRoad(true);
+    this.moveEndTime = 0;
     super.release();
+  }
+
+  // ---- meetings and battles ----
+
+  /** Another hero reached this one. */
+  override action(eleAction: EleAction): void {
+    heroMeeting(this, eleAction);
+  }
+
+  override onBattleResult(param: unknown): void {
+    const p = param as PreBattleParam;
+    if (p.id === this.getId()) heroBattleResult(this, p);
+  }
+
+  /** The beaten hero flees to the nearest own city; `pvp` after a hero battle (it only picks the texts). */
+  onBattleRunAway(pvp?: boolean): void {
+    heroRunAway(this, pvp);
+  }
+
+  /** The beaten hero is lost to the tavern. */
+  onBattleRunPub(pvp?: boolean): void {
+    heroLost(this, pvp);
+  }
+
+  /** The hero's army as [soldier id, count], then the garrison of the own castle it stands at. */
+  getSoldierList(): Army {
+    const army: Army = (dataMgr?.getPlayer(this.getPlayerId())?.soldierData.getHeroSoldiers(this.getDGid()) ?? []).map(
+      (s) => [s.id, s.count],
+    );
+    const castle = castleOf(this.getUiPos(), this.getPlayerId());
+    return castle ? [...army, ...castle.getSoldierList()] : army;
+  }
+
+  // ---- boats ----
+
+  /** Boards the boat: the sea maximum applies; with `clearStrength` the day's walk ends. */
+  bindBoat(boat: ElementBase, clearStrength = true): void {
+    const hero = this.getHeroData();
+    if (!hero) return;
+    hero.strengthType = 1;
+    this.boat = boat;
+    (boat as { bindHero?: (gid: number) => void }).bindHero?.(this.getDGid());
+    if (clearStrength) dataMgr?.getPlayer(this.getPlayerId())?.heroData.updateHeroStrength(this.getDGid(), 0);
+  }
+
+  /** Leaves the boat, which stays free where it is. */
+  unBindBoat(clearStrength = true): void {
+    const hero = this.getHeroData();
+    (this.boat as { unBindBoat?: () => void } | null)?.unBindBoat?.();
+    this.boat = null;
+    if (hero) hero.strengthType = 0;
+    if (clearStrength) dataMgr?.getPlayer(this.getPlayerId())?.heroData.updateHeroStrength(this.getDGid(), 0);
+  }
+
+  /** Leaves the boat without clearing the strength and takes it off the map. */
+  removeBoat(): void {
+    if (!this.isOnBoat()) return;
+    const boat = this.boat;
+    this.unBindBoat(false);
+    if (boat) eleMgr.removeElementById(boat.getId());
+  }
+
+  getBoat(): ElementBase | null {
+    return this.boat;
+  }
+
+  // ---- day hooks, garrison and effects ----
+
+  /** The day starts: a garrisoned hero stays at 0, any other gets its maximum back (halved by the hindering spell). */
+  override onGameRoundPre(_arg?: unknown): void {
+    dayStart(this);
+    this.refreshRoad();
+  }
+
+  /** The day ends: spell cool-downs advance and the day's magic comes in. */
+  override onGameRound(_income: DailyIncome): void {
+    dayEnd(this);
+  }
+
+  /** Keeps a movement buff of a spell (only 109 is read). */
+  adventureSkillsBuff(id: number, value: number): void {
+    this.adventureBuffs.set(id, value);
+  }
+
+  readonly adventureBuffs = new Map<number, number>();
+
+  get effects(): HeroEffects {
+    return this.heroEffects;
+  }
+
+  getGarrisionData(): GarrisonData | undefined {
+    return this.heroEffects.garrison;
+  }
+
+  inGarrison(): boolean {
+    return this.getHeroData()?.state === WCONST.E_HERO_STATE.GARRISON;
+  }
+
+  /** The garrison icon shows whether this hero is its building's active garrison. */
+  refreshGarrison(): void {
+    this.heroEffects.refreshGarrison();
+  }
+
+  /** Redraws the kept route end with the new day numbers; a garrisoned hero draws none. */
+  refreshRoad(): void {
+    const end = this.pathEnd;
+    this.clearRoad(false);
+    if (!end || this.inGarrison()) return;
+    this.drawRoad({ pos: end.pos, eleId: end.eleId });
   }
 
   /**
@@ -86,6 +208,7 @@ export class ElementHero extends ElementBase {
 
   override setData(record: ElementRecord, isUpdate = false): void {
     this.setBase(record, { offsetY: -32, isEleUpdate: isUpdate });
+    if (!isUpdate) this.heroEffects.refreshState(true);
   }
 
   override getBattlePriority(): number {
@@ -283,6 +406,12 @@ export class ElementHero extends ElementBase {
   }
 
   private eleAction(call?: () => void): EleAction {
-    return { heroGid: this.getDGid(), playerId: this.getPlayerId(), call };
+    return {
+      heroGid: this.getDGid(),
+      playerId: this.getPlayerId(),
+      heroMapId: this.getId(),
+      heroId: this.getHeroData()?.heroId,
+      call,
+    };
   }
 }

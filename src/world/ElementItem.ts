@@ -6,7 +6,6 @@ import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
@@ -14,6 +13,7 @@ import { ItemDrop } from '../data/ItemDrop.js';
 import { ElementBase, type EleAction } from './ElementBase.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { eleMgr } from './ElementManger.js';
+import { openWindow } from './openWindow.js';
 import type { GainTextArgs } from '../core/neighbours/gainTextView.js';
 
 const { ELEMENT_TYPE: T } = WCONST;
@@ -34,10 +34,8 @@ export interface EitherOrArgs {
 }
 
 const logLine = (text: string) => LogMgr.logAiRecode(text);
-const openWindow = (name: string, pre: eShowUiPreType | null, data: unknown) =>
-  void UIManager.Instance?.loadAndShow('fgui_City', 'City', name, pre, data).catch((e: unknown) =>
-    LogMgr.error(name + ':', e),
-  );
+const openCityWindow = (name: string, pre: eShowUiPreType | null, data: unknown) =>
+  void openWindow('fgui_City', 'City', name, pre, data);
 
 /**
  * An item lying on the map (a map_item row): a resource pile, a chest with a choice, equipment, a stele
@@ -98,7 +96,7 @@ export class ElementItem extends ElementBase {
           conf: this.confMapItem,
           callback: (option) => this.pickUp(eleAction, option),
         };
-        openWindow('EitherOrPanel', null, args);
+        openCityWindow('EitherOrPanel', null, args);
         return;
       }
       case 4: {
@@ -108,7 +106,7 @@ export class ElementItem extends ElementBase {
         const stele = this.getDGid();
         this.pickUp(eleAction, [4, type[1]!, type[2]!]);
         if (!AiManagerIns.isRunning())
-          openWindow('city_treasure', eShowUiPreType.modal, { isShowAni: true, defaultSelectId: stele });
+          openCityWindow('city_treasure', eShowUiPreType.modal, { isShowAni: true, defaultSelectId: stele });
         return;
       }
       default:

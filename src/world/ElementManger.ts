@@ -14,7 +14,7 @@ import { WCONST } from '../core/WCONST.js';
 import type { DailyIncome } from '../data/DailyIncome.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { HeroInfo } from '../data/HeroRecord.js';
-import type { Node } from '../platform/engine/index.js';
+import { Node as EngineNode, type Node } from '../platform/engine/index.js';
 import { ERoutePriority } from './AStar.js';
 import { actingSideWon, equipmentDropSide } from './battleSides.js';
 import { freeTilesAround, takeRandomTile } from './dropTiles.js';
@@ -23,6 +23,7 @@ import type { PathEnd } from './ElementHero.js';
 import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
+import { placeSteleFragments } from './steleFragments.js';
 import { ViewCulling } from './ViewCulling.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
@@ -33,6 +34,15 @@ const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 const HERO_BORN_RINGS = 10;
 /** map_item category of equipment pieces. */
 const EQUIP_ITEM_TYPE = 2;
+/** map_item row of the boat a dock sells. */
+const BOAT_ITEM = 20106;
+const TREASURE_STAR = 'building/other/treasuremap_hintstar/treasuremap_hintstar_prefab';
+
+/** What the registry asks of heroes and mines when a garrison changes. */
+interface GarrisonHero {
+  getGarrisionData?: () => { eleId: number; distance: number; time: number } | undefined;
+  refreshGarrison?: () => void;
+}
 
 /** Elements by x, then y. */
 type TileMap<V> = Map<number, Map<number, V>>;
@@ -253,6 +263,7 @@ export class ElementManager implements EleMgrLike {
    * hero chosen when none is.
    */
   init(parent: Node | null = null): void {
+    this.listen(true);
     this.initAllElementData();
     this.createAllElements(parent);
     this.checkHeroElementData();
@@ -302,6 +313,59 @@ export class ElementManager implements EleMgrLike {
     const element = this.getElementById(record.id);
     element?.setData(record, true);
     this._eleData.set(record.id, record);
+  }
+
+  /** `EV_ON_ELEMENT_SHIP_ADD` from a dock sale: a boat of the buyer on the berth tile in front of the dock. */
+  onAddShip(_event: unknown, data: { action: { playerId?: number }; eledata: ElementRecord }): void {
+    const surface = WorldTool.getMapElementMapObjectConf(BOAT_ITEM, M.ITEM);
+    const record: ElementRecord = {
+      id: GameUtil.gid(),
+      mapId: this.getElementShipBornMapId(data.eledata.mapId, data.eledata),
+      mapConfId: BOAT_ITEM,
+      mapType: M.ITEM,
+      playerId: data.action.playerId ?? 0,
+      lType: surface?.type?.[0] ?? T.BOAT,
+      lClass: surface?.type?.[1] ?? 1,
+      dGid: 0,
+      _actionIndex: 0,
+      _vistList: [],
+    };
+    const element = this.addNewElement(record);
+    gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE, {
+      id: record.id,
+      path: element?.getMiniMapIcon(),
+      playColor: element?.getCamp(),
+    });
+  }
+
+  /**
+   * `EV_ON_REFRESH_HERO_GARRISON`: the building's garrison goes to the nearest garrisoned hero naming it
+   * (the later garrison on equal distances), or to nobody; then every hero and mine refreshes its marks.
+   */
+  refreshInGarrisonHero(_event: unknown, data?: { eleId?: number; playerId?: number }): void {
+    const eleId = data?.eleId;
+    if (!eleId) return;
+    const heroData = dataMgr?.getPlayer(data.playerId ?? 0)?.heroData;
+    const candidates = [...this._eleHeros.values()]
+      .map((h) => ({ h, g: (h as GarrisonHero).getGarrisionData?.() }))
+      .filter((c) => c.g?.eleId === eleId)
+      .sort((a, b) => a.g!.distance - b.g!.distance || b.g!.time - a.g!.time);
+    const first = candidates[0];
+    if (first) {
+      heroData?.setGarrisonEleId(first.h.getDGid(), eleId);
+      for (const h of this._eleHeros.values()) (h as GarrisonHero).refreshGarrison?.();
+    } else heroData?.resetGarrisonEleId(eleId);
+    for (const b of this.getElementListByEType(T.RES_BUILD)) (b as GarrisonHero).refreshGarrison?.();
+  }
+
+  /** Moves a standing element and its record to the tile: its tiles are indexed anew. */
+  relocateElement(element: ElementBase, tile: Pos): void {
+    for (const t of element.getStandPos()) if (getAt(this._eles, t) === element) this._eles.get(t.x)!.delete(t.y);
+    const record = element.getData();
+    record.mapId = WorldTool.uiPos2Id(tile);
+    element.setData(record, true);
+    this._eleData?.set(record.id, record);
+    for (const t of element.getStandPos()) setAt(this._eles, t, element);
   }
 
   /** Removes the object and deletes the record; nothing for an unknown id. */
@@ -440,6 +504,18 @@ export class ElementManager implements EleMgrLike {
     this._eleHeros.clear();
     this._eleParentNode = null;
     this.view.onDestroy();
+    this.listen(false);
+  }
+
+  private listen(on: boolean): void {
+    const pairs = [
+      [GameEvent.EV_ON_REFRESH_HERO_GARRISON, this.refreshInGarrisonHero],
+      [GameEvent.EV_ON_ELEMENT_SHIP_ADD, this.onAddShip],
+    ] as const;
+    for (const [name, fn] of pairs) {
+      gevent?.RemoveListenner(name, this, fn);
+      if (on) gevent?.AddEventListener(name, this, fn);
+    }
   }
 
   // ---- look-ups ----
@@ -833,6 +909,82 @@ export class ElementManager implements EleMgrLike {
     SoundMgr.Instance?.playSoundInXlsx(`map_common_loot_drop_${quality}`);
     element.showAni();
     return element;
+  }
+
+  /**
+   * Places the stele's fragments in its area around the hero (see `placeSteleFragments`) and answers
+   * the treasure tile; null without the stele, its area or its hero.
+   */
+  generatePickEleItem(steleId: number, count: number, heroGid: number): Pos | null {
+    const stele = this.getElementById(steleId);
+    if (!stele) return null;
+    const fragmentRow = (
+      luaCfg?.QueryOneFromCsv(ConfPatn.IMapbulid, stele.getMapConfId())?.['actionEffect'] as number[] | undefined
+    )?.[1];
+    const hero = this.getElementHeroByHeroGid(heroGid);
+    return placeSteleFragments(
+      {
+        isExitElement: (t) => this.isExitElement(t),
+        placeFragment: (t) =>
+          this.addNewElement({
+            id: GameUtil.gid(),
+            mapId: WorldTool.uiPos2Id(t),
+            mapConfId: fragmentRow ?? 0,
+            mapType: M.ITEM,
+            lType: T.STELE_STRONG,
+            lClass: 1,
+            dGid: steleId,
+          }),
+      },
+      stele.getUiPos(),
+      hero?.getInterActiveUiPos(),
+      count,
+      Number(GameUtil.getContantValue('trasure_map_fragment_spacing_r')),
+      Number(GameUtil.getContantValue('trasure_map_treasure_d')),
+    );
+  }
+
+  /** The hint star of a treasure on the tile: on the element layer unless detached. */
+  generateTreasureNode(tile: Pos, detached = false): Node {
+    const star = new EngineNode(TREASURE_STAR);
+    const centre = WorldTool.getGridCenterPix(WorldTool.uiPos2PixPos(tile), T.STELE_STRONG, 1);
+    star.setPosition(centre.x, centre.y);
+    if (!detached) this._eleParentNode?.addChild(star);
+    return star;
+  }
+
+  /**
+   * The dug treasure of a stele: one item of each fixed library and `randomNum` draws of the random
+   * one, dropped on free land tiles around the chosen hero; items beyond the free tiles are lost.
+   */
+  generateTreasureRewardItem(stele: { treasureMapId?: number }): void {
+    const row = luaCfg?.QueryOneFromCsv(ConfPatn.ITreasuremap, stele.treasureMapId ?? 0);
+    const hero = this.getElementHeroByHeroGid(this._chooseHeroId ?? 0);
+    if (!row || !hero) return;
+    const pick = (list: unknown) => {
+      const ids = (list as number[] | undefined) ?? [];
+      return ids.length > 0 ? ids[GameUtil.getRandomInt(0, ids.length)] : undefined;
+    };
+    const [low = 0, high = low] = (row['randomNum'] as number[] | undefined) ?? [];
+    const n = GameUtil.getRandomInt(low, high);
+    const list = [
+      pick(row['fixedLibrary_1']),
+      pick(row['fixedLibrary_2']),
+      pick(row['fixedLibrary_3']),
+      ...Array.from({ length: n }, () => pick(row['randomLibrary'])),
+    ].filter((id): id is number => id !== undefined);
+    const tiles = freeTilesAround(hero.getUiPos(), list.length, false, (t) => this.isExitElement(t));
+    for (const id of list) {
+      if (tiles.length === 0) break;
+      this.addDropEleItem(id, takeRandomTile(tiles));
+    }
+    this.sortEleAround(hero);
+  }
+
+  /** Takes the fragments of that stele still on the map off it. */
+  clearAllPickItem(stele: { id: number }): void {
+    for (const record of [...(this._eleData?.values() ?? [])])
+      if (record.mapType === M.ITEM && record.dGid === stele.id) this.removeElementById(record.id);
   }
 
   /** The tap markers are not drawn yet, so there is nothing to take off the map. */

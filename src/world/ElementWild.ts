@@ -98,6 +98,9 @@ export class ElementWild extends ElementBase {
     const hero = eleMgr.getElementHeroByHeroGid(action.heroGid);
     if (!p.isWin) {
       LogMgr.logAiRecode('击杀失败! 怪物:', red(this.getName()));
+      if (!(hero instanceof ElementHero)) return;
+      if (p.isRunAway) hero.onBattleRunAway();
+      else hero.onBattleRunPub();
       return;
     }
     const exp = Number(this._row?.['exp'] ?? 0) || 0;

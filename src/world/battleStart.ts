@@ -1,9 +1,10 @@
 import { LogMgr } from '../core/LogMgr.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { battleEntry } from '../core/neighbours/battleEntry.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
 import type { PreBattleData } from '../battle/BattleRecords.js';
+import { EBattleMapType } from '../battle/EBattleEnum.js';
 import type { Army } from './monsterStrength.js';
+import { openWindow } from './openWindow.js';
 
 /** What the fight confirmation window is given: the enemy rows and the choice it answers with. */
 export interface ConfirmFightArgs {
@@ -22,9 +23,12 @@ export function confirmFight(soldiers: readonly unknown[] | Army, go: (fast: boo
     return;
   }
   const args: ConfirmFightArgs = { soldiers, onConfirmCall: (rapid = false) => go(rapid) };
-  void UIManager.Instance?.loadAndShow('fgui_Common', 'Common', 'confirm_fight', null, args).catch((e: unknown) =>
-    LogMgr.error('confirm_fight:', e),
-  );
+  void openWindow('fgui_Common', 'Common', 'confirm_fight', null, args);
+}
+
+/** A castle attack's map type: a defence while the battle's always-defend test switch is on. */
+export function castleAttackMap(): EBattleMapType {
+  return battleEntry.isAlwaysDefend?.() ? EBattleMapType.E_DEFEND_CASTLE : EBattleMapType.E_ATTACK_CASTLE;
 }
 
 /** Hands the record to the battle and fights it on the battle field, or resolves it at once. */

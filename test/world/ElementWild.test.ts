@@ -146,3 +146,20 @@ describe('a wild monster', () => {
     expect(tips).toEqual(expectedTips);
   });
 });
+
+describe('a battle lost against a monster', () => {
+  it.each([
+    ['fought to the end: the hero goes back to the tavern', false, false],
+    ['ran away: the hero flees to its city', true, true],
+  ])('%s', (_, isRunAway, stays) => {
+    const city = eleMgr.getElementByUiPos(castleAt) as ElementBuild;
+    city.getData().playerId = ME;
+    eleMgr.updateElement(city.getData());
+    dataMgr!.getPlayer(ME)!.cityData.occupyCity(city.getMapId());
+    const monster = wildAt(5, 6);
+    monster.onBattleResult({ id: monster.getId(), isWin: false, isRunAway, eleAction: meAct });
+    expect(wildAt(5, 6)).toBe(monster);
+    expect(dataMgr!.getPlayer(ME)!.heroData.getHerosById(MY_HERO) !== undefined).toBe(stays);
+    if (stays) expect(eleMgr.getElementHeroByHeroGid(MY_HERO)!.getUiPos()).not.toEqual({ x: 5, y: 5 });
+  });
+});

@@ -136,11 +136,14 @@ describe('applying a battle result', () => {
       param: { id: monster.getId(), eleAction: { playerId: ME, heroGid: MY_HERO } },
       dropExp: 5,
     };
+    const items = () => [...eleMgr.eleData!.values()].filter((r) => r.mapType === M.ITEM).length;
+    const before = items();
     eleMgr.setBattleResult({ winner: W.E_DEFENDER, battleData: data });
     eleMgr.checkBattleResult();
     expect(data.param!.isWin).toBe(false);
     expect(data.param!.dropExp).toBeUndefined();
-    expect(equipOf(MY_HERO)).toEqual([12001]);
+    // The beaten hero goes back to the tavern with its equipment; none lies on the map.
+    expect(items()).toBe(before);
     expect(heard).toHaveBeenCalledWith(data.param);
   });
 

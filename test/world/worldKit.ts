@@ -6,7 +6,12 @@ import type { DataManger } from '../../src/data/DataManger.js';
 import '../../src/world/ElementKinds.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
+import { captureLogs, fakeAi, freshGame, type LogLine } from '../helpers/game.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { WCONST } from '../../src/core/WCONST.js';
+import type { ElementBase } from '../../src/world/ElementBase.js';
+import type { ElementHero } from '../../src/world/ElementHero.js';
+import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
 import { freshData } from '../data/dataKit.js';
 import { gameTables, savedGame, type FixturePlayer } from '../data/gameFixture.js';
 import { parseWithShippedTsx, shippedTable } from '../mapgen/shippedBattleKit.js';
@@ -54,9 +59,12 @@ export function freshWorld(extraTables: Record<string, string> = {}): { logs: Lo
 }
 
 /** The fixture of `freshWorld` in a loaded game of the data fixture's players (the first is the local one). */
-export function freshWorldWithPlayers(players: FixturePlayer[]): { logs: LogLine[]; hub: DataManger } {
+export function freshWorldWithPlayers(
+  players: FixturePlayer[],
+  extraTables: Record<string, string> = {},
+): { logs: LogLine[]; hub: DataManger } {
   const world = Object.fromEntries(WORLD_TABLES.map((path) => [path, shippedTable(path)]));
-  const { hub, logs } = freshData({ ...gameTables(), ...world });
+  const { hub, logs } = freshData({ ...gameTables(), ...world, ...extraTables });
   hub.continueGame();
   if (!hub.deserialization(savedGame(4, players))) throw new Error('worldKit: the fixture game does not load');
   hub.init();
@@ -79,12 +87,55 @@ export const LOCAL_ID = 20005,
   RIVAL_HERO = 20011;
 
 /** `freshWorldWithPlayers` of the local player and one rival, the fixture map's records and element objects made. */
-export function twoPlayerWorld(): void {
-  freshWorldWithPlayers([
-    { playerId: LOCAL_ID, city: 1203, heroes: [{ gid: LOCAL_HERO, heroId: 9001, lv: 3 }] },
-    { playerId: RIVAL_ID, city: 1800, heroes: [{ gid: RIVAL_HERO, heroId: 9003, lv: 2 }] },
-  ]);
+export function twoPlayerWorld(extraTables: Record<string, string> = {}): void {
+  freshWorldWithPlayers(
+    [
+      { playerId: LOCAL_ID, city: 1203, heroes: [{ gid: LOCAL_HERO, heroId: 9001, lv: 3 }] },
+      { playerId: RIVAL_ID, city: 1800, heroes: [{ gid: RIVAL_HERO, heroId: 9003, lv: 2 }] },
+    ],
+    extraTables,
+  );
   eleMgr.eleData = new Map();
   eleMgr.initAllMapElementData();
   eleMgr.createAllElements();
+}
+
+let nextElementId = 8000;
+
+/** Puts a map element of that row (map_bulid, map_item or map_monster) with its origin on the tile. */
+export function placeElement(mapType: number, mapConfId: number, at: Pos, playerId = 0): ElementBase {
+  const surface = WorldTool.getMapElementMapObjectConf(mapConfId, mapType)!;
+  return eleMgr.addNewElement({
+    id: nextElementId++,
+    mapId: WorldTool.uiPos2Id(at),
+    mapConfId,
+    mapType,
+    lType: surface.type![0]!,
+    lClass: surface.type![1]!,
+    playerId,
+    dGid: 0,
+    _actionIndex: 0,
+    _vistList: [],
+  })!;
+}
+
+/** Puts the hero of that gid and player on the tile. */
+export function putHero(gid: number, playerId: number, at: Pos): ElementHero {
+  return eleMgr.addNewElement({
+    id: nextElementId++,
+    mapId: WorldTool.uiPos2Id(at),
+    lType: WCONST.ELEMENT_TYPE.HERO,
+    lClass: 1,
+    mapConfId: 0,
+    mapType: WCONST.ELEMENT_MAP_TYPE.HERO,
+    playerId,
+    dGid: gid,
+  }) as ElementHero;
+}
+
+/** The rival of the two-player game takes its turn. */
+export function rivalActs(): void {
+  setAiManagerIns(
+    fakeAi({ isRunning: (p?: number) => p === undefined || p === RIVAL_ID, runPlayerId: () => RIVAL_ID }),
+  );
 }

@@ -13,6 +13,8 @@ export interface BattleEntryLike {
   startFought(): boolean;
   /** Resolves the kept record at once; its result reaches the world map through `eleMgr.setBattleResult`. */
   fast(): void;
+  /** The battle's test switch that turns every castle attack into a castle defence; off when absent. */
+  isAlwaysDefend?(): boolean;
 }
 
 const idleBattle: BattleEntryLike = {

@@ -13,14 +13,32 @@ export interface GainTextArgs {
   overCall?: () => void;
 }
 
+/** The map effect views other than the gain text: the occupation sign, the boat-destroyed sign, the level-up flash. */
+export type MapEffectView = 'ComEffectOccupyRes' | 'ComEffectDesBoat' | 'HeroLevelUpEffect3';
+
+/** What a map effect view shows: its picture and text with the text's colour. */
+export interface MapEffectArgs {
+  icon?: string;
+  text?: string;
+  color?: string;
+}
+
 /**
- * What the world map asks of the UI for a gain text: the view Common/ComEffectPickUpRes on the top
- * element layer at a map position. The UI installs itself with `setGainTextView`; until then nothing
- * can be shown.
+ * What the world map asks of the UI for its effect views: the gain text (Common/ComEffectPickUpRes) and
+ * the other signs, on a parent node at a position. The UI installs itself with `setGainTextView`; until
+ * then nothing can be shown.
  */
 export interface GainTextViewLike {
   /** Shows the text on the layer at the position and calls `done` when its transition ends; false when it cannot be shown. */
   show(args: GainTextArgs, layer: Node | null, position: { x: number; y: number }, done: () => void): boolean;
+  /** Plays the view's transition once on the parent at the position, disposes it and calls `done`; false when it cannot be shown. */
+  showEffect?(
+    view: MapEffectView,
+    args: MapEffectArgs,
+    parent: Node | null,
+    position: { x: number; y: number },
+    done: () => void,
+  ): boolean;
 }
 
 const idleView: GainTextViewLike = { show: () => false };

@@ -26,6 +26,8 @@ export interface UiBindingsLike {
   bindForSpellBookGift(): void;
   /** A map building gives the hero the items of its drop roll. */
   bindForItemGift(): void;
+  /** A hero meets a hero of the same player, before the exchange window opens. */
+  bindForHeroExchange(): void;
 }
 
 const nothing = (): void => {};
@@ -41,6 +43,7 @@ const idleBindings: UiBindingsLike = {
   bindForSphinxPanel: nothing,
   bindForSpellBookGift: nothing,
   bindForItemGift: nothing,
+  bindForHeroExchange: nothing,
 };
 
 export let uiBindings: UiBindingsLike = idleBindings;

@@ -21,6 +21,7 @@ import { CityExBinder } from './CityExBinder.js';
 import { CommonBinder } from './CommonBinder.js';
 import { CommonExBinder } from './CommonExBinder.js';
 import { ExchangeBinder } from './ExchangeBinder.js';
+import { ExchangeExBinder } from './ExchangeExBinder.js';
 import { HomeBinder } from './HomeBinder.js';
 import { HomeMagicBinder } from './HomeMagicBinder.js';
 import { LoginBinder } from './LoginBinder.js';
@@ -107,6 +108,7 @@ function install(): void {
     bindForSphinxPanel,
     bindForSpellBookGift,
     bindForItemGift,
+    bindForHeroExchange: () => ExchangeExBinder.bindAll(),
   });
 }
 

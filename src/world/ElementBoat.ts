@@ -1,0 +1,104 @@
+import { GameApp } from '../core/GameApp.js';
+import { GameUtil } from '../core/GameUtil.js';
+import { luaCfg } from '../core/luaCfg.js';
+import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { gainTextView } from '../core/neighbours/gainTextView.js';
+import { TipsManager } from '../core/neighbours/TipsManager.js';
+import type { EleAction } from './ElementBase.js';
+import type { ElementHero } from './ElementHero.js';
+import { ElementItem } from './ElementItem.js';
+import type { ElementRecord } from './ElementRecord.js';
+import { eleMgr } from './ElementManger.js';
+import { mapTileMgr } from './MapTileMgr.js';
+import type { Pos } from './WorldTool.js';
+
+/** Clip suffixes of the eight directions (1 up … 8 down-right). */
+const DIRECTIONS = ['', 'up', 'down', 'left', 'right', 'up_left', 'up_right', 'down_left', 'down_right'];
+
+/**
+ * A boat: boarded rather than picked up, it then carries its hero. A hero already on a boat that meets
+ * a free one may destroy it.
+ */
+export class ElementBoat extends ElementItem {
+  private dir = 0;
+  private heroGid: number | null = null;
+
+  override setData(record: ElementRecord): void {
+    super.setData(record);
+    const factor = Number(GameUtil.getContantValue('map_sea_ship_scale_coe')) / 10000;
+    const { x, y } = this.scale;
+    this.setScale(Math.sign(x || 1) * factor, Math.sign(y || 1) * factor);
+  }
+
+  /** A free boat is boarded; a hero already at sea may destroy it (asked, for the local player). */
+  override action(eleAction: EleAction): void {
+    if (this.heroGid !== null) return;
+    const hero = eleMgr.getElementHeroByHeroGid(eleAction.heroGid) as ElementHero | undefined;
+    if (!hero) return;
+    if (!hero.isOnBoat()) {
+      hero.bindBoat(this);
+      this.heroGid = eleAction.heroGid;
+      return;
+    }
+    const destroy = () => this.destroyBoat(eleAction);
+    if (AiManagerIns.isRunning() && !GameApp.Instance?.isStateBattle()) {
+      destroy();
+      return;
+    }
+    // The dialog's buttons keep their roles: the confirm button reads "取消" and keeps the boat.
+    TipsManager.showConfirmTip({
+      msg: luaCfg?.localization(10171) ?? '',
+      confirmBtnText: luaCfg?.localization(10066) ?? '',
+      cancelBtnText: luaCfg?.localization(10175) ?? '',
+      cancelBtnCb: destroy,
+      showCancelBtn: true,
+    });
+  }
+
+  private destroyBoat(eleAction: EleAction): void {
+    eleMgr.removeElementById(this.getId(), false);
+    this.hideAni(() => this.destroy());
+    this.actionSucc(eleAction);
+    this.effectDesAni();
+  }
+
+  /** The hero now on board. */
+  bindHero(gid: number): void {
+    this.heroGid = gid;
+  }
+
+  bindHeroGid(): number | null {
+    return this.heroGid;
+  }
+
+  unBindBoat(): void {
+    this.idleState();
+    this.heroGid = null;
+  }
+
+  setDir(direction: number): void {
+    this.dir = direction;
+  }
+
+  override getIdleAniName(): string {
+    return 'idle_' + (DIRECTIONS[this.dir] || 'up');
+  }
+
+  override getMoveAniName(): string {
+    return 'move_' + (DIRECTIONS[this.dir] || 'up');
+  }
+
+  refreshNode(x: number, y: number): void {
+    this.setPosition(x, y);
+  }
+
+  /** Moves the boat and its record to the tile in the registry. */
+  updatePos(tile: Pos): void {
+    eleMgr.relocateElement(this, tile);
+  }
+
+  /** The boat-destroyed sign at the boat. */
+  effectDesAni(): void {
+    gainTextView.showEffect?.('ComEffectDesBoat', {}, mapTileMgr.getEleTopParent(), this.getPixPosition(), () => {});
+  }
+}
