@@ -60,13 +60,17 @@ export class CSVParser {
     const columns = names.length;
     const starts = records.starts;
     const ends = records.ends;
+    let shape: CsvRow | null = null;
     while (records.next()) {
       const count = records.count;
       if (count < 2) continue;
-      // Every row is built in column order from an empty object, so rows of one table share one shape.
-      const row: CsvRow = {};
+      // Full rows start as copies of the first one, whose cells they then overwrite: copying an object that
+      // has every column already is cheaper than growing each row a property at a time.
+      const full = count >= columns;
+      const row: CsvRow = full && shape !== null ? { ...shape } : {};
       const present = Math.min(count, columns);
       for (let i = 0; i < present; i++) row[names[i]!] = readCell(kinds[i]!, text, starts[i]!, ends[i]!);
+      if (full && shape === null) shape = { ...row };
       for (let i = present; i < columns; i++) {
         const value = missingCell(kinds[i]!);
         if (value !== undefined) row[names[i]!] = value;
@@ -116,7 +120,7 @@ function ideographColumns(records: RecordScanner, table: TableHead, count: numbe
   const { names, kinds, namesakes } = table;
   const cells = Math.min(count, names.length);
   for (let i = 0; i < cells; i++) {
-    if (records.ideographs[i] === 0 || !holdsText(kinds[i]!)) continue;
+    if (records.ideographs[i] !== 1 || !holdsText(kinds[i]!)) continue;
     if (namesakes?.[i]?.some((j) => j < count || missingCell(kinds[j]!) !== undefined)) continue;
     found.push(names[i]!);
   }

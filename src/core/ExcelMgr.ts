@@ -77,7 +77,9 @@ export class ExcelMgr extends Component {
     // Only cells whose text holds an ideograph can translate to something else.
     const markIdeographs = !path.includes('i18n');
     CSVParser.parse(text, { header: true, markIdeographs }, (row, keyColumn, ideographColumns) => {
-      dic[String(row[keyColumn])] = row;
+      // A number keys the row as its decimal text does, without making that text.
+      const key = row[keyColumn];
+      dic[typeof key === 'number' ? key : String(key)] = row;
       arr.push(row);
       for (const column of ideographColumns) {
         const value = row[column]!;

@@ -64,28 +64,39 @@ export function readNumberAt(text: string, start: number, end: number): number {
   return readNumber(text.slice(start, end));
 }
 
-/** The numbers between vertical bars from `start` to `end`, appended to `out`. */
-function readNumbersInto(text: string, start: number, end: number, out: number[]): number[] {
-  for (let i = start; ; i++) {
-    if (i === end || text.charCodeAt(i) === 0x7c) {
-      out.push(readNumberAt(text, start, i));
-      if (i === end) return out;
-      start = i + 1;
-    }
+type RangeReader<T> = (text: string, start: number, end: number) => T;
+
+/** Where `code` first occurs in `text` from `start` to `end`; -1 when it does not. */
+function indexIn(text: string, code: number, start: number, end: number): number {
+  for (let i = start; i < end; i++) if (text.charCodeAt(i) === code) return i;
+  return -1;
+}
+
+/**
+ * The parts of `text` from `start` to `end` between separators, each read by `read`. Lists of up to three
+ * are made at their size: a list grown by pushing keeps room for many more, which the tables' thousands
+ * of short lists would carry for good.
+ */
+function readParts<T>(text: string, start: number, end: number, separator: number, read: RangeReader<T>): T[] {
+  const first = indexIn(text, separator, start, end);
+  if (first < 0) return [read(text, start, end)];
+  const second = indexIn(text, separator, first + 1, end);
+  if (second < 0) return [read(text, start, first), read(text, first + 1, end)];
+  const third = indexIn(text, separator, second + 1, end);
+  if (third < 0) return [read(text, start, first), read(text, first + 1, second), read(text, second + 1, end)];
+  const parts = [read(text, start, first), read(text, first + 1, second), read(text, second + 1, third)];
+  for (let from = third + 1; ; ) {
+    const next = indexIn(text, separator, from, end);
+    parts.push(read(text, from, next < 0 ? end : next));
+    if (next < 0) return parts;
+    from = next + 1;
   }
 }
 
-function readNumberGroups(text: string, start: number, end: number): number[][] {
-  const groups: number[][] = [];
-  if (start === end) return groups;
-  for (let i = start; ; i++) {
-    if (i === end || text.charCodeAt(i) === 0x23) {
-      groups.push(readNumbersInto(text, start, i, []));
-      if (i === end) return groups;
-      start = i + 1;
-    }
-  }
-}
+const BAR = 0x7c;
+const HASH = 0x23;
+/** The numbers between vertical bars. */
+const readNumbers: RangeReader<number[]> = (text, start, end) => readParts(text, start, end, BAR, readNumberAt);
 
 const readAnyList = (cell: string): (number | string)[] => (cell === '' ? [] : cell.split('|').map(readAny));
 const readAnyGroups = (cell: string): (number | string)[][] =>
@@ -145,9 +156,10 @@ export function readCell(kind: CellKind, text: string, start: number, end: numbe
     case CellKind.Boolean:
       return readTruth(text, start, end);
     case CellKind.NumberList:
-      return start === end ? [] : readNumbersInto(text, start, end, []);
+      return start === end ? [] : readNumbers(text, start, end);
     case CellKind.NumberGroups:
-      return readNumberGroups(text, start, end);
+      // Groups between "#", each a list of numbers between vertical bars.
+      return start === end ? [] : readParts(text, start, end, HASH, readNumbers);
     case CellKind.TextList:
       return readTextList(text.slice(start, end));
     case CellKind.AnyList:

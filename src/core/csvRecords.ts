@@ -37,13 +37,13 @@ const LAST_IDEOGRAPH = 0x9fa5;
  */
 export class RecordScanner {
   /** Start of each cell of the record last read. */
-  starts = new Int32Array(32);
+  readonly starts: number[] = [];
   /** End (exclusive) of each cell of the record last read. */
-  ends = new Int32Array(32);
+  readonly ends: number[] = [];
   /** Cells in the record last read. */
   count = 0;
-  /** With ideographs marked: 1 for each cell of the record last read that holds one. */
-  ideographs = new Uint8Array(32);
+  /** With ideographs marked: 1 for each cell of the record last read that holds one (0 or absent if not). */
+  readonly ideographs: number[] = [];
   /** With ideographs marked: whether any cell of the record last read holds one. */
   anyIdeograph = false;
 
@@ -73,7 +73,7 @@ export class RecordScanner {
     const breakFirst = this.breakFirst;
     const breakSecond = this.breakSecond;
     if (this.anyIdeograph) {
-      this.ideographs.fill(0, 0, this.count);
+      this.ideographs.length = 0;
       this.anyIdeograph = false;
     }
     this.count = 0;
@@ -106,7 +106,7 @@ export class RecordScanner {
         if ((quotes & 1) === 0 && (breakSecond < 0 || (i + 1 < length && text.charCodeAt(i + 1) === breakSecond)))
           break;
       } else if (c >= FIRST_IDEOGRAPH && c <= LAST_IDEOGRAPH && this.markIdeographs) {
-        this.ideographs[this.count] = 1;
+        this.markIdeograph(this.count);
         this.anyIdeograph = true;
       }
     }
@@ -121,25 +121,16 @@ export class RecordScanner {
     return breakSecond < 0 || (at + 1 < text.length && text.charCodeAt(at + 1) === breakSecond);
   }
 
+  private markIdeograph(cell: number): void {
+    const ideographs = this.ideographs;
+    while (ideographs.length < cell) ideographs.push(0);
+    ideographs[cell] = 1;
+  }
+
   private push(start: number, end: number): void {
     const n = this.count;
     this.starts[n] = start;
     this.ends[n] = end;
     this.count = n + 1;
-    // Room for the cell after it too, which the scan may mark before it is pushed.
-    if (n + 1 === this.starts.length) this.grow();
-  }
-
-  private grow(): void {
-    const size = this.starts.length * 2;
-    const starts = new Int32Array(size);
-    starts.set(this.starts);
-    this.starts = starts;
-    const ends = new Int32Array(size);
-    ends.set(this.ends);
-    this.ends = ends;
-    const ideographs = new Uint8Array(size);
-    ideographs.set(this.ideographs);
-    this.ideographs = ideographs;
   }
 }
