@@ -49,12 +49,16 @@ export class CSVParser {
     onHead: CsvParseOptions['onHead'],
   ): void {
     if (!records.next()) return;
-    const names = cellTexts(text, records).map(propertyKey);
+    const names: string[] = [];
+    for (let i = 0; i < records.count; i++) names.push(propertyKey(cellText(text, records, i)));
     if (!records.next()) return;
-    const typeCodes = cellTexts(text, records);
-    const types = names.map((_, i) => typeCodes[i] ?? '');
+    const types: string[] = [];
+    const kinds: CellKind[] = [];
+    for (let i = 0; i < names.length; i++) {
+      types.push(i < records.count ? cellText(text, records, i) : '');
+      kinds.push(cellKind(types[i]!));
+    }
     onHead?.(names, types);
-    const kinds = types.map(cellKind);
     const table: TableHead = { names, kinds, namesakes: laterNamesakes(names) };
     const keyColumn = names[0] ?? '';
     const columns = names.length;
@@ -83,15 +87,15 @@ export class CSVParser {
     while (records.next()) {
       if (records.count < 2) continue;
       const row: CsvRow = {};
-      for (let i = 0; i < records.count; i++) row[i] = text.slice(records.starts[i]!, records.ends[i]!);
+      for (let i = 0; i < records.count; i++) row[i] = cellText(text, records, i);
       sink(row, '0', NONE);
     }
   }
 }
 
-/** The texts of the cells of the record last read. */
-function cellTexts(text: string, records: RecordScanner): string[] {
-  return Array.from({ length: records.count }, (_, i) => text.slice(records.starts[i]!, records.ends[i]!));
+/** The text of cell `i` of the record last read. */
+function cellText(text: string, records: RecordScanner, i: number): string {
+  return text.slice(records.starts[i]!, records.ends[i]!);
 }
 
 /** The name as the engine keeps property names: rows are written under it thousands of times. */
@@ -107,7 +111,7 @@ function propertyKey(name: string): string {
  * column that it has a value for. Null when every name is one column's.
  */
 function laterNamesakes(names: readonly string[]): number[][] | null {
-  if (new Set(names).size === names.length) return null;
+  if (names.every((name, i) => names.indexOf(name, i + 1) === -1)) return null;
   return names.map((name, i) => names.flatMap((other, j) => (j > i && other === name ? [j] : [])));
 }
 
