@@ -2,10 +2,30 @@
 // texts this way while they load, and writing each digest out as text only to look that text up as a
 // new property name costs more than the hash itself.
 
-const HEX_KEY = /^[0-9a-f]{32}$/;
+/** The value of a lower-case hexadecimal digit's character code; -1 for any other character. */
+function hexDigit(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  if (code >= 0x61 && code <= 0x66) return code - 0x57;
+  return -1;
+}
 
-/** The value of a lower-case hexadecimal digit's character code. */
-const hexDigit = (code: number): number => (code <= 0x39 ? code - 0x30 : code - 0x57);
+/** Whether `key` writes out a digest (32 lower-case hexadecimal digits), read into `digest` when it does. */
+function readDigest(key: string, digest: Int32Array): boolean {
+  if (key.length !== 32) return false;
+  // The digest's bytes in order, two digits each, four to a word with the first byte lowest.
+  for (let w = 0; w < 4; w++) {
+    let word = 0;
+    for (let b = 3; b >= 0; b--) {
+      const at = 8 * w + 2 * b;
+      const high = hexDigit(key.charCodeAt(at));
+      const low = hexDigit(key.charCodeAt(at + 1));
+      if (high < 0 || low < 0) return false;
+      word = (word << 8) | (high << 4) | low;
+    }
+    digest[w] = word;
+  }
+  return true;
+}
 
 /** The values of a record by the MD5 digest that each key writes out (32 lower-case hexadecimal digits). */
 export class DigestIndex<T> {
@@ -14,10 +34,9 @@ export class DigestIndex<T> {
   private readonly used: Uint8Array;
   private readonly mask: number;
 
-  /** Takes every key of `record` that writes out a digest; a key of any other form never is one. */
+  /** Takes every own key of `record` that writes out a digest; a key of any other form never is one. */
   constructor(record: Readonly<Record<string, T>>) {
-    const keys: string[] = [];
-    for (const key in record) if (HEX_KEY.test(key)) keys.push(key);
+    const keys = Object.keys(record);
     let size = 16;
     while (size < keys.length * 2) size *= 2;
     this.mask = size - 1;
@@ -26,15 +45,7 @@ export class DigestIndex<T> {
     this.used = new Uint8Array(size);
     const digest = new Int32Array(4);
     for (const key of keys) {
-      // The digest's bytes in order, two digits each, four to a word with the first byte lowest.
-      for (let w = 0; w < 4; w++) {
-        let word = 0;
-        for (let b = 3; b >= 0; b--) {
-          const at = 8 * w + 2 * b;
-          word = (word << 8) | (hexDigit(key.charCodeAt(at)) << 4) | hexDigit(key.charCodeAt(at + 1));
-        }
-        digest[w] = word;
-      }
+      if (!readDigest(key, digest)) continue;
       const slot = this.find(digest);
       this.used[slot] = 1;
       this.words.set(digest, slot * 4);

@@ -13,7 +13,13 @@ describe('DigestIndex', () => {
 
   it('takes no key that is not 32 lower-case hexadecimal digits', () => {
     const key = textMd5('蓝');
-    const index = new DigestIndex({ [key.toUpperCase()]: 'upper', [key.slice(1)]: 'short', [key + '0']: 'long' });
-    expect(index.get(textDigest('蓝'))).toBeUndefined();
+    const others = {
+      [key.toUpperCase()]: 'upper',
+      [key.slice(1)]: 'short',
+      [key + '0']: 'long',
+      [key.slice(0, 31) + 'g']: 'not a digit',
+    };
+    expect(new DigestIndex(others).get(textDigest('蓝'))).toBeUndefined();
+    expect(new DigestIndex({ ...others, [key]: 'right' }).get(textDigest('蓝'))).toBe('right');
   });
 });
