@@ -64,17 +64,15 @@ export class CSVParser {
     const columns = names.length;
     const starts = records.starts;
     const ends = records.ends;
-    let shape: CsvRow | null = null;
     while (records.next()) {
       const count = records.count;
       if (count < 2) continue;
-      // Full rows start as copies of the first one, whose cells they then overwrite: copying an object that
-      // has every column already is cheaper than growing each row a property at a time.
-      const full = count >= columns;
-      const row: CsvRow = full && shape !== null ? { ...shape } : {};
+      // Every row is built in column order from an empty object under the engine's own property names, so
+      // the rows of a table share one chain of shapes (a copy of a first row would take a slow generic path
+      // here, where the shapes of all tables meet).
+      const row: CsvRow = {};
       const present = Math.min(count, columns);
       for (let i = 0; i < present; i++) row[names[i]!] = readCell(kinds[i]!, text, starts[i]!, ends[i]!);
-      if (full && shape === null) shape = { ...row };
       for (let i = present; i < columns; i++) {
         const value = missingCell(kinds[i]!);
         if (value !== undefined) row[names[i]!] = value;
