@@ -23,6 +23,9 @@ export type CsvRowSink = (row: CsvRow, keyColumn: string, ideographColumns: read
 
 const NONE: readonly string[] = Object.freeze([]);
 
+// The most properties that the engine (V8) lets an object grow to one name at a time and stay fast.
+const WIDE = 19;
+
 /** A table's columns as its head records give them. */
 interface TableHead {
   readonly names: readonly string[];
@@ -64,15 +67,21 @@ export class CSVParser {
     const columns = names.length;
     const starts = records.starts;
     const ends = records.ends;
+    let shape: CsvRow | null = null;
     while (records.next()) {
       const count = records.count;
       if (count < 2) continue;
-      // Every row is built in column order from an empty object under the engine's own property names, so
-      // the rows of a table share one chain of shapes (a copy of a first row would take a slow generic path
-      // here, where the shapes of all tables meet).
-      const row: CsvRow = {};
+      // Rows are built in column order under the engine's own property names, so that the rows of a table
+      // share one chain of shapes. The engine turns an object grown past WIDE properties one name at a time
+      // into a slow dictionary: a wide table's full rows are copies of a first one instead.
+      const full = count >= columns;
+      let row: CsvRow = full && shape !== null ? { ...shape } : {};
       const present = Math.min(count, columns);
       for (let i = 0; i < present; i++) row[names[i]!] = readCell(kinds[i]!, text, starts[i]!, ends[i]!);
+      if (full && shape === null && columns > WIDE) {
+        shape = { ...row };
+        row = { ...shape };
+      }
       for (let i = present; i < columns; i++) {
         const value = missingCell(kinds[i]!);
         if (value !== undefined) row[names[i]!] = value;

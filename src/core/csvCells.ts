@@ -150,6 +150,8 @@ export function holdsText(kind: CellKind): boolean {
 
 /** The cell of `text` from `start` to `end` read as its kind says. */
 export function readCell(kind: CellKind, text: string, start: number, end: number): CsvCell {
+  // Text first: most cells are, and many of them empty.
+  if (kind === CellKind.Text) return start === end ? '' : text.slice(start, end);
   switch (kind) {
     case CellKind.Number:
       return readNumberAt(text, start, end);
@@ -166,8 +168,6 @@ export function readCell(kind: CellKind, text: string, start: number, end: numbe
       return readAnyList(text.slice(start, end));
     case CellKind.AnyGroups:
       return readAnyGroups(text.slice(start, end));
-    default:
-      return text.slice(start, end);
   }
 }
 

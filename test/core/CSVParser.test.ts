@@ -80,6 +80,25 @@ describe('CSVParser records', () => {
     ]);
   });
 
+  it('gives the rows of a wide table cells and objects of their own, full and short rows alike', () => {
+    const names = Array.from({ length: 25 }, (_, i) => `c${i}`);
+    const record = (n: number, cells: number) => names.slice(0, cells).map((_, i) => n * 100 + i);
+    const lines = [names, names.map(() => 'number'), record(1, 25), record(2, 3), record(3, 25), record(4, 25)];
+    const rows: CsvRow[] = [];
+    CSVParser.parse(lines.map((cells) => cells.join(',')).join('\r\n') + '\r\n', { header: true }, (row) => {
+      // A sink that changes a row while the table is read changes that row only.
+      if (rows.length === 0) row['extra'] = -1;
+      rows.push(row);
+    });
+    expect(rows.map((r) => [r['c0'], r['c1'], r['c24']])).toEqual([
+      [100, 101, 124],
+      [200, 201, NaN],
+      [300, 301, 324],
+      [400, 401, 424],
+    ]);
+    expect(rows.map((r) => Object.keys(r))).toEqual([[...names, 'extra'], names, names, names]);
+  });
+
   it('hands the column names and their type codes (blank where missing) to onHead before the first row', () => {
     const seen: unknown[] = [];
     CSVParser.parse(
