@@ -126,14 +126,17 @@ function laterNamesakes(names: readonly string[]): number[][] | null {
  * The names of the row's columns whose kept value holds an ideograph: a cell of text, text list or
  * list of items that the scan marked and that no later column of the same name overwrote.
  */
-function ideographColumns(records: RecordScanner, table: TableHead, count: number): string[] {
-  const found: string[] = [];
+function ideographColumns(records: RecordScanner, table: TableHead, count: number): readonly string[] {
+  let found: string[] | null = null;
+  let first = -1;
   const { names, kinds, namesakes } = table;
   const cells = Math.min(count, names.length);
   for (let i = 0; i < cells; i++) {
     if (records.ideographs[i] !== 1 || !holdsText(kinds[i]!)) continue;
     if (namesakes?.[i]?.some((j) => j < count || missingCell(kinds[j]!) !== undefined)) continue;
-    found.push(names[i]!);
+    // Most such rows have one such column: its list is made at its size.
+    if (first < 0) first = i;
+    else (found ??= [names[first]!]).push(names[i]!);
   }
-  return found;
+  return found ?? (first < 0 ? NONE : [names[first]!]);
 }

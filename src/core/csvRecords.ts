@@ -73,7 +73,8 @@ export class RecordScanner {
     const breakFirst = this.breakFirst;
     const breakSecond = this.breakSecond;
     if (this.anyIdeograph) {
-      this.ideographs.length = 0;
+      // Cleared in place: the list keeps its room from record to record.
+      this.ideographs.fill(0);
       this.anyIdeograph = false;
     }
     this.count = 0;
@@ -123,7 +124,7 @@ export class RecordScanner {
 
   private markIdeograph(cell: number): void {
     const ideographs = this.ideographs;
-    while (ideographs.length < cell) ideographs.push(0);
+    while (ideographs.length <= cell) ideographs.push(0);
     ideographs[cell] = 1;
   }
 
