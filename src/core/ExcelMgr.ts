@@ -3,7 +3,6 @@ import { registerClass } from '../platform/engine/core/ClassRegistry.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import type { AssetBundle } from '../platform/engine/assets/AssetBundle.js';
 import { CSVParser, type CsvCell, type CsvRow } from './CSVParser.js';
-import { holdsText } from './csvCells.js';
 import { CONF_TABLE_PATHS, ConfPatn } from './ConfPatn.js';
 import { claimInstance } from './componentInstance.js';
 import { I18nMgrIns } from './I18nMgr.js';
@@ -75,19 +74,15 @@ export class ExcelMgr extends Component {
     if (this.tables.has(path)) return;
     const dic: CsvTable = Object.create(null);
     const arr: CsvRow[] = [];
-    // A text without any ideograph has no cell to translate; nor has a column of numbers.
-    const translate = !path.includes('i18n') && CJK.test(text);
-    let textColumns: string[] = [];
-    const onHead = (names: readonly string[], types: readonly string[]) => {
-      textColumns = [...new Set(names.filter((_, i) => holdsText(types[i]!)))];
-    };
-    CSVParser.parse(text, { header: true, onHead }, (row, keyColumn) => {
-      dic[String(row[keyColumn])] = row;
+    // Only cells whose text holds an ideograph can translate to something else.
+    const markIdeographs = !path.includes('i18n');
+    CSVParser.parse(text, { header: true, markIdeographs }, (row, keyColumn, ideographColumns) => {
+      // A number keys the row as its decimal text does, without making that text.
+      const key = row[keyColumn];
+      dic[typeof key === 'number' ? key : String(key)] = row;
       arr.push(row);
-      if (!translate) return;
-      for (const column of textColumns) {
-        const value = row[column];
-        if (value === undefined) continue;
+      for (const column of ideographColumns) {
+        const value = row[column]!;
         const translated = ExcelMgr.processValue(value) as CsvCell;
         if (translated !== value) row[column] = translated;
       }

@@ -8,7 +8,8 @@ import { luaCfg } from './luaCfg.js';
 import { bridgeMgr } from './neighbours/bridgeMgr.js';
 import { uiStrings, type PictureLoaderLike } from './neighbours/uiStrings.js';
 import { Singleton, registerReset } from './Singleton.js';
-import { textMd5 } from './textMd5.js';
+import { DigestIndex } from './digestIndex.js';
+import { textDigest, textMd5 } from './textMd5.js';
 
 /** Local storage key of the chosen language code. */
 export const LANGUAGE_STORAGE_KEY = 'i18n_curr_language';
@@ -40,6 +41,8 @@ export class I18nMgr {
   private readonly looked = new Map<string, string>();
   private lookedIn: CsvTable | undefined;
   private lookedLanguage = '';
+  // The rows of the bound table by the digest of their key, made at the first lookup in that table.
+  private rowsByDigest: DigestIndex<CsvTable[string]> | null = null;
 
   get currLan(): string {
     return this.currentLanguage;
@@ -91,12 +94,15 @@ export class I18nMgr {
     if (groupKey === undefined) {
       if (this.lookedIn !== translations || this.lookedLanguage !== language) {
         this.looked.clear();
+        if (this.lookedIn !== translations) this.rowsByDigest = null;
         this.lookedIn = translations;
         this.lookedLanguage = language;
       }
       const known = this.looked.get(text);
       if (known !== undefined) return known;
-      const cell = translations[this.mmhash(text)]?.[language];
+      this.rowsByDigest ??= new DigestIndex(translations);
+      // The row keyed by the text's MD5 key (`mmhash`), found without writing the key out.
+      const cell = this.rowsByDigest.get(textDigest(withoutLineBreaks(text)))?.[language];
       const result = cell === undefined || cell === '' ? text + '_' + language : String(cell);
       this.looked.set(text, result);
       return result;
@@ -113,7 +119,7 @@ export class I18nMgr {
 
   /** The row key of a text in table i18n: lower-case hex MD5 of its UTF-8 bytes, CR and LF removed. */
   mmhash(text: string): string {
-    return textMd5(text.replace(/[\r\n]/g, ''));
+    return textMd5(withoutLineBreaks(text));
   }
 
   /** "" for Simplified Chinese, else "_" and the default language code: the suffix of per-language pictures. */
@@ -136,6 +142,7 @@ export class I18nMgr {
     this.uiStringsLoad = Promise.resolve();
     this.looked.clear();
     this.lookedIn = undefined;
+    this.rowsByDigest = null;
   }
 
   /** Settles (never rejects) once the UI strings file last asked for has been handed over or has failed. */
@@ -154,6 +161,11 @@ export class I18nMgr {
       })
       .catch((failure: unknown) => LogMgr.error('加载 i18n 语言时出错:', failure));
   }
+}
+
+/** The text without its CR and LF characters (most texts have none: they are given back as they are). */
+function withoutLineBreaks(text: string): string {
+  return text.includes('\r') || text.includes('\n') ? text.replace(/[\r\n]/g, '') : text;
 }
 
 export const I18nMgrIns: I18nMgr = Singleton.getInstance(I18nMgr);

@@ -2,9 +2,6 @@
 export type CsvCell =
   string | number | boolean | number[] | number[][] | string[] | (number | string)[] | (number | string)[][];
 
-/** Converts one cut cell; `undefined` is a cell that a short row lacks. */
-export type CellConverter = (cell: string | undefined) => CsvCell | undefined;
-
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** A decimal number (sign, digits, fraction; blanks around ignored); 0 when blank, NaN when not wholly a number. */
@@ -32,46 +29,75 @@ export function readAny(part: string): number | string {
   return String(value) === part ? value : part;
 }
 
-/** The number of `cell` from `start` to `end`: whole numbers of up to 15 digits read in place, the rest by `readNumber`. */
-function readNumberAt(cell: string, start: number, end: number): number {
-  const negative = start < end && cell.charCodeAt(start) === 0x2d;
-  const first = negative ? start + 1 : start;
-  if (first < end && end - first <= 15) {
-    let value = 0;
-    let i = first;
-    for (; i < end; i++) {
-      const digit = cell.charCodeAt(i) - 0x30;
-      if (digit < 0 || digit > 9) break;
+const POWERS_OF_TEN = new Float64Array(16);
+POWERS_OF_TEN[0] = 1;
+for (let k = 1; k < 16; k++) POWERS_OF_TEN[k] = POWERS_OF_TEN[k - 1]! * 10;
+
+/**
+ * The number of `text` from `start` to `end`, as `readNumber` reads it. A sign, digits and a fraction of
+ * up to 15 digits in all are read in place (an integer of that size over an exact power of ten is the
+ * correctly rounded value, as `Number` gives it); anything else is read by `readNumber`.
+ */
+export function readNumberAt(text: string, start: number, end: number): number {
+  if (start === end) return 0;
+  const negative = text.charCodeAt(start) === 0x2d;
+  let i = negative ? start + 1 : start;
+  let value = 0;
+  let digits = 0;
+  let point = -1;
+  for (; i < end; i++) {
+    const c = text.charCodeAt(i);
+    const digit = c - 0x30;
+    if (digit >= 0 && digit <= 9) {
       value = value * 10 + digit;
+      digits++;
+    } else if (c === 0x2e && point < 0) {
+      point = i;
+    } else {
+      break;
     }
-    if (i === end) return negative ? -value : value;
   }
-  return readNumber(cell.slice(start, end));
+  if (i === end && digits > 0 && digits <= 15) {
+    if (point >= 0) value /= POWERS_OF_TEN[end - point - 1]!;
+    return negative ? -value : value;
+  }
+  return readNumber(text.slice(start, end));
 }
 
-/** The numbers between vertical bars from `start` to `end`, appended to `out`. */
-function readNumbersInto(cell: string, start: number, end: number, out: number[]): number[] {
-  for (;;) {
-    const bar = cell.indexOf('|', start);
-    const stop = bar === -1 || bar > end ? end : bar;
-    out.push(readNumberAt(cell, start, stop));
-    if (stop === end) return out;
-    start = stop + 1;
+type RangeReader<T> = (text: string, start: number, end: number) => T;
+
+/** Where `code` first occurs in `text` from `start` to `end`; -1 when it does not. */
+function indexIn(text: string, code: number, start: number, end: number): number {
+  for (let i = start; i < end; i++) if (text.charCodeAt(i) === code) return i;
+  return -1;
+}
+
+/**
+ * The parts of `text` from `start` to `end` between separators, each read by `read`. Lists of up to three
+ * are made at their size: a list grown by pushing keeps room for many more, which the tables' thousands
+ * of short lists would carry for good.
+ */
+function readParts<T>(text: string, start: number, end: number, separator: number, read: RangeReader<T>): T[] {
+  const first = indexIn(text, separator, start, end);
+  if (first < 0) return [read(text, start, end)];
+  const second = indexIn(text, separator, first + 1, end);
+  if (second < 0) return [read(text, start, first), read(text, first + 1, end)];
+  const third = indexIn(text, separator, second + 1, end);
+  if (third < 0) return [read(text, start, first), read(text, first + 1, second), read(text, second + 1, end)];
+  const parts = [read(text, start, first), read(text, first + 1, second), read(text, second + 1, third)];
+  for (let from = third + 1; ; ) {
+    const next = indexIn(text, separator, from, end);
+    parts.push(read(text, from, next < 0 ? end : next));
+    if (next < 0) return parts;
+    from = next + 1;
   }
 }
 
-const readNumberList = (cell: string): number[] => (cell === '' ? [] : readNumbersInto(cell, 0, cell.length, []));
-function readNumberGroups(cell: string): number[][] {
-  const groups: number[][] = [];
-  if (cell === '') return groups;
-  for (let start = 0; ; ) {
-    const hash = cell.indexOf('#', start);
-    const end = hash === -1 ? cell.length : hash;
-    groups.push(readNumbersInto(cell, start, end, []));
-    if (hash === -1) return groups;
-    start = hash + 1;
-  }
-}
+const BAR = 0x7c;
+const HASH = 0x23;
+/** The numbers between vertical bars. */
+const readNumbers: RangeReader<number[]> = (text, start, end) => readParts(text, start, end, BAR, readNumberAt);
+
 const readAnyList = (cell: string): (number | string)[] => (cell === '' ? [] : cell.split('|').map(readAny));
 const readAnyGroups = (cell: string): (number | string)[][] =>
   cell === '' ? [] : cell.split('#').map((group) => group.split('|').map(readAny));
@@ -86,34 +112,88 @@ export function readTextList(cell: string): string[] {
   return items === null ? text.split(',') : items.map((item) => item.trim());
 }
 
-const TRUE_TEXTS = new Set(['true', 't', '1']);
+/** How a column's cells are read, by its type code. */
+export const CellKind = {
+  /** Any code without a conversion: the cell text unchanged. */
+  Text: 0,
+  Number: 1,
+  Boolean: 2,
+  NumberList: 3,
+  NumberGroups: 4,
+  TextList: 5,
+  AnyList: 6,
+  AnyGroups: 7,
+} as const;
+export type CellKind = (typeof CellKind)[keyof typeof CellKind];
 
-// A short row's missing cells: NaN, false, absent text; lists are given empty so that callers can walk them.
-const list =
-  (read: (cell: string) => CsvCell): CellConverter =>
-  (cell) =>
-    cell === undefined ? [] : read(cell);
-
-const CONVERTERS: Readonly<Record<string, CellConverter>> = {
-  number: (cell) => (cell === undefined ? NaN : readNumber(cell)),
-  boolean: (cell) => cell !== undefined && TRUE_TEXTS.has(cell),
-  TI: list(readNumberList),
-  TI4: list(readNumberList),
-  TI2: list(readNumberGroups),
-  TI3: list(readNumberGroups),
-  TSTR: list(readTextList),
-  TANY: list(readAnyList),
-  TANY2: list(readAnyGroups),
+const KINDS: Readonly<Record<string, CellKind>> = {
+  number: CellKind.Number,
+  boolean: CellKind.Boolean,
+  TI: CellKind.NumberList,
+  TI4: CellKind.NumberList,
+  TI2: CellKind.NumberGroups,
+  TI3: CellKind.NumberGroups,
+  TSTR: CellKind.TextList,
+  TANY: CellKind.AnyList,
+  TANY2: CellKind.AnyGroups,
 };
 
-const NUMERIC_CODES = new Set(['number', 'boolean', 'TI', 'TI4', 'TI2', 'TI3']);
-
-/** Whether cells of the type code can hold text: false for numbers, truth values and number lists. */
-export function holdsText(typeCode: string): boolean {
-  return !NUMERIC_CODES.has(typeCode);
+/** The kind of a type code, compared exactly; any unknown code keeps its cells as text. */
+export function cellKind(typeCode: string): CellKind {
+  return Object.hasOwn(KINDS, typeCode) ? KINDS[typeCode]! : CellKind.Text;
 }
 
-/** The converter of a type code, compared exactly; null for any unknown code, whose cells stay the text they are. */
-export function cellConverter(typeCode: string): CellConverter | null {
-  return Object.hasOwn(CONVERTERS, typeCode) ? CONVERTERS[typeCode]! : null;
+/** Whether cells of the kind can hold text: false for numbers, truth values and number lists. */
+export function holdsText(kind: CellKind): boolean {
+  return kind === CellKind.Text || kind >= CellKind.TextList;
+}
+
+/** The cell of `text` from `start` to `end` read as its kind says. */
+export function readCell(kind: CellKind, text: string, start: number, end: number): CsvCell {
+  // Text first: most cells are, and many of them empty.
+  if (kind === CellKind.Text) return start === end ? '' : text.slice(start, end);
+  switch (kind) {
+    case CellKind.Number:
+      return readNumberAt(text, start, end);
+    case CellKind.Boolean:
+      return readTruth(text, start, end);
+    case CellKind.NumberList:
+      return start === end ? [] : readNumbers(text, start, end);
+    case CellKind.NumberGroups:
+      // Groups between "#", each a list of numbers between vertical bars.
+      return start === end ? [] : readParts(text, start, end, HASH, readNumbers);
+    case CellKind.TextList:
+      return readTextList(text.slice(start, end));
+    case CellKind.AnyList:
+      return readAnyList(text.slice(start, end));
+    case CellKind.AnyGroups:
+      return readAnyGroups(text.slice(start, end));
+  }
+}
+
+/**
+ * What a short row gives for a cell it lacks: NaN, false, absent text (undefined); lists are given
+ * empty so that callers can walk them.
+ */
+export function missingCell(kind: CellKind): CsvCell | undefined {
+  switch (kind) {
+    case CellKind.Number:
+      return NaN;
+    case CellKind.Boolean:
+      return false;
+    case CellKind.Text:
+      return undefined;
+    default:
+      return [];
+  }
+}
+
+/** True exactly for "true", "t" and "1". */
+function readTruth(text: string, start: number, end: number): boolean {
+  const length = end - start;
+  if (length === 1) {
+    const c = text.charCodeAt(start);
+    return c === 0x74 || c === 0x31;
+  }
+  return length === 4 && text.startsWith('true', start);
 }

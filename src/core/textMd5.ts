@@ -7,6 +7,7 @@ const K = Int32Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin
 const HEX_DIGITS = Uint8Array.from('0123456789abcdef', (c) => c.charCodeAt(0));
 const HEX_OUT = new Uint8Array(32);
 const M = new Int32Array(16);
+const WORDS = new Int32Array(4);
 
 let bytes = new Uint8Array(256);
 
@@ -45,7 +46,11 @@ function encodeUtf8(text: string): number {
   return n;
 }
 
-export function textMd5(text: string): string {
+/**
+ * The MD5 digest of the text's UTF-8 bytes as four 32-bit words (the digest's bytes four to a word, low
+ * byte first), in a buffer that the next call overwrites.
+ */
+export function textDigest(text: string): Int32Array {
   const length = encodeUtf8(text);
   // Padding: 0x80, zeros up to 56 mod 64, the length in bits as 64 bits little-endian.
   const total = (((length + 8) >> 6) + 1) << 6;
@@ -107,18 +112,29 @@ export function textMd5(text: string): string {
     h2 = (h2 + c) | 0;
     h3 = (h3 + d) | 0;
   }
-  hexLe(h0, 0);
-  hexLe(h1, 8);
-  hexLe(h2, 16);
-  hexLe(h3, 24);
-  // One flat string, ready to be a table key (concatenated pieces would be joined at every lookup).
-  return String.fromCharCode.apply(null, HEX_OUT as unknown as number[]);
+  WORDS[0] = h0;
+  WORDS[1] = h1;
+  WORDS[2] = h2;
+  WORDS[3] = h3;
+  return WORDS;
 }
 
-/** The four bytes of `h`, low first, as hexadecimal character codes into `HEX_OUT` from `at`. */
-function hexLe(h: number, at: number): void {
-  for (let i = 0; i < 4; i++, h >>>= 8) {
-    HEX_OUT[at + 2 * i] = HEX_DIGITS[(h >>> 4) & 15]!;
-    HEX_OUT[at + 2 * i + 1] = HEX_DIGITS[h & 15]!;
+/** The MD5 of the text's UTF-8 bytes as 32 lower-case hexadecimal digits. */
+export function textMd5(text: string): string {
+  const words = textDigest(text);
+  for (let w = 0; w < 4; w++) {
+    let h = words[w]!;
+    for (let i = 0; i < 4; i++, h >>>= 8) {
+      HEX_OUT[8 * w + 2 * i] = HEX_DIGITS[(h >>> 4) & 15]!;
+      HEX_OUT[8 * w + 2 * i + 1] = HEX_DIGITS[h & 15]!;
+    }
   }
+  const o = HEX_OUT;
+  // One flat string, ready to be a table key (concatenated pieces would be joined at every lookup); the
+  // codes as arguments, which the engine takes far faster than spread from a typed array.
+  // biome-ignore format: the 32 digits
+  return String.fromCharCode(
+    o[0]!, o[1]!, o[2]!, o[3]!, o[4]!, o[5]!, o[6]!, o[7]!, o[8]!, o[9]!, o[10]!, o[11]!, o[12]!, o[13]!, o[14]!, o[15]!,
+    o[16]!, o[17]!, o[18]!, o[19]!, o[20]!, o[21]!, o[22]!, o[23]!, o[24]!, o[25]!, o[26]!, o[27]!, o[28]!, o[29]!, o[30]!, o[31]!,
+  );
 }

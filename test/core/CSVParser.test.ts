@@ -80,6 +80,25 @@ describe('CSVParser records', () => {
     ]);
   });
 
+  it('gives the rows of a wide table cells and objects of their own, full and short rows alike', () => {
+    const names = Array.from({ length: 25 }, (_, i) => `c${i}`);
+    const record = (n: number, cells: number) => names.slice(0, cells).map((_, i) => n * 100 + i);
+    const lines = [names, names.map(() => 'number'), record(1, 25), record(2, 3), record(3, 25), record(4, 25)];
+    const rows: CsvRow[] = [];
+    CSVParser.parse(lines.map((cells) => cells.join(',')).join('\r\n') + '\r\n', { header: true }, (row) => {
+      // A sink that changes a row while the table is read changes that row only.
+      if (rows.length === 0) row['extra'] = -1;
+      rows.push(row);
+    });
+    expect(rows.map((r) => [r['c0'], r['c1'], r['c24']])).toEqual([
+      [100, 101, 124],
+      [200, 201, NaN],
+      [300, 301, 324],
+      [400, 401, 424],
+    ]);
+    expect(rows.map((r) => Object.keys(r))).toEqual([[...names, 'extra'], names, names, names]);
+  });
+
   it('hands the column names and their type codes (blank where missing) to onHead before the first row', () => {
     const seen: unknown[] = [];
     CSVParser.parse(
@@ -145,7 +164,7 @@ describe('CSVParser cells by type code', () => {
       [NaN, NaN, NaN, NaN, 12, 7, 8, NaN, NaN, NaN, -0, 12],
     ],
     ['boolean', ['true', 't', '1', 'TRUE', 'f', '', '0', 'yes'], [true, true, true, false, false, false, false, false]],
-    ['TI', ['', '5', '1||2', '3|x'], [[], [5], [1, 0, 2], [3, NaN]]],
+    ['TI', ['', '5', '1||2', '3|x', '1|2|3|4|-5.5|'], [[], [5], [1, 0, 2], [3, NaN], [1, 2, 3, 4, -5.5, 0]]],
     ['TI4', ['', '7|8'], [[], [7, 8]]],
     [
       'TI2',
@@ -160,7 +179,14 @@ describe('CSVParser cells by type code', () => {
         [[5]],
       ],
     ],
-    ['TI3', ['9|8#7'], [[[9, 8], [7]]]],
+    [
+      'TI3',
+      ['9|8#7', '1#2#3#4|5#'],
+      [
+        [[9, 8], [7]],
+        [[1], [2], [3], [4, 5], [0]],
+      ],
+    ],
     [
       'TANY',
       ['', '1.50|x|3', '12|-40|1.5', '007|+3|1e3||NaN|-0'],
