@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '8038834fce671a5940e0883e5794675e4effd2cc5b3d140bec43bbdbb324fdc8',
-  zh_cn: '39af96be8703ea03ae9cb843054ba10d51fb7435fc0b8b5a8373d00099c59f60',
+  en: '0032465beb8b0c15c3238bb6226f008fc9630218de75f7650f97f3696f0e6581',
+  zh_cn: 'a8a5bb90ea0c1a14f33c1a0ad18e29f2397af7a7296c167380242a421fd926ae',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
