@@ -9,7 +9,9 @@ import { WCONST } from '../../src/core/WCONST.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { director, ManualClock, Node } from '../../src/platform/engine/index.js';
-import { CityState } from '../../src/world/CityState.js';
+import { CityAssConf, CityState } from '../../src/world/CityState.js';
+import { City } from '../../src/world/City.js';
+import { setMapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
 import type { ElementHero } from '../../src/world/ElementHero.js';
 import '../../src/world/ElementKinds.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
@@ -175,6 +177,40 @@ describe('a new game on a generated map through the world-map state', () => {
       // A loaded game shows no opening again.
       again.clock.advance(1.3);
       expect(events.filter(([name]) => name === GameEvent.EV_ON_GUIDE_START)).toHaveLength(1);
+    },
+    SLOW,
+  );
+});
+
+/** Preloads the world-map state's resource list as the state switch does. */
+function preloadWorldResources(game: RealGame): Promise<void> {
+  const assets = AssetMgr.Instance ?? game.hub.node.addComponent(AssetMgr);
+  return new Promise((done, fail) => assets.preLoadResPackage(CityAssConf, null, done, fail));
+}
+
+describe('a new game against the shipped assets', () => {
+  it.each([
+    { what: 'the first story map', level: 1001, mapNode: 'maps_campaign_map1002' },
+    { what: 'a generated map', level: GENERATED_MAP, mapNode: 'RandomMap' },
+  ])(
+    '$what: the resources preload, the world map is entered with its scene root, own city and hero',
+    async ({ level, mapNode }) => {
+      const game = await freshRealGame(level);
+      setMapWorldFiles(null);
+      await preloadWorldResources(game);
+      const { state } = await enterWorld(game);
+      expect(worldErrors(game.logs)).toEqual([]);
+      expect(state.isInitOver()).toBe(true);
+      const root = state.node.getChildByName('city1')!;
+      expect([root.getComponent(City) !== null, root.children.map((n) => n.name)]).toEqual([
+        true,
+        ['content', 'areabg', 'view', 'bg', 'ui', 'build', 'buildUI'],
+      ]);
+      expect(state.node.getChildByPath('MapPanel/' + mapNode)).not.toBeNull();
+      const mine = game.hub.playData.getPlayerMine()!;
+      const city = eleMgr.getAllMineCityElement(mine.userData.playerId)[0]!;
+      expect(mapTileMgr.getTiles(city.getInterActiveUiPos())!.mistGid).toBe(0);
+      expect(eleMgr.getAllMineElementHero(mine.userData.playerId)).toHaveLength(1);
     },
     SLOW,
   );
