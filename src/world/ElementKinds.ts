@@ -1,5 +1,6 @@
 import { WCONST } from '../core/WCONST.js';
 import type { ElementBase } from './ElementBase.js';
+import { ElementBoat } from './ElementBoat.js';
 import { ElementBuild } from './ElementBuild.js';
 import { ElementHero } from './ElementHero.js';
 import { ElementItem } from './ElementItem.js';
@@ -7,14 +8,12 @@ import type { ElementRecord } from './ElementRecord.js';
 import { setElementFactory } from './ElementManger.js';
 import { ElementWild } from './ElementWild.js';
 
+export { ElementBoat } from './ElementBoat.js';
 export { ElementBuild } from './ElementBuild.js';
 export { ElementItem } from './ElementItem.js';
 export { ElementWild } from './ElementWild.js';
 
 // The element kinds stand on the base; their actions, visits, battles and movement plug in here.
-
-/** Boats: items that a hero boards. */
-export class ElementBoat extends ElementItem {}
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 

@@ -52,6 +52,8 @@ export class MapTileMgr implements MapTileMgrLike {
   private _eleObjData: MapObjRecord[] = [];
   private _mDefineHeroBornMapId: number | null = null;
   private _parents: ElementParents | null = null;
+  private _hiddenLayers = new Set<string>();
+  private _lodHidden = new Set<string>();
 
   /** The fog record and the defined hero's born point: the `tileData` field of the save. */
   serialize(): TileSaveData {
@@ -187,6 +189,8 @@ export class MapTileMgr implements MapTileMgrLike {
    */
   buildTiles(map: TiledMapModel, mapConfId: number): void {
     this._map = map;
+    this._hiddenLayers = new Set();
+    this._lodHidden = new Set();
     this._mapConfId = mapConfId;
     this.initMapBaseAttr();
     this.initAllTiles();
@@ -286,6 +290,22 @@ export class MapTileMgr implements MapTileMgrLike {
   }
   getEleTopParent(): Node | null {
     return this._parents?.eleTopNode ?? null;
+  }
+
+  /** Hides a layer or object group of the shown map (the map's view reads `isLayerHidden`). */
+  hideLayer(name: string): void {
+    this._hiddenLayers.add(name);
+  }
+  isLayerHidden(name: string): boolean {
+    return this._hiddenLayers.has(name);
+  }
+  /** Shows or hides a layer by the level of detail (hidden layers of the build stay hidden). */
+  setLayerShown(name: string, on: boolean): void {
+    if (on) this._lodHidden.delete(name);
+    else this._lodHidden.add(name);
+  }
+  isLayerShown(name: string): boolean {
+    return !this._hiddenLayers.has(name) && !this._lodHidden.has(name);
   }
 
   get map(): TiledMapModel | null {

@@ -10,11 +10,14 @@ import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
 import { assetManager } from '../platform/engine/assets/index.js';
 import { Node } from '../platform/engine/index.js';
 import { eleMgr } from './ElementManger.js';
+import { mapDecor } from './MapDecor.js';
 import { MapHalves } from './MapHalves.js';
 import { listenMapTaps } from './mapTaps.js';
 import { addMiniMapCamera } from './MiniMapCamera.js';
 import { mapTileMgr, type MapTileMgr } from './MapTileMgr.js';
 
+/** Layers named so are switched on by the rules that use them, hidden after the build. */
+const ACTIVE_LAYER = 'active_';
 /** The zoom a freshly built map opens at. */
 const START_ZOOM = 0.34;
 
@@ -80,6 +83,7 @@ export class WorldMapBuild {
     this.miniCamera?.destroy();
     this.miniCamera = null;
     this.tiles.setElementParents(null);
+    mapDecor.onDestroy();
     this.panel?.removeFromParent();
     this.panel?.destroy();
     this.panel = null;
@@ -132,17 +136,25 @@ export class WorldMapBuild {
 
   /**
    * The build after the map is in memory: size, camera limits, tiles, objects and region markers
-   * (one call), the fog painted again, the elements, areas, the start revealed, the camera restored,
-   * the depth sort, the half the camera is in, then the map-ready callback once.
+   * (one call), the sea, the element parents, the obstacle sprites, the terrain groups, the elements and
+   * their ambient effects, areas, the fog painted again, the start revealed, the camera restored, the
+   * depth sort, the half the camera is in, then the map-ready callback once.
    */
   private build(readMap: () => unknown): void {
     readMap();
+    mapDecor.init();
     this.halves.reset();
     this.resetGesture();
     this.addMiniCamera();
+    if (this.mapNode) mapDecor.addSea(this.mapNode);
     this.initElementParents();
+    mapDecor.initAllObs();
+    for (const layer of this.tiles.map?.tileLayers ?? [])
+      if (layer.name.includes(ACTIVE_LAYER)) this.tiles.hideLayer(layer.name);
+    mapDecor.initEnvironmentEff();
     if (CMGProxy.getMapConfig().noMist) this.tiles.openAllMist();
     eleMgr.init(this.tiles.getEleParent());
+    mapDecor.createAllMapEffects();
     listenMapTaps(true);
     this.tiles.buildAreas();
     this.tiles.resetMistAround();

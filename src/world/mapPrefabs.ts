@@ -1,3 +1,10 @@
+import { GameUtil } from '../core/GameUtil.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { getTexture, setNearestFilter, setTexture } from '../core/pictures.js';
+import { assetManager } from '../platform/engine/assets/index.js';
+import { instantiate, type Node } from '../platform/engine/index.js';
+import { Sprite } from '../platform/engine/visual/index.js';
+
 /** The world map's prefab bundle and the prefabs and pictures the world asks it for by name. */
 export const MAP_PREFAB_BUNDLE = 'prefab_map';
 /** The bundle of the world's small pictures (element pictures, arrows, detail-level icons, effects). */
@@ -39,3 +46,38 @@ export const BOAT_CLIP_SUFFIXES = [
 
 /** The route arrow picture of a day (0 to 6) and image number. */
 export const arrowPicture = (day: number, image: number): string => `map/arrow/xs_arrow${day}_${image}`;
+
+/**
+ * A new instance of a loaded prefab of the first bundle that has it, named after its path with "/" as "_",
+ * on the default render layer, its pictures taken from "CommonImg"; null when no bundle has it or it
+ * cannot be built (logged).
+ */
+export function instantiateMapPrefab(path: string, bundles: readonly string[] = [MAP_PREFAB_BUNDLE]): Node | null {
+  // Without the picture bundle (headless rules) the prefab's pictures are placeholders.
+  const pictures = assetManager.getBundle(MAP_PICTURE_BUNDLE) !== null;
+  for (const name of bundles) {
+    const prefab = assetManager.getBundle(name)?.get(path, 'prefab');
+    if (!prefab) continue;
+    try {
+      const node = instantiate(prefab, {
+        resolveFrame: (frame) => (frame === '' || !pictures ? null : getTexture(frame, MAP_PICTURE_BUNDLE, false)),
+      });
+      node.name = path.replace(/\//g, '_');
+      GameUtil.setNodeDefaultLayer(node);
+      return node;
+    } catch (error) {
+      LogMgr.error('loadUnitPrefab error:', path, error);
+      return null;
+    }
+  }
+  return null;
+}
+
+/** Shows a picture of "CommonImg" on the node's sprite at its own size, nearest-pixel filtered. */
+export function showMapPicture(node: Node | null, path: string): void {
+  const sprite = node?.getComponent(Sprite) ?? node?.addComponent(Sprite);
+  if (!sprite) return;
+  sprite.sizeMode = 'RAW';
+  setNearestFilter(sprite);
+  setTexture(sprite, path, MAP_PICTURE_BUNDLE);
+}

@@ -31,7 +31,7 @@ const GENERATED_MAP = 210002;
 const FRAME_LIMIT = 20_000;
 const SLOW = 120_000;
 
-// The world bundles hold one empty stand-in each; the generator reads the shipped world files directly.
+// For the failures: the world bundles hold one empty stand-in each; the generator reads the shipped world files directly.
 const STAND_INS: Record<string, string> = { Map_World: 'empty.json', prefab_map: 'empty.prefab.json' };
 class WorldBundleStandIns extends NodeFileSource {
   override async list(dir: string): Promise<string[]> {
@@ -66,10 +66,13 @@ async function enterWorld(game: RealGame, frames = FRAME_LIMIT): Promise<{ state
   return { state, clock };
 }
 
-async function newGame(levelId: number) {
+/** A new game of that level on the shipped assets, or with empty world bundles (`standIns`). */
+async function newGame(levelId: number, standIns = false) {
   const game = await freshRealGame(levelId);
-  assetManager.setSource(new WorldBundleStandIns(REPO_ROOT));
-  useShippedMapWorld();
+  if (standIns) {
+    assetManager.setSource(new WorldBundleStandIns(REPO_ROOT));
+    useShippedMapWorld();
+  } else setMapWorldFiles(null);
   return game;
 }
 
@@ -115,10 +118,17 @@ describe('a new game on a generated map through the world-map state', () => {
       expect(mapTileMgr.getRandomSeed()).toMatch(/^\d+$/);
       const [W, H] = [mapTileMgr.mapPixWidth(), mapTileMgr.mapPixHeight()];
       expect(W).toBeGreaterThan(0);
-      // The scene: the generated map under "MapPanel" with the element parents at its lower-left corner,
+      // The scene: the generated map under "MapPanel", the sea picture and its waves at the bottom, the element parents at its lower-left corner,
       // every element in "eleNode", the camera limited to the map, the minimap camera on once ready.
       const map = state.node.getChildByPath('MapPanel/RandomMap')!;
-      expect(map.children.map((n) => n.name)).toEqual(['eleBotNode', 'eleNode', 'effNode', 'eleTopNode']);
+      expect(map.children.map((n) => n.name)).toEqual([
+        'staticBase',
+        'seaEffNode',
+        'eleBotNode',
+        'eleNode',
+        'effNode',
+        'eleTopNode',
+      ]);
       const eleNode = map.getChildByName('eleNode')!;
       expect([eleNode.position.x, eleNode.position.y]).toEqual([-W / 2, -H / 2]);
       expect(eleNode.children).toContain(eleMgr.getAllCityElement()[0]);
@@ -195,8 +205,7 @@ describe('a new game against the shipped assets', () => {
   ])(
     '$what: the resources preload, the world map is entered with its scene root, own city and hero',
     async ({ level, mapNode }) => {
-      const game = await freshRealGame(level);
-      setMapWorldFiles(null);
+      const game = await newGame(level);
       await preloadWorldResources(game);
       const { state } = await enterWorld(game);
       expect(worldErrors(game.logs)).toEqual([]);
@@ -263,7 +272,7 @@ describe('a map that cannot be built', () => {
       log: ['error', '[MapTile.setPath]: load tmx failed: '],
     },
   ])('$what is logged and leaves the loading screen up', async ({ level, log }) => {
-    const game = await newGame(level);
+    const game = await newGame(level, true);
     const { state } = await enterWorld(game, 120);
     expect(state.isInitOver()).toBe(false);
     expect(game.logs.some((l) => l.level === log[0] && l.text.startsWith(log[1]!))).toBe(true);
