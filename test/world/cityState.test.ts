@@ -1,17 +1,10 @@
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
-import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
-import { assetManager } from '../../src/platform/engine/assets/index.js';
-import { director, ManualClock, Node } from '../../src/platform/engine/index.js';
-import { CityAssConf, CityState } from '../../src/world/CityState.js';
 import { City } from '../../src/world/City.js';
-import { setMapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
 import type { ElementHero } from '../../src/world/ElementHero.js';
 import '../../src/world/ElementKinds.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
@@ -20,61 +13,12 @@ import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
 import { worldMapBuild } from '../../src/world/WorldMapBuild.js';
 import { miniMapOrthoHeight } from '../../src/world/MiniMapCamera.js';
-import { freshRealGame, type RealGame } from '../data/cityKit.js';
-import { useShippedMapWorld } from '../mapgen/worldContentKit.js';
 import { worldErrors } from './worldKit.js';
+import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
 
-const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 /** The coast variant of the first shipped template: docks, boats and sea areas. */
 const GENERATED_MAP = 210002;
-/** Frames a generation may take at its 2 ms slices before the test gives up. */
-const FRAME_LIMIT = 20_000;
 const SLOW = 120_000;
-
-// For the failures: the world bundles hold one empty stand-in each; the generator reads the shipped world files directly.
-const STAND_INS: Record<string, string> = { Map_World: 'empty.json', prefab_map: 'empty.prefab.json' };
-class WorldBundleStandIns extends NodeFileSource {
-  override async list(dir: string): Promise<string[]> {
-    const standIn = STAND_INS[dir.slice(dir.lastIndexOf('/') + 1)];
-    return standIn ? [standIn] : super.list(dir);
-  }
-
-  override async readText(url: string): Promise<string> {
-    if (url.endsWith('/empty.prefab.json')) return JSON.stringify({ name: 'empty' });
-    if (url.endsWith('/empty.json')) return '{}';
-    return super.readText(url);
-  }
-}
-
-/** Enters the world-map state as the state switch does, then runs frames until the world is ready. */
-async function enterWorld(game: RealGame, frames = FRAME_LIMIT): Promise<{ state: CityState; clock: ManualClock }> {
-  const launch = game.hub.node;
-  if (!AssetMgr.Instance) launch.addComponent(AssetMgr);
-  if (!GestureRecognizer.Instance) launch.addComponent(GestureRecognizer);
-  const node = new Node('CityState');
-  launch.addChild(node);
-  const state = node.addComponent(CityState);
-  state.loadEnd();
-  await state.loadPre();
-  state.init();
-  state.enter();
-  const clock = new ManualClock(director);
-  for (let frame = 0; frame < frames && !state.isInitOver(); frame++) {
-    clock.step();
-    await new Promise((done) => setImmediate(done));
-  }
-  return { state, clock };
-}
-
-/** A new game of that level on the shipped assets, or with empty world bundles (`standIns`). */
-async function newGame(levelId: number, standIns = false) {
-  const game = await freshRealGame(levelId);
-  if (standIns) {
-    assetManager.setSource(new WorldBundleStandIns(REPO_ROOT));
-    useShippedMapWorld();
-  } else setMapWorldFiles(null);
-  return game;
-}
 
 /** A revealed land tile at the fog's edge that the hero can walk to, farthest first, or null. */
 function targetAtFogEdge(hero: ElementHero): Pos | null {
@@ -191,12 +135,6 @@ describe('a new game on a generated map through the world-map state', () => {
     SLOW,
   );
 });
-
-/** Preloads the world-map state's resource list as the state switch does. */
-function preloadWorldResources(game: RealGame): Promise<void> {
-  const assets = AssetMgr.Instance ?? game.hub.node.addComponent(AssetMgr);
-  return new Promise((done, fail) => assets.preLoadResPackage(CityAssConf, null, done, fail));
-}
 
 describe('a new game against the shipped assets', () => {
   it.each([
