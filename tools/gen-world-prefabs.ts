@@ -32,6 +32,8 @@ const table = (path: string): CsvRow[] => {
   return rows;
 };
 const lastPart = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+/** The hero element places its display 32 pixels below its tile's centre. */
+const HERO_RAISE = 32;
 const json = (data: unknown) => () => new TextEncoder().encode(`${JSON.stringify(data, null, 1)}\n`);
 
 // ---- pictures ----
@@ -111,8 +113,11 @@ const once = (name: string, path: string, property: string, values: readonly unk
 });
 const animation = (clips: readonly unknown[]) => ({ type: 'Animation', defaultClip: '', clips });
 
-/** An element's map display: its picture on child "show", an idle bob and a walking sway. */
-function unitPrefab(name: string, extraClips: readonly unknown[] = []): PrefabNodeData {
+/**
+ * An element's map display: its picture on child "show", an idle bob and a walking sway. `raise` lifts the
+ * picture inside the prefab (a hero's display is placed a tile below its node).
+ */
+function unitPrefab(name: string, extraClips: readonly unknown[] = [], raise = 0): PrefabNodeData {
   return {
     name,
     components: [
@@ -122,7 +127,9 @@ function unitPrefab(name: string, extraClips: readonly unknown[] = []): PrefabNo
         ...extraClips,
       ]),
     ],
-    children: [sprite('show', `${UNIT_PICTURE_DIR}${name}`)],
+    children: [
+      { ...sprite('show', `${UNIT_PICTURE_DIR}${name}`), ...(raise ? { position: [0, raise] as const } : {}) },
+    ],
   };
 }
 
@@ -277,7 +284,7 @@ function worldFiles(): AssetFileMakers {
   const assets = new Map(table(ConfPatn.IUnitasset).map((r) => [r['id'], r]));
   for (const hero of table(ConfPatn.IHerodata)) {
     const model = String(assets.get(hero['assetId'])?.['model'] ?? '');
-    if (model !== '') prefab(model, unitPrefab(model));
+    if (model !== '') prefab(model, unitPrefab(model, [], HERO_RAISE));
   }
   return files;
 }

@@ -920,7 +920,25 @@ export class ElementManager implements EleMgrLike {
   }
 
   /** Centres the main camera on the local player's main city; with no element to centre on nothing moves and `onEnd` is not called. */
-  gpsMainCity(_animate = false, _onEnd?: () => void): void {}
+  gpsMainCity(animate = false, onEnd?: () => void): void {
+    const city = dataMgr?.playData.getPlayerMine()?.userData.cityMapId;
+    if (city) this.gpsElementByMapId(city, animate, onEnd ?? null);
+  }
+
+  /**
+   * Centres the camera on the element standing on that tile; with none there on the local player's first
+   * hero instead (logged).
+   */
+  gpsElementByMapId(mapId: number, animate = false, onEnd: (() => void) | null = null, choose = false): void {
+    const element = this.getElementHeroByUiPos(WorldTool.id2UiPos(mapId)) ?? this.getElementByMapId(mapId);
+    if (element) {
+      this.gpsElementByPix(element.getCenterPix(), animate, onEnd, choose);
+      return;
+    }
+    LogMgr.log('>>定位没有找到元素 id=', mapId);
+    const hero = this.getAllMineElementHero()[0];
+    if (hero) this.gpsElementByPix(hero.getCenterPix(), animate, onEnd, choose);
+  }
 
   private allMapElements(): ElementBase[] {
     const seen = new Set<ElementBase>();

@@ -62,17 +62,13 @@ describe('a new game on a generated map through the world-map state', () => {
       expect(mapTileMgr.getRandomSeed()).toMatch(/^\d+$/);
       const [W, H] = [mapTileMgr.mapPixWidth(), mapTileMgr.mapPixHeight()];
       expect(W).toBeGreaterThan(0);
-      // The scene: the generated map under "MapPanel", the sea picture and its waves at the bottom, the element parents at its lower-left corner,
-      // every element in "eleNode", the camera limited to the map, the minimap camera on once ready.
+      // The scene: the generated map under "MapPanel", the sea picture and its waves at the bottom, the map's layers, the
+      // element parents at its lower-left corner with the fog between them and the top one,
+      // every element in "eleNode", the camera limited to the map.
       const map = state.node.getChildByPath('MapPanel/RandomMap')!;
-      expect(map.children.map((n) => n.name)).toEqual([
-        'staticBase',
-        'seaEffNode',
-        'eleBotNode',
-        'eleNode',
-        'effNode',
-        'eleTopNode',
-      ]);
+      const order = map.children.map((n) => n.name);
+      expect(order.slice(0, 3)).toEqual(['staticBase', 'seaEffNode', mapTileMgr.map!.tileLayers[0]!.name]);
+      expect(order.slice(-6)).toEqual(['eleBotNode', 'eleNode', 'effNode', 'mist', 'mini_mist', 'eleTopNode']);
       const eleNode = map.getChildByName('eleNode')!;
       expect([eleNode.position.x, eleNode.position.y]).toEqual([-W / 2, -H / 2]);
       expect(eleNode.children).toContain(eleMgr.getAllCityElement()[0]);
@@ -82,7 +78,8 @@ describe('a new game on a generated map through the world-map state', () => {
         H,
         W,
       ]);
-      expect(worldMapBuild.miniCameraNode()?.active).toBe(true);
+      // The minimap camera stays off until the minimap gives it a render target.
+      expect(worldMapBuild.miniCameraNode()?.active).toBe(false);
       // The new game: the players were made during the build, the flag is cleared, the opening follows.
       expect(hub.isNewGame()).toBe(false);
       const mine = hub.playData.getPlayerMine()!;
