@@ -15,6 +15,7 @@ import { run as route } from './route.js';
 import { run as save } from './save.js';
 import { run as snapshot } from './snapshot.js';
 import { run as tables } from './tables.js';
+import { run as world } from './world.js';
 
 const benches: [string, () => string[] | Promise<string[]>][] = [
   ['engine', engineFrame],
@@ -24,6 +25,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['save', save],
   ['mapgen', mapgen],
   ['route', route],
+  ['world', world],
   ['battle', battle],
   ['battleFrame', battleFrame],
   ['battleBuffFrame', battleBuffFrame],

@@ -7,12 +7,22 @@ import {
   type UiTestHook,
 } from '../src/platform/ui/index.js';
 import type { WebFonts } from '../src/platform/render/WebFonts.js';
+import type { PixiSceneRenderer } from '../src/platform/render/index.js';
+import { director } from '../src/platform/engine/core/index.js';
 import { GameApp } from '../src/core/GameApp.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../src/core/LocalStorageTool.js';
 import { LoginState } from '../src/core/LoginState.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import { Account } from '../src/net/Account.js';
 import { TipsManager } from '../src/ui/TipsManager.js';
+import { GameState } from '../src/core/GameState.js';
+import { UIManager } from '../src/ui/UIManager.js';
+import { view } from '../src/platform/engine/screen/index.js';
+import type { ElementHero } from '../src/world/ElementHero.js';
+import { eleMgr } from '../src/world/ElementManger.js';
+import { mapDecor } from '../src/world/MapDecor.js';
+import { mapTileMgr } from '../src/world/MapTileMgr.js';
+import { WorldTool, type Pos } from '../src/world/WorldTool.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -39,6 +49,37 @@ export interface GameTestHook {
   userDocument(key: string, value: unknown): Promise<[number, number, unknown]>;
   /** The CSS font families the text at a UI path (a text field, or a button's or label's title) is drawn with; null when there is none. */
   fontStack(path: string): string | null;
+  /** Starts a new game on a map row (until the level-select screen exists): the world-map state is entered. */
+  startNewGame(levelId: number, difficulty?: number): void;
+  /** The world map once it is built and shown; else null. */
+  world(): WorldFacts | null;
+  /** The page point (CSS pixels) of a tile's centre through the world camera; null without a world map. */
+  tileOnPage(tile: Pos): { x: number; y: number } | null;
+  /** The fog value of a tile (-1 never revealed, 0 clear, above 0 a border fog tile), null outside the map. */
+  fogAt(tile: Pos): number | null;
+  /** Gives the local player's first hero that much strength. */
+  setHeroStrength(value: number): void;
+  /**
+   * A revealed free tile that the local player's first hero walks to in full today, at least `steps` steps
+   * away, whose centre shows inside the page rectangle `area` and that no obstacle picture covers (none drawn
+   * afterwards); null when there is none.
+   */
+  walkTarget(steps: number, area: { x: number; y: number; width: number; height: number }): Pos | null;
+  /** Draws one frame and returns the RGBA bytes of a window rectangle (CSS pixels), rows from the top. */
+  samplePixels(x: number, y: number, width: number, height: number): number[];
+}
+
+/** What the tests read of the world map. */
+export interface WorldFacts {
+  mapId: number;
+  width: number;
+  height: number;
+  /** The local player's first hero: its tile and whether it walks. */
+  hero: { tile: Pos; moving: boolean } | null;
+  /** The interaction tile of the local player's main city. */
+  city: Pos | null;
+  /** The middle tile of the top row of that city's footprint, which nothing in front of the city covers. */
+  cityTop: Pos | null;
 }
 
 declare global {
@@ -52,7 +93,7 @@ declare global {
  * restarts are followed; undefined before the window manager has made one) and the game hook on
  * `window.__game`.
  */
-export function installGameTestHooks(fonts: WebFonts): void {
+export function installGameTestHooks(fonts: WebFonts, renderer: PixiSceneRenderer): void {
   let confirmed = 0;
   const game: GameTestHook = {
     showConfirm: (msg) => {
@@ -82,6 +123,74 @@ export function installGameTestHooks(fonts: WebFonts): void {
           Account.getData(key, (getCode, read) => resolve([setCode, getCode, read]));
         });
       }),
+    startNewGame: (levelId, difficulty = 1002) => {
+      dataMgr?.loginData.newLevelGame({ levelId, diff: difficulty });
+      dataMgr?.newGame();
+      GameApp.Instance?.setState(GameState.cityState);
+    },
+    world: () => {
+      if (!GameApp.Instance?.isStateCity() || !GameApp.Instance.currentState?.isInitOver?.()) return null;
+      const mine = dataMgr?.playData.getPlayerMine()?.userData.playerId;
+      const hero = eleMgr.getAllMineElementHero(mine)[0] as ElementHero | undefined;
+      const city = eleMgr.getAllMineCityElement(mine)[0];
+      return {
+        mapId: mapTileMgr.getMapId(),
+        width: mapTileMgr.mapTileW(),
+        height: mapTileMgr.mapTileH(),
+        hero: hero ? { tile: { ...hero.getUiPos() }, moving: hero.isMoving() } : null,
+        city: city ? { ...city.getInterActiveUiPos() } : null,
+        cityTop: city
+          ? WorldTool.pixPos2UiPos({
+              x: city.getCenterPix().x,
+              y: city.getCenterPix().y + (city.getGrid()[1]! - 1) * 16,
+            })
+          : null,
+      };
+    },
+    tileOnPage: (tile) => {
+      const layer = mapTileMgr.getEleParent();
+      const camera = UIManager.Instance?.MainCamera;
+      if (!layer || !camera) return null;
+      const world = layer.convertToWorldSpaceAR(WorldTool.uiPos2PixPos(tile));
+      const point = view.designToScreen(camera.worldToScreen(world));
+      return { x: point.x, y: point.y };
+    },
+    fogAt: (tile) => mapTileMgr.getTiles(tile)?.mistGid ?? null,
+    setHeroStrength: (value) => {
+      const mine = dataMgr?.playData.getPlayerMine();
+      const hero = eleMgr.getAllMineElementHero(mine?.userData.playerId)[0];
+      if (hero) mine?.heroData.updateHeroStrength(hero.getDGid(), value);
+    },
+    walkTarget: (steps, area) => {
+      const hero = eleMgr.getAllMineElementHero()[0] as ElementHero | undefined;
+      if (!hero) return null;
+      const at = hero.getUiPos();
+      for (let r = steps; r <= steps + 4; r++) {
+        for (let dx = -r; dx <= r; dx++) {
+          for (let dy = -r; dy <= r; dy++) {
+            if (Math.max(Math.abs(dx), Math.abs(dy)) !== r) continue;
+            const tile = { x: at.x + dx, y: at.y + dy };
+            if (!mapTileMgr.isTileValid(tile) || eleMgr.isExitElement(tile) || eleMgr.isInFightUiPos(tile)) continue;
+            // Obstacle pictures reach up to two tiles up and one right of their own: none may stand in front.
+            if ([-1, 0].some((ox) => [-2, -1].some((oy) => mapDecor.getStaticEle(tile.x + ox, tile.y + oy)?.length)))
+              continue;
+            const onPage = game.tileOnPage(tile);
+            if (!onPage || onPage.x < area.x || onPage.y < area.y) continue;
+            if (onPage.x > area.x + area.width || onPage.y > area.y + area.height) continue;
+            const drawn = hero.drawRoad({ pos: tile });
+            const whole =
+              drawn && hero.getWalk().length === hero.getStepDays().length && hero.getStepDays().every((d) => d === 1);
+            hero.clearRoad(true);
+            if (whole) return tile;
+          }
+        }
+      }
+      return null;
+    },
+    samplePixels: (x, y, width, height) => {
+      director.tick(1 / 60);
+      return Array.from(renderer.readScreenPixels(x, y, width, height));
+    },
     fontStack: (path) => {
       const found = GRoot.hasInstance ? findByPath(GRoot.inst, path) : null;
       const field = found instanceof GComponent ? found.getChild('title') : found;

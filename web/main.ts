@@ -31,7 +31,7 @@ assetManager.setSource(new HttpFileSource(new URL('.', location.href).href));
 applyServerAddress(location.search);
 // The device bridge asks the browser whether it is online before signing in.
 setBridgeFacts({ isOnline: () => navigator.onLine });
-const { fonts, families } = await bootRenderer(root);
+const { fonts, families, renderer } = await bootRenderer(root);
 // Latin faces up front so the first labels measure right; other scripts load as text needs them.
 await fonts.load('Aa0', families).catch(() => undefined);
 
@@ -55,7 +55,7 @@ setOrientationSource((onChange) => {
   return () => window.removeEventListener('orientationchange', onChange);
 });
 // Only the browser tests' build carries the hooks they drive the page with.
-if (__GREND_TEST_HOOKS__) (await import('./gameTestHooks.js')).installGameTestHooks(fonts);
+if (__GREND_TEST_HOOKS__) (await import('./gameTestHooks.js')).installGameTestHooks(fonts, renderer);
 
 director.setLaunchScene(launchGame);
 director.runScene(launchGame());

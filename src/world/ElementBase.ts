@@ -6,7 +6,12 @@ import type { DailyIncome } from '../data/DailyIncome.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { PlayerRecord } from '../data/PlayerData.js';
 import { gainTextView, type GainTextArgs } from '../core/neighbours/gainTextView.js';
+import { LogMgr } from '../core/LogMgr.js';
 import { Node } from '../platform/engine/index.js';
+import { Animation, Sprite } from '../platform/engine/visual/index.js';
+import { assetManager } from '../platform/engine/assets/index.js';
+import { instantiateMapPrefab, MAP_PICTURE_BUNDLE, MAP_PREFAB_BUNDLE } from './mapPrefabs.js';
+import { getTexture, setNearestFilter } from '../core/pictures.js';
 import { tween } from '../platform/engine/tween/index.js';
 import { ERoutePriority } from './AStar.js';
 import type { ElementRecord } from './ElementRecord.js';
@@ -16,6 +21,8 @@ import { WorldTool, type Pos, type WorldObjectRow } from './WorldTool.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 const FADE_SECONDS = 1.5;
+/** Where element displays are looked for, in order. */
+const UNIT_BUNDLES = ['prefab_battle_unit', MAP_PREFAB_BUNDLE];
 /** The camp of elements owned by nobody. */
 const NEUTRAL_CAMP = 1000;
 
@@ -82,6 +89,9 @@ export class ElementBase extends Node {
   protected _currState: number = WCONST.E_STATE.E_IDLE;
   protected _mPlayer: PlayerRecord | undefined;
   protected _inPlayAni = false;
+  protected _unit: Node | null = null;
+  protected _unitScale = 1;
+  protected _flip = false;
   isEleUpdate = false;
   /** Extra y offset of the depth sort. */
   [SORT_OFFSET_Y_KEY] = 0;
@@ -117,6 +127,66 @@ export class ElementBase extends Node {
     this._battlePos = ring > 0 ? WorldTool.getRoundSideGrid(this._uiPos, this.getGrid(), ring) : this._standPos;
     this._battleSet = tileSetOf(this._battlePos);
     this[SORT_OFFSET_Y_KEY] = Number(this._conf?.sortOrderY ?? 0) || 0;
+    if (!this._unit) this.initSurface();
+    this.setFlip(this._flip);
+  }
+
+  /**
+   * The element's map display, once: the prefab named by the view's `worldmap` or the surface's, from the
+   * unit bundle or the map bundle; its child "show" (under "action" when there is one) carries the picture.
+   * A missing prefab leaves the element without a display.
+   */
+  protected initSurface(): void {
+    const path = this._param?.worldmap ?? String(this._conf?.['worldmap'] ?? '');
+    if (path === '') return;
+    // Headless rules run without the display bundles; only a prefab missing from loaded bundles is a fault.
+    if (!UNIT_BUNDLES.some((name) => assetManager.getBundle(name))) return;
+    const unit = instantiateMapPrefab(path, UNIT_BUNDLES);
+    if (!unit) {
+      LogMgr.error('loadUnitPrefab failed url=' + path);
+      return;
+    }
+    const show = unit.getChildByName('action')?.getChildByName('show') ?? unit.getChildByName('show');
+    // An item picture not shipped yet leaves the prefab's own picture.
+    const picture =
+      this._param?.unitPath && assetManager.getBundle(MAP_PICTURE_BUNDLE)
+        ? getTexture(this._param.unitPath, MAP_PICTURE_BUNDLE, false)
+        : null;
+    const sprite = show?.getComponent(Sprite);
+    if (sprite && picture) {
+      sprite.spriteFrame = picture;
+      sprite.sizeMode = 'RAW';
+    }
+    if (sprite) setNearestFilter(sprite);
+    unit.setPosition(this._param?.offsetX ?? 0, this._param?.offsetY ?? 0);
+    this._unitScale = this._param?.scale ?? 1;
+    this._unit = unit;
+    this.addChild(unit);
+    if (!this._param?.unitPath) this.idleState();
+  }
+
+  getUnit(): Node | null {
+    return this._unit;
+  }
+  getUnitScale(): number {
+    return this._unitScale;
+  }
+
+  /** Mirrors the display (kept and re-applied by every `setBase`). */
+  setFlip(flipped: boolean): void {
+    this._flip = flipped;
+    this._unit?.setScale(flipped ? -this._unitScale : this._unitScale, this._unitScale);
+  }
+
+  /** Shows or hides the display (a hero on a boat shows the boat's instead). */
+  setUnitShown(on: boolean): void {
+    if (this._unit) this._unit.active = on;
+  }
+
+  /** Plays a clip of the display when it has one. */
+  protected playClip(name: string): void {
+    const animation = this._unit?.getComponent(Animation);
+    if (animation?.getClip(name)) animation.play(name);
   }
 
   // ---- identity and record ----
@@ -418,9 +488,12 @@ export class ElementBase extends Node {
   }
 
   idleState(): void {
+    this.playClip(this.getIdleAniName());
     this._currState = WCONST.E_STATE.E_IDLE;
   }
   moveState(): void {
+    if (this._currState === WCONST.E_STATE.E_MOVE) return;
+    this.playClip(this.getMoveAniName());
     this._currState = WCONST.E_STATE.E_MOVE;
   }
   isMovState(): boolean {

@@ -10,10 +10,8 @@ import { ElementItem } from './ElementItem.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { eleMgr } from './ElementManger.js';
 import { mapTileMgr } from './MapTileMgr.js';
+import { BOAT_CLIP_SUFFIXES } from './mapPrefabs.js';
 import type { Pos } from './WorldTool.js';
-
-/** Clip suffixes of the eight directions (1 up … 8 down-right). */
-const DIRECTIONS = ['', 'up', 'down', 'left', 'right', 'up_left', 'up_right', 'down_left', 'down_right'];
 
 /**
  * A boat: boarded rather than picked up, it then carries its hero. A hero already on a boat that meets
@@ -62,8 +60,8 @@ export class ElementBoat extends ElementItem {
     this.effectDesAni();
   }
 
-  /** The hero now on board. */
-  bindHero(gid: number): void {
+  /** The hero now on board; none once it has landed. */
+  bindHero(gid: number | null): void {
     this.heroGid = gid;
   }
 
@@ -71,21 +69,18 @@ export class ElementBoat extends ElementItem {
     return this.heroGid;
   }
 
-  unBindBoat(): void {
-    this.idleState();
-    this.heroGid = null;
-  }
-
   setDir(direction: number): void {
     this.dir = direction;
   }
 
-  override getIdleAniName(): string {
-    return 'idle_' + (DIRECTIONS[this.dir] || 'up');
+  private clipSuffix(): string {
+    return BOAT_CLIP_SUFFIXES[this.dir - 1] ?? BOAT_CLIP_SUFFIXES[0]!;
   }
-
+  override getIdleAniName(): string {
+    return 'idle_' + this.clipSuffix();
+  }
   override getMoveAniName(): string {
-    return 'move_' + (DIRECTIONS[this.dir] || 'up');
+    return 'move_' + this.clipSuffix();
   }
 
   refreshNode(x: number, y: number): void {

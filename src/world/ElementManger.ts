@@ -4,6 +4,7 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
+import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { actEleMgr } from '../core/neighbours/actEleMgr.js';
@@ -21,6 +22,7 @@ import { freeTilesAround, takeRandomTile } from './dropTiles.js';
 import type { ElementBase } from './ElementBase.js';
 import type { PathEnd } from './ElementHero.js';
 import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
+import { mapDecor } from './MapDecor.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
 import { placeSteleFragments } from './steleFragments.js';
@@ -92,11 +94,12 @@ export class ElementManager implements EleMgrLike {
         const e = getAt(this._eles, { x, y });
         if (e) e.active = on;
       },
-      // The decoration, static detail and element layers come with the render queue of map visuals.
-      setDecorationActive: () => {},
-      showStaticDetail: () => {},
-      showDecoration: () => {},
-      showInteractive: () => {},
+      setDecorationActive: (x, y, on) => mapDecor.setDecorationActive(x, y, on),
+      showStaticDetail: (on) => mapDecor.showStaticDetail(on, this.view.screenRect),
+      showDecoration: (on) => mapDecor.showDecoration(on, this.view.screenRect),
+      showInteractive: (on) => {
+        for (const layer of [mapTileMgr.getEleBotParent(), mapTileMgr.getEleTopParent()]) if (layer) layer.active = on;
+      },
     }));
   }
 
@@ -488,6 +491,46 @@ export class ElementManager implements EleMgrLike {
           ? nodes[nodes.length - 1]!.getSiblingIndex() + 1
           : nodes[lo]!.getSiblingIndex();
     element.setSiblingIndex(Math.max(0, index));
+  }
+
+  /** Puts a node on the top element layer, named by the order number (or the child count); sorted by those names unless told. */
+  addChildInEleTopParent(node: Node, index: number | null = null, sort = true): void {
+    const layer = mapTileMgr.getEleTopParent();
+    if (!layer) return;
+    node.name = String(index ?? layer.childrenCount);
+    layer.addChild(node);
+    if (sort) this.sortEleTopParentNode();
+  }
+
+  /** The top layer's children by their names read as numbers, ascending. */
+  sortEleTopParentNode(): void {
+    const layer = mapTileMgr.getEleTopParent();
+    if (!layer) return;
+    [...layer.children]
+      .sort((a, b) => (Number(a.name) || 0) - (Number(b.name) || 0))
+      .forEach((node, i) => node.setSiblingIndex(i));
+  }
+
+  /**
+   * Centres the camera on a map pixel (at once, or in an eased move when animated); then the callback, and
+   * with `choose` the element on that tile (hero first) becomes the chosen one.
+   */
+  gpsElementByPix(pixel: Pos, animated = false, callback: (() => void) | null = null, choose = false): void {
+    const layer = this._eleParentNode;
+    const gesture = GestureRecognizer.Instance;
+    const done = () => {
+      callback?.();
+      if (!choose) return;
+      const tile = WorldTool.pixPos2UiPos(pixel);
+      this._chooseElement = this.getElementHeroByUiPos(tile) ?? this.getElementByUiPos(tile) ?? null;
+      gevent?.Emit(GameEvent.EV_ON_CHOOSE_ELEMENT);
+    };
+    if (!layer || !gesture) {
+      done();
+      return;
+    }
+    const world = layer.convertToWorldSpaceAR(pixel);
+    gesture.resetNormalScale({ x: world.x, y: world.y }, animated, done);
   }
 
   get eleParentNode(): Node | null {
@@ -1018,7 +1061,25 @@ export class ElementManager implements EleMgrLike {
   }
 
   /** Centres the main camera on the local player's main city; with no element to centre on nothing moves and `onEnd` is not called. */
-  gpsMainCity(_animate = false, _onEnd?: () => void): void {}
+  gpsMainCity(animate = false, onEnd?: () => void): void {
+    const city = dataMgr?.playData.getPlayerMine()?.userData.cityMapId;
+    if (city) this.gpsElementByMapId(city, animate, onEnd ?? null);
+  }
+
+  /**
+   * Centres the camera on the element standing on that tile; with none there on the local player's first
+   * hero instead (logged).
+   */
+  gpsElementByMapId(mapId: number, animate = false, onEnd: (() => void) | null = null, choose = false): void {
+    const element = this.getElementHeroByUiPos(WorldTool.id2UiPos(mapId)) ?? this.getElementByMapId(mapId);
+    if (element) {
+      this.gpsElementByPix(element.getCenterPix(), animate, onEnd, choose);
+      return;
+    }
+    LogMgr.log('>>定位没有找到元素 id=', mapId);
+    const hero = this.getAllMineElementHero()[0];
+    if (hero) this.gpsElementByPix(hero.getCenterPix(), animate, onEnd, choose);
+  }
 
   private allMapElements(): ElementBase[] {
     const seen = new Set<ElementBase>();

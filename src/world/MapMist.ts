@@ -32,6 +32,8 @@ interface MistRow {
 export interface MistHost {
   readonly map: TiledMapModel | null;
   getTiles(tile: Pos): TileRecord | undefined;
+  /** A fog cell was written into the map's layer (the shown map copies it). */
+  cellWritten?(layer: string, tx: number, ty: number, gid: number): void;
 }
 
 /**
@@ -58,9 +60,13 @@ export class MapMist {
     if (!map || !layer || id < 0 || !inLayer(layer, tx, ty)) return;
     if (id > 0 && !this.ensureFirstIds()) return;
     layer.setGidAt(tx, ty, id);
+    this.host.cellWritten?.(MIST_LAYER, tx, ty, id);
     const mini = map.tileLayer(MINI_MIST_LAYER);
-    if (mini && inLayer(mini, tx, ty))
-      mini.setGidAt(tx, ty, id === 0 ? 0 : id - this.firstIds!.mist + this.firstIds!.mini);
+    if (mini && inLayer(mini, tx, ty)) {
+      const miniId = id === 0 ? 0 : id - this.firstIds!.mist + this.firstIds!.mini;
+      mini.setGidAt(tx, ty, miniId);
+      this.host.cellWritten?.(MINI_MIST_LAYER, tx, ty, miniId);
+    }
     const x = tx,
       y = map.height - ty - 1;
     const tile = this.host.getTiles({ x, y });

@@ -26,6 +26,12 @@ const SEA_LAND_ID = 'maritime';
 const DEFAULT_LAND_ID = 'grass';
 const DEFAULT_ATLAS_ID = 1001;
 
+/** What the tile map tells the view that draws it. */
+export interface ShownMap {
+  setCell(layer: string, tx: number, ty: number, gid: number): void;
+  setShown(layer: string, on: boolean): void;
+}
+
 /** The element parents over the map, bottom to top. */
 export interface ElementParents {
   eleBotNode: Node;
@@ -52,6 +58,8 @@ export class MapTileMgr implements MapTileMgrLike {
   private _eleObjData: MapObjRecord[] = [];
   private _mDefineHeroBornMapId: number | null = null;
   private _parents: ElementParents | null = null;
+  private _hiddenLayers = new Set<string>();
+  private _lodHidden = new Set<string>();
 
   /** The fog record and the defined hero's born point: the `tileData` field of the save. */
   serialize(): TileSaveData {
@@ -187,6 +195,8 @@ export class MapTileMgr implements MapTileMgrLike {
    */
   buildTiles(map: TiledMapModel, mapConfId: number): void {
     this._map = map;
+    this._hiddenLayers = new Set();
+    this._lodHidden = new Set();
     this._mapConfId = mapConfId;
     this.initMapBaseAttr();
     this.initAllTiles();
@@ -275,6 +285,10 @@ export class MapTileMgr implements MapTileMgrLike {
     this._parents = parents;
   }
 
+  getElementParents(): ElementParents | null {
+    return this._parents;
+  }
+
   getEleBotParent(): Node | null {
     return this._parents?.eleBotNode ?? null;
   }
@@ -286,6 +300,30 @@ export class MapTileMgr implements MapTileMgrLike {
   }
   getEleTopParent(): Node | null {
     return this._parents?.eleTopNode ?? null;
+  }
+
+  /** The view drawing the map, told of every fog cell written and every layer shown or hidden; none headless. */
+  mapView: ShownMap | null = null;
+
+  cellWritten(layer: string, tx: number, ty: number, gid: number): void {
+    this.mapView?.setCell(layer, tx, ty, gid);
+  }
+
+  /** Hides a layer or object group of the shown map (the map's view reads `isLayerHidden`). */
+  hideLayer(name: string): void {
+    this._hiddenLayers.add(name);
+  }
+  isLayerHidden(name: string): boolean {
+    return this._hiddenLayers.has(name);
+  }
+  /** Shows or hides a layer by the level of detail (hidden layers of the build stay hidden). */
+  setLayerShown(name: string, on: boolean): void {
+    if (on) this._lodHidden.delete(name);
+    else this._lodHidden.add(name);
+    this.mapView?.setShown(name, this.isLayerShown(name));
+  }
+  isLayerShown(name: string): boolean {
+    return !this._hiddenLayers.has(name) && !this._lodHidden.has(name);
   }
 
   get map(): TiledMapModel | null {

@@ -122,18 +122,7 @@ export class MyTiledMap {
       LogMgr.error('cant find tsxFile:', set.name);
       return undefined;
     }
-    const tile = set.tile(found.localId);
-    const info: TsxInfo = {
-      tsxName: set.name,
-      size: this.getTsxSizeByGid(gid),
-      plistOffset: {
-        x: (found.localId % set.columns) * set.tilewidth,
-        y: Math.floor(found.localId / set.columns) * set.tileheight,
-      },
-      sortY: Number(tile?.properties[MyTiledMap.SORT_ORDER_Y] ?? 0) || 0,
-      baseTileOffset: Number(set.properties[MyTiledMap.BASE_TILE_OFFSET] ?? 0) || 0,
-      tileCornerData: cornerOf(set, found.localId),
-    };
+    const info = tsxInfoOf(this._model!, gid)!;
     this.infoByGid.set(gid, info);
     return info;
   }
@@ -174,6 +163,25 @@ export class MyTiledMap {
     out.push('</map>' + EOL);
     return { ...asset, tmxXmlStr: out.join(''), imageLayerSpriteFrame: [], imageLayerSpriteFrameNames: [] };
   }
+}
+
+/** What the world reads of a gid's tile from its parsed tile set; nothing without one. */
+export function tsxInfoOf(model: TiledMapModel, gid: number): TsxInfo | undefined {
+  const found = model.tilesetForGid(gid);
+  if (!found) return undefined;
+  const set = found.tileset;
+  const tile = set.tile(found.localId);
+  return {
+    tsxName: set.name,
+    size: tsxSizeOf(model, gid),
+    plistOffset: {
+      x: (found.localId % set.columns) * set.tilewidth,
+      y: Math.floor(found.localId / set.columns) * set.tileheight,
+    },
+    sortY: Number(tile?.properties[MyTiledMap.SORT_ORDER_Y] ?? 0) || 0,
+    baseTileOffset: Number(set.properties[MyTiledMap.BASE_TILE_OFFSET] ?? 0) || 0,
+    tileCornerData: cornerOf(set, found.localId),
+  };
 }
 
 /** The tile's corner code in the corner set named after its tile set, "" without one. */

@@ -9,12 +9,18 @@ import { MAP_WORLD_BUNDLE } from '../mapgen/mapWorldFiles.js';
 import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
 import { assetManager } from '../platform/engine/assets/index.js';
 import { Node } from '../platform/engine/index.js';
+import { Camera } from '../platform/engine/camera/index.js';
 import { eleMgr } from './ElementManger.js';
+import { mapDecor } from './MapDecor.js';
+import { WorldMapView } from './WorldMapView.js';
+import type { TiledMapAsset } from '../platform/engine/assets/index.js';
 import { MapHalves } from './MapHalves.js';
 import { listenMapTaps } from './mapTaps.js';
 import { addMiniMapCamera } from './MiniMapCamera.js';
 import { mapTileMgr, type MapTileMgr } from './MapTileMgr.js';
 
+/** Layers named so are switched on by the rules that use them, hidden after the build. */
+const ACTIVE_LAYER = 'active_';
 /** The zoom a freshly built map opens at. */
 const START_ZOOM = 0.34;
 
@@ -70,8 +76,9 @@ export class WorldMapBuild {
       return;
     }
     this.mapNode = new Node('RandomMap');
-    this.buildAsset(asset);
+    // In the scene before the build, so that the camera centres on the map's own world positions.
     this.panel?.addChild(this.mapNode);
+    this.buildAsset(asset);
   }
 
   onDestroy(): void {
@@ -80,6 +87,8 @@ export class WorldMapBuild {
     this.miniCamera?.destroy();
     this.miniCamera = null;
     this.tiles.setElementParents(null);
+    this.tiles.mapView = null;
+    mapDecor.onDestroy();
     this.panel?.removeFromParent();
     this.panel?.destroy();
     this.panel = null;
@@ -120,7 +129,7 @@ export class WorldMapBuild {
     load.then(
       (asset) => {
         if (this.mapNode !== node || this.tiles.getMapId() !== mapConfId) return;
-        this.build(() => this.tiles.buildTiles(asset.map, mapConfId));
+        this.build(() => this.tiles.buildTiles(asset.map, mapConfId), asset);
       },
       (error: Error) => LogMgr.error('[MapTile.setPath]: load tmx failed: ', error.name, error.message, error.stack),
     );
@@ -132,17 +141,27 @@ export class WorldMapBuild {
 
   /**
    * The build after the map is in memory: size, camera limits, tiles, objects and region markers
-   * (one call), the fog painted again, the elements, areas, the start revealed, the camera restored,
-   * the depth sort, the half the camera is in, then the map-ready callback once.
+   * (one call), the sea, the element parents, the obstacle sprites, the terrain groups, the elements and
+   * their ambient effects, areas, the fog painted again, the start revealed, the camera restored, the
+   * depth sort, the half the camera is in, then the map-ready callback once.
    */
-  private build(readMap: () => unknown): void {
+  private build(readMap: () => unknown, asset: TiledMapAsset | null = null): void {
     readMap();
+    mapDecor.init();
     this.halves.reset();
+    UIManager.Instance?.resetMainCamera?.();
     this.resetGesture();
     this.addMiniCamera();
+    if (this.mapNode) mapDecor.addSea(this.mapNode);
     this.initElementParents();
+    mapDecor.initAllObs();
+    for (const layer of this.tiles.map?.tileLayers ?? [])
+      if (layer.name.includes(ACTIVE_LAYER)) this.tiles.hideLayer(layer.name);
+    this.showMap(asset);
+    mapDecor.initEnvironmentEff();
     if (CMGProxy.getMapConfig().noMist) this.tiles.openAllMist();
     eleMgr.init(this.tiles.getEleParent());
+    mapDecor.createAllMapEffects();
     listenMapTaps(true);
     this.tiles.buildAreas();
     this.tiles.resetMistAround();
@@ -153,6 +172,17 @@ export class WorldMapBuild {
     const call = this.initOverCall;
     this.initOverCall = null;
     call?.();
+  }
+
+  /** The map drawn under the element layers, the fog over them (none without a map node or a map). */
+  private showMap(asset: TiledMapAsset | null): void {
+    const map = this.tiles.map;
+    const parents = this.tiles.getElementParents();
+    this.tiles.mapView = null;
+    if (!this.mapNode || !map || !parents) return;
+    const view = new WorldMapView(this.mapNode, map, asset, (layer) => this.tiles.isLayerShown(layer));
+    view.order(parents);
+    this.tiles.mapView = view;
   }
 
   /**
@@ -184,8 +214,10 @@ export class WorldMapBuild {
     this.miniCamera = parent ? addMiniMapCamera(parent, this.tiles.mapPixWidth(), this.tiles.mapPixHeight()) : null;
   }
 
+  /** Switches the minimap camera; it stays off until the minimap gives it a render target, so it never draws over the map. */
   activeMiniCamera(on: boolean): void {
-    if (this.miniCamera) this.miniCamera.active = on;
+    if (!this.miniCamera) return;
+    this.miniCamera.active = on && this.miniCamera.getComponent(Camera)?.targetTexture != null;
   }
 
   miniCameraNode(): Node | null {

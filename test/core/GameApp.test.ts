@@ -17,6 +17,21 @@ import { freshCore } from './coreKit.js';
 import { drive, recordingState, settle, switchRig } from './stateKit.js';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The repository's assets with some bundles taken out. */
+class WithoutBundles extends NodeFileSource {
+  constructor(
+    root: string,
+    private readonly hidden: readonly string[],
+  ) {
+    super(root);
+  }
+
+  override async list(dir: string): Promise<string[]> {
+    if (this.hidden.includes(dir.slice(dir.lastIndexOf('/') + 1))) throw new Error(`no folder ${dir}`);
+    return super.list(dir);
+  }
+}
 const TEN_FILES = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`assets/pics/p${i}.txt`, `p${i}`]));
 const LODING_FILES = { 'assets/fgui_loding/loding.json': '{}' };
 
@@ -191,9 +206,11 @@ describe('the state switch', () => {
     expect(app.currStateName).toBe('BattleState');
   });
 
-  it('ends a new game whose world-map bundles are not in assets/ in that same clean failure', async () => {
+  it('ends a new game whose world-map bundles are missing in that same clean failure', async () => {
+    // The shipped assets without the world scene's root and material bundles.
     const { app, ui, clock } = await rigWithView();
-    assetManager.setSource(new NodeFileSource(REPO));
+    assetManager.setSource(new WithoutBundles(REPO, ['Prefab_city', 'Mtl']));
+    await assetManager.loadBundle('fgui_loding');
     const menu = recordingState('LoginState', []);
     await drive(clock, app.goState(menu));
     await drive(clock, app.goState(new Node().addComponent(CityState)), 20);

@@ -1,15 +1,10 @@
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
-import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
-import { assetManager } from '../../src/platform/engine/assets/index.js';
-import { director, ManualClock, Node } from '../../src/platform/engine/index.js';
-import { CityState } from '../../src/world/CityState.js';
+import { City } from '../../src/world/City.js';
 import type { ElementHero } from '../../src/world/ElementHero.js';
 import '../../src/world/ElementKinds.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
@@ -18,58 +13,12 @@ import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
 import { worldMapBuild } from '../../src/world/WorldMapBuild.js';
 import { miniMapOrthoHeight } from '../../src/world/MiniMapCamera.js';
-import { freshRealGame, type RealGame } from '../data/cityKit.js';
-import { useShippedMapWorld } from '../mapgen/worldContentKit.js';
 import { worldErrors } from './worldKit.js';
+import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
 
-const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 /** The coast variant of the first shipped template: docks, boats and sea areas. */
 const GENERATED_MAP = 210002;
-/** Frames a generation may take at its 2 ms slices before the test gives up. */
-const FRAME_LIMIT = 20_000;
 const SLOW = 120_000;
-
-// The world bundles hold one empty stand-in each; the generator reads the shipped world files directly.
-const STAND_INS: Record<string, string> = { Map_World: 'empty.json', prefab_map: 'empty.prefab.json' };
-class WorldBundleStandIns extends NodeFileSource {
-  override async list(dir: string): Promise<string[]> {
-    const standIn = STAND_INS[dir.slice(dir.lastIndexOf('/') + 1)];
-    return standIn ? [standIn] : super.list(dir);
-  }
-
-  override async readText(url: string): Promise<string> {
-    if (url.endsWith('/empty.prefab.json')) return JSON.stringify({ name: 'empty' });
-    if (url.endsWith('/empty.json')) return '{}';
-    return super.readText(url);
-  }
-}
-
-/** Enters the world-map state as the state switch does, then runs frames until the world is ready. */
-async function enterWorld(game: RealGame, frames = FRAME_LIMIT): Promise<{ state: CityState; clock: ManualClock }> {
-  const launch = game.hub.node;
-  if (!AssetMgr.Instance) launch.addComponent(AssetMgr);
-  if (!GestureRecognizer.Instance) launch.addComponent(GestureRecognizer);
-  const node = new Node('CityState');
-  launch.addChild(node);
-  const state = node.addComponent(CityState);
-  state.loadEnd();
-  await state.loadPre();
-  state.init();
-  state.enter();
-  const clock = new ManualClock(director);
-  for (let frame = 0; frame < frames && !state.isInitOver(); frame++) {
-    clock.step();
-    await new Promise((done) => setImmediate(done));
-  }
-  return { state, clock };
-}
-
-async function newGame(levelId: number) {
-  const game = await freshRealGame(levelId);
-  assetManager.setSource(new WorldBundleStandIns(REPO_ROOT));
-  useShippedMapWorld();
-  return game;
-}
 
 /** A revealed land tile at the fog's edge that the hero can walk to, farthest first, or null. */
 function targetAtFogEdge(hero: ElementHero): Pos | null {
@@ -113,10 +62,13 @@ describe('a new game on a generated map through the world-map state', () => {
       expect(mapTileMgr.getRandomSeed()).toMatch(/^\d+$/);
       const [W, H] = [mapTileMgr.mapPixWidth(), mapTileMgr.mapPixHeight()];
       expect(W).toBeGreaterThan(0);
-      // The scene: the generated map under "MapPanel" with the element parents at its lower-left corner,
-      // every element in "eleNode", the camera limited to the map, the minimap camera on once ready.
+      // The scene: the generated map under "MapPanel", the sea picture and its waves at the bottom, the map's layers, the
+      // element parents at its lower-left corner with the fog between them and the top one,
+      // every element in "eleNode", the camera limited to the map.
       const map = state.node.getChildByPath('MapPanel/RandomMap')!;
-      expect(map.children.map((n) => n.name)).toEqual(['eleBotNode', 'eleNode', 'effNode', 'eleTopNode']);
+      const order = map.children.map((n) => n.name);
+      expect(order.slice(0, 3)).toEqual(['staticBase', 'seaEffNode', mapTileMgr.map!.tileLayers[0]!.name]);
+      expect(order.slice(-6)).toEqual(['eleBotNode', 'eleNode', 'effNode', 'mist', 'mini_mist', 'eleTopNode']);
       const eleNode = map.getChildByName('eleNode')!;
       expect([eleNode.position.x, eleNode.position.y]).toEqual([-W / 2, -H / 2]);
       expect(eleNode.children).toContain(eleMgr.getAllCityElement()[0]);
@@ -126,7 +78,8 @@ describe('a new game on a generated map through the world-map state', () => {
         H,
         W,
       ]);
-      expect(worldMapBuild.miniCameraNode()?.active).toBe(true);
+      // The minimap camera stays off until the minimap gives it a render target.
+      expect(worldMapBuild.miniCameraNode()?.active).toBe(false);
       // The new game: the players were made during the build, the flag is cleared, the opening follows.
       expect(hub.isNewGame()).toBe(false);
       const mine = hub.playData.getPlayerMine()!;
@@ -180,6 +133,33 @@ describe('a new game on a generated map through the world-map state', () => {
   );
 });
 
+describe('a new game against the shipped assets', () => {
+  it.each([
+    { what: 'the first story map', level: 1001, mapNode: 'maps_campaign_map1002' },
+    { what: 'a generated map', level: GENERATED_MAP, mapNode: 'RandomMap' },
+  ])(
+    '$what: the resources preload, the world map is entered with its scene root, own city and hero',
+    async ({ level, mapNode }) => {
+      const game = await newGame(level);
+      await preloadWorldResources(game);
+      const { state } = await enterWorld(game);
+      expect(worldErrors(game.logs)).toEqual([]);
+      expect(state.isInitOver()).toBe(true);
+      const root = state.node.getChildByName('city1')!;
+      expect([root.getComponent(City) !== null, root.children.map((n) => n.name)]).toEqual([
+        true,
+        ['content', 'areabg', 'view', 'bg', 'ui', 'build', 'buildUI'],
+      ]);
+      expect(state.node.getChildByPath('MapPanel/' + mapNode)).not.toBeNull();
+      const mine = game.hub.playData.getPlayerMine()!;
+      const city = eleMgr.getAllMineCityElement(mine.userData.playerId)[0]!;
+      expect(mapTileMgr.getTiles(city.getInterActiveUiPos())!.mistGid).toBe(0);
+      expect(eleMgr.getAllMineElementHero(mine.userData.playerId)).toHaveLength(1);
+    },
+    SLOW,
+  );
+});
+
 describe('taps on the built world', () => {
   it(
     'turn a screen point into its tile, a tap into fog into the nearest revealed tile, and a double tap on the own hero chooses it',
@@ -227,7 +207,7 @@ describe('a map that cannot be built', () => {
       log: ['error', '[MapTile.setPath]: load tmx failed: '],
     },
   ])('$what is logged and leaves the loading screen up', async ({ level, log }) => {
-    const game = await newGame(level);
+    const game = await newGame(level, true);
     const { state } = await enterWorld(game, 120);
     expect(state.isInitOver()).toBe(false);
     expect(game.logs.some((l) => l.level === log[0] && l.text.startsWith(log[1]!))).toBe(true);

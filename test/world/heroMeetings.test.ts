@@ -8,6 +8,7 @@ import type { ConfirmFightArgs } from '../../src/world/battleStart.js';
 import { EllipseAutoScroll } from '../../src/world/EllipseAutoScroll.js';
 import type { ElementBoat } from '../../src/world/ElementBoat.js';
 import type { ElementBuild } from '../../src/world/ElementBuild.js';
+import type { ElementHero, HeroBoat } from '../../src/world/ElementHero.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { WorldTool } from '../../src/world/WorldTool.js';
@@ -291,7 +292,9 @@ describe('boats', () => {
   it('a hero at sea meeting a free boat is asked; the button reading 取消 keeps it, the other destroys it', () => {
     const clock = new ManualClock(director);
     putHero(MY_HERO, ME, { x: 8, y: 6 });
-    heroOf(MY_HERO).strengthType = 1;
+    // At sea: the hero carries a boat of its own.
+    const ownBoat = { bindHero: () => {}, idleState: () => {} } as unknown as HeroBoat;
+    (eleMgr.getElementHeroByHeroGid(MY_HERO) as ElementHero).bindBoat(ownBoat, false);
     const free = boat();
     free.action(act(MY_HERO, ME));
     expect(dialogs).toHaveLength(1);

@@ -44,6 +44,8 @@ export interface UIManagerLike {
   showDebugBtn(): void;
   getOrAddUICamera(): void;
   readonly MainCamera: Camera | null;
+  /** The world camera back to its layers, colour and height (a world map build starts with it). */
+  resetMainCamera?(): void;
   readonly CaptureCamera: Camera | null;
   /** The world point under a screen point, through the main camera; null without one. */
   getTouchWorldPosInMainCamera(

@@ -1,0 +1,83 @@
+import { GameUtil } from '../core/GameUtil.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { getTexture, setNearestFilter, setTexture } from '../core/pictures.js';
+import { assetManager } from '../platform/engine/assets/index.js';
+import { instantiate, type Node } from '../platform/engine/index.js';
+import { Sprite } from '../platform/engine/visual/index.js';
+
+/** The world map's prefab bundle and the prefabs and pictures the world asks it for by name. */
+export const MAP_PREFAB_BUNDLE = 'prefab_map';
+/** The bundle of the world's small pictures (element pictures, arrows, detail-level icons, effects). */
+export const MAP_PICTURE_BUNDLE = 'CommonImg';
+
+export const SEA_EFF_PREFAB = 'effect/sea/seaEff';
+export const STEP_ARROW_PREFAB = 'effect/stepArrow/arrowPrefab';
+export const BUILD_GROUND_PREFAB = 'effect/buildGround/build_base_land';
+/** The flag of a camp (1000: neutral). */
+export const flagPrefab = (camp: number): string => `effect/mapFlag/FlagEffect${camp}`;
+
+/** Markers and one-off effects the hero, drop and treasure rules place. */
+export const MAP_PREFAB_KEYS = {
+  heroGarrison: 'effect/heroGarrisonItem/heroGarrisonPrefab',
+  heroGarrisonRow: 'effect/heroGarrisonItem/heroGarrisonRowPrefab',
+  heroSelectPoint: 'effect/heroSelect/heroSelectPoint',
+  heroTriggerEvent: 'building/other/world_hero_trigger_event/world_hero_trigger_event_prefab',
+  skillTemp: 'building/other/skill_temp/skill_temp_prefab',
+  lootDrop: 'building/other/common_loot_drop/common_loot_drop_prefab',
+  treasureHint: 'building/other/treasuremap_hintstar/treasuremap_hintstar_prefab',
+  boardSea: 'building/sea/board_sea/board_sea_prefab',
+} as const;
+
+/** Element pictures are "map/unit/" + the last part of the element's prefab path. */
+export const UNIT_PICTURE_DIR = 'map/unit/';
+export const EFFECT_PICTURE_DIR = 'map/effect/';
+
+/** Boat clip names are "idle_" or "move_" and one of these, by direction code 1 to 8. */
+export const BOAT_CLIP_SUFFIXES = [
+  'up',
+  'down',
+  'left',
+  'right',
+  'up_left',
+  'up_right',
+  'down_left',
+  'down_right',
+] as const;
+
+/** The route arrow picture of a day (0 to 6) and image number. */
+export const arrowPicture = (day: number, image: number): string => `map/arrow/xs_arrow${day}_${image}`;
+
+/**
+ * A new instance of a loaded prefab of the first bundle that has it, named after its path with "/" as "_",
+ * on the default render layer, its pictures taken from "CommonImg"; null when no bundle has it or it
+ * cannot be built (logged).
+ */
+export function instantiateMapPrefab(path: string, bundles: readonly string[] = [MAP_PREFAB_BUNDLE]): Node | null {
+  // Without the picture bundle (headless rules) the prefab's pictures are placeholders.
+  const pictures = assetManager.getBundle(MAP_PICTURE_BUNDLE) !== null;
+  for (const name of bundles) {
+    const prefab = assetManager.getBundle(name)?.get(path, 'prefab');
+    if (!prefab) continue;
+    try {
+      const node = instantiate(prefab, {
+        resolveFrame: (frame) => (frame === '' || !pictures ? null : getTexture(frame, MAP_PICTURE_BUNDLE, false)),
+      });
+      node.name = path.replace(/\//g, '_');
+      GameUtil.setNodeDefaultLayer(node);
+      return node;
+    } catch (error) {
+      LogMgr.error('loadUnitPrefab error:', path, error);
+      return null;
+    }
+  }
+  return null;
+}
+
+/** Shows a picture of "CommonImg" on the node's sprite at its own size, nearest-pixel filtered. */
+export function showMapPicture(node: Node | null, path: string): void {
+  const sprite = node?.getComponent(Sprite) ?? node?.addComponent(Sprite);
+  if (!sprite) return;
+  sprite.sizeMode = 'RAW';
+  setNearestFilter(sprite);
+  setTexture(sprite, path, MAP_PICTURE_BUNDLE);
+}
