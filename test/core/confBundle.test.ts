@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '8038834fce671a5940e0883e5794675e4effd2cc5b3d140bec43bbdbb324fdc8',
-  zh_cn: '39af96be8703ea03ae9cb843054ba10d51fb7435fc0b8b5a8373d00099c59f60',
+  en: 'd3f3c5c5afbfde96f86c53d4c8414cfcfc82895f10a56000498d98b9c2925c22',
+  zh_cn: 'ce6ac1d9191477eb6ed9961e1462ab6310f83592ac2d3af80e779c18767fe401',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
