@@ -7,8 +7,7 @@ import { GameEvent } from '../src/core/GameEvent.js';
 import type { BattleWorld } from '../src/battle/BattleWorld.js';
 import { BuffCom } from '../src/battle/com/BuffCom.js';
 import { EBattleOwnerType } from '../src/battle/EBattleEnum.js';
-import { runFoughtBattle } from '../src/battle/headless/runFoughtBattle.js';
-import { setUpBattleBench, timeSystem } from './battleFrame.js';
+import { setUpBattleBench, timeFoughtBattle } from './battleFrame.js';
 
 const BUFFS = [10013, 20014, 20006, 20013, 20004, 31012, 31013, 31014, 31015, 31031];
 const REBUFF_FRAMES = 30;
@@ -25,25 +24,13 @@ function centre(world: BattleWorld, side: EBattleOwnerType): { x: number; y: num
 }
 
 export async function run(): Promise<string[]> {
-  const { clock, parent, record } = await setUpBattleBench('bench-battle-buffs');
-  record.atkHero = { heroId: 100101, heroGid: 0 };
-  record.defHero = { heroId: 100102, heroGid: 0 };
-  const shares = new Map<string, number>();
-  const frameTimes: number[] = [];
-  let last = 0;
+  const bench = await setUpBattleBench('bench-battle-buffs');
+  bench.record.atkHero = { heroId: 100101, heroGid: 0 };
+  bench.record.defHero = { heroId: 100102, heroGid: 0 };
   let mostBuffs = 0;
-  const out = await runFoughtBattle({
-    record,
-    parent,
-    clock,
-    seed: 12345,
-    frameLimit: 60 * 300,
-    onFrame: (frame, world: BattleWorld) => {
-      // The buffs and casts go on outside the measured span: the frame measured is the world's tick.
-      const now = performance.now();
-      if (frame === 1) {
-        for (const name of ['onBuffsys', 'onSkillSys', 'onHeroSys'] as const) timeSystem(shares, name, world[name]);
-      } else frameTimes.push(now - last);
+  // The buffs and casts go on outside the measured span: the frame measured is the world's tick.
+  const { out, median, worst, share } = await timeFoughtBattle(bench, ['onBuffsys', 'onSkillSys', 'onHeroSys'], {
+    onFrame: (frame, world) => {
       if (frame % REBUFF_FRAMES === 1) {
         let buffs = 0;
         for (const u of world.getAllEntity()) {
@@ -59,14 +46,8 @@ export async function run(): Promise<string[]> {
             side === EBattleOwnerType.E_ATTACKER ? EBattleOwnerType.E_DEFENDER : EBattleOwnerType.E_ATTACKER;
           gevent?.Emit(GameEvent.EV_ON_BATTLE_CAST_SKILL, { side, skillId: SPELL, targetPos: centre(world, enemy) });
         }
-      last = performance.now();
     },
   });
-  frameTimes.sort((a, b) => a - b);
-  const total = frameTimes.reduce((a, b) => a + b, 0);
-  const median = frameTimes[frameTimes.length >> 1] ?? 0;
-  const worst = frameTimes.at(-1) ?? 0;
-  const share = [...shares].map(([n, t]) => `${n} ${((100 * t) / total).toFixed(1)} %`).join(', ');
   return [
     `fought battle with buffs and spells, ${out.frames} frames (winner ${out.result?.winner}), up to ${mostBuffs} buffs on the field: median ${median.toFixed(3)} ms, worst ${worst.toFixed(3)} ms a frame (goal: median under 2 ms)`,
     `buff, skill and hero systems' share of the frames: ${share}`,

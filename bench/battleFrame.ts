@@ -56,39 +56,29 @@ export async function setUpBattleBench(name: string) {
   return { clock, parent, record };
 }
 
-export async function run(): Promise<string[]> {
-  const { clock, parent, record } = await setUpBattleBench('bench-battle');
+type SystemName = keyof BattleWorld & `${string}${'Sys' | 'sys'}`;
+
+/**
+ * Runs a benched battle to its end with the fixed seed, timing every frame after the first and, from the
+ * first frame on, the systems named; `onFrame` runs inside each frame's span.
+ */
+export async function timeFoughtBattle(
+  bench: Awaited<ReturnType<typeof setUpBattleBench>>,
+  systems: readonly SystemName[],
+  { onFrame, sortShares = false }: { onFrame?: (frame: number, world: BattleWorld) => void; sortShares?: boolean } = {},
+) {
   const shares = new Map<string, number>();
   const frameTimes: number[] = [];
   let last = 0;
-  let units = 0;
   const out = await runFoughtBattle({
-    record,
-    parent,
-    clock,
+    ...bench,
     seed: 12345,
     frameLimit: 60 * 300,
     onFrame: (frame, world: BattleWorld) => {
       const now = performance.now();
-      if (frame === 1) {
-        units = world.getAllEntity().length;
-        for (const name of [
-          'aiSys',
-          'moveSys',
-          'attackSys',
-          'onBuffsys',
-          'onHudSys',
-          'onSkillSys',
-          'onHeroSys',
-          'keepYSys',
-          'playeffectSys',
-          'onBulletSys',
-        ] as const) {
-          timeSystem(shares, name, world[name]);
-        }
-      } else {
-        frameTimes.push(now - last);
-      }
+      if (frame === 1) for (const name of systems) timeSystem(shares, name, world[name]);
+      else frameTimes.push(now - last);
+      onFrame?.(frame, world);
       last = performance.now();
     },
   });
@@ -96,10 +86,36 @@ export async function run(): Promise<string[]> {
   const total = frameTimes.reduce((a, b) => a + b, 0);
   const median = frameTimes[frameTimes.length >> 1] ?? 0;
   const worst = frameTimes.at(-1) ?? 0;
-  const share = [...shares]
-    .sort((a, b) => b[1] - a[1])
-    .map(([n, t]) => `${n} ${((100 * t) / total).toFixed(1)} %`)
-    .join(', ');
+  const entries = [...shares];
+  if (sortShares) entries.sort((a, b) => b[1] - a[1]);
+  const share = entries.map(([n, t]) => `${n} ${((100 * t) / total).toFixed(1)} %`).join(', ');
+  return { out, median, worst, share };
+}
+
+export async function run(): Promise<string[]> {
+  const bench = await setUpBattleBench('bench-battle');
+  let units = 0;
+  const { out, median, worst, share } = await timeFoughtBattle(
+    bench,
+    [
+      'aiSys',
+      'moveSys',
+      'attackSys',
+      'onBuffsys',
+      'onHudSys',
+      'onSkillSys',
+      'onHeroSys',
+      'keepYSys',
+      'playeffectSys',
+      'onBulletSys',
+    ],
+    {
+      onFrame: (frame, world) => {
+        if (frame === 1) units = world.getAllEntity().length;
+      },
+      sortShares: true,
+    },
+  );
   return [
     `fought battle, ${units} units, ${out.frames} frames to the end (winner ${out.result?.winner}): median ${median.toFixed(3)} ms, worst ${worst.toFixed(3)} ms a frame`,
     `systems' share of the frames: ${share}`,

@@ -240,7 +240,7 @@ export abstract class OperateInput extends OperateSkillAim {
     if (this.onSkillId !== null) {
       if (this.checkBattleReleaseInRect() && !this.isOnSkillCancel()) this.triggerSkillRelease();
       else this.cancelSkillRelease();
-      this.mainUi(EBattleMainUi.onUpdateSkill, [this._skillTargetRect?.node.worldPosition, this.onSkillId, 3]);
+      this.mainUi(EBattleMainUi.onUpdateSkill, [this._skillTargetRect?.worldPosition, this.onSkillId, 3]);
     } else if (this._selectEntity) {
       const selected = this._selectEntity;
       if (this.isSafePosInMap(selected.position)) this.resetSelectOriginWorldPos();
@@ -254,7 +254,7 @@ export abstract class OperateInput extends OperateSkillAim {
   private cancelDrag(): void {
     if (this.onSkillId !== null) {
       this.cancelSkillRelease();
-      this.mainUi(EBattleMainUi.onUpdateSkill, [this._skillTargetRect?.node.worldPosition, this.onSkillId, 3]);
+      this.mainUi(EBattleMainUi.onUpdateSkill, [this._skillTargetRect?.worldPosition, this.onSkillId, 3]);
     } else {
       this.clearSelectEntity();
     }
@@ -417,7 +417,7 @@ export abstract class OperateInput extends OperateSkillAim {
       y: this._sideWorldPos.y + (stopY ? 0 : step.y),
     });
     this._sideWorldPos = { x: carried.x, y: carried.y };
-    if (this.onSkillId !== null && this._skillTargetRect?.node.active) {
+    if (this.onSkillId !== null && this._skillTargetRect?.active) {
       this.updateBattleTargetRectPos(this._sideWorldPos);
     } else if (this._selectEntity) {
       this.dragSelectedTo(this._sideWorldPos);

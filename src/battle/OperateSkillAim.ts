@@ -21,7 +21,7 @@ import {
 import type { SoldierEntity } from './entity/SoldierEntity.js';
 import { MapManagerIns } from './MapManager.js';
 import { activeSkillCaster, type CastSkillHandle, type CastSkillRequest } from './skillCast.js';
-import { markerNode, SkillTargetCom, showMarkerEnabled } from './SkillTargetCom.js';
+import { markerNode, SkillTargetCom, showMarkerEnabled } from './skill/SkillTargetCom.js';
 
 type Point = Readonly<{ x: number; y: number }>;
 
@@ -55,6 +55,8 @@ export abstract class OperateSkillAim {
   _activeSkillConf: SkillMagicRow | null = null;
   _isCallSkill = false;
   _skillTargetRect: SkillTargetCom | null = null;
+  /** The layer's node "10" the indicator's markers hang under, so that it sorts as one child. */
+  private _skillTargetRoot: Node | null = null;
   _skillRect: Node | null = null;
   _skillLine: Node | null = null;
   _skillCom: CastSkillHandle | null = null;
@@ -87,8 +89,7 @@ export abstract class OperateSkillAim {
     this._activeSkillConf = row;
     this.setUpSkillRect(row);
     this.activeBattleSkillRect(true);
-    const indicator = this._skillTargetRect!.node;
-    this.updateBattleTargetRectPos(indicator.worldPosition);
+    this.updateBattleTargetRectPos(this._skillTargetRect!.worldPosition);
     BattleManagerIns.onBattlePause(true);
     gevent?.Emit(GameEvent.EV_ON_BATTLE_SKILL_PREPARE);
   }
@@ -105,8 +106,11 @@ export abstract class OperateSkillAim {
           ? { width: BATTLE_DIAGONAL, height: BATTLE_DIAGONAL }
           : { width: w, height: h };
     if (!this._skillTargetRect) {
-      this._skillTargetRect = new Node().addComponent(SkillTargetCom);
-      this._skillTargetRect.init(String(EBattleUnitBotOrder.E_SKILL_RELEASE_RECT), layer);
+      const name = String(EBattleUnitBotOrder.E_SKILL_RELEASE_RECT);
+      this._skillTargetRoot = new Node(name);
+      layer.addChild(this._skillTargetRoot);
+      this._skillTargetRect = new SkillTargetCom();
+      this._skillTargetRect.init(name, this._skillTargetRoot);
     }
     const command = this.isCommand();
     this._skillTargetRect.setTargetType(command ? T.E_CMD_RECT : (targetType as T), row.skillTargetRadius ?? []);
@@ -120,7 +124,7 @@ export abstract class OperateSkillAim {
       layer.insertChild(this._skillLine, 0);
     }
     const picture = this._skillTargetRect.getOriginalSize();
-    const indicator = this._skillTargetRect.node;
+    const indicator = this._skillTargetRect;
     indicator.setScale(scaleOf(size.width, picture.width), scaleOf(size.height, picture.height));
     const [rangeType, a = 0, b = 0] = row.skillRadius ?? [];
     const hero = this.attackHero();
@@ -145,7 +149,7 @@ export abstract class OperateSkillAim {
     // The command line lowest, then the range area, the indicator on top.
     if (this._skillLine) this._skillLine.setSiblingIndex(0);
     this._skillRect.setSiblingIndex(layer.children.length - 1);
-    indicator.setSiblingIndex(layer.children.length - 1);
+    this._skillTargetRoot?.setSiblingIndex(layer.children.length - 1);
   }
 
   /** Shows or hides the aiming with its preview; units are dimmed while aiming. */
@@ -166,12 +170,12 @@ export abstract class OperateSkillAim {
   }
 
   private castRequest(): CastSkillRequest {
-    const at = this._skillTargetRect?.node.position;
+    const at = this._skillTargetRect?.position;
     return { side: EBattleOwnerType.E_ATTACKER, skillId: this.onSkillId!, targetPos: { x: at?.x ?? 0, y: at?.y ?? 0 } };
   }
 
   setBattleSkillTargetRectActive(show: boolean): void {
-    if (this._skillTargetRect) this._skillTargetRect.node.active = show;
+    if (this._skillTargetRect) this._skillTargetRect.active = show;
   }
 
   /** The deployment rectangle, moved away while a spell is aimed. */
@@ -199,7 +203,7 @@ export abstract class OperateSkillAim {
       for (const unit of this._world?.getAllEntity() ?? []) unit.onHighLightEntity(false);
       const preview = this._skillCom;
       if (preview && preview.mBindTarget.length > 0 && allowed) {
-        preview.mTargetPos = { x: indicator.node.position.x, y: indicator.node.position.y };
+        preview.mTargetPos = { x: indicator.position.x, y: indicator.position.y };
         preview.checkTargets();
         for (const target of preview.mBindTarget) target.onHighLightEntity(true);
       }
@@ -223,7 +227,7 @@ export abstract class OperateSkillAim {
   /** Whether the aimed spell may be released where the indicator stands; colours the area and indicator. */
   checkBattleReleaseInRect(): boolean {
     const row = this._activeSkillConf;
-    const indicator = this._skillTargetRect?.node;
+    const indicator = this._skillTargetRect;
     if (!row || this.onSkillId === null || !indicator) return false;
     const [rangeType, a = 0, b = 0] = row.skillRadius ?? [];
     const r = rangeType === R.E_FULL_SCREEN ? BATTLE_DIAGONAL / 2 : rangeType === R.E_HERO_CIRCLE ? a : 0;
@@ -278,7 +282,7 @@ export abstract class OperateSkillAim {
 
   /** The indicator lies on the screen's skill-cancel button; false without aiming or without the screen. */
   protected isOnSkillCancel(): boolean {
-    const indicator = this._skillTargetRect?.node;
+    const indicator = this._skillTargetRect;
     if (this.onSkillId === null || !indicator) return false;
     return this.mainUi(EBattleMainUi.onSkillCancel, [indicator.worldPosition]);
   }
@@ -292,10 +296,12 @@ export abstract class OperateSkillAim {
   protected destroyAiming(): void {
     this._skillRect?.destroy();
     this._skillLine?.destroy();
-    this._skillTargetRect?.node.destroy();
+    this._skillTargetRect?.onDestroy();
+    this._skillTargetRoot?.destroy();
     this._skillRect = null;
     this._skillLine = null;
     this._skillTargetRect = null;
+    this._skillTargetRoot = null;
     this._skillCom = null;
   }
 }

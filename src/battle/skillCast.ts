@@ -1,6 +1,5 @@
 import type { EBattleOwnerType } from './EBattleEnum.js';
 import type { SoldierEntity } from './entity/SoldierEntity.js';
-import { castSkillStandIn } from './skillCastStandIn.js';
 
 /** A spell release: the payload of `EV_ON_BATTLE_CAST_SKILL`, also what a unit's active-skill cast takes. */
 export interface CastSkillRequest {
@@ -8,7 +7,7 @@ export interface CastSkillRequest {
   /** skill_magic_data id */
   skillId: number;
   /** Unit position of the target. */
-  targetPos: { x: number; y: number };
+  targetPos: Readonly<{ x: number; y: number }>;
 }
 
 /** What the siege and the aiming use of a cast skill component. */
@@ -16,7 +15,7 @@ export interface CastSkillHandle {
   getGid(): number;
   /** Seconds before it fires. */
   mDelay: number;
-  mTargetPos: { x: number; y: number };
+  mTargetPos: { x: number; y: number } | null;
   /** The targets found. */
   readonly mBindTarget: readonly { onHighLightEntity(on: boolean): void }[];
   /** Finds the targets again at the target position. */
@@ -31,11 +30,17 @@ export interface ActiveSkillCaster {
   removeSkillCom(unit: SoldierEntity, gid: number): void;
 }
 
-let caster: ActiveSkillCaster = castSkillStandIn;
+/** The skill system's own cast: the unit adds the active skill aimed at the point (and logs when it cannot). */
+const unitCaster: ActiveSkillCaster = {
+  castSkillCom: (unit, req) => unit.castSkillCom(req),
+  removeSkillCom: (unit, gid) => unit.removeSkillCom(gid),
+};
 
-/** The skill system installs itself here; null puts the stand-in back. */
+let caster: ActiveSkillCaster = unitCaster;
+
+/** Another cast in place of the skill system's (a fixture's); null puts the skill system's back. */
 export function setActiveSkillCaster(next: ActiveSkillCaster | null): void {
-  caster = next ?? castSkillStandIn;
+  caster = next ?? unitCaster;
 }
 
 export function activeSkillCaster(): ActiveSkillCaster {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
-import { EBattleMainUi, EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
+import { EBattleDamageKind, EBattleMainUi, EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
 import { MapManagerIns } from '../../src/battle/MapManager.js';
 import { OperateManagerIns } from '../../src/battle/OperateManager.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
@@ -204,9 +204,16 @@ const SPELLS = [
   '1001,command,12,0,1|5,1,3|100|80',
 ].join('\r\n');
 
+// A bolt on up to 10 enemies in an ellipse, with the columns the skill system reads besides the aiming's.
+const BOLT = [
+  'id,name,skillType,skillCost,skillCd,skillRadius,skillTargetRadius,skillTarget,skillEffect',
+  'number,string,TI,number,TI,TI,TI,TI,TI2',
+  '4,bolt,1,10,1|12|4,5|900|630,3|300|210,1|10,2|10|0',
+].join('\r\n');
+
 describe('aiming and releasing a spell', () => {
-  const aimingBattle = async (magic = 50) => {
-    const env = await deploymentOnScreen({ [ConfPatn.ISkillmagicdata]: `${SPELLS}\r\n` });
+  const aimingBattle = async (magic = 50, spells = SPELLS) => {
+    const env = await deploymentOnScreen({ [ConfPatn.ISkillmagicdata]: `${spells}\r\n` });
     const hero = { magic, books: [] as number[] };
     (env.players[ATK_PLAYER] as unknown as { heroData: unknown }).heroData = {
       getHeroAttr: (_gid: number, id: number) => (id === WCONST.COMMON_ATTR.HERO_MAGIC_NOW ? hero.magic : 0),
@@ -294,6 +301,29 @@ describe('aiming and releasing a spell', () => {
     expect(hero.magic).toBe(start - 10);
     BattleManagerIns.onRestart();
     expect(hero.magic).toBe(after);
+  });
+
+  it('a bolt aimed at an enemy and released: the hero casts it and the enemy takes its damage', async () => {
+    const { env, hero, heroAt } = await aimingBattle(50, BOLT);
+    const enemyGid = env.world.addSolEntityById({
+      id: 1101,
+      side: EBattleOwnerType.E_DEFENDER,
+      count: 1,
+      pos: at(heroAt.x + 200, heroAt.y),
+    });
+    const enemy = env.world.getAllEntity().find((u) => u.groupGid === enemyGid)!;
+    const damages = heard(GameEvent.EV_ON_BATTLE_DAMAGE) as { damageKind: number; src: unknown; target: unknown[] }[];
+    const heroUnit = env.world.getHeroEntity(EBattleOwnerType.E_ATTACKER)!;
+    const spells = () => heroUnit.getSkills().filter((s) => s.getId() === 4);
+    OperateManagerIns.prepareSkillRelease(4);
+    env.finger.down(posOf(enemy));
+    // While aiming the hero holds the spell as a preview that never fires.
+    expect(spells().map((s) => s.mDelay)).toEqual([1000000]);
+    env.finger.up(posOf(enemy));
+    expect(hero.magic).toBe(40);
+    for (let i = 0; i < 60; i++) env.clock.step(1 / 30);
+    const bolts = damages.filter((d) => d.damageKind === EBattleDamageKind.E_SKILL_DAMAGE);
+    expect(bolts.some((d) => d.src === heroUnit && d.target.includes(enemy))).toBe(true);
   });
 
   it('after the end a release does nothing', async () => {

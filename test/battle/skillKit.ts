@@ -45,17 +45,22 @@ const BUFF_COLUMNS = [
 /** skill_buff rows: id, duration, cap, re-add rule, entries ("8|-2|1#2|10007|3"), then the visuals. */
 export const buffTable = (rows: readonly (readonly unknown[])[]): string => csvTable(BUFF_COLUMNS, rows);
 
-const SKILL_COLUMNS = [
-  ['id', 'number'],
-  ['name', 'string'],
-  ['skillTrigger', 'TI'],
-  ['skillCd', 'TI'],
+// The columns skill_data and skill_magic_data share, in their order.
+const CAST_COLUMNS = [
   ['skillCost', 'number'],
   ['skillTarget', 'TI'],
   ['skillTargetRadius', 'TI'],
   ['skillEffect', 'TI2'],
   ['skillBuffId', 'TI'],
   ['fxId', 'number'],
+] as const;
+
+const SKILL_COLUMNS = [
+  ['id', 'number'],
+  ['name', 'string'],
+  ['skillTrigger', 'TI'],
+  ['skillCd', 'TI'],
+  ...CAST_COLUMNS,
 ] as const;
 
 /** skill_data rows: id, name, trigger, cooldown, cost, target, area, effects, buffs, asset. */
@@ -65,12 +70,7 @@ const MAGIC_COLUMNS = [
   ['id', 'number'],
   ['name', 'string'],
   ['skillType', 'TI'],
-  ['skillCost', 'number'],
-  ['skillTarget', 'TI'],
-  ['skillTargetRadius', 'TI'],
-  ['skillEffect', 'TI2'],
-  ['skillBuffId', 'TI'],
-  ['fxId', 'number'],
+  ...CAST_COLUMNS,
   ['duration', 'number'],
 ] as const;
 

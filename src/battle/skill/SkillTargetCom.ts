@@ -1,6 +1,6 @@
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import type { Node } from '../../platform/engine/core/Node.js';
+import { Node } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { EBattleSkillTargetType as Kind } from '../EBattleEnum.js';
 import { MapManagerIns } from '../MapManager.js';
@@ -9,6 +9,30 @@ type Point = Readonly<{ x: number; y: number }>;
 
 const BUNDLE = 'prefab_battle_unit';
 const TILE = 32;
+/** The unscaled size of a marker picture ("img" inside "normal"), as in the marker prefabs. */
+const MARKER_PICTURE_SIZE = 100;
+
+/** A marker node made without its prefab: "normal" (holding the picture "img") and "disable", one of them shown. */
+export function markerNode(name: string, pictureSize = MARKER_PICTURE_SIZE): Node {
+  const node = new Node(name);
+  const normal = new Node('normal');
+  const img = new Node('img');
+  img.setContentSize(pictureSize, pictureSize);
+  normal.addChild(img);
+  const disable = new Node('disable');
+  disable.active = false;
+  node.addChild(normal);
+  node.addChild(disable);
+  return node;
+}
+
+/** Shows the marker's "normal" or its "disable" child. */
+export function showMarkerEnabled(node: Node, enabled: boolean): void {
+  const normal = node.getChildByName('normal');
+  const disable = node.getChildByName('disable');
+  if (normal) normal.active = enabled;
+  if (disable) disable.active = !enabled;
+}
 
 interface MarkerLook {
   prefab: string;
@@ -53,11 +77,9 @@ function lookOf(kind: Kind): [MarkerLook, Slot] | null {
   }
 }
 
-// The edge offset that centres a marker an odd number of tiles wide on a tile, an even one on a tile edge.
-const snapOffset = (size: number | undefined): number => {
-  const tiles = (size ?? 0) / TILE;
-  return Number.isInteger(tiles) && tiles % 2 === 1 ? 0 : TILE / 2;
-};
+// The edge offset that centres a marker an odd number of tiles wide on a tile, an even one on a tile edge;
+// a size between whole tiles counts as its nearest tile count.
+const snapOffset = (size: number | undefined): number => (Math.round((size ?? 0) / TILE) % 2 === 1 ? 0 : TILE / 2);
 
 /** The marker of a hero skill being aimed: one display node per kind, swapped when the kind changes. */
 export class SkillTargetCom {
@@ -70,6 +92,8 @@ export class SkillTargetCom {
   rectNode: Node | null = null;
   normalNode: Node | null = null;
   disableNode: Node | null = null;
+  /** The look last asked for: the spell may be released here. */
+  releasable = true;
 
   private baseName = '';
 
@@ -109,16 +133,19 @@ export class SkillTargetCom {
     const [marker, slot] = look;
     let node = this[slot];
     if (!node) {
-      node = GameUtil.getPerfab(marker.prefab, BUNDLE, `${this.baseName}${marker.suffix}`);
+      const name = `${this.baseName}${marker.suffix}`;
+      node = GameUtil.getPerfab(marker.prefab, BUNDLE, name);
       if (!node) {
-        LogMgr.error(marker.failure);
-        return;
+        // Without the bundle (headless) the marker keeps its looks and size, only its pictures are missing.
+        LogMgr.warn(marker.failure);
+        node = markerNode(name);
       }
       this[slot] = node;
     }
     this.parent?.addChild(node);
     this.normalNode = node.getChildByName('normal');
     this.disableNode = node.getChildByName('disable');
+    this.switchEnable(this.releasable);
     if (marker.animated) {
       for (const look of [this.normalNode, this.disableNode]) {
         const anim = look?.getChildByName('img')?.getComponent(Animation);
@@ -127,9 +154,26 @@ export class SkillTargetCom {
     }
   }
 
+  get active(): boolean {
+    return this.current()?.active ?? false;
+  }
+
   set active(show: boolean) {
     const node = this.current();
     if (node) node.active = show;
+  }
+
+  /** The node of the marker shown; there is none before a valid kind is set. */
+  get node(): Node {
+    const node = this.current();
+    if (!node) throw new Error('[SkillTargetCom]: no marker shown');
+    return node;
+  }
+
+  /** The prefab name of the marker shown; empty without one. */
+  getMarkerName(): string {
+    const look = this.curType === null ? null : lookOf(this.curType);
+    return look ? (look[0].prefab.split('/').pop() ?? '') : '';
   }
 
   /** The marker's size at scale 1. */
@@ -155,6 +199,7 @@ export class SkillTargetCom {
   }
 
   switchEnable(enabled: boolean): void {
+    this.releasable = enabled;
     if (!this.normalNode || !this.disableNode) return;
     this.normalNode.active = enabled;
     this.disableNode.active = !enabled;

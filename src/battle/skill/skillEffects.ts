@@ -44,6 +44,14 @@ function factors(skill: SkillCom, owner: SoldierEntity): Factors {
   return { x: prop.getX(), y: skill.isActiveSkill() ? prop.getY(element) : 0, z: prop.getZ() };
 }
 
+/** What each entry of a cast reads besides its target: the skill, its owner, the owner's factors and damage type. */
+interface Cast {
+  skill: SkillCom;
+  owner: SoldierEntity;
+  f: Factors;
+  damageType: EBattleDamageType;
+}
+
 const names = (u: SoldierEntity) => `${u.name}${u.sConf?.name ?? ''}`;
 
 /** The effect moment: every entry on every target in order; some spells act once without a target. */
@@ -76,17 +84,12 @@ export function checkSkillEffect(skill: SkillCom, target: SoldierEntity | null):
   const damageType = owner.isRemoteNearAttack()
     ? EBattleDamageType.E_REMOTE_UNIT_NERA_DAMAGE
     : EBattleDamageType.E_NORMAL;
-  for (const entry of skill.TSkillData?.skillEffect ?? []) applyEntry(skill, owner, target, entry, f, damageType);
+  const cast: Cast = { skill, owner, f, damageType };
+  for (const entry of skill.TSkillData?.skillEffect ?? []) applyEntry(cast, target, entry);
 }
 
-function applyEntry(
-  skill: SkillCom,
-  owner: SoldierEntity,
-  target: SoldierEntity | null,
-  entry: readonly number[],
-  f: Factors,
-  damageType: EBattleDamageType,
-): void {
+function applyEntry(cast: Cast, target: SoldierEntity | null, entry: readonly number[]): void {
+  const { skill, owner, f } = cast;
   const kind = entry[0];
   const active = skill.isActiveSkill();
   if (kind === 3 && active) {
@@ -110,14 +113,14 @@ function applyEntry(
       return;
     }
     case 2:
-      skillDamage(skill, owner, target, entry, f, damageType);
+      skillDamage(cast, target, entry);
       return;
     case 3:
     case 5:
       knockBack(skill, owner, target, entry);
       return;
     case 4:
-      heal(skill, owner, target, entry, f, damageType);
+      heal(cast, target, entry);
       return;
     case 6:
       summonFromTarget(skill, owner, target, entry);
@@ -150,29 +153,17 @@ function assetColour(skill: SkillCom): Pick<DamageRecord, 'dmgColorHex' | 'dmgSc
 
 // Hero magic scales its first value by X + Y; a trait or talent takes its owner's damage roll × first / 10000
 // plus the owner's maximum HP × second / 10000.
-function amountOf(
-  skill: SkillCom,
-  owner: SoldierEntity,
-  entry: readonly number[],
-  f: Factors,
-  damageType: EBattleDamageType,
-): number {
+function amountOf({ skill, owner, f, damageType }: Cast, entry: readonly number[]): number {
   const [, first = 0, second = 0] = entry;
   if (skill.isActiveSkill()) return first * (f.x + f.y);
   const prop = owner.propertyCom;
   return prop ? (prop.getDamageValue(damageType) * first) / 10000 + (prop.getMaxHp() * second) / 10000 : 0;
 }
 
-function skillDamage(
-  skill: SkillCom,
-  owner: SoldierEntity,
-  target: SoldierEntity,
-  entry: readonly number[],
-  f: Factors,
-  damageType: EBattleDamageType,
-): void {
+function skillDamage(cast: Cast, target: SoldierEntity, entry: readonly number[]): void {
+  const { skill, owner } = cast;
   const [, , second = 0, third] = entry;
-  let damage = amountOf(skill, owner, entry, f, damageType);
+  let damage = amountOf(cast, entry);
   // Hero magic on summoned units: 0 spares them, 30000 triples it.
   if (skill.isActiveSkill() && !target.isNormalUnit()) damage *= second / 10000;
   const record: DamageRecord = {
@@ -209,15 +200,8 @@ export function checkLineAttackDelayDamage(skill: SkillCom, target: SoldierEntit
   return ((target.position.x - (point.x - width / 2)) * clip) / width;
 }
 
-function heal(
-  skill: SkillCom,
-  owner: SoldierEntity,
-  target: SoldierEntity,
-  entry: readonly number[],
-  f: Factors,
-  damageType: EBattleDamageType,
-): void {
-  const h = amountOf(skill, owner, entry, f, damageType);
+function heal(cast: Cast, target: SoldierEntity, entry: readonly number[]): void {
+  const h = amountOf(cast, entry);
   const tp = target.propertyCom;
   if (!tp) return;
   tp.subHp(-h);

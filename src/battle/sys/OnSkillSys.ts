@@ -6,13 +6,7 @@ import type { BattleWorld } from '../BattleWorld.js';
 import type { CastEntry, SkillCom } from '../com/SkillCom.js';
 import { EBattleOwnerType, EBattleSkillPlayType as T } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
-
-/** A spell released by the player: the side whose hero casts it, the skill_magic_data id and the aimed point. */
-export interface CastSkillRequest {
-  side: EBattleOwnerType;
-  skillId: number;
-  targetPos: Readonly<{ x: number; y: number }>;
-}
+import type { CastSkillRequest } from '../skillCast.js';
 
 const TENT = 1001;
 const SPENT = 10000;
