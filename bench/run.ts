@@ -1,6 +1,8 @@
 // Runs every benchmark, or the one named (`npm run bench -- tables`), and prints its figures; no
 // thresholds, nothing fails on speed. The game's log is silenced while a bench runs: its output is its figures.
+import { spawnSync } from 'node:child_process';
 import { setImmediate as nextTurn } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { run as aiturn } from './aiturn.js';
 import { run as battle } from './battle.js';
@@ -43,9 +45,22 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 
-// One after another, so that no bench's figures include another's work.
-for (const [name, run] of benches) {
-  if (wanted.length > 0 && !wanted.includes(name)) continue;
+const chosen = benches.filter(([name]) => wanted.length === 0 || wanted.includes(name));
+
+// Several benches: each in a process of its own, one after another, so that no bench's figures carry
+// another's work, heap or compiled code.
+if (chosen.length > 1) {
+  let failed = false;
+  for (const [name] of chosen) {
+    const child = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), name], {
+      stdio: 'inherit',
+    });
+    if (child.status !== 0) failed = true;
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+for (const [name, run] of chosen) {
   process.stdout.write(`# ${name}\n`);
   LogMgr.sink = silent;
   const lines = await run();
