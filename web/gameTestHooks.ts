@@ -13,6 +13,7 @@ import { LoginState } from '../src/core/LoginState.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import { Account } from '../src/net/Account.js';
 import { TipsManager } from '../src/ui/TipsManager.js';
+import { type BattleFacts, battleFacts, startTestBattle, type UnitOnPage, unitsOnPage } from './battleTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -37,6 +38,12 @@ export interface GameTestHook {
   signIn(): SignInFacts | null;
   /** Stores an account document of key space "user." and reads it back: [set code, get code, value read]. */
   userDocument(key: string, value: unknown): Promise<[number, number, unknown]>;
+  /** Starts the test battle on screen (its bundles loaded, the windows hidden); resolves once the fight runs. */
+  startTestBattle(seed?: number): Promise<void>;
+  /** The test battle's state, or null before it started. */
+  battleFacts(): BattleFacts | null;
+  /** Where the test battle's living units, their HP bars and rings are drawn, in window pixels. */
+  unitsOnPage(): UnitOnPage[];
   /** The CSS font families the text at a UI path (a text field, or a button's or label's title) is drawn with; null when there is none. */
   fontStack(path: string): string | null;
 }
@@ -82,6 +89,9 @@ export function installGameTestHooks(fonts: WebFonts): void {
           Account.getData(key, (getCode, read) => resolve([setCode, getCode, read]));
         });
       }),
+    startTestBattle,
+    battleFacts,
+    unitsOnPage,
     fontStack: (path) => {
       const found = GRoot.hasInstance ? findByPath(GRoot.inst, path) : null;
       const field = found instanceof GComponent ? found.getChild('title') : found;

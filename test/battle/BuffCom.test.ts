@@ -312,12 +312,12 @@ describe('flights', () => {
     pass(u, 0.25);
     pass(u, 0);
     expect(u.position.x).toBeCloseTo(230, 9);
-    expect(u.heightX).toBeCloseTo(0, 9);
-    expect(u.heightY).toBeCloseTo(10, 9);
+    expect(u.transCom!.heightX).toBeCloseTo(0, 9);
+    expect(u.transCom!.heightY).toBeCloseTo(10, 9);
     expect(u.position.y).toBeCloseTo(490, 9);
     pass(u, 0.25);
     pass(u, 0.25);
-    expect([u.getBuffs().length, u.heightX, u.heightY]).toEqual([0, 0, 0]);
+    expect([u.getBuffs().length, u.transCom!.heightX, u.transCom!.heightY]).toEqual([0, 0, 0]);
     expect(u.position.x).toBeCloseTo(245, 9);
   });
 

@@ -12,11 +12,10 @@ export interface FlyData {
   mFlyDir: Point;
 }
 
-/** An entity that can fly: its ground position and its lift above it. */
+/** An entity that can fly: its position and its lift above the ground track. */
 export interface FlyingLike {
   readonly position: Readonly<Point>;
-  heightX: number;
-  heightY: number;
+  transCom: { heightX: number; heightY: number } | null;
 }
 
 /** A ballistic flight of a knocked-back unit or a bullet: the arc lands after the buff's duration. */
@@ -36,12 +35,22 @@ export class BuffFlyCom extends BuffCom {
     this.mFlyInitData = null;
   }
 
+  /** Binds the flight to any flying entity: a flight reads only its position and lift, so a bullet serves too. */
+  bindFlyer(entity: FlyingLike): void {
+    this.mBindEntity = entity as unknown as SoldierEntity;
+  }
+
+  /** A reused flight starts its arc again from where its entity stands. */
+  clearFlight(): void {
+    this.mFlyInitData = null;
+  }
+
   private get flyer(): FlyingLike | null {
     return this.mBindEntity as unknown as FlyingLike | null;
   }
 
   /** Where the entity is now on its arc; none without flight data or entity. */
-  getFlyPos(_dt: number, isBullet = false): Point | null {
+  getFlyPos(_dt = 0, isBullet = false): Point | null {
     const e = this.flyer;
     const fly = this.mFlyData;
     if (!fly || !e) return null;
@@ -63,18 +72,20 @@ export class BuffFlyCom extends BuffCom {
     pos.x = start.x + ground * fly.mFlyDir.x;
     pos.y = start.y + ground * fly.mFlyDir.y + lift;
     const along = (t / s) * fly.mFlyDistance;
-    e.heightX = pos.x - start.x - fly.mFlyDir.x * along;
-    e.heightY = pos.y - start.y - fly.mFlyDir.y * along;
+    if (e.transCom) {
+      e.transCom.heightX = pos.x - start.x - fly.mFlyDir.x * along;
+      e.transCom.heightY = pos.y - start.y - fly.mFlyDir.y * along;
+    }
     if (isBullet) return { x: pos.x, y: pos.y };
     const onTiles = MapManagerIns.getLimitPosOnTiles({ x: pos.x, y: pos.y }, e.position);
     return MapManagerIns.getlimitPosArea(onTiles);
   }
 
   override onBuffDestroy(quiet = false): void {
-    const e = this.flyer;
-    if (e) {
-      e.heightX = 0;
-      e.heightY = 0;
+    const t = this.flyer?.transCom;
+    if (t) {
+      t.heightX = 0;
+      t.heightY = 0;
     }
     super.onBuffDestroy(quiet);
   }
@@ -87,4 +98,11 @@ export function addHitFly(unit: SoldierEntity, fly: FlyData, duration: number): 
   buff.mFlyData = fly;
   buff.setDuration(duration);
   return buff;
+}
+
+/** The bullet's flight buff, if it carries one. */
+export function getBulletFlyBuff(entity: { getBuffs(): readonly unknown[] }): BuffFlyCom | null {
+  for (const b of entity.getBuffs())
+    if (b instanceof BuffFlyCom && b.mBuffType === EBattleBuffType.E_BULLET_FLY) return b;
+  return null;
 }
