@@ -73,7 +73,7 @@ describe('bullets', () => {
     fly.setDuration(1);
     const at = (left: number) => {
       fly.nextCheck = left;
-      const p = fly.getFlyPos()!;
+      const p = fly.getFlyPos(0, true)!;
       return [p.x, p.y, bullet.transCom!.heightY].map((v) => Math.round(v * 1000) / 1000);
     };
     expect(at(1)).toEqual([100, 200, 0]);

@@ -23,6 +23,8 @@ export class BuffFlyCom extends BuffCom {
   mFlyData: FlyData | null = null;
   mFlyInitData: { gravity: number; vx: number; vy: number; start: Point } | null = null;
   private readonly scratch: Point = { x: 0, y: 0 };
+  // A bullet in flight: it is bound to no unit, so no unit's death ends its flight.
+  private bullet: FlyingLike | null = null;
 
   override init(buffId: number): void {
     super.init(buffId);
@@ -33,20 +35,22 @@ export class BuffFlyCom extends BuffCom {
     super.reset();
     this.mFlyData = null;
     this.mFlyInitData = null;
+    this.bullet = null;
   }
 
-  /** Binds the flight to any flying entity: a flight reads only its position and lift, so a bullet serves too. */
+  /** Binds the flight to a bullet: the arc reads only its position and lift. */
   bindFlyer(entity: FlyingLike): void {
-    this.mBindEntity = entity as unknown as SoldierEntity;
+    this.bullet = entity;
+  }
+
+  /** What the arc moves: the bullet, or else the knocked-back unit. */
+  private get flyer(): FlyingLike | null {
+    return this.bullet ?? this.mBindEntity;
   }
 
   /** A reused flight starts its arc again from where its entity stands. */
   clearFlight(): void {
     this.mFlyInitData = null;
-  }
-
-  private get flyer(): FlyingLike | null {
-    return this.mBindEntity as unknown as FlyingLike | null;
   }
 
   /** Where the entity is now on its arc; none without flight data or entity. */

@@ -46,7 +46,7 @@ export class BulletEntity extends BaseEntity {
   /** The art points at 45°; a spinning bullet is mirrored instead (`updateScale`). */
   updateAngle(buff: BuffFlyCom): void {
     if (BattleManagerIns.isCloseBuff || !this.view || this.bulletCom.mBulletConf.bulletSpin === 1) return;
-    const p = buff.getFlyPos();
+    const p = buff.getFlyPos(0, true);
     if (!p) return;
     const dx = p.x - this.position.x;
     const dy = p.y - this.position.y;
