@@ -34,6 +34,8 @@ import { OnBulletSys } from './sys/OnBulletSys.js';
 import { dropDestroyed, PlayEffectSys } from './sys/PlayEffectSys.js';
 import type { BulletEntity } from './entity/BulletEntity.js';
 import { EffectEntity } from './entity/EffectEntity.js';
+import { effectEntityMaker } from './entity/effectEntityMaker.js';
+import { setBattleEffects } from './skill/battleEffects.js';
 import { ResManagerIns } from './ResManager.js';
 import { tween } from '../platform/engine/tween/index.js';
 import { BattleCircleCamera } from './BattleCircleCamera.js';
@@ -110,6 +112,7 @@ export class BattleWorld extends Node {
     OperateManagerIns.init(this);
     this.circleCamera.find(BattleManagerIns.root);
     this.fight_map_max_corpse_num = readCorpseCap();
+    setBattleEffects(effectEntityMaker(this));
   }
 
   /** Builds the field; the armies follow when it is ready (at once for a generated field). */
@@ -556,6 +559,7 @@ export class BattleWorld extends Node {
   }
 
   onDestroy(): void {
+    setBattleEffects(null);
     OperateManagerIns.onDestroy();
     cCollider.inst.clear();
     this.damageSys?.onDestroy();

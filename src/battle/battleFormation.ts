@@ -3,7 +3,6 @@ import { BattleManagerIns } from './BattleManager.js';
 import type { BattleWorld } from './BattleWorld.js';
 import { EBattleOwnerType } from './EBattleEnum.js';
 import type { SoldierEntity } from './entity/SoldierEntity.js';
-import { MapManagerIns } from './MapManager.js';
 
 /** One saved unit of the attacker's layout (hero save key 19). */
 export interface BattleFormationEntry {
