@@ -105,4 +105,3 @@ export async function mountHeadlessBattle(
   await BattleManagerIns.worldReady;
   return { root, world, clock };
 }
-
