@@ -4,7 +4,12 @@ import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { EntityManagerIns } from '../../src/battle/base/EntityManager.js';
 import { BuffFlyCom } from '../../src/battle/com/BuffFlyCom.js';
-import { EBattleDamageKind, EBattleDamageType, EBattleOwnerType as Side } from '../../src/battle/EBattleEnum.js';
+import {
+  EBattleBuffType,
+  EBattleDamageKind,
+  EBattleDamageType,
+  EBattleOwnerType as Side,
+} from '../../src/battle/EBattleEnum.js';
 import { BulletEntity } from '../../src/battle/entity/BulletEntity.js';
 import { EffectEntity } from '../../src/battle/entity/EffectEntity.js';
 import type { HeadlessFguiEffect } from '../../src/battle/entity/FguiEffect.js';
@@ -81,6 +86,14 @@ describe('bullets', () => {
     expect(at(0)).toEqual([166, 288, 0]);
     fly.onDestroy();
     expect(bullet.transCom!.heightY).toBe(0);
+  });
+
+  it('a destroyed bullet drops its flight buff', () => {
+    const bullet = EntityManagerIns.createBulletEntity({ id: 1, pos: { x: 100, y: 200 } }, world);
+    const fly = bullet.addBuffCom(0, BuffFlyCom);
+    fly.mBuffType = EBattleBuffType.E_BULLET_FLY;
+    bullet.destroySelf();
+    expect(bullet.getBuffs()).toEqual([]);
   });
 
   it('an archer at range shoots: the bullet shows after its shot delay, lands, and the hit comes with it', () => {

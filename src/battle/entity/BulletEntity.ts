@@ -3,7 +3,7 @@ import { Animation } from '../../platform/engine/visual/Animation.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import { loadBattlePrefab, UNIT_BUNDLE } from '../battlePrefabs.js';
-import { BuffFlyCom } from '../com/BuffFlyCom.js';
+import { BuffFlyCom, getBulletFlyBuff } from '../com/BuffFlyCom.js';
 import { BulletCom } from '../com/BulletCom.js';
 import { TransformCom } from '../com/TransformCom.js';
 import { EBattleBuffType } from '../EBattleEnum.js';
@@ -84,7 +84,8 @@ export class BulletEntity extends BaseEntity {
   }
 
   override destroySelf(): boolean {
-    this.removeBuffCom(0);
+    const fly = getBulletFlyBuff(this);
+    if (fly) this.removeBuffCom(fly.gid);
     return super.destroySelf();
   }
 }
