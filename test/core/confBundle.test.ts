@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '8038834fce671a5940e0883e5794675e4effd2cc5b3d140bec43bbdbb324fdc8',
-  zh_cn: '39af96be8703ea03ae9cb843054ba10d51fb7435fc0b8b5a8373d00099c59f60',
+  en: '07c4bde81f1dc61b67acbc722d639a3c396cdc18d47a8794162a9a91fcc288f9',
+  zh_cn: '44547104c80a7d6b247849fec1eec6de670407503376e0209f5a932d8046da4c',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

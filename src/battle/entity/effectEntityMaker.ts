@@ -45,11 +45,12 @@ function play(world: Node & EffectRegistryLike, req: EffectRequest): BattleEffec
 }
 
 function asBattleEffect(effect: EffectEntity, request: EffectRequest): BattleEffectLike {
+  // The clip an unnamed play takes: the default one, else the first.
   const anim = effect.view?.getComponentInChildren(Animation);
-  const name = anim?.defaultClip;
+  const clip = anim?.defaultClip ? anim.getClip(anim.defaultClip) : anim?.clips[0];
   return {
     request,
-    clipDuration: name ? anim?.getClip(name)?.duration : undefined,
+    clipDuration: clip?.duration,
     destroySelf: (quiet = false) => {
       effect.destroySelf(quiet);
     },
