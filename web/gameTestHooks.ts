@@ -23,6 +23,7 @@ import { eleMgr } from '../src/world/ElementManger.js';
 import { mapDecor } from '../src/world/MapDecor.js';
 import { mapTileMgr } from '../src/world/MapTileMgr.js';
 import { WorldTool, type Pos } from '../src/world/WorldTool.js';
+import { type BattleFacts, battleFacts, startTestBattle, type UnitOnPage, unitsOnPage } from './battleTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -47,6 +48,12 @@ export interface GameTestHook {
   signIn(): SignInFacts | null;
   /** Stores an account document of key space "user." and reads it back: [set code, get code, value read]. */
   userDocument(key: string, value: unknown): Promise<[number, number, unknown]>;
+  /** Starts the test battle on screen (its bundles loaded, the windows hidden); resolves once the fight runs. */
+  startTestBattle(seed?: number): Promise<void>;
+  /** The test battle's state, or null before it started. */
+  battleFacts(): BattleFacts | null;
+  /** Where the test battle's living units, their HP bars and rings are drawn, in window pixels. */
+  unitsOnPage(): UnitOnPage[];
   /** The CSS font families the text at a UI path (a text field, or a button's or label's title) is drawn with; null when there is none. */
   fontStack(path: string): string | null;
   /** Starts a new game on a map row (until the level-select screen exists): the world-map state is entered. */
@@ -191,6 +198,9 @@ export function installGameTestHooks(fonts: WebFonts, renderer: PixiSceneRendere
       director.tick(1 / 60);
       return Array.from(renderer.readScreenPixels(x, y, width, height));
     },
+    startTestBattle,
+    battleFacts,
+    unitsOnPage,
     fontStack: (path) => {
       const found = GRoot.hasInstance ? findByPath(GRoot.inst, path) : null;
       const field = found instanceof GComponent ? found.getChild('title') : found;

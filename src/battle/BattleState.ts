@@ -10,6 +10,8 @@ import './AttackCastleWorld.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
 import { uiBindings } from '../core/neighbours/uiBindings.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { BattleManagerIns } from './BattleManager.js';
 
 const { Files, Directories } = ResLoadType;
 
@@ -28,7 +30,7 @@ export const BattleAssConf: readonly ResPackage[] = [
       },
       { bundle: 'prefab/battle/Prefab_battle_entry', assetType: AssetKind.Prefab, urls: ['./'], loadType: Directories },
       { bundle: 'sound', assetType: ANY_ASSET, urls: ['./effect/battle'], loadType: Directories },
-      { bundle: 'sound', assetType: ANY_ASSET, urls: ['./bg/mus_battle_1', './bg/mus_battle_2'], loadType: Files },
+      { bundle: 'sound', assetType: ANY_ASSET, urls: ['./bg/mus_battle1', './bg/mus_battle2'], loadType: Files },
       { bundle: 'Mtl', assetType: ANY_ASSET, urls: ['./home'], loadType: Directories },
       { bundle: 'Map_World', assetType: AssetKind.TiledMap, urls: ['./'], loadType: Directories },
       { bundle: 'img_battle', assetType: ANY_ASSET, urls: ['./buff'], loadType: Directories },
@@ -61,11 +63,20 @@ export class BattleState extends GameStateBase {
       this._battleRoot = root;
       mountBattleRoot(root, this.node);
     }
-    uiBindings.bindForBattleHud();
+    this.initFui();
   }
 
-  /** Closes the boot loading screen with the default timings. */
+  /** Binds the UI packages and opens the battle HUD (after the world exists). */
+  initFui(): void {
+    uiBindings.bindForBattleHud();
+    UIManager.Instance?.loadAndShow('fgui_Battle', 'Battle', 'battle_mainui')?.catch((e: unknown) =>
+      LogMgr.error('battle_mainui', e),
+    );
+  }
+
+  /** The ring camera to the field, then the boot loading screen closes with the default timings. */
   enter(): void {
+    (BattleManagerIns.getWorld() as { resetDefaultScale?(): void } | null)?.resetDefaultScale?.();
     GameApp.Instance?.closeLoding();
   }
 

@@ -29,7 +29,16 @@ import { OnBuffSys } from './sys/OnBuffSys.js';
 import { OnHudSys } from './sys/OnHudSys.js';
 import { OnHeroSys } from './sys/OnHeroSys.js';
 import { OnSkillSys } from './sys/OnSkillSys.js';
-import { KeepYOrderSys, OnBulletSys, PlayEffectSys } from './sys/pendingSystems.js';
+import { KeepYOrderSys } from './sys/KeepYOrderSys.js';
+import { OnBulletSys } from './sys/OnBulletSys.js';
+import { dropDestroyed, PlayEffectSys } from './sys/PlayEffectSys.js';
+import type { BulletEntity } from './entity/BulletEntity.js';
+import { EffectEntity } from './entity/EffectEntity.js';
+import { effectEntityMaker } from './entity/effectEntityMaker.js';
+import { setBattleEffects } from './skill/battleEffects.js';
+import { ResManagerIns } from './ResManager.js';
+import { tween } from '../platform/engine/tween/index.js';
+import { BattleCircleCamera } from './BattleCircleCamera.js';
 import { randomUnitPosition } from './spawnPoint.js';
 import { cCollider } from './collision/cCollider.js';
 
@@ -74,7 +83,7 @@ export class BattleWorld extends Node {
   readonly _entitySpecDefList: SoldierEntity[] = [];
   readonly _effectList: BaseEntity[] = [];
   readonly _UIList: BaseEntity[] = [];
-  readonly _bulletList: BaseEntity[] = [];
+  readonly _bulletList: BulletEntity[] = [];
 
   aiSys: AISys | null = null;
   moveSys: MoveSys | null = null;
@@ -95,16 +104,29 @@ export class BattleWorld extends Node {
     this.timerTarget = this.addComponent(WorldTimerTarget);
   }
 
+  /** The ring camera and its sprite, when the battle root has them. */
+  readonly circleCamera = new BattleCircleCamera();
+
   init(): void {
     MapManagerIns.init();
     OperateManagerIns.init(this);
+    this.circleCamera.find(BattleManagerIns.root);
     this.fight_map_max_corpse_num = readCorpseCap();
+    setBattleEffects(effectEntityMaker(this));
   }
 
   /** Builds the field; the armies follow when it is ready (at once for a generated field). */
   initOver(): Promise<void> {
     OperateManagerIns.initOver();
-    return MapManagerIns.initTile().then(() => this.initMapOver());
+    const ready = MapManagerIns.initTile().then(() => this.initMapOver());
+    this.circleCamera.updateCircleSprite();
+    return ready;
+  }
+
+  /** The ring camera to the field's height. */
+  resetDefaultScale(): void {
+    if (!this.circleCamera.sprite) return;
+    this.circleCamera.updateCircleCameraHeight(MapManagerIns.mMapBattleSize.height);
   }
 
   initMapOver(): void {
@@ -317,7 +339,29 @@ export class BattleWorld extends Node {
     this._UIList.push(entity);
   }
   addBulletEntity(entity: BaseEntity): void {
-    this._bulletList.push(entity);
+    this._bulletList.push(entity as BulletEntity);
+  }
+
+  getBulletEntity(): BulletEntity[] {
+    return this._bulletList;
+  }
+  getEffectEntity(): BaseEntity[] {
+    return this._effectList;
+  }
+  getEffectFguiEntity(): BaseEntity[] {
+    return this._UIList;
+  }
+
+  /** Whether a prefab effect of that id already plays at that place (a newcomer there is a duplicate). */
+  isHaveSamePosAndIdEffect(
+    effectId: number,
+    pos: Readonly<{ x: number; y: number }>,
+    gid = -1,
+    candidate: EffectEntity | null = null,
+  ): boolean {
+    return this._effectList.some(
+      (e) => e instanceof EffectEntity && !e.isWaitedDetroy && e.isSamePosAndId(effectId, pos, gid, candidate),
+    );
   }
 
   getAllEntity(): SoldierEntity[] {
@@ -478,7 +522,10 @@ export class BattleWorld extends Node {
       corpse.setCanBattle(false);
       corpse.isWaitedDetroy = true;
       if (corpse.bindNode) corpse.bindNode.active = false;
-      this.timerTarget.scheduleOnce(() => corpse.destroySelf(), FADE_TIME);
+      tween(corpse as Node)
+        .to(FADE_TIME, { opacity: 0 })
+        .call(() => corpse.destroySelf())
+        .start();
     }
   }
 
@@ -488,6 +535,7 @@ export class BattleWorld extends Node {
     const winner = checkVictory(this._entityAtkList, this._entityDefList);
     if (winner === EBattleOwnerType.E_NONE) return;
     LogMgr.logBattle('战斗结束，胜利方是：', winner);
+    for (const bullet of this._bulletList) if (!bullet.isWaitedDetroy) bullet.destroySelf();
     for (const unit of this._entityList) {
       if (unit.bindHudNode) unit.bindHudNode.active = false;
       if (!unit.isDieState()) unit.unitState?.setRandomUnitState(S.E_IDLE);
@@ -498,13 +546,9 @@ export class BattleWorld extends Node {
 
   private removeAllEntity(): void {
     for (let i = this._entityList.length - 1; i >= 0; i--) this._entityList[i]!.onBattleEnd();
-    for (const list of [this._effectList, this._UIList, this._bulletList]) {
-      for (let i = list.length - 1; i >= 0; i--) {
-        const e = list[i]!;
-        if (!e.isWaitedDetroy) e.destroySelf();
-        e.destroy();
-      }
-      list.length = 0;
+    for (const list of [this._effectList, this._UIList, this._bulletList] as BaseEntity[][]) {
+      for (let i = list.length - 1; i >= 0; i--) if (!list[i]!.isWaitedDetroy) list[i]!.destroySelf();
+      dropDestroyed(list);
     }
   }
 
@@ -515,12 +559,15 @@ export class BattleWorld extends Node {
   }
 
   onDestroy(): void {
+    setBattleEffects(null);
     OperateManagerIns.onDestroy();
     cCollider.inst.clear();
     this.damageSys?.onDestroy();
     this.onSkillSys?.onDestroy();
     this.onBuffsys?.onDestroy();
     this.keepYSys?.onDestroy();
+    ResManagerIns.onDestroy();
+    this.circleCamera.destroy();
     this.removeAllEntity();
     for (const list of [
       this._entityList,

@@ -18,6 +18,7 @@ import type { BattleWorld } from './BattleWorld.js';
 import { EBattleOwnerType } from './EBattleEnum.js';
 import { footprintsOverlap } from './footprints.js';
 import { OperateInput } from './OperateInput.js';
+import { checkBattleFormation, saveBattleFormation } from './battleFormation.js';
 
 const { HERO_DEPLOY, SOLDIER_STRENGTH } = WCONST.COMMON_ATTR;
 
@@ -125,10 +126,40 @@ export class OperateManager extends OperateInput {
     return this.sortBattleSoldier(out);
   }
 
-  /** Deploys the side's reserves within its rest strength; false when it has none left. */
+  /** Deploys one attacker group, as many of the record as fit; its group gid, or nothing when none fits. */
+  upFormationSoldier(
+    record: { id: number; count: number },
+    canBattle: boolean,
+    pos?: { x: number; y: number },
+  ): number | undefined {
+    const n = this.getCanUpFormationBySoldierId(record.id, record.count);
+    if (n <= 0) return undefined;
+    SoundMgr.Instance?.playSoundInXlsx('battle_common_soldier_entry');
+    const world = BattleManagerIns.getWorld() as { addSolEntityById?(req: object): number } | null;
+    return world?.addSolEntityById?.({ id: record.id, side: EBattleOwnerType.E_ATTACKER, count: n, pos, canBattle });
+  }
+
+  /** Stores the attacker's layout with its hero (the start button calls it). */
+  saveBattleFormation(): void {
+    saveBattleFormation();
+  }
+
+  /** Restores the attacker's saved layout; true when a soldier group was deployed. */
+  checkBattleFormation(side: EBattleOwnerType): boolean {
+    return checkBattleFormation(this, side);
+  }
+
+  /** Deploys the side's saved layout, then its reserves within its rest strength; false when nothing was. */
   autoUpFormationDefaultSoldiers(side: EBattleOwnerType): boolean {
+    const restored = this.checkBattleFormation(side);
     const reserves = this.getOutBattleAllSoldiers(side);
-    if (reserves.length === 0) return false;
+    if (reserves.length === 0) {
+      if (restored) {
+        gevent?.Emit(GameEvent.EV_ON_BATTLE_UP_FORMATION);
+        SoundMgr.Instance?.playSoundInXlsx('battle_common_soldier_entry');
+      }
+      return restored;
+    }
     const world = BattleManagerIns.getWorld();
     for (const entry of this.checkSoldiersInLimitStrength(side, reserves)) {
       const [id, count, isFake] = Array.isArray(entry)

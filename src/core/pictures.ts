@@ -172,12 +172,14 @@ export function setNearestFilter(sprite: Sprite, _wholeAtlas = false): void {
 
 /** A new instance of a prefab already loaded in the bundle, named `name` when given; null (warned) when it is not loaded. */
 export function getPerfab(path: string, bundleName: string, name?: string): Node | null {
-  const prefab: PrefabAsset | null = assetManager.getBundle(bundleName)?.get(path, 'prefab') ?? null;
-  if (!prefab) {
+  const bundle = assetManager.getBundle(bundleName);
+  const prefab: PrefabAsset | null = bundle?.get(path, 'prefab') ?? null;
+  if (!bundle || !prefab) {
     LogMgr.warn('perfab not Found! ' + [bundleName, path, name].join(', '));
     return null;
   }
-  const node = instantiate(prefab);
+  // The prefab's pictures are those of its own bundle.
+  const node = instantiate(prefab, { resolveFrame: (frame) => bundle.get(frame, 'picture')?.frame ?? null });
   if (name !== undefined) node.name = name;
   return node;
 }

@@ -1,3 +1,4 @@
+import type { TransformCom } from '../../src/battle/com/TransformCom.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseCom } from '../../src/battle/base/BaseCom.js';
 import { BaseEntity, type BuffLike } from '../../src/battle/base/BaseEntity.js';
@@ -96,7 +97,7 @@ describe('battle entities', () => {
     for (const n of [unit, shadow, ring, bar]) env.scene.addChild(n);
     const ended: string[] = [];
     unit.rvoCom = { removeAgent: () => ended.push('agent'), setRvoV2locity: () => {} };
-    unit.transCom = { onBattleEnd: () => ended.push('end') };
+    unit.transCom = { onBattleEnd: () => ended.push('end') } as unknown as TransformCom;
     expect(unit.destroySelf()).toBe(true);
     expect([unit.canBattle, unit.isWaitedDetroy, unit.bindNode, unit.bindHudNode]).toEqual([false, true, null, null]);
     expect([unit.parent, shadow.parent, ring.parent, bar.parent]).toEqual([null, null, null, null]);

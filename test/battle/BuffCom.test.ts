@@ -10,6 +10,7 @@ import {
   EBattleOwnerType as Side,
   EBattleUnitState as S,
 } from '../../src/battle/EBattleEnum.js';
+import { EffectEntity } from '../../src/battle/entity/EffectEntity.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { MapManagerIns } from '../../src/battle/MapManager.js';
 import type { DamageRecord } from '../../src/battle/sys/DamageSys.js';
@@ -133,6 +134,23 @@ describe('adding, stacking and re-adding', () => {
     expect(buff.hasHeadIcon()).toBe(true);
     u.showHudHeadIcon();
     expect(buff.isHeadIconShown()).toBe(true);
+  });
+
+  it("a buff's icon is an effect of the world over the unit's bar, shown as the newest, gone with the buff", () => {
+    const u = put(1101, Side.E_ATTACKER, 200);
+    BuffCom.addBuff(u, 90200);
+    const icons = () =>
+      world._effectList.filter((e) => e instanceof EffectEntity && !e.isWaitedDetroy) as EffectEntity[];
+    const [icon] = icons();
+    expect([icons().length, icon!.effectCom.mBindEntity, icon!.effectCom.isBuffIcon, icon!.active]).toEqual([
+      1,
+      u.bindHudNode,
+      true,
+      true,
+    ]);
+    expect([icon!.position.x, icon!.position.y]).toEqual([u.bindHudNode!.position.x, u.bindHudNode!.position.y + 20]);
+    pass(u, 5);
+    expect([u.getBuffs().length, icons().length]).toEqual([0, 0]);
   });
 });
 
@@ -312,12 +330,12 @@ describe('flights', () => {
     pass(u, 0.25);
     pass(u, 0);
     expect(u.position.x).toBeCloseTo(230, 9);
-    expect(u.heightX).toBeCloseTo(0, 9);
-    expect(u.heightY).toBeCloseTo(10, 9);
+    expect(u.transCom!.heightX).toBeCloseTo(0, 9);
+    expect(u.transCom!.heightY).toBeCloseTo(10, 9);
     expect(u.position.y).toBeCloseTo(490, 9);
     pass(u, 0.25);
     pass(u, 0.25);
-    expect([u.getBuffs().length, u.heightX, u.heightY]).toEqual([0, 0, 0]);
+    expect([u.getBuffs().length, u.transCom!.heightX, u.transCom!.heightY]).toEqual([0, 0, 0]);
     expect(u.position.x).toBeCloseTo(245, 9);
   });
 

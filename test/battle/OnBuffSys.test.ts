@@ -3,6 +3,7 @@ import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { BuffCom } from '../../src/battle/com/BuffCom.js';
 import { EBattleOwnerType as Side } from '../../src/battle/EBattleEnum.js';
+import type { EffectEntity } from '../../src/battle/entity/EffectEntity.js';
 import type { HeroEntity } from '../../src/battle/entity/HeroEntity.js';
 import { MapManagerIns } from '../../src/battle/MapManager.js';
 import { OperateManagerIns } from '../../src/battle/OperateManager.js';
@@ -95,6 +96,17 @@ describe('morale', () => {
     expect(moraleOf(Side.E_ATTACKER)).toEqual(winner === Side.E_ATTACKER ? [2, 2] : [0, 0]);
     expect(moraleOf(Side.E_DEFENDER)).toEqual(winner === Side.E_DEFENDER ? [1, 1] : [0, 0]);
     expect([sys._currAtkStrength, sys._currDefStrength]).toEqual([after[0]! * 100, after[1]! * 100]);
+  });
+
+  it('morale shows its entry visual over the bar, then its loop at the feet, which lasts as long as the buff', () => {
+    const u = put(1101, Side.E_ATTACKER, 200);
+    const buff = BuffCom.addBuff(u, 10013)!;
+    const shown = () => world._effectList.filter((e) => !e.isWaitedDetroy) as EffectEntity[];
+    expect(shown().map((e) => [e.effectCom.mEffectId, e.effectCom.mBindEntity])).toEqual([[14, u.bindHudNode]]);
+    shown()[0]!.destroySelf();
+    expect(shown().map((e) => [e.effectCom.mEffectId, e.effectCom.mBindEntity])).toEqual([[15, u]]);
+    buff.onBuffDestroy();
+    expect(shown()).toEqual([]);
   });
 
   it('a side without a hero never gains morale; the first check of a battle only stores', () => {

@@ -2,7 +2,11 @@ import { vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleSoldierRow, PreBattleData } from '../../src/battle/BattleRecords.js';
 import { EBattleMapType, EBattleType } from '../../src/battle/EBattleEnum.js';
-import { type FoughtBattleOutcome, runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
+import {
+  type FoughtBattleOptions,
+  type FoughtBattleOutcome,
+  runFoughtBattle,
+} from '../../src/battle/headless/runFoughtBattle.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
@@ -26,17 +30,28 @@ export function battleTables(): Tables {
     [ConfPatn.IAttributedata]: shippedTable(ConfPatn.IAttributedata),
     [ConfPatn.IHerodata]: shippedTable(ConfPatn.IHerodata),
     [ConfPatn.ICitybuild]: shippedTable(ConfPatn.ICitybuild),
+    [ConfPatn.IBullet]: shippedTable(ConfPatn.IBullet),
+    [ConfPatn.IEffectconf]: shippedTable(ConfPatn.IEffectconf),
   };
 }
 
-/** The shipped battle-field bundle, today's monster armies, and two players whose heroes carry armies. */
-export function battlePlayers(hub: DataManger, monsters: Record<number, [number, number][]> = {}) {
+/** The shipped battle-field bundle, today's monster armies, and two players whose heroes carry armies (and their saved formations). */
+export function battlePlayers(
+  hub: DataManger,
+  monsters: Record<number, [number, number][]> = {},
+  formations = new Map<number, unknown[]>(),
+) {
   useShippedMapWorld();
   setWorldTool({ getDiffMonSoldier: (id) => monsters[id] });
   const players: Record<number, PlayerRecord> = {};
   for (const id of [ATK_PLAYER, DEF_PLAYER]) {
     players[id] = {
-      heroData: { getHeroAttr: () => 0, getHerosById: () => undefined },
+      heroData: {
+        getHeroAttr: () => 0,
+        getHerosById: () => undefined,
+        saveBattleFormation: (gid: number, list: unknown[]) => formations.set(gid, list),
+        getBattleFormation: (gid: number) => formations.get(gid),
+      },
       soldierData: new SoldierData(),
       cityData: { removeCitySoldierByNum: () => {} },
       itemData: { consumeItemId: () => {}, getCountByType: () => 0 },
@@ -50,7 +65,8 @@ export function battlePlayers(hub: DataManger, monsters: Record<number, [number,
 /** A fresh game with the shipped unit and field tables (and the given ones), two players whose heroes carry the given armies. */
 export function freshFoughtBattle(monsters: Record<number, [number, number][]> = {}, tables: Tables = {}) {
   const env = freshBattle({ ...battleTables(), ...tables });
-  return { ...env, players: battlePlayers(env.hub, monsters) };
+  const formations = new Map<number, unknown[]>();
+  return { ...env, players: battlePlayers(env.hub, monsters, formations), formations };
 }
 
 /** A record on land 1001 (a generated field; 4242 has no row and fights on the fixed field). */
@@ -70,7 +86,7 @@ export function fight(
   env: ReturnType<typeof freshFoughtBattle>,
   data: PreBattleData,
   seed = 7,
-  extra: { frameLimit?: number; retreatAtFrame?: number; openGateAtFrame?: number; keep?: boolean } = {},
+  extra: Pick<FoughtBattleOptions, 'frameLimit' | 'retreatAtFrame' | 'openGateAtFrame' | 'keep' | 'onFrame'> = {},
 ): Promise<FoughtBattleOutcome> {
   for (const row of data.atkSoldiers)
     env.players[ATK_PLAYER]!.soldierData.addSoldier(ATK_HERO.heroGid, row.id, row.count);

@@ -5,6 +5,7 @@ import { view } from '../../src/platform/engine/screen/index.js';
 import { GComponent } from '../../src/platform/ui/index.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
+import { TimerManagerIns } from '../../src/core/TimerManager.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { gestureCamera } from '../../src/core/neighbours/gestureCamera.js';
 import { gestureOverMap } from '../helpers/gestureRig.js';
@@ -290,6 +291,21 @@ describe('GestureRecognizer wheel', () => {
     const scale = gesture.getScale();
     input.injectMouseWheel(pointer.x, pointer.y, -100);
     expect(gesture.getScale()).toBe(scale);
+  });
+
+  it('after a battle cancelled every timer, the next wheel on the world map makes its own pinch end again', () => {
+    const { gesture, clock, named } = rig();
+    input.injectMouseWheel(700, 300, -100);
+    input.injectMouseWheel(700, 300, -100);
+    // The battle's teardown cancels every timer of the game, the pending pinch end with them.
+    TimerManagerIns.onDestroy();
+    clock.advance(2);
+    expect(named(GestureRecognizer.TouchEnd)).toHaveLength(0);
+    const scale = gesture.getScale();
+    input.injectMouseWheel(700, 300, -100);
+    expect(gesture.getScale()).toBeCloseTo(scale * 0.79, 12);
+    clock.advance(1.1);
+    expect(named(GestureRecognizer.TouchEnd)).toHaveLength(1);
   });
 
   it('does nothing while the tutorial guides', () => {

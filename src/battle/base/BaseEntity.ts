@@ -2,6 +2,7 @@ import type { Component } from '../../platform/engine/core/Component.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import { GameUtil, GID_START } from '../../core/GameUtil.js';
 import { EBattleCallUnitType, EBattleUnitType } from '../EBattleEnum.js';
+import type { TransformCom } from '../com/TransformCom.js';
 import { EntityCom } from './EntityCom.js';
 
 /** What the base asks of a unit's visual. */
@@ -46,7 +47,7 @@ export class BaseEntity extends Node {
   unitState: unknown = null;
   readonly entityCom: EntityCom;
   rvoCom: SteeringLike | null = null;
-  transCom: { onBattleEnd(): void } | null = null;
+  transCom: TransformCom | null = null;
   /** Units and bullets: the shadow, which holds the selection ring in its own `bindNode`. */
   bindNode: BaseEntity | null = null;
   /** The HP bar. */

@@ -2,8 +2,14 @@ import { registerReset, Singleton } from '../../core/Singleton.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 import { EBattleCallUnitType, EBattleOwnerType } from '../EBattleEnum.js';
 import { HeroEntity } from '../entity/HeroEntity.js';
+import { BulletEntity } from '../entity/BulletEntity.js';
+import { EffectEntity } from '../entity/EffectEntity.js';
 import { SoldierEntity } from '../entity/SoldierEntity.js';
+import { type AttachmentSpec, UnitCircleEntity, UnitHudEntity, UnitShadowEntity } from '../entity/UnitAttachments.js';
+import { ResManagerIns } from '../ResManager.js';
 import { BaseEntity } from './BaseEntity.js';
+
+type Point = Readonly<{ x: number; y: number }>;
 
 /** What a unit is created from. */
 export interface EntitySpec {
@@ -31,11 +37,24 @@ export interface EntityRegistryLike {
   addSpecDefEntity(unit: SoldierEntity): void;
 }
 
+/** Where effects and bullets are listed. */
+export interface EffectRegistryLike {
+  addEffectEntity(entity: BaseEntity): void;
+  addUIEntity(entity: BaseEntity): void;
+  addBulletEntity(entity: BaseEntity): void;
+  /** Whether a like effect already plays at that place. */
+  isHaveSamePosAndIdEffect(effectId: number, pos: Point): boolean;
+}
+
+const HUD_MAX_HEIGHT = 30;
+const HUD_MIN_HEIGHT = 12;
+const HUD_HEIGHT_SHARE = 0.25;
+
 /** The factory of battle entities. */
 export class EntityManager {
   /** A unit set up, listed by side (a tent in the special list) and parented to the world. */
   createEntity(spec: EntitySpec, world: Node & EntityRegistryLike): SoldierEntity {
-    const unit = spec.isHero ? new HeroEntity(`unit_${spec.id}`) : new SoldierEntity(`unit_${spec.id}`);
+    const unit = spec.isHero ? new HeroEntity() : new SoldierEntity();
     unit.param = spec.param ?? null;
     unit.mIsWallDefender = spec.isWallDefender ?? false;
     unit.entityCom.mUnitSide = spec.side;
@@ -45,18 +64,115 @@ export class EntityManager {
     unit.groupFirst = spec.groupFirst ?? false;
     unit.PlayerId = spec.playerId ?? 0;
     if (spec.isHero && spec.gid) unit.setGid(spec.gid);
+    unit.name = `${spec.isHero ? 'hero' : 'soldier'}_${spec.side}_${spec.id}_${unit.getGid()}`;
     unit.setPosition(spec.pos.x, spec.pos.y);
     unit.init(spec.id, spec.isHero);
     unit.canBattle = spec.canBattle ?? true;
+    world.addChild(unit);
     const atk = spec.side === EBattleOwnerType.E_ATTACKER;
+    const asset = unit.sConf?.solAsset;
+    const attach: AttachmentSpec = { bindGid: unit.getGid(), side: spec.side };
     if (unit.noMoveAndAttack()) {
+      unit.rvoCom?.closeAgent();
       if (atk) world.addSpecAtkEntity(unit);
       else world.addSpecDefEntity(unit);
     } else if (atk) world.addAtkEntity(unit);
     else world.addDefEntity(unit);
-    world.addChild(unit);
+    if (!unit.cantBeDragedAndShowUI()) {
+      const shadow = this.createShadowCircleEntity(attach, world);
+      const s = (asset?.shadowScale ?? 1000) / 1000;
+      shadow.setScale(s, s);
+      unit.bindNode = shadow;
+      unit.setShadowPos();
+    }
+    if (!unit.noMoveAndAttack()) {
+      const hud = this.createHudEntity(attach, world);
+      const scale = unit.propertyCom?.getModelScale() ?? 1;
+      const boxH = (asset?.collisionBoxHl ?? 0) * scale;
+      hud.setBarSize(
+        (asset?.collisionBoxWl ?? 0) * scale,
+        Math.min(HUD_MAX_HEIGHT, Math.max(HUD_HEIGHT_SHARE * boxH, HUD_MIN_HEIGHT)),
+      );
+      hud.active = false;
+      unit.bindHudNode = hud;
+      unit.setHudPos();
+    }
     if (unit instanceof HeroEntity) unit.setSpawnPos();
     return unit;
+  }
+
+  /** A shadow, with its selection ring unless `noCircle`. */
+  createShadowCircleEntity(spec: AttachmentSpec, parent: Node): UnitShadowEntity {
+    const shadow = new UnitShadowEntity();
+    shadow.name = `shadow_bgid_${spec.bindGid}_gid_${shadow.getGid()}`;
+    shadow.init(spec);
+    parent.addChild(shadow);
+    if (!spec.noCircle) {
+      const circle = new UnitCircleEntity(`circle_bgid_${spec.bindGid}_gid_${shadow.getGid()}`);
+      circle.init(spec);
+      parent.addChild(circle);
+      shadow.bindNode = circle;
+    }
+    return shadow;
+  }
+
+  createHudEntity(spec: AttachmentSpec, parent: Node): UnitHudEntity {
+    const hud = new UnitHudEntity();
+    hud.name = `hud_bgid_${spec.bindGid}_gid_${hud.getGid()}`;
+    hud.init(spec);
+    parent.addChild(hud);
+    return hud;
+  }
+
+  /** A prefab effect, or none when a like one already plays at that place. */
+  createEffectEntity(req: { id: number; pos?: Point }, parent: Node & EffectRegistryLike): EffectEntity | null {
+    if (req.pos && parent.isHaveSamePosAndIdEffect(req.id, req.pos)) return null;
+    const effect = new EffectEntity();
+    effect.name = `effect_${req.id}_${effect.getGid()}`;
+    effect.init(req.id);
+    parent.addChild(effect);
+    if (effect.isLowerUnit()) effect.setSiblingIndex(0);
+    parent.addEffectEntity(effect);
+    if (req.pos) effect.setPos(req.pos);
+    effect.setXScale(1, 1);
+    effect.active = true;
+    return effect;
+  }
+
+  /** A UI effect (never suppressed as a duplicate). */
+  createFguiEntity(req: { id: number; pos: Point }, parent: Node & EffectRegistryLike): EffectEntity {
+    const effect = new EffectEntity();
+    effect.name = `fgui_effect_${req.id}_${effect.getGid()}`;
+    effect.initFgui(req.id);
+    parent.addChild(effect);
+    parent.addUIEntity(effect);
+    effect.setPos(req.pos);
+    effect.active = true;
+    return effect;
+  }
+
+  /** A bullet from its pool, or a new one listed with its shadow; hidden, last in the layer. */
+  createBulletEntity(req: { id: number; pos: Point }, parent: Node & EffectRegistryLike): BulletEntity {
+    let bullet = ResManagerIns.getEntity<BulletEntity>(BulletEntity.getEntityPoolKey(req.id));
+    if (!bullet) {
+      bullet = new BulletEntity();
+      bullet.init(req.id);
+      parent.addChild(bullet);
+      parent.addBulletEntity(bullet);
+      const shadow = this.createShadowCircleEntity(
+        { bindGid: bullet.getGid(), side: EBattleOwnerType.E_NONE, noCircle: true },
+        parent,
+      );
+      const s = (bullet.bulletCom.mBulletConf.shadowScale ?? 1000) / 1000;
+      shadow.setScale(s, s);
+      bullet.bindNode = shadow;
+    }
+    bullet.name = `bullet_${req.id}_${bullet.getGid()}`;
+    bullet.setPosition(req.pos.x, req.pos.y);
+    bullet.setShadowPos();
+    bullet.setEntityActive(false);
+    bullet.setSiblingIndex(-1);
+    return bullet;
   }
 
   /** Drops the singleton registration; the published object stays in use. */

@@ -41,7 +41,6 @@ const EPSILON = 0.00001;
 const SHARE = 0.2;
 
 const dot = (p: Vec2, q: Vec2) => p.x * q.x + p.y * q.y;
-const cross = (p: Vec2, q: Vec2) => p.x * q.y - p.y * q.x;
 const sub = (p: Vec2, q: Vec2): Vec2 => ({ x: p.x - q.x, y: p.y - q.y });
 const add = (p: Vec2, q: Vec2): Vec2 => ({ x: p.x + q.x, y: p.y + q.y });
 const mul = (p: Vec2, k: number): Vec2 => ({ x: p.x * k, y: p.y * k });
@@ -61,46 +60,75 @@ export class Agent {
     if (a.isCheckOrcaLines) return;
     const ca = a.getCenter();
     const cb = b.getCenter();
-    const P = sub(cb, ca);
-    const V = sub(a.newVelocity, b.newVelocity);
+    const px = cb.x - ca.x;
+    const py = cb.y - ca.y;
+    const vx = a.newVelocity.x - b.newVelocity.x;
+    const vy = a.newVelocity.y - b.newVelocity.y;
     const R = a.neighborDist + b.neighborDist;
-    const D = dot(P, P);
-    let direction: Vec2;
-    let u: Vec2;
+    const D = px * px + py * py;
+    // Plain numbers throughout: this runs for every close pair every frame.
+    let dirX: number;
+    let dirY: number;
+    let ux: number;
+    let uy: number;
     if (D > R * R) {
       const h = 1 / RVOConfig.timeHorizon;
-      const w = sub(V, mul(P, h));
-      const wLenSq = dot(w, w);
-      const dot1 = dot(w, P);
+      const wx = vx - px * h;
+      const wy = vy - py * h;
+      const wLenSq = wx * wx + wy * wy;
+      const dot1 = wx * px + wy * py;
       if (dot1 < 0 && dot1 * dot1 > R * R * wLenSq) {
         const wLen = Math.sqrt(wLenSq);
-        const unit = mul(w, 1 / wLen);
-        direction = { x: unit.y, y: -unit.x };
-        u = mul(unit, R * h - wLen);
+        const k = 1 / wLen;
+        const nx = wx * k;
+        const ny = wy * k;
+        dirX = ny;
+        dirY = -nx;
+        const m = R * h - wLen;
+        ux = nx * m;
+        uy = ny * m;
       } else {
         const leg = Math.sqrt(D - R * R);
-        direction =
-          cross(P, w) > 0
-            ? mul({ x: P.x * leg - P.y * R, y: P.x * R + P.y * leg }, 1 / D)
-            : mul({ x: P.x * leg + P.y * R, y: -P.x * R + P.y * leg }, -1 / D);
-        u = sub(mul(direction, dot(V, direction)), V);
+        if (px * wy - py * wx > 0) {
+          const k = 1 / D;
+          dirX = (px * leg - py * R) * k;
+          dirY = (px * R + py * leg) * k;
+        } else {
+          const k = -1 / D;
+          dirX = (px * leg + py * R) * k;
+          dirY = (-px * R + py * leg) * k;
+        }
+        const along = vx * dirX + vy * dirY;
+        ux = dirX * along - vx;
+        uy = dirY * along - vy;
       }
     } else {
       const s = 1 / RVOConfig.timeStep;
-      const w = sub(V, mul(P, s));
-      const wLen = Math.hypot(w.x, w.y);
-      let unit: Vec2;
+      const wx = vx - px * s;
+      const wy = vy - py * s;
+      const wLen = Math.hypot(wx, wy);
+      let nx: number;
+      let ny: number;
       if (wLen > EPSILON) {
-        unit = mul(w, 1 / wLen);
+        const k = 1 / wLen;
+        nx = wx * k;
+        ny = wy * k;
       } else {
         // Same spot, same velocity: no direction to part in, so the two part along x by their ids.
         if (a.id === b.id) return;
-        unit = { x: a.id < b.id ? -1 : 1, y: 0 };
+        nx = a.id < b.id ? -1 : 1;
+        ny = 0;
       }
-      direction = { x: unit.y, y: -unit.x };
-      u = mul(unit, R * s - wLen);
+      dirX = ny;
+      dirY = -nx;
+      const m = R * s - wLen;
+      ux = nx * m;
+      uy = ny * m;
     }
-    const line = { point: add(a.newVelocity, mul(u, SHARE)), direction };
+    const line = {
+      point: { x: a.newVelocity.x + ux * SHARE, y: a.newVelocity.y + uy * SHARE },
+      direction: { x: dirX, y: dirY },
+    };
     if (finite(line.point) && finite(line.direction)) a.orcaLines.push(line);
   }
 
@@ -136,10 +164,13 @@ export class Agent {
     const sqrtDisc = Math.sqrt(disc);
     let tLeft = -dot0 - sqrtDisc;
     let tRight = -dot0 + sqrtDisc;
+    const { x: px, y: py } = line.point;
+    const { x: dx, y: dy } = line.direction;
     for (let j = 0; j < i; j++) {
       const other = lines[j]!;
-      const den = cross(line.direction, other.direction);
-      const num = cross(other.direction, sub(line.point, other.point));
+      const { x: odx, y: ody } = other.direction;
+      const den = dx * ody - dy * odx;
+      const num = odx * (py - other.point.y) - ody * (px - other.point.x);
       if (Math.abs(den) <= EPSILON) {
         if (num < 0) return false;
         continue;
@@ -165,7 +196,8 @@ export class Agent {
     else result.value = { x: aim.x, y: aim.y };
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i]!;
-      if (cross(line.direction, sub(line.point, result.value)) <= 0) continue;
+      const { x: dx, y: dy } = line.direction;
+      if (dx * (line.point.y - result.value.y) - dy * (line.point.x - result.value.x) <= 0) continue;
       const kept = result.value;
       if (!this.linearProgram1(lines, i, r, aim, directionOpt, result)) {
         result.value = kept;
@@ -175,35 +207,52 @@ export class Agent {
     return lines.length;
   }
 
+  // The projected lines of linearProgram3, reused from pass to pass (nothing keeps them).
+  private readonly scratch: OrcaLine[] = [];
+  private readonly projected: OrcaLine[] = [];
+
   linearProgram3(lines: readonly OrcaLine[], fixed: number, begin: number, r: number, result: ObserverObj): void {
     let distance = 0;
+    const projected = this.projected;
     for (let i = begin; i < lines.length; i++) {
       const line = lines[i]!;
-      if (cross(line.direction, sub(line.point, result.value)) <= distance) continue;
-      const projected: OrcaLine[] = [];
+      const { x: px, y: py } = line.point;
+      const { x: dx, y: dy } = line.direction;
+      if (dx * (py - result.value.y) - dy * (px - result.value.x) <= distance) continue;
+      projected.length = 0;
       for (let j = fixed; j < i; j++) {
         const other = lines[j]!;
-        const den = cross(line.direction, other.direction);
-        let point: Vec2;
+        const { x: opx, y: opy } = other.point;
+        const { x: odx, y: ody } = other.direction;
+        const den = dx * ody - dy * odx;
+        let x: number;
+        let y: number;
         if (Math.abs(den) <= EPSILON) {
-          if (dot(line.direction, other.direction) > 0) continue;
-          point = mul(add(line.point, other.point), 0.5);
+          if (dx * odx + dy * ody > 0) continue;
+          x = (px + opx) * 0.5;
+          y = (py + opy) * 0.5;
         } else {
-          point = add(line.point, mul(line.direction, cross(other.direction, sub(line.point, other.point)) / den));
+          const t = (odx * (py - opy) - ody * (px - opx)) / den;
+          x = px + dx * t;
+          y = py + dy * t;
         }
-        const diff = sub(other.direction, line.direction);
-        const len = Math.hypot(diff.x, diff.y);
+        const diffX = odx - dx;
+        const diffY = ody - dy;
+        const len = Math.hypot(diffX, diffY);
         if (len === 0) continue;
-        projected.push({ point, direction: mul(diff, 1 / len) });
+        const k = 1 / len;
+        const slot = (this.scratch[projected.length] ??= { point: { x: 0, y: 0 }, direction: { x: 0, y: 0 } });
+        slot.point.x = x;
+        slot.point.y = y;
+        slot.direction.x = diffX * k;
+        slot.direction.y = diffY * k;
+        projected.push(slot);
       }
       const kept = result.value;
-      if (
-        this.linearProgram2(projected, r, { x: -line.direction.y, y: line.direction.x }, true, result) <
-        projected.length
-      ) {
+      if (this.linearProgram2(projected, r, { x: -dy, y: dx }, true, result) < projected.length) {
         result.value = kept;
       }
-      distance = cross(line.direction, sub(line.point, result.value));
+      distance = dx * (py - result.value.y) - dy * (px - result.value.x);
     }
   }
 }

@@ -172,6 +172,8 @@ export class cCollider {
           if (p <= 0) Agent.inst.check(a, b);
           if (p >= 0) Agent.inst.check(b, a);
         }
+        // Only triggers are told of contacts: a pair of plain bodies needs no shape test and no record.
+        if (!a.object?.trigger && !b.object?.trigger) continue;
         const bits = (a.mask & b.group ? A_HEARS : 0) | (b.mask & a.group ? B_HEARS : 0);
         if (!bits || !a.shape || !b.shape) continue;
         const [first, other] = a.shape.type <= b.shape.type ? [a, b] : [b, a];

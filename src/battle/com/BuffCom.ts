@@ -465,6 +465,7 @@ export class BuffCom extends BaseCom implements BuffLike {
 
   showHeadIcon(show: boolean): void {
     this.headIconShown = show;
+    this.mBuffEffect?.setShown?.(show);
   }
 
   isHeadIconShown(): boolean {

@@ -29,6 +29,10 @@ export class HeadlessUnitModel implements UnitModelLike {
   }
 
   resetUnit(): void {}
+  /** Where bullets leave the picture: no picture, no offset. */
+  getShotStartP(): { x: number; y: number } {
+    return { x: 0, y: 0 };
+  }
   lookAtDest(x: number, from = 0): void {
     this.facingRight = x >= from;
   }

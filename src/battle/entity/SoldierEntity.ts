@@ -9,7 +9,9 @@ import { SkillCom } from '../com/SkillCom.js';
 import { TargetSetterCom } from '../com/TargetSetterCom.js';
 import { UnitStateCom } from '../com/UnitStateCom.js';
 import { currentBattleWorld } from '../currentWorld.js';
-import { HpBarModel } from './HpBarModel.js';
+import type { HpBarModel } from './HpBarModel.js';
+import { TransformCom } from '../com/TransformCom.js';
+import type { UnitHudEntity } from './UnitAttachments.js';
 import {
   EBattleAttackRange as R,
   type EBattleBuffEffectType,
@@ -23,6 +25,8 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { HeadlessUnitModel } from './HeadlessUnitModel.js';
 import { OperateManagerIns } from '../OperateManager.js';
+import { PrefabUnitModel } from './PrefabUnitModel.js';
+import { loadBattlePrefab, UNIT_BUNDLE } from '../battlePrefabs.js';
 
 /** The soldier_data columns a unit reads. */
 export interface SolDataRow {
@@ -50,6 +54,7 @@ export interface SolAssetRow extends UnitAssetRow, CollisionBox {
   shadowOffsety?: number;
   hpbarOffsety?: number;
   shadowScale?: number;
+  selfEfxScale?: number;
 }
 
 /** The configuration of a unit: its soldier row and its asset row. */
@@ -65,6 +70,12 @@ const WALL_BUFFS = [10011, 10014, 10016];
 const WALL_DEFENDER_BUFFS = [10014, 10015, 10016];
 /** The ring picture's radius at shadow scale 1000. */
 const SELECT_RING_RADIUS = 40;
+
+// Followers are placed every tick; a node that is already there is left alone (no transform change).
+function placeAt(node: BaseEntity, x: number, y: number): void {
+  const p = node.position;
+  if (p.x !== x || p.y !== y) node.setPosition(x, y);
+}
 const MOVE_NEIGHBOUR_SCALE = 1500;
 
 /** A battle unit (soldier, hero, wall, tent): its configuration and its components in set-up order. */
@@ -72,15 +83,12 @@ export class SoldierEntity extends BaseEntity {
   sConf: SConf | null = null;
   propertyCom: PropertyCom | null = null;
   override unitState: UnitStateCom | null = null;
-  override unitPrefab: HeadlessUnitModel | null = null;
+  override unitPrefab: HeadlessUnitModel | PrefabUnitModel | null = null;
   override rvoCom: RVOCom | null = null;
   targetSetter: TargetSetterCom | null = null;
   mEntityAttackType: R = R.E_BEYOND;
   /** The hero whose attributes raise this unit; none: the hero of its side. */
   bindHero: BoundHeroLike | null = null;
-  /** The lift of a knock-back flight above the ground track. */
-  heightX = 0;
-  heightY = 0;
   /** Whether the corpse may still be used by corpse skills. */
   mCanUseDeadBody = true;
   private readonly _skillList: SkillCom[] = [];
@@ -98,7 +106,13 @@ export class SoldierEntity extends BaseEntity {
     this.propertyCom.initBasAttr((isHero ? solData.battleAttribute : solData.basAttribute) ?? []);
     this.propertyCom.initSolAsset(solAsset);
     this.propertyCom.initFinalProperty();
-    this.unitPrefab = new HeadlessUnitModel(solAsset?.model ?? `unit_${id}`);
+    this.transCom = this.addComponent(TransformCom);
+    const model = solAsset?.model ?? `unit_${id}`;
+    const view = loadBattlePrefab(model, UNIT_BUNDLE);
+    if (view) this.addChild(view);
+    this.unitPrefab = view ? new PrefabUnitModel(model, view) : new HeadlessUnitModel(model);
+    // Defenders stand facing the attackers.
+    if (this.entityCom.isDef()) this.unitPrefab.lookAtDest(this.position.x - 1, this.position.x);
     this.rvoCom = this.addComponent(RVOCom);
     this.rvoCom.setUp(this.propertyCom.getMoveSpeed(), this.propertyCom.getRealRadius(), solAsset);
     this.targetSetter = this.addComponent(TargetSetterCom);
@@ -231,8 +245,33 @@ export class SoldierEntity extends BaseEntity {
   /** A hero records where it fell. */
   setDiePos?(): void;
 
-  /** The HP bar's model; none until the unit has a bar. */
-  hpBar: HpBarModel | null = new HpBarModel();
+  /** The HP bar's model; none for a unit without a bar (a tent). */
+  get hpBar(): HpBarModel | null {
+    return (this.bindHudNode as UnitHudEntity | null)?.bar ?? null;
+  }
+
+  /** Shadow under the unit's ground point, its ring with it. */
+  setShadowPos(): void {
+    const shadow = this.bindNode;
+    if (!shadow) return;
+    const p = this.position;
+    const t = this.transCom;
+    const hx = t?.heightX ?? 0;
+    const hy = t?.heightY ?? 0;
+    placeAt(shadow, p.x - hx, p.y + (this.sConf?.solAsset?.shadowOffsety ?? 0) - hy);
+    if (shadow.bindNode) placeAt(shadow.bindNode, p.x - hx, p.y - hy);
+  }
+
+  /** HP bar above the unit. */
+  setHudPos(): void {
+    if (this.bindHudNode)
+      placeAt(this.bindHudNode, this.position.x, this.position.y + (this.sConf?.solAsset?.hpbarOffsety ?? 0));
+  }
+
+  /** Walls and wall defenders are drawn in front of everything else. */
+  override getEntitySibing(): number {
+    return this.isWall() || this.isWallDefender() ? -999999999 : this.position.y;
+  }
 
   get dieStamp(): number {
     return this.unitState?.dieStamp ?? 0;
@@ -336,8 +375,10 @@ export class SoldierEntity extends BaseEntity {
     this.canBattle = flag;
   }
 
-  /** Death: the steering stops; the buffs that end at death go; the unit lies greyed where it fell. */
+  /** Death: the selection ring goes, the steering stops; the buffs that end at death go; the unit lies greyed where it fell. */
   die(): void {
+    this.bindNode?.bindNode?.destroySelf();
+    if (this.bindNode) this.bindNode.bindNode = null;
     this.rvoCom?.closeAgent();
     this.removeAllDieBuffCom();
   }

@@ -10,7 +10,7 @@ import type { BattleWorld } from '../BattleWorld.js';
 // The siege world's module installs the world maker (a plain or a siege world).
 import '../AttackCastleWorld.js';
 import { EBattleOwnerType } from '../EBattleEnum.js';
-import { OperateManagerIns, type StrengthShare } from '../OperateManager.js';
+import { ScreenDuties } from '../ScreenDuties.js';
 
 /** What the driver needs: the scene to build under, the engine's manual clock, the seed and the bounds. */
 export interface FoughtBattleOptions {
@@ -41,9 +41,6 @@ export interface FoughtBattleOutcome {
 }
 
 export const DEFAULT_FRAME_LIMIT = 60 * 600;
-const STRENGTH_EPS = 1e-9;
-const SECOND_FORM_SECONDS = 10;
-const SECOND_FORM_SHARE = 0.5;
 
 /**
  * Fights a battle without its screens, doing what they would do: the attacker is deployed
@@ -60,17 +57,11 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
     result = data as BattleResult;
   };
   gevent?.addEventListener(GameEvent.EV_ON_BATTLE_RESULT, onResult, onResult);
-  const shares = new StrengthShareTracker();
-  const onDie = () => shares.send();
-  gevent?.addEventListener(GameEvent.EV_ON_BATTLE_DIE, onDie, onDie);
+  const duties = new ScreenDuties();
   let frames = 0;
   try {
     if (!world) return { result: null, frames, stalemate: false, world };
-    OperateManagerIns.autoUpFormationDefaultSoldiers(EBattleOwnerType.E_ATTACKER);
-    shares.setUp();
-    OperateManagerIns.setBattleMaxStrength();
-    BattleManagerIns.startBattle();
-    shares.send();
+    duties.start();
     while (!BattleManagerIns.isEnd && frames < limit) {
       if (opts.retreatAtFrame !== undefined && frames >= opts.retreatAtFrame) {
         world.onBattleResult(true);
@@ -81,7 +72,7 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
       clock.now += FRAME_TIME * 1000;
       opts.clock.step(FRAME_TIME);
       frames++;
-      shares.countDown(FRAME_TIME);
+      duties.frame(FRAME_TIME);
       opts.onFrame?.(frames, world);
     }
     const stalemate = !BattleManagerIns.isEnd;
@@ -90,7 +81,7 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
     return { result, frames, stalemate, world };
   } finally {
     gevent?.RemoveListenner(GameEvent.EV_ON_BATTLE_RESULT, onResult, onResult);
-    gevent?.RemoveListenner(GameEvent.EV_ON_BATTLE_DIE, onDie, onDie);
+    duties.stop();
     if (!opts.keep) {
       // Nodes go at the end of a frame: a frame of no length takes the battle down.
       root.destroy();
@@ -113,56 +104,4 @@ export async function mountHeadlessBattle(
   const world = mountBattleRoot(root, parent) as BattleWorld | null;
   await BattleManagerIns.worldReady;
   return { root, world, clock };
-}
-
-/**
- * The strength bars' shares (living strength without heroes over the side's running maximum within its
- * cap), and the fighting bar's second-formation countdown: 10 s once the attacker's share leaves (0, 0.5].
- */
-class StrengthShareTracker {
-  private maxAtk = 0;
-  private maxDef = 0;
-  private capAtk = Number.POSITIVE_INFINITY;
-  private capDef = Number.POSITIVE_INFINITY;
-  private atkWasLow = false;
-  private second = 0;
-
-  setUp(): void {
-    this.capAtk = OperateManagerIns.getBattleMaxStrength(EBattleOwnerType.E_ATTACKER);
-    this.capDef = OperateManagerIns.getBattleMaxStrength(EBattleOwnerType.E_DEFENDER);
-    this.send();
-  }
-
-  send(): StrengthShare {
-    const living = (side: EBattleOwnerType, heroes: boolean) =>
-      OperateManagerIns.getAllEntityTotalStrength(side, !heroes);
-    this.maxAtk = Math.min(Math.max(this.maxAtk, living(EBattleOwnerType.E_ATTACKER, true)), this.capAtk);
-    this.maxDef = Math.min(Math.max(this.maxDef, living(EBattleOwnerType.E_DEFENDER, true)), this.capDef);
-    const share: StrengthShare = {
-      atkPer: living(EBattleOwnerType.E_ATTACKER, false) / Math.max(this.maxAtk, STRENGTH_EPS),
-      defPer: living(EBattleOwnerType.E_DEFENDER, false) / Math.max(this.maxDef, STRENGTH_EPS),
-    };
-    gevent?.Emit(GameEvent.EV_ON_BATTLE_STRENGTH_HP_CHANGE, share);
-    if (BattleManagerIns.isStart) {
-      const low = share.atkPer > 0 && share.atkPer <= SECOND_FORM_SHARE;
-      if (this.atkWasLow && !low) OperateManagerIns.secondFormCountdow = SECOND_FORM_SECONDS;
-      this.atkWasLow = low;
-    }
-    return share;
-  }
-
-  /** Lowers the countdown by 1 each whole second; 0 at once when the attacker is at its cap. */
-  countDown(dt: number): void {
-    if (OperateManagerIns.getCurrBattleRestStrength(EBattleOwnerType.E_ATTACKER) <= 0)
-      OperateManagerIns.secondFormCountdow = 0;
-    if (OperateManagerIns.secondFormCountdow <= 0) {
-      this.second = 0;
-      return;
-    }
-    this.second += dt;
-    if (this.second >= 1) {
-      this.second -= 1;
-      OperateManagerIns.secondFormCountdow = Math.max(OperateManagerIns.secondFormCountdow - 1, 0);
-    }
-  }
 }

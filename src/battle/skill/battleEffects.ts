@@ -1,15 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { luaCfg } from '../../core/luaCfg.js';
-
-/** An effect_conf row as buffs and skills read it. */
-export interface EffectConfRow {
-  id: number;
-  effectType?: number;
-  specialMark?: number;
-  bindBodyMark?: number;
-  noRemove?: number;
-  clipName?: string;
-}
+import type { EffectConfRow } from '../com/EffectCom.js';
 
 /** Where a visual goes: over the HP bar, at the feet, depth-sorted at the feet, or at a field point. */
 export type EffectPlacement = 'hud' | 'feet' | 'sorted' | 'point';
@@ -39,14 +30,16 @@ export interface BattleEffectLike {
   readonly clipDuration?: number;
   /** Quietly: without its on-end callback. */
   destroySelf(quiet?: boolean): void;
+  /** Shows or hides it (a buff icon over the bar). */
+  setShown?(show: boolean): void;
 }
 
-/** Makes battle visuals; the battle's effect entities install theirs, headless battles keep the record. */
+/** Makes battle visuals: the battle world installs its effect entities; without a world a visual is its record. */
 export interface BattleEffectMaker {
   play(request: EffectRequest): BattleEffectLike | null;
 }
 
-/** Headless: a visual is its request; it has no clip, so it ends only when destroyed. */
+/** Without a world: a visual is its request; it has no clip, so it ends only when destroyed. */
 const recordMaker: BattleEffectMaker = {
   play: (request) => {
     let alive = true;

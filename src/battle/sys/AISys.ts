@@ -4,9 +4,6 @@ import type { BattleWorld } from '../BattleWorld.js';
 import { EBattleAttackRange as R, EBattleBuffEffectMoveType, EBattleUnitState as S } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 
-const dist2 = (a: SoldierEntity, b: SoldierEntity) =>
-  (a.position.x - b.position.x) ** 2 + (a.position.y - b.position.y) ** 2 + (a.position.z - b.position.z) ** 2;
-
 /** Targeting: every 0.1 s of battle each unit picks its nearest enemy and attacks, walks or stands; the end check every frame. */
 export class AISys extends BaseSys {
   readonly _targetList: SoldierEntity[] = [];
@@ -97,12 +94,21 @@ export class AISys extends BaseSys {
     let best: SoldierEntity | null = null;
     let bestD = Number.POSITIVE_INFINITY;
     let bestTaunts = false;
-    for (const e of enemies) {
+    const p = unit.position;
+    for (let i = 0; i < enemies.length; i++) {
+      const e = enemies[i]!;
+      const q = e.position;
+      const dx = q.x - p.x;
+      const dy = q.y - p.y;
+      const dz = q.z - p.z;
+      const d = dx * dx + dy * dy + dz * dz;
+      // An enemy without buffs answers no buff question: it counts only when nearer than the best so far.
+      const asked = !!buffs && e.getBuffs().length > 0;
+      if (!asked && (d >= bestD || bestTaunts)) continue;
       if (e.isDieState() || !e.canBattle || e.isObs() || e.isWallDefender()) continue;
-      if (buffs?.onCheckCantBeAttackedBuff(e)) continue;
-      const taunts = buffs?.onCheckTauntBuff(e) === true;
+      if (asked && buffs.onCheckCantBeAttackedBuff(e)) continue;
+      const taunts = asked && buffs.onCheckTauntBuff(e);
       if (bestTaunts && !taunts) continue;
-      const d = dist2(e, unit);
       if (d < bestD || (taunts && !bestTaunts)) {
         best = e;
         bestD = d;

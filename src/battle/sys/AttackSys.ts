@@ -8,15 +8,20 @@ import type { BattleWorld } from '../BattleWorld.js';
 import {
   EBattleAttackRange as R,
   EBattleBuffEffectMoveType,
+  EBattleBuffType,
   EBattleDamageKind,
   EBattleDamageType,
   EBattleSkillPlayType,
   EBattleUnitState as S,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
+import { EntityManagerIns } from '../base/EntityManager.js';
+import { BuffFlyCom, getBulletFlyBuff } from '../com/BuffFlyCom.js';
 import type { DamageRecord } from './DamageSys.js';
 
 const MISSING_CLIP_DELAY = 1;
+// A bullet's arc reaches a little beyond the point it was aimed at.
+const BULLET_OVERSHOOT = 10;
 const ATTACK_PRIORITY = 0;
 
 /** The moment in a swing the hit lands: frame `atkFrame` of the "attack" clip played at 1 / interval. */
@@ -45,17 +50,21 @@ export class AttackSys extends BaseSys {
     const state = unit.unitState;
     if (!prop || !state) return;
     const interval = prop.getAttackSpeed();
-    const jitter = () => BattleManagerIns.getRandomRange(0, Math.min(0.1 * interval, 0.05));
     if (!state.isAttackState()) {
-      prop.nextCheck = state.isHitState() ? interval + jitter() : Math.max(prop.nextCheck - dt, 0);
+      prop.nextCheck = state.isHitState() ? interval + this.jitter(interval) : Math.max(prop.nextCheck - dt, 0);
       return;
     }
     prop.nextCheck -= dt;
     if (prop.nextCheck <= 0) {
-      prop.nextCheck = interval + jitter();
+      prop.nextCheck = interval + this.jitter(interval);
       if (!this.swing(unit, interval)) return;
     }
     this.steerWhileAttacking(unit, dt);
+  }
+
+  /** A seeded spread of the interval, drawn anew each time. */
+  private jitter(interval: number): number {
+    return BattleManagerIns.getRandomRange(0, Math.min(0.1 * interval, 0.05));
   }
 
   /** One swing; false when the unit stopped attacking on a retarget. */
@@ -78,8 +87,10 @@ export class AttackSys extends BaseSys {
     else LogMgr.error('############prefab=', model.path, '，不存在attack clip!');
     const prop = unit.propertyCom!;
     const ranged = prop.isRemoteUnit();
-    if (ranged && unit.isHasBullet() && !((unit.sConf?.solAsset?.bulletEffect ?? 0) > 0)) {
-      LogMgr.error('====>AttackSys id=', unit.sConf?.name, '的士兵没有配置子弹id!');
+    const bulletId = unit.sConf?.solAsset?.bulletEffect ?? 0;
+    if (ranged && unit.isHasBullet()) {
+      if (!(bulletId > 0)) LogMgr.error('====>AttackSys id=', unit.sConf?.name, '的士兵没有配置子弹id!');
+      else if (clip && !BattleManagerIns.isCloseBullet) delay = this.fire(unit, target, bulletId, clip, interval);
     }
     const near = unit.mEntityAttackType === R.E_NEAR || unit.mEntityAttackType === R.E_1_2_NEAR;
     const damageType = !ranged
@@ -106,6 +117,47 @@ export class AttackSys extends BaseSys {
     });
     unit.unitState?.setUnitState(S.E_ATTACK);
     return true;
+  }
+
+  /** Launches the unit's bullet at the target; the hit comes when it lands: flight time plus shot delay. */
+  private fire(
+    unit: SoldierEntity,
+    target: SoldierEntity,
+    bulletId: number,
+    clip: { duration: number; frameRate: number },
+    interval: number,
+  ): number {
+    const bullet = EntityManagerIns.createBulletEntity({ id: bulletId, pos: unit.position }, this.battle);
+    const asset = unit.sConf?.solAsset;
+    const shot = unit.unitPrefab?.getShotStartP?.() ?? { x: 0, y: 0 };
+    if (shot.x !== 0 && shot.y !== 0) {
+      const k = (asset?.scale ?? 1000) / 1000;
+      bullet.setPosition(unit.position.x + shot.x * k, unit.position.y + shot.y * k);
+    }
+    const com = bullet.bulletCom;
+    com.mBindTarget = target;
+    com.mDelay = attackHitDelay(asset?.bulletShotf ?? 0, clip, interval);
+    let fly = getBulletFlyBuff(bullet);
+    if (fly) fly.clearFlight();
+    else fly = bullet.addBuffCom(0, BuffFlyCom);
+    fly.mBuffType = EBattleBuffType.E_BULLET_FLY;
+    fly.bindFlyer(bullet);
+    const vx = target.position.x - bullet.position.x;
+    const vy = target.position.y - bullet.position.y;
+    const r = Math.hypot(vx, vy);
+    fly.mFlyData = {
+      mFlyHeight: (com.mBulletConf.heightX ?? 0) - 1 / (1 + Math.exp(r)),
+      mFlyDistance: r + BULLET_OVERSHOOT,
+      mFlyDir: r > 0 ? { x: vx / r, y: vy / r } : { x: 0, y: 0 },
+    };
+    bullet.updateScale();
+    bullet.setShadowPos();
+    const speed = com.mBulletConf.speed ?? 0;
+    const flight = speed > 0 ? r / speed : 0;
+    fly.setDuration(flight);
+    com.setDuration(flight);
+    if (target.unitState) target.unitState.hit2Duration = flight;
+    return flight + com.mDelay;
   }
 
   private steerWhileAttacking(unit: SoldierEntity, dt: number): void {

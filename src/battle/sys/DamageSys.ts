@@ -18,6 +18,7 @@ import {
   EBattleUnitState as S,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
+import { EntityManagerIns } from '../base/EntityManager.js';
 
 /** One hit travelling on the damage event. */
 export interface DamageRecord {
@@ -30,6 +31,15 @@ export interface DamageRecord {
   dmgColorHex?: string | null;
   dmgScale?: number | null;
 }
+
+const NUMBER_EFFECT = 1;
+const NUMBER_CRIT_EFFECT = 13;
+const HIT_EFFECT = 3;
+const NUMBER_LIFE = 2;
+const HIT_EFFECT_LIFE = 1;
+const HEAL_COLOR = '00c30e';
+const ATK_SIDE_COLOR = 'd51c1c';
+const DEF_SIDE_COLOR = '196cff';
 
 /** The text of a floating number: "+" for a heal, "-" otherwise, then the whole value, at least 1. */
 export function damageNumberText(value: number, heal: boolean): string {
@@ -68,8 +78,61 @@ export class DamageSys extends BaseSys {
         if (prop.mHp <= 0) this.onTargetDie(target, src);
         else target.checkAllSkillCanPlay(EBattleSkillPlayType.E_BE_DAMAGED);
       }
+      if (!target.unitState) continue;
       if (record.damageKind === EBattleDamageKind.E_NORMAL && src && this.playHitFly(src, target))
         this.playHitVoice(src);
+      if (!src || src.isHero() || src.sConf?.solData.ifDmgNum === 1) this.onShowNum(record.damage, target, record);
+      if (!BattleManagerIns.isCloseDamageParticle) this.playHitEffect(src, target, record.damage);
+    }
+  }
+
+  /** One floating number over the target: red over attackers, blue over defenders, unless coloured. */
+  onShowNum(value: number, target: SoldierEntity | null, record: DamageRecord | null): void {
+    if (BattleManagerIns.isCloseDamage || !record || !target) return;
+    const heal = record.damageKind === EBattleDamageKind.E_CURE;
+    if (heal && target.isDieState()) return;
+    const crit = record.damageKind === EBattleDamageKind.E_CRIT;
+    if (crit) SoundMgr.Instance?.playSoundInXlsx('battle_common_critical_damage');
+    const effect = EntityManagerIns.createFguiEntity(
+      { id: crit ? NUMBER_CRIT_EFFECT : NUMBER_EFFECT, pos: target.position },
+      this.battle,
+    );
+    effect.name = `damage_value_${value}`;
+    const src = record.src;
+    const left = src ? src.position.x > target.position.x : target.entityCom.isAtk();
+    if (heal && !record.dmgColorHex) record.dmgColorHex = HEAL_COLOR;
+    const ui = effect.unitFgui!;
+    ui.text = damageNumberText(value, heal);
+    ui.color = record.dmgColorHex ?? (target.entityCom.isAtk() ? ATK_SIDE_COLOR : DEF_SIDE_COLOR);
+    const scale = record.dmgScale ? record.dmgScale / 10000 : 1;
+    ui.setScale(scale, scale);
+    effect.effectCom.setDuration(NUMBER_LIFE);
+    ui.playTransition(left ? 'show_left' : 'show_right', () => {
+      effect.effectCom.nextCheck = 0;
+    });
+  }
+
+  /** The hit effect at the target's middle, unless a like one already plays there. */
+  private playHitEffect(src: SoldierEntity | null, target: SoldierEntity, damage: number): void {
+    const wall = target.isWall();
+    const id = wall ? Number(target.param?.[2]) || HIT_EFFECT : HIT_EFFECT;
+    const half = (target.rvoCom?.body?.shape?.size.y ?? 0) / 2;
+    const effect = EntityManagerIns.createEffectEntity(
+      { id, pos: { x: target.position.x, y: target.position.y + half } },
+      this.battle,
+    );
+    if (!effect) return;
+    effect.name = `behit_blood_efx${damage}`;
+    const fromRight = !!src && src.position.x > target.position.x;
+    if (!wall) {
+      effect.effectCom.setDuration(HIT_EFFECT_LIFE);
+      effect.playSkillEffect();
+      if (fromRight) effect.setScale(-effect.scale.x, effect.scale.y);
+    }
+    if (effect.effectCom.mEffectConf.bindBodyMark === 1) {
+      effect.effectCom.mBindScaleEntity = target;
+      effect.setXScale(fromRight && !wall ? -1 : 1, 1);
+      effect.checkShouldRemove();
     }
   }
 

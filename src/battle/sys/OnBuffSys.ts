@@ -46,7 +46,7 @@ const QUERY: readonly unknown[] = [true];
 
 /** A moving object the bullet pass gives its flight (the bullet component's shot delay and activity). */
 interface BulletLike extends BaseEntity {
-  bulletCom?: { shotDelay?: number } | null;
+  bulletCom?: { mDelay: number } | null;
 }
 
 /** Runs the buffs: their entries and clocks, flights, tile buffs, morale, and the questions of the other systems. */
@@ -119,7 +119,7 @@ export class OnBuffSys extends BaseSys {
   onTickEnd(bullet: BaseEntity, dt: number): void {
     if (this.closed) return;
     const com = (bullet as BulletLike).bulletCom;
-    if (!com || (com.shotDelay ?? 0) > 0 || !bullet.active) return;
+    if (!com || com.mDelay > 0 || !bullet.active) return;
     this.playAll(bullet, dt);
   }
 

@@ -7,6 +7,7 @@
 //   the city interior initialises                    → HomeExBinder.bindAll()
 //   an auto-resolved battle of the local player ends → BattleExBinder.bindAll()
 // Registrations are never removed: a class registered once stays for the rest of the run.
+import { useScreenFguiEffects } from '../../screens/battle/FguiBattleEffect.js';
 import { HomeFeatureGetCtrl } from '../../home/HomeFeatureGetCtrl.js';
 import { HomeMarketCtrl } from '../../home/HomeMarketCtrl.js';
 import { ComSliderMarkerCtrl } from '../../home/ComSliderMarkerCtrl.js';
@@ -70,6 +71,7 @@ export function bindForCityPackage(): void {
 
 /** The battle state or the test battle state builds its HUD. */
 export function bindForBattleHud(): void {
+  useScreenFguiEffects();
   CommonExBinder.bindAll();
   BattleBinder.bindAll();
   BattleExBinder.bindAll();

@@ -157,6 +157,27 @@ export class Node extends EventTarget {
     p.emit(NodeEventType.CHILDREN_ORDER_CHANGED);
   }
 
+  /**
+   * Puts the listed children first, in the order given, and the others after them in their own order;
+   * one order-change event. Entries that are not children of this node are passed over.
+   */
+  reorderChildren(first: readonly Node[]): void {
+    const list = this._children;
+    const placed = new Set<Node>();
+    const next: Node[] = [];
+    for (const n of first) {
+      if (n._parent !== this || placed.has(n)) continue;
+      placed.add(n);
+      next.push(n);
+    }
+    let same = true;
+    for (let i = 0; i < next.length; i++) if (list[i] !== next[i]) same = false;
+    if (same) return;
+    for (const n of list) if (!placed.has(n)) next.push(n);
+    this._children = next;
+    this.emit(NodeEventType.CHILDREN_ORDER_CHANGED);
+  }
+
   /** Depth-first, parents before children; return false from `fn` to skip a subtree. */
   walk(fn: (n: Node) => boolean | void): void {
     if (fn(this) === false) return;

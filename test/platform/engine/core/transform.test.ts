@@ -59,6 +59,13 @@ describe('node transform', () => {
     expect(p.children.map((n) => n.name)).toEqual(['c', 'b', 'a']);
     expect(notices).toBe(2);
     expect(() => a.addChild(p)).toThrow(/inside/);
+    // A whole new order at once: the listed first, the rest after them as they were, one notice.
+    const d = new Node('d');
+    p.addChild(d);
+    p.reorderChildren([d, b, new Node('stranger'), d]);
+    expect(p.children.map((n) => n.name)).toEqual(['d', 'b', 'c', 'a']);
+    p.reorderChildren([d, b]);
+    expect(notices).toBe(3);
   });
 
   it('hit tests by content size and anchor in world space', () => {

@@ -1,0 +1,47 @@
+import { ConfPatn } from '../../core/ConfPatn.js';
+import { luaCfg } from '../../core/luaCfg.js';
+import { BaseCom } from '../base/BaseCom.js';
+import type { BaseEntity } from '../base/BaseEntity.js';
+import type { EBattleEffectType } from '../EBattleEnum.js';
+
+/** The columns of table effect_conf. */
+export interface EffectConfRow {
+  id: number;
+  effectType?: number;
+  scle?: number;
+  bindBodyMark?: number;
+  bottomMark?: number;
+  noRemove?: number;
+  bindNode?: number;
+  specialMark?: number;
+  effectUrl?: string;
+  clipName?: string;
+}
+
+/** An effect's configuration, lifetime and what it follows. */
+export class EffectCom extends BaseCom {
+  /** Time left, seconds. */
+  nextCheck = 0;
+  mEffectConf: EffectConfRow = { id: 0 };
+  mEffectId = 0;
+  mEffectType: EBattleEffectType | 0 = 0;
+  /** Lifetime; not positive means no timed end. */
+  mDuration = -1;
+  mOffsetX = 0;
+  mOffsetY = 0;
+  isBuffIcon = false;
+  mBindEntity: BaseEntity | null = null;
+  mBindScaleEntity: BaseEntity | null = null;
+
+  init(effectId: number): void {
+    this.mEffectId = effectId;
+    const row = luaCfg?.QueryOneFromCsv<EffectConfRow>(ConfPatn.IEffectconf, effectId);
+    this.mEffectConf = row ? { ...row } : { id: effectId };
+    this.mEffectType = (this.mEffectConf.effectType ?? 0) as EBattleEffectType | 0;
+  }
+
+  setDuration(seconds: number): void {
+    this.mDuration = seconds;
+    this.nextCheck = seconds;
+  }
+}

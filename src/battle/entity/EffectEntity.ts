@@ -1,0 +1,171 @@
+import type { Node } from '../../platform/engine/core/Node.js';
+import { Animation } from '../../platform/engine/visual/Animation.js';
+import { BaseEntity } from '../base/BaseEntity.js';
+import { BattleManagerIns } from '../BattleManager.js';
+import { EFFECT_BUNDLE, loadBattlePrefab } from '../battlePrefabs.js';
+import { EffectCom } from '../com/EffectCom.js';
+import { TransformCom } from '../com/TransformCom.js';
+import { EBattleEffectType } from '../EBattleEnum.js';
+import { type FguiEffectLike, makeFguiEffect } from './FguiEffect.js';
+
+type Point = { x: number; y: number };
+
+/** The world as an effect reads it. */
+interface EffectWorldLike {
+  keepYSys?: { pushLowerNodes(effect: EffectEntity): void } | null;
+  getEffectEntity?(): readonly BaseEntity[];
+}
+
+const SAME_POS_TOLERANCE = 0.5;
+const DUPLICATE_LIFE_SHARE = 0.3;
+const DEFAULT_KEEP_TIME = 999;
+
+const isDying = (e: BaseEntity | null | undefined): boolean =>
+  !!e && (e as unknown as { isDieState?(): boolean }).isDieState?.() === true;
+
+/** A visual effect of a hit, skill or buff: a prefab effect, or a UI effect (the floating numbers). */
+export class EffectEntity extends BaseEntity {
+  readonly effectCom: EffectCom;
+  /** The prefab's picture, when the battle's bundle is loaded. */
+  view: Node | null = null;
+  /** The UI object of a UI effect. */
+  unitFgui: FguiEffectLike | null = null;
+  private _onPlayEnd: (() => void) | null = null;
+
+  constructor(name?: string) {
+    super(name);
+    this.effectCom = this.addComponent(EffectCom);
+    this.transCom = this.addComponent(TransformCom);
+  }
+
+  /** A prefab effect. */
+  init(effectId: number): void {
+    this.effectCom.init(effectId);
+    const url = this.effectCom.mEffectConf.effectUrl;
+    this.view = url ? loadBattlePrefab(url, EFFECT_BUNDLE) : null;
+    if (this.view) this.addChild(this.view);
+    this.finishSetUp();
+  }
+
+  /** A UI effect. */
+  initFgui(effectId: number): void {
+    this.effectCom.init(effectId);
+    this.unitFgui = makeFguiEffect(this.effectCom.mEffectConf.effectUrl ?? '');
+    this.finishSetUp();
+  }
+
+  private finishSetUp(): void {
+    this.sortEffect = null;
+    const world = BattleManagerIns.getWorld() as EffectWorldLike | null;
+    if (this.isLowerUnit()) world?.keepYSys?.pushLowerNodes(this);
+  }
+
+  isLowerUnit(): boolean {
+    return this.effectCom.mEffectConf.bottomMark === 1;
+  }
+
+  isUiEffect(): boolean {
+    return this.unitFgui !== null;
+  }
+
+  /** Whether the followed unit is dying (an HP bar stands for its unit); heroes never end their effects. */
+  isBindEntityDie(): boolean {
+    const bound = this.effectCom.mBindEntity;
+    if (!bound || bound.isHero()) return false;
+    if (bound.name.includes('hud_bgid_')) return isDying(bound.bindNode);
+    return isDying(bound);
+  }
+
+  updateBindNodePos(): void {
+    const com = this.effectCom;
+    const bound = com.mBindEntity;
+    if (com.mEffectType !== EBattleEffectType.E_HUD_OFFSET || !bound) return;
+    this.setPos({ x: bound.position.x + com.mOffsetX, y: bound.position.y + com.mOffsetY });
+  }
+
+  lookAtTarget(point: Point): void {
+    const deg = (Math.atan2(point.y - this.position.y, point.x - this.position.x) * 180) / Math.PI;
+    this.angle = (deg + 360) % 360;
+  }
+
+  setPos(point: Point): void {
+    this.setPosition(point.x, point.y);
+    if (!this.unitFgui) return;
+    const world = this.parent ? this.parent.convertToWorldSpaceAR(point) : point;
+    this.unitFgui.setWorldPos(world.x, world.y);
+  }
+
+  setXScale(x: number, y: number): void {
+    const scle = this.effectCom.mEffectConf.scle ?? 0;
+    let s = scle > 0 ? scle / 10000 : 1;
+    const unit = this.effectCom.mBindScaleEntity as { sConf?: { solAsset?: { selfEfxScale?: number } | null } } | null;
+    if (unit) s *= (unit.sConf?.solAsset?.selfEfxScale ?? 1000) / 1000;
+    if (this.unitFgui) this.unitFgui.setScale(x * s, y * s);
+    else this.setScale(x * s, y * s);
+  }
+
+  /** Whether this (an existing effect) makes a newcomer of that id at that place a duplicate. */
+  isSamePosAndId(effectId: number, pos: Point, gid = -1, candidate: EffectEntity | null = null): boolean {
+    const com = this.effectCom;
+    if (gid === this.getGid() || effectId !== com.mEffectId) return false;
+    if (Math.abs(pos.x - this.position.x) > SAME_POS_TOLERANCE) return false;
+    if (Math.abs(pos.y - this.position.y) > SAME_POS_TOLERANCE) return false;
+    if (!(com.mDuration > 0)) return false;
+    const mine = com.mBindEntity;
+    const theirs = candidate?.effectCom.mBindEntity ?? null;
+    if (mine && theirs && mine !== theirs) return false;
+    return com.mDuration - com.nextCheck <= DUPLICATE_LIFE_SHARE * com.mDuration;
+  }
+
+  /** Destroys itself when a like effect is already playing at its place. */
+  checkShouldRemove(): boolean {
+    const world = BattleManagerIns.getWorld() as EffectWorldLike | null;
+    for (const e of world?.getEffectEntity?.() ?? []) {
+      if (e === this || e.isWaitedDetroy || !(e instanceof EffectEntity)) continue;
+      if (e.isSamePosAndId(this.effectCom.mEffectId, this.position, this.getGid(), this)) {
+        this.destroySelf();
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /**
+   * Plays the prefab's clip (the given one, else "play", else "show"), its length as the lifetime; with
+   * `keep` it lives `keepTime` instead, without it ends with the clip.
+   */
+  playSkillEffect(clip = '', keep = false, onEnd: (() => void) | null = null, keepTime = DEFAULT_KEEP_TIME): void {
+    this._onPlayEnd = onEnd;
+    const anim = this.view?.getComponentInChildren(Animation) ?? null;
+    const name = clip || (anim?.getClip('play') ? 'play' : 'show');
+    if (anim?.getClip(name)) {
+      const state = anim.play(name);
+      this.effectCom.setDuration(state.duration);
+      if (!keep) anim.once(Animation.EventType.FINISHED, () => this.destroySelf());
+    }
+    if (keep) this.effectCom.setDuration(keepTime);
+  }
+
+  recycleSelf(): void {
+    this.destroySelf();
+  }
+
+  override onBattlePause(): void {
+    this.view?.getComponentInChildren(Animation)?.pause();
+  }
+
+  override onBattleResume(): void {
+    this.view?.getComponentInChildren(Animation)?.resume();
+  }
+
+  override destroySelf(silent = false): boolean {
+    if (this.isWaitedDetroy) return true;
+    if (!silent) {
+      const end = this._onPlayEnd;
+      this._onPlayEnd = null;
+      end?.();
+    }
+    this.unitFgui?.destroySelf();
+    return super.destroySelf();
+  }
+}

@@ -1,0 +1,101 @@
+import { ELayers } from '../../core/ELayers.js';
+import { GameUtil } from '../../core/GameUtil.js';
+import { BaseEntity } from '../base/BaseEntity.js';
+import { BattleManagerIns } from '../BattleManager.js';
+import { loadBattlePrefab, UNIT_BUNDLE } from '../battlePrefabs.js';
+import type { EBattleOwnerType } from '../EBattleEnum.js';
+import type { Node } from '../../platform/engine/core/Node.js';
+import { HpBarModel } from './HpBarModel.js';
+
+/** What a unit's shadow, ring and HP bar are made for. */
+export interface AttachmentSpec {
+  bindGid: number;
+  side: EBattleOwnerType;
+  noCircle?: boolean;
+}
+
+/** A picture that follows a unit: its widget prefab under it when the battle's bundle is loaded. */
+abstract class AttachmentEntity extends BaseEntity {
+  bindGid = 0;
+  /** The widget's picture, when there is one. */
+  view: Node | null = null;
+  private renderKey: number | null = null;
+
+  protected abstract widgetPath(spec: AttachmentSpec): string;
+
+  init(spec: AttachmentSpec): void {
+    this.bindGid = spec.bindGid;
+    this.view = loadBattlePrefab(this.widgetPath(spec), UNIT_BUNDLE);
+    if (this.view) this.addChild(this.view);
+  }
+
+  /** The draw key: the render-data hash of the first renderer under it, taken once (−1 without one). */
+  override getEntitySibing(): number {
+    this.renderKey ??= GameUtil.getRenderHash(this);
+    return this.renderKey;
+  }
+
+  override destroySelf(): boolean {
+    this.isWaitedDetroy = true;
+    this.removeFromParent();
+    return true;
+  }
+}
+
+/** A unit's (or bullet's) shadow; its `bindNode` is the selection ring. */
+export class UnitShadowEntity extends AttachmentEntity {
+  protected widgetPath(): string {
+    return 'widgets/battle_shadow';
+  }
+
+  override destroySelf(): boolean {
+    this.bindNode?.destroySelf();
+    this.bindNode = null;
+    return super.destroySelf();
+  }
+}
+
+/** The selection ring under a unit, drawn by the ring camera; its look follows the side. */
+export class UnitCircleEntity extends AttachmentEntity {
+  protected widgetPath(spec: AttachmentSpec): string {
+    return `widgets/battle_unit_circle_${spec.side}`;
+  }
+
+  /** Drawn by the ring camera when the battle root has one; else by the main camera, in its band under the units. */
+  override init(spec: AttachmentSpec): void {
+    super.init(spec);
+    const world = BattleManagerIns.getWorld() as { circleCamera?: { camera: unknown } } | null;
+    if (world?.circleCamera?.camera) GameUtil.setNodeLayer(this, ELayers.BATTLE_CIRCLE);
+  }
+}
+
+/** A unit's HP bar: the node that shows the bar model's fill. */
+export class UnitHudEntity extends AttachmentEntity {
+  readonly bar = new HpBarModel(this);
+  private fill: Node | null = null;
+  private fullWidth = 0;
+
+  protected widgetPath(): string {
+    return 'widgets/battle_unit_hp';
+  }
+
+  override init(spec: AttachmentSpec): void {
+    super.init(spec);
+    this.fill = this.view?.getChildByName('bar') ?? null;
+    this.bar.onChange = (v) => this.showFill(v);
+  }
+
+  /** The bar's size: the back and the fill take the width and height. */
+  setBarSize(width: number, height: number): void {
+    this.fullWidth = width;
+    this.view?.setContentSize(width, height);
+    this.fill?.setContentSize(width, height);
+    this.showFill(this.bar.getCurrV());
+  }
+
+  private showFill(v: number): void {
+    if (!this.fill) return;
+    this.fill.setScale(v, 1);
+    this.fill.setPosition(-0.5 * this.fullWidth * (1 - v), 0);
+  }
+}

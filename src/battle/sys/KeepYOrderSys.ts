@@ -1,0 +1,130 @@
+import type { BaseEntity } from '../base/BaseEntity.js';
+import { BaseSys } from '../base/BaseSys.js';
+import type { Node } from '../../platform/engine/core/Node.js';
+import { BattleManagerIns } from '../BattleManager.js';
+import { CBattleFrame } from '../EBattleEnum.js';
+import type { EffectEntity } from '../entity/EffectEntity.js';
+import type { SoldierEntity } from '../entity/SoldierEntity.js';
+
+const RESORT_FRAMES = 10;
+
+/** The world's lists as the draw order reads them. */
+export interface DrawOrderWorldLike {
+  getAllEntity(): readonly SoldierEntity[];
+  readonly _entitySpecAtkList: readonly SoldierEntity[];
+  readonly _entitySpecDefList: readonly SoldierEntity[];
+  readonly _effectList: readonly BaseEntity[];
+  readonly _UIList: readonly BaseEntity[];
+}
+
+const byKeyDesc = (a: BaseEntity, b: BaseEntity) => b.getEntitySibing() - a.getEntitySibing();
+const byKeyAsc = (a: BaseEntity, b: BaseEntity) => a.getEntitySibing() - b.getEntitySibing();
+const listed = (e: BaseEntity) => !e.isInPool && !e.isWaitedDetroy && e.parent !== null;
+
+/**
+ * Draw order of the unit layer: shadows and HP bars follow their units every tick; every 10 battle
+ * frames the layer is re-sorted in bands (under-unit effects, shadows, rings, dead units, the live
+ * scene by height on screen, HP bars, other effects).
+ */
+export class KeepYOrderSys extends BaseSys {
+  readonly _allEffectLowerEntity: EffectEntity[] = [];
+
+  private get battle(): DrawOrderWorldLike {
+    return this.world as unknown as DrawOrderWorldLike;
+  }
+
+  override onSubTick(dt: number): void {
+    if (BattleManagerIns.isCloseYorder || !this.world) return;
+    const w = this.battle;
+    for (const list of [w.getAllEntity(), w._entitySpecAtkList, w._entitySpecDefList]) {
+      for (const u of list) {
+        if (!u.unitState || (u.isDieState() && !u.isHero())) continue;
+        u.setShadowPos();
+        u.setHudPos();
+      }
+    }
+    this.nextCheck -= dt;
+    if (this.nextCheck > 0) return;
+    this.nextCheck = RESORT_FRAMES * CBattleFrame;
+    this.reSort();
+  }
+
+  /** An under-unit effect joins the bottom band at the next due re-sort. */
+  pushLowerNodes(effect: EffectEntity): void {
+    this._allEffectLowerEntity.push(effect);
+    this.onSubTick(0);
+  }
+
+  clearLowerNodes(): void {
+    let kept = 0;
+    for (const e of this._allEffectLowerEntity)
+      if (e.isValid && !e.isWaitedDetroy) this._allEffectLowerEntity[kept++] = e;
+    this._allEffectLowerEntity.length = kept;
+  }
+
+  /** Places every node of the layer in its band; each node moves at most once. */
+  reSort(): void {
+    const w = this.battle;
+    this.clearLowerNodes();
+    const lower = this._allEffectLowerEntity.filter(listed);
+    const lowerSet = new Set<BaseEntity>(lower);
+    const sorted: BaseEntity[] = w.getAllEntity().filter(listed);
+    const effects: BaseEntity[] = [];
+    for (const list of [w._effectList, w._UIList]) {
+      for (const e of list) {
+        if (!listed(e) || lowerSet.has(e)) continue;
+        (e.sortEffect ? sorted : effects).push(e);
+      }
+    }
+    for (const u of [...w._entitySpecAtkList, ...w._entitySpecDefList]) if (listed(u)) sorted.push(u);
+
+    let dead = 0;
+    let shadowCount = 0;
+    let circleCount = 0;
+    let bars = 0;
+    for (const e of sorted) {
+      if (!e.unitState) continue;
+      const u = e as SoldierEntity;
+      if (u.isDieState() && !u.isHero()) dead++;
+      if (u.bindNode) {
+        shadowCount++;
+        if (u.bindNode.bindNode) circleCount++;
+      }
+      if (u.bindHudNode) bars++;
+    }
+    sorted.sort(byKeyDesc);
+    effects.sort(byKeyDesc);
+
+    const f = lower.length;
+    const order: BaseEntity[] = [...lower];
+    let deadAt = f + shadowCount + circleCount;
+    let liveAt = deadAt + dead;
+    let barAt = f + shadowCount + circleCount + sorted.length;
+    const shadows: BaseEntity[] = [];
+    const circles: BaseEntity[] = [];
+    for (const e of sorted) {
+      if (!e.unitState) {
+        order[liveAt++] = e;
+        continue;
+      }
+      const u = e as SoldierEntity;
+      order[u.isDieState() && !u.isHero() ? deadAt++ : liveAt++] = u;
+      if (u.bindNode) {
+        shadows.push(u.bindNode);
+        if (u.bindNode.bindNode) circles.push(u.bindNode.bindNode);
+      }
+      if (u.bindHudNode) order[barAt++] = u.bindHudNode;
+    }
+    shadows.sort(byKeyAsc);
+    circles.sort(byKeyAsc);
+    shadows.forEach((s, i) => (order[f + i] = s));
+    circles.forEach((c, i) => (order[f + shadowCount + i] = c));
+    let effectAt = f + shadowCount + circleCount + sorted.length + bars;
+    for (const e of effects) order[effectAt++] = e;
+    (this.world as unknown as Node).reorderChildren(order.filter((n) => n !== undefined));
+  }
+
+  onDestroy(): void {
+    this._allEffectLowerEntity.length = 0;
+  }
+}

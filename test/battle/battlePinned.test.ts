@@ -1,0 +1,61 @@
+import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BattleWorld } from '../../src/battle/BattleWorld.js';
+import { EBattleType } from '../../src/battle/EBattleEnum.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { DEF_HERO, DEF_PLAYER, fight, freshFoughtBattle, record } from './foughtBattleKit.js';
+
+let env: ReturnType<typeof freshFoughtBattle>;
+
+beforeEach(() => {
+  env = freshFoughtBattle();
+  assetManager.setSource(new NodeFileSource(fileURLToPath(new URL('../../', import.meta.url))));
+});
+
+// Every unit's place, HP and state, every 30 frames and at the end, as one digest.
+function trace(): { onFrame: (frame: number, world: BattleWorld) => void; digest: (world: BattleWorld) => string } {
+  const hash = createHash('sha256');
+  const snap = (world: BattleWorld) => {
+    for (const u of world.getAllEntity()) {
+      const p = u.position;
+      hash.update(
+        `${u.getGid()},${p.x.toFixed(4)},${p.y.toFixed(4)},${u.propertyCom?.mHp.toFixed(4)},${u.unitState?.getUnitState()};`,
+      );
+    }
+  };
+  return {
+    onFrame: (frame, world) => {
+      if (frame % 30 === 0) snap(world);
+    },
+    digest: (world) => {
+      snap(world);
+      return hash.digest('hex').slice(0, 16);
+    },
+  };
+}
+
+describe('a fought battle pinned', () => {
+  it('a mixed battle on the fixed field gives exactly these frames for its record and seed', async () => {
+    const t = trace();
+    const data = record({
+      battleType: EBattleType.E_PVP,
+      mapBgId: 4242,
+      defPlayerId: DEF_PLAYER,
+      defHero: undefined,
+      defGid: DEF_HERO.heroGid,
+      atkSoldiers: [
+        { id: 1101, count: 30 },
+        { id: 1103, count: 15 },
+      ],
+      defSoldiers: [
+        { id: 1102, count: 30 },
+        { id: 1103, count: 15 },
+      ],
+    });
+    const out = await fight(env, data, 12345, { keep: true, onFrame: t.onFrame });
+    const got = { winner: out.result?.winner, frames: out.frames, digest: t.digest(out.world!) };
+    expect(got).toEqual({ winner: 2, frames: 2431, digest: 'd9001b704696ce14' });
+  });
+});

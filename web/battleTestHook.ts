@@ -1,0 +1,192 @@
+import { Component } from '../src/platform/engine/core/Component.js';
+import { director } from '../src/platform/engine/core/index.js';
+import type { Node } from '../src/platform/engine/core/Node.js';
+import { view } from '../src/platform/engine/screen/index.js';
+import { GRoot } from '../src/platform/ui/index.js';
+import { mountBattleRoot } from '../src/battle/BattleEnter.js';
+import { BattleManagerIns } from '../src/battle/BattleManager.js';
+import type { BattleWorld } from '../src/battle/BattleWorld.js';
+import { EBattleMapType, EBattleOwnerType, EBattleType } from '../src/battle/EBattleEnum.js';
+import { ScreenDuties } from '../src/battle/ScreenDuties.js';
+import { AssetMgr } from '../src/core/AssetMgr.js';
+import { gevent } from '../src/core/EventMgr.js';
+import { GameEvent } from '../src/core/GameEvent.js';
+import type { BattleResult } from '../src/battle/BattleRecords.js';
+import { GameUtil } from '../src/core/GameUtil.js';
+import { uiBindings } from '../src/core/neighbours/uiBindings.js';
+import { UIManager } from '../src/core/neighbours/UIManager.js';
+import { ANY_ASSET, ResLoadType, type ResPackage } from '../src/core/ResPackage.js';
+
+/** What a browser test reads of the test battle on screen. */
+export interface BattleFacts {
+  started: boolean;
+  ended: boolean;
+  winner: number | null;
+  living: [attackers: number, defenders: number];
+  /** Bullets flying now, and every one launched so far. */
+  bullets: number;
+  /** Floating numbers on screen now, and every one shown so far. */
+  numbers: number;
+  numbersShown: number;
+}
+
+/** A unit's picture, its HP bar and its ring on the page, in window pixels. */
+export interface UnitOnPage {
+  side: number;
+  unit: [number, number];
+  bar: [number, number] | null;
+  ring: [number, number] | null;
+}
+
+// The Battle package refers to the Common one, which must be registered first.
+const COMMON: ResPackage = {
+  module: '',
+  bundles: [
+    {
+      bundle: 'fgui_Common',
+      assetType: ANY_ASSET,
+      urls: [''],
+      loadType: ResLoadType.Files,
+      isFgui: true,
+      fguiPkg: 'Common',
+    },
+  ],
+};
+const PACKAGE: ResPackage = {
+  module: '',
+  bundles: [
+    {
+      bundle: 'fgui_Battle',
+      assetType: ANY_ASSET,
+      urls: [''],
+      loadType: ResLoadType.Files,
+      isFgui: true,
+      fguiPkg: 'Battle',
+    },
+    ...['prefab_battle_unit', 'prefab_battle_effect', 'Prefab_battle_entry'].map(
+      (name): ResPackage['bundles'][number] => ({
+        bundle: `prefab/battle/${name}`,
+        // The prefabs with the pictures they show.
+        assetType: ANY_ASSET,
+        urls: ['./'],
+        loadType: ResLoadType.Directories,
+      }),
+    ),
+    // The templates of the generated fields.
+    { bundle: 'Map_World', assetType: ANY_ASSET, urls: ['./battlemaps', './tiles'], loadType: ResLoadType.Directories },
+  ],
+};
+
+// The test battle's armies: melee and ranged on both sides, no players behind them.
+const RECORD = {
+  battleType: EBattleType.E_PVP,
+  battleMapType: EBattleMapType.E_NORMAL,
+  mapBgId: 1001,
+  atkPlayerId: 0,
+  defPlayerId: 0,
+  atkSoldiers: [
+    { id: 1101, count: 8 },
+    { id: 1103, count: 6 },
+  ],
+  defSoldiers: [
+    { id: 1102, count: 8 },
+    { id: 1103, count: 6 },
+  ],
+};
+
+/** Runs the screens' duties every rendered frame of the battle. */
+class TestBattleDuties extends Component {
+  duties: ScreenDuties | null = null;
+  override update(dt: number): void {
+    if (BattleManagerIns.isStart && !BattleManagerIns.isEnd && !BattleManagerIns.isPause) this.duties?.frame(dt);
+  }
+  override onDestroy(): void {
+    this.duties?.stop();
+  }
+}
+
+let world: BattleWorld | null = null;
+let numbersShown = 0;
+let winner: number | null = null;
+
+/**
+ * Starts the test battle over whatever the page shows: the battle's bundles loaded, the windows hidden,
+ * the battle root built under the launch node, the camera on the field, the fight started as the
+ * deployment bar would. Resolves once the fight runs.
+ */
+export async function startTestBattle(seed = 12345): Promise<void> {
+  const assets = AssetMgr.Instance;
+  if (!assets) throw new Error('startTestBattle: no asset manager');
+  for (const list of [COMMON, PACKAGE]) {
+    const { now, total } = assets.checkResPkg([list]);
+    if (now < total)
+      await new Promise<void>((resolve, reject) => assets.preLoadResPackage([list], null, resolve, reject));
+  }
+  uiBindings.bindForBattleHud();
+  for (const child of GRoot.inst.children) child.visible = false;
+  const launch = director.getScene()!.getChildByPath('Canvas/GameLaunch')!;
+  const root = GameUtil.getPerfab('p_battle', 'Prefab_battle_entry');
+  if (!root) throw new Error('startTestBattle: no prefab p_battle');
+  BattleManagerIns.clock = () => seed;
+  BattleManagerIns.presetData(structuredClone(RECORD));
+  world = mountBattleRoot(root, launch) as BattleWorld | null;
+  await BattleManagerIns.worldReady;
+  if (!world) throw new Error('startTestBattle: no battle world');
+  world.isTestBWorld = true;
+  const onResult = (_name: string, result: unknown) => {
+    winner = (result as BattleResult).winner;
+  };
+  gevent?.addEventListener(GameEvent.EV_ON_BATTLE_RESULT, onResult, onResult);
+  lookAtField(root);
+  const shown = world.addUIEntity.bind(world);
+  world.addUIEntity = (e) => {
+    numbersShown++;
+    shown(e);
+  };
+  const duties = new ScreenDuties();
+  root.addComponent(TestBattleDuties).duties = duties;
+  duties.start();
+}
+
+/** The main camera over the battle root at its default zoom. */
+function lookAtField(root: Node): void {
+  const camera = UIManager.Instance?.MainCamera;
+  if (!camera) return;
+  const at = root.worldPosition;
+  camera.node.setWorldPosition(at.x, at.y);
+  camera.orthoHeight = 540;
+}
+
+export function battleFacts(): BattleFacts | null {
+  if (!world) return null;
+  const living = (side: EBattleOwnerType) => world!.getSideEntity(side).filter((u) => !u.isDieState()).length;
+  return {
+    started: BattleManagerIns.isStart,
+    ended: BattleManagerIns.isEnd,
+    winner,
+    living: [living(EBattleOwnerType.E_ATTACKER), living(EBattleOwnerType.E_DEFENDER)],
+    bullets: world._bulletList.filter((b) => b.active && !b.isInPool).length,
+    numbers: world._UIList.filter((e) => !e.isWaitedDetroy).length,
+    numbersShown,
+  };
+}
+
+/** Where each living unit, its HP bar and its ring are drawn, in window pixels (y down). */
+export function unitsOnPage(): UnitOnPage[] {
+  const camera = UIManager.Instance?.MainCamera;
+  if (!world || !camera) return [];
+  const onPage = (node: Node | null): [number, number] | null => {
+    if (!node?.activeInHierarchy) return null;
+    const p = view.designToScreen(camera.worldToScreen(node.worldPosition));
+    return [p.x, p.y];
+  };
+  return world
+    .getAllEntity()
+    .filter((u) => !u.isDieState())
+    .map((u) => ({
+      side: u.entityCom.mUnitSide,
+      unit: onPage(u)!,
+      bar: onPage(u.bindHudNode),
+      ring: onPage(u.bindNode?.bindNode ?? null),
+    }));
+}
