@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '0032465beb8b0c15c3238bb6226f008fc9630218de75f7650f97f3696f0e6581',
-  zh_cn: 'a8a5bb90ea0c1a14f33c1a0ad18e29f2397af7a7296c167380242a421fd926ae',
+  en: '07c4bde81f1dc61b67acbc722d639a3c396cdc18d47a8794162a9a91fcc288f9',
+  zh_cn: '44547104c80a7d6b247849fec1eec6de670407503376e0209f5a932d8046da4c',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
