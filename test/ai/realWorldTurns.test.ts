@@ -32,8 +32,11 @@ describe("a rival's turns on the real world of map 1001", () => {
     async () => {
       const run = await realWorldGame(1001);
       const localId = run.game.hub.playData.getPlayerMineID()!;
-      const rival = [...eleMgr.getAllElementHero().values()].find((h) => h.getPlayerId() !== localId)!.getPlayerId();
+      const hero = [...eleMgr.getAllElementHero().values()].find((h) => h.getPlayerId() !== localId)!;
+      const rival = hero.getPlayerId();
       const player = () => run.game.hub.playData.getPlayer(rival)!;
+      // The hero's home is the rival's castle, where it goes back when it has nothing better to do.
+      expect(hero.getBornCityMapId()).toBe(player().userData.cityMapId);
       const days: ReturnType<typeof elementChanges>[] = [];
       const gold: number[] = [player().itemData.getCountById(GOLD)];
       const heroes: number[] = [player().heroData.getHerosLsit().length];
