@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LogMgr } from '../../src/core/LogMgr.js';
 import type { ElementRecords } from '../../src/core/neighbours/eleMgr.js';
+import type { ElementHero } from '../../src/world/ElementHero.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { worldErrors } from '../world/worldKit.js';
@@ -32,7 +33,7 @@ describe("a rival's turns on the real world of map 1001", () => {
     async () => {
       const run = await realWorldGame(1001);
       const localId = run.game.hub.playData.getPlayerMineID()!;
-      const hero = [...eleMgr.getAllElementHero().values()].find((h) => h.getPlayerId() !== localId)!;
+      const hero = [...eleMgr.getAllElementHero().values()].find((h) => h.getPlayerId() !== localId) as ElementHero;
       const rival = hero.getPlayerId();
       const player = () => run.game.hub.playData.getPlayer(rival)!;
       // The hero's home is the rival's castle, where it goes back when it has nothing better to do.
