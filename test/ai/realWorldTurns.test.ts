@@ -9,6 +9,8 @@ import { realWorldGame } from './realWorld.js';
 
 // A real world: the map built as the world-map state builds it, the elements' own rules, the real battle.
 const SLOW = 120_000;
+/** The play-through takes some 36 s here alone; a loaded or slower machine gets room. */
+const PLAY_THROUGH = 300_000;
 const RESOURCES = [1, 2, 3, 4, 5, 6];
 const GOLD = 1;
 
@@ -114,6 +116,6 @@ describe('a game of computer players only on a generated map', () => {
       expect(changes.gone.length + changes.taken.length).toBeGreaterThan(20);
       LogMgr.log('computer-only game', changes.gone.length, 'elements gone', changes.taken.length, 'taken');
     },
-    SLOW,
+    PLAY_THROUGH,
   );
 });
