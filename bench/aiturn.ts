@@ -1,19 +1,23 @@
-// The computer players' day: all five rivals' turns on a generated 200 × 200 fixture map (castles,
-// heroes, items, monsters and buildings spread by a seed; the walks and fights of test/ai/worldKit.ts)
-// at days 1, 30 and 100, with the clock stepped as fast as the work allows; the worst single tick of
-// "Ai/BTree_Player"; and FindTarget against the number of candidates it examines.
+// The computer players' day on the real world: a new game of a generated map row entered as the world-map
+// state does, its rivals played by the shipped trees with the real elements and the real battle, no local
+// moves, at days 1, 30 and 100, with the clock stepped as fast as the work allows: the CPU of each day's
+// rivals' turns (with the world's day end between them), the worst single tick of "Ai/BTree_Player", and
+// FindTarget against the number of candidates it examines (on the fake world of test/ai/worldKit.ts).
 import { PlayerContext } from '../src/ai/scheduler/PlayerContext.js';
 import { PlayerTreeEnv } from '../src/ai/scheduler/PlayerTreeEnv.js';
 import { Tree } from '../src/ai/tree/Tree.js';
 import { TreeRunner } from '../src/ai/tree/TreeRunner.js';
 import { setAiManagerIns } from '../src/core/neighbours/AiManagerIns.js';
+import { eleMgr } from '../src/world/ElementManger.js';
+import { mapTileMgr } from '../src/world/MapTileMgr.js';
 import { freshData } from '../test/data/dataKit.js';
-import { generatedGame } from '../test/ai/generatedWorld.js';
+import { realWorldGame } from '../test/ai/realWorld.js';
 import { FakeWorld } from '../test/ai/worldKit.js';
 import { fakeAi } from '../test/helpers/game.js';
 import { figure, msPerCall, repeat, under } from './harness.js';
 
-const SIZE = 200;
+/** The generated rows: five rivals (mod 3), and the largest template (mod 5) with as many rivals as it gets. */
+const MAPS = [230001, 250001];
 const DAYS = [1, 30, 100];
 
 function cpuMs(work: () => void): number {
@@ -23,26 +27,31 @@ function cpuMs(work: () => void): number {
   return (used.user + used.system) / 1000;
 }
 
-async function rivalsDays(): Promise<string[]> {
+async function rivalsDays(levelId: number): Promise<string[]> {
+  const run = await realWorldGame(levelId);
+  const localId = run.game.hub.playData.getPlayerMineID();
+  const rivals = new Set(
+    [...eleMgr.getAllElementHero().values()].map((h) => h.getPlayerId()).filter((id) => id !== localId),
+  );
+  const name = `map ${levelId} (${mapTileMgr.mapTileW()} × ${mapTileMgr.mapTileH()}, ${rivals.size} rivals)`;
   const lines: string[] = [];
-  const run = await generatedGame(777, SIZE);
   let worst = 0;
   for (const day of DAYS) {
     while (run.game.hub.gameData.getGameRound() < day) run.endDay();
-    let frames = 0;
+    let result = { frames: 0, worstTickMs: 0 };
     const ms = cpuMs(() => {
-      frames = run.endDay();
+      result = run.endDay();
     });
-    worst = Math.max(worst, run.worstTickMs);
+    worst = Math.max(worst, result.worstTickMs);
     const one = { median: ms, min: ms, max: ms };
-    lines.push(figure(`day ${day}: five rivals' turns, CPU`, one, ' ms', under(1000, ' ms')));
-    lines.push(`day ${day}: worst tick ${run.worstTickMs.toFixed(2)} ms`);
+    lines.push(figure(`${name} day ${day}: the rivals' turns, CPU`, one, ' ms', under(1000, ' ms')));
+    lines.push(`${name} day ${day}: worst tick ${result.worstTickMs.toFixed(2)} ms`);
     lines.push(
-      `day ${day}: the player waits ${(frames * 0.03).toFixed(1)} s at real speed (${frames} ticks of 0.03 s)`,
+      `${name} day ${day}: the player waits ${(result.frames * 0.03).toFixed(1)} s at real speed (${result.frames} ticks of 0.03 s)`,
     );
   }
   const tick = { median: worst, min: worst, max: worst };
-  lines.push(figure('worst single tick of the rivals’ tree', tick, ' ms', under(8, ' ms'), 2));
+  lines.push(figure(`${name}: worst single tick of the rivals’ tree`, tick, ' ms', under(8, ' ms'), 2));
   return lines;
 }
 
@@ -77,7 +86,8 @@ function findTarget(candidates: number): string {
 }
 
 export async function run(): Promise<string[]> {
-  const lines = await rivalsDays();
+  const lines: string[] = [];
+  for (const levelId of MAPS) lines.push(...(await rivalsDays(levelId)));
   for (const count of [10, 100, 1000]) lines.push(findTarget(count));
   return lines;
 }

@@ -32,7 +32,7 @@ export interface MapElement extends AiElement {
   /** Map buildings: whether this hero may use it now. */
   actionAiCheck?(action: AiEleAction): boolean;
   /** Boats: the hero bound to it, if any. */
-  getBindHeroGid?(): number | null | undefined;
+  bindHeroGid?(): number | null | undefined;
 }
 
 /** A hero element as the AI moves it. */

@@ -332,12 +332,15 @@ export class GestureRecognizer extends Component {
 
   /**
    * Centres the camera on a world point, at once or gliding for 0.7 s; `onEnd` runs once scrolling
-   * stops (also when something stops it early).
+   * stops (also when something stops it early). Without a camera there is nothing to move: `onEnd` runs at once.
    */
   resetNormalScale(worldPoint: Point, animate = false, onEnd?: () => void): void {
     const camera = this.content;
     const at = this.cameraLocal();
-    if (!camera || !at) return;
+    if (!camera || !at) {
+      onEnd?.();
+      return;
+    }
     const world = camera.node.worldPosition;
     const target = new Vec3(at.x + worldPoint.x - world.x, at.y + worldPoint.y - world.y, at.z);
     this.endScrollCb = onEnd ?? null;

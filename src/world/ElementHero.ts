@@ -169,11 +169,15 @@ export class ElementHero extends ElementBase {
     this.heroEffects.refreshGarrison();
   }
 
-  /** Redraws the kept route end with the new day numbers; a garrisoned hero draws none. */
+  /**
+   * Clears the arrows, keeping the route end; the chosen hero draws its route again to that end (or to the
+   * end the manager kept for it) with the new day numbers. A garrisoned hero draws none. Other heroes'
+   * routes are not searched: a rival's hero may stand in the local player's fog, where his routes cannot start.
+   */
   refreshRoad(): void {
-    const end = this.pathEnd;
+    const end = this.pathEnd ?? eleMgr.getChooseHeroPathEnd(this.getDGid());
     this.clearRoad(false);
-    if (!end || this.inGarrison()) return;
+    if (!end || this.inGarrison() || eleMgr.getChooseHeroId() !== this.getDGid()) return;
     this.drawRoad({ pos: end.pos, eleId: end.eleId });
   }
 
@@ -285,6 +289,11 @@ export class ElementHero extends ElementBase {
   }
   isMoving(): boolean {
     return this.walking;
+  }
+  /** The map id of the hero's home city when its element was made; none without one. */
+  getBornCityMapId(): number | undefined {
+    const born = this.getData().param;
+    return typeof born === 'number' ? born : undefined;
   }
   getPathLen(): number {
     return this.walkTiles.length;

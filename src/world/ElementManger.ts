@@ -1066,6 +1066,11 @@ export class ElementManager implements EleMgrLike {
     if (city) this.gpsElementByMapId(city, animate, onEnd ?? null);
   }
 
+  /** Centres the camera on the tile (gliding or at once); `onEnd` runs when the camera is there. */
+  gpsElementByUiPos(tile: Pos, glide: boolean, onEnd: () => void): void {
+    this.gpsElementByPix(WorldTool.uiPos2PixPos(tile), glide, onEnd);
+  }
+
   /**
    * Centres the camera on the element standing on that tile; with none there on the local player's first
    * hero instead (logged).

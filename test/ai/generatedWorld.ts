@@ -32,6 +32,58 @@ export function quickBannerView(): NpcCutScenesView {
   };
 }
 
+/**
+ * The windows a rivals' day opens, headless: the banner with a view that ends its moves on the next
+ * frame, every other window recorded by name. Then the shipped trees are loaded and the AI started.
+ * The names of the windows opened go to the list returned.
+ */
+export async function startRivals(game: RealGame): Promise<string[]> {
+  let banner: GameRoundCtrl | null = null;
+  const notices: string[] = [];
+  setUIManager({
+    loadAndShow: async (_bundle: string, _pkg: string, name: string) => {
+      if (name !== 'game_round') return;
+      banner = new GameRoundCtrl();
+      banner.bindView(quickBannerView());
+    },
+    closeUI: (name: string) => {
+      if (name !== 'game_round') return;
+      banner?.onDestroy();
+      banner = null;
+    },
+    addSceneModel() {},
+    removeSceneModel() {},
+    showUI: (_pkg: string, name: string) => {
+      notices.push(name);
+      return null;
+    },
+  } as unknown as UIManagerLike);
+  const assets = AssetMgr.Instance ?? game.hub.node.addComponent(AssetMgr);
+  await assets.getAssetAsync(BEHAVIOR_BUNDLE, TreePath.empty);
+  await assetManager.getBundle(BEHAVIOR_BUNDLE)!.loadDir('./', 'json');
+  AiManagerIns.init();
+  return notices;
+}
+
+/**
+ * Ends the local player's day and runs 0.03 s frames of the AI and the engine until the next day has
+ * begun or the limit is reached: the frames it took and the longest AI tick in milliseconds.
+ */
+export function runDay(game: RealGame, limit = 200_000): { frames: number; worstTickMs: number } {
+  const day = game.hub.gameData.getGameRound();
+  game.hub.gameData.endGameTurn();
+  let frames = 0;
+  let worstTickMs = 0;
+  while (game.hub.gameData.getGameRound() === day && frames < limit) {
+    const t0 = performance.now();
+    AiManagerIns.update(0.03);
+    worstTickMs = Math.max(worstTickMs, performance.now() - t0);
+    director.tick(0.03);
+    frames++;
+  }
+  return { frames, worstTickMs };
+}
+
 export interface GeneratedGame {
   game: RealGame;
   world: FakeWorld;
@@ -128,30 +180,7 @@ export async function generatedGame(seed: number, size: number): Promise<Generat
   syncHeroes();
   world.install();
 
-  let banner: GameRoundCtrl | null = null;
-  const notices: string[] = [];
-  setUIManager({
-    loadAndShow: async (_bundle: string, _pkg: string, name: string) => {
-      if (name !== 'game_round') return;
-      banner = new GameRoundCtrl();
-      banner.bindView(quickBannerView());
-    },
-    closeUI: (name: string) => {
-      if (name !== 'game_round') return;
-      banner?.onDestroy();
-      banner = null;
-    },
-    addSceneModel() {},
-    removeSceneModel() {},
-    showUI: (_pkg: string, name: string) => {
-      notices.push(name);
-      return null;
-    },
-  } as unknown as UIManagerLike);
-
-  await game.hub.node.addComponent(AssetMgr).getAssetAsync(BEHAVIOR_BUNDLE, TreePath.empty);
-  await assetManager.getBundle(BEHAVIOR_BUNDLE)!.loadDir('./', 'json');
-  AiManagerIns.init();
+  const notices = await startRivals(game);
 
   const generated: GeneratedGame = {
     game,
@@ -162,19 +191,10 @@ export async function generatedGame(seed: number, size: number): Promise<Generat
     frames: 0,
     worstTickMs: 0,
     endDay(limit = 200_000) {
-      const day = game.hub.gameData.getGameRound();
-      game.hub.gameData.endGameTurn();
-      let frames = 0;
-      generated.worstTickMs = 0;
-      while (game.hub.gameData.getGameRound() === day && frames < limit) {
-        const t0 = performance.now();
-        AiManagerIns.update(0.03);
-        generated.worstTickMs = Math.max(generated.worstTickMs, performance.now() - t0);
-        director.tick(0.03);
-        frames++;
-      }
-      generated.frames += frames;
-      return frames;
+      const day = runDay(game, limit);
+      generated.worstTickMs = day.worstTickMs;
+      generated.frames += day.frames;
+      return day.frames;
     },
   };
   return generated;

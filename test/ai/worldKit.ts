@@ -101,7 +101,7 @@ export class FakeElement implements HeroElement {
   actionAiCheck(_action: AiEleAction): boolean {
     return this.spec.usable ?? false;
   }
-  getBindHeroGid(): number | undefined {
+  bindHeroGid(): number | undefined {
     return undefined;
   }
   getHeroGid(): number {

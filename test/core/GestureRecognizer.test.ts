@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director } from '../../src/platform/engine/core/index.js';
+import { director, Node } from '../../src/platform/engine/core/index.js';
 import { EventMouse, InputEventType, input } from '../../src/platform/engine/input/index.js';
 import { view } from '../../src/platform/engine/screen/index.js';
 import { GComponent } from '../../src/platform/ui/index.js';
@@ -327,6 +327,13 @@ describe('GestureRecognizer centring and the camera record', () => {
     expect(world().x).toBeLessThan(1500);
     clock.advance(0.5);
     expect(world()).toEqual({ x: 1500, y: 900 });
+    expect(ended).toBe(1);
+  });
+
+  it('without a camera centres nothing and runs the end callback at once', () => {
+    const gesture = new Node('gesture').addComponent(GestureRecognizer);
+    let ended = 0;
+    gesture.resetNormalScale({ x: 1500, y: 900 }, true, () => ended++);
     expect(ended).toBe(1);
   });
 

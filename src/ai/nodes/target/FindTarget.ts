@@ -39,7 +39,7 @@ function ofKind(element: MapElement, type: unknown, extraParam: string, hero: He
       return extraParam.split('|').some((value) => Number(value) === effect);
     }
     case ETargetType.ITEM:
-      if (extraParam === '1') return element.isBoat() && !element.getBindHeroGid?.();
+      if (extraParam === '1') return element.isBoat() && !element.bindHeroGid?.();
       return element.isItem() && !element.isBoat();
     case ETargetType.MONSTER:
       return element.isWild();
