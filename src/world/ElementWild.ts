@@ -3,7 +3,7 @@ import { EBattleMapType, EBattleType } from '../battle/EBattleEnum.js';
 import { ConfPatn } from '../core/ConfPatn.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { EAiLogColor } from '../core/neighbours/AiManagerIns.js';
+import { AiManagerIns, EAiLogColor } from '../core/neighbours/AiManagerIns.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { eAchiRecordType } from '../data/AchievementData.js';
 import type { DailyIncome } from '../data/DailyIncome.js';
@@ -17,6 +17,7 @@ import { eleMgr } from './ElementManger.js';
 import { gainHeroExperience } from './heroExperience.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { getDiffMonSoldier, type Army } from './monsterStrength.js';
+import { monsterFightGuides } from './tutorialGuides.js';
 import { WorldTool } from './WorldTool.js';
 
 const red = (text: string) => `<color=${EAiLogColor.red}>${text}</color>`;
@@ -56,7 +57,18 @@ export class ElementWild extends ElementBase {
   override action(eleAction: EleAction): void {
     if (this.isInPlayAni()) return;
     LogMgr.logAiRecode('攻击怪物:', red(this.getName()));
-    confirmFight(this._army, (fast) => this.actionConfirmCall(eleAction, fast));
+    const ask = () => confirmFight(this._army, (fast) => this.actionConfirmCall(eleAction, fast));
+    if (AiManagerIns.isRunning()) {
+      ask();
+      return;
+    }
+    const heroTile = eleMgr.getElementHeroByHeroGid(eleAction.heroGid)?.getUiPos() ?? this.getUiPos();
+    const monster = {
+      surfaceId: Number(this._row?.['mapObject'] ?? 0),
+      tile: this.getUiPos(),
+      avatar: this.getUiAvatar(),
+    };
+    monsterFightGuides(monster, heroTile, ask);
   }
 
   /** The visit is paid, then the battle against today's army starts, on a castle map next to a city or pass. */

@@ -118,6 +118,20 @@ export function limitPos(anchor: Pos, X: number, Y: number, code: string, d: num
   return { x: x + jitter(dir[0]), y: y + jitter(dir[1]) };
 }
 
+/** The tiled sea picture "staticBase" of that pixel size, nearest-pixel filtered; none without the picture. */
+export function seaBaseNode(width: number, height: number): Node | null {
+  const sea = assetManager.getBundle(MAP_WORLD_BUNDLE)?.get(SEA_PICTURE, 'picture');
+  if (!sea) return null;
+  const base = new Node('staticBase');
+  const sprite = base.addComponent(Sprite);
+  sprite.spriteFrame = sea.frame;
+  sprite.type = Sprite.Type.TILED;
+  sprite.sizeMode = 'CUSTOM';
+  setNearestFilter(sprite);
+  base.setContentSize(width, height);
+  return base;
+}
+
 /**
  * The small visuals of the world map: the sea picture and its waves, the obstacle sprites cut out of the
  * blocking layers, the terrain groups and their ambient effects; made through the creation queue, switched
@@ -213,17 +227,8 @@ export class MapDecor {
     mapNode.insertChild(waves, 0);
     this._seaEffParent = waves;
     this.host.hideLayer('sea');
-    const sea = assetManager.getBundle(MAP_WORLD_BUNDLE)?.get(SEA_PICTURE, 'picture');
-    if (sea) {
-      const base = new Node('staticBase');
-      const sprite = base.addComponent(Sprite);
-      sprite.spriteFrame = sea.frame;
-      sprite.type = Sprite.Type.TILED;
-      sprite.sizeMode = 'CUSTOM';
-      setNearestFilter(sprite);
-      base.setContentSize(this.host.mapPixWidth(), this.host.mapPixHeight());
-      mapNode.insertChild(base, 0);
-    }
+    const base = seaBaseNode(this.host.mapPixWidth(), this.host.mapPixHeight());
+    if (base) mapNode.insertChild(base, 0);
   }
 
   private createSea(task: MapTask): void {

@@ -12,6 +12,7 @@ import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
 import { dataCollect } from '../net/DataCollect.js';
 import { castleAttackMap, confirmFight, startBattle } from './battleStart.js';
+import { heroFightGuides } from './tutorialGuides.js';
 import type { EleAction } from './ElementBase.js';
 import type { ElementBuild } from './ElementBuild.js';
 import type { ElementHero } from './ElementHero.js';
@@ -127,29 +128,32 @@ export function heroMeeting(target: ElementHero, eleAction: EleAction): void {
   const garrison = garrisonRows(own);
   defend.push(...garrison);
   const question: Army = defend.map((r) => [r.id, r.count]);
-  confirmFight(question, (fast) => {
-    if (own) mergeGarrison(own, targetId, target.getDGid(), garrison);
-    const data: PreBattleData = {
-      battleType: EBattleType.E_PVP,
-      battleMapType: own ? castleAttackMap() : EBattleMapType.E_NORMAL,
-      mapBgId,
-      atkGid: eleAction.heroGid,
-      atkPlayerId: actingId,
-      atkHero: heroRef(actingId, eleAction.heroGid),
-      atkSoldiers: armyOf(actingId, eleAction.heroGid),
-      defGid: target.getDGid(),
-      defPlayerId: targetId,
-      defHero: heroRef(targetId, target.getDGid()),
-      defSoldiers: defend,
-      param: { ...param, fast },
-      buildingData: {
-        buildingId: own?.getMapConfId(),
-        uiPos2MapId: target.getMapId(),
-        cityId: own?.isCity() ? own.getMapId() : undefined,
-      },
-    };
-    startBattle(data, fast, LOG_TAG);
-  });
+  const ask = () =>
+    confirmFight(question, (fast) => {
+      if (own) mergeGarrison(own, targetId, target.getDGid(), garrison);
+      const data: PreBattleData = {
+        battleType: EBattleType.E_PVP,
+        battleMapType: own ? castleAttackMap() : EBattleMapType.E_NORMAL,
+        mapBgId,
+        atkGid: eleAction.heroGid,
+        atkPlayerId: actingId,
+        atkHero: heroRef(actingId, eleAction.heroGid),
+        atkSoldiers: armyOf(actingId, eleAction.heroGid),
+        defGid: target.getDGid(),
+        defPlayerId: targetId,
+        defHero: heroRef(targetId, target.getDGid()),
+        defSoldiers: defend,
+        param: { ...param, fast },
+        buildingData: {
+          buildingId: own?.getMapConfId(),
+          uiPos2MapId: target.getMapId(),
+          cityId: own?.isCity() ? own.getMapId() : undefined,
+        },
+      };
+      startBattle(data, fast, LOG_TAG);
+    });
+  const actingTile = heroElement(eleAction.heroGid)?.getUiPos() ?? tile;
+  heroFightGuides({ playerId: targetId, heroGid: target.getDGid(), tile }, actingTile, ask);
 }
 
 function castleData(castle: ElementBuild, heroMapId: number): PreBattleData['buildingData'] {

@@ -2,13 +2,15 @@ import { registerReset } from '../../core/Singleton.js';
 
 /** A tutorial bubble over a panel's widget. */
 export interface GuideBubble {
-  panelName: string;
-  widgetName: string;
+  panelName?: string;
+  widgetName?: string;
   /** localization id of the text */
   desId: number;
   /** 1 shows the pointing hand; any other value none. */
   showHandFlag?: number;
   align?: number;
+  /** A picture shown beside the text. */
+  imgIcon?: string;
 }
 
 /**
@@ -16,8 +18,8 @@ export interface GuideBubble {
  * installs itself with `setAiFunc`; until then no bubble shows and its callback is not called.
  */
 export interface AiFuncLike {
-  /** Opens the bubble; `onConfirm` runs once when the player confirms it. */
-  showGuide(bubble: GuideBubble, onConfirm: () => void): void;
+  /** Opens the bubble, anchored at a world tile when one is given; `onConfirm` runs once when the player confirms it. */
+  showGuide(bubble: GuideBubble, onConfirm: () => void, tile?: { x: number; y: number } | null): void;
 }
 
 const idleAiFunc: AiFuncLike = { showGuide: () => {} };
