@@ -119,9 +119,18 @@ export class MapSelectViews {
     });
   }
 
-  /** The highlight's views by tile. */
+  /** The highlighted tiles as "x,y". */
   gridEffectTiles(): string[] {
     return [...this.gridViews.keys()];
+  }
+
+  gridView(tile: Pos): GComponent | undefined {
+    return this.gridViews.get(key(tile));
+  }
+
+  /** The tap marker's node, or null. */
+  get clickEffectNode(): Node | null {
+    return this.clickNode;
   }
 
   clearGridEffect(): void {
