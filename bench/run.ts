@@ -5,9 +5,9 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { run as aiturn } from './aiturn.js';
-import { run as battle } from './battle.js';
-import { run as battleBuffFrame } from './battleBuffFrame.js';
-import { run as battleFrame } from './battleFrame.js';
+import { run as battleBuffs } from './battle/buffFrame.js';
+import { run as battleFrames } from './battle/foughtFrames.js';
+import { run as battleSteering } from './battle/steering.js';
 import { run as battleInput } from './battleInput.js';
 import { run as dayend } from './dayend.js';
 import { run as engineFrame } from './engineFrame.js';
@@ -28,9 +28,9 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['mapgen', mapgen],
   ['route', route],
   ['world', world],
-  ['battle', battle],
-  ['battleFrame', battleFrame],
-  ['battleBuffFrame', battleBuffFrame],
+  ['battle/frames', battleFrames],
+  ['battle/buffs', battleBuffs],
+  ['battle/steering', battleSteering],
   ['battleInput', battleInput],
   ['aiturn', aiturn],
   ['dayend', dayend],
@@ -38,14 +38,16 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
 
 const silent: LogSink = { write: () => {}, clear: () => {} };
 
+// A name picks the bench of that name, or every bench in its group (`battle` picks `battle/frames` …).
+const picks = (wanted: string, name: string) => name === wanted || name.startsWith(`${wanted}/`);
 const wanted = process.argv.slice(2);
-const unknown = wanted.filter((name) => !benches.some(([n]) => n === name));
+const unknown = wanted.filter((w) => !benches.some(([n]) => picks(w, n)));
 if (unknown.length > 0) {
   process.stderr.write(`unknown bench ${unknown.join(', ')}; the benches are ${benches.map(([n]) => n).join(', ')}\n`);
   process.exit(2);
 }
 
-const chosen = benches.filter(([name]) => wanted.length === 0 || wanted.includes(name));
+const chosen = benches.filter(([name]) => wanted.length === 0 || wanted.some((w) => picks(w, name)));
 
 // Several benches: each in a process of its own, one after another, so that no bench's figures carry
 // another's work, heap or compiled code.

@@ -7,38 +7,14 @@
 // "prefab_battle_effect": the prefab effects of table effect_conf. Bundle "Prefab_battle_entry": the battle
 // root "p_battle" with its ground. Same tables, same bytes.
 // Usage: npx tsx tools/gen-battle-art.ts [assetsDir]   (default: the repository's assets/; output is committed)
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { zlibSync } from 'fflate';
 import { ConfPatn } from '../src/core/ConfPatn.js';
-import { CSVParser, type CsvRow } from '../src/core/CSVParser.js';
-import { encodePng } from '../src/core/pngEncoder.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { ICONS, iconPath, png, shippedRows } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
 
 type Rgb = readonly [number, number, number];
 type Rgba = readonly [number, number, number, number];
 
-const ASSETS = new URL('../assets/', import.meta.url);
-const table = (path: string): CsvRow[] => {
-  const rows: CsvRow[] = [];
-  CSVParser.parse(readFileSync(new URL(`conf/${path}.csv`, ASSETS), 'utf8'), { header: true }, (row) => rows.push(row));
-  return rows;
-};
-
-interface GameIcons {
-  width: number;
-  icons: Record<string, { body: string }>;
-}
-const ICONS = createRequire(import.meta.url)('@iconify-json/game-icons/icons.json') as GameIcons;
-function iconPath(name: string): string {
-  const d = / d="([^"]+)"/.exec(ICONS.icons[name]?.body ?? '')?.[1];
-  if (!d) throw new Error(`game-icons: no icon "${name}"`);
-  return d;
-}
-
-const png = (rgba: Uint8Array, w: number, h: number): Uint8Array =>
-  encodePng(rgba, w, h, (raw) => zlibSync(raw, { level: 9 }));
 const text = (value: unknown): (() => Uint8Array) => {
   const bytes = new TextEncoder().encode(`${JSON.stringify(value)}\n`);
   return () => bytes;
@@ -244,10 +220,10 @@ function battleArtFiles(): AssetFileMakers {
   const files: Record<string, () => Uint8Array> = {};
   const unitBundle = 'prefab_battle_unit';
   const kindOfAsset = new Map<unknown, string>();
-  for (const row of table(ConfPatn.ISoldierdata)) kindOfAsset.set(row['assetId'], String(row['type']));
-  for (const row of table(ConfPatn.IHerodata)) kindOfAsset.set(row['assetId'], 'hero');
+  for (const row of shippedRows(ConfPatn.ISoldierdata)) kindOfAsset.set(row['assetId'], String(row['type']));
+  for (const row of shippedRows(ConfPatn.IHerodata)) kindOfAsset.set(row['assetId'], 'hero');
   const kindsUsed = new Set<string>();
-  for (const row of table(ConfPatn.IUnitasset)) {
+  for (const row of shippedRows(ConfPatn.IUnitasset)) {
     const model = String(row['model'] ?? '');
     if (model === '') continue;
     const kind = kindOfAsset.get(row['id']) ?? (Number(row['id']) > 100000 ? 'hero' : '1');
@@ -284,7 +260,7 @@ function battleArtFiles(): AssetFileMakers {
     bullet_stone: [() => drawEllipse(12, 12, [110, 100, 90, 255]), [12, 12]],
     bullet_magic: [() => drawEllipse(14, 14, [190, 110, 250, 255]), [14, 14]],
   };
-  for (const row of table(ConfPatn.IBullet)) {
+  for (const row of shippedRows(ConfPatn.IBullet)) {
     const path = String(row['effectPath']);
     const [draw, size] = bulletPics[lastPart(path)] ?? bulletPics['bullet_stone']!;
     files[`${unitBundle}/${path}.png`] = draw;
@@ -297,7 +273,7 @@ function battleArtFiles(): AssetFileMakers {
     ground_fire: [240, 90, 30, 180],
     buff_icon: [250, 240, 120, 255],
   };
-  for (const row of table(ConfPatn.IEffectconf)) {
+  for (const row of shippedRows(ConfPatn.IEffectconf)) {
     const url = String(row['effectUrl']);
     if (url.startsWith('ui://') || url === '') continue;
     const colour = effectColours[lastPart(url)] ?? [230, 230, 230, 200];

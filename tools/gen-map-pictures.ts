@@ -5,38 +5,13 @@
 // shield heroes); the detail-level icons `midMap` and `miniMap` + "_" + camp; the ground patches
 // `ground` + "_" + terrain; and the sea picture "tiles/sea32" of bundle "Map_World". Same tables, same bytes.
 // Usage: npx tsx tools/gen-map-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { zlibSync } from 'fflate';
 import { ConfPatn } from '../src/core/ConfPatn.js';
-import { CSVParser, type CsvRow } from '../src/core/CSVParser.js';
-import { encodePng } from '../src/core/pngEncoder.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { ICONS, iconPath, png, shippedRows } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
 
 type Rgb = readonly [number, number, number];
 type Plate = 'square' | 'circle' | 'diamond' | 'shield';
-
-const ASSETS = new URL('../assets/', import.meta.url);
-const table = (path: string): CsvRow[] => {
-  const rows: CsvRow[] = [];
-  CSVParser.parse(readFileSync(new URL(`conf/${path}.csv`, ASSETS), 'utf8'), { header: true }, (row) => rows.push(row));
-  return rows;
-};
-
-interface GameIcons {
-  width: number;
-  icons: Record<string, { body: string }>;
-}
-const ICONS = createRequire(import.meta.url)('@iconify-json/game-icons/icons.json') as GameIcons;
-
-/** The outline of a Game Icons symbol; throws for a name the set does not have. */
-function iconPath(name: string): string {
-  const body = ICONS.icons[name]?.body;
-  const d = body && / d="([^"]+)"/.exec(body)?.[1];
-  if (!d) throw new Error(`game-icons: no icon "${name}"`);
-  return d;
-}
 
 /** Symbol of each map_object row by id; rows not listed take the symbol of their kind. */
 const SURFACE_ICONS: Readonly<Record<number, string>> = {
@@ -126,8 +101,6 @@ const GROUND_COLOURS: Readonly<Record<string, Rgb>> = {
   dungeons: [80, 76, 84],
 };
 
-const png = (rgba: Uint8Array, width: number, height: number): Uint8Array =>
-  encodePng(rgba, width, height, (raw) => zlibSync(raw, { level: 9 }));
 const shade = (c: Rgb, f: number): Rgb => [Math.round(c[0] * f), Math.round(c[1] * f), Math.round(c[2] * f)];
 const hex = (text: string): Rgb => [1, 3, 5].map((i) => Number.parseInt(text.slice(i, i + 2), 16)) as unknown as Rgb;
 
@@ -208,7 +181,7 @@ const TILE = 32;
 /** Every picture the tables name, by path under the assets folder. */
 function mapPictureFiles(): AssetFileMakers {
   const files: Record<string, () => Uint8Array> = {};
-  const surfaces = table(ConfPatn.IMapobject);
+  const surfaces = shippedRows(ConfPatn.IMapobject);
   for (const row of surfaces) {
     const id = row['id'] as number;
     const kind = kindOf(id);
@@ -217,14 +190,14 @@ function mapPictureFiles(): AssetFileMakers {
     files[`CommonImg/map/unit/${lastPart(String(row['worldmap']))}.png`] = () =>
       drawPlate(w! * TILE, h! * TILE, kind.plate, kind.colour, icon);
   }
-  const assets = new Map(table(ConfPatn.IUnitasset).map((r) => [r['id'], r]));
-  for (const hero of table(ConfPatn.IHerodata)) {
+  const assets = new Map(shippedRows(ConfPatn.IUnitasset).map((r) => [r['id'], r]));
+  for (const hero of shippedRows(ConfPatn.IHerodata)) {
     const model = assets.get(hero['assetId'])?.['model'];
     if (!model) continue;
     const icon = HERO_ICONS[hero['race'] as number] ?? 'hooded-figure';
     files[`CommonImg/map/unit/${model}.png`] = () => drawPlate(TILE, TILE, 'shield', HERO_COLOUR, icon);
   }
-  const camps = table(ConfPatn.IRaceplayercolor).map(
+  const camps = shippedRows(ConfPatn.IRaceplayercolor).map(
     (r) => [r['id'] as number, hex(String(r['colorNumber']))] as const,
   );
   for (const row of surfaces) {
@@ -243,7 +216,7 @@ function mapPictureFiles(): AssetFileMakers {
   }
   const grounds = new Set(surfaces.map((r) => String(r['ground'])).filter((g) => g !== ''));
   const terrains = new Set(
-    table(ConfPatn.IAtlas)
+    shippedRows(ConfPatn.IAtlas)
       .map((r) => String(r['massif']).split('_')[0]!)
       .filter((t) => t !== 'maritime'),
   );

@@ -6,11 +6,7 @@
 // sprite shows "map/unit/<name>" of bundle "CommonImg", drawn by tools/gen-map-pictures.ts). Pictures of the
 // effects go to "CommonImg/map/effect/". Same tables, same bytes.
 // Usage: npx tsx tools/gen-world-prefabs.ts [assetsDir]   (default: the repository's assets/; output is committed)
-import { readFileSync } from 'node:fs';
-import { zlibSync } from 'fflate';
 import { ConfPatn } from '../src/core/ConfPatn.js';
-import { CSVParser, type CsvRow } from '../src/core/CSVParser.js';
-import { encodePng } from '../src/core/pngEncoder.js';
 import type { PrefabNodeData } from '../src/platform/engine/prefab/PrefabData.js';
 import {
   BOAT_CLIP_SUFFIXES,
@@ -23,14 +19,9 @@ import {
   UNIT_PICTURE_DIR,
 } from '../src/world/mapPrefabs.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { png, shippedRows } from './pictureKit.js';
 
 type Rgba = readonly [number, number, number, number];
-const ASSETS = new URL('../assets/', import.meta.url);
-const table = (path: string): CsvRow[] => {
-  const rows: CsvRow[] = [];
-  CSVParser.parse(readFileSync(new URL(`conf/${path}.csv`, ASSETS), 'utf8'), { header: true }, (row) => rows.push(row));
-  return rows;
-};
 const lastPart = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 /** The hero element places its display 32 pixels below its tile's centre. */
 const HERO_RAISE = 32;
@@ -47,7 +38,7 @@ function picture(width: number, height: number, paint: (x: number, y: number) =>
         const c = paint(x + 0.5, y + 0.5);
         if (c) rgba.set(c, (y * width + x) * 4);
       }
-    return encodePng(rgba, width, height, (raw) => zlibSync(raw, { level: 9 }));
+    return png(rgba, width, height);
   };
 }
 const inEllipse = (x: number, y: number, cx: number, cy: number, rx: number, ry: number) =>
@@ -174,7 +165,7 @@ function worldFiles(): AssetFileMakers {
       },
     ],
   });
-  for (const row of table(ConfPatn.IRaceplayercolor)) {
+  for (const row of shippedRows(ConfPatn.IRaceplayercolor)) {
     const camp = row['id'] as number;
     prefab(flagPrefab(camp), {
       name: `FlagEffect${camp}`,
@@ -199,7 +190,7 @@ function worldFiles(): AssetFileMakers {
   }
   // The units' shadow (prefab_battle_unit widgets/battle_shadow) is drawn with the battle's art.
   prefab(BUILD_GROUND_PREFAB, { name: 'build_base_land', children: [{ ...sprite('land', ''), components: [] }] });
-  for (const row of table(ConfPatn.IEffects)) {
+  for (const row of shippedRows(ConfPatn.IEffects)) {
     const key = String(row['effects_01']);
     const name = lastPart(key);
     const frame = effectPicture(name, dotPicture(6, ENV_COLOURS[name] ?? [255, 255, 255, 200]));
@@ -269,7 +260,7 @@ function worldFiles(): AssetFileMakers {
     ],
   });
 
-  for (const row of table(ConfPatn.IMapobject)) {
+  for (const row of shippedRows(ConfPatn.IMapobject)) {
     const key = String(row['worldmap']);
     if (key === '' || files[`prefab_map/${key}.prefab.json`]) continue;
     const name = lastPart(key);
@@ -282,8 +273,8 @@ function worldFiles(): AssetFileMakers {
         : [];
     prefab(key, unitPrefab(name, boatClips));
   }
-  const assets = new Map(table(ConfPatn.IUnitasset).map((r) => [r['id'], r]));
-  for (const hero of table(ConfPatn.IHerodata)) {
+  const assets = new Map(shippedRows(ConfPatn.IUnitasset).map((r) => [r['id'], r]));
+  for (const hero of shippedRows(ConfPatn.IHerodata)) {
     const model = String(assets.get(hero['assetId'])?.['model'] ?? '');
     if (model !== '') prefab(model, unitPrefab(model, [], HERO_RAISE));
   }

@@ -6,7 +6,8 @@ import { GRoot } from '../src/platform/ui/index.js';
 import { mountBattleRoot } from '../src/battle/BattleEnter.js';
 import { BattleManagerIns } from '../src/battle/BattleManager.js';
 import type { BattleWorld } from '../src/battle/BattleWorld.js';
-import { EBattleMapType, EBattleOwnerType, EBattleType } from '../src/battle/EBattleEnum.js';
+import { EBattleOwnerType } from '../src/battle/EBattleEnum.js';
+import { mixedArmies } from '../src/battle/headless/mixedArmies.js';
 import { ScreenDuties } from '../src/battle/ScreenDuties.js';
 import { AssetMgr } from '../src/core/AssetMgr.js';
 import { gevent } from '../src/core/EventMgr.js';
@@ -77,23 +78,6 @@ const PACKAGE: ResPackage = {
   ],
 };
 
-// The test battle's armies: melee and ranged on both sides, no players behind them.
-const RECORD = {
-  battleType: EBattleType.E_PVP,
-  battleMapType: EBattleMapType.E_NORMAL,
-  mapBgId: 1001,
-  atkPlayerId: 0,
-  defPlayerId: 0,
-  atkSoldiers: [
-    { id: 1101, count: 8 },
-    { id: 1103, count: 6 },
-  ],
-  defSoldiers: [
-    { id: 1102, count: 8 },
-    { id: 1103, count: 6 },
-  ],
-};
-
 /** Runs the screens' duties every rendered frame of the battle. */
 class TestBattleDuties extends Component {
   duties: ScreenDuties | null = null;
@@ -128,7 +112,8 @@ export async function startTestBattle(seed = 12345): Promise<void> {
   const root = GameUtil.getPerfab('p_battle', 'Prefab_battle_entry');
   if (!root) throw new Error('startTestBattle: no prefab p_battle');
   BattleManagerIns.clock = () => seed;
-  BattleManagerIns.presetData(structuredClone(RECORD));
+  // The test battle's armies: 8 melee and 6 ranged a side.
+  BattleManagerIns.presetData(mixedArmies(1001, 8, 6));
   world = mountBattleRoot(root, launch) as BattleWorld | null;
   await BattleManagerIns.worldReady;
   if (!world) throw new Error('startTestBattle: no battle world');

@@ -2,56 +2,17 @@
 // down at the start (100 on the field), the ranged units' bullets in flight; ms per frame (median and
 // worst) over the fight, each system's share of the frames' time, and how many bullets flew. The same
 // seed gives the same frames in every run.
-import { ManualClock, Node, director } from '../../src/platform/engine/core/index.js';
-import { EventMgr, gevent } from '../../src/core/EventMgr.js';
+import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
-import { BattleManagerIns } from '../../src/battle/BattleManager.js';
-import {
-  EBattleDamageKind,
-  EBattleDamageType,
-  EBattleMapType,
-  EBattleOwnerType,
-  EBattleType,
-} from '../../src/battle/EBattleEnum.js';
-import { runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
+import { EBattleDamageKind, EBattleDamageType, EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
 import { spread } from '../harness.js';
-import { gameTables, loadConf } from '../gameTables.js';
+import { type BattleBench, SYSTEMS, benchArmies, fightTimed, setUpBattleBench, shareLine } from './foughtBattle.js';
 
-type Timed = Record<string, (...args: never[]) => unknown>;
-
-const SYSTEMS = [
-  'aiSys',
-  'moveSys',
-  'attackSys',
-  'onBuffsys',
-  'onHudSys',
-  'onSkillSys',
-  'onHeroSys',
-  'keepYSys',
-  'playeffectSys',
-  'onBulletSys',
-] as const;
 const CORPSES_A_SIDE = 50;
 const MEDIAN_GOAL = 2;
 const WORST_GOAL = 4;
 const RUNS = 5;
-
-// Wraps a system's ticking methods so that their time adds up under the system's name.
-function timeSystem(shares: Map<string, number>, name: string, sys: object | null): void {
-  if (!sys) return;
-  const target = sys as Timed;
-  for (const method of ['onTick', 'onTickEntity', 'onTickEnd']) {
-    const inner = target[method];
-    if (typeof inner !== 'function') continue;
-    target[method] = (...args: never[]) => {
-      const start = performance.now();
-      const r = inner.apply(sys, args);
-      shares.set(name, (shares.get(name) ?? 0) + performance.now() - start);
-      return r;
-    };
-  }
-}
 
 // The fallen of an earlier clash at the back of each half: laid down before the fight begins.
 function layCorpses(world: BattleWorld): void {
@@ -84,54 +45,27 @@ interface Measured {
   corpses: number;
 }
 
-async function fight(parent: Node, clock: ManualClock, timeSystems: boolean): Promise<Measured> {
-  const shares = new Map<string, number>();
-  const frameTimes: number[] = [];
+async function fight(bench: BattleBench, timeSystems: boolean): Promise<Measured> {
   let bulletFrames = 0;
   let bulletSum = 0;
   let maxBullets = 0;
   let units = 0;
   let corpses = 0;
-  let last = 0;
-  const record = {
-    battleType: EBattleType.E_PVP,
-    battleMapType: EBattleMapType.E_NORMAL,
-    mapBgId: 4242,
-    atkPlayerId: 0,
-    defPlayerId: 0,
-    atkSoldiers: [
-      { id: 1101, count: 60 },
-      { id: 1103, count: 30 },
-    ],
-    defSoldiers: [
-      { id: 1102, count: 60 },
-      { id: 1103, count: 30 },
-    ],
-  };
-  BattleManagerIns.init();
-  const out = await runFoughtBattle({
-    record,
-    parent,
-    clock,
-    seed: 12345,
-    frameLimit: 60 * 300,
-    onFrame: (frame, world: BattleWorld) => {
-      const now = performance.now();
+  const { out, frameTimes, shares } = await fightTimed(bench, benchArmies(), {
+    systems: timeSystems ? SYSTEMS : [],
+    onFrame: (frame, world) => {
       if (frame === 1) {
         units = world.getAllEntity().filter((u) => !u.isDieState()).length;
         layCorpses(world);
         corpses = world.getAllEntity().filter((u) => u.isDieState()).length;
-        if (timeSystems) for (const name of SYSTEMS) timeSystem(shares, name, world[name]);
-      } else {
-        frameTimes.push(now - last);
-        const flying = world._bulletList.filter((b) => !b.isInPool && !b.isWaitedDetroy).length;
-        maxBullets = Math.max(maxBullets, flying);
-        if (flying > 0) {
-          bulletFrames++;
-          bulletSum += flying;
-        }
+        return;
       }
-      last = performance.now();
+      const flying = world._bulletList.filter((b) => !b.isInPool && !b.isWaitedDetroy).length;
+      maxBullets = Math.max(maxBullets, flying);
+      if (flying > 0) {
+        bulletFrames++;
+        bulletSum += flying;
+      }
     },
   });
   return {
@@ -147,34 +81,23 @@ async function fight(parent: Node, clock: ManualClock, timeSystems: boolean): Pr
 }
 
 export async function run(): Promise<string[]> {
-  await loadConf();
-  const cfg = gameTables();
-  cfg.init();
-  director.getScene()!.children[0]!.addComponent(EventMgr);
-  const clock = new ManualClock(director);
-  const parent = new Node('bench-battle');
-  director.getScene()!.addChild(parent);
+  const bench = await setUpBattleBench('bench-battle');
   // Warm-up; the frames measured bare in several runs (the same frames each time), each frame's time the
   // median of its runs, so that a frame's own work shows and a pause of the machine does not; the
   // systems' shares from one more run with each system timed.
-  await fight(parent, clock, false);
+  await fight(bench, false);
   const runs: Measured[] = [];
-  for (let r = 0; r < RUNS; r++) runs.push(await fight(parent, clock, false));
+  for (let r = 0; r < RUNS; r++) runs.push(await fight(bench, false));
   const m = runs[0]!;
   const perFrame = m.frameTimes.map((_, i) => spread(runs.map((r) => r.frameTimes[i] ?? 0)).median);
   const rawWorst = Math.max(...runs.map((r) => Math.max(...r.frameTimes)));
   const worstAt = perFrame.indexOf(Math.max(...perFrame)) + 2;
-  const timed = await fight(parent, clock, true);
-  const timedTotal = timed.frameTimes.reduce((a, b) => a + b, 0);
+  const timed = await fight(bench, true);
   const s = spread(perFrame);
-  const share = [...timed.shares]
-    .sort((a, b) => b[1] - a[1])
-    .map(([n, t]) => `${n} ${((100 * t) / timedTotal).toFixed(1)} %`)
-    .join(', ');
   const met = (v: number, goal: number) => `goal under ${goal} ms: ${v < goal ? 'met' : 'NOT MET'}`;
   return [
     `fought battle, ${m.units} units and ${m.corpses} corpses, ${m.frames} frames to the end (winner ${m.winner}), bullets in flight up to ${m.maxBullets} (mean ${m.meanBullets.toFixed(1)})`,
     `ms a frame (median of ${RUNS} runs each): median ${s.median.toFixed(3)} (${met(s.median, MEDIAN_GOAL)}), worst ${s.max.toFixed(3)} at frame ${worstAt} (${met(s.max, WORST_GOAL)}); worst single frame of any run ${rawWorst.toFixed(3)}`,
-    `systems' share of the frames: ${share}`,
+    `systems' share of the frames: ${shareLine(timed.shares, timed.frameTimes)}`,
   ];
 }

@@ -1,45 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mountBattleRoot } from '../../src/battle/BattleEnter.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { BuffFlyCom } from '../../src/battle/com/BuffFlyCom.js';
-import {
-  EBattleDamageKind,
-  EBattleDamageType,
-  EBattleOwnerType as Side,
-  EBattleUnitState as S,
-} from '../../src/battle/EBattleEnum.js';
+import { EBattleDamageKind, EBattleOwnerType as Side, EBattleUnitState as S } from '../../src/battle/EBattleEnum.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { MAX_SPAWN_DRAWS, randomUnitPosition } from '../../src/battle/spawnPoint.js';
 import { attackHitDelay } from '../../src/battle/sys/AttackSys.js';
-import { damageNumberText, type DamageRecord } from '../../src/battle/sys/DamageSys.js';
+import { damageNumberText } from '../../src/battle/sys/DamageSys.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { Node } from '../../src/platform/engine/core/Node.js';
-import { freshFoughtBattle, record } from './foughtBattleKit.js';
+import { hit, openEmptyField, put } from './emptyFieldKit.js';
+import type { freshFoughtBattle } from './foughtBattleKit.js';
 
 let env: ReturnType<typeof freshFoughtBattle>;
 let world: BattleWorld;
 
 beforeEach(async () => {
-  env = freshFoughtBattle();
-  BattleManagerIns.init();
-  BattleManagerIns.presetData(record({ atkSoldiers: [], monsterId: [] }));
-  world = mountBattleRoot(new Node('p_battle'), env.scene) as BattleWorld;
-  await BattleManagerIns.worldReady;
+  ({ env, world } = await openEmptyField());
 });
 
-const put = (id: number, side: Side, x: number, y = 480): SoldierEntity => {
-  world.addSolEntityById({ id, side, pos: { x, y } });
-  return world.getSideEntity(side).at(-1)!;
-};
-const hit = (src: SoldierEntity | null, target: SoldierEntity, damage: number, kind = EBattleDamageKind.E_NORMAL) =>
-  env.gevent.Emit(GameEvent.EV_ON_BATTLE_DAMAGE, {
-    damage,
-    damageType: EBattleDamageType.E_NORMAL,
-    damageKind: kind,
-    src,
-    target: [target],
-  } satisfies DamageRecord);
 const kill = (u: SoldierEntity) => hit(null, u, 1e6);
 const flightOf = (u: SoldierEntity) => u.getBuffs().find((b) => b instanceof BuffFlyCom);
 

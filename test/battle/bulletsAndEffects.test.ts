@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mountBattleRoot } from '../../src/battle/BattleEnter.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { EntityManagerIns } from '../../src/battle/base/EntityManager.js';
@@ -15,39 +14,22 @@ import { EffectEntity } from '../../src/battle/entity/EffectEntity.js';
 import type { HeadlessFguiEffect } from '../../src/battle/entity/FguiEffect.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { ResManagerIns } from '../../src/battle/ResManager.js';
-import type { DamageRecord } from '../../src/battle/sys/DamageSys.js';
 import { BattleCircleCamera } from '../../src/battle/BattleCircleCamera.js';
 import { ELayers } from '../../src/core/ELayers.js';
-import { GameEvent } from '../../src/core/GameEvent.js';
 import { Camera } from '../../src/platform/engine/camera/Camera.js';
 import { Node } from '../../src/platform/engine/core/Node.js';
-import { freshFoughtBattle, record } from './foughtBattleKit.js';
+import { hit, openEmptyField, put } from './emptyFieldKit.js';
+import type { freshFoughtBattle } from './foughtBattleKit.js';
 
 let env: ReturnType<typeof freshFoughtBattle>;
 let world: BattleWorld;
 
 beforeEach(async () => {
-  env = freshFoughtBattle();
-  BattleManagerIns.init();
-  BattleManagerIns.presetData(record({ atkSoldiers: [], monsterId: [] }));
-  world = mountBattleRoot(new Node('p_battle'), env.scene) as BattleWorld;
-  await BattleManagerIns.worldReady;
+  ({ env, world } = await openEmptyField());
 });
 
 const ARCHER = 1103;
 const MILITIA = 1101;
-const put = (id: number, side: Side, x: number, y = 480): SoldierEntity => {
-  world.addSolEntityById({ id, side, pos: { x, y } });
-  return world.getSideEntity(side).at(-1)!;
-};
-const hit = (src: SoldierEntity | null, target: SoldierEntity, damage: number, kind = EBattleDamageKind.E_NORMAL) =>
-  env.gevent.Emit(GameEvent.EV_ON_BATTLE_DAMAGE, {
-    damage,
-    damageType: EBattleDamageType.E_NORMAL,
-    damageKind: kind,
-    src,
-    target: [target],
-  } satisfies DamageRecord);
 const hitEffects = () => world._effectList.filter((e) => !e.isWaitedDetroy && e.name.startsWith('behit_blood_efx'));
 const numbers = () => world._UIList.filter((e) => !e.isWaitedDetroy) as EffectEntity[];
 

@@ -4,7 +4,6 @@ import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { luaCfg } from '../../src/core/luaCfg.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { battleEntry, setBattleEntry } from '../../src/core/neighbours/battleEntry.js';
-import { setTipsManager } from '../../src/core/neighbours/TipsManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import type { ElementBuild } from '../../src/world/ElementBuild.js';
@@ -24,7 +23,7 @@ import {
   rivalActs,
   twoPlayerWorld,
 } from './worldKit.js';
-import { recordBattles, recordWindows } from './worldDoubles.js';
+import { recordWorldOutput, type recordBattles, type recordWindows } from './worldDoubles.js';
 
 const { ELEMENT_MAP_TYPE: M } = WCONST;
 const SPELLS = csv('id,skillLv', 'number,number', '301,1', '302,2');
@@ -46,17 +45,7 @@ const place = (mapConfId: number, at: Pos, playerId = 0) =>
 
 beforeEach(() => {
   twoPlayerWorld({ [ConfPatn.ISkillmagicdata]: SPELLS, [ConfPatn.ITreasuremap]: shippedTable(ConfPatn.ITreasuremap) });
-  tips = [];
-  dialogs = [];
-  setTipsManager({
-    showErrorCode: (key = 'NotOpen') => void tips.push(key),
-    showConfirmTip: (options = {}) => {
-      dialogs.push(options);
-      return null;
-    },
-  });
-  windows = recordWindows();
-  battles = recordBattles();
+  ({ tips, dialogs, windows, battles } = recordWorldOutput());
   hero(MY_HERO).strength = 10;
 });
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { setGainTextView } from '../../src/core/neighbours/gainTextView.js';
-import { setTipsManager } from '../../src/core/neighbours/TipsManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import type { ConfirmFightArgs } from '../../src/world/battleStart.js';
@@ -23,7 +22,7 @@ import {
   rivalActs,
   twoPlayerWorld,
 } from './worldKit.js';
-import { recordBattles, recordWindows } from './worldDoubles.js';
+import { recordWorldOutput, type recordBattles, type recordWindows } from './worldDoubles.js';
 
 const { ELEMENT_MAP_TYPE: M, E_HERO_STATE } = WCONST;
 const MILITIA = 5101;
@@ -45,10 +44,7 @@ function own(b: ElementBuild, playerId: number): void {
 
 beforeEach(() => {
   twoPlayerWorld();
-  dialogs = [];
-  setTipsManager({ showErrorCode: () => {}, showConfirmTip: (o = {}) => void dialogs.push(o) });
-  windows = recordWindows();
-  battles = recordBattles();
+  ({ dialogs, windows, battles } = recordWorldOutput());
 });
 
 describe('hero meetings', () => {

@@ -1,3 +1,4 @@
+import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { setBattleEntry } from '../../src/core/neighbours/battleEntry.js';
 import { setTipsManager } from '../../src/core/neighbours/TipsManager.js';
 import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
@@ -39,12 +40,26 @@ export function recordBattles(): { data: PreBattleData; fast: boolean }[] {
 
 /** The error keys shown to the player. */
 export function recordTips(): string[] {
-  const keys: string[] = [];
+  return recordTipsAndDialogs().tips;
+}
+
+/** The error keys shown to the player and the confirm dialogs asked, with their options. */
+export function recordTipsAndDialogs(): { tips: string[]; dialogs: ConfirmTipOptions[] } {
+  const tips: string[] = [];
+  const dialogs: ConfirmTipOptions[] = [];
   setTipsManager({
     showErrorCode: (key = 'NotOpen') => {
-      keys.push(key);
+      tips.push(key);
     },
-    showConfirmTip: () => null,
+    showConfirmTip: (options = {}) => {
+      dialogs.push(options);
+      return null;
+    },
   });
-  return keys;
+  return { tips, dialogs };
+}
+
+/** Everything the world map shows or starts, recorded: error keys, confirm dialogs, windows and battles. */
+export function recordWorldOutput() {
+  return { ...recordTipsAndDialogs(), windows: recordWindows(), battles: recordBattles() };
 }

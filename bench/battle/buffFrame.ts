@@ -1,13 +1,15 @@
-// The fought battle of battleFrame with its armies carrying buffs and its heroes casting: 2 × 90 units on the
+// The benched fought battle with its armies carrying buffs and its heroes casting: 2 × 90 units on the
 // fixed field, each given 10 buffs (property changes, damage and heal over time, shields, tile buffs, morale)
 // and given them again every half second so that they stay, and each side's hero casting a spell at the
 // other side every second. ms per frame (median and worst) and the buff, skill and hero systems' share.
-import { gevent } from '../src/core/EventMgr.js';
-import { GameEvent } from '../src/core/GameEvent.js';
-import type { BattleWorld } from '../src/battle/BattleWorld.js';
-import { BuffCom } from '../src/battle/com/BuffCom.js';
-import { EBattleOwnerType } from '../src/battle/EBattleEnum.js';
-import { setUpBattleBench, timeFoughtBattle } from './battleFrame.js';
+// The battle's modules load through the kit first: the buff components' module cycle needs them loaded in that order.
+import { benchArmies, fightTimed, setUpBattleBench, shareLine } from './foughtBattle.js';
+import { gevent } from '../../src/core/EventMgr.js';
+import { GameEvent } from '../../src/core/GameEvent.js';
+import type { BattleWorld } from '../../src/battle/BattleWorld.js';
+import { BuffCom } from '../../src/battle/com/BuffCom.js';
+import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
+import { spread } from '../harness.js';
 
 const BUFFS = [10013, 20014, 20006, 20013, 20004, 31012, 31013, 31014, 31015, 31031];
 const REBUFF_FRAMES = 30;
@@ -25,11 +27,13 @@ function centre(world: BattleWorld, side: EBattleOwnerType): { x: number; y: num
 
 export async function run(): Promise<string[]> {
   const bench = await setUpBattleBench('bench-battle-buffs');
-  bench.record.atkHero = { heroId: 100101, heroGid: 0 };
-  bench.record.defHero = { heroId: 100102, heroGid: 0 };
+  const record = benchArmies();
+  record.atkHero = { heroId: 100101, heroGid: 0 };
+  record.defHero = { heroId: 100102, heroGid: 0 };
   let mostBuffs = 0;
   // The buffs and casts go on outside the measured span: the frame measured is the world's tick.
-  const { out, median, worst, share } = await timeFoughtBattle(bench, ['onBuffsys', 'onSkillSys', 'onHeroSys'], {
+  const { out, frameTimes, shares } = await fightTimed(bench, record, {
+    systems: ['onBuffsys', 'onSkillSys', 'onHeroSys'],
     onFrame: (frame, world) => {
       if (frame % REBUFF_FRAMES === 1) {
         let buffs = 0;
@@ -48,8 +52,9 @@ export async function run(): Promise<string[]> {
         }
     },
   });
+  const { median, max: worst } = spread(frameTimes);
   return [
     `fought battle with buffs and spells, ${out.frames} frames (winner ${out.result?.winner}), up to ${mostBuffs} buffs on the field: median ${median.toFixed(3)} ms, worst ${worst.toFixed(3)} ms a frame (goal: median under 2 ms)`,
-    `buff, skill and hero systems' share of the frames: ${share}`,
+    `buff, skill and hero systems' share of the frames: ${shareLine(shares, frameTimes)}`,
   ];
 }

@@ -1,0 +1,111 @@
+// The benched fought battle: its set-up (tables, event manager, clock, parent), one fight to the end with
+// the fixed seed timing every frame after the first, and each named system's ticking timed on its own.
+import { ManualClock, Node, director } from '../../src/platform/engine/core/index.js';
+import { EventMgr } from '../../src/core/EventMgr.js';
+import type { BattleWorld } from '../../src/battle/BattleWorld.js';
+import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import type { PreBattleData } from '../../src/battle/BattleRecords.js';
+import { mixedArmies } from '../../src/battle/headless/mixedArmies.js';
+import { type FoughtBattleOutcome, runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
+import { gameTables, loadConf } from '../gameTables.js';
+
+type Timed = Record<string, (...args: never[]) => unknown>;
+type SystemName = keyof BattleWorld & `${string}${'Sys' | 'sys'}`;
+
+/** Every system of a fought battle's frame. */
+export const SYSTEMS: readonly SystemName[] = [
+  'aiSys',
+  'moveSys',
+  'attackSys',
+  'onBuffsys',
+  'onHudSys',
+  'onSkillSys',
+  'onHeroSys',
+  'keepYSys',
+  'playeffectSys',
+  'onBulletSys',
+];
+
+// Wraps a system's ticking methods so that their time adds up under the system's name.
+function timeSystem(shares: Map<string, number>, name: string, sys: object | null): void {
+  if (!sys) return;
+  const target = sys as Timed;
+  for (const method of ['onTick', 'onTickEntity', 'onTickEnd']) {
+    const inner = target[method];
+    if (typeof inner !== 'function') continue;
+    target[method] = (...args: never[]) => {
+      const start = performance.now();
+      const r = inner.apply(sys, args);
+      shares.set(name, (shares.get(name) ?? 0) + performance.now() - start);
+      return r;
+    };
+  }
+}
+
+export interface BattleBench {
+  clock: ManualClock;
+  parent: Node;
+}
+
+/** The tables, the event manager, the clock and the parent of the benched battles. */
+export async function setUpBattleBench(name: string): Promise<BattleBench> {
+  await loadConf();
+  gameTables().init();
+  director.getScene()!.children[0]!.addComponent(EventMgr);
+  const clock = new ManualClock(director);
+  const parent = new Node(name);
+  director.getScene()!.addChild(parent);
+  return { clock, parent };
+}
+
+/** The benched armies on the fixed field: 2 × 90 units, melee and ranged. */
+export const benchArmies = (): PreBattleData => mixedArmies(4242, 60, 30);
+
+export interface FoughtFrames {
+  out: FoughtBattleOutcome;
+  /** ms of each frame after the first, in frame order. */
+  frameTimes: number[];
+  /** ms each timed system ticked, over the whole fight. */
+  shares: Map<string, number>;
+}
+
+/**
+ * Fights the record to its end with the fixed seed. `onFrame` runs after each frame, outside the measured
+ * span (so work it adds is not counted); the systems named are timed from the second frame on.
+ */
+export async function fightTimed(
+  bench: BattleBench,
+  record: PreBattleData,
+  {
+    systems = [],
+    onFrame,
+  }: { systems?: readonly SystemName[]; onFrame?: (frame: number, world: BattleWorld) => void } = {},
+): Promise<FoughtFrames> {
+  const shares = new Map<string, number>();
+  const frameTimes: number[] = [];
+  let last = 0;
+  BattleManagerIns.init();
+  const out = await runFoughtBattle({
+    ...bench,
+    record,
+    seed: 12345,
+    frameLimit: 60 * 300,
+    onFrame: (frame, world) => {
+      const now = performance.now();
+      if (frame > 1) frameTimes.push(now - last);
+      onFrame?.(frame, world);
+      if (frame === 1) for (const name of systems) timeSystem(shares, name, world[name]);
+      last = performance.now();
+    },
+  });
+  return { out, frameTimes, shares };
+}
+
+/** The systems' shares of the frames' time, largest first. */
+export function shareLine(shares: Map<string, number>, frameTimes: readonly number[]): string {
+  const total = frameTimes.reduce((a, b) => a + b, 0);
+  return [...shares]
+    .sort((a, b) => b[1] - a[1])
+    .map(([n, t]) => `${n} ${((100 * t) / total).toFixed(1)} %`)
+    .join(', ');
+}
