@@ -20,18 +20,24 @@ describe.skipIf(!browserTestsEnabled())('the tutorial on the first story map in 
 
   afterAll(() => game?.close());
 
-  it('types the first step next to the castle and a tap on the highlight selects the castle', async () => {
+  it('types the first step next to the castle, a tap beside it completes the text and a tap on the highlight selects the castle', async () => {
     await page.waitForFunction(() => window.__ui?.visible('guide_main') === true, null, { timeout: 30_000 });
     const whole = await page.evaluate((p) => window.__ui!.text(p), WHOLE);
     expect(whole).toBeTruthy();
-    // The text box shows once typing began and the text is typed in full, its colour tags drawn as colour.
+    // The text box shows once typing began; a tap on the dark layer outside the highlight shows the whole
+    // text at once, its colour tags drawn as colour, and confirms nothing.
     const shown = whole!.replace(/<\/?color[^>]*>/g, '');
     expect(shown).not.toBe(whole);
     await page.waitForFunction(
-      ([typed, text]) => window.__ui!.visible('guide_main/content/guideDes') && window.__ui!.text(typed) === text,
-      [TYPED, shown] as const,
-      { timeout: 20_000 },
+      (typed) => window.__ui!.visible('guide_main/content/guideDes') && window.__ui!.text(typed) !== '',
+      TYPED,
+      { timeout: 30_000 },
     );
+    await page.mouse.click(40, 600);
+    await page.waitForFunction(([typed, text]) => window.__ui!.text(typed) === text, [TYPED, shown] as const, {
+      timeout: 5_000,
+    });
+    expect(await page.evaluate(() => window.__ui!.visible('guide_main'))).toBe(true);
     await page.screenshot({ path: join(tmpdir(), 'grend-tutorial-step1.png') });
     const hole = (await page.evaluate(() => window.__ui!.rect('guide_main/content/guideTouch')))!;
     const world = (await page.evaluate(() => window.__game!.world()))!;

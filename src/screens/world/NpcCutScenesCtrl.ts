@@ -1,4 +1,4 @@
-import { Tween } from '../../platform/engine/tween/Tween.js';
+import { Tween, tween } from '../../platform/engine/tween/Tween.js';
 import { setTexture } from '../../core/pictures.js';
 import type { NpcCutScenesView } from '../../ai/round/NpcCutScenesCtrl.js';
 import { NpcCutScenes } from '../../ui/views/Common/NpcCutScenes.js';
@@ -29,8 +29,9 @@ export class NpcCutScenesCtrl extends NpcCutScenes implements NpcCutScenesView {
   }
 
   tweenProgress(percent: number, seconds: number, onDone?: () => void): void {
-    const tween = this.progress.tweenValue(percent, seconds);
-    if (onDone) tween.call(onDone);
+    this.progress.tweenValue(percent, seconds);
+    // The bar's tween is already running and takes no more steps: the arrival is timed beside it.
+    if (onDone) tween(this).delay(seconds).call(onDone).start();
   }
 
   playTransition(reverse: boolean, onDone: () => void): void {

@@ -1,6 +1,14 @@
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import { Tween, tween } from '../../platform/engine/tween/Tween.js';
-import { escapeMarkup, GButton, GComponent, GRoot, UIEvent, UIEventType, type GObject } from '../../platform/ui/index.js';
+import {
+  escapeMarkup,
+  GButton,
+  GComponent,
+  GRoot,
+  UIEvent,
+  UIEventType,
+  type GObject,
+} from '../../platform/ui/index.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { eleMgr } from '../../core/neighbours/eleMgr.js';
 import { mapTileMgr } from '../../world/MapTileMgr.js';
@@ -39,7 +47,7 @@ export function colorTagsToMarkup(text: string): string {
 }
 
 /** Places an object by its centre, whatever its pivot. */
-function centreOn(obj: GObject, x: number, y: number): void {
+export function centreOn(obj: GObject, x: number, y: number): void {
   const px = obj.pivotAsAnchor ? obj.pivotX : 0;
   const py = obj.pivotAsAnchor ? obj.pivotY : 0;
   obj.x = x - obj.width * (0.5 - px);
