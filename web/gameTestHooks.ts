@@ -17,6 +17,7 @@ import { Account } from '../src/net/Account.js';
 import { TipsManager } from '../src/ui/TipsManager.js';
 import { GameState } from '../src/core/GameState.js';
 import { UIManager } from '../src/ui/UIManager.js';
+import { AiManagerIns } from '../src/ai/AiManager.js';
 import { view } from '../src/platform/engine/screen/index.js';
 import type { ElementHero } from '../src/world/ElementHero.js';
 import { eleMgr } from '../src/world/ElementManger.js';
@@ -62,6 +63,14 @@ export interface GameTestHook {
   world(): WorldFacts | null;
   /** The page point (CSS pixels) of a tile's centre through the world camera; null without a world map. */
   tileOnPage(tile: Pos): { x: number; y: number } | null;
+  /**
+   * Ends the tutorial as a player who finished it would have: the main tutorial is marked done for the
+   * account, the tutorial AI stops (taking its blocker with it) and an open overlay closes. For tests of
+   * the world map that are not about the tutorial, which has its own browser test.
+   */
+  endTutorial(): void;
+  /** The tile of the world map's last tap as the element manager recorded it (an element's interaction tile), or null. */
+  chosenTile(): Pos | null;
   /** The fog value of a tile (-1 never revealed, 0 clear, above 0 a border fog tile), null outside the map. */
   fogAt(tile: Pos): number | null;
   /** Gives the local player's first hero that much strength. */
@@ -162,6 +171,13 @@ export function installGameTestHooks(fonts: WebFonts, renderer: PixiSceneRendere
       const point = view.designToScreen(camera.worldToScreen(world));
       return { x: point.x, y: point.y };
     },
+    endTutorial: () => {
+      AiManagerIns.signMainGuide();
+      AiManagerIns.endGuide();
+      AiManagerIns.guideAi?.recover();
+      UIManager.Instance?.closeUI('guide_main', false, false);
+    },
+    chosenTile: () => eleMgr.chooseUiPos(),
     fogAt: (tile) => mapTileMgr.getTiles(tile)?.mistGid ?? null,
     setHeroStrength: (value) => {
       const mine = dataMgr?.playData.getPlayerMine();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import { endTutorial, startWorld } from './worldPage.js';
 
 type Pos = { x: number; y: number };
 type RGB = readonly [number, number, number];
@@ -42,15 +43,6 @@ async function picture(page: Page, tile: Pos, plate: RGB): Promise<boolean> {
 /** Fog is drawn in blue; revealed land in green. */
 const bluish = (px: number[]) => px[2]! > px[0]! + 30 && px[2]! > px[1]! + 30;
 
-/** Starts a new game on the map row from the main menu and waits until its world map is shown. */
-async function startWorld(page: Page, level: number): Promise<void> {
-  await page.waitForFunction(() => window.__game?.signIn()?.code === 200, null, { timeout: 60_000 });
-  await page.evaluate((l) => window.__game!.startNewGame(l), level);
-  await page.waitForFunction(() => window.__game!.world() !== null, null, { timeout: 90_000 });
-  // The loading screen has faded out.
-  await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 10_000 });
-}
-
 /** The right part of the page, clear of the HUD's panels. */
 const CLEAR_AREA = { x: 700, y: 150, width: 240, height: 420 };
 
@@ -85,6 +77,7 @@ describe.skipIf(!browserTestsEnabled())('a new game on the first story map in ch
     game = await openGamePage();
     ({ page } = game);
     await startWorld(page, 1001);
+    await endTutorial(page);
     await page.screenshot({ path: join(tmpdir(), 'grend-world-1001.png') });
   }, 180_000);
 

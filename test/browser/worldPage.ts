@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+
+/** Starts a new game on the map row from the main menu and waits until its world map is shown. */
+export async function startWorld(page: Page, level: number): Promise<void> {
+  await page.waitForFunction(() => window.__game?.signIn()?.code === 200, null, { timeout: 60_000 });
+  await page.evaluate((l) => window.__game!.startNewGame(l), level);
+  await page.waitForFunction(() => window.__game!.world() !== null, null, { timeout: 90_000 });
+  // The loading screen has faded out.
+  await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 10_000 });
+}
+
+/**
+ * Waits for the tutorial that the first story map opens and ends it through the test build's hook, for
+ * tests of the world map that are not about the tutorial (which has its own test).
+ */
+export async function endTutorial(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__ui?.visible('guide_main') === true, null, { timeout: 30_000 });
+  await page.evaluate(() => window.__game!.endTutorial());
+  await page.waitForFunction(() => window.__ui?.visible('guide_main') !== true, null, { timeout: 10_000 });
+}
