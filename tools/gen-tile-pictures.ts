@@ -111,15 +111,7 @@ interface TileLook {
   /** Corner values top-left, top-right, bottom-left, bottom-right (0 empty), or null for a plain tile. */
   readonly corners: readonly number[] | null;
   readonly hex: boolean;
-  /** An obstacle cut out onto the element layer: a small see-through rock, so that it never hides a unit. */
-  readonly obstacle?: boolean;
 }
-
-/** World obstacle and hill sets ("<terrain>_obs_<id>", "_obs2_", "_hill_"); the battle field's are drawn whole. */
-const isWorldObstacleSet = (setName: string): boolean =>
-  !setName.startsWith('battle_') && /^[a-z]+_(obs2?|hill)_\d+$/.test(setName);
-/** Alpha of an obstacle rock. */
-const OBSTACLE_ALPHA = 150;
 
 // Five shades times four patterns keep the first twenty tiles of a set apart at a glance. Partial
 // corner tiles keep the set's own shade, so that neighbouring pieces of one coast join without seams;
@@ -172,12 +164,6 @@ function tilePixel(look: TileLook, x: number, y: number, w: number, h: number): 
   const u = (x + 0.5) / w;
   const v = (y + 0.5) / h;
   let colour = look.shade;
-  if (look.obstacle) {
-    // A rock over the lower middle of the tile, darker at its rim.
-    const d = ((u - 0.5) / 0.3) ** 2 + ((v - 0.7) / 0.25) ** 2;
-    if (d > 1) return null;
-    return d > 0.6 ? lighter(colour, -0.14) : onPattern(look.pattern, x, y) ? lighter(colour, 0.1) : colour;
-  }
   if (look.corners) {
     const value = look.corners[(v < 0.5 ? 0 : 2) + (u < 0.5 ? 0 : 1)]!;
     if (value === 0) return null;
@@ -210,8 +196,7 @@ function drawTile(canvas: PixelCanvas, left: number, top: number, w: number, h: 
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const colour = tilePixel(look, x, y, w, h);
-      const rgba = colour ? toRgba(colour) : TRANSPARENT;
-      canvas.set(left + x, top + y, colour && look.obstacle ? [rgba[0], rgba[1], rgba[2], OBSTACLE_ALPHA] : rgba);
+      canvas.set(left + x, top + y, colour ? toRgba(colour) : TRANSPARENT);
     }
   }
 }
@@ -255,13 +240,11 @@ export function renderTileSet(
   const canvas = new PixelCanvas(tileset.image.width ?? grid.width, tileset.image.height ?? grid.height);
   const base = baseColour(setName, terrainOf(setName, massifs));
   const hexSet = isWorldTerrainSet(tileset);
-  const obstacle = isWorldObstacleSet(setName);
   const { columns, tilewidth, tileheight, spacing, margin } = tileset;
   for (let id = 0; id < tileset.tilecount; id++) {
     const left = margin + (id % columns) * (tilewidth + spacing);
     const top = margin + Math.floor(id / columns) * (tileheight + spacing);
-    const look = lookOf(base, id, cornersOf(tileset, id), hexSet);
-    drawTile(canvas, left, top, tilewidth, tileheight, obstacle ? { ...look, obstacle } : look);
+    drawTile(canvas, left, top, tilewidth, tileheight, lookOf(base, id, cornersOf(tileset, id), hexSet));
   }
   return { tsx: tsxFile, source, width: canvas.width, height: canvas.height, rgba: canvas.rgba };
 }

@@ -1,7 +1,7 @@
 // The world map's prefabs and their small pictures, made from the shipped tables so that every prefab the
 // world names exists: the scene root "city1" (bundle "Prefab_city"), the blur material "material_gauss"
 // (bundle "Mtl"), and in bundle "prefab_map" the sea wave, the route arrow, the camp flags, the ground
-// patch, the shadow of map elements (bundle "prefab_battle_unit"), the ambient effects of table effects, the hero markers, the drop, treasure and skill markers, the
+// patch, the ambient effects of table effects, the hero markers, the drop, treasure and skill markers, the
 // sea floor, and the map display of every map_object `worldmap` and hero `model` (a child "show" whose
 // sprite shows "map/unit/<name>" of bundle "CommonImg", drawn by tools/gen-map-pictures.ts). Pictures of the
 // effects go to "CommonImg/map/effect/". Same tables, same bytes.
@@ -12,7 +12,6 @@ import {
   BOAT_CLIP_SUFFIXES,
   BUILD_GROUND_PREFAB,
   EFFECT_PICTURE_DIR,
-  SHADOW_PREFAB,
   flagPrefab,
   MAP_PREFAB_KEYS,
   SEA_EFF_PREFAB,
@@ -189,7 +188,6 @@ function worldFiles(): AssetFileMakers {
       children: [sprite('Sprite', effectPicture(`flag_${camp}`, flagPicture(hex(String(row['colorNumber'])))), [0, 0])],
     });
   }
-  // The units' shadow (prefab_battle_unit widgets/battle_shadow) is drawn with the battle's art.
   prefab(BUILD_GROUND_PREFAB, { name: 'build_base_land', children: [{ ...sprite('land', ''), components: [] }] });
   for (const row of shippedRows(ConfPatn.IEffects)) {
     const key = String(row['effects_01']);

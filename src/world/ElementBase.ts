@@ -10,39 +10,21 @@ import { LogMgr } from '../core/LogMgr.js';
 import { Node } from '../platform/engine/index.js';
 import { Animation, Sprite } from '../platform/engine/visual/index.js';
 import { assetManager } from '../platform/engine/assets/index.js';
-import {
-  BUILD_GROUND_PREFAB,
-  flagPrefab,
-  instantiateMapPrefab,
-  MAP_PICTURE_BUNDLE,
-  MAP_PREFAB_BUNDLE,
-  SHADOW_PREFAB,
-  showMapPicture,
-} from './mapPrefabs.js';
-import { GameUtil } from '../core/GameUtil.js';
+import { instantiateMapPrefab, MAP_PICTURE_BUNDLE, MAP_PREFAB_BUNDLE } from './mapPrefabs.js';
 import { getTexture, setNearestFilter } from '../core/pictures.js';
 import { tween } from '../platform/engine/tween/index.js';
 import { ERoutePriority } from './AStar.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
-import {
-  flagPosition,
-  groundPicture,
-  LOD_ICON_NODE,
-  lodIconPicture,
-  lodIconScale,
-  needLodNode,
-  NEUTRAL_CAMP,
-  shadowPlacement,
-} from './elementLook.js';
 import { WorldTool, type Pos, type WorldObjectRow } from './WorldTool.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 const FADE_SECONDS = 1.5;
 /** Where element displays are looked for, in order. */
 const UNIT_BUNDLES = ['prefab_battle_unit', MAP_PREFAB_BUNDLE];
-const SHADOW_BUNDLES = ['prefab_battle_unit'];
+/** The camp of elements owned by nobody. */
+const NEUTRAL_CAMP = 1000;
 
 /** A hero's request to interact with the element at its route's end. */
 export interface EleAction {
@@ -110,11 +92,6 @@ export class ElementBase extends Node {
   protected _unit: Node | null = null;
   protected _unitScale = 1;
   protected _flip = false;
-  protected _shadow: Node | null = null;
-  protected _flag: Node | null = null;
-  protected _flagPos: Pos = { x: 0, y: 0 };
-  protected _lodIcon: Node | null = null;
-  protected _lodLevel: number | null = null;
   isEleUpdate = false;
   /** Extra y offset of the depth sort. */
   [SORT_OFFSET_Y_KEY] = 0;
@@ -151,111 +128,7 @@ export class ElementBase extends Node {
     this._battleSet = tileSetOf(this._battlePos);
     this[SORT_OFFSET_Y_KEY] = Number(this._conf?.sortOrderY ?? 0) || 0;
     if (!this._unit) this.initSurface();
-    if (this.isOccupyBuild() || this.isHero()) this.addFlag();
-    if (!this._lodIcon && needLodNode(this._conf)) this.addMiniIcon();
-    else if (this._lodIcon?.active) this.updateLodIcon();
     this.setFlip(this._flip);
-  }
-
-  /** A part of the display from the first bundle that has it; none headless, logged when the bundles are loaded. */
-  private loadPart(path: string, bundles: readonly string[]): Node | null {
-    if (!bundles.some((name) => assetManager.getBundle(name))) return null;
-    const node = instantiateMapPrefab(path, bundles);
-    if (!node) LogMgr.error('loadUnitPrefab failed url=' + path);
-    return node;
-  }
-
-  /** The shadow under the element, when its surface gives a shadow scale. */
-  private addShadow(): void {
-    const place = shadowPlacement(this._conf);
-    if (!place || this._shadow) return;
-    const shadow = this.loadPart(SHADOW_PREFAB, SHADOW_BUNDLES);
-    if (!shadow) return;
-    const show = shadow.getChildByName('show');
-    show?.setScale(Math.sign(show.scale.x) || 1, Math.sign(show.scale.y) || 1);
-    shadow.setPosition(0, place.y);
-    shadow.setScale(place.scale, place.scale);
-    this.addChild(shadow);
-    this._shadow = shadow;
-  }
-
-  /** The ground patch under a building, in the picture of the terrain it stands on. */
-  private addGround(): void {
-    const picture = groundPicture(this._conf, mapTileMgr.getTiles(this._interActiveUiPos)?.tileLayerName);
-    if (!picture) return;
-    const ground = this.loadPart(BUILD_GROUND_PREFAB, [MAP_PREFAB_BUNDLE]);
-    if (!ground) return;
-    const offset = this._conf?.['groundOffset'] as readonly number[] | undefined;
-    ground.setPosition(Number(offset?.[0]) || 0, Number(offset?.[1]) || 0);
-    showMapPicture(ground.getChildByName('land'), picture);
-    this.addChild(ground);
-  }
-
-  /** The owner's flag; a hero keeps its first one, others show the camp they have now. */
-  protected addFlag(): void {
-    if (this._flag && this.isHero()) return;
-    this._flag?.removeFromParent();
-    this._flag?.destroy();
-    this._flag = null;
-    const flag = this.loadPart(flagPrefab(this.flagCamp()), [MAP_PREFAB_BUNDLE]);
-    if (!flag) return;
-    const local = { x: this._interActivePix.x - this._centerPix.x, y: this._interActivePix.y - this._centerPix.y };
-    this._flagPos = flagPosition(local, { x: this._param?.flagOffX ?? 0, y: this._param?.flagOffY ?? 0 }, this._conf);
-    flag.setPosition(this._flagPos.x, this._flagPos.y);
-    this.addChild(flag);
-    this._flag = flag;
-  }
-
-  /** The camp of the flag and icons: the owner's, the neutral one for nobody's. */
-  private flagCamp(): number {
-    return this._mPlayer ? this.getCamp() : NEUTRAL_CAMP;
-  }
-
-  getFlag(): Node | null {
-    return this._flag;
-  }
-
-  // ---- level of detail ----
-
-  /** The inactive icon node shown instead of the display at the lower detail levels. */
-  protected addMiniIcon(): void {
-    const icon = new Node(LOD_ICON_NODE);
-    icon.addComponent(Sprite);
-    icon.active = false;
-    GameUtil.setNodeDefaultLayer(icon);
-    this.addChild(icon);
-    this._lodIcon = icon;
-  }
-
-  getLodIcon(): string | null {
-    return lodIconPicture(this._conf, this._lodLevel, this.flagCamp());
-  }
-
-  /** Shows the icon instead of everything else (on), or everything else again (off). */
-  setLodIconMode(on: boolean, scale: number, level: number | null): void {
-    const icon = this._lodIcon;
-    if (!icon) return;
-    for (const child of this.children) if (child !== icon) child.active = !on;
-    icon.active = on;
-    if (!on) return;
-    this._lodLevel = level;
-    this.updateLodIcon();
-    this.refreshLodIconScale(scale);
-  }
-
-  refreshLodIconScale(scale: number): void {
-    const s = lodIconScale(this._lodLevel, scale);
-    if (this._lodIcon && this._lodIcon.scale.x !== s) this._lodIcon.setScale(s, s);
-  }
-
-  /** Re-reads the icon picture (after a change of owner). */
-  updateLodIcon(): void {
-    const picture = this.getLodIcon();
-    if (this._lodIcon && picture) showMapPicture(this._lodIcon, picture);
-  }
-
-  getLodIconNode(): Node | null {
-    return this._lodIcon;
   }
 
   /**
@@ -264,8 +137,6 @@ export class ElementBase extends Node {
    * A missing prefab leaves the element without a display.
    */
   protected initSurface(): void {
-    this.addShadow();
-    this.addGround();
     const path = this._param?.worldmap ?? String(this._conf?.['worldmap'] ?? '');
     if (path === '') return;
     // Headless rules run without the display bundles; only a prefab missing from loaded bundles is a fault.
@@ -305,21 +176,11 @@ export class ElementBase extends Node {
   setFlip(flipped: boolean): void {
     this._flip = flipped;
     this._unit?.setScale(flipped ? -this._unitScale : this._unitScale, this._unitScale);
-    if (!this._flag) return;
-    // A hero's flag faces away from its unmirrored display; any other element's follows its display.
-    if (this.isHero() !== flipped) {
-      this._flag.setScale(-1, 1);
-      this._flag.setPosition(this._flagPos.x, this._flagPos.y);
-    } else {
-      this._flag.setScale(1, 1);
-      this._flag.setPosition(this._flagPos.x + 8, this._flagPos.y);
-    }
   }
 
   /** Shows or hides the display (a hero on a boat shows the boat's instead). */
   setUnitShown(on: boolean): void {
     if (this._unit) this._unit.active = on;
-    if (this._shadow) this._shadow.active = on;
   }
 
   /** Plays a clip of the display when it has one. */

@@ -23,12 +23,10 @@ import type { ElementBase } from './ElementBase.js';
 import type { PathEnd } from './ElementHero.js';
 import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
 import { mapDecor } from './MapDecor.js';
-import { MapSelectViews } from './MapSelectViews.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
 import { placeSteleFragments } from './steleFragments.js';
 import { ViewCulling } from './ViewCulling.js';
-import type { MapHalves } from './MapHalves.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
 export type { ElementRecord, ElementRecords } from './ElementRecord.js';
@@ -86,20 +84,6 @@ export class ElementManager implements EleMgrLike {
   private _battleResult: BattleResult | null = null;
   /** A copy of the last result given, kept after it is applied so a computer player can ask who won. */
   private _battleResultCache: BattleResult | null = null;
-  private _selectViews: MapSelectViews | null = null;
-  /** The halves of the map built now, for camera jumps onto the other half. */
-  private _halves: MapHalves | null = null;
-
-  /** The tap marker, grid highlight and teleport range; made on first use. */
-  get selectViews(): MapSelectViews {
-    return (this._selectViews ??= new MapSelectViews({
-      topLayer: () => mapTileMgr.getEleTopParent(),
-      bottomLayer: () => mapTileMgr.getEleBotParent(),
-      addChildInEleTopParent: (node, index) => this.addChildInEleTopParent(node, index),
-      isMine: (element) => element.isMineOccupy(),
-      isInFightUiPos: (tile) => this.isInFightUiPos(tile),
-    }));
-  }
 
   /** The view rectangle and level of detail; made on first use. */
   get view(): ViewCulling {
@@ -108,13 +92,7 @@ export class ElementManager implements EleMgrLike {
       hasLayers: () => this._eleParentNode !== null,
       setElementActive: (x, y, on) => {
         const e = getAt(this._eles, { x, y });
-        if (!e) return;
-        e.active = on;
-        e.setLodIconMode(
-          this.view.isShowLodIcon(),
-          GestureRecognizer.Instance?.getScale() ?? 1,
-          this.view.getLodLevel(),
-        );
+        if (e) e.active = on;
       },
       setDecorationActive: (x, y, on) => mapDecor.setDecorationActive(x, y, on),
       showStaticDetail: (on) => mapDecor.showStaticDetail(on, this.view.screenRect),
@@ -537,13 +515,7 @@ export class ElementManager implements EleMgrLike {
    * Centres the camera on a map pixel (at once, or in an eased move when animated); then the callback, and
    * with `choose` the element on that tile (hero first) becomes the chosen one.
    */
-  gpsElementByPix(
-    pixel: Pos,
-    animated = false,
-    callback: (() => void) | null = null,
-    choose = false,
-    keepHalf = false,
-  ): void {
+  gpsElementByPix(pixel: Pos, animated = false, callback: (() => void) | null = null, choose = false): void {
     const layer = this._eleParentNode;
     const gesture = GestureRecognizer.Instance;
     const done = () => {
@@ -558,14 +530,7 @@ export class ElementManager implements EleMgrLike {
       return;
     }
     const world = layer.convertToWorldSpaceAR(pixel);
-    // A point on the other half of an underground map shows that half first.
-    if (!keepHalf) this._halves?.checkNeedChangeUnderGroundMap({ x: world.x, y: world.y });
     gesture.resetNormalScale({ x: world.x, y: world.y }, animated, done);
-  }
-
-  /** The world build hands over the map's halves. */
-  setHalves(halves: MapHalves | null): void {
-    this._halves = halves;
   }
 
   get eleParentNode(): Node | null {
@@ -582,7 +547,6 @@ export class ElementManager implements EleMgrLike {
     this._eleHeros.clear();
     this._eleParentNode = null;
     this.view.onDestroy();
-    this._selectViews?.onDestroy();
     this.listen(false);
   }
 
@@ -852,32 +816,13 @@ export class ElementManager implements EleMgrLike {
   onChoosePos(_event: unknown, tile: Pos | null = null): void {
     const at = tile ?? this._clickUiPos;
     if (!at) return;
-    // While a teleport range is shown, a tap outside it chooses nothing.
-    if (this.selectViews.inRaidRange(at) === false) {
-      this._chooseUiPos = null;
-      this._clickUiPos = null;
-      return;
-    }
     const element = this.getElementByUiPos(at) ?? null;
     this._clickUiPos = { x: at.x, y: at.y };
     this._clickElement = element;
     this._chooseUiPos = element ? { ...element.getInterActiveUiPos() } : { x: at.x, y: at.y };
     if (element) LogMgr.log('>>>元素名称:', element.getName());
-    this.selectViews.addClickEffect(this._chooseUiPos);
     this._chooseElement =
       (this._chooseHeroId ?? 0) > 0 ? (this.getActionElementByUiPos(this._chooseUiPos) ?? null) : element;
-    this.selectViews.addGridEffect(this._clickUiPos, this._chooseElement);
-  }
-
-  /** Shows the teleport range around the hero; the hero then jumps without its walk. */
-  raid(hero: ElementBase & { setNoMoveAni?(on: boolean): void }): void {
-    hero.setNoMoveAni?.(true);
-    const radius = Number(GameUtil.getContantValue('skill_tp_hero_radius')) || 0;
-    this.selectViews.raidGridEffect(WorldTool.getCircleGrid(hero.getUiPos(), radius));
-  }
-
-  clearRaidEffect(): void {
-    this.selectViews.clearRaidEffect();
   }
 
   /** Chooses a hero of the local player. */
@@ -1085,10 +1030,8 @@ export class ElementManager implements EleMgrLike {
       if (record.mapType === M.ITEM && record.dGid === stele.id) this.removeElementById(record.id);
   }
 
-  /** Takes the tap marker and the grid highlight off the map. */
-  clearClickEffect(): void {
-    this.selectViews.clearClickEffect();
-  }
+  /** The tap markers are not drawn yet, so there is nothing to take off the map. */
+  clearClickEffect(): void {}
 
   /** Keeps the chosen hero's path end (only for the chosen hero). */
   resetChooseHeroPathEnd(pathEnd: PathEnd | null): void {
@@ -1120,7 +1063,7 @@ export class ElementManager implements EleMgrLike {
   /** Centres the main camera on the local player's main city; with no element to centre on nothing moves and `onEnd` is not called. */
   gpsMainCity(animate = false, onEnd?: () => void): void {
     const city = dataMgr?.playData.getPlayerMine()?.userData.cityMapId;
-    if (city) this.gpsElementByMapId(city, animate, onEnd ?? null, false, true);
+    if (city) this.gpsElementByMapId(city, animate, onEnd ?? null);
   }
 
   /** Centres the camera on the tile (gliding or at once); `onEnd` runs when the camera is there. */
@@ -1132,16 +1075,10 @@ export class ElementManager implements EleMgrLike {
    * Centres the camera on the element standing on that tile; with none there on the local player's first
    * hero instead (logged).
    */
-  gpsElementByMapId(
-    mapId: number,
-    animate = false,
-    onEnd: (() => void) | null = null,
-    choose = false,
-    keepHalf = false,
-  ): void {
+  gpsElementByMapId(mapId: number, animate = false, onEnd: (() => void) | null = null, choose = false): void {
     const element = this.getElementHeroByUiPos(WorldTool.id2UiPos(mapId)) ?? this.getElementByMapId(mapId);
     if (element) {
-      this.gpsElementByPix(element.getCenterPix(), animate, onEnd, choose, keepHalf);
+      this.gpsElementByPix(element.getCenterPix(), animate, onEnd, choose);
       return;
     }
     LogMgr.log('>>定位没有找到元素 id=', mapId);

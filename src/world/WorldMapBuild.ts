@@ -161,7 +161,6 @@ export class WorldMapBuild {
     mapDecor.initEnvironmentEff();
     if (CMGProxy.getMapConfig().noMist) this.tiles.openAllMist();
     eleMgr.init(this.tiles.getEleParent());
-    eleMgr.setHalves(this.halves);
     mapDecor.createAllMapEffects();
     listenMapTaps(true);
     this.tiles.buildAreas();

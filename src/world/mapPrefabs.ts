@@ -13,8 +13,6 @@ export const MAP_PICTURE_BUNDLE = 'CommonImg';
 export const SEA_EFF_PREFAB = 'effect/sea/seaEff';
 export const STEP_ARROW_PREFAB = 'effect/stepArrow/arrowPrefab';
 export const BUILD_GROUND_PREFAB = 'effect/buildGround/build_base_land';
-/** The shadow under a map element (bundle "prefab_battle_unit"). */
-export const SHADOW_PREFAB = 'widgets/battle_shadow';
 /** The flag of a camp (1000: neutral). */
 export const flagPrefab = (camp: number): string => `effect/mapFlag/FlagEffect${camp}`;
 
@@ -75,9 +73,8 @@ export function instantiateMapPrefab(path: string, bundles: readonly string[] = 
   return null;
 }
 
-/** Shows a picture of "CommonImg" on the node's sprite at its own size, nearest-pixel filtered (headless: nothing). */
+/** Shows a picture of "CommonImg" on the node's sprite at its own size, nearest-pixel filtered. */
 export function showMapPicture(node: Node | null, path: string): void {
-  if (!assetManager.getBundle(MAP_PICTURE_BUNDLE)) return;
   const sprite = node?.getComponent(Sprite) ?? node?.addComponent(Sprite);
   if (!sprite) return;
   sprite.sizeMode = 'RAW';

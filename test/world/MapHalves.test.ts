@@ -42,18 +42,6 @@ describe('the underground and surface halves', () => {
     expect([gesture.leftBottomPoint.y, gesture.rightTopPoint.y]).toEqual([middle - MAP_H / 2, middle]);
   });
 
-  it('a camera jump onto the other half shows that half, and one onto the same half keeps it', () => {
-    const { halves, gesture, changes } = rig();
-    const middle = gesture.leftBottomPoint.y + MAP_H / 2;
-    gesture.resetNormalScale({ x: 0, y: middle + MAP_H / 4 });
-    halves.resetUnderGroundMap();
-    halves.checkNeedChangeUnderGroundMap({ x: 0, y: middle + MAP_H / 8 });
-    expect([halves.inUnderGround(), changes()]).toEqual([false, 2]);
-    halves.checkNeedChangeUnderGroundMap({ x: 0, y: middle - MAP_H / 4 });
-    expect(halves.inUnderGround()).toBe(true);
-    expect([gesture.leftBottomPoint.y, gesture.rightTopPoint.y]).toEqual([middle - MAP_H / 2, middle]);
-  });
-
   it('leaves a map without an underground alone', () => {
     const { halves, changes } = rig(false);
     halves.resetUnderGroundMap();
