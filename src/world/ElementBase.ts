@@ -21,8 +21,11 @@ import { WorldTool, type Pos, type WorldObjectRow } from './WorldTool.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 const FADE_SECONDS = 1.5;
-/** Where element displays are looked for, in order. */
-const UNIT_BUNDLES = ['prefab_battle_unit', MAP_PREFAB_BUNDLE];
+/**
+ * Where element displays are looked for, in order: the map's own displays first, whose pictures the world
+ * loads; a battle unit prefab (its pictures belong to the battle's loads) only where the map has none.
+ */
+const UNIT_BUNDLES = [MAP_PREFAB_BUNDLE, 'prefab_battle_unit'];
 /** The camp of elements owned by nobody. */
 const NEUTRAL_CAMP = 1000;
 
