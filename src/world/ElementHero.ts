@@ -97,7 +97,6 @@ export class ElementHero extends ElementBase {
     this.heroEffects.release();
     this.clearRoad(true);
     this.moveEndTime = 0;
-    this.routeView.clear();
     super.release();
   }
 
