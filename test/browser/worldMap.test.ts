@@ -89,7 +89,10 @@ describe.skipIf(!browserTestsEnabled())('a new game on the first story map in ch
     expect(await picture(page, world.cityTop!, CASTLE_PLATE)).toBe(true);
     // The start reveal is a circle of 5 tiles: the fog shows beyond it on the screen.
     const fogged = await foggedTileOnScreen(page, world.city!);
-    expect(share(await pixelsAt(page, fogged), bluish)).toBeGreaterThan(0.8);
+    // The canvas may still show a frame from before the camera settled: wait for the drawn fog.
+    await expect
+      .poll(async () => share(await pixelsAt(page, fogged), bluish), { timeout: 10_000 })
+      .toBeGreaterThan(0.8);
     expect(game.errors).toEqual([]);
   }, 30_000);
 
@@ -142,7 +145,10 @@ describe.skipIf(!browserTestsEnabled())('a new game on a generated map in chromi
     const land = { x: world.city!.x, y: world.city!.y - 2 };
     expect(await page.evaluate((t) => window.__game!.fogAt(t), land)).toBe(0);
     const fogged = await foggedTileOnScreen(page, world.city!);
-    expect(share(await pixelsAt(page, fogged), bluish)).toBeGreaterThan(0.8);
+    // The canvas may still show a frame from before the camera settled: wait for the drawn fog.
+    await expect
+      .poll(async () => share(await pixelsAt(page, fogged), bluish), { timeout: 10_000 })
+      .toBeGreaterThan(0.8);
     expect(game.errors).toEqual([]);
   }, 30_000);
 });
