@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmDialogData } from '../../src/core/ConfirmDialogData.js';
@@ -15,6 +16,7 @@ import type { ElementBase } from '../../src/world/ElementBase.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import type { MapHalves } from '../../src/world/MapHalves.js';
 import { onCheckDoubleClick } from '../../src/world/mapTaps.js';
+import { seeThroughPicture } from '../../src/world/seeThroughSkill.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
 import { shippedTable } from '../mapgen/shippedBattleKit.js';
@@ -276,6 +278,16 @@ describe('see-through skills', () => {
     eleMgr.useAdventureSeeThroughSkill(gid ?? LOCAL_HERO, row, vi.fn());
     expect(output.tips).toEqual([]);
     expect(output.windows).toEqual([]);
+  });
+
+  it.each([
+    { what: 'gold', at: { x: 2, y: 6 }, picture: 'skill_res' },
+    { what: 'a mine', at: { x: 5, y: 1 }, picture: 'skill_mine' },
+    { what: 'an unowned city, by its camp', at: { x: 1, y: 1 }, picture: 'skill_city_1000' },
+  ])('the icon of $what is its surface picture', ({ at, picture }) => {
+    const target = eleMgr.getElementByUiPos(at)!;
+    expect(seeThroughPicture(target)).toBe(picture);
+    expect(existsSync(new URL(`../../assets/CommonImg/${picture}.png`, import.meta.url))).toBe(true);
   });
 
   it('after the confirm shows one icon per fogged resource until the hero walks', async () => {
