@@ -69,6 +69,7 @@ export function onCheckDoubleClick(): void {
   }
 }
 
+/** The player walks into the city's interior without a visiting hero. */
 function enterCity(city: ElementBase): void {
   homeEntry.presetData({ playerId: dataMgr?.playData.getPlayerMineID() ?? 0, cityMapId: city.getMapId(), heroGid: 0 });
   GameApp.Instance?.enterHome();

@@ -3,7 +3,9 @@ import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmDialogData } from '../../src/core/ConfirmDialogData.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { gevent } from '../../src/core/EventMgr.js';
 import { GameApp } from '../../src/core/GameApp.js';
+import { GameEvent } from '../../src/core/GameEvent.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
 import { setHomeEntry, type HomePresetData } from '../../src/core/neighbours/homeEntry.js';
 import { WCONST } from '../../src/core/WCONST.js';
@@ -126,6 +128,34 @@ describe('a tap on the map', () => {
     expect(eleMgr.clickElement()).toBeNull();
     expect(eleMgr.chooseElement()).toBe(monster);
     expect(viewTiles(eleMgr.selectEffects.gridEffectViews)).toEqual(keys(monster.getBattleGrid()));
+  });
+});
+
+describe("the chosen hero's path end and the hero kept for the return from the interior", () => {
+  it('a tap on the path end acts as a tap on its tile; without a route the player is told there is no way', () => {
+    const hero = putHero(LOCAL_HERO, LOCAL_ID, { x: 3, y: 5 });
+    eleMgr.chooseHero(LOCAL_HERO);
+    eleMgr.clickSelectPathEnd();
+    expect(output.tips).toEqual(['WayNotExist']);
+    hero.drawRoad({ pos: { x: 3, y: 7 } }, [
+      { x: 3, y: 5 },
+      { x: 3, y: 6 },
+      { x: 3, y: 7 },
+    ]);
+    eleMgr.clickSelectPathEnd();
+    expect(eleMgr.clickUiPos()).toEqual({ x: 3, y: 7 });
+    expect(output.tips).toEqual(['WayNotExist']);
+  });
+
+  it('the kept hero is chosen once, with focus', () => {
+    const selected: unknown[] = [];
+    gevent!.AddEventListener(GameEvent.EV_ON_HERO_SELECT, selected, (_name: string, args: unknown) => {
+      selected.push(args);
+    });
+    eleMgr.setForceChooseHeroId(LOCAL_HERO);
+    eleMgr.checkForceChooseHero();
+    eleMgr.checkForceChooseHero();
+    expect(selected).toEqual([[LOCAL_HERO, true]]);
   });
 });
 
