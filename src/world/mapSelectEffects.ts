@@ -7,7 +7,6 @@ import type { ElementBase } from './ElementBase.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
 const VIEW_PACKAGE = 'City';
-const HALF_TILE = WorldTool.SgTileSize / 2;
 /** Delay between two tiles of the highlight's spiral, in seconds. */
 const SPIRAL_STEP = 0.05;
 const GRID_IDLE = 0,
@@ -48,7 +47,8 @@ function viewOnTile(name: string, tile: Pos, parent: Node): GComponent | null {
     return null;
   }
   const centre = WorldTool.uiPos2PixPos(tile);
-  view.node.setPosition(centre.x - HALF_TILE, centre.y + HALF_TILE);
+  const half = WorldTool.SgTileSize / 2;
+  view.node.setPosition(centre.x - half, centre.y + half);
   GameUtil.setNodeDefaultLayer(view.node);
   parent.addChild(view.node);
   return view;
