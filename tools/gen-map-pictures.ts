@@ -2,7 +2,8 @@
 // screen without art: the element pictures "map/unit/<name>" of bundle "CommonImg" (name: the last part of
 // the map_object row's `worldmap`, or a hero's unit_asset `model`), one Game Icons symbol (CC BY 3.0,
 // game-icons.net) on a plate whose shape tells the kind (square buildings, circle monsters, diamond items,
-// shield heroes); the detail-level icons `midMap` and `miniMap` + "_" + camp; the ground patches
+// shield heroes); the detail-level icons `midMap` and `miniMap` + "_" + camp; the see-through skill icons
+// `skillMap` (+ "_" + camp for cities); the ground patches
 // `ground` + "_" + terrain; and the sea picture "tiles/sea32" of bundle "Map_World". Same tables, same bytes.
 // Usage: npx tsx tools/gen-map-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
@@ -177,6 +178,8 @@ function drawSea(): Uint8Array {
 
 const lastPart = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 const TILE = 32;
+/** Side of a see-through skill's icon. */
+const SKILL_ICON = 24;
 
 /** Every picture the tables name, by path under the assets folder. */
 function mapPictureFiles(): AssetFileMakers {
@@ -208,6 +211,14 @@ function mapPictureFiles(): AssetFileMakers {
     if (mid !== '' && !files[`CommonImg/${mid}.png`])
       files[`CommonImg/${mid}.png`] = () =>
         drawPlate(TILE, TILE, kind.plate, kind.colour, kind.icon === 'castle' ? 'castle' : icon);
+    // The see-through icon: a city's by camp, like its minimap mark; any other's once.
+    const skill = String(row['skillMap'] ?? '');
+    if (skill !== '' && kind.icon === 'castle')
+      for (const [camp, colour] of camps)
+        files[`CommonImg/${skill}_${camp}.png`] ??= () =>
+          drawPlate(SKILL_ICON, SKILL_ICON, 'circle', colour, kind.icon);
+    else if (skill !== '')
+      files[`CommonImg/${skill}.png`] ??= () => drawPlate(SKILL_ICON, SKILL_ICON, 'circle', kind.colour, icon);
     const mini = String(row['miniMap']);
     if (mini === '') continue;
     for (const [camp, colour] of camps) {

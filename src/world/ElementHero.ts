@@ -397,6 +397,7 @@ export class ElementHero extends ElementBase {
       TipsManager.showErrorCode('ActionLack');
       return;
     }
+    eleMgr.checkAdventureSeeThroughSkill();
     gevent?.Emit(GameEvent.EV_ON_UI_CHECK_IN_TREASURE, { isHide: true });
     if (this.walkTiles.length === 0) {
       this.moveEnd();

@@ -8,6 +8,7 @@ import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { actEleMgr } from '../core/neighbours/actEleMgr.js';
+import { TipsManager } from '../core/neighbours/TipsManager.js';
 import { requireElementSlot, setEleMgr, type EleMgrLike } from '../core/neighbours/eleMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { SoundMgr } from '../core/SoundMgr.js';
@@ -20,10 +21,12 @@ import { ERoutePriority } from './AStar.js';
 import { actingSideWon, equipmentDropSide } from './battleSides.js';
 import { freeTilesAround, takeRandomTile } from './dropTiles.js';
 import type { ElementBase } from './ElementBase.js';
-import type { PathEnd } from './ElementHero.js';
+import type { ElementHero, PathEnd } from './ElementHero.js';
 import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
 import { mapDecor } from './MapDecor.js';
+import { MapSelectEffects } from './mapSelectEffects.js';
 import { mapTileMgr } from './MapTileMgr.js';
+import { SeeThroughSkill } from './seeThroughSkill.js';
 import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
 import { placeSteleFragments } from './steleFragments.js';
 import { ViewCulling } from './ViewCulling.js';
@@ -79,6 +82,20 @@ export class ElementManager implements EleMgrLike {
   private _chooseUiPos: Pos | null = null;
   private _chooseElement: ElementBase | null = null;
   private _chooseHeroPathEnd: PathEnd | null = null;
+  private _forceChooseHeroId: number | null = null;
+  /** The tap marker, the grid highlight and the teleport range. */
+  readonly selectEffects = new MapSelectEffects({
+    addToTop: (node, order) => this.addChildInEleTopParent(node, order),
+    bottomLayer: () => mapTileMgr.getEleBotParent(),
+    inHostileRing: (tile) => this.isInFightUiPos(tile),
+  });
+  /** The see-through icons of the adventure skills. */
+  readonly seeThrough = new SeeThroughSkill({
+    heroByGid: (gid) => this.getElementHeroByHeroGid(gid),
+    around: (tile, r) => [...this.getAllInRectMapElement(tile, r), ...this.getAllInRectMapHero(tile, r)],
+    addToTop: (node) => this.addChildInEleTopParent(node),
+    centreOn: (pixel) => this.gpsElementByPix(pixel),
+  });
   private _view: ViewCulling | null = null;
   /** The battle result not yet applied; it outlives the scene's teardown for the battle. */
   private _battleResult: BattleResult | null = null;
@@ -513,9 +530,16 @@ export class ElementManager implements EleMgrLike {
 
   /**
    * Centres the camera on a map pixel (at once, or in an eased move when animated); then the callback, and
-   * with `choose` the element on that tile (hero first) becomes the chosen one.
+   * with `choose` the element on that tile (hero first) becomes the chosen one. Unless the shown half is
+   * kept, a map with an underground shows the half the pixel lies on.
    */
-  gpsElementByPix(pixel: Pos, animated = false, callback: (() => void) | null = null, choose = false): void {
+  gpsElementByPix(
+    pixel: Pos,
+    animated = false,
+    callback: (() => void) | null = null,
+    choose = false,
+    keepHalf = false,
+  ): void {
     const layer = this._eleParentNode;
     const gesture = GestureRecognizer.Instance;
     const done = () => {
@@ -530,6 +554,7 @@ export class ElementManager implements EleMgrLike {
       return;
     }
     const world = layer.convertToWorldSpaceAR(pixel);
+    if (!keepHalf) mapTileMgr.checkNeedChangeUnderGroundMap({ x: world.x, y: world.y });
     gesture.resetNormalScale({ x: world.x, y: world.y }, animated, done);
   }
 
@@ -547,6 +572,8 @@ export class ElementManager implements EleMgrLike {
     this._eleHeros.clear();
     this._eleParentNode = null;
     this.view.onDestroy();
+    this.selectEffects.clearAll();
+    this.seeThrough.forget();
     this.listen(false);
   }
 
@@ -554,6 +581,8 @@ export class ElementManager implements EleMgrLike {
     const pairs = [
       [GameEvent.EV_ON_REFRESH_HERO_GARRISON, this.refreshInGarrisonHero],
       [GameEvent.EV_ON_ELEMENT_SHIP_ADD, this.onAddShip],
+      [GameEvent.EV_ON_CHOOSE_UIPOS, this.onChoosePos],
+      [GestureRecognizer.TNavScale, this.onNavScale],
     ] as const;
     for (const [name, fn] of pairs) {
       gevent?.RemoveListenner(name, this, fn);
@@ -816,19 +845,101 @@ export class ElementManager implements EleMgrLike {
   onChoosePos(_event: unknown, tile: Pos | null = null): void {
     const at = tile ?? this._clickUiPos;
     if (!at) return;
+    // While a teleport range is shown, a tap outside it chooses nothing.
+    if (this.selectEffects.isRaidShown() && !this.selectEffects.inRaid(at)) {
+      this._chooseUiPos = null;
+      this._clickUiPos = null;
+      return;
+    }
     const element = this.getElementByUiPos(at) ?? null;
-    this._clickUiPos = { x: at.x, y: at.y };
-    this._clickElement = element;
     this._chooseUiPos = element ? { ...element.getInterActiveUiPos() } : { x: at.x, y: at.y };
     if (element) LogMgr.log('>>>元素名称:', element.getName());
+    this.addClickEffect(this._chooseUiPos);
+    this._clickUiPos = { x: at.x, y: at.y };
+    this._clickElement = element;
     this._chooseElement =
       (this._chooseHeroId ?? 0) > 0 ? (this.getActionElementByUiPos(this._chooseUiPos) ?? null) : element;
+    this.addGridEffect(this._clickUiPos);
   }
 
-  /** Chooses a hero of the local player. */
-  chooseHero(gid: number): void {
+  /** The tap marker on the tile, replacing the previous one. */
+  addClickEffect(tile: Pos): void {
+    this.selectEffects.addClickEffect(tile);
+  }
+
+  /** Highlights the chosen element's tiles, or the tapped tile alone. */
+  addGridEffect(tile: Pos): void {
+    this.selectEffects.addGridEffect(tile, this._chooseElement);
+  }
+
+  clearGridEffect(): void {
+    this.selectEffects.clearGridEffect();
+  }
+
+  /** Shows the teleport range around the hero; its moves then jump without animation. */
+  raid(hero: ElementBase): void {
+    (hero as ElementHero).setNoMoveAni(true);
+    const radius = Number(GameUtil.getContantValue('skill_tp_hero_radius')) || 0;
+    this.raidGridEffect(WorldTool.getCircleGrid(hero.getUiPos(), radius));
+  }
+
+  raidGridEffect(tiles: readonly Pos[]): void {
+    this.selectEffects.raidGridEffect(tiles);
+  }
+
+  clearRaidEffect(): void {
+    this.selectEffects.clearRaidEffect();
+  }
+
+  /** Shows the fogged targets of a see-through skill around the hero, after the player confirms. */
+  useAdventureSeeThroughSkill(heroGid: number, skillRow: Record<string, unknown>, onConfirm: () => void): void {
+    this.seeThrough.use(heroGid, skillRow, onConfirm);
+  }
+
+  /** Removes the see-through icons. */
+  checkAdventureSeeThroughSkill(): void {
+    this.seeThrough.clear();
+  }
+
+  /** A zoom ends the see-through icons. */
+  onNavScale(): void {
+    this.checkAdventureSeeThroughSkill();
+  }
+
+  /** Chooses a hero of the local player; with focus the camera centres on it at once. */
+  chooseHero(gid: number, focus = false): void {
     this._chooseHeroId = gid;
+    if (focus) this.gpsElementHeroByHeroGid(gid);
     gevent?.Emit(GameEvent.EV_ON_ELEMENT_HERO_SELECT);
+  }
+
+  /** The hero to choose when the player comes back from the city interior. */
+  setForceChooseHeroId(gid: number | null): void {
+    this._forceChooseHeroId = gid;
+  }
+
+  /** Chooses, once, the hero kept by `setForceChooseHeroId`. */
+  checkForceChooseHero(): void {
+    const gid = this._forceChooseHeroId;
+    if (gid === null) return;
+    this._forceChooseHeroId = null;
+    gevent?.Emit(GameEvent.EV_ON_HERO_SELECT, [gid, true]);
+  }
+
+  /** The chosen hero element's current path end, or null. */
+  getSelectPathEnd(): PathEnd | null {
+    const hero = this.getElementHeroByHeroGid(this._chooseHeroId ?? 0) as ElementHero | undefined;
+    return hero?.getPathEnd() ?? null;
+  }
+
+  /** Acts as a tap on the chosen hero's path end (the second tap starts the walk). */
+  clickSelectPathEnd(): void {
+    const end = this.getSelectPathEnd();
+    if (!end) {
+      TipsManager.showErrorCode('WayNotExist');
+      return;
+    }
+    this.onTriggerMapClick(end.pos, false);
   }
 
   clickUiPos(): Pos | null {
@@ -1030,8 +1141,11 @@ export class ElementManager implements EleMgrLike {
       if (record.mapType === M.ITEM && record.dGid === stele.id) this.removeElementById(record.id);
   }
 
-  /** The tap markers are not drawn yet, so there is nothing to take off the map. */
-  clearClickEffect(): void {}
+  /** Takes the tap marker and the grid highlight off the map. */
+  clearClickEffect(): void {
+    this.selectEffects.clearClickMarker();
+    this.selectEffects.clearGridEffect();
+  }
 
   /** Keeps the chosen hero's path end (only for the chosen hero). */
   resetChooseHeroPathEnd(pathEnd: PathEnd | null): void {
@@ -1060,30 +1174,52 @@ export class ElementManager implements EleMgrLike {
     for (const e of this.allMapElements()) if (e.isBuild() && e.getPlayerId() === playerId) e.triggerLoss();
   }
 
-  /** Centres the main camera on the local player's main city; with no element to centre on nothing moves and `onEnd` is not called. */
-  gpsMainCity(animate = false, onEnd?: () => void): void {
+  /** Centres the main camera on the local player's main city, keeping the shown half. */
+  gpsMainCity(animate = false, onEnd: (() => void) | null = null): void {
     const city = dataMgr?.playData.getPlayerMine()?.userData.cityMapId;
-    if (city) this.gpsElementByMapId(city, animate, onEnd ?? null);
+    if (city) this.gpsElementByMapId(city, animate, onEnd, false, true);
   }
 
   /** Centres the camera on the tile (gliding or at once); `onEnd` runs when the camera is there. */
-  gpsElementByUiPos(tile: Pos, glide: boolean, onEnd: () => void): void {
-    this.gpsElementByPix(WorldTool.uiPos2PixPos(tile), glide, onEnd);
+  gpsElementByUiPos(
+    tile: Pos,
+    glide = false,
+    onEnd: (() => void) | null = null,
+    choose = false,
+    keepHalf = false,
+  ): void {
+    this.gpsElementByPix(WorldTool.uiPos2PixPos(tile), glide, onEnd, choose, keepHalf);
   }
 
   /**
    * Centres the camera on the element standing on that tile; with none there on the local player's first
-   * hero instead (logged).
+   * hero instead (logged), whose half is then shown.
    */
-  gpsElementByMapId(mapId: number, animate = false, onEnd: (() => void) | null = null, choose = false): void {
+  gpsElementByMapId(
+    mapId: number,
+    animate = false,
+    onEnd: (() => void) | null = null,
+    choose = false,
+    keepHalf = false,
+  ): void {
     const element = this.getElementHeroByUiPos(WorldTool.id2UiPos(mapId)) ?? this.getElementByMapId(mapId);
     if (element) {
-      this.gpsElementByPix(element.getCenterPix(), animate, onEnd, choose);
+      this.gpsElementByPix(element.getCenterPix(), animate, onEnd, choose, keepHalf);
       return;
     }
     LogMgr.log('>>定位没有找到元素 id=', mapId);
     const hero = this.getAllMineElementHero()[0];
     if (hero) this.gpsElementByPix(hero.getCenterPix(), animate, onEnd, choose);
+  }
+
+  /** Centres the camera on the hero of that gid; a missing hero is only logged. */
+  gpsElementHeroByHeroGid(gid: number, animate = false, onEnd: (() => void) | null = null, choose = false): void {
+    const hero = this.getElementHeroByHeroGid(gid);
+    if (!hero) {
+      LogMgr.log('>>定位没有找到元素 id=', gid);
+      return;
+    }
+    this.gpsElementByPix(hero.getCenterPix(), animate, onEnd, choose);
   }
 
   private allMapElements(): ElementBase[] {

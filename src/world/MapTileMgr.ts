@@ -10,6 +10,7 @@ import type { TiledMapModel } from '../platform/engine/tiled/index.js';
 import type { AreaMark } from './AreaMark.js';
 import type { Point } from './AStar.js';
 import { MapAreas } from './MapAreas.js';
+import type { MapHalves } from './MapHalves.js';
 import { CMGProxy } from '../mapgen/CMGProxy.js';
 import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
 import { MyTiledMap } from './MyTiledMap.js';
@@ -123,6 +124,14 @@ export class MapTileMgr implements MapTileMgrLike {
   /** The generator's seed as text, or null. */
   getRandomSeed(): string | null {
     return this.cmg.usingSeed ?? null;
+  }
+
+  /** The underground and surface halves, given by the map build. */
+  halves: MapHalves | null = null;
+
+  /** Shows the half a world point lies on (maps with an underground only). */
+  checkNeedChangeUnderGroundMap(world: { x: number; y: number }): void {
+    this.halves?.checkNeedChangeUnderGroundMap(world);
   }
 
   /** The map row of the build has an underground (`envType` 1); false while no map is built. */

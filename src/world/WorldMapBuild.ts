@@ -43,11 +43,13 @@ export class WorldMapBuild {
       () => tiles.isUnderGroundMap(),
       () => (tiles.mapPixHeight() / 2) * (this.panel?.worldScale.y ?? 1),
     );
+    tiles.halves = this.halves;
   }
 
   init(panel: Node): void {
     this.panel = panel;
     this.mapNode = new Node();
+    this.tiles.halves = this.halves;
   }
 
   setInitOverCall(call: (() => void) | null): void {

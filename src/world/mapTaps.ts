@@ -4,8 +4,11 @@ import { GameEvent } from '../core/GameEvent.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { homeEntry } from '../core/neighbours/homeEntry.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
+import { dataMgr } from '../data/DataManger.js';
 import type { EventTouch } from '../platform/engine/input/InputEvents.js';
+import type { ElementBase } from './ElementBase.js';
 import { eleMgr } from './ElementManger.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { eLodType } from './ViewCulling.js';
@@ -43,17 +46,33 @@ function onMapClick(_name: string, event: EventTouch): void {
   onCheckDoubleClick();
 }
 
-/** A double tap on an own hero chooses it; one on an own city is kept for the city interior's entry. */
+/**
+ * A double tap on an own city enters its interior (a tap on its door with a hero chosen is left to the
+ * hero's route); one on an own hero, free or chosen, chooses it.
+ */
 export function onCheckDoubleClick(): void {
   const element = eleMgr.clickElement();
   if (!element?.isMineOccupy()) return;
   const chosen = eleMgr.getChooseHeroId() ?? 0;
+  if (element.isCity()) {
+    const tapped = eleMgr.clickUiPos();
+    const onDoor = tapped !== null && element.isInterActiveUiPos(tapped.x, tapped.y);
+    if (onDoor && chosen > 0) return;
+    GameUtil.utilCheckDoubleClick(() => enterCity(element), element.getId());
+    return;
+  }
   if (element.isHero() && (chosen <= 0 || chosen === element.getDGid())) {
     GameUtil.utilCheckDoubleClick(
       () => gevent?.Emit(GameEvent.EV_ON_HERO_SELECT, [element.getDGid()]),
       element.getId(),
     );
   }
+}
+
+/** The player walks into the city's interior without a visiting hero. */
+function enterCity(city: ElementBase): void {
+  homeEntry.presetData({ playerId: dataMgr?.playData.getPlayerMineID() ?? 0, cityMapId: city.getMapId(), heroGid: 0 });
+  GameApp.Instance?.enterHome();
 }
 
 /** Taps reach the map while it is built. */

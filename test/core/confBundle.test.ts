@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '07c4bde81f1dc61b67acbc722d639a3c396cdc18d47a8794162a9a91fcc288f9',
-  zh_cn: '44547104c80a7d6b247849fec1eec6de670407503376e0209f5a932d8046da4c',
+  en: 'f7c215bb96d69807df3877add493c32633c9d90a13c5720dcc4c210021843488',
+  zh_cn: '07142aae96a49f10329fea5c7fea80d9a5f5dcd7f2a7d7446d66e8c61bda7984',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
