@@ -147,9 +147,12 @@ function drawPlate(width: number, height: number, plate: Plate, colour: Rgb, ico
   return png(rgba, width, height);
 }
 
+/** Ground patches reach past the building on both sides: a castle's (three tiles wide) is wider than the rest. */
+const GROUND_SIZE: readonly [number, number] = [112, 56];
+const GROUND_SIZES: Readonly<Record<string, readonly [number, number]>> = { ground_city: [176, 88] };
+
 /** An oval of trodden earth under a building. */
-function drawGround(colour: Rgb): Uint8Array {
-  const [w, h] = [112, 56];
+function drawGround(colour: Rgb, [w, h]: readonly [number, number]): Uint8Array {
   const rgba = new Uint8Array(w * h * 4);
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
@@ -233,7 +236,8 @@ function mapPictureFiles(): AssetFileMakers {
   );
   for (const ground of grounds) {
     for (const terrain of terrains)
-      files[`CommonImg/${ground}_${terrain}.png`] = () => drawGround(GROUND_COLOURS[terrain] ?? [110, 100, 80]);
+      files[`CommonImg/${ground}_${terrain}.png`] = () =>
+        drawGround(GROUND_COLOURS[terrain] ?? [110, 100, 80], GROUND_SIZES[ground] ?? GROUND_SIZE);
   }
   files['Map_World/tiles/sea32.png'] = drawSea;
   return files;

@@ -188,7 +188,11 @@ function worldFiles(): AssetFileMakers {
       children: [sprite('Sprite', effectPicture(`flag_${camp}`, flagPicture(hex(String(row['colorNumber'])))), [0, 0])],
     });
   }
-  prefab(BUILD_GROUND_PREFAB, { name: 'build_base_land', children: [{ ...sprite('land', ''), components: [] }] });
+  // The patch sits half a tile low, so that it shows in front of the building's foot.
+  prefab(BUILD_GROUND_PREFAB, {
+    name: 'build_base_land',
+    children: [{ ...sprite('land', ''), position: [0, -16], components: [] }],
+  });
   for (const row of shippedRows(ConfPatn.IEffects)) {
     const key = String(row['effects_01']);
     const name = lastPart(key);

@@ -35,6 +35,13 @@ export const CityAssConf: readonly ResPackage[] = [
       { bundle: 'Mtl', assetType: ANY_ASSET, urls: ['./material_gauss'], loadType: Files },
       { bundle: 'fgui_City', assetType: ANY_ASSET, urls: [''], loadType: Files, isFgui: true, fguiPkg: 'City' },
       { bundle: 'prefab/battle/prefab_battle_unit', assetType: AssetKind.Prefab, urls: ['./'], loadType: Directories },
+      // The map elements' shadow is a battle unit widget; the world needs its picture too.
+      {
+        bundle: 'prefab/battle/prefab_battle_unit',
+        assetType: AssetKind.Picture,
+        urls: ['./widgets/shadow'],
+        loadType: Files,
+      },
       { bundle: 'sound', assetType: ANY_ASSET, urls: ['./'], loadType: Directories },
       { bundle: 'behaviorConf', assetType: AssetKind.Json, urls: ['./'], loadType: Directories },
     ],

@@ -10,13 +10,36 @@ import { LogMgr } from '../core/LogMgr.js';
 import { Node } from '../platform/engine/index.js';
 import { Animation, Sprite } from '../platform/engine/visual/index.js';
 import { assetManager } from '../platform/engine/assets/index.js';
-import { instantiateMapPrefab, MAP_PICTURE_BUNDLE, MAP_PREFAB_BUNDLE } from './mapPrefabs.js';
+import {
+  BUILD_GROUND_PREFAB,
+  flagPrefab,
+  instantiateMapPrefab,
+  MAP_PICTURE_BUNDLE,
+  MAP_PREFAB_BUNDLE,
+  MAP_PREFAB_KEYS,
+  SHADOW_BUNDLE,
+  SHADOW_PREFAB,
+  showMapPicture,
+} from './mapPrefabs.js';
+import { GameUtil } from '../core/GameUtil.js';
 import { getTexture, setNearestFilter } from '../core/pictures.js';
 import { tween } from '../platform/engine/tween/index.js';
 import { ERoutePriority } from './AStar.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
+import {
+  flagLook,
+  flagPosition,
+  groundOffset,
+  groundPicture,
+  LOD_ICON_NODE,
+  lodIconPicture,
+  lodIconScale,
+  needLodNode,
+  NEUTRAL_CAMP,
+  shadowPlacement,
+} from './elementLook.js';
 import { WorldTool, type Pos, type WorldObjectRow } from './WorldTool.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
@@ -25,9 +48,7 @@ const FADE_SECONDS = 1.5;
  * Where element displays are looked for, in order: the map's own displays first, whose pictures the world
  * loads; a battle unit prefab (its pictures belong to the battle's loads) only where the map has none.
  */
-const UNIT_BUNDLES = [MAP_PREFAB_BUNDLE, 'prefab_battle_unit'];
-/** The camp of elements owned by nobody. */
-const NEUTRAL_CAMP = 1000;
+const UNIT_BUNDLES = [MAP_PREFAB_BUNDLE, SHADOW_BUNDLE];
 
 /** A hero's request to interact with the element at its route's end. */
 export interface EleAction {
@@ -49,6 +70,8 @@ export interface ElementViewParam {
   scale?: number;
   flagOffX?: number;
   flagOffY?: number;
+  /** The node that carries the flag (default: the element). */
+  flagParent?: Node;
   uiName?: string;
   uiAvatar?: string;
   uiNameColor?: string;
@@ -95,6 +118,13 @@ export class ElementBase extends Node {
   protected _unit: Node | null = null;
   protected _unitScale = 1;
   protected _flip = false;
+  protected _shadow: Node | null = null;
+  protected _flag: Node | null = null;
+  protected _flagPos: Pos = { x: 0, y: 0 };
+  protected _lodIcon: Node | null = null;
+  protected _lodLevel: number | null = null;
+  /** The surface is built once; a re-applied record keeps it. */
+  private _surfaceBuilt = false;
   isEleUpdate = false;
   /** Extra y offset of the depth sort. */
   [SORT_OFFSET_Y_KEY] = 0;
@@ -130,8 +160,147 @@ export class ElementBase extends Node {
     this._battlePos = ring > 0 ? WorldTool.getRoundSideGrid(this._uiPos, this.getGrid(), ring) : this._standPos;
     this._battleSet = tileSetOf(this._battlePos);
     this[SORT_OFFSET_Y_KEY] = Number(this._conf?.sortOrderY ?? 0) || 0;
-    if (!this._unit) this.initSurface();
+    if (!this._surfaceBuilt) this.initSurface();
+    if (this.isOccupyBuild() || this.isHero()) this.addFlag();
+    if (!this._lodIcon && this.needLodNode()) this.addMiniIcon();
+    else if (this._lodIcon?.active) this.updateLodIcon();
     this.setFlip(this._flip);
+  }
+
+  /**
+   * A new inactive instance of a prefab for the map, named after its path: from `bundle`, or else from the
+   * map's bundle and then the battle units'. Missing from loaded bundles: logged, none. Headless rules run
+   * without the display bundles and get none quietly.
+   */
+  loadUnitPrefab(path: string, bundle?: string): Node | null {
+    const bundles = bundle ? [bundle] : UNIT_BUNDLES;
+    if (!bundles.some((name) => assetManager.getBundle(name))) return null;
+    const node = instantiateMapPrefab(path, bundles);
+    if (!node) {
+      LogMgr.error('loadUnitPrefab failed url=' + path);
+      return null;
+    }
+    node.active = false;
+    return node;
+  }
+
+  loadPrefabInMap(path: string): Node | null {
+    return this.loadUnitPrefab(path, MAP_PREFAB_BUNDLE);
+  }
+
+  /** Puts a loaded part on the element at a place and shows it. */
+  private attach(part: Node, x: number, y: number, parent: Node = this): Node {
+    part.setPosition(x, y);
+    parent.addChild(part);
+    part.active = true;
+    return part;
+  }
+
+  /** A picture of the map's pictures on a part; headless rules run without them and show none. */
+  private showPicture(node: Node | null, picture: string): void {
+    if (assetManager.getBundle(MAP_PICTURE_BUNDLE)) showMapPicture(node, picture);
+  }
+
+  /** The shadow under the element, when its surface gives a shadow scale. */
+  private addShadow(): void {
+    const place = shadowPlacement(this._conf);
+    const shadow = place && this.loadUnitPrefab(SHADOW_PREFAB, SHADOW_BUNDLE);
+    if (!place || !shadow) return;
+    const show = shadow.getChildByName('show');
+    show?.setScale(Math.sign(show.scale.x) || 1, Math.sign(show.scale.y) || 1);
+    shadow.setScale(place.scale, place.scale);
+    this._shadow = this.attach(shadow, 0, place.y);
+  }
+
+  /** The ground patch under a building, in the picture of the terrain its interaction tile lies on. */
+  private addGround(): void {
+    const picture = groundPicture(this._conf, mapTileMgr.getTiles(this._interActiveUiPos)?.tileLayerName);
+    const ground = picture && this.loadPrefabInMap(BUILD_GROUND_PREFAB);
+    if (!picture || !ground) return;
+    this.showPicture(ground.getChildByName('land'), picture);
+    const at = groundOffset(this._conf);
+    this.attach(ground, at.x, at.y);
+  }
+
+  /** The sea floor under an element placed on the sea. */
+  private addSeaFloor(): void {
+    const param = this._data.param as { inSea?: boolean } | null | undefined;
+    if (typeof param !== 'object' || param?.inSea !== true) return;
+    const floor = this.loadPrefabInMap(MAP_PREFAB_KEYS.boardSea);
+    if (!floor) return;
+    this.attach(floor, 0, 0);
+    const animation = floor.getComponent(Animation);
+    if (animation?.getClip('idle')) animation.scheduleOnce(() => animation.play('idle'));
+  }
+
+  /** The owner's flag: a hero keeps its first one; any other element shows the camp it has now. */
+  protected addFlag(): void {
+    if (this._flag && this.isHero()) return;
+    this._flag?.removeFromParent();
+    this._flag?.destroy();
+    this._flag = null;
+    const flag = this.loadPrefabInMap(flagPrefab(this.getCamp()));
+    if (!flag) return;
+    const offset = { x: this._param?.flagOffX ?? 0, y: this._param?.flagOffY ?? 0 };
+    this._flagPos = flagPosition(this.getInterActiveLocalPos(), offset, this._conf);
+    this._flag = this.attach(flag, this._flagPos.x, this._flagPos.y, this._param?.flagParent ?? this);
+  }
+
+  getFlag(): Node | null {
+    return this._flag;
+  }
+  getFlagPos(): Pos {
+    return this._flagPos;
+  }
+  getShadow(): Node | null {
+    return this._shadow;
+  }
+
+  // ---- level of detail ----
+
+  needLodNode(): boolean {
+    return needLodNode(this._conf);
+  }
+
+  /** The inactive icon node shown instead of everything else at the lower detail levels. */
+  addMiniIcon(): void {
+    const icon = new Node(LOD_ICON_NODE);
+    icon.addComponent(Sprite);
+    icon.active = false;
+    GameUtil.setNodeDefaultLayer(icon);
+    this.addChild(icon);
+    this._lodIcon = icon;
+  }
+
+  /** The icon picture of the stored level; none at full detail or without one for the level. */
+  getLodIcon(): string | null {
+    return lodIconPicture(this._conf, this._lodLevel, this.getCamp());
+  }
+
+  getLodIconNode(): Node | null {
+    return this._lodIcon;
+  }
+
+  /** Shows the icon instead of every other child (on), or the other children again (off). */
+  setLodIconMode(on: boolean, scale: number, level: number | null): void {
+    for (const child of this.children) if (child !== this._lodIcon) child.active = !on;
+    if (!this._lodIcon) return;
+    this._lodIcon.active = on;
+    if (!on) return;
+    this._lodLevel = level;
+    this.updateLodIcon();
+    this.refreshLodIconScale(scale);
+  }
+
+  refreshLodIconScale(scale: number): void {
+    const s = lodIconScale(this._lodLevel, scale);
+    if (this._lodIcon && this._lodIcon.scale.x !== s) this._lodIcon.setScale(s, s);
+  }
+
+  /** Re-reads the icon picture (after a change of owner). */
+  updateLodIcon(): void {
+    const picture = this.getLodIcon();
+    if (picture) this.showPicture(this._lodIcon, picture);
   }
 
   /**
@@ -140,15 +309,14 @@ export class ElementBase extends Node {
    * A missing prefab leaves the element without a display.
    */
   protected initSurface(): void {
+    this._surfaceBuilt = true;
+    this.addShadow();
+    this.addGround();
+    this.addSeaFloor();
     const path = this._param?.worldmap ?? String(this._conf?.['worldmap'] ?? '');
     if (path === '') return;
-    // Headless rules run without the display bundles; only a prefab missing from loaded bundles is a fault.
-    if (!UNIT_BUNDLES.some((name) => assetManager.getBundle(name))) return;
-    const unit = instantiateMapPrefab(path, UNIT_BUNDLES);
-    if (!unit) {
-      LogMgr.error('loadUnitPrefab failed url=' + path);
-      return;
-    }
+    const unit = this.loadUnitPrefab(path);
+    if (!unit) return;
     const show = unit.getChildByName('action')?.getChildByName('show') ?? unit.getChildByName('show');
     // An item picture not shipped yet leaves the prefab's own picture.
     const picture =
@@ -161,10 +329,15 @@ export class ElementBase extends Node {
       sprite.sizeMode = 'RAW';
     }
     if (sprite) setNearestFilter(sprite);
-    unit.setPosition(this._param?.offsetX ?? 0, this._param?.offsetY ?? 0);
+    // The display keeps only the signs of its scale; the offset is in its former scale's pixels.
+    const sx = Math.abs(show?.scale.x ?? 1) || 1,
+      sy = Math.abs(show?.scale.y ?? 1) || 1;
+    show?.setScale(Math.sign(show.scale.x) || 1, Math.sign(show.scale.y) || 1);
+    unit.setPosition((this._param?.offsetX ?? 0) / sx, (this._param?.offsetY ?? 0) / sy);
     this._unitScale = this._param?.scale ?? 1;
     this._unit = unit;
     this.addChild(unit);
+    unit.active = true;
     if (!this._param?.unitPath) this.idleState();
   }
 
@@ -179,11 +352,16 @@ export class ElementBase extends Node {
   setFlip(flipped: boolean): void {
     this._flip = flipped;
     this._unit?.setScale(flipped ? -this._unitScale : this._unitScale, this._unitScale);
+    if (!this._flag) return;
+    const look = flagLook(this._flagPos, this.isHero(), flipped);
+    this._flag.setScale(look.scaleX, 1);
+    this._flag.setPosition(look.pos.x, look.pos.y);
   }
 
   /** Shows or hides the display (a hero on a boat shows the boat's instead). */
   setUnitShown(on: boolean): void {
     if (this._unit) this._unit.active = on;
+    if (this._shadow) this._shadow.active = on;
   }
 
   /** Plays a clip of the display when it has one. */

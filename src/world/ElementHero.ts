@@ -10,7 +10,7 @@ import { SoundMgr } from '../core/SoundMgr.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { HeroInfo } from '../data/HeroRecord.js';
-import type { Node } from '../platform/engine/index.js';
+import { Node } from '../platform/engine/index.js';
 import { tween } from '../platform/engine/tween/index.js';
 import type { PreBattleParam } from '../battle/BattleRecords.js';
 import type { DailyIncome } from '../data/DailyIncome.js';
@@ -84,9 +84,13 @@ export class ElementHero extends ElementBase {
   static _debug_speedUP = false;
 
   private heroEffects = new HeroEffects(this);
+  /** The child under the display that carries the flag. */
+  readonly botNode = new Node('BotNode');
 
   constructor() {
     super();
+    GameUtil.setNodeDefaultLayer(this.botNode);
+    this.addChild(this.botNode);
     gevent?.AddEventListener(GameEvent.EV_ON_ELEMENT_HERO_MOVE, this, this.checkMove);
     this.heroEffects.listen(true);
   }
@@ -219,6 +223,9 @@ export class ElementHero extends ElementBase {
     this.setBase(record, {
       worldmap: model ? String(model) : undefined,
       offsetY: -32,
+      flagOffX: 8,
+      flagOffY: (2 * 32) / 3,
+      flagParent: this.botNode,
       uiName: row ? String(row['name'] ?? '') : undefined,
       isEleUpdate: isUpdate,
     });

@@ -109,7 +109,13 @@ export class ElementManager implements EleMgrLike {
       hasLayers: () => this._eleParentNode !== null,
       setElementActive: (x, y, on) => {
         const e = getAt(this._eles, { x, y });
-        if (e) e.active = on;
+        if (!e) return;
+        e.active = on;
+        e.setLodIconMode(
+          this.view.isShowLodIcon(),
+          GestureRecognizer.Instance?.getScale() ?? 1,
+          this.view.getLodLevel(),
+        );
       },
       setDecorationActive: (x, y, on) => mapDecor.setDecorationActive(x, y, on),
       showStaticDetail: (on) => mapDecor.showStaticDetail(on, this.view.screenRect),
@@ -583,11 +589,25 @@ export class ElementManager implements EleMgrLike {
       [GameEvent.EV_ON_ELEMENT_SHIP_ADD, this.onAddShip],
       [GameEvent.EV_ON_CHOOSE_UIPOS, this.onChoosePos],
       [GestureRecognizer.TNavScale, this.onNavScale],
+      [GestureRecognizer.TNavToTPos, this.onNavToTPos],
     ] as const;
     for (const [name, fn] of pairs) {
       gevent?.RemoveListenner(name, this, fn);
       if (on) gevent?.AddEventListener(name, this, fn);
     }
+  }
+
+  /**
+   * The camera was placed (at its position in the map node's space): the level of detail by its height,
+   * then the view rectangle around its centre in map pixels.
+   */
+  onNavToTPos(_event: unknown, position: { x: number; y: number } | null | undefined): void {
+    const gesture = GestureRecognizer.Instance;
+    const camera = gesture?.content;
+    if (!gesture || !camera || !position) return;
+    const size = gesture.getScaleViewSize();
+    const centre = { x: position.x + mapTileMgr.mapPixWidth() / 2, y: position.y + mapTileMgr.mapPixHeight() / 2 };
+    this.view.onNavToTPos(centre, { width: size.width / 2, height: size.height / 2 }, camera.orthoHeight);
   }
 
   // ---- look-ups ----

@@ -13,6 +13,9 @@ export const MAP_PICTURE_BUNDLE = 'CommonImg';
 export const SEA_EFF_PREFAB = 'effect/sea/seaEff';
 export const STEP_ARROW_PREFAB = 'effect/stepArrow/arrowPrefab';
 export const BUILD_GROUND_PREFAB = 'effect/buildGround/build_base_land';
+/** The shadow under a map element, one of the battle's unit widgets. */
+export const SHADOW_PREFAB = 'widgets/battle_shadow';
+export const SHADOW_BUNDLE = 'prefab_battle_unit';
 /** The flag of a camp (1000: neutral). */
 export const flagPrefab = (camp: number): string => `effect/mapFlag/FlagEffect${camp}`;
 
@@ -49,18 +52,22 @@ export const arrowPicture = (day: number, image: number): string => `map/arrow/x
 
 /**
  * A new instance of a loaded prefab of the first bundle that has it, named after its path with "/" as "_",
- * on the default render layer, its pictures taken from "CommonImg"; null when no bundle has it or it
- * cannot be built (logged).
+ * on the default render layer, its pictures taken from its own bundle, else from "CommonImg"; null when no
+ * bundle has it or it cannot be built (logged).
  */
 export function instantiateMapPrefab(path: string, bundles: readonly string[] = [MAP_PREFAB_BUNDLE]): Node | null {
   // Without the picture bundle (headless rules) the prefab's pictures are placeholders.
   const pictures = assetManager.getBundle(MAP_PICTURE_BUNDLE) !== null;
   for (const name of bundles) {
-    const prefab = assetManager.getBundle(name)?.get(path, 'prefab');
-    if (!prefab) continue;
+    const bundle = assetManager.getBundle(name);
+    const prefab = bundle?.get(path, 'prefab');
+    if (!bundle || !prefab) continue;
     try {
       const node = instantiate(prefab, {
-        resolveFrame: (frame) => (frame === '' || !pictures ? null : getTexture(frame, MAP_PICTURE_BUNDLE, false)),
+        resolveFrame: (frame) =>
+          frame === ''
+            ? null
+            : (bundle.get(frame, 'picture')?.frame ?? (pictures ? getTexture(frame, MAP_PICTURE_BUNDLE, false) : null)),
       });
       node.name = path.replace(/\//g, '_');
       GameUtil.setNodeDefaultLayer(node);

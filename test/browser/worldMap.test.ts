@@ -122,6 +122,25 @@ describe.skipIf(!browserTestsEnabled())('a new game on the first story map in ch
     await page.screenshot({ path: join(tmpdir(), 'grend-world-1001-walked.png') });
     expect(game.errors).toEqual([]);
   }, 40_000);
+
+  it('zoomed out, shows the castle by its small icon in place of its picture', async () => {
+    const world = (await page.evaluate(() => window.__game!.world()))!;
+    const centre = { x: world.cityTop!.x, y: world.cityTop!.y - 1 };
+    // At full detail the castle's picture covers its whole footprint, its top row too.
+    expect(await picture(page, world.cityTop!, CASTLE_PLATE)).toBe(true);
+    const at = (await page.evaluate((t) => window.__game!.tileOnPage(t), centre))!;
+    await page.mouse.move(at.x, at.y);
+    for (let notch = 0; notch < 6; notch++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(300);
+    }
+    // The view is applied at most five times a second.
+    await page.waitForTimeout(800);
+    expect(await picture(page, centre, CASTLE_PLATE)).toBe(true);
+    expect(await picture(page, world.cityTop!, CASTLE_PLATE)).toBe(false);
+    await page.screenshot({ path: join(tmpdir(), 'grend-world-1001-zoomed-out.png') });
+    expect(game.errors).toEqual([]);
+  }, 30_000);
 });
 
 describe.skipIf(!browserTestsEnabled())('a new game on a generated map in chromium', () => {

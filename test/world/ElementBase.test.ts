@@ -120,4 +120,17 @@ describe('the gain text and the fades', () => {
     clock.advance(0.6);
     expect([done, e.opacity]).toEqual([true, 0]);
   });
+
+  it('fades in from nothing over 1.5 s', () => {
+    const e = building(0);
+    let done = false;
+    e.showAni(() => {
+      done = true;
+    });
+    expect(e.opacity).toBe(0);
+    clock.advance(1);
+    expect([done, e.opacity > 0 && e.opacity < 255]).toEqual([false, true]);
+    clock.advance(0.6);
+    expect([done, e.opacity, e.isInPlayAni()]).toEqual([true, 255, false]);
+  });
 });

@@ -17,6 +17,8 @@ import {
   flagPrefab,
   MAP_PREFAB_KEYS,
   SEA_EFF_PREFAB,
+  SHADOW_BUNDLE,
+  SHADOW_PREFAB,
   STEP_ARROW_PREFAB,
 } from '../../src/world/mapPrefabs.js';
 import { freshRealGame } from '../data/cityKit.js';
@@ -49,7 +51,9 @@ describe('the world map finds every asset it names', () => {
     for (const entry of listed)
       for (const url of entry.urls)
         expect(
-          bundles[entry.bundle]!.fileList.some((f) => f.startsWith(url.replace('./', ''))),
+          bundles[entry.bundle.slice(entry.bundle.lastIndexOf('/') + 1)]!.fileList.some((f) =>
+            f.startsWith(url.replace('./', '')),
+          ),
           entry.bundle + url,
         ).toBe(true);
     expect(missing('Prefab_city', 'prefab', ['city1'])).toEqual([]);
@@ -65,6 +69,8 @@ describe('the world map finds every asset it names', () => {
       ...rows(ConfPatn.IEffects).map((r) => String(r['effects_01'])),
     ];
     expect(missing('prefab_map', 'prefab', keys)).toEqual([]);
+    expect(missing(SHADOW_BUNDLE, 'prefab', [SHADOW_PREFAB])).toEqual([]);
+    expect(missing(SHADOW_BUNDLE, 'picture', ['widgets/shadow'])).toEqual([]);
   });
 
   it('every map element and hero has its map display, found where the element looks for it', () => {
