@@ -15,7 +15,7 @@ import { constantNumber } from './battleConstants.js';
 import { BattleManagerIns } from './BattleManager.js';
 import type { BattleHeroRef, BattleSoldierRow } from './BattleRecords.js';
 import type { BattleWorld } from './BattleWorld.js';
-import { EBattleOwnerType } from './EBattleEnum.js';
+import { type EBattleDetailDataType, EBattleOwnerType } from './EBattleEnum.js';
 import { footprintsOverlap } from './footprints.js';
 import { OperateInput } from './OperateInput.js';
 import { checkBattleFormation, saveBattleFormation } from './battleFormation.js';
@@ -72,6 +72,8 @@ export class OperateManager extends OperateInput {
   _defHavRestSoldier = true;
   /** Seconds in which the attacker may still reinforce; the fighting bar sets and counts it. */
   secondFormCountdow = 0;
+  /** Running sums per unit config id and statistic; both sides' units of one id add into one sum. */
+  _battleDetailData = new Map<number, Map<EBattleDetailDataType, number>>();
 
   /** A new battle world: caps thawed, the defender's reserves armed, its input listened to. */
   init(world: BattleWorld | null = null): void {
@@ -355,9 +357,22 @@ export class OperateManager extends OperateInput {
     for (const unit of world.getSideEntity(side).filter((u) => u.groupGid === groupGid)) world.removeEntity(unit);
   }
 
-  /** Forgets the frozen caps and the input (the battle world is torn down). */
+  /** Adds to a unit's statistic (by its config id). */
+  collectBattleDetailData(id: number, type: EBattleDetailDataType, amount: number): void {
+    let sums = this._battleDetailData.get(id);
+    if (!sums) this._battleDetailData.set(id, (sums = new Map()));
+    sums.set(type, (sums.get(type) ?? 0) + amount);
+  }
+
+  /** A statistic as the detail screen reads it: rounded up, 0 when never written. */
+  getBattleDetailData(id: number, type: EBattleDetailDataType): number {
+    return Math.ceil(this._battleDetailData.get(id)?.get(type) ?? 0);
+  }
+
+  /** Forgets the frozen caps, the statistics and the input (the battle world is torn down). */
   onDestroy(): void {
     this.destroyInput();
+    this._battleDetailData.clear();
     this._maxAtkStrength = null;
     this._maxDefStrength = null;
     this.secondFormCountdow = 0;
