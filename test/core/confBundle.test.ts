@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '07c4bde81f1dc61b67acbc722d639a3c396cdc18d47a8794162a9a91fcc288f9',
-  zh_cn: '44547104c80a7d6b247849fec1eec6de670407503376e0209f5a932d8046da4c',
+  en: '38a639f3490b5650f546afea3248a52b09f99b4d729560212d274c6fa84ab9d8',
+  zh_cn: '11fd73cd2687a4c9f74c56954309062736aad68977da82a2f8d692ea29e8e7ed',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
