@@ -423,7 +423,7 @@ function placeObstacles(skill: SkillCom, owner: SoldierEntity, entry: readonly n
       unit.mIsObs = true;
       unit.unitState?.setUnitState(S.E_IDLE);
       unit.setEntityActive(true);
-      if (unit.rvoCom) unit.rvoCom.trigger = true;
+      unit.rvoCom?.joinObstacleGroup();
       BuffCom.addBuff(unit, buffId, 1, true);
     }
   skill.mIsValid = true;
