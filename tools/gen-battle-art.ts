@@ -218,7 +218,7 @@ const FIELD: [number, number] = [1623, 960];
 const lastPart = (p: string) => p.slice(p.lastIndexOf('/') + 1);
 
 /**
- * What the battle operations show: the range area of an aimed spell ("normal" inside, "disable"
+ * What the battle operations show: the pictures of the skill target markers, the range area of an aimed spell ("normal" inside, "disable"
  * outside, each holding its picture "img"), the command line from the aim to the hero (its "show"
  * hangs down from the aim, its height set to the distance) and the mist where a group is withdrawn.
  */
@@ -230,7 +230,22 @@ function operationArt(unitBundle: string): Record<string, () => Uint8Array> {
     ...(active ? {} : { active: false }),
     children: [{ name: 'img', ...sprite(pic, [AREA, AREA]) }],
   });
+  // The pictures of the skill target markers (their prefabs are authored by hand).
+  const ENABLED: Rgba = [120, 230, 120, 220];
+  const DISABLED: Rgba = [240, 80, 80, 220];
+  const markers: Record<string, () => Uint8Array> = {};
+  for (const [look, colour] of [
+    ['normal', ENABLED],
+    ['disable', DISABLED],
+  ] as const) {
+    markers[`${unitBundle}/battle_skill_effect/skill_circle_${look}.png`] = () => drawEllipse(AREA, AREA, colour, 0.9);
+    markers[`${unitBundle}/battle_skill_effect/skill_order_circle_${look}.png`] = () =>
+      drawEllipse(AREA, AREA, colour, 0.8);
+    markers[`${unitBundle}/battle_skill_effect/skill_arrow_${look}.png`] = () =>
+      drawRect(AREA, AREA, [colour[0], colour[1], colour[2], 90]);
+  }
   return {
+    ...markers,
     [`${unitBundle}/battle_skill_effect/skill_area_normal.png`]: () => drawEllipse(AREA, AREA, [90, 200, 255, 70]),
     [`${unitBundle}/battle_skill_effect/skill_area_disable.png`]: () => drawEllipse(AREA, AREA, [255, 70, 70, 70]),
     [`${unitBundle}/battle_skill_effect/battle_skill_area_prefab.prefab.json`]: text({
