@@ -16,6 +16,7 @@ import { OperateManagerIns } from '../../src/battle/OperateManager.js';
 import { checkSkillEffect } from '../../src/battle/skill/skillEffects.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
+import { shippedTable } from './battleKit.js';
 import { buffTable, freshSkillWorld, skillTable } from './skillKit.js';
 
 // A heal over time with its own number look, and a plain one.
@@ -37,6 +38,12 @@ beforeEach(async () => {
   ({ world, put, env } = await freshSkillWorld({ [ConfPatn.ISkillbuff]: BUFFS, [ConfPatn.ISkilldata]: SKILLS }));
 });
 
+// A column of a shipped table, every row (after the names and the types).
+const shippedColumn = (table: string, column: string): string[] => {
+  const [names = '', , ...rows] = shippedTable(table).split(/\r?\n/);
+  const at = names.split(',').indexOf(column);
+  return rows.filter((r) => r !== '').map((r) => r.split(',')[at] ?? '');
+};
 const stat = (u: SoldierEntity, type: D) => OperateManagerIns.getBattleDetailData(u.id, type);
 const blow = (src: SoldierEntity | null, target: SoldierEntity, damage: number, kind: EBattleDamageKind) =>
   env.gevent.Emit(GameEvent.EV_ON_BATTLE_DAMAGE, {
@@ -151,6 +158,14 @@ describe('heal numbers', () => {
     expect(prop.mMaxHp - prop.mHp).toBeCloseTo(10, 9);
     expect(numbers().map((n) => [n.text, n.color])).toEqual([[`+${Math.max(Math.floor(owed), 1)}`, '00c30e']]);
     expect([stat(healer, D.E_CURE), stat(hurt, D.E_CURE)]).toEqual([Math.ceil(owed), 0]);
+  });
+
+  it('shipped number colours are six hexadecimal digits, as the number shows them', () => {
+    const colours = [ConfPatn.ISkillbuff, ConfPatn.ISkillasset].flatMap((table) =>
+      shippedColumn(table, 'dmgHex').filter((c) => c !== ''),
+    );
+    expect(colours.length).toBeGreaterThan(0);
+    for (const c of colours) expect(c).toMatch(/^[0-9a-f]{6}$/i);
   });
 
   it('no number over a dead unit', () => {

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '38a639f3490b5650f546afea3248a52b09f99b4d729560212d274c6fa84ab9d8',
-  zh_cn: '11fd73cd2687a4c9f74c56954309062736aad68977da82a2f8d692ea29e8e7ed',
+  en: '2e923debbd3d39f4bf9df6306e26c69b94b2ea9d2ccc149dcfb56728a937c4c8',
+  zh_cn: 'eff4a2e9e29911d47642dc6f0c00c6b20ad7be7dc4c87668096197232a79e928',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
