@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { BuffCom } from '../../src/battle/com/BuffCom.js';
@@ -15,8 +15,10 @@ import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { OperateManagerIns } from '../../src/battle/OperateManager.js';
 import { checkSkillEffect } from '../../src/battle/skill/skillEffects.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { eAchiRecordType } from '../../src/data/AchievementData.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { shippedTable } from './battleKit.js';
+import { DEF_HERO } from './foughtBattleKit.js';
 import { buffTable, freshSkillWorld, skillTable } from './skillKit.js';
 
 // A heal over time with its own number look, and a plain one.
@@ -109,6 +111,21 @@ describe('battle statistics', () => {
     }
     blow(src, put(1201, Side.E_DEFENDER, 560), 1e6, EBattleDamageKind.E_NORMAL);
     expect([stat(src, D.E_KILL_TEMP_UNIT), stat(src, D.E_KILL_UNIT)]).toEqual([1, 2]);
+  });
+
+  it("the local player's kills are counted for its achievements: 2 for a hero, else 1, with the unit's id", () => {
+    const record = vi.spyOn(BattleManagerIns, 'recordBattleAchiInfo');
+    put(1101, Side.E_DEFENDER, 1500, 96); // keeps the battle going
+    const mine = put(1102, Side.E_ATTACKER, 500);
+    const theirs = put(1102, Side.E_DEFENDER, 700);
+    blow(mine, put(1201, Side.E_DEFENDER, 540), 1e6, EBattleDamageKind.E_NORMAL);
+    world.addSolEntityById({ id: DEF_HERO.heroId, side: Side.E_DEFENDER, pos: { x: 560, y: 480 }, isHero: true });
+    blow(mine, world.getHeroEntity(Side.E_DEFENDER)!, 1e6, EBattleDamageKind.E_NORMAL);
+    blow(theirs, put(1203, Side.E_ATTACKER, 660), 1e6, EBattleDamageKind.E_NORMAL);
+    expect(record.mock.calls).toEqual([
+      [eAchiRecordType.KillUnit, [1, 1201]],
+      [eAchiRecordType.KillUnit, [2, DEF_HERO.heroId]],
+    ]);
   });
 
   it('summons count by lifetime for the caster', () => {
