@@ -5,7 +5,8 @@
 // plate whose shape and colour tell the kind), the widgets (shadow, the side rings "battle_unit_circle_1"
 // red and "_2" blue, the selection ring, the HP bar) and the bullets of table bullet. Bundle
 // "prefab_battle_effect": the prefab effects of table effect_conf. Bundle "Prefab_battle_entry": the battle
-// root "p_battle" with its ground. Same tables, same bytes.
+// root "p_battle" with its ground. The spell range area, the command line and the withdraw mist of the
+// battle operations. Same tables, same bytes.
 // Usage: npx tsx tools/gen-battle-art.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
@@ -216,6 +217,57 @@ const widget = (name: string, pic: string, size: [number, number]) => ({
 const FIELD: [number, number] = [1623, 960];
 const lastPart = (p: string) => p.slice(p.lastIndexOf('/') + 1);
 
+/**
+ * What the battle operations show: the pictures of the skill target markers, the range area of an aimed spell ("normal" inside, "disable"
+ * outside, each holding its picture "img"), the command line from the aim to the hero (its "show"
+ * hangs down from the aim, its height set to the distance) and the mist where a group is withdrawn.
+ */
+function operationArt(unitBundle: string): Record<string, () => Uint8Array> {
+  const AREA = 100;
+  const look = (name: string, pic: string, active = true) => ({
+    name,
+    size: [AREA, AREA],
+    ...(active ? {} : { active: false }),
+    children: [{ name: 'img', ...sprite(pic, [AREA, AREA]) }],
+  });
+  // The pictures of the skill target markers (their prefabs are authored by hand).
+  const ENABLED: Rgba = [120, 230, 120, 220];
+  const DISABLED: Rgba = [240, 80, 80, 220];
+  const markers: Record<string, () => Uint8Array> = {};
+  for (const [look, colour] of [
+    ['normal', ENABLED],
+    ['disable', DISABLED],
+  ] as const) {
+    markers[`${unitBundle}/battle_skill_effect/skill_circle_${look}.png`] = () => drawEllipse(AREA, AREA, colour, 0.9);
+    markers[`${unitBundle}/battle_skill_effect/skill_order_circle_${look}.png`] = () =>
+      drawEllipse(AREA, AREA, colour, 0.8);
+    markers[`${unitBundle}/battle_skill_effect/skill_arrow_${look}.png`] = () =>
+      drawRect(AREA, AREA, [colour[0], colour[1], colour[2], 90]);
+  }
+  return {
+    ...markers,
+    [`${unitBundle}/battle_skill_effect/skill_area_normal.png`]: () => drawEllipse(AREA, AREA, [90, 200, 255, 70]),
+    [`${unitBundle}/battle_skill_effect/skill_area_disable.png`]: () => drawEllipse(AREA, AREA, [255, 70, 70, 70]),
+    [`${unitBundle}/battle_skill_effect/battle_skill_area_prefab.prefab.json`]: text({
+      name: 'battle_skill_area_prefab',
+      size: [AREA, AREA],
+      children: [
+        look('normal', 'battle_skill_effect/skill_area_normal'),
+        look('disable', 'battle_skill_effect/skill_area_disable', false),
+      ],
+    }),
+    [`${unitBundle}/widgets/skill_line.png`]: () => drawRect(4, 8, [250, 220, 90, 200]),
+    [`${unitBundle}/widgets/battle_skill_line.prefab.json`]: text({
+      name: 'battle_skill_line',
+      children: [{ name: 'show', ...sprite('widgets/skill_line', [4, 100], [0.5, 1]) }],
+    }),
+    'prefab_battle_effect/common/battle_mist_hit/battle_mist_hit.png': () => drawEllipse(48, 28, [235, 235, 240, 190]),
+    'prefab_battle_effect/common/battle_mist_hit/battle_mist_hit_prefab.prefab.json': text(
+      picturePrefab('battle_mist_hit_prefab', 'common/battle_mist_hit/battle_mist_hit', [48, 28], 'play', 0.5),
+    ),
+  };
+}
+
 function battleArtFiles(): AssetFileMakers {
   const files: Record<string, () => Uint8Array> = {};
   const unitBundle = 'prefab_battle_unit';
@@ -282,6 +334,7 @@ function battleArtFiles(): AssetFileMakers {
       picturePrefab(lastPart(url), url, [24, 24], String(row['clipName'] || 'play'), 0.4),
     );
   }
+  Object.assign(files, operationArt(unitBundle));
   files['Prefab_battle_entry/bg/ground.png'] = drawGround;
   files['Prefab_battle_entry/p_battle.prefab.json'] = text({
     name: 'p_battle',

@@ -24,6 +24,7 @@ import type {
 } from './BattleRecords.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
 import { OperateManagerIns } from './OperateManager.js';
+import { heroResultRow } from './heroResultRow.js';
 
 const A = WCONST.COMMON_ATTR;
 const ATTR = { DAMAGE_LOW: 10001, DAMAGE_HIGH: 10002, HP: 10005, HP_EXTRA: 10006, HERO_ATK: 10101, HERO_DEF: 10102 };
@@ -315,17 +316,8 @@ export class BattleFastMgr {
   ): BattleResultSoldier[] {
     const atk = side === EBattleOwnerType.E_ATTACKER;
     const list = (atk ? this.atkEntity : this.defEntity).sList as BattleResultSoldier[];
-    const data = result.battleData;
-    const hero = atk ? data?.atkHero : data?.defHero;
-    if (!hero) return list;
-    const playerId = atk ? data.atkPlayerId : data.defPlayerId;
-    const level = playerId ? playerOf(playerId)?.heroData.getHerosById(hero.heroGid)?.lv : undefined;
-    list.unshift({
-      id: hero.heroId,
-      count: 1,
-      level,
-      param: { isHero: true, itemType: 'hero', isMine: playerId !== undefined && dataMgr?.isMine(playerId) === true },
-    });
+    const hero = heroResultRow(result.battleData, side);
+    if (hero) list.unshift(hero);
     return list;
   }
 }

@@ -14,7 +14,6 @@ import { GameState } from '../core/GameState.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
 import { FrameManager } from './FrameManager.js';
 import { MapManagerIns } from './MapManager.js';
-import { EntityManagerIns } from './base/EntityManager.js';
 import { type BattleConst, type FlyData, readBattleConstants } from './battleConstants.js';
 import type { BattleResult, PreBattleData } from './BattleRecords.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
@@ -62,6 +61,15 @@ export type BattleWorldNode = BattleWorldLike &
     /** Builds the field; the armies are on it when the promise settles. */
     initOver(): Promise<void>;
   };
+
+// Managers above this module (the entity factory) hook their teardown here, so that importing the
+// manager never pulls in the entity classes and the components they build on.
+const battleTeardowns: (() => void)[] = [];
+
+/** Runs with every battle teardown, after the world is gone. */
+export function onBattleTeardown(teardown: () => void): void {
+  battleTeardowns.push(teardown);
+}
 
 /**
  * The one battle controller: the record to fight, the phase flags, the current world, the battle's
@@ -248,7 +256,7 @@ export class BattleManager {
     Singleton.destroyInstance(BattleManager);
     this._world?.onDestroy();
     this._world = null;
-    EntityManagerIns.onDestroy();
+    for (const teardown of battleTeardowns) teardown();
     MapManagerIns.onDestroy();
     // Every timer of the game, whatever its owner: the world map re-makes its own when it is entered.
     TimerManagerIns.onDestroy();

@@ -13,12 +13,16 @@ import { luaCfg } from '../core/luaCfg.js';
 import { MapManagerIns } from './MapManager.js';
 import { constantNumber } from './battleConstants.js';
 import { BattleManagerIns } from './BattleManager.js';
-import type { BattleHeroRef, BattleSoldierRow } from './BattleRecords.js';
+import type { BattleHeroRef, BattleResult, BattleResultSoldier, BattleSoldierRow } from './BattleRecords.js';
+import type { SoldierEntity } from './entity/SoldierEntity.js';
+import { heroResultRow } from './heroResultRow.js';
 import type { BattleWorld } from './BattleWorld.js';
-import { EBattleOwnerType } from './EBattleEnum.js';
+import { type EBattleDetailDataType, EBattleOwnerType } from './EBattleEnum.js';
 import { footprintsOverlap } from './footprints.js';
 import { OperateInput } from './OperateInput.js';
 import { checkBattleFormation, saveBattleFormation } from './battleFormation.js';
+import { EFFECT_BUNDLE, loadBattlePrefab } from './battlePrefabs.js';
+import { Animation } from '../platform/engine/visual/Animation.js';
 
 const { HERO_DEPLOY, SOLDIER_STRENGTH } = WCONST.COMMON_ATTR;
 
@@ -63,6 +67,10 @@ export interface StrengthShare {
 
 const SECOND_FORM_SHARE = 0.5;
 
+const WITHDRAW_EFFECT = 'common/battle_mist_hit/battle_mist_hit_prefab';
+const WITHDRAW_EFFECT_RISE = 7;
+const WITHDRAW_EFFECT_SCALE = 0.87;
+
 /** The battle's operations: how much strength each side may put on the field, and its reserves. */
 export class OperateManager extends OperateInput {
   /** Frozen strength caps; null until the battle starts and again at teardown. */
@@ -72,6 +80,8 @@ export class OperateManager extends OperateInput {
   _defHavRestSoldier = true;
   /** Seconds in which the attacker may still reinforce; the fighting bar sets and counts it. */
   secondFormCountdow = 0;
+  /** Running sums per unit config id and statistic; both sides' units of one id add into one sum. */
+  _battleDetailData = new Map<number, Map<EBattleDetailDataType, number>>();
 
   /** A new battle world: caps thawed, the defender's reserves armed, its input listened to. */
   init(world: BattleWorld | null = null): void {
@@ -212,6 +222,73 @@ export class OperateManager extends OperateInput {
     return total;
   }
 
+  /** The attacker's deployed strength without heroes and the dead; 0 when nothing is deployed. */
+  checkBattleAttStrength(): number {
+    return this.getAllEntityTotalStrength(EBattleOwnerType.E_ATTACKER, true);
+  }
+
+  /** Units of that id standing in groups whose leader lives. */
+  getAllEntitySoldierCount(side: EBattleOwnerType, soldierId: number): number {
+    let count = 0;
+    for (const u of this._world?.getSideEntity(side) ?? []) {
+      if (u.isHero() || !u.groupFirst || u.id !== soldierId || u.isDieState()) continue;
+      count += this.getSoldierAllEntityByGroupGid(u.groupGid, side).length;
+    }
+    return count;
+  }
+
+  /** The side has a unit that is not a hero and may be withdrawn. */
+  havSoldierEntityInBattle(side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER): boolean {
+    return (this._world?.getSideEntity(side) ?? []).some((u) => !u.isHero() && !u.cantDownFormation());
+  }
+
+  /** The group's leader. */
+  getSoldierEntityByGroupGid(
+    groupGid: number,
+    side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER,
+  ): SoldierEntity | undefined {
+    return this._world?.getSideEntity(side).find((u) => !u.isHero() && u.groupGid === groupGid && u.groupFirst);
+  }
+
+  /** Every non-hero unit of the group. */
+  getSoldierAllEntityByGroupGid(
+    groupGid: number,
+    side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER,
+  ): SoldierEntity[] {
+    return (this._world?.getSideEntity(side) ?? []).filter((u) => !u.isHero() && u.groupGid === groupGid);
+  }
+
+  setSoldierGroupCanBattle(
+    groupGid: number,
+    flag: boolean,
+    side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER,
+  ): void {
+    for (const u of this.getSoldierAllEntityByGroupGid(groupGid, side)) u.setCanBattle(flag);
+  }
+
+  /**
+   * A side's result rows after a fought battle: its army units (not temporary summons, not walls) by
+   * id in ascending order, with the dead among them; the side's hero first when the record names one.
+   */
+  getBattleResultSoldiers(
+    result: BattleResult,
+    side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER,
+  ): BattleResultSoldier[] {
+    const tally = new Map<number, { count: number; dieCnt: number }>();
+    for (const u of this._world?.getSideEntity(side) ?? []) {
+      if (u.isHero() || u.isTempCallUnit() || u.isWall()) continue;
+      const row = tally.get(u.id) ?? { count: 0, dieCnt: 0 };
+      row.count++;
+      if (u.isDieState()) row.dieCnt++;
+      tally.set(u.id, row);
+    }
+    const rows: BattleResultSoldier[] = [...tally.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([id, { count, dieCnt }]) => ({ id, count, param: { dieCnt } }));
+    const hero = heroResultRow(result.battleData, side);
+    return hero ? [hero, ...rows] : rows;
+  }
+
   /** The side's cap minus its deployed strength (heroes left out). */
   getCurrBattleRestStrength(side: EBattleOwnerType = EBattleOwnerType.E_ATTACKER): number {
     return this.getBattleMaxStrength(side) - this.getAllEntityTotalStrength(side, true);
@@ -344,8 +421,37 @@ export class OperateManager extends OperateInput {
   /** Withdraws an attacker group from the field. */
   downFormationSoldier(groupGid: number): void {
     SoundMgr.Instance?.playSoundInXlsx('battle_common_soldier_withdraw');
+    this.playDownFormationEffect(groupGid);
     this.removeBattleSoldierEntityByGroupGid(groupGid);
     gevent?.Emit(GameEvent.EV_ON_BATTLE_DOWN_FORMATION);
+  }
+
+  /** Withdraws every attacker unit that may leave the field (no hero, wall, obstacle, engine or tent). */
+  downAllFormationSoldier(): void {
+    const world = this._world;
+    if (!world) return;
+    for (const unit of world.getSideEntity(EBattleOwnerType.E_ATTACKER).filter((u) => !u.isHero())) {
+      if (unit.cantDownFormation()) continue;
+      if (unit.groupFirst) this.playDownFormationEffect(unit.groupGid);
+      world.removeEntity(unit);
+    }
+    gevent?.Emit(GameEvent.EV_ON_BATTLE_DOWN_FORMATION);
+  }
+
+  /** A puff of mist where the group's leader stood, gone when its clip has run. */
+  playDownFormationEffect(groupGid: number): void {
+    const leader = this.getSoldierEntityByGroupGid(groupGid);
+    if (!leader) return;
+    SoundMgr.Instance?.playSoundInXlsx('battle_common_soldier_withdraw');
+    const mist = loadBattlePrefab(WITHDRAW_EFFECT, EFFECT_BUNDLE);
+    if (!mist || !leader.parent) return;
+    leader.parent.addChild(mist);
+    mist.setPosition(leader.position.x, leader.position.y + WITHDRAW_EFFECT_RISE);
+    mist.setScale(WITHDRAW_EFFECT_SCALE, WITHDRAW_EFFECT_SCALE);
+    const anim = mist.getComponent(Animation);
+    if (!anim) return;
+    anim.once(Animation.EventType.FINISHED, () => mist.destroy());
+    anim.scheduleOnce(() => anim.play('play'));
   }
 
   /** Destroys the side's units of that group, without effect or event. */
@@ -355,9 +461,22 @@ export class OperateManager extends OperateInput {
     for (const unit of world.getSideEntity(side).filter((u) => u.groupGid === groupGid)) world.removeEntity(unit);
   }
 
-  /** Forgets the frozen caps and the input (the battle world is torn down). */
+  /** Adds to a unit's statistic (by its config id). */
+  collectBattleDetailData(id: number, type: EBattleDetailDataType, amount: number): void {
+    let sums = this._battleDetailData.get(id);
+    if (!sums) this._battleDetailData.set(id, (sums = new Map()));
+    sums.set(type, (sums.get(type) ?? 0) + amount);
+  }
+
+  /** A statistic as the detail screen reads it: rounded up, 0 when never written. */
+  getBattleDetailData(id: number, type: EBattleDetailDataType): number {
+    return Math.ceil(this._battleDetailData.get(id)?.get(type) ?? 0);
+  }
+
+  /** Forgets the frozen caps, the statistics and the input (the battle world is torn down). */
   onDestroy(): void {
     this.destroyInput();
+    this._battleDetailData.clear();
     this._maxAtkStrength = null;
     this._maxDefStrength = null;
     this.secondFormCountdow = 0;

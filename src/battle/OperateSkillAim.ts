@@ -22,6 +22,7 @@ import type { SoldierEntity } from './entity/SoldierEntity.js';
 import { MapManagerIns } from './MapManager.js';
 import { activeSkillCaster, type CastSkillHandle, type CastSkillRequest } from './skillCast.js';
 import { markerNode, SkillTargetCom, showMarkerEnabled } from './skill/SkillTargetCom.js';
+import { loadBattlePrefab, UNIT_BUNDLE } from './battlePrefabs.js';
 
 type Point = Readonly<{ x: number; y: number }>;
 
@@ -115,12 +116,15 @@ export abstract class OperateSkillAim {
     const command = this.isCommand();
     this._skillTargetRect.setTargetType(command ? T.E_CMD_RECT : (targetType as T), row.skillTargetRadius ?? []);
     if (!this._skillRect) {
-      this._skillRect = markerNode(String(EBattleUnitBotOrder.E_SKILL_RECT));
+      // Without the unit bundle (headless) both keep their shape, only their pictures are missing.
+      const name = String(EBattleUnitBotOrder.E_SKILL_RECT);
+      this._skillRect = loadBattlePrefab(AREA_PREFAB, UNIT_BUNDLE) ?? markerNode(name);
+      this._skillRect.name = name;
       layer.addChild(this._skillRect);
     }
     if (command && !this._skillLine) {
-      this._skillLine = new Node('battle_skill_line');
-      this._skillLine.addChild(new Node('show'));
+      this._skillLine = loadBattlePrefab(LINE_PREFAB, UNIT_BUNDLE) ?? lineNode();
+      this._skillLine.name = 'battle_skill_line';
       layer.insertChild(this._skillLine, 0);
     }
     const picture = this._skillTargetRect.getOriginalSize();
@@ -304,6 +308,15 @@ export abstract class OperateSkillAim {
     this._skillTargetRoot = null;
     this._skillCom = null;
   }
+}
+
+const AREA_PREFAB = 'battle_skill_effect/battle_skill_area_prefab';
+const LINE_PREFAB = 'widgets/battle_skill_line';
+
+function lineNode(): Node {
+  const line = new Node('battle_skill_line');
+  line.addChild(new Node('show'));
+  return line;
 }
 
 const scaleOf = (want: number, unscaled: number) => (unscaled > 0 ? want / unscaled : 1);

@@ -3,6 +3,8 @@ import { Agent } from '../../src/battle/collision/Agent.js';
 import { type cBody, type ColliderObjectLike, Dirty, Trigger } from '../../src/battle/collision/cBody.js';
 import { cCollider } from '../../src/battle/collision/cCollider.js';
 import { cBox } from '../../src/battle/collision/cShape.js';
+import { RVOCom } from '../../src/battle/com/RVOCom.js';
+import { Node } from '../../src/platform/engine/core/Node.js';
 
 const IDENTITY = [1, 0, 0, 0, 1, 0, 0, 0, 1];
 
@@ -120,5 +122,37 @@ describe('sweep and prune', () => {
     const lowers = cCollider.inst.bodys.map((b) => b.lower);
     expect(lowers).toEqual([...lowers].sort((x, y) => x - y));
     for (const o of objs) expect(Number.isFinite(o.velocity.x) && Number.isFinite(o.velocity.y)).toBe(true);
+  });
+});
+
+describe('the obstacle group', () => {
+  // Steering components on plain nodes: units in the default group, obstacles as static triggers.
+  const steering = (x: number, obstacle: boolean): RVOCom => {
+    const node = new Node(obstacle ? 'obs' : 'unit');
+    node.setPosition(x, 0);
+    const rvo = node.addComponent(RVOCom);
+    if (obstacle) rvo.setUpStaticObstacle(16);
+    else rvo.setUp(100, 10);
+    return rvo;
+  };
+
+  it('an obstacle hears the units that touch it, never another obstacle; units are not told', () => {
+    const heard = vi.spyOn(RVOCom.prototype, 'onTrigger');
+    const unit = steering(0, false);
+    const obstacle = steering(20, true);
+    const neighbour = steering(40, true);
+    cCollider.inst.update(0);
+    expect(heard.mock.contexts).toEqual([obstacle]);
+    expect((heard.mock.calls as unknown as [cBody, Trigger][]).map(([other, notice]) => [other.id, notice])).toEqual([
+      [unit.body!.id, Trigger.enter],
+    ]);
+    expect(neighbour.body!.isStatic && obstacle.body!.isStatic && obstacle.body!.isAgent).toBe(true);
+  });
+
+  it('a unit joining the obstacle group keeps its own box', () => {
+    const unit = steering(0, false);
+    const shape = unit.body!.shape;
+    unit.joinObstacleGroup();
+    expect([unit.trigger, unit.body!.group, unit.body!.mask, unit.body!.shape]).toEqual([true, 0b100, 0b011, shape]);
   });
 });

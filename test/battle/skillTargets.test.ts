@@ -254,6 +254,10 @@ describe('effect kinds', () => {
     s.playSkillEffect();
     const obstacles = world.getSideEntity(Side.E_ATTACKER).slice(n);
     expect(obstacles.map((u) => [u.id, u.isObs()])).toEqual(Array.from({ length: 9 }, () => [1009, true]));
+    // Their bodies are triggers of the obstacle group, listening to units and roles only.
+    const body = (u: SoldierEntity) => [u.rvoCom?.trigger, u.rvoCom?.body?.group, u.rvoCom?.body?.mask];
+    expect(obstacles.map(body)).toEqual(Array.from({ length: 9 }, () => [true, 0b100, 0b011]));
+    expect(body(hero)).toEqual([false, 0b001, 0b111]);
     for (const [id, mode] of [
       [98212, 12],
       [98213, 13],

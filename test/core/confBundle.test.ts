@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'f7c215bb96d69807df3877add493c32633c9d90a13c5720dcc4c210021843488',
-  zh_cn: '07142aae96a49f10329fea5c7fea80d9a5f5dcd7f2a7d7446d66e8c61bda7984',
+  en: '1bd1e069310ddf26ea2b7e4f2aee1cc1f4f15f83e4c1e12ae0928bd69c2a38e5',
+  zh_cn: 'a9ca69094cceaeb403416d25b77dbd7231b23baf23085d06167ef2f6c6d1c3a9',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

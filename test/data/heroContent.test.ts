@@ -95,6 +95,19 @@ describe('shipped hero and soldier rows', () => {
     }
     expect(logs.filter((l) => l.level === 'error')).toEqual([]);
   });
+
+  it('give battle skills only through talents of existing skill rows, carried once the talent is learned', () => {
+    const battleSkills = rows(ConfPatn.IHerotalent).flatMap((t) =>
+      list(t, 'effect').flatMap((e) => (e[0] === 2 ? [e[1]!] : [])),
+    );
+    expect(new Set(battleSkills)).toEqual(new Set([19101, 19102]));
+    for (const id of battleSkills) expect(row(ConfPatn.ISkilldata, id), `skill ${id}`).toBeDefined();
+    const p = testPlayer();
+    const hero = p.heroData.addHero(100101, 100500);
+    expect(p.heroData.getHeroTalentAddSkillData(hero.id)).toEqual([]);
+    p.heroData.addHeroSkillByskId(hero.id, 19);
+    expect(p.heroData.getHeroTalentAddSkillData(hero.id)).toEqual([19102]);
+  });
 });
 
 describe('shipped item, equipment and drop rows', () => {

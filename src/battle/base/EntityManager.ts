@@ -1,5 +1,6 @@
 import { registerReset, Singleton } from '../../core/Singleton.js';
 import type { Node } from '../../platform/engine/core/Node.js';
+import { onBattleTeardown } from '../BattleManager.js';
 import { EBattleCallUnitType, EBattleOwnerType } from '../EBattleEnum.js';
 import { HeroEntity } from '../entity/HeroEntity.js';
 import { BulletEntity } from '../entity/BulletEntity.js';
@@ -182,6 +183,8 @@ export class EntityManager {
 }
 
 export let EntityManagerIns: EntityManager = Singleton.getInstance(EntityManager);
+
+onBattleTeardown(() => EntityManagerIns.onDestroy());
 
 registerReset(() => {
   BaseEntity.gidCount = 0;

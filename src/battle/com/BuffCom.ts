@@ -16,11 +16,13 @@ import {
   EBattleBuffType,
   EBattleDamageKind,
   EBattleDamageType,
+  EBattleDetailDataType,
   EBattleSkillType,
   EBattleUnitState as S,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 import { MapManagerIns } from '../MapManager.js';
+import { OperateManagerIns } from '../OperateManager.js';
 import { type BattleEffectLike, battleEffects, effectConf } from '../skill/battleEffects.js';
 import type { DamageRecord } from '../sys/DamageSys.js';
 
@@ -355,6 +357,17 @@ export class BuffCom extends BaseCom implements BuffLike {
       if (!prop) return;
       prop.subHp(-value);
       unit.hpBar?.setTargetV(prop.mHp / prop.mMaxHp);
+      const heal: DamageRecord = {
+        damageType: EBattleDamageType.E_SKILL_DAMAGE,
+        damageKind: EBattleDamageKind.E_CURE,
+        src,
+        target: [unit],
+        damage: value,
+        dmgColorHex,
+        dmgScale,
+      };
+      currentBattleWorld()?.damageSys?.onShowNum(value, unit, heal);
+      OperateManagerIns.collectBattleDetailData(unit.id, EBattleDetailDataType.E_CURE, value);
       LogMgr.logBattle('=====>buff', this.mBuffId, '治疗', unit.sConf?.name ?? '', value);
       return;
     }

@@ -1,9 +1,10 @@
 import { BaseCom } from '../base/BaseCom.js';
 import { type cBody, Dirty } from '../collision/cBody.js';
 import { cCollider } from '../collision/cCollider.js';
-import { cBox, type Mat3 } from '../collision/cShape.js';
+import { cBox, cSphere, type Mat3 } from '../collision/cShape.js';
+import { groupBit, maskOfGroup } from '../collision/collisionGroups.js';
 import type { Vec3 } from '../collision/vectors.js';
-import { CBattleCheckInterval } from '../EBattleEnum.js';
+import { CBattleCheckInterval, EPhysicsIndex } from '../EBattleEnum.js';
 import { MapManagerIns } from '../MapManager.js';
 
 type Point = { x: number; y: number };
@@ -45,6 +46,9 @@ export class RVOCom extends BaseCom {
   agent = true;
   velocity: Vec3 = { x: 0, y: 0, z: 0 };
   trigger = false;
+  /** The physics group of its body (a bit); units stay in the engine's default group. */
+  group = groupBit(EPhysicsIndex.E_DEFAULT);
+  isStatic = false;
   isDirty: number = Dirty.RTS;
   body: cBody | null = null;
   private nextCheck = 0;
@@ -62,9 +66,38 @@ export class RVOCom extends BaseCom {
       { x: box?.collisionBoxOffsetx ?? 0, y: box?.collisionBoxOffsety ?? 0 },
       { x: box?.collisionBoxWl || 2 * radius, y: box?.collisionBoxHl || 2 * radius, z: 0 },
     );
+    this.register(body);
+  }
+
+  /**
+   * A standing obstacle of the field: a static agent, a sphere of that radius at its node's origin,
+   * in the obstacle group.
+   */
+  setUpStaticObstacle(radius: number): void {
+    this.isStatic = true;
+    this.agent = true;
+    this.maxRadius = this.neighborDist = radius;
+    this.velocity = { x: 0, y: 0, z: 0 };
+    const body = (this.body ??= cCollider.inst.create(this));
+    body.shape = new cSphere({ x: 0, y: 0 }, radius);
+    this.joinObstacleGroup();
+  }
+
+  /** The body becomes a trigger of the obstacle group (a unit raised as an obstacle keeps its own shape). */
+  joinObstacleGroup(): void {
+    this.trigger = true;
+    this.group = groupBit(EPhysicsIndex.E_B_STATIC_OBSTACLE);
+    if (this.body) this.register(this.body);
+  }
+
+  // Copies the settings into the body, its listening mask from the collision matrix, and inserts it.
+  private register(body: cBody): void {
+    body.group = this.group;
+    body.mask = maskOfGroup(this.group);
+    body.isStatic = this.isStatic;
     body.isAgent = this.agent;
     body.isDead = false;
-    body.maxVelocity = speed;
+    body.maxVelocity = this.maxVelocity;
     body.neighborDist = this.neighborDist;
     body.priority = this.priority;
     cCollider.inst.insert(body, true);

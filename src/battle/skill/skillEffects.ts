@@ -11,6 +11,7 @@ import {
   EBattleCallUnitType,
   EBattleDamageKind,
   EBattleDamageType,
+  EBattleDetailDataType as D,
   EBattleOwnerType,
   EBattleSkillStrengthType,
   EBattleUnitState as S,
@@ -201,11 +202,22 @@ export function checkLineAttackDelayDamage(skill: SkillCom, target: SoldierEntit
 }
 
 function heal(cast: Cast, target: SoldierEntity, entry: readonly number[]): void {
+  const { skill, owner } = cast;
   const h = amountOf(cast, entry);
   const tp = target.propertyCom;
   if (!tp) return;
   tp.subHp(-h);
   target.hpBar?.setTargetV(tp.mHp / tp.mMaxHp);
+  const record: DamageRecord = {
+    damageType: EBattleDamageType.E_SKILL_DAMAGE,
+    damageKind: EBattleDamageKind.E_CURE,
+    src: owner,
+    target: [target],
+    damage: h,
+    ...assetColour(skill),
+  };
+  currentBattleWorld()?.damageSys?.onShowNum(h, target, record);
+  OperateManagerIns.collectBattleDetailData(owner.id, D.E_CURE, h);
 }
 
 function knockBack(skill: SkillCom, owner: SoldierEntity, target: SoldierEntity, entry: readonly number[]): void {
@@ -307,6 +319,8 @@ function spawnAfterEntry(skill: SkillCom, owner: SoldierEntity, order: SpawnOrde
     });
   else make();
   entryVisuals(skill, from, order.pos);
+  const made = order.callType === EBattleCallUnitType.E_TEMP ? D.E_CALL_TEMP_UNIT : D.E_CALL_UNIT;
+  OperateManagerIns.collectBattleDetailData(owner.id, made, order.count);
   gevent?.Emit(GameEvent.EV_ON_BATTLE_UP_FORMATION);
 }
 
@@ -409,7 +423,7 @@ function placeObstacles(skill: SkillCom, owner: SoldierEntity, entry: readonly n
       unit.mIsObs = true;
       unit.unitState?.setUnitState(S.E_IDLE);
       unit.setEntityActive(true);
-      if (unit.rvoCom) unit.rvoCom.trigger = true;
+      unit.rvoCom?.joinObstacleGroup();
       BuffCom.addBuff(unit, buffId, 1, true);
     }
   skill.mIsValid = true;

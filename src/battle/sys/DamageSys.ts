@@ -13,12 +13,15 @@ import {
   EBattleCallUnitType,
   EBattleDamageKind,
   EBattleDamageType,
+  EBattleDetailDataType as D,
   type EBattleSkillType,
   EBattleSkillPlayType,
   EBattleUnitState as S,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 import { EntityManagerIns } from '../base/EntityManager.js';
+import { OperateManagerIns } from '../OperateManager.js';
+import { eAchiRecordType } from '../../data/AchievementData.js';
 
 /** One hit travelling on the damage event. */
 export interface DamageRecord {
@@ -74,6 +77,7 @@ export class DamageSys extends BaseSys {
         LogMgr.logBattle('damage', src?.id ?? 0, '->', target.id, record.damage);
         prop.subHp(record.damage, record.mSkillType);
         target.hpBar?.setTargetV(prop.mHp / prop.mMaxHp);
+        this.collectDamage(src, target, record);
         target.showHudBybehit();
         if (prop.mHp <= 0) this.onTargetDie(target, src);
         else target.checkAllSkillCanPlay(EBattleSkillPlayType.E_BE_DAMAGED);
@@ -147,8 +151,22 @@ export class DamageSys extends BaseSys {
     );
   }
 
+  // Dealt by the source, taken by the target; traps and skills also by their kind.
+  private collectDamage(src: SoldierEntity | null, target: SoldierEntity, record: DamageRecord): void {
+    const { damage, damageKind } = record;
+    if (src) OperateManagerIns.collectBattleDetailData(src.id, D.E_DAMAGE, damage);
+    OperateManagerIns.collectBattleDetailData(target.id, D.E_HURT, damage);
+    if (damageKind === EBattleDamageKind.E_TRAP_DAMAGE)
+      OperateManagerIns.collectBattleDetailData(target.id, D.E_TRAP_HURT, damage);
+    if (src && damageKind === EBattleDamageKind.E_SKILL_DAMAGE)
+      OperateManagerIns.collectBattleDetailData(src.id, D.E_SKILL_HURT, damage);
+  }
+
   private onTargetDie(target: SoldierEntity, src: SoldierEntity | null): void {
-    if (src && target.callUnitType === EBattleCallUnitType.E_TEMP) LogMgr.logBattle('kill temp unit', src.id);
+    if (src && target.callUnitType === EBattleCallUnitType.E_TEMP)
+      OperateManagerIns.collectBattleDetailData(src.id, D.E_KILL_TEMP_UNIT, 1);
+    if (src && target.callUnitType === EBattleCallUnitType.E_NEW)
+      OperateManagerIns.collectBattleDetailData(src.id, D.E_KILL_UNIT, 1);
     target.unitState?.setUnitState(S.E_DIE, true);
     if (target.isHero()) target.setDiePos?.();
     else target.unitPrefab?.setGray(true);
@@ -159,6 +177,8 @@ export class DamageSys extends BaseSys {
     target.checkAllSkillCanPlay(EBattleSkillPlayType.E_DIE);
     this.battle.onBuffsys?.onCheckDieBuff(target);
     gevent?.Emit(GameEvent.EV_ON_BATTLE_DIE, target);
+    if (src && src.entityCom.mUnitSide === BattleManagerIns.getMineSide())
+      BattleManagerIns.recordBattleAchiInfo(eAchiRecordType.KillUnit, [target.isHero() ? 2 : 1, target.id]);
   }
 
   /** Flinch or knock-back; true when the target reacted, nothing when refused. Skills give their own values. */
