@@ -13,6 +13,7 @@ import { gevent } from '../../src/core/EventMgr.js';
 import { GameApp } from '../../src/core/GameApp.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GameState } from '../../src/core/GameState.js';
+import { luaCfg } from '../../src/core/luaCfg.js';
 import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { director } from '../../src/platform/engine/core/Director.js';
@@ -108,6 +109,11 @@ async function tutorialRig(options: { missing?: string } = {}) {
     'battle_result/btnConfirm': () => {
       state.scene = GameState.cityState;
     },
+    'city_mainui/btnChange': () => {
+      // One rival is left, so the day goes on to the rivals' turns.
+      vi.spyOn(game.hub.playData, 'getOtherPlayers').mockReturnValue([{}] as never);
+      game.hub.gameData.endGameTurn();
+    },
   };
   const screen: GuideScreen = {
     tileToUi: (tile) => ({ x: tile.x * 64, y: tile.y * 64 }),
@@ -135,14 +141,18 @@ async function tutorialRig(options: { missing?: string } = {}) {
     selectedHeroPicture: () => 'hero.png',
   };
   let overlay: GuideMainCtrl | null = null;
-  const texts: string[] = [];
+  /** The text of every overlay in the order they opened; null for a step without text. */
+  const texts: (string | null)[] = [];
+  /** Every window asked for, with the text of a tutorial overlay: "guide_main 110". */
+  const windows: string[] = [];
   setUIManager({
     loadAndShow: async (_bundle: string, _pkg: string, name: string, _type: unknown, data: unknown) => {
+      windows.push(name === 'guide_main' ? `${name} ${(data as GuideOverlayData).des ?? ''}` : name);
       if (name !== 'guide_main' || overlay) return;
       overlay = new GuideMainCtrl();
       const view = overlayView();
       const shown = data as GuideOverlayData;
-      if (shown.des) texts.push(shown.des);
+      texts.push(shown.des ?? null);
       overlay.bindView(view, screen, shown);
     },
     closeUI: (name: string) => {
@@ -180,7 +190,7 @@ async function tutorialRig(options: { missing?: string } = {}) {
     }
     return frames;
   };
-  return { game, world, state, clicks, steps, texts, blockerDuringBattle, play };
+  return { game, world, state, clicks, steps, texts, windows, blockerDuringBattle, play };
 }
 
 describe('the tutorial on the first story map', () => {
@@ -211,7 +221,34 @@ describe('the tutorial on the first story map', () => {
     expect(rig.texts[0]).toBe(
       'Welcome to these lands, my lord! Let us begin with <color=#3de702>building your castle</color>.',
     );
-    expect(rig.texts.at(-1)).toBeTruthy();
+    // Every step shows its own text, in the order the player meets them; closing the recruit window
+    // and the march button have none.
+    const STEP_TEXTS = [
+      101,
+      102,
+      103,
+      104,
+      105,
+      111,
+      112,
+      113,
+      null,
+      106,
+      107,
+      108,
+      121,
+      null,
+      122,
+      123,
+      124,
+      125,
+      109,
+      110,
+    ];
+    expect(rig.texts).toEqual(STEP_TEXTS.map((id) => (id === null ? null : luaCfg!.localization(id))));
+    expect(new Set(rig.texts.filter((t) => t !== null)).size).toBe(STEP_TEXTS.filter((id) => id !== null).length);
+    // Ending the day opens the rivals' banner; the closing bubble opens above it.
+    expect(rig.windows.slice(-2)).toEqual(['game_round', `guide_main ${luaCfg!.localization(110)}`]);
     expect(rig.blockerDuringBattle).toEqual([false]);
     expect(rig.state.blocker).toBe(false);
     expect(AiManagerIns.checkGuideFinish(1)).toBe(1);
