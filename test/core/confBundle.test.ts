@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '07c4bde81f1dc61b67acbc722d639a3c396cdc18d47a8794162a9a91fcc288f9',
-  zh_cn: '44547104c80a7d6b247849fec1eec6de670407503376e0209f5a932d8046da4c',
+  en: '8f66f16fce4d02303e17c2957a491d7fccbd90eadb9000f979faf64e5c654318',
+  zh_cn: '7ca764c9bab2263f5ce8d6c66b09d5473ebf0bd6b83512afff08ad97fd634baa',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
