@@ -35,6 +35,7 @@ export const UI_PACKAGES: ReadonlyArray<{ name: string; bundle: string }> = [
  */
 const WITHOUT_VIEW: ReadonlySet<string> = new Set([
   'Common/ProgressBar1',
+  'Common/NpcCutBar',
   'Common/Slider1',
   'Common/debug_BtnItem',
   'loding/lodingBar',

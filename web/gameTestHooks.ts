@@ -69,6 +69,8 @@ export interface GameTestHook {
    * the world map that are not about the tutorial, which has its own browser test.
    */
   endTutorial(): void;
+  /** Ends the local player's day as the end-of-day button does: with rivals left, their turns and banner follow. */
+  endDay(): void;
   /** The tile of the world map's last tap as the element manager recorded it (an element's interaction tile), or null. */
   chosenTile(): Pos | null;
   /** The fog value of a tile (-1 never revealed, 0 clear, above 0 a border fog tile), null outside the map. */
@@ -177,6 +179,7 @@ export function installGameTestHooks(fonts: WebFonts, renderer: PixiSceneRendere
       AiManagerIns.guideAi?.recover();
       UIManager.Instance?.closeUI('guide_main', false, false);
     },
+    endDay: () => dataMgr?.gameData.endGameTurn(),
     chosenTile: () => eleMgr.chooseUiPos(),
     fogAt: (tile) => mapTileMgr.getTiles(tile)?.mistGid ?? null,
     setHeroStrength: (value) => {

@@ -134,6 +134,15 @@ export function setTexture(
   return false;
 }
 
+/** Loads the picture into its bundle ahead of use, so `setTexture` shows it at once later; failures are logged. */
+export function preloadPicture(path: string, bundleName = DEFAULT_PICTURE_BUNDLE): void {
+  const key = withoutSuffix(path);
+  if (key === '' || iconFrame(key) || getTexture(key, bundleName, false)) return;
+  loadPicture(bundleName, key).catch((cause: unknown) => {
+    LogMgr.error('preloadPicture: ', bundleName, key, cause);
+  });
+}
+
 /**
  * Shows the cached frame for `key`, or the picture `key` of the bundle loaded asynchronously (then
  * cached). Completes with true once a frame was set, false when nothing was loaded or the target

@@ -23,7 +23,13 @@ const CITIES = [
 
 /** A banner view whose tweens and transition take their time on the engine's clock. */
 function bannerView() {
-  const seen = { names: [] as string[], bars: [] as number[], y: [] as number[], pictures: [] as string[] };
+  const seen = {
+    names: [] as string[],
+    bars: [] as number[],
+    y: [] as number[],
+    pictures: [] as string[],
+    preloaded: [] as string[],
+  };
   const later = (seconds: number, done?: () => void) => {
     if (!done) return;
     const timer = { done };
@@ -41,6 +47,7 @@ function bannerView() {
     },
     playTransition: (_reverse, done) => later(0.5, done),
     setY: (y) => seen.y.push(y),
+    preload: (pictures) => seen.preloaded.push(...pictures),
   };
   return { view, seen };
 }
@@ -85,6 +92,8 @@ describe("the rivals'-turn banner", () => {
     expect(rig.dayEnd).toHaveBeenCalledTimes(1);
     expect(seen.names).toHaveLength(order.length);
     expect(seen.pictures.some((p) => p.endsWith('_bg.png'))).toBe(true);
+    // Every picture a rival shows was asked for when the banner opened, before any rival was set up.
+    expect(new Set(seen.preloaded)).toEqual(new Set(seen.pictures));
     window.onDestroy();
   });
 

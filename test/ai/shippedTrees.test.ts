@@ -28,7 +28,7 @@ function ids(node: TreeNodeJson, out: number[] = []): number[] {
 }
 
 describe('the shipped behaviour trees', () => {
-  const files = readdirSync(`${DIR}Ai`).map((f) => `Ai/${f}`);
+  const files = ['Ai', 'Guide'].flatMap((dir) => readdirSync(`${DIR}${dir}`).map((f) => `${dir}/${f}`));
 
   it.each(files)('%s is a valid tree, numbered depth first, whose copies equal their files', (file) => {
     const tree = checkTreeJson(read(file), file);
@@ -56,5 +56,13 @@ describe('the shipped behaviour trees', () => {
       'Ai/BTree_HeroAction_OutRanage.json',
       'Ai/BTree_HeroAction_Safe.json',
     ]);
+  });
+
+  it('the older tutorial bundle runs the old main tutorial, behind the tutorial check, beside the trigger trees', () => {
+    const root = read('Guide/BTree_Guide.json').root;
+    expect(root.name).toBe('Parallel');
+    const [main, triggers] = root.children!;
+    expect(main!.children!.map((c) => c.path ?? c.name)).toEqual(['CheckMainGuide', 'Guide/Main_1.json']);
+    expect(triggers!.path).toBe('Guide/Guide_Trigger.json');
   });
 });

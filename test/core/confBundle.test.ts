@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '1bd1e069310ddf26ea2b7e4f2aee1cc1f4f15f83e4c1e12ae0928bd69c2a38e5',
-  zh_cn: 'a9ca69094cceaeb403416d25b77dbd7231b23baf23085d06167ef2f6c6d1c3a9',
+  en: '9adf6076b47f0b807fbc47a7510193f53ff6be28a4e1cfbdc6ab8c9339504014',
+  zh_cn: 'ea32570ec9553848f1d81402c6a42f5b520259a3ea04313be9c664b6ef24d87c',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

@@ -4,6 +4,7 @@ import { Node, director } from '../../src/platform/engine/core/index.js';
 import { Sprite } from '../../src/platform/engine/visual/index.js';
 import { GLoader } from '../../src/platform/ui/index.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
+import { preloadPicture } from '../../src/core/pictures.js';
 import { encodePng } from '../../src/core/pngEncoder.js';
 import { SpriteFrameMgr } from '../../src/core/SpriteFrameMgr.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
@@ -127,6 +128,14 @@ describe('GameUtil.setTexture', () => {
     expect(GameUtil.setTexture(loader, 'ui/btn', 'CommonImg', undefined, true)).toBe(true);
     expect(loader.texture).toBe(SpriteFrameMgr.Instance.getSpriteFrame('ui/btn'));
     expect(loader.fill).toBe('scaleFree');
+  });
+
+  it('preloads a picture so that a later call shows it at once; a missing one is logged', async () => {
+    preloadPicture('ui/later.png');
+    preloadPicture('ui/missing.png');
+    await flush();
+    expect(GameUtil.setTexture(sprite(), 'ui/later.png')).toBe(true);
+    expect(logs.map((l) => [l.level, l.args[0], l.args[2]])).toEqual([['error', 'preloadPicture: ', 'ui/missing']]);
   });
 
   it('logs what it could not do', async () => {

@@ -27,6 +27,22 @@ export interface NpcCutScenesView {
   playTransition(reverse: boolean, onDone: () => void): void;
   /** The banner's height on the window: 0 in view, 5000 out of it. */
   setY(y: number): void;
+  /** Starts loading the pictures of the rivals still to come, so no rival shows a blank banner. */
+  preload?(pictures: readonly string[]): void;
+}
+
+interface BannerPictures {
+  flag: string;
+  background: string;
+  bar: string;
+}
+
+/** The race flag and the camp's background and bar of a player. */
+function bannerPictures(player: PlayerRecord): BannerPictures {
+  const race = luaCfg?.QueryOneFromCsv(ConfPatn.IRacedata, player.userData.race);
+  const camp = luaCfg?.QueryOneFromCsv(ConfPatn.IRaceplayercolor, player.userData.camp);
+  const banner = String(camp?.['banner'] ?? '');
+  return { flag: String(race?.['icon'] ?? ''), background: `${banner}_bg.png`, bar: `${banner}_bar.png` };
 }
 
 /** The least time a rival is shown for, in seconds. */
@@ -63,6 +79,7 @@ export class NpcCutScenesCtrl {
     const system = dataMgr?.playData.getPlayer(SYS_PLAYER_ID);
     if (system && !others.includes(system) && !system.userData.isFail()) others.push(system);
     this.showPlayer = others.sort((a, b) => a.userData.playerId - b.userData.playerId);
+    this.view.preload?.(this.showPlayer.flatMap((p) => Object.values(bannerPictures(p))));
     this.view.setProgress(0);
     this.setNextPlayer();
     this.view.playTransition(false, () => this.startPlayerRound());
@@ -77,10 +94,10 @@ export class NpcCutScenesCtrl {
     this.playerId = id;
     const race = luaCfg?.QueryOneFromCsv(ConfPatn.IRacedata, player.userData.race);
     const camp = luaCfg?.QueryOneFromCsv(ConfPatn.IRaceplayercolor, player.userData.camp);
-    const banner = String(camp?.['banner'] ?? '');
-    this.view.setFlag(String(race?.['icon'] ?? ''));
-    this.view.setBackground(`${banner}_bg.png`);
-    this.view.setBarPicture(`${banner}_bar.png`);
+    const pictures = bannerPictures(player);
+    this.view.setFlag(pictures.flag);
+    this.view.setBackground(pictures.background);
+    this.view.setBarPicture(pictures.bar);
     this.view.setName(luaCfg?.localization(10114, [camp?.['color'] ?? '', race?.['name'] ?? '']) ?? '');
     eleMgr.onGameRoundPre(id);
     this.totalStrength = player.heroData.getAllHeroRestStrength();

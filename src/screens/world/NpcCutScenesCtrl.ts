@@ -1,5 +1,6 @@
 import { Tween, tween } from '../../platform/engine/tween/Tween.js';
-import { setTexture } from '../../core/pictures.js';
+import { preloadPicture, setTexture } from '../../core/pictures.js';
+import { GLoader } from '../../platform/ui/index.js';
 import type { NpcCutScenesView } from '../../ai/round/NpcCutScenesCtrl.js';
 import { NpcCutScenes } from '../../ui/views/Common/NpcCutScenes.js';
 
@@ -14,11 +15,20 @@ export class NpcCutScenesCtrl extends NpcCutScenes implements NpcCutScenesView {
     setTexture(this.flag, picture, undefined, undefined, false);
   }
 
-  /** The package draws the background as a plain panel; it has no picture slot to fill. */
-  setBackground(_picture: string): void {}
+  /** The camp's band, stretched over the banner. */
+  setBackground(picture: string): void {
+    setTexture(this.bg, picture, undefined, undefined, true);
+  }
 
-  /** The package's bar is a plain fill; it has no picture slot to fill. */
-  setBarPicture(_picture: string): void {}
+  /** The camp's fill, stretched along the bar as it grows. */
+  setBarPicture(picture: string): void {
+    const bar = this.progress.getChild('bar');
+    if (bar instanceof GLoader) setTexture(bar, picture, undefined, undefined, true);
+  }
+
+  preload(pictures: readonly string[]): void {
+    for (const picture of pictures) preloadPicture(picture);
+  }
 
   setName(text: string): void {
     this.textName.text = text;

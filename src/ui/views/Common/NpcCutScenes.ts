@@ -9,7 +9,7 @@ export class NpcCutScenes extends GComponent {
   static readonly COMPONENT = 'NpcCutScenes';
 
   #npcCutBg!: GGraph;
-  #bg!: GGraph;
+  #bg!: GLoader;
   #flag!: GLoader;
   #title!: GTextField;
   #textName!: GTextField;
@@ -17,7 +17,7 @@ export class NpcCutScenes extends GComponent {
   #t0!: Transition;
 
   get npcCutBg(): GGraph { return this.#npcCutBg; }
-  get bg(): GGraph { return this.#bg; }
+  get bg(): GLoader { return this.#bg; }
   get flag(): GLoader { return this.#flag; }
   get title(): GTextField { return this.#title; }
   get textName(): GTextField { return this.#textName; }
@@ -32,7 +32,7 @@ export class NpcCutScenes extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#npcCutBg = this.getChildAt(0) as GGraph;
-    this.#bg = this.getChildAt(1) as GGraph;
+    this.#bg = this.getChildAt(1) as GLoader;
     this.#flag = this.getChildAt(2) as GLoader;
     this.#title = this.getChildAt(3) as GTextField;
     this.#textName = this.getChildAt(4) as GTextField;

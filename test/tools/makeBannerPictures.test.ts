@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { shippedRows } from '../../tools/pictureKit.js';
+import { BANNER_PICTURE_FILES } from '../../tools/make-banner-pictures.js';
+
+const assets = join(import.meta.dirname, '..', '..', 'assets');
+
+describe("the rivals' banner pictures", () => {
+  it('match the generator (run `npx tsx tools/make-banner-pictures.ts` after changing it)', () => {
+    const stale = Object.entries(BANNER_PICTURE_FILES)
+      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
+      .map(([path]) => path);
+    expect(stale).toEqual([]);
+  });
+
+  it('cover every camp and every race the banner can show', () => {
+    const wanted = [
+      ...shippedRows(ConfPatn.IRaceplayercolor).flatMap((r) => [`${r['banner']}_bg.png`, `${r['banner']}_bar.png`]),
+      ...shippedRows(ConfPatn.IRacedata).map((r) => `${r['icon']}.png`),
+    ].map((p) => `CommonImg/${p}`);
+    expect(Object.keys(BANNER_PICTURE_FILES).sort()).toEqual(wanted.sort());
+  });
+});
