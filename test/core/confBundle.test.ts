@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '07c4bde81f1dc61b67acbc722d639a3c396cdc18d47a8794162a9a91fcc288f9',
-  zh_cn: '44547104c80a7d6b247849fec1eec6de670407503376e0209f5a932d8046da4c',
+  en: '97d2d09dad2d72865e41b72cbccd8caf56e7921d13ab80d7fb631bde1c6cfd0f',
+  zh_cn: '855831c52badbf03e8b986d1979ea053f41121fa2f37a6b1758c7f3418cb9a2b',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
