@@ -60,7 +60,7 @@ export const TUTORIAL_OBJECTS = {
   city: { id: 12005, type: 1, distance: [10, 30], props: { cityOwner: 1 } },
 } as const satisfies Record<string, PlacedObject>;
 
-/** Near the first castle, a free tile kept around each (out of the monsters' fight rings). */
+/** Near the first castle in its own area, a free tile kept around each (out of the monsters' fight rings). */
 const nearCastle = (id: number, type = 1): PlacedObject => ({ id, type, distance: [4, 1000], spacing: 2 });
 /**
  * Buildings and items the generator never places, put by hand near the first castle of the other maps so
@@ -68,10 +68,9 @@ const nearCastle = (id: number, type = 1): PlacedObject => ({ id, type, distance
  * pass barrier with its permit building, the east-facing dock and a boat.
  */
 export const PLACED_OBJECTS: Readonly<Record<number, readonly PlacedObject[]>> = {
-  1002: [15008, 15009, 15010].map((id) => nearCastle(id)),
-  1003: [...[15011, 15012, 15013].map((id) => nearCastle(id)), { ...nearCastle(20106, 2), site: 'sea' }],
-  1004: [15014, 15015, 15016, 15017, 15018, 15019].map((id) => nearCastle(id)),
-  1005: [{ ...nearCastle(11004), site: 'eastDock' }],
+  1002: [nearCastle(15008), nearCastle(15009), { ...nearCastle(11004), site: 'eastDock' }],
+  1003: [...[15010, 15011, 15012].map((id) => nearCastle(id)), { ...nearCastle(20106, 2), site: 'sea' }],
+  1004: [15013, 15014, 15015, 15016, 15017, 15018, 15019].map((id) => nearCastle(id)),
 };
 
 const table = (path: string): CsvRow[] => GameUtil.getCsvArr<CsvRow>(path) ?? [];
@@ -162,7 +161,7 @@ export function fixedMapTmx(map: FixedMap): string {
   const name = `map ${map.id}`;
   if (map.id === TUTORIAL_MAP) return placeObjects(setCastleOwners(tmx), Object.values(TUTORIAL_OBJECTS), name, tsxOf);
   const placed = PLACED_OBJECTS[map.id];
-  return placed ? placeObjects(tmx, placed, name, tsxOf) : tmx;
+  return placed ? placeObjects(tmx, placed, name, tsxOf, true) : tmx;
 }
 
 /** Where a map row's TMX lives; the row's path must stay inside the bundle's maps folder. */

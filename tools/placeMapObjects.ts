@@ -4,6 +4,7 @@ import { ConfPatn } from '../src/core/ConfPatn.js';
 import type { CsvRow } from '../src/core/CSVParser.js';
 import { GameUtil } from '../src/core/GameUtil.js';
 import { parseTmx, type TiledMapModel } from '../src/platform/engine/tiled/index.js';
+import { tsxSizeOf } from '../src/world/MyTiledMap.js';
 
 const TILE = 32;
 const EOL = '\t\n';
@@ -55,11 +56,9 @@ function terrainOf(model: TiledMapModel): { land: boolean[][]; blocked: boolean[
           land[x]![y] = true;
           continue;
         }
-        const tile = model.tilesetForGid(gid)?.tileset;
-        const [fw, fh] = [
-          Math.max(1, (tile?.tilewidth ?? TILE) / TILE),
-          Math.max(1, (tile?.tileheight ?? TILE) / TILE),
-        ];
+        // As the world's build does: a tile's picture blocks its whole footprint, right and up.
+        const size = tsxSizeOf(model, gid);
+        const [fw, fh] = [Math.max(1, size.blockSizeX), Math.max(1, size.blockSizeY)];
         for (let dx = 0; dx < fw; dx++)
           for (let dy = 0; dy < fh; dy++) if (x + dx < w && y + dy < h) blocked[x + dx]![y + dy] = true;
       }
@@ -96,13 +95,15 @@ function stepsFrom(free: boolean[][], start: [number, number]): Map<string, numb
 /**
  * The TMX text with the objects added to its group "obj", in the order given; each takes the nearest free
  * spot of its distance range (ties by x, then y), at least 3 tiles from every other object's footprint.
- * Throws when an object finds no spot.
+ * Steps are counted through the buildings (a pass's gate leads on), or, with `walkAroundBuildings`, around
+ * them. Throws when an object finds no spot.
  */
 export function placeObjects(
   tmx: string,
   placed: readonly PlacedObject[],
   name: string,
   loadTsx: (source: string) => string,
+  walkAroundBuildings = false,
 ): string {
   const model = parseTmx(tmx, name, { loadTsx });
   const h = model.height;
@@ -110,7 +111,7 @@ export function placeObjects(
     const [id, type] = [Number(m[4]), Number(m[5])];
     const x = Math.floor(Number(m[2]) / TILE),
       y = h - 1 - Math.floor(Number(m[3]) / TILE);
-    return { x, y, id, size: footprint(id, type) };
+    return { x, y, id, type, size: footprint(id, type) };
   });
   const home = objects.find((o) => isCastle(o.id));
   if (!home) throw new Error(`${name}: the generated world has no castle`);
@@ -123,10 +124,20 @@ export function placeObjects(
         y + hh - 1 >= o.y - gap &&
         y <= o.y + o.size[1] - 1 + gap,
     );
-  const steps = stepsFrom(free, [home.x + 1, home.y - 1]);
-  const byDistance = [...steps]
-    .map(([k, d]) => [...k.split(',').map(Number), d] as [number, number, number])
-    .sort((a, b) => a[2] - b[2] || a[0] - b[0] || a[1] - b[1]);
+  // Walked around the buildings, the steps keep to the castle's own area (a pass's far side is another one).
+  const stepsWith = (extra: readonly { x: number; y: number; type: number; size: [number, number] }[] = []) => {
+    const open = free.map((column) => [...column]);
+    for (const o of walkAroundBuildings ? [...objects, ...extra] : [])
+      if (o.type === 1)
+        for (let dx = 0; dx < o.size[0]; dx++)
+          for (let dy = 0; dy < o.size[1]; dy++) if (open[o.x + dx]) open[o.x + dx]![o.y + dy] = false;
+    return stepsFrom(open, [home.x + 1, home.y - 1]);
+  };
+  /** The tile below a building's door, from which a hero enters it. */
+  const approach = (o: { x: number; y: number; size: [number, number] }) =>
+    `${o.x + Math.floor(o.size[0] / 2)},${o.y - 1}`;
+  /** The hand-placed buildings so far: a new one must leave the way to each of them open. */
+  const doors: { x: number; y: number; size: [number, number] }[] = [];
   const isFree = (x: number, y: number) => free[x]?.[y] ?? false;
   // Sea tiles carry no terrain layer; a blocking picture may still cover one.
   const isOpenSea = (x: number, y: number) =>
@@ -134,6 +145,10 @@ export function placeObjects(
   const added: string[] = [];
   let nextId = Math.max(...[...tmx.matchAll(/<object id="(\d+)"/g)].map((m) => Number(m[1]))) + 1;
   for (const spec of placed) {
+    const steps = stepsWith();
+    const byDistance = [...steps]
+      .map(([k, d]) => [...k.split(',').map(Number), d] as [number, number, number])
+      .sort((a, b) => a[2] - b[2] || a[0] - b[0] || a[1] - b[1]);
     const size = footprint(spec.id, spec.type);
     const [w, hh] = size;
     const gap = spec.spacing ?? SPACING;
@@ -155,9 +170,14 @@ export function placeObjects(
       // (x, y) is the origin, the footprint's lower-left tile.
       if (taken(x, y, size, gap) || !landFits(x, y)) return undefined;
       if (spec.site === 'eastDock') return isOpenSea(x + w, y) ? [x, y] : undefined;
-      // A building's door row and the row below it stay walkable.
+      // A building's door row and the row below it stay walkable, and the tile below the door is reached.
       const below = Array.from({ length: w }, (_, k) => isFree(x + k, y - 1)).every(Boolean);
-      return w === 1 || below ? [x, y] : undefined;
+      if (!(w === 1 || below)) return undefined;
+      if (!walkAroundBuildings || spec.type !== 1) return [x, y];
+      // Standing there, it must not close the way to its own door nor to those placed before.
+      const self = { x, y, type: 1, size };
+      const after = stepsWith([self]);
+      return [self, ...doors].every((o) => after.has(approach(o))) ? [x, y] : undefined;
     };
     let at: [number, number] | undefined;
     for (const [x, y, d] of byDistance) {
@@ -167,7 +187,8 @@ export function placeObjects(
     }
     if (!at) throw new Error(`${name}: no free spot for object ${spec.id}`);
     const [x, y] = at;
-    objects.push({ x, y, id: spec.id, size });
+    objects.push({ x, y, id: spec.id, type: spec.type, size });
+    if (spec.type === 1) doors.push({ x, y, size });
     const props = [['id', spec.id], ['type', spec.type], ...Object.entries(spec.props ?? {})];
     added.push(
       `<object id="${nextId++}" x="${x * TILE + TILE / 2}" y="${(h - 1 - y) * TILE + TILE / 2}">${EOL}<properties>${EOL}` +

@@ -9,6 +9,8 @@ import type { ElementBuild } from '../../src/world/ElementBuild.js';
 import type { ElementHero } from '../../src/world/ElementHero.js';
 import '../../src/world/ElementKinds.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
+import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import { WorldTool } from '../../src/world/WorldTool.js';
 import { PLACED_OBJECTS } from '../../tools/gen-fixed-maps.js';
 import { fakeAi } from '../helpers/game.js';
 import { recordWorldOutput } from './worldDoubles.js';
@@ -56,9 +58,12 @@ describe.each(TRADE_MAPS)('the trading posts and the dock of map $map', ({ map, 
   it(
     "open their trade's window for the player, the descriptor of the row's trade kind",
     async () => {
-      const { output, act, placed } = await playMap(map);
+      const { output, act, placed, hero } = await playMap(map);
       expect(ids.map((id) => rowOf(id)?.['actionType'])).toEqual(ids.map(() => 3));
+      // Each stands on land the hero can walk to from the castle it starts at.
+      mapTileMgr.openAllMist();
       for (const id of ids) {
+        expect(WorldTool.getRoute(hero.getUiPos(), placed(id)!.getInterActiveUiPos(), false), `${id}`).toBeDefined();
         const kind = effectOf(id)[0]!;
         const before = output.windows.length;
         placed(id)!.action(act);
@@ -79,9 +84,12 @@ describe('the pass barrier and its permit building of map 1004', () => {
   it(
     'the barrier only tells its permit; the permit grants the pass, after which the barrier opens and both leave the map',
     async () => {
-      const { clock, output, act, placed, game } = await playMap(1004);
+      const { clock, output, act, placed, game, hero } = await playMap(1004);
       const barrier = placed(15018) as ElementBuild,
         permit = placed(15019) as ElementBuild;
+      mapTileMgr.openAllMist();
+      for (const b of [barrier, permit])
+        expect(WorldTool.getRoute(hero.getUiPos(), b.getInterActiveUiPos(), false)).toBeDefined();
       barrier.action(act);
       expect(output.dialogs.at(-1)!.msg).toBe(luaCfg!.localization(10136, [permit.getName()]));
       output.dialogs.at(-1)!.confitmBtnCb!();
