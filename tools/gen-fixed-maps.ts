@@ -2,7 +2,8 @@
 // assets/Map_World/): each is a world of the map generator on a shipped template, terrain and seed, written by
 // the generator's own TMX writer (so layers, tile sets and pre-painted fog are those of a generated map), with
 // the castles' owner kinds set for the map's players. The first story map also gets the tutorial's objects near
-// the player's castle: a gold pile, the Khan's vanguard (surface 40049) and an empty neutral city.
+// the player's castle: a gold pile, the Khan's vanguard (surface 40049) and an empty neutral city; the other
+// maps get the buildings and items the generator never places.
 // Deterministic and committed; run `npx tsx tools/gen-fixed-maps.ts` after changing a map or the generator.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -21,11 +22,11 @@ import { SeedRandom } from '../src/mapgen/SeedRandom.js';
 import { WorldTmxWriter } from '../src/mapgen/WorldTmxWriter.js';
 import { SpriteFrame } from '../src/platform/engine/assets/index.js';
 import { director, Node, Scene } from '../src/platform/engine/index.js';
-import { parseTmx, type TiledMapModel } from '../src/platform/engine/tiled/index.js';
+import { parseTmx } from '../src/platform/engine/tiled/index.js';
+import { isCastle, OBJECT, placeObjects, type PlacedObject } from './placeMapObjects.js';
 
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
 const TILES = resolve(ASSETS, 'Map_World/tiles');
-const TILE = 32;
 
 /** One fixed map: the random-map row whose template it is generated from, its terrain (atlas id) and seed. */
 export interface FixedMap {
@@ -55,8 +56,22 @@ export const TUTORIAL_MAP = 1001;
 export const TUTORIAL_OBJECTS = {
   item: { id: 20101, type: 2, distance: [3, 6] },
   monster: { id: 40049, type: 3, distance: [6, 10] },
-  city: { id: 12005, type: 1, distance: [10, 30] },
-} as const;
+  // An empty neutral city (owner kind 1).
+  city: { id: 12005, type: 1, distance: [10, 30], props: { cityOwner: 1 } },
+} as const satisfies Record<string, PlacedObject>;
+
+/** Near the first castle in its own area, a free tile kept around each (out of the monsters' fight rings). */
+const nearCastle = (id: number, type = 1): PlacedObject => ({ id, type, distance: [4, 1000], spacing: 2 });
+/**
+ * Buildings and items the generator never places, put by hand near the first castle of the other maps so
+ * that every kind of map object stands on some shipped map: the trading posts of each trade kind, the
+ * pass barrier with its permit building, the east-facing dock and a boat.
+ */
+export const PLACED_OBJECTS: Readonly<Record<number, readonly PlacedObject[]>> = {
+  1002: [nearCastle(15008), nearCastle(15009), { ...nearCastle(11004), site: 'eastDock' }],
+  1003: [...[15010, 15011, 15012].map((id) => nearCastle(id)), { ...nearCastle(20106, 2), site: 'sea' }],
+  1004: [15013, 15014, 15015, 15016, 15017, 15018, 15019].map((id) => nearCastle(id)),
+};
 
 const table = (path: string): CsvRow[] => GameUtil.getCsvArr<CsvRow>(path) ?? [];
 
@@ -126,126 +141,6 @@ function generatedTmx(map: FixedMap): string {
   }
 }
 
-const EOL = '\t\n';
-const OBJECT =
-  /<object id="(\d+)" x="(\d+)" y="(\d+)">\t\n<properties>\t\n<property name="id" value="(\d+)"\/>\t\n<property name="type" value="(\d+)"\/>\t\n/g;
-const isCastle = (id: number): boolean => id >= 12001 && id <= 12012;
-
-/** The map's land tiles that no blocking layer covers (footprints of big blocking pictures included), y up. */
-function walkable(model: TiledMapModel): boolean[][] {
-  const { width: w, height: h } = model;
-  const land = Array.from({ length: w }, () => new Array<boolean>(h).fill(false));
-  const blocked = Array.from({ length: w }, () => new Array<boolean>(h).fill(false));
-  for (const layer of model.tileLayers) {
-    const terrain = layer.name.includes('tile_'),
-      blocking = !terrain && layer.name.includes('disable_');
-    if (!terrain && !blocking) continue;
-    for (let row = 0; row < h; row++) {
-      for (let x = 0; x < w; x++) {
-        const gid = layer.gids[row * w + x]!;
-        if (gid === 0) continue;
-        const y = h - row - 1;
-        if (terrain) {
-          land[x]![y] = true;
-          continue;
-        }
-        const tile = model.tilesetForGid(gid)?.tileset;
-        const [fw, fh] = [
-          Math.max(1, (tile?.tilewidth ?? TILE) / TILE),
-          Math.max(1, (tile?.tileheight ?? TILE) / TILE),
-        ];
-        for (let dx = 0; dx < fw; dx++)
-          for (let dy = 0; dy < fh; dy++) if (x + dx < w && y + dy < h) blocked[x + dx]![y + dy] = true;
-      }
-    }
-  }
-  return land.map((col, x) => col.map((l, y) => l && !blocked[x]![y]));
-}
-
-/** Steps from a tile to every walkable tile reached through the eight neighbours. */
-function stepsFrom(free: boolean[][], start: [number, number]): Map<string, number> {
-  const steps = new Map([[start.join(','), 0]]);
-  const queue: [number, number][] = [start];
-  for (let i = 0; i < queue.length; i++) {
-    const [x, y] = queue[i]!;
-    for (const [dx, dy] of [
-      [0, 1],
-      [0, -1],
-      [-1, 0],
-      [1, 0],
-      [-1, 1],
-      [1, 1],
-      [-1, -1],
-      [1, -1],
-    ] as const) {
-      const key = `${x + dx},${y + dy}`;
-      if (!free[x + dx]?.[y + dy] || steps.has(key)) continue;
-      steps.set(key, steps.get(`${x},${y}`)! + 1);
-      queue.push([x + dx, y + dy]);
-    }
-  }
-  return steps;
-}
-
-/**
- * The first story map's objects: the first castle is the player's (owner kind 0), the others the rivals'
- * (owner kind 2, never the player's); a gold pile, the vanguard and an empty neutral city (owner kind 1) go
- * onto free tiles reached from the player's castle door at the distances given, nearest first.
- */
-function placeTutorialObjects(tmx: string): string {
-  const model = parseTmx(tmx, 'tutorial', { loadTsx: tsxOf });
-  const h = model.height;
-  const objects = [...tmx.matchAll(OBJECT)].map((m) => ({
-    x: Math.floor(Number(m[2]) / TILE),
-    y: h - 1 - Math.floor(Number(m[3]) / TILE),
-    id: Number(m[4]),
-  }));
-  const home = objects.find((o) => isCastle(o.id));
-  if (!home) throw new Error('tutorial map: the generated world has no castle');
-  const free = walkable(model);
-  // No new object within 3 tiles of another one's position, nor over a castle's footprint.
-  const taken = (x: number, y: number, size: number): boolean =>
-    objects.some(
-      (o) =>
-        x + size - 1 >= o.x - 3 &&
-        x <= o.x + (isCastle(o.id) ? 5 : 3) &&
-        y + size - 1 >= o.y - 3 &&
-        y <= o.y + (isCastle(o.id) ? 5 : 3),
-    );
-  const steps = stepsFrom(free, [home.x + 1, home.y - 1]);
-  const byDistance = [...steps]
-    .map(([k, d]) => [...k.split(',').map(Number), d] as [number, number, number])
-    .sort((a, b) => a[2] - b[2] || a[0] - b[0] || a[1] - b[1]);
-  const added: string[] = [];
-  let nextId = Math.max(...[...tmx.matchAll(/<object id="(\d+)"/g)].map((m) => Number(m[1]))) + 1;
-  for (const [name, spec] of Object.entries(TUTORIAL_OBJECTS)) {
-    const size = spec.type === 1 ? 3 : 1;
-    const spot = byDistance.find(
-      ([x, y, d]) =>
-        d >= spec.distance[0] &&
-        d <= spec.distance[1] &&
-        !taken(x, y, size) &&
-        Array.from({ length: size * size }, (_, k) => free[x + (k % size)]?.[y + Math.floor(k / size)] ?? false).every(
-          Boolean,
-        ) &&
-        // A city's door row and the tile below it stay walkable.
-        (size === 1 || [0, 1, 2].every((k) => free[x + k]?.[y - 1])),
-    );
-    if (!spot) throw new Error(`tutorial map: no free tile for the ${name}`);
-    const [x, y] = spot;
-    objects.push({ x, y, id: spec.id });
-    const props = [['id', spec.id], ['type', spec.type], ...(spec.type === 1 ? [['cityOwner', 1]] : [])];
-    added.push(
-      `<object id="${nextId++}" x="${x * TILE + TILE / 2}" y="${(h - 1 - y) * TILE + TILE / 2}">${EOL}<properties>${EOL}` +
-        props.map(([k, v]) => `<property name="${k}" value="${v}"/>${EOL}`).join('') +
-        `</properties>${EOL}</object>${EOL}`,
-    );
-  }
-  const obj = tmx.indexOf('<objectgroup id="', tmx.lastIndexOf('name="obj"') - 40);
-  const end = tmx.indexOf('</objectgroup>', obj);
-  return tmx.slice(0, end) + added.join('') + tmx.slice(end);
-}
-
 /** Owner kinds of the castles: the first one is the player's, every other one a rival's. */
 function setCastleOwners(tmx: string): string {
   let first = true;
@@ -253,14 +148,20 @@ function setCastleOwners(tmx: string): string {
     if (!isCastle(Number(id))) return all;
     const owner = first ? 0 : 2;
     first = false;
-    return all + `<property name="cityOwner" value="${owner}"/>${EOL}`;
+    return all + `<property name="cityOwner" value="${owner}"/>\t\n`;
   });
 }
 
-/** The TMX text of a fixed map. */
+/**
+ * The TMX text of a fixed map. On the first story map the first castle is the player's (owner kind 0), the
+ * others the rivals' (owner kind 2, never the player's), and the tutorial's objects stand near the player.
+ */
 export function fixedMapTmx(map: FixedMap): string {
   const tmx = generatedTmx(map);
-  return map.id === TUTORIAL_MAP ? placeTutorialObjects(setCastleOwners(tmx)) : tmx;
+  const name = `map ${map.id}`;
+  if (map.id === TUTORIAL_MAP) return placeObjects(setCastleOwners(tmx), Object.values(TUTORIAL_OBJECTS), name, tsxOf);
+  const placed = PLACED_OBJECTS[map.id];
+  return placed ? placeObjects(tmx, placed, name, tsxOf, true) : tmx;
 }
 
 /** Where a map row's TMX lives; the row's path must stay inside the bundle's maps folder. */

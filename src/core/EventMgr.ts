@@ -79,6 +79,14 @@ export class EventMgr extends Component {
     if (this.hasListeners(name) && !this._onceDataUpdateEmit.includes(name)) this._onceDataUpdateEmit.push(name);
   }
 
+  /** The listeners registered under the name, or under every name. */
+  listenerCount(name?: string): number {
+    if (name !== undefined) return this.lists.get(name)?.live ?? 0;
+    let count = 0;
+    for (const list of this.lists.values()) count += list.live;
+    return count;
+  }
+
   /** Whether any listener is registered under the name. */
   hasListeners(name: string): boolean {
     return (this.lists.get(name)?.live ?? 0) > 0;

@@ -1,4 +1,4 @@
-import { gevent } from '../core/EventMgr.js';
+import { type EventFunc, type EventMgr, gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { WCONST } from '../core/WCONST.js';
@@ -7,7 +7,7 @@ import { dataMgr } from '../data/DataManger.js';
 import type { PlayerRecord } from '../data/PlayerData.js';
 import { gainTextView, type GainTextArgs } from '../core/neighbours/gainTextView.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { Node } from '../platform/engine/index.js';
+import { Node, NodeEventType } from '../platform/engine/index.js';
 import { Animation, Sprite } from '../platform/engine/visual/index.js';
 import { assetManager } from '../platform/engine/assets/index.js';
 import {
@@ -128,6 +128,24 @@ export class ElementBase extends Node {
   isEleUpdate = false;
   /** Extra y offset of the depth sort. */
   [SORT_OFFSET_Y_KEY] = 0;
+  /** The bus listeners of the element and its parts, each with the bus it was added to. */
+  private _busListeners: { bus: EventMgr; name: string; caller: unknown; func: EventFunc }[] = [];
+
+  /**
+   * Listens on the event bus for as long as the element lives: the listener goes at `release`, or when the
+   * node is destroyed by another road (a preview copy with its window, a boat after its fade).
+   */
+  listenBus(name: string, func: EventFunc, caller: unknown = this): void {
+    const bus = gevent;
+    if (!bus) return;
+    bus.AddEventListener(name, caller, func);
+    if (this._busListeners.length === 0) this.once(NodeEventType.NODE_DESTROYED, this.stopListening, this);
+    this._busListeners.push({ bus, name, caller, func });
+  }
+
+  private stopListening(): void {
+    for (const { bus, name, caller, func } of this._busListeners.splice(0)) bus.RemoveListenner(name, caller, func);
+  }
 
   /** Applies a record (on creation and whenever it changes). */
   setData(record: ElementRecord, ..._rest: unknown[]): void {
@@ -611,8 +629,9 @@ export class ElementBase extends Node {
   isTargetCity(): boolean {
     return false;
   }
-  /** Detaches and destroys the node. */
+  /** Stops listening, detaches and destroys the node. */
   release(): void {
+    this.stopListening();
     this.removeFromParent();
     this.destroy();
   }

@@ -65,9 +65,9 @@ export class ElementBuild extends ElementBase {
 
   constructor() {
     super();
-    gevent?.AddEventListener(GameEvent.EV_ON_UPDATE_STELE_STONE, this, this.checkTreasure);
-    gevent?.AddEventListener(GameEvent.EV_ON_UI_CHECK_IN_TREASURE, this, this.checkHeroInTreasureTile);
-    gevent?.AddEventListener(GameEvent.EV_ON_UI_TREASURE_GET, this, this.onTreasureGet);
+    this.listenBus(GameEvent.EV_ON_UPDATE_STELE_STONE, this.checkTreasure);
+    this.listenBus(GameEvent.EV_ON_UI_CHECK_IN_TREASURE, this.checkHeroInTreasureTile);
+    this.listenBus(GameEvent.EV_ON_UI_TREASURE_GET, this.onTreasureGet);
   }
 
   /** Applies the record; an option object (preview copies) is kept, a re-application keeps the earlier one. */
@@ -437,9 +437,6 @@ export class ElementBuild extends ElementBase {
   }
 
   override release(): void {
-    gevent?.RemoveListenner(GameEvent.EV_ON_UPDATE_STELE_STONE, this, this.checkTreasure);
-    gevent?.RemoveListenner(GameEvent.EV_ON_UI_CHECK_IN_TREASURE, this, this.checkHeroInTreasureTile);
-    gevent?.RemoveListenner(GameEvent.EV_ON_UI_TREASURE_GET, this, this.onTreasureGet);
     this._treasureNode?.destroy();
     this._treasureNode = null;
     super.release();

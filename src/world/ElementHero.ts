@@ -91,13 +91,11 @@ export class ElementHero extends ElementBase {
     super();
     GameUtil.setNodeDefaultLayer(this.botNode);
     this.addChild(this.botNode);
-    gevent?.AddEventListener(GameEvent.EV_ON_ELEMENT_HERO_MOVE, this, this.checkMove);
-    this.heroEffects.listen(true);
+    this.listenBus(GameEvent.EV_ON_ELEMENT_HERO_MOVE, this.checkMove);
+    this.heroEffects.listen();
   }
 
   override release(): void {
-    gevent?.RemoveListenner(GameEvent.EV_ON_ELEMENT_HERO_MOVE, this, this.checkMove);
-    this.heroEffects.listen(false);
     this.heroEffects.release();
     this.clearRoad(true);
     this.moveEndTime = 0;

@@ -20,6 +20,8 @@ const { ELEMENT_TYPE: T } = WCONST;
 /** item `itemType` of experience and of equipment pieces. */
 const ITEM_EXPERIENCE = 101,
   ITEM_EQUIPMENT = 102;
+/** Soldier avatars are drawn smaller in a gain text. */
+export const SOLDIER_ICON_SCALE = 0.6;
 /** The victory condition met by picking up the victory item. */
 const VICTORY_ITEM = 3;
 
@@ -168,6 +170,7 @@ export class ElementItem extends ElementBase {
         ...text,
         content: name + '+' + count,
         icon: String(luaCfg?.QueryOneFromCsv(ConfPatn.IUnitasset, Number(soldier?.['assetId']))?.['avatar'] ?? ''),
+        scale: SOLDIER_ICON_SCALE,
       };
       SoundMgr.Instance?.playSoundInXlsx(`map_explore_gain_soldier_type_${String(soldier?.['type'] ?? '')}`);
       logLine('获得士兵:' + name + '+' + count);

@@ -73,6 +73,8 @@ export class ElementManager implements EleMgrLike {
   private _eleData: Map<number, ElementRecord> | null = null;
   private _eles: TileMap<ElementBase> = new Map();
   private _eleHeros = new Map<number, ElementBase>();
+  /** Visual copies fading out after their element left the map; in neither the records nor the tile index. */
+  private _eleTemps = new Map<number, ElementBase>();
   private _eleParentNode: Node | null = null;
   private _hasDock: boolean | null = null;
   private _maxFightGrid = 1;
@@ -310,8 +312,11 @@ export class ElementManager implements EleMgrLike {
     for (const record of this._eleData?.values() ?? []) this.createElement(record);
   }
 
-  /** Makes, indexes and shows the object of one record; none for a record whose tile lies outside the map. */
-  createElement(record: ElementRecord): ElementBase | undefined {
+  /**
+   * Makes, indexes and shows the object of one record (a temporary copy is kept apart, unindexed); none for
+   * a record whose tile lies outside the map.
+   */
+  createElement(record: ElementRecord, temporary = false): ElementBase | undefined {
     if (!mapTileMgr.getTiles(WorldTool.id2UiPos(record.mapId))) {
       LogMgr.error('ElementManager.createElement: element', record.id, 'stands outside the map at', record.mapId);
       return undefined;
@@ -319,12 +324,29 @@ export class ElementManager implements EleMgrLike {
     const element = newElementOf(record);
     element.setData(record);
     this.addChildInEleParent(element, element.getSortY(), false);
-    if (element.isHero()) {
+    if (temporary) {
+      this._eleTemps.set(record.id, element);
+    } else if (element.isHero()) {
       this._eleHeros.set(record.id, element);
     } else {
       for (const tile of element.getStandPos()) setAt(this._eles, tile, element);
     }
     return element;
+  }
+
+  /** A fading copy of an element from its record; it stands on the map until `removeTempElement`. */
+  addTempElement(record: ElementRecord): ElementBase | undefined {
+    this.removeTempElement(record.id);
+    return this.createElement(record, true);
+  }
+
+  getTempElement(id: number): ElementBase | undefined {
+    return this._eleTemps.get(id);
+  }
+
+  removeTempElement(id: number): void {
+    this._eleTemps.get(id)?.release();
+    this._eleTemps.delete(id);
   }
 
   /** Stores the record under its id and creates its object. */
@@ -573,9 +595,11 @@ export class ElementManager implements EleMgrLike {
     const released = new Set<ElementBase>();
     for (const column of this._eles.values()) for (const e of column.values()) released.add(e);
     for (const e of this._eleHeros.values()) released.add(e);
+    for (const e of this._eleTemps.values()) released.add(e);
     for (const e of released) e.release();
     this._eles.clear();
     this._eleHeros.clear();
+    this._eleTemps.clear();
     this._eleParentNode = null;
     this.view.onDestroy();
     this.selectEffects.clearAll();

@@ -119,6 +119,9 @@ export class ElementWild extends ElementBase {
     SoundMgr.Instance?.playSoundInXlsx('map_explore_gain_supplies');
     gainHeroExperience(hero, action.playerId, action.heroGid, exp);
     const near = eleMgr.getBuildAround(this.getUiPos());
+    // A copy fades out where the monster stood; the monster and its record go at once.
+    const copy = eleMgr.addTempElement(this.getData());
+    copy?.hideAni(() => eleMgr.removeTempElement(copy.getId()));
     eleMgr.removeElementById(this.getId());
     if (near instanceof ElementBuild && (near.isCity() || near.isPass()) && !eleMgr.checkBuildArroundWild(near.getId()))
       near.triggerOccupy(action);

@@ -15,6 +15,7 @@ import type { EleAction } from './ElementBase.js';
 import type { ElementBuild } from './ElementBuild.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { eleMgr } from './ElementManger.js';
+import { SOLDIER_ICON_SCALE } from './ElementItem.js';
 import { openWindow } from './openWindow.js';
 
 const { ITEM_TYPE, COMMON_ATTR, BUILD_ACTION_EFFECT: KIND } = WCONST;
@@ -454,13 +455,13 @@ export function onTriggerExChangeSucc(gains: readonly TradeGain[], data: Exchang
             y: 32 + 30 * i + GameUtil.getRandomInt(-10, 10),
           }
         : { x: 0, y: 32 };
-    const { icon, content, sound } = gainView(gain);
+    const { icon, content, sound, scale } = gainView(gain);
     SoundMgr.Instance?.playSoundInXlsx(sound);
-    hero.effectGetAni({ icon, content, offsetPos });
+    hero.effectGetAni({ icon, content, offsetPos, ...(scale === undefined ? {} : { scale }) });
   });
 }
 
-function gainView(gain: TradeGain): { icon: string; content: string; sound: string } {
+function gainView(gain: TradeGain): { icon: string; content: string; sound: string; scale?: number } {
   const plus = '+' + gain.count;
   switch (gain.itemType) {
     case GAIN_ITEM: {
@@ -484,6 +485,7 @@ function gainView(gain: TradeGain): { icon: string; content: string; sound: stri
         icon: String(asset?.['avatar'] ?? ''),
         content: plus,
         sound: `map_explore_gain_soldier_type_${String(soldier?.['type'] ?? '')}`,
+        scale: SOLDIER_ICON_SCALE,
       };
     }
     default: {

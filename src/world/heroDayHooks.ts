@@ -93,17 +93,15 @@ export class HeroEffects {
 
   constructor(private readonly hero: ElementHero) {}
 
-  listen(on: boolean): void {
+  /** Listens through the hero, whose release (or destruction) ends it. */
+  listen(): void {
     const pairs = [
       [GameEvent.EV_ON_HERO_CHANGE_STATE, this.updateState],
       [GameEvent.EV_ROEL_LV_UP, this.lvupUpdate],
       [GameEvent.EV_ON_UI_CHECK_IN_TREASURE, this.checkHeroInTreasureTile],
       [GameEvent.EV_ON_UI_TREASURE_GET, this.onTreasureGet],
     ] as const;
-    for (const [name, fn] of pairs) {
-      if (on) gevent?.AddEventListener(name, this, fn);
-      else gevent?.RemoveListenner(name, this, fn);
-    }
+    for (const [name, fn] of pairs) this.hero.listenBus(name, fn, this);
   }
 
   /** Applies a changed hero state (at once, or at the end of the walk under way). */

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '9adf6076b47f0b807fbc47a7510193f53ff6be28a4e1cfbdc6ab8c9339504014',
-  zh_cn: 'ea32570ec9553848f1d81402c6a42f5b520259a3ea04313be9c664b6ef24d87c',
+  en: '901ffb85bc7dee99e003b4750c0f22cd1dffb22d7169d8229498eed5f28e2229',
+  zh_cn: '9bd221b85ad8f6144343522b274a5c76f25f517ed704ee549ddfda20ce87fef5',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

@@ -121,3 +121,14 @@ describe('picking up an item', () => {
     expect(referee.mock.calls).toEqual([[AI]]);
   });
 });
+
+describe('a gain text', () => {
+  it("of soldiers shows the unit's avatar smaller", () => {
+    const hero = eleMgr.getElementHeroByHeroGid(MY_HERO)!;
+    const shown = vi.spyOn(hero, 'effectGetAni');
+    const chest = addItem(20101, [3, 3, 1001, 5, 3, 1001, 5]);
+    chest.action(meAct);
+    (windows.at(-1)!.data as EitherOrArgs).callback([3, 1001, 5]);
+    expect(shown.mock.calls[0]![0]).toMatchObject({ content: expect.stringMatching(/\+5$/), scale: 0.6 });
+  });
+});

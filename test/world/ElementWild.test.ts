@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { director, ManualClock } from '../../src/platform/engine/index.js';
 import { EBattleMapType, EBattleType } from '../../src/battle/EBattleEnum.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { WCONST } from '../../src/core/WCONST.js';
@@ -126,6 +127,12 @@ describe('a wild monster', () => {
     monster.onBattleResult({ id: monster.getId(), isWin: true, eleAction: meAct });
     expect(wildAt(5, 6)).toBeUndefined();
     expect(eleMgr.eleData!.has(monster.getId())).toBe(false);
+    // A copy fades out where it stood, then goes too.
+    const copy = eleMgr.getTempElement(monster.getId())!;
+    expect([copy.getUiPos(), copy.isInPlayAni()]).toEqual([{ x: 5, y: 6 }, true]);
+    new ManualClock(director).advance(1.6);
+    expect(eleMgr.getTempElement(monster.getId())).toBeUndefined();
+    expect(copy.isValid).toBe(false);
     // Under fog the experience (the row's 200) is given at once, and only for the won battle.
     expect(gained.mock.calls).toEqual([[MY_HERO, 200]]);
   });

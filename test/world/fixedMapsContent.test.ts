@@ -102,6 +102,48 @@ describe.each(FIXED_MAPS.map((m) => [m.id]))('fixed map %i', (id) => {
   });
 });
 
+describe('the shipped maps together', () => {
+  const everywhere = () => [...maps.values()].flatMap(({ model }) => objectsOf(model));
+  const tableRows = (path: string) => GameUtil.getCsvArr<CsvRow>(path) ?? [];
+
+  it('hold every map building, item and monster row, but those the game places itself', () => {
+    const placed = new Set(everywhere().map((o) => `${o.type}:${o.id}`));
+    // Stele fragments come from a stele's visit, and the guide's defenders stand in a city's garrison.
+    const selfPlaced = (type: number, r: CsvRow) =>
+      (type === 2 && r['itemType'] === 6) ||
+      (type === 3 && r['id'] === Number(GameUtil.getContantValue('guide_ai_bas_soldier')));
+    const missing = Object.entries(ELEMENT_TABLES).flatMap(([type, path]) =>
+      tableRows(path)
+        .filter((r) => !selfPlaced(Number(type), r) && !placed.has(`${type}:${r['id']}`))
+        .map((r) => `${type}:${r['id']}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('hold every action type, trade kind, effect kind, reward kind and monster region the tables have', () => {
+    const kindsOf = (type: number, path: string, kind: (r: CsvRow) => string) => {
+      const onMaps = new Set(
+        everywhere()
+          .filter((o) => o.type === type)
+          .map((o) => o.id),
+      );
+      const all = new Set(tableRows(path).map(kind));
+      const shipped = new Set(
+        tableRows(path)
+          .filter((r) => onMaps.has(r['id'] as number))
+          .map(kind),
+      );
+      return [...all].filter((k) => !shipped.has(k));
+    };
+    const effect = (r: CsvRow) => (r['actionEffect'] as number[] | undefined) ?? [];
+    expect(kindsOf(1, ConfPatn.IMapbulid, (r) => `${r['actionType']}:${effect(r)[0]}`)).toEqual([]);
+    // Fragments aside (a stele's visit scatters them), every reward kind and category of item.
+    const items = (r: CsvRow) => `${r['itemType']}:${(r['type'] as number[] | undefined)?.[0] ?? 0}`;
+    expect(kindsOf(2, ConfPatn.IMapitem, items)).toEqual(['6:4']);
+    expect(kindsOf(3, ConfPatn.IMapmonster, (r) => String(r['regionId']))).toEqual([]);
+  });
+});
+
 describe('the first story map', () => {
   it("holds the player's castle, a rival's, an empty neutral city, a gold pile and the Khan's vanguard near the player", () => {
     const objects = objectsOf(maps.get(TUTORIAL_MAP)!.model);

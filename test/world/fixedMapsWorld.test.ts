@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import type { CsvRow } from '../../src/core/CSVParser.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
+import { WCONST } from '../../src/core/WCONST.js';
 import '../../src/world/ElementKinds.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { FIXED_MAPS } from '../../tools/gen-fixed-maps.js';
+import { WorldTool } from '../../src/world/WorldTool.js';
+import { FIXED_MAPS, PLACED_OBJECTS } from '../../tools/gen-fixed-maps.js';
 import { TEMPLATE_MAPS } from '../mapgen/worldContentKit.js';
 import { worldErrors } from './worldKit.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
@@ -19,6 +21,22 @@ const tooManyPlayers = (id: number) => {
   return Number(row['quantity']) + 1 > colours ? ['地图配置玩家数量大于颜色数量!'] : [];
 };
 const fogOf = () => mapTileMgr.getAllTiles().map((column) => column.map((t) => t.mistGid));
+
+/** The hand-placed objects of the map as the world built them: a boat afloat, a dock with a free berth at sea. */
+function placedObjects(id: number) {
+  return (PLACED_OBJECTS[id] ?? []).map(({ id: confId, type }) => {
+    const record = [...eleMgr.eleData!.values()].find((r) => r.mapConfId === confId && r.mapType === type)!;
+    const element = eleMgr.getElementById(record.id)!;
+    const dock = record.lType === WCONST.ELEMENT_TYPE.DOCK;
+    const berth = dock ? eleMgr.getElementShipBornMapId(record.mapId, record) : 0;
+    return {
+      confId,
+      kind: element.constructor.name,
+      onSea: mapTileMgr.isSea(element.getUiPos()),
+      berthAtSea: dock ? berth !== 0 && mapTileMgr.isSea(WorldTool.id2UiPos(berth)) : undefined,
+    };
+  });
+}
 
 describe.each([
   ...FIXED_MAPS.map((m) => ({ what: 'fixed map', id: m.id })),
@@ -35,6 +53,11 @@ describe.each([
       const mine = game.hub.playData.getPlayerMine()!.userData.playerId;
       expect(eleMgr.getAllMineCityElement(mine).length).toBeGreaterThan(0);
       expect(eleMgr.getAllMineElementHero(mine)).toHaveLength(1);
+      for (const o of placedObjects(id)) {
+        expect(o.kind, `${o.confId}`).toBe(o.confId === 20106 ? 'ElementBoat' : 'ElementBuild');
+        expect(o.onSea, `${o.confId}`).toBe(o.confId === 20106);
+        if (o.berthAtSea !== undefined) expect(o.berthAtSea, `${o.confId}`).toBe(true);
+      }
       const saved = structuredClone(game.hub.serialize());
       const fog = fogOf();
 
