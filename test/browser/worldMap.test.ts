@@ -152,6 +152,8 @@ describe.skipIf(!browserTestsEnabled())('a new game on a generated map in chromi
     ({ page } = game);
     // The coast map of the first template, generated in the page.
     await startWorld(page, 210002);
+    // A new account's first game opens the tutorial on any map: its overlay would dim the map.
+    await endTutorial(page);
     await page.screenshot({ path: join(tmpdir(), 'grend-world-210002.png') });
   }, 180_000);
 
