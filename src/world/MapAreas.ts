@@ -44,23 +44,6 @@ function add(flags: TileFlags, { x, y }: Pos): void {
 }
 const count = (flags: TileFlags) => [...flags.values()].reduce((n, s) => n + s.size, 0);
 
-/** The points of the first query of a batch, with the tiles weighed again since over them (null: not walkable). */
-class SharedRoadPoints implements PointMap {
-  private readonly reweighed = new Map<number, Point | null>();
-
-  constructor(private readonly first: PointMap) {}
-
-  get(key: number): Point | undefined {
-    const again = this.reweighed.get(key);
-    if (again !== undefined) return again ?? undefined;
-    return this.first.get(key) as Point | undefined;
-  }
-
-  set(key: number, point: Point | null): void {
-    this.reweighed.set(key, point);
-  }
-}
-
 /**
  * What routing and respawning derive from the tiles once the elements exist: land and sea areas with
  * their dock links, empty land and sea tiles, region markers, and the shared route point cache.
@@ -72,7 +55,7 @@ export class MapAreas {
   private _emptySeaTile: TileFlags = new Map();
   private _allMapAreaPos = new Map<number, Pos[]>();
   private _allMapUseState: true | null = null;
-  private _allMapRoadPoint: SharedRoadPoints | null = null;
+  private _allMapRoadPoint: RoutePoints | null = null;
   private _allMapWorldStill = false;
   private _allMapLastStart: Pos = { x: 0, y: 0 };
   private _allMapLastEnd: Pos = { x: 0, y: 0 };
@@ -249,8 +232,8 @@ export class MapAreas {
     if (!this._allMapUseState) return null;
     const W = this.host.mapTileW();
     if (!this._allMapRoadPoint) {
-      const first = new RoutePoints(start, end, range, sea);
-      this._allMapRoadPoint = new SharedRoadPoints(this._allMapWorldStill ? first : first.weighAll());
+      this._allMapRoadPoint = new RoutePoints(start, end, range, sea, true);
+      if (!this._allMapWorldStill) this._allMapRoadPoint.weighAll();
       this._allMapLastStart = { x: 0, y: 0 };
       this._allMapLastEnd = { x: 0, y: 0 };
     } else {

@@ -5,6 +5,7 @@ import { AStar, ERoutePriority, Point, type PointMap } from './AStar.js';
 import type { AreaMark } from './AreaMark.js';
 import type { ElementBase } from './ElementBase.js';
 import { eleMgr } from './ElementManger.js';
+import type { FightRings } from './FightRings.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
@@ -43,7 +44,7 @@ export function getPointPriority(
   end: Pos,
   element: ElementBase | undefined,
   sea: boolean,
-  heroes?: HeroIndex,
+  heroes?: HeroIndex | FightRings,
 ): number | undefined {
   const valid = mapTileMgr.isTileValid(tile, !AiManagerIns.isRunning(), sea);
   if (!valid && !element?.isBoat()) return undefined;
@@ -66,14 +67,17 @@ export class RoutePoints implements PointMap {
   private readonly y1: number;
   private readonly heroes = heroIndex();
   private readonly standing = eleMgr.getAllMapElement();
-  /** Tiles weighed so far; null where not walkable. */
-  private readonly weighed = new Map<number, Point | null>();
+  /** The fight rings with the heroes where they stand, marked when the first free tile is weighed. */
+  private rings: FightRings | null = null;
+  /** Tiles weighed so far by key (null: not walkable), kept when several searches share the points. */
+  private readonly weighed: (Point | null | undefined)[] | null;
 
   constructor(
     private readonly start: Pos,
     private readonly end: Pos,
     range: number,
     private readonly sea: boolean,
+    shared = false,
   ) {
     const r = range === -1 ? WHOLE_MAP : range;
     const W = mapTileMgr.mapTileW(),
@@ -83,19 +87,26 @@ export class RoutePoints implements PointMap {
     this.x1 = Math.min(Math.max(start.x, end.x) + r, W - 1);
     this.y0 = Math.max(Math.min(start.y, end.y) - r, 0);
     this.y1 = Math.min(Math.max(start.y, end.y) + r, H - 1);
+    this.weighed = shared ? new Array(W * H) : null;
   }
 
   get(key: number): Point | undefined {
-    const known = this.weighed.get(key);
+    const known = this.weighed?.[key];
     if (known !== undefined) return known ?? undefined;
     const x = key % this.W,
       y = (key - x) / this.W;
     if (x < this.x0 || x > this.x1 || y < this.y0 || y > this.y1 || !Number.isInteger(key)) return undefined;
     const element = this.heroes.get(x)?.get(y) ?? this.standing.get(x)?.get(y);
-    const weight = getPointPriority({ x, y }, this.start, this.end, element, this.sea, this.heroes);
+    if (!element) this.rings ??= eleMgr.fightRings(this.heroes);
+    const weight = getPointPriority({ x, y }, this.start, this.end, element, this.sea, this.rings ?? this.heroes);
     const point = weight === undefined ? null : new Point(x, y, weight);
-    this.weighed.set(key, point);
+    if (this.weighed) this.weighed[key] = point;
     return point ?? undefined;
+  }
+
+  /** Puts a tile weighed again over the window's (null: not walkable); only points that are shared keep it. */
+  set(key: number, point: Point | null): void {
+    if (this.weighed) this.weighed[key] = point;
   }
 
   /** Every walkable point of the window, weighed now. */
