@@ -34,7 +34,9 @@ export class Point {
 }
 
 /** The walkable points of a grid by key x + y × grid width; an absent key is blocked. */
-export type PointMap = ReadonlyMap<number, Point>;
+export interface PointMap {
+  get(key: number): { readonly weight: number } | undefined;
+}
 
 export interface GridSize {
   width: number;

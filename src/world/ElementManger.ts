@@ -22,6 +22,7 @@ import { actingSideWon, equipmentDropSide } from './battleSides.js';
 import { freeTilesAround, takeRandomTile } from './dropTiles.js';
 import type { ElementBase } from './ElementBase.js';
 import type { ElementHero, PathEnd } from './ElementHero.js';
+import { FightRings } from './FightRings.js';
 import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
 import { mapDecor } from './MapDecor.js';
 import { MapSelectEffects } from './mapSelectEffects.js';
@@ -829,10 +830,36 @@ export class ElementManager implements EleMgrLike {
     return false;
   }
 
+  /**
+   * Every tile for which `isInFightUiPos` with that extra map holds, at once: each standing element (else
+   * the extra map's) marks the tiles of its ring within the largest ring's square around it.
+   */
+  fightRings(extraMap: TileMap<ElementBase>): FightRings {
+    const W = mapTileMgr.mapTileW(),
+      H = mapTileMgr.mapTileH();
+    const rings = new FightRings(W, H);
+    const r = this._maxFightGrid;
+    const markAround = (x: number, y: number, e: ElementBase) => {
+      if (!e.isBattleEle()) return;
+      for (let tx = Math.max(x - r, 0); tx <= Math.min(x + r, W - 1); tx++) {
+        for (let ty = Math.max(y - r, 0); ty <= Math.min(y + r, H - 1); ty++) {
+          const tile = { x: tx, y: ty };
+          if (!rings.has(tile) && e.isInFightUiPos(tile)) rings.mark(tile);
+        }
+      }
+    };
+    for (const [x, column] of this._eles) for (const [y, e] of column) markAround(x, y, e);
+    for (const [x, column] of extraMap) {
+      for (const [y, e] of column) if (!getAt(this._eles, { x, y })) markAround(x, y, e);
+    }
+    return rings;
+  }
+
   /** The route weight of a tile: the element's own, FIGHT for a hostile fighter or a ring tile, else NORMAL. */
-  getRoutePriority(tile: Pos, element: ElementBase | undefined, extraMap?: TileMap<ElementBase>): number {
+  getRoutePriority(tile: Pos, element: ElementBase | undefined, extraMap?: TileMap<ElementBase> | FightRings): number {
     if (element) return element.isBattleEle() ? ERoutePriority.FIGHT : element.getRoutePriority();
-    return this.isInFightUiPos(tile, extraMap) ? ERoutePriority.FIGHT : ERoutePriority.NORMAL;
+    const inFight = extraMap instanceof FightRings ? extraMap.has(tile) : this.isInFightUiPos(tile, extraMap);
+    return inFight ? ERoutePriority.FIGHT : ERoutePriority.NORMAL;
   }
 
   /** Of every element and hero whose area holds the tile, the one of highest battle priority (scan order on ties). */

@@ -2,11 +2,11 @@ import { LogMgr } from '../core/LogMgr.js';
 import { WCONST } from '../core/WCONST.js';
 import { gidOf, type TiledMapModel } from '../platform/engine/tiled/index.js';
 import { AreaMark } from './AreaMark.js';
-import { Point, ERoutePriority } from './AStar.js';
+import { Point, ERoutePriority, type PointMap } from './AStar.js';
 import { eleMgr } from './ElementManger.js';
 import type { TileRecord } from './TileRecord.js';
 import { WorldTool, type Pos } from './WorldTool.js';
-import { getPointPriority, init_map_point } from './WorldRoute.js';
+import { getPointPriority, RoutePoints } from './WorldRoute.js';
 
 const EIGHT: readonly (readonly [number, number])[] = [
   [-1, -1],
@@ -55,7 +55,8 @@ export class MapAreas {
   private _emptySeaTile: TileFlags = new Map();
   private _allMapAreaPos = new Map<number, Pos[]>();
   private _allMapUseState: true | null = null;
-  private _allMapRoadPoint: Map<number, Point> | null = null;
+  private _allMapRoadPoint: RoutePoints | null = null;
+  private _allMapWorldStill = false;
   private _allMapLastStart: Pos = { x: 0, y: 0 };
   private _allMapLastEnd: Pos = { x: 0, y: 0 };
 
@@ -213,37 +214,35 @@ export class MapAreas {
     return null;
   }
 
-  /** Switches the route point cache on (true) or off (null) and drops it. */
-  markAllMapRoadPoint(on: true | null): void {
+  /**
+   * Switches the route point cache on (true) or off (null) and drops it. With `worldStill` no element
+   * changes while it is on, so a tile is weighed when a search first reaches it rather than all at once.
+   */
+  markAllMapRoadPoint(on: true | null, worldStill = false): void {
     this._allMapUseState = on;
     this._allMapRoadPoint = null;
+    this._allMapWorldStill = worldStill;
   }
 
   /**
    * The shared route point map while the cache is on, else null. The first query builds it for its
    * window; later ones re-weigh the previous end points and set the new ones to NORMAL.
    */
-  getAllMapRoadPoint(start: Pos, end: Pos, range: number, sea: boolean): Map<number, Point> | null {
+  getAllMapRoadPoint(start: Pos, end: Pos, range: number, sea: boolean): PointMap | null {
     if (!this._allMapUseState) return null;
     const W = this.host.mapTileW();
     if (!this._allMapRoadPoint) {
-      this._allMapRoadPoint = new Map([...init_map_point(start, end, range, sea)].map(([k, p]) => [k, Point.copy(p)]));
+      this._allMapRoadPoint = new RoutePoints(start, end, range, sea, true);
+      if (!this._allMapWorldStill) this._allMapRoadPoint.weighAll();
       this._allMapLastStart = { x: 0, y: 0 };
       this._allMapLastEnd = { x: 0, y: 0 };
     } else {
       const cache = this._allMapRoadPoint;
       for (const old of [this._allMapLastStart, this._allMapLastEnd]) {
         const weight = getPointPriority(old, start, end, eleMgr.getElementByUiPos(old), sea);
-        const key = old.x + old.y * W;
-        if (!weight) cache.delete(key);
-        else if (cache.has(key)) cache.get(key)!.weight = weight;
-        else cache.set(key, new Point(old.x, old.y, weight));
+        cache.set(old.x + old.y * W, weight ? new Point(old.x, old.y, weight) : null);
       }
-      for (const p of [start, end]) {
-        const key = p.x + p.y * W;
-        if (cache.has(key)) cache.get(key)!.weight = ERoutePriority.NORMAL;
-        else cache.set(key, new Point(p.x, p.y, ERoutePriority.NORMAL));
-      }
+      for (const p of [start, end]) cache.set(p.x + p.y * W, new Point(p.x, p.y, ERoutePriority.NORMAL));
     }
     this._allMapLastStart = { x: start.x, y: start.y };
     this._allMapLastEnd = { x: end.x, y: end.y };

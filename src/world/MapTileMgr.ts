@@ -8,7 +8,7 @@ import { dataMgr } from '../data/DataManger.js';
 import type { Node } from '../platform/engine/index.js';
 import type { TiledMapModel } from '../platform/engine/tiled/index.js';
 import type { AreaMark } from './AreaMark.js';
-import type { Point } from './AStar.js';
+import type { PointMap } from './AStar.js';
 import { MapAreas } from './MapAreas.js';
 import type { MapHalves } from './MapHalves.js';
 import { CMGProxy } from '../mapgen/CMGProxy.js';
@@ -274,11 +274,11 @@ export class MapTileMgr implements MapTileMgrLike {
     return this.areas.getMapAreaGidByPos(tile);
   }
   /** Switches the shared route point cache on (true) or off (null), dropping it. */
-  markAllMapRoadPoint(on: true | null): void {
-    this.areas.markAllMapRoadPoint(on);
+  markAllMapRoadPoint(on: true | null, worldStill = false): void {
+    this.areas.markAllMapRoadPoint(on, worldStill);
   }
   /** The shared route point map while the cache is on, else null. */
-  getAllMapRoadPoint(start: Pos, end: Pos, range: number, sea: boolean): Map<number, Point> | null {
+  getAllMapRoadPoint(start: Pos, end: Pos, range: number, sea: boolean): PointMap | null {
     return this.areas.getAllMapRoadPoint(start, end, range, sea);
   }
 

@@ -1,10 +1,11 @@
 import { LogMgr } from '../core/LogMgr.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { WCONST } from '../core/WCONST.js';
-import { AStar, ERoutePriority, Point } from './AStar.js';
+import { AStar, ERoutePriority, Point, type PointMap } from './AStar.js';
 import type { AreaMark } from './AreaMark.js';
 import type { ElementBase } from './ElementBase.js';
 import { eleMgr } from './ElementManger.js';
+import type { FightRings } from './FightRings.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
@@ -43,7 +44,7 @@ export function getPointPriority(
   end: Pos,
   element: ElementBase | undefined,
   sea: boolean,
-  heroes?: HeroIndex,
+  heroes?: HeroIndex | FightRings,
 ): number | undefined {
   const valid = mapTileMgr.isTileValid(tile, !AiManagerIns.isRunning(), sea);
   if (!valid && !element?.isBoat()) return undefined;
@@ -53,27 +54,77 @@ export function getPointPriority(
   return weight === ERoutePriority.NONE ? undefined : weight;
 }
 
+/**
+ * The weighted points of the window around start and end (range −1: the whole map), by key x + y × W.
+ * A tile is weighed on its first read, against the world as it is then: a search reads only the tiles
+ * it reaches, so the world must not change while the points are in use (or `weighAll` first).
+ */
+export class RoutePoints implements PointMap {
+  private readonly W: number;
+  private readonly x0: number;
+  private readonly x1: number;
+  private readonly y0: number;
+  private readonly y1: number;
+  private readonly heroes = heroIndex();
+  private readonly standing = eleMgr.getAllMapElement();
+  /** The fight rings with the heroes where they stand, marked when the first free tile is weighed. */
+  private rings: FightRings | null = null;
+  /** Tiles weighed so far by key (null: not walkable), kept when several searches share the points. */
+  private readonly weighed: (Point | null | undefined)[] | null;
+
+  constructor(
+    private readonly start: Pos,
+    private readonly end: Pos,
+    range: number,
+    private readonly sea: boolean,
+    shared = false,
+  ) {
+    const r = range === -1 ? WHOLE_MAP : range;
+    const W = mapTileMgr.mapTileW(),
+      H = mapTileMgr.mapTileH();
+    this.W = W;
+    this.x0 = Math.max(Math.min(start.x, end.x) - r, 0);
+    this.x1 = Math.min(Math.max(start.x, end.x) + r, W - 1);
+    this.y0 = Math.max(Math.min(start.y, end.y) - r, 0);
+    this.y1 = Math.min(Math.max(start.y, end.y) + r, H - 1);
+    this.weighed = shared ? new Array(W * H) : null;
+  }
+
+  get(key: number): Point | undefined {
+    const known = this.weighed?.[key];
+    if (known !== undefined) return known ?? undefined;
+    const x = key % this.W,
+      y = (key - x) / this.W;
+    if (x < this.x0 || x > this.x1 || y < this.y0 || y > this.y1 || !Number.isInteger(key)) return undefined;
+    const element = this.heroes.get(x)?.get(y) ?? this.standing.get(x)?.get(y);
+    if (!element) this.rings ??= eleMgr.fightRings(this.heroes);
+    const weight = getPointPriority({ x, y }, this.start, this.end, element, this.sea, this.rings ?? this.heroes);
+    const point = weight === undefined ? null : new Point(x, y, weight);
+    if (this.weighed) this.weighed[key] = point;
+    return point ?? undefined;
+  }
+
+  /** Puts a tile weighed again over the window's (null: not walkable); only points that are shared keep it. */
+  set(key: number, point: Point | null): void {
+    if (this.weighed) this.weighed[key] = point;
+  }
+
+  /** Every walkable point of the window, weighed now. */
+  weighAll(): Map<number, Point> {
+    const points = new Map<number, Point>();
+    for (let x = this.x0; x <= this.x1; x++) {
+      for (let y = this.y0; y <= this.y1; y++) {
+        const point = this.get(x + y * this.W);
+        if (point) points.set(x + y * this.W, point);
+      }
+    }
+    return points;
+  }
+}
+
 /** The weighted points of the window around start and end (range −1: the whole map), by key x + y × W. */
 export function init_map_point(start: Pos, end: Pos, range: number, sea = false): Map<number, Point> {
-  const r = range === -1 ? WHOLE_MAP : range;
-  const W = mapTileMgr.mapTileW(),
-    H = mapTileMgr.mapTileH();
-  const x0 = Math.max(Math.min(start.x, end.x) - r, 0),
-    x1 = Math.min(Math.max(start.x, end.x) + r, W - 1);
-  const y0 = Math.max(Math.min(start.y, end.y) - r, 0),
-    y1 = Math.min(Math.max(start.y, end.y) + r, H - 1);
-  const heroes = heroIndex();
-  const standing = eleMgr.getAllMapElement();
-  const points = new Map<number, Point>();
-  for (let x = x0; x <= x1; x++) {
-    for (let y = y0; y <= y1; y++) {
-      const tile = { x, y };
-      const element = heroes.get(x)?.get(y) ?? standing.get(x)?.get(y);
-      const weight = getPointPriority(tile, start, end, element, sea, heroes);
-      if (weight !== undefined) points.set(x + y * W, new Point(x, y, weight));
-    }
-  }
-  return points;
+  return new RoutePoints(start, end, range, sea).weighAll();
 }
 
 /** The grid search of world routes: from land onto sea only onto a boat, from sea onto anything. */
@@ -103,7 +154,7 @@ export class AS extends AStar {
 
 /** One `AS` search over the window of `range` (−1 the whole map), or the shared cache when it is on. */
 export function getRouteByRange(start: Pos, end: Pos, range: number, sea = false): Point[] | undefined {
-  const points = mapTileMgr.getAllMapRoadPoint(start, end, range, sea) ?? init_map_point(start, end, range, sea);
+  const points = mapTileMgr.getAllMapRoadPoint(start, end, range, sea) ?? new RoutePoints(start, end, range, sea);
   const route = AS.getRoute(
     new Point(start.x, start.y),
     new Point(end.x, end.y),

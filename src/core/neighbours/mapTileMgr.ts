@@ -17,8 +17,11 @@ export interface MapTileMgrLike {
   getMapSpecialOption(kind: number): unknown[] | null;
   /** The hero-born tile drawn when the map was built; null without a map. */
   getDefineHeroBornMapId(): number | null;
-  /** Switches the whole-map route point cache on for a batch of route searches (null: off). */
-  markAllMapRoadPoint(on: true | null): void;
+  /**
+   * Switches the whole-map route point cache on for a batch of route searches (null: off); with
+   * `worldStill` the batch changes no element, so tiles are weighed only when a search reaches them.
+   */
+  markAllMapRoadPoint(on: true | null, worldStill?: boolean): void;
   /** The tile's record (its `mistGid` negative while the local player's fog covers it); none off the map. */
   getTiles(tile: { x: number; y: number }): { mistGid: number } | undefined;
 }
@@ -50,7 +53,7 @@ export class TileKeeper implements MapTileMgrLike {
     return null;
   }
 
-  markAllMapRoadPoint(_on: true | null): void {}
+  markAllMapRoadPoint(_on: true | null, _worldStill?: boolean): void {}
 
   getTiles(_tile: { x: number; y: number }): { mistGid: number } | undefined {
     return undefined;

@@ -126,7 +126,8 @@ export class FindTarget extends Process {
     const limited = outOfRange && !allMap;
     const limitToStrength = !outOfRange && !allMap;
     let chosen: { element: MapElement; route: TilePos[] } | undefined;
-    mapTileMgr.markAllMapRoadPoint(true);
+    // Weighing a candidate or searching its route changes no element.
+    mapTileMgr.markAllMapRoadPoint(true, true);
     try {
       for (let i = 0; i < candidates.length; i++) {
         if (limited && i > _OUT_RANAGE_MAX_COUNT) break;

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { ElementBase } from '../../src/world/ElementBase.js';
+import { eleMgr } from '../../src/world/ElementManger.js';
+import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import { getPointPriority, RoutePoints } from '../../src/world/WorldRoute.js';
+import { realWorldGame } from '../ai/realWorld.js';
+
+const SLOW = 60_000;
+
+function heroesByTile(): Map<number, Map<number, ElementBase>> {
+  const index = new Map<number, Map<number, ElementBase>>();
+  for (const hero of eleMgr.getAllElementHero().values()) {
+    const { x, y } = hero.getUiPos();
+    if (!index.has(x)) index.set(x, new Map());
+    index.get(x)!.set(y, hero);
+  }
+  return index;
+}
+
+// The marks and the points read on demand must weigh every tile of a real map as the tile-by-tile scan does.
+describe('route weights on the generated map 230001', () => {
+  it(
+    "mark the fighters' rings and weigh each tile on demand exactly as the scan of each tile",
+    async () => {
+      await realWorldGame(230001);
+      const W = mapTileMgr.mapTileW(),
+        H = mapTileMgr.mapTileH();
+      const heroes = heroesByTile();
+      const rings = eleMgr.fightRings(heroes);
+      const hero = [...eleMgr.getAllElementHero().values()][0]!.getUiPos();
+      const end = { x: W - 2, y: H - 2 };
+      const points = new RoutePoints(hero, end, -1, false);
+      const shared = new RoutePoints(hero, end, -1, false, true);
+      const ringsDiffer: string[] = [];
+      const weightsDiffer: string[] = [];
+      let marked = 0;
+      for (let x = 0; x < W; x++) {
+        for (let y = 0; y < H; y++) {
+          const tile = { x, y };
+          const inFight = eleMgr.isInFightUiPos(tile, heroes);
+          if (rings.has(tile) !== inFight) ringsDiffer.push(`${x},${y}`);
+          if (inFight) marked++;
+          const element = heroes.get(x)?.get(y) ?? eleMgr.getAllMapElement().get(x)?.get(y);
+          const scanned = getPointPriority(tile, hero, end, element, false, heroes);
+          const key = x + y * W;
+          // Read twice: the shared points give what they kept.
+          const read = [points.get(key)?.weight, shared.get(key)?.weight, shared.get(key)?.weight];
+          if (read.some((w) => w !== scanned)) weightsDiffer.push(`${x},${y}: ${scanned} ≠ ${read.join('/')}`);
+        }
+      }
+      expect(marked).toBeGreaterThan(100);
+      expect(ringsDiffer).toEqual([]);
+      expect(weightsDiffer).toEqual([]);
+      expect([points.get(-1), points.get(W * H), points.get(0.5)]).toEqual([undefined, undefined, undefined]);
+    },
+    SLOW,
+  );
+});
