@@ -5,7 +5,8 @@
 // plate whose shape and colour tell the kind), the widgets (shadow, the side rings "battle_unit_circle_1"
 // red and "_2" blue, the selection ring, the HP bar) and the bullets of table bullet. Bundle
 // "prefab_battle_effect": the prefab effects of table effect_conf. Bundle "Prefab_battle_entry": the battle
-// root "p_battle" with its ground. Same tables, same bytes.
+// root "p_battle" with its ground. Bundle "img_battle": the buff pictures that tables skill_buff and
+// buffblock_lib name (a symbol on a green badge for a buff, on a red one for a harm). Same tables, same bytes.
 // Usage: npx tsx tools/gen-battle-art.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
@@ -106,6 +107,30 @@ function drawGround(): Uint8Array {
     for (let x = 0; x < s; x++) {
       const blade = (x * 7 + y * 13) % 29 === 0;
       rgba.set(blade ? [70, 110, 50, 255] : [96, 140, 70, 255], (y * s + x) * 4);
+    }
+  }
+  return png(rgba, s, s);
+}
+
+/** A buff's picture: a rounded square badge, green for a buff and red for a harm, with a light symbol. */
+function drawBuff(good: boolean): Uint8Array {
+  const s = 32;
+  const colour: Rgb = good ? [50, 150, 60] : [170, 50, 40];
+  const iconSize = 24;
+  const mask = rasterizePath(iconPath(good ? 'upgrade' : 'broken-shield'), ICONS.width, iconSize);
+  const rgba = new Uint8Array(s * s * 4);
+  for (let y = 0; y < s; y++) {
+    for (let x = 0; x < s; x++) {
+      const d = Math.max(Math.abs(x + 0.5 - s / 2), Math.abs(y + 0.5 - s / 2));
+      const edge = d > s / 2 - 2.5;
+      const base = edge ? colour.map((c) => Math.round(c * 0.55)) : colour;
+      const [mx, my] = [x - 4, y - 4];
+      const a = mx >= 0 && my >= 0 && mx < iconSize && my < iconSize ? mask[my * iconSize + mx]! / 255 : 0;
+      rgba.set(
+        [0, 1, 2].map((k) => Math.round(base[k]! + (245 - base[k]!) * a)),
+        (y * s + x) * 4,
+      );
+      rgba[(y * s + x) * 4 + 3] = 255;
     }
   }
   return png(rgba, s, s);
@@ -281,6 +306,11 @@ function battleArtFiles(): AssetFileMakers {
     files[`prefab_battle_effect/${url}.prefab.json`] = text(
       picturePrefab(lastPart(url), url, [24, 24], String(row['clipName'] || 'play'), 0.4),
     );
+  }
+  // Buffs (type 1) and harms (type 2) of the skills and of the field's blocks.
+  for (const row of [...shippedRows(ConfPatn.ISkillbuff), ...shippedRows(ConfPatn.IBuffblocklib)]) {
+    const icon = String(row['icon'] ?? '');
+    if (icon !== '') files[`img_battle/${icon}.png`] = () => drawBuff(Number(row['type']) !== 2);
   }
   files['Prefab_battle_entry/bg/ground.png'] = drawGround;
   files['Prefab_battle_entry/p_battle.prefab.json'] = text({
