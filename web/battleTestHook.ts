@@ -1,4 +1,3 @@
-import { Component } from '../src/platform/engine/core/Component.js';
 import { director } from '../src/platform/engine/core/index.js';
 import type { Node } from '../src/platform/engine/core/Node.js';
 import { view } from '../src/platform/engine/screen/index.js';
@@ -8,7 +7,7 @@ import { BattleManagerIns } from '../src/battle/BattleManager.js';
 import type { BattleWorld } from '../src/battle/BattleWorld.js';
 import { EBattleOwnerType } from '../src/battle/EBattleEnum.js';
 import { mixedArmies } from '../src/battle/headless/mixedArmies.js';
-import { ScreenDuties } from '../src/battle/ScreenDuties.js';
+import { ScreenDutiesCom } from '../src/battle/ScreenDutiesCom.js';
 import { AssetMgr } from '../src/core/AssetMgr.js';
 import { gevent } from '../src/core/EventMgr.js';
 import { GameEvent } from '../src/core/GameEvent.js';
@@ -78,17 +77,6 @@ const PACKAGE: ResPackage = {
   ],
 };
 
-/** Runs the screens' duties every rendered frame of the battle. */
-class TestBattleDuties extends Component {
-  duties: ScreenDuties | null = null;
-  override update(dt: number): void {
-    if (BattleManagerIns.isStart && !BattleManagerIns.isEnd && !BattleManagerIns.isPause) this.duties?.frame(dt);
-  }
-  override onDestroy(): void {
-    this.duties?.stop();
-  }
-}
-
 let world: BattleWorld | null = null;
 let numbersShown = 0;
 let winner: number | null = null;
@@ -115,6 +103,8 @@ export async function startTestBattle(seed = 12345): Promise<void> {
   // The test battle's armies: 8 melee and 6 ranged a side.
   BattleManagerIns.presetData(mixedArmies(1001, 8, 6));
   world = mountBattleRoot(root, launch) as BattleWorld | null;
+  // The screens' duties start the fight once the field is ready, before the wait below ends.
+  root.addComponent(ScreenDutiesCom);
   await BattleManagerIns.worldReady;
   if (!world) throw new Error('startTestBattle: no battle world');
   world.isTestBWorld = true;
@@ -128,9 +118,6 @@ export async function startTestBattle(seed = 12345): Promise<void> {
     numbersShown++;
     shown(e);
   };
-  const duties = new ScreenDuties();
-  root.addComponent(TestBattleDuties).duties = duties;
-  duties.start();
 }
 
 /** The main camera over the battle root at its default zoom. */
