@@ -5,7 +5,7 @@
 // plate whose shape and colour tell the kind), the widgets (shadow, the side rings "battle_unit_circle_1"
 // red and "_2" blue, the selection ring, the HP bar) and the bullets of table bullet. Bundle
 // "prefab_battle_effect": the prefab effects of table effect_conf. Bundle "Prefab_battle_entry": the battle
-// root "p_battle" with its ground. Bundle "img_battle": the buff pictures that tables skill_buff and
+// root "p_battle". Bundle "img_battle": the buff pictures that tables skill_buff and
 // buffblock_lib name (a symbol on a green badge for a buff, on a red one for a harm). Same tables, same bytes.
 // Usage: npx tsx tools/gen-battle-art.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
@@ -94,19 +94,6 @@ function drawArrow(): Uint8Array {
       const off = Math.abs(x - (s - 1 - y)) / Math.SQRT2;
       const head = along > s * 0.7 && off < (s - along) * 0.6;
       if (off < 1 || head) rgba.set(head ? [230, 230, 230, 255] : [120, 80, 40, 255], (y * s + x) * 4);
-    }
-  }
-  return png(rgba, s, s);
-}
-
-/** A tile of grass with a few darker blades, for the field's ground. */
-function drawGround(): Uint8Array {
-  const s = 32;
-  const rgba = new Uint8Array(s * s * 4);
-  for (let y = 0; y < s; y++) {
-    for (let x = 0; x < s; x++) {
-      const blade = (x * 7 + y * 13) % 29 === 0;
-      rgba.set(blade ? [70, 110, 50, 255] : [96, 140, 70, 255], (y * s + x) * 4);
     }
   }
   return png(rgba, s, s);
@@ -238,7 +225,6 @@ const widget = (name: string, pic: string, size: [number, number]) => ({
   children: [{ name: 'show', ...sprite(pic, size) }],
 });
 
-const FIELD: [number, number] = [1623, 960];
 const lastPart = (p: string) => p.slice(p.lastIndexOf('/') + 1);
 
 function battleArtFiles(): AssetFileMakers {
@@ -312,11 +298,11 @@ function battleArtFiles(): AssetFileMakers {
     const icon = String(row['icon'] ?? '');
     if (icon !== '') files[`img_battle/${icon}.png`] = () => drawBuff(Number(row['type']) !== 2);
   }
-  files['Prefab_battle_entry/bg/ground.png'] = drawGround;
   files['Prefab_battle_entry/p_battle.prefab.json'] = text({
     name: 'p_battle',
     children: [
-      { name: 'sprite_bg', ...sprite('bg/ground', FIELD) },
+      // The field's tile map goes here.
+      { name: 'sprite_bg' },
       { name: 'circle_bg' },
       { name: 'camera_circle' },
       { name: 'node_unit' },

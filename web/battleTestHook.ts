@@ -108,10 +108,6 @@ export async function startTestBattle(seed = 12345): Promise<void> {
   await BattleManagerIns.worldReady;
   if (!world) throw new Error('startTestBattle: no battle world');
   world.isTestBWorld = true;
-  const onResult = (_name: string, result: unknown) => {
-    winner = (result as BattleResult).winner;
-  };
-  gevent?.addEventListener(GameEvent.EV_ON_BATTLE_RESULT, onResult, onResult);
   lookAtField(root);
   const shown = world.addUIEntity.bind(world);
   world.addUIEntity = (e) => {
@@ -129,7 +125,19 @@ function lookAtField(root: Node): void {
   camera.orthoHeight = 540;
 }
 
+/** The test battle's world, else the world of a battle entered from the world map (while it stands). */
+const current = (): BattleWorld | null => world ?? (BattleManagerIns.getWorld() as BattleWorld | null);
+
+/** Remembers the winner of every battle on the page. */
+export function followBattleResults(): void {
+  const onResult = (_name: string, result: unknown) => {
+    winner = (result as BattleResult).winner;
+  };
+  gevent?.addEventListener(GameEvent.EV_ON_BATTLE_RESULT, onResult, onResult);
+}
+
 export function battleFacts(): BattleFacts | null {
+  const world = current();
   if (!world) return null;
   const living = (side: EBattleOwnerType) => world!.getSideEntity(side).filter((u) => !u.isDieState()).length;
   return {
@@ -146,6 +154,7 @@ export function battleFacts(): BattleFacts | null {
 /** Where each living unit, its HP bar and its ring are drawn, in window pixels (y down). */
 export function unitsOnPage(): UnitOnPage[] {
   const camera = UIManager.Instance?.MainCamera;
+  const world = current();
   if (!world || !camera) return [];
   const onPage = (node: Node | null): [number, number] | null => {
     if (!node?.activeInHierarchy) return null;

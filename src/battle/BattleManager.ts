@@ -11,6 +11,7 @@ import { SeedRandom } from '../mapgen/SeedRandom.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
+import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
 import { FrameManager } from './FrameManager.js';
 import { MapManagerIns } from './MapManager.js';
@@ -197,7 +198,9 @@ export class BattleManager {
     return this._world;
   }
 
+  /** The camera gestures start again on the battle's view, then the world is kept. */
   setWorld(world: BattleWorldLike | null): void {
+    GestureRecognizer.Instance?.init();
     this._world = world;
   }
 

@@ -8,7 +8,9 @@ import { battleEntry, setBattleEntry } from '../../src/core/neighbours/battleEnt
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
+import { MapManagerIns } from '../../src/battle/MapManager.js';
 import { Node } from '../../src/platform/engine/index.js';
+import { TiledMapView } from '../../src/platform/engine/visual/index.js';
 import type { ElementHero } from '../../src/world/ElementHero.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import type { ElementWild } from '../../src/world/ElementWild.js';
