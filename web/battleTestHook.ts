@@ -4,6 +4,7 @@ import { view } from '../src/platform/engine/screen/index.js';
 import { GRoot } from '../src/platform/ui/index.js';
 import { mountBattleRoot } from '../src/battle/BattleEnter.js';
 import { BattleManagerIns } from '../src/battle/BattleManager.js';
+import { MapManagerIns } from '../src/battle/MapManager.js';
 import type { BattleWorld } from '../src/battle/BattleWorld.js';
 import { EBattleOwnerType } from '../src/battle/EBattleEnum.js';
 import { mixedArmies } from '../src/battle/headless/mixedArmies.js';
@@ -108,6 +109,7 @@ export async function startTestBattle(seed = 12345): Promise<void> {
   await BattleManagerIns.worldReady;
   if (!world) throw new Error('startTestBattle: no battle world');
   world.isTestBWorld = true;
+  followBattleResults();
   lookAtField(root);
   const shown = world.addUIEntity.bind(world);
   world.addUIEntity = (e) => {
@@ -128,8 +130,13 @@ function lookAtField(root: Node): void {
 /** The test battle's world, else the world of a battle entered from the world map (while it stands). */
 const current = (): BattleWorld | null => world ?? (BattleManagerIns.getWorld() as BattleWorld | null);
 
-/** Remembers the winner of every battle on the page. */
+let following = false;
+
+/** From now on remembers the winner of every battle on the page (once the event bus exists). */
 export function followBattleResults(): void {
+  if (following || !gevent) return;
+  following = true;
+  winner = null;
   const onResult = (_name: string, result: unknown) => {
     winner = (result as BattleResult).winner;
   };
@@ -149,6 +156,20 @@ export function battleFacts(): BattleFacts | null {
     numbers: world._UIList.filter((e) => !e.isWaitedDetroy).length,
     numbersShown,
   };
+}
+
+/** The centres of the field's obstacle pictures on the page, in window pixels (y down). */
+export function obstaclesOnPage(): [number, number][] {
+  const camera = UIManager.Instance?.MainCamera;
+  if (!camera || !current()) return [];
+  return MapManagerIns.getAllObstacle()
+    .filter((o) => o.activeInHierarchy)
+    .map((o) => {
+      const size = o.contentSize;
+      const at = o.convertToWorldSpaceAR({ x: size.width / 2, y: size.height / 2 });
+      const p = view.designToScreen(camera.worldToScreen(at));
+      return [p.x, p.y];
+    });
 }
 
 /** Where each living unit, its HP bar and its ring are drawn, in window pixels (y down). */

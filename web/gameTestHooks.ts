@@ -28,6 +28,7 @@ import {
   type BattleFacts,
   battleFacts,
   followBattleResults,
+  obstaclesOnPage,
   startTestBattle,
   type UnitOnPage,
   unitsOnPage,
@@ -95,6 +96,8 @@ export interface GameTestHook {
    * confirmation's answer): the battle state is entered. The monster's map id, or null without hero or monster.
    */
   fightNearestMonster(): number | null;
+  /** The centres of the battle field's obstacle pictures on the page (window pixels). */
+  obstaclesOnPage(): [number, number][];
   /** The game state shown now ("CityState", "BattleState" …), or null. */
   stateName(): string | null;
   /** Draws one frame and returns the RGBA bytes of a window rectangle (CSS pixels), rows from the top. */
@@ -240,10 +243,12 @@ export function installGameTestHooks(fonts: WebFonts, renderer: PixiSceneRendere
         .sort(
           (a, b) => WorldTool.pCalculateDistance(a.getUiPos(), at) - WorldTool.pCalculateDistance(b.getUiPos(), at),
         )[0] as ElementWild | undefined;
+      followBattleResults();
       monster?.actionConfirmCall({ heroGid: hero.getDGid(), playerId: mine }, false);
       return monster?.getMapId() ?? null;
     },
     stateName: () => GameApp.Instance?.currStateName ?? null,
+    obstaclesOnPage,
     startTestBattle,
     battleFacts,
     unitsOnPage,
@@ -253,7 +258,6 @@ export function installGameTestHooks(fonts: WebFonts, renderer: PixiSceneRendere
       return field instanceof GTextField ? fonts.cssFamily(field.label.fontFamily) : null;
     },
   };
-  followBattleResults();
   Object.defineProperties(window, {
     __ui: {
       configurable: true,
