@@ -59,6 +59,19 @@ describe('a battle fought from the world map', () => {
     await BattleManagerIns.worldReady;
     const world = BattleManagerIns.getWorld()!;
     expect(world.getSideEntity(2).length).toBeGreaterThan(0);
+    // The field on screen: the map's tile layers under the map root, and an obstacle picture in the battle
+    // world over every tile the field's obstacles block.
+    const view = BattleManagerIns.root!.getChildByName('sprite_bg')!.getComponent(TiledMapView)!;
+    const map = MapManagerIns._map!;
+    expect(view.getLayers().map((l) => l.name)).toEqual(map.tileLayers.map((l) => l.name));
+    expect(view.getLayers().filter((l) => l.visible).length).toBeGreaterThan(0);
+    const obstacles = MapManagerIns.getAllObstacle();
+    expect(obstacles.length).toBeGreaterThan(0);
+    for (const o of obstacles) {
+      expect(o.parent).toBe(world);
+      const tile = MapManagerIns.convertNodeUnitToTmxPos({ x: o.position.x + 1, y: o.position.y + 1 });
+      expect(MapManagerIns.isTileCanWalk(tile)).toBe(false);
+    }
 
     let frames = 0;
     while (exit.mock.calls.length === 0 && frames < FRAME_LIMIT) {
