@@ -5,7 +5,7 @@
 // plate whose shape and colour tell the kind), the widgets (shadow, the side rings "battle_unit_circle_1"
 // red and "_2" blue, the selection ring, the HP bar) and the bullets of table bullet. Bundle
 // "prefab_battle_effect": the prefab effects of table effect_conf. Bundle "Prefab_battle_entry": the battle
-// root "p_battle". Bundle "img_battle": the buff pictures that tables skill_buff and
+// root "p_battle". Bundle "CommonImg": the skill icons of table skill_data. Bundle "img_battle": the buff pictures that tables skill_buff and
 // buffblock_lib name (a symbol on a green badge for a buff, on a red one for a harm). Same tables, same bytes.
 // Usage: npx tsx tools/gen-battle-art.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
@@ -94,6 +94,23 @@ function drawArrow(): Uint8Array {
       const off = Math.abs(x - (s - 1 - y)) / Math.SQRT2;
       const head = along > s * 0.7 && off < (s - along) * 0.6;
       if (off < 1 || head) rgba.set(head ? [230, 230, 230, 255] : [120, 80, 40, 255], (y * s + x) * 4);
+    }
+  }
+  return png(rgba, s, s);
+}
+
+/** A skill's icon on a deployment group's plate: a light star on a deep blue square. */
+function drawSkillIcon(): Uint8Array {
+  const s = 26;
+  const iconSize = 20;
+  const mask = rasterizePath(iconPath('sparkles'), ICONS.width, iconSize);
+  const rgba = new Uint8Array(s * s * 4);
+  for (let y = 0; y < s; y++) {
+    for (let x = 0; x < s; x++) {
+      const [mx, my] = [x - 3, y - 3];
+      const a = mx >= 0 && my >= 0 && mx < iconSize && my < iconSize ? mask[my * iconSize + mx]! / 255 : 0;
+      const base = [50, 70, 150];
+      rgba.set([...base.map((c) => Math.round(c + (250 - c) * a)), 255], (y * s + x) * 4);
     }
   }
   return png(rgba, s, s);
@@ -266,6 +283,31 @@ function battleArtFiles(): AssetFileMakers {
     components: [{ type: 'Sprite', spriteFrame: 'widgets/hp_back', sizeMode: 'CUSTOM' }],
     children: [{ name: 'bar', ...sprite('widgets/hp_fill', [40, 8]) }],
   });
+  // The deployment group's count plate, and the frame of one of its skill icons.
+  files[`${unitBundle}/widgets/battle_soldier_cnt/cnt_plate.png`] = () => drawRect(8, 8, [20, 20, 30, 200]);
+  files[`${unitBundle}/widgets/battle_soldier_cnt/battle_soldier_cnt_prefab.prefab.json`] = text({
+    name: 'battle_soldier_cnt_prefab',
+    size: [30, 18],
+    components: [{ type: 'Sprite', spriteFrame: 'widgets/battle_soldier_cnt/cnt_plate', sizeMode: 'CUSTOM' }],
+    children: [
+      {
+        name: 'count',
+        size: [30, 18],
+        components: [{ type: 'Label', string: '', fontSize: 16, lineHeight: 18, outlineEnabled: true }],
+      },
+    ],
+  });
+  files[`${unitBundle}/widgets/battle_soldier_cnt/icon_frame.png`] = () => drawRect(8, 8, [240, 220, 150, 255]);
+  files[`${unitBundle}/widgets/battle_soldier_cnt/battle_soldier_skill_icon.prefab.json`] = text({
+    name: 'battle_soldier_skill_icon',
+    size: [30, 30],
+    components: [{ type: 'Sprite', spriteFrame: 'widgets/battle_soldier_cnt/icon_frame', sizeMode: 'CUSTOM' }],
+    children: [{ name: 'icon', size: [26, 26], components: [{ type: 'Sprite', sizeMode: 'CUSTOM' }] }],
+  });
+  for (const row of shippedRows(ConfPatn.ISkilldata)) {
+    const icon = String(row['icon'] ?? '');
+    if (icon !== '') files[`CommonImg/${icon}.png`] = drawSkillIcon;
+  }
   const bulletPics: Record<string, [() => Uint8Array, [number, number]]> = {
     bullet_arrow: [drawArrow, [20, 20]],
     bullet_stone: [() => drawEllipse(12, 12, [110, 100, 90, 255]), [12, 12]],

@@ -27,6 +27,9 @@ import { HeadlessUnitModel } from './HeadlessUnitModel.js';
 import { OperateManagerIns } from '../OperateManager.js';
 import { PrefabUnitModel } from './PrefabUnitModel.js';
 import { loadBattlePrefab, UNIT_BUNDLE } from '../battlePrefabs.js';
+import { GameApp } from '../../core/GameApp.js';
+import type { Node } from '../../platform/engine/core/Node.js';
+import { makeCountWidget, setWidgetCount } from './GroupCountWidget.js';
 
 /** The soldier_data columns a unit reads. */
 export interface SolDataRow {
@@ -120,6 +123,38 @@ export class SoldierEntity extends BaseEntity {
     this.unitState.clock = BattleManagerIns.clock;
     this.mCanUseDeadBody = !isHero;
     this.initSkills();
+    this.initCountWidget();
+  }
+
+  /** The group count widget of deployment, shown on a group's first unit. */
+  _countWidget: Node | null = null;
+
+  /**
+   * The number of units of a deployment group on its first unit, with the unit's shown skills; not for a
+   * hero, a tent, a wall, a wall defender or an obstacle (except in the test battle), nor for a unit that
+   * joins a started fight able to act.
+   */
+  initCountWidget(): void {
+    this.clearCountWidget();
+    const fixture = this.isWall() || this.isWallDefender() || this.isObs();
+    if (!this.groupFirst || this.isHero() || this.noMoveAndAttack()) return;
+    if (fixture && !GameApp.Instance?.isStateTestBattle()) return;
+    if (BattleManagerIns.isStart && this.canBattle) return;
+    const widget = makeCountWidget(this, this.sConf?.solData.skillShow ?? []);
+    this._countWidget = widget;
+    // The rest of the group is made in the same pass: count it once that pass is over.
+    if (widget)
+      queueMicrotask(() => {
+        if (this._countWidget !== widget) return;
+        const side = currentBattleWorld()?.getSideEntity(this.entityCom.mUnitSide) ?? [];
+        const group = side.filter((u) => u.groupGid === this.groupGid);
+        setWidgetCount(widget, group.length);
+      });
+  }
+
+  clearCountWidget(): void {
+    this._countWidget?.destroy();
+    this._countWidget = null;
   }
 
   /** Walls and wall defenders get their standing buffs; every other unit its skills. */
@@ -371,8 +406,10 @@ export class SoldierEntity extends BaseEntity {
     if (this.hpBar && !this.isHero() && !BattleManagerIns.isShowAllHud) this.hpBar.active = true;
   }
 
+  /** Whether the unit may act; once the fight has started, a unit set able loses its count widget. */
   setCanBattle(flag: boolean): void {
     this.canBattle = flag;
+    if (flag && BattleManagerIns.isStart) this.clearCountWidget();
   }
 
   /** Death: the selection ring goes, the steering stops; the buffs that end at death go; the unit lies greyed where it fell. */

@@ -1,0 +1,69 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { mountHeadlessBattle } from '../../src/battle/headless/runFoughtBattle.js';
+import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import type { BattleWorld } from '../../src/battle/BattleWorld.js';
+import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
+import { skillIconPos } from '../../src/battle/entity/GroupCountWidget.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { Label, Sprite } from '../../src/platform/engine/visual/index.js';
+import { freshFoughtBattle, record } from './foughtBattleKit.js';
+import { shippedTable } from './battleKit.js';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
+
+const REPO = fileURLToPath(new URL('../..', import.meta.url));
+
+describe('the deployment count widget', () => {
+  it.each([
+    [1, [[0, -31]]],
+    [
+      5,
+      [
+        [-48, -31],
+        [-16, -31],
+        [16, -31],
+        [48, -31],
+        [-48, -62],
+      ],
+    ],
+    [
+      2,
+      [
+        [-16, -31],
+        [16, -31],
+      ],
+    ],
+  ])('lays %i skill icons out four to a row, centred', (n, places) => {
+    expect(Array.from({ length: n }, (_, k) => skillIconPos(k, n)).map((p) => [p.x, p.y])).toEqual(places);
+  });
+
+  it("shows each group's size and skills on its first unit during deployment, and goes when the fight starts", async () => {
+    // The monsters stand on the field from the start, in groups of ten.
+    const env = freshFoughtBattle({ 9001: [[1101, 13]] }, { [ConfPatn.ISkilldata]: shippedTable(ConfPatn.ISkilldata) });
+    assetManager.setSource(new NodeFileSource(REPO));
+    for (const name of ['prefab_battle_unit', 'CommonImg']) {
+      const bundle = await assetManager.loadBundle(name);
+      await bundle.loadDir('./', name === 'CommonImg' ? 'picture' : 'prefab');
+    }
+    BattleManagerIns.init();
+    const { world } = await mountHeadlessBattle(record({ atkSoldiers: [], monsterId: [9001] }), env.scene, 3);
+    await Promise.resolve();
+    const units = (world as BattleWorld).getSideEntity(EBattleOwnerType.E_DEFENDER).filter((u) => !u.isHero());
+    const groups = new Map<number, number>();
+    for (const u of units) groups.set(u.groupGid, (groups.get(u.groupGid) ?? 0) + 1);
+    expect([...groups.values()].sort()).toEqual([10, 3]);
+    const widgets = units.filter((u) => u._countWidget);
+    expect(widgets.every((u) => u.groupFirst)).toBe(true);
+    expect(widgets.map((u) => u._countWidget!.getChildByName('count')!.getComponent(Label)!.string).sort()).toEqual(
+      [...groups.values()].map(String).sort(),
+    );
+    // Soldier 1101 shows one skill: its icon stands centred above the count, with its picture.
+    const icon = widgets[0]!._countWidget!.children.find((c) => c.name.includes('skill_icon'))!;
+    expect([icon.position.x, icon.position.y]).toEqual([0, -31]);
+    const frame = icon.getChildByName('icon')!.getComponent(Sprite)!.spriteFrame!;
+    expect([frame.placeholder ?? null, frame.rect.width]).toEqual([null, 26]);
+    BattleManagerIns.startBattle();
+    expect(units.filter((u) => u._countWidget)).toEqual([]);
+  });
+});
