@@ -15,6 +15,7 @@ import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
 import { FrameManager } from './FrameManager.js';
 import { MapManagerIns } from './MapManager.js';
+import { ResManagerIns } from './ResManager.js';
 import { EntityManagerIns } from './base/EntityManager.js';
 import { type BattleConst, type FlyData, readBattleConstants } from './battleConstants.js';
 import type { BattleResult, PreBattleData } from './BattleRecords.js';
@@ -132,6 +133,7 @@ export class BattleManager {
     this.mflyData = read.mflyData;
     this.mflyCoeData = read.mflyCoeData;
     this._battleAchiInfo = AchievementData.createAchiInfo(eAchiSection.Battle);
+    ResManagerIns.init();
   }
 
   /** Keeps the battle root and puts the frame driver on it. */
@@ -252,6 +254,7 @@ export class BattleManager {
     this._world?.onDestroy();
     this._world = null;
     EntityManagerIns.onDestroy();
+    ResManagerIns.onDestroy();
     MapManagerIns.onDestroy();
     // Every timer of the game, whatever its owner: the world map re-makes its own when it is entered.
     TimerManagerIns.onDestroy();

@@ -10,8 +10,12 @@ export interface FguiEffectLike {
   setScale(x: number, y: number): void;
   /** Places it over a point of the battle world. */
   setWorldPos(x: number, y: number): void;
+  /** Shown or hidden (a pooled object is hidden). */
+  setVisible(on: boolean): void;
   /** Back to the UI pool. */
   destroySelf(): void;
+  /** Gone for good (the pool is emptied). */
+  dispose(): void;
 }
 
 /** A UI effect without a screen: what it would show, for the driver and the tests to read. */
@@ -24,6 +28,8 @@ export class HeadlessFguiEffect implements FguiEffectLike {
   x = 0;
   y = 0;
   released = false;
+  visible = true;
+  disposed = false;
 
   constructor(readonly url: string) {}
 
@@ -38,8 +44,14 @@ export class HeadlessFguiEffect implements FguiEffectLike {
     this.x = x;
     this.y = y;
   }
+  setVisible(on: boolean): void {
+    this.visible = on;
+  }
   destroySelf(): void {
     this.released = true;
+  }
+  dispose(): void {
+    this.disposed = true;
   }
 }
 

@@ -2,7 +2,8 @@ import { ELayers } from '../../core/ELayers.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
-import { loadBattlePrefab, UNIT_BUNDLE } from '../battlePrefabs.js';
+import { UNIT_BUNDLE } from '../battlePrefabs.js';
+import { ResManagerIns } from '../ResManager.js';
 import type { EBattleOwnerType } from '../EBattleEnum.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 import { HpBarModel } from './HpBarModel.js';
@@ -25,8 +26,16 @@ abstract class AttachmentEntity extends BaseEntity {
 
   init(spec: AttachmentSpec): void {
     this.bindGid = spec.bindGid;
-    this.view = loadBattlePrefab(this.widgetPath(spec), UNIT_BUNDLE);
-    if (this.view) this.addChild(this.view);
+    this.view = this.loadView(this.widgetPath(spec));
+    if (this.view) {
+      this.view.active = true;
+      this.addChild(this.view);
+    }
+  }
+
+  /** A fresh instance of the widget (rings and HP bars are not pooled). */
+  protected loadView(path: string): Node | null {
+    return ResManagerIns.loadUnitPrefab(path);
   }
 
   /** The draw key: the render-data hash of the first renderer under it, taken once (−1 without one). */
@@ -42,15 +51,23 @@ abstract class AttachmentEntity extends BaseEntity {
   }
 }
 
-/** A unit's (or bullet's) shadow; its `bindNode` is the selection ring. */
+const SHADOW = 'widgets/battle_shadow';
+
+/** A unit's (or bullet's) shadow, from the shadows' pool; its `bindNode` is the selection ring. */
 export class UnitShadowEntity extends AttachmentEntity {
   protected widgetPath(): string {
-    return 'widgets/battle_shadow';
+    return SHADOW;
+  }
+
+  protected override loadView(path: string): Node | null {
+    return ResManagerIns.loadEffectPrefab(path, UNIT_BUNDLE);
   }
 
   override destroySelf(): boolean {
     this.bindNode?.destroySelf();
     this.bindNode = null;
+    ResManagerIns.recycleEffect(SHADOW, this.view);
+    this.view = null;
     return super.destroySelf();
   }
 }

@@ -1,5 +1,6 @@
 import { type FguiEffectLike, setFguiEffectMaker } from '../../battle/entity/FguiEffect.js';
 import { UIManager } from '../../core/neighbours/UIManager.js';
+import { ResManagerIns } from '../../battle/ResManager.js';
 import { GComponent, GRoot, GTextField, UIPackage } from '../../platform/ui/index.js';
 
 const CONTAINER = 'fguiParent';
@@ -66,7 +67,16 @@ class ScreenFguiEffect implements FguiEffectLike {
     this.obj.setPosition(at.x - this.obj.width / 2, GRoot.inst.height - at.y - this.obj.height);
   }
 
+  setVisible(on: boolean): void {
+    if (this.obj) this.obj.visible = on;
+  }
+
+  /** Back to the battle's UI pool, hidden. */
   destroySelf(): void {
+    ResManagerIns.recycleFguiEffect(this);
+  }
+
+  dispose(): void {
     this.obj?.dispose();
   }
 }
