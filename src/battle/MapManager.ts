@@ -275,6 +275,9 @@ export class MapManager {
     this._map_astar_point.clear();
     this._map_buff.clear();
     this._buffIdList = [];
+    for (const node of this._all_obs) node.destroy();
+    this._all_obs = [];
+    this._wallSpMap.clear();
     const base = map.tileLayer('base');
     if (base) this.eachTile(base, (x, y) => this.setWalkable(x, y));
     for (const layer of map.tileLayers) {
@@ -315,9 +318,6 @@ export class MapManager {
 
   /** Obstacle and wall pictures, one per tile of a shown obstacle layer and of every wall layer. */
   private initAllObs(map: TiledMapModel, view: TiledMapView): void {
-    for (const node of this._all_obs) node.destroy();
-    this._all_obs = [];
-    this._wallSpMap.clear();
     const world = BattleManagerIns.getWorld() as unknown as Node | null;
     const warned = new Set<string>();
     const mirrorWalls = BattleManagerIns.isDefendCastle();

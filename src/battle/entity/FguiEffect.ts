@@ -10,6 +10,10 @@ export interface FguiEffectLike {
   setScale(x: number, y: number): void;
   /** Places it over a point of the battle world. */
   setWorldPos(x: number, y: number): void;
+  /** The draw-order key: the render-data hash of its drawing, taken once (−1 without one). */
+  renderKey(): number;
+  /** Its place among the UI effects (lowest key first), under a name of the index and the key. */
+  placeInLayer(index: number, name: string): void;
   /** Shown or hidden (a pooled object is hidden). */
   setVisible(on: boolean): void;
   /** Back to the UI pool. */
@@ -30,6 +34,9 @@ export class HeadlessFguiEffect implements FguiEffectLike {
   released = false;
   visible = true;
   disposed = false;
+  /** Its place and name in the UI layer, once ordered. */
+  order = -1;
+  name = '';
 
   constructor(readonly url: string) {}
 
@@ -43,6 +50,13 @@ export class HeadlessFguiEffect implements FguiEffectLike {
   setWorldPos(x: number, y: number): void {
     this.x = x;
     this.y = y;
+  }
+  renderKey(): number {
+    return -1;
+  }
+  placeInLayer(index: number, name: string): void {
+    this.order = index;
+    this.name = name;
   }
   setVisible(on: boolean): void {
     this.visible = on;

@@ -4,6 +4,7 @@ import type { Node } from '../../platform/engine/core/Node.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import { CBattleFrame } from '../EBattleEnum.js';
 import type { EffectEntity } from '../entity/EffectEntity.js';
+import type { FguiEffectLike } from '../entity/FguiEffect.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 import type { BaseSp } from '../BaseSp.js';
 import { MapManagerIns } from '../MapManager.js';
@@ -77,12 +78,18 @@ export class KeepYOrderSys extends BaseSys {
     const lowerSet = new Set<BaseEntity>(lower);
     const sorted: Drawn[] = w.getAllEntity().filter(listed);
     const effects: BaseEntity[] = [];
+    const uiEffects: FguiEffectLike[] = [];
     for (const list of [w._effectList, w._UIList]) {
       for (const e of list) {
         if (!listed(e) || lowerSet.has(e)) continue;
         (e.sortEffect ? sorted : effects).push(e);
+        const ui = (e as Partial<EffectEntity>).unitFgui;
+        if (list === w._UIList && !e.sortEffect && ui) uiEffects.push(ui);
       }
     }
+    // Like drawings next to each other among the UI layer's effects.
+    uiEffects.sort((a, b) => a.renderKey() - b.renderKey());
+    uiEffects.forEach((ui, i) => ui.placeInLayer(i, `${i}_${ui.renderKey()}`));
     for (const u of [...w._entitySpecAtkList, ...w._entitySpecDefList]) if (listed(u)) sorted.push(u);
 
     let dead = 0;
@@ -99,7 +106,7 @@ export class KeepYOrderSys extends BaseSys {
       }
       if (u.bindHudNode) bars++;
     }
-    for (const o of MapManagerIns.getAllObstacle()) if (o.parent) sorted.push(o);
+    for (const o of MapManagerIns.getAllObstacle()) if (o.parent === (this.world as unknown as Node)) sorted.push(o);
     sorted.sort(byKeyDesc);
     effects.sort(byKeyDesc);
 

@@ -1,6 +1,7 @@
 import { type FguiEffectLike, setFguiEffectMaker } from '../../battle/entity/FguiEffect.js';
 import { UIManager } from '../../core/neighbours/UIManager.js';
 import { ResManagerIns } from '../../battle/ResManager.js';
+import { GameUtil } from '../../core/GameUtil.js';
 import { GComponent, GRoot, GTextField, UIPackage } from '../../platform/ui/index.js';
 
 const CONTAINER = 'fguiParent';
@@ -65,6 +66,19 @@ class ScreenFguiEffect implements FguiEffectLike {
     if (!this.obj || !camera) return;
     const at = camera.worldToScreen({ x, y });
     this.obj.setPosition(at.x - this.obj.width / 2, GRoot.inst.height - at.y - this.obj.height);
+  }
+
+  private key: number | null = null;
+
+  renderKey(): number {
+    this.key ??= this.obj ? GameUtil.getRenderHash(this.obj.node) : -1;
+    return this.key;
+  }
+
+  placeInLayer(index: number, name: string): void {
+    if (!this.obj) return;
+    this.obj.name = name;
+    this.obj.parent?.setChildIndex(this.obj, index);
   }
 
   setVisible(on: boolean): void {
