@@ -8,6 +8,9 @@ import type { EBattleOwnerType } from '../EBattleEnum.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 import { HpBarModel } from './HpBarModel.js';
 
+/** The fill sits this much inside the bar's back, in width and in height. */
+const BAR_INSET = 8;
+
 /** What a unit's shadow, ring and HP bar are made for. */
 export interface AttachmentSpec {
   bindGid: number;
@@ -91,6 +94,7 @@ export class UnitHudEntity extends AttachmentEntity {
   readonly bar = new HpBarModel(this);
   private fill: Node | null = null;
   private fullWidth = 0;
+  private fillHeight = 0;
 
   protected widgetPath(): string {
     return 'widgets/battle_unit_hp';
@@ -102,17 +106,23 @@ export class UnitHudEntity extends AttachmentEntity {
     this.bar.onChange = (v) => this.showFill(v);
   }
 
-  /** The bar's size: the back and the fill take the width and height. */
+  /** The bar's size: the back takes it; the fill, 4 pixels inside, runs from the left edge (length w − 8). */
   setBarSize(width: number, height: number): void {
-    this.fullWidth = width;
+    this.fullWidth = Math.max(0, width - BAR_INSET);
+    this.fillHeight = Math.max(0, height - BAR_INSET);
     this.view?.setContentSize(width, height);
-    this.fill?.setContentSize(width, height);
+    this.fill?.setAnchorPoint(0, 0.5);
+    this.fill?.setPosition(-this.fullWidth / 2, 0);
     this.showFill(this.bar.getCurrV());
   }
 
+  /** The fill's place, length and height now. */
+  fillRect(): { x: number; width: number; height: number } | null {
+    if (!this.fill) return null;
+    return { x: this.fill.position.x, width: this.fill.contentSize.width, height: this.fill.contentSize.height };
+  }
+
   private showFill(v: number): void {
-    if (!this.fill) return;
-    this.fill.setScale(v, 1);
-    this.fill.setPosition(-0.5 * this.fullWidth * (1 - v), 0);
+    this.fill?.setContentSize(this.fullWidth * v, this.fillHeight);
   }
 }

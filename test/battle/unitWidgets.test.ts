@@ -5,6 +5,7 @@ import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
 import { skillIconPos } from '../../src/battle/entity/GroupCountWidget.js';
+import { UnitHudEntity } from '../../src/battle/entity/UnitAttachments.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { Label, Sprite } from '../../src/platform/engine/visual/index.js';
@@ -14,7 +15,7 @@ import { ConfPatn } from '../../src/core/ConfPatn.js';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 
-describe('the deployment count widget', () => {
+describe('the unit widgets', () => {
   it.each([
     [1, [[0, -31]]],
     [
@@ -65,5 +66,19 @@ describe('the deployment count widget', () => {
     expect([frame.placeholder ?? null, frame.rect.width]).toEqual([null, 26]);
     BattleManagerIns.startBattle();
     expect(units.filter((u) => u._countWidget)).toEqual([]);
+  });
+
+  it('sizes an HP bar with its fill 4 pixels inside, running from the left edge, and clamps what it shows', async () => {
+    freshFoughtBattle();
+    assetManager.setSource(new NodeFileSource(REPO));
+    await (await assetManager.loadBundle('prefab_battle_unit')).loadDir('./', 'prefab');
+    const hud = new UnitHudEntity();
+    hud.init({ bindGid: 1, side: EBattleOwnerType.E_ATTACKER });
+    hud.setBarSize(40, 20);
+    expect(hud.fillRect()).toEqual({ x: -16, width: 32, height: 12 });
+    hud.bar.setBar(0.5);
+    expect(hud.fillRect()!.width).toBe(16);
+    hud.bar.setBar(-0.2);
+    expect([hud.bar.getCurrV(), hud.fillRect()!.width]).toEqual([0, 0]);
   });
 });
