@@ -5,7 +5,7 @@ import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
 import { skillIconPos } from '../../src/battle/entity/GroupCountWidget.js';
-import { UnitHudEntity } from '../../src/battle/entity/UnitAttachments.js';
+import { UnitCircleEntity, UnitHudEntity } from '../../src/battle/entity/UnitAttachments.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { Label, Sprite } from '../../src/platform/engine/visual/index.js';
@@ -80,5 +80,25 @@ describe('the unit widgets', () => {
     expect(hud.fillRect()!.width).toBe(16);
     hud.bar.setBar(-0.2);
     expect([hud.bar.getCurrV(), hud.fillRect()!.width]).toEqual([0, 0]);
+  });
+
+  it('selects a ring once: the selection picture in place of its own, coloured, and unselects it twice harmlessly', async () => {
+    freshFoughtBattle();
+    assetManager.setSource(new NodeFileSource(REPO));
+    await (await assetManager.loadBundle('prefab_battle_unit')).loadDir('./', 'prefab');
+    const ring = new UnitCircleEntity();
+    ring.init({ bindGid: 1, side: EBattleOwnerType.E_DEFENDER });
+    const own = ring.view!.getChildByName('show')!;
+    ring.setColor('#ff0000');
+    ring.beSelect();
+    ring.beSelect();
+    expect(ring.view!.children.filter((c) => c.name.includes('select')).length).toBe(1);
+    expect(own.active).toBe(false);
+    ring.setColor('#ff4040');
+    const sprite = ring.selection!.getChildByName('show')!.getComponent(Sprite)!;
+    expect([sprite.color.r, sprite.color.g, sprite.color.b]).toEqual([255, 64, 64]);
+    ring.unSelect();
+    ring.unSelect();
+    expect([ring.selection, own.active]).toEqual([null, true]);
   });
 });

@@ -11,7 +11,7 @@ import { UnitStateCom } from '../com/UnitStateCom.js';
 import { currentBattleWorld } from '../currentWorld.js';
 import type { HpBarModel } from './HpBarModel.js';
 import { TransformCom } from '../com/TransformCom.js';
-import type { UnitHudEntity } from './UnitAttachments.js';
+import { UnitCircleEntity, type UnitHudEntity } from './UnitAttachments.js';
 import {
   EBattleAttackRange as R,
   type EBattleBuffEffectType,
@@ -73,6 +73,9 @@ const WALL_BUFFS = [10011, 10014, 10016];
 const WALL_DEFENDER_BUFFS = [10014, 10015, 10016];
 /** The ring picture's radius at shadow scale 1000. */
 const SELECT_RING_RADIUS = 40;
+/** The selection ring over a spot the group may stand on, and over one it may not. */
+const SAFE_RING = '#ffffff';
+const UNSAFE_RING = '#ff4040';
 
 // Followers are placed every tick; a node that is already there is left alone (no transform change).
 function placeAt(node: BaseEntity, x: number, y: number): void {
@@ -437,12 +440,19 @@ export class SoldierEntity extends BaseEntity {
 
   onSelectEntity(): void {
     this.selectRing.shown = true;
+    this.ring()?.beSelect();
   }
   unSelectEntity(): void {
     this.selectRing.shown = false;
+    this.ring()?.unSelect();
   }
   checkSelectCircleColor(): void {
     this.selectRing.safe = OperateManagerIns.isSafePosInMap(this.position);
+    this.ring()?.setColor(this.selectRing.safe ? SAFE_RING : UNSAFE_RING);
+  }
+  private ring(): UnitCircleEntity | null {
+    const ring = this.bindNode?.bindNode;
+    return ring instanceof UnitCircleEntity ? ring : null;
   }
   /** The world point lies within the selection ring. */
   checkInCircle(world: Readonly<{ x: number; y: number }>): boolean {

@@ -6,7 +6,10 @@ import { UNIT_BUNDLE } from '../battlePrefabs.js';
 import { ResManagerIns } from '../ResManager.js';
 import type { EBattleOwnerType } from '../EBattleEnum.js';
 import type { Node } from '../../platform/engine/core/Node.js';
+import { Sprite } from '../../platform/engine/visual/index.js';
 import { HpBarModel } from './HpBarModel.js';
+
+const SELECTION = 'widgets/battle_unit_circle_select';
 
 /** The fill sits this much inside the bar's back, in width and in height. */
 const BAR_INSET = 8;
@@ -86,6 +89,38 @@ export class UnitCircleEntity extends AttachmentEntity {
     super.init(spec);
     const world = BattleManagerIns.getWorld() as { circleCamera?: { camera: unknown } } | null;
     if (world?.circleCamera?.camera) GameUtil.setNodeLayer(this, ELayers.BATTLE_CIRCLE);
+  }
+
+  /** The selection picture over the ring, while its unit is selected. */
+  selection: Node | null = null;
+
+  /** Selected: the selection picture (once) in place of the ring's own. */
+  beSelect(): void {
+    if (this.selection || !this.view) return;
+    const picked = ResManagerIns.loadUnitPrefab(SELECTION);
+    if (!picked) return;
+    picked.active = true;
+    this.view.addChild(picked);
+    this.selection = picked;
+    this.ringPicture(false);
+  }
+
+  unSelect(): void {
+    if (!this.selection) return;
+    this.selection.destroy();
+    this.selection = null;
+    this.ringPicture(true);
+  }
+
+  /** The selection picture's colour; nothing while not selected. */
+  setColor(colour: string): void {
+    const sprite = this.selection?.getChildByName('show')?.getComponent(Sprite);
+    if (sprite) sprite.color = colour;
+  }
+
+  private ringPicture(shown: boolean): void {
+    const own = this.view?.getChildByName('show');
+    if (own) own.active = shown;
   }
 }
 
