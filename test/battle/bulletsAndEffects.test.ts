@@ -210,6 +210,21 @@ describe('draw order', () => {
     expect(at(unit.bindHudNode!)).toBeGreaterThan(Math.max(at(before!), at(wallRow!)));
   });
 
+  it("shows a soldier's HP bar with the soldier only while every bar is shown", () => {
+    const unit = put(MILITIA, Side.E_ATTACKER, 300, 400);
+    const shownWith = (all: boolean) => {
+      BattleManagerIns.isShowAllHud = all;
+      unit.setEntityActive(false);
+      unit.setEntityActive(true);
+      return [unit.bindNode!.active, unit.bindHudNode!.active];
+    };
+    expect([shownWith(false), shownWith(true)]).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+    BattleManagerIns.isShowAllHud = false;
+  });
+
   it("puts the floating numbers in the UI layer by their drawing's key, lowest first, named by place and key", () => {
     const made = [3, 1, 2].map((key, i) => {
       const e = EntityManagerIns.createFguiEntity({ id: 1, pos: { x: 100 + i, y: 100 } }, world);

@@ -405,6 +405,13 @@ export class SoldierEntity extends BaseEntity {
   }
 
   /** The HP bar shows after a hit (heroes show theirs with every bar). */
+  /** Shown or hidden with its shadow; its HP bar shows with it only for a hero or while every bar is shown. */
+  override setEntityActive(show: boolean): void {
+    if (this.active === show) return;
+    super.setEntityActive(show);
+    if (show && this.bindHudNode) this.bindHudNode.active = this.isHero() || BattleManagerIns.isShowAllHud;
+  }
+
   showHudBybehit(): void {
     if (this.hpBar && !this.isHero() && !BattleManagerIns.isShowAllHud) this.hpBar.active = true;
   }
