@@ -5,8 +5,10 @@
 // plate whose shape and colour tell the kind), the widgets (shadow, the side rings "battle_unit_circle_1"
 // red and "_2" blue, the selection ring, the HP bar) and the bullets of table bullet. Bundle
 // "prefab_battle_effect": the prefab effects of table effect_conf. Bundle "Prefab_battle_entry": the battle
-// root "p_battle" with its ground. The spell range area, the command line and the withdraw mist of the
-// battle operations. Same tables, same bytes.
+// root "p_battle". The spell range area, the command line and the withdraw mist of the battle operations.
+// Bundle "CommonImg": the skill icons of table skill_data. Bundle "img_battle": the buff pictures that tables
+// skill_buff and buffblock_lib name (a symbol on a green badge for a buff, on a red one for a harm). Same
+// tables, same bytes.
 // Usage: npx tsx tools/gen-battle-art.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
@@ -99,14 +101,42 @@ function drawArrow(): Uint8Array {
   return png(rgba, s, s);
 }
 
-/** A tile of grass with a few darker blades, for the field's ground. */
-function drawGround(): Uint8Array {
-  const s = 32;
+/** A skill's icon on a deployment group's plate: a light star on a deep blue square. */
+function drawSkillIcon(): Uint8Array {
+  const s = 26;
+  const iconSize = 20;
+  const mask = rasterizePath(iconPath('sparkles'), ICONS.width, iconSize);
   const rgba = new Uint8Array(s * s * 4);
   for (let y = 0; y < s; y++) {
     for (let x = 0; x < s; x++) {
-      const blade = (x * 7 + y * 13) % 29 === 0;
-      rgba.set(blade ? [70, 110, 50, 255] : [96, 140, 70, 255], (y * s + x) * 4);
+      const [mx, my] = [x - 3, y - 3];
+      const a = mx >= 0 && my >= 0 && mx < iconSize && my < iconSize ? mask[my * iconSize + mx]! / 255 : 0;
+      const base = [50, 70, 150];
+      rgba.set([...base.map((c) => Math.round(c + (250 - c) * a)), 255], (y * s + x) * 4);
+    }
+  }
+  return png(rgba, s, s);
+}
+
+/** A buff's picture: a rounded square badge, green for a buff and red for a harm, with a light symbol. */
+function drawBuff(good: boolean): Uint8Array {
+  const s = 32;
+  const colour: Rgb = good ? [50, 150, 60] : [170, 50, 40];
+  const iconSize = 24;
+  const mask = rasterizePath(iconPath(good ? 'upgrade' : 'broken-shield'), ICONS.width, iconSize);
+  const rgba = new Uint8Array(s * s * 4);
+  for (let y = 0; y < s; y++) {
+    for (let x = 0; x < s; x++) {
+      const d = Math.max(Math.abs(x + 0.5 - s / 2), Math.abs(y + 0.5 - s / 2));
+      const edge = d > s / 2 - 2.5;
+      const base = edge ? colour.map((c) => Math.round(c * 0.55)) : colour;
+      const [mx, my] = [x - 4, y - 4];
+      const a = mx >= 0 && my >= 0 && mx < iconSize && my < iconSize ? mask[my * iconSize + mx]! / 255 : 0;
+      rgba.set(
+        [0, 1, 2].map((k) => Math.round(base[k]! + (245 - base[k]!) * a)),
+        (y * s + x) * 4,
+      );
+      rgba[(y * s + x) * 4 + 3] = 255;
     }
   }
   return png(rgba, s, s);
@@ -214,7 +244,6 @@ const widget = (name: string, pic: string, size: [number, number]) => ({
   children: [{ name: 'show', ...sprite(pic, size) }],
 });
 
-const FIELD: [number, number] = [1623, 960];
 const lastPart = (p: string) => p.slice(p.lastIndexOf('/') + 1);
 
 /**
@@ -307,6 +336,31 @@ function battleArtFiles(): AssetFileMakers {
     components: [{ type: 'Sprite', spriteFrame: 'widgets/hp_back', sizeMode: 'CUSTOM' }],
     children: [{ name: 'bar', ...sprite('widgets/hp_fill', [40, 8]) }],
   });
+  // The deployment group's count plate, and the frame of one of its skill icons.
+  files[`${unitBundle}/widgets/battle_soldier_cnt/cnt_plate.png`] = () => drawRect(8, 8, [20, 20, 30, 200]);
+  files[`${unitBundle}/widgets/battle_soldier_cnt/battle_soldier_cnt_prefab.prefab.json`] = text({
+    name: 'battle_soldier_cnt_prefab',
+    size: [30, 18],
+    components: [{ type: 'Sprite', spriteFrame: 'widgets/battle_soldier_cnt/cnt_plate', sizeMode: 'CUSTOM' }],
+    children: [
+      {
+        name: 'count',
+        size: [30, 18],
+        components: [{ type: 'Label', string: '', fontSize: 16, lineHeight: 18, outlineEnabled: true }],
+      },
+    ],
+  });
+  files[`${unitBundle}/widgets/battle_soldier_cnt/icon_frame.png`] = () => drawRect(8, 8, [240, 220, 150, 255]);
+  files[`${unitBundle}/widgets/battle_soldier_cnt/battle_soldier_skill_icon.prefab.json`] = text({
+    name: 'battle_soldier_skill_icon',
+    size: [30, 30],
+    components: [{ type: 'Sprite', spriteFrame: 'widgets/battle_soldier_cnt/icon_frame', sizeMode: 'CUSTOM' }],
+    children: [{ name: 'icon', size: [26, 26], components: [{ type: 'Sprite', sizeMode: 'CUSTOM' }] }],
+  });
+  for (const row of shippedRows(ConfPatn.ISkilldata)) {
+    const icon = String(row['icon'] ?? '');
+    if (icon !== '') files[`CommonImg/${icon}.png`] = drawSkillIcon;
+  }
   const bulletPics: Record<string, [() => Uint8Array, [number, number]]> = {
     bullet_arrow: [drawArrow, [20, 20]],
     bullet_stone: [() => drawEllipse(12, 12, [110, 100, 90, 255]), [12, 12]],
@@ -335,11 +389,16 @@ function battleArtFiles(): AssetFileMakers {
     );
   }
   Object.assign(files, operationArt(unitBundle));
-  files['Prefab_battle_entry/bg/ground.png'] = drawGround;
+  // Buffs (type 1) and harms (type 2) of the skills and of the field's blocks.
+  for (const row of [...shippedRows(ConfPatn.ISkillbuff), ...shippedRows(ConfPatn.IBuffblocklib)]) {
+    const icon = String(row['icon'] ?? '');
+    if (icon !== '') files[`img_battle/${icon}.png`] = () => drawBuff(Number(row['type']) !== 2);
+  }
   files['Prefab_battle_entry/p_battle.prefab.json'] = text({
     name: 'p_battle',
     children: [
-      { name: 'sprite_bg', ...sprite('bg/ground', FIELD) },
+      // The field's tile map goes here.
+      { name: 'sprite_bg' },
       { name: 'circle_bg' },
       { name: 'camera_circle' },
       { name: 'node_unit' },

@@ -192,13 +192,39 @@ class PixelCanvas {
   }
 }
 
-function drawTile(canvas: PixelCanvas, left: number, top: number, w: number, h: number, look: TileLook): void {
+type PixelOf = (x: number, y: number, w: number, h: number) => Hsl | null;
+
+function drawTile(canvas: PixelCanvas, left: number, top: number, w: number, h: number, pixel: PixelOf): void {
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
-      const colour = tilePixel(look, x, y, w, h);
+      const colour = pixel(x, y, w, h);
       canvas.set(left + x, top + y, colour ? toRgba(colour) : TRANSPARENT);
     }
   }
+}
+
+const BATTLE_GROUND = /^battle_ground_/;
+const BATTLE_ROCK = /^battle_(big)?obs_/;
+const ROCK: Hsl = { h: 30, s: 0.12, l: 0.5 };
+
+/**
+ * Battle fields keep their ground quiet so that the units read over it (shades a hair apart, a few
+ * specks, no edges) and draw obstacles as boulders on a clear ground; null for the other sets.
+ */
+function battlePixel(setName: string, base: Hsl, id: number): PixelOf | null {
+  if (BATTLE_GROUND.test(setName)) {
+    const shade = lighter(base, ((id % 4) - 1.5) * 0.015);
+    return (x, y) => ((x * 7 + y * 13 + id * 5) % 23 === 0 ? lighter(shade, -0.06) : shade);
+  }
+  if (!BATTLE_ROCK.test(setName)) return null;
+  return (x, y, w, h) => {
+    const u = ((x + 0.5) / w - 0.5) / 0.46;
+    const v = ((y + 0.5) / h - 0.56) / 0.4;
+    const r = Math.hypot(u, v);
+    if (r > 1) return null;
+    if (r > 0.85) return lighter(ROCK, -0.22);
+    return lighter(ROCK, -v * 0.12 + (id % 3) * 0.03);
+  };
 }
 
 // The picture's file must sit beside the TSX: a source naming another folder is refused.
@@ -244,7 +270,9 @@ export function renderTileSet(
   for (let id = 0; id < tileset.tilecount; id++) {
     const left = margin + (id % columns) * (tilewidth + spacing);
     const top = margin + Math.floor(id / columns) * (tileheight + spacing);
-    drawTile(canvas, left, top, tilewidth, tileheight, lookOf(base, id, cornersOf(tileset, id), hexSet));
+    const look = lookOf(base, id, cornersOf(tileset, id), hexSet);
+    const pixel: PixelOf = battlePixel(setName, base, id) ?? ((x, y, w, h) => tilePixel(look, x, y, w, h));
+    drawTile(canvas, left, top, tilewidth, tileheight, pixel);
   }
   return { tsx: tsxFile, source, width: canvas.width, height: canvas.height, rgba: canvas.rgba };
 }

@@ -150,6 +150,12 @@ function worldFiles(): AssetFileMakers {
     effectName: 'gauss-blur',
     properties: { radius: 4 },
   });
+  // The interior's outline of a chosen building; the battle preloads the same folder.
+  files['Mtl/home/outline_Mtl.json'] = json({
+    name: 'outline_Mtl',
+    effectName: 'outline',
+    properties: { outlineWidth: 0.03 },
+  });
 
   prefab(SEA_EFF_PREFAB, {
     name: 'seaEff',

@@ -1,14 +1,14 @@
-import { Component } from '../src/platform/engine/core/Component.js';
 import { director } from '../src/platform/engine/core/index.js';
 import type { Node } from '../src/platform/engine/core/Node.js';
 import { view } from '../src/platform/engine/screen/index.js';
 import { GRoot } from '../src/platform/ui/index.js';
 import { mountBattleRoot } from '../src/battle/BattleEnter.js';
 import { BattleManagerIns } from '../src/battle/BattleManager.js';
+import { MapManagerIns } from '../src/battle/MapManager.js';
 import type { BattleWorld } from '../src/battle/BattleWorld.js';
 import { EBattleOwnerType } from '../src/battle/EBattleEnum.js';
 import { mixedArmies } from '../src/battle/headless/mixedArmies.js';
-import { ScreenDuties } from '../src/battle/ScreenDuties.js';
+import { ScreenDutiesCom } from '../src/battle/ScreenDutiesCom.js';
 import { AssetMgr } from '../src/core/AssetMgr.js';
 import { gevent } from '../src/core/EventMgr.js';
 import { GameEvent } from '../src/core/GameEvent.js';
@@ -78,17 +78,6 @@ const PACKAGE: ResPackage = {
   ],
 };
 
-/** Runs the screens' duties every rendered frame of the battle. */
-class TestBattleDuties extends Component {
-  duties: ScreenDuties | null = null;
-  override update(dt: number): void {
-    if (BattleManagerIns.isStart && !BattleManagerIns.isEnd && !BattleManagerIns.isPause) this.duties?.frame(dt);
-  }
-  override onDestroy(): void {
-    this.duties?.stop();
-  }
-}
-
 let world: BattleWorld | null = null;
 let numbersShown = 0;
 let winner: number | null = null;
@@ -115,22 +104,18 @@ export async function startTestBattle(seed = 12345): Promise<void> {
   // The test battle's armies: 8 melee and 6 ranged a side.
   BattleManagerIns.presetData(mixedArmies(1001, 8, 6));
   world = mountBattleRoot(root, launch) as BattleWorld | null;
+  // The screens' duties start the fight once the field is ready, before the wait below ends.
+  root.addComponent(ScreenDutiesCom);
   await BattleManagerIns.worldReady;
   if (!world) throw new Error('startTestBattle: no battle world');
   world.isTestBWorld = true;
-  const onResult = (_name: string, result: unknown) => {
-    winner = (result as BattleResult).winner;
-  };
-  gevent?.addEventListener(GameEvent.EV_ON_BATTLE_RESULT, onResult, onResult);
+  followBattleResults();
   lookAtField(root);
   const shown = world.addUIEntity.bind(world);
   world.addUIEntity = (e) => {
     numbersShown++;
     shown(e);
   };
-  const duties = new ScreenDuties();
-  root.addComponent(TestBattleDuties).duties = duties;
-  duties.start();
 }
 
 /** The main camera over the battle root at its default zoom. */
@@ -142,7 +127,24 @@ function lookAtField(root: Node): void {
   camera.orthoHeight = 540;
 }
 
+/** The test battle's world, else the world of a battle entered from the world map (while it stands). */
+const current = (): BattleWorld | null => world ?? (BattleManagerIns.getWorld() as BattleWorld | null);
+
+let following = false;
+
+/** From now on remembers the winner of every battle on the page (once the event bus exists). */
+export function followBattleResults(): void {
+  if (following || !gevent) return;
+  following = true;
+  winner = null;
+  const onResult = (_name: string, result: unknown) => {
+    winner = (result as BattleResult).winner;
+  };
+  gevent?.addEventListener(GameEvent.EV_ON_BATTLE_RESULT, onResult, onResult);
+}
+
 export function battleFacts(): BattleFacts | null {
+  const world = current();
   if (!world) return null;
   const living = (side: EBattleOwnerType) => world!.getSideEntity(side).filter((u) => !u.isDieState()).length;
   return {
@@ -156,9 +158,24 @@ export function battleFacts(): BattleFacts | null {
   };
 }
 
+/** The centres of the field's obstacle pictures on the page, in window pixels (y down). */
+export function obstaclesOnPage(): [number, number][] {
+  const camera = UIManager.Instance?.MainCamera;
+  if (!camera || !current()) return [];
+  return MapManagerIns.getAllObstacle()
+    .filter((o) => o.activeInHierarchy)
+    .map((o) => {
+      const size = o.contentSize;
+      const at = o.convertToWorldSpaceAR({ x: size.width / 2, y: size.height / 2 });
+      const p = view.designToScreen(camera.worldToScreen(at));
+      return [p.x, p.y];
+    });
+}
+
 /** Where each living unit, its HP bar and its ring are drawn, in window pixels (y down). */
 export function unitsOnPage(): UnitOnPage[] {
   const camera = UIManager.Instance?.MainCamera;
+  const world = current();
   if (!world || !camera) return [];
   const onPage = (node: Node | null): [number, number] | null => {
     if (!node?.activeInHierarchy) return null;

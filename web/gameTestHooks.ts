@@ -24,7 +24,17 @@ import { eleMgr } from '../src/world/ElementManger.js';
 import { mapDecor } from '../src/world/MapDecor.js';
 import { mapTileMgr } from '../src/world/MapTileMgr.js';
 import { WorldTool, type Pos } from '../src/world/WorldTool.js';
-import { type BattleFacts, battleFacts, startTestBattle, type UnitOnPage, unitsOnPage } from './battleTestHook.js';
+import {
+  type BattleFacts,
+  battleFacts,
+  followBattleResults,
+  obstaclesOnPage,
+  startTestBattle,
+  type UnitOnPage,
+  unitsOnPage,
+} from './battleTestHook.js';
+import { WCONST } from '../src/core/WCONST.js';
+import type { ElementWild } from '../src/world/ElementWild.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -83,6 +93,15 @@ export interface GameTestHook {
    * afterwards); null when there is none.
    */
   walkTarget(steps: number, area: { x: number; y: number; width: number; height: number }): Pos | null;
+  /**
+   * The local player's first hero attacks the nearest monster and the player chooses to fight it out (the
+   * confirmation's answer): the battle state is entered. The monster's map id, or null without hero or monster.
+   */
+  fightNearestMonster(): number | null;
+  /** The centres of the battle field's obstacle pictures on the page (window pixels). */
+  obstaclesOnPage(): [number, number][];
+  /** The game state shown now ("CityState", "BattleState" …), or null. */
+  stateName(): string | null;
   /** Draws one frame and returns the RGBA bytes of a window rectangle (CSS pixels), rows from the top. */
   samplePixels(x: number, y: number, width: number, height: number): number[];
 }
@@ -217,6 +236,22 @@ export function installGameTestHooks(fonts: WebFonts, renderer: PixiSceneRendere
       director.tick(1 / 60);
       return Array.from(renderer.readScreenPixels(x, y, width, height));
     },
+    fightNearestMonster: () => {
+      const mine = dataMgr?.playData.getPlayerMine()?.userData.playerId;
+      const hero = eleMgr.getAllMineElementHero(mine)[0] as ElementHero | undefined;
+      if (!hero || mine === undefined) return null;
+      const at = hero.getUiPos();
+      const monster = eleMgr
+        .getElementListByEType(WCONST.ELEMENT_TYPE.WILD)
+        .sort(
+          (a, b) => WorldTool.pCalculateDistance(a.getUiPos(), at) - WorldTool.pCalculateDistance(b.getUiPos(), at),
+        )[0] as ElementWild | undefined;
+      followBattleResults();
+      monster?.actionConfirmCall({ heroGid: hero.getDGid(), playerId: mine }, false);
+      return monster?.getMapId() ?? null;
+    },
+    stateName: () => GameApp.Instance?.currStateName ?? null,
+    obstaclesOnPage,
     startTestBattle,
     battleFacts,
     unitsOnPage,

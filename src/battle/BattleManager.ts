@@ -11,9 +11,11 @@ import { SeedRandom } from '../mapgen/SeedRandom.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
+import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
 import { FrameManager } from './FrameManager.js';
 import { MapManagerIns } from './MapManager.js';
+import { ResManagerIns } from './ResManager.js';
 import { type BattleConst, type FlyData, readBattleConstants } from './battleConstants.js';
 import type { BattleResult, PreBattleData } from './BattleRecords.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
@@ -139,6 +141,7 @@ export class BattleManager {
     this.mflyData = read.mflyData;
     this.mflyCoeData = read.mflyCoeData;
     this._battleAchiInfo = AchievementData.createAchiInfo(eAchiSection.Battle);
+    ResManagerIns.init();
   }
 
   /** Keeps the battle root and puts the frame driver on it. */
@@ -205,7 +208,9 @@ export class BattleManager {
     return this._world;
   }
 
+  /** The camera gestures start again on the battle's view, then the world is kept. */
   setWorld(world: BattleWorldLike | null): void {
+    GestureRecognizer.Instance?.init();
     this._world = world;
   }
 
@@ -257,6 +262,7 @@ export class BattleManager {
     this._world?.onDestroy();
     this._world = null;
     for (const teardown of battleTeardowns) teardown();
+    ResManagerIns.onDestroy();
     MapManagerIns.onDestroy();
     // Every timer of the game, whatever its owner: the world map re-makes its own when it is entered.
     TimerManagerIns.onDestroy();

@@ -123,10 +123,14 @@ export class BattleWorld extends Node {
     return ready;
   }
 
-  /** The ring camera to the field's height. */
+  /**
+   * The camera to its default zoom over the field (the ring sprite's place, else the battle root's, so
+   * that a root without a ring layer still looks at its field), then the ring camera to the field's height.
+   */
   resetDefaultScale(): void {
-    if (!this.circleCamera.sprite) return;
-    this.circleCamera.updateCircleCameraHeight(MapManagerIns.mMapBattleSize.height);
+    const at = this.circleCamera.sprite ?? BattleManagerIns.root;
+    MapManagerIns.resetDefaultScale(at?.worldPosition);
+    if (this.circleCamera.sprite) this.circleCamera.updateCircleCameraHeight(MapManagerIns.mMapBattleSize.height);
   }
 
   initMapOver(): void {

@@ -1,17 +1,22 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
+import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { getDefInfoByBuildId } from '../mapgen/BMG.js';
 import { BMGProxy } from '../mapgen/BMGProxy.js';
 import type { BMGInput } from '../mapgen/BMGInput.js';
-import { MAP_WORLD_BUNDLE } from '../mapgen/mapWorldFiles.js';
-import { assetManager } from '../platform/engine/assets/index.js';
+import { MAP_WORLD_BUNDLE, mapWorldPictures } from '../mapgen/mapWorldFiles.js';
+import { assetManager, TiledMapAsset } from '../platform/engine/assets/index.js';
+import type { Node } from '../platform/engine/core/Node.js';
+import { TiledMapView } from '../platform/engine/visual/index.js';
 import type { TiledMapModel, TiledTileLayer } from '../platform/engine/tiled/index.js';
 import { gidOf, parseTmx } from '../platform/engine/tiled/index.js';
 import { BattleManagerIns } from './BattleManager.js';
 import { constantNumber } from './battleConstants.js';
 import { EBattleOwnerType } from './EBattleEnum.js';
+import type { BaseSp } from './BaseSp.js';
+import { fieldSprite, fieldTileFrame } from './battleFieldSprites.js';
 
 type Point = { x: number; y: number };
 
@@ -35,6 +40,13 @@ const WALL_OBJECTS = 'upper_walls_obj';
 const BATTLE_MAPS = 'battlemaps/';
 const DEFAULT_FIXED_MAP = 'grass_base_001';
 const DEFAULT_LAND = 1001;
+const MAP_ROOT = 'sprite_bg';
+const WALL_LAYER = 'atkFlip_upper_walls';
+/** The wall layers by damage level, intact (0) to fallen (4). */
+const WALL_LEVEL_LAYERS = [100, 75, 50, 25, 0].map((p) => `${WALL_LAYER}_${p}`);
+/** Wall rows (Tiled rows from the top) from here down draw in front of the units. */
+const WALL_FRONT_ROW = 15;
+const WALL_FRONT_HEIGHT = -2000;
 
 interface BattleMapAtlasRow {
   atlasId: number;
@@ -66,6 +78,13 @@ export class MapManager {
   _map_astar_point = new Map<number, GridPoint>();
   _map_buff = new Map<string, number>();
   _buffIdList: number[] = [];
+  /** The node under the battle root that shows the field's tile layers; none headless. */
+  _mapRootNode: Node | null = null;
+  /** Obstacle and wall pictures placed in the battle world. */
+  _all_obs: BaseSp[] = [];
+  /** Wall pictures by damage level and wall: "0_up", "3_down" … */
+  _wallSpMap = new Map<string, BaseSp[]>();
+  readonly _wallLayerLvName = WALL_LEVEL_LAYERS;
 
   /** Zoom limits and the battle rectangle, for each new battle world. */
   init(): void {
@@ -74,6 +93,22 @@ export class MapManager {
     this.mMinZoom = constantNumber('fight_map_least_zoom') / 10000;
     this.mMapBattleSize = { ...BATTLE_SIZE };
     this.mRightOrigin = { x: this.mLeftOrigin.x + BATTLE_SIZE.width, y: this.mLeftOrigin.y + BATTLE_SIZE.height };
+    const gesture = GestureRecognizer.Instance;
+    const root = BattleManagerIns.root;
+    if (gesture && root) {
+      gesture.setMaxMinScale(1 / this.mMinZoom, 1 / this.mMaxZoom);
+      gesture.setSourceMapSize(this.mMapSize.width, this.mMapSize.height);
+      gesture.initLimitPos(root);
+    }
+    this._mapRootNode = root?.getChildByName(MAP_ROOT) ?? null;
+  }
+
+  /** The camera to its default zoom, centred on the world point when one is given. */
+  resetDefaultScale(worldPoint?: Readonly<Point> | null): void {
+    const gesture = GestureRecognizer.Instance;
+    if (!gesture || !(this.mDefaultZoom > 0)) return;
+    gesture.onbtnMap(1 / this.mDefaultZoom);
+    if (worldPoint) gesture.resetNormalScale(worldPoint);
   }
 
   getBattleMapSize(): { width: number; height: number } {
@@ -196,7 +231,7 @@ export class MapManager {
     const map = parseTmx(asset.tmxXmlStr, 'generated', {
       loadTsx: (source) => tsx.get(source.replace(/^.*\//, '').replace(/\.tsx$/, '')) ?? '',
     });
-    this.createTmxMapIns(map);
+    this.createTmxMapIns(map, new TiledMapAsset('battle_field', 'generated', map, mapWorldPictures(map)));
     return true;
   }
 
@@ -217,7 +252,7 @@ export class MapManager {
     try {
       const bundle = assetManager.getBundle(MAP_WORLD_BUNDLE) ?? (await assetManager.loadBundle(MAP_WORLD_BUNDLE));
       const asset = await bundle.load(path, 'tiledMap');
-      this.createTmxMapIns(asset.map);
+      this.createTmxMapIns(asset.map, asset);
     } catch (e) {
       const err = e as Error;
       LogMgr.error('[MapTile.setPath]: load tmx failed: ', err?.name, err?.message, err?.stack);
@@ -227,9 +262,10 @@ export class MapManager {
   /**
    * Installs a field and derives its tile sets: the "base" layer's tiles are walkable, buff layers mark
    * their block id, and every tile of a disable layer and of a shown obstacle layer blocks its picture's
-   * footprint (to the right and upwards).
+   * footprint (to the right and upwards). With a map root (on screen) the field is also drawn: the
+   * tile layers under the root, the obstacle and wall pictures in the battle world.
    */
-  createTmxMapIns(map: TiledMapModel): void {
+  createTmxMapIns(map: TiledMapModel, asset?: TiledMapAsset): void {
     this._map = map;
     this._mapTileW = map.width;
     this._mapTileH = map.height;
@@ -239,6 +275,9 @@ export class MapManager {
     this._map_astar_point.clear();
     this._map_buff.clear();
     this._buffIdList = [];
+    for (const node of this._all_obs) node.destroy();
+    this._all_obs = [];
+    this._wallSpMap.clear();
     const base = map.tileLayer('base');
     if (base) this.eachTile(base, (x, y) => this.setWalkable(x, y));
     for (const layer of map.tileLayers) {
@@ -260,6 +299,87 @@ export class MapManager {
         for (let dx = 0; dx < size.w; dx++) for (let dy = 0; dy < size.h; dy++) this.setBlocked(x + dx, y + dy);
       });
     }
+    if (this._mapRootNode)
+      this.showField(this._mapRootNode, asset ?? new TiledMapAsset('battle_field', '', map, mapWorldPictures(map)));
+  }
+
+  /** The field on screen: its tile layers on the map root, centred on the battle root; its pictures placed. */
+  private showField(root: Node, asset: TiledMapAsset): void {
+    root.destroyAllChildren();
+    const view = root.getComponent(TiledMapView) ?? root.addComponent(TiledMapView);
+    view.enableCulling = false;
+    view.tmxAsset = asset;
+    root.setAnchorPoint(0.5, 0.5);
+    for (const layer of view.getLayers()) {
+      if (layer.name.includes(WALL_LAYER) || layer.name.includes('buff_select')) layer.visible = false;
+    }
+    this.initAllObs(asset.map, view);
+  }
+
+  /** Obstacle and wall pictures, one per tile of a shown obstacle layer and of every wall layer. */
+  private initAllObs(map: TiledMapModel, view: TiledMapView): void {
+    const world = BattleManagerIns.getWorld() as unknown as Node | null;
+    const warned = new Set<string>();
+    const mirrorWalls = BattleManagerIns.isDefendCastle();
+    let count = 0;
+    for (const layer of map.tileLayers) {
+      const name = layer.name;
+      const wall = name.includes(WALL_LAYER);
+      if (!wall && !(name.includes('obstacle') && view.getLayer(name)?.visible)) continue;
+      const level = WALL_LEVEL_LAYERS.findIndex((l) => name === l + '_up' || name === l + '_down');
+      const wallKey = level >= 0 ? `${level}_${name.endsWith('_up') ? 'up' : 'down'}` : null;
+      this.eachTile(layer, (x, y, gid) => {
+        const found = map.tilesetForGid(gid);
+        if (!found) return;
+        const set = found.tileset;
+        const size = this.pictureTiles(gid)!;
+        const offset = {
+          x: (found.localId % Math.max(1, set.columns)) * set.tilewidth,
+          y: Math.floor(found.localId / Math.max(1, set.columns)) * set.tileheight,
+        };
+        const frame = fieldTileFrame({ tsxName: set.name, offset, tilesW: size.w, tilesH: size.h }, warned);
+        if (!frame) return;
+        const node = fieldSprite(`${set.name}_${++count}_${size.w}x${size.h}`, frame);
+        const pixel = { x: x * TILE, y: y * TILE };
+        if (wall && mirrorWalls) {
+          node.setScale(-1, 1);
+          pixel.x = this._mapPixWidth - pixel.x;
+        }
+        const at = this.convertNodeUnitPos(pixel);
+        node.setPosition(at.x, at.y);
+        if (wall) {
+          node.mHeight = this._mapTileH - 1 - y < WALL_FRONT_ROW ? 0 : WALL_FRONT_HEIGHT;
+          if (wallKey) {
+            node.active = level === 0;
+            const list = this._wallSpMap.get(wallKey) ?? [];
+            list.push(node);
+            this._wallSpMap.set(wallKey, list);
+          }
+        }
+        world?.addChild(node);
+        this._all_obs.push(node);
+      });
+    }
+  }
+
+  /** The obstacle and wall pictures of the field, for the draw order. */
+  getAllObstacle(): readonly BaseSp[] {
+    return this._all_obs;
+  }
+
+  /**
+   * A wall (id 1 the upper one, else the lower one) shows the pictures of its damage level (1 to 4); at
+   * level 4 its tiles open. Level 0 or 5 and above, or no field: nothing.
+   */
+  updateBindWallNodeState(level: number, wallId: number): false | undefined {
+    if (level <= 0 || level >= WALL_LEVEL_LAYERS.length || !this._map) return undefined;
+    const suffix = wallId === 1 ? '_up' : '_down';
+    if (level === WALL_LEVEL_LAYERS.length - 1) this.openDisableTiles(wallId === 1 ? 'up' : 'down');
+    for (const [key, nodes] of this._wallSpMap) {
+      if (!key.includes(suffix)) continue;
+      for (const node of nodes) node.active = key === level + suffix;
+    }
+    return false;
   }
 
   // Every tile (x from the left, y from the bottom row) whose cell holds a tile.

@@ -1,5 +1,5 @@
-import { assetManager, type SpriteFrame } from '../platform/engine/assets/index.js';
-import type { TiledMapModel } from '../platform/engine/tiled/index.js';
+import { assetManager, type ImageAsset, type SpriteFrame } from '../platform/engine/assets/index.js';
+import type { TiledImage, TiledMapModel } from '../platform/engine/tiled/index.js';
 
 /** The asset bundle of world-map templates, battle-field templates and tile sets. */
 export const MAP_WORLD_BUNDLE = 'Map_World';
@@ -23,6 +23,19 @@ export interface MapWorldFiles {
 }
 
 const bundle = () => assetManager.getBundle(MAP_WORLD_BUNDLE);
+
+/** The pictures a map's tile sets name, from the loaded tile pictures "tiles/<name>" of the map bundle. */
+export function mapWorldPictures(model: TiledMapModel): Map<TiledImage, ImageAsset> {
+  const pictures = new Map<TiledImage, ImageAsset>();
+  for (const entry of model.tilesets) {
+    const image = entry.tileset?.image;
+    if (!image) continue;
+    const name = image.source.slice(image.source.lastIndexOf('/') + 1).replace(/\.[a-z]+$/i, '');
+    const picture = bundle()?.get('tiles/' + name, 'picture');
+    if (picture) pictures.set(image, picture);
+  }
+  return pictures;
+}
 
 // The bundle's loaded assets; tile sets are expected as text assets "tiles/<name>Tsx".
 const bundleFiles: MapWorldFiles = {

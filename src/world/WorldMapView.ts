@@ -1,9 +1,9 @@
 import { ELayers } from '../core/ELayers.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { MAP_WORLD_BUNDLE } from '../mapgen/mapWorldFiles.js';
-import { assetManager, type ImageAsset, TiledMapAsset } from '../platform/engine/assets/index.js';
+import { mapWorldPictures } from '../mapgen/mapWorldFiles.js';
+import { TiledMapAsset } from '../platform/engine/assets/index.js';
 import { Layers, type Node } from '../platform/engine/index.js';
-import type { TiledImage, TiledMapModel } from '../platform/engine/tiled/index.js';
+import type { TiledMapModel } from '../platform/engine/tiled/index.js';
 import { TiledMapView } from '../platform/engine/visual/index.js';
 import { MINI_MIST_LAYER, MIST_LAYER } from './MapMist.js';
 import type { ElementParents } from './MapTileMgr.js';
@@ -19,20 +19,6 @@ export function mapLayerBit(name: string): number {
   return Layers.DEFAULT;
 }
 
-/** The pictures a generated map's tile sets name, from the loaded tile pictures "tiles/<name>" of the map bundle. */
-function bundlePictures(model: TiledMapModel): Map<TiledImage, ImageAsset> {
-  const pictures = new Map<TiledImage, ImageAsset>();
-  const bundle = assetManager.getBundle(MAP_WORLD_BUNDLE);
-  for (const entry of model.tilesets) {
-    const image = entry.tileset?.image;
-    if (!image) continue;
-    const name = image.source.slice(image.source.lastIndexOf('/') + 1).replace(/\.[a-z]+$/i, '');
-    const picture = bundle?.get('tiles/' + name, 'picture');
-    if (picture) pictures.set(image, picture);
-  }
-  return pictures;
-}
-
 /**
  * The built map drawn on the map node: its tile layers with their render layers and visibility, fog cells
  * copied as they are written, and the layer order of the world (terrain and details, the element layers,
@@ -43,7 +29,7 @@ export class WorldMapView {
 
   constructor(mapNode: Node, model: TiledMapModel, asset: TiledMapAsset | null, isShown: (layer: string) => boolean) {
     this.view = mapNode.addComponent(TiledMapView);
-    this.view.tmxAsset = asset ?? new TiledMapAsset(mapNode.name, mapNode.name, model, bundlePictures(model));
+    this.view.tmxAsset = asset ?? new TiledMapAsset(mapNode.name, mapNode.name, model, mapWorldPictures(model));
     for (const layer of this.view.getLayers()) {
       layer.layer = mapLayerBit(layer.name);
       layer.visible = layer.visible && isShown(layer.name);

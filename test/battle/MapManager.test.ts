@@ -9,6 +9,8 @@ import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { parseTmx, resolveTilesets } from '../../src/platform/engine/tiled/index.js';
 import { shippedBattleContent } from '../mapgen/shippedBattleKit.js';
+import { Node } from '../../src/platform/engine/core/Node.js';
+import { Sprite, TiledMapView } from '../../src/platform/engine/visual/index.js';
 import { freshBattle } from './battleKit.js';
 
 // 6 × 4 tiles: all base; a 2 × 3 obstacle at tile (1, 0); a disable tile at (5, 3); buff block 7 on (0, 0)
@@ -210,5 +212,67 @@ describe('building the field', () => {
     await MapManagerIns.createTmx();
     expect(MapManagerIns._map).toBeNull();
     expect(logs.some((l) => l.text.includes('[MapTile.setPath]: load tmx failed: '))).toBe(true);
+  });
+});
+
+// 6 × 4 tiles on the shipped battle tile sets: a big boulder (2 × 2) at (1, 0) and a small one at (4, 0);
+// the upper wall's intact and damaged pictures at (0, 3), over a disable tile that the wall's fall opens.
+const SHOWN = `<?xml version="1.0" encoding="UTF-8"?>
+<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="right-down" width="6" height="4" tilewidth="32" tileheight="32" infinite="0" nextlayerid="9" nextobjectid="3">
+ <tileset firstgid="1" name="battle_obs_1001" tilewidth="32" tileheight="32" tilecount="4" columns="4"><image source="battle_obs_1001.png" width="128" height="32"/></tileset>
+ <tileset firstgid="10" name="battle_bigobs_1001" tilewidth="64" tileheight="64" tilecount="2" columns="2"><image source="battle_bigobs_1001.png" width="128" height="64"/></tileset>
+ ${layer(
+   1,
+   'base',
+   Array.from({ length: 4 }, () => Array(6).fill(1)),
+   ' visible="0"',
+ )}
+ ${layer(2, 'obstacle', cell(cell(empty(), 1, 0, 11), 4, 0, 2))}
+ ${layer(3, 'disable', cell(empty(), 0, 3, 1), ' visible="0"')}
+ ${layer(4, 'atkFlip_upper_walls_100_up', cell(empty(), 0, 3, 3))}
+ ${layer(5, 'atkFlip_upper_walls_75_up', cell(empty(), 0, 3, 4))}
+ <objectgroup id="6" name="upper_walls_obj"><object id="1" name="up" x="0" y="0" width="31" height="31"/></objectgroup>
+</map>`;
+
+describe('battle-field map on screen', () => {
+  it('draws the tile layers, places a picture per obstacle and wall tile, and switches the wall by damage level', async () => {
+    freshBattle();
+    assetManager.setSource(new NodeFileSource(fileURLToPath(new URL('../..', import.meta.url))));
+    const bundle = await assetManager.loadBundle('Map_World');
+    for (const name of ['battle_obs_1001', 'battle_bigobs_1001']) await bundle.load('tiles/' + name, 'atlas');
+    const root = new Node('p_battle');
+    root.addChild(new Node('sprite_bg'));
+    const world = new Node('BattleWorld');
+    BattleManagerIns.reinitRoot(root);
+    BattleManagerIns.setWorld(world as never);
+    MapManagerIns.init();
+    MapManagerIns.createTmxMapIns(parseTmx(SHOWN, 'shown'));
+
+    const view = root.getChildByName('sprite_bg')!.getComponent(TiledMapView)!;
+    expect(view.getLayers().map((l) => [l.name, l.visible])).toEqual([
+      ['base', false],
+      ['obstacle', true],
+      ['disable', false],
+      ['atkFlip_upper_walls_100_up', false],
+      ['atkFlip_upper_walls_75_up', false],
+    ]);
+    const pictures = MapManagerIns.getAllObstacle();
+    expect(pictures.every((p) => p.parent === world)).toBe(true);
+    const [big, small, intact, damaged] = pictures;
+    // The big boulder stands on its tile's lower-left corner and blocks its 2 × 2 footprint.
+    expect([big!.position.x, big!.position.y]).toEqual([
+      MapManagerIns.convertNodeUnitPos({ x: 32, y: 0 }).x,
+      MapManagerIns.convertNodeUnitPos({ x: 32, y: 0 }).y,
+    ]);
+    expect(big!.getComponent(Sprite)!.spriteFrame!.rect.width).toBe(64);
+    expect([walk(1, 0), walk(2, 1), walk(3, 0), walk(4, 0), small!.active]).toEqual([false, false, true, false, true]);
+    // Wall pictures: the intact level shown; the wall's own tiles block only through the disable layer.
+    expect([intact!.active, damaged!.active, intact!.mHeight, walk(0, 3)]).toEqual([true, false, 0, false]);
+    MapManagerIns.updateBindWallNodeState(1, 1);
+    expect([intact!.active, damaged!.active]).toEqual([false, true]);
+    MapManagerIns.updateBindWallNodeState(0, 1);
+    expect([intact!.active, damaged!.active]).toEqual([false, true]);
+    MapManagerIns.updateBindWallNodeState(4, 1);
+    expect([intact!.active, damaged!.active, walk(0, 3)]).toEqual([false, false, true]);
   });
 });

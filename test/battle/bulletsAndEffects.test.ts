@@ -18,6 +18,8 @@ import { BattleCircleCamera } from '../../src/battle/BattleCircleCamera.js';
 import { ELayers } from '../../src/core/ELayers.js';
 import { Camera } from '../../src/platform/engine/camera/Camera.js';
 import { Node } from '../../src/platform/engine/core/Node.js';
+import { BaseSp } from '../../src/battle/BaseSp.js';
+import { MapManagerIns } from '../../src/battle/MapManager.js';
 import { hit, openEmptyField, put } from './emptyFieldKit.js';
 import type { freshFoughtBattle } from './foughtBattleKit.js';
 
@@ -190,6 +192,51 @@ describe('draw order', () => {
     expect(at(high) < at(low)).toBe(true);
     env.clock.frames(1);
     expect(at(low) < at(high)).toBe(true);
+  });
+
+  it("sorts the field's obstacle pictures with the living units by height, wall rows in front", () => {
+    const unit = put(MILITIA, Side.E_ATTACKER, 300, 400);
+    const [behind, before, wallRow] = [600, 200, 500].map((y) => {
+      const sp = new BaseSp('obs');
+      sp.setPosition(300, y);
+      world.addChild(sp);
+      MapManagerIns._all_obs.push(sp);
+      return sp;
+    });
+    wallRow!.mHeight = -2000;
+    world.keepYSys!.reSort();
+    const at = (n: Node) => n.getSiblingIndex();
+    expect([at(behind!) < at(unit), at(unit) < at(before!), at(unit) < at(wallRow!)]).toEqual([true, true, true]);
+    expect(at(unit.bindHudNode!)).toBeGreaterThan(Math.max(at(before!), at(wallRow!)));
+  });
+
+  it("shows a soldier's HP bar with the soldier only while every bar is shown", () => {
+    const unit = put(MILITIA, Side.E_ATTACKER, 300, 400);
+    const shownWith = (all: boolean) => {
+      BattleManagerIns.isShowAllHud = all;
+      unit.setEntityActive(false);
+      unit.setEntityActive(true);
+      return [unit.bindNode!.active, unit.bindHudNode!.active];
+    };
+    expect([shownWith(false), shownWith(true)]).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+    BattleManagerIns.isShowAllHud = false;
+  });
+
+  it("puts the floating numbers in the UI layer by their drawing's key, lowest first, named by place and key", () => {
+    const made = [3, 1, 2].map((key, i) => {
+      const e = EntityManagerIns.createFguiEntity({ id: 1, pos: { x: 100 + i, y: 100 } }, world);
+      (e.unitFgui as HeadlessFguiEffect).renderKey = () => key;
+      return e.unitFgui as HeadlessFguiEffect;
+    });
+    world.keepYSys!.reSort();
+    expect(made.map((ui) => [ui.order, ui.name])).toEqual([
+      [2, '2_3'],
+      [0, '0_1'],
+      [1, '1_2'],
+    ]);
   });
 });
 

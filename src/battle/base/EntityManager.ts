@@ -67,8 +67,9 @@ export class EntityManager {
     if (spec.isHero && spec.gid) unit.setGid(spec.gid);
     unit.name = `${spec.isHero ? 'hero' : 'soldier'}_${spec.side}_${spec.id}_${unit.getGid()}`;
     unit.setPosition(spec.pos.x, spec.pos.y);
-    unit.init(spec.id, spec.isHero);
+    // Able to act or not before its set-up, which gives a group dragged onto a running fight its count widget.
     unit.canBattle = spec.canBattle ?? true;
+    unit.init(spec.id, spec.isHero);
     world.addChild(unit);
     const atk = spec.side === EBattleOwnerType.E_ATTACKER;
     const asset = unit.sConf?.solAsset;

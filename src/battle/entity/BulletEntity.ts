@@ -2,7 +2,7 @@ import type { Node } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
-import { loadBattlePrefab, UNIT_BUNDLE } from '../battlePrefabs.js';
+import { UNIT_BUNDLE } from '../battlePrefabs.js';
 import { BuffFlyCom, getBulletFlyBuff } from '../com/BuffFlyCom.js';
 import { BulletCom } from '../com/BulletCom.js';
 import { TransformCom } from '../com/TransformCom.js';
@@ -11,6 +11,8 @@ import { ResManagerIns } from '../ResManager.js';
 
 const POOL_PREFIX = 'BulletEntity_';
 const ART_ANGLE = 45;
+/** Bullet models kept per bullet picture. */
+const BULLET_POOL_SIZE = 50;
 
 /** A ranged unit's projectile: pooled per bullet id, shown after its shot delay, flown by its flight buff. */
 export class BulletEntity extends BaseEntity {
@@ -32,8 +34,11 @@ export class BulletEntity extends BaseEntity {
     this.bulletCom.init(bulletId);
     this.id = bulletId;
     const path = this.bulletCom.mBulletConf.effectPath;
-    this.view = path ? loadBattlePrefab(path, UNIT_BUNDLE) : null;
-    if (this.view) this.addChild(this.view);
+    this.view = path ? ResManagerIns.loadEffectPrefab(path, UNIT_BUNDLE, BULLET_POOL_SIZE) : null;
+    if (this.view) {
+      this.view.active = true;
+      this.addChild(this.view);
+    }
   }
 
   /** Turns the picture along every flight buff it carries. */
@@ -86,6 +91,9 @@ export class BulletEntity extends BaseEntity {
   override destroySelf(): boolean {
     const fly = getBulletFlyBuff(this);
     if (fly) this.removeBuffCom(fly.gid);
+    const path = this.bulletCom.mBulletConf?.effectPath;
+    if (this.view && path) ResManagerIns.recycleEffect(path, this.view);
+    this.view = null;
     return super.destroySelf();
   }
 }

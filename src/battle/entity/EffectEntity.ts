@@ -2,11 +2,12 @@ import type { Node } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
-import { EFFECT_BUNDLE, loadBattlePrefab } from '../battlePrefabs.js';
+import { EFFECT_BUNDLE } from '../battlePrefabs.js';
 import { EffectCom } from '../com/EffectCom.js';
 import { TransformCom } from '../com/TransformCom.js';
 import { EBattleEffectType } from '../EBattleEnum.js';
-import { type FguiEffectLike, makeFguiEffect } from './FguiEffect.js';
+import type { FguiEffectLike } from './FguiEffect.js';
+import { ResManagerIns } from '../ResManager.js';
 
 type Point = { x: number; y: number };
 
@@ -42,15 +43,18 @@ export class EffectEntity extends BaseEntity {
   init(effectId: number): void {
     this.effectCom.init(effectId);
     const url = this.effectCom.mEffectConf.effectUrl;
-    this.view = url ? loadBattlePrefab(url, EFFECT_BUNDLE) : null;
-    if (this.view) this.addChild(this.view);
+    this.view = url ? ResManagerIns.loadEffectPrefab(url, EFFECT_BUNDLE) : null;
+    if (this.view) {
+      this.view.active = true;
+      this.addChild(this.view);
+    }
     this.finishSetUp();
   }
 
   /** A UI effect. */
   initFgui(effectId: number): void {
     this.effectCom.init(effectId);
-    this.unitFgui = makeFguiEffect(this.effectCom.mEffectConf.effectUrl ?? '');
+    this.unitFgui = ResManagerIns.loadFguiEffect(this.effectCom.mEffectConf.effectUrl ?? '');
     this.finishSetUp();
   }
 
@@ -166,6 +170,11 @@ export class EffectEntity extends BaseEntity {
       end?.();
     }
     this.unitFgui?.destroySelf();
+    this.unitFgui = null;
+    // The model goes back to its pool.
+    const url = this.effectCom.mEffectConf?.effectUrl;
+    if (this.view && url) ResManagerIns.recycleEffect(url, this.view);
+    this.view = null;
     return super.destroySelf();
   }
 }

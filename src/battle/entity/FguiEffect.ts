@@ -10,8 +10,16 @@ export interface FguiEffectLike {
   setScale(x: number, y: number): void;
   /** Places it over a point of the battle world. */
   setWorldPos(x: number, y: number): void;
+  /** The draw-order key: the render-data hash of its drawing, taken once (−1 without one). */
+  renderKey(): number;
+  /** Its place among the UI effects (lowest key first), under a name of the index and the key. */
+  placeInLayer(index: number, name: string): void;
+  /** Shown or hidden (a pooled object is hidden). */
+  setVisible(on: boolean): void;
   /** Back to the UI pool. */
   destroySelf(): void;
+  /** Gone for good (the pool is emptied). */
+  dispose(): void;
 }
 
 /** A UI effect without a screen: what it would show, for the driver and the tests to read. */
@@ -24,6 +32,11 @@ export class HeadlessFguiEffect implements FguiEffectLike {
   x = 0;
   y = 0;
   released = false;
+  visible = true;
+  disposed = false;
+  /** Its place and name in the UI layer, once ordered. */
+  order = -1;
+  name = '';
 
   constructor(readonly url: string) {}
 
@@ -38,8 +51,21 @@ export class HeadlessFguiEffect implements FguiEffectLike {
     this.x = x;
     this.y = y;
   }
+  renderKey(): number {
+    return -1;
+  }
+  placeInLayer(index: number, name: string): void {
+    this.order = index;
+    this.name = name;
+  }
+  setVisible(on: boolean): void {
+    this.visible = on;
+  }
   destroySelf(): void {
     this.released = true;
+  }
+  dispose(): void {
+    this.disposed = true;
   }
 }
 

@@ -11,7 +11,7 @@ import { UnitStateCom } from '../com/UnitStateCom.js';
 import { currentBattleWorld } from '../currentWorld.js';
 import type { HpBarModel } from './HpBarModel.js';
 import { TransformCom } from '../com/TransformCom.js';
-import type { UnitHudEntity } from './UnitAttachments.js';
+import { UnitCircleEntity, type UnitHudEntity } from './UnitAttachments.js';
 import {
   EBattleAttackRange as R,
   type EBattleBuffEffectType,
@@ -27,6 +27,9 @@ import { HeadlessUnitModel } from './HeadlessUnitModel.js';
 import { OperateManagerIns } from '../OperateManager.js';
 import { PrefabUnitModel } from './PrefabUnitModel.js';
 import { loadBattlePrefab, UNIT_BUNDLE } from '../battlePrefabs.js';
+import { GameApp } from '../../core/GameApp.js';
+import type { Node } from '../../platform/engine/core/Node.js';
+import { makeCountWidget, setWidgetCount } from './GroupCountWidget.js';
 
 /** The soldier_data columns a unit reads. */
 export interface SolDataRow {
@@ -70,6 +73,9 @@ const WALL_BUFFS = [10011, 10014, 10016];
 const WALL_DEFENDER_BUFFS = [10014, 10015, 10016];
 /** The ring picture's radius at shadow scale 1000. */
 const SELECT_RING_RADIUS = 40;
+/** The selection ring over a spot the group may stand on, and over one it may not. */
+const SAFE_RING = '#ffffff';
+const UNSAFE_RING = '#ff4040';
 
 // Followers are placed every tick; a node that is already there is left alone (no transform change).
 function placeAt(node: BaseEntity, x: number, y: number): void {
@@ -120,6 +126,38 @@ export class SoldierEntity extends BaseEntity {
     this.unitState.clock = BattleManagerIns.clock;
     this.mCanUseDeadBody = !isHero;
     this.initSkills();
+    this.initCountWidget();
+  }
+
+  /** The group count widget of deployment, shown on a group's first unit. */
+  _countWidget: Node | null = null;
+
+  /**
+   * The number of units of a deployment group on its first unit, with the unit's shown skills; not for a
+   * hero, a tent, a wall, a wall defender or an obstacle (except in the test battle), nor for a unit that
+   * joins a started fight able to act.
+   */
+  initCountWidget(): void {
+    this.clearCountWidget();
+    const fixture = this.isWall() || this.isWallDefender() || this.isObs();
+    if (!this.groupFirst || this.isHero() || this.noMoveAndAttack()) return;
+    if (fixture && !GameApp.Instance?.isStateTestBattle()) return;
+    if (BattleManagerIns.isStart && this.canBattle) return;
+    const widget = makeCountWidget(this, this.sConf?.solData.skillShow ?? []);
+    this._countWidget = widget;
+    // The rest of the group is made in the same pass: count it once that pass is over.
+    if (widget)
+      queueMicrotask(() => {
+        if (this._countWidget !== widget) return;
+        const side = currentBattleWorld()?.getSideEntity(this.entityCom.mUnitSide) ?? [];
+        const group = side.filter((u) => u.groupGid === this.groupGid);
+        setWidgetCount(widget, group.length);
+      });
+  }
+
+  clearCountWidget(): void {
+    this._countWidget?.destroy();
+    this._countWidget = null;
   }
 
   /** Walls and wall defenders get their standing buffs; every other unit its skills. */
@@ -367,12 +405,21 @@ export class SoldierEntity extends BaseEntity {
   }
 
   /** The HP bar shows after a hit (heroes show theirs with every bar). */
+  /** Shown or hidden with its shadow; its HP bar shows with it only for a hero or while every bar is shown. */
+  override setEntityActive(show: boolean): void {
+    if (this.active === show) return;
+    super.setEntityActive(show);
+    if (show && this.bindHudNode) this.bindHudNode.active = this.isHero() || BattleManagerIns.isShowAllHud;
+  }
+
   showHudBybehit(): void {
     if (this.hpBar && !this.isHero() && !BattleManagerIns.isShowAllHud) this.hpBar.active = true;
   }
 
+  /** Whether the unit may act; once the fight has started, a unit set able loses its count widget. */
   setCanBattle(flag: boolean): void {
     this.canBattle = flag;
+    if (flag && BattleManagerIns.isStart) this.clearCountWidget();
   }
 
   /** Death: the selection ring goes, the steering stops; the buffs that end at death go; the unit lies greyed where it fell. */
@@ -400,12 +447,19 @@ export class SoldierEntity extends BaseEntity {
 
   onSelectEntity(): void {
     this.selectRing.shown = true;
+    this.ring()?.beSelect();
   }
   unSelectEntity(): void {
     this.selectRing.shown = false;
+    this.ring()?.unSelect();
   }
   checkSelectCircleColor(): void {
     this.selectRing.safe = OperateManagerIns.isSafePosInMap(this.position);
+    this.ring()?.setColor(this.selectRing.safe ? SAFE_RING : UNSAFE_RING);
+  }
+  private ring(): UnitCircleEntity | null {
+    const ring = this.bindNode?.bindNode;
+    return ring instanceof UnitCircleEntity ? ring : null;
   }
   /** The world point lies within the selection ring. */
   checkInCircle(world: Readonly<{ x: number; y: number }>): boolean {

@@ -2,10 +2,17 @@ import { ELayers } from '../../core/ELayers.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
-import { loadBattlePrefab, UNIT_BUNDLE } from '../battlePrefabs.js';
+import { UNIT_BUNDLE } from '../battlePrefabs.js';
+import { ResManagerIns } from '../ResManager.js';
 import type { EBattleOwnerType } from '../EBattleEnum.js';
 import type { Node } from '../../platform/engine/core/Node.js';
+import { Sprite } from '../../platform/engine/visual/index.js';
 import { HpBarModel } from './HpBarModel.js';
+
+const SELECTION = 'widgets/battle_unit_circle_select';
+
+/** The fill sits this much inside the bar's back, in width and in height. */
+const BAR_INSET = 8;
 
 /** What a unit's shadow, ring and HP bar are made for. */
 export interface AttachmentSpec {
@@ -25,8 +32,16 @@ abstract class AttachmentEntity extends BaseEntity {
 
   init(spec: AttachmentSpec): void {
     this.bindGid = spec.bindGid;
-    this.view = loadBattlePrefab(this.widgetPath(spec), UNIT_BUNDLE);
-    if (this.view) this.addChild(this.view);
+    this.view = this.loadView(this.widgetPath(spec));
+    if (this.view) {
+      this.view.active = true;
+      this.addChild(this.view);
+    }
+  }
+
+  /** A fresh instance of the widget (rings and HP bars are not pooled). */
+  protected loadView(path: string): Node | null {
+    return ResManagerIns.loadUnitPrefab(path);
   }
 
   /** The draw key: the render-data hash of the first renderer under it, taken once (−1 without one). */
@@ -42,15 +57,23 @@ abstract class AttachmentEntity extends BaseEntity {
   }
 }
 
-/** A unit's (or bullet's) shadow; its `bindNode` is the selection ring. */
+const SHADOW = 'widgets/battle_shadow';
+
+/** A unit's (or bullet's) shadow, from the shadows' pool; its `bindNode` is the selection ring. */
 export class UnitShadowEntity extends AttachmentEntity {
   protected widgetPath(): string {
-    return 'widgets/battle_shadow';
+    return SHADOW;
+  }
+
+  protected override loadView(path: string): Node | null {
+    return ResManagerIns.loadEffectPrefab(path, UNIT_BUNDLE);
   }
 
   override destroySelf(): boolean {
     this.bindNode?.destroySelf();
     this.bindNode = null;
+    ResManagerIns.recycleEffect(SHADOW, this.view);
+    this.view = null;
     return super.destroySelf();
   }
 }
@@ -67,6 +90,38 @@ export class UnitCircleEntity extends AttachmentEntity {
     const world = BattleManagerIns.getWorld() as { circleCamera?: { camera: unknown } } | null;
     if (world?.circleCamera?.camera) GameUtil.setNodeLayer(this, ELayers.BATTLE_CIRCLE);
   }
+
+  /** The selection picture over the ring, while its unit is selected. */
+  selection: Node | null = null;
+
+  /** Selected: the selection picture (once) in place of the ring's own. */
+  beSelect(): void {
+    if (this.selection || !this.view) return;
+    const picked = ResManagerIns.loadUnitPrefab(SELECTION);
+    if (!picked) return;
+    picked.active = true;
+    this.view.addChild(picked);
+    this.selection = picked;
+    this.ringPicture(false);
+  }
+
+  unSelect(): void {
+    if (!this.selection) return;
+    this.selection.destroy();
+    this.selection = null;
+    this.ringPicture(true);
+  }
+
+  /** The selection picture's colour; nothing while not selected. */
+  setColor(colour: string): void {
+    const sprite = this.selection?.getChildByName('show')?.getComponent(Sprite);
+    if (sprite) sprite.color = colour;
+  }
+
+  private ringPicture(shown: boolean): void {
+    const own = this.view?.getChildByName('show');
+    if (own) own.active = shown;
+  }
 }
 
 /** A unit's HP bar: the node that shows the bar model's fill. */
@@ -74,6 +129,7 @@ export class UnitHudEntity extends AttachmentEntity {
   readonly bar = new HpBarModel(this);
   private fill: Node | null = null;
   private fullWidth = 0;
+  private fillHeight = 0;
 
   protected widgetPath(): string {
     return 'widgets/battle_unit_hp';
@@ -85,17 +141,23 @@ export class UnitHudEntity extends AttachmentEntity {
     this.bar.onChange = (v) => this.showFill(v);
   }
 
-  /** The bar's size: the back and the fill take the width and height. */
+  /** The bar's size: the back takes it; the fill, 4 pixels inside, runs from the left edge (length w − 8). */
   setBarSize(width: number, height: number): void {
-    this.fullWidth = width;
+    this.fullWidth = Math.max(0, width - BAR_INSET);
+    this.fillHeight = Math.max(0, height - BAR_INSET);
     this.view?.setContentSize(width, height);
-    this.fill?.setContentSize(width, height);
+    this.fill?.setAnchorPoint(0, 0.5);
+    this.fill?.setPosition(-this.fullWidth / 2, 0);
     this.showFill(this.bar.getCurrV());
   }
 
+  /** The fill's place, length and height now. */
+  fillRect(): { x: number; width: number; height: number } | null {
+    if (!this.fill) return null;
+    return { x: this.fill.position.x, width: this.fill.contentSize.width, height: this.fill.contentSize.height };
+  }
+
   private showFill(v: number): void {
-    if (!this.fill) return;
-    this.fill.setScale(v, 1);
-    this.fill.setPosition(-0.5 * this.fullWidth * (1 - v), 0);
+    this.fill?.setContentSize(this.fullWidth * v, this.fillHeight);
   }
 }

@@ -4,7 +4,10 @@ import type { Node } from '../../platform/engine/core/Node.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import { CBattleFrame } from '../EBattleEnum.js';
 import type { EffectEntity } from '../entity/EffectEntity.js';
+import type { FguiEffectLike } from '../entity/FguiEffect.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
+import type { BaseSp } from '../BaseSp.js';
+import { MapManagerIns } from '../MapManager.js';
 
 const RESORT_FRAMES = 10;
 
@@ -17,7 +20,12 @@ export interface DrawOrderWorldLike {
   readonly _UIList: readonly BaseEntity[];
 }
 
-const byKeyDesc = (a: BaseEntity, b: BaseEntity) => b.getEntitySibing() - a.getEntitySibing();
+/** What the sort places: entities, and the field's obstacle pictures (which have no unit state). */
+type Drawn = BaseEntity | BaseSp;
+const unitOf = (e: Drawn): SoldierEntity | null =>
+  (e as BaseEntity).unitState ? (e as unknown as SoldierEntity) : null;
+
+const byKeyDesc = (a: Drawn, b: Drawn) => b.getEntitySibing() - a.getEntitySibing();
 const byKeyAsc = (a: BaseEntity, b: BaseEntity) => a.getEntitySibing() - b.getEntitySibing();
 const listed = (e: BaseEntity) => !e.isInPool && !e.isWaitedDetroy && e.parent !== null;
 
@@ -68,14 +76,20 @@ export class KeepYOrderSys extends BaseSys {
     this.clearLowerNodes();
     const lower = this._allEffectLowerEntity.filter(listed);
     const lowerSet = new Set<BaseEntity>(lower);
-    const sorted: BaseEntity[] = w.getAllEntity().filter(listed);
+    const sorted: Drawn[] = w.getAllEntity().filter(listed);
     const effects: BaseEntity[] = [];
+    const uiEffects: FguiEffectLike[] = [];
     for (const list of [w._effectList, w._UIList]) {
       for (const e of list) {
         if (!listed(e) || lowerSet.has(e)) continue;
         (e.sortEffect ? sorted : effects).push(e);
+        const ui = (e as Partial<EffectEntity>).unitFgui;
+        if (list === w._UIList && !e.sortEffect && ui) uiEffects.push(ui);
       }
     }
+    // Like drawings next to each other among the UI layer's effects.
+    uiEffects.sort((a, b) => a.renderKey() - b.renderKey());
+    uiEffects.forEach((ui, i) => ui.placeInLayer(i, `${i}_${ui.renderKey()}`));
     for (const u of [...w._entitySpecAtkList, ...w._entitySpecDefList]) if (listed(u)) sorted.push(u);
 
     let dead = 0;
@@ -83,8 +97,8 @@ export class KeepYOrderSys extends BaseSys {
     let circleCount = 0;
     let bars = 0;
     for (const e of sorted) {
-      if (!e.unitState) continue;
-      const u = e as SoldierEntity;
+      const u = unitOf(e);
+      if (!u) continue;
       if (u.isDieState() && !u.isHero()) dead++;
       if (u.bindNode) {
         shadowCount++;
@@ -92,22 +106,23 @@ export class KeepYOrderSys extends BaseSys {
       }
       if (u.bindHudNode) bars++;
     }
+    for (const o of MapManagerIns.getAllObstacle()) if (o.parent === (this.world as unknown as Node)) sorted.push(o);
     sorted.sort(byKeyDesc);
     effects.sort(byKeyDesc);
 
     const f = lower.length;
-    const order: BaseEntity[] = [...lower];
+    const order: Drawn[] = [...lower];
     let deadAt = f + shadowCount + circleCount;
     let liveAt = deadAt + dead;
     let barAt = f + shadowCount + circleCount + sorted.length;
     const shadows: BaseEntity[] = [];
     const circles: BaseEntity[] = [];
     for (const e of sorted) {
-      if (!e.unitState) {
+      const u = unitOf(e);
+      if (!u) {
         order[liveAt++] = e;
         continue;
       }
-      const u = e as SoldierEntity;
       order[u.isDieState() && !u.isHero() ? deadAt++ : liveAt++] = u;
       if (u.bindNode) {
         shadows.push(u.bindNode);

@@ -1,5 +1,7 @@
 import { type FguiEffectLike, setFguiEffectMaker } from '../../battle/entity/FguiEffect.js';
 import { UIManager } from '../../core/neighbours/UIManager.js';
+import { ResManagerIns } from '../../battle/ResManager.js';
+import { GameUtil } from '../../core/GameUtil.js';
 import { GComponent, GRoot, GTextField, UIPackage } from '../../platform/ui/index.js';
 
 const CONTAINER = 'fguiParent';
@@ -66,7 +68,29 @@ class ScreenFguiEffect implements FguiEffectLike {
     this.obj.setPosition(at.x - this.obj.width / 2, GRoot.inst.height - at.y - this.obj.height);
   }
 
+  private key: number | null = null;
+
+  renderKey(): number {
+    this.key ??= this.obj ? GameUtil.getRenderHash(this.obj.node) : -1;
+    return this.key;
+  }
+
+  placeInLayer(index: number, name: string): void {
+    if (!this.obj) return;
+    this.obj.name = name;
+    this.obj.parent?.setChildIndex(this.obj, index);
+  }
+
+  setVisible(on: boolean): void {
+    if (this.obj) this.obj.visible = on;
+  }
+
+  /** Back to the battle's UI pool, hidden. */
   destroySelf(): void {
+    ResManagerIns.recycleFguiEffect(this);
+  }
+
+  dispose(): void {
     this.obj?.dispose();
   }
 }

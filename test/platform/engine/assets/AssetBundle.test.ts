@@ -67,6 +67,13 @@ describe('AssetBundle.load', () => {
     ]);
   });
 
+  it("loads the pictures a prefab's sprites and clips name with it, leaving out names the bundle lacks", async () => {
+    expect([bundle.get('ui/icon_gold', 'picture'), bundle.get('ui/main', 'picture')]).toEqual([null, null]);
+    await bundle.load('prefabs/icon', 'prefab');
+    expect(bundle.get('ui/icon_gold', 'picture')?.file).toBe('ui/icon_gold.png');
+    expect(bundle.get('ui/main', 'picture')?.file).toBe('ui/main.png');
+  });
+
   it('reads picture sizes from the headers and gives a whole-picture frame', async () => {
     const sizes = await Promise.all(['ui/icon_gold', 'ui/main', 'ui/sub/badge'].map((p) => bundle.load(p, 'picture')));
     expect(sizes.map((i) => [i.name, i.width, i.height, i.format])).toEqual([

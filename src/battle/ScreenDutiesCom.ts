@@ -1,0 +1,52 @@
+import { gevent } from '../core/EventMgr.js';
+import { GameEvent } from '../core/GameEvent.js';
+import { Component } from '../platform/engine/core/Component.js';
+import type { BattleResult } from './BattleRecords.js';
+import { BattleManagerIns } from './BattleManager.js';
+import { EBattleOwnerType } from './EBattleEnum.js';
+import { ScreenDuties } from './ScreenDuties.js';
+
+/** How long the ended field stays in view before the result is confirmed. */
+export const RESULT_CONFIRM_SECONDS = 3;
+
+/**
+ * On the battle root, while the battle screens are not built: the deployment bar's start once the field
+ * and the armies are ready, the strength bars and the countdown every frame of the fight, and, when
+ * `confirmResult` is set, the result window's confirm a little after the end (the losses are written
+ * back and the battle is left for the world map).
+ */
+export class ScreenDutiesCom extends Component {
+  confirmResult = false;
+  private readonly duties = new ScreenDuties();
+  private started = false;
+  private readonly onResult = (_name: string, data: unknown) => {
+    if (!this.confirmResult || (data as BattleResult).winner === EBattleOwnerType.E_NONE) return;
+    this.scheduleOnce(() => this.confirm(), RESULT_CONFIRM_SECONDS);
+  };
+
+  override onLoad(): void {
+    gevent?.addEventListener(GameEvent.EV_ON_BATTLE_RESULT, this, this.onResult);
+    const ready = BattleManagerIns.worldReady;
+    void ready.then(() => {
+      // A battle left or replaced meanwhile starts nothing.
+      if (!this.isValid || ready !== BattleManagerIns.worldReady || !BattleManagerIns.getWorld()) return;
+      this.started = true;
+      this.duties.start();
+    });
+  }
+
+  override update(dt: number): void {
+    if (this.started && BattleManagerIns.isStart && !BattleManagerIns.isEnd && !BattleManagerIns.isPause)
+      this.duties.frame(dt);
+  }
+
+  private confirm(): void {
+    (BattleManagerIns.getWorld() as { onBattleResult?(): void } | null)?.onBattleResult?.();
+    BattleManagerIns.onBattleExit();
+  }
+
+  override onDestroy(): void {
+    gevent?.RemoveListenner(GameEvent.EV_ON_BATTLE_RESULT, this, this.onResult);
+    this.duties.stop();
+  }
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import type { PreBattleData } from '../../src/battle/BattleRecords.js';
+import { BattleAssConf, BattleState } from '../../src/battle/BattleState.js';
+import '../../src/battle/battleEntry.js';
+import '../../src/world/ElementKinds.js';
+import { battleEntry, setBattleEntry } from '../../src/core/neighbours/battleEntry.js';
+import { AssetMgr } from '../../src/core/AssetMgr.js';
+import { WCONST } from '../../src/core/WCONST.js';
+import { dataMgr } from '../../src/data/DataManger.js';
+import { MapManagerIns } from '../../src/battle/MapManager.js';
+import { Node } from '../../src/platform/engine/index.js';
+import { TiledMapView } from '../../src/platform/engine/visual/index.js';
+import type { ElementHero } from '../../src/world/ElementHero.js';
+import { eleMgr } from '../../src/world/ElementManger.js';
+import type { ElementWild } from '../../src/world/ElementWild.js';
+import { WorldTool } from '../../src/world/WorldTool.js';
+import { enterWorld, newGame } from '../world/worldStateKit.js';
+
+/** Frames of one fight at most: ten minutes of battle at 60 frames a second. */
+const FRAME_LIMIT = 60 * 600;
+
+describe('a battle fought from the world map', () => {
+  it('loads its list, builds the field and the armies, fights to the end and leaves with the losses written back', async () => {
+    const game = await newGame(1001);
+    const { state: city, clock } = await enterWorld(game);
+    const mine = dataMgr!.playData.getPlayerMine()!;
+    const hero = eleMgr.getAllMineElementHero(mine.userData.playerId)[0] as ElementHero;
+    const monster = eleMgr
+      .getElementListByEType(WCONST.ELEMENT_TYPE.WILD)
+      .sort(
+        (a, b) =>
+          WorldTool.pCalculateDistance(a.getUiPos(), hero.getUiPos()) -
+          WorldTool.pCalculateDistance(b.getUiPos(), hero.getUiPos()),
+      )[0] as ElementWild;
+    const before = mine.soldierData.getHeroSoldiers(hero.getDGid()).map((s) => ({ ...s }));
+    expect(before.length).toBeGreaterThan(0);
+
+    // The player chooses to fight it out: the state switch is the test's to run.
+    const real = battleEntry;
+    let fought = 0;
+    setBattleEntry({ ...real, startFought: () => ++fought > 0 });
+    monster.actionConfirmCall({ heroGid: hero.getDGid(), playerId: mine.userData.playerId }, false);
+    setBattleEntry(real);
+    expect(fought).toBe(1);
+    const record = BattleManagerIns.preBattleData as PreBattleData;
+    expect(record.monsterId).toEqual([monster.getMapConfId()]);
+
+    const assets = AssetMgr.Instance!;
+    await new Promise<void>((done, fail) => assets.preLoadResPackage(BattleAssConf, null, done, fail));
+    city.onExitPrepare();
+    city.exit();
+    const node = new Node('BattleState');
+    game.hub.node.addChild(node);
+    const battle = node.addComponent(BattleState);
+    const exit = vi.spyOn(BattleManagerIns, 'onBattleExit').mockImplementation(() => {});
+    battle.init();
+    battle.enter();
+    await BattleManagerIns.worldReady;
+    const world = BattleManagerIns.getWorld()!;
+    expect(world.getSideEntity(2).length).toBeGreaterThan(0);
+    // The field on screen: the map's tile layers under the map root, and an obstacle picture in the battle
+    // world over every tile the field's obstacles block.
+    const view = BattleManagerIns.root!.getChildByName('sprite_bg')!.getComponent(TiledMapView)!;
+    const map = MapManagerIns._map!;
+    expect(view.getLayers().map((l) => l.name)).toEqual(map.tileLayers.map((l) => l.name));
+    expect(view.getLayers().filter((l) => l.visible).length).toBeGreaterThan(0);
+    const obstacles = MapManagerIns.getAllObstacle();
+    expect(obstacles.length).toBeGreaterThan(0);
+    for (const o of obstacles) {
+      expect(o.parent).toBe(world);
+      const tile = MapManagerIns.convertNodeUnitToTmxPos({ x: o.position.x + 1, y: o.position.y + 1 });
+      expect(MapManagerIns.isTileCanWalk(tile)).toBe(false);
+    }
+
+    let frames = 0;
+    while (exit.mock.calls.length === 0 && frames < FRAME_LIMIT) {
+      clock.step();
+      frames++;
+      if (frames === 2) expect(BattleManagerIns.isStart).toBe(true);
+    }
+    expect(BattleManagerIns.isEnd).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(1);
+    const result = eleMgr.getBattleResult()!;
+    expect([1, 2]).toContain(result.winner);
+    expect(result.battleData).toBe(record);
+    // Losses reach the hero's stacks: fewer soldiers than it brought (all gone when it lost).
+    const count = (rows: readonly { count: number }[]) => rows.reduce((n, s) => n + s.count, 0);
+    const after = mine.soldierData.getHeroSoldiers(hero.getDGid());
+    expect(count(after)).toBeLessThan(count(before));
+    if (result.winner === 2) expect(count(after)).toBe(0);
+    battle.exit();
+  }, 300_000);
+});
