@@ -481,7 +481,8 @@ export class GameData {
 
   /**
    * Takes the slots of a saved game; an empty slot (missing, null, or a list or record without entries)
-   * reads as its default, and tavern heroes and items are rebuilt from their saved forms.
+   * reads as its default, except the tavern's pool, which only a missing slot fills; tavern heroes and items
+   * are rebuilt from their saved forms.
    */
   deserialization(saved: Readonly<Partial<GameDataSlots>> | readonly unknown[] | null | undefined): void {
     const slots = (Array.isArray(saved) ? saved : []) as Partial<GameDataSlots>;
@@ -489,7 +490,8 @@ export class GameData {
     this._levelId = whole(slots[1]);
     this._difficultyId = whole(slots[2]);
     this._randomMapData = filled(slots[3], () => []);
-    this._pubHeroIds = filled(slots[4], initialPubHeroIds);
+    // A saved empty pool is a tavern whose heroes are all taken: refilling it would offer owned heroes again.
+    this._pubHeroIds = Array.isArray(slots[4]) ? [...(slots[4] as number[])] : initialPubHeroIds();
     this._happyOptData = filled(slots[5], () => []);
     this._heros = {};
     for (const heroRecord of Object.values(filled<SavedHeroes>(slots[6], () => ({})))) {

@@ -173,7 +173,7 @@ describe('steles', () => {
 describe('the saved slots', () => {
   it('reads empty slots back with their defaults', () => {
     game.setFirstGame();
-    game.deserialization([9, 60001, 1004, null, [], undefined, {}, [], 1, 0, null, [], {}, {}]);
+    game.deserialization([9, 60001, 1004, null, undefined, undefined, {}, [], 1, 0, null, [], {}, {}]);
     const [round, level, diff, randomMap, pubIds, happy, heros, items, first, over, steles, marks, verify, achi] =
       game.serialize();
     expect([round, level, diff, first, over]).toEqual([9, 60001, 1004, 1, 0]);
@@ -181,6 +181,13 @@ describe('the saved slots', () => {
     expect(pubIds).toEqual([1, 2, 4, 5, 6]);
     expect(verify).toEqual({ resBuild: [] });
     expect(achi).toMatchObject({ section: eAchiSection.Map, defeatPlayerNum: 0, map: {} });
+  });
+
+  it('keeps a tavern whose heroes are all taken empty through a save and a reload', () => {
+    game.deserialization([9, 60001, 1004, null, [], undefined, {}, [], 1, 0, null, [], {}, {}]);
+    expect(game.serialize()[4]).toEqual([]);
+    game.deserialization(game.serialize());
+    expect(game.serialize()[4]).toEqual([]);
   });
 
   it('reads a save cut short as a game on day 0 with every default', () => {
