@@ -31,7 +31,7 @@ const aiWarnings = (logs: { level: string; text: string }[]) =>
 
 describe("a rival's turns on the real world of map 1001", () => {
   it(
-    'its hero picks up a pile and beats a monster on day 1, its city hires on day 2, it takes a mine on day 4',
+    'its hero picks up piles on days 1 to 3 and takes a building on day 3; its city hires on days 2 to 4',
     async () => {
       const run = await realWorldGame(1001);
       const localId = run.game.hub.playData.getPlayerMineID()!;
@@ -51,20 +51,19 @@ describe("a rival's turns on the real world of map 1001", () => {
         gold.push(player().itemData.getCountById(GOLD));
         heroes.push(player().heroData.getHerosLsit().length);
       }
-      // Day 1: the resource pile (map_item 20102) and the wolves (map_monster 40001) in the hero's way.
-      expect(days[0]).toEqual({
-        gone: [
-          [20102, 2],
-          [40001, 3],
-        ],
-        taken: [],
-      });
+      // Day 1: a resource pile (map_item 20103) in the hero's way; the guarded mine and the monsters are too strong yet.
+      expect(days[0]).toEqual({ gone: [[20103, 2]], taken: [] });
       expect(gold[1]!).toBeGreaterThan(gold[0]!);
-      // Day 2: a second hero hired in the castle, paid in gold.
-      expect(heroes).toEqual([1, 1, 2, 2, 2]);
+      // Day 2: three more piles; from day 2 on the castle hires a hero a day, paid in gold.
+      expect(days[1]!.gone).toEqual([
+        [20301, 2],
+        [20108, 2],
+        [20101, 2],
+      ]);
+      expect(heroes).toEqual([1, 1, 2, 3, 4]);
       expect(gold[2]!).toBeLessThan(gold[1]!);
-      // Day 4: the mine (map_bulid 10008) becomes the rival's.
-      expect(days[3]!.taken).toEqual([[10008, rival]]);
+      // Day 3: the building map_bulid 12005 becomes the rival's.
+      expect(days[2]!.taken).toEqual([[12005, rival]]);
       // The rival's walks opened no fog of the local player, and nothing went wrong on the way.
       expect(JSON.stringify(mapTileMgr.serialize())).toBe(fog);
       expect(worldErrors(run.game.logs)).toEqual([]);

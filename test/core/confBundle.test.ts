@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '901ffb85bc7dee99e003b4750c0f22cd1dffb22d7169d8229498eed5f28e2229',
-  zh_cn: '9bd221b85ad8f6144343522b274a5c76f25f517ed704ee549ddfda20ce87fef5',
+  en: 'd3af9c8072d934bef2d6ddfd58744354ed4b89889707b1ba47d977583c15f066',
+  zh_cn: 'e3de8029be4465c65d3ea0f28fff5ea29699ec4bb9ff4b68409225f29e2c4a91',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

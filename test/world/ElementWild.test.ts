@@ -66,14 +66,14 @@ describe('a wild monster', () => {
     const monster = wildAt(5, 6);
     // Difficulty 1003 (factor 1) on day 4 (strength 10000): the row as it stands.
     expect(monster.getSoldierList()).toEqual([
-      [1001, 20],
-      [1002, 10],
+      [1101, 20],
+      [1103, 10],
     ]);
     dataMgr!.gameData.setGameRound(8);
     monster.onGameRound({});
     expect(monster.getSoldierList()).toEqual([
-      [1001, 24],
-      [1002, 12],
+      [1101, 24],
+      [1103, 12],
     ]);
   });
 

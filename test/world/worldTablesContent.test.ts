@@ -53,6 +53,17 @@ describe('world-map tables', () => {
     ]);
   });
 
+  it('wild monsters field fighting soldiers only, none of the units the battle makes itself', () => {
+    // Ids 1001 to 1012 are the units a battle makes itself: tents, siege engines, walls and their defenders, obstacles.
+    const soldiers = byId(ConfPatn.ISoldierdata);
+    const wrong = table(ConfPatn.IMapmonster).flatMap((row) =>
+      (row['soldierData'] as number[][])
+        .filter(([id]) => !soldiers.has(id!) || (id! >= 1001 && id! <= 1012))
+        .map(([id]) => [row['id'], id]),
+    );
+    expect(wrong).toEqual([]);
+  });
+
   it('every city sees 5 tiles and the constants read on the map have their values', () => {
     expect(new Set(table(ConfPatn.ICitydata).map((r) => r['vision']))).toEqual(new Set([5]));
     const constants = new Map(table(ConfPatn.IConstant).map((r) => [r['name'], r['value']]));
