@@ -1,6 +1,6 @@
 // Draws the tile-set pictures of bundle "Map_World": for every TSX under assets/Map_World/tiles/ the
 // picture its <image source> names, beside it, as a grid of tiles coloured by terrain and tile id, so a
-// generated map reads on screen without art. Same TSX in, same PNG bytes out.
+// generated map reads on screen without art; the world's obstacle sets as trees, rocks and mountains. Same TSX in, same PNG bytes out.
 // Usage: npx tsx tools/gen-tile-pictures.ts   (rewrites the pictures; a test checks the committed ones)
 import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -201,6 +201,129 @@ function drawTile(canvas: PixelCanvas, left: number, top: number, w: number, h: 
   }
 }
 
+/** The shapes an obstacle or detail tile is drawn as. */
+type ObstacleShape = 'tree' | 'pine' | 'rock' | 'mountain' | 'tuft' | 'flowers' | 'pebbles';
+type ShapeFamily = 'plant' | 'hill' | 'detail';
+
+// World obstacle sets are "<massif>_obs_<id>", "<massif>_obs2_<id>" (trees and rocks) and
+// "<massif>_hill_<id>" (mountains); their tiles stand on the map as sprites sorted in depth with the
+// units, so they are drawn as shapes on a clear ground: a unit behind one still shows around it.
+// Detail sets ("_decorate_", "_cover_") lie over the terrain and are drawn as small tufts the same way.
+const SHAPED_SET = /^(?!battle_)[a-z]+_(obs2?|hill|decorate|cover)_\d+$/i;
+const FAMILIES: Readonly<Record<string, ShapeFamily>> = {
+  obs: 'plant',
+  obs2: 'plant',
+  hill: 'hill',
+  decorate: 'detail',
+  cover: 'detail',
+};
+const SHAPES: Readonly<Record<ShapeFamily, readonly ObstacleShape[]>> = {
+  plant: ['tree', 'pine', 'rock'],
+  hill: ['mountain'],
+  detail: ['tuft', 'flowers', 'pebbles'],
+};
+
+/** The shape family of a world obstacle or detail set, or null for any other set. */
+export function obstacleKindOf(setName: string): ShapeFamily | null {
+  const part = SHAPED_SET.exec(setName)?.[1]?.toLowerCase();
+  return part === undefined ? null : (FAMILIES[part] ?? null);
+}
+
+function shapeOf(family: ShapeFamily, id: number): ObstacleShape {
+  const shapes = SHAPES[family];
+  return shapes[id % shapes.length]!;
+}
+
+const SHADOW: Rgba = [0, 0, 0, 80];
+const TRUNK: Hsl = { h: 28, s: 0.45, l: 0.28 };
+
+/** Whether (u, v) lies in the ellipse of centre (cu, cv) and radii (ru, rv); gives its squared distance scale. */
+const ellipse = (u: number, v: number, cu: number, cv: number, ru: number, rv: number): number =>
+  ((u - cu) / ru) ** 2 + ((v - cv) / rv) ** 2;
+
+/** The shape's own colour at (u, v) of the tile (0–1, v down), or null outside it. */
+function shapePixel(shape: ObstacleShape, base: Hsl, id: number, u: number, v: number): Hsl | null {
+  const foliage: Hsl = { h: base.h, s: Math.max(0.35, base.s), l: 0.24 + (id % 2) * 0.05 };
+  const trunk = Math.abs(u - 0.5) < 0.07 && v > 0.55 && v < 0.9;
+  switch (shape) {
+    case 'tree': {
+      const d = ellipse(u, v, 0.5, 0.4, 0.34, 0.3);
+      if (d <= 1) {
+        if (d > 0.72) return lighter(foliage, -0.08);
+        return ellipse(u, v, 0.4, 0.3, 0.12, 0.1) <= 1 ? lighter(foliage, 0.12) : foliage;
+      }
+      return trunk ? TRUNK : null;
+    }
+    case 'pine': {
+      const half = (0.36 * (v - 0.06)) / 0.7;
+      if (v >= 0.06 && v <= 0.76 && Math.abs(u - 0.5) <= half) {
+        if (Math.abs(u - 0.5) > half - 0.06) return lighter(foliage, -0.08);
+        return u < 0.5 ? lighter(foliage, 0.08) : foliage;
+      }
+      return trunk ? TRUNK : null;
+    }
+    case 'rock': {
+      const stone: Hsl = { h: base.h, s: 0.12, l: 0.5 };
+      const d = ellipse(u, v, 0.5, 0.66, 0.4, 0.26);
+      if (d > 1) return null;
+      if (d > 0.7) return lighter(stone, -0.14);
+      return ellipse(u, v, 0.4, 0.58, 0.16, 0.1) <= 1 ? lighter(stone, 0.16) : stone;
+    }
+    case 'mountain': {
+      const slope: Hsl = { h: base.h, s: 0.22, l: 0.38 };
+      const half = (0.44 * (v - 0.08)) / 0.84;
+      if (v < 0.08 || v > 0.92 || Math.abs(u - 0.5) > half) return null;
+      if (v < 0.28) return { h: 200, s: 0.2, l: 0.9 };
+      return u < 0.5 ? lighter(slope, 0.1) : slope;
+    }
+    case 'tuft': {
+      // Three blades leaning out from one root.
+      const blades = [-0.5, 0, 0.5].some((lean) => v > 0.45 && v < 0.8 && Math.abs(u - 0.5 - lean * (0.8 - v)) < 0.035);
+      return blades ? lighter(foliage, 0.06) : null;
+    }
+    case 'flowers': {
+      const petal = [
+        [0.3, 0.4],
+        [0.62, 0.55],
+        [0.42, 0.72],
+      ].some(([cu, cv]) => ellipse(u, v, cu!, cv!, 0.07, 0.07) <= 1);
+      return petal ? { h: (base.h + 180) % 360, s: 0.6, l: 0.7 } : null;
+    }
+    case 'pebbles': {
+      const stone = [
+        [0.35, 0.62, 0.1],
+        [0.6, 0.7, 0.08],
+      ].some(([cu, cv, r]) => ellipse(u, v, cu!, cv!, r!, r! * 0.7) <= 1);
+      return stone ? { h: base.h, s: 0.1, l: 0.55 } : null;
+    }
+  }
+}
+
+const STANDING: ReadonlySet<ObstacleShape> = new Set(['tree', 'pine', 'rock', 'mountain']);
+
+/** The pixel of an obstacle tile: its shape, standing ones over a faint ground shadow, clear elsewhere. */
+function obstaclePixel(shape: ObstacleShape, base: Hsl, id: number, x: number, y: number, w: number, h: number): Rgba {
+  const u = (x + 0.5) / w;
+  const v = (y + 0.5) / h;
+  const colour = shapePixel(shape, base, id, u, v);
+  if (colour) return toRgba(colour);
+  return STANDING.has(shape) && ellipse(u, v, 0.5, 0.9, 0.32, 0.07) <= 1 ? SHADOW : TRANSPARENT;
+}
+
+interface TileSlot {
+  readonly left: number;
+  readonly top: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+function drawObstacle(canvas: PixelCanvas, slot: TileSlot, shape: ObstacleShape, base: Hsl, id: number): void {
+  const { left, top, w, h } = slot;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) canvas.set(left + x, top + y, obstaclePixel(shape, base, id, x, y, w, h));
+  }
+}
+
 // The picture's file must sit beside the TSX: a source naming another folder is refused.
 function pictureSource(tileset: TiledTileset, setName: string): string {
   const source = tileset.image?.source ?? '';
@@ -240,11 +363,16 @@ export function renderTileSet(
   const canvas = new PixelCanvas(tileset.image.width ?? grid.width, tileset.image.height ?? grid.height);
   const base = baseColour(setName, terrainOf(setName, massifs));
   const hexSet = isWorldTerrainSet(tileset);
+  const obstacles = obstacleKindOf(setName);
   const { columns, tilewidth, tileheight, spacing, margin } = tileset;
   for (let id = 0; id < tileset.tilecount; id++) {
     const left = margin + (id % columns) * (tilewidth + spacing);
     const top = margin + Math.floor(id / columns) * (tileheight + spacing);
-    drawTile(canvas, left, top, tilewidth, tileheight, lookOf(base, id, cornersOf(tileset, id), hexSet));
+    if (obstacles) {
+      drawObstacle(canvas, { left, top, w: tilewidth, h: tileheight }, shapeOf(obstacles, id), base, id);
+    } else {
+      drawTile(canvas, left, top, tilewidth, tileheight, lookOf(base, id, cornersOf(tileset, id), hexSet));
+    }
   }
   return { tsx: tsxFile, source, width: canvas.width, height: canvas.height, rgba: canvas.rgba };
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   generateTilePictures,
+  obstacleKindOf,
   renderTileSet,
   renderTileSets,
   repoMassifs,
@@ -108,6 +109,37 @@ describe('tile pictures', () => {
     expect(byMassif?.rgba).not.toEqual(
       renderTileSet(readFileSync(join(FIXTURE, 'desertTsx.tsx'), 'utf8'), 'desertTsx.tsx', new Map())?.rgba,
     );
+  });
+
+  it.each([
+    ['grass_obs_1001', 'plant'],
+    ['ice_obs2_1002', 'plant'],
+    ['desert_hill_1003', 'hill'],
+    ['grass_cover_1001', 'detail'],
+    ['battle_obs_1001', null],
+    ['grass_texture_1001', null],
+  ])('draw the world set "%s" as shapes of family %s', (name, family) => {
+    expect(obstacleKindOf(name)).toBe(family);
+  });
+
+  it('draw obstacle tiles as shapes on a clear ground, so a unit behind one still shows', () => {
+    const tsx =
+      '<tileset name="grass_obs_1001" tilewidth="32" tileheight="32" tilecount="3" columns="3"><image source="o.png"/></tileset>';
+    const obs = renderTileSet(tsx, 'grass_obs_1001Tsx.tsx', new Map())!;
+    for (const id of [0, 1, 2]) {
+      const left = id * 32;
+      const clear = [
+        [0, 0],
+        [31, 0],
+        [0, 31],
+        [31, 31],
+      ].filter(([x, y]) => pixelAt(obs, left + x!, y!)[3] === 0).length;
+      let opaque = 0;
+      for (let y = 0; y < 32; y++) for (let x = 0; x < 32; x++) if (pixelAt(obs, left + x, y)[3] === 255) opaque++;
+      expect([clear, opaque > 150 && opaque < 0.7 * 32 * 32], `tile ${id}`).toEqual([4, true]);
+    }
+    // Tree, pine and rock differ.
+    expect(pixelAt(obs, 16, 10)).not.toEqual(pixelAt(obs, 32 + 16, 10));
   });
 
   it.each([
