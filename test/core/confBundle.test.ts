@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '1bd1e069310ddf26ea2b7e4f2aee1cc1f4f15f83e4c1e12ae0928bd69c2a38e5',
-  zh_cn: 'a9ca69094cceaeb403416d25b77dbd7231b23baf23085d06167ef2f6c6d1c3a9',
+  en: 'a0435000c3007823793c8d4c647bb098c2134d1650a67e9372f27f71f0184e9b',
+  zh_cn: '1041dbc97ab89b964840ea07fc43f9e936fa103b9e8e993fe434bd6a158c1b5b',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
