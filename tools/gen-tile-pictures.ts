@@ -301,6 +301,22 @@ function shapePixel(shape: ObstacleShape, base: Hsl, id: number, u: number, v: n
 
 const STANDING: ReadonlySet<ObstacleShape> = new Set(['tree', 'pine', 'rock', 'mountain']);
 
+// Texture sets ("<massif>_texture_<id>") lie over the terrain: drawn as a faint stripe or dot pattern on
+// a clear ground, so the terrain shows through and a texture tile never reads as a block.
+const TEXTURE_SET = /^(?!battle_)[a-z]+_texture_\d+$/i;
+const TEXTURE_ALPHA = 110;
+
+function drawTexture(canvas: PixelCanvas, slot: TileSlot, base: Hsl, id: number): void {
+  const { left, top, w, h } = slot;
+  const [r, g, b] = toRgba(lighter(base, id % 2 === 0 ? 0.12 : -0.12));
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const on = onPattern((id % 3) + 1, x + id, y + (id >> 2));
+      canvas.set(left + x, top + y, on ? [r, g, b, TEXTURE_ALPHA] : TRANSPARENT);
+    }
+  }
+}
+
 /** The pixel of an obstacle tile: its shape, standing ones over a faint ground shadow, clear elsewhere. */
 function obstaclePixel(shape: ObstacleShape, base: Hsl, id: number, x: number, y: number, w: number, h: number): Rgba {
   const u = (x + 0.5) / w;
@@ -370,6 +386,8 @@ export function renderTileSet(
     const top = margin + Math.floor(id / columns) * (tileheight + spacing);
     if (obstacles) {
       drawObstacle(canvas, { left, top, w: tilewidth, h: tileheight }, shapeOf(obstacles, id), base, id);
+    } else if (TEXTURE_SET.test(setName)) {
+      drawTexture(canvas, { left, top, w: tilewidth, h: tileheight }, base, id);
     } else {
       drawTile(canvas, left, top, tilewidth, tileheight, lookOf(base, id, cornersOf(tileset, id), hexSet));
     }

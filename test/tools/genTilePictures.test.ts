@@ -122,7 +122,7 @@ describe('tile pictures', () => {
     expect(obstacleKindOf(name)).toBe(family);
   });
 
-  it('draw obstacle tiles as shapes on a clear ground, so a unit behind one still shows', () => {
+  it('draw obstacle tiles as shapes and textures as faint patterns, on a clear ground, so a unit behind one still shows', () => {
     const tsx =
       '<tileset name="grass_obs_1001" tilewidth="32" tileheight="32" tilecount="3" columns="3"><image source="o.png"/></tileset>';
     const obs = renderTileSet(tsx, 'grass_obs_1001Tsx.tsx', new Map())!;
@@ -138,6 +138,15 @@ describe('tile pictures', () => {
       for (let y = 0; y < 32; y++) for (let x = 0; x < 32; x++) if (pixelAt(obs, left + x, y)[3] === 255) opaque++;
       expect([clear, opaque > 150 && opaque < 0.7 * 32 * 32], `tile ${id}`).toEqual([4, true]);
     }
+    const texture = renderTileSet(
+      tsx.replace('grass_obs_1001', 'grass_texture_1001'),
+      'grass_texture_1001Tsx.tsx',
+      new Map(),
+    )!;
+    const alphas = new Set<number>();
+    for (let y = 0; y < 32; y++) for (let x = 0; x < 32; x++) alphas.add(pixelAt(texture, x, y)[3]!);
+    // A texture lets the terrain show through everywhere.
+    expect(Math.max(...alphas)).toBeLessThan(255);
     // Tree, pine and rock differ.
     expect(pixelAt(obs, 16, 10)).not.toEqual(pixelAt(obs, 32 + 16, 10));
   });
