@@ -1,6 +1,7 @@
 // Draws the tile-set pictures of bundle "Map_World": for every TSX under assets/Map_World/tiles/ the
 // picture its <image source> names, beside it, as a grid of tiles coloured by terrain and tile id, so a
-// generated map reads on screen without art; the world's obstacle sets as trees, rocks and mountains. Same TSX in, same PNG bytes out.
+// generated map reads on screen without art; the world's obstacle sets as trees, rocks and mountains,
+// its roads (sides from table map_road) as paths. Same TSX in, same PNG bytes out.
 // Usage: npx tsx tools/gen-tile-pictures.ts   (rewrites the pictures; a test checks the committed ones)
 import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -76,6 +77,37 @@ export function massifsFromAtlas(csvText: string): Map<string, number> {
 export function repoMassifs(repoRoot: string): Map<string, number> {
   const atlas = join(repoRoot, 'assets/conf/map/atlas.csv');
   return existsSync(atlas) ? massifsFromAtlas(readFileSync(atlas, 'utf8')) : new Map();
+}
+
+/** Road set name → tile id in the set → its sides up, right, down, left (1 where the road leaves the tile). */
+export type RoadSides = ReadonlyMap<string, ReadonlyMap<number, readonly number[]>>;
+
+/** One CSV line's cells; a quoted cell may hold commas. */
+const csvCells = (line: string): string[] =>
+  (line.match(/("([^"]*)"|[^,]*)(,|$)/g) ?? []).map((cell) => cell.replace(/,$/, '').replace(/^"(.*)"$/, '$1'));
+
+/** The road sides of table map_road (`mapRoadId`, `tileId` counted from 1, `direction` as "up,right,down,left"). */
+export function roadsFromTable(csvText: string): Map<string, Map<number, number[]>> {
+  const [header, , ...rows] = csvText.split(/\r?\n/).map(csvCells);
+  const at = (name: string) => header?.indexOf(name) ?? -1;
+  const [setAt, tileAt, dirAt] = [at('mapRoadId'), at('tileId'), at('direction')];
+  const roads = new Map<string, Map<number, number[]>>();
+  if (setAt < 0 || tileAt < 0 || dirAt < 0) return roads;
+  for (const row of rows) {
+    const set = row[setAt]?.trim();
+    const tile = Number(row[tileAt]);
+    const sides = (row[dirAt] ?? '').split(',').map(Number);
+    if (!set || !Number.isInteger(tile) || tile < 1 || sides.length !== 4) continue;
+    if (!roads.has(set)) roads.set(set, new Map());
+    roads.get(set)!.set(tile - 1, sides);
+  }
+  return roads;
+}
+
+/** The repository's road sides, read from its table map_road (none when the table is absent). */
+export function repoRoads(repoRoot: string): Map<string, Map<number, number[]>> {
+  const table = join(repoRoot, 'assets/conf/map_tileid/map_road.csv');
+  return existsSync(table) ? roadsFromTable(readFileSync(table, 'utf8')) : new Map();
 }
 
 // FNV-1a: a stable 32-bit hash, so an unknown set keeps its colour from run to run.
@@ -301,6 +333,43 @@ function shapePixel(shape: ObstacleShape, base: Hsl, id: number, u: number, v: n
 
 const STANDING: ReadonlySet<ObstacleShape> = new Set(['tree', 'pine', 'rock', 'mountain']);
 
+// Road sets ("<massif>_road_<id>"): a trodden path from the tile's middle out through each side the
+// road leaves by, on a clear ground, so roads join from tile to tile over the terrain.
+const ROAD_SET = /^(?!battle_)[a-z]+_road_\d+$/i;
+const ROAD_HALF_WIDTH = 0.2;
+
+function roadPixel(u: number, v: number, sides: readonly number[]): boolean {
+  const across = (a: number) => Math.abs(a - 0.5) <= ROAD_HALF_WIDTH;
+  if (ellipse(u, v, 0.5, 0.5, ROAD_HALF_WIDTH + 0.04, ROAD_HALF_WIDTH + 0.04) <= 1) return true;
+  const [up, right, down, left] = sides;
+  return (
+    (up === 1 && v <= 0.5 && across(u)) ||
+    (down === 1 && v >= 0.5 && across(u)) ||
+    (left === 1 && u <= 0.5 && across(v)) ||
+    (right === 1 && u >= 0.5 && across(v))
+  );
+}
+
+function drawRoad(canvas: PixelCanvas, slot: TileSlot, base: Hsl, sides: readonly number[]): void {
+  const { left, top, w, h } = slot;
+  const dirt: Hsl = { h: 34, s: 0.32, l: Math.min(0.7, Math.max(0.4, base.l + 0.08)) };
+  const [fill, rim] = [toRgba(dirt), toRgba(lighter(dirt, -0.1))];
+  const on = (x: number, y: number) =>
+    x >= 0 && y >= 0 && x < w && y < h && roadPixel((x + 0.5) / w, (y + 0.5) / h, sides);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (!on(x, y)) {
+        canvas.set(left + x, top + y, TRANSPARENT);
+        continue;
+      }
+      // The rim: a road pixel beside ground inside the tile.
+      const inside = (nx: number, ny: number) => nx < 0 || ny < 0 || nx >= w || ny >= h || on(nx, ny);
+      const edge = !inside(x - 1, y) || !inside(x + 1, y) || !inside(x, y - 1) || !inside(x, y + 1);
+      canvas.set(left + x, top + y, edge ? rim : fill);
+    }
+  }
+}
+
 // Texture sets ("<massif>_texture_<id>") lie over the terrain: drawn as a faint stripe or dot pattern on
 // a clear ground, so the terrain shows through and a texture tile never reads as a block.
 const TEXTURE_SET = /^(?!battle_)[a-z]+_texture_\d+$/i;
@@ -367,6 +436,7 @@ export function renderTileSet(
   tsxText: string,
   tsxFile: string,
   massifs: ReadonlyMap<string, number>,
+  roads: RoadSides = new Map(),
 ): TilePicture | null {
   const setName = tileSetName(tsxFile);
   const tileset = parseTsx(tsxText, tsxFile);
@@ -386,6 +456,8 @@ export function renderTileSet(
     const top = margin + Math.floor(id / columns) * (tileheight + spacing);
     if (obstacles) {
       drawObstacle(canvas, { left, top, w: tilewidth, h: tileheight }, shapeOf(obstacles, id), base, id);
+    } else if (ROAD_SET.test(setName)) {
+      drawRoad(canvas, { left, top, w: tilewidth, h: tileheight }, base, roads.get(setName)?.get(id) ?? [0, 0, 0, 0]);
     } else if (TEXTURE_SET.test(setName)) {
       drawTexture(canvas, { left, top, w: tilewidth, h: tileheight }, base, id);
     } else {
@@ -412,9 +484,13 @@ export function tsxFilesIn(dir: string): string[] {
  * The pictures of every TSX in `dir`, in file order (sets without an atlas picture left out). Throws
  * when two sets name the same picture, which would leave one of them drawn wrongly.
  */
-export function renderTileSets(dir: string, massifs: ReadonlyMap<string, number>): TilePicture[] {
+export function renderTileSets(
+  dir: string,
+  massifs: ReadonlyMap<string, number>,
+  roads: RoadSides = new Map(),
+): TilePicture[] {
   const pictures = tsxFilesIn(dir).flatMap(
-    (file) => renderTileSet(readFileSync(join(dir, file), 'utf8'), file, massifs) ?? [],
+    (file) => renderTileSet(readFileSync(join(dir, file), 'utf8'), file, massifs, roads) ?? [],
   );
   const owner = new Map<string, string>();
   for (const p of pictures) {
@@ -426,8 +502,12 @@ export function renderTileSets(dir: string, massifs: ReadonlyMap<string, number>
 }
 
 /** Draws and writes every picture of `dir`; gives what was written. */
-export function generateTilePictures(dir: string, massifs: ReadonlyMap<string, number>): TilePicture[] {
-  const pictures = renderTileSets(dir, massifs);
+export function generateTilePictures(
+  dir: string,
+  massifs: ReadonlyMap<string, number>,
+  roads: RoadSides = new Map(),
+): TilePicture[] {
+  const pictures = renderTileSets(dir, massifs, roads);
   for (const p of pictures) writeFileSync(join(dir, p.source), encodeTilePicture(p.rgba, p.width, p.height));
   return pictures;
 }
@@ -435,7 +515,7 @@ export function generateTilePictures(dir: string, massifs: ReadonlyMap<string, n
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const repo = fileURLToPath(new URL('..', import.meta.url));
   const dir = join(repo, 'assets/Map_World/tiles');
-  for (const p of generateTilePictures(dir, repoMassifs(repo))) {
+  for (const p of generateTilePictures(dir, repoMassifs(repo), repoRoads(repo))) {
     process.stdout.write(`${p.source} ${p.width}x${p.height} (${p.tsx})\n`);
   }
 }

@@ -8,6 +8,8 @@ import {
   renderTileSet,
   renderTileSets,
   repoMassifs,
+  repoRoads,
+  roadsFromTable,
   terrainOf,
 } from '../../tools/gen-tile-pictures.js';
 import { decodePng, pixelAt, type Pixels } from './pngPixels.js';
@@ -151,6 +153,20 @@ describe('tile pictures', () => {
     expect(pixelAt(obs, 16, 10)).not.toEqual(pixelAt(obs, 32 + 16, 10));
   });
 
+  it('draw road tiles as a path out through the sides table map_road names, clear elsewhere', () => {
+    const table = 'id,mapRoadId,tileId,direction\nnumber,string,number,string\n1,grass_road_1001,1,"1,0,0,1"\n';
+    const roads = roadsFromTable(table);
+    expect(roads.get('grass_road_1001')?.get(0)).toEqual([1, 0, 0, 1]);
+    const tsx =
+      '<tileset name="grass_road_1001" tilewidth="32" tileheight="32" tilecount="1" columns="1"><image source="r.png"/></tileset>';
+    const road = renderTileSet(tsx, 'grass_road_1001Tsx.tsx', new Map(), roads)!;
+    // Up and left carry the road to the tile's edge; right, down and the corners stay clear.
+    const at = (x: number, y: number) => pixelAt(road, x, y)[3];
+    expect([at(16, 16), at(16, 1), at(1, 16), at(30, 16), at(16, 30), at(1, 1), at(30, 30)]).toEqual([
+      255, 255, 255, 0, 0, 0, 0,
+    ]);
+  });
+
   it.each([
     ['massif_1001', 1001],
     ['grass_texture', 1001],
@@ -214,7 +230,7 @@ describe('tile pictures', () => {
 describe('committed tile pictures of bundle "Map_World"', () => {
   it('exist for every tile set, at its stated size and as the tool draws them now (else run `npx tsx tools/gen-tile-pictures.ts`)', () => {
     const problems: string[] = [];
-    for (const expected of renderTileSets(WORLD_TILES, repoMassifs(REPO))) {
+    for (const expected of renderTileSets(WORLD_TILES, repoMassifs(REPO), repoRoads(REPO))) {
       const file = join(WORLD_TILES, expected.source);
       if (!existsSync(file)) {
         problems.push(`${expected.tsx}: ${expected.source} is missing`);
