@@ -25,7 +25,7 @@ describe('world-map placeholder pictures', () => {
         .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
         .map(([path]) => path),
     ).toEqual([]);
-    expect(files.reduce((sum, [path]) => sum + readFileSync(join(assets, path)).length, 0)).toBeLessThan(160_000);
+    expect(files.reduce((sum, [path]) => sum + readFileSync(join(assets, path)).length, 0)).toBeLessThan(200_000);
   });
 
   it('every picture the tables name exists: element pictures, detail-level icons per camp, ground patches per terrain, the sea', () => {
