@@ -206,6 +206,8 @@ function mapPictureFiles(): AssetFileMakers {
   const camps = shippedRows(ConfPatn.IRaceplayercolor).map(
     (r) => [r['id'] as number, hex(String(r['colorNumber']))] as const,
   );
+  const miniUses = new Map<string, number>();
+  for (const row of surfaces) miniUses.set(String(row['miniMap']), (miniUses.get(String(row['miniMap'])) ?? 0) + 1);
   for (const row of surfaces) {
     const kind = kindOf(row['id'] as number);
     const icon = SURFACE_ICONS[row['id'] as number] ?? kind.icon;
@@ -224,8 +226,10 @@ function mapPictureFiles(): AssetFileMakers {
       files[`CommonImg/${skill}.png`] ??= () => drawPlate(SKILL_ICON, SKILL_ICON, 'circle', kind.colour, icon);
     const mini = String(row['miniMap']);
     if (mini === '') continue;
+    // A mark shared by several rows shows their kind; a row's own mark (the boat's) shows its own symbol.
+    const miniIcon = miniUses.get(mini) === 1 ? icon : kind.icon;
     for (const [camp, colour] of camps) {
-      files[`CommonImg/${mini}_${camp}.png`] ??= () => drawPlate(16, 16, kind.plate, colour, kind.icon);
+      files[`CommonImg/${mini}_${camp}.png`] ??= () => drawPlate(16, 16, kind.plate, colour, miniIcon);
     }
   }
   const grounds = new Set(surfaces.map((r) => String(r['ground'])).filter((g) => g !== ''));

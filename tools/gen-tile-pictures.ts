@@ -1,6 +1,7 @@
 // Draws the tile-set pictures of bundle "Map_World": for every TSX under assets/Map_World/tiles/ the
 // picture its <image source> names, beside it, as a grid of tiles coloured by terrain and tile id, so a
-// generated map reads on screen without art. Same TSX in, same PNG bytes out.
+// generated map reads on screen without art; the world's obstacle sets as trees, rocks and mountains,
+// its roads (sides from table map_road) as paths. Same TSX in, same PNG bytes out.
 // Usage: npx tsx tools/gen-tile-pictures.ts   (rewrites the pictures; a test checks the committed ones)
 import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -76,6 +77,37 @@ export function massifsFromAtlas(csvText: string): Map<string, number> {
 export function repoMassifs(repoRoot: string): Map<string, number> {
   const atlas = join(repoRoot, 'assets/conf/map/atlas.csv');
   return existsSync(atlas) ? massifsFromAtlas(readFileSync(atlas, 'utf8')) : new Map();
+}
+
+/** Road set name → tile id in the set → its sides up, right, down, left (1 where the road leaves the tile). */
+export type RoadSides = ReadonlyMap<string, ReadonlyMap<number, readonly number[]>>;
+
+/** One CSV line's cells; a quoted cell may hold commas. */
+const csvCells = (line: string): string[] =>
+  (line.match(/("([^"]*)"|[^,]*)(,|$)/g) ?? []).map((cell) => cell.replace(/,$/, '').replace(/^"(.*)"$/, '$1'));
+
+/** The road sides of table map_road (`mapRoadId`, `tileId` counted from 1, `direction` as "up,right,down,left"). */
+export function roadsFromTable(csvText: string): Map<string, Map<number, number[]>> {
+  const [header, , ...rows] = csvText.split(/\r?\n/).map(csvCells);
+  const at = (name: string) => header?.indexOf(name) ?? -1;
+  const [setAt, tileAt, dirAt] = [at('mapRoadId'), at('tileId'), at('direction')];
+  const roads = new Map<string, Map<number, number[]>>();
+  if (setAt < 0 || tileAt < 0 || dirAt < 0) return roads;
+  for (const row of rows) {
+    const set = row[setAt]?.trim();
+    const tile = Number(row[tileAt]);
+    const sides = (row[dirAt] ?? '').split(',').map(Number);
+    if (!set || !Number.isInteger(tile) || tile < 1 || sides.length !== 4) continue;
+    if (!roads.has(set)) roads.set(set, new Map());
+    roads.get(set)!.set(tile - 1, sides);
+  }
+  return roads;
+}
+
+/** The repository's road sides, read from its table map_road (none when the table is absent). */
+export function repoRoads(repoRoot: string): Map<string, Map<number, number[]>> {
+  const table = join(repoRoot, 'assets/conf/map_tileid/map_road.csv');
+  return existsSync(table) ? roadsFromTable(readFileSync(table, 'utf8')) : new Map();
 }
 
 // FNV-1a: a stable 32-bit hash, so an unknown set keeps its colour from run to run.
@@ -227,6 +259,182 @@ function battlePixel(setName: string, base: Hsl, id: number): PixelOf | null {
   };
 }
 
+/** The shapes an obstacle or detail tile is drawn as. */
+type ObstacleShape = 'tree' | 'pine' | 'rock' | 'mountain' | 'tuft' | 'flowers' | 'pebbles';
+type ShapeFamily = 'plant' | 'hill' | 'detail';
+
+// World obstacle sets are "<massif>_obs_<id>", "<massif>_obs2_<id>" (trees and rocks) and
+// "<massif>_hill_<id>" (mountains); their tiles stand on the map as sprites sorted in depth with the
+// units, so they are drawn as shapes on a clear ground: a unit behind one still shows around it.
+// Detail sets ("_decorate_", "_cover_") lie over the terrain and are drawn as small tufts the same way.
+const SHAPED_SET = /^(?!battle_)[a-z]+_(obs2?|hill|decorate|cover)_\d+$/i;
+const FAMILIES: Readonly<Record<string, ShapeFamily>> = {
+  obs: 'plant',
+  obs2: 'plant',
+  hill: 'hill',
+  decorate: 'detail',
+  cover: 'detail',
+};
+const SHAPES: Readonly<Record<ShapeFamily, readonly ObstacleShape[]>> = {
+  plant: ['tree', 'pine', 'rock'],
+  hill: ['mountain'],
+  detail: ['tuft', 'flowers', 'pebbles'],
+};
+
+/** The shape family of a world obstacle or detail set, or null for any other set. */
+export function obstacleKindOf(setName: string): ShapeFamily | null {
+  const part = SHAPED_SET.exec(setName)?.[1]?.toLowerCase();
+  return part === undefined ? null : (FAMILIES[part] ?? null);
+}
+
+function shapeOf(family: ShapeFamily, id: number): ObstacleShape {
+  const shapes = SHAPES[family];
+  return shapes[id % shapes.length]!;
+}
+
+const SHADOW: Rgba = [0, 0, 0, 80];
+const TRUNK: Hsl = { h: 28, s: 0.45, l: 0.28 };
+
+/** Whether (u, v) lies in the ellipse of centre (cu, cv) and radii (ru, rv); gives its squared distance scale. */
+const ellipse = (u: number, v: number, cu: number, cv: number, ru: number, rv: number): number =>
+  ((u - cu) / ru) ** 2 + ((v - cv) / rv) ** 2;
+
+/** The shape's own colour at (u, v) of the tile (0–1, v down), or null outside it. */
+function shapePixel(shape: ObstacleShape, base: Hsl, id: number, u: number, v: number): Hsl | null {
+  const foliage: Hsl = { h: base.h, s: Math.max(0.35, base.s), l: 0.24 + (id % 2) * 0.05 };
+  const trunk = Math.abs(u - 0.5) < 0.07 && v > 0.55 && v < 0.9;
+  switch (shape) {
+    case 'tree': {
+      const d = ellipse(u, v, 0.5, 0.4, 0.34, 0.3);
+      if (d <= 1) {
+        if (d > 0.72) return lighter(foliage, -0.08);
+        return ellipse(u, v, 0.4, 0.3, 0.12, 0.1) <= 1 ? lighter(foliage, 0.12) : foliage;
+      }
+      return trunk ? TRUNK : null;
+    }
+    case 'pine': {
+      const half = (0.36 * (v - 0.06)) / 0.7;
+      if (v >= 0.06 && v <= 0.76 && Math.abs(u - 0.5) <= half) {
+        if (Math.abs(u - 0.5) > half - 0.06) return lighter(foliage, -0.08);
+        return u < 0.5 ? lighter(foliage, 0.08) : foliage;
+      }
+      return trunk ? TRUNK : null;
+    }
+    case 'rock': {
+      const stone: Hsl = { h: base.h, s: 0.12, l: 0.5 };
+      const d = ellipse(u, v, 0.5, 0.66, 0.4, 0.26);
+      if (d > 1) return null;
+      if (d > 0.7) return lighter(stone, -0.14);
+      return ellipse(u, v, 0.4, 0.58, 0.16, 0.1) <= 1 ? lighter(stone, 0.16) : stone;
+    }
+    case 'mountain': {
+      const slope: Hsl = { h: base.h, s: 0.22, l: 0.38 };
+      const half = (0.44 * (v - 0.08)) / 0.84;
+      if (v < 0.08 || v > 0.92 || Math.abs(u - 0.5) > half) return null;
+      if (v < 0.28) return { h: 200, s: 0.2, l: 0.9 };
+      return u < 0.5 ? lighter(slope, 0.1) : slope;
+    }
+    case 'tuft': {
+      // Three blades leaning out from one root.
+      const blades = [-0.5, 0, 0.5].some((lean) => v > 0.45 && v < 0.8 && Math.abs(u - 0.5 - lean * (0.8 - v)) < 0.035);
+      return blades ? lighter(foliage, 0.06) : null;
+    }
+    case 'flowers': {
+      const petal = [
+        [0.3, 0.4],
+        [0.62, 0.55],
+        [0.42, 0.72],
+      ].some(([cu, cv]) => ellipse(u, v, cu!, cv!, 0.07, 0.07) <= 1);
+      return petal ? { h: (base.h + 180) % 360, s: 0.6, l: 0.7 } : null;
+    }
+    case 'pebbles': {
+      const stone = [
+        [0.35, 0.62, 0.1],
+        [0.6, 0.7, 0.08],
+      ].some(([cu, cv, r]) => ellipse(u, v, cu!, cv!, r!, r! * 0.7) <= 1);
+      return stone ? { h: base.h, s: 0.1, l: 0.55 } : null;
+    }
+  }
+}
+
+const STANDING: ReadonlySet<ObstacleShape> = new Set(['tree', 'pine', 'rock', 'mountain']);
+
+// Road sets ("<massif>_road_<id>"): a trodden path from the tile's middle out through each side the
+// road leaves by, on a clear ground, so roads join from tile to tile over the terrain.
+const ROAD_SET = /^(?!battle_)[a-z]+_road_\d+$/i;
+const ROAD_HALF_WIDTH = 0.2;
+
+function roadPixel(u: number, v: number, sides: readonly number[]): boolean {
+  const across = (a: number) => Math.abs(a - 0.5) <= ROAD_HALF_WIDTH;
+  if (ellipse(u, v, 0.5, 0.5, ROAD_HALF_WIDTH + 0.04, ROAD_HALF_WIDTH + 0.04) <= 1) return true;
+  const [up, right, down, left] = sides;
+  return (
+    (up === 1 && v <= 0.5 && across(u)) ||
+    (down === 1 && v >= 0.5 && across(u)) ||
+    (left === 1 && u <= 0.5 && across(v)) ||
+    (right === 1 && u >= 0.5 && across(v))
+  );
+}
+
+function drawRoad(canvas: PixelCanvas, slot: TileSlot, base: Hsl, sides: readonly number[]): void {
+  const { left, top, w, h } = slot;
+  const dirt: Hsl = { h: 34, s: 0.32, l: Math.min(0.7, Math.max(0.4, base.l + 0.08)) };
+  const [fill, rim] = [toRgba(dirt), toRgba(lighter(dirt, -0.1))];
+  const on = (x: number, y: number) =>
+    x >= 0 && y >= 0 && x < w && y < h && roadPixel((x + 0.5) / w, (y + 0.5) / h, sides);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (!on(x, y)) {
+        canvas.set(left + x, top + y, TRANSPARENT);
+        continue;
+      }
+      // The rim: a road pixel beside ground inside the tile.
+      const inside = (nx: number, ny: number) => nx < 0 || ny < 0 || nx >= w || ny >= h || on(nx, ny);
+      const edge = !inside(x - 1, y) || !inside(x + 1, y) || !inside(x, y - 1) || !inside(x, y + 1);
+      canvas.set(left + x, top + y, edge ? rim : fill);
+    }
+  }
+}
+
+// Texture sets ("<massif>_texture_<id>") lie over the terrain: drawn as a faint stripe or dot pattern on
+// a clear ground, so the terrain shows through and a texture tile never reads as a block.
+const TEXTURE_SET = /^(?!battle_)[a-z]+_texture_\d+$/i;
+const TEXTURE_ALPHA = 110;
+
+function drawTexture(canvas: PixelCanvas, slot: TileSlot, base: Hsl, id: number): void {
+  const { left, top, w, h } = slot;
+  const [r, g, b] = toRgba(lighter(base, id % 2 === 0 ? 0.12 : -0.12));
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const on = onPattern((id % 3) + 1, x + id, y + (id >> 2));
+      canvas.set(left + x, top + y, on ? [r, g, b, TEXTURE_ALPHA] : TRANSPARENT);
+    }
+  }
+}
+
+/** The pixel of an obstacle tile: its shape, standing ones over a faint ground shadow, clear elsewhere. */
+function obstaclePixel(shape: ObstacleShape, base: Hsl, id: number, x: number, y: number, w: number, h: number): Rgba {
+  const u = (x + 0.5) / w;
+  const v = (y + 0.5) / h;
+  const colour = shapePixel(shape, base, id, u, v);
+  if (colour) return toRgba(colour);
+  return STANDING.has(shape) && ellipse(u, v, 0.5, 0.9, 0.32, 0.07) <= 1 ? SHADOW : TRANSPARENT;
+}
+
+interface TileSlot {
+  readonly left: number;
+  readonly top: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+function drawObstacle(canvas: PixelCanvas, slot: TileSlot, shape: ObstacleShape, base: Hsl, id: number): void {
+  const { left, top, w, h } = slot;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) canvas.set(left + x, top + y, obstaclePixel(shape, base, id, x, y, w, h));
+  }
+}
+
 // The picture's file must sit beside the TSX: a source naming another folder is refused.
 function pictureSource(tileset: TiledTileset, setName: string): string {
   const source = tileset.image?.source ?? '';
@@ -254,6 +462,7 @@ export function renderTileSet(
   tsxText: string,
   tsxFile: string,
   massifs: ReadonlyMap<string, number>,
+  roads: RoadSides = new Map(),
 ): TilePicture | null {
   const setName = tileSetName(tsxFile);
   const tileset = parseTsx(tsxText, tsxFile);
@@ -266,13 +475,24 @@ export function renderTileSet(
   const canvas = new PixelCanvas(tileset.image.width ?? grid.width, tileset.image.height ?? grid.height);
   const base = baseColour(setName, terrainOf(setName, massifs));
   const hexSet = isWorldTerrainSet(tileset);
+  const obstacles = obstacleKindOf(setName);
   const { columns, tilewidth, tileheight, spacing, margin } = tileset;
   for (let id = 0; id < tileset.tilecount; id++) {
     const left = margin + (id % columns) * (tilewidth + spacing);
     const top = margin + Math.floor(id / columns) * (tileheight + spacing);
-    const look = lookOf(base, id, cornersOf(tileset, id), hexSet);
-    const pixel: PixelOf = battlePixel(setName, base, id) ?? ((x, y, w, h) => tilePixel(look, x, y, w, h));
-    drawTile(canvas, left, top, tilewidth, tileheight, pixel);
+    const battle = battlePixel(setName, base, id);
+    if (battle) {
+      drawTile(canvas, left, top, tilewidth, tileheight, battle);
+    } else if (obstacles) {
+      drawObstacle(canvas, { left, top, w: tilewidth, h: tileheight }, shapeOf(obstacles, id), base, id);
+    } else if (ROAD_SET.test(setName)) {
+      drawRoad(canvas, { left, top, w: tilewidth, h: tileheight }, base, roads.get(setName)?.get(id) ?? [0, 0, 0, 0]);
+    } else if (TEXTURE_SET.test(setName)) {
+      drawTexture(canvas, { left, top, w: tilewidth, h: tileheight }, base, id);
+    } else {
+      const look = lookOf(base, id, cornersOf(tileset, id), hexSet);
+      drawTile(canvas, left, top, tilewidth, tileheight, (x, y, w, h) => tilePixel(look, x, y, w, h));
+    }
   }
   return { tsx: tsxFile, source, width: canvas.width, height: canvas.height, rgba: canvas.rgba };
 }
@@ -294,9 +514,13 @@ export function tsxFilesIn(dir: string): string[] {
  * The pictures of every TSX in `dir`, in file order (sets without an atlas picture left out). Throws
  * when two sets name the same picture, which would leave one of them drawn wrongly.
  */
-export function renderTileSets(dir: string, massifs: ReadonlyMap<string, number>): TilePicture[] {
+export function renderTileSets(
+  dir: string,
+  massifs: ReadonlyMap<string, number>,
+  roads: RoadSides = new Map(),
+): TilePicture[] {
   const pictures = tsxFilesIn(dir).flatMap(
-    (file) => renderTileSet(readFileSync(join(dir, file), 'utf8'), file, massifs) ?? [],
+    (file) => renderTileSet(readFileSync(join(dir, file), 'utf8'), file, massifs, roads) ?? [],
   );
   const owner = new Map<string, string>();
   for (const p of pictures) {
@@ -308,8 +532,12 @@ export function renderTileSets(dir: string, massifs: ReadonlyMap<string, number>
 }
 
 /** Draws and writes every picture of `dir`; gives what was written. */
-export function generateTilePictures(dir: string, massifs: ReadonlyMap<string, number>): TilePicture[] {
-  const pictures = renderTileSets(dir, massifs);
+export function generateTilePictures(
+  dir: string,
+  massifs: ReadonlyMap<string, number>,
+  roads: RoadSides = new Map(),
+): TilePicture[] {
+  const pictures = renderTileSets(dir, massifs, roads);
   for (const p of pictures) writeFileSync(join(dir, p.source), encodeTilePicture(p.rgba, p.width, p.height));
   return pictures;
 }
@@ -317,7 +545,7 @@ export function generateTilePictures(dir: string, massifs: ReadonlyMap<string, n
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const repo = fileURLToPath(new URL('..', import.meta.url));
   const dir = join(repo, 'assets/Map_World/tiles');
-  for (const p of generateTilePictures(dir, repoMassifs(repo))) {
+  for (const p of generateTilePictures(dir, repoMassifs(repo), repoRoads(repo))) {
     process.stdout.write(`${p.source} ${p.width}x${p.height} (${p.tsx})\n`);
   }
 }

@@ -44,23 +44,29 @@ function playOnce(view: SignView, parent: Node, position: { x: number; y: number
  */
 export const MapEffectViews: GainTextViewLike = {
   show(args: GainTextArgs, layer, position, done): boolean {
+    if (!layer) return false;
     const view = ComEffectPickUpRes.createInstance() as SignView | null;
-    if (!view || !layer) return false;
-    if (view.resIcon) view.resIcon.url = args.icon ?? '';
+    if (!view) return false;
+    if (view.resIcon) {
+      view.resIcon.url = args.icon ?? '';
+      const iconScale = args.scale ?? 1;
+      view.resIcon.setScale(iconScale, iconScale);
+    }
     if (view.resNum) {
       view.resNum.text = args.content ?? '';
       if (args.color) view.resNum.color = args.color;
       if (args.fontSize) view.resNum.fontSize = args.fontSize;
     }
-    view.setScale(GAIN_SCALE * (args.scale ?? 1));
+    view.setScale(GAIN_SCALE);
     playOnce(view, layer, position, done);
     return true;
   },
 
   showEffect(kind: MapEffectView, args: MapEffectArgs, parent, position, done): boolean {
+    if (!parent) return false;
     const sign = SIGNS[kind];
     const view = sign.create();
-    if (!view || !parent) return false;
+    if (!view) return false;
     if (view.resIcon && args.icon) view.resIcon.url = args.icon;
     if (view.resNum) {
       if (args.text !== undefined) view.resNum.text = args.text;

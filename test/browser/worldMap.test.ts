@@ -87,6 +87,8 @@ describe.skipIf(!browserTestsEnabled())('a new game on the first story map in ch
     const world = (await page.evaluate(() => window.__game!.world()))!;
     expect(world.mapId).toBe(1001);
     expect(await picture(page, world.cityTop!, CASTLE_PLATE)).toBe(true);
+    // The obstacle pictures in front of the hero's tile leave it legible.
+    expect(await picture(page, world.hero!.tile, HERO_SHIELD)).toBe(true);
     // The start reveal is a circle of 5 tiles: the fog shows beyond it on the screen.
     const fogged = await foggedTileOnScreen(page, world.city!);
     // The canvas may still show a frame from before the camera settled: wait for the drawn fog.

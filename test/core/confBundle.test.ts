@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'd3af9c8072d934bef2d6ddfd58744354ed4b89889707b1ba47d977583c15f066',
-  zh_cn: 'e3de8029be4465c65d3ea0f28fff5ea29699ec4bb9ff4b68409225f29e2c4a91',
+  en: 'c159a08563571726f5f471414e75a874e84a2506d3266bc9d40ba08db78fa6c8',
+  zh_cn: 'c601434f143af0751db92ee5d8b79e802e24c5d026b5b63166caa554dddbe44f',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

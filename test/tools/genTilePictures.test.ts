@@ -4,9 +4,12 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   generateTilePictures,
+  obstacleKindOf,
   renderTileSet,
   renderTileSets,
   repoMassifs,
+  repoRoads,
+  roadsFromTable,
   terrainOf,
 } from '../../tools/gen-tile-pictures.js';
 import { decodePng, pixelAt, type Pixels } from './pngPixels.js';
@@ -111,6 +114,60 @@ describe('tile pictures', () => {
   });
 
   it.each([
+    ['grass_obs_1001', 'plant'],
+    ['ice_obs2_1002', 'plant'],
+    ['desert_hill_1003', 'hill'],
+    ['grass_cover_1001', 'detail'],
+    ['battle_obs_1001', null],
+    ['grass_texture_1001', null],
+  ])('draw the world set "%s" as shapes of family %s', (name, family) => {
+    expect(obstacleKindOf(name)).toBe(family);
+  });
+
+  it('draw obstacle tiles as shapes and textures as faint patterns, on a clear ground, so a unit behind one still shows', () => {
+    const tsx =
+      '<tileset name="grass_obs_1001" tilewidth="32" tileheight="32" tilecount="3" columns="3"><image source="o.png"/></tileset>';
+    const obs = renderTileSet(tsx, 'grass_obs_1001Tsx.tsx', new Map())!;
+    for (const id of [0, 1, 2]) {
+      const left = id * 32;
+      const clear = [
+        [0, 0],
+        [31, 0],
+        [0, 31],
+        [31, 31],
+      ].filter(([x, y]) => pixelAt(obs, left + x!, y!)[3] === 0).length;
+      let opaque = 0;
+      for (let y = 0; y < 32; y++) for (let x = 0; x < 32; x++) if (pixelAt(obs, left + x, y)[3] === 255) opaque++;
+      expect([clear, opaque > 150 && opaque < 0.7 * 32 * 32], `tile ${id}`).toEqual([4, true]);
+    }
+    const texture = renderTileSet(
+      tsx.replace('grass_obs_1001', 'grass_texture_1001'),
+      'grass_texture_1001Tsx.tsx',
+      new Map(),
+    )!;
+    const alphas = new Set<number>();
+    for (let y = 0; y < 32; y++) for (let x = 0; x < 32; x++) alphas.add(pixelAt(texture, x, y)[3]!);
+    // A texture lets the terrain show through everywhere.
+    expect(Math.max(...alphas)).toBeLessThan(255);
+    // Tree, pine and rock differ.
+    expect(pixelAt(obs, 16, 10)).not.toEqual(pixelAt(obs, 32 + 16, 10));
+  });
+
+  it('draw road tiles as a path out through the sides table map_road names, clear elsewhere', () => {
+    const table = 'id,mapRoadId,tileId,direction\nnumber,string,number,string\n1,grass_road_1001,1,"1,0,0,1"\n';
+    const roads = roadsFromTable(table);
+    expect(roads.get('grass_road_1001')?.get(0)).toEqual([1, 0, 0, 1]);
+    const tsx =
+      '<tileset name="grass_road_1001" tilewidth="32" tileheight="32" tilecount="1" columns="1"><image source="r.png"/></tileset>';
+    const road = renderTileSet(tsx, 'grass_road_1001Tsx.tsx', new Map(), roads)!;
+    // Up and left carry the road to the tile's edge; right, down and the corners stay clear.
+    const at = (x: number, y: number) => pixelAt(road, x, y)[3];
+    expect([at(16, 16), at(16, 1), at(1, 16), at(30, 16), at(16, 30), at(1, 1), at(30, 30)]).toEqual([
+      255, 255, 255, 0, 0, 0, 0,
+    ]);
+  });
+
+  it.each([
     ['massif_1001', 1001],
     ['grass_texture', 1001],
     ['volcano_obs_1005', 1005],
@@ -173,7 +230,7 @@ describe('tile pictures', () => {
 describe('committed tile pictures of bundle "Map_World"', () => {
   it('exist for every tile set, at its stated size and as the tool draws them now (else run `npx tsx tools/gen-tile-pictures.ts`)', () => {
     const problems: string[] = [];
-    for (const expected of renderTileSets(WORLD_TILES, repoMassifs(REPO))) {
+    for (const expected of renderTileSets(WORLD_TILES, repoMassifs(REPO), repoRoads(REPO))) {
       const file = join(WORLD_TILES, expected.source);
       if (!existsSync(file)) {
         problems.push(`${expected.tsx}: ${expected.source} is missing`);

@@ -2,12 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { Node } from '../../src/platform/engine/core/index.js';
-import { GRoot, UIObjectFactory, UIPackage, installUiRuntime } from '../../src/platform/ui/index.js';
+import {
+  type GComponent,
+  GObject,
+  GRoot,
+  UIObjectFactory,
+  UIPackage,
+  installUiRuntime,
+} from '../../src/platform/ui/index.js';
 import { resetUIPackageSettings } from '../../src/platform/ui/package/index.js';
 import { gainTextView } from '../../src/core/neighbours/gainTextView.js';
 import { CityBinder } from '../../src/ui/binders/CityBinder.js';
 import { CommonBinder } from '../../src/ui/binders/CommonBinder.js';
 import '../../src/ui/MapEffectViews.js';
+import { ComEffectOccupyRes } from '../../src/ui/views/Common/ComEffectOccupyRes.js';
+import { ComEffectPickUpRes } from '../../src/ui/views/Common/ComEffectPickUpRes.js';
 import { REPO } from '../browser/harness.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 
@@ -39,6 +48,7 @@ describe('the map effect views', () => {
     expect(layer.childrenCount).toBe(1);
     const node = layer.children[0]!;
     expect([node.position.x, node.position.y, node.scale.x]).toEqual([40, 60, 0.5]);
+    expect((GObject.fromNode(node) as GComponent).getChildAt(0).scaleX).toBe(1);
     clock.advance(5);
     expect([done.mock.calls.length, layer.childrenCount]).toEqual([1, 0]);
   });
@@ -57,7 +67,17 @@ describe('the map effect views', () => {
     expect([done.mock.calls.length, layer.childrenCount]).toEqual([1, 0]);
   });
 
-  it('shows nothing without a layer, so the caller runs the follow-up itself', () => {
+  it('the icon scale sizes the icon only, the view stays at half scale', () => {
+    gainTextView.show({ content: '+3', icon: 'ui://x', scale: 1.5 }, layer, { x: 0, y: 0 }, () => {});
+    const view = GObject.fromNode(layer.children[0]!) as GComponent;
+    const icon = view.getChildAt(0);
+    expect([view.scaleX, view.scaleY, icon.scaleX, icon.scaleY]).toEqual([0.5, 0.5, 1.5, 1.5]);
+  });
+
+  it('without a layer shows nothing and makes no view, so the caller runs the follow-up itself', () => {
+    const made = [vi.spyOn(ComEffectPickUpRes, 'createInstance'), vi.spyOn(ComEffectOccupyRes, 'createInstance')];
     expect(gainTextView.show({ content: '+1' }, null, { x: 0, y: 0 }, () => {})).toBe(false);
+    expect(gainTextView.showEffect!('ComEffectOccupyRes', { text: 'x' }, null, { x: 0, y: 0 }, () => {})).toBe(false);
+    expect(made.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
   });
 });

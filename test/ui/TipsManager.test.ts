@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/platform/engine/core/index.js';
-import { GRoot, type GComponent } from '../../src/platform/ui/index.js';
+import { GRoot, type GComponent, type GRichTextField } from '../../src/platform/ui/index.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GameState } from '../../src/core/GameState.js';
@@ -126,6 +126,19 @@ describe('the confirm dialog', () => {
       ),
     ).toEqual(['要离开吗？', '提示', '确定', '取消', '本周不再提示']);
     expect(events).toEqual(['EV_ON_UI_SHOW:commonTip']);
+  });
+
+  it('shows the colour tags of its message as colour, and fits a long message inside the field', async () => {
+    const msg = '<color=#ff0000>警告</color>：[b]不是标签[/b]\n第二行\n第三行\n第四行'.repeat(3);
+    const { wnd } = await confirmDialog({ msg });
+    const field = part(wnd, 'errtips') as unknown as GRichTextField;
+    expect(field.text).not.toContain('<color');
+    expect(field.text).toContain('[b]不是标签[/b]');
+    const red = field.labels.find((l) => l.string.includes('警告'))!;
+    expect([red.color.r, red.color.g, red.color.b]).toEqual([255, 0, 0]);
+    // Twelve lines do not fit at the package size: the text shrinks until they do.
+    expect(field.textHeight).toBeLessThanOrEqual(field.height);
+    expect(Math.max(...field.labels.map((l) => l.fontSize))).toBeLessThan(30);
   });
 
   it.each([

@@ -228,7 +228,7 @@ describe('the level-of-detail icon', () => {
     c.setData({ ...c.getData(), playerId: 0 });
     const sprite = c.getLodIconNode()!.getComponent(Sprite)!;
     expect(sprite.spriteFrame).toBe(getTexture('mini_city_1000', 'CommonImg', false));
-    expect(seaItem().getLodIconNode()).toBeNull();
+    expect(hero().getLodIconNode()).toBeNull();
   });
 });
 
@@ -252,8 +252,9 @@ describe("the registry's level of detail", () => {
     expect(view.getLodLevel()).toBe(eLodType.LOD_Mid);
     expect(look(castleAt)).toEqual([true, false]);
     expect(castleAt.getLodIcon()).toBe('mid_city_1001');
-    // Without an icon of its own a monster shows nothing at this detail.
-    expect(monster.children.filter((c) => c.active)).toEqual([]);
+    // A monster shows its icon, and nothing else, at this detail.
+    expect(monster.children.filter((c) => c.active).map((c) => c.name)).toEqual(['lodIcon']);
+    expect(monster.getLodIcon()).toMatch(/^mid_monster_\d+$/);
     move(16, 200);
     expect([view.getLodLevel(), ...look(castleAt)]).toEqual([eLodType.ALL, false, true]);
     expect(monster.getShadow()!.active).toBe(true);

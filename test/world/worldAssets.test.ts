@@ -81,6 +81,13 @@ describe('the world map finds every asset it names', () => {
     expect(missing('CommonImg', 'picture', pictures)).toEqual([]);
   });
 
+  it('every map_object row names its icons for both zoomed-out levels, so no element vanishes when zoomed out', () => {
+    const without = surfaces()
+      .filter((r) => String(r['midMap']) === '' || String(r['miniMap']) === '')
+      .map((r) => r['id']);
+    expect(without).toEqual([]);
+  });
+
   it('CommonImg holds the arrows of every day, the detail-level icons of every camp and the ground patches', () => {
     const arrows = [0, 1, 2, 3, 4, 5, 6].flatMap((day) => [1, 2, 3, 4, 5, 6].map((image) => arrowPicture(day, image)));
     const mid = surfaces()

@@ -1,14 +1,6 @@
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import { Tween, tween } from '../../platform/engine/tween/Tween.js';
-import {
-  escapeMarkup,
-  GButton,
-  GComponent,
-  GRoot,
-  UIEvent,
-  UIEventType,
-  type GObject,
-} from '../../platform/ui/index.js';
+import { GButton, GComponent, GRoot, UIEvent, UIEventType, type GObject } from '../../platform/ui/index.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { eleMgr } from '../../core/neighbours/eleMgr.js';
 import { mapTileMgr } from '../../world/MapTileMgr.js';
@@ -23,6 +15,7 @@ import {
 import type { GuideOverlayData } from '../../ai/guide/GuideOverlayData.js';
 import { WorldTool } from '../../world/WorldTool.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
+import { colorTagsToMarkup } from '../../ui/colorTags.js';
 import { UIManager } from '../../ui/UIManager.js';
 import type { guide_main } from '../../ui/views/Common/guide_main.js';
 
@@ -37,13 +30,6 @@ export function findByNameDFS(root: GComponent, name: string): GObject | null {
     }
   }
   return null;
-}
-
-/** The texts' colour tags ("<color=#rrggbb>…</color>") in the rich text's markup; other brackets stay text. */
-export function colorTagsToMarkup(text: string): string {
-  return escapeMarkup(text)
-    .replace(/<color=(#[0-9a-fA-F]{6,8})>/g, '[color=$1]')
-    .replaceAll('</color>', '[/color]');
 }
 
 /** Places an object by its centre, whatever its pivot. */

@@ -17,6 +17,9 @@ import { placeContentNode } from '../core/uiSpace.js';
 import { layoutRuns, type FlowLayout, type FlowPiece } from './richText/flowLayout.js';
 import { escapeMarkup, parseMarkup, stripMarkup } from './richText/markup.js';
 
+/** The smallest size "shrink" takes a text down to. */
+const MIN_SHRINK_SIZE = 10;
+
 /**
  * Text in several styles, written in the markup of richText/markup.ts ([color=#ff0000]…[/color],
  * [b], [i], [u], [size=30], [stroke=#000000,2]). Two ways in, on purpose:
@@ -24,7 +27,7 @@ import { escapeMarkup, parseMarkup, stripMarkup } from './richText/markup.js';
  * - `text` shows exactly what it is given, tags included: for names and messages from players or
  *   the server. Template variable values are shown literally too.
  * Each styled stretch of a line is one engine Label; lines wrap at the width unless `singleLine`
- * or autoSize "both".
+ * or autoSize "both"; autoSize "shrink" makes the text smaller until it fits the height.
  */
 export class GRichTextField extends GObject {
   /** Holds the labels; the field's rectangle, origin top-left. */
@@ -213,7 +216,7 @@ export class GRichTextField extends GObject {
     super.handleSizeChanged(dw, dh);
     placeContentNode(this.textNode, this);
     if (this._sizing) return;
-    if (dw !== 0 && this.wraps) this.rebuild();
+    if ((dw !== 0 && this.wraps) || (dh !== 0 && this._autoSize === 'shrink')) this.rebuild();
     else this.placeLabels();
   }
 
@@ -227,14 +230,26 @@ export class GRichTextField extends GObject {
   }
 
   private layout(): FlowLayout {
-    return (this._layout ??= layoutRuns({
+    if (this._layout) return this._layout;
+    let size = this._fontSize;
+    let layout = this.layoutAt(size);
+    // "shrink": the size of untagged runs steps down until the lines fit the field's height.
+    if (this._autoSize === 'shrink') {
+      const room = this.height - TEXT_GUTTER;
+      while (layout.height > room && size > MIN_SHRINK_SIZE) layout = this.layoutAt(--size);
+    }
+    return (this._layout = layout);
+  }
+
+  private layoutAt(fontSize: number): FlowLayout {
+    return layoutRuns({
       runs: parseMarkup(this.displayedMarkup),
       font: fontFamilyOf(this._font),
-      fontSize: this._fontSize,
+      fontSize,
       leading: this._leading,
       maxWidth: this.wraps ? Math.max(1, this.width - TEXT_GUTTER) : Infinity,
       measurer: getTextMeasurer(),
-    }));
+    });
   }
 
   private rebuild(): void {

@@ -1,6 +1,7 @@
 import { luaCfg } from '../../../core/luaCfg.js';
 import { UIEventType, type Controller } from '../../../platform/ui/index.js';
 import type { ConfirmDialogData } from '../../../core/ConfirmDialogData.js';
+import { colorTagsToMarkup } from '../../colorTags.js';
 import { UIManager } from '../../UIManager.js';
 import { commonTip } from '../../views/Common/commonTip.js';
 import type { ComTitleCtrl } from './ComTitleCtrl.js';
@@ -45,7 +46,8 @@ export class commonTipCtrl extends commonTip {
   private onAddStage(): void {
     const data = this.dialogData;
     this.titleBar.closing = false;
-    this.errtips.text = data.msg ?? '';
+    // Messages come from the game's own tables, whose colour tags show as colour.
+    this.errtips.markup = colorTagsToMarkup(data.msg ?? '');
     this.titleBar.title = textOr(data.title, DEFAULT_TEXT.title);
     this.btnConfirm.title = textOr(data.btnConfirm, DEFAULT_TEXT.confirm);
     this.btnQuit.title = textOr(data.btnQuit, DEFAULT_TEXT.cancel);
