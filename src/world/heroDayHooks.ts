@@ -117,6 +117,8 @@ export class HeroEffects {
     const update = () => {
       const before = this.garrison?.eleId;
       const garrisoned = state === E_HERO_STATE.GARRISON;
+      // In garrison the marker stands in for the picture; at sea the boat's picture shows.
+      if (!this.hero.isOnBoat()) this.hero.setUnitShown(!garrisoned);
       this.hero.idleState();
       this.garrisonMarker?.destroy();
       this.garrisonMarker = garrisoned ? childNode(this.hero, MAP_PREFAB_KEYS.heroGarrison) : null;

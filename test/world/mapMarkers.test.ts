@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import type { CsvRow } from '../../src/core/CSVParser.js';
 import { gevent } from '../../src/core/EventMgr.js';
@@ -117,6 +117,7 @@ describe("a hero's markers", () => {
     eleMgr.init(layer);
     const hero = putHero(LOCAL_HERO, LOCAL_ID, { x: 5, y: 3 });
     mapTileMgr.hideMistAround({ x: 5, y: 2 }, 4);
+    const shown = vi.spyOn(hero, 'setUnitShown');
     heroData().changeState(LOCAL_HERO, E_HERO_STATE.GARRISON);
     expect(childrenNamed(hero, MAP_PREFAB_KEYS.heroGarrison)).toHaveLength(1);
     const [item] = childrenNamed(hero, MAP_PREFAB_KEYS.heroGarrisonItem);
@@ -138,6 +139,8 @@ describe("a hero's markers", () => {
       childrenNamed(hero, MAP_PREFAB_KEYS.heroGarrison).length,
       childrenNamed(hero, MAP_PREFAB_KEYS.heroGarrisonItem).length,
     ]).toEqual([0, 0]);
+    // The marker stands in for the hero's picture while in garrison.
+    expect(shown.mock.calls).toEqual([[false], [true]]);
   });
 
   it('a level-up outside the fog plays both flashes once, the first under the hero, and takes them away', () => {
