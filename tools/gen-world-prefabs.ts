@@ -13,7 +13,9 @@ import {
   BUILD_GROUND_PREFAB,
   EFFECT_PICTURE_DIR,
   flagPrefab,
+  lootDropClip,
   MAP_PREFAB_KEYS,
+  MARKER_PLAY_CLIP,
   SEA_EFF_PREFAB,
   STEP_ARROW_PREFAB,
   UNIT_PICTURE_DIR,
@@ -227,34 +229,63 @@ function worldFiles(): AssetFileMakers {
   marker(MAP_PREFAB_KEYS.heroGarrison, [230, 200, 60, 255]);
   marker(MAP_PREFAB_KEYS.heroGarrisonRow, [230, 200, 60, 255]);
   marker(MAP_PREFAB_KEYS.heroSelectPoint, [120, 255, 120, 255]);
-  marker(MAP_PREFAB_KEYS.heroTriggerEvent, [255, 255, 255, 255], once('play', 'Sprite', 'scale', [0.2, 1.2, 1], 0.6));
-  marker(MAP_PREFAB_KEYS.treasureHint, [255, 230, 90, 255]);
+  const pop = (name: string) => once(name, 'Sprite', 'scale', [0.2, 1.2, 1], 0.6);
+  marker(MAP_PREFAB_KEYS.heroTriggerEvent, [255, 255, 255, 255], pop(MARKER_PLAY_CLIP));
+  marker(
+    MAP_PREFAB_KEYS.treasureHint,
+    [255, 230, 90, 255],
+    loop(MARKER_PLAY_CLIP, 'Sprite', 'scale', [1, 1.25, 1], 1.2),
+  );
   marker(MAP_PREFAB_KEYS.boardSea, [60, 120, 200, 200]);
+  // The garrison item: the resource icon on "imgIcon" above a plate.
+  prefab(MAP_PREFAB_KEYS.heroGarrisonItem, {
+    name: lastPart(MAP_PREFAB_KEYS.heroGarrisonItem),
+    children: [
+      sprite('bg', effectPicture('hero_garrison_plate', dotPicture(40, [40, 30, 20, 200]))),
+      { ...sprite('imgIcon', ''), components: [{ type: 'Sprite', sizeMode: 'RAW' }] },
+    ],
+  });
+  // The level-up flashes: a ring widening under the hero, a burst rising over it; each plays once.
+  prefab(
+    MAP_PREFAB_KEYS.heroLevelUp1,
+    effectPrefab(
+      lastPart(MAP_PREFAB_KEYS.heroLevelUp1),
+      effectPicture('herolevelup1', ringPicture(24, [255, 230, 120, 255])),
+      once('levelup1', 'Sprite', 'scale', [0.3, 1.6, 2], 1),
+    ),
+  );
+  prefab(
+    MAP_PREFAB_KEYS.heroLevelUp2,
+    effectPrefab(
+      lastPart(MAP_PREFAB_KEYS.heroLevelUp2),
+      effectPicture('herolevelup2', dotPicture(10, [255, 250, 200, 230])),
+      once(
+        'levelup2',
+        'Sprite',
+        'position',
+        [
+          [0, 0],
+          [0, 20],
+          [0, 28],
+        ],
+        1,
+      ),
+    ),
+  );
   prefab(MAP_PREFAB_KEYS.skillTemp, {
     name: 'skill_temp_prefab',
     children: [{ ...sprite('show', ''), components: [{ type: 'Sprite', sizeMode: 'RAW' }] }],
   });
   const drop = effectPicture('common_loot_drop', dotPicture(12, [255, 220, 120, 255]));
+  // A higher quality springs higher.
   prefab(MAP_PREFAB_KEYS.lootDrop, {
-    ...effectPrefab(
-      'common_loot_drop_prefab',
-      drop,
-      once(
-        'tier1',
-        'Sprite',
-        'position',
-        [
-          [0, 0],
-          [0, 24],
-        ],
-        0.8,
-      ),
-    ),
+    name: 'common_loot_drop_prefab',
+    children: [sprite('Sprite', drop, [0.5, 0])],
     components: [
       animation(
         [1, 2, 3, 4, 5].map((q) =>
           once(
-            `tier${q}`,
+            lootDropClip(q),
             'Sprite',
             'position',
             [

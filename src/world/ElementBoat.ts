@@ -23,9 +23,12 @@ export class ElementBoat extends ElementItem {
 
   override setData(record: ElementRecord): void {
     super.setData(record);
+    // The display is scaled, not the node: the flag, the shadow and the hero's markers keep their size.
     const factor = Number(GameUtil.getContantValue('map_sea_ship_scale_coe')) / 10000;
-    const { x, y } = this.scale;
-    this.setScale(Math.sign(x || 1) * factor, Math.sign(y || 1) * factor);
+    if (!Number.isFinite(factor) || factor <= 0) return;
+    this._unitScale = factor;
+    const unit = this._unit;
+    if (unit) unit.setScale(Math.sign(unit.scale.x) * factor || factor, Math.sign(unit.scale.y) * factor || factor);
   }
 
   /** A free boat is boarded; a hero already at sea may destroy it (asked, for the local player). */

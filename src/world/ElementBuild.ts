@@ -13,7 +13,7 @@ import { eAchiRecordType } from '../data/AchievementData.js';
 import type { DailyIncome } from '../data/DailyIncome.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { PreBattleParam } from '../battle/BattleRecords.js';
-import { Node } from '../platform/engine/index.js';
+import type { Node } from '../platform/engine/index.js';
 import { buildSoldierList, triggerBattle, triggerEnterHome } from './buildBattle.js';
 import { triggerDirect, triggerDirect1 } from './buildDirect.js';
 import { triggerExChange, triggerExChangeAiCheck } from './buildTrade.js';
@@ -22,6 +22,7 @@ import type { ElementRecord } from './ElementRecord.js';
 import { eleMgr } from './ElementManger.js';
 import { gainHeroExperience } from './heroExperience.js';
 import { mapTileMgr } from './MapTileMgr.js';
+import { MAP_PREFAB_KEYS, mapEffectNode } from './mapPrefabs.js';
 import type { Army } from './monsterStrength.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
@@ -373,8 +374,11 @@ export class ElementBuild extends ElementBase {
   refreshGarrison(): void {
     if (this.isHavHeroGarrisionAddOut()) {
       if (this._garrisonNode) return;
-      this._garrisonNode = new Node('heroGarrisonRowPrefab');
+      this._garrisonNode = mapEffectNode(MAP_PREFAB_KEYS.heroGarrisonRow);
       this._garrisonNode.setScale(0.5, 0.5);
+      // Beside the flag, or at the origin without one.
+      const at = this.getFlag() ? this.getFlagPos() : { x: 5, y: 0 };
+      this._garrisonNode.setPosition(at.x - 5, at.y);
       this.addChild(this._garrisonNode);
       return;
     }

@@ -92,6 +92,7 @@ export class ElementHero extends ElementBase {
     GameUtil.setNodeDefaultLayer(this.botNode);
     this.addChild(this.botNode);
     this.listenBus(GameEvent.EV_ON_ELEMENT_HERO_MOVE, this.checkMove);
+    this.listenBus(GameEvent.EV_ON_ELEMENT_HERO_SELECT, this.refreshRoad);
     this.heroEffects.listen();
   }
 
@@ -171,15 +172,28 @@ export class ElementHero extends ElementBase {
   }
 
   /**
-   * Clears the arrows, keeping the route end; the chosen hero draws its route again to that end (or to the
-   * end the manager kept for it) with the new day numbers. A garrisoned hero draws none. Other heroes'
+   * Clears the arrows, keeping the route end, and the selection marker; the chosen hero draws its route
+   * again to that end (or to the end the manager kept for it) with the new day numbers, unless garrisoned,
+   * and gets the marker back. A walking hero stops and does this at the end of its walk. Other heroes'
    * routes are not searched: a rival's hero may stand in the local player's fog, where his routes cannot start.
    */
   refreshRoad(): void {
+    if (this.walking) {
+      // The walk's own end call (a computer player waiting for it) still runs.
+      const before = this.moveEndCall;
+      this.stopMove();
+      this.setMoveEndCall((arrived) => {
+        before?.(arrived);
+        this.refreshRoad();
+      });
+      return;
+    }
     const end = this.pathEnd ?? eleMgr.getChooseHeroPathEnd(this.getDGid());
     this.clearRoad(false);
-    if (!end || this.inGarrison() || eleMgr.getChooseHeroId() !== this.getDGid()) return;
-    this.drawRoad({ pos: end.pos, eleId: end.eleId });
+    this.heroEffects.delSelectEffect();
+    if (eleMgr.getChooseHeroId() !== this.getDGid()) return;
+    if (end && !this.inGarrison()) this.drawRoad({ pos: end.pos, eleId: end.eleId });
+    this.heroEffects.addSelectEffect();
   }
 
   /**

@@ -16,7 +16,7 @@ import { WCONST } from '../core/WCONST.js';
 import type { DailyIncome } from '../data/DailyIncome.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { HeroInfo } from '../data/HeroRecord.js';
-import { Node as EngineNode, type Node } from '../platform/engine/index.js';
+import type { Node } from '../platform/engine/index.js';
 import { ERoutePriority } from './AStar.js';
 import { actingSideWon, equipmentDropSide } from './battleSides.js';
 import { freeTilesAround, takeRandomTile } from './dropTiles.js';
@@ -26,6 +26,7 @@ import { FightRings } from './FightRings.js';
 import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
 import { mapDecor } from './MapDecor.js';
 import { MapSelectEffects } from './mapSelectEffects.js';
+import { lootDropClip, MAP_PREFAB_KEYS, MARKER_PLAY_CLIP, mapEffectNode, playEffectClip } from './mapPrefabs.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { SeeThroughSkill } from './seeThroughSkill.js';
 import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
@@ -42,7 +43,6 @@ const HERO_BORN_RINGS = 10;
 const EQUIP_ITEM_TYPE = 2;
 /** map_item row of the boat a dock sells. */
 const BOAT_ITEM = 20106;
-const TREASURE_STAR = 'building/other/treasuremap_hintstar/treasuremap_hintstar_prefab';
 
 /** What the registry asks of heroes and mines when a garrison changes. */
 interface GarrisonHero {
@@ -1133,7 +1133,19 @@ export class ElementManager implements EleMgrLike {
       1;
     SoundMgr.Instance?.playSoundInXlsx(`map_common_loot_drop_${quality}`);
     element.showAni();
+    this.playLootDrop(element, quality);
     return element;
+  }
+
+  /** The loot-drop flash of the item's quality over a new drop, gone when its clip ends. */
+  private playLootDrop(element: ElementBase, quality: number): void {
+    const layer = this._eleParentNode;
+    if (!layer) return;
+    const drop = mapEffectNode(MAP_PREFAB_KEYS.lootDrop);
+    const at = element.getPixPosition();
+    drop.setPosition(at.x, at.y);
+    layer.addChild(drop);
+    playEffectClip(drop, lootDropClip(quality), () => drop.destroy());
   }
 
   /**
@@ -1171,10 +1183,12 @@ export class ElementManager implements EleMgrLike {
 
   /** The hint star of a treasure on the tile: on the element layer unless detached. */
   generateTreasureNode(tile: Pos, detached = false): Node {
-    const star = new EngineNode(TREASURE_STAR);
+    const star = mapEffectNode(MAP_PREFAB_KEYS.treasureHint);
+    star.active = true;
     const centre = WorldTool.getGridCenterPix(WorldTool.uiPos2PixPos(tile), T.STELE_STRONG, 1);
     star.setPosition(centre.x, centre.y);
     if (!detached) this._eleParentNode?.addChild(star);
+    playEffectClip(star, MARKER_PLAY_CLIP);
     return star;
   }
 

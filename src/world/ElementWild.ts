@@ -125,7 +125,10 @@ export class ElementWild extends ElementBase {
     eleMgr.removeElementById(this.getId());
     if (near instanceof ElementBuild && (near.isCity() || near.isPass()) && !eleMgr.checkBuildArroundWild(near.getId()))
       near.triggerOccupy(action);
-    if (hero instanceof ElementHero) hero.clearRoad(true);
+    if (hero instanceof ElementHero) {
+      hero.clearRoad(true);
+      hero.refreshRoad();
+    }
     if (action.playerId !== undefined && dataMgr?.isMine(action.playerId))
       dataMgr.gameData.recordMapAchiInfo(eAchiRecordType.DefeatWild, [this.getMapConfId()]);
     LogMgr.logAiRecode('成功击杀怪物:', red(this.getName()), ',  ', green('英雄经验+' + exp));

@@ -12,10 +12,12 @@ import { dataMgr } from '../data/DataManger.js';
 import type { HeroInfo } from '../data/HeroRecord.js';
 import { Node } from '../platform/engine/index.js';
 import { tween } from '../platform/engine/tween/index.js';
+import { Animation, Sprite } from '../platform/engine/visual/index.js';
 import { EllipseAutoScroll } from './EllipseAutoScroll.js';
 import type { ElementBuild } from './ElementBuild.js';
 import type { ElementHero } from './ElementHero.js';
 import { eleMgr } from './ElementManger.js';
+import { MAP_PREFAB_KEYS, MARKER_PLAY_CLIP, mapEffectNode, playEffectClip, showMapPicture } from './mapPrefabs.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { openWindow } from './openWindow.js';
 import { WorldTool } from './WorldTool.js';
@@ -23,9 +25,9 @@ import { WorldTool } from './WorldTool.js';
 const { COMMON_ATTR, E_HERO_STATE } = WCONST;
 /** The adventure buff of the movement-hindering spell. */
 const HINDER_BUFF = 109;
-/** Seconds the placeholder level-up clips last. */
-const LEVEL_UP_CLIP = 1;
 const SELECT_DOTS = 5;
+const ACTIVE_ICON = '#ffffff',
+  IDLE_ICON = '#FF0000';
 
 /** A garrisoned hero's link to the resource building it serves. */
 export interface GarrisonData {
@@ -66,8 +68,10 @@ export function dayEnd(hero: ElementHero): void {
   data.updateHeroExtraAttr(gid, [{ id: COMMON_ATTR.HERO_MAGIC_NOW, count: magic }]);
 }
 
-function childNode(parent: Node, name: string, x = 0, y = 0, scale = 1): Node {
-  const node = new Node(name);
+/** A child of the parent at a place and scale: an instance of the map prefab, or a plain node of that name. */
+function childNode(parent: Node, prefabOrName: string, x = 0, y = 0, scale = 1, name?: string): Node {
+  const node = prefabOrName.includes('/') ? mapEffectNode(prefabOrName) : new Node(prefabOrName);
+  if (name) node.name = name;
   node.setPosition(x, y);
   node.setScale(scale, scale);
   parent.addChild(node);
@@ -90,6 +94,7 @@ export class HeroEffects {
   private garrisonItem: Node | null = null;
   private treasureMarker: Node | null = null;
   private selectNode: Node | null = null;
+  private iconColour = IDLE_ICON;
 
   constructor(private readonly hero: ElementHero) {}
 
@@ -112,9 +117,11 @@ export class HeroEffects {
     const update = () => {
       const before = this.garrison?.eleId;
       const garrisoned = state === E_HERO_STATE.GARRISON;
+      // In garrison the marker stands in for the picture; at sea the boat's picture shows.
+      if (!this.hero.isOnBoat()) this.hero.setUnitShown(!garrisoned);
       this.hero.idleState();
       this.garrisonMarker?.destroy();
-      this.garrisonMarker = garrisoned ? childNode(this.hero, 'heroGarrisonPrefab') : null;
+      this.garrisonMarker = garrisoned ? childNode(this.hero, MAP_PREFAB_KEYS.heroGarrison) : null;
       this.hero.refreshRoad();
       this.initGarrisonNode();
       gevent?.Emit(GameEvent.EV_ON_ELEMENT_HERO_UPDATE, this.hero.getDGid());
@@ -147,14 +154,15 @@ export class HeroEffects {
     }
     this.garrison = { ...nearest, time: GameUtil.gid() };
     if (this.garrisonItem) return;
-    this.garrisonItem = childNode(this.hero, 'heroGarrisonItemPrefab', 0, 24, 0.5);
-    childNode(this.garrisonItem, 'rowNode', 7, -7);
-    const icon = childNode(this.garrisonItem, 'imgIcon');
+    this.garrisonItem = childNode(this.hero, MAP_PREFAB_KEYS.heroGarrisonItem, 0, 24, 0.5);
+    childNode(this.garrisonItem, MAP_PREFAB_KEYS.heroGarrisonRow, 7, -7, 1, 'rowNode');
+    const icon = this.garrisonItem.getChildByName('imgIcon') ?? childNode(this.garrisonItem, 'imgIcon');
     const build = eleMgr.getElementById(nearest.eleId) as ElementBuild | undefined;
     const item = build?.getResBuildItemId();
-    (icon as Node & { icon?: string }).icon = String(
+    const picture = String(
       (item !== undefined ? luaCfg?.QueryOneFromCsv(ConfPatn.IItem, item)?.['itemicon'] : '') ?? '',
     );
+    if (picture !== '' && icon.getComponent(Sprite)) showMapPicture(icon, picture);
   }
 
   /** The own resource building with the shortest route within `encampy_resource_distance` tiles; none when none. */
@@ -175,14 +183,15 @@ export class HeroEffects {
   refreshGarrison(): void {
     if (!this.garrisonItem) return;
     const active = heroDataOf(this.hero)?.isActiveGarrisonEleId(this.hero.getDGid()) ?? false;
-    const icon = this.garrisonItem.getChildByName('imgIcon') as (Node & { color?: string }) | null;
-    if (icon) icon.color = active ? '#ffffff' : '#FF0000';
+    this.iconColour = active ? ACTIVE_ICON : IDLE_ICON;
+    const sprite = this.garrisonItem.getChildByName('imgIcon')?.getComponent(Sprite);
+    if (sprite) sprite.color = this.iconColour;
     const row = this.garrisonItem.getChildByName('rowNode');
     if (row) row.active = active;
   }
 
   isActiveIcon(): boolean {
-    return (this.garrisonItem?.getChildByName('imgIcon') as (Node & { color?: string }) | null)?.color === '#ffffff';
+    return this.garrisonItem !== null && this.iconColour === ACTIVE_ICON;
   }
 
   hasGarrisonItem(): boolean {
@@ -203,8 +212,8 @@ export class HeroEffects {
   lvupUpdate(_event: unknown, record: HeroInfo): void {
     if (record !== this.hero.getHeroData() || this.hero.isInMist()) return;
     SoundMgr.Instance?.playSoundInXlsx('hero_level_up');
-    const first = childNode(this.hero, 'herolevelup1', 0, -11, 2);
-    after(first, LEVEL_UP_CLIP, () => {
+    const first = childNode(this.hero.botNode, MAP_PREFAB_KEYS.heroLevelUp1, 0, -11, 2);
+    playEffectClip(first, undefined, () => {
       first.destroy();
       const playerId = this.hero.getPlayerId();
       const owner = this.hero.getPlayer();
@@ -218,11 +227,12 @@ export class HeroEffects {
       )
         void openWindow('fgui_City', 'City', 'UpgradePanel', eShowUiPreType.hide, record);
     });
-    const second = childNode(this.hero, 'herolevelup2', 0, 12, 2);
+    const second = childNode(this.hero, MAP_PREFAB_KEYS.heroLevelUp2, 0, 12, 2);
+    // The flash's end takes the second effect away; without the flash, the effect's own end does.
     const shown = gainTextView.showEffect?.('HeroLevelUpEffect3', {}, this.hero, { x: -85, y: 30 }, () =>
       second.destroy(),
     );
-    if (!shown) after(second, LEVEL_UP_CLIP, () => second.destroy());
+    playEffectClip(second, undefined, shown ? undefined : () => second.destroy());
   }
 
   /** The trigger marker while the hero stands on an undug treasure tile (not during rivals' turns). */
@@ -231,12 +241,14 @@ export class HeroEffects {
     this.treasureMarker?.destroy();
     this.treasureMarker = null;
     if (data?.isHide || !dataMgr?.gameData.getSteleTreasureByPos(this.hero.getUiPos())) return;
-    const marker = childNode(this.hero, 'world_hero_trigger_event_prefab', 0, 32);
+    const marker = childNode(this.hero, MAP_PREFAB_KEYS.heroTriggerEvent, 0, 32);
     marker.active = false;
     this.treasureMarker = marker;
     after(marker, 0, () => {
       SoundMgr.Instance?.playSoundInXlsx('map_explore_hero_trigger_event');
       marker.active = true;
+      const animation = marker.getComponent(Animation);
+      if (animation?.getClip(MARKER_PLAY_CLIP)) animation.play(MARKER_PLAY_CLIP);
     });
   }
 
@@ -252,10 +264,10 @@ export class HeroEffects {
   /** The five dots circling under the chosen hero. */
   addSelectEffect(): void {
     if (this.selectNode) return;
-    const node = childNode(this.hero, 'HeroSelectNode', -2, -9);
+    const node = childNode(this.hero.botNode, 'HeroSelectNode', -2, -9);
     const ellipse = node.addComponent(EllipseAutoScroll);
     Object.assign(ellipse, { longLine: 20, shortLine: 10, center: { x: 0, y: 0 }, speed: 2 });
-    for (let i = 0; i < SELECT_DOTS; i++) ellipse.nodes.push(childNode(node, 'heroSelectPoint'));
+    for (let i = 0; i < SELECT_DOTS; i++) ellipse.nodes.push(childNode(node, MAP_PREFAB_KEYS.heroSelectPoint));
     this.selectNode = node;
   }
 

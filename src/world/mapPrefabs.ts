@@ -2,8 +2,9 @@ import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { getTexture, setNearestFilter, setTexture } from '../core/pictures.js';
 import { assetManager } from '../platform/engine/assets/index.js';
-import { instantiate, type Node } from '../platform/engine/index.js';
-import { Sprite } from '../platform/engine/visual/index.js';
+import { instantiate, Node } from '../platform/engine/index.js';
+import { tween } from '../platform/engine/tween/index.js';
+import { Animation, Sprite } from '../platform/engine/visual/index.js';
 
 /** The world map's prefab bundle and the prefabs and pictures the world asks it for by name. */
 export const MAP_PREFAB_BUNDLE = 'prefab_map';
@@ -23,6 +24,9 @@ export const flagPrefab = (camp: number): string => `effect/mapFlag/FlagEffect${
 export const MAP_PREFAB_KEYS = {
   heroGarrison: 'effect/heroGarrisonItem/heroGarrisonPrefab',
   heroGarrisonRow: 'effect/heroGarrisonItem/heroGarrisonRowPrefab',
+  heroGarrisonItem: 'effect/heroGarrisonItem/heroGarrisonItemPrefab',
+  heroLevelUp1: 'effect/herolevelup1/herolevelup1',
+  heroLevelUp2: 'effect/herolevelup2/herolevelup2',
   heroSelectPoint: 'effect/heroSelect/heroSelectPoint',
   heroTriggerEvent: 'building/other/world_hero_trigger_event/world_hero_trigger_event_prefab',
   skillTemp: 'building/other/skill_temp/skill_temp_prefab',
@@ -30,6 +34,11 @@ export const MAP_PREFAB_KEYS = {
   treasureHint: 'building/other/treasuremap_hintstar/treasuremap_hintstar_prefab',
   boardSea: 'building/sea/board_sea/board_sea_prefab',
 } as const;
+
+/** The clip of the loot drop for an item quality (1 to 5). */
+export const lootDropClip = (quality: number): string => `tier${quality}`;
+/** The clip the treasure star and the treasure trigger marker play. */
+export const MARKER_PLAY_CLIP = 'play';
 
 /** Element pictures are "map/unit/" + the last part of the element's prefab path. */
 export const UNIT_PICTURE_DIR = 'map/unit/';
@@ -87,4 +96,34 @@ export function showMapPicture(node: Node | null, path: string): void {
   sprite.sizeMode = 'RAW';
   setNearestFilter(sprite);
   setTexture(sprite, path, MAP_PICTURE_BUNDLE);
+}
+
+/**
+ * An instance of a map prefab, or, where the map's bundle is not loaded (headless rules), a plain node of
+ * the same name, so that the rules keep their markers either way.
+ */
+export function mapEffectNode(path: string): Node {
+  const node = assetManager.getBundle(MAP_PREFAB_BUNDLE) ? instantiateMapPrefab(path) : null;
+  if (node) return node;
+  const plain = new Node(path.replace(/\//g, '_'));
+  GameUtil.setNodeDefaultLayer(plain);
+  return plain;
+}
+
+/**
+ * Starts a clip of the node's animation on the next frame (its default clip without a name); `done` runs
+ * when a clip played once ends, or after `fallback` seconds when the node has no such clip.
+ */
+export function playEffectClip(node: Node, clip?: string, done?: () => void, fallback = 1): void {
+  const animation = node.getComponent(Animation);
+  const name = clip ?? (animation?.defaultClip || animation?.clips[0]?.name);
+  if (!animation || !name || !animation.getClip(name)) {
+    if (done) tween<Node>(node).delay(fallback).call(done).start();
+    return;
+  }
+  if (done) animation.once(Animation.EventType.FINISHED, done);
+  tween<Node>(node)
+    .delay(0)
+    .call(() => animation.play(name))
+    .start();
 }

@@ -6,7 +6,9 @@ import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import type { ConfirmFightArgs } from '../../src/world/battleStart.js';
 import type { ElementBuild } from '../../src/world/ElementBuild.js';
+import type { ElementHero } from '../../src/world/ElementHero.js';
 import type { ElementWild } from '../../src/world/ElementWild.js';
+import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { WorldTool } from '../../src/world/WorldTool.js';
 import { fakeAi } from '../helpers/game.js';
@@ -135,6 +137,19 @@ describe('a wild monster', () => {
     expect(copy.isValid).toBe(false);
     // Under fog the experience (the row's 200) is given at once, and only for the won battle.
     expect(gained.mock.calls).toEqual([[MY_HERO, 200]]);
+  });
+
+  it("beaten, the chosen hero's route is redrawn to the end kept for it, with its selection dots", () => {
+    const hero = eleMgr.getElementHeroByHeroGid(MY_HERO) as ElementHero;
+    mapTileMgr.hideMistAround({ x: 5, y: 5 }, 3);
+    eleMgr.chooseHero(MY_HERO);
+    const target = { x: 7, y: 6 };
+    expect(hero.drawRoad({ pos: target })).toBe(true);
+    const monster = wildAt(5, 6);
+    monster.onBattleResult({ id: monster.getId(), isWin: true, eleAction: meAct });
+    expect(hero.getPathEnd()?.pos).toEqual(target);
+    expect(hero.getStepDays().length).toBeGreaterThan(0);
+    expect(hero.effects.getSelectNode()).not.toBeNull();
   });
 
   it.each([

@@ -141,6 +141,25 @@ describe('a drawn route on the map', () => {
     expect(hero.getEndMarker()).toBe('EleAttackEffect');
   });
 
+  it("a new selection stops a walk after its step; at the walk's end its own end call runs and the route is drawn again", async () => {
+    const { hero, strength } = await fixtureGame();
+    strength(20);
+    const target = { x: 2, y: 4 };
+    eleMgr.chooseHero(hero.getHeroGid());
+    expect(hero.drawRoad({ pos: target })).toBe(true);
+    const ends: boolean[] = [];
+    hero.setMoveEndCall((arrived) => ends.push(arrived));
+    hero.startMove();
+    gevent!.Emit(GameEvent.EV_ON_ELEMENT_HERO_SELECT);
+    expect(hero.isMoving()).toBe(false);
+    clock().advance(3);
+    expect(ends).toEqual([false]);
+    expect(hero.getUiPos()).not.toEqual(target);
+    expect(hero.getPathEnd()?.pos).toEqual(target);
+    expect(hero.getArrowPictures().length).toBeGreaterThan(0);
+    expect(hero.effects.getSelectNode()).not.toBeNull();
+  }, 20_000);
+
   it('to an item ends on the pick-up marker; a route cleared takes its arrows and marker away', async () => {
     const { hero, strength, top } = await fixtureGame();
     strength(20);
