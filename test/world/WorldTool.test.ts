@@ -69,6 +69,15 @@ describe('actEleMgr respawn caps', () => {
     actEleMgr.deserialization(saved);
     expect(actEleMgr.serialize()).toEqual(caps);
   });
+
+  it.each([[[-1, 0, 0, 0]], [[0, 2.5, 0, 0]], [[0, 0, 1e12, 0]], [[0, 0, 0, Number.POSITIVE_INFINITY]]])(
+    'refuses %j and keeps the caps it had',
+    (saved) => {
+      actEleMgr.deserialization([4, 5, 6, 7]);
+      expect(() => actEleMgr.deserialization(saved)).toThrow(/actEleData/);
+      expect(actEleMgr.serialize()).toEqual([4, 5, 6, 7]);
+    },
+  );
 });
 
 describe('WorldTool coordinates and footprints', () => {
