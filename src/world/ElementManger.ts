@@ -596,7 +596,7 @@ export class ElementManager implements EleMgrLike {
       done();
       return;
     }
-    const world = layer.convertToWorldSpaceAR(pixel);
+    const world = WorldTool.pixPos2WorldPos(pixel);
     if (!keepHalf) mapTileMgr.checkNeedChangeUnderGroundMap({ x: world.x, y: world.y });
     gesture.resetNormalScale({ x: world.x, y: world.y }, animated, done);
   }
