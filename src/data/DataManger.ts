@@ -7,7 +7,7 @@ import { setDataMgr } from '../core/neighbours/dataMgr.js';
 import { setLoginData } from '../core/neighbours/loginData.js';
 import { setMapgenSources } from '../mapgen/mapgenSources.js';
 import { registerReset } from '../core/Singleton.js';
-import { actEleMgr } from '../core/neighbours/actEleMgr.js';
+import { actEleMgr, parseRespawnCaps } from '../core/neighbours/actEleMgr.js';
 import { eleMgr } from '../core/neighbours/eleMgr.js';
 import { mapTileMgr } from '../core/neighbours/mapTileMgr.js';
 import { AchievementData } from './AchievementData.js';
@@ -157,6 +157,7 @@ export class DataManger extends Component {
       // The world's slots are checked before anything is restored, so that a bad one changes nothing.
       eleMgr.checkEleData(saved.eleData);
       mapTileMgr.checkTileData(saved.tileData);
+      parseRespawnCaps(saved.actEleData);
     } catch (error) {
       LogMgr.error('DataManger.deserialization: the save is refused', error);
       return false;

@@ -95,8 +95,10 @@ export class ActEleMgr extends RespawnCapsKeeper {
     const land = new EmptyTilePicker(landSet),
       sea = new EmptyTilePicker(seaSet);
     // Each kind counts its free places when its turn comes, after the kinds before it have placed theirs.
+    // No more places than the map has tiles, whatever the caps say.
+    const tiles = mapTileMgr.mapTileW() * mapTileMgr.mapTileH();
     const attempts = (cap: number, live: () => number, chance: number, place: () => void) => {
-      const free = cap - live();
+      const free = Math.min(cap, tiles) - live();
       for (let i = 0; i < free; i++) if (GameUtil.pickPercent(chance)) place();
     };
     attempts(

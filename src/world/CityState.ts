@@ -1,3 +1,4 @@
+import { cCollider } from '../battle/collision/cCollider.js';
 import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import { GameState } from '../core/GameState.js';
 import { GameStateBase } from '../core/GameStateBase.js';
@@ -17,6 +18,7 @@ import { instantiate, Node } from '../platform/engine/index.js';
 import { City } from './City.js';
 import { eleMgr } from './ElementManger.js';
 import { HourGameMgr } from './HourGameMgr.js';
+import { mapTileMgr } from './MapTileMgr.js';
 import { MapAssetConf } from './MapAssetConf.js';
 import { worldMapBuild } from './WorldMapBuild.js';
 
@@ -105,6 +107,7 @@ export class CityState extends GameStateBase {
   }
 
   onExitPrepare(): void {
+    cCollider.inst.clear();
     GestureRecognizer.Instance?.saveCurrData();
   }
 
@@ -133,15 +136,21 @@ export class CityState extends GameStateBase {
     GestureRecognizer.Instance?.saveCurrData();
   }
 
-  /** The interior closed: the camera back where it was, heroes hired there put on the map, the HUD refreshed. */
+  /**
+   * The interior closed: the world camera and the half it shows back where they were, heroes hired there
+   * put on the map, the HUD refreshed, and a hero chosen there selected.
+   */
   onHomeExit(): void {
     SoundMgr.Instance?.playSoundInXlsx(BG_SOUND);
+    UIManager.Instance?.resetMainCamera?.();
     worldMapBuild.resetGesture();
     GestureRecognizer.Instance?.resetTLastPos();
+    mapTileMgr.resetUnderGroundMap();
     eleMgr.checkHeroElementData();
     gevent?.call(GameEvent.EV_ON_ELEMENT_HERO_UPDATE);
     this.scheduleOnce(() => gevent?.call(GameEvent.EV_ON_UPDATE_CASTLE), CASTLE_REFRESH_DELAY);
     gevent?.call(GameEvent.EV_ON_UI_UPDATE_INFO, { noAni: true });
+    eleMgr.checkForceChooseHero();
   }
 }
 

@@ -1,6 +1,7 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
+import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
@@ -74,6 +75,8 @@ export class ElementHero extends ElementBase {
   private pathEnd: PathEnd | null = null;
   private lastChosen: Pos | null = null;
   private moveEndCall: ((arrived: boolean) => void) | null = null;
+  /** A redraw waits for the walk under way to end. */
+  private redrawPending = false;
   private cameraFollow = false;
   private noMoveAni = false;
   private boat: HeroBoat | null = null;
@@ -92,7 +95,8 @@ export class ElementHero extends ElementBase {
     GameUtil.setNodeDefaultLayer(this.botNode);
     this.addChild(this.botNode);
     this.listenBus(GameEvent.EV_ON_ELEMENT_HERO_MOVE, this.checkMove);
-    this.listenBus(GameEvent.EV_ON_ELEMENT_HERO_SELECT, this.refreshRoad);
+    this.listenBus(GameEvent.EV_ON_ELEMENT_HERO_SELECT, this.onHeroSelect);
+    this.listenBus(GestureRecognizer.TouchMove, this.onTouchMove);
     this.heroEffects.listen();
   }
 
@@ -179,13 +183,7 @@ export class ElementHero extends ElementBase {
    */
   refreshRoad(): void {
     if (this.walking) {
-      // The walk's own end call (a computer player waiting for it) still runs.
-      const before = this.moveEndCall;
-      this.stopMove();
-      this.setMoveEndCall((arrived) => {
-        before?.(arrived);
-        this.refreshRoad();
-      });
+      this.redrawAfterWalk();
       return;
     }
     const end = this.pathEnd ?? eleMgr.getChooseHeroPathEnd(this.getDGid());
@@ -194,6 +192,32 @@ export class ElementHero extends ElementBase {
     if (eleMgr.getChooseHeroId() !== this.getDGid()) return;
     if (end && !this.inGarrison()) this.drawRoad({ pos: end.pos, eleId: end.eleId });
     this.heroEffects.addSelectEffect();
+  }
+
+  /** Another hero was chosen (or none): the routes are drawn for the new choice. */
+  private onHeroSelect(): void {
+    this.refreshRoad();
+  }
+
+  /** The player drags the map: the camera stops following the walk. */
+  onTouchMove(): void {
+    this.cameraFollow = false;
+  }
+
+  /**
+   * Stops the walk and redraws once it has ended; a move-end call already set (a computer player's) still
+   * runs, after the redraw, so its next walk is not cleared.
+   */
+  private redrawAfterWalk(): void {
+    this.stopMove();
+    if (this.redrawPending) return;
+    this.redrawPending = true;
+    const previous = this.moveEndCall;
+    this.moveEndCall = (arrived) => {
+      this.redrawPending = false;
+      this.refreshRoad();
+      previous?.(arrived);
+    };
   }
 
   /**

@@ -16,7 +16,7 @@ import { WCONST } from '../core/WCONST.js';
 import type { DailyIncome } from '../data/DailyIncome.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { HeroInfo } from '../data/HeroRecord.js';
-import type { Node } from '../platform/engine/index.js';
+import { director, Node as EngineNode, type Node } from '../platform/engine/index.js';
 import { ERoutePriority } from './AStar.js';
 import { actingSideWon, equipmentDropSide } from './battleSides.js';
 import { freeTilesAround, takeRandomTile } from './dropTiles.js';
@@ -39,6 +39,8 @@ export type { ElementRecord, ElementRecords } from './ElementRecord.js';
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 /** Rings of tiles searched around a city for a hero's born tile. */
 const HERO_BORN_RINGS = 10;
+/** Seconds after a build before a pending battle result is applied. */
+const BATTLE_RESULT_DELAY = 1;
 /** map_item category of equipment pieces. */
 const EQUIP_ITEM_TYPE = 2;
 /** map_item row of the boat a dock sells. */
@@ -104,6 +106,8 @@ export class ElementManager implements EleMgrLike {
   private _battleResult: BattleResult | null = null;
   /** A copy of the last result given, kept after it is applied so a computer player can ask who won. */
   private _battleResultCache: BattleResult | null = null;
+  /** The build's scheduled application of the pending result. */
+  private _battleResultTimer: (() => void) | null = null;
 
   /** The view rectangle and level of detail; made on first use. */
   get view(): ViewCulling {
@@ -298,8 +302,18 @@ export class ElementManager implements EleMgrLike {
     this.checkHeroElementData();
     if (this._chooseHeroId === null)
       this._chooseHeroId = dataMgr?.playData.getPlayerMine()?.heroData.getDefaultSelectId() ?? null;
+    // A battle fought away from the map is applied once the map stands again.
+    this.cancelPendingBattleResult();
+    const apply = () => this.checkBattleResult();
+    this._battleResultTimer = apply;
+    director.getScheduler().scheduleOnce(this, apply, BATTLE_RESULT_DELAY);
     gevent?.Emit(GameEvent.EV_ON_HERO_SELECT, [this._chooseHeroId]);
     gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE);
+  }
+
+  private cancelPendingBattleResult(): void {
+    if (this._battleResultTimer) director.getScheduler().unschedule(this, this._battleResultTimer);
+    this._battleResultTimer = null;
   }
 
   /** Takes the element layer over and creates every record's object, in record order. */
@@ -582,7 +596,7 @@ export class ElementManager implements EleMgrLike {
       done();
       return;
     }
-    const world = layer.convertToWorldSpaceAR(pixel);
+    const world = WorldTool.pixPos2WorldPos(pixel);
     if (!keepHalf) mapTileMgr.checkNeedChangeUnderGroundMap({ x: world.x, y: world.y });
     gesture.resetNormalScale({ x: world.x, y: world.y }, animated, done);
   }
@@ -606,6 +620,8 @@ export class ElementManager implements EleMgrLike {
     this.selectEffects.clearAll();
     this.seeThrough.forget();
     this.listen(false);
+    // Without elements the result would change nothing: it waits for the next build.
+    this.cancelPendingBattleResult();
   }
 
   private listen(on: boolean): void {
@@ -613,6 +629,8 @@ export class ElementManager implements EleMgrLike {
       [GameEvent.EV_ON_REFRESH_HERO_GARRISON, this.refreshInGarrisonHero],
       [GameEvent.EV_ON_ELEMENT_SHIP_ADD, this.onAddShip],
       [GameEvent.EV_ON_CHOOSE_UIPOS, this.onChoosePos],
+      [GameEvent.EV_ON_ELEMENT_HERO_ADD, this.onAddHero],
+      [GameEvent.EV_ON_ELEMENT_HERO_REMOVE, this.onRemoveHero],
       [GestureRecognizer.TNavScale, this.onNavScale],
       [GestureRecognizer.TNavToTPos, this.onNavToTPos],
     ] as const;

@@ -134,6 +134,11 @@ export class MapTileMgr implements MapTileMgrLike {
     this.halves?.checkNeedChangeUnderGroundMap(world);
   }
 
+  /** Shows the half the camera is in (maps with an underground only). */
+  resetUnderGroundMap(): void {
+    this.halves?.resetUnderGroundMap();
+  }
+
   /** The map row of the build has an underground (`envType` 1); false while no map is built. */
   isUnderGroundMap(): boolean {
     return (

@@ -112,7 +112,7 @@ export class MyTiledMap {
   }
 
   /** The tile info of a gid, cached; nothing (logged when its tile set has no TSX text) without one. */
-  getTsxInfoByGid(gid: number): TsxInfo | undefined {
+  getTsxByGid(gid: number): TsxInfo | undefined {
     const cached = this.infoByGid.get(gid);
     if (cached) return cached;
     const found = this._model?.tilesetForGid(gid);

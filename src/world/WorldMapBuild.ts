@@ -155,7 +155,7 @@ export class WorldMapBuild {
     this.resetGesture();
     this.addMiniCamera();
     if (this.mapNode) mapDecor.addSea(this.mapNode);
-    this.initElementParents();
+    this.initElementParent();
     mapDecor.initAllObs();
     for (const layer of this.tiles.map?.tileLayers ?? [])
       if (layer.name.includes(ACTIVE_LAYER)) this.tiles.hideLayer(layer.name);
@@ -191,7 +191,7 @@ export class WorldMapBuild {
    * "eleBotNode", "eleNode", "effNode" and "eleTopNode" over the map, placed so that positions inside
    * them are map pixels from the map's lower-left corner.
    */
-  private initElementParents(): void {
+  private initElementParent(): void {
     const map = this.mapNode;
     this.tiles.setElementParents(null);
     if (!map) return;

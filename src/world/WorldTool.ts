@@ -10,7 +10,9 @@ import { registerReset } from '../core/Singleton.js';
 import type { MapObjectRow } from '../mapgen/confRows.js';
 import type { Point } from './AStar.js';
 import type { ElementBase } from './ElementBase.js';
+import { unitFigure } from './mapPrefabs.js';
 import { mapTileMgr } from './MapTileMgr.js';
+import type { Node } from '../platform/engine/index.js';
 import * as strength from './monsterStrength.js';
 import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
 import * as searches from './tileSearches.js';
@@ -104,6 +106,31 @@ export class WorldTool extends WorldToolBase {
   static pix2GridCenter(pix: Pos): Pos {
     const c = WorldTool.uiPos2PixPos(WorldTool.pixPos2UiPos(pix));
     return { x: Math.round(c.x), y: Math.round(c.y) };
+  }
+
+  /**
+   * A map pixel (from the map's lower-left corner) as an engine position, through the element layer that
+   * sits at that corner; without a built map, the map node is taken as standing at the origin.
+   */
+  static pixPos2WorldPos(pix: Pos): { x: number; y: number; z: number } {
+    const layer = mapTileMgr.getEleParent();
+    if (layer) return layer.convertToWorldSpaceAR(pix);
+    return { x: pix.x - mapTileMgr.mapPixWidth() / 2, y: pix.y - mapTileMgr.mapPixHeight() / 2, z: 0 };
+  }
+
+  /** An engine position as a map pixel from the map's lower-left corner; the inverse of `pixPos2WorldPos`. */
+  static worldPos2PixPos(world: Pos): Pos {
+    const layer = mapTileMgr.getEleParent();
+    if (layer) {
+      const pix = layer.convertToNodeSpaceAR(world);
+      return { x: pix.x, y: pix.y };
+    }
+    return { x: world.x + mapTileMgr.mapPixWidth() / 2, y: world.y + mapTileMgr.mapPixHeight() / 2 };
+  }
+
+  /** A battle unit's figure for panels and the interior: [node, display size], or null when not loaded. */
+  static getUnitPrefabInMap(path: string, playIdle = false): [Node, { width: number; height: number }] | null {
+    return unitFigure(path, playIdle);
   }
 
   static parseLayerIndex2Pos(index: number, width: number): Pos {

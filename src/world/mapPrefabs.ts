@@ -127,3 +127,28 @@ export function playEffectClip(node: Node, clip?: string, done?: () => void, fal
     .call(() => animation.play(name))
     .start();
 }
+
+/** The size a unit figure is taken to have when its prefab has no display node. */
+const UNIT_FIGURE_SIZE = 32;
+
+/**
+ * A battle unit's prefab shown outside the battle (panels, the interior): its display "show" (under
+ * "action" when there is one) keeps only the signs of its scale and is drawn with nearest filtering.
+ * Returns the node and the display's size (32 × 32 without one), or null when the prefab is not loaded.
+ * With `playIdle` the clip "idle" starts on the next tick. The caller places, scales and removes it.
+ */
+export function unitFigure(path: string, playIdle: boolean): [Node, { width: number; height: number }] | null {
+  const node = instantiateMapPrefab(path, [SHADOW_BUNDLE]);
+  if (!node) return null;
+  let size = { width: UNIT_FIGURE_SIZE, height: UNIT_FIGURE_SIZE };
+  const show = node.getChildByName('action')?.getChildByName('show') ?? node.getChildByName('show');
+  if (show) {
+    show.setScale(Math.sign(show.scale.x) || 1, Math.sign(show.scale.y) || 1);
+    size = { width: show.contentSize.width, height: show.contentSize.height };
+    const sprite = show.getComponent(Sprite);
+    if (sprite) setNearestFilter(sprite);
+  }
+  const animation = playIdle ? node.getComponent(Animation) : null;
+  if (animation?.getClip('idle')) animation.scheduleOnce(() => animation.play('idle'));
+  return [node, size];
+}

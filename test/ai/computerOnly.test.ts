@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { generatedGame } from './generatedWorld.js';
+import { gevent } from '../../src/core/EventMgr.js';
+import { GameEvent } from '../../src/core/GameEvent.js';
+import { UIManager } from '../../src/core/neighbours/UIManager.js';
+import { generatedGame, type GeneratedGame } from './generatedWorld.js';
 import { resetWorldSeams } from './worldKit.js';
 
 afterEach(() => {
@@ -14,10 +17,12 @@ describe('a game of computer players only', () => {
     const run = await generatedGame(4242, 60);
     const startDay = run.game.hub.gameData.getGameRound();
     const errors = () => run.game.logs.filter((l) => l.level === 'error');
+    const turns = turnsTaken(run);
     for (let day = 0; day < 60; day++) {
       const frames = run.endDay();
       expect(frames, `day ${day + 1} did not end`).toBeLessThan(200_000);
       expect(errors(), `day ${day + 1}`).toEqual([]);
+      expectConsistentEnd(run, turns.splice(0), `day ${day + 1}`);
       for (const id of run.playerIds) {
         const player = run.player(id);
         for (const item of RESOURCES) {
@@ -37,5 +42,70 @@ describe('a game of computer players only', () => {
     expect(run.game.hub.gameData.getGameRound()).toBe(startDay + 60);
     // The rivals did act on the map.
     expect(run.world.events.length).toBeGreaterThan(10);
+  }, 120_000);
+});
+
+/** The rivals whose turn started, in order, from now on. */
+function turnsTaken(run: GeneratedGame): { id: number; out: boolean }[] {
+  const turns: { id: number; out: boolean }[] = [];
+  gevent!.AddEventListener(GameEvent.EV_ON_PLAYER_ROUND, null, (_name, id) =>
+    turns.push({ id: id as number, out: run.player(id as number).userData.isFail() }),
+  );
+  return turns;
+}
+
+/**
+ * No player out of the game took a turn; a defeat applied left the player without heroes or cities; the
+ * game is over only with one player standing, and while it is not, the local player is still in it.
+ */
+function expectConsistentEnd(run: GeneratedGame, turns: { id: number; out: boolean }[], when: string): void {
+  expect(
+    turns.filter((t) => t.out),
+    `${when}: turns of defeated players`,
+  ).toEqual([]);
+  const { gameData } = run.game.hub;
+  for (const id of run.playerIds) {
+    const player = run.player(id);
+    if (player.userData.getfail() !== -2) continue;
+    expect([player.heroData.getHeroCount(), player.cityData.getCityList().length], `${when}: player ${id}`).toEqual([
+      0, 0,
+    ]);
+  }
+  const standing = run.playerIds.filter((id) => run.player(id).userData.isNotFail());
+  if (gameData.gameOver === 0) expect(standing, when).toContain(run.playerIds[0]);
+  else expect(standing.length, when).toBeLessThanOrEqual(1);
+}
+
+describe('the end of a game', () => {
+  it('the rival left without castle and heroes is defeated at once and takes no further turn; the local player, alone, wins once the notice is confirmed', async () => {
+    const run = await generatedGame(4242, 60);
+    const turns = turnsTaken(run);
+    // The notices answer as the player would, one confirm each.
+    const confirms: (() => void)[] = [];
+    const ui = UIManager.Instance!;
+    const show = ui.showUI.bind(ui);
+    ui.showUI = ((pkg: string, name: string, pre: unknown, data?: { btnConfirmBack?: () => void }) => {
+      if (data?.btnConfirmBack) confirms.push(data.btnConfirmBack);
+      return show(pkg, name, pre as never, data);
+    }) as typeof ui.showUI;
+    run.endDay();
+    const [local, beaten] = run.playerIds;
+    const loser = run.player(beaten!);
+    expect(turns.map((t) => t.id)).toContain(beaten);
+    for (const hero of loser.heroData.getHerosLsit()) loser.heroData.removeHeroById(hero.id);
+    for (const city of loser.cityData.getCityList()) loser.cityData.beOccupy(city.id, local!);
+    // The defeat notice applied it: cities and heroes gone, the player out, counted by the taker.
+    expect([loser.userData.getfail(), run.notices]).toEqual([-2, ['FailTipTip']]);
+    expect(run.player(local!).userData.getKillNpcNum()).toBe(1);
+    expect(run.game.hub.gameData.gameOver).toBe(0);
+    confirms.shift()!();
+    // The level's victory is the last player standing: the local player has won.
+    expect([run.game.hub.gameData.gameOver, run.notices]).toEqual([2, ['FailTipTip', 'FailTipTip']]);
+    turns.splice(0);
+    for (let day = 0; day < 3; day++) {
+      run.endDay();
+      expect(turns.map((t) => t.id)).not.toContain(beaten);
+      expectConsistentEnd(run, turns.splice(0), `day ${day + 1}`);
+    }
   }, 120_000);
 });

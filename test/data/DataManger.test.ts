@@ -146,6 +146,7 @@ describe('snapshots', () => {
   it.each([
     ['without element records', { eleData: {} }],
     ['with a fog record that is not one', { tileData: [{}, { 3: [0, -2] }, null] }],
+    ['with a respawn cap beyond any map', { actEleData: [4, 3, 1e12, 1] }],
   ])('refuses a save %s and restores nothing of it', (_name, slots) => {
     const root = loaded();
     const before = hub.serialize();

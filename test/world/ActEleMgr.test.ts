@@ -4,6 +4,7 @@ import { GameUtil } from '../../src/core/GameUtil.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
+import { MAX_RESPAWN_CAP } from '../../src/core/neighbours/actEleMgr.js';
 import { actEleMgr } from '../../src/world/ActEleMgr.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
@@ -93,6 +94,13 @@ describe('the daily respawn', () => {
     seeded(3);
     day(8);
     expect(items().length).toBeLessThanOrEqual(1);
+  });
+
+  it('tries no more places a day than the map has tiles, however large a saved cap', () => {
+    freshRespawn([MAX_RESPAWN_CAP, MAX_RESPAWN_CAP, MAX_RESPAWN_CAP, MAX_RESPAWN_CAP]);
+    const draws = vi.spyOn(GameUtil, 'pickPercent');
+    day(8);
+    expect(draws.mock.calls.length).toBeLessThanOrEqual(4 * mapTileMgr.mapTileW() * mapTileMgr.mapTileH());
   });
 
   it('a monster row waits for its first day', () => {

@@ -39,14 +39,14 @@ describe('the Tiled map node', () => {
     map.tmxAssetMy = fixtureAsset();
     expect(map.tmxAssetMy!.tsxFileNames[0]).toBe('../tiles/grassTsx.tsx');
     // grass: 16 tiles in 4 columns; gid 6 is local id 5.
-    expect(map.getTsxInfoByGid(6)).toMatchObject({
+    expect(map.getTsxByGid(6)).toMatchObject({
       tsxName: 'grass',
       plistOffset: { x: 32, y: 32 },
       baseTileOffset: 16,
       sortY: 0,
     });
-    expect(map.getTsxInfoByGid(17 + 4)!.tileCornerData).toBe('1,1,1,1');
-    expect(map.getTsxInfoByGid(17 + 5)!.tileCornerData).toBe('0,0,0,1');
+    expect(map.getTsxByGid(17 + 4)!.tileCornerData).toBe('1,1,1,1');
+    expect(map.getTsxByGid(17 + 5)!.tileCornerData).toBe('0,0,0,1');
     expect(map.getTsxSizeByGid(49)).toEqual({ width: 32, height: 32, blockSizeX: 1, blockSizeY: 1 });
     expect(map.getTsxSizeByGid(0)).toEqual({ width: 0, height: 0, blockSizeX: 0, blockSizeY: 0 });
   });
@@ -56,10 +56,10 @@ describe('the Tiled map node', () => {
     map.tmxAssetMy = fixtureAsset();
     const files = map.tmxAssetMy!.tsxFiles;
     const kept = files.splice(0, files.length);
-    expect(map.getTsxInfoByGid(1)).toBeUndefined();
+    expect(map.getTsxByGid(1)).toBeUndefined();
     expect(logs.some((l) => l.level === 'error' && l.text === 'cant find tsxFile: grass')).toBe(true);
     files.push(...kept);
-    expect(map.getTsxInfoByGid(1)?.tsxName).toBe('grass');
+    expect(map.getTsxByGid(1)?.tsxName).toBe('grass');
   });
 
   it.each([

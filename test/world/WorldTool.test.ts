@@ -69,6 +69,15 @@ describe('actEleMgr respawn caps', () => {
     actEleMgr.deserialization(saved);
     expect(actEleMgr.serialize()).toEqual(caps);
   });
+
+  it.each([[[-1, 0, 0, 0]], [[0, 2.5, 0, 0]], [[0, 0, 1e12, 0]], [[0, 0, 0, Number.POSITIVE_INFINITY]]])(
+    'refuses %j and keeps the caps it had',
+    (saved) => {
+      actEleMgr.deserialization([4, 5, 6, 7]);
+      expect(() => actEleMgr.deserialization(saved)).toThrow(/actEleData/);
+      expect(actEleMgr.serialize()).toEqual([4, 5, 6, 7]);
+    },
+  );
 });
 
 describe('WorldTool coordinates and footprints', () => {
@@ -92,6 +101,21 @@ describe('WorldTool coordinates and footprints', () => {
     expect(WorldTool.pixPos2UiPos(pix, true)).toBe(pix);
     expect(WorldTool.parseLayerIndex2Pos(83, 40)).toEqual({ x: 3, y: 2 });
     expect(WorldTool.getGridCenterId({ x: 10, y: 5 }, [3, 3])).toEqual({ x: 11, y: 6 });
+  });
+
+  it('turns map pixels into engine positions through the map node and back', () => {
+    // 40 × 30 tiles: 1280 × 960 pixels, the map node moved and doubled in size.
+    expect(WorldTool.pixPos2WorldPos({ x: 640, y: 480 })).toEqual({ x: 0, y: 0, z: 0 });
+    expect(WorldTool.worldPos2PixPos({ x: -640, y: -480 })).toEqual({ x: 0, y: 0 });
+    const map = new Node('map');
+    map.setPosition(100, 50);
+    map.setScale(2, 2);
+    const layer = new Node('eleNode');
+    layer.setPosition(-640, -480);
+    map.addChild(layer);
+    mapTileMgr.setElementParents({ eleNode: layer } as never);
+    expect(WorldTool.pixPos2WorldPos({ x: 640 + 16, y: 480 })).toMatchObject({ x: 132, y: 50 });
+    expect(WorldTool.worldPos2PixPos({ x: 132, y: 50 })).toEqual({ x: 656, y: 480 });
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { cCollider } from '../../src/battle/collision/cCollider.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
 import { gevent } from '../../src/core/EventMgr.js';
@@ -223,4 +224,32 @@ describe('the minimap camera', () => {
   ])('fits a $size.0 × $size.1 map into the design frame with height $height', ({ size, height }) => {
     expect(miniMapOrthoHeight(size[0]!, size[1]!)).toBe(height);
   });
+});
+
+describe('the city interior over the world', () => {
+  it(
+    'closing it resets the main camera and the half shown, and selects the hero chosen inside; leaving the state empties the collision world',
+    async () => {
+      const game = await newGame(1001);
+      const { state } = await enterWorld(game);
+      const cameraResets: string[] = [];
+      setUIManager({ resetMainCamera: () => cameraResets.push('main') } as unknown as UIManagerLike);
+      const halves = vi.spyOn(worldMapBuild.halves, 'resetUnderGroundMap');
+      const hero = eleMgr.getAllMineElementHero()[0]!;
+      const selected: unknown[] = [];
+      gevent!.AddEventListener(GameEvent.EV_ON_HERO_SELECT, null, (_n, data) => selected.push(data));
+      eleMgr.setForceChooseHeroId(hero.getDGid());
+      state.onHomeExit();
+      expect([cameraResets, halves.mock.calls.length, selected]).toEqual([['main'], 1, [[hero.getDGid(), true]]]);
+      // Chosen once only.
+      state.onHomeExit();
+      expect(selected).toHaveLength(1);
+
+      const body = cCollider.inst.create({} as never);
+      cCollider.inst.insert(body);
+      state.onExitPrepare();
+      expect(cCollider.inst.bodys).toEqual([]);
+    },
+    SLOW,
+  );
 });

@@ -119,7 +119,9 @@ describe('days of a game on the fixture map', () => {
     const outcome = await runFoughtBattle({ record: fought[0]!, parent, clock, seed: 7 });
     expect(outcome.result).not.toBeNull();
     eleMgr.init();
-    eleMgr.checkBattleResult();
+    // The rebuilt map applies the result a second later.
+    expect(eleMgr.getBattleResult()).not.toBeNull();
+    clock.advance(1.1);
     expect(eleMgr.getBattleResult()).toBeNull();
     endDay();
 

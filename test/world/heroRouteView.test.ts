@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
+import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
 import { setTipsManager } from '../../src/core/neighbours/TipsManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
@@ -182,6 +183,54 @@ describe('a drawn route on the map', () => {
     } finally {
       ai.AiManagerIns.isRunning = running;
     }
+  });
+});
+
+describe('a route as the choice changes', () => {
+  it('choosing another hero takes the arrows away, keeping the end; choosing this one again draws them back', async () => {
+    const { hero, strength } = await fixtureGame();
+    strength(5);
+    eleMgr.chooseHero(hero.getHeroGid());
+    hero.drawRoad({ pos: { x: 5, y: 4 } });
+    const drawn = hero.getArrowPictures();
+    eleMgr.chooseHero(0);
+    expect([hero.getArrowPictures(), hero.getEndMarker()]).toEqual([[], null]);
+    eleMgr.chooseHero(hero.getHeroGid());
+    expect(hero.getArrowPictures()).toEqual(drawn);
+  });
+
+  it('a walking hero stops after its step and redraws the rest of its route when the walk ends, then its own end call runs', async () => {
+    const { hero, strength } = await fixtureGame();
+    strength(10);
+    eleMgr.chooseHero(hero.getHeroGid());
+    hero.drawRoad({ pos: { x: 6, y: 4 } });
+    const steps = hero.getArrowPictures().length;
+    const ends: boolean[] = [];
+    hero.setMoveEndCall((arrived) => ends.push(arrived));
+    hero.startMove();
+    clock().advance(0.1);
+    eleMgr.chooseHero(hero.getHeroGid());
+    expect(hero.isMoving()).toBe(false);
+    clock().advance(1);
+    expect(ends).toEqual([false]);
+    // One step walked: the route from the new tile, drawn again.
+    expect(hero.getArrowPictures()).toHaveLength(steps - 1);
+    expect(hero.getArrowPictures().every((p) => p !== null)).toBe(true);
+  });
+
+  it('dragging the map stops the camera from following the walk', async () => {
+    const { hero, strength } = await fixtureGame();
+    strength(10);
+    hero.drawRoad({ pos: { x: 6, y: 4 } });
+    const follow = vi.spyOn(eleMgr, 'gpsElementByPix');
+    hero.startMove();
+    clock().advance(0.1);
+    expect(follow).toHaveBeenCalled();
+    gevent!.Emit(GestureRecognizer.TouchMove, null);
+    follow.mockClear();
+    clock().advance(1);
+    expect(follow).not.toHaveBeenCalled();
+    expect(hero.isMoving()).toBe(true);
   });
 });
 

@@ -8,7 +8,8 @@ import type { AssetBundle } from '../../src/platform/engine/assets/AssetBundle.j
 import type { AssetKind } from '../../src/platform/engine/assets/AssetKind.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
-import { Animation, instantiate, type Node } from '../../src/platform/engine/index.js';
+import { Animation, director, instantiate, ManualClock, type Node } from '../../src/platform/engine/index.js';
+import { WorldTool } from '../../src/world/WorldTool.js';
 import { CityAssConf } from '../../src/world/CityState.js';
 import {
   arrowPicture,
@@ -140,6 +141,18 @@ describe('the world prefabs', () => {
     expect(clips(city)).toEqual(['idle', 'map_move']);
     const boat = await load('prefab/map/item/boat');
     expect(clips(boat)).toEqual(expect.arrayContaining(BOAT_CLIP_SUFFIXES.flatMap((d) => [`idle_${d}`, `move_${d}`])));
+  });
+
+  it('a battle unit shown in a panel keeps the signs of its display scale, gives its size and starts idle on the next tick', async () => {
+    await bundles['prefab_battle_unit']!.load('unit_5104', 'prefab');
+    const [node, size] = WorldTool.getUnitPrefabInMap('unit_5104', true)!;
+    const show = node.getChildByPath('action/show')!;
+    expect([show.scale.x, show.scale.y, size]).toEqual([1, 1, { width: 40, height: 40 }]);
+    director.getScene()!.addChild(node);
+    expect(node.getComponent(Animation)!.currentState?.isPlaying ?? false).toBe(false);
+    new ManualClock(director).step();
+    expect(node.getComponent(Animation)!.currentState?.name).toBe('idle');
+    expect(WorldTool.getUnitPrefabInMap('unit_none', false)).toBeNull();
   });
 
   it('the arrow plays "click" on its picture node; effects carry a clip and a "Sprite" child', async () => {

@@ -53,10 +53,9 @@ export function guideScreen(overlay: GComponent): GuideScreen {
     GRoot.hasInstance ? toOverlay(overlay, GRoot.inst.locationToRoot(design)) : null;
   return {
     tileToUi(tile) {
-      const layer = mapTileMgr.getEleParent();
       const camera = ui?.MainCamera;
-      if (!layer || !camera) return null;
-      return designToOverlay(camera.worldToScreen(layer.convertToWorldSpaceAR(WorldTool.uiPos2PixPos(tile))));
+      if (!mapTileMgr.getEleParent() || !camera) return null;
+      return designToOverlay(camera.worldToScreen(WorldTool.pixPos2WorldPos(WorldTool.uiPos2PixPos(tile))));
     },
     worldToUi(pos) {
       const camera = ui?.MainCamera;
