@@ -9,6 +9,7 @@ import { MAP_WORLD_BUNDLE } from '../mapgen/mapWorldFiles.js';
 import { assetManager } from '../platform/engine/assets/index.js';
 import type { TiledMapModel, TiledTileLayer } from '../platform/engine/tiled/index.js';
 import { gidOf, parseTmx } from '../platform/engine/tiled/index.js';
+import { AStar, type PointMap } from '../world/AStar.js';
 import { BattleManagerIns } from './BattleManager.js';
 import { constantNumber } from './battleConstants.js';
 import { EBattleOwnerType } from './EBattleEnum.js';
@@ -64,6 +65,8 @@ export class MapManager {
   _mapPixHeight = 0;
   _map_point = new Map<string, GridPoint>();
   _map_astar_point = new Map<number, GridPoint>();
+  // The window of a ranged route search, rebuilt on every call.
+  private readonly _map_astar_window = new Map<number, GridPoint>();
   _map_buff = new Map<string, number>();
   _buffIdList: number[] = [];
 
@@ -293,6 +296,31 @@ export class MapManager {
       else return null;
     }
     return end;
+  }
+
+  /**
+   * A grid route from start to end, both included, without diagonal steps; the end is first moved to a
+   * walkable tile. A range above 0 limits the search to the tiles within range of the start on both axes.
+   */
+  getRouteByRange(start: Point, end: Point, range = 0): Point[] | null {
+    const to = this.getCanWalkEndPos(start, end);
+    if (!to) return null;
+    let points: PointMap = this._map_astar_point;
+    if (range > 0) {
+      const window = this._map_astar_window;
+      window.clear();
+      for (let x = start.x - range; x <= start.x + range; x++) {
+        for (let y = start.y - range; y <= start.y + range; y++) {
+          const key = this.getMapAstarKeyXy(x, y);
+          const point = this._map_astar_point.get(key);
+          if (point && point.x === x && point.y === y) window.set(key, point);
+        }
+      }
+      points = window;
+    }
+    if (!points.get(this.getMapAstarKeyXy(start.x, start.y))) return null;
+    const route = AStar.getRoute(start, to, points, { width: this._mapTileW, height: this._mapTileH }, false);
+    return route.length > 0 ? route.map((p) => ({ x: p.x, y: p.y })) : null;
   }
 
   /** A step onto a blocked tile from a walkable one goes back; the refusal is counted unless told not to. */
