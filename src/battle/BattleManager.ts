@@ -8,19 +8,20 @@ import { TimerManagerIns } from '../core/TimerManager.js';
 import { type AchiInfo, AchievementData, type eAchiRecordType, eAchiSection } from '../data/AchievementData.js';
 import { dataMgr } from '../data/DataManger.js';
 import { SeedRandom } from '../mapgen/SeedRandom.js';
-import type { Camera } from '../platform/engine/camera/index.js';
 import type { Node } from '../platform/engine/core/Node.js';
-import type { Vec3 } from '../platform/engine/math/index.js';
-import { Layers } from '../platform/engine/core/Node.js';
-import { ELayers } from '../core/ELayers.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
+import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
 import { FrameManager } from './FrameManager.js';
 import { MapManagerIns } from './MapManager.js';
 import { type BattleConst, type FlyData, readBattleConstants } from './battleConstants.js';
 import type { BattleResult, PreBattleData } from './BattleRecords.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
+import type { Camera } from '../platform/engine/camera/index.js';
+import type { Vec3 } from '../platform/engine/math/index.js';
+import { Layers } from '../platform/engine/core/Node.js';
+import { ELayers } from '../core/ELayers.js';
 
 /** What the world camera draws in battle: the default layer and the ray-cast-free layer. */
 const MAIN_CAMERA_VISIBILITY = (Layers.bit(ELayers.DEFAULT) | Layers.bit(ELayers.IGNORE_RAYCAST)) >>> 0;
@@ -227,7 +228,9 @@ export class BattleManager {
     return this._world;
   }
 
+  /** The camera gestures start again on the battle's view, then the world is kept. */
   setWorld(world: BattleWorldLike | null): void {
+    GestureRecognizer.Instance?.init();
     this._world = world;
   }
 

@@ -11,6 +11,7 @@ import { setUIManager, UIManager, type UIManagerLike } from '../../src/core/neig
 import { Camera } from '../../src/platform/engine/camera/index.js';
 import { Component, Layers, Node } from '../../src/platform/engine/core/index.js';
 import { ELayers } from '../../src/core/ELayers.js';
+import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
 import { csv } from '../core/coreKit.js';
 import { freshData } from '../data/dataKit.js';
 import { recordScreens, type Screens } from '../data/gameFixture.js';
@@ -208,10 +209,12 @@ describe('pausing, resuming and restarting', () => {
     expect(calls).toEqual(['pause true', 'tick 0', 'resume', 'tick 0.1']);
   });
 
-  it('a restart makes a fresh world, clears the flags and resets the zoom before the screens hear of it', () => {
+  it('a restart makes a fresh world, its gestures started again, clears the flags and resets the zoom before the screens hear of it', () => {
     const calls: string[] = [];
     const maker = BattleManager.worldMaker;
+    const gestures = GestureRecognizer.Instance;
     BattleManager.worldMaker = () => recordingWorld(calls);
+    GestureRecognizer.Instance = { init: () => calls.push('gestures') } as unknown as GestureRecognizer;
     try {
       BattleManagerIns.reinitRoot(new Node('p_battle'));
       BattleManagerIns.loadAndCreateWorld();
@@ -220,7 +223,7 @@ describe('pausing, resuming and restarting', () => {
       env.gevent.addEventListener(GameEvent.EV_ON_BATTLE_RESTART, {}, () => calls.push('restarted'));
       calls.length = 0;
       BattleManagerIns.onRestart();
-      expect(calls).toEqual(['destroy', 'init', 'zoom', 'restarted']);
+      expect(calls).toEqual(['destroy', 'gestures', 'init', 'gestures', 'zoom', 'restarted']);
       expect([BattleManagerIns.isStart, BattleManagerIns.isEnd, BattleManagerIns.isPause]).toEqual([
         false,
         false,
@@ -228,6 +231,7 @@ describe('pausing, resuming and restarting', () => {
       ]);
     } finally {
       BattleManager.worldMaker = maker;
+      GestureRecognizer.Instance = gestures;
     }
   });
 });
