@@ -65,8 +65,6 @@ export class MapManager {
   _mapPixHeight = 0;
   _map_point = new Map<string, GridPoint>();
   _map_astar_point = new Map<number, GridPoint>();
-  // The window of a ranged route search, rebuilt on every call.
-  private readonly _map_astar_window = new Map<number, GridPoint>();
   _map_buff = new Map<string, number>();
   _buffIdList: number[] = [];
 
@@ -305,19 +303,17 @@ export class MapManager {
   getRouteByRange(start: Point, end: Point, range = 0): Point[] | null {
     const to = this.getCanWalkEndPos(start, end);
     if (!to) return null;
-    let points: PointMap = this._map_astar_point;
-    if (range > 0) {
-      const window = this._map_astar_window;
-      window.clear();
-      for (let x = start.x - range; x <= start.x + range; x++) {
-        for (let y = start.y - range; y <= start.y + range; y++) {
-          const key = this.getMapAstarKeyXy(x, y);
-          const point = this._map_astar_point.get(key);
-          if (point && point.x === x && point.y === y) window.set(key, point);
-        }
-      }
-      points = window;
-    }
+    const all = this._map_astar_point;
+    // The window is a view over the grid-search points: nothing is copied for a search.
+    const points: PointMap =
+      range > 0
+        ? {
+            get: (key) => {
+              const p = all.get(key);
+              return p && Math.abs(p.x - start.x) <= range && Math.abs(p.y - start.y) <= range ? p : undefined;
+            },
+          }
+        : all;
     if (!points.get(this.getMapAstarKeyXy(start.x, start.y))) return null;
     const route = AStar.getRoute(start, to, points, { width: this._mapTileW, height: this._mapTileH }, false);
     return route.length > 0 ? route.map((p) => ({ x: p.x, y: p.y })) : null;
