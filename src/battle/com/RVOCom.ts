@@ -28,6 +28,8 @@ export interface SteeringUnitLike {
   worldPosition: Vec3;
   setPosition(x: number, y: number, z?: number): void;
   targetSetter: SteeringTargetLike | null;
+  /** The position component: without one the unit is not steered towards anything. */
+  transCom?: object | null;
   propertyCom?: { getMoveSpeed(): number; isRemoteUnit(): boolean } | null;
   unitState?: {
     cmdDefend(): boolean;
@@ -260,7 +262,7 @@ export class RVOCom extends BaseCom {
    */
   setRvoV2locity(target: Readonly<Point>): void {
     const unit = this.unit;
-    if (!unit.propertyCom) return;
+    if (!unit.transCom) return;
     const routed = this.inRouteMode();
     const p = unit.position;
     if (!routed) {
@@ -272,7 +274,7 @@ export class RVOCom extends BaseCom {
     }
     const setter = unit.targetSetter;
     this._isBackMove = false;
-    if (unit.propertyCom.isRemoteUnit() && !unit.unitState?.cmdMoving() && setter) {
+    if (unit.propertyCom?.isRemoteUnit() && !unit.unitState?.cmdMoving() && setter) {
       const range = setter.checkTargetUnitInAttackRange();
       unit.mEntityAttackType = range;
       unit.updateAttackRvo?.();
