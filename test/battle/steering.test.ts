@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleSoldierRow } from '../../src/battle/BattleRecords.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import {
   EBattleAttackRange as R,
+  EBattleBuffEffectMoveType as Move,
   EBattleUnitState as S,
   ECmdMode,
   EBattleOwnerType as Side,
@@ -110,6 +112,42 @@ describe('steering on the grid', () => {
       expect(archer.unitPrefab!.facingRight).toBe(true);
       enemy.destroySelf();
     }
+  });
+});
+
+describe('what a steering step heeds', () => {
+  it('no step with the steering and AI switched off or under a held defend command', async () => {
+    await openEmptyField();
+    const unit = put(MELEE, Side.E_ATTACKER, 400, 480);
+    unit.targetSetter!.setTargetPos({ x: 900, y: 480 });
+    const at = { x: unit.position.x, y: unit.position.y };
+    BattleManagerIns.isCloseRvoAndAi = true;
+    unit.rvoCom!.onTick(0.1);
+    BattleManagerIns.isCloseRvoAndAi = false;
+    unit.unitState!.cmdMode = ECmdMode.EDEF;
+    unit.rvoCom!.onTick(0.1);
+    expect(unit.position).toMatchObject(at);
+    unit.unitState!.cmdMode = null;
+    unit.rvoCom!.onTick(0.1);
+    expect(unit.position.x).toBeGreaterThan(at.x);
+  });
+
+  it('a changed move speed is taken on the next step with the walk clip; a random move buff redraws its point every 0.1 s', async () => {
+    const { world } = await openEmptyField();
+    const unit = put(MELEE, Side.E_ATTACKER, 400, 480);
+    const rvo = unit.rvoCom!;
+    const clip = vi.spyOn(unit.unitState!, 'updateMoveSpeed');
+    const faster = rvo.speed + 30;
+    vi.spyOn(unit.propertyCom!, 'getMoveSpeed').mockReturnValue(faster);
+    rvo.onTick(0.01);
+    expect([rvo.speed, rvo.maxVelocity]).toEqual([faster, faster]);
+    expect(clip).toHaveBeenCalledTimes(1);
+    vi.spyOn(world.onBuffsys!, 'onCheckMoveTypeBuff').mockImplementation((_u, type) => type === Move.E_RANDOM);
+    const draw = vi.spyOn(unit.targetSetter!, 'setRandomTargetPos');
+    rvo.nextCheck = 0.1;
+    for (let i = 0; i < 10; i++) rvo.onTick(0.05);
+    expect(draw).toHaveBeenCalledTimes(5);
+    expect(draw.mock.calls.every(([, mode]) => mode === undefined)).toBe(true);
   });
 });
 
