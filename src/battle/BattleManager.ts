@@ -19,6 +19,13 @@ import { ResManagerIns } from './ResManager.js';
 import { type BattleConst, type FlyData, readBattleConstants } from './battleConstants.js';
 import type { BattleResult, PreBattleData } from './BattleRecords.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
+import type { Camera } from '../platform/engine/camera/index.js';
+import type { Vec3 } from '../platform/engine/math/index.js';
+import { Layers } from '../platform/engine/core/Node.js';
+import { ELayers } from '../core/ELayers.js';
+
+/** What the world camera draws in battle: the default layer and the ray-cast-free layer. */
+const MAIN_CAMERA_VISIBILITY = (Layers.bit(ELayers.DEFAULT) | Layers.bit(ELayers.IGNORE_RAYCAST)) >>> 0;
 
 /** A unit of a side as the totals read it. */
 export interface BattleUnitLike {
@@ -54,6 +61,10 @@ export interface BattleWorldLike {
   update?(dt: number): void;
   /** One simulation frame. */
   onTick?(dt: number): void;
+  /** The camera to its default zoom. */
+  resetDefaultScale?(): void;
+  /** Every unit on the field. */
+  getAllEntity?(): readonly { propertyCom: { printLog(): void } | null }[];
 }
 
 /** A world as the manager makes and places it. */
@@ -118,6 +129,7 @@ export class BattleManager {
   worldReady: Promise<void> = Promise.resolve();
 
   private _world: BattleWorldLike | null = null;
+  private _mainCamera: Camera | null = null;
   // The battle's generator: the map generators' step and range mapping over its own state.
   private readonly random = new SeedRandom(0);
   private _battleAchiInfo: AchiInfo | null = null;
@@ -156,10 +168,19 @@ export class BattleManager {
     return world;
   }
 
+  /** The world camera, captured with the first world and kept for the whole run. */
+  get mainCamera(): Camera | null {
+    return this._mainCamera;
+  }
+
   /** A new world, current before its set-up runs, placed under the root's unit layer, its field then built. */
   createWorld(): BattleWorldNode | null {
     const make = BattleManager.worldMaker;
     if (!make) return null;
+    if (!this._mainCamera) {
+      this._mainCamera = UIManager.Instance?.MainCamera ?? null;
+      if (this._mainCamera) this._mainCamera.visibility = MAIN_CAMERA_VISIBILITY;
+    }
     const world = make();
     world.name = 'BattleWorld';
     this.setWorld(world);
@@ -190,6 +211,7 @@ export class BattleManager {
     this.isStart = false;
     this.isEnd = false;
     this.isPause = false;
+    this.resetDefaultScale();
     gevent?.Emit(GameEvent.EV_ON_BATTLE_RESTART);
   }
 
@@ -223,15 +245,41 @@ export class BattleManager {
     gevent?.Emit(GameEvent.EV_ON_BATTLE_START);
   }
 
+  /** The camera to its default zoom over the field. */
+  resetDefaultScale(): void {
+    this._world?.resetDefaultScale?.();
+  }
+
   /** Pauses the simulation; only with `withAnimations` do the animations stop too. */
   onBattlePause(withAnimations?: boolean): void {
     this.isPause = true;
+    this.frameMgr?.onBattlePause();
     this._world?.onBattlePause(withAnimations);
   }
 
+  /** Runs again, with one zero-length world tick first so that what changed while paused settles. */
   onBattleResume(): void {
     this.isPause = false;
+    this.frameMgr?.onBattleResume();
     this._world?.onBattleResume();
+  }
+
+  /** The screen point of a world point through the main camera; none without either. */
+  worldToScreen(world: Readonly<{ x: number; y: number }> | null | undefined): Vec3 | null {
+    return this._mainCamera && world ? this._mainCamera.worldToScreen(world) : null;
+  }
+
+  /** A global point in the UI object's own space; none without the main camera or a point. */
+  worldToFguiLocal(
+    obj: { globalToLocal(x: number, y: number): { x: number; y: number } },
+    pos: Readonly<{ x: number; y: number }> | null | undefined,
+  ): { x: number; y: number } | null {
+    return this._mainCamera && pos ? obj.globalToLocal(pos.x, pos.y) : null;
+  }
+
+  /** The attribute log of every unit on the field (test panel). */
+  printAllUnitAttrLog(): void {
+    for (const unit of this._world?.getAllEntity?.() ?? []) unit.propertyCom?.printLog();
   }
 
   /** Ends the battle with the winner (`E_NONE`: nobody, a retreat when `retreat`) and hands the result over. */

@@ -78,7 +78,7 @@ export class BattleState extends GameStateBase {
 
   /** The ring camera to the field, then the boot loading screen closes with the default timings. */
   enter(): void {
-    (BattleManagerIns.getWorld() as { resetDefaultScale?(): void } | null)?.resetDefaultScale?.();
+    BattleManagerIns.resetDefaultScale();
     GameApp.Instance?.closeLoding();
   }
 

@@ -542,7 +542,9 @@ export class BattleWorld extends Node {
     for (const bullet of this._bulletList) if (!bullet.isWaitedDetroy) bullet.destroySelf();
     for (const unit of this._entityList) {
       if (unit.bindHudNode) unit.bindHudNode.active = false;
-      if (!unit.isDieState()) unit.unitState?.setRandomUnitState(S.E_IDLE);
+      if (unit.isDieState()) continue;
+      unit.unitState?.setRandomUnitState(S.E_IDLE);
+      unit.removeAllSkillCom();
     }
     this.removeAllEntity();
     BattleManagerIns.onBattleEnd(winner);

@@ -12,6 +12,7 @@ import type { Node } from '../platform/engine/core/Node.js';
 import { TiledMapView } from '../platform/engine/visual/index.js';
 import type { TiledMapModel, TiledTileLayer } from '../platform/engine/tiled/index.js';
 import { gidOf, parseTmx } from '../platform/engine/tiled/index.js';
+import { AStar, type PointMap } from '../world/AStar.js';
 import { BattleManagerIns } from './BattleManager.js';
 import { constantNumber } from './battleConstants.js';
 import { EBattleOwnerType } from './EBattleEnum.js';
@@ -413,6 +414,29 @@ export class MapManager {
       else return null;
     }
     return end;
+  }
+
+  /**
+   * A grid route from start to end, both included, without diagonal steps; the end is first moved to a
+   * walkable tile. A range above 0 limits the search to the tiles within range of the start on both axes.
+   */
+  getRouteByRange(start: Point, end: Point, range = 0): Point[] | null {
+    const to = this.getCanWalkEndPos(start, end);
+    if (!to) return null;
+    const all = this._map_astar_point;
+    // The window is a view over the grid-search points: nothing is copied for a search.
+    const points: PointMap =
+      range > 0
+        ? {
+            get: (key) => {
+              const p = all.get(key);
+              return p && Math.abs(p.x - start.x) <= range && Math.abs(p.y - start.y) <= range ? p : undefined;
+            },
+          }
+        : all;
+    if (!points.get(this.getMapAstarKeyXy(start.x, start.y))) return null;
+    const route = AStar.getRoute(start, to, points, { width: this._mapTileW, height: this._mapTileH }, false);
+    return route.length > 0 ? route.map((p) => ({ x: p.x, y: p.y })) : null;
   }
 
   /** A step onto a blocked tile from a walkable one goes back; the refusal is counted unless told not to. */

@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { knockBack } from '../../src/battle/battleConstants.js';
-import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import { BattleManager, BattleManagerIns, type BattleWorldNode } from '../../src/battle/BattleManager.js';
 import type { PreBattleData } from '../../src/battle/BattleRecords.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from '../../src/battle/EBattleEnum.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { type ElementKeeper, eleMgr } from '../../src/core/neighbours/eleMgr.js';
 import { TimerManagerIns } from '../../src/core/TimerManager.js';
-import { Component, Node } from '../../src/platform/engine/core/index.js';
+import { setUIManager, UIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
+import { Camera } from '../../src/platform/engine/camera/index.js';
+import { Component, Layers, Node } from '../../src/platform/engine/core/index.js';
+import { ELayers } from '../../src/core/ELayers.js';
+import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
 import { csv } from '../core/coreKit.js';
 import { freshData } from '../data/dataKit.js';
 import { recordScreens, type Screens } from '../data/gameFixture.js';
@@ -173,5 +177,88 @@ describe('the end of a battle', () => {
     expect(TimerManagerIns.hasTimer(id)).toBe(false);
     expect([BattleManagerIns.isStart, BattleManagerIns.isEnd, BattleManagerIns.isPause]).toEqual([false, false, false]);
     expect(BattleManagerIns.getPreBattleData()).toBe(data);
+  });
+});
+
+// A world that records what the manager asks of it.
+function recordingWorld(calls: string[]): BattleWorldNode {
+  return Object.assign(new Node('world'), {
+    getSideEntity: () => [],
+    getSideSpecEntity: () => [],
+    startBattle: () => calls.push('start'),
+    onDestroy: () => calls.push('destroy'),
+    onBattlePause: (withAnimations?: boolean) => calls.push(`pause ${withAnimations}`),
+    onBattleResume: () => calls.push('resume'),
+    onTick: (dt: number) => calls.push(`tick ${dt}`),
+    resetDefaultScale: () => calls.push('zoom'),
+    init: () => calls.push('init'),
+    initOver: () => Promise.resolve(),
+  });
+}
+
+describe('pausing, resuming and restarting', () => {
+  it('a pause stops the ticks; the resume gives the world one tick of zero length, then its animations back', () => {
+    const calls: string[] = [];
+    BattleManagerIns.reinitRoot(new Node('p_battle'));
+    BattleManagerIns.setWorld(recordingWorld(calls));
+    BattleManagerIns.onBattlePause(true);
+    BattleManagerIns.update(0.1);
+    expect(BattleManagerIns.isPause).toBe(true);
+    BattleManagerIns.onBattleResume();
+    BattleManagerIns.update(0.1);
+    expect(calls).toEqual(['pause true', 'tick 0', 'resume', 'tick 0.1']);
+  });
+
+  it('a restart makes a fresh world, its gestures started again, clears the flags and resets the zoom before the screens hear of it', () => {
+    const calls: string[] = [];
+    const maker = BattleManager.worldMaker;
+    const gestures = GestureRecognizer.Instance;
+    BattleManager.worldMaker = () => recordingWorld(calls);
+    GestureRecognizer.Instance = { init: () => calls.push('gestures') } as unknown as GestureRecognizer;
+    try {
+      BattleManagerIns.reinitRoot(new Node('p_battle'));
+      BattleManagerIns.loadAndCreateWorld();
+      BattleManagerIns.startBattle();
+      BattleManagerIns.onBattlePause();
+      env.gevent.addEventListener(GameEvent.EV_ON_BATTLE_RESTART, {}, () => calls.push('restarted'));
+      calls.length = 0;
+      BattleManagerIns.onRestart();
+      expect(calls).toEqual(['destroy', 'gestures', 'init', 'gestures', 'zoom', 'restarted']);
+      expect([BattleManagerIns.isStart, BattleManagerIns.isEnd, BattleManagerIns.isPause]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+    } finally {
+      BattleManager.worldMaker = maker;
+      GestureRecognizer.Instance = gestures;
+    }
+  });
+});
+
+describe('the battle camera', () => {
+  it('the first world captures the main camera for the default and ray-cast-free layers; conversions need it and a point', () => {
+    const maker = BattleManager.worldMaker;
+    BattleManager.worldMaker = () => recordingWorld([]);
+    const installed = UIManager.Instance;
+    const camera = new Node('Camera').addComponent(Camera);
+    const ui = { globalToLocal: (x: number, y: number) => ({ x: x - 10, y: y - 20 }) };
+    try {
+      expect(BattleManagerIns.worldToFguiLocal(ui, { x: 1, y: 2 })).toBeNull();
+      expect(BattleManagerIns.worldToScreen({ x: 1, y: 2 })).toBeNull();
+      setUIManager({ MainCamera: camera } as UIManagerLike);
+      BattleManagerIns.createWorld();
+      expect(BattleManagerIns.mainCamera).toBe(camera);
+      expect(camera.visibility).toBe((Layers.bit(ELayers.DEFAULT) | Layers.bit(ELayers.IGNORE_RAYCAST)) >>> 0);
+      expect(BattleManagerIns.worldToFguiLocal(ui, { x: 1, y: 2 })).toEqual({ x: -9, y: -18 });
+      expect(BattleManagerIns.worldToFguiLocal(ui, null)).toBeNull();
+      // Kept for the whole run: a later world does not look again.
+      setUIManager({ MainCamera: new Node('other').addComponent(Camera) } as UIManagerLike);
+      BattleManagerIns.createWorld();
+      expect(BattleManagerIns.mainCamera).toBe(camera);
+    } finally {
+      BattleManager.worldMaker = maker;
+      setUIManager(installed);
+    }
   });
 });

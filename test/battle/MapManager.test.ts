@@ -139,6 +139,37 @@ describe('battle-field map', () => {
     expect(MapManagerIns.getLimitEntityPosOnTiles({ x: side.x + 32, y: side.y }, side)).toEqual(side);
   });
 
+  it('grid routes go round the obstacle in straight steps, only inside the window, to the nearest walkable end', () => {
+    const around = [
+      [0, 0],
+      [0, 1],
+      [0, 2],
+      [0, 3],
+      [1, 3],
+      [2, 3],
+    ].map(([x, y]) => ({ x, y }));
+    const cases: [string, [number, number], [number, number], number, { x: number; y: number }[] | null][] = [
+      ['whole field', [0, 0], [2, 3], 0, around],
+      ['window of 3 holds the detour', [0, 0], [2, 3], 3, around],
+      ['window of 2 leaves out row 3', [0, 0], [2, 3], 2, null],
+      ['the obstacle and the gate tile cut the field in two', [0, 0], [4, 0], 0, null],
+      [
+        'a blocked end moves towards the start',
+        [4, 0],
+        [2, 0],
+        0,
+        [
+          { x: 4, y: 0 },
+          { x: 3, y: 0 },
+        ],
+      ],
+      ['a blocked end next to the start gives none', [0, 0], [1, 0], 0, null],
+      ['a blocked start gives none', [1, 0], [0, 3], 0, null],
+    ];
+    for (const [name, [sx, sy], [ex, ey], range, want] of cases)
+      expect(MapManagerIns.getRouteByRange({ x: sx, y: sy }, { x: ex, y: ey }, range), name).toEqual(want);
+  });
+
   it('a dynamic obstacle takes its tile and the neighbour on its side of the middle', () => {
     const centre = MapManagerIns.convertPointToNodeUnitPos({ x: 3, y: 1 });
     MapManagerIns.addStaticObstcle(centre);

@@ -121,7 +121,11 @@ describe('end of battle and corpses', () => {
     const a = put(1101, Side.E_ATTACKER, 500);
     const d = put(1101, Side.E_DEFENDER, 900);
     BattleManagerIns.startBattle();
+    a.addSkillCom(10101);
+    expect(a.getSkills().length).toBeGreaterThan(0);
     kill(d);
+    // The survivor's skills end with the battle.
+    expect(a.getSkills()).toEqual([]);
     kill(a);
     world.onBattleEnd();
     expect(results).toEqual([{ winner: Side.E_ATTACKER, battleData: BattleManagerIns.preBattleData }]);

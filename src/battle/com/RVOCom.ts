@@ -1,23 +1,61 @@
 import { BaseCom } from '../base/BaseCom.js';
+import type { BaseEntity } from '../base/BaseEntity.js';
 import { type cBody, Dirty } from '../collision/cBody.js';
 import { cCollider } from '../collision/cCollider.js';
 import { cBox, cSphere, type Mat3 } from '../collision/cShape.js';
 import { groupBit, maskOfGroup } from '../collision/collisionGroups.js';
 import type { Vec3 } from '../collision/vectors.js';
-import { CBattleCheckInterval, EPhysicsIndex } from '../EBattleEnum.js';
+import { BattleManagerIns } from '../BattleManager.js';
+import type { BattleWorld } from '../BattleWorld.js';
+import { CBattleCheckInterval, EBattleAttackRange, EBattleBuffEffectMoveType, EPhysicsIndex } from '../EBattleEnum.js';
 import { MapManagerIns } from '../MapManager.js';
 
 type Point = { x: number; y: number };
+
+/** The target component as the steering asks it. */
+interface SteeringTargetLike {
+  getTargetPos(): Readonly<Point> | null;
+  getTarget(): { readonly position: Readonly<Point> } | null;
+  checkCmdPos(pos: Readonly<Point>): void;
+  checkTargetUnitInAttack(): boolean;
+  checkTargetUnitInAttackRange(): EBattleAttackRange;
+  setRandomTargetPos(unit: SteeringUnitLike, mode?: number): void;
+}
 
 /** What the steering asks of the unit it moves. */
 export interface SteeringUnitLike {
   position: Readonly<Point>;
   worldPosition: Vec3;
   setPosition(x: number, y: number, z?: number): void;
-  targetSetter: { getTargetPos(): Readonly<Point> | null } | null;
+  targetSetter: SteeringTargetLike | null;
+  /** The position component: without one the unit is not steered towards anything. */
+  transCom?: object | null;
+  propertyCom?: { getMoveSpeed(): number; isRemoteUnit(): boolean } | null;
+  unitState?: {
+    cmdDefend(): boolean;
+    cmdMoving(): boolean;
+    isMoveState(): boolean;
+    updateMoveSpeed(): void;
+  } | null;
+  unitPrefab?: { lookAtDest(x: number, from?: number): void } | null;
+  mEntityAttackType?: EBattleAttackRange;
+  isHero?(): boolean;
+  updateAttackRvo?(): void;
 }
 
-const ARRIVE = 1;
+/** A short grid route: refused steps in a row, route tiles still to follow, the tiles (next first). */
+export interface RvoAstarData {
+  checkCount: number;
+  stepCount: number;
+  route: Point[];
+}
+
+/** Route tiles followed before direct steering takes over again. */
+const ROUTE_STEPS = 5;
+/** Refused steps in a row before a grid route is looked for. */
+const BLOCKED_STEPS = 3;
+/** Further tries with a nearer end and a wider window. */
+const ROUTE_RETRIES = 3;
 const IDENTITY: Mat3 = [1, 0, 0, 0, 1, 0, 0, 0, 1];
 const ONE: Vec3 = { x: 1, y: 1, z: 1 };
 
@@ -42,7 +80,7 @@ export class RVOCom extends BaseCom {
   neighborDist = 20;
   /** Seconds the unit steers from its creation whatever it does. */
   startRvoTime = 1.5;
-  isOpenAttackRvo = false;
+  isOpenAttackRvo = true;
   agent = true;
   velocity: Vec3 = { x: 0, y: 0, z: 0 };
   trigger = false;
@@ -51,14 +89,30 @@ export class RVOCom extends BaseCom {
   isStatic = false;
   isDirty: number = Dirty.RTS;
   body: cBody | null = null;
-  private nextCheck = 0;
+  checkTime = CBattleCheckInterval;
+  nextCheck = 0;
+  /** The last refresh turned the velocity round (a ranged unit backing away). */
+  _isBackMove = false;
+  _rvoAstarData: RvoAstarData = { checkCount: 0, stepCount: 0, route: [] };
 
   private get unit(): SteeringUnitLike {
     return this.node as unknown as SteeringUnitLike;
   }
 
+  /** Standing still at the default speed, without a route. */
+  reset(): void {
+    this.velocity = { x: 0, y: 0, z: 0 };
+    this.speed = 200;
+    this.maxVelocity = 150;
+    this.priority = 5;
+    this.nextCheck = 0;
+    this.isOpenAttackRvo = true;
+    this._rvoAstarData = { checkCount: 0, stepCount: 0, route: [] };
+  }
+
   /** Speed and radius from the unit; a box from its asset row; the body joins the collision world. */
   setUp(speed: number, radius: number, box: CollisionBox | null = null): void {
+    this.reset();
     this.speed = this.maxVelocity = speed;
     this.maxRadius = this.neighborDist = radius;
     const body = (this.body ??= cCollider.inst.create(this));
@@ -120,46 +174,129 @@ export class RVOCom extends BaseCom {
     return { matrix: IDENTITY, identity: true };
   }
 
-  /** One step: re-aim on the check interval, then move by velocity × dt where the tiles allow. */
+  /** Route mode: a grid route is held and the unit walks. */
+  private inRouteMode(): boolean {
+    return this._rvoAstarData.route.length > 0 && !!this.unit.unitState?.isMoveState();
+  }
+
+  /** One step: follow the route or the velocity where the tiles allow, then re-aim on the check interval. */
   onTick(dt: number): void {
+    const unit = this.unit;
+    if (BattleManagerIns.isCloseRvoAndAi || unit.unitState?.cmdDefend()) return;
+    const moveSpeed = unit.propertyCom?.getMoveSpeed();
+    if (moveSpeed !== undefined && moveSpeed !== this.speed) {
+      this.speed = this.maxVelocity = moveSpeed;
+      unit.unitState?.updateMoveSpeed();
+    }
+    const p = { x: unit.position.x, y: unit.position.y };
+    unit.targetSetter?.checkCmdPos(p);
+    const record = this._rvoAstarData;
+    if (this.inRouteMode()) {
+      const tile = MapManagerIns.convertNodeUnitToTmxPos(p);
+      const next = record.route[0]!;
+      if (tile.x === next.x && tile.y === next.y) {
+        record.route.shift();
+        record.stepCount -= 1;
+      } else {
+        const at = MapManagerIns.convertPointToNodeUnitPos(next);
+        const len = Math.hypot(at.x - p.x, at.y - p.y);
+        const k = len > 0 ? this.speed / len : 0;
+        this.velocity = { x: (at.x - p.x) * k, y: (at.y - p.y) * k, z: 0 };
+      }
+      if (record.stepCount <= 0) record.route = [];
+    }
+    let q = { x: p.x + this.velocity.x * dt, y: p.y + this.velocity.y * dt };
+    if (this.inRouteMode()) {
+      q = MapManagerIns.getLimitPosOnTiles(q, p, record, true);
+    } else {
+      const before = record.checkCount;
+      q = MapManagerIns.getLimitPosOnTiles(q, p, record);
+      if (record.checkCount === before) record.checkCount = 0;
+      else if (record.checkCount > BLOCKED_STEPS) {
+        record.checkCount = 0;
+        const target = unit.targetSetter?.getTargetPos();
+        if (target)
+          this.findAstarRoute(MapManagerIns.convertNodeUnitToTmxPos(q), MapManagerIns.convertNodeUnitToTmxPos(target));
+      }
+    }
+    MapManagerIns.getlimitPosArea(q);
+    if (Number.isFinite(q.x) && Number.isFinite(q.y)) {
+      unit.setPosition(q.x, q.y);
+      this.isDirty |= Dirty.T;
+    }
     this.nextCheck -= dt;
-    if (this.nextCheck <= 0) {
-      this.nextCheck = CBattleCheckInterval;
-      const target = this.unit.targetSetter?.getTargetPos();
-      if (target) this.setRvoV2locity(target);
-    }
-    if (!this.agent || (this.velocity.x === 0 && this.velocity.y === 0)) return;
-    const p = this.unit.position;
-    const target = this.unit.targetSetter?.getTargetPos();
-    let nx = p.x + this.velocity.x * dt;
-    let ny = p.y + this.velocity.y * dt;
-    // Never step past the point aimed at.
-    if (target && (target.x - p.x) ** 2 + (target.y - p.y) ** 2 <= (this.speed * dt) ** 2) {
-      nx = target.x;
-      ny = target.y;
-    }
-    const next = MapManagerIns.getLimitEntityPosOnTiles({ x: nx, y: ny }, p);
-    if (!Number.isFinite(next.x) || !Number.isFinite(next.y)) return;
-    this.unit.setPosition(next.x, next.y);
-    this.isDirty |= Dirty.T;
+    if (this.nextCheck > 0) return;
+    this.nextCheck = this.checkTime;
+    const setter = unit.targetSetter;
+    if (!setter) return;
+    const buffs = (BattleManagerIns.getWorld() as BattleWorld | null)?.onBuffsys;
+    const entity = this.node as unknown as BaseEntity;
+    if (buffs?.onCheckMoveTypeBuff(entity, EBattleBuffEffectMoveType.E_RANDOM)) setter.setRandomTargetPos(unit);
+    else if (buffs?.onCheckMoveTypeBuff(entity, EBattleBuffEffectMoveType.E_BACK)) setter.setRandomTargetPos(unit, 1);
+    const point = setter.getTargetPos();
+    if (point) this.setRvoV2locity(point);
   }
 
-  /** Aims the velocity at a point at the unit's speed (zero at the point itself). */
+  /**
+   * A short grid route between two tiles, searched in a window around the start; when none is found the
+   * end is pulled halfway towards the start and the window doubled, at most three more times.
+   */
+  findAstarRoute(from: Readonly<Point>, to: Readonly<Point>): void {
+    const s = Math.max(Math.abs(from.x - to.x), Math.abs(from.y - to.y));
+    let end: Point | null = { x: to.x, y: to.y };
+    let route = MapManagerIns.getRouteByRange(from, { ...end }, s);
+    for (let i = 0; !route && i < ROUTE_RETRIES; i++) {
+      end.x = Math.floor((from.x + end.x) / 2);
+      end = MapManagerIns.getCanWalkEndPos(from, end);
+      if (!end) return;
+      route = MapManagerIns.getRouteByRange(from, { ...end }, 2 * s);
+    }
+    if (!route) return;
+    this._rvoAstarData.route = route.map((t) => ({ x: t.x, y: t.y }));
+    this._rvoAstarData.stepCount = ROUTE_STEPS;
+  }
+
+  /**
+   * Aims the velocity at a point at the unit's speed (zero at the point itself); a ranged unit too close to
+   * its target backs away from it. The unit turns to its target.
+   */
   setRvoV2locity(target: Readonly<Point>): void {
-    const p = this.unit.position;
-    const dx = target.x - p.x;
-    const dy = target.y - p.y;
-    const len = Math.hypot(dx, dy);
-    const k = len > 0 ? this.speed / len : 0;
-    this.velocity = { x: dx * k, y: dy * k, z: 0 };
+    const unit = this.unit;
+    if (!unit.transCom) return;
+    const routed = this.inRouteMode();
+    const p = unit.position;
+    if (!routed) {
+      const dx = target.x - p.x;
+      const dy = target.y - p.y;
+      const len = Math.hypot(dx, dy);
+      const k = len > 0 ? this.speed / len : 0;
+      this.velocity = { x: dx * k, y: dy * k, z: 0 };
+    }
+    const setter = unit.targetSetter;
+    this._isBackMove = false;
+    if (unit.propertyCom?.isRemoteUnit() && !unit.unitState?.cmdMoving() && setter) {
+      const range = setter.checkTargetUnitInAttackRange();
+      unit.mEntityAttackType = range;
+      unit.updateAttackRvo?.();
+      if (range === EBattleAttackRange.E_INVALID || range === EBattleAttackRange.E_NORMAL) {
+        this._isBackMove = true;
+        if (!routed) this.velocity = { x: -this.velocity.x, y: -this.velocity.y, z: 0 };
+      }
+    }
     if (this.body) this.body.newVelocity = this.body.prefVelocity = { ...this.velocity };
+    if (!setter || !unit.unitPrefab) return;
+    if (unit.isHero?.()) {
+      const dest = setter.getTargetPos();
+      if (dest) unit.unitPrefab.lookAtDest(dest.x, p.x);
+    } else {
+      const enemy = setter.getTarget();
+      if (enemy) unit.unitPrefab.lookAtDest(enemy.position.x, p.x);
+    }
   }
 
+  /** The target lies within attack range. */
   checkArriveTarget(): boolean {
-    const target = this.unit.targetSetter?.getTargetPos();
-    if (!target) return true;
-    const p = this.unit.position;
-    return (target.x - p.x) ** 2 + (target.y - p.y) ** 2 <= ARRIVE;
+    return !!this.unit.targetSetter?.checkTargetUnitInAttack();
   }
 
   setNeighborDist(factor: number): void {
@@ -172,21 +309,15 @@ export class RVOCom extends BaseCom {
     if (this.body) this.body.priority = n;
   }
 
+  /** Out of mutual avoidance for good (death, tents). */
   closeAgent(): void {
     this.agent = false;
-    this.velocity = { x: 0, y: 0, z: 0 };
-    if (this.body) {
-      this.body.isAgent = false;
-      this.body.isDead = true;
-    }
+    if (this.body) this.body.isAgent = false;
   }
 
-  revive(): void {
-    this.agent = true;
-    if (this.body) {
-      this.body.isAgent = true;
-      this.body.isDead = false;
-    }
+  /** Marks the body dead, or alive again, for the collision world. */
+  setBodyDead(dead: boolean): void {
+    if (this.body) this.body.isDead = dead;
   }
 
   /** Leaves the collision world; the body goes back to its pool. */
@@ -196,5 +327,9 @@ export class RVOCom extends BaseCom {
     this.body = null;
   }
 
-  clearAstarMode(): void {}
+  clearAstarMode(): void {
+    this._rvoAstarData.route = [];
+    this._rvoAstarData.checkCount = 0;
+    this._rvoAstarData.stepCount = 0;
+  }
 }

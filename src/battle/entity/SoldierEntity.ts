@@ -427,10 +427,11 @@ export class SoldierEntity extends BaseEntity {
     this.bindNode?.bindNode?.destroySelf();
     if (this.bindNode) this.bindNode.bindNode = null;
     this.rvoCom?.closeAgent();
+    this.rvoCom?.setBodyDead(true);
     this.removeAllDieBuffCom();
   }
 
-  /** Back from the tent: full HP, coloured again, idle; the steering agent stays closed. */
+  /** Back from the tent: full HP, coloured again, idle, colliding again; the steering agent stays closed. */
   revive(): void {
     if (!this.canBattle) return;
     this.propertyCom?.revive(1);
@@ -440,6 +441,7 @@ export class SoldierEntity extends BaseEntity {
     }
     this.unitPrefab?.setGray(false);
     this.unitState?.setUnitState(S.E_IDLE, true);
+    this.rvoCom?.setBodyDead(false);
   }
 
   /** The selection ring: shown while selected, coloured by whether its spot is safe. */
