@@ -16,7 +16,7 @@ import { WCONST } from '../core/WCONST.js';
 import type { DailyIncome } from '../data/DailyIncome.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { HeroInfo } from '../data/HeroRecord.js';
-import { director, Node as EngineNode, type Node } from '../platform/engine/index.js';
+import { director, type Node } from '../platform/engine/index.js';
 import { ERoutePriority } from './AStar.js';
 import { actingSideWon, equipmentDropSide } from './battleSides.js';
 import { freeTilesAround, takeRandomTile } from './dropTiles.js';
