@@ -1,8 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
+import { BuffCom } from '../../src/battle/com/BuffCom.js';
 import { BuffFlyCom } from '../../src/battle/com/BuffFlyCom.js';
-import { EBattleDamageKind, EBattleOwnerType as Side, EBattleUnitState as S } from '../../src/battle/EBattleEnum.js';
+import {
+  CBattleFrame,
+  EBattleDamageKind,
+  EBattleOwnerType as Side,
+  EBattleUnitState as S,
+} from '../../src/battle/EBattleEnum.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { MAX_SPAWN_DRAWS, randomUnitPosition } from '../../src/battle/spawnPoint.js';
 import { attackHitDelay } from '../../src/battle/sys/AttackSys.js';
@@ -169,5 +175,41 @@ describe('spawn points', () => {
     const p = randomUnitPosition(crowd, Side.E_DEFENDER, size);
     expect(Number.isFinite(p.x) && Number.isFinite(p.y)).toBe(true);
     expect(draws).toBe(MAX_SPAWN_DRAWS * 4);
+  });
+});
+
+describe('spawn requests', () => {
+  const groupOf = (gid: number) => world.getAllEntity().filter((u) => u.groupGid === gid);
+
+  it('count 0 gives one unit; each unit of a group gets the spawn buffs; a group made in the fight shows whole', () => {
+    const given: [SoldierEntity, number][] = [];
+    const spy = vi.spyOn(BuffCom, 'addBuff').mockImplementation((u, id) => {
+      given.push([u!, id]);
+      return null;
+    });
+    expect(groupOf(world.addSolEntityById({ id: 1101, side: Side.E_ATTACKER, count: 0 }))).toHaveLength(1);
+    const before = groupOf(world.addSolEntityById({ id: 1101, side: Side.E_ATTACKER, count: 3, spawnBuffIds: [7, 8] }));
+    expect(given).toEqual(before.flatMap((u) => [[u, 7] as const, [u, 8] as const]));
+    expect(before.map((u) => u.active)).toEqual([true, false, false]);
+    BattleManagerIns.startBattle();
+    const during = groupOf(world.addSolEntityById({ id: 1101, side: Side.E_ATTACKER, count: 3 }));
+    expect(during.map((u) => u.active)).toEqual([true, true, true]);
+    spy.mockRestore();
+  });
+
+  it('an entry effect delays the group by its frames and drops it once the battle has ended; heroes never wait', () => {
+    const count = () => world.getSideEntity(Side.E_ATTACKER).length;
+    world.addSolEntityByIdAfterEntryEffect({ id: 1101, side: Side.E_ATTACKER, isShowEnterEffect: true }, 30);
+    expect(count()).toBe(0);
+    env.clock.advance(29 * CBattleFrame);
+    expect(count()).toBe(0);
+    env.clock.advance(2 * CBattleFrame);
+    expect(count()).toBe(1);
+    world.addSolEntityByIdAfterEntryEffect({ id: 1101, side: Side.E_ATTACKER }, 30);
+    expect(count()).toBe(2);
+    world.addSolEntityByIdAfterEntryEffect({ id: 1101, side: Side.E_ATTACKER, isShowEnterEffect: true }, 30);
+    BattleManagerIns.isEnd = true;
+    env.clock.advance(1);
+    expect(count()).toBe(2);
   });
 });

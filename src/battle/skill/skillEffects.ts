@@ -7,7 +7,6 @@ import { BuffCom } from '../com/BuffCom.js';
 import type { SkillCom } from '../com/SkillCom.js';
 import { currentBattleWorld } from '../currentWorld.js';
 import {
-  CBattleFrame,
   EBattleCallUnitType,
   EBattleDamageKind,
   EBattleDamageType,
@@ -292,8 +291,8 @@ interface SpawnOrder {
 function spawnAfterEntry(skill: SkillCom, owner: SoldierEntity, order: SpawnOrder, from: SoldierEntity): void {
   const world = currentBattleWorld();
   if (!world) return;
-  const make = () => {
-    const gid = world.addSolEntityById({
+  world.addSolEntityByIdAfterEntryEffect(
+    {
       id: order.id,
       side: owner.entityCom.mUnitSide,
       count: order.count,
@@ -301,23 +300,11 @@ function spawnAfterEntry(skill: SkillCom, owner: SoldierEntity, order: SpawnOrde
       pos: order.pos,
       playerId: order.playerId,
       param: order.param,
-    });
-    for (const u of world.getAllEntity()) {
-      if (u.groupGid !== gid) continue;
-      if (BattleManagerIns.isStart) u.setEntityActive(true);
-      for (const b of order.buffs) BuffCom.addBuff(u, b, 1, false);
-    }
-  };
-  const frames = skill.mSkillAsset?.entryF ?? 0;
-  if (frames > 0)
-    TimerManagerIns.addTimerHandlerOnce({
-      dt: frames * CBattleFrame,
-      target: world.getTimerTarget(),
-      handler: () => {
-        if (!BattleManagerIns.isEnd) make();
-      },
-    });
-  else make();
+      spawnBuffIds: order.buffs,
+      isShowEnterEffect: true,
+    },
+    skill.mSkillAsset?.entryF ?? 0,
+  );
   entryVisuals(skill, from, order.pos);
   const made = order.callType === EBattleCallUnitType.E_TEMP ? D.E_CALL_TEMP_UNIT : D.E_CALL_UNIT;
   OperateManagerIns.collectBattleDetailData(owner.id, made, order.count);
