@@ -29,6 +29,7 @@ const OBSTACLE_UNIT = 1009;
 const OBSTACLE_JITTER = 5;
 const DEFAULT_COPY = 10000;
 const CORPSE_KIND = 6;
+const OBSTACLE_KIND = 11;
 
 /** The owner's magic factors: X from mana and magic bonus, Y the element's strength (spells only), Z the summon strength. */
 interface Factors {
@@ -62,10 +63,10 @@ export function addBuffEffect(skill: SkillCom, list: SoldierEntity[] | null | un
   LogMgr.logBattle(`=====>${names(owner)}的释放技能：${data.name ?? ''}`);
   let targets = list;
   if (skill.isActiveSkill() && !targets.length) {
-    const entries = data.skillEffect ?? [];
     const untargeted =
       data.skillType?.[1] === EBattleSkillStrengthType.E_SUMMON ||
-      entries.some((e) => e[0] === 11 || (e[0]! >= 12 && e[0]! <= 14));
+      skill.containSkillEffectType(OBSTACLE_KIND) ||
+      skill.isCommandSkill();
     if (untargeted) {
       checkSkillEffect(skill, null);
       return;
@@ -96,7 +97,7 @@ function applyEntry(cast: Cast, target: SoldierEntity | null, entry: readonly nu
     summonBySpell(skill, owner, entry, f);
     return;
   }
-  if (kind === 11) {
+  if (kind === OBSTACLE_KIND) {
     placeObstacles(skill, owner, entry);
     return;
   }
