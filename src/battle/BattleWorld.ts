@@ -428,7 +428,7 @@ export class BattleWorld extends Node {
     // Units are the world's children: the ring and the offsets in its own space.
     const target = this.convertToNodeSpaceAR(world);
     const from = { x: leader.position.x, y: leader.position.y };
-    const reach = leader.getSelectRingRadius();
+    const reach = leader.getCircleRadius();
     for (const unit of this._entityList) {
       if (unit === leader || unit.active || unit.id !== leader.id) continue;
       const dx = unit.position.x - from.x;

@@ -213,3 +213,26 @@ describe('spawn requests', () => {
     expect(count()).toBe(2);
   });
 });
+
+describe('unit rings and HP bars', () => {
+  it('the ring reaches its picture radius; a unit that lost its ring reaches three times its own radius', () => {
+    const u = put(1101, Side.E_ATTACKER, 500);
+    const ring = (40 * (u.sConf?.solAsset?.shadowScale ?? 1000)) / 1000;
+    expect(u.getCircleRadius()).toBe(ring);
+    kill(u);
+    expect(u.bindNode?.bindNode ?? null).toBeNull();
+    expect(u.getCircleRadius()).toBe(3 * u.getRealRadius());
+  });
+
+  it("a hit shows a soldier's bar; a hero's bar and every bar under show-all are not the hit's to show", () => {
+    const soldier = put(1101, Side.E_ATTACKER, 500);
+    expect([soldier.canShowHudHp(), soldier.hpBar!.active]).toEqual([false, false]);
+    soldier.showHudBybehit();
+    expect(soldier.hpBar!.active).toBe(true);
+    soldier.setHudShow(false);
+    BattleManagerIns.isShowAllHud = true;
+    soldier.showHudBybehit();
+    expect([soldier.canShowHudHp(), soldier.hpBar!.active]).toEqual([true, false]);
+    BattleManagerIns.isShowAllHud = false;
+  });
+});

@@ -368,7 +368,16 @@ export class SoldierEntity extends BaseEntity {
 
   /** The HP bar shows after a hit (heroes show theirs with every bar). */
   showHudBybehit(): void {
-    if (this.hpBar && !this.isHero() && !BattleManagerIns.isShowAllHud) this.hpBar.active = true;
+    if (!this.canShowHudHp()) this.setHudShow(true);
+  }
+
+  /** A hero's HP bar always shows; the others' only while every bar is shown. */
+  canShowHudHp(): boolean {
+    return this.isHero() || BattleManagerIns.isShowAllHud;
+  }
+
+  setHudShow(show: boolean): void {
+    if (this.hpBar) this.hpBar.active = show;
   }
 
   setCanBattle(flag: boolean): void {
@@ -410,11 +419,15 @@ export class SoldierEntity extends BaseEntity {
   /** The world point lies within the selection ring. */
   checkInCircle(world: Readonly<{ x: number; y: number }>): boolean {
     const at = this.worldPosition;
-    const r = this.getSelectRingRadius() * (this.worldScale.x || 1);
+    const r = this.getCircleRadius() * (this.worldScale.x || 1);
     return (world.x - at.x) ** 2 + (world.y - at.y) ** 2 <= r * r;
   }
-  /** The ring's radius in the battle world's own units: its picture scaled by the unit's shadow scale. */
-  getSelectRingRadius(): number {
+  /**
+   * The ring's radius in the battle world's own units (its picture scaled by the unit's shadow scale);
+   * a unit without a ring reaches three times its own radius.
+   */
+  getCircleRadius(): number {
+    if (!this.bindNode?.bindNode) return 3 * this.getRealRadius();
     return (SELECT_RING_RADIUS * (this.sConf?.solAsset?.shadowScale ?? 1000)) / 1000;
   }
   /** Walls, wall defenders, obstacles, siege engines and tents stay on the field. */
