@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { BuffCom } from '../../src/battle/com/BuffCom.js';
+import { SoldierConfCom } from '../../src/battle/com/SoldierConfCom.js';
+import { LogMgr } from '../../src/core/LogMgr.js';
 import { BuffFlyCom } from '../../src/battle/com/BuffFlyCom.js';
 import {
   CBattleFrame,
@@ -234,5 +236,31 @@ describe('unit rings and HP bars', () => {
     soldier.showHudBybehit();
     expect([soldier.canShowHudHp(), soldier.hpBar!.active]).toEqual([true, false]);
     BattleManagerIns.isShowAllHud = false;
+  });
+});
+
+describe('soldier entity', () => {
+  it('carries its components in their fixed order, steering after set-up; its configuration is a component', () => {
+    const u = put(1101, Side.E_ATTACKER, 500);
+    const kinds = u.components.map((c) => c.constructor.name).filter((n) => !n.startsWith('Skill') && n !== 'BuffCom');
+    expect(kinds.slice(0, 7)).toEqual([
+      'EntityCom',
+      'SoldierConfCom',
+      'PropertyCom',
+      'TransformCom',
+      'UnitStateCom',
+      'TargetSetterCom',
+      'RVOCom',
+    ]);
+    expect(u.sConf).toBeInstanceOf(SoldierConfCom);
+    expect([u.sConf!.id, u.sConf!.solData.id, u.sConf!.solAsset?.id]).toEqual([1101, 1101, u.sConf!.solData.assetId]);
+  });
+
+  it('a soldier id without a row is warned about and stands with empty rows', () => {
+    const warn = vi.spyOn(LogMgr, 'warn').mockImplementation(() => {});
+    const u = put(424242, Side.E_ATTACKER, 500);
+    expect(warn.mock.calls[0]).toEqual(['####在', 'soldier_data/soldier_data', '表中找不到key=', 424242, '的士兵配置']);
+    expect([u.sConf!.solData, u.sConf!.solAsset, u.sConf!.name]).toEqual([{ id: 424242 }, null, '424242']);
+    warn.mockRestore();
   });
 });
