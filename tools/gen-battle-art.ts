@@ -5,10 +5,10 @@
 // plate whose shape and colour tell the kind), the widgets (shadow, the side rings "battle_unit_circle_1"
 // red and "_2" blue, the selection ring, the HP bar) and the bullets of table bullet. Bundle
 // "prefab_battle_effect": the prefab effects of table effect_conf. Bundle "Prefab_battle_entry": the battle
-// root "p_battle". The spell range area, the command line and the withdraw mist of the battle operations.
-// Bundle "CommonImg": the skill icons of table skill_data. Bundle "img_battle": the buff pictures that tables
-// skill_buff and buffblock_lib name (a symbol on a green badge for a buff, on a red one for a harm). Same
-// tables, same bytes.
+// root "p_battle". The spell range area, the command line and the withdraw mist of the battle operations,
+// and the entry glow of a deployed group. Bundle "CommonImg": the skill icons of table skill_data. Bundle
+// "img_battle": the buff pictures that tables skill_buff and buffblock_lib name (a symbol on a green badge
+// for a buff, on a red one for a harm). Same tables, same bytes.
 // Usage: npx tsx tools/gen-battle-art.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
@@ -249,7 +249,8 @@ const lastPart = (p: string) => p.slice(p.lastIndexOf('/') + 1);
 /**
  * What the battle operations show: the pictures of the skill target markers, the range area of an aimed spell ("normal" inside, "disable"
  * outside, each holding its picture "img"), the command line from the aim to the hero (its "show"
- * hangs down from the aim, its height set to the distance) and the mist where a group is withdrawn.
+ * hangs down from the aim, its height set to the distance), the mist where a group is withdrawn, and the glow
+ * under a group that enters (its child "effect" runs the clip).
  */
 function operationArt(unitBundle: string): Record<string, () => Uint8Array> {
   const AREA = 100;
@@ -289,6 +290,12 @@ function operationArt(unitBundle: string): Record<string, () => Uint8Array> {
     [`${unitBundle}/widgets/battle_skill_line.prefab.json`]: text({
       name: 'battle_skill_line',
       children: [{ name: 'show', ...sprite('widgets/skill_line', [4, 100], [0.5, 1]) }],
+    }),
+    [`${unitBundle}/widgets/effectUpFormation/effectUpFormation.png`]: () =>
+      drawEllipse(60, 24, [255, 230, 120, 200], 0.6),
+    [`${unitBundle}/widgets/effectUpFormation/effectUpFormation_prefab.prefab.json`]: text({
+      name: 'effectUpFormation_prefab',
+      children: [picturePrefab('effect', 'widgets/effectUpFormation/effectUpFormation', [60, 24], 'play', 0.6)],
     }),
     'prefab_battle_effect/common/battle_mist_hit/battle_mist_hit.png': () => drawEllipse(48, 28, [235, 235, 240, 190]),
     'prefab_battle_effect/common/battle_mist_hit/battle_mist_hit_prefab.prefab.json': text(

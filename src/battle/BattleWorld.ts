@@ -17,7 +17,8 @@ import type { PreBattleData } from './BattleRecords.js';
 import { checkVictory, corpsesOverCap, readCorpseCap } from './battleOutcome.js';
 import { writeBackLosses } from './battleWriteBack.js';
 import { defaultBattleRecord } from './defaultBattleRecord.js';
-import { EBattleCallUnitType, EBattleOwnerType, EBattleUnitState as S } from './EBattleEnum.js';
+import { CBattleFrame, EBattleCallUnitType, EBattleOwnerType, EBattleUnitState as S } from './EBattleEnum.js';
+import { BuffCom } from './com/BuffCom.js';
 import type { SoldierEntity } from './entity/SoldierEntity.js';
 import { MapManagerIns } from './MapManager.js';
 import { OperateManagerIns } from './OperateManager.js';
@@ -56,6 +57,8 @@ export interface UnitSpawnRequest {
   canBattle?: boolean;
   isWallDefender?: boolean;
   param?: unknown[];
+  spawnBuffIds?: readonly number[];
+  isShowEnterEffect?: boolean;
 }
 
 const MUSIC_DELAY = 4;
@@ -298,10 +301,30 @@ export class BattleWorld extends Node {
         this,
       );
       unit.unitState?.setUnitState(S.E_IDLE);
-      if (!unit.isHero() && k > 0) unit.setEntityActive(false);
+      // Before the fight the rest of a group waits hidden under its leader; a group made later shows at once.
+      if (!unit.isHero() && k > 0 && !BattleManagerIns.isStart) unit.setEntityActive(false);
+      for (const buffId of req.spawnBuffIds ?? []) {
+        BuffCom.addBuff(unit, buffId);
+        LogMgr.logBattle(`=====>给${unit.name}${unit.sConf?.name ?? ''}的召唤物添加buff效果：id=${buffId}`);
+      }
       this.onSkillSys?.onNewUnit(unit);
     }
     return groupGid;
+  }
+
+  /** Spawns the group after its entry effect's frames, or at once; never after the battle has ended. */
+  addSolEntityByIdAfterEntryEffect(req: UnitSpawnRequest, frames?: number): void {
+    if (!req.isShowEnterEffect || req.isHero || !frames || frames <= 0) {
+      this.addSolEntityById(req);
+      return;
+    }
+    TimerManagerIns.addTimerHandlerOnce({
+      dt: frames * CBattleFrame,
+      target: this.getTimerTarget(),
+      handler: () => {
+        if (!BattleManagerIns.isEnd) this.addSolEntityById(req);
+      },
+    });
   }
 
   _randomUnitPosition(list: readonly SoldierEntity[], side: EBattleOwnerType): { x: number; y: number } {
@@ -409,7 +432,7 @@ export class BattleWorld extends Node {
     // Units are the world's children: the ring and the offsets in its own space.
     const target = this.convertToNodeSpaceAR(world);
     const from = { x: leader.position.x, y: leader.position.y };
-    const reach = leader.getSelectRingRadius();
+    const reach = leader.getCircleRadius();
     for (const unit of this._entityList) {
       if (unit === leader || unit.active || unit.id !== leader.id) continue;
       const dx = unit.position.x - from.x;

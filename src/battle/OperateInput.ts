@@ -24,7 +24,6 @@ type Point = Readonly<{ x: number; y: number }>;
 /** Passes run after a drag ends. */
 export const FORCED_SEPARATION_PASSES = 50;
 const EDGE_MARGIN = 80;
-const SIDE_DELTA_SPEED = 5;
 const { HERO_MAGIC_NOW } = WCONST.COMMON_ATTR;
 
 /**
@@ -41,6 +40,7 @@ export abstract class OperateInput extends OperateSkillAim {
   _doubleClickTimeout = 300;
   rvoSpeed = 5;
   _sideDelta: { x: number; y: number } | null = null;
+  readonly _sideDeltaSpeed = 5;
   _sideWorldPos: { x: number; y: number } = { x: 0, y: 0 };
   _recodeBattleData: { mMagicVal?: number } | null = null;
 
@@ -390,7 +390,7 @@ export abstract class OperateInput extends OperateSkillAim {
       this._sideDelta = null;
       return false;
     }
-    const s = SIDE_DELTA_SPEED;
+    const s = this._sideDeltaSpeed;
     const x = [3, 5, 7].includes(dir) ? -s : [4, 6, 8].includes(dir) ? s : 0;
     const y = [2, 7, 8].includes(dir) ? -s : [1, 5, 6].includes(dir) ? s : 0;
     this._sideDelta = { x, y };

@@ -21,7 +21,7 @@ import { type EBattleDetailDataType, EBattleOwnerType } from './EBattleEnum.js';
 import { footprintsOverlap } from './footprints.js';
 import { OperateInput } from './OperateInput.js';
 import { checkBattleFormation, saveBattleFormation } from './battleFormation.js';
-import { EFFECT_BUNDLE, loadBattlePrefab } from './battlePrefabs.js';
+import { EFFECT_BUNDLE, loadBattlePrefab, UNIT_BUNDLE } from './battlePrefabs.js';
 import { Animation } from '../platform/engine/visual/Animation.js';
 
 const { HERO_DEPLOY, SOLDIER_STRENGTH } = WCONST.COMMON_ATTR;
@@ -67,6 +67,20 @@ export interface StrengthShare {
 
 const SECOND_FORM_SHARE = 0.5;
 
+/** The soldier-type filter of the battle screens' soldier cards; the "all" row has no type. */
+export interface SoldierTypeFilter {
+  /** Localization id of "all" (first row only). */
+  all?: number;
+  /** soldier_data type 1 to 6. */
+  lType?: number;
+  color?: string;
+  icon?: string;
+  title?: string;
+  idx?: number;
+}
+
+const ENTRY_EFFECT = 'widgets/effectUpFormation/effectUpFormation_prefab';
+const ENTRY_EFFECT_RISE = 20;
 const WITHDRAW_EFFECT = 'common/battle_mist_hit/battle_mist_hit_prefab';
 const WITHDRAW_EFFECT_RISE = 7;
 const WITHDRAW_EFFECT_SCALE = 0.87;
@@ -80,6 +94,8 @@ export class OperateManager extends OperateInput {
   _defHavRestSoldier = true;
   /** Seconds in which the attacker may still reinforce; the fighting bar sets and counts it. */
   secondFormCountdow = 0;
+  /** The soldier-type filter chosen on the battle screens; kept here, read by the soldier cards. */
+  _selectConditionData: SoldierTypeFilter | null = null;
   /** Running sums per unit config id and statistic; both sides' units of one id add into one sum. */
   _battleDetailData = new Map<number, Map<EBattleDetailDataType, number>>();
 
@@ -110,6 +126,19 @@ export class OperateManager extends OperateInput {
   /** The attacker may reinforce at half its strength or less, or, not strictly, while the countdown runs. */
   canUpRestSoldierInFighting(fraction: number, strict = true): boolean {
     return (fraction > 0 && fraction <= SECOND_FORM_SHARE) || (!strict && this.secondFormCountdow > 0);
+  }
+
+  /** Before anything of the attacker stands on the field. */
+  canUpRestSoldierInFightingPre(): boolean {
+    return this.getAllEntityTotalStrength(EBattleOwnerType.E_ATTACKER, true) === 0;
+  }
+
+  setUiSoldierConditionData(filter: SoldierTypeFilter | null): void {
+    this._selectConditionData = filter;
+  }
+
+  getUiSoldierConditionData(): SoldierTypeFilter | null {
+    return this._selectConditionData;
   }
 
   /** The side's soldiers not yet on the field, in reserve order: the record's (or today's monsters') less those listed. */
@@ -171,11 +200,14 @@ export class OperateManager extends OperateInput {
       return restored;
     }
     const world = BattleManagerIns.getWorld();
+    // Monsters simply stand there; every other group enters with its glow.
+    const glow = !(side === EBattleOwnerType.E_DEFENDER && BattleManagerIns.isPve());
     for (const entry of this.checkSoldiersInLimitStrength(side, reserves)) {
       const [id, count, isFake] = Array.isArray(entry)
         ? [entry[0], entry[1], false]
         : [entry.id, entry.count, entry.isFaker];
-      world?.addSolEntityById?.({ id, side, count, isFake, pos: this.getUpFormationPosInBattle(id, side) });
+      const gid = world?.addSolEntityById?.({ id, side, count, isFake, pos: this.getUpFormationPosInBattle(id, side) });
+      if (glow && gid !== undefined) this.playUpFormationEffect(gid);
     }
     gevent?.Emit(GameEvent.EV_ON_BATTLE_UP_FORMATION);
     SoundMgr.Instance?.playSoundInXlsx('battle_common_soldier_entry');
@@ -436,6 +468,23 @@ export class OperateManager extends OperateInput {
       world.removeEntity(unit);
     }
     gevent?.Emit(GameEvent.EV_ON_BATTLE_DOWN_FORMATION);
+  }
+
+  /** A glow under the group's leader, on whichever side it stands, gone when its clip has run. */
+  playUpFormationEffect(groupGid: number): void {
+    const leader =
+      this.getSoldierEntityByGroupGid(groupGid) ??
+      this.getSoldierEntityByGroupGid(groupGid, EBattleOwnerType.E_DEFENDER);
+    if (!leader) return;
+    SoundMgr.Instance?.playSoundInXlsx('battle_common_soldier_entry');
+    const glow = loadBattlePrefab(ENTRY_EFFECT, UNIT_BUNDLE);
+    if (!glow) return;
+    leader.addChild(glow);
+    glow.setPosition(0, ENTRY_EFFECT_RISE);
+    const anim = glow.getChildByName('effect')?.getComponent(Animation);
+    if (!anim) return;
+    anim.once(Animation.EventType.FINISHED, () => glow.destroy());
+    anim.scheduleOnce(() => anim.play());
   }
 
   /** A puff of mist where the group's leader stood, gone when its clip has run. */

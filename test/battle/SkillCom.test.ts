@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
-import type { SkillCom } from '../../src/battle/com/SkillCom.js';
+import { SkillCom, type SkillRow } from '../../src/battle/com/SkillCom.js';
 import {
   EBattleAttackRange as R,
   EBattleSkillPlayType as T,
@@ -278,5 +278,26 @@ describe('the cast timeline', () => {
     s.nextCheck = 1000;
     for (let i = 0; i < 20; i++) world.onSkillSys!.checkSkill(s, 1 / 60);
     expect(s.mCastSkillQueue).toHaveLength(1);
+  });
+});
+
+describe('effect kinds', () => {
+  it.each([
+    ['an attack order', [[1, 5], [12]], true, false],
+    ['a defend order after a copy', [[10, 2000], [14]], true, true],
+    ['obstacles and a copy', [[11, 1, 1, 9], [10]], false, true],
+    ['no entries', [], false, false],
+  ])('%s: command %s, copy %s', (_name, skillEffect, command, copy) => {
+    const skill = new SkillCom();
+    skill.mSkillData = { id: 1, skillEffect } as SkillRow;
+    expect([skill.isCommandSkill(), skill.containSkillEffectType(10)]).toEqual([command, copy]);
+  });
+
+  it('the debug marker stands on the battle world at the point and is reused by name', () => {
+    const skill = new SkillCom();
+    const first = skill._getSp('probe', { x: 10, y: 20 })!;
+    const again = skill._getSp('probe', { x: 30, y: 40 })!;
+    expect(again).toBe(first);
+    expect([first.parent, first.position.x, first.position.y]).toEqual([world, 30, 40]);
   });
 });

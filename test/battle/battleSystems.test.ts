@@ -1,8 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
+import { BuffCom } from '../../src/battle/com/BuffCom.js';
+import { SoldierConfCom } from '../../src/battle/com/SoldierConfCom.js';
+import { LogMgr } from '../../src/core/LogMgr.js';
 import { BuffFlyCom } from '../../src/battle/com/BuffFlyCom.js';
-import { EBattleDamageKind, EBattleOwnerType as Side, EBattleUnitState as S } from '../../src/battle/EBattleEnum.js';
+import {
+  CBattleFrame,
+  EBattleDamageKind,
+  EBattleOwnerType as Side,
+  EBattleUnitState as S,
+} from '../../src/battle/EBattleEnum.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { MAX_SPAWN_DRAWS, randomUnitPosition } from '../../src/battle/spawnPoint.js';
 import { attackHitDelay } from '../../src/battle/sys/AttackSys.js';
@@ -173,5 +181,90 @@ describe('spawn points', () => {
     const p = randomUnitPosition(crowd, Side.E_DEFENDER, size);
     expect(Number.isFinite(p.x) && Number.isFinite(p.y)).toBe(true);
     expect(draws).toBe(MAX_SPAWN_DRAWS * 4);
+  });
+});
+
+describe('spawn requests', () => {
+  const groupOf = (gid: number) => world.getAllEntity().filter((u) => u.groupGid === gid);
+
+  it('count 0 gives one unit; each unit of a group gets the spawn buffs; a group made in the fight shows whole', () => {
+    const given: [SoldierEntity, number][] = [];
+    const spy = vi.spyOn(BuffCom, 'addBuff').mockImplementation((u, id) => {
+      given.push([u!, id]);
+      return null;
+    });
+    expect(groupOf(world.addSolEntityById({ id: 1101, side: Side.E_ATTACKER, count: 0 }))).toHaveLength(1);
+    const before = groupOf(world.addSolEntityById({ id: 1101, side: Side.E_ATTACKER, count: 3, spawnBuffIds: [7, 8] }));
+    expect(given).toEqual(before.flatMap((u) => [[u, 7] as const, [u, 8] as const]));
+    expect(before.map((u) => u.active)).toEqual([true, false, false]);
+    BattleManagerIns.startBattle();
+    const during = groupOf(world.addSolEntityById({ id: 1101, side: Side.E_ATTACKER, count: 3 }));
+    expect(during.map((u) => u.active)).toEqual([true, true, true]);
+    spy.mockRestore();
+  });
+
+  it('an entry effect delays the group by its frames and drops it once the battle has ended; heroes never wait', () => {
+    const count = () => world.getSideEntity(Side.E_ATTACKER).length;
+    world.addSolEntityByIdAfterEntryEffect({ id: 1101, side: Side.E_ATTACKER, isShowEnterEffect: true }, 30);
+    expect(count()).toBe(0);
+    env.clock.advance(29 * CBattleFrame);
+    expect(count()).toBe(0);
+    env.clock.advance(2 * CBattleFrame);
+    expect(count()).toBe(1);
+    world.addSolEntityByIdAfterEntryEffect({ id: 1101, side: Side.E_ATTACKER }, 30);
+    expect(count()).toBe(2);
+    world.addSolEntityByIdAfterEntryEffect({ id: 1101, side: Side.E_ATTACKER, isShowEnterEffect: true }, 30);
+    BattleManagerIns.isEnd = true;
+    env.clock.advance(1);
+    expect(count()).toBe(2);
+  });
+});
+
+describe('unit rings and HP bars', () => {
+  it('the ring reaches its picture radius; a unit that lost its ring reaches three times its own radius', () => {
+    const u = put(1101, Side.E_ATTACKER, 500);
+    const ring = (40 * (u.sConf?.solAsset?.shadowScale ?? 1000)) / 1000;
+    expect(u.getCircleRadius()).toBe(ring);
+    kill(u);
+    expect(u.bindNode?.bindNode ?? null).toBeNull();
+    expect(u.getCircleRadius()).toBe(3 * u.getRealRadius());
+  });
+
+  it("a hit shows a soldier's bar; a hero's bar and every bar under show-all are not the hit's to show", () => {
+    const soldier = put(1101, Side.E_ATTACKER, 500);
+    expect([soldier.canShowHudHp(), soldier.hpBar!.active]).toEqual([false, false]);
+    soldier.showHudBybehit();
+    expect(soldier.hpBar!.active).toBe(true);
+    soldier.setHudShow(false);
+    BattleManagerIns.isShowAllHud = true;
+    soldier.showHudBybehit();
+    expect([soldier.canShowHudHp(), soldier.hpBar!.active]).toEqual([true, false]);
+    BattleManagerIns.isShowAllHud = false;
+  });
+});
+
+describe('soldier entity', () => {
+  it('carries its components in their fixed order, steering after set-up; its configuration is a component', () => {
+    const u = put(1101, Side.E_ATTACKER, 500);
+    const kinds = u.components.map((c) => c.constructor.name).filter((n) => !n.startsWith('Skill') && n !== 'BuffCom');
+    expect(kinds.slice(0, 7)).toEqual([
+      'EntityCom',
+      'SoldierConfCom',
+      'PropertyCom',
+      'TransformCom',
+      'UnitStateCom',
+      'TargetSetterCom',
+      'RVOCom',
+    ]);
+    expect(u.sConf).toBeInstanceOf(SoldierConfCom);
+    expect([u.sConf!.id, u.sConf!.solData.id, u.sConf!.solAsset?.id]).toEqual([1101, 1101, u.sConf!.solData.assetId]);
+  });
+
+  it('a soldier id without a row is warned about and stands with empty rows', () => {
+    const warn = vi.spyOn(LogMgr, 'warn').mockImplementation(() => {});
+    const u = put(424242, Side.E_ATTACKER, 500);
+    expect(warn.mock.calls[0]).toEqual(['####在', 'soldier_data/soldier_data', '表中找不到key=', 424242, '的士兵配置']);
+    expect([u.sConf!.solData, u.sConf!.solAsset, u.sConf!.name]).toEqual([{ id: 424242 }, null, '424242']);
+    warn.mockRestore();
   });
 });

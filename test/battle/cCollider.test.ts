@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Agent } from '../../src/battle/collision/Agent.js';
 import { type cBody, type ColliderObjectLike, Dirty, Trigger } from '../../src/battle/collision/cBody.js';
 import { cCollider } from '../../src/battle/collision/cCollider.js';
-import { cBox } from '../../src/battle/collision/cShape.js';
+import { cObject } from '../../src/battle/collision/cObject.js';
+import { cBox, ShapeType } from '../../src/battle/collision/cShape.js';
 import { RVOCom } from '../../src/battle/com/RVOCom.js';
 import { Node } from '../../src/platform/engine/core/Node.js';
 
@@ -154,5 +155,65 @@ describe('the obstacle group', () => {
     const shape = unit.body!.shape;
     unit.joinObstacleGroup();
     expect([unit.trigger, unit.body!.group, unit.body!.mask, unit.body!.shape]).toEqual([true, 0b100, 0b011, shape]);
+  });
+});
+
+describe('collision objects', () => {
+  // A component on a plain node, set up as the editor would before it loads.
+  const object = (x: number, set: Partial<cObject>): cObject => {
+    const node = new Node('obj');
+    node.setPosition(x, 0);
+    const obj = node.addComponent(cObject);
+    Object.assign(obj, { trigger: true, ...set });
+    obj.onLoad();
+    return obj;
+  };
+
+  it('loading registers a body of its shape and settings; moving it into another gives both an enter', () => {
+    const heard = vi.spyOn(cObject.prototype, 'onTrigger');
+    const box = object(0, { size: { x: 20, y: 10, z: 0 }, agent: true, priority: 3, maxRadius: 12, maxVelocity: 40 });
+    const ball = object(100, { type: ShapeType.Sphere, radius: 5 });
+    const b = box.body!;
+    expect([b.shape, b.isAgent, b.priority, b.neighborDist, b.maxVelocity, b.group, b.mask, b.inCollider]).toEqual([
+      box.shape,
+      true,
+      3,
+      12,
+      40,
+      0b001,
+      0b111,
+      true,
+    ]);
+    expect(ball.shape!.type).toBe(ShapeType.Sphere);
+    cCollider.inst.update(0);
+    expect(heard).not.toHaveBeenCalled();
+    ball.setPosition(12, 0);
+    cCollider.inst.update(0);
+    expect(heard.mock.contexts).toEqual([box, ball]);
+    expect(ball.body!.getPosition()).toMatchObject({ x: 12, y: 0 });
+    heard.mockRestore();
+  });
+
+  it('a turn by 90° swaps the box’s width and height; the anchor moves the shape’s centre', () => {
+    const box = object(0, { size: { x: 40, y: 20, z: 0 } });
+    box.setRotation(90);
+    cCollider.inst.update(0);
+    const b = box.body!;
+    expect(b.aabb.map((v) => Math.round(v))).toEqual([-10, -20, 0, 10, 20, 0]);
+    expect(b.isIdentity).toBe(false);
+    expect(b.getRotMat3().map((v) => Math.round(v))).toEqual([0, 1, 0, -1, 0, 0, 0, 0, 1]);
+    box.node.setContentSize(100, 50);
+    box.setAnchor({ x: 0, y: 0 });
+    expect([box.shape!.center.x, box.shape!.center.y]).toEqual([50, 25]);
+  });
+
+  it('remove takes the body out (pooled) and the node off its parent; insert puts both back', () => {
+    const parent = new Node('parent');
+    const box = object(0, { size: { x: 10, y: 10, z: 0 } });
+    parent.addChild(box.node);
+    expect(box.remove()).toBe(box.node);
+    expect([box.node.parent, box.body!.isRemove, box.body!.isRetrieve]).toEqual([null, true, true]);
+    box.insert(parent);
+    expect([box.node.parent, box.body!.isRemove, box.isDirty]).toEqual([parent, false, Dirty.RTS]);
   });
 });

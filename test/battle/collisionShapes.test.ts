@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cBox, cPolygon, cSphere, ShapeType } from '../../src/battle/collision/cShape.js';
 import { type ShapeBodyLike, ShapeSupport } from '../../src/battle/collision/ShapeSupport.js';
+import { QuadTree } from '../../src/battle/collision/QuadTree.js';
+import { Rectangle } from '../../src/battle/collision/Rectangle.js';
 
 const IDENTITY = [1, 0, 0, 0, 1, 0, 0, 0, 1];
 const turned = (deg: number) => {
@@ -125,5 +127,44 @@ describe('pair tests', () => {
     ],
   ])('%s', (_c, pair, a, b, touch) => {
     expect(ShapeSupport[pair]!(a, b)).toBe(touch);
+  });
+});
+
+describe('quadtree', () => {
+  const at = (x: number, y: number) => ({ x, y });
+
+  it('capacity 1: a second object splits the node and goes to the first quarter holding it', () => {
+    const tree = new QuadTree(new Rectangle(0, 0, 100, 100), 1);
+    const a = at(10, 10);
+    const b = at(60, 70);
+    expect([tree.insert(a), tree.insert(b)]).toEqual([true, true]);
+    expect(tree.subdivided).toBe(true);
+    expect(tree.children.map((c) => [c.boundary.x, c.boundary.y, c.boundary.width, c.boundary.height])).toEqual([
+      [0, 0, 50, 50],
+      [50, 0, 50, 50],
+      [0, 50, 50, 50],
+      [50, 50, 50, 50],
+    ]);
+    expect(tree.children.map((c) => c.objects)).toEqual([[], [], [], [b]]);
+  });
+
+  it('an object outside is refused; the boundary line between quarters belongs to one quarter only', () => {
+    const tree = new QuadTree(new Rectangle(0, 0, 100, 100), 1);
+    expect(tree.insert(at(100, 5))).toBe(false);
+    tree.insert(at(1, 1));
+    const edge = at(50, 50);
+    expect(tree.insert(edge)).toBe(true);
+    expect(tree.children.filter((c) => c.objects.includes(edge))).toHaveLength(1);
+  });
+
+  it('a query gives the objects in range, this node first then the quarters in order; clear keeps the quarters', () => {
+    const tree = new QuadTree(new Rectangle(0, 0, 100, 100), 2);
+    const pts = [at(90, 90), at(10, 10), at(80, 20), at(20, 80), at(15, 15)];
+    for (const p of pts) tree.insert(p);
+    expect(tree.query(new Rectangle(0, 0, 100, 100))).toEqual([pts[0], pts[1], pts[4], pts[2], pts[3]]);
+    expect(tree.query(new Rectangle(0, 0, 30, 30))).toEqual([pts[1], pts[4]]);
+    expect(tree.query(new Rectangle(200, 200, 10, 10))).toEqual([]);
+    tree.clear();
+    expect([tree.query(new Rectangle(0, 0, 100, 100)), tree.children.length]).toEqual([[], 4]);
   });
 });

@@ -129,3 +129,33 @@ describe('withdrawing', () => {
     expect(world.children.filter((n) => n.name === 'battle_mist_hit_prefab')).toHaveLength(2);
   });
 });
+
+describe('entering', () => {
+  beforeEach(async () => {
+    assetManager.setSource(new NodeFileSource(REPO_ROOT));
+    const bundle = await assetManager.loadBundle('prefab_battle_unit');
+    await bundle.loadDir('widgets/effectUpFormation', 'prefab');
+  });
+
+  it('a group that enters glows under its leader, on either side, until its clip has run', () => {
+    for (const side of [Side.E_ATTACKER, Side.E_DEFENDER]) {
+      const leader = group(1101, 3, side === Side.E_ATTACKER ? 300 : 1300, side)[0]!;
+      OperateManagerIns.playUpFormationEffect(leader.groupGid);
+      const glow = leader.getChildByName('effectUpFormation_prefab')!;
+      expect([glow.position.x, glow.position.y]).toEqual([0, 20]);
+      const clip = glow.getChildByName('effect')!.getComponent(Animation)!;
+      env.clock.advance(0.1);
+      expect(clip.getState('play')!.isPlaying).toBe(true);
+      env.clock.advance(1);
+      expect(leader.getChildByName('effectUpFormation_prefab')).toBeNull();
+    }
+    expect(() => OperateManagerIns.playUpFormationEffect(-1)).not.toThrow();
+  });
+
+  it('the attacker may bring its first soldiers while only its hero stands on the field', () => {
+    world.addSolEntityById({ id: ATK_HERO.heroId, side: Side.E_ATTACKER, pos: { x: 100, y: 480 }, isHero: true });
+    expect(OperateManagerIns.canUpRestSoldierInFightingPre()).toBe(true);
+    group(1101, 1, 300);
+    expect(OperateManagerIns.canUpRestSoldierInFightingPre()).toBe(false);
+  });
+});

@@ -102,6 +102,21 @@ export class cBody implements SteeringBodyLike {
     return true;
   }
 
+  /** The owner's world transform: position, rotation (the matrix, identity flag) and scale. */
+  getPosition(): Vec3 | null {
+    return this.object?.getWorldPosition() ?? null;
+  }
+  getRotation(): { matrix: Mat3; identity: boolean } | null {
+    return this.object?.getWorldRotation() ?? null;
+  }
+  getScale(): Vec3 | null {
+    return this.object?.getWorldScale() ?? null;
+  }
+  /** The world rotation as of the last box refresh. */
+  getRotMat3(): Mat3 {
+    return this.rotMat3;
+  }
+
   clear(): void {
     this.shape = null;
     this.object = null;

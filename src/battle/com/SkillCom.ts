@@ -9,8 +9,12 @@ import { CBattleFrame, EBattleSkillPlayType as T, EBattleSkillType } from '../EB
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 import type { HeroFinalAttr } from '../HeroFinalAttr.js';
 import { type BattleEffectLike, battleEffects, effectConf, type EffectRequest } from '../skill/battleEffects.js';
+import { debugMarker } from '../skill/debugMarker.js';
 import { addBuffEffect } from '../skill/skillEffects.js';
 import { checkTargets } from '../skill/skillTargets.js';
+
+/** The effect kinds of orders: attack, move, defend. */
+const COMMAND_KINDS = [12, 13, 14] as const;
 
 /** A skill_data or skill_magic_data row as a skill reads it. */
 export interface SkillRow {
@@ -103,6 +107,18 @@ export class SkillCom extends BaseCom {
   }
   isTelentSkill(): boolean {
     return this.mSkillType === EBattleSkillType.E_TALENT;
+  }
+  /** A marker at a point of the field, to see where the skill aims while debugging. */
+  _getSp(name: string, pos: { x: number; y: number }): ReturnType<typeof debugMarker> {
+    return debugMarker(name, pos);
+  }
+  /** Some effect entry is of the kind. */
+  containSkillEffectType(kind: number): boolean {
+    return (this.TSkillData?.skillEffect ?? []).some((e) => e[0] === kind);
+  }
+  /** Some effect entry gives an order: attack, move or defend. */
+  isCommandSkill(): boolean {
+    return COMMAND_KINDS.some((k) => this.containSkillEffectType(k));
   }
   private trigger(): number | undefined {
     return this.TSkillData?.skillTrigger?.[0];

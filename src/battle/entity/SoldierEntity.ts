@@ -1,11 +1,10 @@
-import { ConfPatn } from '../../core/ConfPatn.js';
-import { luaCfg } from '../../core/luaCfg.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import { type BoundHeroLike, PropertyCom, type UnitAssetRow } from '../com/PropertyCom.js';
 import { BuffCom } from '../com/BuffCom.js';
 import { type CollisionBox, RVOCom } from '../com/RVOCom.js';
 import { SkillCom } from '../com/SkillCom.js';
+import { SoldierConfCom } from '../com/SoldierConfCom.js';
 import { TargetSetterCom } from '../com/TargetSetterCom.js';
 import { UnitStateCom } from '../com/UnitStateCom.js';
 import { currentBattleWorld } from '../currentWorld.js';
@@ -60,14 +59,6 @@ export interface SolAssetRow extends UnitAssetRow, CollisionBox {
   selfEfxScale?: number;
 }
 
-/** The configuration of a unit: its soldier row and its asset row. */
-export interface SConf {
-  id: number;
-  name: string;
-  solData: SolDataRow;
-  solAsset: SolAssetRow | null;
-}
-
 const TENT = 1001;
 const WALL_BUFFS = [10011, 10014, 10016];
 const WALL_DEFENDER_BUFFS = [10014, 10015, 10016];
@@ -86,7 +77,7 @@ const MOVE_NEIGHBOUR_SCALE = 1500;
 
 /** A battle unit (soldier, hero, wall, tent): its configuration and its components in set-up order. */
 export class SoldierEntity extends BaseEntity {
-  sConf: SConf | null = null;
+  sConf: SoldierConfCom | null = null;
   propertyCom: PropertyCom | null = null;
   override unitState: UnitStateCom | null = null;
   override unitPrefab: HeadlessUnitModel | PrefabUnitModel | null = null;
@@ -99,20 +90,28 @@ export class SoldierEntity extends BaseEntity {
   mCanUseDeadBody = true;
   private readonly _skillList: SkillCom[] = [];
 
+  /** The components every unit carries, in their fixed order; steering comes with the model in `init`. */
+  constructor(name?: string) {
+    super(name);
+    this.sConf = this.addComponent(SoldierConfCom);
+    this.propertyCom = this.getComponent(PropertyCom) ?? this.addComponent(PropertyCom);
+    this.transCom = this.addComponent(TransformCom);
+    this.unitState = this.addComponent(UnitStateCom);
+    this.unitState.clock = BattleManagerIns.clock;
+    this.targetSetter = this.addComponent(TargetSetterCom);
+  }
+
   /** Sets the unit up from its soldier id (the hero id and hero_data for a hero). */
   init(id: number, isHero = false): void {
     this.id = id;
     if (isHero) this.unitType = EBattleUnitType.E_HERO;
-    const solData = luaCfg?.QueryOneFromCsv<SolDataRow>(isHero ? ConfPatn.IHerodata : ConfPatn.ISoldierdata, id) ?? {
-      id,
-    };
-    const solAsset = luaCfg?.QueryOneFromCsv<SolAssetRow>(ConfPatn.IUnitasset, solData.assetId ?? id) ?? null;
-    this.sConf = { id, name: solData.name ?? String(id), solData, solAsset };
-    this.propertyCom = this.addComponent(PropertyCom);
+    this.sConf ??= this.addComponent(SoldierConfCom);
+    this.sConf.init(id, isHero);
+    const { solData, solAsset } = this.sConf;
+    this.propertyCom ??= this.addComponent(PropertyCom);
     this.propertyCom.initBasAttr((isHero ? solData.battleAttribute : solData.basAttribute) ?? []);
     this.propertyCom.initSolAsset(solAsset);
     this.propertyCom.initFinalProperty();
-    this.transCom = this.addComponent(TransformCom);
     const model = solAsset?.model ?? `unit_${id}`;
     const view = loadBattlePrefab(model, UNIT_BUNDLE);
     if (view) this.addChild(view);
@@ -121,9 +120,6 @@ export class SoldierEntity extends BaseEntity {
     if (this.entityCom.isDef()) this.unitPrefab.lookAtDest(this.position.x - 1, this.position.x);
     this.rvoCom = this.addComponent(RVOCom);
     this.rvoCom.setUp(this.propertyCom.getMoveSpeed(), this.propertyCom.getRealRadius(), solAsset);
-    this.targetSetter = this.addComponent(TargetSetterCom);
-    this.unitState = this.addComponent(UnitStateCom);
-    this.unitState.clock = BattleManagerIns.clock;
     this.mCanUseDeadBody = !isHero;
     this.initSkills();
     this.initCountWidget();
@@ -413,7 +409,16 @@ export class SoldierEntity extends BaseEntity {
   }
 
   showHudBybehit(): void {
-    if (this.hpBar && !this.isHero() && !BattleManagerIns.isShowAllHud) this.hpBar.active = true;
+    if (!this.canShowHudHp()) this.setHudShow(true);
+  }
+
+  /** A hero's HP bar always shows; the others' only while every bar is shown. */
+  canShowHudHp(): boolean {
+    return this.isHero() || BattleManagerIns.isShowAllHud;
+  }
+
+  setHudShow(show: boolean): void {
+    if (this.hpBar) this.hpBar.active = show;
   }
 
   /** Whether the unit may act; once the fight has started, a unit set able loses its count widget. */
@@ -466,11 +471,15 @@ export class SoldierEntity extends BaseEntity {
   /** The world point lies within the selection ring. */
   checkInCircle(world: Readonly<{ x: number; y: number }>): boolean {
     const at = this.worldPosition;
-    const r = this.getSelectRingRadius() * (this.worldScale.x || 1);
+    const r = this.getCircleRadius() * (this.worldScale.x || 1);
     return (world.x - at.x) ** 2 + (world.y - at.y) ** 2 <= r * r;
   }
-  /** The ring's radius in the battle world's own units: its picture scaled by the unit's shadow scale. */
-  getSelectRingRadius(): number {
+  /**
+   * The ring's radius in the battle world's own units (its picture scaled by the unit's shadow scale);
+   * a unit without a ring reaches three times its own radius.
+   */
+  getCircleRadius(): number {
+    if (!this.bindNode?.bindNode) return 3 * this.getRealRadius();
     return (SELECT_RING_RADIUS * (this.sConf?.solAsset?.shadowScale ?? 1000)) / 1000;
   }
   /** Walls, wall defenders, obstacles, siege engines and tents stay on the field. */

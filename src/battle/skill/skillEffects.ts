@@ -7,7 +7,6 @@ import { BuffCom } from '../com/BuffCom.js';
 import type { SkillCom } from '../com/SkillCom.js';
 import { currentBattleWorld } from '../currentWorld.js';
 import {
-  CBattleFrame,
   EBattleCallUnitType,
   EBattleDamageKind,
   EBattleDamageType,
@@ -30,6 +29,7 @@ const OBSTACLE_UNIT = 1009;
 const OBSTACLE_JITTER = 5;
 const DEFAULT_COPY = 10000;
 const CORPSE_KIND = 6;
+const OBSTACLE_KIND = 11;
 
 /** The owner's magic factors: X from mana and magic bonus, Y the element's strength (spells only), Z the summon strength. */
 interface Factors {
@@ -63,10 +63,10 @@ export function addBuffEffect(skill: SkillCom, list: SoldierEntity[] | null | un
   LogMgr.logBattle(`=====>${names(owner)}的释放技能：${data.name ?? ''}`);
   let targets = list;
   if (skill.isActiveSkill() && !targets.length) {
-    const entries = data.skillEffect ?? [];
     const untargeted =
       data.skillType?.[1] === EBattleSkillStrengthType.E_SUMMON ||
-      entries.some((e) => e[0] === 11 || (e[0]! >= 12 && e[0]! <= 14));
+      skill.containSkillEffectType(OBSTACLE_KIND) ||
+      skill.isCommandSkill();
     if (untargeted) {
       checkSkillEffect(skill, null);
       return;
@@ -97,7 +97,7 @@ function applyEntry(cast: Cast, target: SoldierEntity | null, entry: readonly nu
     summonBySpell(skill, owner, entry, f);
     return;
   }
-  if (kind === 11) {
+  if (kind === OBSTACLE_KIND) {
     placeObstacles(skill, owner, entry);
     return;
   }
@@ -292,8 +292,8 @@ interface SpawnOrder {
 function spawnAfterEntry(skill: SkillCom, owner: SoldierEntity, order: SpawnOrder, from: SoldierEntity): void {
   const world = currentBattleWorld();
   if (!world) return;
-  const make = () => {
-    const gid = world.addSolEntityById({
+  world.addSolEntityByIdAfterEntryEffect(
+    {
       id: order.id,
       side: owner.entityCom.mUnitSide,
       count: order.count,
@@ -301,23 +301,11 @@ function spawnAfterEntry(skill: SkillCom, owner: SoldierEntity, order: SpawnOrde
       pos: order.pos,
       playerId: order.playerId,
       param: order.param,
-    });
-    for (const u of world.getAllEntity()) {
-      if (u.groupGid !== gid) continue;
-      if (BattleManagerIns.isStart) u.setEntityActive(true);
-      for (const b of order.buffs) BuffCom.addBuff(u, b, 1, false);
-    }
-  };
-  const frames = skill.mSkillAsset?.entryF ?? 0;
-  if (frames > 0)
-    TimerManagerIns.addTimerHandlerOnce({
-      dt: frames * CBattleFrame,
-      target: world.getTimerTarget(),
-      handler: () => {
-        if (!BattleManagerIns.isEnd) make();
-      },
-    });
-  else make();
+      spawnBuffIds: order.buffs,
+      isShowEnterEffect: true,
+    },
+    skill.mSkillAsset?.entryF ?? 0,
+  );
   entryVisuals(skill, from, order.pos);
   const made = order.callType === EBattleCallUnitType.E_TEMP ? D.E_CALL_TEMP_UNIT : D.E_CALL_UNIT;
   OperateManagerIns.collectBattleDetailData(owner.id, made, order.count);

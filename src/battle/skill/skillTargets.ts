@@ -139,7 +139,7 @@ export function checkTargets(skill: SkillCom): void {
   const { centre } = found;
   const d2 = (u: SoldierEntity) => (u.position.x - centre.x) ** 2 + (u.position.y - centre.y) ** 2;
   const sorted = found.list.map((u) => ({ u, d: d2(u) })).sort((a, b) => a.d - b.d);
-  const copies = (data.skillEffect ?? []).some((e) => e[0] === COPY);
+  const copies = skill.containSkillEffectType(COPY);
   const dir = directionOf(skill, owner);
   let max = data.skillTarget[1] ?? 0;
   if (active)

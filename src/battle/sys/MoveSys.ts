@@ -8,6 +8,9 @@ const WALK_PRIORITY = 5;
 
 /** Movement: each walking unit takes one steering step; a unit at its point stands. */
 export class MoveSys extends BaseSys {
+  /** Movement keeps no state of its own: nothing to prepare before a frame. */
+  onPreTick(): void {}
+
   onTickEntity(unit: SoldierEntity, dt: number): void {
     if (BattleManagerIns.isCloseRvoAndAi || !unit.canBattle || unit.cantBeDragedAndShowUI()) return;
     if (unit.isSiege() && !unit.targetSetter?.getTarget()) return;

@@ -1,0 +1,30 @@
+import { ConfPatn } from '../../core/ConfPatn.js';
+import { LogMgr } from '../../core/LogMgr.js';
+import { luaCfg } from '../../core/luaCfg.js';
+import { BaseCom } from '../base/BaseCom.js';
+import type { SolAssetRow, SolDataRow } from '../entity/SoldierEntity.js';
+
+/** A unit's configuration: copies of its soldier row (hero row for a hero) and of its unit_asset row. */
+export class SoldierConfCom extends BaseCom {
+  id = 0;
+  solData: SolDataRow = { id: 0 };
+  solAsset: SolAssetRow | null = null;
+
+  /** The soldier's name (the battle log names units by it); its id when the row has none. */
+  override get name(): string {
+    return this.solData.name ?? String(this.id);
+  }
+
+  /** Reads the rows; a missing row is warned about and read as empty. */
+  init(id: number, isHero = false): void {
+    this.id = id;
+    const table = isHero ? ConfPatn.IHerodata : ConfPatn.ISoldierdata;
+    const row = luaCfg?.QueryOneFromCsv<SolDataRow>(table, id);
+    if (!row) LogMgr.warn('####在', table, '表中找不到key=', id, '的士兵配置');
+    this.solData = row ? { ...row } : { id };
+    const assetId = this.solData.assetId ?? id;
+    const asset = luaCfg?.QueryOneFromCsv<SolAssetRow>(ConfPatn.IUnitasset, assetId);
+    if (row && !asset) LogMgr.warn('####在', ConfPatn.IUnitasset, '表中找不到key=', assetId, '的士兵配置');
+    this.solAsset = asset ? { ...asset } : null;
+  }
+}
