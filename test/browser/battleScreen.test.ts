@@ -84,11 +84,18 @@ describe.skipIf(!browserTestsEnabled())('the test battle on screen', () => {
     // The armies meet: bullets fly, numbers float up, HP bars show over the hit.
     await page.waitForFunction(() => (window.__game!.battleFacts()?.numbersShown ?? 0) > 5, null, { timeout: 60_000 });
     await page.waitForFunction(() => (window.__game!.battleFacts()?.bullets ?? 0) > 0, null, { timeout: 30_000 });
-    const fighting = await page.evaluate(() => window.__game!.unitsOnPage());
-    const withBar = fighting.find((u) => u.bar);
-    expect(withBar).toBeDefined();
-    const [green] = await countIn([{ x: withBar!.bar![0], y: withBar!.bar![1], hw: 12, hh: 4, kind: 'green' }]);
-    expect(green).toBeGreaterThan(8);
+    // A bar shows for a while after its unit is hit: look again until one is drawn where its unit says.
+    await expect
+      .poll(
+        async () => {
+          const withBar = (await page.evaluate(() => window.__game!.unitsOnPage())).find((u) => u.bar);
+          if (!withBar) return 0;
+          const [green] = await countIn([{ x: withBar.bar![0], y: withBar.bar![1], hw: 12, hh: 4, kind: 'green' }]);
+          return green!;
+        },
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(8);
     await page.screenshot({ path: shot('fight') });
     expect(errors).toEqual([]);
   }, 150_000);
