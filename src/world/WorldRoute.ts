@@ -1,5 +1,6 @@
 import { LogMgr } from '../core/LogMgr.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { routeWork } from '../core/routeWork.js';
 import { WCONST } from '../core/WCONST.js';
 import { AStar, ERoutePriority, Point, type PointMap } from './AStar.js';
 import type { AreaMark } from './AreaMark.js';
@@ -132,6 +133,7 @@ export class AS extends AStar {
   protected static override init(): void {}
 
   protected static override canStep(x: number, y: number, nx: number, ny: number): boolean {
+    routeWork.step();
     const current = mapTileMgr.getTiles({ x, y });
     if (!current) throw new Error(`no tile record at (${x}, ${y})`);
     const tile = mapTileMgr.getTiles({ x: nx, y: ny });

@@ -4,6 +4,8 @@ import { PlayerTreeEnv } from '../../src/ai/scheduler/PlayerTreeEnv.js';
 import { Tree } from '../../src/ai/tree/Tree.js';
 import type { TreeNodeJson } from '../../src/ai/tree/TreeJson.js';
 import { TreeRunner } from '../../src/ai/tree/TreeRunner.js';
+import { TICK_ROUTE_STEPS } from '../../src/ai/nodes/tickBudget.js';
+import { routeWork } from '../../src/core/routeWork.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import type { ManualClock } from '../../src/platform/engine/index.js';
 import { freshData } from '../data/dataKit.js';
@@ -23,7 +25,10 @@ beforeEach(() => {
   hero = world.add({ kind: 'hero', at: { x: 10, y: 10 }, playerId: RIVAL, heroGid: 7, strength: 5, power: 100 });
 });
 
-afterEach(() => setAiManagerIns(null));
+afterEach(() => {
+  setAiManagerIns(null);
+  routeWork.reset();
+});
 
 /** A runner of one node in a rival's turn environment; the same runner can run it again. */
 function nodeRunner(node: Partial<TreeNodeJson> & { name: string }, env = new PlayerTreeEnv(new PlayerContext())) {
@@ -91,6 +96,57 @@ describe('FindTarget', () => {
       if (e.isWild()) e.spec.army = 10;
     });
     expect(find({ targetType: 2 }).status).toBe('success');
+  });
+
+  describe('over ticks', () => {
+    /** Items east of the hero; only the last has a route, and every search takes a whole tick's steps. */
+    function costlySearches(count: number): number[] {
+      const searched: number[] = [];
+      for (let i = 1; i <= count; i++) world.add({ kind: 'item', at: { x: 10 + i, y: 10 } });
+      const route = world.route.bind(world);
+      world.route = (from, to) => {
+        searched.push(to.x);
+        for (let k = 0; k < TICK_ROUTE_STEPS; k++) routeWork.step();
+        return to.x === 10 + count ? route(from, to) : undefined;
+      };
+      return searched;
+    }
+
+    it('puts the candidates left off to the next tick once a tick has searched enough, and goes on where it stopped', () => {
+      const searched = costlySearches(3);
+      const { runner, env } = nodeRunner({
+        name: 'FindTarget',
+        args: { targetType: 2, findAllMap: 1 },
+        input: ['gid'],
+        output: ['pos', '', '', 'road'],
+      });
+      env.set('gid', 7);
+      const ticks: string[] = [];
+      do {
+        routeWork.reset();
+        ticks.push(`${runner.run()} ${searched.join(',')}`);
+      } while (runner.status === 'running');
+      expect(ticks).toEqual(['running 11', 'running 11,12', 'success 11,12,13']);
+      expect(env.get('pos')).toEqual({ x: 13, y: 10 });
+      expect(env.get('road')).toHaveLength(4);
+    });
+
+    it('waits before its first candidate when the tick has already searched enough, never under a Parallel', () => {
+      const searched = costlySearches(2);
+      routeWork.reset();
+      for (let k = 0; k < TICK_ROUTE_STEPS; k++) routeWork.step();
+      const alone = nodeRunner({ name: 'FindTarget', args: { targetType: 2, findAllMap: 1 }, input: ['gid'] });
+      alone.env.set('gid', 7);
+      expect(alone.runner.run()).toBe('running');
+      expect(searched).toEqual([]);
+      const parallel = nodeRunner({
+        name: 'Parallel',
+        children: [{ id: 2, name: 'FindTarget', args: { targetType: 2, findAllMap: 1 }, input: ['gid'] }],
+      });
+      parallel.env.set('gid', 7);
+      expect(parallel.runner.run()).toBe('success');
+      expect(searched).toEqual([11, 12]);
+    });
   });
 
   it('fails without a hero on the map', () => {

@@ -23,7 +23,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The world after each day (elements, owners, positions, stocks, fog) and the ticks the day took, as a short digest. */
+/**
+ * The world after each day (elements, owners, positions, stocks, fog) as a short digest, then the ticks
+ * the day took: work spread over more ticks changes the second, never the first.
+ */
 async function dayDigests(levelId: number, days: number): Promise<string[]> {
   seedAllDraws(levelId);
   const run = await realWorldGame(levelId);
@@ -31,7 +34,7 @@ async function dayDigests(levelId: number, days: number): Promise<string[]> {
   for (let day = 0; day < days; day++) {
     const { frames } = run.endDay();
     const { mapPos: _camera, ...world } = run.game.hub.serialize() as unknown as Record<string, unknown>;
-    digests.push(createHash('sha256').update(JSON.stringify({ frames, world })).digest('hex').slice(0, 16));
+    digests.push(`${createHash('sha256').update(JSON.stringify(world)).digest('hex').slice(0, 16)} ${frames}`);
   }
   return digests;
 }
@@ -42,26 +45,26 @@ describe("the rivals' days on generated maps, replayed from one seed", () => {
     'leave the same world after each day on map 230001',
     async () => {
       expect(await dayDigests(230001, 20)).toEqual([
-        'c608bc8bb614dacc',
-        '287d019ae240ecb0',
-        'cbb30cb236e806af',
-        'aae87365a76879dd',
-        '05b5b65898783f0f',
-        'e34537054ce13c74',
-        '2acef3375da099af',
-        '8e1a5f283fceb780',
-        '3670b9378454f854',
-        'f57933793ee01d13',
-        'cd998863f8cae315',
-        'add4a795d3b5c5ca',
-        '9da8a0c000c76718',
-        'bd2bc6eecebbd5c9',
-        '4ce99f70a2c398a0',
-        '2700012838709743',
-        '6e42fcaf8f8f73af',
-        'bcd266930c77d1d7',
-        '59cb3d09978d3ccd',
-        'bdce262c1dcf3d9b',
+        '343e7abd0cc25165 93',
+        '826945f76b548106 103',
+        'f2498d231b6dc65d 101',
+        '097a0d4830035939 99',
+        '7452566a4c891d85 96',
+        'f35b97d4f4683e4f 102',
+        'e2d433c1ec3c2904 102',
+        '605e597d34069a69 82',
+        'ddb360f02283253b 84',
+        '172fd2870b4c7dd0 73',
+        '5546dc02599c8acb 124',
+        'efae49d5bab940c0 95',
+        'bdc35ed462b75493 117',
+        'e49a28b0e4c176f9 75',
+        '7f4dfe63821dfcbe 63',
+        '5396a14c6fec9970 86',
+        '152c870b12c311a3 88',
+        'b9c7be7e7958c64c 86',
+        '089982dabb62ea78 68',
+        '42ae5bf03bd06105 47',
       ]);
     },
     SLOW,
@@ -70,14 +73,14 @@ describe("the rivals' days on generated maps, replayed from one seed", () => {
     'leave the same world after each day on map 250001',
     async () => {
       expect(await dayDigests(250001, 8)).toEqual([
-        '349a665046cfb466',
-        '6f7cc61f2555bf1f',
-        'a616b0282a023d85',
-        '308625c0e33203b5',
-        'eab43dca3a5cf042',
-        '5b04632a3d947991',
-        'db020214daf0d6fb',
-        'c18f67c02530bd47',
+        '70db4832f0af4246 99',
+        'a35178cdd4236c1a 111',
+        '73c3e598bd4b590c 109',
+        '5594014c27e3fda9 103',
+        '487dcd074514af07 106',
+        'efe130f17a076109 105',
+        '54d879158aa91f9b 98',
+        '2d3a956da2389330 85',
       ]);
     },
     SLOW,

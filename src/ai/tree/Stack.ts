@@ -16,6 +16,11 @@ export class Stack {
     return this.nodes[this.nodes.length - 1];
   }
 
+  /** Whether some node of the stack is of the kind. */
+  holds(name: string): boolean {
+    return this.nodes.some((node) => node.name === name);
+  }
+
   push(node: Node): void {
     this.nodes.push(node);
   }
