@@ -131,22 +131,23 @@ describe('FindTarget', () => {
       expect(env.get('road')).toHaveLength(4);
     });
 
-    it('waits before its first candidate when the tick has already searched enough, never under a Parallel', () => {
-      const searched = costlySearches(2);
-      routeWork.reset();
-      for (let k = 0; k < TICK_ROUTE_STEPS; k++) routeWork.step();
-      const alone = nodeRunner({ name: 'FindTarget', args: { targetType: 2, findAllMap: 1 }, input: ['gid'] });
-      alone.env.set('gid', 7);
-      expect(alone.runner.run()).toBe('running');
-      expect(searched).toEqual([]);
-      const parallel = nodeRunner({
-        name: 'Parallel',
-        children: [{ id: 2, name: 'FindTarget', args: { targetType: 2, findAllMap: 1 }, input: ['gid'] }],
-      });
-      parallel.env.set('gid', 7);
-      expect(parallel.runner.run()).toBe('success');
-      expect(searched).toEqual([11, 12]);
-    });
+    it.each([
+      { siblings: [], status: 'running', searched: [] },
+      { siblings: ['End'], status: 'running', searched: [] },
+      { siblings: ['End', 'Next'], status: 'success', searched: [11, 12] },
+    ])(
+      'waits before its first candidate when the tick has searched enough, under a Parallel only beside End: $siblings',
+      ({ siblings, status, searched: wanted }) => {
+        const searched = costlySearches(2);
+        for (let k = 0; k < TICK_ROUTE_STEPS; k++) routeWork.step();
+        const find = { id: 2, name: 'FindTarget', args: { targetType: 2, findAllMap: 1 }, input: ['gid'] };
+        const children = [find, ...siblings.map((name, k) => ({ id: 3 + k, name }))];
+        const { runner, env } = nodeRunner({ name: 'Parallel', children });
+        env.set('gid', 7);
+        expect(runner.run()).toBe(status);
+        expect(searched).toEqual(wanted);
+      },
+    );
   });
 
   it('fails without a hero on the map', () => {

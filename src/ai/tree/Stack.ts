@@ -16,9 +16,9 @@ export class Stack {
     return this.nodes[this.nodes.length - 1];
   }
 
-  /** Whether some node of the stack is of the kind. */
-  holds(name: string): boolean {
-    return this.nodes.some((node) => node.name === name);
+  /** The nodes, bottom first: each node's parent comes right before it. */
+  entries(): readonly Node[] {
+    return this.nodes;
   }
 
   push(node: Node): void {

@@ -12,7 +12,7 @@ import type { TreeEnv } from '../../tree/TreeEnv.js';
 import type { TilePos } from '../actingPlayer.js';
 import { playerEnv } from '../actingPlayer.js';
 import { enumArg } from '../enumArg.js';
-import { tickSearchedEnough } from '../tickBudget.js';
+import { mayWaitHere, tickSearchedEnough } from '../tickBudget.js';
 import { EInRanageType, EOwnerSideType, ETargetType, squaredDistance } from './CheckTargetInRange.js';
 
 /** Half size of the outer square searched beyond the hero's reach. */
@@ -192,8 +192,7 @@ export class FindTarget extends Process {
       candidates,
       limited: outOfRange && !allMap,
       limitToStrength: !outOfRange && !allMap,
-      // Under a Parallel the siblings would act before the rest of the search.
-      mayWait: !env.stack.holds('Parallel'),
+      mayWait: mayWaitHere(env),
       next: 0,
       resumed: false,
       points: null,
