@@ -874,10 +874,8 @@ export class ElementManager implements EleMgrLike {
     const consider = (e: ElementBase) => {
       if (e.inElementPos(tile) && (!best || e.getBattlePriority() > best.getBattlePriority())) best = e;
     };
-    for (const x of [...this._eles.keys()].sort((a, b) => a - b)) {
-      const column = this._eles.get(x)!;
-      for (const y of [...column.keys()].sort((a, b) => a - b)) consider(column.get(y)!);
-    }
+    // Each standing element once, in tile order: a later tile of the same element never wins a tie.
+    for (const e of this.allMapElements()) consider(e);
     for (const id of [...this._eleHeros.keys()].sort((a, b) => a - b)) consider(this._eleHeros.get(id)!);
     return best;
   }

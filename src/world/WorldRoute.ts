@@ -134,9 +134,11 @@ export class AS extends AStar {
 
   protected static override canStep(x: number, y: number, nx: number, ny: number): boolean {
     routeWork.step();
-    const current = mapTileMgr.getTiles({ x, y });
+    // Read straight from the tile table: this runs for every step of every search.
+    const tiles = mapTileMgr.getAllTiles();
+    const current = tiles[x]?.[y];
     if (!current) throw new Error(`no tile record at (${x}, ${y})`);
-    const tile = mapTileMgr.getTiles({ x: nx, y: ny });
+    const tile = tiles[nx]?.[ny];
     if (!tile) return false;
     return (
       current.border === 1 || tile.border !== 1 || eleMgr.getElementByUiPos({ x: nx, y: ny }, true)?.isBoat() === true
