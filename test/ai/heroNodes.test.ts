@@ -222,6 +222,28 @@ describe('MoveTarget', () => {
     expect(hero.spec.at).toEqual({ x: 13, y: 10 });
   });
 
+  it('without a route starts the walk in the next tick once this tick has searched enough, with one at once', () => {
+    for (let k = 0; k < TICK_ROUTE_STEPS; k++) routeWork.step();
+    const walks: unknown[] = [];
+    hero.aiMoveToTarget = (_tile, _onEnd, _speed, route) => walks.push(route);
+    const { runner } = move();
+    expect(runner.run()).toBe('running');
+    expect(walks).toEqual([]);
+    routeWork.reset();
+    expect(runner.run()).toBe('running');
+    expect(walks).toEqual([undefined]);
+    for (let k = 0; k < TICK_ROUTE_STEPS; k++) routeWork.step();
+    const routed = nodeRunner({ name: 'MoveTarget', input: ['gid', 'to', 'road'] });
+    routed.env.set('gid', 7);
+    routed.env.set('to', { x: 11, y: 10 });
+    routed.env.set('road', [
+      { x: 10, y: 10 },
+      { x: 11, y: 10 },
+    ]);
+    expect(routed.runner.run()).toBe('running');
+    expect(walks).toHaveLength(2);
+  });
+
   it('fails after 0.1 s a tile plus 0.5 s when the walk stalls, and a late callback completes no later move', () => {
     world.stallWalks = true;
     const { runner, env } = move();
