@@ -3,6 +3,7 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { type EventFunc, gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { routeWork } from '../core/routeWork.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { type AiManagerLike, setAiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
@@ -83,6 +84,7 @@ export class AiManager implements AiManagerLike {
     if (this.tickTime < this.updateFrame) return;
     this.tickTime = 0;
     if (!this.initialised || this.paused) return;
+    routeWork.reset();
     this.tick(this.playerAi, dt);
     this.tick(this.guideAi, dt);
   }

@@ -75,6 +75,8 @@ export function parseEleData(slot: unknown): Map<number, ElementRecord> {
 export class ElementManager implements EleMgrLike {
   private _eleData: Map<number, ElementRecord> | null = null;
   private _eles: TileMap<ElementBase> = new Map();
+  /** `_eles` as a list in tile order, dropped whenever the tile index changes. */
+  private _elesInOrder: ElementBase[] | null = null;
   private _eleHeros = new Map<number, ElementBase>();
   /** Visual copies fading out after their element left the map; in neither the records nor the tile index. */
   private _eleTemps = new Map<number, ElementBase>();
@@ -345,6 +347,7 @@ export class ElementManager implements EleMgrLike {
       this._eleHeros.set(record.id, element);
     } else {
       for (const tile of element.getStandPos()) setAt(this._eles, tile, element);
+      this._elesInOrder = null;
     }
     return element;
   }
@@ -429,6 +432,7 @@ export class ElementManager implements EleMgrLike {
     element.setData(record, true);
     this._eleData?.set(record.id, record);
     for (const t of element.getStandPos()) setAt(this._eles, t, element);
+    this._elesInOrder = null;
   }
 
   /** Removes the object and deletes the record; nothing for an unknown id. */
@@ -451,6 +455,7 @@ export class ElementManager implements EleMgrLike {
     const element = getAt(this._eles, tile);
     if (!element) return;
     for (const t of element.getStandPos()) if (getAt(this._eles, t) === element) this._eles.get(t.x)!.delete(t.y);
+    this._elesInOrder = null;
     if (release) element.release();
   }
 
@@ -613,6 +618,7 @@ export class ElementManager implements EleMgrLike {
     for (const e of this._eleTemps.values()) released.add(e);
     for (const e of released) e.release();
     this._eles.clear();
+    this._elesInOrder = null;
     this._eleHeros.clear();
     this._eleTemps.clear();
     this._eleParentNode = null;
@@ -886,10 +892,8 @@ export class ElementManager implements EleMgrLike {
     const consider = (e: ElementBase) => {
       if (e.inElementPos(tile) && (!best || e.getBattlePriority() > best.getBattlePriority())) best = e;
     };
-    for (const x of [...this._eles.keys()].sort((a, b) => a - b)) {
-      const column = this._eles.get(x)!;
-      for (const y of [...column.keys()].sort((a, b) => a - b)) consider(column.get(y)!);
-    }
+    // Each standing element once, in tile order: a later tile of the same element never wins a tie.
+    for (const e of this.allMapElements()) consider(e);
     for (const id of [...this._eleHeros.keys()].sort((a, b) => a - b)) consider(this._eleHeros.get(id)!);
     return best;
   }
@@ -1325,13 +1329,16 @@ export class ElementManager implements EleMgrLike {
     this.gpsElementByPix(hero.getCenterPix(), animate, onEnd, choose);
   }
 
-  private allMapElements(): ElementBase[] {
+  /** The standing elements by their first tile, x then y; kept until the tile index changes. Read only. */
+  private allMapElements(): readonly ElementBase[] {
+    if (this._elesInOrder) return this._elesInOrder;
     const seen = new Set<ElementBase>();
     for (const x of [...this._eles.keys()].sort((a, b) => a - b)) {
       const column = this._eles.get(x)!;
       for (const y of [...column.keys()].sort((a, b) => a - b)) seen.add(column.get(y)!);
     }
-    return [...seen];
+    this._elesInOrder = [...seen];
+    return this._elesInOrder;
   }
 
   private countByBorder(test: (r: ElementRecord) => boolean): [number, number] {
@@ -1373,7 +1380,7 @@ function sortEleFunc(a: Node, b: Node): number {
 }
 
 function inRect(
-  list: ElementBase[],
+  list: readonly ElementBase[],
   centre: Pos,
   r: number,
   outside: boolean,

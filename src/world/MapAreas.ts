@@ -1,5 +1,6 @@
 import { LogMgr } from '../core/LogMgr.js';
 import { WCONST } from '../core/WCONST.js';
+import type { RoadPointBatch } from '../core/neighbours/mapTileMgr.js';
 import { gidOf, type TiledMapModel } from '../platform/engine/tiled/index.js';
 import { AreaMark } from './AreaMark.js';
 import { Point, ERoutePriority, type PointMap } from './AStar.js';
@@ -43,6 +44,14 @@ function add(flags: TileFlags, { x, y }: Pos): void {
   flags.get(x)!.add(y);
 }
 const count = (flags: TileFlags) => [...flags.values()].reduce((n, s) => n + s.size, 0);
+
+/** The route point cache's state while a batch is put off. */
+interface KeptRoadPoints {
+  points: RoutePoints | null;
+  worldStill: boolean;
+  lastStart: Pos;
+  lastEnd: Pos;
+}
 
 /**
  * What routing and respawning derive from the tiles once the elements exist: land and sea areas with
@@ -222,6 +231,29 @@ export class MapAreas {
     this._allMapUseState = on;
     this._allMapRoadPoint = null;
     this._allMapWorldStill = worldStill;
+  }
+
+  /** The cache's state, switched off and handed over (null when it is off). */
+  suspendAllMapRoadPoint(): RoadPointBatch | null {
+    if (!this._allMapUseState) return null;
+    const kept: KeptRoadPoints = {
+      points: this._allMapRoadPoint,
+      worldStill: this._allMapWorldStill,
+      lastStart: this._allMapLastStart,
+      lastEnd: this._allMapLastEnd,
+    };
+    this.markAllMapRoadPoint(null);
+    return { kept };
+  }
+
+  /** Switches a handed-over cache on again as it stood. */
+  resumeAllMapRoadPoint(batch: RoadPointBatch): void {
+    const kept = batch.kept as KeptRoadPoints;
+    this._allMapUseState = true;
+    this._allMapRoadPoint = kept.points;
+    this._allMapWorldStill = kept.worldStill;
+    this._allMapLastStart = kept.lastStart;
+    this._allMapLastEnd = kept.lastEnd;
   }
 
   /**

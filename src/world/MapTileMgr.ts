@@ -1,7 +1,7 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { setMapTileMgr, type MapTileMgrLike } from '../core/neighbours/mapTileMgr.js';
+import { type RoadPointBatch, setMapTileMgr, type MapTileMgrLike } from '../core/neighbours/mapTileMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
@@ -281,6 +281,12 @@ export class MapTileMgr implements MapTileMgrLike {
   /** Switches the shared route point cache on (true) or off (null), dropping it. */
   markAllMapRoadPoint(on: true | null, worldStill = false): void {
     this.areas.markAllMapRoadPoint(on, worldStill);
+  }
+  suspendAllMapRoadPoint(): RoadPointBatch | null {
+    return this.areas.suspendAllMapRoadPoint();
+  }
+  resumeAllMapRoadPoint(batch: RoadPointBatch): void {
+    this.areas.resumeAllMapRoadPoint(batch);
   }
   /** The shared route point map while the cache is on, else null. */
   getAllMapRoadPoint(start: Pos, end: Pos, range: number, sea: boolean): PointMap | null {

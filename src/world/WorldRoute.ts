@@ -1,5 +1,6 @@
 import { LogMgr } from '../core/LogMgr.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { routeWork } from '../core/routeWork.js';
 import { WCONST } from '../core/WCONST.js';
 import { AStar, ERoutePriority, Point, type PointMap } from './AStar.js';
 import type { AreaMark } from './AreaMark.js';
@@ -132,9 +133,12 @@ export class AS extends AStar {
   protected static override init(): void {}
 
   protected static override canStep(x: number, y: number, nx: number, ny: number): boolean {
-    const current = mapTileMgr.getTiles({ x, y });
+    routeWork.step();
+    // Read straight from the tile table: this runs for every step of every search.
+    const tiles = mapTileMgr.getAllTiles();
+    const current = tiles[x]?.[y];
     if (!current) throw new Error(`no tile record at (${x}, ${y})`);
-    const tile = mapTileMgr.getTiles({ x: nx, y: ny });
+    const tile = tiles[nx]?.[ny];
     if (!tile) return false;
     return (
       current.border === 1 || tile.border !== 1 || eleMgr.getElementByUiPos({ x: nx, y: ny }, true)?.isBoat() === true

@@ -4,6 +4,8 @@ import { PlayerTreeEnv } from '../../src/ai/scheduler/PlayerTreeEnv.js';
 import { Tree } from '../../src/ai/tree/Tree.js';
 import type { TreeNodeJson } from '../../src/ai/tree/TreeJson.js';
 import { TreeRunner } from '../../src/ai/tree/TreeRunner.js';
+import { TICK_ROUTE_STEPS } from '../../src/ai/nodes/tickBudget.js';
+import { routeWork } from '../../src/core/routeWork.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import type { ManualClock } from '../../src/platform/engine/index.js';
 import { freshData } from '../data/dataKit.js';
@@ -23,7 +25,10 @@ beforeEach(() => {
   hero = world.add({ kind: 'hero', at: { x: 10, y: 10 }, playerId: RIVAL, heroGid: 7, strength: 5, power: 100 });
 });
 
-afterEach(() => setAiManagerIns(null));
+afterEach(() => {
+  setAiManagerIns(null);
+  routeWork.reset();
+});
 
 /** A runner of one node in a rival's turn environment; the same runner can run it again. */
 function nodeRunner(node: Partial<TreeNodeJson> & { name: string }, env = new PlayerTreeEnv(new PlayerContext())) {
@@ -91,6 +96,58 @@ describe('FindTarget', () => {
       if (e.isWild()) e.spec.army = 10;
     });
     expect(find({ targetType: 2 }).status).toBe('success');
+  });
+
+  describe('over ticks', () => {
+    /** Items east of the hero; only the last has a route, and every search takes a whole tick's steps. */
+    function costlySearches(count: number): number[] {
+      const searched: number[] = [];
+      for (let i = 1; i <= count; i++) world.add({ kind: 'item', at: { x: 10 + i, y: 10 } });
+      const route = world.route.bind(world);
+      world.route = (from, to) => {
+        searched.push(to.x);
+        for (let k = 0; k < TICK_ROUTE_STEPS; k++) routeWork.step();
+        return to.x === 10 + count ? route(from, to) : undefined;
+      };
+      return searched;
+    }
+
+    it('puts the candidates left off to the next tick once a tick has searched enough, and goes on where it stopped', () => {
+      const searched = costlySearches(3);
+      const { runner, env } = nodeRunner({
+        name: 'FindTarget',
+        args: { targetType: 2, findAllMap: 1 },
+        input: ['gid'],
+        output: ['pos', '', '', 'road'],
+      });
+      env.set('gid', 7);
+      const ticks: string[] = [];
+      do {
+        routeWork.reset();
+        ticks.push(`${runner.run()} ${searched.join(',')}`);
+      } while (runner.status === 'running');
+      expect(ticks).toEqual(['running 11', 'running 11,12', 'success 11,12,13']);
+      expect(env.get('pos')).toEqual({ x: 13, y: 10 });
+      expect(env.get('road')).toHaveLength(4);
+    });
+
+    it.each([
+      { siblings: [], status: 'running', searched: [] },
+      { siblings: ['End'], status: 'running', searched: [] },
+      { siblings: ['End', 'Next'], status: 'success', searched: [11, 12] },
+    ])(
+      'waits before its first candidate when the tick has searched enough, under a Parallel only beside End: $siblings',
+      ({ siblings, status, searched: wanted }) => {
+        const searched = costlySearches(2);
+        for (let k = 0; k < TICK_ROUTE_STEPS; k++) routeWork.step();
+        const find = { id: 2, name: 'FindTarget', args: { targetType: 2, findAllMap: 1 }, input: ['gid'] };
+        const children = [find, ...siblings.map((name, k) => ({ id: 3 + k, name }))];
+        const { runner, env } = nodeRunner({ name: 'Parallel', children });
+        env.set('gid', 7);
+        expect(runner.run()).toBe(status);
+        expect(searched).toEqual(wanted);
+      },
+    );
   });
 
   it('fails without a hero on the map', () => {
@@ -163,6 +220,28 @@ describe('MoveTarget', () => {
     expect(runner.run()).toBe('success');
     expect(env.get('arrived')).toBe(true);
     expect(hero.spec.at).toEqual({ x: 13, y: 10 });
+  });
+
+  it('without a route starts the walk in the next tick once this tick has searched enough, with one at once', () => {
+    for (let k = 0; k < TICK_ROUTE_STEPS; k++) routeWork.step();
+    const walks: unknown[] = [];
+    hero.aiMoveToTarget = (_tile, _onEnd, _speed, route) => walks.push(route);
+    const { runner } = move();
+    expect(runner.run()).toBe('running');
+    expect(walks).toEqual([]);
+    routeWork.reset();
+    expect(runner.run()).toBe('running');
+    expect(walks).toEqual([undefined]);
+    for (let k = 0; k < TICK_ROUTE_STEPS; k++) routeWork.step();
+    const routed = nodeRunner({ name: 'MoveTarget', input: ['gid', 'to', 'road'] });
+    routed.env.set('gid', 7);
+    routed.env.set('to', { x: 11, y: 10 });
+    routed.env.set('road', [
+      { x: 10, y: 10 },
+      { x: 11, y: 10 },
+    ]);
+    expect(routed.runner.run()).toBe('running');
+    expect(walks).toHaveLength(2);
   });
 
   it('fails after 0.1 s a tile plus 0.5 s when the walk stalls, and a late callback completes no later move', () => {

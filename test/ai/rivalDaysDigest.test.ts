@@ -23,7 +23,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The world after each day (elements, owners, positions, stocks, fog) and the ticks the day took, as a short digest. */
+/**
+ * The world after each day (elements, owners, positions, stocks, fog) as a short digest, then the ticks
+ * the day took: work spread over more ticks changes the second, never the first.
+ */
 async function dayDigests(levelId: number, days: number): Promise<string[]> {
   seedAllDraws(levelId);
   const run = await realWorldGame(levelId);
@@ -31,7 +34,7 @@ async function dayDigests(levelId: number, days: number): Promise<string[]> {
   for (let day = 0; day < days; day++) {
     const { frames } = run.endDay();
     const { mapPos: _camera, ...world } = run.game.hub.serialize() as unknown as Record<string, unknown>;
-    digests.push(createHash('sha256').update(JSON.stringify({ frames, world })).digest('hex').slice(0, 16));
+    digests.push(`${createHash('sha256').update(JSON.stringify(world)).digest('hex').slice(0, 16)} ${frames}`);
   }
   return digests;
 }
@@ -42,26 +45,26 @@ describe("the rivals' days on generated maps, replayed from one seed", () => {
     'leave the same world after each day on map 230001',
     async () => {
       expect(await dayDigests(230001, 20)).toEqual([
-        '123eb628b9b9b972',
-        'ccc641e9df0e5295',
-        '87718d5bea8b4376',
-        '68166c3507a9157b',
-        '352a2f612095016d',
-        'bb444884b3019856',
-        'f286ca1c71b3af50',
-        '17b8c5b001b3d234',
-        '6eae35613d3e1316',
-        '5a152644d38bbbef',
-        '344fd685eb1f9e91',
-        '42cf71854292e1aa',
-        '6d1498c288b1cc9f',
-        'c7cae39a01e9d098',
-        'a5006ccd5421596d',
-        'd4189a8ccc904387',
-        '593df39e838f7f90',
-        '0ff5fe5ad05d8fe6',
-        'cb415760b6f42e13',
-        '4cf90dbcc27718d5',
+        '325d6a1e74a8047f 90',
+        '35bd50d318cc0cf5 189',
+        'a18d0abc12199fc0 162',
+        '35bd0476d53233b6 163',
+        '3f14d05270a0bf13 228',
+        'a1b950e2d738878a 109',
+        'd9a82cc55c46c3a9 102',
+        '0a8a4b6b4dc9b811 233',
+        '6b9bfeec93d60a65 178',
+        'fb2c3f09e12c0b27 202',
+        '23456793bb710f6a 105',
+        'eb33a09136ebb886 157',
+        'c3f1a5aa1424eba3 234',
+        '35d52d3106348f2d 267',
+        '1af71de7b6676d8f 270',
+        '56047bb8522b9f79 111',
+        'ec37a1b6c0288290 146',
+        '676c606f5a6e06ac 127',
+        'f1fe6c5d6e2a0f1f 108',
+        '1db96b8cfec5984f 113',
       ]);
     },
     SLOW,
@@ -70,14 +73,14 @@ describe("the rivals' days on generated maps, replayed from one seed", () => {
     'leave the same world after each day on map 250001',
     async () => {
       expect(await dayDigests(250001, 8)).toEqual([
-        '4d647a9c7fba2284',
-        '0eaf98228c4ad00e',
-        '5a51660d9a8e0d1e',
-        'fac2e24d8e8b9573',
-        '687e3a3f8e8f83b2',
-        'e16f6ae28c29a3d6',
-        '2323c37e8950b31b',
-        '7ee111e0c8cb6de4',
+        'be316884a50b9757 102',
+        'c5b8ed901cdd4d6a 163',
+        '7113ef052a9458ef 161',
+        '7903bb3858da8035 146',
+        'b84ad28babc2590d 156',
+        'a3118208eb0659a4 194',
+        'ba6144c852f73aa8 138',
+        '1928eba0366461b3 156',
       ]);
     },
     SLOW,

@@ -129,6 +129,19 @@ describe('look-ups around buildings and the draw order', () => {
     expect(eleMgr.getElementShipBornMapId(dock.mapId, dock)).toBe(0);
   });
 
+  it('lists the elements in tile order as the index stands after an element is added, moved or removed', () => {
+    const listed = () =>
+      eleMgr.getAllInRectMapElement({ x: 0, y: 9 }, 0, false, undefined, true).map((e) => e.getMapConfId());
+    expect(listed()).toEqual([12001, 20101, 10001, 40001, 11004, 20106]);
+    eleMgr.addNewElement({ id: 9100, mapId: id(9, 4), lType: T.BOAT, lClass: 1, mapConfId: 20107, mapType: M.ITEM });
+    expect(listed()).toEqual([12001, 20101, 10001, 40001, 11004, 20107, 20106]);
+    const item = at(2, 6)!;
+    eleMgr.relocateElement(item, { x: 8, y: 8 });
+    expect(listed()).toEqual([12001, 10001, 40001, 11004, 20101, 20107, 20106]);
+    eleMgr.removeElementById(item.getId());
+    expect(listed()).toEqual([12001, 10001, 40001, 11004, 20107, 20106]);
+  });
+
   it('selects elements by Chebyshev distance from a centre, never the one on it', () => {
     const near = eleMgr.getAllInRectMapElement({ x: 5, y: 6 }, 4).map((e) => e.getMapConfId());
     // Origins: dock (7, 4) at 2, item (2, 6) at 3; castle (1, 1), mine (5, 1) and boat (10, 6) at 5.

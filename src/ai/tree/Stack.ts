@@ -16,6 +16,11 @@ export class Stack {
     return this.nodes[this.nodes.length - 1];
   }
 
+  /** The nodes, bottom first: each node's parent comes right before it. */
+  entries(): readonly Node[] {
+    return this.nodes;
+  }
+
   push(node: Node): void {
     this.nodes.push(node);
   }

@@ -3,6 +3,11 @@ import { registerReset } from '../Singleton.js';
 /** The `tileData` save slot: [fog tiles id → x → ys, clear runs x → [start, count, …], born point]. */
 export type TileSaveData = [Record<string, Record<string, number[]>>, Record<string, number[]>, number | null];
 
+/** A route point cache switched off in the middle of a batch, to be switched on again as it stood. */
+export interface RoadPointBatch {
+  readonly kept: unknown;
+}
+
 /** What the player data, the saves and the captures ask of the world map's tiles and fog. */
 export interface MapTileMgrLike {
   /** Throws, naming what is wrong, for a `tileData` slot of a save that cannot be restored; changes nothing. */
@@ -22,6 +27,13 @@ export interface MapTileMgrLike {
    * `worldStill` the batch changes no element, so tiles are weighed only when a search reaches them.
    */
   markAllMapRoadPoint(on: true | null, worldStill?: boolean): void;
+  /**
+   * Switches the route point cache off and hands it over as it stands (null when it is off), so that a
+   * batch put off to a later tick goes on with the same points; the world must not change meanwhile.
+   */
+  suspendAllMapRoadPoint(): RoadPointBatch | null;
+  /** Switches a handed-over cache on again. */
+  resumeAllMapRoadPoint(batch: RoadPointBatch): void;
   /** The tile's record (its `mistGid` negative while the local player's fog covers it); none off the map. */
   getTiles(tile: { x: number; y: number }): { mistGid: number } | undefined;
 }
@@ -54,6 +66,12 @@ export class TileKeeper implements MapTileMgrLike {
   }
 
   markAllMapRoadPoint(_on: true | null, _worldStill?: boolean): void {}
+
+  suspendAllMapRoadPoint(): RoadPointBatch | null {
+    return null;
+  }
+
+  resumeAllMapRoadPoint(_batch: RoadPointBatch): void {}
 
   getTiles(_tile: { x: number; y: number }): { mistGid: number } | undefined {
     return undefined;

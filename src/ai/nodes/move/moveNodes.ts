@@ -9,6 +9,7 @@ import { EActionStatus, type ProcessStatus } from '../../tree/status.js';
 import type { TreeEnv } from '../../tree/TreeEnv.js';
 import { actingPlayer, playerEnv, type TilePos } from '../actingPlayer.js';
 import { enumArg } from '../enumArg.js';
+import { waitForNextTick } from '../tickBudget.js';
 import { EOperateObject } from '../../scheduler/aiEnums.js';
 import { heroOnMap } from '../target/FindTarget.js';
 
@@ -72,8 +73,10 @@ export class MoveTarget extends Process {
 
   run(node: Node, env: TreeEnv): ProcessStatus {
     if (this.actionStatus === EActionStatus.Idle) {
-      LogMgr.logAi('MoveTarget');
       const [gid, target, route] = env.input as [unknown, TilePos | undefined, TilePos[] | undefined];
+      // Without a route the walk searches one first.
+      if (!route && waitForNextTick(node, env)) return node.yield(env);
+      LogMgr.logAi('MoveTarget');
       const hero = heroOnMap(gid);
       if (!hero || !target) return 'failure';
       if (!hero.aiMoveToTarget) {

@@ -1,6 +1,6 @@
 import { LogMgr } from '../../../core/LogMgr.js';
 import { eleMgr } from '../../../core/neighbours/eleMgr.js';
-import { mapTileMgr } from '../../../core/neighbours/mapTileMgr.js';
+import { mapTileMgr, type RoadPointBatch } from '../../../core/neighbours/mapTileMgr.js';
 import { checkCondition, EConditionType, EFightPriority, heroCanArrived } from '../../AiFunc.js';
 import type { HeroElement, MapElement } from '../../mapElements.js';
 import { PlayerTreeEnv } from '../../scheduler/PlayerTreeEnv.js';
@@ -12,6 +12,7 @@ import type { TreeEnv } from '../../tree/TreeEnv.js';
 import type { TilePos } from '../actingPlayer.js';
 import { playerEnv } from '../actingPlayer.js';
 import { enumArg } from '../enumArg.js';
+import { mayWaitHere, tickSearchedEnough } from '../tickBudget.js';
 import { EInRanageType, EOwnerSideType, ETargetType, squaredDistance } from './CheckTargetInRange.js';
 
 /** Half size of the outer square searched beyond the hero's reach. */
@@ -58,6 +59,25 @@ function ofSide(element: MapElement, side: unknown, hero: HeroElement): boolean 
   return true;
 }
 
+/**
+ * A search under way: its candidates and where the loop stands, and the route points it searched with.
+ * A tick that has searched enough routes puts the rest off to the next tick; the world stands still
+ * between the ticks of a turn, so the search goes on as if it had not stopped.
+ */
+interface FindProgress {
+  hero: HeroElement;
+  heroGid: number;
+  condition: unknown;
+  fightPriority: unknown;
+  candidates: MapElement[];
+  limited: boolean;
+  limitToStrength: boolean;
+  mayWait: boolean;
+  next: number;
+  resumed: boolean;
+  points: RoadPointBatch | null;
+}
+
 /** The nearest reachable element of a kind around a hero, with its tile and route. */
 export class FindTarget extends Process {
   get descriptor(): ProcessDescriptor {
@@ -100,16 +120,57 @@ export class FindTarget extends Process {
   }
 
   run(node: Node, env: TreeEnv): ProcessStatus {
+    const resumed = node.resume(env);
+    const progress = typeof resumed === 'object' ? (resumed as FindProgress) : this.start(node, env);
+    if (!progress) return 'failure';
+    const { hero, heroGid, condition, fightPriority, candidates, limited, limitToStrength } = progress;
+    const first = progress.next;
+    let chosen: { element: MapElement; route: TilePos[] } | undefined;
+    let waiting = false;
+    // Weighing a candidate or searching its route changes no element.
+    if (progress.points) mapTileMgr.resumeAllMapRoadPoint(progress.points);
+    else mapTileMgr.markAllMapRoadPoint(true, true);
+    try {
+      for (let i = first; i < candidates.length; i++) {
+        if (limited && i > _OUT_RANAGE_MAX_COUNT) break;
+        // A resumed search examines at least one candidate before it waits again.
+        if (progress.mayWait && tickSearchedEnough() && (progress.resumed === false || i > first)) {
+          progress.next = i;
+          waiting = true;
+          break;
+        }
+        const element = candidates[i]!;
+        if (!checkCondition(condition, element, heroGid, hero)) continue;
+        const route = heroCanArrived(element.getInterActiveUiPos(), heroGid, hero, limitToStrength, fightPriority);
+        if (route) {
+          chosen = { element, route };
+          break;
+        }
+      }
+    } finally {
+      if (waiting) progress.points = mapTileMgr.suspendAllMapRoadPoint();
+      else mapTileMgr.markAllMapRoadPoint(null);
+    }
+    if (waiting) {
+      progress.resumed = true;
+      return node.yield(env, progress);
+    }
+    if (!chosen) return 'failure';
+    const { element, route } = chosen;
+    env.output.push(element.getInterActiveUiPos(), element.getUiName(), element.getPlayerId(), route);
+    LogMgr.logAiRecode('找到目标: ', element.getUiName());
+    return 'success';
+  }
+
+  /** The search's candidates, nearest first, and what it examines them with; undefined without the hero. */
+  private start(node: Node, env: TreeEnv): FindProgress | undefined {
     LogMgr.logAi('FindTarget');
     const gid = env.input[0];
     const hero = heroOnMap(gid);
-    if (!hero) return 'failure';
-    const heroGid = Number(gid);
+    if (!hero) return undefined;
     const args = node.args;
     const targetType = args['targetType'] ?? ETargetType.ITEM;
     const side = args['ownerSideType'] ?? EOwnerSideType.ALL;
-    const condition = args['conditionType'] ?? EConditionType.NONE;
-    const fightPriority = args['fightPriority'] ?? EFightPriority.LOW;
     const extraParam = String(args['extraParam'] ?? '');
     const allMap = (args['findAllMap'] ?? 2) === 1;
     const outOfRange = env instanceof PlayerTreeEnv && env.getSearchInRanage() === EInRanageType.No;
@@ -121,32 +182,21 @@ export class FindTarget extends Process {
     const candidates = found
       .filter((element) => ofKind(element, targetType, extraParam, hero, side) && ofSide(element, side, hero))
       .map((element) => ({ element, distance: squaredDistance(centre, element.getInterActiveUiPos()) }))
-      .sort((a, b) => a.distance - b.distance);
-
-    const limited = outOfRange && !allMap;
-    const limitToStrength = !outOfRange && !allMap;
-    let chosen: { element: MapElement; route: TilePos[] } | undefined;
-    // Weighing a candidate or searching its route changes no element.
-    mapTileMgr.markAllMapRoadPoint(true, true);
-    try {
-      for (let i = 0; i < candidates.length; i++) {
-        if (limited && i > _OUT_RANAGE_MAX_COUNT) break;
-        const element = candidates[i]!.element;
-        if (!checkCondition(condition, element, heroGid, hero)) continue;
-        const route = heroCanArrived(element.getInterActiveUiPos(), heroGid, hero, limitToStrength, fightPriority);
-        if (route) {
-          chosen = { element, route };
-          break;
-        }
-      }
-    } finally {
-      mapTileMgr.markAllMapRoadPoint(null);
-    }
-    if (!chosen) return 'failure';
-    const { element, route } = chosen;
-    env.output.push(element.getInterActiveUiPos(), element.getUiName(), element.getPlayerId(), route);
-    LogMgr.logAiRecode('找到目标: ', element.getUiName());
-    return 'success';
+      .sort((a, b) => a.distance - b.distance)
+      .map((entry) => entry.element);
+    return {
+      hero,
+      heroGid: Number(gid),
+      condition: args['conditionType'] ?? EConditionType.NONE,
+      fightPriority: args['fightPriority'] ?? EFightPriority.LOW,
+      candidates,
+      limited: outOfRange && !allMap,
+      limitToStrength: !outOfRange && !allMap,
+      mayWait: mayWaitHere(env),
+      next: 0,
+      resumed: false,
+      points: null,
+    };
   }
 }
 
