@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AttackCastleWorld } from '../../src/battle/AttackCastleWorld.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { PreBattleData } from '../../src/battle/BattleRecords.js';
-import { EBattleMapType, EBattleOwnerType, EBattleType } from '../../src/battle/EBattleEnum.js';
+import {
+  EBattleDamageKind,
+  EBattleDamageType,
+  EBattleMapType,
+  EBattleOwnerType,
+  EBattleType,
+} from '../../src/battle/EBattleEnum.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { MapManagerIns } from '../../src/battle/MapManager.js';
 import { type ActiveSkillCaster, type CastSkillRequest, setActiveSkillCaster } from '../../src/battle/skillCast.js';
@@ -175,6 +181,32 @@ describe('the siege of a city of each race', () => {
     const a = await run();
     env = freshFoughtBattle();
     expect(await run()).toEqual(a);
+  });
+});
+
+describe('a wall under fire', () => {
+  it('shows its damage level after each hit and opens its tiles when it falls', async () => {
+    ownCity(DEF_PLAYER, { [CASTLE]: RACES[0][2][0] });
+    const out = await fight(env, siege(RACES[0][1]), 5, { frameLimit: 60, keep: true });
+    const world = out.world as AttackCastleWorld;
+    const upper = walls(world).find((w) => w.getWallId() === 1)!;
+    const shown = vi.spyOn(MapManagerIns, 'updateBindWallNodeState');
+    const max = upper.propertyCom!.mMaxHp;
+    // Hits that leave 80 %, 60 %, 55 %, 10 % and nothing of the wall.
+    const levels: number[] = [];
+    for (const left of [0.8, 0.6, 0.55, 0.1, 0]) {
+      const damage = upper.propertyCom!.mHp - left * max;
+      world.damageSys!.onDamage('', {
+        damage,
+        damageType: EBattleDamageType.E_NORMAL,
+        damageKind: EBattleDamageKind.E_NORMAL,
+        src: null,
+        target: [upper],
+      });
+      levels.push(upper._oldWallStateLv);
+    }
+    expect(levels).toEqual([0, 1, 1, 3, 4]);
+    expect(shown.mock.calls).toEqual(levels.map((level) => [level, 1]));
   });
 });
 

@@ -8,6 +8,8 @@ import { SoldierConfCom } from '../com/SoldierConfCom.js';
 import { TargetSetterCom } from '../com/TargetSetterCom.js';
 import { UnitStateCom } from '../com/UnitStateCom.js';
 import { currentBattleWorld } from '../currentWorld.js';
+import { MapManagerIns } from '../MapManager.js';
+import { battleEffects, effectConf } from '../skill/battleEffects.js';
 import type { HpBarModel } from './HpBarModel.js';
 import { TransformCom } from '../com/TransformCom.js';
 import { UnitCircleEntity, type UnitHudEntity } from './UnitAttachments.js';
@@ -62,6 +64,9 @@ export interface SolAssetRow extends UnitAssetRow, CollisionBox {
 const TENT = 1001;
 const WALL_BUFFS = [10011, 10014, 10016];
 const WALL_DEFENDER_BUFFS = [10014, 10015, 10016];
+/** Effects of a wall under fire: the crumble of a new damage level and the dust of every hit. */
+const WALL_CRUMBLE_EFFECT = 70;
+const WALL_HIT_EFFECT = 69;
 /** The ring picture's radius at shadow scale 1000. */
 const SELECT_RING_RADIUS = 40;
 /** The selection ring over a spot the group may stand on, and over one it may not. */
@@ -127,6 +132,8 @@ export class SoldierEntity extends BaseEntity {
 
   /** The group count widget of deployment, shown on a group's first unit. */
   _countWidget: Node | null = null;
+  /** The damage level a wall showed last. */
+  _oldWallStateLv = 0;
 
   /**
    * The number of units of a deployment group on its first unit, with the unit's shown skills; not for a
@@ -154,6 +161,36 @@ export class SoldierEntity extends BaseEntity {
   clearCountWidget(): void {
     this._countWidget?.destroy();
     this._countWidget = null;
+  }
+
+  /** The wall this unit is (1 the upper one, any other the lower); none without the parameter. */
+  getWallId(): number | undefined {
+    return this.param && this.param.length >= 2 ? Number(this.param[1]) : undefined;
+  }
+  /** The effect a hit on this wall plays; none without the parameter. */
+  getWallBehitEffId(): number | undefined {
+    return this.param && this.param.length >= 3 ? Number(this.param[2]) : undefined;
+  }
+
+  /**
+   * After each damage to a wall: its damage level by the HP left (0 intact to 4 down), the crumble on a
+   * new level and the dust of every hit, then the field's wall pictures of that level.
+   */
+  updateBindWallNodeState(): void {
+    const prop = this.propertyCom;
+    if (!prop) return;
+    const share = prop.mMaxHp > 0 ? prop.mHp / prop.mMaxHp : 0;
+    const level = share >= 0.75 ? 0 : share >= 0.5 ? 1 : share >= 0.25 ? 2 : share > 0 ? 3 : 4;
+    if (level !== this._oldWallStateLv) this.playWallEffect(WALL_CRUMBLE_EFFECT);
+    this.playWallEffect(WALL_HIT_EFFECT);
+    this._oldWallStateLv = level;
+    MapManagerIns.updateBindWallNodeState(level, this.getWallId() ?? 0);
+  }
+
+  private playWallEffect(id: number): void {
+    const row = effectConf(id);
+    if (!row) return;
+    battleEffects.play({ row, placement: 'point', unit: this, pos: this.position, duration: 1, scale: { x: 1, y: 1 } });
   }
 
   /** Walls and wall defenders get their standing buffs; every other unit its skills. */

@@ -79,6 +79,7 @@ export class DamageSys extends BaseSys {
         target.hpBar?.setTargetV(prop.mHp / prop.mMaxHp);
         this.collectDamage(src, target, record);
         target.showHudBybehit();
+        if (target.isWall()) target.updateBindWallNodeState();
         if (prop.mHp <= 0) this.onTargetDie(target, src);
         else target.checkAllSkillCanPlay(EBattleSkillPlayType.E_BE_DAMAGED);
       }
