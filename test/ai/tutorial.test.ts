@@ -269,7 +269,7 @@ const STEP_TEXTS = [
 const stepTexts = () => STEP_TEXTS.map((id) => (id === null ? null : luaCfg!.localization(id)));
 
 describe('the tutorial on the first story map', () => {
-  it('walks through its six steps with the player, marks itself done and leaves no blocker', async () => {
+  it('walks through its steps with the player, marks itself done and leaves no blocker', async () => {
     const rig = await tutorialRig();
     const frames = await rig.play();
     expect(frames).toBeLessThan(20000);
@@ -296,31 +296,8 @@ describe('the tutorial on the first story map', () => {
     expect(rig.texts[0]).toBe(
       'Welcome to these lands, my lord! Let us begin with <color=#3de702>building your castle</color>.',
     );
-    // Every step shows its own text, in the order the player meets them; closing the recruit window
-    // and the march button have none.
-    const STEP_TEXTS = [
-      101,
-      102,
-      103,
-      104,
-      105,
-      111,
-      112,
-      113,
-      null,
-      106,
-      107,
-      108,
-      121,
-      null,
-      122,
-      123,
-      124,
-      125,
-      109,
-      110,
-    ];
-    expect(rig.texts).toEqual(STEP_TEXTS.map((id) => (id === null ? null : luaCfg!.localization(id))));
+    // Every step shows its own text, in the order the player meets them.
+    expect(rig.texts).toEqual(stepTexts());
     expect(new Set(rig.texts.filter((t) => t !== null)).size).toBe(STEP_TEXTS.filter((id) => id !== null).length);
     // Ending the day opens the rivals' banner; the closing bubble opens above it.
     expect(rig.windows.slice(-2)).toEqual(['game_round', `guide_main ${luaCfg!.localization(110)}`]);
