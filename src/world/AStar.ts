@@ -1,4 +1,5 @@
 import { LogMgr } from '../core/LogMgr.js';
+import { routeWork } from '../core/routeWork.js';
 
 /** Weights of walkable grid points; NONE is never put into a point map. */
 export const ERoutePriority = {
@@ -93,6 +94,66 @@ class SearchState {
 const state = new SearchState();
 
 /**
+ * What one search read: every point of the map it weighed and every step it asked about, in order, and
+ * the route it gave. The same search against a map and world that answer all of these alike gives the
+ * same route, so it is answered from here after checking them instead of searching again.
+ */
+class SearchRecord {
+  private keys: number[] = [];
+  private weights: number[] = [];
+  private steps: number[] = [];
+  route: Point[] = [];
+
+  read(key: number, weight: number): void {
+    this.keys.push(key);
+    this.weights.push(weight);
+  }
+
+  step(x: number, y: number, nx: number, ny: number, allowed: boolean): void {
+    this.steps.push(x, y, nx, ny, allowed ? 1 : 0);
+  }
+
+  /** Whether the map and the step rule still answer as they did; the step rule is asked again in order. */
+  holds(map: PointMap, canStep: (x: number, y: number, nx: number, ny: number) => boolean): boolean {
+    const { keys, weights, steps } = this;
+    for (let k = 0; k < keys.length; k++) {
+      const p = map.get(keys[k]!);
+      if ((p ? p.weight : -1) !== weights[k]) return false;
+    }
+    for (let k = 0; k < steps.length; k += 5) {
+      if (canStep(steps[k]!, steps[k + 1]!, steps[k + 2]!, steps[k + 3]!) !== (steps[k + 4] === 1)) return false;
+    }
+    return true;
+  }
+}
+
+let recording: SearchRecord | null = null;
+/** The latest searches by class, start, end, grid and neighbourhood; a few are enough for a turn's repeats. */
+const records = new Map<string, SearchRecord>();
+const RECORDS_KEPT = 32;
+const classIds = new WeakMap<object, number>();
+let nextClassId = 0;
+
+function recordKey(owner: object, start: GridPos, end: GridPos, size: GridSize, diagonal: boolean): string {
+  let id = classIds.get(owner);
+  if (id === undefined) classIds.set(owner, (id = ++nextClassId));
+  return `${id}:${start.x},${start.y}>${end.x},${end.y}:${size.width}x${size.height}:${diagonal ? 8 : 4}`;
+}
+
+function copyRoute(route: readonly Point[]): Point[] {
+  const copy = route.map((p) => {
+    const c = new Point(p.x, p.y, p.weight);
+    c.G = p.G;
+    c.H = p.H;
+    c.F = p.F;
+    c.is_close = p.is_close;
+    return c;
+  });
+  for (let k = 1; k < copy.length; k++) copy[k]!.father = copy[k - 1]!;
+  return copy;
+}
+
+/**
  * The grid route search of the world map and the battle field. Which of several equal routes comes out
  * is part of the game: neighbours in a fixed order, a neighbour re-parented when its father's G is larger
  * than the expanded point's (the fathers' G, not the totals), an open list ordered by F at insertion with
@@ -118,17 +179,46 @@ export class AStar {
    */
   static getRoute(start: GridPos, end: GridPos, map: PointMap, size: GridSize, diagonal = false): Point[] {
     this.init();
+    const key = recordKey(this, start, end, size, diagonal);
+    const known = records.get(key);
+    if (known) {
+      const counted = routeWork.steps;
+      let holds = false;
+      try {
+        holds = known.holds(map, (x, y, nx, ny) => this.canStep(x, y, nx, ny));
+      } catch {
+        holds = false;
+      }
+      if (holds) return copyRoute(known.route);
+      // Searched afresh below: the steps of the check are not work done.
+      routeWork.rewind(counted);
+      records.delete(key);
+    }
     const { width, height } = size;
     state.reset(width * height);
+    recording = new SearchRecord();
     try {
       const first = AStar.touch(map, start.x, start.y, width, height);
       if (first < 0) throw new Error(`start (${start.x}, ${start.y}) is not a walkable point`);
       const reached = this.search(map, first, end, width, height, diagonal);
-      return reached < 0 ? [] : AStar.chain(reached, end, width, diagonal);
+      const route = reached < 0 ? [] : AStar.chain(reached, end, width, diagonal);
+      if (records.size >= RECORDS_KEPT) records.delete(records.keys().next().value!);
+      recording.route = copyRoute(route);
+      records.set(key, recording);
+      return route;
     } catch (error) {
       LogMgr.error('位置不对', error);
       return [];
+    } finally {
+      recording = null;
     }
+  }
+
+  /** `canStep`, written down for the search being recorded. */
+  private static stepAllowed(x: number, y: number, nx: number, ny: number): boolean {
+    const allowed = this.canStep(x, y, nx, ny);
+    recording?.step(x, y, nx, ny, allowed);
+    return allowed;
   }
 
   /** The sum of the G of every point of the route. */
@@ -145,6 +235,7 @@ export class AStar {
     if (state.stamp[i] === state.generation) return state.present[i] === 1 ? i : -1;
     state.stamp[i] = state.generation;
     const p = map.get(i);
+    if (recording) recording.read(i, p ? p.weight : -1);
     state.present[i] = p ? 1 : 0;
     state.weight[i] = p ? p.weight : 0;
     state.G[i] = 0;
@@ -180,7 +271,7 @@ export class AStar {
         const nx = cx + DX[d]!,
           ny = cy + DY[d]!;
         const n = AStar.touch(map, nx, ny, width, height);
-        if (n < 0 || closed[n] === 1 || !this.canStep(cx, cy, nx, ny)) continue;
+        if (n < 0 || closed[n] === 1 || !this.stepAllowed(cx, cy, nx, ny)) continue;
         const isNew = father[n] === -1;
         if (isNew || G[father[n]!]! > cg) {
           const diag = nx !== cx && ny !== cy;

@@ -130,11 +130,24 @@ export class Node extends EventTarget {
 
   /** Follows a "/"-separated path of child names. */
   getChildByPath(path: string): Node | null {
-    let n: Node | null = this;
-    for (const part of path.split('/')) {
-      if (part === '' || part === '.') continue;
-      n = n.getChildByName(part);
-      if (!n) return null;
+    // Read in place, without splitting: animations follow their tracks' paths every frame.
+    let n: Node = this;
+    for (let from = 0; from < path.length; ) {
+      let to = path.indexOf('/', from);
+      if (to < 0) to = path.length;
+      const length = to - from;
+      if (length > 0 && !(length === 1 && path.charCodeAt(from) === 46)) {
+        let next: Node | null = null;
+        for (const c of n._children) {
+          if (c.name.length === length && path.startsWith(c.name, from)) {
+            next = c;
+            break;
+          }
+        }
+        if (!next) return null;
+        n = next;
+      }
+      from = to + 1;
     }
     return n;
   }

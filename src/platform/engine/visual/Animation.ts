@@ -184,21 +184,29 @@ export class Animation extends Component {
   }
 
   private apply(state: AnimationState, track: AnimationTrack, value: TrackValue): void {
-    const where = `Animation clip "${state.name}" on node "${this.node.name}"`;
     const target = track.path === '' ? this.node : this.node.getChildByPath(track.path);
-    if (!target) throw new Error(`${where}: no child at path "${track.path}"`);
+    if (!target) throw new Error(`${this.where(state)}: no child at path "${track.path}"`);
     if (track.component !== undefined) {
       const comp = target.getComponent(track.component) as unknown as Record<string, unknown> | null;
-      if (!comp) throw new Error(`${where}: node "${target.name}" has no ${track.component}`);
-      if (!(track.property in comp)) throw new Error(`${where}: ${track.component} has no field "${track.property}"`);
+      if (!comp) throw new Error(`${this.where(state)}: node "${target.name}" has no ${track.component}`);
+      if (!(track.property in comp))
+        throw new Error(`${this.where(state)}: ${track.component} has no field "${track.property}"`);
       comp[track.property] = track.property === 'spriteFrame' && typeof value === 'string' ? this.frame(value) : value;
       return;
     }
-    applyNodeProperty(target, track.property, value, () => {
+    if (track.property === 'spriteFrame') {
       const sprite = target.getComponent(Sprite);
-      if (!sprite) throw new Error(`${where}: node "${target.name}" has no Sprite for its spriteFrame track`);
+      if (!sprite)
+        throw new Error(`${this.where(state)}: node "${target.name}" has no Sprite for its spriteFrame track`);
       sprite.spriteFrame = this.frame(value as string);
-    });
+      return;
+    }
+    applyNodeProperty(target, track.property, value);
+  }
+
+  // Built only for an error: apply runs for every track of every playing clip each frame.
+  private where(state: AnimationState): string {
+    return `Animation clip "${state.name}" on node "${this.node.name}"`;
   }
 
   private frame(name: string): SpriteFrame {
@@ -226,7 +234,7 @@ export class Animation extends Component {
   }
 }
 
-function applyNodeProperty(node: Node, property: string, value: TrackValue, setFrame: () => void): void {
+function applyNodeProperty(node: Node, property: string, value: TrackValue): void {
   switch (property) {
     case 'position': {
       const [x, y, z] = value as number[];
@@ -248,9 +256,6 @@ function applyNodeProperty(node: Node, property: string, value: TrackValue, setF
       return;
     case 'active':
       node.active = value as boolean;
-      return;
-    case 'spriteFrame':
-      setFrame();
       return;
     default:
       throw new Error(`Animation: node property "${property}" cannot be animated`);

@@ -97,3 +97,35 @@ describe('node transform', () => {
     expect(c.worldOpacity).toBeCloseTo(64.25, 1);
   });
 });
+
+describe('child paths', () => {
+  // root ─ bg ─ icon, root ─ bgx, root ─ b ─ icon (second "icon" under another parent)
+  const root = new Node('root');
+  const bg = new Node('bg');
+  const icon = new Node('icon');
+  const bgx = new Node('bgx');
+  const b = new Node('b');
+  const bIcon = new Node('icon');
+  root.addChild(bgx);
+  root.addChild(bg);
+  root.addChild(b);
+  bg.addChild(icon);
+  b.addChild(bIcon);
+
+  it.each([
+    ['', root],
+    ['.', root],
+    ['bg', bg],
+    ['bg/icon', icon],
+    ['./bg//icon/', icon],
+    ['b/icon', bIcon],
+    ['bgx', bgx],
+    ['bg/./icon', icon],
+    ['bgxx', null],
+    ['bg/ico', null],
+    ['icon', null],
+    ['bg/icon/more', null],
+  ])('follows "%s"', (path, expected) => {
+    expect(root.getChildByPath(path)).toBe(expected);
+  });
+});
