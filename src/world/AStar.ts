@@ -165,6 +165,13 @@ export class AStar {
   protected static init(): void {}
 
   /**
+   * Whether searches of this class are written down and a repeat answered from the record once the map
+   * and the step rule are checked to answer alike (the world's routes, asked again and again in a turn);
+   * one-off searches skip the bookkeeping.
+   */
+  protected static remembersSearches = false;
+
+  /**
    * Whether a step from the expanded point (x, y) onto its neighbour (nx, ny), both points of the map,
    * is allowed; every neighbour is by default. A subclass narrows the neighbours here; an error thrown
    * here ends the search without a route.
@@ -179,8 +186,9 @@ export class AStar {
    */
   static getRoute(start: GridPos, end: GridPos, map: PointMap, size: GridSize, diagonal = false): Point[] {
     this.init();
-    const key = recordKey(this, start, end, size, diagonal);
-    const known = records.get(key);
+    const remember = this.remembersSearches;
+    const key = remember ? recordKey(this, start, end, size, diagonal) : '';
+    const known = remember ? records.get(key) : undefined;
     if (known) {
       const counted = routeWork.steps;
       let holds = false;
@@ -196,15 +204,17 @@ export class AStar {
     }
     const { width, height } = size;
     state.reset(width * height);
-    recording = new SearchRecord();
+    recording = remember ? new SearchRecord() : null;
     try {
       const first = AStar.touch(map, start.x, start.y, width, height);
       if (first < 0) throw new Error(`start (${start.x}, ${start.y}) is not a walkable point`);
       const reached = this.search(map, first, end, width, height, diagonal);
       const route = reached < 0 ? [] : AStar.chain(reached, end, width, diagonal);
-      if (records.size >= RECORDS_KEPT) records.delete(records.keys().next().value!);
-      recording.route = copyRoute(route);
-      records.set(key, recording);
+      if (recording) {
+        if (records.size >= RECORDS_KEPT) records.delete(records.keys().next().value!);
+        recording.route = copyRoute(route);
+        records.set(key, recording);
+      }
       return route;
     } catch (error) {
       LogMgr.error('位置不对', error);

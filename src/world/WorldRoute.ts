@@ -131,6 +131,7 @@ export function init_map_point(start: Pos, end: Pos, range: number, sea = false)
 /** The grid search of world routes: from land onto sea only onto a boat, from sea onto anything. */
 export class AS extends AStar {
   protected static override init(): void {}
+  protected static override remembersSearches = true;
 
   protected static override canStep(x: number, y: number, nx: number, ny: number): boolean {
     routeWork.step();

@@ -175,29 +175,34 @@ describe('AStar against the plain transcription', () => {
 describe('AStar repeating a search', () => {
   const start = { x: 0, y: 0 },
     end = { x: 4, y: 0 };
+  /** A search that writes down what it read, as the world's routes do. */
+  class Remembering extends AStar {
+    protected static override remembersSearches = true;
+  }
 
   it('gives the same route as fresh points, and sees a point whose weight changed or that went away', () => {
     const { map, size } = grid('.....', '.....');
-    const first = AStar.getRoute(start, end, map, size);
-    const again = AStar.getRoute(start, end, map, size);
+    const first = Remembering.getRoute(start, end, map, size);
+    const again = Remembering.getRoute(start, end, map, size);
     expect(again).toEqual(first);
     expect(again[1]).not.toBe(first[1]);
     again[1]!.G = 99;
-    expect(AStar.getRoute(start, end, map, size)[1]!.G).toBe(first[1]!.G);
+    expect(Remembering.getRoute(start, end, map, size)[1]!.G).toBe(first[1]!.G);
 
     map.set(2, new Point(2, 0, FIGHT));
-    expect(tiles(AStar.getRoute(start, end, map, size))).toEqual(
+    expect(tiles(Remembering.getRoute(start, end, map, size))).toEqual(
       referenceRoute(start, end, map, size, false).map((p) => [p.x, p.y]),
     );
-    expect(tiles(AStar.getRoute(start, end, map, size))).not.toEqual(tiles(first));
+    expect(tiles(Remembering.getRoute(start, end, map, size))).not.toEqual(tiles(first));
     map.delete(2 + 5);
     map.delete(2);
-    expect(AStar.getRoute(start, end, map, size)).toEqual([]);
+    expect(Remembering.getRoute(start, end, map, size)).toEqual([]);
   });
 
   it('asks the step rule again and counts only the steps of searches that ran', () => {
     let blocked = -1;
     class Counting extends AStar {
+      protected static override remembersSearches = true;
       protected static override canStep(_x: number, _y: number, nx: number): boolean {
         routeWork.step();
         return nx !== blocked;
