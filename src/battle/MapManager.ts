@@ -233,7 +233,23 @@ export class MapManager {
       loadTsx: (source) => tsx.get(source.replace(/^.*\//, '').replace(/\.tsx$/, '')) ?? '',
     });
     this.createTmxMapIns(map, new TiledMapAsset('battle_field', 'generated', map, mapWorldPictures(map)));
+    this.afterRandomMap(input);
     return true;
+  }
+
+  /**
+   * A generated field whose defence stands on the attacker's side: its "atkFlip_" layers are mirrored,
+   * about the field's middle (the layer nodes hang from the map's left edge).
+   */
+  afterRandomMap(input: BMGInput): void {
+    const root = this._mapRootNode;
+    if (!root || input.defInfo?.isDefense !== true) return;
+    const width = this._mapPixWidth;
+    for (const child of root.children) {
+      if (!child.name.includes('atkFlip_')) continue;
+      child.setScale(-child.scale.x, child.scale.y);
+      child.setPosition(child.position.x + width, child.position.y);
+    }
   }
 
   /** The fixed field of the battle's land: its static_battle_map file, else the default grass field. */

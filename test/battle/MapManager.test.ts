@@ -306,4 +306,25 @@ describe('battle-field map on screen', () => {
     MapManagerIns.updateBindWallNodeState(4, 1);
     expect([intact!.active, damaged!.active, walk(0, 3)]).toEqual([false, false, true]);
   });
+
+  it('mirrors the "atkFlip_" layers about the field\'s middle only when the defence stands on the attacker\'s side', () => {
+    freshBattle();
+    const root = new Node('p_battle');
+    root.addChild(new Node('sprite_bg'));
+    BattleManagerIns.reinitRoot(root);
+    BattleManagerIns.setWorld(new Node('BattleWorld') as never);
+    MapManagerIns.init();
+    MapManagerIns.createTmxMapIns(parseTmx(SHOWN, 'shown'));
+    const layers = root.getChildByName('sprite_bg')!.children;
+    const look = () => layers.map((n) => [n.name, n.scale.x, n.position.x]);
+    const before = look();
+    MapManagerIns.afterRandomMap({ defInfo: { isDefense: false } } as never);
+    expect(look()).toEqual(before);
+    MapManagerIns.afterRandomMap({ defInfo: { isDefense: true } } as never);
+    expect(look()).toEqual(
+      before.map(([name, sx, x]) =>
+        String(name).includes('atkFlip_') ? [name, -Number(sx), Number(x) + 6 * 32] : [name, sx, x],
+      ),
+    );
+  });
 });
