@@ -327,4 +327,34 @@ describe('battle-field map on screen', () => {
       ),
     );
   });
+
+  it("blinks one buff block's overlays when shown and hides every block", () => {
+    freshBattle();
+    const root = new Node('p_battle');
+    root.addChild(new Node('sprite_bg'));
+    BattleManagerIns.reinitRoot(root);
+    BattleManagerIns.setWorld(new Node('BattleWorld') as never);
+    MapManagerIns.init();
+    const buff = (id: number, name: string, grid: number[][], block: number) =>
+      layer(id, name, grid).replace(
+        '>',
+        `><properties><property name="buffblock_id" type="int" value="${block}"/></properties>`,
+      );
+    const buffs =
+      buff(7, 'plusbuff_a', cell(cell(empty(), 2, 1, 1), 3, 1, 1), 7) + buff(8, 'debuff_b', cell(empty(), 5, 2, 1), 9);
+    MapManagerIns.createTmxMapIns(parseTmx(SHOWN.replace('</map>', `${buffs}</map>`), 'buffs'));
+    const container = root
+      .getChildByName('sprite_bg')!
+      .children.find((n) => n.name === 'buff_select' && n.children.length)!;
+    const [a, b] = ['7', '9'].map((id) => container.getChildByName(id)!);
+    expect(a!.children.map((n) => n.name)).toEqual(['buff[2][1]', 'buff[3][1]']);
+    expect([b!.children[0]!.name, a!.active, b!.active]).toEqual(['debuff[5][2]', false, false]);
+    const centre = MapManagerIns.convertPointToNodeUnitPos({ x: 2, y: 1 });
+    expect([a!.children[0]!.position.x, a!.children[0]!.position.y]).toEqual([centre.x, centre.y]);
+    MapManagerIns.showBuffNode(7, true);
+    expect([a!.active, a!.opacity, b!.active]).toEqual([true, 0, false]);
+    MapManagerIns.showBuffNode(42, true);
+    MapManagerIns.hideAllBuffNode();
+    expect([a!.active, b!.active]).toEqual([false, false]);
+  });
 });
