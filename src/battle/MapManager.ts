@@ -19,6 +19,7 @@ import { EBattleOwnerType } from './EBattleEnum.js';
 import type { BaseSp } from './BaseSp.js';
 import { fieldSprite, fieldTileFrame } from './battleFieldSprites.js';
 import { buffOverlay, showBuffGroup } from './buffOverlays.js';
+import { RVOCom } from './com/RVOCom.js';
 import { Node as FieldNode } from '../platform/engine/core/Node.js';
 
 type Point = { x: number; y: number };
@@ -296,7 +297,10 @@ export class MapManager {
     this._map_astar_point.clear();
     this._map_buff.clear();
     this._buffIdList = [];
-    for (const node of this._all_obs) node.destroy();
+    for (const node of this._all_obs) {
+      node.getComponent(RVOCom)?.removeAgent();
+      node.destroy();
+    }
     this._all_obs = [];
     this._wallSpMap.clear();
     this._buffContainer = null;
@@ -416,6 +420,8 @@ export class MapManager {
           }
         }
         world?.addChild(node);
+        // Units steer round it: a static trigger of the obstacle group, as wide as its picture.
+        node.addComponent(RVOCom).setUpStaticObstacle(frame.rect.width);
         this._all_obs.push(node);
       });
     }

@@ -7,6 +7,9 @@ import { MapManagerIns } from '../../src/battle/MapManager.js';
 import { setMapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { RVOCom } from '../../src/battle/com/RVOCom.js';
+import { groupBit } from '../../src/battle/collision/collisionGroups.js';
+import { EPhysicsIndex } from '../../src/battle/EBattleEnum.js';
 import { parseTmx, resolveTilesets } from '../../src/platform/engine/tiled/index.js';
 import { shippedBattleContent } from '../mapgen/shippedBattleKit.js';
 import { Node } from '../../src/platform/engine/core/Node.js';
@@ -289,6 +292,16 @@ describe('battle-field map on screen', () => {
     ]);
     const pictures = MapManagerIns.getAllObstacle();
     expect(pictures.every((p) => p.parent === world)).toBe(true);
+    // Each picture is a static steering obstacle, as wide as its picture.
+    const bodies = pictures.map((p) => p.getComponent(RVOCom)!);
+    expect(bodies.map((b) => [b.isStatic, b.trigger, b.group, b.maxRadius])).toEqual(
+      pictures.map((p) => [
+        true,
+        true,
+        groupBit(EPhysicsIndex.E_B_STATIC_OBSTACLE),
+        p.getComponent(Sprite)!.spriteFrame!.rect.width,
+      ]),
+    );
     const [big, small, intact, damaged] = pictures;
     // The big boulder stands on its tile's lower-left corner and blocks its 2 × 2 footprint.
     expect([big!.position.x, big!.position.y]).toEqual([
