@@ -244,6 +244,37 @@ const widget = (name: string, pic: string, size: [number, number]) => ({
   children: [{ name: 'show', ...sprite(pic, size) }],
 });
 
+/** A side ring: it shrinks and fades when its unit dies, and comes back the same way reversed on revival. */
+function ringPrefab(name: string, pic: string) {
+  const fade = (clipName: string, from: [number, number], to: [number, number]) => ({
+    name: clipName,
+    duration: 0.4,
+    wrapMode: 'NORMAL',
+    tracks: [
+      {
+        path: 'show',
+        property: 'scale',
+        keyframes: [
+          { time: 0, value: from[0] },
+          { time: 0.4, value: to[0] },
+        ],
+      },
+      {
+        path: 'show',
+        property: 'opacity',
+        keyframes: [
+          { time: 0, value: from[1] },
+          { time: 0.4, value: to[1] },
+        ],
+      },
+    ],
+  });
+  return {
+    ...widget(name, pic, [52, 20]),
+    components: [{ type: 'Animation', clips: [fade('die', [1, 255], [0.2, 0]), fade('revive', [0.2, 0], [1, 255])] }],
+  };
+}
+
 const lastPart = (p: string) => p.slice(p.lastIndexOf('/') + 1);
 
 /**
@@ -332,7 +363,7 @@ function battleArtFiles(): AssetFileMakers {
   files[`${unitBundle}/widgets/battle_shadow.prefab.json`] = text(widget('battle_shadow', 'widgets/shadow', [40, 14]));
   for (const side of [1, 2])
     files[`${unitBundle}/widgets/battle_unit_circle_${side}.prefab.json`] = text(
-      widget(`battle_unit_circle_${side}`, `widgets/circle_${side}`, [52, 20]),
+      ringPrefab(`battle_unit_circle_${side}`, `widgets/circle_${side}`),
     );
   files[`${unitBundle}/widgets/battle_unit_circle_select.prefab.json`] = text(
     widget('battle_unit_circle_select', 'widgets/circle_select', [56, 22]),

@@ -18,6 +18,9 @@ import { constantNumber } from './battleConstants.js';
 import { EBattleOwnerType } from './EBattleEnum.js';
 import type { BaseSp } from './BaseSp.js';
 import { fieldSprite, fieldTileFrame } from './battleFieldSprites.js';
+import { buffOverlay, showBuffGroup } from './buffOverlays.js';
+import { RVOCom } from './com/RVOCom.js';
+import { Node as FieldNode } from '../platform/engine/core/Node.js';
 
 type Point = { x: number; y: number };
 
@@ -83,6 +86,8 @@ export class MapManager {
   _mapRootNode: Node | null = null;
   /** Obstacle and wall pictures placed in the battle world. */
   _all_obs: BaseSp[] = [];
+  /** The buff overlays' container on the map root, while the field is on screen. */
+  private _buffContainer: Node | null = null;
   /** Wall pictures by damage level and wall: "0_up", "3_down" … */
   _wallSpMap = new Map<string, BaseSp[]>();
   readonly _wallLayerLvName = WALL_LEVEL_LAYERS;
@@ -233,7 +238,23 @@ export class MapManager {
       loadTsx: (source) => tsx.get(source.replace(/^.*\//, '').replace(/\.tsx$/, '')) ?? '',
     });
     this.createTmxMapIns(map, new TiledMapAsset('battle_field', 'generated', map, mapWorldPictures(map)));
+    this.afterRandomMap(input);
     return true;
+  }
+
+  /**
+   * A generated field whose defence stands on the attacker's side: its "atkFlip_" layers are mirrored,
+   * about the field's middle (the layer nodes hang from the map's left edge).
+   */
+  afterRandomMap(input: BMGInput): void {
+    const root = this._mapRootNode;
+    if (!root || input.defInfo?.isDefense !== true) return;
+    const width = this._mapPixWidth;
+    for (const child of root.children) {
+      if (!child.name.includes('atkFlip_')) continue;
+      child.setScale(-child.scale.x, child.scale.y);
+      child.setPosition(child.position.x + width, child.position.y);
+    }
   }
 
   /** The fixed field of the battle's land: its static_battle_map file, else the default grass field. */
@@ -276,9 +297,13 @@ export class MapManager {
     this._map_astar_point.clear();
     this._map_buff.clear();
     this._buffIdList = [];
-    for (const node of this._all_obs) node.destroy();
+    for (const node of this._all_obs) {
+      node.getComponent(RVOCom)?.removeAgent();
+      node.destroy();
+    }
     this._all_obs = [];
     this._wallSpMap.clear();
+    this._buffContainer = null;
     const base = map.tileLayer('base');
     if (base) this.eachTile(base, (x, y) => this.setWalkable(x, y));
     for (const layer of map.tileLayers) {
@@ -300,8 +325,45 @@ export class MapManager {
         for (let dx = 0; dx < size.w; dx++) for (let dy = 0; dy < size.h; dy++) this.setBlocked(x + dx, y + dy);
       });
     }
-    if (this._mapRootNode)
+    if (this._mapRootNode) {
       this.showField(this._mapRootNode, asset ?? new TiledMapAsset('battle_field', '', map, mapWorldPictures(map)));
+      this.initBuffOverlays(this._mapRootNode, map);
+    }
+  }
+
+  /** The buff tiles' overlays: one group per block id, in unit coordinates, all hidden. */
+  private initBuffOverlays(root: Node, map: TiledMapModel): void {
+    // Its own node: the tile layer of that name belongs to the map's view.
+    const container = new FieldNode('buff_select');
+    root.addChild(container);
+    this._buffContainer = container;
+    for (const layer of map.tileLayers) {
+      const kind = layer.name.includes('debuff_') ? 'debuff' : layer.name.includes('plusbuff_') ? 'buff' : null;
+      if (!kind || layer.properties['buffblock_id'] === undefined) continue;
+      const id = String(Number(layer.properties['buffblock_id']));
+      let group = container.getChildByName(id);
+      if (!group) {
+        group = new FieldNode(id);
+        group.setPosition(this.unitLayerPos.x, this.unitLayerPos.y);
+        container.addChild(group);
+      }
+      const parent = group;
+      this.eachTile(layer, (x, y) =>
+        parent.addChild(buffOverlay(`${kind}[${x}][${y}]`, this.convertPointToNodeUnitPos({ x, y }))),
+      );
+    }
+    this.hideAllBuffNode();
+  }
+
+  /** One block's overlays shown blinking, or hidden; nothing without that block's group. */
+  showBuffNode(id: number, show: boolean): void {
+    const group = this._buffContainer?.getChildByName(String(id));
+    if (group) showBuffGroup(group, show);
+  }
+
+  hideAllBuffNode(): void {
+    if (!this._buffContainer) return;
+    for (const id of this._buffIdList) this.showBuffNode(id, false);
   }
 
   /** The field on screen: its tile layers on the map root, centred on the battle root; its pictures placed. */
@@ -358,6 +420,8 @@ export class MapManager {
           }
         }
         world?.addChild(node);
+        // Units steer round it: a static trigger of the obstacle group, as wide as its picture.
+        node.addComponent(RVOCom).setUpStaticObstacle(frame.rect.width);
         this._all_obs.push(node);
       });
     }

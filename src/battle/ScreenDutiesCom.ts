@@ -3,7 +3,6 @@ import { GameEvent } from '../core/GameEvent.js';
 import { Component } from '../platform/engine/core/Component.js';
 import type { BattleResult } from './BattleRecords.js';
 import { BattleManagerIns } from './BattleManager.js';
-import { EBattleOwnerType } from './EBattleEnum.js';
 import { ScreenDuties } from './ScreenDuties.js';
 
 /** How long the ended field stays in view before the result is confirmed. */
@@ -20,8 +19,10 @@ export class ScreenDutiesCom extends Component {
   private readonly duties = new ScreenDuties();
   private started = false;
   private readonly onResult = (_name: string, data: unknown) => {
-    if (!this.confirmResult || (data as BattleResult).winner === EBattleOwnerType.E_NONE) return;
-    this.scheduleOnce(() => this.confirm(), RESULT_CONFIRM_SECONDS);
+    if (!this.confirmResult) return;
+    // Every end is left the same way, with or without a winner; a retreat writes its losses as one.
+    const retreat = (data as BattleResult).battleData?.param?.isRunAway === true;
+    this.scheduleOnce(() => this.confirm(retreat), RESULT_CONFIRM_SECONDS);
   };
 
   override onLoad(): void {
@@ -40,8 +41,8 @@ export class ScreenDutiesCom extends Component {
       this.duties.frame(dt);
   }
 
-  private confirm(): void {
-    (BattleManagerIns.getWorld() as { onBattleResult?(): void } | null)?.onBattleResult?.();
+  private confirm(retreat: boolean): void {
+    (BattleManagerIns.getWorld() as { onBattleResult?(retreat?: boolean): void } | null)?.onBattleResult?.(retreat);
     BattleManagerIns.onBattleExit();
   }
 

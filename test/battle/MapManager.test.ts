@@ -7,6 +7,9 @@ import { MapManagerIns } from '../../src/battle/MapManager.js';
 import { setMapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { RVOCom } from '../../src/battle/com/RVOCom.js';
+import { groupBit } from '../../src/battle/collision/collisionGroups.js';
+import { EPhysicsIndex } from '../../src/battle/EBattleEnum.js';
 import { parseTmx, resolveTilesets } from '../../src/platform/engine/tiled/index.js';
 import { shippedBattleContent } from '../mapgen/shippedBattleKit.js';
 import { Node } from '../../src/platform/engine/core/Node.js';
@@ -289,6 +292,16 @@ describe('battle-field map on screen', () => {
     ]);
     const pictures = MapManagerIns.getAllObstacle();
     expect(pictures.every((p) => p.parent === world)).toBe(true);
+    // Each picture is a static steering obstacle, as wide as its picture.
+    const bodies = pictures.map((p) => p.getComponent(RVOCom)!);
+    expect(bodies.map((b) => [b.isStatic, b.trigger, b.group, b.maxRadius])).toEqual(
+      pictures.map((p) => [
+        true,
+        true,
+        groupBit(EPhysicsIndex.E_B_STATIC_OBSTACLE),
+        p.getComponent(Sprite)!.spriteFrame!.rect.width,
+      ]),
+    );
     const [big, small, intact, damaged] = pictures;
     // The big boulder stands on its tile's lower-left corner and blocks its 2 × 2 footprint.
     expect([big!.position.x, big!.position.y]).toEqual([
@@ -305,5 +318,56 @@ describe('battle-field map on screen', () => {
     expect([intact!.active, damaged!.active]).toEqual([false, true]);
     MapManagerIns.updateBindWallNodeState(4, 1);
     expect([intact!.active, damaged!.active, walk(0, 3)]).toEqual([false, false, true]);
+  });
+
+  it('mirrors the "atkFlip_" layers about the field\'s middle only when the defence stands on the attacker\'s side', () => {
+    freshBattle();
+    const root = new Node('p_battle');
+    root.addChild(new Node('sprite_bg'));
+    BattleManagerIns.reinitRoot(root);
+    BattleManagerIns.setWorld(new Node('BattleWorld') as never);
+    MapManagerIns.init();
+    MapManagerIns.createTmxMapIns(parseTmx(SHOWN, 'shown'));
+    const layers = root.getChildByName('sprite_bg')!.children;
+    const look = () => layers.map((n) => [n.name, n.scale.x, n.position.x]);
+    const before = look();
+    MapManagerIns.afterRandomMap({ defInfo: { isDefense: false } } as never);
+    expect(look()).toEqual(before);
+    MapManagerIns.afterRandomMap({ defInfo: { isDefense: true } } as never);
+    expect(look()).toEqual(
+      before.map(([name, sx, x]) =>
+        String(name).includes('atkFlip_') ? [name, -Number(sx), Number(x) + 6 * 32] : [name, sx, x],
+      ),
+    );
+  });
+
+  it("blinks one buff block's overlays when shown and hides every block", () => {
+    freshBattle();
+    const root = new Node('p_battle');
+    root.addChild(new Node('sprite_bg'));
+    BattleManagerIns.reinitRoot(root);
+    BattleManagerIns.setWorld(new Node('BattleWorld') as never);
+    MapManagerIns.init();
+    const buff = (id: number, name: string, grid: number[][], block: number) =>
+      layer(id, name, grid).replace(
+        '>',
+        `><properties><property name="buffblock_id" type="int" value="${block}"/></properties>`,
+      );
+    const buffs =
+      buff(7, 'plusbuff_a', cell(cell(empty(), 2, 1, 1), 3, 1, 1), 7) + buff(8, 'debuff_b', cell(empty(), 5, 2, 1), 9);
+    MapManagerIns.createTmxMapIns(parseTmx(SHOWN.replace('</map>', `${buffs}</map>`), 'buffs'));
+    const container = root
+      .getChildByName('sprite_bg')!
+      .children.find((n) => n.name === 'buff_select' && n.children.length)!;
+    const [a, b] = ['7', '9'].map((id) => container.getChildByName(id)!);
+    expect(a!.children.map((n) => n.name)).toEqual(['buff[2][1]', 'buff[3][1]']);
+    expect([b!.children[0]!.name, a!.active, b!.active]).toEqual(['debuff[5][2]', false, false]);
+    const centre = MapManagerIns.convertPointToNodeUnitPos({ x: 2, y: 1 });
+    expect([a!.children[0]!.position.x, a!.children[0]!.position.y]).toEqual([centre.x, centre.y]);
+    MapManagerIns.showBuffNode(7, true);
+    expect([a!.active, a!.opacity, b!.active]).toEqual([true, 0, false]);
+    MapManagerIns.showBuffNode(42, true);
+    MapManagerIns.hideAllBuffNode();
+    expect([a!.active, b!.active]).toEqual([false, false]);
   });
 });

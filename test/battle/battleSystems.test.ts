@@ -12,6 +12,7 @@ import {
   EBattleUnitState as S,
 } from '../../src/battle/EBattleEnum.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
+import { UnitCircleEntity } from '../../src/battle/entity/UnitAttachments.js';
 import { MAX_SPAWN_DRAWS, randomUnitPosition } from '../../src/battle/spawnPoint.js';
 import { attackHitDelay } from '../../src/battle/sys/AttackSys.js';
 import { damageNumberText } from '../../src/battle/sys/DamageSys.js';
@@ -221,12 +222,14 @@ describe('spawn requests', () => {
 });
 
 describe('unit rings and HP bars', () => {
-  it('the ring reaches its picture radius; a unit that lost its ring reaches three times its own radius', () => {
+  it('the ring reaches its picture radius, dead or alive; a unit without a ring reaches three times its own radius', () => {
     const u = put(1101, Side.E_ATTACKER, 500);
     const ring = (40 * (u.sConf?.solAsset?.shadowScale ?? 1000)) / 1000;
     expect(u.getCircleRadius()).toBe(ring);
     kill(u);
-    expect(u.bindNode?.bindNode ?? null).toBeNull();
+    expect(u.bindNode?.bindNode).toBeInstanceOf(UnitCircleEntity);
+    expect(u.getCircleRadius()).toBe(ring);
+    u.bindNode!.bindNode = null;
     expect(u.getCircleRadius()).toBe(3 * u.getRealRadius());
   });
 

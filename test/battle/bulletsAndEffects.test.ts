@@ -178,8 +178,8 @@ describe('draw order', () => {
     env.clock.frames(1);
     const at = (n: Node | null) => n!.getSiblingIndex();
     const shadows = [low, high, dead].map((u) => at(u.bindNode));
-    expect(dead.bindNode!.bindNode).toBeNull();
-    const rings = [low, high].map((u) => at(u.bindNode!.bindNode));
+    // The dead keep their ring (faded), in the rings' band.
+    const rings = [low, high, dead].map((u) => at(u.bindNode!.bindNode));
     const bars = [low, high, dead].map((u) => at(u.bindHudNode));
     expect(Math.max(...shadows)).toBeLessThan(Math.min(...rings));
     expect(Math.max(...rings)).toBeLessThan(at(dead));

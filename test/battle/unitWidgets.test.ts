@@ -9,6 +9,8 @@ import { UnitCircleEntity, UnitHudEntity } from '../../src/battle/entity/UnitAtt
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { Label, Sprite } from '../../src/platform/engine/visual/index.js';
+import { Animation } from '../../src/platform/engine/visual/Animation.js';
+import { UnitShadowEntity } from '../../src/battle/entity/UnitAttachments.js';
 import { freshFoughtBattle, record } from './foughtBattleKit.js';
 import { shippedTable } from './battleKit.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
@@ -100,5 +102,20 @@ describe('the unit widgets', () => {
     ring.unSelect();
     ring.unSelect();
     expect([ring.selection, own.active]).toEqual([null, true]);
+  });
+  it("keeps a dead unit's ring, fading it out, and brings it back on revival through the shadow", async () => {
+    freshFoughtBattle();
+    assetManager.setSource(new NodeFileSource(REPO));
+    await (await assetManager.loadBundle('prefab_battle_unit')).loadDir('./', 'prefab');
+    const shadow = new UnitShadowEntity();
+    const ring = new UnitCircleEntity();
+    ring.init({ bindGid: 1, side: EBattleOwnerType.E_ATTACKER });
+    shadow.bindNode = ring;
+    const anim = ring.view!.getComponent(Animation)!;
+    ring.die();
+    expect([anim.currentState?.name, ring.isWaitedDetroy]).toEqual(['die', false]);
+    ring.active = false;
+    shadow.revive();
+    expect([anim.currentState?.name, ring.active]).toEqual(['revive', true]);
   });
 });

@@ -12,7 +12,7 @@ import { MapManagerIns } from '../MapManager.js';
 import { battleEffects, effectConf } from '../skill/battleEffects.js';
 import type { HpBarModel } from './HpBarModel.js';
 import { TransformCom } from '../com/TransformCom.js';
-import { UnitCircleEntity, type UnitHudEntity } from './UnitAttachments.js';
+import { UnitCircleEntity, type UnitHudEntity, UnitShadowEntity } from './UnitAttachments.js';
 import {
   EBattleAttackRange as R,
   type EBattleBuffEffectType,
@@ -464,10 +464,9 @@ export class SoldierEntity extends BaseEntity {
     if (flag && BattleManagerIns.isStart) this.clearCountWidget();
   }
 
-  /** Death: the selection ring goes, the steering stops; the buffs that end at death go; the unit lies greyed where it fell. */
+  /** Death: the ring fades out, the steering stops; the buffs that end at death go; the unit lies greyed where it fell. */
   die(): void {
-    this.bindNode?.bindNode?.destroySelf();
-    if (this.bindNode) this.bindNode.bindNode = null;
+    this.ring()?.die();
     this.rvoCom?.closeAgent();
     this.rvoCom?.setBodyDead(true);
     this.removeAllDieBuffCom();
@@ -482,6 +481,7 @@ export class SoldierEntity extends BaseEntity {
       this.hpBar.active = false;
     }
     this.unitPrefab?.setGray(false);
+    if (this.bindNode instanceof UnitShadowEntity) this.bindNode.revive();
     this.unitState?.setUnitState(S.E_IDLE, true);
     this.rvoCom?.setBodyDead(false);
   }

@@ -6,6 +6,7 @@ import { UNIT_BUNDLE } from '../battlePrefabs.js';
 import { ResManagerIns } from '../ResManager.js';
 import type { EBattleOwnerType } from '../EBattleEnum.js';
 import type { Node } from '../../platform/engine/core/Node.js';
+import { Animation } from '../../platform/engine/visual/Animation.js';
 import { Sprite } from '../../platform/engine/visual/index.js';
 import { HpBarModel } from './HpBarModel.js';
 
@@ -69,6 +70,11 @@ export class UnitShadowEntity extends AttachmentEntity {
     return ResManagerIns.loadEffectPrefab(path, UNIT_BUNDLE);
   }
 
+  /** A unit back from the tent gets its ring back. */
+  revive(): void {
+    if (this.bindNode instanceof UnitCircleEntity) this.bindNode.revive();
+  }
+
   override destroySelf(): boolean {
     this.bindNode?.destroySelf();
     this.bindNode = null;
@@ -93,6 +99,22 @@ export class UnitCircleEntity extends AttachmentEntity {
 
   /** The selection picture over the ring, while its unit is selected. */
   selection: Node | null = null;
+
+  /** The unit fell: the ring fades out but stays, for a revival. */
+  die(): void {
+    this.playClip('die');
+  }
+
+  /** The die clip run backwards: the ring shows again. */
+  revive(): void {
+    this.active = true;
+    this.playClip('revive');
+  }
+
+  private playClip(name: string): void {
+    const anim = this.view?.getComponent(Animation);
+    if (anim?.getClip(name)) anim.play(name);
+  }
 
   /** Selected: the selection picture (once) in place of the ring's own. */
   beSelect(): void {
