@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
-import { endTutorial, startWorld } from './worldPage.js';
+import { browserTestsEnabled, type GamePageSession } from './harness.js';
+import { openWorldPage } from './worldPage.js';
 
 const BANNER = 'game_round/npcCutScenes';
 
@@ -24,10 +24,8 @@ describe.skipIf(!browserTestsEnabled())("the rivals' banner on the first story m
   let page: Page;
 
   beforeAll(async () => {
-    game = await openGamePage();
+    game = await openWorldPage(1001);
     ({ page } = game);
-    await startWorld(page, 1001);
-    await endTutorial(page);
   }, 180_000);
 
   afterAll(() => game?.close());

@@ -2,8 +2,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
-import { startWorld } from './worldPage.js';
+import { browserTestsEnabled, type GamePageSession } from './harness.js';
+import { openWorldPage } from './worldPage.js';
 
 const TYPED = 'guide_main/content/guideDes/titleContent';
 const WHOLE = 'guide_main/content/guideDes/title';
@@ -13,9 +13,8 @@ describe.skipIf(!browserTestsEnabled())('the tutorial on the first story map in 
   let page: Page;
 
   beforeAll(async () => {
-    game = await openGamePage();
+    game = await openWorldPage(1001, true);
     ({ page } = game);
-    await startWorld(page, 1001);
   }, 180_000);
 
   afterAll(() => game?.close());

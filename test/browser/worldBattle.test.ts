@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
-import { endTutorial, startWorld } from './worldPage.js';
+import { browserTestsEnabled, type GamePageSession } from './harness.js';
+import { openWorldPage } from './worldPage.js';
 
 // A battle fought from the world map of the first story map: the local hero attacks the nearest monster
 // and the player chooses to fight it out. Screenshots for a person to look at go to the temporary folder.
@@ -15,10 +15,8 @@ describe.skipIf(!browserTestsEnabled())('a battle fought from the world map, on 
   let errors: string[];
 
   beforeAll(async () => {
-    game = await openGamePage();
+    game = await openWorldPage(1001);
     ({ page, errors } = game);
-    await startWorld(page, 1001);
-    await endTutorial(page);
   }, 200_000);
 
   afterAll(() => game?.close());

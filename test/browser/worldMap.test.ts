@@ -2,8 +2,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
-import { endTutorial, startWorld } from './worldPage.js';
+import { browserTestsEnabled, type GamePageSession } from './harness.js';
+import { openWorldPage } from './worldPage.js';
 
 type Pos = { x: number; y: number };
 type RGB = readonly [number, number, number];
@@ -74,10 +74,8 @@ describe.skipIf(!browserTestsEnabled())('a new game on the first story map in ch
   let page: Page;
 
   beforeAll(async () => {
-    game = await openGamePage();
+    game = await openWorldPage(1001);
     ({ page } = game);
-    await startWorld(page, 1001);
-    await endTutorial(page);
     await page.screenshot({ path: join(tmpdir(), 'grend-world-1001.png') });
   }, 180_000);
 
@@ -150,12 +148,9 @@ describe.skipIf(!browserTestsEnabled())('a new game on a generated map in chromi
   let page: Page;
 
   beforeAll(async () => {
-    game = await openGamePage();
-    ({ page } = game);
     // The coast map of the first template, generated in the page.
-    await startWorld(page, 210002);
-    // A new account's first game opens the tutorial on any map: its overlay would dim the map.
-    await endTutorial(page);
+    game = await openWorldPage(210002);
+    ({ page } = game);
     await page.screenshot({ path: join(tmpdir(), 'grend-world-210002.png') });
   }, 180_000);
 

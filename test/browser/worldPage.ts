@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { openGamePage, type GamePageSession } from './harness.js';
 
 /** Starts a new game on the map row from the main menu and waits until its world map is shown. */
 export async function startWorld(page: Page, level: number): Promise<void> {
@@ -17,4 +18,15 @@ export async function endTutorial(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__ui?.visible('guide_main') === true, null, { timeout: 30_000 });
   await page.evaluate(() => window.__game!.endTutorial());
   await page.waitForFunction(() => window.__ui?.visible('guide_main') !== true, null, { timeout: 10_000 });
+}
+
+/**
+ * A page with a new game's world map on that map row. A new account's first game opens the tutorial on
+ * any map; it is ended unless the test is about it.
+ */
+export async function openWorldPage(level: number, keepTutorial = false): Promise<GamePageSession> {
+  const game = await openGamePage();
+  await startWorld(game.page, level);
+  if (!keepTutorial) await endTutorial(game.page);
+  return game;
 }
