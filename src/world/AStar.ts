@@ -1,5 +1,6 @@
 import { LogMgr } from '../core/LogMgr.js';
 import { routeWork } from '../core/routeWork.js';
+import { OpenList } from './OpenList.js';
 
 /** Weights of walkable grid points; NONE is never put into a point map. */
 export const ERoutePriority = {
@@ -54,39 +55,41 @@ const SQRT2_MINUS_2 = Math.SQRT2 - 2;
 // Neighbour offsets in their fixed order: up, down, left, right, then up-left, up-right, down-left, down-right.
 const DX = [0, 0, -1, 1, -1, 1, -1, 1];
 const DY = [1, -1, 0, 0, 1, 1, -1, -1];
+const ABSENT = 1;
+const CLOSED = 2;
+const STAMPS = 3;
 
 /**
  * The search state, kept between searches so that a search touches only the points it reaches: a point
  * counts as fresh (as a copy of the caller's point would be) until this search's stamp is written on it.
+ * A stamp tells a point's state in one read: below `base` untouched by this search, `base` walkable and
+ * not closed, `base + ABSENT` not in the map, `base + CLOSED` closed.
  */
 class SearchState {
   size = 0;
   stamp = new Int32Array(0);
-  present = new Uint8Array(0);
   weight = new Float64Array(0);
   G = new Float64Array(0);
   F = new Float64Array(0);
   father = new Int32Array(0);
-  closed = new Uint8Array(0);
-  open = new Int32Array(0);
-  generation = 0;
+  readonly open = new OpenList();
+  base = 0;
 
   reset(size: number): void {
     if (size !== this.size) {
       this.size = size;
       this.stamp = new Int32Array(size);
-      this.present = new Uint8Array(size);
       this.weight = new Float64Array(size);
       this.G = new Float64Array(size);
       this.F = new Float64Array(size);
       this.father = new Int32Array(size);
-      this.closed = new Uint8Array(size);
-      this.open = new Int32Array(size + 1);
-      this.generation = 0;
+      this.base = 0;
     }
-    if (++this.generation === 0x7fffffff) {
+    this.open.reset(this.F);
+    this.base += STAMPS;
+    if (this.base > 0x7fffffff - STAMPS) {
       this.stamp.fill(0);
-      this.generation = 1;
+      this.base = STAMPS;
     }
   }
 }
@@ -242,17 +245,21 @@ export class AStar {
   private static touch(map: PointMap, x: number, y: number, width: number, height: number): number {
     if (x < 0 || y < 0 || x >= width || y >= height) return -1;
     const i = x + y * width;
-    if (state.stamp[i] === state.generation) return state.present[i] === 1 ? i : -1;
-    state.stamp[i] = state.generation;
+    const seen = state.stamp[i]!;
+    if (seen === state.base + ABSENT) return -1;
+    return seen >= state.base || AStar.fresh(map, i) ? i : -1;
+  }
+
+  /** Reads point i from the map for this search and makes it fresh; whether it is walkable. */
+  private static fresh(map: PointMap, i: number): boolean {
     const p = map.get(i);
     if (recording) recording.read(i, p ? p.weight : -1);
-    state.present[i] = p ? 1 : 0;
+    state.stamp[i] = p ? state.base : state.base + ABSENT;
     state.weight[i] = p ? p.weight : 0;
     state.G[i] = 0;
     state.F[i] = 0;
     state.father[i] = -1;
-    state.closed[i] = 0;
-    return p ? i : -1;
+    return p !== undefined;
   }
 
   /** The index of the end once it is expanded, or −1 when the open list runs dry. */
@@ -264,48 +271,44 @@ export class AStar {
     height: number,
     diagonal: boolean,
   ): number {
-    const { G, F, father, closed, open } = state;
+    const { G, F, father, open, stamp, base } = state;
+    const closed = base + CLOSED;
     const ex = end.x,
       ey = end.y;
     const directions = diagonal ? 8 : 4;
-    let head = 0,
-      tail = 0;
+    const stepRule = this.canStep !== AStar.canStep || recording !== null;
     let current = first;
     for (;;) {
       const cx = current % width,
         cy = (current - cx) / width;
       if (cx === ex && cy === ey) return current;
-      closed[current] = 1;
+      stamp[current] = closed;
       const cg = G[current]!;
       for (let d = 0; d < directions; d++) {
         const nx = cx + DX[d]!,
           ny = cy + DY[d]!;
-        const n = AStar.touch(map, nx, ny, width, height);
-        if (n < 0 || closed[n] === 1 || !this.stepAllowed(cx, cy, nx, ny)) continue;
+        if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
+        const n = nx + ny * width;
+        const seen = stamp[n]!;
+        if (seen !== base && (seen > base || !AStar.fresh(map, n))) continue;
+        if (stepRule && !this.stepAllowed(cx, cy, nx, ny)) continue;
         const isNew = father[n] === -1;
-        if (isNew || G[father[n]!]! > cg) {
-          const diag = nx !== cx && ny !== cy;
-          const dx = Math.abs(nx - ex),
-            dy = Math.abs(ny - ey);
-          const h = diagonal ? dx + dy + SQRT2_MINUS_2 * Math.min(dx, dy) : dx + dy;
-          father[n] = current;
-          G[n] = cg + (diag ? DIAGONAL_STEP : 1) * state.weight[n]!;
-          F[n] = G[n]! + h;
-        }
-        if (isNew) {
-          // After every listed point whose F is not larger.
-          const f = F[n]!;
-          let i = tail;
-          while (i > head && F[open[i - 1]!]! > f) i--;
-          if (i < tail) open.copyWithin(i + 1, i, tail);
-          open[i] = n;
-          tail++;
-        }
+        if (!isNew && G[father[n]!]! <= cg) continue;
+        const diag = nx !== cx && ny !== cy;
+        const dx = Math.abs(nx - ex),
+          dy = Math.abs(ny - ey);
+        const h = diagonal ? dx + dy + SQRT2_MINUS_2 * Math.min(dx, dy) : dx + dy;
+        father[n] = current;
+        const g = cg + (diag ? DIAGONAL_STEP : 1) * state.weight[n]!;
+        G[n] = g;
+        F[n] = g + h;
+        if (isNew) open.insert(n);
+        else open.update(n);
       }
-      // Closed points are dropped from the head; the head is expanded next.
-      while (head < tail && closed[open[head]!] === 1) head++;
-      if (head === tail) return -1;
-      current = open[head]!;
+      // The expanded point leaves the front (a point listed before it, with a smaller F, stays first).
+      while (!open.empty && stamp[open.front()] === closed) open.shift();
+      if (open.empty) return -1;
+      current = open.front();
     }
   }
 
@@ -321,7 +324,7 @@ export class AStar {
       p.G = state.G[i]!;
       p.H = state.father[i]! < 0 ? 0 : diagonal ? dx + dy + SQRT2_MINUS_2 * Math.min(dx, dy) : dx + dy;
       p.F = p.G + p.H;
-      p.is_close = state.closed[i] === 1;
+      p.is_close = state.stamp[i] === state.base + CLOSED;
       route.push(p);
     }
     route.reverse();

@@ -151,20 +151,25 @@ describe('AStar.getRoute', () => {
 });
 
 describe('AStar against the plain transcription', () => {
-  it('gives the same route, point for point, on random weighted grids', () => {
-    let seed = 12345;
+  // Small grids try many shapes; large ones grow long open lists, with many equal F and changed F.
+  it.each([
+    [8, 6, 300],
+    [40, 30, 40],
+    [120, 90, 4],
+  ])('gives the same route, point for point, on random weighted %i × %i grids', (width, height, trials) => {
+    let seed = 12345 + width;
     const roll = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-    for (let t = 0; t < 300; t++) {
-      const size = { width: 8, height: 6 };
+    for (let t = 0; t < trials; t++) {
+      const size = { width, height };
       const map = new Map<number, Point>();
-      for (let x = 0; x < 8; x++) {
-        for (let y = 0; y < 6; y++) {
+      for (let x = 0; x < width; x++) {
+        for (let y = 0; y < height; y++) {
           const r = roll();
           if (r >= 0.2)
-            map.set(x + y * 8, new Point(x, y, r < 0.35 ? FIGHT : r < 0.45 ? RES : r < 0.55 ? 1.3 : NORMAL));
+            map.set(x + y * width, new Point(x, y, r < 0.35 ? FIGHT : r < 0.45 ? RES : r < 0.55 ? 1.3 : NORMAL));
         }
       }
-      const pick = () => ({ x: Math.floor(roll() * 8), y: Math.floor(roll() * 6) });
+      const pick = () => ({ x: Math.floor(roll() * width), y: Math.floor(roll() * height) });
       const [s, e, diagonal] = [pick(), pick(), t % 3 !== 0];
       const ours = AStar.getRoute(s, e, map, size, diagonal).map((p) => [p.x, p.y, p.G]);
       expect(ours, `grid ${t}`).toEqual(referenceRoute(s, e, map, size, diagonal).map((p) => [p.x, p.y, p.G]));
