@@ -2,7 +2,8 @@
 // and 200 × 200 maps (open land with resource tiles, a maze, monsters with fight rings), beside
 // PathFinding.js's A* on the same grid and neighbourhood (walls only: it has no weights) and the plain
 // transcription in route/referenceAStar.ts, whose route must be the game's on every query.
-// Prints ms per query: the median of alternated rounds with min and max, and the ratio to PathFinding.js.
+// Prints ms per query: the median of alternated rounds (each at least 25 ms of repeats) with min and max,
+// and the ratio to PathFinding.js.
 import PF, { type Grid } from 'pathfinding';
 import { AStar, ERoutePriority, Point } from '../src/world/AStar.js';
 import { SeedRandom } from '../src/mapgen/SeedRandom.js';
@@ -73,10 +74,20 @@ function pfGrid(c: Case): Grid {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+// A round repeats the queries for at least this long, so that one collection or timer tick weighs little.
+const ROUND_MS = 25;
+
+/** ms per query over one round. */
 function timeAll(run: () => void): number {
+  let runs = 0;
   const t0 = performance.now();
-  run();
-  return (performance.now() - t0) / QUERIES;
+  let elapsed = 0;
+  do {
+    run();
+    runs++;
+    elapsed = performance.now() - t0;
+  } while (elapsed < ROUND_MS);
+  return elapsed / (runs * QUERIES);
 }
 
 function measure(c: Case): string {

@@ -55,42 +55,60 @@ const SQRT2_MINUS_2 = Math.SQRT2 - 2;
 // Neighbour offsets in their fixed order: up, down, left, right, then up-left, up-right, down-left, down-right.
 const DX = [0, 0, -1, 1, -1, 1, -1, 1];
 const DY = [1, -1, 0, 0, 1, 1, -1, -1];
-const ABSENT = 1;
-const CLOSED = 2;
-const STAMPS = 3;
+const OFFSETS = new Int32Array(8);
+// The father's G of a point that is closed or not in the map: no G is ever lower, so it is never relaxed.
+const SHUT = Number.NEGATIVE_INFINITY;
+// … of a point reached but without a father yet: every G is lower.
+const UNPARENTED = Number.POSITIVE_INFINITY;
 
 /**
  * The search state, kept between searches so that a search touches only the points it reaches: a point
- * counts as fresh (as a copy of the caller's point would be) until this search's stamp is written on it.
- * A stamp tells a point's state in one read: below `base` untouched by this search, `base` walkable and
- * not closed, `base + ABSENT` not in the map, `base + CLOSED` closed.
+ * counts as fresh (as a copy of the caller's point would be) until this search reads it from the map.
+ * `fatherG` tells a point's state in one read: NaN not read yet, `UNPARENTED`, the G of its father, or
+ * `SHUT` (closed, or not in the map); the points read are put back to NaN when the next search starts.
  */
 class SearchState {
   size = 0;
-  stamp = new Int32Array(0);
   weight = new Float64Array(0);
   G = new Float64Array(0);
   F = new Float64Array(0);
   father = new Int32Array(0);
+  /** The G of a point's father, fixed once the father is closed. */
+  fatherG = new Float64Array(0);
+  /** The distance estimate to the end, written when a point is first reached. */
+  H = new Float64Array(0);
+  private read = new Int32Array(0);
+  private reads = 0;
   readonly open = new OpenList();
-  base = 0;
 
   reset(size: number): void {
     if (size !== this.size) {
       this.size = size;
-      this.stamp = new Int32Array(size);
       this.weight = new Float64Array(size);
       this.G = new Float64Array(size);
       this.F = new Float64Array(size);
       this.father = new Int32Array(size);
-      this.base = 0;
+      this.fatherG = new Float64Array(size).fill(Number.NaN);
+      this.H = new Float64Array(size);
+      this.read = new Int32Array(size);
+    } else {
+      const { fatherG, read } = this;
+      for (let k = 0; k < this.reads; k++) fatherG[read[k]!] = Number.NaN;
     }
+    this.reads = 0;
     this.open.reset(this.F);
-    this.base += STAMPS;
-    if (this.base > 0x7fffffff - STAMPS) {
-      this.stamp.fill(0);
-      this.base = STAMPS;
+  }
+
+  /** Point i read from the map for this search: fresh when walkable, else shut. */
+  take(i: number, weight: number | undefined): void {
+    this.read[this.reads++] = i;
+    if (weight === undefined) {
+      this.fatherG[i] = SHUT;
+      return;
     }
+    // G, F, H and the father are written when the point is first relaxed; the start gets its own.
+    this.weight[i] = weight;
+    this.fatherG[i] = UNPARENTED;
   }
 }
 
@@ -209,8 +227,10 @@ export class AStar {
     state.reset(width * height);
     recording = remember ? new SearchRecord() : null;
     try {
-      const first = AStar.touch(map, start.x, start.y, width, height);
-      if (first < 0) throw new Error(`start (${start.x}, ${start.y}) is not a walkable point`);
+      const inGrid = start.x >= 0 && start.y >= 0 && start.x < width && start.y < height;
+      const first = start.x + start.y * width;
+      if (!inGrid || !AStar.fresh(map, first))
+        throw new Error(`start (${start.x}, ${start.y}) is not a walkable point`);
       const reached = this.search(map, first, end, width, height, diagonal);
       const route = reached < 0 ? [] : AStar.chain(reached, end, width, diagonal);
       if (recording) {
@@ -241,24 +261,11 @@ export class AStar {
     return total;
   }
 
-  /** The index of a point of the map, made fresh for this search on first touch; −1 when absent. */
-  private static touch(map: PointMap, x: number, y: number, width: number, height: number): number {
-    if (x < 0 || y < 0 || x >= width || y >= height) return -1;
-    const i = x + y * width;
-    const seen = state.stamp[i]!;
-    if (seen === state.base + ABSENT) return -1;
-    return seen >= state.base || AStar.fresh(map, i) ? i : -1;
-  }
-
   /** Reads point i from the map for this search and makes it fresh; whether it is walkable. */
   private static fresh(map: PointMap, i: number): boolean {
     const p = map.get(i);
     if (recording) recording.read(i, p ? p.weight : -1);
-    state.stamp[i] = p ? state.base : state.base + ABSENT;
-    state.weight[i] = p ? p.weight : 0;
-    state.G[i] = 0;
-    state.F[i] = 0;
-    state.father[i] = -1;
+    state.take(i, p?.weight);
     return p !== undefined;
   }
 
@@ -271,42 +278,68 @@ export class AStar {
     height: number,
     diagonal: boolean,
   ): number {
-    const { G, F, father, open, stamp, base } = state;
-    const closed = base + CLOSED;
+    const { G, F, H, father, fatherG, weight, open } = state;
     const ex = end.x,
       ey = end.y;
     const directions = diagonal ? 8 : 4;
     const stepRule = this.canStep !== AStar.canStep || recording !== null;
+    const offset = OFFSETS;
+    for (let d = 0; d < 8; d++) offset[d] = DX[d]! + DY[d]! * width;
+    G[first] = 0;
+    F[first] = 0;
+    father[first] = -1;
     let current = first;
     for (;;) {
       const cx = current % width,
         cy = (current - cx) / width;
       if (cx === ex && cy === ey) return current;
-      stamp[current] = closed;
+      fatherG[current] = SHUT;
       const cg = G[current]!;
+      // Which neighbours lie inside the grid, one bit per direction.
+      const up = cy < height - 1,
+        down = cy > 0,
+        left = cx > 0,
+        right = cx < width - 1;
+      const inside =
+        (up ? 1 : 0) |
+        (down ? 2 : 0) |
+        (left ? 4 : 0) |
+        (right ? 8 : 0) |
+        (up && left ? 16 : 0) |
+        (up && right ? 32 : 0) |
+        (down && left ? 64 : 0) |
+        (down && right ? 128 : 0);
       for (let d = 0; d < directions; d++) {
-        const nx = cx + DX[d]!,
-          ny = cy + DY[d]!;
-        if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
-        const n = nx + ny * width;
-        const seen = stamp[n]!;
-        if (seen !== base && (seen > base || !AStar.fresh(map, n))) continue;
-        if (stepRule && !this.stepAllowed(cx, cy, nx, ny)) continue;
-        const isNew = father[n] === -1;
-        if (!isNew && G[father[n]!]! <= cg) continue;
-        const diag = nx !== cx && ny !== cy;
-        const dx = Math.abs(nx - ex),
-          dy = Math.abs(ny - ey);
-        const h = diagonal ? dx + dy + SQRT2_MINUS_2 * Math.min(dx, dy) : dx + dy;
+        if ((inside & (1 << d)) === 0) continue;
+        const n = current + offset[d]!;
+        // Re-parented only when the father's G is larger than the expanded point's (always when new).
+        // Without a step rule, closed points and those not relaxed are passed over in one comparison;
+        // with one, the rule is asked about every walkable point not closed, as it always was.
+        let before = fatherG[n]!;
+        if (before <= cg && !stepRule) continue;
+        if (before === SHUT) continue;
+        if (Number.isNaN(before)) {
+          if (!AStar.fresh(map, n)) continue;
+          before = UNPARENTED;
+        }
+        if (stepRule && !this.stepAllowed(cx, cy, cx + DX[d]!, cy + DY[d]!)) continue;
+        if (before <= cg) continue;
+        const isNew = before === UNPARENTED;
+        if (isNew) {
+          const dx = Math.abs(cx + DX[d]! - ex),
+            dy = Math.abs(cy + DY[d]! - ey);
+          H[n] = diagonal ? dx + dy + SQRT2_MINUS_2 * Math.min(dx, dy) : dx + dy;
+        }
         father[n] = current;
-        const g = cg + (diag ? DIAGONAL_STEP : 1) * state.weight[n]!;
+        fatherG[n] = cg;
+        const g = cg + (d >= 4 ? DIAGONAL_STEP : 1) * weight[n]!;
         G[n] = g;
-        F[n] = g + h;
+        F[n] = g + H[n]!;
         if (isNew) open.insert(n);
         else open.update(n);
       }
       // The expanded point leaves the front (a point listed before it, with a smaller F, stays first).
-      while (!open.empty && stamp[open.front()] === closed) open.shift();
+      while (!open.empty && fatherG[open.front()] === SHUT) open.shift();
       if (open.empty) return -1;
       current = open.front();
     }
@@ -324,7 +357,7 @@ export class AStar {
       p.G = state.G[i]!;
       p.H = state.father[i]! < 0 ? 0 : diagonal ? dx + dy + SQRT2_MINUS_2 * Math.min(dx, dy) : dx + dy;
       p.F = p.G + p.H;
-      p.is_close = state.stamp[i] === state.base + CLOSED;
+      p.is_close = state.fatherG[i] === SHUT;
       route.push(p);
     }
     route.reverse();

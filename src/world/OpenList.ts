@@ -1,12 +1,13 @@
-const CAP = 8;
+const CAP = 16;
 const HALF = CAP / 2;
 
 /**
  * The open list of the grid search: points in the order the search put them, a new point after every
  * listed point whose F is not larger (equals first in first out), never re-sorted when a listed F
  * changes, taken from the front. A plain array would scan back from its end and shift its tail for every
- * insertion; here the list is a chain of short blocks, each with a lower bound of its F, so whole blocks
- * of larger F are passed over and a shift never moves more than one block.
+ * insertion. Here the list is a chain of short blocks, each with a lower bound of its F (`min`) and the
+ * smallest bound from it to the end (`tailMin`, which never falls along the chain); the block a point
+ * goes into is sought from both ends at once, and a shift never moves more than one block.
  */
 export class OpenList {
   private F: Float64Array = new Float64Array(0);
@@ -16,6 +17,7 @@ export class OpenList {
   private start = new Int32Array(0);
   private count = new Int32Array(0);
   private min = new Float64Array(0);
+  private tailMin = new Float64Array(0);
   private prev = new Int32Array(0);
   private next = new Int32Array(0);
   private free: number[] = [];
@@ -43,7 +45,7 @@ export class OpenList {
     return this.ids[b * CAP + this.start[b]!]!;
   }
 
-  /** Drops the front point; its block's smallest F stays a lower bound. */
+  /** Drops the front point; the bounds stay lower bounds. */
   shift(): void {
     const b = this.first;
     this.start[b]!++;
@@ -52,11 +54,10 @@ export class OpenList {
 
   /** Lists point `id`, whose F is written, after every listed point whose F is not larger. */
   insert(id: number): void {
-    const { F, ids, min, prev } = this;
+    const { F, ids } = this;
     const f = F[id]!;
-    let b = this.last;
     for (;;) {
-      while (b !== -1 && min[b]! > f) b = prev[b]!;
+      const b = this.lastBlockNotAbove(f);
       if (b === -1) {
         // Every listed F is larger: the point goes first.
         if (this.first === -1) this.alloc(-1, -1);
@@ -76,8 +77,8 @@ export class OpenList {
         return;
       }
       // The bound was low: every F of the block is larger, and its smallest is now known.
-      min[b] = smallest;
-      b = prev[b]!;
+      this.min[b] = smallest;
+      this.carry(b);
     }
   }
 
@@ -85,7 +86,38 @@ export class OpenList {
   update(id: number): void {
     const b = this.blockOf[id]!;
     const f = this.F[id]!;
-    if (f < this.min[b]!) this.min[b] = f;
+    if (f < this.min[b]!) {
+      this.min[b] = f;
+      this.carry(b);
+    }
+  }
+
+  /**
+   * The last block whose bound is not above f, or −1: walked from the back (passing blocks whose bound
+   * is above f) and from the front (passing blocks after which some bound is not above f) in turns.
+   */
+  private lastBlockNotAbove(f: number): number {
+    const { min, tailMin, prev, next } = this;
+    let back = this.last,
+      front = this.first;
+    for (;;) {
+      if (back === -1 || min[back]! <= f) return back;
+      back = prev[back]!;
+      if (tailMin[front]! > f) return prev[front]!;
+      front = next[front]!;
+    }
+  }
+
+  /** Works `tailMin` out again from block b towards the front, as far as it changes. */
+  private carry(b: number): void {
+    const { min, tailMin, prev, next } = this;
+    for (let k = b; k !== -1; k = prev[k]!) {
+      const n = next[k]!;
+      const own = min[k]!;
+      const m = n !== -1 && tailMin[n]! < own ? tailMin[n]! : own;
+      if (k !== b && m === tailMin[k]) return;
+      tailMin[k] = m;
+    }
   }
 
   /** Puts `id` at place k of block b, splitting a full block first. */
@@ -110,9 +142,12 @@ export class OpenList {
       start[b] = s - 1;
     }
     count[b] = n + 1;
-    const f = this.F[id]!;
-    if (n === 0 || f < this.min[b]!) this.min[b] = f;
     this.blockOf[id] = b;
+    const f = this.F[id]!;
+    if (n === 0 || f < this.min[b]!) {
+      this.min[b] = f;
+      this.carry(b);
+    }
   }
 
   /** Moves the second half of full block b into a new block after it; returns the new block. */
@@ -129,8 +164,9 @@ export class OpenList {
     this.start[c] = 0;
     this.count[c] = HALF;
     this.count[b] = HALF;
-    this.refreshMin(b);
     this.refreshMin(c);
+    this.refreshMin(b);
+    this.carry(c);
     return c;
   }
 
@@ -153,6 +189,7 @@ export class OpenList {
     this.start[b] = 0;
     this.count[b] = 0;
     this.min[b] = Number.POSITIVE_INFINITY;
+    this.tailMin[b] = after === -1 ? Number.POSITIVE_INFINITY : this.tailMin[after]!;
     this.prev[b] = before;
     this.next[b] = after;
     if (before === -1) this.first = b;
@@ -183,6 +220,7 @@ export class OpenList {
     this.start = widen(this.start, blocks);
     this.count = widen(this.count, blocks);
     this.min = widen(this.min, blocks);
+    this.tailMin = widen(this.tailMin, blocks);
     this.prev = widen(this.prev, blocks);
     this.next = widen(this.next, blocks);
   }
