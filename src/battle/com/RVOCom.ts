@@ -37,7 +37,7 @@ export interface SteeringUnitLike {
     isMoveState(): boolean;
     updateMoveSpeed(): void;
   } | null;
-  unitPrefab?: { lookAtDest(x: number, from?: number): void } | null;
+  unitPrefab?: { lookAtDest(x: number): void } | null;
   mEntityAttackType?: EBattleAttackRange;
   isHero?(): boolean;
   updateAttackRvo?(): void;
@@ -287,10 +287,10 @@ export class RVOCom extends BaseCom {
     if (!setter || !unit.unitPrefab) return;
     if (unit.isHero?.()) {
       const dest = setter.getTargetPos();
-      if (dest) unit.unitPrefab.lookAtDest(dest.x, p.x);
+      if (dest) unit.unitPrefab.lookAtDest(dest.x);
     } else {
       const enemy = setter.getTarget();
-      if (enemy) unit.unitPrefab.lookAtDest(enemy.position.x, p.x);
+      if (enemy) unit.unitPrefab.lookAtDest(enemy.position.x);
     }
   }
 
