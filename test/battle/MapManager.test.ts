@@ -341,8 +341,10 @@ describe('battle-field map on screen', () => {
     );
   });
 
-  it("blinks one buff block's overlays when shown and hides every block", () => {
+  it("blinks one buff block's overlays, tile-sized splash pictures, when shown and hides every block", async () => {
     freshBattle();
+    assetManager.setSource(new NodeFileSource(fileURLToPath(new URL('../..', import.meta.url))));
+    await (await assetManager.loadBundle('CommonImg')).load('default/default_sprite_splash', 'picture');
     const root = new Node('p_battle');
     root.addChild(new Node('sprite_bg'));
     BattleManagerIns.reinitRoot(root);
@@ -364,6 +366,12 @@ describe('battle-field map on screen', () => {
     expect([b!.children[0]!.name, a!.active, b!.active]).toEqual(['debuff[5][2]', false, false]);
     const centre = MapManagerIns.convertPointToNodeUnitPos({ x: 2, y: 1 });
     expect([a!.children[0]!.position.x, a!.children[0]!.position.y]).toEqual([centre.x, centre.y]);
+    const splash = a!.children[0]!.getComponent(Sprite)!;
+    expect([splash.spriteFrame?.placeholder ?? null, splash.sizeMode, a!.children[0]!.contentSize.width]).toEqual([
+      null,
+      'CUSTOM',
+      32,
+    ]);
     MapManagerIns.showBuffNode(7, true);
     expect([a!.active, a!.opacity, b!.active]).toEqual([true, 0, false]);
     MapManagerIns.showBuffNode(42, true);
