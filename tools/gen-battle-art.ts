@@ -6,9 +6,9 @@
 // red and "_2" blue, the selection ring, the HP bar) and the bullets of table bullet. Bundle
 // "prefab_battle_effect": the prefab effects of table effect_conf. Bundle "Prefab_battle_entry": the battle
 // root "p_battle". The spell range area, the command line and the withdraw mist of the battle operations,
-// and the entry glow of a deployed group. Bundle "CommonImg": the skill icons of table skill_data. Bundle
-// "img_battle": the buff pictures that tables skill_buff and buffblock_lib name (a symbol on a green badge
-// for a buff, on a red one for a harm). Same tables, same bytes.
+// and the entry glow of a deployed group. Bundle "CommonImg": the skill icons of table skill_data and the
+// splash square of the buff tiles. Bundle "img_battle": the buff pictures that tables skill_buff and
+// buffblock_lib name (a symbol on a green badge for a buff, on a red one for a harm). Same tables, same bytes.
 // Usage: npx tsx tools/gen-battle-art.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
@@ -399,6 +399,8 @@ function battleArtFiles(): AssetFileMakers {
     const icon = String(row['icon'] ?? '');
     if (icon !== '') files[`CommonImg/${icon}.png`] = drawSkillIcon;
   }
+  // The field's buff tiles blink this plain light square, stretched over each tile.
+  files['CommonImg/default/default_sprite_splash.png'] = () => drawRect(2, 2, [255, 255, 255, 110]);
   const bulletPics: Record<string, [() => Uint8Array, [number, number]]> = {
     bullet_arrow: [drawArrow, [20, 20]],
     bullet_stone: [() => drawEllipse(12, 12, [110, 100, 90, 255]), [12, 12]],

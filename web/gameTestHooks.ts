@@ -8,7 +8,7 @@ import {
 } from '../src/platform/ui/index.js';
 import type { WebFonts } from '../src/platform/render/WebFonts.js';
 import type { PixiSceneRenderer } from '../src/platform/render/index.js';
-import { director } from '../src/platform/engine/core/index.js';
+import { type AnimationFrameClock, ManualClock, director } from '../src/platform/engine/core/index.js';
 import { GameApp } from '../src/core/GameApp.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../src/core/LocalStorageTool.js';
 import { LoginState } from '../src/core/LoginState.js';
@@ -104,6 +104,12 @@ export interface GameTestHook {
   stateName(): string | null;
   /** Draws one frame and returns the RGBA bytes of a window rectangle (CSS pixels), rows from the top. */
   samplePixels(x: number, y: number, width: number, height: number): number[];
+  /** Stops the page's animation-frame clock (true) or starts it again: frames then run only by `stepFrames`. */
+  manualClock(on: boolean): void;
+  /** Runs and draws `n` fixed frames of 1/60 s. */
+  stepFrames(n: number): void;
+  /** Draws the scene as it stands, without running a frame (pictures that arrived since show). */
+  drawFrame(): void;
 }
 
 /** What the tests read of the world map. */
@@ -130,7 +136,12 @@ declare global {
  * restarts are followed; undefined before the window manager has made one) and the game hook on
  * `window.__game`.
  */
-export function installGameTestHooks(fonts: WebFonts, renderer: PixiSceneRenderer): void {
+export function installGameTestHooks(
+  fonts: WebFonts,
+  renderer: PixiSceneRenderer,
+  frameClock: AnimationFrameClock,
+): void {
+  const manual = new ManualClock();
   let confirmed = 0;
   const game: GameTestHook = {
     showConfirm: (msg) => {
@@ -231,6 +242,12 @@ export function installGameTestHooks(fonts: WebFonts, renderer: PixiSceneRendere
         }
       }
       return null;
+    },
+    manualClock: (on) => (on ? frameClock.stop() : frameClock.start()),
+    stepFrames: (n) => manual.frames(n),
+    drawFrame: () => {
+      const scene = director.getScene();
+      if (scene) director.renderer?.render(scene, 0);
     },
     samplePixels: (x, y, width, height) => {
       director.tick(1 / 60);

@@ -54,12 +54,13 @@ setOrientationSource((onChange) => {
   window.addEventListener('orientationchange', onChange);
   return () => window.removeEventListener('orientationchange', onChange);
 });
+const frameClock = new AnimationFrameClock({
+  request: (cb) => requestAnimationFrame(cb),
+  cancel: (handle) => cancelAnimationFrame(handle),
+});
 // Only the browser tests' build carries the hooks they drive the page with.
-if (__GREND_TEST_HOOKS__) (await import('./gameTestHooks.js')).installGameTestHooks(fonts, renderer);
+if (__GREND_TEST_HOOKS__) (await import('./gameTestHooks.js')).installGameTestHooks(fonts, renderer, frameClock);
 
 director.setLaunchScene(launchGame);
 director.runScene(launchGame());
-new AnimationFrameClock({
-  request: (cb) => requestAnimationFrame(cb),
-  cancel: (handle) => cancelAnimationFrame(handle),
-}).start();
+frameClock.start();

@@ -19,6 +19,7 @@ import { EBattleOwnerType } from './EBattleEnum.js';
 import type { BaseSp } from './BaseSp.js';
 import { fieldSprite, fieldTileFrame } from './battleFieldSprites.js';
 import { buffOverlay, showBuffGroup } from './buffOverlays.js';
+import { placeFieldBuilding } from './fieldBuilding.js';
 import { RVOCom } from './com/RVOCom.js';
 import { Node as FieldNode } from '../platform/engine/core/Node.js';
 
@@ -243,18 +244,26 @@ export class MapManager {
   }
 
   /**
-   * A generated field whose defence stands on the attacker's side: its "atkFlip_" layers are mirrored,
-   * about the field's middle (the layer nodes hang from the map's left edge).
+   * A generated field on screen: when the defence stands on the attacker's side its "atkFlip_" layers are
+   * mirrored about the field's middle (the layer nodes hang from the map's left edge); the fought
+   * building's model stands on it.
    */
   afterRandomMap(input: BMGInput): void {
     const root = this._mapRootNode;
-    if (!root || input.defInfo?.isDefense !== true) return;
-    const width = this._mapPixWidth;
-    for (const child of root.children) {
-      if (!child.name.includes('atkFlip_')) continue;
-      child.setScale(-child.scale.x, child.scale.y);
-      child.setPosition(child.position.x + width, child.position.y);
+    if (!root) return;
+    if (input.defInfo?.isDefense === true) {
+      const width = this._mapPixWidth;
+      for (const child of root.children) {
+        if (!child.name.includes('atkFlip_')) continue;
+        child.setScale(-child.scale.x, child.scale.y);
+        child.setPosition(child.position.x + width, child.position.y);
+      }
     }
+    const world = BattleManagerIns.getWorld() as unknown as Node | null;
+    if (!world) return;
+    const centre = this.convertNodeUnitPos({ x: this._mapPixWidth / 2, y: this._mapPixHeight / 2 });
+    const sorted = placeFieldBuilding(input, world, centre);
+    if (sorted) this._all_obs.push(sorted);
   }
 
   /** The fixed field of the battle's land: its static_battle_map file, else the default grass field. */
@@ -379,7 +388,10 @@ export class MapManager {
     this.initAllObs(asset.map, view);
   }
 
-  /** Obstacle and wall pictures, one per tile of a shown obstacle layer and of every wall layer. */
+  /**
+   * Obstacle and wall pictures, one per tile of a shown obstacle layer and of every wall layer; a disable
+   * layer's tiles get the same nodes, hidden and out of the world.
+   */
   private initAllObs(map: TiledMapModel, view: TiledMapView): void {
     const world = BattleManagerIns.getWorld() as unknown as Node | null;
     const warned = new Set<string>();
@@ -388,7 +400,8 @@ export class MapManager {
     for (const layer of map.tileLayers) {
       const name = layer.name;
       const wall = name.includes(WALL_LAYER);
-      if (!wall && !(name.includes('obstacle') && view.getLayer(name)?.visible)) continue;
+      const disable = !wall && name.includes('disable');
+      if (!wall && !disable && !(name.includes('obstacle') && view.getLayer(name)?.visible)) continue;
       const level = WALL_LEVEL_LAYERS.findIndex((l) => name === l + '_up' || name === l + '_down');
       const wallKey = level >= 0 ? `${level}_${name.endsWith('_up') ? 'up' : 'down'}` : null;
       this.eachTile(layer, (x, y, gid) => {
@@ -410,6 +423,11 @@ export class MapManager {
         }
         const at = this.convertNodeUnitPos(pixel);
         node.setPosition(at.x, at.y);
+        // A disable tile's node is never shown nor joins the world: its steering settings get no body.
+        if (disable) {
+          node.addComponent(RVOCom).markStaticObstacle();
+          return;
+        }
         if (wall) {
           node.mHeight = this._mapTileH - 1 - y < WALL_FRONT_ROW ? 0 : WALL_FRONT_HEIGHT;
           if (wallKey) {

@@ -132,13 +132,18 @@ export function playEffectClip(node: Node, clip?: string, done?: () => void, fal
 const UNIT_FIGURE_SIZE = 32;
 
 /**
- * A battle unit's prefab shown outside the battle (panels, the interior): its display "show" (under
+ * A battle unit's prefab (or a map model of `bundles`) shown outside the battle (panels, the interior, the
+ * battle field's building): its display "show" (under
  * "action" when there is one) keeps only the signs of its scale and is drawn with nearest filtering.
  * Returns the node and the display's size (32 × 32 without one), or null when the prefab is not loaded.
  * With `playIdle` the clip "idle" starts on the next tick. The caller places, scales and removes it.
  */
-export function unitFigure(path: string, playIdle: boolean): [Node, { width: number; height: number }] | null {
-  const node = instantiateMapPrefab(path, [SHADOW_BUNDLE]);
+export function unitFigure(
+  path: string,
+  playIdle: boolean,
+  bundles: readonly string[] = [SHADOW_BUNDLE],
+): [Node, { width: number; height: number }] | null {
+  const node = instantiateMapPrefab(path, bundles);
   if (!node) return null;
   let size = { width: UNIT_FIGURE_SIZE, height: UNIT_FIGURE_SIZE };
   const show = node.getChildByName('action')?.getChildByName('show') ?? node.getChildByName('show');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from '../../src/battle/EBattleEnum.js';
 import { MapManagerIns } from '../../src/battle/MapManager.js';
@@ -14,7 +14,11 @@ import { parseTmx, resolveTilesets } from '../../src/platform/engine/tiled/index
 import { shippedBattleContent } from '../mapgen/shippedBattleKit.js';
 import { Node } from '../../src/platform/engine/core/Node.js';
 import { Sprite, TiledMapView } from '../../src/platform/engine/visual/index.js';
-import { freshBattle } from './battleKit.js';
+import { freshBattle, shippedTable } from './battleKit.js';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { cCollider } from '../../src/battle/collision/cCollider.js';
+import { Animation } from '../../src/platform/engine/visual/Animation.js';
+import { captureLogs } from '../helpers/game.js';
 
 // 6 × 4 tiles: all base; a 2 × 3 obstacle at tile (1, 0); a disable tile at (5, 3); buff block 7 on (0, 0)
 // and (0, 1); the gate rectangle over tiles (3..4, 2..3), blocked by a second disable tile at (3, 3).
@@ -341,8 +345,95 @@ describe('battle-field map on screen', () => {
     );
   });
 
-  it("blinks one buff block's overlays when shown and hides every block", () => {
+  it('gives disable tiles hidden steering nodes, with no body and out of the world', async () => {
     freshBattle();
+    assetManager.setSource(new NodeFileSource(fileURLToPath(new URL('../..', import.meta.url))));
+    const bundle = await assetManager.loadBundle('Map_World');
+    for (const name of ['battle_obs_1001', 'battle_bigobs_1001']) await bundle.load('tiles/' + name, 'atlas');
+    const root = new Node('p_battle');
+    root.addChild(new Node('sprite_bg'));
+    const world = new Node('BattleWorld');
+    BattleManagerIns.reinitRoot(root);
+    BattleManagerIns.setWorld(world as never);
+    MapManagerIns.init();
+    const bodies = () => cCollider.inst.bodys.filter((b) => !b.isRemove).length;
+    const before = bodies();
+    const marked = vi.spyOn(RVOCom.prototype, 'markStaticObstacle');
+    MapManagerIns.createTmxMapIns(parseTmx(SHOWN, 'shown'));
+    const pictures = MapManagerIns.getAllObstacle();
+    // One disable tile: its node has the obstacle's settings, the pictures alone have bodies.
+    const hidden = (marked.mock.contexts as RVOCom[]).filter((c) => !pictures.includes(c.node as never));
+    expect(hidden.map((c) => [c.node.parent, c.node.active, c.body, c.isStatic, c.trigger])).toEqual([
+      [null, true, null, true, true],
+    ]);
+    expect([world.children.length, bodies() - before, walk(0, 3)]).toEqual([pictures.length, pictures.length, false]);
+    marked.mockRestore();
+  });
+
+  describe("the fought building's model", () => {
+    async function field() {
+      const env = freshBattle({ [ConfPatn.IMapobject]: shippedTable(ConfPatn.IMapobject) });
+      assetManager.setSource(new NodeFileSource(fileURLToPath(new URL('../..', import.meta.url))));
+      await (await assetManager.loadBundle('prefab_map')).load('prefab/map/city/city_12001', 'prefab');
+      const root = new Node('p_battle');
+      root.addChild(new Node('sprite_bg'));
+      const world = new Node('BattleWorld');
+      env.scene.addChild(world);
+      BattleManagerIns.reinitRoot(root);
+      BattleManagerIns.setWorld(world as never);
+      MapManagerIns.init();
+      MapManagerIns.createTmxMapIns(parseTmx(SHOWN, 'shown'));
+      return { ...env, world };
+    }
+    const model = (world: Node) => world.children.find((n) => n.children[0]?.name.includes('city_12001'));
+
+    it('stands at the centre of an open field, twice as large, sorted with the obstacles, idle from the next frame', async () => {
+      const { world, clock } = await field();
+      const obstacles = MapManagerIns.getAllObstacle().length;
+      MapManagerIns.afterRandomMap({ aid: 1, seed: 1, isCastle: false, bdObjId: 12001 });
+      const holder = model(world)!;
+      const building = holder.children[0]!;
+      expect([holder.position.x, holder.position.y, building.scale.x, building.scale.y]).toEqual([811.5, 480, 2, 2]);
+      expect(MapManagerIns.getAllObstacle().slice(obstacles)).toEqual([holder]);
+      const anim = building.getComponent(Animation)!;
+      expect(anim.currentState).toBeNull();
+      clock.step();
+      expect(anim.currentState?.name).toBe('idle');
+    });
+
+    it.each([
+      ['by the castle offset', { x: 2, y: 1 }, false, [811.5 + 5 * 32, 480 + 4 * 32]],
+      ['mirrored for the defence', { x: 2, y: 1 }, true, [811.5 - 5 * 32, 480 + 4 * 32]],
+      ['by its grid without an offset', undefined, false, [811.5 + 22 * 32, 480]],
+    ])('stands %s in a castle battle, outside the draw-order sort', async (_name, castlePos, isDefense, at) => {
+      const { world } = await field();
+      const obstacles = MapManagerIns.getAllObstacle().length;
+      MapManagerIns.afterRandomMap({
+        aid: 1,
+        seed: 1,
+        isCastle: true,
+        bdObjId: 12001,
+        castlePos,
+        defInfo: { url: 'w', isDefense },
+      });
+      const holder = model(world)!;
+      expect([holder.position.x, holder.position.y, MapManagerIns.getAllObstacle().length]).toEqual([...at, obstacles]);
+    });
+
+    it('is left out silently without a row, a prefab or a building', async () => {
+      const { world } = await field();
+      const logs = captureLogs();
+      const count = world.children.length;
+      for (const bdObjId of [424242, 40001, undefined])
+        MapManagerIns.afterRandomMap({ aid: 1, seed: 1, isCastle: false, bdObjId });
+      expect([world.children.length, logs.filter((l) => l.level === 'error')]).toEqual([count, []]);
+    });
+  });
+
+  it("blinks one buff block's overlays, tile-sized splash pictures, when shown and hides every block", async () => {
+    freshBattle();
+    assetManager.setSource(new NodeFileSource(fileURLToPath(new URL('../..', import.meta.url))));
+    await (await assetManager.loadBundle('CommonImg')).load('default/default_sprite_splash', 'picture');
     const root = new Node('p_battle');
     root.addChild(new Node('sprite_bg'));
     BattleManagerIns.reinitRoot(root);
@@ -364,6 +455,12 @@ describe('battle-field map on screen', () => {
     expect([b!.children[0]!.name, a!.active, b!.active]).toEqual(['debuff[5][2]', false, false]);
     const centre = MapManagerIns.convertPointToNodeUnitPos({ x: 2, y: 1 });
     expect([a!.children[0]!.position.x, a!.children[0]!.position.y]).toEqual([centre.x, centre.y]);
+    const splash = a!.children[0]!.getComponent(Sprite)!;
+    expect([splash.spriteFrame?.placeholder ?? null, splash.sizeMode, a!.children[0]!.contentSize.width]).toEqual([
+      null,
+      'CUSTOM',
+      32,
+    ]);
     MapManagerIns.showBuffNode(7, true);
     expect([a!.active, a!.opacity, b!.active]).toEqual([true, 0, false]);
     MapManagerIns.showBuffNode(42, true);

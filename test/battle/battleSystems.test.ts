@@ -250,12 +250,13 @@ describe('soldier entity', () => {
   it('carries its components in their fixed order, steering after set-up; its configuration is a component', () => {
     const u = put(1101, Side.E_ATTACKER, 500);
     const kinds = u.components.map((c) => c.constructor.name).filter((n) => !n.startsWith('Skill') && n !== 'BuffCom');
-    expect(kinds.slice(0, 7)).toEqual([
+    expect(kinds.slice(0, 8)).toEqual([
       'EntityCom',
       'SoldierConfCom',
       'PropertyCom',
       'TransformCom',
       'UnitStateCom',
+      'UnitPrefabCom',
       'TargetSetterCom',
       'RVOCom',
     ]);

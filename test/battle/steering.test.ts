@@ -104,7 +104,7 @@ describe('steering on the grid', () => {
     ];
     for (const [share, classes, sign] of cases) {
       const enemy = put(MELEE, Side.E_DEFENDER, 400 + outer * share, 480);
-      archer.unitPrefab!.lookAtDest(0, 400);
+      archer.unitPrefab!.lookAtDest(0);
       archer.targetSetter!.setTarget(enemy);
       expect(classes).toContain(archer.mEntityAttackType);
       expect(archer.rvoCom!._isBackMove).toBe(sign < 0);

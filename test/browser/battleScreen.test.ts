@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
 
-// The test battle on the game's page: the field with its units, rings, HP bars, bullets and floating
-// numbers, fought to its end.
+// The test battle on the game's page, driven frame by frame: the field with its units, rings, HP bars,
+// bullets and floating numbers, fought to its end.
 // Screenshots for a person to look at go to the temporary folder.
 const shot = (name: string) => join(tmpdir(), `grend-battle-${name}.png`);
 
@@ -30,11 +30,13 @@ describe.skipIf(!browserTestsEnabled())('the test battle on screen', () => {
 
   afterAll(() => game?.close());
 
-  // How many pixels of a box of the page (centre, half sizes in window pixels) pass a colour test.
+  // How many pixels of a box of the page (centre, half sizes in window pixels) pass a colour test, with the
+  // scene drawn as it stands.
   const countIn = async (
     boxes: { x: number; y: number; hw: number; hh: number; kind: 'red' | 'blue' | 'green' }[],
-  ): Promise<number[]> =>
-    page.evaluate(
+  ): Promise<number[]> => {
+    await page.evaluate(() => window.__game!.drawFrame());
+    return page.evaluate(
       async ([list, shot]) => {
         const img = new Image();
         img.src = `data:image/png;base64,${shot}`;
@@ -63,49 +65,61 @@ describe.skipIf(!browserTestsEnabled())('the test battle on screen', () => {
       },
       [boxes, (await page.screenshot()).toString('base64')] as const,
     );
+  };
 
-  it('shows the field with both armies, their rings and HP bars, bullets and floating numbers', async () => {
+  // The battle runs on the manual clock from its first frame: every frame is a fixed 1/60 s, so what is on
+  // screen at a given frame is the same on every machine.
+  const stepFrames = (n: number) => page.evaluate((k) => window.__game!.stepFrames(k), n);
+  const facts = async () => (await page.evaluate(() => window.__game!.battleFacts()))!;
+
+  it('shows the field with both armies, their rings, and at frame 300 bullets, floating numbers and HP bars', async () => {
+    await page.evaluate(() => window.__game!.manualClock(true));
     await page.evaluate(() => window.__game!.startTestBattle(12345));
-    const first = await page.evaluate(() => window.__game!.battleFacts());
-    expect(first).toMatchObject({ started: true, ended: false, living: [14, 14] });
+    await stepFrames(1);
+    expect(await facts()).toMatchObject({ started: true, ended: false, living: [14, 14], numbersShown: 0 });
     const units = await page.evaluate(() => window.__game!.unitsOnPage());
     const at = ([x, y]: [number, number]) => ({ x, y, hw: 18, hh: 8 });
     expect(units).toHaveLength(28);
     const attacker = units.find((u) => u.side === 1 && u.ring)!;
     const defender = units.find((u) => u.side === 2 && u.ring)!;
-    // The rings tell the sides apart: red under attackers, blue under defenders.
-    const [red, blue, notBlue] = await countIn([
-      { ...at(attacker.ring!), kind: 'red' },
-      { ...at(defender.ring!), kind: 'blue' },
-      { ...at(attacker.ring!), kind: 'blue' },
-    ]);
-    expect([red! > 10, blue! > 10, notBlue]).toEqual([true, true, 0]);
+    // The rings tell the sides apart: red under attackers, blue under defenders (once their pictures arrived).
+    const rings = async () => {
+      const [red, blue, notBlue] = await countIn([
+        { ...at(attacker.ring!), kind: 'red' },
+        { ...at(defender.ring!), kind: 'blue' },
+        { ...at(attacker.ring!), kind: 'blue' },
+      ]);
+      return [red! > 10, blue! > 10, notBlue];
+    };
+    await expect.poll(rings, { timeout: 20_000 }).toEqual([true, true, 0]);
     await page.screenshot({ path: shot('start') });
-    // The armies meet: bullets fly, numbers float up, HP bars show over the hit.
-    await page.waitForFunction(() => (window.__game!.battleFacts()?.numbersShown ?? 0) > 5, null, { timeout: 60_000 });
-    await page.waitForFunction(() => (window.__game!.battleFacts()?.bullets ?? 0) > 0, null, { timeout: 30_000 });
-    // A bar shows for a while after its unit is hit: look again until one is drawn where its unit says.
-    await expect
-      .poll(
-        async () => {
-          const withBar = (await page.evaluate(() => window.__game!.unitsOnPage())).find((u) => u.bar);
-          if (!withBar) return 0;
-          const [green] = await countIn([{ x: withBar.bar![0], y: withBar.bar![1], hw: 12, hh: 4, kind: 'green' }]);
-          return green!;
-        },
-        { timeout: 20_000 },
-      )
-      .toBeGreaterThan(8);
+    // Five seconds in, the armies have met: bullets fly, numbers float up, bars show over the hit.
+    await stepFrames(299);
+    expect(await facts()).toEqual({
+      started: true,
+      ended: false,
+      winner: null,
+      living: [13, 13],
+      bullets: 5,
+      numbers: 1,
+      numbersShown: 32,
+    });
+    const withBar = (await page.evaluate(() => window.__game!.unitsOnPage())).filter((u) => u.bar);
+    expect(withBar.length).toBeGreaterThan(0);
+    const green = await countIn(withBar.map((u) => ({ x: u.bar![0], y: u.bar![1], hw: 12, hh: 4, kind: 'green' })));
+    expect(Math.max(...green)).toBeGreaterThan(8);
     await page.screenshot({ path: shot('fight') });
     expect(errors).toEqual([]);
   }, 150_000);
 
   it('runs to its end with a winner', async () => {
-    expect(await page.evaluate(() => window.__game!.battleFacts()?.started)).toBe(true);
-    await page.waitForFunction(() => window.__game!.battleFacts()?.ended === true, null, { timeout: 240_000 });
-    const facts = (await page.evaluate(() => window.__game!.battleFacts()))!;
-    expect([1, 2]).toContain(facts.winner);
-    expect(facts.living[facts.winner === 1 ? 1 : 0]).toBe(0);
+    expect((await facts()).started).toBe(true);
+    // A minute of battle at a time, for at most ten minutes.
+    for (let minute = 0; minute < 10 && !(await facts()).ended; minute++) await stepFrames(3600);
+    const end = await facts();
+    expect(end.ended).toBe(true);
+    expect([1, 2]).toContain(end.winner);
+    expect(end.living[end.winner === 1 ? 1 : 0]).toBe(0);
     await page.screenshot({ path: shot('end') });
     expect(errors).toEqual([]);
   }, 260_000);

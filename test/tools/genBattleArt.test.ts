@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PrefabUnitModel } from '../../src/battle/entity/PrefabUnitModel.js';
+import { UnitPrefabCom } from '../../src/battle/com/UnitPrefabCom.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { Node } from '../../src/platform/engine/core/Node.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { CSVParser, type CsvRow } from '../../src/core/CSVParser.js';
 import { instantiate } from '../../src/platform/engine/prefab/index.js';
@@ -27,11 +30,15 @@ describe('battle placeholder content', () => {
     expect(files.reduce((sum, [path]) => sum + readFileSync(join(assets, path)).length, 0)).toBeLessThan(800_000);
   });
 
-  it('every unit model has its picture child, shot point and clips; its swing is timed like the headless model', () => {
+  it('every unit model has its picture child, shot point and clips; its swing is timed like the headless model', async () => {
+    assetManager.setSource(new NodeFileSource(join(assets, '..')));
+    await (await assetManager.loadBundle('prefab_battle_unit')).loadDir('./', 'prefab');
     const missing: string[] = [];
     for (const row of table(ConfPatn.IUnitasset)) {
-      const node = prefab('prefab_battle_unit', String(row['model']));
-      const model = new PrefabUnitModel(String(row['model']), node);
+      const model = new Node('unit').addComponent(UnitPrefabCom);
+      model.path = String(row['model']);
+      model.initUnit();
+      const node = model.unit!;
       for (const clip of ['idle', 'move', 'attack', 'rangeatk', 'hit1', 'hit2', 'die', 'revive'])
         if (!model.hasClip(clip)) missing.push(`${row['model']}: ${clip}`);
       if (!node.getChildByPath('action/show') || !node.getChildByName('shotp'))

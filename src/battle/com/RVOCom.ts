@@ -37,7 +37,7 @@ export interface SteeringUnitLike {
     isMoveState(): boolean;
     updateMoveSpeed(): void;
   } | null;
-  unitPrefab?: { lookAtDest(x: number, from?: number): void } | null;
+  unitPrefab?: { lookAtDest(x: number): void } | null;
   mEntityAttackType?: EBattleAttackRange;
   isHero?(): boolean;
   updateAttackRvo?(): void;
@@ -128,13 +128,20 @@ export class RVOCom extends BaseCom {
    * in the obstacle group.
    */
   setUpStaticObstacle(radius: number): void {
-    this.isStatic = true;
-    this.agent = true;
+    this.markStaticObstacle();
     this.maxRadius = this.neighborDist = radius;
     this.velocity = { x: 0, y: 0, z: 0 };
     const body = (this.body ??= cCollider.inst.create(this));
     body.shape = new cSphere({ x: 0, y: 0 }, radius);
     this.joinObstacleGroup();
+  }
+
+  /** The settings of a standing obstacle (a static agent and trigger of the obstacle group) without a body. */
+  markStaticObstacle(): void {
+    this.isStatic = true;
+    this.agent = true;
+    this.trigger = true;
+    this.group = groupBit(EPhysicsIndex.E_B_STATIC_OBSTACLE);
   }
 
   /** The body becomes a trigger of the obstacle group (a unit raised as an obstacle keeps its own shape). */
@@ -287,10 +294,10 @@ export class RVOCom extends BaseCom {
     if (!setter || !unit.unitPrefab) return;
     if (unit.isHero?.()) {
       const dest = setter.getTargetPos();
-      if (dest) unit.unitPrefab.lookAtDest(dest.x, p.x);
+      if (dest) unit.unitPrefab.lookAtDest(dest.x);
     } else {
       const enemy = setter.getTarget();
-      if (enemy) unit.unitPrefab.lookAtDest(enemy.position.x, p.x);
+      if (enemy) unit.unitPrefab.lookAtDest(enemy.position.x);
     }
   }
 

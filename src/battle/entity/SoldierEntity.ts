@@ -7,6 +7,7 @@ import { SkillCom } from '../com/SkillCom.js';
 import { SoldierConfCom } from '../com/SoldierConfCom.js';
 import { TargetSetterCom } from '../com/TargetSetterCom.js';
 import { UnitStateCom } from '../com/UnitStateCom.js';
+import { UnitPrefabCom } from '../com/UnitPrefabCom.js';
 import { currentBattleWorld } from '../currentWorld.js';
 import { MapManagerIns } from '../MapManager.js';
 import { battleEffects, effectConf } from '../skill/battleEffects.js';
@@ -24,10 +25,7 @@ import {
 } from '../EBattleEnum.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
-import { HeadlessUnitModel } from './HeadlessUnitModel.js';
 import { OperateManagerIns } from '../OperateManager.js';
-import { PrefabUnitModel } from './PrefabUnitModel.js';
-import { loadBattlePrefab, UNIT_BUNDLE } from '../battlePrefabs.js';
 import { GameApp } from '../../core/GameApp.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 import { makeCountWidget, setWidgetCount } from './GroupCountWidget.js';
@@ -85,7 +83,7 @@ export class SoldierEntity extends BaseEntity {
   sConf: SoldierConfCom | null = null;
   propertyCom: PropertyCom | null = null;
   override unitState: UnitStateCom | null = null;
-  override unitPrefab: HeadlessUnitModel | PrefabUnitModel | null = null;
+  override unitPrefab: UnitPrefabCom | null = null;
   override rvoCom: RVOCom | null = null;
   targetSetter: TargetSetterCom | null = null;
   mEntityAttackType: R = R.E_BEYOND;
@@ -103,6 +101,7 @@ export class SoldierEntity extends BaseEntity {
     this.transCom = this.addComponent(TransformCom);
     this.unitState = this.addComponent(UnitStateCom);
     this.unitState.clock = BattleManagerIns.clock;
+    this.unitPrefab = this.addComponent(UnitPrefabCom);
     this.targetSetter = this.addComponent(TargetSetterCom);
   }
 
@@ -117,12 +116,11 @@ export class SoldierEntity extends BaseEntity {
     this.propertyCom.initBasAttr((isHero ? solData.battleAttribute : solData.basAttribute) ?? []);
     this.propertyCom.initSolAsset(solAsset);
     this.propertyCom.initFinalProperty();
-    const model = solAsset?.model ?? `unit_${id}`;
-    const view = loadBattlePrefab(model, UNIT_BUNDLE);
-    if (view) this.addChild(view);
-    this.unitPrefab = view ? new PrefabUnitModel(model, view) : new HeadlessUnitModel(model);
+    this.unitPrefab ??= this.addComponent(UnitPrefabCom);
+    this.unitPrefab.path = solAsset?.model ?? `unit_${id}`;
+    this.unitPrefab.initUnit();
     // Defenders stand facing the attackers.
-    if (this.entityCom.isDef()) this.unitPrefab.lookAtDest(this.position.x - 1, this.position.x);
+    if (this.entityCom.isDef()) this.unitPrefab.lookAtDest(this.position.x - 1);
     this.rvoCom = this.addComponent(RVOCom);
     this.rvoCom.setUp(this.propertyCom.getMoveSpeed(), this.propertyCom.getRealRadius(), solAsset);
     this.mCanUseDeadBody = !isHero;

@@ -9,6 +9,8 @@ import type { Node } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { Sprite } from '../../platform/engine/visual/index.js';
 import { HpBarModel } from './HpBarModel.js';
+import { TransformCom } from '../com/TransformCom.js';
+import { UnitPrefabCom } from '../com/UnitPrefabCom.js';
 
 const SELECTION = 'widgets/battle_unit_circle_select';
 
@@ -25,33 +27,41 @@ export interface AttachmentSpec {
 /** A picture that follows a unit: its widget prefab under it when the battle's bundle is loaded. */
 abstract class AttachmentEntity extends BaseEntity {
   bindGid = 0;
-  /** The widget's picture, when there is one. */
-  view: Node | null = null;
-  private renderKey: number | null = null;
+  override unitPrefab: UnitPrefabCom;
+  private _randerHash: number | null = null;
+
+  constructor(name?: string) {
+    super(name);
+    this.transCom = this.addComponent(TransformCom);
+    this.unitPrefab = this.addComponent(UnitPrefabCom);
+  }
 
   protected abstract widgetPath(spec: AttachmentSpec): string;
 
   init(spec: AttachmentSpec): void {
     this.bindGid = spec.bindGid;
-    this.view = this.loadView(this.widgetPath(spec));
-    if (this.view) {
-      this.view.active = true;
-      this.addChild(this.view);
-    }
+    this.unitPrefab.path = this.widgetPath(spec);
+    this.loadView();
+  }
+
+  /** The widget's picture, when there is one. */
+  get view(): Node | null {
+    return this.unitPrefab.unit;
   }
 
   /** A fresh instance of the widget (rings and HP bars are not pooled). */
-  protected loadView(path: string): Node | null {
-    return ResManagerIns.loadUnitPrefab(path);
+  protected loadView(): void {
+    this.unitPrefab.initUnit();
   }
 
   /** The draw key: the render-data hash of the first renderer under it, taken once (−1 without one). */
   override getEntitySibing(): number {
-    this.renderKey ??= GameUtil.getRenderHash(this);
-    return this.renderKey;
+    this._randerHash ??= GameUtil.getRenderHash(this);
+    return this._randerHash;
   }
 
   override destroySelf(): boolean {
+    this.unitPrefab.destroySelf();
     this.isWaitedDetroy = true;
     this.removeFromParent();
     return true;
@@ -66,8 +76,8 @@ export class UnitShadowEntity extends AttachmentEntity {
     return SHADOW;
   }
 
-  protected override loadView(path: string): Node | null {
-    return ResManagerIns.loadEffectPrefab(path, UNIT_BUNDLE);
+  protected override loadView(): void {
+    this.unitPrefab.initEffect(UNIT_BUNDLE);
   }
 
   /** A unit back from the tent gets its ring back. */
@@ -78,8 +88,6 @@ export class UnitShadowEntity extends AttachmentEntity {
   override destroySelf(): boolean {
     this.bindNode?.destroySelf();
     this.bindNode = null;
-    ResManagerIns.recycleEffect(SHADOW, this.view);
-    this.view = null;
     return super.destroySelf();
   }
 }

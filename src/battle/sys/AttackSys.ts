@@ -78,7 +78,7 @@ export class AttackSys extends BaseSys {
     }
     const model = unit.unitPrefab;
     if (!model) return true;
-    model.lookAtDest(target.position.x, unit.position.x);
+    model.lookAtDest(target.position.x);
     unit.mEntityAttackType = setter.checkTargetUnitInAttackRange();
     unit.updateAttackRvo();
     const clip = model.getClip('attack');
