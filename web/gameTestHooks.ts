@@ -106,7 +106,7 @@ export interface GameTestHook {
   samplePixels(x: number, y: number, width: number, height: number): number[];
   /** Stops the page's animation-frame clock (true) or starts it again: frames then run only by `stepFrames`. */
   manualClock(on: boolean): void;
-  /** Runs and draws `n` fixed frames of 1/60 s. */
+  /** Runs `n` fixed frames of 1/60 s and draws the last (the frames between are not drawn, to save time). */
   stepFrames(n: number): void;
   /** Draws the scene as it stands, without running a frame (pictures that arrived since show). */
   drawFrame(): void;
@@ -244,7 +244,16 @@ export function installGameTestHooks(
       return null;
     },
     manualClock: (on) => (on ? frameClock.stop() : frameClock.start()),
-    stepFrames: (n) => manual.frames(n),
+    stepFrames: (n) => {
+      const drawing = director.renderer;
+      director.setRenderer(null);
+      try {
+        manual.frames(n);
+      } finally {
+        director.setRenderer(drawing);
+      }
+      game.drawFrame();
+    },
     drawFrame: () => {
       const scene = director.getScene();
       if (scene) director.renderer?.render(scene, 0);
