@@ -1,4 +1,5 @@
 import { LogMgr } from '../core/LogMgr.js';
+import { dataMgr } from '../data/DataManger.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { routeWork } from '../core/routeWork.js';
 import { WCONST } from '../core/WCONST.js';
@@ -7,8 +8,10 @@ import type { AreaMark } from './AreaMark.js';
 import type { ElementBase } from './ElementBase.js';
 import { eleMgr } from './ElementManger.js';
 import type { FightRings } from './FightRings.js';
+import { knownRoute, type WeighedWindow } from './knownRoutes.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { WorldTool, type Pos } from './WorldTool.js';
+import { worldChanges } from './worldChanges.js';
 
 /** One candidate route and its rank value. */
 export interface RouteCandidate {
@@ -31,6 +34,15 @@ function heroIndex(): HeroIndex {
     index.get(x)!.set(y, hero);
   }
   return index;
+}
+
+/**
+ * What a tile's weight depends on besides the tile: the world's change count, whether a computer player
+ * is acting (fog) and the side whose elements are its own.
+ */
+function weighingBasis(): string {
+  const running = AiManagerIns.isRunning();
+  return `${worldChanges.count}:${running ? 1 : 0}:${AiManagerIns.runPlayerId()}:${dataMgr?.playData.getPlayerMineID()}`;
 }
 
 /**
@@ -60,8 +72,12 @@ export function getPointPriority(
  * A tile is weighed on its first read, against the world as it is then: a search reads only the tiles
  * it reaches, so the world must not change while the points are in use (or `weighAll` first).
  */
-export class RoutePoints implements PointMap {
+export class RoutePoints implements WeighedWindow {
   private readonly W: number;
+  private readonly wholeMap: boolean;
+  /** The world the tiles are weighed against: the points are made for a world that stands still. */
+  private readonly basis = weighingBasis();
+  readonly overridden = new Set<number>();
   private readonly x0: number;
   private readonly x1: number;
   private readonly y0: number;
@@ -80,6 +96,7 @@ export class RoutePoints implements PointMap {
     private readonly sea: boolean,
     shared = false,
   ) {
+    this.wholeMap = range === -1;
     const r = range === -1 ? WHOLE_MAP : range;
     const W = mapTileMgr.mapTileW(),
       H = mapTileMgr.mapTileH();
@@ -107,7 +124,13 @@ export class RoutePoints implements PointMap {
 
   /** Puts a tile weighed again over the window's (null: not walkable); only points that are shared keep it. */
   set(key: number, point: Point | null): void {
-    if (this.weighed) this.weighed[key] = point;
+    if (!this.weighed) return;
+    this.weighed[key] = point;
+    this.overridden.add(key);
+  }
+
+  weighsAsNow(basis: string, sea: boolean): boolean {
+    return this.wholeMap && this.sea === sea && this.basis === basis;
   }
 
   /** Every walkable point of the window, weighed now. */
@@ -160,13 +183,10 @@ export class AS extends AStar {
 /** One `AS` search over the window of `range` (−1 the whole map), or the shared cache when it is on. */
 export function getRouteByRange(start: Pos, end: Pos, range: number, sea = false): Point[] | undefined {
   const points = mapTileMgr.getAllMapRoadPoint(start, end, range, sea) ?? new RoutePoints(start, end, range, sea);
-  const route = AS.getRoute(
-    new Point(start.x, start.y),
-    new Point(end.x, end.y),
-    points,
-    { width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() },
-    true,
-  );
+  const size = { width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() };
+  const search = (map: PointMap) => AS.getRoute(new Point(start.x, start.y), new Point(end.x, end.y), map, size, true);
+  const route =
+    points instanceof RoutePoints ? knownRoute(start, end, sea, weighingBasis(), points, search) : search(points);
   return route.length > 0 ? route : undefined;
 }
 

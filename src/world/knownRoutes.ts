@@ -1,0 +1,99 @@
+import { routeWork } from '../core/routeWork.js';
+import { Point, type PointMap } from './AStar.js';
+
+/** Route points that can say whether they weigh every tile as the world does now. */
+export interface WeighedWindow extends PointMap {
+  /** The whole map weighed for that sea rule against the world of that basis, but for `overridden` keys. */
+  weighsAsNow(basis: string, sea: boolean): boolean;
+  /** Keys whose weight was put over the window's own weighing. */
+  readonly overridden: ReadonlySet<number>;
+}
+
+/** One whole-map search as it was answered: what it read, the steps it counted, the route. */
+interface KnownRoute {
+  basis: string;
+  keys: number[];
+  weights: number[];
+  overridden: number[];
+  steps: number;
+  route: Point[];
+}
+
+const KEPT = 32;
+const known = new Map<string, KnownRoute>();
+
+/** The points a search read, in order, with the weights it found (−1: blocked). */
+class ReadLog implements PointMap {
+  readonly keys: number[] = [];
+  readonly weights: number[] = [];
+  constructor(private readonly points: PointMap) {}
+  get(key: number): { readonly weight: number } | undefined {
+    const p = this.points.get(key);
+    this.keys.push(key);
+    this.weights.push(p ? p.weight : -1);
+    return p;
+  }
+}
+
+function copyRoute(route: readonly Point[]): Point[] {
+  const copy = route.map((p) => {
+    const c = new Point(p.x, p.y, p.weight);
+    c.G = p.G;
+    c.H = p.H;
+    c.F = p.F;
+    c.is_close = p.is_close;
+    return c;
+  });
+  for (let k = 1; k < copy.length; k++) copy[k]!.father = copy[k - 1]!;
+  return copy;
+}
+
+/** Whether the points answer as the search read them where either side's weights were put over. */
+function agrees(hit: KnownRoute, points: WeighedWindow): boolean {
+  if (hit.overridden.length === 0 && points.overridden.size === 0) return true;
+  const special = new Set(hit.overridden);
+  for (const key of points.overridden) special.add(key);
+  for (let i = 0; i < hit.keys.length; i++) {
+    const key = hit.keys[i]!;
+    if (special.has(key) && (points.get(key)?.weight ?? -1) !== hit.weights[i]) return false;
+  }
+  return true;
+}
+
+/**
+ * A whole-map route from start to end: a search asked again in an unchanged world (same basis) gets the
+ * route it got before without reading the map again, and counts the steps it counted then, so that the
+ * computer players' ticks stay as they were. `search` runs the grid search over the points it is given.
+ */
+export function knownRoute(
+  start: { x: number; y: number },
+  end: { x: number; y: number },
+  sea: boolean,
+  basis: string,
+  points: WeighedWindow,
+  search: (points: PointMap) => Point[],
+): Point[] {
+  if (!points.weighsAsNow(basis, sea)) return search(points);
+  const key = `${start.x},${start.y}>${end.x},${end.y}:${sea ? 1 : 0}`;
+  const hit = known.get(key);
+  if (hit && hit.basis === basis && agrees(hit, points)) {
+    routeWork.step(hit.steps);
+    return copyRoute(hit.route);
+  }
+  known.delete(key);
+  const log = new ReadLog(points);
+  const before = routeWork.steps;
+  const route = search(log);
+  // A start that is not walkable is an error each time it is asked.
+  if (route.length === 0 && log.weights[0] === -1) return route;
+  if (known.size >= KEPT) known.delete(known.keys().next().value!);
+  known.set(key, {
+    basis,
+    keys: log.keys,
+    weights: log.weights,
+    overridden: [...points.overridden],
+    steps: routeWork.steps - before,
+    route: copyRoute(route),
+  });
+  return route;
+}
