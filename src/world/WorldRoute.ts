@@ -45,6 +45,18 @@ function weighingBasis(): string {
   return `${worldChanges.count}:${running ? 1 : 0}:${AiManagerIns.runPlayerId()}:${dataMgr?.playData.getPlayerMineID()}`;
 }
 
+let lastRings: { basis: string; rings: FightRings } | null = null;
+
+/**
+ * The fight rings with those heroes (the heroes where they stood at that basis): marked once for every
+ * search made while the world stands as it stood.
+ */
+function ringsOf(basis: string, heroes: HeroIndex): FightRings {
+  if (basis !== weighingBasis()) return eleMgr.fightRings(heroes);
+  if (lastRings?.basis !== basis) lastRings = { basis, rings: eleMgr.fightRings(heroes) };
+  return lastRings.rings;
+}
+
 /**
  * The weight of a tile for a route from start to end, or undefined when it is not walkable: the local
  * player's routes never enter fog, computer players' do; start and end weigh NORMAL; an element weighs
@@ -87,7 +99,7 @@ export class RoutePoints implements WeighedWindow {
   /** The fight rings with the heroes where they stand, marked when the first free tile is weighed. */
   private rings: FightRings | null = null;
   /** Tiles weighed so far by key (null: not walkable), kept when several searches share the points. */
-  private readonly weighed: (Point | null | undefined)[] | null;
+  private readonly weighed: Map<number, Point | null> | null;
 
   constructor(
     private readonly start: Pos,
@@ -105,27 +117,27 @@ export class RoutePoints implements WeighedWindow {
     this.x1 = Math.min(Math.max(start.x, end.x) + r, W - 1);
     this.y0 = Math.max(Math.min(start.y, end.y) - r, 0);
     this.y1 = Math.min(Math.max(start.y, end.y) + r, H - 1);
-    this.weighed = shared ? new Array(W * H) : null;
+    this.weighed = shared ? new Map() : null;
   }
 
   get(key: number): Point | undefined {
-    const known = this.weighed?.[key];
+    const known = this.weighed?.get(key);
     if (known !== undefined) return known ?? undefined;
     const x = key % this.W,
       y = (key - x) / this.W;
     if (x < this.x0 || x > this.x1 || y < this.y0 || y > this.y1 || !Number.isInteger(key)) return undefined;
     const element = this.heroes.get(x)?.get(y) ?? this.standing.get(x)?.get(y);
-    if (!element) this.rings ??= eleMgr.fightRings(this.heroes);
+    if (!element) this.rings ??= ringsOf(this.basis, this.heroes);
     const weight = getPointPriority({ x, y }, this.start, this.end, element, this.sea, this.rings ?? this.heroes);
     const point = weight === undefined ? null : new Point(x, y, weight);
-    if (this.weighed) this.weighed[key] = point;
+    this.weighed?.set(key, point);
     return point ?? undefined;
   }
 
   /** Puts a tile weighed again over the window's (null: not walkable); only points that are shared keep it. */
   set(key: number, point: Point | null): void {
     if (!this.weighed) return;
-    this.weighed[key] = point;
+    this.weighed.set(key, point);
     this.overridden.add(key);
   }
 

@@ -17,6 +17,8 @@ interface KnownRoute {
   overridden: number[];
   steps: number;
   route: Point[];
+  /** `keys` and `weights` by key, made on the first answer that needs them. */
+  readAt?: Map<number, number>;
 }
 
 const KEPT = 32;
@@ -48,15 +50,24 @@ function copyRoute(route: readonly Point[]): Point[] {
   return copy;
 }
 
+/** The weight the search read first at each key. */
+function readAt(hit: KnownRoute): Map<number, number> {
+  if (hit.readAt) return hit.readAt;
+  const read = new Map<number, number>();
+  for (let i = hit.keys.length - 1; i >= 0; i--) read.set(hit.keys[i]!, hit.weights[i]!);
+  return (hit.readAt = read);
+}
+
 /** Whether the points answer as the search read them where either side's weights were put over. */
 function agrees(hit: KnownRoute, points: WeighedWindow): boolean {
   if (hit.overridden.length === 0 && points.overridden.size === 0) return true;
-  const special = new Set(hit.overridden);
-  for (const key of points.overridden) special.add(key);
-  for (let i = 0; i < hit.keys.length; i++) {
-    const key = hit.keys[i]!;
-    if (special.has(key) && (points.get(key)?.weight ?? -1) !== hit.weights[i]) return false;
-  }
+  const read = readAt(hit);
+  const same = (key: number) => {
+    const weight = read.get(key);
+    return weight === undefined || (points.get(key)?.weight ?? -1) === weight;
+  };
+  for (const key of hit.overridden) if (!same(key)) return false;
+  for (const key of points.overridden) if (!same(key)) return false;
   return true;
 }
 
