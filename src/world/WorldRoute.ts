@@ -166,7 +166,8 @@ export function init_map_point(start: Pos, end: Pos, range: number, sea = false)
 /** The grid search of world routes: from land onto sea only onto a boat, from sea onto anything. */
 export class AS extends AStar {
   protected static override init(): void {}
-  protected static override remembersSearches = true;
+  // No record of each search: a search asked again answers from `knownRoute` when the world is unchanged,
+  // and searches again otherwise.
 
   protected static override canStep(x: number, y: number, nx: number, ny: number): boolean {
     routeWork.step();
