@@ -45,6 +45,19 @@ function weighingBasis(): string {
   return `${worldChanges.count}:${running ? 1 : 0}:${AiManagerIns.runPlayerId()}:${dataMgr?.playData.getPlayerMineID()}`;
 }
 
+/** What a search reads of a point. */
+export interface Weighed {
+  readonly weight: number;
+}
+
+/** One shared read-only point per weight: searches read millions of points and only their weight. */
+const byWeight = new Map<number, Weighed>();
+function weighed(weight: number): Weighed {
+  let point = byWeight.get(weight);
+  if (!point) byWeight.set(weight, (point = Object.freeze({ weight })));
+  return point;
+}
+
 let lastRings: { basis: string; rings: FightRings } | null = null;
 
 /**
@@ -99,7 +112,7 @@ export class RoutePoints implements WeighedWindow {
   /** The fight rings with the heroes where they stand, marked when the first free tile is weighed. */
   private rings: FightRings | null = null;
   /** Tiles weighed so far by key (null: not walkable), kept when several searches share the points. */
-  private readonly weighed: Map<number, Point | null> | null;
+  private readonly weighed: Map<number, Weighed | null> | null;
 
   constructor(
     private readonly start: Pos,
@@ -120,7 +133,7 @@ export class RoutePoints implements WeighedWindow {
     this.weighed = shared ? new Map() : null;
   }
 
-  get(key: number): Point | undefined {
+  get(key: number): Weighed | undefined {
     const known = this.weighed?.get(key);
     if (known !== undefined) return known ?? undefined;
     const x = key % this.W,
@@ -129,13 +142,13 @@ export class RoutePoints implements WeighedWindow {
     const element = this.heroes.get(x)?.get(y) ?? this.standing.get(x)?.get(y);
     if (!element) this.rings ??= ringsOf(this.basis, this.heroes);
     const weight = getPointPriority({ x, y }, this.start, this.end, element, this.sea, this.rings ?? this.heroes);
-    const point = weight === undefined ? null : new Point(x, y, weight);
+    const point = weight === undefined ? null : weighed(weight);
     this.weighed?.set(key, point);
     return point ?? undefined;
   }
 
   /** Puts a tile weighed again over the window's (null: not walkable); only points that are shared keep it. */
-  set(key: number, point: Point | null): void {
+  set(key: number, point: Weighed | null): void {
     if (!this.weighed) return;
     this.weighed.set(key, point);
     this.overridden.add(key);
@@ -151,7 +164,7 @@ export class RoutePoints implements WeighedWindow {
     for (let x = this.x0; x <= this.x1; x++) {
       for (let y = this.y0; y <= this.y1; y++) {
         const point = this.get(x + y * this.W);
-        if (point) points.set(x + y * this.W, point);
+        if (point) points.set(x + y * this.W, new Point(x, y, point.weight));
       }
     }
     return points;
