@@ -239,7 +239,8 @@ export function getRouteIns(
   candidates.sort((a, b) => a.g - b.g);
   const best = candidates[0]!;
   if (asCandidate) return best;
-  LogMgr.debug('================ 当前路径点: =================', best.route.map((p) => `(${p.x},${p.y})`).join(' '));
+  if (LogMgr.isEnableLog())
+    LogMgr.debug('================ 当前路径点: =================', best.route.map((p) => `(${p.x},${p.y})`).join(' '));
   return best.route.map((p) => ({ x: p.x, y: p.y }));
 }
 

@@ -12,8 +12,8 @@ export interface WeighedWindow extends PointMap {
 /** One whole-map search as it was answered: what it read, the steps it counted, the route. */
 interface KnownRoute {
   basis: string;
-  keys: number[];
-  weights: number[];
+  keys: Int32Array;
+  weights: Float64Array;
   overridden: number[];
   steps: number;
   route: Point[];
@@ -24,18 +24,43 @@ interface KnownRoute {
 const KEPT = 32;
 const known = new Map<string, KnownRoute>();
 
-/** The points a search read, in order, with the weights it found (−1: blocked). */
+/**
+ * The points a search read, in order, with the weights it found (−1: blocked); one log reused by every
+ * search, its reads copied out into a known route.
+ */
 class ReadLog implements PointMap {
-  readonly keys: number[] = [];
-  readonly weights: number[] = [];
-  constructor(private readonly points: PointMap) {}
+  private keys = new Int32Array(4096);
+  private weights = new Float64Array(4096);
+  length = 0;
+  points: PointMap | null = null;
+
   get(key: number): { readonly weight: number } | undefined {
-    const p = this.points.get(key);
-    this.keys.push(key);
-    this.weights.push(p ? p.weight : -1);
+    const p = this.points!.get(key);
+    if (this.length === this.keys.length) this.grow();
+    this.keys[this.length] = key;
+    this.weights[this.length++] = p ? p.weight : -1;
     return p;
   }
+
+  firstWeight(): number | undefined {
+    return this.length > 0 ? this.weights[0] : undefined;
+  }
+
+  copy(): { keys: Int32Array; weights: Float64Array } {
+    return { keys: this.keys.slice(0, this.length), weights: this.weights.slice(0, this.length) };
+  }
+
+  private grow(): void {
+    const keys = new Int32Array(this.keys.length * 2);
+    keys.set(this.keys);
+    const weights = new Float64Array(this.weights.length * 2);
+    weights.set(this.weights);
+    this.keys = keys;
+    this.weights = weights;
+  }
 }
+
+const log = new ReadLog();
 
 function copyRoute(route: readonly Point[]): Point[] {
   const copy = route.map((p) => {
@@ -92,16 +117,21 @@ export function knownRoute(
     return copyRoute(hit.route);
   }
   known.delete(key);
-  const log = new ReadLog(points);
+  log.points = points;
+  log.length = 0;
   const before = routeWork.steps;
-  const route = search(log);
+  let route: Point[];
+  try {
+    route = search(log);
+  } finally {
+    log.points = null;
+  }
   // A start that is not walkable is an error each time it is asked.
-  if (route.length === 0 && log.weights[0] === -1) return route;
+  if (route.length === 0 && log.firstWeight() === -1) return route;
   if (known.size >= KEPT) known.delete(known.keys().next().value!);
   known.set(key, {
     basis,
-    keys: log.keys,
-    weights: log.weights,
+    ...log.copy(),
     overridden: [...points.overridden],
     steps: routeWork.steps - before,
     route: copyRoute(route),
