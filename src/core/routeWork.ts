@@ -6,8 +6,9 @@
 let steps = 0;
 
 export const routeWork = {
-  step(): void {
-    steps++;
+  /** Counts one step, or as many as a search answered without searching again would have taken. */
+  step(count = 1): void {
+    steps += count;
   },
   get steps(): number {
     return steps;

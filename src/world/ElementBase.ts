@@ -41,6 +41,7 @@ import {
   shadowPlacement,
 } from './elementLook.js';
 import { WorldTool, type Pos, type WorldObjectRow } from './WorldTool.js';
+import { worldChanges } from './worldChanges.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 const FADE_SECONDS = 1.5;
@@ -154,6 +155,7 @@ export class ElementBase extends Node {
 
   /** Builds the element's tiles, owner and position from its record. */
   setBase(record: ElementRecord, param?: ElementViewParam): void {
+    worldChanges.bump();
     this._data = record;
     this._param = param;
     this.isEleUpdate = param?.isEleUpdate ?? false;
@@ -419,6 +421,7 @@ export class ElementBase extends Node {
   }
   /** Replaces the held record. */
   updateData(record: ElementRecord): void {
+    worldChanges.bump();
     this._data = record;
   }
   getConfSurface(): WorldObjectRow | undefined {

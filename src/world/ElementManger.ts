@@ -33,6 +33,7 @@ import { SORT_OFFSET_Y_KEY } from './sortOffset.js';
 import { placeSteleFragments } from './steleFragments.js';
 import { ViewCulling } from './ViewCulling.js';
 import { WorldTool, type Pos } from './WorldTool.js';
+import { worldChanges } from './worldChanges.js';
 
 export type { ElementRecord, ElementRecords } from './ElementRecord.js';
 
@@ -324,6 +325,7 @@ export class ElementManager implements EleMgrLike {
     this._hasDock = null;
     this.view.init();
     this._maxFightGrid = 1;
+    worldChanges.bump();
     for (const row of GameUtil.getCsvArr(ConfPatn.IMapobject) ?? [])
       this._maxFightGrid = Math.max(this._maxFightGrid, Number(row['fightGrid']) || 0);
     for (const record of this._eleData?.values() ?? []) this.createElement(record);
@@ -344,8 +346,10 @@ export class ElementManager implements EleMgrLike {
     if (temporary) {
       this._eleTemps.set(record.id, element);
     } else if (element.isHero()) {
+      worldChanges.bump();
       this._eleHeros.set(record.id, element);
     } else {
+      worldChanges.bump();
       for (const tile of element.getStandPos()) setAt(this._eles, tile, element);
       this._elesInOrder = null;
     }
@@ -433,6 +437,7 @@ export class ElementManager implements EleMgrLike {
     this._eleData?.set(record.id, record);
     for (const t of element.getStandPos()) setAt(this._eles, t, element);
     this._elesInOrder = null;
+    worldChanges.bump();
   }
 
   /** Removes the object and deletes the record; nothing for an unknown id. */
@@ -454,6 +459,7 @@ export class ElementManager implements EleMgrLike {
     }
     const element = getAt(this._eles, tile);
     if (!element) return;
+    worldChanges.bump();
     for (const t of element.getStandPos()) if (getAt(this._eles, t) === element) this._eles.get(t.x)!.delete(t.y);
     this._elesInOrder = null;
     if (release) element.release();
@@ -466,6 +472,7 @@ export class ElementManager implements EleMgrLike {
       this._chooseHeroId = 0;
       gevent?.Emit(GameEvent.EV_ON_ELEMENT_HERO_SELECT);
     }
+    worldChanges.bump();
     hero.release();
     this._eleHeros.delete(elementId);
     gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE, { id: elementId, isRemove: true });
@@ -617,6 +624,7 @@ export class ElementManager implements EleMgrLike {
     for (const e of this._eleHeros.values()) released.add(e);
     for (const e of this._eleTemps.values()) released.add(e);
     for (const e of released) e.release();
+    worldChanges.bump();
     this._eles.clear();
     this._elesInOrder = null;
     this._eleHeros.clear();

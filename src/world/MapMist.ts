@@ -6,6 +6,7 @@ import { LogMgr } from '../core/LogMgr.js';
 import { gidOf, type TiledMapModel, type TiledTileLayer } from '../platform/engine/tiled/index.js';
 import type { TileRecord } from './TileRecord.js';
 import type { Pos } from './WorldTool.js';
+import { worldChanges } from './worldChanges.js';
 
 /** Written fog values by world x, then y: 0 clear or a fog tile id. */
 export type MistRecord = Map<number, Map<number, number>>;
@@ -72,6 +73,7 @@ export class MapMist {
     const tile = this.host.getTiles({ x, y });
     if (!tile) return;
     tile.mistGid = id;
+    worldChanges.bump();
     this.record ??= new Map();
     if (!this.record.has(x)) this.record.set(x, new Map());
     this.record.get(x)!.set(y, id);

@@ -18,6 +18,7 @@ import { MapMist, parseTileData, type TileSaveData } from './MapMist.js';
 import { castleSlots, objectTile, readObjectRecords, type MapObjRecord } from './MapObjRecord.js';
 import { buildTileRecords, type TileRecord } from './TileRecord.js';
 import { WorldTool, type Pos } from './WorldTool.js';
+import { worldChanges } from './worldChanges.js';
 
 const TILE = 32;
 const FIRST_STORY_MAP = 1001;
@@ -243,6 +244,7 @@ export class MapTileMgr implements MapTileMgrLike {
   }
 
   initAllTiles(): void {
+    worldChanges.bump();
     if (this._map) this._tiles = buildTileRecords(this._map, (x, y) => this.mist.savedAt(x, y));
   }
 

@@ -1,4 +1,5 @@
 import { LogMgr } from '../core/LogMgr.js';
+import { dataMgr } from '../data/DataManger.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { routeWork } from '../core/routeWork.js';
 import { WCONST } from '../core/WCONST.js';
@@ -7,8 +8,10 @@ import type { AreaMark } from './AreaMark.js';
 import type { ElementBase } from './ElementBase.js';
 import { eleMgr } from './ElementManger.js';
 import type { FightRings } from './FightRings.js';
+import { knownRoute, type WeighedWindow } from './knownRoutes.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { WorldTool, type Pos } from './WorldTool.js';
+import { worldChanges } from './worldChanges.js';
 
 /** One candidate route and its rank value. */
 export interface RouteCandidate {
@@ -31,6 +34,40 @@ function heroIndex(): HeroIndex {
     index.get(x)!.set(y, hero);
   }
   return index;
+}
+
+/**
+ * What a tile's weight depends on besides the tile: the world's change count, whether a computer player
+ * is acting (fog) and the side whose elements are its own.
+ */
+function weighingBasis(): string {
+  const running = AiManagerIns.isRunning();
+  return `${worldChanges.count}:${running ? 1 : 0}:${AiManagerIns.runPlayerId()}:${dataMgr?.playData.getPlayerMineID()}`;
+}
+
+/** What a search reads of a point. */
+export interface Weighed {
+  readonly weight: number;
+}
+
+/** One shared read-only point per weight: searches read millions of points and only their weight. */
+const byWeight = new Map<number, Weighed>();
+function weighed(weight: number): Weighed {
+  let point = byWeight.get(weight);
+  if (!point) byWeight.set(weight, (point = Object.freeze({ weight })));
+  return point;
+}
+
+let lastRings: { basis: string; rings: FightRings } | null = null;
+
+/**
+ * The fight rings with those heroes (the heroes where they stood at that basis): marked once for every
+ * search made while the world stands as it stood.
+ */
+function ringsOf(basis: string, heroes: HeroIndex): FightRings {
+  if (basis !== weighingBasis()) return eleMgr.fightRings(heroes);
+  if (lastRings?.basis !== basis) lastRings = { basis, rings: eleMgr.fightRings(heroes) };
+  return lastRings.rings;
 }
 
 /**
@@ -60,8 +97,12 @@ export function getPointPriority(
  * A tile is weighed on its first read, against the world as it is then: a search reads only the tiles
  * it reaches, so the world must not change while the points are in use (or `weighAll` first).
  */
-export class RoutePoints implements PointMap {
+export class RoutePoints implements WeighedWindow {
   private readonly W: number;
+  private readonly wholeMap: boolean;
+  /** The world the tiles are weighed against: the points are made for a world that stands still. */
+  private readonly basis = weighingBasis();
+  readonly overridden = new Set<number>();
   private readonly x0: number;
   private readonly x1: number;
   private readonly y0: number;
@@ -71,7 +112,7 @@ export class RoutePoints implements PointMap {
   /** The fight rings with the heroes where they stand, marked when the first free tile is weighed. */
   private rings: FightRings | null = null;
   /** Tiles weighed so far by key (null: not walkable), kept when several searches share the points. */
-  private readonly weighed: (Point | null | undefined)[] | null;
+  private readonly weighed: Map<number, Weighed | null> | null;
 
   constructor(
     private readonly start: Pos,
@@ -80,6 +121,7 @@ export class RoutePoints implements PointMap {
     private readonly sea: boolean,
     shared = false,
   ) {
+    this.wholeMap = range === -1;
     const r = range === -1 ? WHOLE_MAP : range;
     const W = mapTileMgr.mapTileW(),
       H = mapTileMgr.mapTileH();
@@ -88,26 +130,32 @@ export class RoutePoints implements PointMap {
     this.x1 = Math.min(Math.max(start.x, end.x) + r, W - 1);
     this.y0 = Math.max(Math.min(start.y, end.y) - r, 0);
     this.y1 = Math.min(Math.max(start.y, end.y) + r, H - 1);
-    this.weighed = shared ? new Array(W * H) : null;
+    this.weighed = shared ? new Map() : null;
   }
 
-  get(key: number): Point | undefined {
-    const known = this.weighed?.[key];
+  get(key: number): Weighed | undefined {
+    const known = this.weighed?.get(key);
     if (known !== undefined) return known ?? undefined;
     const x = key % this.W,
       y = (key - x) / this.W;
     if (x < this.x0 || x > this.x1 || y < this.y0 || y > this.y1 || !Number.isInteger(key)) return undefined;
     const element = this.heroes.get(x)?.get(y) ?? this.standing.get(x)?.get(y);
-    if (!element) this.rings ??= eleMgr.fightRings(this.heroes);
+    if (!element) this.rings ??= ringsOf(this.basis, this.heroes);
     const weight = getPointPriority({ x, y }, this.start, this.end, element, this.sea, this.rings ?? this.heroes);
-    const point = weight === undefined ? null : new Point(x, y, weight);
-    if (this.weighed) this.weighed[key] = point;
+    const point = weight === undefined ? null : weighed(weight);
+    this.weighed?.set(key, point);
     return point ?? undefined;
   }
 
   /** Puts a tile weighed again over the window's (null: not walkable); only points that are shared keep it. */
-  set(key: number, point: Point | null): void {
-    if (this.weighed) this.weighed[key] = point;
+  set(key: number, point: Weighed | null): void {
+    if (!this.weighed) return;
+    this.weighed.set(key, point);
+    this.overridden.add(key);
+  }
+
+  weighsAsNow(basis: string, sea: boolean): boolean {
+    return this.wholeMap && this.sea === sea && this.basis === basis;
   }
 
   /** Every walkable point of the window, weighed now. */
@@ -116,7 +164,7 @@ export class RoutePoints implements PointMap {
     for (let x = this.x0; x <= this.x1; x++) {
       for (let y = this.y0; y <= this.y1; y++) {
         const point = this.get(x + y * this.W);
-        if (point) points.set(x + y * this.W, point);
+        if (point) points.set(x + y * this.W, new Point(x, y, point.weight));
       }
     }
     return points;
@@ -131,7 +179,8 @@ export function init_map_point(start: Pos, end: Pos, range: number, sea = false)
 /** The grid search of world routes: from land onto sea only onto a boat, from sea onto anything. */
 export class AS extends AStar {
   protected static override init(): void {}
-  protected static override remembersSearches = true;
+  // No record of each search: a search asked again answers from `knownRoute` when the world is unchanged,
+  // and searches again otherwise.
 
   protected static override canStep(x: number, y: number, nx: number, ny: number): boolean {
     routeWork.step();
@@ -160,13 +209,10 @@ export class AS extends AStar {
 /** One `AS` search over the window of `range` (−1 the whole map), or the shared cache when it is on. */
 export function getRouteByRange(start: Pos, end: Pos, range: number, sea = false): Point[] | undefined {
   const points = mapTileMgr.getAllMapRoadPoint(start, end, range, sea) ?? new RoutePoints(start, end, range, sea);
-  const route = AS.getRoute(
-    new Point(start.x, start.y),
-    new Point(end.x, end.y),
-    points,
-    { width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() },
-    true,
-  );
+  const size = { width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() };
+  const search = (map: PointMap) => AS.getRoute(new Point(start.x, start.y), new Point(end.x, end.y), map, size, true);
+  const route =
+    points instanceof RoutePoints ? knownRoute(start, end, sea, weighingBasis(), points, search) : search(points);
   return route.length > 0 ? route : undefined;
 }
 
@@ -193,7 +239,8 @@ export function getRouteIns(
   candidates.sort((a, b) => a.g - b.g);
   const best = candidates[0]!;
   if (asCandidate) return best;
-  LogMgr.debug('================ 当前路径点: =================', best.route.map((p) => `(${p.x},${p.y})`).join(' '));
+  if (LogMgr.isEnableLog())
+    LogMgr.debug('================ 当前路径点: =================', best.route.map((p) => `(${p.x},${p.y})`).join(' '));
   return best.route.map((p) => ({ x: p.x, y: p.y }));
 }
 

@@ -65,23 +65,35 @@ export async function startRivals(game: RealGame): Promise<string[]> {
   return notices;
 }
 
+/** A day of the rivals: the frames it took, its longest AI tick in milliseconds and that tick's frame (from 0). */
+export interface RivalsDay {
+  frames: number;
+  worstTickMs: number;
+  worstTick: number;
+}
+
 /**
  * Ends the local player's day and runs 0.03 s frames of the AI and the engine until the next day has
- * begun or the limit is reached: the frames it took and the longest AI tick in milliseconds.
+ * begun or the limit is reached.
  */
-export function runDay(game: RealGame, limit = 200_000): { frames: number; worstTickMs: number } {
+export function runDay(game: RealGame, limit = 200_000): RivalsDay {
   const day = game.hub.gameData.getGameRound();
   game.hub.gameData.endGameTurn();
   let frames = 0;
   let worstTickMs = 0;
+  let worstTick = 0;
   while (game.hub.gameData.getGameRound() === day && frames < limit) {
     const t0 = performance.now();
     AiManagerIns.update(0.03);
-    worstTickMs = Math.max(worstTickMs, performance.now() - t0);
+    const ms = performance.now() - t0;
+    if (ms > worstTickMs) {
+      worstTickMs = ms;
+      worstTick = frames;
+    }
     director.tick(0.03);
     frames++;
   }
-  return { frames, worstTickMs };
+  return { frames, worstTickMs, worstTick };
 }
 
 export interface GeneratedGame {

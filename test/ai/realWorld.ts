@@ -2,14 +2,14 @@ import '../../src/battle/battleEntry.js';
 import '../../src/world/ElementKinds.js';
 import type { RealGame } from '../data/cityKit.js';
 import { enterWorld, newGame, preloadWorldResources } from '../world/worldStateKit.js';
-import { runDay, startRivals } from './generatedWorld.js';
+import { type RivalsDay, runDay, startRivals } from './generatedWorld.js';
 
 export interface RealWorldGame {
   game: RealGame;
   /** The windows the rivals' days opened, by name. */
   notices: string[];
   /** Ends the local player's day without a move and runs frames until the next day has begun. */
-  endDay(limit?: number): { frames: number; worstTickMs: number };
+  endDay(limit?: number): RivalsDay;
 }
 
 /**

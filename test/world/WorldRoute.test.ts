@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { routeWork } from '../../src/core/routeWork.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { ERoutePriority } from '../../src/world/AStar.js';
 import { eleMgr, type ElementRecord } from '../../src/world/ElementManger.js';
@@ -151,5 +152,54 @@ describe('the route point cache', () => {
     ]);
     mapTileMgr.markAllMapRoadPoint(null);
     expect(mapTileMgr.getAllMapRoadPoint(item, monster, -1, false)).toBeNull();
+  });
+});
+
+describe('a whole-map route asked again', () => {
+  beforeEach(() => world());
+
+  /** The route and the search steps it counted. */
+  const ask = (from: Pos, to: Pos) => {
+    routeWork.reset();
+    const route = WorldTool.getRouteByRange(from, to, -1);
+    return { route: xy(route), steps: routeWork.steps, points: route };
+  };
+  const monster = () => eleMgr.getElementByUiPos({ x: 5, y: 6 })!;
+
+  it('in an unchanged world gives the same route as a fresh copy and counts the same steps', () => {
+    const first = ask({ x: 3, y: 6 }, { x: 7, y: 6 });
+    first.points![1]!.x = 99;
+    const again = ask({ x: 3, y: 6 }, { x: 7, y: 6 });
+    expect(again.route).toEqual(first.route);
+    expect(again.steps).toBe(first.steps);
+    expect(again.steps).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the monster is removed', () => eleMgr.removeElementById(monster().getId())],
+    ['the monster moves away', () => eleMgr.relocateElement(monster(), { x: 1, y: 9 })],
+  ])('is searched again when %s', (_name, change) => {
+    const from = { x: 3, y: 6 },
+      to = { x: 7, y: 6 };
+    const before = ask(from, to).route;
+    change();
+    const after = ask(from, to).route;
+    eleMgr.eleData = new Map();
+    expect(after).not.toEqual(before);
+    expect(after).toEqual([
+      [3, 6],
+      [4, 6],
+      [5, 6],
+      [6, 6],
+      [7, 6],
+    ]);
+  });
+
+  it('is searched again for the other side: the fog stops the local player, not a computer player', () => {
+    world(false);
+    mapTileMgr.hideMistAround({ x: 2, y: 8 }, 2);
+    expect(ask({ x: 2, y: 8 }, { x: 7, y: 8 }).route).toBeUndefined();
+    setAiManagerIns(fakeAi({ isRunning: () => true, inGuiding: () => false, recodeLogAi: () => {} }));
+    expect(ask({ x: 2, y: 8 }, { x: 7, y: 8 }).route?.at(-1)).toEqual([7, 8]);
   });
 });
