@@ -94,6 +94,22 @@ describe('steering on the grid', () => {
     expect(tileOf(unit)).toEqual(route[4]);
   });
 
+  it('a unit pushed off its route so that the next route tile lies beyond a blocked one gives the route up', async () => {
+    const unit = await walkerAtWall();
+    const rvo = unit.rvoCom!;
+    const tile = tileOf(unit);
+    // The route goes on two tiles past the blocked one: walking at it crosses the blocked tile.
+    rvo._rvoAstarData = { checkCount: 0, stepCount: 5, route: [{ x: tile.x + 2, y: tile.y }] };
+    unit.unitState!.setUnitState(S.E_MOVE);
+    const at = { ...unit.position };
+    rvo.onTick(1 / 60);
+    expect(unit.position).toMatchObject(at);
+    expect(rvo._rvoAstarData.route).toEqual([]);
+    // Steering directly again, its refused steps count towards a new search.
+    for (let i = 0; i < 4; i++) rvo.onTick(0.2);
+    expect(rvo._rvoAstarData.route.length).toBeGreaterThan(1);
+  });
+
   it('a ranged unit backs away from a target inside its inner third while facing it, and walks at one in the middle third', async () => {
     await openEmptyField();
     const archer = put(RANGED, Side.E_ATTACKER, 400, 480);

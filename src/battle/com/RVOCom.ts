@@ -198,6 +198,7 @@ export class RVOCom extends BaseCom {
     const p = { x: unit.position.x, y: unit.position.y };
     unit.targetSetter?.checkCmdPos(p);
     const record = this._rvoAstarData;
+    let aimed = false;
     if (this.inRouteMode()) {
       const tile = MapManagerIns.convertNodeUnitToTmxPos(p);
       const next = record.route[0]!;
@@ -209,12 +210,18 @@ export class RVOCom extends BaseCom {
         const len = Math.hypot(at.x - p.x, at.y - p.y);
         const k = len > 0 ? this.speed / len : 0;
         this.velocity = { x: (at.x - p.x) * k, y: (at.y - p.y) * k, z: 0 };
+        aimed = true;
       }
       if (record.stepCount <= 0) record.route = [];
     }
     let q = { x: p.x + this.velocity.x * dt, y: p.y + this.velocity.y * dt };
     if (this.inRouteMode()) {
+      const free = { ...q };
       q = MapManagerIns.getLimitPosOnTiles(q, p, record, true);
+      // From the tile before it, a step at the next route tile never crosses a blocked one; when it is
+      // refused, the unit was pushed off its route (a knock-back) and would walk at the blocked tile for
+      // good. It steers directly again, and its refused steps search anew.
+      if (aimed && (q.x !== free.x || q.y !== free.y)) record.route = [];
     } else {
       const before = record.checkCount;
       q = MapManagerIns.getLimitPosOnTiles(q, p, record);
