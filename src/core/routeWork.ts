@@ -16,8 +16,4 @@ export const routeWork = {
   reset(): void {
     steps = 0;
   },
-  /** Takes the count back to an earlier reading: steps taken since were not searching work. */
-  rewind(to: number): void {
-    steps = to;
-  },
 };

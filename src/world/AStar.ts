@@ -1,5 +1,4 @@
 import { LogMgr } from '../core/LogMgr.js';
-import { routeWork } from '../core/routeWork.js';
 import { OpenList } from './OpenList.js';
 
 /** Weights of walkable grid points; NONE is never put into a point map. */
@@ -114,54 +113,8 @@ class SearchState {
 
 const state = new SearchState();
 
-/**
- * What one search read: every point of the map it weighed and every step it asked about, in order, and
- * the route it gave. The same search against a map and world that answer all of these alike gives the
- * same route, so it is answered from here after checking them instead of searching again.
- */
-class SearchRecord {
-  private keys: number[] = [];
-  private weights: number[] = [];
-  private steps: number[] = [];
-  route: Point[] = [];
-
-  read(key: number, weight: number): void {
-    this.keys.push(key);
-    this.weights.push(weight);
-  }
-
-  step(x: number, y: number, nx: number, ny: number, allowed: boolean): void {
-    this.steps.push(x, y, nx, ny, allowed ? 1 : 0);
-  }
-
-  /** Whether the map and the step rule still answer as they did; the step rule is asked again in order. */
-  holds(map: PointMap, canStep: (x: number, y: number, nx: number, ny: number) => boolean): boolean {
-    const { keys, weights, steps } = this;
-    for (let k = 0; k < keys.length; k++) {
-      const p = map.get(keys[k]!);
-      if ((p ? p.weight : -1) !== weights[k]) return false;
-    }
-    for (let k = 0; k < steps.length; k += 5) {
-      if (canStep(steps[k]!, steps[k + 1]!, steps[k + 2]!, steps[k + 3]!) !== (steps[k + 4] === 1)) return false;
-    }
-    return true;
-  }
-}
-
-let recording: SearchRecord | null = null;
-/** The latest searches by class, start, end, grid and neighbourhood; a few are enough for a turn's repeats. */
-const records = new Map<string, SearchRecord>();
-const RECORDS_KEPT = 32;
-const classIds = new WeakMap<object, number>();
-let nextClassId = 0;
-
-function recordKey(owner: object, start: GridPos, end: GridPos, size: GridSize, diagonal: boolean): string {
-  let id = classIds.get(owner);
-  if (id === undefined) classIds.set(owner, (id = ++nextClassId));
-  return `${id}:${start.x},${start.y}>${end.x},${end.y}:${size.width}x${size.height}:${diagonal ? 8 : 4}`;
-}
-
-function copyRoute(route: readonly Point[]): Point[] {
+/** Fresh points with the route's places, weights and values, fathers linked in order. */
+export function copyRoute(route: readonly Point[]): Point[] {
   const copy = route.map((p) => {
     const c = new Point(p.x, p.y, p.weight);
     c.G = p.G;
@@ -186,13 +139,6 @@ export class AStar {
   protected static init(): void {}
 
   /**
-   * Whether searches of this class are written down and a repeat answered from the record once the map
-   * and the step rule are checked to answer alike (the world's routes, asked again and again in a turn);
-   * one-off searches skip the bookkeeping.
-   */
-  protected static remembersSearches = false;
-
-  /**
    * Whether a step from the expanded point (x, y) onto its neighbour (nx, ny), both points of the map,
    * is allowed; every neighbour is by default. A subclass narrows the neighbours here; an error thrown
    * here ends the search without a route.
@@ -207,51 +153,19 @@ export class AStar {
    */
   static getRoute(start: GridPos, end: GridPos, map: PointMap, size: GridSize, diagonal = false): Point[] {
     this.init();
-    const remember = this.remembersSearches;
-    const key = remember ? recordKey(this, start, end, size, diagonal) : '';
-    const known = remember ? records.get(key) : undefined;
-    if (known) {
-      const counted = routeWork.steps;
-      let holds = false;
-      try {
-        holds = known.holds(map, (x, y, nx, ny) => this.canStep(x, y, nx, ny));
-      } catch {
-        holds = false;
-      }
-      if (holds) return copyRoute(known.route);
-      // Searched afresh below: the steps of the check are not work done.
-      routeWork.rewind(counted);
-      records.delete(key);
-    }
     const { width, height } = size;
     state.reset(width * height);
-    recording = remember ? new SearchRecord() : null;
     try {
       const inGrid = start.x >= 0 && start.y >= 0 && start.x < width && start.y < height;
       const first = start.x + start.y * width;
       if (!inGrid || !AStar.fresh(map, first))
         throw new Error(`start (${start.x}, ${start.y}) is not a walkable point`);
       const reached = this.search(map, first, end, width, height, diagonal);
-      const route = reached < 0 ? [] : AStar.chain(reached, end, width, diagonal);
-      if (recording) {
-        if (records.size >= RECORDS_KEPT) records.delete(records.keys().next().value!);
-        recording.route = copyRoute(route);
-        records.set(key, recording);
-      }
-      return route;
+      return reached < 0 ? [] : AStar.chain(reached, end, width, diagonal);
     } catch (error) {
       LogMgr.error('位置不对', error);
       return [];
-    } finally {
-      recording = null;
     }
-  }
-
-  /** `canStep`, written down for the search being recorded. */
-  private static stepAllowed(x: number, y: number, nx: number, ny: number): boolean {
-    const allowed = this.canStep(x, y, nx, ny);
-    recording?.step(x, y, nx, ny, allowed);
-    return allowed;
   }
 
   /** The sum of the G of every point of the route. */
@@ -264,7 +178,6 @@ export class AStar {
   /** Reads point i from the map for this search and makes it fresh; whether it is walkable. */
   private static fresh(map: PointMap, i: number): boolean {
     const p = map.get(i);
-    if (recording) recording.read(i, p ? p.weight : -1);
     state.take(i, p?.weight);
     return p !== undefined;
   }
@@ -282,7 +195,7 @@ export class AStar {
     const ex = end.x,
       ey = end.y;
     const directions = diagonal ? 8 : 4;
-    const stepRule = this.canStep !== AStar.canStep || recording !== null;
+    const stepRule = this.canStep !== AStar.canStep;
     const offset = OFFSETS;
     for (let d = 0; d < 8; d++) offset[d] = DX[d]! + DY[d]! * width;
     G[first] = 0;
@@ -322,7 +235,7 @@ export class AStar {
           if (!AStar.fresh(map, n)) continue;
           before = UNPARENTED;
         }
-        if (stepRule && !this.stepAllowed(cx, cy, cx + DX[d]!, cy + DY[d]!)) continue;
+        if (stepRule && !this.canStep(cx, cy, cx + DX[d]!, cy + DY[d]!)) continue;
         if (before <= cg) continue;
         const isNew = before === UNPARENTED;
         if (isNew) {

@@ -1,5 +1,5 @@
 import { routeWork } from '../core/routeWork.js';
-import { Point, type PointMap } from './AStar.js';
+import { copyRoute, type Point, type PointMap } from './AStar.js';
 
 /** Route points that can say whether they weigh every tile as the world does now. */
 export interface WeighedWindow extends PointMap {
@@ -61,19 +61,6 @@ class ReadLog implements PointMap {
 }
 
 const log = new ReadLog();
-
-function copyRoute(route: readonly Point[]): Point[] {
-  const copy = route.map((p) => {
-    const c = new Point(p.x, p.y, p.weight);
-    c.G = p.G;
-    c.H = p.H;
-    c.F = p.F;
-    c.is_close = p.is_close;
-    return c;
-  });
-  for (let k = 1; k < copy.length; k++) copy[k]!.father = copy[k - 1]!;
-  return copy;
-}
 
 /** The weight the search read first at each key. */
 function readAt(hit: KnownRoute): Map<number, number> {

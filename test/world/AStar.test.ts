@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { routeWork } from '../../src/core/routeWork.js';
 import { AStar, ERoutePriority, Point } from '../../src/world/AStar.js';
 import { referenceRoute } from '../../bench/route/referenceAStar.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
@@ -174,62 +173,5 @@ describe('AStar against the plain transcription', () => {
       const ours = AStar.getRoute(s, e, map, size, diagonal).map((p) => [p.x, p.y, p.G]);
       expect(ours, `grid ${t}`).toEqual(referenceRoute(s, e, map, size, diagonal).map((p) => [p.x, p.y, p.G]));
     }
-  });
-});
-
-describe('AStar repeating a search', () => {
-  const start = { x: 0, y: 0 },
-    end = { x: 4, y: 0 };
-  /** A search that writes down what it read, as the world's routes do. */
-  class Remembering extends AStar {
-    protected static override remembersSearches = true;
-  }
-
-  it('gives the same route as fresh points, and sees a point whose weight changed or that went away', () => {
-    const { map, size } = grid('.....', '.....');
-    const first = Remembering.getRoute(start, end, map, size);
-    const again = Remembering.getRoute(start, end, map, size);
-    expect(again).toEqual(first);
-    expect(again[1]).not.toBe(first[1]);
-    again[1]!.G = 99;
-    expect(Remembering.getRoute(start, end, map, size)[1]!.G).toBe(first[1]!.G);
-
-    map.set(2, new Point(2, 0, FIGHT));
-    expect(tiles(Remembering.getRoute(start, end, map, size))).toEqual(
-      referenceRoute(start, end, map, size, false).map((p) => [p.x, p.y]),
-    );
-    expect(tiles(Remembering.getRoute(start, end, map, size))).not.toEqual(tiles(first));
-    map.delete(2 + 5);
-    map.delete(2);
-    expect(Remembering.getRoute(start, end, map, size)).toEqual([]);
-  });
-
-  it('asks the step rule again and counts only the steps of searches that ran', () => {
-    let blocked = -1;
-    class Counting extends AStar {
-      protected static override remembersSearches = true;
-      protected static override canStep(_x: number, _y: number, nx: number): boolean {
-        routeWork.step();
-        return nx !== blocked;
-      }
-    }
-    const { map, size } = grid('.....', '.....');
-    routeWork.reset();
-    expect(Counting.getRoute(start, end, map, size)).toHaveLength(5);
-    const searched = routeWork.steps;
-    routeWork.reset();
-    expect(Counting.getRoute(start, end, map, size)).toHaveLength(5);
-    expect(routeWork.steps).toBe(searched);
-    blocked = 2;
-    routeWork.reset();
-    expect(Counting.getRoute(start, end, map, size)).toEqual([]);
-    const blockedSearch = routeWork.steps;
-    blocked = -1;
-    Counting.getRoute(start, end, map, size);
-    routeWork.reset();
-    blocked = 2;
-    // The repeat's check finds the step refused, rewinds its count and searches afresh.
-    expect(Counting.getRoute(start, end, map, size)).toEqual([]);
-    expect(routeWork.steps).toBe(blockedSearch);
   });
 });
