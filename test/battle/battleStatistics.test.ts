@@ -56,7 +56,7 @@ const blow = (src: SoldierEntity | null, target: SoldierEntity, damage: number, 
     src,
     target: [target],
   });
-const numbers = () => world.getEffectFguiEntity().map((e) => (e as EffectEntity).unitFgui as HeadlessFguiEffect);
+const numbers = () => world.getEffectFguiEntity().map((e) => (e as EffectEntity).unitFgui!.unit as HeadlessFguiEffect);
 
 describe('battle statistics', () => {
   it.each([

@@ -89,7 +89,12 @@ describe('bullets', () => {
     while (world._bulletList.length === 0 && frames++ < 600) env.clock.frames(1);
     const bullet = world._bulletList[0]!;
     const com = bullet.bulletCom;
-    expect([bullet.active, com.mBindTarget, com.mDelay > 0]).toEqual([false, target, true]);
+    expect([bullet.active, com.mBindTarget, bullet.targetSetter.getTarget(), com.mDelay > 0]).toEqual([
+      false,
+      target,
+      target,
+      true,
+    ]);
     const aimed = { x: target.position.x, y: target.position.y };
     const hp = target.propertyCom!.mHp;
     let shownAt = -1;
@@ -163,7 +168,7 @@ describe('hit effects and floating numbers', () => {
       target: [d],
     });
     const number = numbers().at(-1)!;
-    const ui = number.unitFgui as HeadlessFguiEffect;
+    const ui = number.unitFgui!.unit as HeadlessFguiEffect;
     expect([number.effectCom.mEffectId, ui.transition, ui.text, ui.color]).toEqual([row, transition, text, color]);
   });
 });
@@ -228,8 +233,8 @@ describe('draw order', () => {
   it("puts the floating numbers in the UI layer by their drawing's key, lowest first, named by place and key", () => {
     const made = [3, 1, 2].map((key, i) => {
       const e = EntityManagerIns.createFguiEntity({ id: 1, pos: { x: 100 + i, y: 100 } }, world);
-      (e.unitFgui as HeadlessFguiEffect).renderKey = () => key;
-      return e.unitFgui as HeadlessFguiEffect;
+      (e.unitFgui!.unit as HeadlessFguiEffect).renderKey = () => key;
+      return e.unitFgui!.unit as HeadlessFguiEffect;
     });
     world.keepYSys!.reSort();
     expect(made.map((ui) => [ui.order, ui.name])).toEqual([

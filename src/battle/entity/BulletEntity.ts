@@ -1,11 +1,14 @@
-import type { Node } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
+import type { Node } from '../../platform/engine/core/Node.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import { UNIT_BUNDLE } from '../battlePrefabs.js';
 import { BuffFlyCom, getBulletFlyBuff } from '../com/BuffFlyCom.js';
 import { BulletCom } from '../com/BulletCom.js';
+import { RVOCom } from '../com/RVOCom.js';
+import { TargetSetterCom } from '../com/TargetSetterCom.js';
 import { TransformCom } from '../com/TransformCom.js';
+import { UnitPrefabCom } from '../com/UnitPrefabCom.js';
 import { EBattleBuffType } from '../EBattleEnum.js';
 import { ResManagerIns } from '../ResManager.js';
 
@@ -17,13 +20,15 @@ const BULLET_POOL_SIZE = 50;
 /** A ranged unit's projectile: pooled per bullet id, shown after its shot delay, flown by its flight buff. */
 export class BulletEntity extends BaseEntity {
   readonly bulletCom: BulletCom;
-  /** The bullet's picture, when the battle's bundle is loaded. */
-  view: Node | null = null;
+  override unitPrefab: UnitPrefabCom | null;
+  readonly targetSetter: TargetSetterCom;
 
   constructor(name?: string) {
     super(name);
     this.bulletCom = this.addComponent(BulletCom);
     this.transCom = this.addComponent(TransformCom);
+    this.unitPrefab = this.addComponent(UnitPrefabCom);
+    this.targetSetter = this.addComponent(TargetSetterCom);
   }
 
   static getEntityPoolKey(bulletId: number): string {
@@ -33,12 +38,17 @@ export class BulletEntity extends BaseEntity {
   init(bulletId: number): void {
     this.bulletCom.init(bulletId);
     this.id = bulletId;
-    const path = this.bulletCom.mBulletConf.effectPath;
-    this.view = path ? ResManagerIns.loadEffectPrefab(path, UNIT_BUNDLE, BULLET_POOL_SIZE) : null;
-    if (this.view) {
-      this.view.active = true;
-      this.addChild(this.view);
-    }
+    const prefab = this.unitPrefab;
+    if (!prefab) return;
+    prefab.path = this.bulletCom.mBulletConf.effectPath ?? '';
+    prefab.initEffect(UNIT_BUNDLE, BULLET_POOL_SIZE);
+    // A bullet flies its arc; it does not steer.
+    prefab.unit?.getComponent(RVOCom)?.destroy();
+  }
+
+  /** The bullet's picture, when the battle's bundle is loaded. */
+  private picture(): Node | null {
+    return this.unitPrefab?.unit ?? null;
   }
 
   /** Turns the picture along every flight buff it carries. */
@@ -50,7 +60,8 @@ export class BulletEntity extends BaseEntity {
 
   /** The art points at 45°; a spinning bullet is mirrored instead (`updateScale`). */
   updateAngle(buff: BuffFlyCom): void {
-    if (BattleManagerIns.isCloseBuff || !this.view || this.bulletCom.mBulletConf.bulletSpin === 1) return;
+    const view = this.picture();
+    if (BattleManagerIns.isCloseBuff || !view || this.bulletCom.mBulletConf.bulletSpin === 1) return;
     const p = buff.getFlyPos(0, true);
     if (!p) return;
     const dx = p.x - this.position.x;
@@ -59,17 +70,18 @@ export class BulletEntity extends BaseEntity {
     if (len === 0) return;
     let angle = (Math.acos(dx / len) * 180) / Math.PI;
     if (dy < 0) angle = 360 - angle;
-    this.view.angle = angle - ART_ANGLE;
+    view.angle = angle - ART_ANGLE;
   }
 
   /** A spinning bullet faces its target; then the picture plays "fly". */
   updateScale(): void {
+    const view = this.picture();
     const target = this.bulletCom.mBindTarget;
-    if (this.view && this.bulletCom.mBulletConf.bulletSpin === 1 && target) {
-      const sx = Math.abs(this.view.scale.x);
-      this.view.setScale(target.position.x - this.position.x >= 0 ? sx : -sx, this.view.scale.y);
+    if (view && this.bulletCom.mBulletConf.bulletSpin === 1 && target) {
+      const sx = Math.abs(view.scale.x);
+      view.setScale(target.position.x - this.position.x >= 0 ? sx : -sx, view.scale.y);
     }
-    const anim = this.view?.getComponentInChildren(Animation);
+    const anim = view?.getComponentInChildren(Animation);
     if (anim?.getClip('fly')) anim.play('fly');
   }
 
@@ -91,9 +103,7 @@ export class BulletEntity extends BaseEntity {
   override destroySelf(): boolean {
     const fly = getBulletFlyBuff(this);
     if (fly) this.removeBuffCom(fly.gid);
-    const path = this.bulletCom.mBulletConf?.effectPath;
-    if (this.view && path) ResManagerIns.recycleEffect(path, this.view);
-    this.view = null;
+    // The base hands the model back to its pool.
     return super.destroySelf();
   }
 }

@@ -1,13 +1,12 @@
-import type { Node } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import { EFFECT_BUNDLE } from '../battlePrefabs.js';
 import { EffectCom } from '../com/EffectCom.js';
 import { TransformCom } from '../com/TransformCom.js';
+import { UnitFguiCom } from '../com/UnitFguiCom.js';
+import { UnitPrefabCom } from '../com/UnitPrefabCom.js';
 import { EBattleEffectType } from '../EBattleEnum.js';
-import type { FguiEffectLike } from './FguiEffect.js';
-import { ResManagerIns } from '../ResManager.js';
 
 type Point = { x: number; y: number };
 
@@ -24,38 +23,51 @@ const DEFAULT_KEEP_TIME = 999;
 const isDying = (e: BaseEntity | null | undefined): boolean =>
   !!e && (e as unknown as { isDieState?(): boolean }).isDieState?.() === true;
 
-/** A visual effect of a hit, skill or buff: a prefab effect, or a UI effect (the floating numbers). */
+/**
+ * A visual effect of a hit, skill or buff: a prefab effect, or a UI effect (the floating numbers).
+ * It is made with both visuals; setting it up as one kind destroys the other.
+ */
 export class EffectEntity extends BaseEntity {
   readonly effectCom: EffectCom;
-  /** The prefab's picture, when the battle's bundle is loaded. */
-  view: Node | null = null;
-  /** The UI object of a UI effect. */
-  unitFgui: FguiEffectLike | null = null;
+  override unitPrefab: UnitPrefabCom | null;
+  unitFgui: UnitFguiCom | null;
   private _onPlayEnd: (() => void) | null = null;
 
   constructor(name?: string) {
     super(name);
     this.effectCom = this.addComponent(EffectCom);
     this.transCom = this.addComponent(TransformCom);
+    this.unitPrefab = this.addComponent(UnitPrefabCom);
+    this.unitFgui = this.addComponent(UnitFguiCom);
   }
 
   /** A prefab effect. */
   init(effectId: number): void {
     this.effectCom.init(effectId);
-    const url = this.effectCom.mEffectConf.effectUrl;
-    this.view = url ? ResManagerIns.loadEffectPrefab(url, EFFECT_BUNDLE) : null;
-    if (this.view) {
-      this.view.active = true;
-      this.addChild(this.view);
+    if (this.unitPrefab) {
+      this.unitPrefab.path = this.effectCom.mEffectConf.effectUrl ?? '';
+      this.unitPrefab.initEffect(EFFECT_BUNDLE);
     }
+    this.unitFgui?.destroy();
+    this.unitFgui = null;
     this.finishSetUp();
   }
 
   /** A UI effect. */
   initFgui(effectId: number): void {
     this.effectCom.init(effectId);
-    this.unitFgui = ResManagerIns.loadFguiEffect(this.effectCom.mEffectConf.effectUrl ?? '');
+    if (this.unitFgui) {
+      this.unitFgui.path = this.effectCom.mEffectConf.effectUrl ?? '';
+      this.unitFgui.initFguiEffect();
+    }
+    this.unitPrefab?.destroy();
+    this.unitPrefab = null;
     this.finishSetUp();
+  }
+
+  /** The prefab's animation (on its root or below it). */
+  private animation(): Animation | null {
+    return this.unitPrefab?.unit?.getComponentInChildren(Animation) ?? null;
   }
 
   private finishSetUp(): void {
@@ -94,9 +106,7 @@ export class EffectEntity extends BaseEntity {
 
   setPos(point: Point): void {
     this.setPosition(point.x, point.y);
-    if (!this.unitFgui) return;
-    const world = this.parent ? this.parent.convertToWorldSpaceAR(point) : point;
-    this.unitFgui.setWorldPos(world.x, world.y);
+    this.unitFgui?.setPos(point);
   }
 
   setXScale(x: number, y: number): void {
@@ -104,7 +114,7 @@ export class EffectEntity extends BaseEntity {
     let s = scle > 0 ? scle / 10000 : 1;
     const unit = this.effectCom.mBindScaleEntity as { sConf?: { solAsset?: { selfEfxScale?: number } | null } } | null;
     if (unit) s *= (unit.sConf?.solAsset?.selfEfxScale ?? 1000) / 1000;
-    if (this.unitFgui) this.unitFgui.setScale(x * s, y * s);
+    if (this.unitFgui) this.unitFgui.unit?.setScale(x * s, y * s);
     else this.setScale(x * s, y * s);
   }
 
@@ -140,7 +150,7 @@ export class EffectEntity extends BaseEntity {
    */
   playSkillEffect(clip = '', keep = false, onEnd: (() => void) | null = null, keepTime = DEFAULT_KEEP_TIME): void {
     this._onPlayEnd = onEnd;
-    const anim = this.view?.getComponentInChildren(Animation) ?? null;
+    const anim = this.animation();
     const name = clip || (anim?.getClip('play') ? 'play' : 'show');
     if (anim?.getClip(name)) {
       const state = anim.play(name);
@@ -155,11 +165,11 @@ export class EffectEntity extends BaseEntity {
   }
 
   override onBattlePause(): void {
-    this.view?.getComponentInChildren(Animation)?.pause();
+    this.animation()?.pause();
   }
 
   override onBattleResume(): void {
-    this.view?.getComponentInChildren(Animation)?.resume();
+    this.animation()?.resume();
   }
 
   override destroySelf(silent = false): boolean {
@@ -171,10 +181,7 @@ export class EffectEntity extends BaseEntity {
     }
     this.unitFgui?.destroySelf();
     this.unitFgui = null;
-    // The model goes back to its pool.
-    const url = this.effectCom.mEffectConf?.effectUrl;
-    if (this.view && url) ResManagerIns.recycleEffect(url, this.view);
-    this.view = null;
+    // The base hands the model back to its pool.
     return super.destroySelf();
   }
 }

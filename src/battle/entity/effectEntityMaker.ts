@@ -46,7 +46,7 @@ function play(world: Node & EffectRegistryLike, req: EffectRequest): BattleEffec
 
 function asBattleEffect(effect: EffectEntity, request: EffectRequest): BattleEffectLike {
   // The clip an unnamed play takes: the default one, else the first.
-  const anim = effect.view?.getComponentInChildren(Animation);
+  const anim = effect.unitPrefab?.unit?.getComponentInChildren(Animation);
   const clip = anim?.defaultClip ? anim.getClip(anim.defaultClip) : anim?.clips[0];
   return {
     request,

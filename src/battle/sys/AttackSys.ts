@@ -135,6 +135,7 @@ export class AttackSys extends BaseSys {
       bullet.setPosition(unit.position.x + shot.x * k, unit.position.y + shot.y * k);
     }
     const com = bullet.bulletCom;
+    bullet.targetSetter.setTarget(target);
     com.mBindTarget = target;
     com.mDelay = attackHitDelay(asset?.bulletShotf ?? 0, clip, interval);
     let fly = getBulletFlyBuff(bullet);

@@ -106,13 +106,15 @@ export class DamageSys extends BaseSys {
     const src = record.src;
     const left = src ? src.position.x > target.position.x : target.entityCom.isAtk();
     if (heal && !record.dmgColorHex) record.dmgColorHex = HEAL_COLOR;
-    const ui = effect.unitFgui!;
-    ui.text = damageNumberText(value, heal);
-    ui.color = record.dmgColorHex ?? (target.entityCom.isAtk() ? ATK_SIDE_COLOR : DEF_SIDE_COLOR);
-    const scale = record.dmgScale ? record.dmgScale / 10000 : 1;
-    ui.setScale(scale, scale);
+    const ui = effect.unitFgui?.unit;
+    if (ui) {
+      ui.text = damageNumberText(value, heal);
+      ui.color = record.dmgColorHex ?? (target.entityCom.isAtk() ? ATK_SIDE_COLOR : DEF_SIDE_COLOR);
+      const scale = record.dmgScale ? record.dmgScale / 10000 : 1;
+      ui.setScale(scale, scale);
+    }
     effect.effectCom.setDuration(NUMBER_LIFE);
-    ui.playTransition(left ? 'show_left' : 'show_right', () => {
+    effect.unitFgui?.playTransition(left ? 'show_left' : 'show_right', () => {
       effect.effectCom.nextCheck = 0;
     });
   }

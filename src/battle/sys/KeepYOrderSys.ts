@@ -83,7 +83,7 @@ export class KeepYOrderSys extends BaseSys {
       for (const e of list) {
         if (!listed(e) || lowerSet.has(e)) continue;
         (e.sortEffect ? sorted : effects).push(e);
-        const ui = (e as Partial<EffectEntity>).unitFgui;
+        const ui = (e as Partial<EffectEntity>).unitFgui?.unit;
         if (list === w._UIList && !e.sortEffect && ui) uiEffects.push(ui);
       }
     }
