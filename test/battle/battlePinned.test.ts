@@ -56,6 +56,6 @@ describe('a fought battle pinned', () => {
     });
     const out = await fight(env, data, 12345, { keep: true, onFrame: t.onFrame });
     const got = { winner: out.result?.winner, frames: out.frames, digest: t.digest(out.world!) };
-    expect(got).toEqual({ winner: 2, frames: 3260, digest: '10c868afa86c9e5e' });
+    expect(got).toEqual({ winner: 2, frames: 2424, digest: 'da380a36689f980e' });
   });
 });

@@ -94,6 +94,26 @@ describe('steering on the grid', () => {
     expect(tileOf(unit)).toEqual(route[4]);
   });
 
+  it('a unit turned aside every other step still looks for a route after twelve refusals on its tile', async () => {
+    const unit = await walkerAtWall();
+    const rvo = unit.rvoCom!;
+    const record = rvo._rvoAstarData;
+    const step = (vx: number, vy: number) => {
+      rvo.velocity = { x: vx, y: vy, z: 0 };
+      rvo.nextCheck = 1;
+      rvo.onTick(0.2);
+    };
+    // Into the wall, refused; then a little aside, free, as its neighbours' avoidance would turn it.
+    for (let i = 1; i < 12; i++) {
+      step(300, 0);
+      step(0, 0.5);
+      expect(record.checkCount).toBe(0);
+    }
+    expect(record.route).toEqual([]);
+    step(300, 0);
+    expect(record.route.length).toBeGreaterThan(1);
+  });
+
   it('a unit pushed off its route so that the next route tile lies beyond a blocked one gives the route up', async () => {
     const unit = await walkerAtWall();
     const rvo = unit.rvoCom!;

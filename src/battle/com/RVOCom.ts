@@ -56,6 +56,8 @@ const ROUTE_STEPS = 5;
 const BLOCKED_STEPS = 3;
 /** Further tries with a nearer end and a wider window. */
 const ROUTE_RETRIES = 3;
+/** Refused steps without leaving a tile, free steps between them or not, before a grid route is looked for. */
+const PRESSED_STEPS = 12;
 const IDENTITY: Mat3 = [1, 0, 0, 0, 1, 0, 0, 0, 1];
 const ONE: Vec3 = { x: 1, y: 1, z: 1 };
 
@@ -94,6 +96,9 @@ export class RVOCom extends BaseCom {
   /** The last refresh turned the velocity round (a ranged unit backing away). */
   _isBackMove = false;
   _rvoAstarData: RvoAstarData = { checkCount: 0, stepCount: 0, route: [] };
+  /** The tile the unit was last refused a step on, and how many refusals it took there. */
+  private _pressedTile = -1;
+  private _pressedSteps = 0;
 
   private get unit(): SteeringUnitLike {
     return this.node as unknown as SteeringUnitLike;
@@ -108,6 +113,8 @@ export class RVOCom extends BaseCom {
     this.nextCheck = 0;
     this.isOpenAttackRvo = true;
     this._rvoAstarData = { checkCount: 0, stepCount: 0, route: [] };
+    this._pressedTile = -1;
+    this._pressedSteps = 0;
   }
 
   /** Speed and radius from the unit; a box from its asset row; the body joins the collision world. */
@@ -225,9 +232,11 @@ export class RVOCom extends BaseCom {
     } else {
       const before = record.checkCount;
       q = MapManagerIns.getLimitPosOnTiles(q, p, record);
-      if (record.checkCount === before) record.checkCount = 0;
-      else if (record.checkCount > BLOCKED_STEPS) {
+      const refused = record.checkCount !== before;
+      if (!refused) record.checkCount = 0;
+      else if (record.checkCount > BLOCKED_STEPS || this.pressedOnTile(q)) {
         record.checkCount = 0;
+        this._pressedSteps = 0;
         const target = unit.targetSetter?.getTargetPos();
         if (target)
           this.findAstarRoute(MapManagerIns.convertNodeUnitToTmxPos(q), MapManagerIns.convertNodeUnitToTmxPos(target));
@@ -249,6 +258,21 @@ export class RVOCom extends BaseCom {
     else if (buffs?.onCheckMoveTypeBuff(entity, EBattleBuffEffectMoveType.E_BACK)) setter.setRandomTargetPos(unit, 1);
     const point = setter.getTargetPos();
     if (point) this.setRvoV2locity(point);
+  }
+
+  /**
+   * Counts a refused step on the unit's tile. A unit pressed against blocked tiles, whose velocity the
+   * avoidance of its neighbours turns aside every other frame, is never refused four steps in a row and
+   * would press there for good; after this many refusals on one tile it looks for a route all the same.
+   */
+  private pressedOnTile(at: Readonly<Point>): boolean {
+    const tile = MapManagerIns.convertNodeUnitToTmxPos(at);
+    const key = MapManagerIns.getMapAstarKeyXy(tile.x, tile.y);
+    if (key !== this._pressedTile) {
+      this._pressedTile = key;
+      this._pressedSteps = 0;
+    }
+    return ++this._pressedSteps >= PRESSED_STEPS;
   }
 
   /**
