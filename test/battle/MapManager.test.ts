@@ -272,18 +272,24 @@ const SHOWN = `<?xml version="1.0" encoding="UTF-8"?>
  <objectgroup id="6" name="upper_walls_obj"><object id="1" name="up" x="0" y="0" width="31" height="31"/></objectgroup>
 </map>`;
 
+/** A fresh battle with the field's obstacle atlases loaded, a battle root and world, and the map manager ready. */
+async function fieldRoot(): Promise<{ root: Node; world: Node }> {
+  freshBattle();
+  assetManager.setSource(new NodeFileSource(fileURLToPath(new URL('../..', import.meta.url))));
+  const bundle = await assetManager.loadBundle('Map_World');
+  for (const name of ['battle_obs_1001', 'battle_bigobs_1001']) await bundle.load('tiles/' + name, 'atlas');
+  const root = new Node('p_battle');
+  root.addChild(new Node('sprite_bg'));
+  const world = new Node('BattleWorld');
+  BattleManagerIns.reinitRoot(root);
+  BattleManagerIns.setWorld(world as never);
+  MapManagerIns.init();
+  return { root, world };
+}
+
 describe('battle-field map on screen', () => {
   it('draws the tile layers, places a picture per obstacle and wall tile, and switches the wall by damage level', async () => {
-    freshBattle();
-    assetManager.setSource(new NodeFileSource(fileURLToPath(new URL('../..', import.meta.url))));
-    const bundle = await assetManager.loadBundle('Map_World');
-    for (const name of ['battle_obs_1001', 'battle_bigobs_1001']) await bundle.load('tiles/' + name, 'atlas');
-    const root = new Node('p_battle');
-    root.addChild(new Node('sprite_bg'));
-    const world = new Node('BattleWorld');
-    BattleManagerIns.reinitRoot(root);
-    BattleManagerIns.setWorld(world as never);
-    MapManagerIns.init();
+    const { root, world } = await fieldRoot();
     MapManagerIns.createTmxMapIns(parseTmx(SHOWN, 'shown'));
 
     const view = root.getChildByName('sprite_bg')!.getComponent(TiledMapView)!;
@@ -346,16 +352,7 @@ describe('battle-field map on screen', () => {
   });
 
   it('gives disable tiles hidden steering nodes, with no body and out of the world', async () => {
-    freshBattle();
-    assetManager.setSource(new NodeFileSource(fileURLToPath(new URL('../..', import.meta.url))));
-    const bundle = await assetManager.loadBundle('Map_World');
-    for (const name of ['battle_obs_1001', 'battle_bigobs_1001']) await bundle.load('tiles/' + name, 'atlas');
-    const root = new Node('p_battle');
-    root.addChild(new Node('sprite_bg'));
-    const world = new Node('BattleWorld');
-    BattleManagerIns.reinitRoot(root);
-    BattleManagerIns.setWorld(world as never);
-    MapManagerIns.init();
+    const { world } = await fieldRoot();
     const bodies = () => cCollider.inst.bodys.filter((b) => !b.isRemove).length;
     const before = bodies();
     const marked = vi.spyOn(RVOCom.prototype, 'markStaticObstacle');
