@@ -37,27 +37,38 @@ async function fetchedWhile(page: Page, origin: string, load: () => Promise<unkn
       encoding,
     });
   });
+  // Requests whose body is still coming: a reload while one is under way would cancel it before it is cached.
+  const pending = new Set<string>();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (request.url.startsWith(origin)) pending.add(requestId);
+  });
+  cdp.on('Network.loadingFailed', ({ requestId }) => {
+    pending.delete(requestId);
+  });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    pending.delete(requestId);
     const seen = byId.get(requestId);
     if (seen) seen.bytes = encodedDataLength;
   });
   await load();
-  await quiet(() => byId.size);
+  await quiet(() => (pending.size > 0 ? -1 - byId.size : byId.size));
   await cdp.detach();
   for (const [id, f] of byId) if (f.status !== 0) f.status = fromCache.has(id) ? 0 : (wireStatus.get(id) ?? f.status);
   return [...byId.values()];
 }
 
 /**
- * Waits until `count` has not changed for 4 s (the boot loads in bursts, the main menu's list last; on a
- * busy machine a burst can start seconds after the one before).
+ * Waits until `count` has not changed for 4 s while not negative (negative: something still loading); the
+ * boot loads in bursts, the main menu's list last; on a busy machine a burst can start seconds after the one
+ * before.
  */
 async function quiet(count: () => number): Promise<void> {
-  let last = -1;
+  let last = Number.NaN;
   for (let stable = 0, waited = 0; stable < 8 && waited < 90; waited++) {
     await new Promise((done) => setTimeout(done, 500));
-    stable = count() === last ? stable + 1 : 0;
-    last = count();
+    const now = count();
+    stable = now === last && now >= 0 ? stable + 1 : 0;
+    last = now;
   }
 }
 
