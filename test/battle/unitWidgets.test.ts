@@ -17,6 +17,13 @@ import { ConfPatn } from '../../src/core/ConfPatn.js';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 
+/** A fresh fought battle with the shipped unit prefabs loaded. */
+async function withUnitPrefabs(): Promise<void> {
+  freshFoughtBattle();
+  assetManager.setSource(new NodeFileSource(REPO));
+  await (await assetManager.loadBundle('prefab_battle_unit')).loadDir('./', 'prefab');
+}
+
 describe('the unit widgets', () => {
   it.each([
     [1, [[0, -31]]],
@@ -71,9 +78,7 @@ describe('the unit widgets', () => {
   });
 
   it('sizes an HP bar with its fill 4 pixels inside, running from the left edge, and clamps what it shows', async () => {
-    freshFoughtBattle();
-    assetManager.setSource(new NodeFileSource(REPO));
-    await (await assetManager.loadBundle('prefab_battle_unit')).loadDir('./', 'prefab');
+    await withUnitPrefabs();
     const hud = new UnitHudEntity();
     hud.init({ bindGid: 1, side: EBattleOwnerType.E_ATTACKER });
     hud.setBarSize(40, 20);
@@ -85,9 +90,7 @@ describe('the unit widgets', () => {
   });
 
   it('selects a ring once: the selection picture in place of its own, coloured, and unselects it twice harmlessly', async () => {
-    freshFoughtBattle();
-    assetManager.setSource(new NodeFileSource(REPO));
-    await (await assetManager.loadBundle('prefab_battle_unit')).loadDir('./', 'prefab');
+    await withUnitPrefabs();
     const ring = new UnitCircleEntity();
     ring.init({ bindGid: 1, side: EBattleOwnerType.E_DEFENDER });
     const own = ring.view!.getChildByName('show')!;
@@ -104,9 +107,7 @@ describe('the unit widgets', () => {
     expect([ring.selection, own.active]).toEqual([null, true]);
   });
   it("keeps a dead unit's ring, fading it out, and brings it back on revival through the shadow", async () => {
-    freshFoughtBattle();
-    assetManager.setSource(new NodeFileSource(REPO));
-    await (await assetManager.loadBundle('prefab_battle_unit')).loadDir('./', 'prefab');
+    await withUnitPrefabs();
     const shadow = new UnitShadowEntity();
     const ring = new UnitCircleEntity();
     ring.init({ bindGid: 1, side: EBattleOwnerType.E_ATTACKER });
