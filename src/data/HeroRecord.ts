@@ -101,6 +101,20 @@ function readVisits(value: unknown): Record<number, number[]> {
   return isEmptyValue(value) ? visits : deepCopy(value as Record<number, number[]>);
 }
 
+/**
+ * The saved cool-downs: a spell id to whole days left, never below 0. An entry that is not one is
+ * left out (that spell is free again), so a damaged save cannot hold a spell back for ever.
+ */
+function readCooldowns(value: unknown): Record<number, number> {
+  const days: Record<number, number> = {};
+  if (value === null || typeof value !== 'object') return days;
+  for (const [key, left] of Object.entries(value)) {
+    const id = Number(key);
+    if (Number.isInteger(id) && id > 0 && Number.isInteger(left) && (left as number) >= 0) days[id] = left as number;
+  }
+  return days;
+}
+
 /** A fresh record with the fields every new hero starts from. */
 export function newHeroInfo(fields: Partial<HeroInfo>): HeroInfo {
   return {
@@ -188,7 +202,7 @@ export function deserializationHero(saved: HeroRecord): HeroInfo {
     state: numberOr(saved[12], WCONST.E_HERO_STATE.NORMAL),
     stationEleId: numberOr(saved[13], 0),
     skillBook: copyOr(saved[14] as number[], []),
-    skillBookUsed: copyOr(saved[15] as Record<number, number>, {}),
+    skillBookUsed: readCooldowns(saved[15]),
     newCityID: numberOr(saved[16], 0),
     cityVistAutoAdd: readVisits(saved[17]),
     strengthType: numberOr(saved[18], 0),

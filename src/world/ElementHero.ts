@@ -643,10 +643,15 @@ export class ElementHero extends ElementBase {
 
   // ---- teleports ----
 
-  /** Jumps to the free tile next to a city; nothing when there is none. No strength is spent here. */
-  transMagicCity(city: ElementBase): void {
+  /**
+   * Jumps to the free tile next to a city; false, and the hero stays, when there is none. No strength
+   * is spent here.
+   */
+  transMagicCity(city: ElementBase): boolean {
     const mapId = eleMgr.getElementHeroBornMapId(city.getMapId());
-    if (mapId > 0) this.transMagicPos(WorldTool.id2UiPos(mapId));
+    if (mapId <= 0) return false;
+    this.transMagicPos(WorldTool.id2UiPos(mapId));
+    return true;
   }
 
   /** Jumps to the tile: the fog opens there, the camera follows and the tap selection is cleared. */

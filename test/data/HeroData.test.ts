@@ -234,6 +234,13 @@ describe('HeroData saved form', () => {
     expect(saved[hero.id]![15]).toEqual({ 50001: 3 });
   });
 
+  it('keeps only whole, non-negative cool-down days of a restored hero', () => {
+    const loaded = testPlayer();
+    const used = { 50001: 3, 50002: 0, 50003: -1, 50004: 2.5, 50005: '4', x: 2 };
+    loaded.heroData.deserialization({ 10005: { 0: 10005, 1: 1, 4: 9001, 15: used } }, loaded.player);
+    expect(loaded.heroData.getHerosById(10005)!.skillBookUsed).toEqual({ 50001: 3, 50002: 0 });
+  });
+
   it('fills missing keys with defaults, the talents from the tree and the home from the owner', () => {
     const loaded = testPlayer();
     loaded.heroData.deserialization(

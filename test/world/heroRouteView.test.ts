@@ -264,8 +264,18 @@ describe('teleports', () => {
     expect(mapTileMgr.getTiles(far)!.mistGid).toBe(0);
     const city = eleMgr.getElementByUiPos({ x: 1, y: 1 })!;
     const near = WorldTool.id2UiPos(eleMgr.getElementHeroBornMapId(city.getMapId()));
-    hero.transMagicCity(city);
+    expect(hero.transMagicCity(city)).toBe(true);
     expect([hero.getUiPos(), eleMgr.clickUiPos()]).toEqual([near, near]);
+  });
+
+  it('a jump next to a city with no free tile around it leaves the hero and says so', async () => {
+    const { hero } = await fixtureGame();
+    const city = eleMgr.getElementByUiPos({ x: 1, y: 1 })!;
+    const at = hero.getUiPos();
+    const full = vi.spyOn(eleMgr, 'getElementHeroBornMapId').mockReturnValue(0);
+    expect(hero.transMagicCity(city)).toBe(false);
+    full.mockRestore();
+    expect(hero.getUiPos()).toEqual(at);
   });
 });
 
