@@ -192,6 +192,20 @@ export class Stage {
     );
   }
 
+  /** Whether the running game's save is still kept on the device, waiting for the server. */
+  static runningSaveIsPending(): boolean {
+    const game = dataMgr?.gameData;
+    const level = dataMgr?.loginData.getLevelData();
+    if (!game || !level) return false;
+    const name = pendingFileName({ stageId: game.getLevelId(), diff: game.getDifficultyId(), docId: level.docId });
+    return (
+      name !== null &&
+      Stage.bridge()
+        .listFiles()
+        .some((path) => baseName(path) === name)
+    );
+  }
+
   /** Asks for the server's save list; the callback gets (code, the list). */
   static getStageList(callback: (code: number, list?: StageList) => void): void {
     Stage.request(

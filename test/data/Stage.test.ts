@@ -15,6 +15,7 @@ import { MapSaveCheck } from '../../src/data/MapSaveCheck.js';
 import { packBytes, unpackBytes } from '../../src/data/PackedBytes.js';
 import { boundedDecode, boundedInflate, packSnapshot, unpackSnapshot } from '../../src/data/saveCodec.js';
 import { Stage, StageCode, type StageRequest, type StageSave } from '../../src/data/Stage.js';
+import { saveFromMenu } from '../../src/screens/world/dialogs/menuSave.js';
 import { NodeBridge } from '../../src/net/NodeBridge.js';
 import { webBridge } from '../../src/net/webBridge.js';
 import { freshData } from './dataKit.js';
@@ -216,6 +217,41 @@ describe('Stage.saveStageData', () => {
   it('does nothing without a snapshot or level record', () => {
     hub.clearData();
     expect(save()).toEqual([]);
+  });
+});
+
+describe('saving from the system menu', () => {
+  beforeEach(() => {
+    hub.continueGame();
+    hub.init();
+  });
+  const menuSave = () => {
+    const toasts: string[] = [];
+    saveFromMenu({
+      snapshotChanged: () => hub.checkLastSerialization(),
+      pendingOnDevice: () => Stage.runningSaveIsPending(),
+      upload: (done) => Stage.saveStageData((code) => done(code)),
+      toast: (key) => toasts.push(key),
+    });
+    return toasts;
+  };
+
+  it('saves a changed game, then reports an unchanged one saved without uploading', () => {
+    hub.gameData.setGameRound(hub.gameData.getGameRound() + 1);
+    expect(menuSave()).toEqual(['ArchiveSaveSuccessHint']);
+    expect(routes).toEqual(['guide.finish_stage']);
+    expect(menuSave()).toEqual(['ArchiveSaveSuccessHint']);
+    expect(routes).toHaveLength(1);
+  });
+
+  it('sends an unchanged game again while its last save still waits on the device', () => {
+    hub.gameData.setGameRound(hub.gameData.getGameRound() + 1);
+    refusals.push(500);
+    expect(menuSave()).toEqual(['ArchiveSaveFailedHint']);
+    expect(pendingFiles()).toEqual([FILE]);
+    expect(menuSave()).toEqual(['ArchiveSaveSuccessHint']);
+    expect(routes).toHaveLength(2);
+    expect(pendingFiles()).toEqual([]);
   });
 });
 
