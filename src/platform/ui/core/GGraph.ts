@@ -1,6 +1,6 @@
 import { Graphics } from '../../engine/visual/index.js';
 import type { ChildDescriptor } from '../package/index.js';
-import { parseColor } from './colorText.js';
+import { grayOf, parseColor } from './colorText.js';
 import { GObject } from './GObject.js';
 import { uiToNode } from './uiSpace.js';
 
@@ -134,12 +134,23 @@ export class GGraph extends GObject {
         break;
       }
     }
-    g.fillColor = this._color;
+    g.fillColor = this.shown(this._color);
     g.fill();
     if (this._lineWidth > 0) {
       g.lineWidth = this._lineWidth;
-      g.strokeColor = this._lineColor;
+      g.strokeColor = this.shown(this._lineColor);
       g.stroke();
     }
+  }
+
+  /** A colour as drawn: grey of the same brightness while grayed. */
+  private shown(color: string) {
+    const c = parseColor(color, 'GGraph.color');
+    return this.effectiveGrayed ? grayOf(c) : c;
+  }
+
+  protected override handleGrayedChanged(grayed: boolean): void {
+    super.handleGrayedChanged(grayed);
+    this.redraw();
   }
 }
