@@ -17,6 +17,7 @@ import { Account } from '../src/net/Account.js';
 import { TipsManager } from '../src/ui/TipsManager.js';
 import { GameState } from '../src/core/GameState.js';
 import { UIManager } from '../src/ui/UIManager.js';
+import { eShowUiPreType } from '../src/core/eShowUiPreType.js';
 import { AiManagerIns } from '../src/ai/AiManager.js';
 import { view } from '../src/platform/engine/screen/index.js';
 import type { ElementHero } from '../src/world/ElementHero.js';
@@ -55,6 +56,10 @@ export interface GameTestHook {
   confirmed(): number;
   /** Shows a toast with the text. */
   showToast(text: string): void;
+  /** Opens a window through the window manager (pre type hide) once its package is loaded. */
+  openWindow(bundle: string, pkg: string, name: string, data?: unknown): Promise<void>;
+  /** The local player's first hero learns the spells; its gid, or 0 without a hero. */
+  teachHeroMagic(spellIds: number[]): number;
   /** The sign-in of the main menu, while the login state is current; else null. */
   signIn(): SignInFacts | null;
   /** Stores an account document of key space "user." and reads it back: [set code, get code, value read]. */
@@ -175,6 +180,15 @@ export function installGameTestHooks(
       dataMgr?.loginData.newLevelGame({ levelId, diff: difficulty });
       dataMgr?.newGame();
       GameApp.Instance?.setState(GameState.cityState);
+    },
+    openWindow: async (bundle, pkg, name, data) => {
+      await UIManager.Instance?.loadAndShow(bundle, pkg, name, eShowUiPreType.hide, data);
+    },
+    teachHeroMagic: (spellIds) => {
+      const heroes = dataMgr?.heroData;
+      const gid = heroes?.getDefaultSelectId() ?? 0;
+      if (gid > 0) heroes!.addSkillBook(gid, spellIds);
+      return gid;
     },
     world: () => {
       if (!GameApp.Instance?.isStateCity() || !GameApp.Instance.currentState?.isInitOver?.()) return null;

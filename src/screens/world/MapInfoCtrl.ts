@@ -1,8 +1,55 @@
+import { ConfPatn } from '../../core/ConfPatn.js';
+import { GameUtil } from '../../core/GameUtil.js';
+import { luaCfg } from '../../core/luaCfg.js';
+import { dataMgr } from '../../data/DataManger.js';
+import type { UserData } from '../../data/UserData.js';
+import { UIEventType } from '../../platform/ui/index.js';
 import { MapInfo } from '../../ui/views/City/MapInfo.js';
+import type { MapModelBtn } from '../../ui/views/City/MapModelBtn.js';
+import { difficultyButtons, FLAG_PREFIX, mapDetail, type MapInfoRow } from './dialogs/mapInfo.js';
+import type { MapInfoItemCtrl } from './MapInfoItemCtrl.js';
 
-/** "City/MapInfo", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
+const THUMBNAIL_BUNDLE = 'before_entry';
+
+/** The running map's information: description, size, conditions, difficulties and players. */
 export class MapInfoCtrl extends MapInfo {
+  private users: UserData[] = [];
+
   protected override init(): void {
-    /* no behaviour yet */
+    this.cityList.itemRenderer = (index, item) => (item as MapInfoItemCtrl).show?.(this.users[index]!, index);
+    this.on(UIEventType.ADDED_TO_STAGE, this.onOpen, this);
+  }
+
+  private onOpen(): void {
+    const game = dataMgr?.gameData;
+    if (!game) return;
+    this.users = dataMgr!.playData.getPlayerList().map((p) => p.userData);
+    this.cityList.numItems = this.users.length;
+    const levelId = game.getLevelId();
+    const row = luaCfg?.QueryOneFromCsv<MapInfoRow>(ConfPatn.IMap, levelId);
+    const detail = mapDetail(row ?? undefined, (id) => luaCfg?.localization(id) ?? '');
+    const block = this.mapThumbnail;
+    if (detail) {
+      block.textIntro.text = detail.intro;
+      block.textSize.text = detail.size;
+      block.textSpec.text = detail.spec;
+      block.textUnion.text = detail.union;
+      block.textEnemy.text = detail.enemy;
+      block.textSucc.text = detail.succ;
+      block.textFail.text = detail.fail;
+      void GameUtil.setTextureAsync(block.mapThumbnail, detail.thumbnail, THUMBNAIL_BUNDLE);
+    }
+    const rows = luaCfg?.GetExcelArray<{ id: number; class?: string }>(ConfPatn.IDifficulty) ?? [];
+    const buttons = [this.btnModel1, this.btnModel2, this.btnModel3, this.btnModel4, this.btnModel5] as MapModelBtn[];
+    difficultyButtons(rows, game.getUnlockDifficultByMapId(levelId), game.getDifficultyId()).forEach((view, i) => {
+      const button = buttons[i]!;
+      button.textModel.text = view.name;
+      button.textModelSelect.text = view.name;
+      button.pass.visible = false;
+      button.c1.selectedIndex = view.played;
+      button.c2.selectedIndex = view.locked;
+    });
+    const mine = dataMgr!.userData;
+    if (mine) this.secFlagLoader.url = FLAG_PREFIX + mine.camp;
   }
 }

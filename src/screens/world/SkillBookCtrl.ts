@@ -80,6 +80,9 @@ export class SkillBookCtrl extends SkillBook {
     this.tabButtons.forEach((button, i) => {
       button.selected = i === tab;
     });
+    // The gold mark stands behind the open tab's button.
+    const open = this.tabButtons[tab]!;
+    this.tabMark.y = open.y + (open.height - this.tabMark.height) / 2;
     const view = model.openTab(tab);
     this.cells = view.cells;
     this.bookList.numItems = view.cells.length;

@@ -23,6 +23,7 @@ import { InfoComBtn } from '../views/City/InfoComBtn.js';
 import { InfoComListItem } from '../views/City/InfoComListItem.js';
 import { MapInfo } from '../views/City/MapInfo.js';
 import { MapInfoItem } from '../views/City/MapInfoItem.js';
+import { MapModelBtn } from '../views/City/MapModelBtn.js';
 import { mapinfoDetail } from '../views/City/mapinfoDetail.js';
 import { MapMiniCom } from '../views/City/MapMiniCom.js';
 import { MiniBoard } from '../views/City/MiniBoard.js';
@@ -96,6 +97,7 @@ export class CityBinder {
       InfoComListItem,
       MapInfo,
       MapInfoItem,
+      MapModelBtn,
       mapinfoDetail,
       MapMiniCom,
       MiniBoard,

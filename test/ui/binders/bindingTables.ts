@@ -166,6 +166,7 @@ export const VIEW_BINDER_TABLES: Record<string, readonly string[]> = {
     'City/InfoComListItem',
     'City/MapInfo',
     'City/MapInfoItem',
+    'City/MapModelBtn',
     'City/mapinfoDetail',
     'City/MapMiniCom',
     'City/MiniBoard',

@@ -11,6 +11,7 @@ export class UiTransBookTips extends GComponent {
   static readonly COMPONENT = 'UiTransBookTips';
 
   #closeBg!: GGraph;
+  #panelBg!: GGraph;
   #title1!: GTextField;
   #slist!: GList;
   #showlimit!: GTextField;
@@ -19,6 +20,7 @@ export class UiTransBookTips extends GComponent {
   #closeButton!: BtnQuit;
 
   get closeBg(): GGraph { return this.#closeBg; }
+  get panelBg(): GGraph { return this.#panelBg; }
   get title1(): GTextField { return this.#title1; }
   get slist(): GList { return this.#slist; }
   get showlimit(): GTextField { return this.#showlimit; }
@@ -34,12 +36,13 @@ export class UiTransBookTips extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#closeBg = this.getChildAt(0) as GGraph;
-    this.#title1 = this.getChildAt(1) as GTextField;
-    this.#slist = this.getChildAt(2) as GList;
-    this.#showlimit = this.getChildAt(3) as GTextField;
-    this.#btnConfirm = this.getChildAt(4) as BtnConfirm;
-    this.#btnQuit = this.getChildAt(5) as BtnQuit;
-    this.#closeButton = this.getChildAt(6) as BtnQuit;
+    this.#panelBg = this.getChildAt(1) as GGraph;
+    this.#title1 = this.getChildAt(2) as GTextField;
+    this.#slist = this.getChildAt(3) as GList;
+    this.#showlimit = this.getChildAt(4) as GTextField;
+    this.#btnConfirm = this.getChildAt(5) as BtnConfirm;
+    this.#btnQuit = this.getChildAt(6) as BtnQuit;
+    this.#closeButton = this.getChildAt(7) as BtnQuit;
     this.init();
   }
 
