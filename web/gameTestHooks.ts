@@ -60,6 +60,8 @@ export interface GameTestHook {
   openWindow(bundle: string, pkg: string, name: string, data?: unknown): Promise<void>;
   /** The local player's first hero learns the spells; its gid, or 0 without a hero. */
   teachHeroMagic(spellIds: number[]): number;
+  /** The toast text of an error key of table errorcode. */
+  errorText(key: string): string;
   /** The sign-in of the main menu, while the login state is current; else null. */
   signIn(): SignInFacts | null;
   /** Stores an account document of key space "user." and reads it back: [set code, get code, value read]. */
@@ -184,6 +186,7 @@ export function installGameTestHooks(
     openWindow: async (bundle, pkg, name, data) => {
       await UIManager.Instance?.loadAndShow(bundle, pkg, name, eShowUiPreType.hide, data);
     },
+    errorText: (key) => TipsManager.errorFeedback(key).text,
     teachHeroMagic: (spellIds) => {
       const heroes = dataMgr?.heroData;
       const gid = heroes?.getDefaultSelectId() ?? 0;

@@ -44,21 +44,26 @@ describe.skipIf(!browserTestsEnabled())('the magic book and the system menu on t
     await until(page, () => visible(page, 'SkillBook/bookList'));
   };
 
+  /** The nine adventure spells are listed highest id first: the fountain is the ninth cell of the grid. */
+  const tapFountain = async () => {
+    const list = (await page.evaluate(() => window.__ui!.rect('SkillBook/bookList')))!;
+    const scale = list.width / 580;
+    await page.mouse.click(list.x + (2 * 200 + 90) * scale, list.y + (2 * 226 + 102) * scale);
+  };
+
   it('casts the mana fountain from the book, which then shows it cooling for seven days', async () => {
     expect(gid).toBeGreaterThan(0);
     await openBook();
     await page.waitForTimeout(400);
     await page.screenshot({ path: shot('book') });
-    // The nine adventure spells are listed highest id first: the fountain is the ninth cell.
-    const list = (await page.evaluate(() => window.__ui!.rect('SkillBook/bookList')))!;
-    const scale = list.width / 580;
-    await page.mouse.click(list.x + (2 * 200 + 90) * scale, list.y + (2 * 238 + 108) * scale);
+    await tapFountain();
     await until(page, async () => (await page.evaluate(() => window.__ui!.text('SkillBook/magic'))) === '0');
     await tap(page, 'SkillBook/userSkill');
     await until(page, async () => !(await visible(page, 'SkillBook/bookList')));
+    await until(page, async () => (await page.evaluate(() => window.__ui!.text('normal_tips/tips'))) !== null);
 
     await openBook();
-    await page.mouse.click(list.x + (2 * 200 + 90) * scale, list.y + (2 * 238 + 108) * scale);
+    await tapFountain();
     await until(page, () => visible(page, 'SkillBook/downtime'));
     expect(await page.evaluate(() => window.__ui!.text('SkillBook/downtime'))).toMatch(/7/);
     await page.waitForTimeout(300);
@@ -81,6 +86,9 @@ describe.skipIf(!browserTestsEnabled())('the magic book and the system menu on t
     await until(page, () => visible(page, 'SettingPanel/saveGame'));
     await tap(page, 'SettingPanel/saveGame');
     await until(page, async () => !(await visible(page, 'SettingPanel/saveGame')));
+    // The server stored the save: the success toast, not the failure's.
+    const saved = await page.evaluate(() => window.__game!.errorText('ArchiveSaveSuccessHint'));
+    await until(page, async () => (await page.evaluate(() => window.__ui!.text('normal_tips/tips'))) === saved);
     await page.waitForTimeout(300);
     await page.screenshot({ path: shot('saved') });
     expect(game.errors).toEqual([]);
