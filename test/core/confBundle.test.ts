@@ -172,7 +172,7 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
       '_id',
       'vi',
     ]);
-    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(112);
+    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(114);
     const variants = (group: number) =>
       cfg
         .GetExcelArray(ConfPatn.ISounds)!
@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'c159a08563571726f5f471414e75a874e84a2506d3266bc9d40ba08db78fa6c8',
-  zh_cn: 'c601434f143af0751db92ee5d8b79e802e24c5d026b5b63166caa554dddbe44f',
+  en: '0f8c59661ee6c970bfcc23009199e76a60980fe34c2fe32c2d1bf7a833f7f33f',
+  zh_cn: '5369a6d658aa8858d3e5a31c65d961560159347a48a1e213136109fa6d3ff8da',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
