@@ -10,14 +10,12 @@ import { gameRoutes, LARGEST_REQUEST_FRAME, paramBounds, type RouteContext } fro
 import { checkMessagePack } from './msgpackBounds.js';
 import type { RankIds } from './RankRules.js';
 import { RouteError } from './routeParams.js';
-import type { AccountQuota } from './ServerLimits.js';
+import type { AccountQuota, ServerLimits } from './ServerLimits.js';
 import type { ServerLog } from './ServerLog.js';
 import type { ServerStore } from './ServerStore.js';
 import type { LiveConnection, SessionRegistry } from './SessionRegistry.js';
 
 const CLIENT_ID_LENGTH = 20;
-/** A game connection that has not authenticated this long after opening is closed. */
-const AUTH_DEADLINE_MS = 30_000;
 /** WebSocket close code of a connection replaced by a newer sign-in of its account. */
 export const CLOSE_KICKED = 4000;
 
@@ -26,7 +24,7 @@ export interface GameContext {
   store: ServerStore;
   sessions: SessionRegistry;
   log: ServerLog;
-  partialFrameMs: number;
+  limits: ServerLimits;
   quota: AccountQuota;
   rankIds: RankIds;
 }
@@ -62,8 +60,8 @@ export class GameSession implements LiveConnection {
     private readonly context: GameContext,
     private readonly pass: GatePass,
   ) {
-    this.socket = new FrameSocket(ws, context.crypter, true, (frame) => this.onFrame(frame), context.partialFrameMs);
-    this.socket.setDeadline(AUTH_DEADLINE_MS, CLOSE_POLICY);
+    this.socket = new FrameSocket(ws, context.crypter, true, (frame) => this.onFrame(frame), context.limits);
+    this.socket.setDeadline(context.limits.signInDeadlineMs, CLOSE_POLICY);
     ws.on('close', () => {
       pass.release();
       if (this.step === Step.Ready) context.sessions.unbind(this.uid, this);

@@ -7,13 +7,12 @@ import { AuthMethod, Login, LoginResult } from '../src/net/Protocol.js';
 import type { AttemptLimiter } from './AttemptLimiter.js';
 import type { GatePass } from './ConnectionGate.js';
 import { FrameSocket } from './FrameSocket.js';
+import type { ServerLimits } from './ServerLimits.js';
 import type { ServerLog } from './ServerLog.js';
 import type { ServerStore } from './ServerStore.js';
 import type { SessionRegistry } from './SessionRegistry.js';
 
 const CHALLENGE_LENGTH = 16;
-/** A login connection is closed this long after it opened; a login takes far less. */
-const LOGIN_DEADLINE_MS = 30_000;
 /** Login messages one connection may send before it is closed. */
 const LOGIN_ATTEMPTS = 3;
 /** Account ids: short texts of letters, digits and a few marks (store open ids included). */
@@ -33,7 +32,7 @@ export interface LoginContext {
   store: ServerStore;
   sessions: SessionRegistry;
   log: ServerLog;
-  partialFrameMs: number;
+  limits: ServerLimits;
   /** The game socket's address as the login answer names it: host and port. */
   endpoint: () => string;
   /** Wrong secrets per account id and per remote address, new accounts per remote address. */
@@ -73,8 +72,8 @@ export class LoginSession {
     private readonly address: string,
     pass: GatePass,
   ) {
-    this.socket = new FrameSocket(ws, context.crypter, false, (frame) => this.onFrame(frame), context.partialFrameMs);
-    this.socket.setDeadline(LOGIN_DEADLINE_MS, 1000);
+    this.socket = new FrameSocket(ws, context.crypter, false, (frame) => this.onFrame(frame), context.limits);
+    this.socket.setDeadline(context.limits.signInDeadlineMs, 1000);
     ws.on('close', () => pass.release());
   }
 

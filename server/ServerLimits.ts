@@ -1,5 +1,6 @@
 import { defaultConnectionCaps, type ConnectionCaps } from './ConnectionGate.js';
 import type { Rate } from './AttemptLimiter.js';
+import type { SocketBounds } from './FrameSocket.js';
 
 const MINUTE = 60_000;
 
@@ -11,11 +12,23 @@ export interface AccountQuota {
   documentBytes: number;
 }
 
+/** Bounds of the HTTP side of all three ports (the sockets' upgrade requests and the files). */
+export interface HttpBounds {
+  /** Time for a request's headers, and for the whole request, before its connection is ended. */
+  headersMs: number;
+  requestMs: number;
+  /** Open TCP connections of all three ports from one remote address (not counted behind a trusted proxy). */
+  perAddress: number;
+  /** Open TCP connections of all three ports together: well below the process's open-file limit. */
+  total: number;
+}
+
 /** The server's bounds on connections, attempts, creation, posts and stored data. */
-export interface ServerLimits {
+export interface ServerLimits extends SocketBounds {
   connections: ConnectionCaps;
-  /** How long a frame may stay half sent before its connection is closed. */
-  partialFrameMs: number;
+  http: HttpBounds;
+  /** A login connection, and a game connection before `Auth`, is closed this long after it opened. */
+  signInDeadlineMs: number;
   /** Wrong secrets for one account, and from one remote address, before sign-ins are refused for a while. */
   failedSignInsPerAccount: Rate;
   failedSignInsPerAddress: Rate;
@@ -29,7 +42,13 @@ export interface ServerLimits {
 
 export const defaultServerLimits: Readonly<ServerLimits> = Object.freeze({
   connections: defaultConnectionCaps,
+  http: { headersMs: 5_000, requestMs: 10_000, perAddress: 64, total: 4_000 },
+  signInDeadlineMs: 5_000,
   partialFrameMs: 15_000,
+  closeGraceMs: 2_000,
+  // Two of the largest saves in flight; a peer that reads nothing for 20 s is ended.
+  sendBacklogBytes: 20 * 1024 * 1024,
+  sendBacklogMs: 20_000,
   failedSignInsPerAccount: { count: 5, windowMs: 15 * MINUTE },
   failedSignInsPerAddress: { count: 30, windowMs: 15 * MINUTE },
   accountsPerAddress: { count: 20, windowMs: 60 * MINUTE },

@@ -191,7 +191,7 @@ describe('after sign-in', () => {
         }),
       ),
     );
-    client.reader.ws.send(Buffer.concat(Array.from({ length: 1000 }, () => beat)));
+    client.reader.ws.send(Buffer.concat(Array.from({ length: 200 }, () => beat)));
     expect(await client.reader.closed).toBe(1008);
   });
 
