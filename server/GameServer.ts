@@ -2,7 +2,6 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { hexStringToUint8Array } from '../src/net/NetCrypter.js';
-import { AttemptLimiter } from './AttemptLimiter.js';
 import { ConnectionGate, type GatePass } from './ConnectionGate.js';
 import { NodeNetCrypter } from './NodeNetCrypter.js';
 import { createFileServer } from './FileServer.js';
@@ -18,6 +17,7 @@ import { checkServerSettings, isLoopback, type ServerSettings } from './ServerSe
 import { silentLog, type ServerLog } from './ServerLog.js';
 import { ServerStore } from './ServerStore.js';
 import { SessionRegistry } from './SessionRegistry.js';
+import { CreationLimits, SignInThrottle } from './SignInThrottle.js';
 import { SocketGuard } from './SocketGuard.js';
 import { createWebServer, readTlsFiles, type TlsFiles } from './webServer.js';
 
@@ -178,9 +178,8 @@ export async function startGameServer(
     log,
     limits,
     endpoint: () => endpoint,
-    failuresByAccount: new AttemptLimiter(limits.failedSignInsPerAccount),
-    failuresByAddress: new AttemptLimiter(limits.failedSignInsPerAddress),
-    creationsByAddress: new AttemptLimiter(limits.accountsPerAddress),
+    throttle: new SignInThrottle(limits),
+    creations: new CreationLimits(limits),
   };
   game.ws.on('connection', (ws, request) => {
     const admitted = admit(ws, request);

@@ -12,7 +12,7 @@ import type { RankIds } from './RankRules.js';
 import { RouteError } from './routeParams.js';
 import type { AccountQuota, ServerLimits } from './ServerLimits.js';
 import type { ServerLog } from './ServerLog.js';
-import type { ServerStore } from './ServerStore.js';
+import { storageFailure, type ServerStore } from './ServerStore.js';
 import type { LiveConnection, SessionRegistry } from './SessionRegistry.js';
 
 const CLIENT_ID_LENGTH = 20;
@@ -174,7 +174,8 @@ export class GameSession implements LiveConnection {
 
   private failure(func: string, error: unknown): Answer {
     if (error instanceof RouteError) return { code: error.code, rets: NONE };
-    this.context.log.warn(`route ${func} failed for uid ${this.uid}: ${error instanceof Error ? error.name : 'error'}`);
+    // A storage failure (a full disk) answers this request; the server goes on.
+    this.context.log.warn(`route ${func} failed for uid ${this.uid}: ${storageFailure(error)}`);
     return { code: ErrorCode.CallError, rets: NONE };
   }
 

@@ -29,11 +29,16 @@ export interface ServerLimits extends SocketBounds {
   http: HttpBounds;
   /** A login connection, and a game connection before `Auth`, is closed this long after it opened. */
   signInDeadlineMs: number;
-  /** Wrong secrets for one account, and from one remote address, before sign-ins are refused for a while. */
-  failedSignInsPerAccount: Rate;
+  /** Wrong secrets for one account from one remote address, and from one address, before that address is refused a while. */
+  failedSignInsPerAccountAndAddress: Rate;
   failedSignInsPerAddress: Rate;
-  /** New accounts from one remote address. */
+  /** Wrong secrets for one account from anywhere before its sign-ins are slowed (never refused) a while. */
+  failedSignInsPerAccount: Rate;
+  /** How long a slowed sign-in waits before its secret is checked. */
+  slowSignInMs: number;
+  /** New accounts from one remote address, and from all. */
   accountsPerAddress: Rate;
+  accountsInAll: Rate;
   /** Telemetry records and error reports from one remote address. */
   telemetryPerAddress: Rate;
   errorReportsPerAddress: Rate;
@@ -49,9 +54,12 @@ export const defaultServerLimits: Readonly<ServerLimits> = Object.freeze({
   // Two of the largest saves in flight; a peer that reads nothing for 20 s is ended.
   sendBacklogBytes: 20 * 1024 * 1024,
   sendBacklogMs: 20_000,
-  failedSignInsPerAccount: { count: 5, windowMs: 15 * MINUTE },
+  failedSignInsPerAccountAndAddress: { count: 5, windowMs: 15 * MINUTE },
   failedSignInsPerAddress: { count: 30, windowMs: 15 * MINUTE },
+  failedSignInsPerAccount: { count: 5, windowMs: 15 * MINUTE },
+  slowSignInMs: 1_000,
   accountsPerAddress: { count: 20, windowMs: 60 * MINUTE },
+  accountsInAll: { count: 120, windowMs: MINUTE },
   telemetryPerAddress: { count: 120, windowMs: MINUTE },
   errorReportsPerAddress: { count: 30, windowMs: MINUTE },
   quota: { saves: 64, saveBytes: 64 * 1024 * 1024, documents: 64, documentBytes: 2 * 1024 * 1024 },

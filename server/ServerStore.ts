@@ -76,6 +76,40 @@ export interface ErrorReportRow {
 }
 // ---- end of telemetry and error reports (tables) ----
 
+/** What a log line says of a failed store call: SQLite's code (SQLITE_FULL), else the error's name. */
+export function storageFailure(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string') return code;
+  return error instanceof Error ? error.name : 'error';
+}
+
+/** A data folder that another server process holds. */
+export class DataDirInUseError extends Error {
+  override name = 'DataDirInUseError';
+  constructor(readonly dataDir: string) {
+    super(
+      `Game server: the data folder ${dataDir} is in use by another server process; stop it, or choose another folder with GREND_DATA_DIR`,
+    );
+  }
+}
+
+/**
+ * Takes the folder's lock: an exclusive transaction on grend.lock, left open. The system lets it go
+ * when the process ends, however it ends, so a killed server never leaves the folder locked.
+ */
+function lockDataDir(dataDir: string): Database.Database {
+  const lock = new Database(join(dataDir, 'grend.lock'), { timeout: 0 });
+  try {
+    lock.pragma('locking_mode = EXCLUSIVE');
+    lock.exec('BEGIN EXCLUSIVE');
+  } catch (error) {
+    lock.close();
+    if ((error as { code?: unknown }).code === 'SQLITE_BUSY') throw new DataDirInUseError(dataDir);
+    throw error;
+  }
+  return lock;
+}
+
 /** Uids start high enough to read as server uids. */
 const FIRST_UID = 100001;
 /** Rows a rank query answers at most. */
@@ -104,6 +138,8 @@ export interface Usage {
  */
 export class ServerStore {
   private readonly db: Database.Database;
+  /** Held for the store's life: a second server on the same folder cannot take it. */
+  private readonly lock: Database.Database | undefined;
   private readonly statements = new Map<string, Database.Statement>();
   private queue: QueuedWrite[] = [];
 
@@ -119,6 +155,7 @@ export class ServerStore {
       this.db = new Database(':memory:');
     } else {
       mkdirSync(dataDir, { recursive: true });
+      this.lock = lockDataDir(dataDir);
       this.db = new Database(join(dataDir, 'grend.sqlite'));
       this.db.pragma('journal_mode = WAL');
       this.db.pragma('synchronous = FULL');
@@ -133,8 +170,12 @@ export class ServerStore {
   }
 
   close(): void {
-    this.flush();
-    this.db.close();
+    try {
+      this.flush();
+    } finally {
+      this.db.close();
+      this.lock?.close();
+    }
   }
 
   /** Runs the write in the next batch; resolves with its result once the batch is durable, rejects with its error. */

@@ -230,13 +230,23 @@ describe('sign-in', () => {
     expect(await verdict(attacker)).toBe(ErrorCode.KEY_EXCHANGE_ERROR);
   });
 
-  it('locks an account out after wrong secrets, even for its right secret, and another account is unaffected', async () => {
-    const server = await start({ failedSignInsPerAccount: { count: 3, windowMs: 60_000 } });
-    const { result } = await signIn(server.loginUrl, 'LOCK01');
-    for (let i = 0; i < 3; i++)
-      expect((await signIn(server.loginUrl, 'LOCK01', Uint8Array.of(i))).statuses).toEqual([ErrorCode.TOKEN_INVALID]);
-    expect((await signIn(server.loginUrl, 'LOCK01', result!.loginToken)).statuses).toEqual([ErrorCode.LoginBusy]);
-    expect((await signIn(server.loginUrl, 'OTHER1')).statuses).toEqual([200]);
+  it('wrong secrets from many addresses never keep the owner out; each guessing address is refused', async () => {
+    const server = await start({
+      failedSignInsPerAccountAndAddress: { count: 3, windowMs: 60_000 },
+      failedSignInsPerAccount: { count: 3, windowMs: 60_000 },
+      slowSignInMs: 20,
+    });
+    const owner = { localAddress: '127.0.0.2' };
+    const { result } = await signIn(server.loginUrl, 'LOCK01', undefined, owner);
+    for (let a = 0; a < 8; a++) {
+      const guesser = { localAddress: `127.0.0.${10 + a}` };
+      for (let i = 0; i < 3; i++) await signIn(server.loginUrl, 'LOCK01', Uint8Array.of(i), guesser);
+      expect((await signIn(server.loginUrl, 'LOCK01', Uint8Array.of(9), guesser)).statuses).toEqual([
+        ErrorCode.LoginBusy,
+      ]);
+    }
+    expect((await signIn(server.loginUrl, 'LOCK01', result!.loginToken, owner)).statuses).toEqual([200]);
+    expect((await signIn(server.loginUrl, 'OTHER1', undefined, owner)).statuses).toEqual([200]);
   });
 
   it('locks an address out after wrong secrets for many accounts', async () => {
@@ -248,12 +258,23 @@ describe('sign-in', () => {
     expect((await signIn(server.loginUrl, 'ADDR03')).statuses).toEqual([ErrorCode.LoginBusy]);
   });
 
-  it('makes only so many accounts per address, and known accounts still sign in', async () => {
+  it('makes only so many accounts per address, with a code of its own, and known accounts still sign in', async () => {
     const server = await start({ accountsPerAddress: { count: 2, windowMs: 60_000 } });
     const { result } = await signIn(server.loginUrl, 'MADE01');
     await signIn(server.loginUrl, 'MADE02');
-    expect((await signIn(server.loginUrl, 'MADE03')).statuses).toEqual([ErrorCode.LoginBusy]);
+    expect((await signIn(server.loginUrl, 'MADE03')).statuses).toEqual([ErrorCode.TooManyAccounts]);
     expect((await signIn(server.loginUrl, 'MADE01', result!.loginToken)).statuses).toEqual([200]);
+    expect((await signIn(server.loginUrl, 'MADE04', undefined, { localAddress: '127.0.0.3' })).statuses).toEqual([200]);
+  });
+
+  it('makes only so many accounts in all, whatever address each comes from', async () => {
+    const server = await start({ accountsInAll: { count: 3, windowMs: 60_000 } });
+    const statuses = [];
+    for (let a = 0; a < 4; a++)
+      statuses.push(
+        ...(await signIn(server.loginUrl, `ALL0${a}`, undefined, { localAddress: `127.0.0.${2 + a}` })).statuses,
+      );
+    expect(statuses).toEqual([200, 200, 200, ErrorCode.LoginBusy]);
   });
 
   it.each([[{ host: '0.0.0.0' }, /not a loopback address.*GREND_ALLOW_PLAIN/]])(

@@ -1,0 +1,126 @@
+// A store that fails (a full disk, a broken file): every route answers its error code, the server goes
+// on, and a second server process on one data folder refuses to start.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorCode } from '../../src/net/ErrorCode.js';
+import { WebPaths } from '../../src/net/webPaths.js';
+import { startGameServer, type RunningServer } from '../../server/GameServer.js';
+import type { ServerStore } from '../../server/ServerStore.js';
+import { SERVER_MAIN, startServerProcess } from './serverProcess.js';
+import { openGame, signIn, type GameClient } from './wireClient.js';
+
+let servers: RunningServer[] = [];
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Promise.all(servers.map((server) => server.close()));
+  servers = [];
+});
+
+async function start(): Promise<RunningServer> {
+  const server = await startGameServer({
+    host: '127.0.0.1',
+    loginPort: 0,
+    gamePort: 0,
+    httpPort: 0,
+    dataDir: ':memory:',
+  });
+  servers.push(server);
+  return server;
+}
+
+const diskFull = (): never => {
+  throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+};
+
+async function play(server: RunningServer, accountId: string): Promise<GameClient> {
+  const { result } = await signIn(server.loginUrl, accountId);
+  const { client } = await openGame(result!);
+  return client;
+}
+
+const save = { stageId: 1, diff: 1, docId: 1, step: { brief: { day: 1 }, data: [[1, 2, 3], []] } };
+const ids = { stageId: 1, diff: 1, docId: 1 };
+
+describe('a store call that throws', () => {
+  it.each<[keyof ServerStore, string, unknown]>([
+    ['setDocument', 'user.set_user_extra_data', { key: 'account_data', value: { a: 1 } }],
+    ['getDocument', 'user.get_user_extra_data', { key: 'account_data' }],
+    ['clearDocument', 'user.clear_user_achive_data', { key: 'ACI_SERVER_KEY' }],
+    ['documentUsageBesides', 'user.set_user_handbook_data', { key: 'handbookState_1', value: 1 }],
+    ['putSave', 'guide.finish_stage', save],
+    ['saveUsageBesides', 'guide.finish_stage', save],
+    ['listSaves', 'guide.get_stage_list', undefined],
+    ['getSaveData', 'guide.get_stage_data', ids],
+    ['deleteSave', 'guide.del_stage_data', ids],
+    ['queryRanks', 'user.query_rank_data', { rankid: 1 }],
+  ])('%s: %s answers 302 and the connection is served on', async (method, route, params) => {
+    const server = await start();
+    const client = await play(server, 'FULL01');
+    vi.spyOn(server.store, method).mockImplementation(diskFull);
+    expect((await client.call(route, params)).code).toBe(ErrorCode.CallError);
+    vi.restoreAllMocks();
+    expect((await client.call('user.get_user_uid', {})).code).toBe(200);
+  });
+
+  it.each<keyof ServerStore>(['findAccount', 'createAccount'])(
+    '%s: the sign-in answers 302, and the next one signs in',
+    async (method) => {
+      const server = await start();
+      vi.spyOn(server.store, method).mockImplementation(diskFull);
+      expect((await signIn(server.loginUrl, 'FULL02')).statuses).toEqual([ErrorCode.CallError]);
+      vi.restoreAllMocks();
+      expect((await signIn(server.loginUrl, 'FULL02')).statuses).toEqual([200]);
+    },
+  );
+
+  it('a telemetry post is answered 500, and the next one is stored', async () => {
+    const server = await start();
+    const post = () =>
+      fetch(`${server.httpUrl}${WebPaths.telemetry}`, { method: 'POST', body: JSON.stringify({ act_id: 1 }) });
+    vi.spyOn(server.store, 'addTelemetry').mockImplementation(diskFull);
+    expect((await post()).status).toBe(500);
+    vi.restoreAllMocks();
+    expect((await post()).status).toBe(200);
+  });
+});
+
+describe('one data folder', () => {
+  it('a second server process on it refuses to start with one line, and the first goes on', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'grend-two-'));
+    const first = await startServerProcess(dataDir);
+    try {
+      const second = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
+        env: {
+          ...process.env,
+          GREND_LOGIN_PORT: '0',
+          GREND_GAME_PORT: '0',
+          GREND_HTTP_PORT: '0',
+          GREND_DATA_DIR: dataDir,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let stdout = '';
+      let stderr = '';
+      second.stdout.on('data', (chunk) => {
+        stdout += chunk;
+      });
+      second.stderr.on('data', (chunk) => {
+        stderr += chunk;
+      });
+      const code = await new Promise((resolve) => second.once('exit', resolve));
+      expect([code, stdout]).toEqual([1, '']);
+      expect(stderr.trim().split('\n')).toEqual([
+        `Game server: the data folder ${dataDir} is in use by another server process; stop it, or choose another folder with GREND_DATA_DIR`,
+      ]);
+      expect((await signIn(first.loginUrl, 'STILL1')).statuses).toEqual([200]);
+    } finally {
+      first.process.kill('SIGKILL');
+      await new Promise((resolve) => first.process.once('exit', resolve));
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
