@@ -346,6 +346,33 @@ describe('HTTP posts', () => {
     expect(statuses).toEqual([200, 200, 429]);
   });
 
+  it.each([
+    ['413 to a body too large', {}, 413],
+    ['429 to an address past its rate', { telemetryPerAddress: { count: 0, windowMs: 60_000 } }, 429],
+  ])('sends %s before closing, with its body sent whole and unread', async (_case, limits, status) => {
+    const server = await start(limits);
+    const body = 'x'.repeat(200_000);
+    const answers = [];
+    for (let trial = 0; trial < 20; trial++) {
+      const socket = netConnect(server.httpPort, '127.0.0.1');
+      const answer = new Promise<string>((resolve) => {
+        let text = '';
+        socket.on('data', (chunk) => {
+          text += chunk.toString();
+        });
+        socket.on('error', () => resolve(`${text} (reset)`));
+        socket.on('close', () => resolve(text));
+      });
+      socket.write(
+        `POST ${WebPaths.telemetry} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+      );
+      answers.push((await answer).split('\r\n')[0]);
+    }
+    expect(new Set(answers)).toEqual(
+      new Set([`HTTP/1.1 ${status} ${status === 413 ? 'Payload Too Large' : 'Too Many Requests'}`]),
+    );
+  });
+
   it('closes the connection at once after refusing a body too large', async () => {
     const server = await start();
     const socket = netConnect(server.httpPort, '127.0.0.1');
