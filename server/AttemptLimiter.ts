@@ -7,6 +7,7 @@ export interface Rate {
 interface Event {
   key: string;
   at: number;
+  amount: number;
 }
 
 /** Spent queue entries kept before the queue is compacted. */
@@ -16,7 +17,8 @@ const COMPACT_AT = 1024;
  * Counts events per key (an account, a remote address) in a sliding window: a key with `count` events
  * in the last `windowMs` is refused until the oldest of them leaves the window. Events expire in the
  * order they came, from one queue, so each event costs the same however many keys are live; a key
- * counts at most `count` events (more would change no answer).
+ * counts at most `count` events (more would change no answer). An event may weigh more than one (the
+ * bytes of a write), then `count` bounds their sum.
  */
 export class AttemptLimiter {
   private readonly counts = new Map<string, number>();
@@ -28,23 +30,25 @@ export class AttemptLimiter {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** True while the key has fewer events than the rate allows. */
-  allows(key: string): boolean {
+  /** True while the key's events and one more of `amount` stay within the rate. */
+  allows(key: string, amount = 1): boolean {
     this.expire();
-    return (this.counts.get(key) ?? 0) < this.rate.count;
+    return (this.counts.get(key) ?? 0) + amount <= this.rate.count;
   }
 
   /** Counts one event of the key. */
-  note(key: string): void {
-    if (!this.allows(key)) return;
-    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
-    this.queue.push({ key, at: this.now() });
+  note(key: string, amount = 1): void {
+    this.expire();
+    const used = this.counts.get(key) ?? 0;
+    if (used >= this.rate.count) return;
+    this.counts.set(key, used + amount);
+    this.queue.push({ key, at: this.now(), amount });
   }
 
-  /** Counts one event when allowed; false (nothing counted) when the key is at its limit. */
-  take(key: string): boolean {
-    if (!this.allows(key)) return false;
-    this.note(key);
+  /** Counts one event when allowed; false (nothing counted) when it would take the key past its limit. */
+  take(key: string, amount = 1): boolean {
+    if (!this.allows(key, amount)) return false;
+    this.note(key, amount);
     return true;
   }
 
@@ -57,8 +61,8 @@ export class AttemptLimiter {
     const since = this.now() - this.rate.windowMs;
     const { queue } = this;
     while (this.head < queue.length && queue[this.head]!.at <= since) {
-      const { key } = queue[this.head++]!;
-      const left = (this.counts.get(key) ?? 1) - 1;
+      const { key, amount } = queue[this.head++]!;
+      const left = (this.counts.get(key) ?? amount) - amount;
       if (left <= 0) this.counts.delete(key);
       else this.counts.set(key, left);
     }

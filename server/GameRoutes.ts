@@ -1,5 +1,6 @@
 import { decode, encode } from '@msgpack/msgpack';
 import { ErrorCode } from '../src/net/ErrorCode.js';
+import type { AttemptLimiter } from './AttemptLimiter.js';
 import type { MessagePackBounds } from './msgpackBounds.js';
 import { checkRankEntry, type RankIds } from './RankRules.js';
 import {
@@ -29,6 +30,8 @@ export interface RouteContext {
   quota: AccountQuota;
   rankIds: RankIds;
   now: () => number;
+  /** Bytes written per account (uid) lately. */
+  writes: AttemptLimiter;
 }
 
 /** One route: the decoded parameters in, the answer out; writes answer once they are durable. */
@@ -51,13 +54,20 @@ function checkQuota(usage: Usage, adding: number, count: number, bytes: number, 
   }
 }
 
+/** Counts the bytes the account writes; throws when they take it past its rate. */
+function countWrite({ uid, writes }: RouteContext, bytes: number): void {
+  if (!writes.take(String(uid), bytes)) throw new RouteError(ErrorCode.WritesTooFast, 'the account writes too fast');
+}
+
 function documentRoutes(prefix: string, space: DocumentSpace): Record<string, Route> {
   return {
-    [`user.set_user_${prefix}_data`]: ({ uid, store, quota }, params) => {
+    [`user.set_user_${prefix}_data`]: (context, params) => {
+      const { uid, store, quota } = context;
       const map = paramMap(params);
       const key = documentKey(map, space);
       if (!('value' in map)) throw new RouteError(ErrorCode.PARAMS_ERROR, 'no value');
       const value = checkSize(encode(map.value), MAX_DOCUMENT_BYTES, 'value');
+      countWrite(context, value.length);
       return store.commit(() => {
         checkQuota(
           store.documentUsageBesides(uid, space, key),
@@ -88,7 +98,8 @@ function saveIds(map: ParamMap): SaveIds {
   return { stageId: wholeNumber(map, 'stageId'), diff: wholeNumber(map, 'diff'), docId: wholeNumber(map, 'docId') };
 }
 
-function finishStage({ uid, store, quota }: RouteContext, params: unknown): Promise<RouteAnswer> {
+function finishStage(context: RouteContext, params: unknown): Promise<RouteAnswer> {
+  const { uid, store, quota } = context;
   const save = paramMap(params);
   const ids = saveIds(save);
   const step = paramMap(save.step);
@@ -96,6 +107,7 @@ function finishStage({ uid, store, quota }: RouteContext, params: unknown): Prom
   if (!Array.isArray(step.data)) throw new RouteError(ErrorCode.PARAMS_ERROR, 'save data is not packed bytes');
   const briefBytes = checkSize(encode(brief), MAX_BRIEF_BYTES, 'brief');
   const data = checkSize(encode(step.data), MAX_SAVE_BYTES, 'save data');
+  countWrite(context, briefBytes.length + data.length);
   return store.commit(() => {
     checkQuota(store.saveUsageBesides(uid, ids), briefBytes.length + data.length, quota.saves, quota.saveBytes, 'save');
     store.putSave(uid, ids, briefBytes, data);

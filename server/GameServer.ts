@@ -5,6 +5,7 @@ import { hexStringToUint8Array } from '../src/net/NetCrypter.js';
 import { ConnectionGate, type GatePass } from './ConnectionGate.js';
 import { NodeNetCrypter } from './NodeNetCrypter.js';
 import { createFileServer } from './FileServer.js';
+import { AttemptLimiter } from './AttemptLimiter.js';
 import { closeWithGrace, MESSAGE_LIMIT } from './FrameSocket.js';
 import { errorReportRoutes } from './ErrorReportRoutes.js';
 import { telemetryRoutes } from './TelemetryRoutes.js';
@@ -127,7 +128,7 @@ export async function startGameServer(
   checkExposure(settings, tls !== undefined);
   const rankIds = readRankIds();
   const crypter = new NodeNetCrypter(hexStringToUint8Array(settings.protocolKey));
-  const store = new ServerStore(settings.dataDir, groupCommit);
+  const store = new ServerStore(settings.dataDir, groupCommit, settings.maxStoredMiB * 1024 * 1024);
   const sessions = new SessionRegistry();
   const guard = new SocketGuard(limits.http, !settings.trustProxy);
   let login: SocketServer | undefined;
@@ -170,7 +171,8 @@ export async function startGameServer(
     }
     return { pass, address };
   };
-  const gameContext = { crypter, store, sessions, log, limits, quota: limits.quota, rankIds };
+  const writes = new AttemptLimiter(limits.writtenBytesPerAccount);
+  const gameContext = { crypter, store, sessions, log, limits, quota: limits.quota, rankIds, writes };
   const loginContext = {
     crypter,
     store,

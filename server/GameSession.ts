@@ -1,6 +1,7 @@
 import { decode, encode } from '@msgpack/msgpack';
 import type { WebSocket } from 'ws';
 import type { NetFrame } from '../src/net/ByteArray.js';
+import type { AttemptLimiter } from './AttemptLimiter.js';
 import { ErrorCode } from '../src/net/ErrorCode.js';
 import type { NetCrypter } from '../src/net/NetCrypter.js';
 import { Auth, OpCode, Packet, type PacketMessage } from '../src/net/Protocol.js';
@@ -12,7 +13,7 @@ import type { RankIds } from './RankRules.js';
 import { RouteError } from './routeParams.js';
 import type { AccountQuota, ServerLimits } from './ServerLimits.js';
 import type { ServerLog } from './ServerLog.js';
-import { storageFailure, type ServerStore } from './ServerStore.js';
+import { storageFailure, StorageFullError, type ServerStore } from './ServerStore.js';
 import type { LiveConnection, SessionRegistry } from './SessionRegistry.js';
 
 const CLIENT_ID_LENGTH = 20;
@@ -27,6 +28,7 @@ export interface GameContext {
   limits: ServerLimits;
   quota: AccountQuota;
   rankIds: RankIds;
+  writes: AttemptLimiter;
 }
 
 interface Answer {
@@ -166,14 +168,15 @@ export class GameSession implements LiveConnection {
     } catch {
       return { code: ErrorCode.PARAMS_ERROR, rets: NONE };
     }
-    const { store, quota, rankIds } = this.context;
-    const context: RouteContext = { uid: this.uid, store, quota, rankIds, now: Date.now };
+    const { store, quota, rankIds, writes } = this.context;
+    const context: RouteContext = { uid: this.uid, store, quota, rankIds, now: Date.now, writes };
     const answer = await route(context, decoded);
     return { code: ErrorCode.Success, rets: 'value' in answer ? encode(answer.value) : NONE };
   }
 
   private failure(func: string, error: unknown): Answer {
     if (error instanceof RouteError) return { code: error.code, rets: NONE };
+    if (error instanceof StorageFullError) return { code: ErrorCode.StorageFull, rets: NONE };
     // A storage failure (a full disk) answers this request; the server goes on.
     this.context.log.warn(`route ${func} failed for uid ${this.uid}: ${storageFailure(error)}`);
     return { code: ErrorCode.CallError, rets: NONE };

@@ -10,7 +10,7 @@ import type { ServerLimits } from './ServerLimits.js';
 import type { CreationLimits, SignInThrottle } from './SignInThrottle.js';
 
 import type { ServerLog } from './ServerLog.js';
-import { storageFailure, type ServerStore } from './ServerStore.js';
+import { storageFailure, StorageFullError, type ServerStore } from './ServerStore.js';
 import type { SessionRegistry } from './SessionRegistry.js';
 
 const CHALLENGE_LENGTH = 16;
@@ -150,7 +150,7 @@ export class LoginSession {
       .catch((error: unknown) => {
         // A storage failure (a full disk): this sign-in is answered, the server goes on.
         log.warn(`login of ${accountId} failed: ${storageFailure(error)}`);
-        this.socket.sendStatus(ErrorCode.CallError);
+        this.socket.sendStatus(error instanceof StorageFullError ? ErrorCode.StorageFull : ErrorCode.CallError);
       })
       .finally(() => {
         this.busy = false;

@@ -43,6 +43,8 @@ export interface ServerLimits extends SocketBounds {
   telemetryPerAddress: Rate;
   errorReportsPerAddress: Rate;
   quota: AccountQuota;
+  /** Bytes of saves and documents one account may write: rewriting one save is bounded too. */
+  writtenBytesPerAccount: Rate;
 }
 
 export const defaultServerLimits: Readonly<ServerLimits> = Object.freeze({
@@ -62,6 +64,7 @@ export const defaultServerLimits: Readonly<ServerLimits> = Object.freeze({
   accountsInAll: { count: 120, windowMs: MINUTE },
   telemetryPerAddress: { count: 120, windowMs: MINUTE },
   errorReportsPerAddress: { count: 30, windowMs: MINUTE },
+  writtenBytesPerAccount: { count: 64 * 1024 * 1024, windowMs: MINUTE },
   quota: { saves: 64, saveBytes: 64 * 1024 * 1024, documents: 64, documentBytes: 2 * 1024 * 1024 },
 });
 

@@ -83,6 +83,14 @@ export function storageFailure(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
 }
 
+/** A write refused because the store holds as many bytes as the server's setting allows. */
+export class StorageFullError extends Error {
+  override name = 'StorageFullError';
+  constructor() {
+    super("the server's storage is full");
+  }
+}
+
 /** A data folder that another server process holds. */
 export class DataDirInUseError extends Error {
   override name = 'DataDirInUseError';
@@ -150,6 +158,8 @@ export class ServerStore {
   constructor(
     dataDir: string,
     private readonly groupCommit = true,
+    /** Bytes of live pages past which writes that add data are refused; deletes always run. */
+    private readonly maxStoredBytes = Number.POSITIVE_INFINITY,
   ) {
     if (dataDir === ':memory:') {
       this.db = new Database(':memory:');
@@ -214,6 +224,19 @@ export class ServerStore {
     });
   }
 
+  /** Bytes the database's live pages take (its file less the pages free for reuse). */
+  storedBytes(): number {
+    const pages = this.db.pragma('page_count', { simple: true }) as number;
+    const free = this.db.pragma('freelist_count', { simple: true }) as number;
+    return (pages - free) * (this.db.pragma('page_size', { simple: true }) as number);
+  }
+
+  /** Throws `StorageFullError` when adding the bytes would take the store past its bound. */
+  private checkRoom(adding: number): void {
+    if (this.maxStoredBytes !== Number.POSITIVE_INFINITY && this.storedBytes() + adding > this.maxStoredBytes)
+      throw new StorageFullError();
+  }
+
   private sql(text: string): Database.Statement {
     let statement = this.statements.get(text);
     if (!statement) {
@@ -249,6 +272,7 @@ export class ServerStore {
 
   /** Makes the account and gives its uid; throws when the id is taken. */
   createAccount(accountId: string, secretHash: string): number {
+    this.checkRoom(accountId.length + secretHash.length);
     const result = this.sql('INSERT INTO accounts (account_id, secret_hash) VALUES (?, ?)').run(accountId, secretHash);
     return Number(result.lastInsertRowid);
   }
@@ -262,6 +286,7 @@ export class ServerStore {
   }
 
   setDocument(uid: number, space: DocumentSpace, key: string, value: Uint8Array): void {
+    this.checkRoom(value.length);
     this.sql('INSERT OR REPLACE INTO documents (uid, space, key, value) VALUES (?, ?, ?, ?)').run(
       uid,
       space,
@@ -276,6 +301,7 @@ export class ServerStore {
 
   /** Stores a save, replacing one with the same ids. */
   putSave(uid: number, ids: SaveIds, brief: Uint8Array, data: Uint8Array): void {
+    this.checkRoom(brief.length + data.length);
     this.sql('INSERT OR REPLACE INTO saves (uid, stage_id, diff, doc_id, brief, data) VALUES (?, ?, ?, ?, ?, ?)').run(
       uid,
       ids.stageId,
@@ -315,6 +341,7 @@ export class ServerStore {
 
   /** Keeps one entry per account and rank id, the latest. */
   putRank(rankId: number, uid: number, score: number, time: number, entry: Uint8Array): void {
+    this.checkRoom(entry.length);
     this.sql('INSERT OR REPLACE INTO ranks (rank_id, uid, score, time, entry) VALUES (?, ?, ?, ?, ?)').run(
       rankId,
       uid,
@@ -334,6 +361,7 @@ export class ServerStore {
   // ---- telemetry and error reports ----
 
   addTelemetry(row: TelemetryRow): void {
+    this.checkRoom(row.record.length);
     this.sql('INSERT INTO telemetry (received, act_id, user_id, record) VALUES (?, ?, ?, ?)').run(
       row.received,
       row.actId,
@@ -352,6 +380,7 @@ export class ServerStore {
 
   /** Counts one occurrence of an error: a new key starts at 1, a known one goes up by one and takes the latest texts and time. */
   noteErrorReport(key: string, time: number, errorText: string, accountText: string): ErrorReportRow {
+    this.checkRoom(errorText.length + accountText.length);
     this.sql(`INSERT INTO error_reports (key, count, last_time, error_text, account_text) VALUES (?, 1, ?, ?, ?)
       ON CONFLICT (key) DO UPDATE SET count = count + 1, last_time = excluded.last_time,
         error_text = excluded.error_text, account_text = excluded.account_text`).run(key, time, errorText, accountText);

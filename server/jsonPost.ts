@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AttemptLimiter, type Rate } from './AttemptLimiter.js';
 import { remoteAddress } from './remoteAddress.js';
+import { StorageFullError } from './ServerStore.js';
 
 /** A handler of one path on the HTTP port. */
 export type WebRoute = (request: IncomingMessage, response: ServerResponse) => void;
@@ -149,6 +150,10 @@ export function jsonPostRoute(
       .catch((error: unknown) => {
         if (error instanceof PostError) {
           answer(request, response, error.status, { error: error.message });
+          return;
+        }
+        if (error instanceof StorageFullError) {
+          answer(request, response, 507, { error: error.message });
           return;
         }
         onFault(error as Error);

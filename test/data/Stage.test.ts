@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { decode, encode } from '@msgpack/msgpack';
 import { zlibSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AttemptLimiter } from '../../server/AttemptLimiter.js';
 import { gameRoutes, type RouteAnswer } from '../../server/GameRoutes.js';
 import { RouteError } from '../../server/routeParams.js';
 import { readRankIds } from '../../server/RankRules.js';
@@ -41,7 +42,14 @@ function serverRequest(
   const routes: string[] = [];
   // Writes run at once, so that the fake server answers within the call.
   const immediate = Object.assign(Object.create(store) as ServerStore, { commit: (write: () => unknown) => write() });
-  const context = { uid, store: immediate, quota: defaultServerLimits.quota, rankIds: readRankIds(), now: Date.now };
+  const context = {
+    uid,
+    store: immediate,
+    quota: defaultServerLimits.quota,
+    rankIds: readRankIds(),
+    now: Date.now,
+    writes: new AttemptLimiter(defaultServerLimits.writtenBytesPerAccount),
+  };
   const request: StageRequest = (route, params, callback) => {
     routes.push(route);
     const refused = refusals.shift();

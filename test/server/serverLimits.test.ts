@@ -313,6 +313,26 @@ describe('quotas', () => {
     expect(Object.keys(list[1001]![1002]!)).toEqual(['1', '2']);
   });
 
+  it('refuses saves past the server-wide bound with 318, from any account; a delete makes room', async () => {
+    const server = await start({}, { maxStoredMiB: 1 });
+    const first = await play(server, 'WIDE01');
+    const second = await play(server, 'WIDE02');
+    expect((await first.call('guide.finish_stage', save(1, 400_000))).code).toBe(200);
+    expect((await second.call('guide.finish_stage', save(1, 400_000))).code).toBe(200);
+    expect((await second.call('guide.finish_stage', save(2, 400_000))).code).toBe(ErrorCode.StorageFull);
+    expect((await first.call('guide.del_stage_data', { stageId: 1001, diff: 1002, docId: 1 })).code).toBe(200);
+    expect((await second.call('guide.finish_stage', save(2, 400_000))).code).toBe(200);
+  });
+
+  it('refuses an account writing more bytes a minute than its rate with 319, rewrites of one save too', async () => {
+    const server = await start({ writtenBytesPerAccount: { count: 1_000_000, windowMs: 60_000 } });
+    const client = await play(server, 'RATE01');
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push((await client.call('guide.finish_stage', save(1, 400_000))).code);
+    expect(codes).toEqual([200, 200, ErrorCode.WritesTooFast]);
+    expect((await (await play(server, 'RATE02')).call('guide.finish_stage', save(1, 400_000))).code).toBe(200);
+  });
+
   it('refuses a document past the byte quota with 300', async () => {
     const server = await start({ quota: { ...defaultServerLimits.quota, documentBytes: 1000 } });
     const client = await play(server, 'QUOTA2');
