@@ -7,7 +7,7 @@ import type { NetCrypter } from '../src/net/NetCrypter.js';
 import { Auth, OpCode, Packet, type PacketMessage } from '../src/net/Protocol.js';
 import { CLOSE_POLICY, FrameSocket } from './FrameSocket.js';
 import type { GatePass } from './ConnectionGate.js';
-import { gameRoutes, LARGEST_REQUEST_FRAME, paramBounds, type RouteContext } from './GameRoutes.js';
+import { gameRoutes, LARGEST_REQUEST_FRAME, packedRoutes, paramBounds, type RouteContext } from './GameRoutes.js';
 import { checkMessagePack } from './msgpackBounds.js';
 import type { RankIds } from './RankRules.js';
 import { RouteError } from './routeParams.js';
@@ -163,15 +163,19 @@ export class GameSession implements LiveConnection {
     let decoded: unknown;
     try {
       // The bounds come first, so that no parameters are built larger than the route takes.
-      if (params.length > 0) checkMessagePack(params, paramBounds(func));
-      decoded = params.length > 0 ? decode(params) : undefined;
+      if (packedRoutes.has(func)) decoded = params;
+      else {
+        if (params.length > 0) checkMessagePack(params, paramBounds(func));
+        decoded = params.length > 0 ? decode(params) : undefined;
+      }
     } catch {
       return { code: ErrorCode.PARAMS_ERROR, rets: NONE };
     }
     const { store, quota, rankIds, writes } = this.context;
     const context: RouteContext = { uid: this.uid, store, quota, rankIds, now: Date.now, writes };
     const answer = await route(context, decoded);
-    return { code: ErrorCode.Success, rets: 'value' in answer ? encode(answer.value) : NONE };
+    const rets = answer.packed ?? ('value' in answer ? encode(answer.value) : NONE);
+    return { code: ErrorCode.Success, rets };
   }
 
   private failure(func: string, error: unknown): Answer {

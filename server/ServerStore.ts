@@ -118,6 +118,9 @@ function lockDataDir(dataDir: string): Database.Database {
   return lock;
 }
 
+/** Bytes one transaction takes at most, but for a single larger write: each waits for one sync. */
+const BATCH_BYTES = 1024 * 1024;
+
 /** Uids start high enough to read as server uids. */
 const FIRST_UID = 100001;
 /** Rows a rank query answers at most. */
@@ -128,6 +131,8 @@ const bytes = (value: Buffer): Uint8Array => new Uint8Array(value.buffer, value.
 /** A write waiting for its batch. */
 interface QueuedWrite {
   write: () => unknown;
+  /** About how many bytes it writes. */
+  bytes: number;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
 }
@@ -188,19 +193,34 @@ export class ServerStore {
     }
   }
 
-  /** Runs the write in the next batch; resolves with its result once the batch is durable, rejects with its error. */
-  commit<T>(write: () => T): Promise<T> {
+  /**
+   * Runs the write in the next batch; resolves with its result once the batch is durable, rejects with
+   * its error. `bytes`, about what it writes, keeps a batch within `BATCH_BYTES`: a large write goes in
+   * a batch of its own, and the others are served between batches.
+   */
+  commit<T>(write: () => T, bytes = 0): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      if (this.queue.length === 0) setImmediate(() => this.flush());
-      this.queue.push({ write, resolve: resolve as (value: unknown) => void, reject });
+      if (this.queue.length === 0) setImmediate(() => this.flushSoon());
+      this.queue.push({ write, bytes, resolve: resolve as (value: unknown) => void, reject });
       if (!this.groupCommit) this.flush();
     });
   }
 
-  private flush(): void {
-    const batch = this.queue;
-    if (batch.length === 0 || !this.db.open) return;
-    this.queue = [];
+  /** Commits one batch, and leaves the rest of the queue for the next turn of the event loop. */
+  private flushSoon(): void {
+    this.flush(BATCH_BYTES);
+    if (this.queue.length > 0) setImmediate(() => this.flushSoon());
+  }
+
+  /** Commits the queued writes in one transaction, up to about `upTo` bytes of them (at least one). */
+  private flush(upTo = Number.POSITIVE_INFINITY): void {
+    if (this.queue.length === 0 || !this.db.open) return;
+    let taken = 0;
+    let bytes = 0;
+    while (taken < this.queue.length && (taken === 0 || bytes + this.queue[taken]!.bytes <= upTo))
+      bytes += this.queue[taken++]!.bytes;
+    const batch = this.queue.slice(0, taken);
+    this.queue = this.queue.slice(taken);
     const outcomes: { ok: boolean; value: unknown }[] = [];
     const one = this.db.transaction((write: () => unknown) => write());
     try {

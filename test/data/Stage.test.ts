@@ -5,7 +5,7 @@ import { decode, encode } from '@msgpack/msgpack';
 import { zlibSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AttemptLimiter } from '../../server/AttemptLimiter.js';
-import { gameRoutes, type RouteAnswer } from '../../server/GameRoutes.js';
+import { gameRoutes, packedRoutes, type RouteAnswer } from '../../server/GameRoutes.js';
 import { RouteError } from '../../server/routeParams.js';
 import { readRankIds } from '../../server/RankRules.js';
 import { defaultServerLimits } from '../../server/ServerLimits.js';
@@ -55,8 +55,10 @@ function serverRequest(
     const refused = refusals.shift();
     if (refused !== undefined) return callback(refused, {});
     try {
-      const answer = gameRoutes[route]!(context, decode(encode(params))) as RouteAnswer;
-      callback(200, answer.value === undefined ? {} : decode(encode(answer.value)));
+      const input = packedRoutes.has(route) ? encode(params) : decode(encode(params));
+      const answer = gameRoutes[route]!(context, input) as RouteAnswer;
+      const value = answer.packed ? decode(answer.packed) : answer.value;
+      callback(200, value === undefined ? {} : decode(encode(value)));
     } catch (error) {
       callback(error instanceof RouteError ? error.code : 500, {});
     }
