@@ -90,7 +90,7 @@ function documentRoutes(prefix: string, space: DocumentSpace): Record<string, Ro
     },
     [`user.clear_user_${prefix}_data`]: ({ uid, store }, params) => {
       const key = documentKey(paramMap(params), space);
-      return store.commit(() => {
+      return store.commitFreeing(() => {
         store.clearDocument(uid, space, key);
         return DONE;
       });
@@ -186,7 +186,7 @@ function queryRank({ store }: RouteContext, params: unknown): RouteAnswer {
 
 function deleteSave({ uid, store }: RouteContext, params: unknown): Promise<RouteAnswer> {
   const ids = saveIds(paramMap(params));
-  return store.commit(() => {
+  return store.commitFreeing(() => {
     store.deleteSave(uid, ids);
     return DONE;
   });

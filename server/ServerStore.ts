@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, rmSync, statfsSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 /** The three key spaces of account documents. */
 export enum DocumentSpace {
@@ -118,6 +118,14 @@ function lockDataDir(dataDir: string): Database.Database {
   return lock;
 }
 
+/**
+ * Bytes of the folder's reserve file: space kept back so that deletes still run on a full disk. A
+ * delete refused for want of space lets the reserve go and runs again.
+ */
+const RESERVE_BYTES = 4 * 1024 * 1024;
+/** How often a missing reserve is made again, when the disk has room for it twice over. */
+const RESERVE_RETRY_MS = 60_000;
+
 /** Bytes one transaction takes at most, but for a single larger write: each waits for one sync. */
 const BATCH_BYTES = 1024 * 1024;
 
@@ -155,6 +163,10 @@ export class ServerStore {
   private readonly lock: Database.Database | undefined;
   private readonly statements = new Map<string, Database.Statement>();
   private queue: QueuedWrite[] = [];
+  /** The reserve file's path (none in memory), whether it is in place, and when it was last tried. */
+  private readonly reservePath: string | undefined;
+  private reserved = false;
+  private reserveTried = 0;
 
   /**
    * `dataDir` ":memory:" keeps everything in memory; otherwise the folder is made and grend.sqlite opened
@@ -174,6 +186,8 @@ export class ServerStore {
       this.db = new Database(join(dataDir, 'grend.sqlite'));
       this.db.pragma('journal_mode = WAL');
       this.db.pragma('synchronous = FULL');
+      this.reservePath = join(dataDir, 'grend.reserve');
+      this.keepReserve();
     }
     this.db.exec(SCHEMA);
     this.db.exec(WEB_REPORTS_SCHEMA);
@@ -206,10 +220,73 @@ export class ServerStore {
     });
   }
 
+  /**
+   * Runs a write that frees space (a delete) in a transaction of its own in the next turn; on a full
+   * disk the reserve is let go and the write runs again, so that a player can always make room.
+   */
+  commitFreeing<T>(write: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      setImmediate(() => {
+        try {
+          resolve(this.runFreeing(write));
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  }
+
+  private runFreeing<T>(write: () => T): T {
+    const run = this.db.transaction(write);
+    try {
+      return run();
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== 'SQLITE_FULL' || !this.releaseReserve()) throw error;
+      const result = run();
+      try {
+        // The log copied into the database and cut back, so that its space is free for what comes.
+        this.db.pragma('wal_checkpoint(TRUNCATE)');
+      } catch {
+        // Still too full to copy the log: the delete itself is durable all the same.
+      }
+      return result;
+    }
+  }
+
+  /** Lets the reserve go; false when there was none. */
+  private releaseReserve(): boolean {
+    if (!this.reserved || !this.reservePath) return false;
+    rmSync(this.reservePath, { force: true });
+    this.reserved = false;
+    this.reserveTried = Date.now();
+    return true;
+  }
+
+  /** Makes the reserve file when it is missing and the disk has room for it twice over. */
+  private keepReserve(): void {
+    const path = this.reservePath;
+    if (!path || this.reserved) return;
+    this.reserveTried = Date.now();
+    if (existsSync(path)) {
+      this.reserved = true;
+      return;
+    }
+    try {
+      const { bavail, bsize } = statfsSync(dirname(path));
+      if (bavail * bsize < 2 * RESERVE_BYTES) return;
+      writeFileSync(path, new Uint8Array(RESERVE_BYTES));
+      this.reserved = true;
+    } catch {
+      // No room or no statfs: the server runs without a reserve until a later try.
+      rmSync(path, { force: true });
+    }
+  }
+
   /** Commits one batch, and leaves the rest of the queue for the next turn of the event loop. */
   private flushSoon(): void {
     this.flush(BATCH_BYTES);
     if (this.queue.length > 0) setImmediate(() => this.flushSoon());
+    else if (!this.reserved && Date.now() - this.reserveTried > RESERVE_RETRY_MS) this.keepReserve();
   }
 
   /** Commits the queued writes in one transaction, up to about `upTo` bytes of them (at least one). */

@@ -1,6 +1,6 @@
 // A store that fails (a full disk, a broken file): every route answers its error code, the server goes
 // on, and a second server process on one data folder refuses to start.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -124,3 +124,52 @@ describe('one data folder', () => {
     }
   });
 });
+
+/** A small file system of its own for the data folder, where this host lets the tests mount one. */
+function smallDisk(megabytes: number): string | undefined {
+  const dir = mkdtempSync(join(tmpdir(), 'grend-disk-'));
+  const mounted = spawnSync('mount', ['-t', 'tmpfs', '-o', `size=${megabytes}m`, 'tmpfs', dir]).status === 0;
+  if (mounted) return dir;
+  rmSync(dir, { recursive: true, force: true });
+  return undefined;
+}
+
+describe.skipIf(smallDiskUnavailable())('a full disk', () => {
+  it('saves are refused with 302, deletes still run, and the server goes on', async () => {
+    const disk = smallDisk(8)!;
+    try {
+      const server = await startGameServer({
+        host: '127.0.0.1',
+        loginPort: 0,
+        gamePort: 0,
+        httpPort: 0,
+        dataDir: join(disk, 'data'),
+      });
+      servers.push(server);
+      const client = await play(server, 'DISK01');
+      const words = Array.from({ length: 100_000 }, (_, i) => 0x10000000 + i);
+      const big = (docId: number) => ({ stageId: 1, diff: 1, docId, step: { brief: { day: 1 }, data: [words, []] } });
+      const codes: number[] = [];
+      for (let docId = 1; codes.at(-1) !== ErrorCode.CallError && docId < 60; docId++)
+        codes.push((await client.call('guide.finish_stage', big(docId))).code);
+      expect(codes.at(-1)).toBe(ErrorCode.CallError);
+      expect((await client.call('guide.del_stage_data', { stageId: 1, diff: 1, docId: 1 })).code).toBe(200);
+      expect((await client.call('guide.del_stage_data', { stageId: 1, diff: 1, docId: 2 })).code).toBe(200);
+      expect((await client.call('guide.get_stage_list')).data).not.toHaveProperty('1.1.1');
+      expect((await client.call('user.get_user_uid', {})).code).toBe(200);
+    } finally {
+      await Promise.all(servers.map((server) => server.close()));
+      servers = [];
+      spawnSync('umount', [disk]);
+      rmSync(disk, { recursive: true, force: true });
+    }
+  });
+});
+
+function smallDiskUnavailable(): boolean {
+  const disk = smallDisk(1);
+  if (!disk) return true;
+  spawnSync('umount', [disk]);
+  rmSync(disk, { recursive: true, force: true });
+  return false;
+}
