@@ -86,6 +86,20 @@ export function skipMessagePack(bytes: Uint8Array, start: number, bounds: Omit<M
       depth--;
       continue;
     }
+    // A run of numbers and other fixed-size values (most of a save's data) is stepped over in one loop.
+    let left = open[depth]!;
+    while (left > 0 && at < end) {
+      const next = bytes[at]!;
+      if (next <= 0x7f || next >= 0xe0) at++;
+      else if (next >= 0xc0 && KIND[next] === Lead.Fixed) at += 1 + WIDTH[next]!;
+      else break;
+      left--;
+      elements++;
+    }
+    open[depth] = left;
+    if (elements > bounds.elements) throw new Error(`MessagePack with more than ${bounds.elements} elements`);
+    if (at > end) throw new Error('MessagePack cut short');
+    if (left === 0) continue;
     open[depth]!--;
     if (++elements > bounds.elements) throw new Error(`MessagePack with more than ${bounds.elements} elements`);
     if (at >= end) throw new Error('MessagePack cut short');
