@@ -41,7 +41,8 @@ function serverRequest(
 ): { request: StageRequest; routes: string[] } {
   const routes: string[] = [];
   // Writes run at once, so that the fake server answers within the call.
-  const immediate = Object.assign(Object.create(store) as ServerStore, { commit: (write: () => unknown) => write() });
+  const now = (write: () => unknown) => write();
+  const immediate = Object.assign(Object.create(store) as ServerStore, { commit: now, commitFreeing: now });
   const context = {
     uid,
     store: immediate,
