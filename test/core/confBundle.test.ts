@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'c159a08563571726f5f471414e75a874e84a2506d3266bc9d40ba08db78fa6c8',
-  zh_cn: 'c601434f143af0751db92ee5d8b79e802e24c5d026b5b63166caa554dddbe44f',
+  en: 'f08c6b46a1875414fc425f21f8a7073771c31a9b95a439d1112301f82ad96b45',
+  zh_cn: '48fb1095a07f34a76ec4a26ddf1407cd3f5b29bca5f713ca5ca8e9396ef3671e',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

@@ -3,30 +3,19 @@
 import { connect as netConnect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FrameLayout } from '../../src/net/ByteArray.js';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { defaultServerLimits, type ServerLimits } from '../../server/ServerLimits.js';
+import type { RunningServer } from '../../server/GameServer.js';
+import { defaultServerLimits } from '../../server/ServerLimits.js';
 import { openFileLimit } from '../../server/SocketGuard.js';
+import { serversForEachTest } from './loopbackServers.js';
 import { connect, signIn, type FrameReader } from './wireClient.js';
 
-let servers: RunningServer[] = [];
+const start = serversForEachTest();
 let open: FrameReader[] = [];
 let sockets: Socket[] = [];
-
-async function start(limits: Partial<ServerLimits> = {}): Promise<RunningServer> {
-  const server = await startGameServer(
-    { host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' },
-    undefined,
-    limits,
-  );
-  servers.push(server);
-  return server;
-}
 
 afterEach(async () => {
   for (const reader of open) reader.ws.terminate();
   for (const socket of sockets) socket.destroy();
-  await Promise.all(servers.map((server) => server.close()));
-  servers = [];
   open = [];
   sockets = [];
 });

@@ -6,27 +6,16 @@ import WebSocket from 'ws';
 import { FrameLayout } from '../../src/net/ByteArray.js';
 import { ErrorCode } from '../../src/net/ErrorCode.js';
 import { makeFrame } from '../../src/net/netFrames.js';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { defaultServerLimits, type ServerLimits } from '../../server/ServerLimits.js';
+import type { RunningServer } from '../../server/GameServer.js';
+import { defaultServerLimits } from '../../server/ServerLimits.js';
+import { serversForEachTest } from './loopbackServers.js';
 import { connect, openGame, signIn, type GameClient } from './wireClient.js';
 
-let servers: RunningServer[] = [];
+const start = serversForEachTest();
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await Promise.all(servers.map((server) => server.close()));
-  servers = [];
 });
-
-async function start(limits: Partial<ServerLimits> = {}): Promise<RunningServer> {
-  const server = await startGameServer(
-    { host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' },
-    undefined,
-    limits,
-  );
-  servers.push(server);
-  return server;
-}
 
 async function play(server: RunningServer, accountId: string, localAddress: string): Promise<GameClient> {
   const { result } = await signIn(server.loginUrl, accountId, undefined, { localAddress });

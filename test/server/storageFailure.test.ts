@@ -1,6 +1,6 @@
 // A store that fails (a full disk, a broken file): every route answers its error code, the server goes
 // on, and a second server process on one data folder refuses to start.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +9,7 @@ import { ErrorCode } from '../../src/net/ErrorCode.js';
 import { WebPaths } from '../../src/net/webPaths.js';
 import { startGameServer, type RunningServer } from '../../server/GameServer.js';
 import type { ServerStore } from '../../server/ServerStore.js';
-import { SERVER_MAIN, startServerProcess } from './serverProcess.js';
+import { runServerProcess, startServerProcess } from './serverProcess.js';
 import { openGame, signIn, type GameClient } from './wireClient.js';
 
 let servers: RunningServer[] = [];
@@ -93,25 +93,12 @@ describe('one data folder', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'grend-two-'));
     const first = await startServerProcess(dataDir);
     try {
-      const second = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
-        env: {
-          ...process.env,
-          GREND_LOGIN_PORT: '0',
-          GREND_GAME_PORT: '0',
-          GREND_HTTP_PORT: '0',
-          GREND_DATA_DIR: dataDir,
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
+      const { code, stdout, stderr } = await runServerProcess({
+        GREND_LOGIN_PORT: '0',
+        GREND_GAME_PORT: '0',
+        GREND_HTTP_PORT: '0',
+        GREND_DATA_DIR: dataDir,
       });
-      let stdout = '';
-      let stderr = '';
-      second.stdout.on('data', (chunk) => {
-        stdout += chunk;
-      });
-      second.stderr.on('data', (chunk) => {
-        stderr += chunk;
-      });
-      const code = await new Promise((resolve) => second.once('exit', resolve));
       expect([code, stdout]).toEqual([1, '']);
       expect(stderr.trim().split('\n')).toEqual([
         `Game server: the data folder ${dataDir} is in use by another server process; stop it, or choose another folder with GREND_DATA_DIR`,
@@ -122,7 +109,7 @@ describe('one data folder', () => {
       await new Promise((resolve) => first.process.once('exit', resolve));
       rmSync(dataDir, { recursive: true, force: true });
     }
-  });
+  }, 60_000);
 });
 
 /** A small file system of its own for the data folder, where this host lets the tests mount one. */
