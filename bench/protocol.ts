@@ -1,10 +1,14 @@
 // Sealing and opening protocol packets of 1 KB and 60 KB with the libraries the client and server
 // use (pure JavaScript, so the browser runs the same code), against Node's own crypto doing the same
 // AES-128-ECB + HMAC-SHA1 work on the same data in the same process; then requests per second through
-// the real server (protocolLoad.ts) and the server under an attacker's loads (protocolAttack.ts).
+// the real server (protocolLoad.ts), the attempt limiter's cost per event with many live keys
+// (protocolLimiter.ts), the server under an attacker's loads (protocolAttack.ts) and a second account
+// beside the largest saves (protocolLarge.ts).
 import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:crypto';
 import { NetCrypter } from '../src/net/NetCrypter.js';
 import { runAttack } from './protocolAttack.js';
+import { runLarge } from './protocolLarge.js';
+import { runLimiter } from './protocolLimiter.js';
 import { runLoad } from './protocolLoad.js';
 
 const SIZES = [1024, 60 * 1024];
@@ -57,5 +61,5 @@ function sealing(): string[] {
 }
 
 export async function run(): Promise<string[]> {
-  return [...sealing(), ...(await runLoad()), ...(await runAttack())];
+  return [...sealing(), ...runLimiter(), ...(await runLoad()), ...(await runAttack()), ...(await runLarge())];
 }

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import WebSocket from 'ws';
 import { FrameLayout } from '../src/net/ByteArray.js';
-import { makeFrame } from '../src/net/netFrames.js';
+import { makeFrame, messagePieces } from '../src/net/netFrames.js';
 import { OpCode, Packet } from '../src/net/Protocol.js';
 import { LARGEST_REQUEST_FRAME } from '../server/GameRoutes.js';
 import { startServerProcess, type ServerProcess as Child } from '../test/server/serverProcess.js';
@@ -23,14 +23,14 @@ function cpuMs(pid: number): number {
   return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
 }
 
-function rssMiB(pid: number): number {
+export function rssMiB(pid: number): number {
   const kb = Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))![1]);
   return kb / 1024;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function play(child: Child, accountId: string): Promise<GameClient> {
+export async function play(child: Child, accountId: string): Promise<GameClient> {
   const { result } = await signIn(child.loginUrl, accountId);
   const { client, status } = await openGame(result!);
   if (status !== 200) throw new Error(`bench: the game socket answered ${String(status)}`);
@@ -92,10 +92,20 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
-async function quietLatencies(quiet: GameClient): Promise<number[]> {
+/** "what: p50 …, p99 … over n requests" of sorted latencies. */
+export function latencyLine(what: string, times: number[]): string {
+  return `${what}: p50 ${percentile(times, 50).toFixed(1)} ms, p99 ${percentile(times, 99).toFixed(1)} ms over ${times.length} requests`;
+}
+
+/** The second account's latencies (sorted) over at least a few seconds of one small request after another. */
+export async function quietLatencies(
+  quiet: GameClient,
+  requests = QUIET_REQUESTS,
+  forMs = QUIET_MS,
+): Promise<number[]> {
   const times: number[] = [];
-  const until = performance.now() + QUIET_MS;
-  for (let i = 0; i < QUIET_REQUESTS || performance.now() < until; i++) {
+  const until = performance.now() + forMs;
+  for (let i = 0; i < requests || performance.now() < until; i++) {
     const started = performance.now();
     const { code } = await quiet.call('user.get_user_uid', {}).catch(() => {
       throw new Error(`bench: the second account's connection closed with ${quiet.reader.closeCode}`);
@@ -116,7 +126,8 @@ function flood(noisy: GameClient, message: Uint8Array): { stop: () => number } {
   };
   ws.on('message', count);
   const pump = () => {
-    while (running && ws.readyState === WebSocket.OPEN && ws.bufferedAmount < 4 * message.length) ws.send(message);
+    while (running && ws.readyState === WebSocket.OPEN && ws.bufferedAmount < 4 * message.length)
+      for (const piece of messagePieces(message)) ws.send(piece);
     if (running) setTimeout(pump, 1);
   };
   pump();
@@ -131,8 +142,7 @@ function flood(noisy: GameClient, message: Uint8Array): { stop: () => number } {
 }
 
 async function latencyUnderLoad(child: Child, quiet: GameClient): Promise<string[]> {
-  const line = (what: string, times: number[]) =>
-    `${what}: p50 ${percentile(times, 50).toFixed(1)} ms, p99 ${percentile(times, 99).toFixed(1)} ms over ${times.length} requests`;
+  const line = latencyLine;
   const alone = await quietLatencies(quiet);
   const noisy = await play(child, 'NOISY1');
   const beat = makeFrame(

@@ -14,15 +14,31 @@ export const CLOSE_TOO_BIG = 1009;
 const BAD_PACKET_LIMIT = 3;
 /** Largest frame before sign-in: the login messages and the game socket's client id and `Auth` are far smaller. */
 export const SIGN_IN_FRAME_LIMIT = 4 * 1024;
-/** Largest WebSocket message before sign-in, a few such frames. */
-export const SIGN_IN_MESSAGE_LIMIT = 4 * SIGN_IN_FRAME_LIMIT;
-/** Largest WebSocket message after sign-in: one extended frame with its header, or several smaller ones. */
-export const MESSAGE_LIMIT = NetConst.PackageMaxExtendedLength + 16;
+/**
+ * Largest WebSocket message either socket takes (ws's own `maxPayload`): clients send longer frames in
+ * several messages, so a connection never holds more of a frame than its bound allows before it is judged.
+ */
+export const MESSAGE_LIMIT = NetConst.MessageMaxLength;
 /** Frames one WebSocket message may carry; a client sends its queued requests together, never this many. */
 const FRAMES_PER_MESSAGE = 64;
 /** A receive buffer grown past this is let go once it is empty, so a large frame leaves no large buffer. */
 const KEPT_BUFFER = 64 * 1024;
 const RECEIVE_STEP = 2048;
+
+/** How long a connection may leave things half done, and how much it may leave unread. */
+export interface SocketBounds {
+  /** A frame left half sent this long closes the connection. */
+  partialFrameMs: number;
+  /** A closed connection whose peer does not answer the close this long is ended. */
+  closeGraceMs: number;
+  /** Bytes sent and not yet taken by the peer past which its requests wait. */
+  sendBacklogBytes: number;
+  /** A backlog that does not drain below the bound this long ends the connection. */
+  sendBacklogMs: number;
+}
+
+/** Stops a message's parsing once it has carried more frames than a client sends. */
+class TooManyFrames extends Error {}
 
 function toBytes(data: RawData): Uint8Array {
   if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
@@ -30,18 +46,21 @@ function toBytes(data: RawData): Uint8Array {
   return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
 }
 
-/** Sets the largest message `ws` takes on this connection (ws keeps the limit per receiver). */
-function setMessageLimit(ws: WebSocket, bytes: number): void {
-  const receiver = (ws as unknown as { _receiver?: { _maxPayload?: number } })._receiver;
-  if (receiver && typeof receiver._maxPayload === 'number') receiver._maxPayload = bytes;
+/** Closes with the code, and ends the socket when the peer has not answered the close within `graceMs`. */
+export function closeWithGrace(ws: WebSocket, code: number, reason: string, graceMs: number): void {
+  ws.close(code, reason);
+  const timer = setTimeout(() => ws.terminate(), graceMs);
+  timer.unref();
+  ws.once('close', () => clearTimeout(timer));
 }
 
 /**
  * One server-side connection speaking frames: cuts the client's frames (one length field) from its
  * byte messages, sends frames of the socket's kind, and opens and seals packets with the protocol key.
- * Text messages and streams that are not frames close the connection. Until `admit`, frames and
- * messages are bounded to sign-in sizes. Frames are handed over one per turn of the event loop, the
+ * Text messages and streams that are not frames close the connection. Until `admit`, frames are
+ * bounded to sign-in sizes; messages always are (`MESSAGE_LIMIT`). Frames are handed over one per turn of the event loop, the
  * socket paused meanwhile, so that one client's burst delays the others by one frame's work at most.
+ * A peer that does not read what it asked for is not served until its backlog drains.
  */
 export class FrameSocket {
   private stream = new ByteArray(RECEIVE_STEP);
@@ -51,6 +70,10 @@ export class FrameSocket {
   private badPackets = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private partialTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Bytes handed to the socket whose write has not finished. */
+  private backlog = 0;
+  /** Set while the backlog is above its bound: frames wait, and the timer ends a peer that never reads. */
+  private backlogTimer: ReturnType<typeof setTimeout> | undefined;
   closed = false;
 
   constructor(
@@ -59,10 +82,8 @@ export class FrameSocket {
     /** The server's data frames on the game socket carry two lengths. */
     private readonly gameLayout: boolean,
     private readonly onFrame: (frame: NetFrame) => void,
-    /** A frame left half sent this long closes the connection. */
-    private readonly partialFrameMs: number,
+    private readonly bounds: SocketBounds,
   ) {
-    setMessageLimit(ws, SIGN_IN_MESSAGE_LIMIT);
     ws.on('message', (data, isBinary) => {
       if (this.closed) return;
       if (!isBinary) {
@@ -77,10 +98,9 @@ export class FrameSocket {
     });
   }
 
-  /** A signed-in connection: frames up to `frameLimit` bytes (at most the protocol's largest), messages up to the largest. */
+  /** A signed-in connection: frames up to `frameLimit` bytes (at most the protocol's largest). */
   admit(frameLimit: number): void {
     this.frameLimit = Math.min(frameLimit, NetConst.PackageMaxExtendedLength);
-    setMessageLimit(this.ws, MESSAGE_LIMIT);
   }
 
   /** Closes the connection with the code unless `clearDeadline` comes first; replaces an earlier deadline. */
@@ -124,27 +144,33 @@ export class FrameSocket {
   close(code = 1000, reason = ''): void {
     if (this.closed) return;
     this.release();
-    this.ws.close(code, reason);
+    closeWithGrace(this.ws, code, reason, this.bounds.closeGraceMs);
   }
 
   private receive(bytes: Uint8Array): void {
     let frames = 0;
-    const failure = receiveNetMessage(this.stream, bytes, FrameLayout.OneLength, ([, body]) => {
-      frames++;
-      if (typeof body === 'number') this.queue.push(new Uint8Array(0));
-      else this.queue.push(body.slice());
-    });
+    let tooLong = false;
+    let failure: unknown;
+    try {
+      failure = receiveNetMessage(this.stream, bytes, FrameLayout.OneLength, ([, body]) => {
+        // Counted before the frame is taken, so a message of countless tiny frames costs no copies.
+        if (++frames > FRAMES_PER_MESSAGE) throw new TooManyFrames();
+        if (typeof body === 'number') this.queue.push(new Uint8Array(0));
+        else if (body.length > this.frameLimit) tooLong = true;
+        else this.queue.push(body.slice());
+      });
+    } catch (error) {
+      if (!(error instanceof TooManyFrames)) throw error;
+      this.close(CLOSE_POLICY, 'too many frames');
+      return;
+    }
     if (failure) {
       this.close(CLOSE_PROTOCOL_ERROR, 'not a frame');
       return;
     }
     const declared = this.stream.declaredLength();
-    if (declared !== undefined && declared > this.frameLimit) {
+    if (tooLong || (declared !== undefined && declared > this.frameLimit)) {
       this.close(CLOSE_TOO_BIG, 'frame too long');
-      return;
-    }
-    if (frames > FRAMES_PER_MESSAGE) {
-      this.close(CLOSE_POLICY, 'too many frames');
       return;
     }
     this.watchPartialFrame();
@@ -158,7 +184,7 @@ export class FrameSocket {
 
   /** Hands over one queued frame, then yields to the other connections until the queue is empty. */
   private drain(): void {
-    if (this.closed) return;
+    if (this.closed || this.backlogTimer) return;
     const body = this.queue.shift();
     // An empty body stands for a status frame, which no client sends.
     if (body) this.onFrame(body.length === 0 ? [2, 0] : [body.length, body]);
@@ -168,7 +194,7 @@ export class FrameSocket {
       return;
     }
     this.draining = false;
-    this.ws.resume();
+    if (!this.backlogTimer) this.ws.resume();
   }
 
   /** A frame started and not finished within the deadline closes the connection. */
@@ -179,7 +205,7 @@ export class FrameSocket {
       return;
     }
     if (this.partialTimer) return;
-    this.partialTimer = setTimeout(() => this.close(CLOSE_POLICY, 'frame left half sent'), this.partialFrameMs);
+    this.partialTimer = setTimeout(() => this.close(CLOSE_POLICY, 'frame left half sent'), this.bounds.partialFrameMs);
     this.partialTimer.unref();
   }
 
@@ -188,14 +214,39 @@ export class FrameSocket {
     this.clearDeadline();
     if (this.partialTimer) clearTimeout(this.partialTimer);
     this.partialTimer = undefined;
+    if (this.backlogTimer) clearTimeout(this.backlogTimer);
+    this.backlogTimer = undefined;
     this.queue.length = 0;
     this.stream = new ByteArray(0);
     // A paused socket would never read the client's side of the closing handshake.
-    if (this.draining) this.ws.resume();
+    this.ws.resume();
     this.draining = false;
   }
 
   private send(bytes: Uint8Array): void {
-    if (!this.closed) this.ws.send(bytes);
+    if (this.closed) return;
+    this.backlog += bytes.length;
+    this.ws.send(bytes, () => this.sent(bytes.length));
+    if (this.backlog > this.bounds.sendBacklogBytes && !this.backlogTimer) this.holdForBacklog();
+  }
+
+  /** Serves nothing more until the peer reads; a peer that does not read in time is ended. */
+  private holdForBacklog(): void {
+    this.backlogTimer = setTimeout(() => {
+      this.release();
+      this.ws.terminate();
+    }, this.bounds.sendBacklogMs);
+    this.backlogTimer.unref();
+    this.ws.pause();
+  }
+
+  private sent(bytes: number): void {
+    this.backlog -= bytes;
+    if (!this.backlogTimer || this.backlog > this.bounds.sendBacklogBytes / 2) return;
+    clearTimeout(this.backlogTimer);
+    this.backlogTimer = undefined;
+    if (this.closed) return;
+    if (this.queue.length > 0) setImmediate(() => this.drain());
+    else if (!this.draining) this.ws.resume();
   }
 }

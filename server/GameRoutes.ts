@@ -1,6 +1,7 @@
 import { decode, encode } from '@msgpack/msgpack';
 import { ErrorCode } from '../src/net/ErrorCode.js';
-import type { MessagePackBounds } from './msgpackBounds.js';
+import type { AttemptLimiter } from './AttemptLimiter.js';
+import { isPackedList, packedMembers, type MessagePackBounds } from './msgpackBounds.js';
 import { checkRankEntry, type RankIds } from './RankRules.js';
 import {
   checkSize,
@@ -16,10 +17,14 @@ import {
 import type { AccountQuota } from './ServerLimits.js';
 import { DocumentSpace, type SaveIds, type ServerStore, type Usage } from './ServerStore.js';
 
-/** What a route answers: the value MessagePack-encoded into `rets`, or no value. */
+/** What a route answers: the value MessagePack-encoded into `rets`, or its MessagePack already packed, or no value. */
 export interface RouteAnswer {
   value?: unknown;
+  packed?: Uint8Array;
 }
+
+/** A map of one member "data", up to that member's value. */
+const PACKED_DATA_KEY = Uint8Array.of(0x81, 0xa4, ...new TextEncoder().encode('data'));
 
 /** What every route may use beside its parameters. */
 export interface RouteContext {
@@ -29,6 +34,8 @@ export interface RouteContext {
   quota: AccountQuota;
   rankIds: RankIds;
   now: () => number;
+  /** Bytes written per account (uid) lately. */
+  writes: AttemptLimiter;
 }
 
 /** One route: the decoded parameters in, the answer out; writes answer once they are durable. */
@@ -51,13 +58,20 @@ function checkQuota(usage: Usage, adding: number, count: number, bytes: number, 
   }
 }
 
+/** Counts the bytes the account writes; throws when they take it past its rate. */
+function countWrite({ uid, writes }: RouteContext, bytes: number): void {
+  if (!writes.take(String(uid), bytes)) throw new RouteError(ErrorCode.WritesTooFast, 'the account writes too fast');
+}
+
 function documentRoutes(prefix: string, space: DocumentSpace): Record<string, Route> {
   return {
-    [`user.set_user_${prefix}_data`]: ({ uid, store, quota }, params) => {
+    [`user.set_user_${prefix}_data`]: (context, params) => {
+      const { uid, store, quota } = context;
       const map = paramMap(params);
       const key = documentKey(map, space);
       if (!('value' in map)) throw new RouteError(ErrorCode.PARAMS_ERROR, 'no value');
       const value = checkSize(encode(map.value), MAX_DOCUMENT_BYTES, 'value');
+      countWrite(context, value.length);
       return store.commit(() => {
         checkQuota(
           store.documentUsageBesides(uid, space, key),
@@ -68,7 +82,7 @@ function documentRoutes(prefix: string, space: DocumentSpace): Record<string, Ro
         );
         store.setDocument(uid, space, key, value);
         return DONE;
-      });
+      }, value.length);
     },
     [`user.get_user_${prefix}_data`]: ({ uid, store }, params) => {
       const stored = store.getDocument(uid, space, documentKey(paramMap(params), space));
@@ -76,7 +90,7 @@ function documentRoutes(prefix: string, space: DocumentSpace): Record<string, Ro
     },
     [`user.clear_user_${prefix}_data`]: ({ uid, store }, params) => {
       const key = documentKey(paramMap(params), space);
-      return store.commit(() => {
+      return store.commitFreeing(() => {
         store.clearDocument(uid, space, key);
         return DONE;
       });
@@ -88,19 +102,50 @@ function saveIds(map: ParamMap): SaveIds {
   return { stageId: wholeNumber(map, 'stageId'), diff: wholeNumber(map, 'diff'), docId: wholeNumber(map, 'docId') };
 }
 
-function finishStage({ uid, store, quota }: RouteContext, params: unknown): Promise<RouteAnswer> {
-  const save = paramMap(params);
-  const ids = saveIds(save);
-  const step = paramMap(save.step);
-  const brief = paramMap(step.brief);
-  if (!Array.isArray(step.data)) throw new RouteError(ErrorCode.PARAMS_ERROR, 'save data is not packed bytes');
-  const briefBytes = checkSize(encode(brief), MAX_BRIEF_BYTES, 'brief');
-  const data = checkSize(encode(step.data), MAX_SAVE_BYTES, 'save data');
-  return store.commit(() => {
-    checkQuota(store.saveUsageBesides(uid, ids), briefBytes.length + data.length, quota.saves, quota.saveBytes, 'save');
-    store.putSave(uid, ids, briefBytes, data);
-    return DONE;
+/** A member of packed parameters decoded (a small one: an id, the brief), or undefined when absent. */
+function decodedMember(members: Map<string, Uint8Array>, name: string): unknown {
+  const bytes = members.get(name);
+  return bytes === undefined ? undefined : decode(bytes);
+}
+
+/**
+ * Stores a save. Its parameters come packed (see `packedRoutes`): the ids and the brief are decoded,
+ * and the data, the largest payload a client sends, is stored as the bytes it came in, never built.
+ */
+function finishStage(context: RouteContext, params: unknown): Promise<RouteAnswer> {
+  const { uid, store, quota } = context;
+  let save: Map<string, Uint8Array>;
+  let step: Map<string, Uint8Array>;
+  try {
+    save = packedMembers(params as Uint8Array, SAVE_PARAMS);
+    step = packedMembers(save.get('step') ?? new Uint8Array(0), SAVE_PARAMS);
+  } catch {
+    throw new RouteError(ErrorCode.PARAMS_ERROR, 'save parameters are not a map');
+  }
+  const ids = saveIds({
+    stageId: decodedMember(save, 'stageId'),
+    diff: decodedMember(save, 'diff'),
+    docId: decodedMember(save, 'docId'),
   });
+  checkSize(step.get('brief') ?? new Uint8Array(0), MAX_BRIEF_BYTES, 'brief');
+  const briefBytes = encode(paramMap(decodedMember(step, 'brief')));
+  const data = step.get('data');
+  if (!data || !isPackedList(data)) throw new RouteError(ErrorCode.PARAMS_ERROR, 'save data is not packed bytes');
+  checkSize(data, MAX_SAVE_BYTES, 'save data');
+  countWrite(context, briefBytes.length + data.length);
+  // The stored copy outlives the request's buffer.
+  const stored = data.slice();
+  return store.commit(() => {
+    checkQuota(
+      store.saveUsageBesides(uid, ids),
+      briefBytes.length + stored.length,
+      quota.saves,
+      quota.saveBytes,
+      'save',
+    );
+    store.putSave(uid, ids, briefBytes, stored);
+    return DONE;
+  }, stored.length);
 }
 
 function stageList({ uid, store }: RouteContext): RouteAnswer {
@@ -115,7 +160,8 @@ function stageList({ uid, store }: RouteContext): RouteAnswer {
 function stageData({ uid, store }: RouteContext, params: unknown): RouteAnswer {
   const data = store.getSaveData(uid, saveIds(paramMap(params)));
   if (!data) throw new RouteError(ErrorCode.NotFound, 'no such save');
-  return { value: { data: decode(data) } };
+  // { data: <the stored bytes> }, as encoding the decoded data would give, without building it.
+  return { packed: Buffer.concat([PACKED_DATA_KEY, data]) };
 }
 
 function updateRank({ uid, store, rankIds, now }: RouteContext, params: unknown): Promise<RouteAnswer> {
@@ -140,7 +186,7 @@ function queryRank({ store }: RouteContext, params: unknown): RouteAnswer {
 
 function deleteSave({ uid, store }: RouteContext, params: unknown): Promise<RouteAnswer> {
   const ids = saveIds(paramMap(params));
-  return store.commit(() => {
+  return store.commitFreeing(() => {
     store.deleteSave(uid, ids);
     return DONE;
   });
@@ -165,6 +211,9 @@ export const gameRoutes: Readonly<Record<string, Route>> = Object.freeze({
  * sealing. A frame is opened whole before its route is known, so nothing longer is taken.
  */
 export const LARGEST_REQUEST_FRAME = SAVE_PARAMS.bytes + 1024;
+
+/** Routes that take their parameters packed (the MessagePack bytes, bounds unchecked): they decode only what they need. */
+export const packedRoutes: ReadonlySet<string> = new Set(['guide.finish_stage']);
 
 /** The bounds of a route's parameters, checked before they are decoded. */
 export function paramBounds(route: string): MessagePackBounds {

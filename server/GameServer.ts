@@ -2,11 +2,11 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { hexStringToUint8Array } from '../src/net/NetCrypter.js';
-import { AttemptLimiter } from './AttemptLimiter.js';
 import { ConnectionGate, type GatePass } from './ConnectionGate.js';
 import { NodeNetCrypter } from './NodeNetCrypter.js';
 import { createFileServer } from './FileServer.js';
-import { MESSAGE_LIMIT } from './FrameSocket.js';
+import { AttemptLimiter } from './AttemptLimiter.js';
+import { closeWithGrace, MESSAGE_LIMIT } from './FrameSocket.js';
 import { errorReportRoutes } from './ErrorReportRoutes.js';
 import { telemetryRoutes } from './TelemetryRoutes.js';
 import { GameSession } from './GameSession.js';
@@ -18,6 +18,8 @@ import { checkServerSettings, isLoopback, type ServerSettings } from './ServerSe
 import { silentLog, type ServerLog } from './ServerLog.js';
 import { ServerStore } from './ServerStore.js';
 import { SessionRegistry } from './SessionRegistry.js';
+import { CreationLimits, SignInThrottle } from './SignInThrottle.js';
+import { SocketGuard } from './SocketGuard.js';
 import { createWebServer, readTlsFiles, type TlsFiles } from './webServer.js';
 
 /** WebSocket close code of a connection refused because the server holds as many as it takes. */
@@ -63,10 +65,12 @@ async function listen(
   path: string,
   tls: TlsFiles | undefined,
   setting: string,
+  guard: SocketGuard,
 ): Promise<SocketServer> {
   const web = createWebServer(tls, (_request, response) => {
     response.writeHead(426).end();
   });
+  guard.watch(web);
   const ws = new WebSocketServer({ server: web, path, maxPayload: MESSAGE_LIMIT });
   // ws passes on its HTTP server's errors; those of listening are answered below.
   ws.on('error', () => {});
@@ -124,14 +128,15 @@ export async function startGameServer(
   checkExposure(settings, tls !== undefined);
   const rankIds = readRankIds();
   const crypter = new NodeNetCrypter(hexStringToUint8Array(settings.protocolKey));
-  const store = new ServerStore(settings.dataDir, groupCommit);
+  const store = new ServerStore(settings.dataDir, groupCommit, settings.maxStoredMiB * 1024 * 1024);
   const sessions = new SessionRegistry();
+  const guard = new SocketGuard(limits.http, !settings.trustProxy);
   let login: SocketServer | undefined;
   let game: SocketServer | undefined;
   let files: Server | undefined;
   try {
-    game = await listen(settings.host, settings.gamePort, settings.path, tls, 'GREND_GAME_PORT');
-    login = await listen(settings.host, settings.loginPort, settings.path, tls, 'GREND_LOGIN_PORT');
+    game = await listen(settings.host, settings.gamePort, settings.path, tls, 'GREND_GAME_PORT', guard);
+    login = await listen(settings.host, settings.loginPort, settings.path, tls, 'GREND_LOGIN_PORT', guard);
     const routes = {
       ...telemetryRoutes(store, log, { rate: limits.telemetryPerAddress, trustProxy: settings.trustProxy }),
       ...errorReportRoutes(store, settings, log, {
@@ -139,12 +144,9 @@ export async function startGameServer(
         trustProxy: settings.trustProxy,
       }),
     };
-    files = await listenHttp(
-      createFileServer(settings.filesDir, tls, routes),
-      settings.host,
-      settings.httpPort,
-      'GREND_HTTP_PORT',
-    );
+    const filesWeb = createFileServer(settings.filesDir, tls, routes);
+    guard.watch(filesWeb);
+    files = await listenHttp(filesWeb, settings.host, settings.httpPort, 'GREND_HTTP_PORT');
   } catch (error) {
     if (game) await shut(game);
     if (login) await shut(login);
@@ -157,29 +159,29 @@ export async function startGameServer(
   // The endpoint carries no scheme: the client connects to it with the scheme of its login socket.
   const endpoint = settings.gameEndpoint || `${settings.host}:${gamePort}`;
   const gate = new ConnectionGate(limits.connections);
+  const refuse = (ws: WebSocket): void => closeWithGrace(ws, CLOSE_TRY_LATER, 'try again later', limits.closeGraceMs);
   /** The pass of a new connection; a connection past a cap is closed at once. */
   const admit = (ws: WebSocket, request: IncomingMessage): { pass: GatePass; address: string } | undefined => {
     const address = remoteAddress(request, settings.trustProxy);
-    const pass = gate.admit(address);
+    const pass = gate.admit(address, () => refuse(ws));
     if (!pass) {
       log.warn('connection refused: the server holds as many connections as it takes');
-      ws.close(CLOSE_TRY_LATER, 'try again later');
+      refuse(ws);
       return undefined;
     }
     return { pass, address };
   };
-  const { partialFrameMs } = limits;
-  const gameContext = { crypter, store, sessions, log, partialFrameMs, quota: limits.quota, rankIds };
+  const writes = new AttemptLimiter(limits.writtenBytesPerAccount);
+  const gameContext = { crypter, store, sessions, log, limits, quota: limits.quota, rankIds, writes };
   const loginContext = {
     crypter,
     store,
     sessions,
     log,
-    partialFrameMs,
+    limits,
     endpoint: () => endpoint,
-    failuresByAccount: new AttemptLimiter(limits.failedSignInsPerAccount),
-    failuresByAddress: new AttemptLimiter(limits.failedSignInsPerAddress),
-    creationsByAddress: new AttemptLimiter(limits.accountsPerAddress),
+    throttle: new SignInThrottle(limits),
+    creations: new CreationLimits(limits),
   };
   game.ws.on('connection', (ws, request) => {
     const admitted = admit(ws, request);

@@ -1,23 +1,22 @@
 import { decode, encode } from '@msgpack/msgpack';
 import type { WebSocket } from 'ws';
 import type { NetFrame } from '../src/net/ByteArray.js';
+import type { AttemptLimiter } from './AttemptLimiter.js';
 import { ErrorCode } from '../src/net/ErrorCode.js';
 import type { NetCrypter } from '../src/net/NetCrypter.js';
 import { Auth, OpCode, Packet, type PacketMessage } from '../src/net/Protocol.js';
 import { CLOSE_POLICY, FrameSocket } from './FrameSocket.js';
 import type { GatePass } from './ConnectionGate.js';
-import { gameRoutes, LARGEST_REQUEST_FRAME, paramBounds, type RouteContext } from './GameRoutes.js';
+import { gameRoutes, LARGEST_REQUEST_FRAME, packedRoutes, paramBounds, type RouteContext } from './GameRoutes.js';
 import { checkMessagePack } from './msgpackBounds.js';
 import type { RankIds } from './RankRules.js';
 import { RouteError } from './routeParams.js';
-import type { AccountQuota } from './ServerLimits.js';
+import type { AccountQuota, ServerLimits } from './ServerLimits.js';
 import type { ServerLog } from './ServerLog.js';
-import type { ServerStore } from './ServerStore.js';
+import { storageFailure, StorageFullError, type ServerStore } from './ServerStore.js';
 import type { LiveConnection, SessionRegistry } from './SessionRegistry.js';
 
 const CLIENT_ID_LENGTH = 20;
-/** A game connection that has not authenticated this long after opening is closed. */
-const AUTH_DEADLINE_MS = 30_000;
 /** WebSocket close code of a connection replaced by a newer sign-in of its account. */
 export const CLOSE_KICKED = 4000;
 
@@ -26,9 +25,10 @@ export interface GameContext {
   store: ServerStore;
   sessions: SessionRegistry;
   log: ServerLog;
-  partialFrameMs: number;
+  limits: ServerLimits;
   quota: AccountQuota;
   rankIds: RankIds;
+  writes: AttemptLimiter;
 }
 
 interface Answer {
@@ -62,8 +62,8 @@ export class GameSession implements LiveConnection {
     private readonly context: GameContext,
     private readonly pass: GatePass,
   ) {
-    this.socket = new FrameSocket(ws, context.crypter, true, (frame) => this.onFrame(frame), context.partialFrameMs);
-    this.socket.setDeadline(AUTH_DEADLINE_MS, CLOSE_POLICY);
+    this.socket = new FrameSocket(ws, context.crypter, true, (frame) => this.onFrame(frame), context.limits);
+    this.socket.setDeadline(context.limits.signInDeadlineMs, CLOSE_POLICY);
     ws.on('close', () => {
       pass.release();
       if (this.step === Step.Ready) context.sessions.unbind(this.uid, this);
@@ -163,20 +163,26 @@ export class GameSession implements LiveConnection {
     let decoded: unknown;
     try {
       // The bounds come first, so that no parameters are built larger than the route takes.
-      if (params.length > 0) checkMessagePack(params, paramBounds(func));
-      decoded = params.length > 0 ? decode(params) : undefined;
+      if (packedRoutes.has(func)) decoded = params;
+      else {
+        if (params.length > 0) checkMessagePack(params, paramBounds(func));
+        decoded = params.length > 0 ? decode(params) : undefined;
+      }
     } catch {
       return { code: ErrorCode.PARAMS_ERROR, rets: NONE };
     }
-    const { store, quota, rankIds } = this.context;
-    const context: RouteContext = { uid: this.uid, store, quota, rankIds, now: Date.now };
+    const { store, quota, rankIds, writes } = this.context;
+    const context: RouteContext = { uid: this.uid, store, quota, rankIds, now: Date.now, writes };
     const answer = await route(context, decoded);
-    return { code: ErrorCode.Success, rets: 'value' in answer ? encode(answer.value) : NONE };
+    const rets = answer.packed ?? ('value' in answer ? encode(answer.value) : NONE);
+    return { code: ErrorCode.Success, rets };
   }
 
   private failure(func: string, error: unknown): Answer {
     if (error instanceof RouteError) return { code: error.code, rets: NONE };
-    this.context.log.warn(`route ${func} failed for uid ${this.uid}: ${error instanceof Error ? error.name : 'error'}`);
+    if (error instanceof StorageFullError) return { code: ErrorCode.StorageFull, rets: NONE };
+    // A storage failure (a full disk) answers this request; the server goes on.
+    this.context.log.warn(`route ${func} failed for uid ${this.uid}: ${storageFailure(error)}`);
     return { code: ErrorCode.CallError, rets: NONE };
   }
 

@@ -4,16 +4,16 @@ import type { NetFrame } from '../src/net/ByteArray.js';
 import { ErrorCode } from '../src/net/ErrorCode.js';
 import type { NetCrypter } from '../src/net/NetCrypter.js';
 import { AuthMethod, Login, LoginResult } from '../src/net/Protocol.js';
-import type { AttemptLimiter } from './AttemptLimiter.js';
 import type { GatePass } from './ConnectionGate.js';
 import { FrameSocket } from './FrameSocket.js';
+import type { ServerLimits } from './ServerLimits.js';
+import type { CreationLimits, SignInThrottle } from './SignInThrottle.js';
+
 import type { ServerLog } from './ServerLog.js';
-import type { ServerStore } from './ServerStore.js';
+import { storageFailure, StorageFullError, type ServerStore } from './ServerStore.js';
 import type { SessionRegistry } from './SessionRegistry.js';
 
 const CHALLENGE_LENGTH = 16;
-/** A login connection is closed this long after it opened; a login takes far less. */
-const LOGIN_DEADLINE_MS = 30_000;
 /** Login messages one connection may send before it is closed. */
 const LOGIN_ATTEMPTS = 3;
 /** Account ids: short texts of letters, digits and a few marks (store open ids included). */
@@ -33,14 +33,15 @@ export interface LoginContext {
   store: ServerStore;
   sessions: SessionRegistry;
   log: ServerLog;
-  partialFrameMs: number;
+  limits: ServerLimits;
   /** The game socket's address as the login answer names it: host and port. */
   endpoint: () => string;
-  /** Wrong secrets per account id and per remote address, new accounts per remote address. */
-  failuresByAccount: AttemptLimiter;
-  failuresByAddress: AttemptLimiter;
-  creationsByAddress: AttemptLimiter;
+  throttle: SignInThrottle;
+  creations: CreationLimits;
 }
+
+const waitMs = (ms: number): Promise<void> =>
+  ms <= 0 ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, ms));
 
 const sameBytes = (a: Uint8Array, b: Uint8Array): boolean =>
   a.length === b.length && a.every((byte, i) => byte === b[i]);
@@ -58,14 +59,17 @@ function sameSecret(given: Uint8Array, storedHash: string): boolean {
  * status 200 followed by the sealed `LoginResult`. A refused sign-in leaves the connection open for the
  * client to close (a close would read as a second failure), within a few attempts and a deadline.
  * `Login` must carry this connection's challenge, so a sign-in captured elsewhere does not replay;
- * wrong secrets lock the account and the address out for a while, and accounts are made at a bounded
- * rate per address.
+ * wrong secrets shut out the address that sent them, and slow (never lock) the account for everyone,
+ * so its owner still signs in while others guess. Accounts are made at a bounded rate per address
+ * and in all. A storage failure answers 302 and leaves the server running.
  */
 export class LoginSession {
   private readonly socket: FrameSocket;
   private step = Step.Hello;
   private challenge = new Uint8Array(0);
   private attempts = 0;
+  /** A sign-in is being checked (waiting out its delay, or its account being made). */
+  private busy = false;
 
   constructor(
     ws: WebSocket,
@@ -73,8 +77,8 @@ export class LoginSession {
     private readonly address: string,
     pass: GatePass,
   ) {
-    this.socket = new FrameSocket(ws, context.crypter, false, (frame) => this.onFrame(frame), context.partialFrameMs);
-    this.socket.setDeadline(LOGIN_DEADLINE_MS, 1000);
+    this.socket = new FrameSocket(ws, context.crypter, false, (frame) => this.onFrame(frame), context.limits);
+    this.socket.setDeadline(context.limits.signInDeadlineMs, 1000);
     ws.on('close', () => pass.release());
   }
 
@@ -101,6 +105,10 @@ export class LoginSession {
       return;
     }
     if (!message) return;
+    if (this.busy) {
+      this.socket.sendStatus(ErrorCode.LoginBusy);
+      return;
+    }
     this.attempts++;
     if (this.attempts > LOGIN_ATTEMPTS) {
       this.refuse(ErrorCode.LoginBusy);
@@ -128,34 +136,56 @@ export class LoginSession {
       this.refuse(ErrorCode.KEY_EXCHANGE_ERROR);
       return;
     }
-    const { store, sessions, crypter, log, failuresByAccount, failuresByAddress, creationsByAddress } = this.context;
-    if (!failuresByAccount.allows(accountId) || !failuresByAddress.allows(this.address)) {
-      log.warn(`login refused: account ${accountId} or its address is locked out after wrong secrets`);
+    const { log, throttle } = this.context;
+    const verdict = throttle.verdict(accountId, this.address);
+    if (verdict === 'refuse') {
+      log.warn('login refused: wrong secrets from this address');
       this.socket.sendStatus(ErrorCode.LoginBusy);
       return;
     }
+    this.busy = true;
+    const delay = verdict === 'slow' ? this.context.limits.slowSignInMs : 0;
+    void waitMs(delay)
+      .then(() => (this.socket.closed ? undefined : this.check(accountId, login.token?.loginToken)))
+      .catch((error: unknown) => {
+        // A storage failure (a full disk): this sign-in is answered, the server goes on.
+        log.warn(`login of ${accountId} failed: ${storageFailure(error)}`);
+        this.socket.sendStatus(error instanceof StorageFullError ? ErrorCode.StorageFull : ErrorCode.CallError);
+      })
+      .finally(() => {
+        this.busy = false;
+      });
+  }
+
+  /** Signs the account in with its secret, or makes it; throws on a storage failure. */
+  private async check(accountId: string, secret: Uint8Array = new Uint8Array(0)): Promise<void> {
+    const { store, sessions, crypter, log, throttle, creations } = this.context;
     let uid: number;
     let issuedSecret = new Uint8Array(0);
     const known = store.findAccount(accountId);
     if (known) {
-      if (!sameSecret(login.token?.loginToken ?? new Uint8Array(0), known.secretHash)) {
-        failuresByAccount.note(accountId);
-        failuresByAddress.note(this.address);
+      if (!sameSecret(secret, known.secretHash)) {
+        throttle.noteFailure(accountId, this.address);
         log.warn(`login refused: account ${accountId} without its secret`);
         this.socket.sendStatus(ErrorCode.TOKEN_INVALID);
         return;
       }
       uid = known.uid;
     } else {
-      if (!creationsByAddress.take(this.address)) {
-        log.warn('login refused: too many new accounts from one address');
-        this.socket.sendStatus(ErrorCode.LoginBusy);
+      const refusal = creations.refusal(this.address);
+      if (refusal !== undefined) {
+        log.warn(
+          `login refused: ${refusal === ErrorCode.TooManyAccounts ? 'too many new accounts from one address' : 'too many new accounts'}`,
+        );
+        this.socket.sendStatus(refusal);
         return;
       }
       issuedSecret = new TextEncoder().encode(randomBytes(24).toString('base64url'));
-      uid = store.createAccount(accountId, hashSecret(issuedSecret));
+      const secretHash = hashSecret(issuedSecret);
+      uid = await store.commit(() => store.createAccount(accountId, secretHash));
       log.info(`account ${accountId} made with uid ${uid}`);
     }
+    if (this.socket.closed) return;
     const gameToken = randomBytes(24).toString('base64url');
     sessions.issueTicket(Buffer.from(crypter.getClientIDByToken(gameToken, String(uid))).toString('hex'), uid);
     this.socket.sendStatus(ErrorCode.Success);

@@ -11,8 +11,8 @@ const MAX_NAME = 32;
 const MAX_ROUND = 100_000;
 const MAX_SCORE = 100_000_000;
 const HEAD_PICTURE = /^[0-9]{1,12}$/;
-/** Control characters and the line and paragraph separators do not belong in a shown name. */
-const UNSHOWN = /[\p{Cc}\u2028\u2029]/u;
+/** Control and format characters (direction overrides, zero-width marks) and the line and paragraph separators do not belong in a shown name. */
+const UNSHOWN = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
 
 /** The table folder shipped with the game. */
 const TABLES = fileURLToPath(new URL('../assets/conf', import.meta.url));

@@ -13,6 +13,7 @@ import { NetSettings } from '../src/core/NetSettings.js';
  *   GREND_FILES_DIR     folder of the HTTP files (server/files beside this module)
  *   GREND_PROTOCOL_KEY  the protocol key, 64 hexadecimal digits (the client's default)
  *   GREND_DATA_DIR      folder of the database file (data)
+ *   GREND_MAX_STORED_MIB  MiB the database may hold before writes that add data are refused (4096)
  *   GREND_TLS_CERT      PEM certificate file; with GREND_TLS_KEY, both sockets are wss and the files https (none)
  *   GREND_TLS_KEY       PEM private key file of that certificate (none)
  *   GREND_ALLOW_PLAIN   "1": listen on an address other than loopback without a certificate (off)
@@ -35,6 +36,8 @@ export interface ServerSettings {
   protocolKey: string;
   /** Folder of grend.sqlite; ":memory:" keeps everything in memory (tests). */
   dataDir: string;
+  /** MiB of live database pages past which saves, documents, accounts and posts are refused; deletes always run. */
+  maxStoredMiB: number;
   /** PEM certificate and key files; both set makes the server secure, both empty (the default) plain. */
   tlsCert: string;
   tlsKey: string;
@@ -80,6 +83,7 @@ export const defaultServerSettings: Readonly<ServerSettings> = Object.freeze({
   path: '/ws',
   protocolKey: NetSettings.protocolKey,
   dataDir: 'data',
+  maxStoredMiB: 4096,
   tlsCert: '',
   tlsKey: '',
   allowPlain: false,
@@ -99,6 +103,13 @@ function port(value: unknown, name: string): number {
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 65535) {
     throw new Error(`ServerSettings: ${name} is not a port number`);
   }
+  return n;
+}
+
+function positive(value: unknown, name: string): number {
+  const n = typeof value === 'string' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isFinite(n) || n <= 0)
+    throw new Error(`ServerSettings: ${name} is not a positive number`);
   return n;
 }
 
@@ -160,6 +171,7 @@ export function checkServerSettings(partial: Partial<ServerSettings>): ServerSet
     path: text(merged.path, 'path'),
     protocolKey: key,
     dataDir: text(merged.dataDir, 'dataDir'),
+    maxStoredMiB: positive(merged.maxStoredMiB, 'maxStoredMiB'),
     ...tlsFiles(merged),
     allowPlain: flag(merged.allowPlain, 'allowPlain'),
     trustProxy: flag(merged.trustProxy, 'trustProxy'),
@@ -180,6 +192,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
   if (env.GREND_FILES_DIR) fromEnv.filesDir = env.GREND_FILES_DIR;
   if (env.GREND_PROTOCOL_KEY) fromEnv.protocolKey = env.GREND_PROTOCOL_KEY;
   if (env.GREND_DATA_DIR) fromEnv.dataDir = env.GREND_DATA_DIR;
+  if (env.GREND_MAX_STORED_MIB) fromEnv.maxStoredMiB = positive(env.GREND_MAX_STORED_MIB, 'GREND_MAX_STORED_MIB');
   if (env.GREND_TLS_CERT) fromEnv.tlsCert = env.GREND_TLS_CERT;
   if (env.GREND_TLS_KEY) fromEnv.tlsKey = env.GREND_TLS_KEY;
   const allowPlain = envFlag(env.GREND_ALLOW_PLAIN, 'GREND_ALLOW_PLAIN');

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, rmSync, statfsSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 /** The three key spaces of account documents. */
 export enum DocumentSpace {
@@ -76,6 +76,59 @@ export interface ErrorReportRow {
 }
 // ---- end of telemetry and error reports (tables) ----
 
+/** What a log line says of a failed store call: SQLite's code (SQLITE_FULL), else the error's name. */
+export function storageFailure(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string') return code;
+  return error instanceof Error ? error.name : 'error';
+}
+
+/** A write refused because the store holds as many bytes as the server's setting allows. */
+export class StorageFullError extends Error {
+  override name = 'StorageFullError';
+  constructor() {
+    super("the server's storage is full");
+  }
+}
+
+/** A data folder that another server process holds. */
+export class DataDirInUseError extends Error {
+  override name = 'DataDirInUseError';
+  constructor(readonly dataDir: string) {
+    super(
+      `Game server: the data folder ${dataDir} is in use by another server process; stop it, or choose another folder with GREND_DATA_DIR`,
+    );
+  }
+}
+
+/**
+ * Takes the folder's lock: an exclusive transaction on grend.lock, left open. The system lets it go
+ * when the process ends, however it ends, so a killed server never leaves the folder locked.
+ */
+function lockDataDir(dataDir: string): Database.Database {
+  const lock = new Database(join(dataDir, 'grend.lock'), { timeout: 0 });
+  try {
+    lock.pragma('locking_mode = EXCLUSIVE');
+    lock.exec('BEGIN EXCLUSIVE');
+  } catch (error) {
+    lock.close();
+    if ((error as { code?: unknown }).code === 'SQLITE_BUSY') throw new DataDirInUseError(dataDir);
+    throw error;
+  }
+  return lock;
+}
+
+/**
+ * Bytes of the folder's reserve file: space kept back so that deletes still run on a full disk. A
+ * delete refused for want of space lets the reserve go and runs again.
+ */
+const RESERVE_BYTES = 4 * 1024 * 1024;
+/** How often a missing reserve is made again, when the disk has room for it twice over. */
+const RESERVE_RETRY_MS = 60_000;
+
+/** Bytes one transaction takes at most, but for a single larger write: each waits for one sync. */
+const BATCH_BYTES = 1024 * 1024;
+
 /** Uids start high enough to read as server uids. */
 const FIRST_UID = 100001;
 /** Rows a rank query answers at most. */
@@ -86,6 +139,8 @@ const bytes = (value: Buffer): Uint8Array => new Uint8Array(value.buffer, value.
 /** A write waiting for its batch. */
 interface QueuedWrite {
   write: () => unknown;
+  /** About how many bytes it writes. */
+  bytes: number;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
 }
@@ -104,8 +159,14 @@ export interface Usage {
  */
 export class ServerStore {
   private readonly db: Database.Database;
+  /** Held for the store's life: a second server on the same folder cannot take it. */
+  private readonly lock: Database.Database | undefined;
   private readonly statements = new Map<string, Database.Statement>();
   private queue: QueuedWrite[] = [];
+  /** The reserve file's path (none in memory), whether it is in place, and when it was last tried. */
+  private readonly reservePath: string | undefined;
+  private reserved = false;
+  private reserveTried = 0;
 
   /**
    * `dataDir` ":memory:" keeps everything in memory; otherwise the folder is made and grend.sqlite opened
@@ -114,14 +175,19 @@ export class ServerStore {
   constructor(
     dataDir: string,
     private readonly groupCommit = true,
+    /** Bytes of live pages past which writes that add data are refused; deletes always run. */
+    private readonly maxStoredBytes = Number.POSITIVE_INFINITY,
   ) {
     if (dataDir === ':memory:') {
       this.db = new Database(':memory:');
     } else {
       mkdirSync(dataDir, { recursive: true });
+      this.lock = lockDataDir(dataDir);
       this.db = new Database(join(dataDir, 'grend.sqlite'));
       this.db.pragma('journal_mode = WAL');
       this.db.pragma('synchronous = FULL');
+      this.reservePath = join(dataDir, 'grend.reserve');
+      this.keepReserve();
     }
     this.db.exec(SCHEMA);
     this.db.exec(WEB_REPORTS_SCHEMA);
@@ -133,23 +199,105 @@ export class ServerStore {
   }
 
   close(): void {
-    this.flush();
-    this.db.close();
+    try {
+      this.flush();
+    } finally {
+      this.db.close();
+      this.lock?.close();
+    }
   }
 
-  /** Runs the write in the next batch; resolves with its result once the batch is durable, rejects with its error. */
-  commit<T>(write: () => T): Promise<T> {
+  /**
+   * Runs the write in the next batch; resolves with its result once the batch is durable, rejects with
+   * its error. `bytes`, about what it writes, keeps a batch within `BATCH_BYTES`: a large write goes in
+   * a batch of its own, and the others are served between batches.
+   */
+  commit<T>(write: () => T, bytes = 0): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      if (this.queue.length === 0) setImmediate(() => this.flush());
-      this.queue.push({ write, resolve: resolve as (value: unknown) => void, reject });
+      if (this.queue.length === 0) setImmediate(() => this.flushSoon());
+      this.queue.push({ write, bytes, resolve: resolve as (value: unknown) => void, reject });
       if (!this.groupCommit) this.flush();
     });
   }
 
-  private flush(): void {
-    const batch = this.queue;
-    if (batch.length === 0 || !this.db.open) return;
-    this.queue = [];
+  /**
+   * Runs a write that frees space (a delete) in a transaction of its own in the next turn; on a full
+   * disk the reserve is let go and the write runs again, so that a player can always make room.
+   */
+  commitFreeing<T>(write: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      setImmediate(() => {
+        try {
+          resolve(this.runFreeing(write));
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  }
+
+  private runFreeing<T>(write: () => T): T {
+    const run = this.db.transaction(write);
+    try {
+      return run();
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== 'SQLITE_FULL' || !this.releaseReserve()) throw error;
+      const result = run();
+      try {
+        // The log copied into the database and cut back, so that its space is free for what comes.
+        this.db.pragma('wal_checkpoint(TRUNCATE)');
+      } catch {
+        // Still too full to copy the log: the delete itself is durable all the same.
+      }
+      return result;
+    }
+  }
+
+  /** Lets the reserve go; false when there was none. */
+  private releaseReserve(): boolean {
+    if (!this.reserved || !this.reservePath) return false;
+    rmSync(this.reservePath, { force: true });
+    this.reserved = false;
+    this.reserveTried = Date.now();
+    return true;
+  }
+
+  /** Makes the reserve file when it is missing and the disk has room for it twice over. */
+  private keepReserve(): void {
+    const path = this.reservePath;
+    if (!path || this.reserved) return;
+    this.reserveTried = Date.now();
+    if (existsSync(path)) {
+      this.reserved = true;
+      return;
+    }
+    try {
+      const { bavail, bsize } = statfsSync(dirname(path));
+      if (bavail * bsize < 2 * RESERVE_BYTES) return;
+      writeFileSync(path, new Uint8Array(RESERVE_BYTES));
+      this.reserved = true;
+    } catch {
+      // No room or no statfs: the server runs without a reserve until a later try.
+      rmSync(path, { force: true });
+    }
+  }
+
+  /** Commits one batch, and leaves the rest of the queue for the next turn of the event loop. */
+  private flushSoon(): void {
+    this.flush(BATCH_BYTES);
+    if (this.queue.length > 0) setImmediate(() => this.flushSoon());
+    else if (!this.reserved && Date.now() - this.reserveTried > RESERVE_RETRY_MS) this.keepReserve();
+  }
+
+  /** Commits the queued writes in one transaction, up to about `upTo` bytes of them (at least one). */
+  private flush(upTo = Number.POSITIVE_INFINITY): void {
+    if (this.queue.length === 0 || !this.db.open) return;
+    let taken = 0;
+    let bytes = 0;
+    while (taken < this.queue.length && (taken === 0 || bytes + this.queue[taken]!.bytes <= upTo))
+      bytes += this.queue[taken++]!.bytes;
+    const batch = this.queue.slice(0, taken);
+    this.queue = this.queue.slice(taken);
     const outcomes: { ok: boolean; value: unknown }[] = [];
     const one = this.db.transaction((write: () => unknown) => write());
     try {
@@ -171,6 +319,19 @@ export class ServerStore {
       if (outcome.ok) entry.resolve(outcome.value);
       else entry.reject(outcome.value);
     });
+  }
+
+  /** Bytes the database's live pages take (its file less the pages free for reuse). */
+  storedBytes(): number {
+    const pages = this.db.pragma('page_count', { simple: true }) as number;
+    const free = this.db.pragma('freelist_count', { simple: true }) as number;
+    return (pages - free) * (this.db.pragma('page_size', { simple: true }) as number);
+  }
+
+  /** Throws `StorageFullError` when adding the bytes would take the store past its bound. */
+  private checkRoom(adding: number): void {
+    if (this.maxStoredBytes !== Number.POSITIVE_INFINITY && this.storedBytes() + adding > this.maxStoredBytes)
+      throw new StorageFullError();
   }
 
   private sql(text: string): Database.Statement {
@@ -208,6 +369,7 @@ export class ServerStore {
 
   /** Makes the account and gives its uid; throws when the id is taken. */
   createAccount(accountId: string, secretHash: string): number {
+    this.checkRoom(accountId.length + secretHash.length);
     const result = this.sql('INSERT INTO accounts (account_id, secret_hash) VALUES (?, ?)').run(accountId, secretHash);
     return Number(result.lastInsertRowid);
   }
@@ -221,6 +383,7 @@ export class ServerStore {
   }
 
   setDocument(uid: number, space: DocumentSpace, key: string, value: Uint8Array): void {
+    this.checkRoom(value.length);
     this.sql('INSERT OR REPLACE INTO documents (uid, space, key, value) VALUES (?, ?, ?, ?)').run(
       uid,
       space,
@@ -235,6 +398,7 @@ export class ServerStore {
 
   /** Stores a save, replacing one with the same ids. */
   putSave(uid: number, ids: SaveIds, brief: Uint8Array, data: Uint8Array): void {
+    this.checkRoom(brief.length + data.length);
     this.sql('INSERT OR REPLACE INTO saves (uid, stage_id, diff, doc_id, brief, data) VALUES (?, ?, ?, ?, ?, ?)').run(
       uid,
       ids.stageId,
@@ -274,6 +438,7 @@ export class ServerStore {
 
   /** Keeps one entry per account and rank id, the latest. */
   putRank(rankId: number, uid: number, score: number, time: number, entry: Uint8Array): void {
+    this.checkRoom(entry.length);
     this.sql('INSERT OR REPLACE INTO ranks (rank_id, uid, score, time, entry) VALUES (?, ?, ?, ?, ?)').run(
       rankId,
       uid,
@@ -293,6 +458,7 @@ export class ServerStore {
   // ---- telemetry and error reports ----
 
   addTelemetry(row: TelemetryRow): void {
+    this.checkRoom(row.record.length);
     this.sql('INSERT INTO telemetry (received, act_id, user_id, record) VALUES (?, ?, ?, ?)').run(
       row.received,
       row.actId,
@@ -311,6 +477,7 @@ export class ServerStore {
 
   /** Counts one occurrence of an error: a new key starts at 1, a known one goes up by one and takes the latest texts and time. */
   noteErrorReport(key: string, time: number, errorText: string, accountText: string): ErrorReportRow {
+    this.checkRoom(errorText.length + accountText.length);
     this.sql(`INSERT INTO error_reports (key, count, last_time, error_text, account_text) VALUES (?, 1, ?, ?, ?)
       ON CONFLICT (key) DO UPDATE SET count = count + 1, last_time = excluded.last_time,
         error_text = excluded.error_text, account_text = excluded.account_text`).run(key, time, errorText, accountText);

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AttemptLimiter, type Rate } from './AttemptLimiter.js';
 import { remoteAddress } from './remoteAddress.js';
+import { StorageFullError } from './ServerStore.js';
 
 /** A handler of one path on the HTTP port. */
 export type WebRoute = (request: IncomingMessage, response: ServerResponse) => void;
@@ -19,7 +20,7 @@ export class PostError extends Error {
   }
 }
 
-/** Reads the whole body, refusing (413) one larger than `limit` bytes without reading the rest. */
+/** Reads the whole body, refusing (413) one larger than `limit` bytes without keeping the rest. */
 function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(request.headers['content-length']);
@@ -29,34 +30,72 @@ function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    request.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new PostError(413, 'body too large'));
-        request.pause();
+      if (size <= limit) {
+        chunks.push(chunk);
         return;
       }
-      chunks.push(chunk);
-    });
+      // The refusal's answer takes the rest of the body.
+      request.off('data', onData);
+      reject(new PostError(413, 'body too large'));
+    };
+    request.on('data', onData);
     request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', () => reject(new PostError(400, 'body not read')));
   });
 }
 
-/** Answers that leave a body unread: the connection is closed once they are sent, not drained. */
+/** Answers that leave a body unread: the connection is closed once they are sent. */
 const UNREAD_BODY = new Set([413, 429]);
+/** Bytes of an unread body taken and thrown away after such an answer, so that the close is clean. */
+const DISCARDED_BODY = 256 * 1024;
+/** The client has sent what it will once it has been quiet this long. */
+const QUIET_MS = 300;
 
-function answer(response: ServerResponse, status: number, body?: unknown): void {
+function answer(request: IncomingMessage, response: ServerResponse, status: number, body?: unknown): void {
   if (response.headersSent) return;
+  const text = body === undefined ? '' : JSON.stringify(body);
   const headers: Record<string, string> = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
-  const closing = UNREAD_BODY.has(status);
-  if (closing) headers['Connection'] = 'close';
   if (status === 429) headers['Retry-After'] = '60';
   if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
-  const socket = response.socket;
-  response.writeHead(status, headers).end(body === undefined ? undefined : JSON.stringify(body), () => {
-    if (closing) socket?.destroy();
+  if (!UNREAD_BODY.has(status)) {
+    response.writeHead(status, headers).end(text);
+    return;
+  }
+  headers['Connection'] = 'close';
+  headers['Content-Length'] = String(Buffer.byteLength(text));
+  response.writeHead(status, headers).write(text);
+  endAfterBody(request, response);
+}
+
+/**
+ * Ends a refused request's response (and with it the connection) once its body has stopped coming:
+ * closing over unread bytes resets the connection, and the client would lose the answer. A body
+ * that goes on past a bound is cut off.
+ */
+function endAfterBody(request: IncomingMessage, response: ServerResponse): void {
+  let left = DISCARDED_BODY;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const finish = (): void => {
+    clearTimeout(quiet);
+    if (!response.writableEnded) response.end();
+  };
+  const wait = (): void => {
+    clearTimeout(quiet);
+    quiet = setTimeout(finish, QUIET_MS);
+    quiet.unref();
+  };
+  request.on('data', (chunk: Buffer) => {
+    left -= chunk.length;
+    if (left >= 0) return wait();
+    finish();
+    response.socket?.destroy();
   });
+  request.once('end', finish);
+  request.once('close', () => clearTimeout(quiet));
+  wait();
+  request.resume();
 }
 
 /** Posts per remote address, and how that address is read. */
@@ -91,11 +130,11 @@ export function jsonPostRoute(
       return;
     }
     if (request.method !== 'POST') {
-      answer(response, 405, { error: 'POST only' });
+      answer(request, response, 405, { error: 'POST only' });
       return;
     }
     if (limiter && !limiter.take(remoteAddress(request, postRate.trustProxy))) {
-      answer(response, 429, { error: 'too many posts from this address' });
+      answer(request, response, 429, { error: 'too many posts from this address' });
       return;
     }
     readBody(request, limit)
@@ -106,15 +145,19 @@ export function jsonPostRoute(
         } catch {
           throw new PostError(400, 'body is not JSON');
         }
-        answer(response, 200, await accept(body));
+        answer(request, response, 200, await accept(body));
       })
       .catch((error: unknown) => {
         if (error instanceof PostError) {
-          answer(response, error.status, { error: error.message });
+          answer(request, response, error.status, { error: error.message });
+          return;
+        }
+        if (error instanceof StorageFullError) {
+          answer(request, response, 507, { error: error.message });
           return;
         }
         onFault(error as Error);
-        answer(response, 500, { error: 'not stored' });
+        answer(request, response, 500, { error: 'not stored' });
       });
   };
 }

@@ -1,19 +1,20 @@
 // `npm run server`: the game server on its own, with the settings of ServerSettings.ts.
 import { startGameServer } from './GameServer.js';
 import { readServerSettings } from './ServerSettings.js';
-import type { ServerLog } from './ServerLog.js';
+import { TimedLog } from './ServerLog.js';
 
-const log: ServerLog = {
-  info: (message) => process.stdout.write(`${message}\n`),
-  warn: (message) => process.stderr.write(`${message}\n`),
-};
+const log = new TimedLog({
+  out: (line) => process.stdout.write(`${line}\n`),
+  err: (line) => process.stderr.write(`${line}\n`),
+});
+setInterval(() => log.flush(), 1000).unref();
 
 let server: Awaited<ReturnType<typeof startGameServer>>;
 try {
   server = await startGameServer(readServerSettings(), log);
 } catch (error) {
   // A port in use or a bad setting: one line that names it, no stack.
-  log.warn(error instanceof Error ? error.message : String(error));
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
   process.exit(1);
 }
 log.info(

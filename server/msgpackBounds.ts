@@ -5,43 +5,61 @@ export interface MessagePackBounds {
   depth: number;
 }
 
-/** Widths of the length fields and fixed payloads after a lead byte, for the lead bytes from 0xc4 up. */
-const LENGTHED: Readonly<Record<number, { width: number; extra: number; container?: 'array' | 'map' }>> = {
-  0xc4: { width: 1, extra: 0 },
-  0xc5: { width: 2, extra: 0 },
-  0xc6: { width: 4, extra: 0 },
-  0xc7: { width: 1, extra: 1 },
-  0xc8: { width: 2, extra: 1 },
-  0xc9: { width: 4, extra: 1 },
-  0xd9: { width: 1, extra: 0 },
-  0xda: { width: 2, extra: 0 },
-  0xdb: { width: 4, extra: 0 },
-  0xdc: { width: 2, extra: 0, container: 'array' },
-  0xdd: { width: 4, extra: 0, container: 'array' },
-  0xde: { width: 2, extra: 0, container: 'map' },
-  0xdf: { width: 4, extra: 0, container: 'map' },
-};
-/** Fixed widths after the lead byte of the other lead bytes from 0xc0 up (0xc1 is never used). */
-const FIXED: Readonly<Record<number, number>> = {
-  0xc0: 0,
-  0xc2: 0,
-  0xc3: 0,
-  0xca: 4,
-  0xcb: 8,
-  0xcc: 1,
-  0xcd: 2,
-  0xce: 4,
-  0xcf: 8,
-  0xd0: 1,
-  0xd1: 2,
-  0xd2: 4,
-  0xd3: 8,
-  0xd4: 2,
-  0xd5: 3,
-  0xd6: 5,
-  0xd7: 9,
-  0xd8: 17,
-};
+/** What follows a lead byte: nothing more to skip, a fixed number of bytes, or a length field of a string, bin, ext or container. */
+enum Lead {
+  Fixed = 0,
+  Sized = 1,
+  Array = 2,
+  Map = 3,
+  Unused = 4,
+}
+
+/** Per lead byte: its kind, the bytes it skips (Fixed) or the width of its length (Sized, Array, Map), and an ext's type byte. */
+const KIND = new Uint8Array(256);
+const WIDTH = new Uint8Array(256);
+const EXTRA = new Uint8Array(256);
+{
+  const fixed: Record<number, number> = {
+    0xc0: 0,
+    0xc2: 0,
+    0xc3: 0,
+    0xca: 4,
+    0xcb: 8,
+    0xcc: 1,
+    0xcd: 2,
+    0xce: 4,
+    0xcf: 8,
+    0xd0: 1,
+    0xd1: 2,
+    0xd2: 4,
+    0xd3: 8,
+    0xd4: 2,
+    0xd5: 3,
+    0xd6: 5,
+    0xd7: 9,
+    0xd8: 17,
+  };
+  const sized: Record<number, [Lead, number, number]> = {
+    0xc4: [Lead.Sized, 1, 0],
+    0xc5: [Lead.Sized, 2, 0],
+    0xc6: [Lead.Sized, 4, 0],
+    0xc7: [Lead.Sized, 1, 1],
+    0xc8: [Lead.Sized, 2, 1],
+    0xc9: [Lead.Sized, 4, 1],
+    0xd9: [Lead.Sized, 1, 0],
+    0xda: [Lead.Sized, 2, 0],
+    0xdb: [Lead.Sized, 4, 0],
+    0xdc: [Lead.Array, 2, 0],
+    0xdd: [Lead.Array, 4, 0],
+    0xde: [Lead.Map, 2, 0],
+    0xdf: [Lead.Map, 4, 0],
+  };
+  for (let lead = 0xc0; lead < 0xe0; lead++) {
+    if (lead in fixed) WIDTH[lead] = fixed[lead]!;
+    else if (lead in sized) [KIND[lead], WIDTH[lead], EXTRA[lead]] = sized[lead]!;
+    else KIND[lead] = Lead.Unused;
+  }
+}
 
 function readLength(bytes: Uint8Array, at: number, width: number): number {
   if (at + width > bytes.length) throw new Error('MessagePack ends inside a length');
@@ -51,24 +69,40 @@ function readLength(bytes: Uint8Array, at: number, width: number): number {
 }
 
 /**
- * Walks the structure of one MessagePack value without building it and throws, naming the bound, when
- * it is longer, has more elements or nests deeper than allowed, or is cut short. Cheap enough to run
- * before every decode, so that a small message cannot make the decoder build something huge.
+ * Walks the structure of one MessagePack value from `start` without building it and gives the offset
+ * after it; throws, naming the bound, when it has more elements or nests deeper than allowed, or is cut
+ * short. One table lookup per element, so it is cheap beside decoding.
  */
-export function checkMessagePack(bytes: Uint8Array, bounds: MessagePackBounds): void {
-  if (bytes.length > bounds.bytes) throw new Error(`MessagePack longer than ${bounds.bytes} bytes`);
+export function skipMessagePack(bytes: Uint8Array, start: number, bounds: Omit<MessagePackBounds, 'bytes'>): number {
   // Elements still to read at each open level.
-  const open: number[] = [1];
-  let at = 0;
+  const open = new Float64Array(bounds.depth + 1);
+  let depth = 0;
+  open[0] = 1;
+  let at = start;
   let elements = 0;
-  while (open.length > 0) {
-    if (open[open.length - 1] === 0) {
-      open.pop();
+  const end = bytes.length;
+  while (depth >= 0) {
+    if (open[depth] === 0) {
+      depth--;
       continue;
     }
-    open[open.length - 1]!--;
+    // A run of numbers and other fixed-size values (most of a save's data) is stepped over in one loop.
+    let left = open[depth]!;
+    while (left > 0 && at < end) {
+      const next = bytes[at]!;
+      if (next <= 0x7f || next >= 0xe0) at++;
+      else if (next >= 0xc0 && KIND[next] === Lead.Fixed) at += 1 + WIDTH[next]!;
+      else break;
+      left--;
+      elements++;
+    }
+    open[depth] = left;
+    if (elements > bounds.elements) throw new Error(`MessagePack with more than ${bounds.elements} elements`);
+    if (at > end) throw new Error('MessagePack cut short');
+    if (left === 0) continue;
+    open[depth]!--;
     if (++elements > bounds.elements) throw new Error(`MessagePack with more than ${bounds.elements} elements`);
-    if (at >= bytes.length) throw new Error('MessagePack cut short');
+    if (at >= end) throw new Error('MessagePack cut short');
     const lead = bytes[at++]!;
     let children = 0;
     if (lead <= 0x7f || lead >= 0xe0) {
@@ -79,22 +113,72 @@ export function checkMessagePack(bytes: Uint8Array, bounds: MessagePackBounds): 
       children = lead & 0x0f;
     } else if (lead <= 0xbf) {
       at += lead & 0x1f;
-    } else if (lead in FIXED) {
-      at += FIXED[lead]!;
-    } else if (lead in LENGTHED) {
-      const { width, extra, container } = LENGTHED[lead]!;
-      const length = readLength(bytes, at, width);
-      at += width;
-      if (container === 'array') children = length;
-      else if (container === 'map') children = 2 * length;
-      else at += extra + length;
     } else {
-      throw new Error(`MessagePack with the unused lead byte ${lead}`);
+      const kind = KIND[lead]!;
+      const width = WIDTH[lead]!;
+      if (kind === Lead.Fixed) at += width;
+      else if (kind === Lead.Unused) throw new Error(`MessagePack with the unused lead byte ${lead}`);
+      else {
+        const length = readLength(bytes, at, width);
+        at += width;
+        if (kind === Lead.Array) children = length;
+        else if (kind === Lead.Map) children = 2 * length;
+        else at += EXTRA[lead]! + length;
+      }
     }
-    if (at > bytes.length) throw new Error('MessagePack cut short');
+    if (at > end) throw new Error('MessagePack cut short');
     if (children > 0) {
-      if (open.length >= bounds.depth) throw new Error(`MessagePack nested deeper than ${bounds.depth}`);
-      open.push(children);
+      if (depth + 1 >= bounds.depth) throw new Error(`MessagePack nested deeper than ${bounds.depth}`);
+      open[++depth] = children;
     }
   }
+  return at;
+}
+
+/**
+ * Throws, naming the bound, when one MessagePack value is longer, has more elements or nests deeper
+ * than allowed, or is cut short. Cheap enough to run before every decode, so that a small message
+ * cannot make the decoder build something huge.
+ */
+export function checkMessagePack(bytes: Uint8Array, bounds: MessagePackBounds): void {
+  if (bytes.length > bounds.bytes) throw new Error(`MessagePack longer than ${bounds.bytes} bytes`);
+  skipMessagePack(bytes, 0, bounds);
+}
+
+/** Whether the MessagePack value that starts the bytes is a list. */
+export function isPackedList(bytes: Uint8Array): boolean {
+  const lead = bytes[0] ?? 0;
+  return (lead >= 0x90 && lead <= 0x9f) || lead === 0xdc || lead === 0xdd;
+}
+
+/**
+ * The members of the MessagePack map that the bytes hold, each text key with the bytes of its value,
+ * unbuilt; the bounds are checked on the way as by `checkMessagePack`. Throws for anything but a map
+ * of text keys.
+ */
+export function packedMembers(bytes: Uint8Array, bounds: MessagePackBounds): Map<string, Uint8Array> {
+  if (bytes.length > bounds.bytes) throw new Error(`MessagePack longer than ${bounds.bytes} bytes`);
+  const lead = bytes[0] ?? 0;
+  let count: number;
+  let at: number;
+  if (lead >= 0x80 && lead <= 0x8f) [count, at] = [lead & 0x0f, 1];
+  else if (lead === 0xde || lead === 0xdf) {
+    const width = lead === 0xde ? 2 : 4;
+    [count, at] = [readLength(bytes, 1, width), 1 + width];
+  } else throw new Error('MessagePack is not a map');
+  const inner = { elements: bounds.elements, depth: bounds.depth - 1 };
+  const members = new Map<string, Uint8Array>();
+  const text = new TextDecoder('utf-8', { fatal: true });
+  for (let i = 0; i < count; i++) {
+    const keyLead = bytes[at] ?? 0;
+    let keyStart: number;
+    if (keyLead >= 0xa0 && keyLead <= 0xbf) keyStart = at + 1;
+    else if (keyLead === 0xd9) keyStart = at + 2;
+    else throw new Error('MessagePack map with a key that is not a short text');
+    const keyEnd = skipMessagePack(bytes, at, inner);
+    const valueEnd = skipMessagePack(bytes, keyEnd, inner);
+    members.set(text.decode(bytes.subarray(keyStart, keyEnd)), bytes.subarray(keyEnd, valueEnd));
+    at = valueEnd;
+  }
+  return members;
 }

@@ -22,9 +22,13 @@ export function readTlsFiles(settings: Pick<ServerSettings, 'tlsCert' | 'tlsKey'
   return { cert: read(settings.tlsCert, 'tlsCert'), key: read(settings.tlsKey, 'tlsKey') };
 }
 
+/** How often a server looks for requests past their header and request time-outs (Node checks 30 s apart by default). */
+const TIMEOUT_CHECK_MS = 500;
+
 /** An HTTP server, or an HTTPS one when a certificate is given (same listener, same methods). */
 export function createWebServer(tls: TlsFiles | undefined, listener?: RequestListener): Server {
-  if (!tls) return createServer(listener);
+  const options = { connectionsCheckingInterval: TIMEOUT_CHECK_MS };
+  if (!tls) return createServer(options, listener);
   // https.Server shares http.Server's listening and closing methods, which is all the callers use.
-  return createSecureServer({ cert: tls.cert, key: tls.key }, listener) as unknown as Server;
+  return createSecureServer({ ...options, cert: tls.cert, key: tls.key }, listener) as unknown as Server;
 }

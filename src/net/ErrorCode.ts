@@ -17,6 +17,12 @@ export enum ErrorCode {
   LoginBusy = 314,
   SignError = 315,
   PackageError = 316,
+  /** Too many new accounts from the client's address lately. */
+  TooManyAccounts = 317,
+  /** The server holds as many stored bytes as it takes. */
+  StorageFull = 318,
+  /** The account wrote more bytes lately than it may. */
+  WritesTooFast = 319,
   NotifySequenceError = 323,
   DnsError = 351,
   SocketError = 352,
@@ -69,6 +75,9 @@ export const ErrorCodeMap: Readonly<Record<number, string>> = Object.freeze({
   [ErrorCode.LoginBusy]: '登录目标繁忙',
   [ErrorCode.SignError]: '包体签名错误',
   [ErrorCode.PackageError]: '登录包体错误',
+  [ErrorCode.TooManyAccounts]: '该地址新建账号过多，请稍后再试',
+  [ErrorCode.StorageFull]: '服务器存储空间已满，请稍后再试',
+  [ErrorCode.WritesTooFast]: '写入过于频繁，请稍后再试',
   [ErrorCode.NotifySequenceError]: 'Notify序列过期',
   [ErrorCode.DnsError]: '接连NodeDns错误',
   [ErrorCode.SocketError]: '连接NodeSocket错误',

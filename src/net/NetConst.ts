@@ -14,6 +14,11 @@ export const NetConst = {
   PackageExtendedLengthWidth: 4,
   /** Largest payload of the extended form; a longer one is a malformed frame, not a reason to buffer. */
   PackageMaxExtendedLength: 16 * 1024 * 1024,
+  /**
+   * Largest WebSocket message a client sends: a longer frame goes out in several messages, which the
+   * server joins, so the server never holds more than this of a message before it can judge the frame.
+   */
+  MessageMaxLength: 16 * 1024,
   /** Length of the authentication tag at the end of a protected packet. */
   PackageHmacLength: 8,
   /** First digest byte taken into the tag. */

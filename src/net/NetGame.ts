@@ -25,8 +25,11 @@ interface Waiting {
   waited: number;
 }
 
-/** MessagePack bytes as a value; nothing for no bytes, and nothing (logged) for bytes that do not decode. */
-function unpackOrNothing(bytes: Uint8Array | undefined, what: string): unknown {
+/** Stands for bytes that do not decode. */
+const NOT_PACKED = Symbol('not MessagePack');
+
+/** MessagePack bytes as a value; nothing for no bytes, and `NOT_PACKED` (logged) for bytes that do not decode. */
+function unpackReply(bytes: Uint8Array | undefined, what: string): unknown {
   if (!bytes || bytes.length === 0) return undefined;
   try {
     return unpack(bytes);
@@ -34,8 +37,14 @@ function unpackOrNothing(bytes: Uint8Array | undefined, what: string): unknown {
     LogMgr.error(
       `游戏服 ${what}: MessagePack does not decode (${error instanceof Error ? error.message : String(error)})`,
     );
-    return undefined;
+    return NOT_PACKED;
   }
+}
+
+/** As `unpackReply`, with nothing for bytes that do not decode. */
+function unpackOrNothing(bytes: Uint8Array | undefined, what: string): unknown {
+  const value = unpackReply(bytes, what);
+  return value === NOT_PACKED ? undefined : value;
 }
 
 /**
@@ -257,7 +266,7 @@ export class NetGame extends NetSocket {
   }
 
   private onResponse(session: number, errCode: number, route: string, rets: Uint8Array): void {
-    const code = Number(errCode);
+    let code = Number(errCode);
     const waiting = this._callbacks.get(session);
     let callback: RouteCallback | undefined;
     if (waiting && waiting.route === route) {
@@ -271,8 +280,13 @@ export class NetGame extends NetSocket {
     if (code !== ErrorCode.Success) {
       LogMgr.log('服务器返回错误码   ', code, route);
     } else {
-      data = unpackOrNothing(rets, route);
+      data = unpackReply(rets, route);
       LogMgr.log('服务器返回数据   ', route);
+      // A success whose data cannot be read is a data error to the caller, not a success with nothing.
+      if (data === NOT_PACKED) {
+        code = ErrorCode.DataError;
+        data = undefined;
+      }
     }
     if (!callback) return;
     this.netMgr.endWait(callback, session);

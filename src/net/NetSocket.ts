@@ -2,7 +2,7 @@ import { LogMgr } from '../core/LogMgr.js';
 import type { ByteSocket } from '../platform/net/ByteSocket.js';
 import { byteSockets } from '../platform/net/byteSockets.js';
 import { ByteArray, type FrameLayout, type NetFrame } from './ByteArray.js';
-import { receiveNetMessage } from './netFrames.js';
+import { messagePieces, receiveNetMessage } from './netFrames.js';
 import { NetState, WBState } from './NetStates.js';
 import type { NetManager } from './NetManager.js';
 
@@ -67,9 +67,11 @@ export abstract class NetSocket {
     this.netMgr.state = NetState.Disconnected;
   }
 
-  /** Sends bytes as one message; nothing without a socket. */
+  /** Sends bytes in messages of at most `NetConst.MessageMaxLength` bytes; nothing without a socket. */
   protected sendBytes(bytes: Uint8Array): void {
-    this.sock?.send(bytes);
+    const sock = this.sock;
+    if (!sock) return;
+    for (const piece of messagePieces(bytes)) sock.send(piece);
   }
 
   /** Makes a new socket to `url` (the earlier one, if any, is released first). */

@@ -94,3 +94,12 @@ export function receiveNetMessage(
     stream.netCompact();
   }
 }
+
+/** The bytes cut into WebSocket messages of at most `NetConst.MessageMaxLength` bytes (views, no copies). */
+export function messagePieces(bytes: Uint8Array): Uint8Array[] {
+  const step = NetConst.MessageMaxLength;
+  if (bytes.length <= step) return [bytes];
+  const pieces: Uint8Array[] = [];
+  for (let at = 0; at < bytes.length; at += step) pieces.push(bytes.subarray(at, at + step));
+  return pieces;
+}

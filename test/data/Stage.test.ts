@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { decode, encode } from '@msgpack/msgpack';
 import { zlibSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gameRoutes, type RouteAnswer } from '../../server/GameRoutes.js';
+import { AttemptLimiter } from '../../server/AttemptLimiter.js';
+import { gameRoutes, packedRoutes, type RouteAnswer } from '../../server/GameRoutes.js';
 import { RouteError } from '../../server/routeParams.js';
 import { readRankIds } from '../../server/RankRules.js';
 import { defaultServerLimits } from '../../server/ServerLimits.js';
@@ -41,15 +42,25 @@ function serverRequest(
 ): { request: StageRequest; routes: string[] } {
   const routes: string[] = [];
   // Writes run at once, so that the fake server answers within the call.
-  const immediate = Object.assign(Object.create(store) as ServerStore, { commit: (write: () => unknown) => write() });
-  const context = { uid, store: immediate, quota: defaultServerLimits.quota, rankIds: readRankIds(), now: Date.now };
+  const now = (write: () => unknown) => write();
+  const immediate = Object.assign(Object.create(store) as ServerStore, { commit: now, commitFreeing: now });
+  const context = {
+    uid,
+    store: immediate,
+    quota: defaultServerLimits.quota,
+    rankIds: readRankIds(),
+    now: Date.now,
+    writes: new AttemptLimiter(defaultServerLimits.writtenBytesPerAccount),
+  };
   const request: StageRequest = (route, params, callback) => {
     routes.push(route);
     const refused = refusals.shift();
     if (refused !== undefined) return callback(refused, {});
     try {
-      const answer = gameRoutes[route]!(context, decode(encode(params))) as RouteAnswer;
-      callback(200, answer.value === undefined ? {} : decode(encode(answer.value)));
+      const input = packedRoutes.has(route) ? encode(params) : decode(encode(params));
+      const answer = gameRoutes[route]!(context, input) as RouteAnswer;
+      const value = answer.packed ? decode(answer.packed) : answer.value;
+      callback(200, value === undefined ? {} : decode(encode(value)));
     } catch (error) {
       callback(error instanceof RouteError ? error.code : 500, {});
     }

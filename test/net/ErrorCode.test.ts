@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { textMd5 } from '../../src/core/textMd5.js';
 import { ErrorCode, ErrorCodeMap } from '../../src/net/ErrorCode.js';
 
 describe('ErrorCodeMap', () => {
@@ -11,6 +13,7 @@ describe('ErrorCodeMap', () => {
     [10000, '登陆服务器连接失败'],
     [10001, '网络服务器连接失败'],
     [20001, '你被顶下线了'],
+    [317, '该地址新建账号过多，请稍后再试'],
   ])('gives code %i the text %j', (code, text) => {
     expect(ErrorCodeMap[code]).toBe(text);
   });
@@ -23,6 +26,23 @@ describe('ErrorCodeMap', () => {
       undefined,
     ]);
     expect(ErrorCode.NOTIFY_EXPIRED).toBe(ErrorCode.CALLING_NOT_FINISH);
-    expect(Object.keys(ErrorCodeMap)).toHaveLength(42);
+    expect(Object.keys(ErrorCodeMap)).toHaveLength(45);
+  });
+});
+
+describe('the server refusals of the game server that the client shows', () => {
+  const table = readFileSync(new URL('../../assets/conf/i18n/i18n.csv', import.meta.url), 'utf8');
+  const english = new Map(
+    table.split(/\r?\n/).map((line) => {
+      const cells = line.split(',');
+      return [cells[0], cells[4]] as const;
+    }),
+  );
+  it.each([
+    [ErrorCode.TooManyAccounts, 'too many new accounts from this address; try again later'],
+    [ErrorCode.StorageFull, "the server's storage is full; try again later"],
+    [ErrorCode.WritesTooFast, 'too many writes lately; try again later'],
+  ])('code %i has its English row in table i18n', (code, text) => {
+    expect(english.get(textMd5(ErrorCodeMap[code]!))).toBe(text);
   });
 });

@@ -78,7 +78,8 @@ interface Account {
 /** Where a scripted fault strikes: at the first frame, the challenge, the login answer, `Auth`, or a request. */
 export type FaultPoint = 'hello' | 'challenge' | 'answer' | 'auth' | 'request';
 /** What the server does there instead: nothing, bytes that are no frame, a packet whose tag fails, or a close code. */
-export type FaultAct = 'silent' | 'garbage' | 'badTag' | number;
+/** 'notPacked' (requests only): answer 200 with data that is not MessagePack, the connection kept. */
+export type FaultAct = 'silent' | 'garbage' | 'badTag' | 'notPacked' | number;
 export interface Fault {
   at: FaultPoint;
   act: FaultAct;
@@ -305,6 +306,14 @@ export class FakeNetServer {
             },
             session: packet.session,
           };
+          if (this.fault?.at === 'request' && this.fault.act === 'notPacked') {
+            this.fault = null;
+            const notPacked = { ...response.message.response, rets: Uint8Array.of(0xc1) };
+            const message = { ...response.message, response: notPacked };
+            link.toClient(makeGameDataFrame(this.crypter.cryptNetData(Packet.encode({ ...response, message }))));
+            step++;
+            return;
+          }
           if (this.strikes('request', link, makeGameDataFrame(this.crypter.cryptNetData(Packet.encode(response))))) {
             struck = true;
             return;

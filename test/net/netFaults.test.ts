@@ -55,6 +55,17 @@ describe('a server at fault', () => {
     expect(rig.net.canLogin()).toBe(true);
   });
 
+  it('a reply whose data is not MessagePack is heard once as 353, not as 200 with nothing', async () => {
+    const rig = await netRig();
+    rig.signIn();
+    rig.server.fault = { at: 'request', act: 'notPacked' };
+    Account.getUid(rig.record('uid'));
+    rig.server.flush();
+    rig.clock.advance(3 * ANSWER_WAIT);
+    rig.server.flush();
+    expect(rig.answers.slice(1)).toEqual([['uid', ErrorCode.DataError, undefined]]);
+  });
+
   it('a request while the server is down hears 10000 and the server-error dialog opens', async () => {
     const rig = await netRig();
     rig.signIn();

@@ -304,6 +304,8 @@ describe('routes', () => {
     ['an unknown race', { race: 9 }],
     ['a name of 200 characters', { name: 'x'.repeat(200) }],
     ['a name with a line break', { name: 'a\nb' }],
+    ['a name with a right-to-left override', { name: 'abc\u202Edef' }],
+    ['a name with a zero-width space', { name: 'a\u200Bb' }],
     ['a head picture that is not an id', { img: '<b>' }],
   ])('refuses a rank entry with %s, storing nothing', async (_case, change) => {
     const server = await start();

@@ -1,26 +1,7 @@
 // `npm run server` on a port that something else holds: one line naming the port and its setting, exit 1.
-import { spawn } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { SERVER_MAIN } from './serverProcess.js';
-
-function run(env: NodeJS.ProcessEnv): Promise<{ code: number | null; stdout: string; stderr: string }> {
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
-      env: { ...process.env, ...env },
-      stdio: 'pipe',
-    });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk) => {
-      stdout += chunk;
-    });
-    child.stderr.on('data', (chunk) => {
-      stderr += chunk;
-    });
-    child.on('exit', (code) => resolve({ code, stdout, stderr }));
-  });
-}
+import { runServerProcess } from './serverProcess.js';
 
 describe('the server on a taken port', () => {
   it.each(['GREND_LOGIN_PORT', 'GREND_GAME_PORT', 'GREND_HTTP_PORT'])(
@@ -31,7 +12,7 @@ describe('the server on a taken port', () => {
       const taken = (holder.address() as AddressInfo).port;
       try {
         const ports = { GREND_LOGIN_PORT: '0', GREND_GAME_PORT: '0', GREND_HTTP_PORT: '0', [setting]: String(taken) };
-        const { code, stdout, stderr } = await run({ ...ports, GREND_DATA_DIR: ':memory:' });
+        const { code, stdout, stderr } = await runServerProcess({ ...ports, GREND_DATA_DIR: ':memory:' });
         expect(code).toBe(1);
         expect(stdout).toBe('');
         expect(stderr.trim().split('\n')).toEqual([

@@ -191,7 +191,7 @@ describe('after sign-in', () => {
         }),
       ),
     );
-    client.reader.ws.send(Buffer.concat(Array.from({ length: 1000 }, () => beat)));
+    client.reader.ws.send(Buffer.concat(Array.from({ length: 200 }, () => beat)));
     expect(await client.reader.closed).toBe(1008);
   });
 
@@ -230,13 +230,23 @@ describe('sign-in', () => {
     expect(await verdict(attacker)).toBe(ErrorCode.KEY_EXCHANGE_ERROR);
   });
 
-  it('locks an account out after wrong secrets, even for its right secret, and another account is unaffected', async () => {
-    const server = await start({ failedSignInsPerAccount: { count: 3, windowMs: 60_000 } });
-    const { result } = await signIn(server.loginUrl, 'LOCK01');
-    for (let i = 0; i < 3; i++)
-      expect((await signIn(server.loginUrl, 'LOCK01', Uint8Array.of(i))).statuses).toEqual([ErrorCode.TOKEN_INVALID]);
-    expect((await signIn(server.loginUrl, 'LOCK01', result!.loginToken)).statuses).toEqual([ErrorCode.LoginBusy]);
-    expect((await signIn(server.loginUrl, 'OTHER1')).statuses).toEqual([200]);
+  it('wrong secrets from many addresses never keep the owner out; each guessing address is refused', async () => {
+    const server = await start({
+      failedSignInsPerAccountAndAddress: { count: 3, windowMs: 60_000 },
+      failedSignInsPerAccount: { count: 3, windowMs: 60_000 },
+      slowSignInMs: 20,
+    });
+    const owner = { localAddress: '127.0.0.2' };
+    const { result } = await signIn(server.loginUrl, 'LOCK01', undefined, owner);
+    for (let a = 0; a < 8; a++) {
+      const guesser = { localAddress: `127.0.0.${10 + a}` };
+      for (let i = 0; i < 3; i++) await signIn(server.loginUrl, 'LOCK01', Uint8Array.of(i), guesser);
+      expect((await signIn(server.loginUrl, 'LOCK01', Uint8Array.of(9), guesser)).statuses).toEqual([
+        ErrorCode.LoginBusy,
+      ]);
+    }
+    expect((await signIn(server.loginUrl, 'LOCK01', result!.loginToken, owner)).statuses).toEqual([200]);
+    expect((await signIn(server.loginUrl, 'OTHER1', undefined, owner)).statuses).toEqual([200]);
   });
 
   it('locks an address out after wrong secrets for many accounts', async () => {
@@ -248,12 +258,23 @@ describe('sign-in', () => {
     expect((await signIn(server.loginUrl, 'ADDR03')).statuses).toEqual([ErrorCode.LoginBusy]);
   });
 
-  it('makes only so many accounts per address, and known accounts still sign in', async () => {
+  it('makes only so many accounts per address, with a code of its own, and known accounts still sign in', async () => {
     const server = await start({ accountsPerAddress: { count: 2, windowMs: 60_000 } });
     const { result } = await signIn(server.loginUrl, 'MADE01');
     await signIn(server.loginUrl, 'MADE02');
-    expect((await signIn(server.loginUrl, 'MADE03')).statuses).toEqual([ErrorCode.LoginBusy]);
+    expect((await signIn(server.loginUrl, 'MADE03')).statuses).toEqual([ErrorCode.TooManyAccounts]);
     expect((await signIn(server.loginUrl, 'MADE01', result!.loginToken)).statuses).toEqual([200]);
+    expect((await signIn(server.loginUrl, 'MADE04', undefined, { localAddress: '127.0.0.3' })).statuses).toEqual([200]);
+  });
+
+  it('makes only so many accounts in all, whatever address each comes from', async () => {
+    const server = await start({ accountsInAll: { count: 3, windowMs: 60_000 } });
+    const statuses = [];
+    for (let a = 0; a < 4; a++)
+      statuses.push(
+        ...(await signIn(server.loginUrl, `ALL0${a}`, undefined, { localAddress: `127.0.0.${2 + a}` })).statuses,
+      );
+    expect(statuses).toEqual([200, 200, 200, ErrorCode.LoginBusy]);
   });
 
   it.each([[{ host: '0.0.0.0' }, /not a loopback address.*GREND_ALLOW_PLAIN/]])(
@@ -292,6 +313,26 @@ describe('quotas', () => {
     expect(Object.keys(list[1001]![1002]!)).toEqual(['1', '2']);
   });
 
+  it('refuses saves past the server-wide bound with 318, from any account; a delete makes room', async () => {
+    const server = await start({}, { maxStoredMiB: 1 });
+    const first = await play(server, 'WIDE01');
+    const second = await play(server, 'WIDE02');
+    expect((await first.call('guide.finish_stage', save(1, 400_000))).code).toBe(200);
+    expect((await second.call('guide.finish_stage', save(1, 400_000))).code).toBe(200);
+    expect((await second.call('guide.finish_stage', save(2, 400_000))).code).toBe(ErrorCode.StorageFull);
+    expect((await first.call('guide.del_stage_data', { stageId: 1001, diff: 1002, docId: 1 })).code).toBe(200);
+    expect((await second.call('guide.finish_stage', save(2, 400_000))).code).toBe(200);
+  });
+
+  it('refuses an account writing more bytes a minute than its rate with 319, rewrites of one save too', async () => {
+    const server = await start({ writtenBytesPerAccount: { count: 1_000_000, windowMs: 60_000 } });
+    const client = await play(server, 'RATE01');
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push((await client.call('guide.finish_stage', save(1, 400_000))).code);
+    expect(codes).toEqual([200, 200, ErrorCode.WritesTooFast]);
+    expect((await (await play(server, 'RATE02')).call('guide.finish_stage', save(1, 400_000))).code).toBe(200);
+  });
+
   it('refuses a document past the byte quota with 300', async () => {
     const server = await start({ quota: { ...defaultServerLimits.quota, documentBytes: 1000 } });
     const client = await play(server, 'QUOTA2');
@@ -323,6 +364,33 @@ describe('HTTP posts', () => {
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await post(server, path, body)).status);
     expect(statuses).toEqual([200, 200, 429]);
+  });
+
+  it.each([
+    ['413 to a body too large', {}, 413],
+    ['429 to an address past its rate', { telemetryPerAddress: { count: 0, windowMs: 60_000 } }, 429],
+  ])('sends %s before closing, with its body sent whole and unread', async (_case, limits, status) => {
+    const server = await start(limits);
+    const body = 'x'.repeat(200_000);
+    const answers = [];
+    for (let trial = 0; trial < 20; trial++) {
+      const socket = netConnect(server.httpPort, '127.0.0.1');
+      const answer = new Promise<string>((resolve) => {
+        let text = '';
+        socket.on('data', (chunk) => {
+          text += chunk.toString();
+        });
+        socket.on('error', () => resolve(`${text} (reset)`));
+        socket.on('close', () => resolve(text));
+      });
+      socket.write(
+        `POST ${WebPaths.telemetry} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+      );
+      answers.push((await answer).split('\r\n')[0]);
+    }
+    expect(new Set(answers)).toEqual(
+      new Set([`HTTP/1.1 ${status} ${status === 413 ? 'Payload Too Large' : 'Too Many Requests'}`]),
+    );
   });
 
   it('closes the connection at once after refusing a body too large', async () => {

@@ -30,3 +30,24 @@ export function startServerProcess(dataDir: string, stderr: 'inherit' | 'ignore'
     server.once('exit', (code) => reject(new Error(`the server exited with ${code}: ${out}`)));
   });
 }
+
+/** Runs the server's entry with the environment added until it exits: its exit code and what it wrote. */
+export function runServerProcess(
+  env: NodeJS.ProcessEnv,
+): Promise<{ code: number | null; stdout: string; stderr: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
+      env: { ...process.env, ...env },
+      stdio: 'pipe',
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => {
+      stdout += chunk;
+    });
+    child.stderr.on('data', (chunk) => {
+      stderr += chunk;
+    });
+    child.on('exit', (code) => resolve({ code, stdout, stderr }));
+  });
+}

@@ -3,7 +3,7 @@ import { decode, encode } from '@msgpack/msgpack';
 import WebSocket from 'ws';
 import { ByteArray, FrameLayout, type NetFrame } from '../../src/net/ByteArray.js';
 import { hexStringToUint8Array, NetCrypter } from '../../src/net/NetCrypter.js';
-import { makeFrame, receiveNetMessage } from '../../src/net/netFrames.js';
+import { makeFrame, messagePieces, receiveNetMessage } from '../../src/net/netFrames.js';
 import { NetSettings } from '../../src/core/NetSettings.js';
 import { Auth, AuthMethod, Login, LoginResult, OpCode, Packet, type PacketMessage } from '../../src/net/Protocol.js';
 
@@ -56,8 +56,9 @@ export class FrameReader {
     return message;
   }
 
+  /** Sends one frame as the client does, in messages the server takes. */
   send(payload: Uint8Array): void {
-    this.ws.send(makeFrame(payload));
+    for (const piece of messagePieces(makeFrame(payload))) this.ws.send(piece);
   }
 
   sendSealed(message: Uint8Array): void {

@@ -1,5 +1,6 @@
 import { GameApp } from '../../../core/GameApp.js';
 import { GameState } from '../../../core/GameState.js';
+import { I18nMgrIns, SOURCE_LANGUAGE } from '../../../core/I18nMgr.js';
 import { ErrorCodeMap } from '../../../net/ErrorCode.js';
 import { runtime } from '../../../platform/engine/core/runtime.js';
 import { UIEventType } from '../../../platform/ui/index.js';
@@ -12,6 +13,15 @@ import type { ComTitleCtrl } from './ComTitleCtrl.js';
 const CLICK_DELAY = 0.5;
 /** The argument the dialog passes to the in-place re-login. */
 const RELOGIN_ARG = 30;
+
+/** The code's text in the current language; its source text where table i18n has no translation. */
+function errorText(code: number | undefined): string {
+  const source = code === undefined ? undefined : ErrorCodeMap[code];
+  const language = I18nMgrIns.currentLanguage;
+  if (!source || language === SOURCE_LANGUAGE) return source ?? '';
+  const translated = I18nMgrIns.translate(source);
+  return translated && translated !== `${source}_${language}` ? translated : source;
+}
 
 /**
  * The server-error dialog: shows the text of its code; confirm (or the title bar's close) logs in
@@ -41,7 +51,7 @@ export class debug_reLoginCtrl extends debug_reLogin2 {
 
   private onAddStage(): void {
     const code = (this.data as ServerErrorData | undefined)?.code;
-    this.err.text = (code === undefined ? undefined : ErrorCodeMap[code]) ?? '';
+    this.err.text = errorText(code);
     runtime.scheduler.unschedule(this, this.acceptClicks);
     runtime.scheduler.scheduleOnce(this, this.acceptClicks, CLICK_DELAY);
   }

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../../src/platform/engine/core/index.js';
 import type { GComponent, GTextField } from '../../../../src/platform/ui/index.js';
 import { GameState } from '../../../../src/core/GameState.js';
+import { I18nMgrIns } from '../../../../src/core/I18nMgr.js';
+import { ErrorCode, ErrorCodeMap } from '../../../../src/net/ErrorCode.js';
 import type { debug_reLoginCtrl } from '../../../../src/ui/ext/Common/debug_reLoginCtrl.js';
 import { openServerErrorDialog } from '../../../../src/net/serverErrorDialog.js';
 import { eShowUiPreType } from '../../../../src/ui/UIManager.js';
@@ -16,8 +18,9 @@ afterEach(() => {
 const press = (wnd: GComponent, path: string) => (part(wnd, path) as unknown as { fireClick(): void }).fireClick();
 
 /** The server-error dialog opened with the code, in the main menu or elsewhere, with the app's ways on recorded. */
-async function dialog(code: number, inMainMenu: boolean) {
+async function dialog(code: number, inMainMenu: boolean, prepare?: () => void) {
   const rig = await feedbackRig();
+  prepare?.();
   vi.spyOn(rig.app, 'inState').mockImplementation((name) => inMainMenu && name === GameState.loginState);
   const ways: string[] = [];
   vi.spyOn(rig.app, 'reLogintGame').mockImplementation((arg) => {
@@ -47,6 +50,24 @@ describe('the server-error dialog', () => {
       1,
       eShowUiPreType.modal,
     ]);
+  });
+
+  it('shows a code with a translation in the current language, and one without in its source text', async () => {
+    const source = ErrorCodeMap[ErrorCode.TooManyAccounts]!;
+    const english = 'too many new accounts from this address; try again later';
+    const inEnglish = () => {
+      I18nMgrIns.setLanguage('en');
+      I18nMgrIns.translations = { [I18nMgrIns.mmhash(source)]: { zh_cn: source, en: english } };
+    };
+    try {
+      expect(part<GTextField>((await dialog(ErrorCode.TooManyAccounts, true, inEnglish)).wnd, 'err').text).toBe(
+        english,
+      );
+      director.end();
+      expect(part<GTextField>((await dialog(505, true, inEnglish)).wnd, 'err').text).toBe('登录令牌无效');
+    } finally {
+      I18nMgrIns.clear();
+    }
   });
 
   it.each([
