@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { writeManifests } from './tools/asset-manifests.mjs';
+import { writeMapDigests } from './tools/mapDigests.mjs';
 import { staticHandler } from './tools/staticServer.mjs';
 
 const repo = dirname(fileURLToPath(import.meta.url));
@@ -12,15 +13,23 @@ const TEST_MODE = 'test';
 
 /**
  * The repository's assets/ folder at /assets/: served as is in dev, copied next to the build. Each
- * bundle gets its file listing (index.json) so the browser can list bundles over HTTP; the build
- * writes them into its copy, dev into assets/ itself (as tools/asset-manifests.mjs does).
+ * bundle gets its file listing (index.json) so the browser can list bundles over HTTP, and the maps'
+ * bundle the digests of its Tiled files (tools/mapDigests.mjs); the build writes them into its copy,
+ * dev into assets/ itself (as tools/asset-manifests.mjs does).
  */
+/** The files the build derives from the assets; the digests first, so that the listing names them. */
+async function writeGenerated(dir: string): Promise<void> {
+  const maps = resolve(dir, 'Map_World');
+  if (existsSync(maps)) await writeMapDigests(maps);
+  await writeManifests(dir);
+}
+
 function gameAssets(outDir: string): Plugin {
   const serve = staticHandler(assetsDir);
   return {
     name: 'game-assets',
     async configureServer(server) {
-      if (existsSync(assetsDir)) await writeManifests(assetsDir);
+      if (existsSync(assetsDir)) await writeGenerated(assetsDir);
       server.middlewares.use('/assets', (req, res) => {
         void serve(req, res);
       });
@@ -30,7 +39,7 @@ function gameAssets(outDir: string): Plugin {
       rmSync(target, { recursive: true, force: true });
       if (!existsSync(assetsDir)) return;
       cpSync(assetsDir, target, { recursive: true });
-      await writeManifests(target);
+      await writeGenerated(target);
     },
   };
 }
