@@ -178,11 +178,30 @@ export function staticHandler(root) {
 }
 
 /**
- * Starts a server for `root` on `host`, trying `port`, then the next ports up to `tries` in all;
- * port 0 takes any free port. Resolves with the server and the port it listens on.
+ * `handler`, with the texts of `generated` (path under the root without leading "/" → JSON text)
+ * answered from memory ahead of the files, never cached: facts of this run, such as the game server's ports.
  */
-export async function startStaticServer({ root, host = '127.0.0.1', port = 0, tries = 20 }) {
-  const handler = staticHandler(root);
+function withGenerated(handler, generated) {
+  const byPath = new Map(Object.entries(generated).map(([path, text]) => [`/${path}`, Buffer.from(text)]));
+  return async (req, res) => {
+    const body = byPath.get((req.url ?? '/').split('?')[0].split('#')[0]);
+    if (!body || (req.method !== 'GET' && req.method !== 'HEAD')) return handler(req, res);
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Content-Length': body.length,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+}
+
+/**
+ * Starts a server for `root` on `host`, trying `port`, then the next ports up to `tries` in all;
+ * port 0 takes any free port. `generated` adds files made at start (see withGenerated). Resolves with
+ * the server and the port it listens on.
+ */
+export async function startStaticServer({ root, host = '127.0.0.1', port = 0, tries = 20, generated = {} }) {
+  const handler = withGenerated(staticHandler(root), generated);
   for (let i = 0; i < tries; i++) {
     const server = createServer((req, res) => {
       handler(req, res).catch(() => {
@@ -198,4 +217,17 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 0, tr
     if (ok) return { server, port: server.address().port };
   }
   throw new Error(`no free port in ${port}–${port + tries - 1} on ${host}`);
+}
+
+/** The file the page reads to learn the game server's ports (web/serverAddress.ts reads it). */
+export const SERVER_ADDRESS_FILE = 'serverAddress.json';
+
+/**
+ * Serves the built page under `root` like startStaticServer, with SERVER_ADDRESS_FILE naming the ports
+ * of the game server `gameServer` (as it bound them), so the page's plain address reaches that server.
+ */
+export function servePage({ root, host, port, tries, gameServer }) {
+  const { loginPort, httpPort, secure } = gameServer;
+  const address = JSON.stringify({ loginPort, httpPort, secure: Boolean(secure) });
+  return startStaticServer({ root, host, port, tries, generated: { [SERVER_ADDRESS_FILE]: address } });
 }

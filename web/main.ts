@@ -15,7 +15,7 @@ import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
 import { setClipboardHost } from '../src/core/clipboard.js';
 import { outsidePage } from '../src/ui/WholeApkViewCtrl.js';
 import { browserClipboard } from './browserClipboard.js';
-import { applyServerAddress } from './serverAddress.js';
+import { applyServerAddress, fetchServerAddress } from './serverAddress.js';
 import { setBridgeFacts } from '../src/net/bridgeFacts.js';
 import { installPageAudio } from './pageAudio.js';
 
@@ -28,7 +28,8 @@ runtime.errorHandler ??= (err, where) => console.error(`[${where}]`, err);
 // The account, its sign-in secret, settings and pending saves live in the browser's storage, so they survive a reload.
 localStorage.use(new BrowserStorage(window.localStorage));
 assetManager.setSource(new HttpFileSource(new URL('.', location.href).href));
-applyServerAddress(location.search);
+// The game server's ports: from the file the page's server wrote at start, fetched while the renderer boots.
+const servedAddress = fetchServerAddress(location.href);
 // The device bridge asks the browser whether it is online before signing in.
 setBridgeFacts({ isOnline: () => navigator.onLine });
 const { fonts, families, renderer } = await bootRenderer(root);
@@ -61,6 +62,7 @@ const frameClock = new AnimationFrameClock({
 // Only the browser tests' build carries the hooks they drive the page with.
 if (__GREND_TEST_HOOKS__) (await import('./gameTestHooks.js')).installGameTestHooks(fonts, renderer, frameClock);
 
+applyServerAddress(location.search, await servedAddress);
 director.setLaunchScene(launchGame);
 director.runScene(launchGame());
 frameClock.start();
