@@ -18,6 +18,9 @@ import { browserClipboard } from './browserClipboard.js';
 import { applyServerAddress, fetchServerAddress } from './serverAddress.js';
 import { setBridgeFacts } from '../src/net/bridgeFacts.js';
 import { installPageAudio } from './pageAudio.js';
+import { fontNameOfLanguage } from '../src/core/GameApp.js';
+import { I18nMgrIns } from '../src/core/I18nMgr.js';
+import { DEFAULT_FONT_FAMILY } from '../src/platform/engine/visual/Label.js';
 
 const root = document.getElementById('app');
 if (!root) throw new Error('index.html: no #app element');
@@ -32,9 +35,13 @@ assetManager.setSource(new HttpFileSource(new URL('.', location.href).href));
 const servedAddress = fetchServerAddress(location.href);
 // The device bridge asks the browser whether it is online before signing in.
 setBridgeFacts({ isOnline: () => navigator.onLine });
-const { fonts, families, renderer } = await bootRenderer(root);
-// Latin faces up front so the first labels measure right; other scripts load as text needs them.
-await fonts.load('Aa0', families).catch(() => undefined);
+const { fonts, renderer } = await bootRenderer(root);
+// Only the faces of the language in use are fetched (another language's when it is chosen), with the
+// labels' own family, whose face the packages' simplified texts need.
+fonts.followLanguage(() => [fontNameOfLanguage(I18nMgrIns.currLan), DEFAULT_FONT_FAMILY]);
+// The Latin face of the labels' family up front so the first labels measure right; other scripts load
+// as text needs them.
+await fonts.load('Aa0', [DEFAULT_FONT_FAMILY]).catch(() => undefined);
 
 setClipboardHost(browserClipboard());
 // Sound comes on with the player's first gesture, as browsers require.
