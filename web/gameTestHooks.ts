@@ -14,6 +14,7 @@ import { ACCOUNT_ID_KEY, LocalStorageTool } from '../src/core/LocalStorageTool.j
 import { LoginState } from '../src/core/LoginState.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import { Account } from '../src/net/Account.js';
+import { bridgeMgr } from '../src/net/bridgeMgr.js';
 import { TipsManager } from '../src/ui/TipsManager.js';
 import { GameState } from '../src/core/GameState.js';
 import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
@@ -113,6 +114,10 @@ export interface GameTestHook {
   drawFrame(): void;
   /** The world camera as the map gestures hold it, or null before the world map. */
   mapCamera(): MapCameraFacts | null;
+  /** The running game's day, or null without one. */
+  day(): number | null;
+  /** The saves kept on the device until the server has stored them (their file paths). */
+  pendingSaves(): string[];
 }
 
 /** The world camera: its centre in world units, its half height (zoom) and how much of the world it shows. */
@@ -271,6 +276,8 @@ export function installGameTestHooks(
       const scene = director.getScene();
       if (scene) director.renderer?.render(scene, 0);
     },
+    day: () => dataMgr?.gameData?.getGameRound() ?? null,
+    pendingSaves: () => bridgeMgr.listFiles(),
     mapCamera: () => {
       const camera = GestureRecognizer.Instance?.content;
       if (!camera || !GameApp.Instance?.inState(GameState.cityState)) return null;

@@ -106,17 +106,18 @@ export interface GamePageSession {
 /**
  * The game's own page in chromium against a real game server on free ports (in memory), whose ports the
  * page's server tells it; without a server the main menu's server-error dialog would cover the page.
- * `beforeLoad` may prepare the browser (init scripts, listeners) before the page opens.
+ * `beforeLoad` may prepare the browser (init scripts, listeners) before the page opens; `dataDir` keeps
+ * the server's database in a folder (a server started again there knows the accounts).
  */
 export async function openGamePage(
-  options: { root?: string; beforeLoad?: (context: BrowserContext) => Promise<void> } = {},
+  options: { root?: string; beforeLoad?: (context: BrowserContext) => Promise<void>; dataDir?: string } = {},
 ): Promise<GamePageSession> {
   const server = await startGameServer({
     host: '127.0.0.1',
     loginPort: 0,
     gamePort: 0,
     httpPort: 0,
-    dataDir: ':memory:',
+    dataDir: options.dataDir ?? ':memory:',
   });
   const session = await openBrowser(options.root, server);
   await options.beforeLoad?.(session.context);
