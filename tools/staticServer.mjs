@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 // Serves a built folder over node:http: the client for `npm start` and the browser tests.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
@@ -34,6 +35,8 @@ const CONTENT_TYPES = {
   '.wav': 'audio/wav',
   '.m4a': 'audio/mp4',
   '.wasm': 'application/wasm',
+  // A bundle's files in one (tools/bundlePacks.mjs): tables and texts inside compress well.
+  '.pack': 'application/x-bundle-pack',
 };
 
 /** The content type for a file name; unknown extensions are served as bytes. */
@@ -59,7 +62,7 @@ export function resolveInside(root, urlPath) {
 }
 
 /** Types worth compressing: text of every kind and uncompressed binaries; pictures, fonts and compressed audio are packed already. */
-const COMPRESSIBLE = /^(text\/|application\/(json|xml|javascript|wasm)|image\/svg\+xml|audio\/wav)/;
+const COMPRESSIBLE = /^(text\/|application\/(json|xml|javascript|wasm|x-bundle-pack)|image\/svg\+xml|audio\/wav)/;
 /** Below this a compressed body saves less than its headers cost. */
 const MIN_COMPRESSED_SIZE = 512;
 
@@ -179,19 +182,26 @@ export function staticHandler(root) {
 
 /**
  * `handler`, with the texts of `generated` (path under the root without leading "/" → JSON text)
- * answered from memory ahead of the files, never cached: facts of this run, such as the game server's ports.
+ * answered from memory ahead of the files: facts of this run, such as the game server's ports, checked
+ * again on every load (a 304 while they are the same).
  */
 function withGenerated(handler, generated) {
-  const byPath = new Map(Object.entries(generated).map(([path, text]) => [`/${path}`, Buffer.from(text)]));
+  const byPath = new Map(
+    Object.entries(generated).map(([path, text]) => {
+      const body = Buffer.from(text);
+      return [`/${path}`, { body, tag: `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"` }];
+    }),
+  );
   return async (req, res) => {
-    const body = byPath.get((req.url ?? '/').split('?')[0].split('#')[0]);
-    if (!body || (req.method !== 'GET' && req.method !== 'HEAD')) return handler(req, res);
-    res.writeHead(200, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Cache-Control': 'no-store',
-      'Content-Length': body.length,
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    const file = byPath.get((req.url ?? '/').split('?')[0].split('#')[0]);
+    if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) return handler(req, res);
+    const headers = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache', ETag: file.tag };
+    if (matchesTag(req.headers['if-none-match'], file.tag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': file.body.length });
+    res.end(req.method === 'HEAD' ? undefined : file.body);
   };
 }
 

@@ -132,15 +132,19 @@ describe('static server', () => {
     await close(blocker);
   });
 
-  it("serves the page with the game server's ports, never cached, over a file of that name", async () => {
+  it("serves the page with the game server's ports, checked on every load, over a file of that name", async () => {
     writeFileSync(join(root, SERVER_ADDRESS_FILE), '{"loginPort":1,"httpPort":2}');
     const page = await servePage({ root, port: 0, gameServer: { loginPort: 41001, httpPort: 41000 } });
     const address = await get(page.port, `/${SERVER_ADDRESS_FILE}?t=1`);
     expect([address.status, JSON.parse(address.body), address.headers['cache-control']]).toEqual([
       200,
       { loginPort: 41001, httpPort: 41000, secure: false },
-      'no-store',
+      'no-cache',
     ]);
+    const again = await get(page.port, `/${SERVER_ADDRESS_FILE}`, 'GET', {
+      'if-none-match': String(address.headers.etag),
+    });
+    expect([again.status, again.body]).toEqual([304, '']);
     expect(await get(page.port, '/')).toMatchObject({ status: 200, body: '<p>game</p>' });
     expect((await get(page.port, `/${SERVER_ADDRESS_FILE}`, 'POST')).status).toBe(405);
     await close(page.server);
