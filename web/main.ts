@@ -8,6 +8,7 @@ import {
   runtime,
 } from '../src/platform/engine/index.js';
 import { bootRenderer } from './bootRenderer.js';
+import { loadFamilyFaces } from './gameFonts.js';
 import { buildLaunchScene } from './launchScene.js';
 import { GameLaunch } from '../src/core/GameLaunch.js';
 import { setOrientationSource } from '../src/ui/orientationChange.js';
@@ -38,7 +39,13 @@ setBridgeFacts({ isOnline: () => navigator.onLine });
 const { fonts, renderer } = await bootRenderer(root);
 // Only the faces of the language in use are fetched (another language's when it is chosen), with the
 // labels' own family, whose face the packages' simplified texts need.
-fonts.followLanguage(() => [fontNameOfLanguage(I18nMgrIns.currLan), DEFAULT_FONT_FAMILY]);
+fonts.followLanguage(() => {
+  const family = fontNameOfLanguage(I18nMgrIns.currLan);
+  void loadFamilyFaces(family);
+  return [family, DEFAULT_FONT_FAMILY];
+});
+// The faces of the stored language before the first labels, the style sheets of others when chosen.
+await loadFamilyFaces(fontNameOfLanguage(I18nMgrIns.getDefaultLan()));
 // The Latin face of the labels' family up front so the first labels measure right; other scripts load
 // as text needs them.
 await fonts.load('Aa0', [DEFAULT_FONT_FAMILY]).catch(() => undefined);
