@@ -3,22 +3,11 @@
 // Layout: a 4-byte little-endian length, that many bytes of UTF-8 JSON [[path, offset, length], …]
 // (offsets from the end of the header), then the files' bytes one after another in path order.
 // The build writes packs into its copy of the assets; src/platform/engine/assets/bundlePack.ts reads them.
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { listFiles } from './asset-manifests.mjs';
 
 export const PACK_FILE = 'bundle.pack';
-const MANIFEST = 'index.json';
-
-async function listFiles(dir, rel = '') {
-  const out = [];
-  for (const entry of await readdir(join(dir, rel), { withFileTypes: true })) {
-    if (entry.name.startsWith('.')) continue;
-    const path = rel === '' ? entry.name : `${rel}/${entry.name}`;
-    if (entry.isDirectory()) out.push(...(await listFiles(dir, path)));
-    else if (entry.isFile() && path !== MANIFEST && path !== PACK_FILE) out.push(path);
-  }
-  return out;
-}
 
 /** The pack of `files` ([path, bytes] in order). */
 export function packFiles(files) {
@@ -36,7 +25,7 @@ export function packFiles(files) {
 
 /** Writes the pack of every file under `bundleDir`; returns how many files it holds. */
 export async function writeBundlePack(bundleDir) {
-  const paths = (await listFiles(bundleDir)).sort();
+  const paths = (await listFiles(bundleDir)).filter((path) => path !== PACK_FILE).sort();
   const files = await Promise.all(paths.map(async (path) => [path, await readFile(join(bundleDir, path))]));
   await writeFile(join(bundleDir, PACK_FILE), packFiles(files));
   return files.length;
