@@ -3,6 +3,8 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { writeManifests } from './tools/asset-manifests.mjs';
+import { writeBundlePack } from './tools/bundlePacks.mjs';
+import { writeMapDigests } from './tools/mapDigests.mjs';
 import { staticHandler } from './tools/staticServer.mjs';
 
 const repo = dirname(fileURLToPath(import.meta.url));
@@ -12,15 +14,32 @@ const TEST_MODE = 'test';
 
 /**
  * The repository's assets/ folder at /assets/: served as is in dev, copied next to the build. Each
- * bundle gets its file listing (index.json) so the browser can list bundles over HTTP; the build
- * writes them into its copy, dev into assets/ itself (as tools/asset-manifests.mjs does).
+ * bundle gets its file listing (index.json) so the browser can list bundles over HTTP, and the maps'
+ * bundle the digests of its Tiled files (tools/mapDigests.mjs); the build writes them into its copy,
+ * dev into assets/ itself (as tools/asset-manifests.mjs does).
  */
+/** Bundles the main menu loads whole: the build packs each into one file (tools/bundlePacks.mjs). */
+const PACKED_BUNDLES = ['CommonImg', 'conf'];
+
+/**
+ * The files the build derives from the assets, before the listings so that these name them: the maps'
+ * digests, and with `packs` (the build's copy only: a pack in assets/ would go stale under dev) the packs.
+ */
+async function writeGenerated(dir: string, packs: boolean): Promise<void> {
+  const maps = resolve(dir, 'Map_World');
+  if (existsSync(maps)) await writeMapDigests(maps);
+  if (packs)
+    for (const bundle of PACKED_BUNDLES)
+      if (existsSync(resolve(dir, bundle))) await writeBundlePack(resolve(dir, bundle));
+  await writeManifests(dir);
+}
+
 function gameAssets(outDir: string): Plugin {
   const serve = staticHandler(assetsDir);
   return {
     name: 'game-assets',
     async configureServer(server) {
-      if (existsSync(assetsDir)) await writeManifests(assetsDir);
+      if (existsSync(assetsDir)) await writeGenerated(assetsDir, false);
       server.middlewares.use('/assets', (req, res) => {
         void serve(req, res);
       });
@@ -30,7 +49,7 @@ function gameAssets(outDir: string): Plugin {
       rmSync(target, { recursive: true, force: true });
       if (!existsSync(assetsDir)) return;
       cpSync(assetsDir, target, { recursive: true });
-      await writeManifests(target);
+      await writeGenerated(target, true);
     },
   };
 }

@@ -12,6 +12,7 @@ import { run as battleInput } from './battleInput.js';
 import { run as dayend } from './dayend.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as mapgen } from './mapgen.js';
+import { run as page } from './page.js';
 import { run as protocol } from './protocol.js';
 import { run as route } from './route.js';
 import { run as save } from './save.js';
@@ -34,6 +35,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['battleInput', battleInput],
   ['aiturn', aiturn],
   ['dayend', dayend],
+  ['page', page],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };

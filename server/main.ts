@@ -20,8 +20,8 @@ try {
 log.info(
   `Game server login socket at ${server.loginUrl}, game socket on port ${server.gamePort}, files at ${server.httpUrl}/`,
 );
-// `npm start` waits for this before it prints the page's address.
-process.send?.('ready');
+// `npm start` waits for this before it prints the page's address, and tells the page these ports.
+process.send?.({ loginPort: server.loginPort, httpPort: server.httpPort, secure: server.secure });
 const stop = (): void => {
   void server.close().then(() => process.exit(0));
 };

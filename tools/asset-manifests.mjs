@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 const MANIFEST = 'index.json';
 
-async function listFiles(dir, rel = '') {
+/** Every file under `dir` (relative paths), without the manifest and hidden files. */
+export async function listFiles(dir, rel = '') {
   const out = [];
   for (const entry of await readdir(join(dir, rel), { withFileTypes: true })) {
     if (entry.name.startsWith('.')) continue;

@@ -1,9 +1,10 @@
-// `npm start`: builds the client into dist/, starts the game server and serves the client on localhost.
+// `npm start`: builds the client into dist/, starts the game server and serves the client on localhost,
+// with the server's ports in a file beside the page, so the printed address reaches it whatever its ports.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 import { build } from 'vite';
-import { startStaticServer } from './staticServer.mjs';
+import { servePage } from './staticServer.mjs';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -18,13 +19,14 @@ const gameServer = spawn(process.execPath, ['--import', 'tsx', resolve(repo, 'se
   cwd: repo,
   stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
 });
-const code = await new Promise((done) => {
-  gameServer.once('message', () => done(0));
-  gameServer.once('exit', (exitCode) => done(exitCode || 1));
+// Its ready message names the ports it bound, which the page learns from the file served beside it.
+const started = await new Promise((done) => {
+  gameServer.once('message', (address) => done({ code: 0, address }));
+  gameServer.once('exit', (exitCode) => done({ code: exitCode || 1 }));
 });
-if (code) process.exit(code);
+if (started.code) process.exit(started.code);
 gameServer.on('exit', (exitCode) => process.exit(exitCode || 1));
 process.on('exit', () => gameServer.kill());
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(0));
-const { port: bound } = await startStaticServer({ root: resolve(repo, 'dist'), host, port });
+const { port: bound } = await servePage({ root: resolve(repo, 'dist'), host, port, gameServer: started.address });
 process.stdout.write(`Game running at http://${host}:${bound}/\n`);

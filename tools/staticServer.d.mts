@@ -10,4 +10,19 @@ export function startStaticServer(options: {
   host?: string;
   port?: number;
   tries?: number;
+  generated?: Record<string, string>;
+}): Promise<{ server: Server; port: number }>;
+export const SERVER_ADDRESS_FILE: string;
+/** The game server's ports as the page learns them. */
+export interface GameServerAddress {
+  loginPort: number;
+  httpPort: number;
+  secure?: boolean;
+}
+export function servePage(options: {
+  root: string;
+  host?: string;
+  port?: number;
+  tries?: number;
+  gameServer: GameServerAddress;
 }): Promise<{ server: Server; port: number }>;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 // Serves a built folder over node:http: the client for `npm start` and the browser tests.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
@@ -34,6 +35,8 @@ const CONTENT_TYPES = {
   '.wav': 'audio/wav',
   '.m4a': 'audio/mp4',
   '.wasm': 'application/wasm',
+  // A bundle's files in one (tools/bundlePacks.mjs): tables and texts inside compress well.
+  '.pack': 'application/x-bundle-pack',
 };
 
 /** The content type for a file name; unknown extensions are served as bytes. */
@@ -59,7 +62,7 @@ export function resolveInside(root, urlPath) {
 }
 
 /** Types worth compressing: text of every kind and uncompressed binaries; pictures, fonts and compressed audio are packed already. */
-const COMPRESSIBLE = /^(text\/|application\/(json|xml|javascript|wasm)|image\/svg\+xml|audio\/wav)/;
+const COMPRESSIBLE = /^(text\/|application\/(json|xml|javascript|wasm|x-bundle-pack)|image\/svg\+xml|audio\/wav)/;
 /** Below this a compressed body saves less than its headers cost. */
 const MIN_COMPRESSED_SIZE = 512;
 
@@ -178,11 +181,37 @@ export function staticHandler(root) {
 }
 
 /**
- * Starts a server for `root` on `host`, trying `port`, then the next ports up to `tries` in all;
- * port 0 takes any free port. Resolves with the server and the port it listens on.
+ * `handler`, with the texts of `generated` (path under the root without leading "/" → JSON text)
+ * answered from memory ahead of the files: facts of this run, such as the game server's ports, checked
+ * again on every load (a 304 while they are the same).
  */
-export async function startStaticServer({ root, host = '127.0.0.1', port = 0, tries = 20 }) {
-  const handler = staticHandler(root);
+function withGenerated(handler, generated) {
+  const byPath = new Map(
+    Object.entries(generated).map(([path, text]) => {
+      const body = Buffer.from(text);
+      return [`/${path}`, { body, tag: `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"` }];
+    }),
+  );
+  return async (req, res) => {
+    const file = byPath.get((req.url ?? '/').split('?')[0].split('#')[0]);
+    if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) return handler(req, res);
+    const headers = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache', ETag: file.tag };
+    if (matchesTag(req.headers['if-none-match'], file.tag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': file.body.length });
+    res.end(req.method === 'HEAD' ? undefined : file.body);
+  };
+}
+
+/**
+ * Starts a server for `root` on `host`, trying `port`, then the next ports up to `tries` in all;
+ * port 0 takes any free port. `generated` adds files made at start (see withGenerated). Resolves with
+ * the server and the port it listens on.
+ */
+export async function startStaticServer({ root, host = '127.0.0.1', port = 0, tries = 20, generated = {} }) {
+  const handler = withGenerated(staticHandler(root), generated);
   for (let i = 0; i < tries; i++) {
     const server = createServer((req, res) => {
       handler(req, res).catch(() => {
@@ -198,4 +227,17 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 0, tr
     if (ok) return { server, port: server.address().port };
   }
   throw new Error(`no free port in ${port}–${port + tries - 1} on ${host}`);
+}
+
+/** The file the page reads to learn the game server's ports (web/serverAddress.ts reads it). */
+export const SERVER_ADDRESS_FILE = 'serverAddress.json';
+
+/**
+ * Serves the built page under `root` like startStaticServer, with SERVER_ADDRESS_FILE naming the ports
+ * of the game server `gameServer` (as it bound them), so the page's plain address reaches that server.
+ */
+export function servePage({ root, host, port, tries, gameServer }) {
+  const { loginPort, httpPort, secure } = gameServer;
+  const address = JSON.stringify({ loginPort, httpPort, secure: Boolean(secure) });
+  return startStaticServer({ root, host, port, tries, generated: { [SERVER_ADDRESS_FILE]: address } });
 }

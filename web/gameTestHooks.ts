@@ -14,8 +14,10 @@ import { ACCOUNT_ID_KEY, LocalStorageTool } from '../src/core/LocalStorageTool.j
 import { LoginState } from '../src/core/LoginState.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import { Account } from '../src/net/Account.js';
+import { bridgeMgr } from '../src/net/bridgeMgr.js';
 import { TipsManager } from '../src/ui/TipsManager.js';
 import { GameState } from '../src/core/GameState.js';
+import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
 import { UIManager } from '../src/ui/UIManager.js';
 import { eShowUiPreType } from '../src/core/eShowUiPreType.js';
 import { AiManagerIns } from '../src/ai/AiManager.js';
@@ -117,6 +119,22 @@ export interface GameTestHook {
   stepFrames(n: number): void;
   /** Draws the scene as it stands, without running a frame (pictures that arrived since show). */
   drawFrame(): void;
+  /** The world camera as the map gestures hold it, or null before the world map. */
+  mapCamera(): MapCameraFacts | null;
+  /** The running game's day, or null without one. */
+  day(): number | null;
+  /** The saves kept on the device until the server has stored them (their file paths). */
+  pendingSaves(): string[];
+}
+
+/** The world camera: its centre in world units, its half height (zoom) and how much of the world it shows. */
+export interface MapCameraFacts {
+  centre: { x: number; y: number };
+  orthoHeight: number;
+  /** The world rectangle on the screen. */
+  shown: { x: number; y: number; width: number; height: number };
+  /** The window in CSS pixels. */
+  frame: { width: number; height: number };
 }
 
 /** What the tests read of the world map. */
@@ -274,6 +292,23 @@ export function installGameTestHooks(
     drawFrame: () => {
       const scene = director.getScene();
       if (scene) director.renderer?.render(scene, 0);
+    },
+    day: () => dataMgr?.gameData?.getGameRound() ?? null,
+    pendingSaves: () => bridgeMgr.listFiles(),
+    mapCamera: () => {
+      const camera = GestureRecognizer.Instance?.content;
+      if (!camera || !GameApp.Instance?.inState(GameState.cityState)) return null;
+      const rect = view.getVisibleRect();
+      const low = camera.screenToWorld({ x: rect.x, y: rect.y });
+      const high = camera.screenToWorld({ x: rect.x + rect.width, y: rect.y + rect.height });
+      const frame = view.getFrameSize();
+      const centre = camera.node.worldPosition;
+      return {
+        centre: { x: centre.x, y: centre.y },
+        orthoHeight: camera.orthoHeight,
+        shown: { x: low.x, y: low.y, width: high.x - low.x, height: high.y - low.y },
+        frame: { width: frame.width, height: frame.height },
+      };
     },
     samplePixels: (x, y, width, height) => {
       director.tick(1 / 60);

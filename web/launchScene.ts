@@ -7,9 +7,13 @@ export const LAUNCH_SCENE = 'game';
 
 /**
  * Keeps the canvas node the size of the visible rectangle and its screen cameras at one world
- * unit per design unit, whatever the window does.
+ * unit per design unit, whatever the window does. A camera whose height something else has set
+ * since (the world map's zoom, a battle's) is that owner's to fit and keeps it.
  */
 export class FitCanvasToView extends Component {
+  /** The height each camera got from the last fit. */
+  private readonly fitted = new WeakMap<Camera, number>();
+
   override onEnable(): void {
     view.on(ViewEvent.CANVAS_RESIZE, this.fit, this);
     this.fit();
@@ -23,7 +27,11 @@ export class FitCanvasToView extends Component {
     const visible = view.getVisibleSize();
     this.node.setContentSize(visible.width, visible.height);
     for (const cam of this.node.getComponentsInChildren(Camera)) {
-      if (!cam.targetTexture) cam.orthoHeight = visible.height / 2;
+      if (cam.targetTexture) continue;
+      const last = this.fitted.get(cam);
+      if (last !== undefined && last !== cam.orthoHeight) continue;
+      cam.orthoHeight = visible.height / 2;
+      this.fitted.set(cam, cam.orthoHeight);
     }
   }
 }

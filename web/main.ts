@@ -8,6 +8,7 @@ import {
   runtime,
 } from '../src/platform/engine/index.js';
 import { bootRenderer } from './bootRenderer.js';
+import { loadFamilyFaces } from './gameFonts.js';
 import { buildLaunchScene } from './launchScene.js';
 import { GameLaunch } from '../src/core/GameLaunch.js';
 import { setOrientationSource } from '../src/ui/orientationChange.js';
@@ -15,9 +16,12 @@ import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
 import { setClipboardHost } from '../src/core/clipboard.js';
 import { outsidePage } from '../src/ui/WholeApkViewCtrl.js';
 import { browserClipboard } from './browserClipboard.js';
-import { applyServerAddress } from './serverAddress.js';
+import { applyServerAddress, fetchServerAddress } from './serverAddress.js';
 import { setBridgeFacts } from '../src/net/bridgeFacts.js';
 import { installPageAudio } from './pageAudio.js';
+import { fontNameOfLanguage } from '../src/core/GameApp.js';
+import { I18nMgrIns } from '../src/core/I18nMgr.js';
+import { DEFAULT_FONT_FAMILY } from '../src/platform/engine/visual/Label.js';
 
 const root = document.getElementById('app');
 if (!root) throw new Error('index.html: no #app element');
@@ -28,12 +32,23 @@ runtime.errorHandler ??= (err, where) => console.error(`[${where}]`, err);
 // The account, its sign-in secret, settings and pending saves live in the browser's storage, so they survive a reload.
 localStorage.use(new BrowserStorage(window.localStorage));
 assetManager.setSource(new HttpFileSource(new URL('.', location.href).href));
-applyServerAddress(location.search);
+// The game server's ports: from the file the page's server wrote at start, fetched while the renderer boots.
+const servedAddress = fetchServerAddress(location.href);
 // The device bridge asks the browser whether it is online before signing in.
 setBridgeFacts({ isOnline: () => navigator.onLine });
-const { fonts, families, renderer } = await bootRenderer(root);
-// Latin faces up front so the first labels measure right; other scripts load as text needs them.
-await fonts.load('Aa0', families).catch(() => undefined);
+const { fonts, renderer } = await bootRenderer(root);
+// Only the faces of the language in use are fetched (another language's when it is chosen), with the
+// labels' own family, whose face the packages' simplified texts need.
+fonts.followLanguage(() => {
+  const family = fontNameOfLanguage(I18nMgrIns.currLan);
+  void loadFamilyFaces(family);
+  return [family, DEFAULT_FONT_FAMILY];
+});
+// The faces of the stored language before the first labels, the style sheets of others when chosen.
+await loadFamilyFaces(fontNameOfLanguage(I18nMgrIns.getDefaultLan()));
+// The Latin face of the labels' family up front so the first labels measure right; other scripts load
+// as text needs them.
+await fonts.load('Aa0', [DEFAULT_FONT_FAMILY]).catch(() => undefined);
 
 setClipboardHost(browserClipboard());
 // Sound comes on with the player's first gesture, as browsers require.
@@ -61,6 +76,7 @@ const frameClock = new AnimationFrameClock({
 // Only the browser tests' build carries the hooks they drive the page with.
 if (__GREND_TEST_HOOKS__) (await import('./gameTestHooks.js')).installGameTestHooks(fonts, renderer, frameClock);
 
+applyServerAddress(location.search, await servedAddress);
 director.setLaunchScene(launchGame);
 director.runScene(launchGame());
 frameClock.start();

@@ -341,10 +341,7 @@ export class GameApp extends Component {
 
   /** The UI font of the current language. */
   getFontName(): string {
-    const lan = I18nMgrIns.currLan;
-    if (lan === 'ja' || lan === 'zh_tw') return 'jp_tw';
-    if (lan === 'ko') return 'korean';
-    return 'DesignSIMHEI';
+    return fontNameOfLanguage(I18nMgrIns.currLan);
   }
 
   // ---- re-login, restart, end ----
@@ -522,3 +519,10 @@ registerReset(() => {
   activityReleaseAnswer = GameApp.callAppActivityMethod('isReleaseMode');
   setReleaseModeQuery(tsIsReleaseMode);
 });
+
+/** The UI font of a language code. */
+export function fontNameOfLanguage(lan: string): string {
+  if (lan === 'ja' || lan === 'zh_tw') return 'jp_tw';
+  if (lan === 'ko') return 'korean';
+  return 'DesignSIMHEI';
+}

@@ -227,6 +227,28 @@ export class GestureRecognizer extends Component {
     limits.mapMax = Math.min(fitX, fitY, limits.mapMax);
   }
 
+  /**
+   * After the window changed size, on a shown map: the view size and the map's zoom limits as a fresh
+   * start at this size derives them, the zoom kept where those limits allow and the camera's centre
+   * where the map's edges allow. Nothing without a shown map.
+   */
+  fitToView(): void {
+    const camera = this.content;
+    const at = this.cameraLocal();
+    if (!camera || !at || !this.contentBui?.isValid) return;
+    const zoom = this.scaleRatio;
+    this.init();
+    // The map limits at this view size first, then the zoom within them.
+    limits.mapMin = DEFAULT_MAP_MIN;
+    limits.mapMax = DEFAULT_MAP_MAX;
+    this.setMapSize(this.sourceMapWidth, this.sourceMapHeight, zoom);
+    const kept = limitScale(zoom);
+    this.setMapSize(this.sourceMapWidth, this.sourceMapHeight, kept);
+    camera.orthoHeight = SCALE_BASE * kept;
+    this.moveCamera(at);
+    if (kept !== zoom) gevent?.Emit(GestureRecognizer.TNavScale, kept);
+  }
+
   setMaxMinScale(max: number, min: number): void {
     limits.extraMax = max;
     limits.extraMin = min;

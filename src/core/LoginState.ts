@@ -80,7 +80,7 @@ export const MENU_WINDOW = 'loading';
 
 /**
  * The main-menu state, the state the game starts in: loads what the front end needs, parses the
- * tables, checks the map configurations, signs in, re-sends pending saves, fetches the save list and
+ * tables, checks the map configurations while it signs in, re-sends pending saves, fetches the save list and
  * shows the main menu, whatever the sign-in's outcome.
  */
 export class LoginState extends GameStateBase {
@@ -103,13 +103,13 @@ export class LoginState extends GameStateBase {
   /** The sign-in sequence; always completes, its outcome in `loginERRcode`. */
   async loadPre(): Promise<void> {
     this.loginERRcode = ErrorCode.Success;
-    try {
-      // Also without network, so that every save of this run carries its map's digest.
-      await MapSaveCheck.init();
-    } catch (error) {
+    // Also without network, so that every save of this run carries its map's digest; formed while the
+    // sign-in waits for the server, and done before the menu lets the player start or load a game.
+    const digests = MapSaveCheck.init().catch((error: unknown) => {
       LogMgr.error('LoginState: map configuration check failed ', error);
-    }
+    });
     this.loginERRcode = await runLoginSignIn(this);
+    await digests;
   }
 
   init(): void {

@@ -12,6 +12,9 @@ export const MAP_WORLD_BUNDLE = 'Map_World';
 /** The digest of a map whose configuration could not be read. */
 export const FAILED_HASH = '-1';
 
+/** The build's digests of the bundle's Tiled files, keyed by path in the bundle (tools/mapDigests.mjs). */
+export const MAP_DIGESTS_FILE = 'mapDigests.json';
+
 /** The text of a file of bundle "Map_World"; rejects when the bundle or file cannot be loaded. */
 export type MapWorldText = (path: string) => Promise<string>;
 
@@ -55,9 +58,30 @@ function missing(...args: unknown[]): never {
   throw new ConfMissing(String(args[0]));
 }
 
-async function tmxDigest(read: MapWorldText, path: string, failure: string): Promise<string> {
+/** Digests of Tiled files by path, as the build wrote them. */
+export type KnownDigests = Readonly<Record<string, string>>;
+
+/** The build's digests, or none when it wrote none (a run from the repository) or the file is unreadable. */
+async function knownDigests(read: MapWorldText): Promise<KnownDigests> {
+  let parsed: unknown;
   try {
-    return textDigest(await read(/\.tmx$/i.test(path) ? path : path + '.tmx'));
+    parsed = JSON.parse(await read(MAP_DIGESTS_FILE));
+  } catch {
+    return {};
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+  return Object.fromEntries(
+    Object.entries(parsed).filter((entry): entry is [string, string] => /^[0-9a-f]{32}$/.test(String(entry[1]))),
+  );
+}
+
+/** The Tiled file's digest: the build's when it has one, else read from the bundle and formed here. */
+async function tmxDigest(read: MapWorldText, known: KnownDigests, path: string, failure: string): Promise<string> {
+  const file = /\.tmx$/i.test(path) ? path : path + '.tmx';
+  const built = known[file];
+  if (built !== undefined) return built;
+  try {
+    return textDigest(await read(file));
   } catch {
     return missing(failure, path);
   }
@@ -87,7 +111,8 @@ function regionFacts(regionId: unknown, facts: string[]): void {
 
 /**
  * The configuration digest of every map of table map: a saved game is valid only under the digest it
- * was made with. Computed once per run, before the player can start or load a game.
+ * was made with. Computed once per run, before the player can start or load a game. The Tiled files'
+ * share of it comes from the build's digest file where there is one, so no map is fetched for it.
  */
 export class MapSaveCheck {
   static md5Map: Record<number, string> = {};
@@ -96,29 +121,44 @@ export class MapSaveCheck {
   static skipCheck = false;
   /** Where the build stamp and Tiled files come from; tests install their own. */
   static readText: MapWorldText = bundleText;
+  /** The run of `init` under way, which a second caller waits for. */
+  static running: Promise<void> | null = null;
 
   /** Forms the digest of every map, one after the other; does nothing once it ran. */
-  static async init(): Promise<void> {
-    if (MapSaveCheck.inited) return;
+  static init(): Promise<void> {
+    if (MapSaveCheck.inited) return Promise.resolve();
+    if (MapSaveCheck.running) return MapSaveCheck.running;
+    const run = MapSaveCheck.formAll().finally(() => {
+      if (MapSaveCheck.running === run) MapSaveCheck.running = null;
+    });
+    MapSaveCheck.running = run;
+    return run;
+  }
+
+  private static async formAll(): Promise<void> {
+    const known = await knownDigests(MapSaveCheck.readText);
     for (const row of luaCfg?.GetExcelArray<Row>(ConfPatn.IMap) ?? []) {
       const mapId = Number(row.id);
-      MapSaveCheck.md5Map[mapId] = await MapSaveCheck.initConfHash(mapId);
+      MapSaveCheck.md5Map[mapId] = await MapSaveCheck.initConfHash(mapId, known);
     }
     LogMgr.log(TAG, 'init end.');
     MapSaveCheck.inited = true;
   }
 
-  /** The digest of one map, or "-1" when a file or table it needs is missing. */
-  static async initConfHash(mapId: number): Promise<string> {
+  /**
+   * The digest of one map, or "-1" when a file or table it needs is missing. Tiled files missing from
+   * `known` (the build's digests) are read and digested.
+   */
+  static async initConfHash(mapId: number, known: KnownDigests = {}): Promise<string> {
     try {
-      return textDigest((await MapSaveCheck.facts(mapId)).join('_'));
+      return textDigest((await MapSaveCheck.facts(mapId, known)).join('_'));
     } catch (error) {
       if (!(error instanceof ConfMissing)) LogMgr.log(TAG, 'map', mapId, error);
       return FAILED_HASH;
     }
   }
 
-  private static async facts(mapId: number): Promise<string[]> {
+  private static async facts(mapId: number, known: KnownDigests): Promise<string[]> {
     const read = MapSaveCheck.readText;
     const facts: string[] = [];
     let stamp: string;
@@ -136,7 +176,7 @@ export class MapSaveCheck {
     const map = luaCfg?.QueryOneFromCsv<Row>(ConfPatn.IMap, mapId) ?? missing('cant find IMap csv!', mapId);
     facts.push(fact(map.isRandomMap));
     if (Number(map.isRandomMap) !== 1) {
-      facts.push(await tmxDigest(read, String(map.mapTmxUrl ?? ''), 'cant find cus map file!'));
+      facts.push(await tmxDigest(read, known, String(map.mapTmxUrl ?? ''), 'cant find cus map file!'));
       return facts;
     }
     facts.push(fact(map.mapPortals));
@@ -144,7 +184,7 @@ export class MapSaveCheck {
       luaCfg?.QueryOneFromCsv<Row>(ConfPatn.IDefaultmap, map.defaultMap as number) ??
       missing('cant find defaultmap!', map.defaultMap);
     facts.push(fact(template.rotate));
-    facts.push(await tmxDigest(read, String(template.mod ?? ''), 'cant find mod file!'));
+    facts.push(await tmxDigest(read, known, String(template.mod ?? ''), 'cant find mod file!'));
     const pairs = asList(map.mapRegion);
     facts.push(pairs.map((pair) => joined(pair)).join('_'));
     for (const pair of pairs) regionFacts(asList(pair)[1], facts);
@@ -180,6 +220,7 @@ export class MapSaveCheck {
 registerReset(() => {
   MapSaveCheck.md5Map = {};
   MapSaveCheck.inited = false;
+  MapSaveCheck.running = null;
   MapSaveCheck.skipCheck = false;
   MapSaveCheck.readText = bundleText;
 });

@@ -207,8 +207,10 @@ export class NetGame extends NetSocket {
 
   protected onAbnormalClose(): void {
     const code = ErrorCode.GameServerUnreachable;
+    const wasConnected = this.state === WBState.GameConnected;
     this.netMgr.failSignIn(code);
     if (this.failWaiting(code) > 0) this.netMgr.showServerError(code);
+    else if (wasConnected) this.netMgr.noticeLostConnection();
   }
 
   private crypter(): NetCrypter {

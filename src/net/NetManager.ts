@@ -1,6 +1,8 @@
 import { claimInstance } from '../core/componentInstance.js';
 import { setNetManager } from '../core/neighbours/NetManager.js';
 import { GameApp } from '../core/GameApp.js';
+import { GameState } from '../core/GameState.js';
+import { TipsManager } from '../core/neighbours/TipsManager.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { registerReset } from '../core/Singleton.js';
@@ -27,6 +29,8 @@ const HEARTBEAT_AFTER = 60;
  */
 export const ANSWER_WAIT = 30;
 const REMOTE_PARAMS_PATH = '/grend/grend_params.json';
+/** The errorcode row of the notice that the game server's connection was lost. */
+export const CONNECTION_LOST_KEY = 'ConnectionLost';
 
 export type LoginCallback = (code: number) => void;
 
@@ -224,6 +228,7 @@ export class NetManager extends Component {
       this.netGame.closeSocket();
       const code = ErrorCode.GameServerUnreachable;
       if (this.netGame.failWaiting(code) > 0) this.showServerError(code);
+      else this.noticeLostConnection();
     }
   }
 
@@ -245,6 +250,16 @@ export class NetManager extends Component {
   /** @internal The server-error dialog with the code, unless `offline` is anything but false. */
   showServerError(code: number): void {
     if (this.offline === false) openServerErrorDialog(code);
+  }
+
+  /**
+   * The game socket was lost with nobody waiting for it: during play (the world map, a battle) the
+   * player hears it at once, not only when the next save fails; the next request signs in again.
+   */
+  noticeLostConnection(): void {
+    const app = GameApp.Instance;
+    if (app?.inState(GameState.cityState) || app?.inState(GameState.battleState))
+      TipsManager.showErrorCode(CONNECTION_LOST_KEY);
   }
 
   private sendLast(): void {

@@ -540,7 +540,7 @@ export class UIManager extends Component implements UIManagerLike {
     LogMgr.log('GRoot 坐标  ', root.node.position, root.x, root.y, root.width, root.height);
   }
 
-  /** Refits the show area, every stacked window (hidden ones too), the boot loading view and the camera gesture surface. */
+  /** Refits the show area, every stacked window (hidden ones too), the boot loading view, the camera gesture surface and the map's camera. */
   private onWinResize(): void {
     this.refreshUIArea();
     for (const wnd of this.stack.windows) this.fitWndShowSize(wnd);
@@ -549,6 +549,7 @@ export class UIManager extends Component implements UIManagerLike {
     if (this._debugBtn) this._debugBtn.dragBounds = this.showArea();
     const gesture = GestureRecognizer.Instance;
     if (gesture?.node) this.fitWndFullSize(gesture.node);
+    gesture?.fitToView();
   }
 
   private onMouseWheel(event: UIEvent): void {

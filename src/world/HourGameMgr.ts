@@ -14,7 +14,7 @@ import { worldMapBuild } from './WorldMapBuild.js';
 
 export { MapAssetConf };
 
-/** Seconds from the start of a new game to its opening windows. */
+/** Seconds from the start of a new game to its opening windows (later when the map stands only later). */
 const OPENING_DELAY = 1.2;
 
 /** The world map's driver on the state node: starts the game once and ticks the world managers every frame. */
@@ -66,7 +66,9 @@ export class HourGameMgr extends Component {
       dataMgr.continueGame();
       dataMgr.checkLastSerialization();
       Stage.saveStageData(() => {});
-      this.scheduleOnce(() => runOpeningPopups(levelId), OPENING_DELAY);
+      // The opening ends in the tutorial, whose first step asks for the chosen hero: on a slow build it
+      // waits for the map to stand.
+      this.scheduleOnce(() => worldMapBuild.whenBuilt(() => runOpeningPopups(levelId)), OPENING_DELAY);
     }
     this._gaming = true;
   }

@@ -32,6 +32,9 @@ export class WorldMapBuild {
   private panel: Node | null = null;
   private mapNode: Node | null = null;
   private initOverCall: (() => void) | null = null;
+  /** Whether the map of the last `createMap` stands, and what waits for it to stand. */
+  private built = false;
+  private builtCalls: (() => void)[] = [];
   private waitingRandom = false;
   private miniCamera: Node | null = null;
 
@@ -56,7 +59,18 @@ export class WorldMapBuild {
     this.initOverCall = call;
   }
 
+  /**
+   * Runs `call` once the map being created stands, its elements made and the local player's hero chosen:
+   * at once when it stands already. Forgotten when another map is created or the world map goes.
+   */
+  whenBuilt(call: () => void): void {
+    if (this.built) call();
+    else this.builtCalls.push(call);
+  }
+
   createMap(mapConfId: number): void {
+    this.built = false;
+    this.builtCalls = [];
     this.tiles.setMapConfId(mapConfId);
     const row = luaCfg?.QueryOneFromCsv<Record<string, unknown>>(ConfPatn.IMap, mapConfId);
     if (!row) {
@@ -96,6 +110,8 @@ export class WorldMapBuild {
     this.panel = null;
     this.mapNode = null;
     this.waitingRandom = false;
+    this.built = false;
+    this.builtCalls = [];
   }
 
   private clearPanel(): void {
@@ -174,6 +190,8 @@ export class WorldMapBuild {
     const call = this.initOverCall;
     this.initOverCall = null;
     call?.();
+    this.built = true;
+    for (const waiting of this.builtCalls.splice(0)) waiting();
   }
 
   /** The map drawn under the element layers, the fog over them (none without a map node or a map). */

@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { startStaticServer } from '../../tools/staticServer.mjs';
+import { servePage, startStaticServer, type GameServerAddress } from '../../tools/staticServer.mjs';
 
 export const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 /** The browser tests' build (`npm run build:test`): the page with its test hooks. */
@@ -48,14 +48,19 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** Serves a built client (the test build unless told) on an ephemeral port and starts headless chromium on a fresh profile. */
-export async function openBrowser(root = DIST): Promise<BrowserSession> {
+/**
+ * Serves a built client (the test build unless told) on an ephemeral port and starts headless chromium on a
+ * fresh profile. With `gameServer` the page is served as `npm start` serves it, the server's ports beside it.
+ */
+export async function openBrowser(root = DIST, gameServer?: GameServerAddress): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('browser tests: no chromium found');
   const script = root === DIST ? 'build:test' : 'build';
   if (!existsSync(join(root, 'index.html')))
     throw new Error(`browser tests: no build in ${root} (run "npm run ${script}" first)`);
-  const { server, port } = await startStaticServer({ root, port: 0 });
+  const { server, port } = gameServer
+    ? await servePage({ root, port: 0, gameServer })
+    : await startStaticServer({ root, port: 0 });
   const profile = mkdtempSync(join(tmpdir(), 'grend-chromium-'));
   let context: BrowserContext;
   try {
@@ -99,25 +104,25 @@ export interface GamePageSession {
 }
 
 /**
- * The game's own page in chromium against a real game server on free ports (in memory), which the
- * page's address names; without a server the main menu's server-error dialog would cover the page.
- * `beforeLoad` may prepare the browser (init scripts, listeners) before the page opens.
+ * The game's own page in chromium against a real game server on free ports (in memory), whose ports the
+ * page's server tells it; without a server the main menu's server-error dialog would cover the page.
+ * `beforeLoad` may prepare the browser (init scripts, listeners) before the page opens; `dataDir` keeps
+ * the server's database in a folder (a server started again there knows the accounts).
  */
 export async function openGamePage(
-  options: { root?: string; beforeLoad?: (context: BrowserContext) => Promise<void> } = {},
+  options: { root?: string; beforeLoad?: (context: BrowserContext) => Promise<void>; dataDir?: string } = {},
 ): Promise<GamePageSession> {
   const server = await startGameServer({
     host: '127.0.0.1',
     loginPort: 0,
     gamePort: 0,
     httpPort: 0,
-    dataDir: ':memory:',
+    dataDir: options.dataDir ?? ':memory:',
   });
-  const session = await openBrowser(options.root);
+  const session = await openBrowser(options.root, server);
   await options.beforeLoad?.(session.context);
-  const { page, errors } = await session.newPage(
-    `index.html?loginPort=${server.loginPort}&httpPort=${server.httpPort}`,
-  );
+  // The address as `npm start` prints it: the page learns the ports from the file served beside it.
+  const { page, errors } = await session.newPage('');
   return {
     server,
     session,

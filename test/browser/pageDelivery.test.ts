@@ -120,6 +120,13 @@ describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () =
     expect(total(reload)).toBeLessThan(total(first) / 20);
   });
 
+  it('brings the first load in under 1.5 MB and 80 requests: the language in use, the bundles of the menu packed', () => {
+    expect(total(first)).toBeLessThan(1.5e6);
+    expect(first.length).toBeLessThan(80);
+    // The faces of other languages stay away on a Simplified Chinese page.
+    expect(first.filter((f) => /noto-sans-(jp|tc|kr)/.test(f.url)).map((f) => f.url)).toEqual([]);
+  });
+
   it('ships no test hooks', async () => {
     expect(await game.page.evaluate(() => [typeof window.__game, typeof (window as { __ui?: unknown }).__ui])).toEqual([
       'undefined',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, Node } from '../../src/platform/engine/core/index.js';
 import { EventMouse, InputEventType, input } from '../../src/platform/engine/input/index.js';
-import { view } from '../../src/platform/engine/screen/index.js';
+import { ResolutionPolicy, view } from '../../src/platform/engine/screen/index.js';
 import { GComponent } from '../../src/platform/ui/index.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
@@ -167,6 +167,26 @@ describe('GestureRecognizer zoom limits', () => {
     gesture.setSourceMapSize(7680, 4320);
     gesture.toScale(10);
     expect(gesture.getScale()).toBe(4);
+  });
+
+  it('keeps the zoom and the centre through a window resize, within the limits at the new size', () => {
+    const { gesture, camera, world } = rig();
+    view.setFrameSize(1920, 1080);
+    gesture.onbtnMap(2);
+    gesture.resetNormalScale({ x: 1000, y: 800 });
+    // A square window cut from the design: 1080 across, so the map may be seen from further out.
+    view.setResolutionPolicy(ResolutionPolicy.NO_BORDER);
+    view.setFrameSize(900, 900);
+    expect([gesture.getScale(), camera.orthoHeight, world()]).toEqual([2, 1080, { x: 1000, y: 800 }]);
+    gesture.onbtnMap(9999);
+    expect(gesture.getScale()).toBeCloseTo(3000 / 1080);
+    // Back to the wide window, where that zoom would show past the map's edges: the fit of the map, centred
+    // where the edges allow.
+    view.setResolutionPolicy(ResolutionPolicy.SHOW_ALL);
+    view.setFrameSize(1920, 1080);
+    expect(gesture.getScale()).toBeCloseTo(4000 / 1920);
+    expect(camera.orthoHeight).toBeCloseTo((540 * 4000) / 1920);
+    expect(world().x).toBeCloseTo(960);
   });
 
   it('zooms around the screen centre for the minimap buttons', () => {

@@ -13,7 +13,7 @@ import { LoginAssConf, LoginState } from '../../src/core/LoginState.js';
 import { EMPTY_LIST_REPORT, SIGN_IN_ANSWER_WAIT } from '../../src/core/LoginSignIn.js';
 import { SettingsMgr } from '../../src/core/SettingsMgr.js';
 import { DataManger } from '../../src/data/DataManger.js';
-import { MapSaveCheck } from '../../src/data/MapSaveCheck.js';
+import { FAILED_HASH, MapSaveCheck } from '../../src/data/MapSaveCheck.js';
 import { Stage } from '../../src/data/Stage.js';
 import { Account } from '../../src/net/Account.js';
 import { setBridgeFacts } from '../../src/net/bridgeFacts.js';
@@ -224,12 +224,32 @@ describe('loadPre: the sign-in sequence', () => {
     const hashes = vi.spyOn(MapSaveCheck, 'initConfHash');
     setBridgeFacts({ isOnline: () => false });
     await rig.run(rig.state.loadPre());
-    expect(hashes.mock.calls).toEqual([[60001], [60002]]);
+    expect(hashes.mock.calls.map(([mapId]) => mapId)).toEqual([60001, 60002]);
     expect(MapSaveCheck.getConfHash(60002)).not.toBe('');
     setBridgeFacts(null);
     await rig.run(rig.state.loadPre());
     expect(hashes).toHaveBeenCalledTimes(2);
     expect(rig.state.loginERRcode).toBe(200);
+  });
+
+  it('signs in while the map digests are formed and completes only once they are', async () => {
+    const rig = await fakeServerRig();
+    rig.tables.addTable(ConfPatn.IMap, csv('id,isRandomMap', 'number,number', '60001,0'));
+    let release = (): void => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    MapSaveCheck.readText = async (path) => {
+      await held;
+      throw new Error('no file ' + path);
+    };
+    const work = rig.state.loadPre();
+    await rig.run(work, () => rig.server.logins.length > 0);
+    expect(rig.server.logins).toHaveLength(1);
+    expect(await rig.run(work)).toBe(false);
+    release();
+    expect(await rig.run(work)).toBe(true);
+    expect([rig.state.loginERRcode, MapSaveCheck.getConfHash(60001)]).toEqual([200, FAILED_HASH]);
   });
 
   it('a list answered 200 is kept; the uid, the new-player records and the document synchronisation follow', async () => {

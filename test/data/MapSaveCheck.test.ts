@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { FAILED_HASH, MapSaveCheck, textDigest } from '../../src/data/MapSaveCheck.js';
+import { FAILED_HASH, MAP_DIGESTS_FILE, MapSaveCheck, textDigest } from '../../src/data/MapSaveCheck.js';
+import { MAP_DIGESTS_FILE as BUILT_DIGESTS_FILE, tiledTextDigest } from '../../tools/mapDigests.mjs';
 import { csv } from '../core/coreKit.js';
 import { freshData, type Tables } from './dataKit.js';
 
@@ -120,5 +121,51 @@ describe('MapSaveCheck', () => {
     await MapSaveCheck.init();
     expect(MapSaveCheck.getConfHash(1001)).toBe(first);
     expect(MapSaveCheck.getConfHash(4242)).toBe('');
+  });
+
+  it("takes the Tiled files' digests from the build's file without reading a map, the same digests", async () => {
+    const read = await digests();
+    const built = JSON.stringify({
+      'maps/campaign_map1002.tmx': textDigest(FILES['maps/campaign_map1002.tmx']!),
+      'maps/template_a.tmx': textDigest(FILES['maps/template_a.tmx']!),
+    });
+    MapSaveCheck.inited = false;
+    const asked: string[] = [];
+    MapSaveCheck.readText = async (path) => {
+      asked.push(path);
+      if (path === MAP_DIGESTS_FILE) return built;
+      if (path === 'codeHash') return FILES.codeHash!;
+      throw new Error('no file ' + path);
+    };
+    await MapSaveCheck.init();
+    expect(MapSaveCheck.md5Map).toEqual(read);
+    expect(new Set(asked)).toEqual(new Set([MAP_DIGESTS_FILE, 'codeHash', 'maps/missing.tmx']));
+  });
+
+  it('forms one run for callers that ask while it runs', async () => {
+    freshData(tables());
+    let reads = 0;
+    MapSaveCheck.readText = async (path) => {
+      reads++;
+      if (!(path in FILES)) throw new Error('no file ' + path);
+      return FILES[path]!;
+    };
+    await MapSaveCheck.init();
+    const once = reads;
+    MapSaveCheck.inited = false;
+    await Promise.all([MapSaveCheck.init(), MapSaveCheck.init()]);
+    expect(reads).toBe(2 * once);
+  });
+});
+
+describe("the build's map digests", () => {
+  it.each([
+    ['plain text', '<map>a</map>'],
+    ['line ends of both kinds', '<map>\r\n a\n</map>\r\n'],
+    ['a byte-order mark and wide characters', '\ufeff<map name="关卡">\n</map>'],
+  ])('equal the digest the save check forms of %s', (_name, text) => {
+    const asRead = text.replace(/^\ufeff/, '');
+    expect(tiledTextDigest(new TextEncoder().encode(text))).toBe(textDigest(asRead));
+    expect(BUILT_DIGESTS_FILE).toBe(MAP_DIGESTS_FILE);
   });
 });

@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
-import { MapSaveCheck } from '../../src/data/MapSaveCheck.js';
+import { FAILED_HASH, MapSaveCheck } from '../../src/data/MapSaveCheck.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { mapDigests } from '../../tools/mapDigests.mjs';
 import { freshData } from './dataKit.js';
 
 const REPO = new URL('../../', import.meta.url);
@@ -29,5 +30,18 @@ describe('MapSaveCheck on the shipped bundle Map_World and tables', () => {
     const real = MapSaveCheck.readText;
     MapSaveCheck.readText = async (path) => (path === 'codeHash' ? 'another stamp' : real(path));
     expect(await MapSaveCheck.initConfHash(generated[0]!)).not.toBe(shipped);
+  });
+
+  it("gives every map the same digest from the build's digests of the Tiled files as from the files", async () => {
+    freshData(
+      Object.fromEntries(TABLES.map((path) => [path, readFileSync(new URL(`assets/conf/${path}.csv`, REPO), 'utf8')])),
+    );
+    assetManager.setSource(new NodeFileSource(REPO.pathname));
+    const built = await mapDigests(new URL('assets/Map_World/', REPO).pathname);
+    const ids = (GameUtil.getCsvArr<{ id: number }>(ConfPatn.IMap) ?? []).map((row) => row.id);
+    const fromBuild = await Promise.all(ids.map((id) => MapSaveCheck.initConfHash(id, built)));
+    const fromFiles = await Promise.all(ids.map((id) => MapSaveCheck.initConfHash(id)));
+    expect(fromBuild).toEqual(fromFiles);
+    expect(fromBuild).not.toContain(FAILED_HASH);
   });
 });

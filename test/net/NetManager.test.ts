@@ -9,6 +9,8 @@ import { buildLoginMessage, LOGIN_SECRET_KEY } from '../../src/net/loginMessage.
 import { NetSettings } from '../../src/core/NetSettings.js';
 import { NetState, WBState } from '../../src/net/NetStates.js';
 import { netRig } from './netRig.js';
+import { setTipsManager } from '../../src/core/neighbours/TipsManager.js';
+import { CONNECTION_LOST_KEY } from '../../src/net/NetManager.js';
 
 afterEach(() => {
   byteSockets.use(null);
@@ -271,6 +273,21 @@ describe('kick, failures and re-login', () => {
     rig.server.game.link.drop(3000);
     rig.server.flush();
     expect(rig.answers.slice(4)).toEqual([['uid2', 10001, {}]]);
+  });
+
+  it.each([
+    ['on the world map', GameState.cityState, [CONNECTION_LOST_KEY]],
+    ['in a battle', GameState.battleState, [CONNECTION_LOST_KEY]],
+    ['in the main menu', GameState.loginState, []],
+  ])('a connection lost with nobody waiting is told %s at once, without the dialog', async (_where, state, told) => {
+    const rig = await netRig();
+    vi.spyOn(rig.app, 'inState').mockImplementation((name) => name === state);
+    const keys: (string | undefined)[] = [];
+    setTipsManager({ showErrorCode: (key) => keys.push(key), showConfirmTip: () => null });
+    rig.signIn();
+    rig.server.game.link.drop(1006);
+    rig.server.flush();
+    expect([keys, rig.dialogText()]).toEqual([told, []]);
   });
 
   it.each([

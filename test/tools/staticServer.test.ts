@@ -9,6 +9,8 @@ import {
   chooseEncoding,
   contentTypeOf,
   resolveInside,
+  SERVER_ADDRESS_FILE,
+  servePage,
   startStaticServer,
 } from '../../tools/staticServer.mjs';
 
@@ -128,6 +130,25 @@ describe('static server', () => {
     expect(next.port).toBeGreaterThan(taken);
     await close(next.server);
     await close(blocker);
+  });
+
+  it("serves the page with the game server's ports, checked on every load, over a file of that name", async () => {
+    writeFileSync(join(root, SERVER_ADDRESS_FILE), '{"loginPort":1,"httpPort":2}');
+    const page = await servePage({ root, port: 0, gameServer: { loginPort: 41001, httpPort: 41000 } });
+    const address = await get(page.port, `/${SERVER_ADDRESS_FILE}?t=1`);
+    expect([address.status, JSON.parse(address.body), address.headers['cache-control']]).toEqual([
+      200,
+      { loginPort: 41001, httpPort: 41000, secure: false },
+      'no-cache',
+    ]);
+    const again = await get(page.port, `/${SERVER_ADDRESS_FILE}`, 'GET', {
+      'if-none-match': String(address.headers.etag),
+    });
+    expect([again.status, again.body]).toEqual([304, '']);
+    expect(await get(page.port, '/')).toMatchObject({ status: 200, body: '<p>game</p>' });
+    expect((await get(page.port, `/${SERVER_ADDRESS_FILE}`, 'POST')).status).toBe(405);
+    await close(page.server);
+    rmSync(join(root, SERVER_ADDRESS_FILE));
   });
 
   it.each([

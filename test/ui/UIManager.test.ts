@@ -371,19 +371,23 @@ describe('UIManager special overlays', () => {
 });
 
 describe('UIManager resize and wheel', () => {
-  it("hands the root's wheel events to the camera gestures and sizes their node to the show area on a resize", () => {
+  it("hands the root's wheel events to the camera gestures, sizes their node to the show area on a resize and refits the map camera", () => {
     const { root } = uiRig();
     const wheels: number[] = [];
     const node = new Node('GestureRecognizer');
+    const fits: number[] = [];
     GestureRecognizer.Instance = {
       node,
       onMouseWheel: (e: UIEvent) => wheels.push(e.wheelDelta),
+      fitToView: () => fits.push(node.contentSize.width),
     } as unknown as GestureRecognizer;
     input.injectMouseWheel(300, 200, 120);
     expect(wheels).toEqual([120]);
     view.setResolutionPolicy(ResolutionPolicy.FIXED_HEIGHT);
     view.setFrameSize(2400, 1080);
     expect([node.contentSize.width, node.contentSize.height]).toEqual([root.width, root.height]);
+    // The map's camera is refitted once its surface has the new size.
+    expect(fits.at(-1)).toBe(root.width);
     GestureRecognizer.Instance = null;
   });
 

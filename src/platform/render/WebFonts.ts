@@ -27,8 +27,19 @@ export class WebFonts {
   private readonly loading = new Set<string>();
   private readonly settled = new Set<string>();
   private _version = 0;
+  /** The families of the language in use, once the page follows one. */
+  private languageFamilies: (() => readonly string[]) | null = null;
 
   constructor(private readonly fonts: FontFaceSet) {}
+
+  /**
+   * Draws every family in its own faces and then only in the faces of the language in use (`families`,
+   * asked each time, so a change of language is followed), never in the other languages' faces, which
+   * then are not fetched. Without it every registered face is a fallback of every family.
+   */
+  followLanguage(families: () => readonly string[]): void {
+    this.languageFamilies = families;
+  }
 
   /** Maps `family` to the given CSS families, tried in order before the generic sans-serif. */
   register(family: string, cssFamilies: readonly string[]): void {
@@ -55,13 +66,15 @@ export class WebFonts {
   }
 
   /**
-   * The font families to draw `family` with: its own (an unknown family is tried as itself), then every
-   * other registered face, so a character its own faces lack (a simplified one in a traditional or
-   * Japanese face) still draws in a face that has it, then the generic fallback.
+   * The font families to draw `family` with: its own (an unknown family is tried as itself), then the
+   * faces of the language in use when the page follows one (see followLanguage), else every other
+   * registered face, so a character its own faces lack (a simplified one in a traditional or Japanese
+   * face) still draws in a face that has it, then the generic fallback.
    */
   families(family: string): string[] {
     const own = this.mapped.get(family) ?? [family];
-    const others = [...this.mapped.values()].flat().filter((f) => !own.includes(f));
+    const language = this.languageFamilies?.();
+    const others = (language ?? [...this.mapped.keys()]).flatMap((f) => this.mapped.get(f) ?? []);
     return [...new Set([...own, ...others]), GENERIC_FALLBACK];
   }
 

@@ -77,6 +77,28 @@ describe('WebFonts', () => {
     );
   });
 
+  it('following a language, falls back on the faces of that language only, and follows a change', () => {
+    const fonts = new WebFonts(fakeFontSet().set);
+    fonts.register('DesignSIMHEI', ['Noto Sans SC']);
+    fonts.register('jp_tw', ['Noto Sans JP', 'Noto Sans TC']);
+    fonts.register('korean', ['Noto Sans KR']);
+    let language = ['DesignSIMHEI'];
+    fonts.followLanguage(() => language);
+    expect(fonts.families('DesignSIMHEI')).toEqual(['Noto Sans SC', 'sans-serif']);
+    expect(fonts.families('korean')).toEqual(['Noto Sans KR', 'Noto Sans SC', 'sans-serif']);
+    language = ['jp_tw', 'DesignSIMHEI'];
+    expect(fonts.cssFamily('jp_tw')).toBe("'Noto Sans JP', 'Noto Sans TC', 'Noto Sans SC', sans-serif");
+    expect(fonts.families('korean')).toEqual([
+      'Noto Sans KR',
+      'Noto Sans JP',
+      'Noto Sans TC',
+      'Noto Sans SC',
+      'sans-serif',
+    ]);
+    language = ['no such family'];
+    expect(fonts.families('DesignSIMHEI')).toEqual(['Noto Sans SC', 'sans-serif']);
+  });
+
   it('holds text back until its faces load, loading each once, and lets it through after a failed load', async () => {
     const { set, loads } = fakeFontSet();
     const fonts = new WebFonts(set);

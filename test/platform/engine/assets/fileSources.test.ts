@@ -6,6 +6,8 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AssetManager, HttpFileSource, type FetchFn } from '../../../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../../../src/platform/engine/assets/NodeFileSource.js';
+import { PACK_FILE, unpackBundle } from '../../../../src/platform/engine/assets/bundlePack.js';
+import { packFiles, writeBundlePack } from '../../../../tools/bundlePacks.mjs';
 import { FIXTURE_ROOT, REPO_ROOT } from './fixtureSource.js';
 
 const run = promisify(execFile);
@@ -20,13 +22,13 @@ beforeAll(async () => {
 });
 afterAll(() => rm(served, { recursive: true, force: true }));
 
-/** Serves `served` the way a static HTTP server would, recording the addresses asked for. */
-function diskFetch(asked: string[]): FetchFn {
+/** Serves `root` (`served` unless told) the way a static HTTP server would, recording the addresses asked for. */
+function diskFetch(asked: string[], root = served): FetchFn {
   return async (url) => {
     asked.push(url);
     const path = decodeURIComponent(url.replace(/^http:\/\/game\.test\/static\//, ''));
     try {
-      const data = await readFile(join(served, path));
+      const data = await readFile(join(root, path));
       return {
         ok: true,
         status: 200,
@@ -64,6 +66,40 @@ describe('HttpFileSource', () => {
     ]);
     expect((await bundle.load('data/config', 'json')).json).toEqual({ speed: 3, name: 'fixture' });
     expect(asked[0]).toBe('http://game.test/static/assets/fixture/index.json');
+  });
+
+  it('reads a packed bundle from its one pack, the same files as unpacked, asking for the pack once', async () => {
+    const packed = await mkdtemp(join(tmpdir(), 'asset-packs-'));
+    try {
+      await cp(join(served, 'assets'), join(packed, 'assets'), { recursive: true });
+      await writeBundlePack(join(packed, 'assets/fixture'));
+      await run(process.execPath, [join(REPO_ROOT, 'tools/asset-manifests.mjs'), join(packed, 'assets')]);
+      const asked: string[] = [];
+      const fromPack = new HttpFileSource('http://game.test/static/', diskFetch(asked, packed));
+      const plain = new HttpFileSource('http://game.test/static/', diskFetch([]));
+      const files = await fromPack.list('assets/fixture');
+      expect(files).toEqual(await plain.list('assets/fixture'));
+      for (const file of files)
+        expect(await fromPack.readBytes(`assets/fixture/${file}`)).toEqual(
+          await plain.readBytes(`assets/fixture/${file}`),
+        );
+      expect((await new AssetManager(fromPack).loadBundle('fixture')).fileList).toEqual(files);
+      // As a browser's text() decodes it: UTF-8 without its byte-order mark.
+      expect(await fromPack.readText('assets/fixture/data/config.json')).toBe(
+        (await plain.readText('assets/fixture/data/config.json')).replace(/^\ufeff/, ''),
+      );
+      expect(asked.map((url) => url.slice(url.lastIndexOf('/') + 1))).toEqual(['index.json', PACK_FILE, 'index.json']);
+    } finally {
+      await rm(packed, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['a cut header', Uint8Array.of(200, 0, 0, 0, 1), /header runs past the end/],
+    ['a file past the end', packFiles([['a.txt', Uint8Array.of(1, 2)]]).subarray(0, -1), /"a.txt" runs past the end/],
+    ['no list', packFiles([]).fill(32, 4), /not valid JSON|Unexpected|no list/],
+  ])('refuses a pack with %s', (_what, bytes, error) => {
+    expect(() => unpackBundle(bytes)).toThrow(error);
   });
 
   it('rejects an HTTP error naming the status and address', async () => {

@@ -1,0 +1,151 @@
+// The page as a player meets it: a first load of the test build in headless chromium at 1280 × 720
+// against the real game server (in memory), timed from the navigation to the first frame and to the
+// main menu, with the bytes and requests that came before the menu; then a reload, which should
+// download no body again. Each figure beside its goal with a verdict; nothing fails on it.
+// Needs `npm run build:test` and Debian's chromium on PATH.
+import type { CDPSession, Page } from 'playwright-core';
+import { startGameServer } from '../server/GameServer.js';
+import { browserTestsEnabled, DIST, openBrowser } from '../test/browser/harness.js';
+import { spread, type Spread } from './harness.js';
+
+const ROUNDS = Number(process.env.PAGE_BENCH_ROUNDS ?? 5);
+const SIZE = { width: 1280, height: 720 };
+
+/** The goals: at most this long, this many bytes and requests. */
+const GOALS = {
+  firstFrameMs: 1000,
+  menuMs: 2000,
+  firstLoadBytes: 1.5e6,
+  menuRequests: 80,
+  reloadRequests: 20,
+  reloadBodies: 0,
+};
+
+interface Load {
+  firstFrameMs: number;
+  menuMs: number;
+  bytes: number;
+  requests: number;
+  /** Responses that brought a body (status 200 on the wire, not from the cache). */
+  bodies: number;
+}
+
+/** What of the test build's hooks the bench reads (the page's own types need the DOM library). */
+interface PageHooks {
+  __ui?: { visible(path: string): boolean };
+  __game?: { signIn(): { uid?: unknown } | null };
+}
+
+/** The responses of the page's origin as the network log sees them, from now on. */
+async function watchNetwork(page: Page, origin: string) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const seen = new Map<string, { url: string; bytes: number; body: boolean }>();
+  // The status on the wire: a revalidated file answers 304 there, whatever the page is told.
+  const wireStatus = new Map<string, number>();
+  cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => {
+    wireStatus.set(requestId, statusCode);
+  });
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (!response.url.startsWith(origin)) return;
+    seen.set(requestId, { url: response.url.slice(origin.length), bytes: 0, body: false });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = seen.get(requestId);
+    if (entry) entry.bytes = encodedDataLength;
+  });
+  return {
+    cdp,
+    /** What arrived so far. */
+    tally: () => {
+      for (const [id, entry] of seen) entry.body = wireStatus.get(id) === 200;
+      const list = [...seen.values()];
+      if (process.env.PAGE_BENCH_FILES) {
+        const byFolder = new Map<string, [number, number]>();
+        for (const e of list) {
+          const folder = e.url.split('/').slice(0, 2).join('/');
+          const [n, b] = byFolder.get(folder) ?? [0, 0];
+          byFolder.set(folder, [n + 1, b + e.bytes]);
+        }
+        for (const [folder, [n, b]] of [...byFolder].sort((x, y) => y[1][1] - x[1][1]))
+          process.stderr.write(`${folder}: ${n} requests, ${b} bytes\n`);
+      }
+      return {
+        requests: list.length,
+        bytes: list.reduce((sum, e) => sum + e.bytes, 0),
+        bodies: list.filter((e) => e.body).length,
+      };
+    },
+  };
+}
+
+/** Loads the page (`reload` keeps the cache) and waits for the main menu with its sign-in done. */
+async function load(page: Page, origin: string, reload: boolean): Promise<Load> {
+  const network = await watchNetwork(page, origin);
+  if (!reload) await network.cdp.send('Network.clearBrowserCache');
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => {
+      const { __ui: ui, __game: hooks } = globalThis as unknown as PageHooks;
+      return (
+        ui?.visible('lodingview') === false && ui.visible('loading/btnStartNew') && hooks?.signIn()?.uid !== undefined
+      );
+    },
+    null,
+    { timeout: 120_000, polling: 'raf' },
+  );
+  const times = await page.evaluate(() => {
+    const [paint] = performance.getEntriesByName('first-contentful-paint');
+    return { menuMs: performance.now(), firstFrameMs: paint?.startTime ?? Number.NaN };
+  });
+  const tally = network.tally();
+  await network.cdp.detach();
+  return { ...times, ...tally };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+const line = (name: string, figure: Spread, unit: (v: number) => string, goal: number, goalText: string) =>
+  `${name.padEnd(26)} ${unit(figure.median).padStart(9)} (${unit(figure.min)}–${unit(figure.max)})  goal ${goalText.padEnd(9)} ${verdict(figure.median <= goal)}`;
+
+export async function run(): Promise<string[]> {
+  if (!browserTestsEnabled()) return ['page: skipped (no chromium, or browser tests switched off)'];
+  const server = await startGameServer({
+    host: '127.0.0.1',
+    loginPort: 0,
+    gamePort: 0,
+    httpPort: 0,
+    dataDir: ':memory:',
+  });
+  const session = await openBrowser(DIST, server);
+  try {
+    const page = await session.context.newPage();
+    await page.setViewportSize(SIZE);
+    const origin = session.baseUrl;
+    // One unmeasured load: the server compresses each file on its first request.
+    await load(page, origin, false);
+    const first: Load[] = [];
+    const again: Load[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      first.push(await load(page, origin, false));
+      again.push(await load(page, origin, true));
+    }
+    const of = (list: Load[], key: keyof Load) => spread(list.map((l) => l[key]));
+    const count = (v: number) => v.toFixed(0);
+    return [
+      `first load at ${SIZE.width} × ${SIZE.height}, ${ROUNDS} rounds (median, min–max), the test build:`,
+      line('time to first frame', of(first, 'firstFrameMs'), ms, GOALS.firstFrameMs, ms(GOALS.firstFrameMs)),
+      line('time to the menu', of(first, 'menuMs'), ms, GOALS.menuMs, ms(GOALS.menuMs)),
+      line('bytes to the menu', of(first, 'bytes'), kb, GOALS.firstLoadBytes, `< ${kb(GOALS.firstLoadBytes)}`),
+      line('requests to the menu', of(first, 'requests'), count, GOALS.menuRequests, `< ${GOALS.menuRequests}`),
+      'reload (cached):',
+      line('time to the menu', of(again, 'menuMs'), ms, GOALS.menuMs, ms(GOALS.menuMs)),
+      line('requests to the menu', of(again, 'requests'), count, GOALS.reloadRequests, `< ${GOALS.reloadRequests}`),
+      line('bodies downloaded again', of(again, 'bodies'), count, GOALS.reloadBodies, String(GOALS.reloadBodies)),
+    ];
+  } finally {
+    await session.close();
+    await server.close();
+  }
+}
