@@ -7,7 +7,7 @@ import { actEleMgr } from '../../src/world/ActEleMgr.js';
 import '../../src/world/ElementManger.js';
 import '../../src/world/MapTileMgr.js';
 import { copySaveValue } from '../../src/data/saveValue.js';
-import type { LogLine } from '../helpers/game.js';
+import { type LogLine, throughCodec } from '../helpers/game.js';
 import { freshData } from './dataKit.js';
 import { gameTables, savedGame, type FixturePlayer } from './gameFixture.js';
 
@@ -112,7 +112,7 @@ describe('snapshots', () => {
 
     ({ hub } = freshData(gameTables()));
     hub.continueGame();
-    expect(hub.deserialization(200, copySaveValue(first))).toBe(true);
+    expect(hub.deserialization(200, throughCodec(first))).toBe(true);
     hub.init();
     expect(hub.serialize()).toEqual(first);
     expect([hub.minePlayerId(), hub.heroData!.getHeroCount(), hub.gameData.getSteleById(33)?.lMax]).toEqual([
