@@ -18,6 +18,7 @@ import { MapManagerIns } from './MapManager.js';
 import { ResManagerIns } from './ResManager.js';
 import { type BattleConst, type FlyData, readBattleConstants } from './battleConstants.js';
 import type { BattleResult, PreBattleData } from './BattleRecords.js';
+import { checkBattleRecord } from './battleRecordCheck.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
 import type { Camera } from '../platform/engine/camera/index.js';
 import type { Vec3 } from '../platform/engine/math/index.js';
@@ -134,8 +135,12 @@ export class BattleManager {
   private readonly random = new SeedRandom(0);
   private _battleAchiInfo: AchiInfo | null = null;
 
-  /** Stores the record to fight (the same object) and leaves any debug entry. */
+  /**
+   * Stores the record to fight (the same object) and leaves any debug entry. Throws, keeping the record
+   * stored before, for one the battle cannot read (see `checkBattleRecord`).
+   */
   presetData(data: PreBattleData): void {
+    checkBattleRecord(data);
     this.isDebugEnter = false;
     this.preBattleData = data;
   }
