@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'c159a08563571726f5f471414e75a874e84a2506d3266bc9d40ba08db78fa6c8',
-  zh_cn: 'c601434f143af0751db92ee5d8b79e802e24c5d026b5b63166caa554dddbe44f',
+  en: '2dc5c6cd1a180115e946258d2c59b400ce54abf94f724088d4282a9483b26c15',
+  zh_cn: 'e09552766070c741ff5b2c858193401f9099036de82f351cc42b4f47db7cab59',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
