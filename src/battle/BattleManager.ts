@@ -18,11 +18,18 @@ import { MapManagerIns } from './MapManager.js';
 import { ResManagerIns } from './ResManager.js';
 import { type BattleConst, type FlyData, readBattleConstants } from './battleConstants.js';
 import type { BattleResult, PreBattleData } from './BattleRecords.js';
+import { checkBattleRecord } from './battleRecordCheck.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
 import type { Camera } from '../platform/engine/camera/index.js';
 import type { Vec3 } from '../platform/engine/math/index.js';
 import { Layers } from '../platform/engine/core/Node.js';
 import { ELayers } from '../core/ELayers.js';
+
+/**
+ * Seconds of fighting after which a battle nobody has won ends as the attacker's retreat: two sides that
+ * cannot reach or target each other (two siege engines) would otherwise fight for ever.
+ */
+export const BATTLE_TIME_LIMIT = 600;
 
 /** What the world camera draws in battle: the default layer and the ray-cast-free layer. */
 const MAIN_CAMERA_VISIBILITY = (Layers.bit(ELayers.DEFAULT) | Layers.bit(ELayers.IGNORE_RAYCAST)) >>> 0;
@@ -59,6 +66,8 @@ export interface BattleWorldLike {
   }): number;
   /** Every rendered frame. */
   update?(dt: number): void;
+  /** Writes the fought battle's losses into the players' data; in a retreat the attackers roll to survive. */
+  onBattleResult?(retreat?: boolean): void;
   /** One simulation frame. */
   onTick?(dt: number): void;
   /** The camera to its default zoom. */
@@ -129,13 +138,19 @@ export class BattleManager {
   worldReady: Promise<void> = Promise.resolve();
 
   private _world: BattleWorldLike | null = null;
+  /** Seconds fought since the start of the fight. */
+  private _foughtTime = 0;
   private _mainCamera: Camera | null = null;
   // The battle's generator: the map generators' step and range mapping over its own state.
   private readonly random = new SeedRandom(0);
   private _battleAchiInfo: AchiInfo | null = null;
 
-  /** Stores the record to fight (the same object) and leaves any debug entry. */
+  /**
+   * Stores the record to fight (the same object) and leaves any debug entry. Throws, keeping the record
+   * stored before, for one the battle cannot read (see `checkBattleRecord`).
+   */
   presetData(data: PreBattleData): void {
+    checkBattleRecord(data);
     this.isDebugEnter = false;
     this.preBattleData = data;
   }
@@ -198,7 +213,20 @@ export class BattleManager {
   /** Every rendered frame: the world's update; its tick unless paused or ended. */
   update(dt: number): void {
     this._world?.update?.(dt);
-    if (!this.isPause && !this.isEnd) this.frameMgr?.onTick(dt);
+    if (this.isPause || this.isEnd) return;
+    this.frameMgr?.onTick(dt);
+    if (!this.isStart || this.isEnd) return;
+    this._foughtTime += dt;
+    // Within a millionth, as summed frame lengths are not exact.
+    if (this._foughtTime >= BATTLE_TIME_LIMIT - 1e-6) this.endAsRetreat();
+  }
+
+  /** The attacker leaves the field, as the pause dialog's quit does: its losses are rolled, nobody wins. */
+  endAsRetreat(): void {
+    if (this.isEnd) return;
+    LogMgr.logBattle('战斗超时，进攻方撤退');
+    this._world?.onBattleResult?.(true);
+    this.onBattleEnd(EBattleOwnerType.E_NONE, true);
   }
 
   /** Fights the same record again in a fresh world; constants and random state carry over. */
@@ -240,6 +268,7 @@ export class BattleManager {
   startBattle(): void {
     this.isStart = true;
     this.isEnd = false;
+    this._foughtTime = 0;
     this._world?.startBattle();
     this.setRandomSeed(this.clock());
     gevent?.Emit(GameEvent.EV_ON_BATTLE_START);

@@ -243,6 +243,16 @@ export class OperateManager extends OperateInput {
     return soldierAttr(soldierId, SOLDIER_STRENGTH);
   }
 
+  /**
+   * What a unit of the soldier takes of the rest strength as it deploys: its base strength, and 1 for a
+   * soldier without one (tents, siege engines, wall defenders), so that a list of them is still held to
+   * the cap; nothing in the test battle, which has no cap.
+   */
+  private deployWeight(soldierId: number): number {
+    const base = this.getSoldierBaseStrengthById(soldierId);
+    return base > 0 || GameApp.Instance?.isStateTestBattle() ? base : 1;
+  }
+
   /** The sum of the side's unit strengths; heroes and the dead left out on request. */
   getAllEntityTotalStrength(side: EBattleOwnerType, excludeHeroes = false, includeDead = false): number {
     let total = 0;
@@ -328,7 +338,7 @@ export class OperateManager extends OperateInput {
 
   /** Units of that id the attacker may still bring in as one group. */
   getCanUpFormationBySoldierId(soldierId: number, wanted?: number): number {
-    const base = this.getSoldierBaseStrengthById(soldierId);
+    const base = this.deployWeight(soldierId);
     const rest = this.getCurrBattleRestStrength();
     let n = Math.min(groupNum(soldierId), base > 0 ? Math.floor(rest / base) : Number.POSITIVE_INFINITY);
     if (wanted !== undefined) n = Math.min(n, wanted);
@@ -367,7 +377,7 @@ export class OperateManager extends OperateInput {
     const groups: ReserveEntry[] = [];
     for (const entry of list) {
       const id = idOf(entry);
-      const base = this.getSoldierBaseStrengthById(id);
+      const base = this.deployWeight(id);
       const fit = base > 0 ? Math.floor(rest / base) : Number.POSITIVE_INFINITY;
       if (!(fit > 0)) continue;
       let c = Math.min(countOf(entry), fit);

@@ -12,8 +12,9 @@ export type LossMap = Record<number, number>;
 /**
  * Writes a fought battle's outcome into the players' data: dead soldiers leave their hero (or the
  * besieged city's garrison), surviving kept summons join the hero, a lost siege engine costs its item.
- * In a retreat every living attacker and every undeployed soldier survives only on a roll of at most
- * fight_defeat_soldier_percent.
+ * In a retreat every living attacker survives only on a roll of at most fight_defeat_soldier_percent;
+ * of each undeployed stack that share survives, the fraction left over rounded up or down on one roll,
+ * so that a stack of any size takes one draw.
  */
 export function writeBackLosses(
   units: readonly SoldierEntity[],
@@ -32,12 +33,12 @@ export function writeBackLosses(
     side === EBattleOwnerType.E_ATTACKER
       ? { playerId: data.atkPlayerId, gid: data.atkGid }
       : { playerId: data.defPlayerId, gid: data.defGid };
-  const lose = (side: EBattleOwnerType, id: number) => {
+  const lose = (side: EBattleOwnerType, id: number, n = 1) => {
     const { playerId, gid } = sideOf(side);
     const player = playerId !== undefined ? dataMgr?.getPlayer(playerId) : undefined;
-    if (!player) return;
-    if (gid) player.soldierData.removeSoldier(gid, id, 1);
-    else if (cityId !== undefined) player.cityData.removeCitySoldierByNum(cityId, id, 1);
+    if (!player || n <= 0) return;
+    if (gid) player.soldierData.removeSoldier(gid, id, n);
+    else if (cityId !== undefined) player.cityData.removeCitySoldierByNum(cityId, id, n);
   };
   const keep = (side: EBattleOwnerType, id: number) => {
     const { playerId, gid } = sideOf(side);
@@ -81,8 +82,11 @@ export function writeBackLosses(
     }
   }
   if (retreat) {
-    for (const row of undeployed)
-      for (let i = 0; i < row.count; i++) if (!survives()) lose(EBattleOwnerType.E_ATTACKER, row.id);
+    for (const row of undeployed) {
+      if (!(row.count > 0) || !Number.isFinite(row.count)) continue;
+      const survivors = Math.min(row.count, Math.floor(row.count * p + roll()));
+      lose(EBattleOwnerType.E_ATTACKER, row.id, row.count - survivors);
+    }
   }
   return { atk, def };
 }

@@ -33,6 +33,25 @@ interface ParsedTable {
 // The range of CJK ideographs whose presence marks a source text to translate.
 const CJK = /[\u4e00-\u9fa5]/;
 
+/** The type codes whose cells are numbers or lists of them. */
+const NUMERIC_TYPES = new Set(['number', 'TI', 'TI2', 'TI3', 'TI4']);
+
+const isBadNumber = (v: unknown): boolean =>
+  typeof v === 'number' ? !Number.isFinite(v) : Array.isArray(v) && v.some(isBadNumber);
+
+/**
+ * Throws, naming the table, the row and the column, for a cell of a numeric column that does not read
+ * as finite numbers ("abc", "1e300"): such a value would turn into NaN hit points or empty armies.
+ */
+function checkNumericCells(path: string, index: number, key: unknown, row: CsvRow, numeric: readonly string[]): void {
+  for (const column of numeric) {
+    if (isBadNumber(row[column]))
+      throw new Error(
+        `table ${path}: row ${String(key)} (data row ${index + 1}), column ${column}: a cell that is not a finite number`,
+      );
+  }
+}
+
 /**
  * The configuration tables: parses the bundle "conf" once, translating every cell on the way, and
  * answers the lookups of the whole game. Published as `luaCfg` when it loads.
@@ -76,9 +95,14 @@ export class ExcelMgr extends Component {
     const arr: CsvRow[] = [];
     // Only cells whose text holds an ideograph can translate to something else.
     const markIdeographs = !path.includes('i18n');
-    CSVParser.parse(text, { header: true, markIdeographs }, (row, keyColumn, ideographColumns) => {
+    let numeric: string[] = [];
+    const onHead = (names: readonly string[], types: readonly string[]) => {
+      numeric = names.filter((_, i) => NUMERIC_TYPES.has(types[i]!));
+    };
+    CSVParser.parse(text, { header: true, markIdeographs, onHead }, (row, keyColumn, ideographColumns) => {
       // A number keys the row as its decimal text does, without making that text.
       const key = row[keyColumn];
+      checkNumericCells(path, arr.length, key, row, numeric);
       dic[typeof key === 'number' ? key : String(key)] = row;
       arr.push(row);
       for (const column of ideographColumns) {

@@ -496,7 +496,9 @@ export class BuildData {
     const count = previous?.lTrain
       ? previous.lTrain.count
       : produce + Math.floor(produce * this.getproduceAdd()) + this.getproduceAdd2(soldier);
-    record.lTrain = { id: soldier, count, produce, extraProduce: entry[3] };
+    record.lTrain = { id: soldier, count, produce };
+    // Only a value the table gives is kept: a save reads an absent field back as absent, never as null.
+    if (entry[3] !== undefined) record.lTrain.extraProduce = entry[3];
     // A training ground still without a choice takes its default, before this camp counts.
     const training = this.getBuildByType(T.Training);
     if (training?.training?.sel === -1) training.training = { sel: this.getTrainingDefaultOption(training), set: 0 };

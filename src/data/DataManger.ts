@@ -18,6 +18,7 @@ import { gestureCamera } from '../core/neighbours/gestureCamera.js';
 import { PlayerData, type PlayerRecord } from './PlayerData.js';
 import type { SaveRoot } from './SaveRoot.js';
 import { copySaveValue, sameSaveValue } from './saveValue.js';
+import { checkSaveRoot } from './saveCheck.js';
 
 /** The system player's id. */
 const SYS_PLAYER_ID = 1001;
@@ -155,6 +156,7 @@ export class DataManger extends Component {
     }
     try {
       // The world's slots are checked before anything is restored, so that a bad one changes nothing.
+      checkSaveRoot(saved as unknown as Record<string, unknown>);
       eleMgr.checkEleData(saved.eleData);
       mapTileMgr.checkTileData(saved.tileData);
       parseRespawnCaps(saved.actEleData);

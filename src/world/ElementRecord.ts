@@ -1,3 +1,6 @@
+import { WCONST } from '../core/WCONST.js';
+import { MAX_MAP_EDGE } from './MapMist.js';
+import { WorldTool } from './WorldTool.js';
 /** One world-map element's state; the first twelve fields are saved, in this order. */
 export interface ElementRecord {
   id: number;
@@ -52,6 +55,8 @@ const wholeOrEmpty = (v: unknown, what: string): number | undefined => {
   return v;
 };
 
+const KINDS = new Set<number>(Object.values(WCONST.ELEMENT_MAP_TYPE));
+
 /** The largest visit list a saved element may carry (one entry per hero or player). */
 const MAX_VISITS = 10000;
 
@@ -76,7 +81,12 @@ export function loadElement(key: string, saved: unknown): ElementRecord {
     if (!isWhole(v)) throw new Error(`eleData: ${where}: ${name} is not a whole number`);
   }
   if (id !== Number(key)) throw new Error(`eleData: ${where} holds id ${String(id)}`);
-  if ((mapId as number) < 0) throw new Error(`eleData: ${where}: mapId is not a tile id`);
+  // Tile ids count up from the id offset, over a map no larger than the largest one.
+  const tile = mapId as number;
+  if (tile < 0 || tile >= WorldTool.IdOffset + MAX_MAP_EDGE * MAX_MAP_EDGE)
+    throw new Error(`eleData: ${where}: mapId ${tile} is not a tile of a map`);
+  if (!KINDS.has(mapType as number))
+    throw new Error(`eleData: ${where}: kind ${mapType as number} is not an element kind`);
   let vistList: number[] = [];
   if (Array.isArray(visits)) {
     if (visits.length > MAX_VISITS || !visits.every(isWhole))

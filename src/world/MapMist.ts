@@ -297,9 +297,13 @@ export function parseTileData(slot: unknown): { record: MistRecord | null; bornP
   if (born !== null && born !== undefined && !isCount(born, Number.MAX_SAFE_INTEGER))
     throw new Error('tileData: born point is not a tile id');
   const record: MistRecord = new Map();
+  // Each tile is written once: a column's fog ys and its clear runs ascend and never overlap, so the
+  // work of a parse is bounded by the tiles of the largest map, whatever the save repeats.
   const put = (x: number, y: number, v: number) => {
-    if (!record.has(x)) record.set(x, new Map());
-    record.get(x)!.set(y, v);
+    let column = record.get(x);
+    if (!column) record.set(x, (column = new Map()));
+    if (column.has(y)) throw new Error(`tileData: tile ${x}, ${y} is saved twice`);
+    column.set(y, v);
   };
   for (const idKey of Object.keys(fog)) {
     const id = numericKey(idKey, Number.MAX_SAFE_INTEGER);
@@ -313,9 +317,9 @@ export function parseTileData(slot: unknown): { record: MistRecord | null; bornP
         x === undefined ||
         !Array.isArray(ys) ||
         ys.length > MAX_MAP_EDGE ||
-        !ys.every((y) => isCount(y, MAX_MAP_EDGE - 1))
+        !ys.every((y, i) => isCount(y, MAX_MAP_EDGE - 1) && (i === 0 || y > ys[i - 1]))
       ) {
-        throw new Error(`tileData: fog tiles of id ${id} in column "${xKey}" are not tiles of a map`);
+        throw new Error(`tileData: fog tiles of id ${id} in column "${xKey}" are not ascending tiles of a map`);
       }
       for (const y of ys) put(x, y, id);
     }
@@ -323,9 +327,10 @@ export function parseTileData(slot: unknown): { record: MistRecord | null; bornP
   for (const xKey of Object.keys(clear)) {
     const x = numericKey(xKey, MAX_MAP_EDGE - 1);
     const runs = clear[xKey];
-    if (x === undefined || !Array.isArray(runs) || runs.length % 2 !== 0 || runs.length > 2 * MAX_MAP_EDGE) {
+    if (x === undefined || !Array.isArray(runs) || runs.length % 2 !== 0 || runs.length > MAX_MAP_EDGE) {
       throw new Error(`tileData: clear runs of column "${xKey}" are not pairs`);
     }
+    let end = 0;
     for (let i = 0; i < runs.length; i += 2) {
       const start = runs[i],
         count = runs[i + 1];
@@ -333,10 +338,12 @@ export function parseTileData(slot: unknown): { record: MistRecord | null; bornP
         !isCount(start, MAX_MAP_EDGE - 1) ||
         !isCount(count, MAX_MAP_EDGE) ||
         count < 1 ||
+        start < end ||
         start + count > MAX_MAP_EDGE
       ) {
-        throw new Error(`tileData: clear run ${start}, ${count} of column ${x} is not inside a map`);
+        throw new Error(`tileData: clear run ${start}, ${count} of column ${x} is not an ascending run inside a map`);
       }
+      end = start + count;
       for (let k = 0; k < count; k++) put(x, start + k, 0);
     }
   }

@@ -62,14 +62,17 @@ export class MapTileMgr implements MapTileMgrLike {
   private _parents: ElementParents | null = null;
   private _hiddenLayers = new Set<string>();
   private _lodHidden = new Set<string>();
+  /** The slot last checked and what was read from it. */
+  private _checked: { slot: unknown; parsed: ReturnType<typeof parseTileData> } | null = null;
 
   /** The fog record and the defined hero's born point: the `tileData` field of the save. */
   serialize(): TileSaveData {
     return this.mist.serialize(this._mDefineHeroBornMapId);
   }
 
+  /** Checks a slot and keeps what it read, so that restoring the same slot right after does not read it again. */
   checkTileData(slot: unknown): void {
-    parseTileData(slot);
+    this._checked = { slot, parsed: parseTileData(slot) };
   }
 
   /**
@@ -77,7 +80,9 @@ export class MapTileMgr implements MapTileMgrLike {
    * is a game without a record. Throws, changing nothing, for a slot that is not a fog record of a map.
    */
   deserialization(slot: unknown): void {
-    const parsed = parseTileData(slot);
+    const checked = this._checked;
+    this._checked = null;
+    const parsed = checked && checked.slot === slot ? checked.parsed : parseTileData(slot);
     this.mist.record = parsed.record;
     this._mDefineHeroBornMapId = parsed.bornPoint;
   }

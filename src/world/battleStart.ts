@@ -33,7 +33,13 @@ export function castleAttackMap(): EBattleMapType {
 
 /** Hands the record to the battle and fights it on the battle field, or resolves it at once. */
 export function startBattle(data: PreBattleData, fast: boolean, logTag: string): void {
-  battleEntry.presetData(data);
+  try {
+    battleEntry.presetData(data);
+  } catch (error) {
+    // A record the battle cannot read is not fought: the world stays as it is.
+    LogMgr.error(logTag, 'the battle is not started', error);
+    return;
+  }
   LogMgr.log(logTag, JSON.stringify(data));
   if (fast) battleEntry.fast();
   else battleEntry.startFought();

@@ -195,6 +195,28 @@ describe('tree files', () => {
     expect(runner.run()).toBe('failure');
   });
 
+  it.each([
+    ['without a count', {}, 'node Repeat#2: Repeat needs a count from 0 to 10000, not undefined'],
+    ['above the bound', { count: 1e9 }, 'node Repeat#2: Repeat needs a count from 0 to 10000, not 1000000000'],
+  ])('refuses a Repeat %s, naming the file and the node', (_name, args, message) => {
+    const root = {
+      id: 1,
+      name: 'Sequence',
+      children: [{ id: 2, name: 'Repeat', args, children: [{ id: 3, name: 'Log' }] }],
+    };
+    expect(() => checkTreeJson({ name: 'X', root }, 'Ai/X')).toThrow(`behaviour tree 'Ai/X': ${message}`);
+    const counted = { ...root, children: [{ ...root.children[0]!, args: {}, input: ['n'] }] };
+    expect(() => checkTreeJson({ name: 'X', root: counted }, 'Ai/X')).not.toThrow();
+  });
+
+  it('refuses a tree deeper than the bound before anything walks it whole', () => {
+    let root: Record<string, unknown> = { id: 0, name: 'Log' };
+    for (let id = 1; id < 100_000; id++) root = { id, name: 'Inverter', children: [root] };
+    expect(() => checkTreeJson({ name: 'X', root }, 'Ai/Deep')).toThrow(
+      "behaviour tree 'Ai/Deep': node Inverter#99935 lies deeper than 64 nodes",
+    );
+  });
+
   it('refuses what is not loaded or not a tree', () => {
     expect(() => loadTreeJson(TreePath.player)).toThrow(
       "behaviour tree 'Ai/BTree_Player' is not loaded from bundle behaviorConf",

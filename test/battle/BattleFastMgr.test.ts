@@ -277,6 +277,13 @@ describe('reserves cut to the rest strength', () => {
     ]);
   });
 
+  it.each([500, 1e9])('%d soldiers without a strength attribute take 1 each of the rest strength', (count) => {
+    BattleManagerIns.presetData(workedExample());
+    // Rest 300: 300 ogres in 30 groups of 10, however many the list holds.
+    const groups = OperateManagerIns.checkSoldiersInLimitStrength(EBattleOwnerType.E_ATTACKER, null, [[HEAVY, count]]);
+    expect(groups).toEqual(Array(30).fill([HEAVY, 10]));
+  });
+
   it('a deployed side has less rest; one group is at most the group size and the wanted count', () => {
     BattleManagerIns.presetData(workedExample());
     const unit = (mUnit: number, hero = false) => ({

@@ -123,6 +123,33 @@ describe('the battle records', () => {
     expect([BattleManagerIns.isAttackCastle(), BattleManagerIns.isDefendCastle()]).toEqual([siege, defend]);
   });
 
+  it.each([
+    ['no attacker list', { atkSoldiers: undefined }, /atkSoldiers is not a list/],
+    ['a null stack', { atkSoldiers: [null] }, /atkSoldiers\[0\] is not a soldier stack/],
+    ['a stack of no soldiers', { atkSoldiers: [{ id: 5101, count: 0 }] }, /count 0 is not/],
+    ['a fractional count', { atkSoldiers: [{ id: 5101, count: 2.5 }] }, /count 2.5 is not/],
+    ['a count past any army', { atkSoldiers: [{ id: 5101, count: 1e9 }] }, /count 1000000000 is not/],
+    [
+      'a battle between players without a defender list',
+      { battleType: EBattleType.E_PVP },
+      /defSoldiers is not a list/,
+    ],
+    ['a battle against monsters naming none', { monsterId: undefined }, /names no monster list/],
+  ])('presetData refuses a record with %s and keeps the one stored before', (_name, over, message) => {
+    const good = record();
+    BattleManagerIns.presetData(good);
+    expect(() => BattleManagerIns.presetData(record(over as Partial<PreBattleData>))).toThrow(message);
+    expect(BattleManagerIns.getPreBattleData()).toBe(good);
+  });
+
+  it('presetData refuses a stack of a soldier the loaded table does not have', () => {
+    freshBattle({ [ConfPatn.ISoldierdata]: csv('id,name', 'number,string', '5101,Militia') });
+    expect(() => BattleManagerIns.presetData(record({ defSoldiers: [{ id: 777, count: 1 }] }))).toThrow(
+      /defSoldiers\[0\]: soldier 777 has no soldier_data row/,
+    );
+    expect(() => BattleManagerIns.presetData(record())).not.toThrow();
+  });
+
   it('the local side: attacker, defender or none', () => {
     BattleManagerIns.presetData(record());
     expect(BattleManagerIns.getMineSide()).toBe(EBattleOwnerType.E_ATTACKER);

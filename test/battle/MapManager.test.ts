@@ -218,6 +218,7 @@ describe('building the field', () => {
     mapBgId,
     atkPlayerId: 1,
     atkSoldiers: [],
+    monsterId: [],
   });
 
   it('generates the field of the land from the record, the same for the same seed', () => {

@@ -40,6 +40,7 @@ beforeEach(() => {
     mapBgId: 1001,
     atkPlayerId: 1,
     atkSoldiers: [],
+    monsterId: [],
   });
   atk = [];
   BattleManagerIns.setWorld({

@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import { BATTLE_TIME_LIMIT, BattleManagerIns } from '../../src/battle/BattleManager.js';
+import { FRAME_TIME } from '../../src/platform/engine/core/clocks.js';
 import type { BattleSoldierRow, PreBattleData } from '../../src/battle/BattleRecords.js';
 import { EBattleOwnerType, EBattleType } from '../../src/battle/EBattleEnum.js';
-import type { FoughtBattleOutcome } from '../../src/battle/headless/runFoughtBattle.js';
+import { DEFAULT_FRAME_LIMIT, type FoughtBattleOutcome } from '../../src/battle/headless/runFoughtBattle.js';
 import { OperateManagerIns } from '../../src/battle/OperateManager.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
@@ -154,6 +155,18 @@ describe('fought battles from the record to the result', () => {
     expect(defenders.length).toBeGreaterThan(75);
     expect(defenders.filter((u) => !u.isDieState()).length).toBeLessThanOrEqual(75);
     expect(count(DEF_PLAYER, DEF_HERO.heroGid, 1106)).toBe(100 - deadOf(out, EBattleOwnerType.E_DEFENDER, 1106));
+  });
+
+  it('two siege engines that cannot reach each other: at the time limit the attacker retreats and rolls its losses', async () => {
+    const data = pvp([{ id: 1002, count: 1 }], [{ id: 1002, count: 1 }]);
+    const out = await fight(env, data, 5, { keep: true, frameLimit: 3 * DEFAULT_FRAME_LIMIT });
+    expect([out.stalemate, out.result?.winner, out.result?.battleData.param?.isRunAway]).toEqual([
+      false,
+      EBattleOwnerType.E_NONE,
+      true,
+    ]);
+    expect(out.frames).toBe(Math.ceil(BATTLE_TIME_LIMIT / FRAME_TIME));
+    expect(out.world!.getAllEntity().filter((u) => u.isDieState())).toEqual([]);
   });
 
   it('a stalemate stops at the frame limit with no winner', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { PreBattleData } from '../../src/battle/BattleRecords.js';
 import { BattleAssConf, BattleState } from '../../src/battle/BattleState.js';
@@ -6,9 +6,13 @@ import '../../src/battle/battleEntry.js';
 import '../../src/world/ElementKinds.js';
 import { battleEntry, setBattleEntry } from '../../src/core/neighbours/battleEntry.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
+import { GameUtil } from '../../src/core/GameUtil.js';
 import { WCONST } from '../../src/core/WCONST.js';
+import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { MapManagerIns } from '../../src/battle/MapManager.js';
+import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
+import { DEFAULT_FRAME_LIMIT } from '../../src/battle/headless/runFoughtBattle.js';
 import { Node } from '../../src/platform/engine/index.js';
 import { TiledMapView } from '../../src/platform/engine/visual/index.js';
 import type { ElementHero } from '../../src/world/ElementHero.js';
@@ -17,11 +21,21 @@ import type { ElementWild } from '../../src/world/ElementWild.js';
 import { WorldTool } from '../../src/world/WorldTool.js';
 import { enterWorld, newGame } from '../world/worldStateKit.js';
 
-/** Frames of one fight at most: ten minutes of battle at 60 frames a second. */
-const FRAME_LIMIT = 60 * 600;
+/** Frames of one battle at most: its deployment, then the fight, which ends by the battle's time limit at the latest. */
+const FRAME_LIMIT = DEFAULT_FRAME_LIMIT + 600;
+
+afterEach(() => {
+  GameUtil.setRandomSource(null);
+  vi.restoreAllMocks();
+});
 
 describe('a battle fought from the world map', () => {
   it('loads its list, builds the field and the armies, fights to the end and leaves with the losses written back', async () => {
+    // Every draw from one seed, and the battle's clock moving with its frames: the same run each time.
+    const rnd = new SeedRandom(20261228);
+    GameUtil.setRandomSource(() => rnd.next());
+    vi.spyOn(Math, 'random').mockImplementation(() => rnd.next());
+    const battleClock = { now: 1_700_000_000_000 };
     const game = await newGame(1001);
     const { state: city, clock } = await enterWorld(game);
     const mine = dataMgr!.playData.getPlayerMine()!;
@@ -54,6 +68,10 @@ describe('a battle fought from the world map', () => {
     game.hub.node.addChild(node);
     const battle = node.addComponent(BattleState);
     const exit = vi.spyOn(BattleManagerIns, 'onBattleExit').mockImplementation(() => {});
+    // The world's load took as many frames as its assets took to arrive: the battle draws afresh from here.
+    const battleDraws = new SeedRandom(2);
+    GameUtil.setRandomSource(() => battleDraws.next());
+    BattleManagerIns.clock = () => battleClock.now;
     battle.init();
     battle.enter();
     await BattleManagerIns.worldReady;
@@ -76,13 +94,16 @@ describe('a battle fought from the world map', () => {
     let frames = 0;
     while (exit.mock.calls.length === 0 && frames < FRAME_LIMIT) {
       clock.step();
+      battleClock.now += 1000 / 60;
       frames++;
       if (frames === 2) expect(BattleManagerIns.isStart).toBe(true);
     }
     expect(BattleManagerIns.isEnd).toBe(true);
     expect(exit).toHaveBeenCalledTimes(1);
     const result = eleMgr.getBattleResult()!;
-    expect([1, 2]).toContain(result.winner);
+    // A winner, or nobody when the fight ran into its time limit and the attacker retreated.
+    if (result.winner === EBattleOwnerType.E_NONE) expect(result.battleData.param?.isRunAway).toBe(true);
+    else expect([1, 2]).toContain(result.winner);
     expect(result.battleData).toBe(record);
     // Losses reach the hero's stacks: fewer soldiers than it brought (all gone when it lost).
     const count = (rows: readonly { count: number }[]) => rows.reduce((n, s) => n + s.count, 0);

@@ -129,6 +129,17 @@ describe('ExcelMgr queries', () => {
     expect(dic['abc']?.['v']).toBe(7);
   });
 
+  it.each([
+    ['text in a number column', 'number', 'abc', 'row 7 (data row 2), column damage'],
+    ['a number written with an exponent', 'number', '1e300', 'row 7 (data row 2), column damage'],
+    ['a list with text in it', 'TI', '3|x', 'row 7 (data row 2), column damage'],
+    ['a group list with text in it', 'TI2', '1|2#y|4', 'row 7 (data row 2), column damage'],
+  ])('refuses a table with %s, naming table, row and column, and keeps nothing of it', (_name, type, cell, where) => {
+    const text = csv('id,damage', `number,${type}`, '6,10', `7,"${cell}"`);
+    expect(() => cfg.addTable(ConfPatn.ISoldierdata, text)).toThrow(`table ${ConfPatn.ISoldierdata}: ${where}`);
+    expect(cfg.GetExcelTable(ConfPatn.ISoldierdata)).toBeUndefined();
+  });
+
   it('adds a table only once per path', () => {
     cfg.addTable(ConfPatn.IConstant, csv('name,value', 'string,number', 'tavern_max_hero,99'));
     expect(cfg.QueryOneFromCsv(ConfPatn.IConstant, 'tavern_max_hero')?.['value']).toBe(30);

@@ -11,7 +11,8 @@ import { csv, freshCore } from './coreKit.js';
 // inside quotes, every candidate delimiter and line break, short and long rows, repeated and numeric
 // column names, number-like cells of every sort, ideographs in text and list cells. What the decoder and
 // the table manager made of them was pinned before the decoder was rewritten for speed; it must not move.
-const PINNED = '6dea9f279367a9bb4f91eb35cfce35606104d51e874a7c0e89e67012504f766f';
+// (Pinned again when the table manager began refusing tables with numeric cells that are not finite.)
+const PINNED = 'c18a26d070cc82cea3e2a4b7ff197586fe6ca7730662405d6a0770df39feec27';
 
 function random(seed: number): () => number {
   let s = seed >>> 0;
@@ -123,8 +124,14 @@ describe('generated table texts', () => {
         out.push([key, row]),
       );
       const path = `generated/t${i}`;
-      cfg.addTable(path, text);
-      out.push(Object.keys(cfg.GetExcelTable(path)!), cfg.GetExcelArray(path));
+      // A table with a numeric cell that is not a finite number is refused whole, naming the cell.
+      try {
+        cfg.addTable(path, text);
+        out.push(Object.keys(cfg.GetExcelTable(path)!), cfg.GetExcelArray(path));
+      } catch (error) {
+        expect(cfg.GetExcelTable(path)).toBeUndefined();
+        out.push(['refused', String(error)]);
+      }
       hash.update(JSON.stringify(out, marked) + '\n');
     });
     expect(hash.digest('hex')).toBe(PINNED);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { luaCfg } from '../../src/core/luaCfg.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import {
   AchievementData,
@@ -14,6 +15,7 @@ import { ScriptedStore, SdkManagerHost } from '../../src/platform/device/store/i
 import { TipsManager } from '../../src/ui/TipsManager.js';
 import type { LogLine } from '../helpers/game.js';
 import { csv } from '../core/coreKit.js';
+import { shippedTable } from '../battle/battleKit.js';
 import { localOf, ScriptedAccountServer } from './accountKit.js';
 import { freshData } from './dataKit.js';
 
@@ -211,6 +213,16 @@ describe('counting and store pushes', () => {
     });
     // the account record alone never reaches the battle row
     expect(first).toMatchObject({ killSoldierNum: 1, killHeroNum: 1 });
+  });
+
+  it('the shipped table has the three battle rows: 50, 100 and 200 soldiers in one battle', () => {
+    freshData({ [ConfPatn.IAchievement]: shippedTable(ConfPatn.IAchievement) });
+    const rows = luaCfg!.GetExcelArray(ConfPatn.IAchievement)!.filter((row) => row['achvType'] === 401);
+    expect(rows.map((r) => [r['id'], r['typePram1'], r['countRange']])).toEqual([
+      [40001, 50, 1],
+      [40002, 100, 1],
+      [40003, 200, 1],
+    ]);
   });
 
   it('a game with custom options counts nothing, in no section', () => {

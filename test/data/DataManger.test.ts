@@ -7,9 +7,11 @@ import { actEleMgr } from '../../src/world/ActEleMgr.js';
 import '../../src/world/ElementManger.js';
 import '../../src/world/MapTileMgr.js';
 import { copySaveValue } from '../../src/data/saveValue.js';
-import type { LogLine } from '../helpers/game.js';
+import { type LogLine, throughCodec } from '../helpers/game.js';
 import { freshData } from './dataKit.js';
-import { gameTables, savedGame, type FixturePlayer } from './gameFixture.js';
+import { DIFF, gameTables, savedGame, type FixturePlayer } from './gameFixture.js';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { csv } from '../core/coreKit.js';
 
 const PLAYERS: FixturePlayer[] = [
   {
@@ -112,7 +114,7 @@ describe('snapshots', () => {
 
     ({ hub } = freshData(gameTables()));
     hub.continueGame();
-    expect(hub.deserialization(200, copySaveValue(first))).toBe(true);
+    expect(hub.deserialization(200, throughCodec(first))).toBe(true);
     hub.init();
     expect(hub.serialize()).toEqual(first);
     expect([hub.minePlayerId(), hub.heroData!.getHeroCount(), hub.gameData.getSteleById(33)?.lMax]).toEqual([
@@ -154,6 +156,60 @@ describe('snapshots', () => {
     expect(hub.serialize()).toEqual(before);
     expect(hub.lastSerialization).toBe(root);
     expect(logs.some((l) => l.level === 'error' && l.text.includes('refused'))).toBe(true);
+  });
+
+  /** The fixture's save with one change made to it. */
+  const changed = (change: (root: SaveRoot) => void): SaveRoot => {
+    const root = savedGame(9, PLAYERS);
+    change(root);
+    return root;
+  };
+  const heroOf = (root: SaveRoot) => root.playData[20005]![3][20006]!;
+
+  it.each([
+    [
+      'a hero element naming no hero of its owner',
+      changed((r) => (r.eleData[9] = [9, 1300, 8, 1, 20005, 99999, 0, 4, 0, 0, [], 1203])),
+    ],
+    ['an element of no known kind', changed((r) => (r.eleData[9] = [9, 1300, 8, 1, 20005, 20006, 0, 9, 0, 0, [], 0]))],
+    ['an element tile beyond the largest map', changed((r) => (r.eleData[7]![1] = 1e12))],
+    ['a camera record of two numbers', changed((r) => ((r as { mapPos: unknown }).mapPos = [1, 2]))],
+    ['a camera record with text in it', changed((r) => ((r as { mapPos: unknown }).mapPos = [1, 2, 'z', 540]))],
+    ['game data that is text', changed((r) => ((r as { gameData: unknown }).gameData = 'x'))],
+    ['a day that is text', changed((r) => ((r.gameData as unknown[])[0] = 'x'))],
+    ['player data that is text', changed((r) => ((r as { playData: unknown }).playData = 'x'))],
+    ['a local player who is not a player', changed((r) => (r.playData.mPlayerId = 77))],
+    ['a player without a user record', changed((r) => ((r.playData[20010] as unknown as unknown[])[0] = null))],
+    ['an id counter that is text', changed((r) => ((r as { gid: unknown }).gid = 'x'))],
+    ['a hero level beyond the level table', changed((r) => (heroOf(r)[1] = 1e9))],
+    ['a hero level of 0', changed((r) => (heroOf(r)[1] = 0))],
+    ['move points beyond any hero', changed((r) => (heroOf(r)[2] = 1e12))],
+    ['negative move points', changed((r) => (heroOf(r)[3] = -5))],
+  ])('refuses a save with %s, naming it, and restores nothing', (_name, bad) => {
+    const root = loaded();
+    const before = hub.serialize();
+    expect(hub.deserialization(bad)).toBe(false);
+    expect(hub.serialize()).toEqual(before);
+    expect(hub.lastSerialization).toBe(root);
+    expect(
+      logs.some((l) => l.level === 'error' && /refused.*(eleData|playData|gameData|mapPos|gid)/.test(l.text)),
+    ).toBe(true);
+  });
+
+  it('refuses a save whose difficulty names no ai_data row, and loads one that does', () => {
+    ({ hub, logs } = freshData({
+      ...gameTables(),
+      [ConfPatn.IDifficulty]: csv(
+        'id,class,aiData,openingResource,pointsNum',
+        'number,string,number,TI2,number',
+        `${DIFF},normal,10001,1|1000,1`,
+        '1004,hard,10009,1|1000,1',
+      ),
+      [ConfPatn.IAidata]: csv('id,lostSoldier', 'number,number', '10001,10000'),
+    }));
+    expect(hub.deserialization(changed((r) => (r.gameData[2] = 1004)))).toBe(false);
+    expect(logs.some((l) => l.text.includes('difficulty 1004 names ai_data row 10009'))).toBe(true);
+    expect(hub.deserialization(savedGame(9, PLAYERS))).toBe(true);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.js';
 import { android } from '../../src/platform/device/android/AndroidLayer.js';
@@ -5,6 +6,8 @@ import { Platform, sys } from '../../src/platform/engine/screen/Sys.js';
 import { LogMgr, type LogLevel } from '../../src/core/LogMgr.js';
 import { type AiManagerLike, idleAiManager } from '../../src/core/neighbours/AiManagerIns.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
+import { packSnapshot, unpackSnapshot } from '../../src/data/saveCodec.js';
+import type { SaveRoot } from '../../src/data/SaveRoot.js';
 import { fakeHttp } from '../net/HttpRequestFake.js';
 import { freshEngine } from './engine.js';
 
@@ -55,4 +58,11 @@ export function captureLogs(): LogLine[] {
 /** A computer-player scheduler for tests: nothing running, no guide, no difficulty row, unless overridden. */
 export function fakeAi(overrides: Partial<AiManagerLike> = {}): AiManagerLike {
   return { ...idleAiManager(), ...overrides };
+}
+
+/** A save as it comes back from storage: packed by the game's codec and unpacked again, equal to what was written. */
+export function throughCodec(root: SaveRoot): SaveRoot {
+  const back = unpackSnapshot(packSnapshot(root));
+  expect(back).toStrictEqual(root);
+  return back;
 }

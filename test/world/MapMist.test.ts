@@ -109,10 +109,27 @@ describe('the fog save form', () => {
     ['a zero count', [{}, { 1: [0, 0] }, null]],
     ['a run past the largest map', [{}, { 1: [0, 1e9] }, null]],
     ['a born point that is text', [{}, {}, 'x']],
+    ['overlapping clear runs', [{}, { 1: [0, 4, 2, 4] }, null]],
+    ['clear runs out of order', [{}, { 1: [6, 1, 0, 1] }, null]],
+    ['fog ys out of order', [{ 52: { 1: [3, 1] } }, {}, null]],
+    ['a fog y given twice', [{ 52: { 1: [3, 3] } }, {}, null]],
+    ['a tile both fog and clear', [{ 52: { 1: [3] } }, { 1: [2, 2] }, null]],
+    ['a tile under two fog ids', [{ 52: { 1: [3] }, 53: { 1: [3] } }, {}, null]],
   ])('refuses a slot with %s and keeps what it had', (_name, slot) => {
     mapTileMgr.deserialization([{}, { 1: [0, 1] }, null]);
     expect(() => mapTileMgr.deserialization(slot)).toThrow(/tileData/);
     expect(mapTileMgr.serialize()).toEqual([{}, { 1: [0, 1] }, null]);
+  });
+
+  it('a column repeating the whole map edge in runs is refused at its first overlap', () => {
+    const runs = Array.from({ length: 4096 }, (_, i) => (i % 2 === 0 ? 0 : 4096));
+    expect(() => parseTileData([{}, { 1: runs }, null])).toThrow(/clear run 0, 4096 of column 1/);
+  });
+
+  it('restores the slot it is given, not the one checked before it', () => {
+    mapTileMgr.checkTileData([{}, { 1: [0, 1] }, null]);
+    mapTileMgr.deserialization([{}, { 2: [5, 2] }, 7]);
+    expect(mapTileMgr.serialize()).toEqual([{}, { 2: [5, 2] }, 7]);
   });
 
   it('a missing slot is a game without a record', () => {

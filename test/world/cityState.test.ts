@@ -16,6 +16,7 @@ import { worldMapBuild } from '../../src/world/WorldMapBuild.js';
 import { miniMapOrthoHeight } from '../../src/world/MiniMapCamera.js';
 import { worldErrors } from './worldKit.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
+import { throughCodec } from '../helpers/game.js';
 
 /** The coast variant of the first shipped template: docks, boats and sea areas. */
 const GENERATED_MAP = 210002;
@@ -114,7 +115,7 @@ describe('a new game on a generated map through the world-map state', () => {
           .filter((v) => v === 0).length,
       ).toBeGreaterThan(fogBeforeWalk);
 
-      const saved = structuredClone(hub.serialize());
+      const saved = throughCodec(hub.serialize());
       const fog = fogOf();
       state.exit();
       expect(HourGameMgr.Instance).toBeNull();

@@ -22,6 +22,7 @@ import { freshRealGame } from '../data/cityKit.js';
 import { parseWithShippedTsx } from '../mapgen/shippedBattleKit.js';
 import { recordWindows } from './worldDoubles.js';
 import { placeElement } from './worldKit.js';
+import { throughCodec } from '../helpers/game.js';
 
 const { ELEMENT_MAP_TYPE: M, ITEM_TYPE } = WCONST;
 const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);
@@ -71,7 +72,7 @@ describe('days of a game on the fixture map', () => {
     const endDay = () => {
       hub.gameData.gameTurnFinish();
       refill();
-      const saved = structuredClone(hub.serialize());
+      const saved = throughCodec(hub.serialize());
       eleMgr.onDestroy();
       eleMgr.onClear();
       mapTileMgr.onClear();

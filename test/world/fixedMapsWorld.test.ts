@@ -11,6 +11,7 @@ import { FIXED_MAPS, PLACED_OBJECTS } from '../../tools/gen-fixed-maps.js';
 import { TEMPLATE_MAPS } from '../mapgen/worldContentKit.js';
 import { worldErrors } from './worldKit.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
+import { throughCodec } from '../helpers/game.js';
 
 // A map build and a generation take a second or two each on a slow machine.
 const SLOW = 120_000;
@@ -58,7 +59,7 @@ describe.each([
         expect(o.onSea, `${o.confId}`).toBe(o.confId === 20106);
         if (o.berthAtSea !== undefined) expect(o.berthAtSea, `${o.confId}`).toBe(true);
       }
-      const saved = structuredClone(game.hub.serialize());
+      const saved = throughCodec(game.hub.serialize());
       const fog = fogOf();
 
       state.exit();

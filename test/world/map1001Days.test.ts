@@ -11,7 +11,7 @@ import '../../src/world/ElementKinds.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { WorldTool } from '../../src/world/WorldTool.js';
-import { fakeAi } from '../helpers/game.js';
+import { fakeAi, throughCodec } from '../helpers/game.js';
 import { TUTORIAL_OBJECTS } from '../../tools/gen-fixed-maps.js';
 import { recordWindows } from './worldDoubles.js';
 import { worldErrors } from './worldKit.js';
@@ -65,7 +65,7 @@ describe('days of a game on the first story map', () => {
      */
     const endDay = async (cityTaken = false) => {
       hub.gameData.gameTurnFinish();
-      const saved = structuredClone(hub.serialize());
+      const saved = throughCodec(hub.serialize());
       const seen = clearTiles();
       state.exit();
       eleMgr.onClear();

@@ -9,6 +9,7 @@ import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { WorldTool } from '../../src/world/WorldTool.js';
 import { freshRealGame } from '../data/cityKit.js';
 import { parseWithShippedTsx } from '../mapgen/shippedBattleKit.js';
+import { throughCodec } from '../helpers/game.js';
 
 const { ELEMENT_TYPE: T } = WCONST;
 const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);
@@ -50,7 +51,7 @@ describe('a new game on the fixture map', () => {
 
   it('saves and loads back the same world: records, fog and players', async () => {
     const { hub } = await newGameOnFixture();
-    const saved = structuredClone(hub.serialize());
+    const saved = throughCodec(hub.serialize());
     expect(Object.keys(saved.eleData)).toHaveLength(7);
     expect(Object.keys(saved.tileData[1]!).length).toBeGreaterThan(0);
     eleMgr.onDestroy();

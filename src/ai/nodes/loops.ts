@@ -5,6 +5,9 @@ import type { ProcessStatus } from '../tree/status.js';
 import type { TreeEnv } from '../tree/TreeEnv.js';
 import { checkResumedStatus } from './resumeGuard.js';
 
+/** The most runs a Repeat makes in one tick; past it the loop would hold the game inside one tick. */
+export const MAX_REPEAT_COUNT = 10000;
+
 export class Repeat extends Process {
   get descriptor(): ProcessDescriptor {
     return {
@@ -19,7 +22,11 @@ export class Repeat extends Process {
   }
 
   run(node: Node, env: TreeEnv): ProcessStatus {
-    const count = this._checkOneof(node, env, 0, node.args['count'], Number.MAX_SAFE_INTEGER);
+    // A count given at run time is held to the bound the tree's load applies to a written one.
+    const count = Math.min(
+      this._checkOneof(node, env, 0, node.args['count'], Number.MAX_SAFE_INTEGER),
+      MAX_REPEAT_COUNT,
+    );
     let i = 0;
     const resumed = node.resume(env);
     if (resumed !== undefined) {

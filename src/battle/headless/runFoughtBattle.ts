@@ -3,7 +3,7 @@ import { GameEvent } from '../../core/GameEvent.js';
 import { FRAME_TIME, type ManualClock } from '../../platform/engine/core/clocks.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import { mountBattleRoot } from '../BattleEnter.js';
-import { BattleManagerIns } from '../BattleManager.js';
+import { BATTLE_TIME_LIMIT, BattleManagerIns } from '../BattleManager.js';
 import type { BattleResult, PreBattleData } from '../BattleRecords.js';
 import type { AttackCastleWorld } from '../AttackCastleWorld.js';
 import type { BattleWorld } from '../BattleWorld.js';
@@ -40,7 +40,8 @@ export interface FoughtBattleOutcome {
   world: BattleWorld | null;
 }
 
-export const DEFAULT_FRAME_LIMIT = 60 * 600;
+/** A second past the battle's own time limit, which ends any battle before (as the attacker's retreat). */
+export const DEFAULT_FRAME_LIMIT = Math.ceil((BATTLE_TIME_LIMIT + 1) / FRAME_TIME);
 
 /**
  * Fights a battle without its screens, doing what they would do: the attacker is deployed
@@ -77,7 +78,9 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
     }
     const stalemate = !BattleManagerIns.isEnd;
     if (stalemate) BattleManagerIns.onBattleEnd(EBattleOwnerType.E_NONE);
-    if (opts.retreatAtFrame === undefined || opts.retreatAtFrame > frames) world.onBattleResult();
+    // A retreat, the driver's or the battle's own at its time limit, has written its losses back already.
+    const retreated = (result as BattleResult | null)?.battleData.param?.isRunAway === true;
+    if (!retreated && (opts.retreatAtFrame === undefined || opts.retreatAtFrame > frames)) world.onBattleResult();
     return { result, frames, stalemate, world };
   } finally {
     gevent?.RemoveListenner(GameEvent.EV_ON_BATTLE_RESULT, onResult, onResult);
