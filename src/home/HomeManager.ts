@@ -22,6 +22,13 @@ export class HomeManager {
     if (data.heroGid) cityData.enterCity(data.cityMapId, data.heroGid);
     cityData.updateAllCityCallHero();
   }
+
+  /** Shows an own city of the visit's player: the shown city and the hero visiting it (the scene builds on these). */
+  enterHome(mapId: number): void {
+    this.homeMapId = mapId;
+    const cityData = dataMgr?.getPlayer(this.preHomeData?.playerId ?? dataMgr.minePlayerId() ?? 0)?.cityData;
+    this.callHeroGid = cityData?.getCityCallHeroById(mapId) ?? 0;
+  }
 }
 
 export let HomeManagerIns = new HomeManager();
