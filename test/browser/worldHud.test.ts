@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTestsEnabled, type GamePageSession } from './harness.js';
-import { openWorldPage } from './worldPage.js';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
+import { endTutorial, openWorldPage, startWorld } from './worldPage.js';
 
 const HUD = 'city_mainui';
 const PARTS = ['uiRes', 'uiBoard', 'uiHero', 'uiInfo', 'uiCastle', 'uiMini'] as const;
@@ -21,6 +21,40 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+const SIZES = [
+  [1280, 720],
+  [1920, 1080],
+  [900, 900],
+] as const;
+
+/** Taps the own city, so that the info box shows it. */
+async function tapOwnCity(page: Page): Promise<void> {
+  const city = (await page.evaluate(() => window.__game!.world()!.cityTop))!;
+  const at = (await page.evaluate((t) => window.__game!.tileOnPage(t), city))!;
+  await page.mouse.click(at.x, at.y);
+  await page.waitForFunction((p) => window.__ui?.visible(p) === true, `${HUD}/uiInfo`, { timeout: 5_000 });
+}
+
+/** Every part of the HUD shows inside a window of that size and no two overlap. */
+async function expectLaidOut(page: Page, width: number, height: number, language: string): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.waitForTimeout(300);
+  await shot(page, `hud-${language}-${width}x${height}`);
+  const rects: Record<string, Rect> = {};
+  for (const part of PARTS) {
+    expect(await page.evaluate((p) => window.__ui!.visible(p), `${HUD}/${part}`), part).toBe(true);
+    const r = (await rectOf(page, `${HUD}/${part}`))!;
+    expect(inside(r, width, height), `${part} ${JSON.stringify(r)}`).toBe(true);
+    rects[part] = r;
+  }
+  const clashes = PARTS.flatMap((a, i) =>
+    PARTS.slice(i + 1)
+      .filter((b) => overlap(rects[a]!, rects[b]!))
+      .map((b) => `${a}/${b}`),
+  );
+  expect(clashes).toEqual([]);
+}
+
 describe.skipIf(!browserTestsEnabled())('the world HUD on the first story map in chromium', () => {
   let game: GamePageSession;
   let page: Page;
@@ -29,10 +63,7 @@ describe.skipIf(!browserTestsEnabled())('the world HUD on the first story map in
     game = await openWorldPage(1001);
     ({ page } = game);
     // The info box shows the element tapped last: the own city.
-    const city = (await page.evaluate(() => window.__game!.world()!.cityTop))!;
-    const at = (await page.evaluate((t) => window.__game!.tileOnPage(t), city))!;
-    await page.mouse.click(at.x, at.y);
-    await page.waitForFunction((p) => window.__ui?.visible(p) === true, `${HUD}/uiInfo`, { timeout: 5_000 });
+    await tapOwnCity(page);
   }, 180_000);
 
   afterAll(() => game?.close());
@@ -109,4 +140,28 @@ describe.skipIf(!browserTestsEnabled())('the world HUD on the first story map in
     await shot(page, 'hud-day2');
     expect(game.errors).toEqual([]);
   }, 150_000);
+});
+
+describe.skipIf(!browserTestsEnabled())('the world HUD in English in chromium', () => {
+  let game: GamePageSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    game = await openGamePage({
+      beforeLoad: (context) => context.addInitScript(() => localStorage.setItem('i18n_curr_language', 'en')),
+    });
+    ({ page } = game);
+    await startWorld(page, 1001);
+    await endTutorial(page);
+    await tapOwnCity(page);
+  }, 180_000);
+
+  afterAll(() => game?.close());
+
+  it.each(SIZES)('shows every part inside the window at %s × %s, the board in English', async (width, height) => {
+    await expectLaidOut(page, width, height, 'en');
+    expect(await page.evaluate((h) => window.__ui!.text(`${h}/uiBoard/textDay`), HUD)).toBe('Week 1');
+    expect(await page.evaluate((h) => window.__ui!.text(`${h}/uiBoard/btnChange`), HUD)).toBe('Next Turn');
+    expect(game.errors).toEqual([]);
+  });
 });
