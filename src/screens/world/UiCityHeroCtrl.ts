@@ -57,19 +57,23 @@ export class UiCityHeroCtrl extends UiCityHero {
   /** Re-reads the heroes and redraws every row; the choice stays. */
   refreshList(): void {
     this.heroes = dataMgr?.heroData?.getHerosLsit() ?? [];
-    this.listBot.numItems = this.heroes.length;
-    this.listBot.refresh();
+    this.redrawRows();
     this.refreshLayout();
   }
 
   /** Chooses a hero (0: none): the rows, the map's choice, the info box, and the row scrolled into view. */
   refreshSelect(gid: number, moveCamera = false): void {
     this.selectId = gid;
-    this.listBot.refresh();
+    this.redrawRows();
     eleMgr.chooseHero(gid, moveCamera);
     gevent?.Emit(GameEvent.EV_ON_UI_UPDATE_INFO, { noAni: true });
     const index = this.heroes.findIndex((h) => h.id === gid);
     if (index >= 0) this.listBot.scrollToView(index);
+  }
+
+  /** Setting the count renders every row again (a list's refresh only places them). */
+  private redrawRows(): void {
+    this.listBot.numItems = this.heroes.length;
   }
 
   private refreshLayout(): void {
