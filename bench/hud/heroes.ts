@@ -1,19 +1,13 @@
 // The world HUD's answer to one hero change: `EV_ON_ELEMENT_HERO_UPDATE` about one of 30 heroes of the
 // local player redraws every row of the hero list (head, level, strength bar, red point) and the
 // command board's red point. ms per event, the median of the rounds with its goal.
-import { assetManager } from '../../src/platform/engine/assets/index.js';
-import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
-import { UIPackage, installUiRuntime } from '../../src/platform/ui/index.js';
+import { UIPackage } from '../../src/platform/ui/index.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { LogMgr, type LogSink } from '../../src/core/LogMgr.js';
-import { CityBinder } from '../../src/ui/binders/CityBinder.js';
-import { CityExBinder } from '../../src/ui/binders/CityExBinder.js';
-import { CommonBinder } from '../../src/ui/binders/CommonBinder.js';
-import { CommonExBinder } from '../../src/ui/binders/CommonExBinder.js';
 import type { UiCityBoardCtrl } from '../../src/screens/world/UiCityBoardCtrl.js';
 import type { UiCityHeroCtrl } from '../../src/screens/world/UiCityHeroCtrl.js';
-import { REPO } from '../../test/browser/harness.js';
+import { loadCityPackages } from '../../test/screens/hud/cityPackages.js';
 import { freshWorldWithPlayers } from '../../test/world/worldKit.js';
 import { figure, msPerCall, repeat, under } from '../harness.js';
 
@@ -28,14 +22,7 @@ async function hud(): Promise<{ list: UiCityHeroCtrl; board: UiCityBoardCtrl }> 
   const heroes = Array.from({ length: HEROES }, (_, i) => ({ gid: FIRST_GID + i, heroId: 9001, lv: 1 + (i % 9) }));
   freshWorldWithPlayers([{ playerId: LOCAL, city: 1203, heroes }]);
   LogMgr.sink = silent;
-  installUiRuntime();
-  CommonBinder.bindAll();
-  CommonExBinder.bindAll();
-  CityBinder.bindAll();
-  CityExBinder.bindAll();
-  assetManager.setSource(new NodeFileSource(REPO));
-  await UIPackage.loadPackage('fgui_Common', 'Common');
-  await UIPackage.loadPackage('fgui_City', 'City');
+  await loadCityPackages();
   const list = UIPackage.createObject('City', 'UiCityHero') as UiCityHeroCtrl;
   const board = UIPackage.createObject('City', 'UiCityBoard') as UiCityBoardCtrl;
   list.setData();

@@ -68,27 +68,8 @@ describe.skipIf(!browserTestsEnabled())('the world HUD on the first story map in
 
   afterAll(() => game?.close());
 
-  it.each([
-    [1280, 720],
-    [1920, 1080],
-    [900, 900],
-  ])('shows every part inside the window and apart from the others at %s × %s', async (width, height) => {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(300);
-    await shot(page, `hud-${width}x${height}`);
-    const rects: Record<string, Rect> = {};
-    for (const part of PARTS) {
-      expect(await page.evaluate((p) => window.__ui!.visible(p), `${HUD}/${part}`), part).toBe(true);
-      const r = (await rectOf(page, `${HUD}/${part}`))!;
-      expect(inside(r, width, height), `${part} ${JSON.stringify(r)}`).toBe(true);
-      rects[part] = r;
-    }
-    const clashes = PARTS.flatMap((a, i) =>
-      PARTS.slice(i + 1)
-        .filter((b) => overlap(rects[a]!, rects[b]!))
-        .map((b) => `${a}/${b}`),
-    );
-    expect(clashes).toEqual([]);
+  it.each(SIZES)('shows every part inside the window and apart from the others at %s × %s', async (width, height) => {
+    await expectLaidOut(page, width, height, 'zh');
     expect(game.errors).toEqual([]);
   });
 

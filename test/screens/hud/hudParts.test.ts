@@ -1,8 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager } from '../../../src/platform/engine/assets/index.js';
-import { NodeFileSource } from '../../../src/platform/engine/assets/NodeFileSource.js';
-import { UIPackage, installUiRuntime } from '../../../src/platform/ui/index.js';
-import { resetUIPackageSettings } from '../../../src/platform/ui/package/index.js';
 import { gevent } from '../../../src/core/EventMgr.js';
 import { GameEvent } from '../../../src/core/GameEvent.js';
 import { dataMgr } from '../../../src/data/DataManger.js';
@@ -10,29 +6,17 @@ import type { UiCityBoardCtrl } from '../../../src/screens/world/UiCityBoardCtrl
 import type { UiCityHeroCtrl } from '../../../src/screens/world/UiCityHeroCtrl.js';
 import type { HeroListItemCtrl } from '../../../src/screens/world/HeroListItemCtrl.js';
 import type { UiCityResCtrl } from '../../../src/screens/world/UiCityResCtrl.js';
-import { CityBinder } from '../../../src/ui/binders/CityBinder.js';
-import { CityExBinder } from '../../../src/ui/binders/CityExBinder.js';
-import { CommonBinder } from '../../../src/ui/binders/CommonBinder.js';
-import { CommonExBinder } from '../../../src/ui/binders/CommonExBinder.js';
 import type { ComResCtrl } from '../../../src/ui/ext/Common/ComResCtrl.js';
 import { TipsManager } from '../../../src/ui/TipsManager.js';
+import { UIPackage } from '../../../src/platform/ui/index.js';
 import { eleMgr } from '../../../src/world/ElementManger.js';
-import { REPO } from '../../browser/harness.js';
+import { loadCityPackages } from './cityPackages.js';
 import { LOCAL_HERO, twoPlayerWorld } from '../../world/worldKit.js';
 
 /** The fixture's two-player world, the UI packages loaded and the City controllers bound. */
 beforeEach(async () => {
   twoPlayerWorld();
-  UIPackage.removeAllPackages();
-  resetUIPackageSettings();
-  installUiRuntime();
-  CommonBinder.bindAll();
-  CommonExBinder.bindAll();
-  CityBinder.bindAll();
-  CityExBinder.bindAll();
-  assetManager.setSource(new NodeFileSource(REPO));
-  await UIPackage.loadPackage('fgui_Common', 'Common');
-  await UIPackage.loadPackage('fgui_City', 'City');
+  await loadCityPackages();
 });
 
 const make = <T>(name: string) => UIPackage.createObject('City', name) as T;
@@ -52,7 +36,7 @@ describe('the hero list', () => {
 });
 
 describe('the command board', () => {
-  it('refuses the hero buttons without a chosen hero, and a second tap on the hourglass during the change', () => {
+  it('refuses the hero buttons without a chosen hero, ignores a second tap during the day change and shows the rivals on the hourglass', () => {
     const tips = vi.spyOn(TipsManager, 'showErrorCode').mockImplementation(() => {});
     const board = make<UiCityBoardCtrl>('UiCityBoard');
     board.setData();
@@ -68,13 +52,19 @@ describe('the command board', () => {
     tips.mockRestore();
     dataMgr!.userData!.buildTip = 1;
     const endTurn = vi.spyOn(dataMgr!.gameData, 'endGameTurn').mockImplementation(() => {});
+    expect(board.btnChange.progress.url).toBe('ui://City/icon_time06');
     board.btnChange.emit('ui-click');
     board.btnChange.emit('ui-click');
     expect(board.dayEnd.isChangeRounding).toBe(true);
     board.btnChange.t0.stop(true, true);
     expect(endTurn).toHaveBeenCalledTimes(1);
+    // Each rival's progress on the hourglass, then a full one for the new day.
+    gevent!.Emit(GameEvent.EV_ON_PLAYER_ROUND, 20010);
+    expect(board.btnChange.progress.url).toBe('ui://City/icon_time01');
+    gevent!.Emit(GameEvent.EV_ON_PLAYER_ROUND_PROGRESS_UI, 55);
+    expect(board.btnChange.progress.url).toBe('ui://City/icon_time04');
     gevent!.Emit(GameEvent.EV_ON_UI_GAME_ROUND_END_ERFRESH);
-    expect(board.dayEnd.state).toBe('idle');
+    expect([board.dayEnd.state, board.btnChange.progress.url]).toEqual(['idle', 'ui://City/icon_time06']);
     board.dispose();
   });
 });
