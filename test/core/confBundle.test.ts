@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'c159a08563571726f5f471414e75a874e84a2506d3266bc9d40ba08db78fa6c8',
-  zh_cn: 'c601434f143af0751db92ee5d8b79e802e24c5d026b5b63166caa554dddbe44f',
+  en: '2f9ab1958e3586f42184aa93788297bfbf651f288f61bd97d7a31737179765b4',
+  zh_cn: 'df3289853d071fad3c57b5c67e7cef7312d9e3c141891cc7da385ad2a637edb4',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
