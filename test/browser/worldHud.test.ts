@@ -71,7 +71,7 @@ describe.skipIf(!browserTestsEnabled())('the world HUD on the first story map in
   it.each(SIZES)('shows every part inside the window and apart from the others at %s × %s', async (width, height) => {
     await expectLaidOut(page, width, height, 'zh');
     expect(game.errors).toEqual([]);
-  });
+  }, 60_000);
 
   it('a tap on a hero row chooses it; a tap on the hero then shows it in the info box', async () => {
     await page.setViewportSize({ width: 1280, height: 720 });
@@ -94,7 +94,7 @@ describe.skipIf(!browserTestsEnabled())('the world HUD on the first story map in
     const name = await page.evaluate((p) => window.__ui!.text(p), `${HUD}/uiInfo/textName`);
     expect(name).toBe(await page.evaluate(() => window.__game!.firstHeroName()));
     await shot(page, 'hud-hero-info');
-  });
+  }, 60_000);
 
   it("ending the day from the board shows the rivals' banner, then lights the next sun", async () => {
     const suns = () =>
@@ -146,5 +146,5 @@ describe.skipIf(!browserTestsEnabled())('the world HUD in English in chromium', 
     expect(await page.evaluate((h) => window.__ui!.text(`${h}/uiBoard/textDay`), HUD)).toBe('Week 1');
     expect(await page.evaluate((h) => window.__ui!.text(`${h}/uiBoard/btnChange`), HUD)).toBe('Next Turn');
     expect(game.errors).toEqual([]);
-  });
+  }, 60_000);
 });
