@@ -68,10 +68,14 @@ describe.skipIf(!browserTestsEnabled())('the world HUD on the first story map in
 
   afterAll(() => game?.close());
 
-  it.each(SIZES)('shows every part inside the window and apart from the others at %s × %s', async (width, height) => {
-    await expectLaidOut(page, width, height, 'zh');
-    expect(game.errors).toEqual([]);
-  }, 60_000);
+  it.each(SIZES)(
+    'shows every part inside the window and apart from the others at %s × %s',
+    async (width, height) => {
+      await expectLaidOut(page, width, height, 'zh');
+      expect(game.errors).toEqual([]);
+    },
+    60_000,
+  );
 
   it('a tap on a hero row chooses it; a tap on the hero then shows it in the info box', async () => {
     await page.setViewportSize({ width: 1280, height: 720 });
@@ -141,10 +145,14 @@ describe.skipIf(!browserTestsEnabled())('the world HUD in English in chromium', 
 
   afterAll(() => game?.close());
 
-  it.each(SIZES)('shows every part inside the window at %s × %s, the board in English', async (width, height) => {
-    await expectLaidOut(page, width, height, 'en');
-    expect(await page.evaluate((h) => window.__ui!.text(`${h}/uiBoard/textDay`), HUD)).toBe('Week 1');
-    expect(await page.evaluate((h) => window.__ui!.text(`${h}/uiBoard/btnChange`), HUD)).toBe('Next Turn');
-    expect(game.errors).toEqual([]);
-  }, 60_000);
+  it.each(SIZES)(
+    'shows every part inside the window at %s × %s, the board in English',
+    async (width, height) => {
+      await expectLaidOut(page, width, height, 'en');
+      expect(await page.evaluate((h) => window.__ui!.text(`${h}/uiBoard/textDay`), HUD)).toBe('Week 1');
+      expect(await page.evaluate((h) => window.__ui!.text(`${h}/uiBoard/btnChange`), HUD)).toBe('Next Turn');
+      expect(game.errors).toEqual([]);
+    },
+    60_000,
+  );
 });
