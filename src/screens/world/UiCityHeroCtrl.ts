@@ -8,7 +8,10 @@ import { UiCityHero } from '../../ui/views/City/UiCityHero.js';
 import { eleMgr } from '../../world/ElementManger.js';
 import type { HeroListItemCtrl } from './HeroListItemCtrl.js';
 import { EventLinks } from './hud/eventLinks.js';
-import { heroListLayout, initialChoice, tapChoice } from './hud/heroListRules.js';
+import { FITTING_ROWS, heroListLayout, initialChoice, tapChoice } from './hud/heroListRules.js';
+
+/** The height of one row. */
+const ROW_HEIGHT = 160;
 
 /**
  * "City/UiCityHero", the hero list of the world HUD: the local player's heroes, highest level first,
@@ -78,6 +81,8 @@ export class UiCityHeroCtrl extends UiCityHero {
 
   private refreshLayout(): void {
     const layout = heroListLayout(this.heroes.length);
+    // The list takes taps only over its rows, so the map stays tappable below a short list.
+    this.listBot.height = Math.min(this.heroes.length, FITTING_ROWS) * ROW_HEIGHT;
     this.listBot.scrollPane.bouncebackEffect = layout.bounce;
     this.cBg.selectedIndex = layout.cBg;
     this.cDir.selectedIndex = layout.cDir;

@@ -9,7 +9,7 @@ export interface HeroListLayout {
 }
 
 /** Up to three heroes fit without scrolling. */
-const FITTING_ROWS = 3;
+export const FITTING_ROWS = 3;
 
 export function heroListLayout(n: number): HeroListLayout {
   const fits = n <= FITTING_ROWS;
