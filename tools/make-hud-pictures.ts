@@ -5,6 +5,7 @@
 // Usage: npx tsx tools/make-hud-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { RACE_FLAGS } from './make-banner-pictures.js';
 import { ICONS, iconPath, png, shippedRows } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
 
@@ -99,16 +100,9 @@ const plain = (colour: Rgb) => () => colour;
 /** Portraits in the lists (heads of heroes and soldiers, city pictures) are this small. */
 export const PORTRAIT_SIZE = 64;
 
-/** The colour of each race's portraits by race_data id; 0 and others neutral. */
-const RACE_COLOURS: Readonly<Record<number, Rgb>> = {
-  1001: [150, 52, 38],
-  1002: [34, 64, 150],
-  1003: [196, 40, 48],
-  1004: [204, 150, 30],
-  1005: [186, 146, 74],
-  1006: [128, 22, 40],
-};
+/** Portraits take the colour of their race's flag; race 0 and others are neutral. */
 const NEUTRAL: Rgb = [84, 92, 104];
+const raceColour = (race: unknown): Rgb => RACE_FLAGS[Number(race)]?.colour ?? NEUTRAL;
 
 const HERO_SYMBOLS = [
   'visored-helm',
@@ -183,21 +177,21 @@ function hudFiles(): Record<string, () => Uint8Array> {
   const avatars = new Map(shippedRows(ConfPatn.IUnitasset).map((row) => [Number(row['id']), row['avatar']]));
   shippedRows(ConfPatn.IHerodata).forEach((row, i) => {
     const avatar = avatars.get(Number(row['assetId']));
-    const colour = RACE_COLOURS[Number(row['race'])] ?? NEUTRAL;
+    const colour = raceColour(row['race']);
     if (avatar) files[small(avatar)] = () => drawPortrait(HERO_SYMBOLS[i % HERO_SYMBOLS.length]!, colour);
   });
   for (const row of shippedRows(ConfPatn.ISoldierdata)) {
     const avatar = avatars.get(Number(row['assetId']));
     const icon = SOLDIER_SYMBOLS[Number(row['type'])];
     if (avatar && icon && !files[small(avatar)])
-      files[small(avatar)] = () => drawPortrait(icon, RACE_COLOURS[Number(row['race'])] ?? NEUTRAL);
+      files[small(avatar)] = () => drawPortrait(icon, raceColour(row['race']));
   }
   // The castle rows come in pairs (castle, fortress) per race, in race order.
   const castles = shippedRows(ConfPatn.IMapobject).filter((row) =>
     String(row['avatar'] ?? '').startsWith('icon/map/city_'),
   );
   castles.forEach((row, i) => {
-    const colour = RACE_COLOURS[1001 + Math.floor(i / 2)] ?? NEUTRAL;
+    const colour = raceColour(1001 + Math.floor(i / 2));
     const draw = () => drawPortrait(i % 2 === 0 ? 'castle' : 'white-tower', colour);
     // The city list shows the small form, the info box the plain one.
     files[small(row['avatar'])] = draw;
