@@ -11,6 +11,7 @@ import { run as battleSteering } from './battle/steering.js';
 import { run as battleInput } from './battleInput.js';
 import { run as dayend } from './dayend.js';
 import { run as engineFrame } from './engineFrame.js';
+import { run as hudHeroes } from './hud/heroes.js';
 import { run as mapgen } from './mapgen.js';
 import { run as page } from './page.js';
 import { run as protocol } from './protocol.js';
@@ -36,6 +37,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['aiturn', aiturn],
   ['dayend', dayend],
   ['page', page],
+  ['hud/heroes', hudHeroes],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };

@@ -92,6 +92,10 @@ export interface GameTestHook {
   endDay(): void;
   /** The tile of the world map's last tap as the element manager recorded it (an element's interaction tile), or null. */
   chosenTile(): Pos | null;
+  /** The gid of the hero chosen on the world map (0 for none). */
+  chosenHero(): number;
+  /** The map name of the local player's first hero, as the info box shows it; null without one. */
+  firstHeroName(): string | null;
   /** The fog value of a tile (-1 never revealed, 0 clear, above 0 a border fog tile), null outside the map. */
   fogAt(tile: Pos): number | null;
   /** Gives the local player's first hero that much strength. */
@@ -246,6 +250,8 @@ export function installGameTestHooks(
     },
     endDay: () => dataMgr?.gameData.endGameTurn(),
     chosenTile: () => eleMgr.chooseUiPos(),
+    chosenHero: () => eleMgr.getChooseHeroId() ?? 0,
+    firstHeroName: () => eleMgr.getAllMineElementHero(dataMgr?.minePlayerId())[0]?.getUiName() ?? null,
     fogAt: (tile) => mapTileMgr.getTiles(tile)?.mistGid ?? null,
     setHeroStrength: (value) => {
       const mine = dataMgr?.playData.getPlayerMine();

@@ -32,6 +32,8 @@ import { CityState } from '../world/CityState.js';
 import { BattleState } from '../battle/BattleState.js';
 import { TestBattleState } from '../debug/TestBattleState.js';
 import { HomeState } from '../home/HomeState.js';
+// The interior's manager answers the world map's visits (`homeEntry`).
+import '../home/HomeManager.js';
 import { HotfixMgrIns } from './HotfixMgr.js';
 import { I18nMgrIns } from './I18nMgr.js';
 import { LocalStorageTool } from './LocalStorageTool.js';

@@ -17,7 +17,9 @@ import { forgeEquipBtn } from '../views/City/forgeEquipBtn.js';
 import { GridSelect } from '../views/City/GridSelect.js';
 import { GridSelect2 } from '../views/City/GridSelect2.js';
 import { HeroLevelUpEffect3 } from '../views/City/HeroLevelUpEffect3.js';
+import { HeroDetailBtn } from '../views/City/HeroDetailBtn.js';
 import { HeroListBtn } from '../views/City/HeroListBtn.js';
+import { HeroStrengthBar } from '../views/City/HeroStrengthBar.js';
 import { HeroListItem } from '../views/City/HeroListItem.js';
 import { InfoComBtn } from '../views/City/InfoComBtn.js';
 import { InfoComListItem } from '../views/City/InfoComListItem.js';
@@ -92,6 +94,8 @@ export class CityBinder {
       GridSelect2,
       HeroLevelUpEffect3,
       HeroListBtn,
+      HeroDetailBtn,
+      HeroStrengthBar,
       HeroListItem,
       InfoComBtn,
       InfoComListItem,

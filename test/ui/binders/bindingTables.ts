@@ -161,6 +161,8 @@ export const VIEW_BINDER_TABLES: Record<string, readonly string[]> = {
     'City/GridSelect2',
     'City/HeroLevelUpEffect3',
     'City/HeroListBtn',
+    'City/HeroDetailBtn',
+    'City/HeroStrengthBar',
     'City/HeroListItem',
     'City/InfoComBtn',
     'City/InfoComListItem',

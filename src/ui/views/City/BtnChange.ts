@@ -9,9 +9,19 @@ export class BtnChange extends GButton {
   static readonly COMPONENT = 'BtnChange';
 
   #progress!: GLoader;
+  #warm1!: GLoader;
+  #warm2!: GLoader;
+  #warm3!: GLoader;
+  #warm4!: GLoader;
+  #warm5!: GLoader;
   #t0!: Transition;
 
   get progress(): GLoader { return this.#progress; }
+  get warm1(): GLoader { return this.#warm1; }
+  get warm2(): GLoader { return this.#warm2; }
+  get warm3(): GLoader { return this.#warm3; }
+  get warm4(): GLoader { return this.#warm4; }
+  get warm5(): GLoader { return this.#warm5; }
   get t0(): Transition { return this.#t0; }
 
   /** A new object of this component, or null while its package is not loaded. */
@@ -22,6 +32,11 @@ export class BtnChange extends GButton {
   override onConstruct(): void {
     super.onConstruct();
     this.#progress = this.getChildAt(2) as GLoader;
+    this.#warm1 = this.getChildAt(3) as GLoader;
+    this.#warm2 = this.getChildAt(4) as GLoader;
+    this.#warm3 = this.getChildAt(5) as GLoader;
+    this.#warm4 = this.getChildAt(6) as GLoader;
+    this.#warm5 = this.getChildAt(7) as GLoader;
     this.#t0 = this.getTransitionAt(0);
     this.init();
   }
