@@ -172,7 +172,7 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
       '_id',
       'vi',
     ]);
-    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(112);
+    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(113);
     const variants = (group: number) =>
       cfg
         .GetExcelArray(ConfPatn.ISounds)!
@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'c159a08563571726f5f471414e75a874e84a2506d3266bc9d40ba08db78fa6c8',
-  zh_cn: 'c601434f143af0751db92ee5d8b79e802e24c5d026b5b63166caa554dddbe44f',
+  en: '7990814f1c0bd2f3f7ac3c0c7bcfd80f5505a28dd9b5c0648a35ad83e5f1402d',
+  zh_cn: 'd261aed82712cfcb48bb90b421fbd664731e4e939c1059eca3cbd4562c468018',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
