@@ -14,6 +14,7 @@ import type { MapWorldFiles } from './mapWorldFiles.js';
 import { emptyTmxAssetLike, type TmxAssetLike } from './TmxAssetLike.js';
 import type { TaskSlices } from './eMapGenTask.js';
 import { forVMapSlices, type VMap } from './VMap.js';
+import { WorldTmxLayers, type WrittenObject } from './WorldTmxLayers.js';
 import { escapeXmlAttr } from './xmlText.js';
 
 // The generated world as the text of a Tiled TMX map with its tile sets. Every draw from the
@@ -90,6 +91,7 @@ export class WorldTmxWriter {
   readonly width: number;
   readonly height: number;
   private readonly out: TmxAssetLike = emptyTmxAssetLike();
+  private readonly layerModels: WorldTmxLayers;
 
   constructor(
     private readonly gen: CusMapGenerator,
@@ -102,6 +104,7 @@ export class WorldTmxWriter {
     this.maxY = t.maxY ?? 0;
     this.width = this.maxX - this.minX + 2 * MapSpace + 1;
     this.height = this.maxY - this.minY + 2 * MapSpace + 1;
+    this.layerModels = new WorldTmxLayers(this.width, this.height, this.height * TILE);
   }
 
   /** The pixel centre of a generator tile (TMX pixels, y downwards). */
@@ -168,13 +171,17 @@ export class WorldTmxWriter {
       const aid = convertExId2Data(v).aid;
       return this.gen.areaMap.get(aid)?.stele ? marker + aid : 0;
     });
+    yield;
     this.writeObjects();
-    this.out.tmxXmlStr =
+    yield;
+    const head =
       `<?xml version="1.0" encoding="UTF-8"?>${EOL}` +
       `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${this.width}" height="${this.height}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1">` +
-      this.tilesetLines +
-      this.parts.join('') +
-      `</map>${EOL}`;
+      this.tilesetLines;
+    const tail = `</map>${EOL}`;
+    this.out.tmxXmlStr = head + this.parts.join('') + tail;
+    const layers = this.layerModels.read();
+    if (layers) this.out.readLayers = { textWithoutLayers: head + tail, layers };
   }
 
   private addName(name: string): void {
@@ -293,15 +300,19 @@ export class WorldTmxWriter {
   }
 
   private *layer(name: string, hidden: boolean, cell: (x: number, y: number) => number): TaskSlices {
+    const id = this.nextId++;
+    const model = this.layerModels.tileLayer(id, name, !hidden);
     const out = [
-      `<layer id="${this.nextId++}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}`,
+      `<layer id="${id}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}`,
       `<data encoding="csv">${EOL}`,
     ];
     const x0 = this.minX - MapSpace;
     const row: number[] = new Array(this.width);
-    for (let y = this.maxY + MapSpace; y >= this.minY - MapSpace; y--) {
+    const top = this.maxY + MapSpace;
+    for (let y = top; y >= this.minY - MapSpace; y--) {
       for (let i = 0; i < this.width; i++) row[i] = cell(x0 + i, y);
       out.push(row.join(',') + ',' + EOL);
+      model(top - y, row);
       yield;
     }
     out.push(`</data>${EOL}`, `</layer>${EOL}`);
@@ -442,7 +453,7 @@ export class WorldTmxWriter {
     }
   }
 
-  private placeDecorateLib(objects: string[], libId: number, px: number, py: number): void {
+  private placeDecorateLib(objects: string[], read: WrittenObject[], libId: number, px: number, py: number): void {
     const tsx = getTsxDataIns(getHillConf(libId)?.url);
     if (!tsx) return;
     const off = this.offset(tsx.tsxName, true);
@@ -456,12 +467,15 @@ export class WorldTmxWriter {
       h = 1;
     }
     const gid = off + Number(tsx.idx);
-    objects.push(`<object id="${this.nextObjectId++}" gid="${gid}" x="${px - w * 16}" y="${py + h * 16}" />`);
+    const object = { id: this.nextObjectId++, gid, x: px - w * 16, y: py + h * 16 };
+    objects.push(`<object id="${object.id}" gid="${gid}" x="${object.x}" y="${object.y}" />`);
+    read.push(object);
   }
 
   private *writeHills(): TaskSlices {
     const rng = this.gen.randomBot;
     const objects: string[] = [];
+    const read: WrittenObject[] = [];
     yield* forVMapSlices(this.gen.getHillData() as VMap<{ aid: number }>, (x, y, o) => {
       const choices = this.atlasOfArea(o.aid)?.hills ?? [];
       const pick = pickUpWeightAny(choices, (c) => c.weight, rng);
@@ -470,7 +484,7 @@ export class WorldTmxWriter {
       const c = this.pixelOf(x, y);
       const cx = c.x + (rng.next() - 0.5) * 8;
       const cy = c.y + (rng.next() - 0.5) * 8;
-      this.placeDecorateLib(objects, group.obstacle, cx, cy);
+      this.placeDecorateLib(objects, read, group.obstacle, cx, cy);
       const decorate = numList(group.decorate);
       const random = typeof group.random === 'number' ? [group.random] : numList(group.random);
       if (decorate.length === 0 || random.length === 0) return;
@@ -481,12 +495,14 @@ export class WorldTmxWriter {
         const dx = cx + 16 * Math.cos(angle),
           dy = cy + 16 * Math.sin(angle);
         const under = this.tileOf(dx, dy);
-        if (this.gen.existVMapEx(under.x, under.y)) this.placeDecorateLib(objects, entry, dx, dy);
+        if (this.gen.existVMapEx(under.x, under.y)) this.placeDecorateLib(objects, read, entry, dx, dy);
       }
     });
+    const id = this.nextId++;
     this.parts.push(
-      `<objectgroup id="${this.nextId++}" name="atohill_obj_dst">${EOL}` + objects.join('') + `</objectgroup>${EOL}`,
+      `<objectgroup id="${id}" name="atohill_obj_dst">${EOL}` + objects.join('') + `</objectgroup>${EOL}`,
     );
+    this.layerModels.objectGroup(id, 'atohill_obj_dst', read);
   }
 
   private *writeMist(): TaskSlices {
@@ -506,13 +522,17 @@ export class WorldTmxWriter {
   }
 
   private writeObjects(): void {
-    const out = [`<objectgroup id="${this.nextId++}" name="obj">${EOL}`];
+    const id = this.nextId++;
+    const out = [`<objectgroup id="${id}" name="obj">${EOL}`];
+    const read: WrittenObject[] = [];
     const object = (x: number, y: number, props: [string, number][]) => {
       const p = this.pixelOf(x, y);
-      out.push(`<object id="${this.nextObjectId++}" x="${p.x}" y="${p.y}">${EOL}`, `<properties>${EOL}`);
+      const objectId = this.nextObjectId++;
+      out.push(`<object id="${objectId}" x="${p.x}" y="${p.y}">${EOL}`, `<properties>${EOL}`);
       for (const [name, value] of props)
         out.push(`<property name="${name}" value="${escapeXmlAttr(String(value))}"/>${EOL}`);
       out.push(`</properties>${EOL}`, `</object>${EOL}`);
+      read.push({ id: objectId, x: p.x, y: p.y, properties: props.map(([name, value]) => [name, String(value)]) });
     };
     for (const bd of this.gen.getAllBuilding()) {
       const row = bd.conf.conf_bd;
@@ -531,5 +551,6 @@ export class WorldTmxWriter {
       ]);
     out.push(`</objectgroup>${EOL}`);
     this.parts.push(out.join(''));
+    this.layerModels.objectGroup(id, 'obj', read);
   }
 }
