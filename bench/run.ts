@@ -18,6 +18,7 @@ import { run as save } from './save.js';
 import { run as snapshot } from './snapshot.js';
 import { run as tables } from './tables.js';
 import { run as world } from './world.js';
+import { run as worldEntry } from './worldEntry.js';
 
 const benches: [string, () => string[] | Promise<string[]>][] = [
   ['engine', engineFrame],
@@ -28,6 +29,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['mapgen', mapgen],
   ['route', route],
   ['world', world],
+  ['worldEntry', worldEntry],
   ['battle/frames', battleFrames],
   ['battle/buffs', battleBuffs],
   ['battle/steering', battleSteering],

@@ -1,4 +1,5 @@
 import { LogMgr } from '../core/LogMgr.js';
+import { runToEnd, type WorkSlices } from '../core/workSlices.js';
 import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
 import { escapeXmlAttr } from '../mapgen/xmlText.js';
 import {
@@ -89,6 +90,11 @@ export class MyTiledMap {
 
   /** Takes a map asset: tile-set file names get the "../tiles/" prefix (unsafe names are refused), then the map is parsed. */
   set tmxAssetMy(asset: TmxAssetLike) {
+    runToEnd(this.takeAssetSlices(asset));
+  }
+
+  /** The asset taken in slices: the map's text parsed, then the handed-over layers copied one a slice. */
+  *takeAssetSlices(asset: TmxAssetLike): WorkSlices {
     const { readLayers: read, ...rest } = asset;
     const tsxFileNames = asset.tsxFileNames.map(tileSetFileName);
     this._asset = { ...rest, tsxFileNames };
@@ -105,7 +111,12 @@ export class MyTiledMap {
     });
     // A generated map brings its layers read already: its megabytes of text are not parsed again.
     // The world paints its fog into its layers: it takes copies, so that the asset stays as it was written.
-    this._model = read ? new TiledMapModel({ ...model, layers: read.layers.map(ownCopy) }) : model;
+    const layers: TiledLayer[] = [];
+    for (const layer of read?.layers ?? []) {
+      yield;
+      layers.push(ownCopy(layer));
+    }
+    this._model = read ? new TiledMapModel({ ...model, layers }) : model;
     this.infoByGid.clear();
   }
 
