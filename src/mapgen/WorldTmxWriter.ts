@@ -23,6 +23,8 @@ import { escapeXmlAttr } from './xmlText.js';
 const EOL = '\t\n';
 const TILE = 32;
 const BASE_SETS = ['mist', 'mist_mini', 'debug_block', 'color_mountain', 'area_marker'];
+/** Map objects written between two pauses of the writing in slices. */
+const OBJECTS_PER_SLICE = 100;
 
 export { escapeXmlAttr } from './xmlText.js';
 
@@ -80,7 +82,11 @@ export class WorldTmxWriter {
   private readonly names: string[] = [];
   private readonly sets = new Map<string, TileSetInfo>();
   private readonly atlases: AtlasInfo[] = [];
-  private readonly parts: string[] = [];
+  /**
+   * The layers' text so far, each appended as it is finished: appending keeps the pieces linked rather
+   * than copying megabytes into one string in the writing's last slice.
+   */
+  private body = '';
   private tilesetLines = '';
   private nextId = 1;
   private nextObjectId = 1;
@@ -172,14 +178,14 @@ export class WorldTmxWriter {
       return this.gen.areaMap.get(aid)?.stele ? marker + aid : 0;
     });
     yield;
-    this.writeObjects();
+    yield* this.writeObjects();
     yield;
     const head =
       `<?xml version="1.0" encoding="UTF-8"?>${EOL}` +
       `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${this.width}" height="${this.height}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1">` +
       this.tilesetLines;
     const tail = `</map>${EOL}`;
-    this.out.tmxXmlStr = head + this.parts.join('') + tail;
+    this.out.tmxXmlStr = head + this.body + tail;
     const layers = this.layerModels.read();
     if (layers) this.out.readLayers = { textWithoutLayers: head + tail, layers };
   }
@@ -316,7 +322,7 @@ export class WorldTmxWriter {
       yield;
     }
     out.push(`</data>${EOL}`, `</layer>${EOL}`);
-    this.parts.push(out.join(''));
+    this.body += out.join('');
   }
 
   private *writeDebug(name: string, plus: (x: number, y: number) => number): TaskSlices {
@@ -499,9 +505,7 @@ export class WorldTmxWriter {
       }
     });
     const id = this.nextId++;
-    this.parts.push(
-      `<objectgroup id="${id}" name="atohill_obj_dst">${EOL}` + objects.join('') + `</objectgroup>${EOL}`,
-    );
+    this.body += `<objectgroup id="${id}" name="atohill_obj_dst">${EOL}` + objects.join('') + `</objectgroup>${EOL}`;
     this.layerModels.objectGroup(id, 'atohill_obj_dst', read);
   }
 
@@ -521,7 +525,7 @@ export class WorldTmxWriter {
     }
   }
 
-  private writeObjects(): void {
+  private *writeObjects(): TaskSlices {
     const id = this.nextId++;
     const out = [`<objectgroup id="${id}" name="obj">${EOL}`];
     const read: WrittenObject[] = [];
@@ -543,14 +547,17 @@ export class WorldTmxWriter {
       ];
       if (bd.castleType !== undefined) props.push(['cityOwner', bd.castleType]);
       object(bd.pos.x, bd.pos.y, props);
+      if (read.length % OBJECTS_PER_SLICE === 0) yield;
     }
-    for (const a of this.gen.getActiveData())
+    for (const a of this.gen.getActiveData()) {
       object(a.x, a.y, [
         ['id', a.id],
         ['type', a.type],
       ]);
+      if (read.length % OBJECTS_PER_SLICE === 0) yield;
+    }
     out.push(`</objectgroup>${EOL}`);
-    this.parts.push(out.join(''));
+    this.body += out.join('');
     this.layerModels.objectGroup(id, 'obj', read);
   }
 }
