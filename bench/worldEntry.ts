@@ -6,15 +6,11 @@
 // its own time when longer (goal under 3 s; the preload's file reads are not counted, headless they
 // take as many frames as the disk takes turns). Each figure is the median over runs of the per-run one. Map rows 230001 (mod 3) and 250001 (mod 5, the largest), the game's seed drawn from
 // the test kit's pinned source.
-import { AssetMgr } from '../src/core/AssetMgr.js';
-import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
 import { LogMgr } from '../src/core/LogMgr.js';
-import { director, ManualClock, Node } from '../src/platform/engine/index.js';
-import { CityState } from '../src/world/CityState.js';
 import { mapTileMgr } from '../src/world/MapTileMgr.js';
 import { worldMapBuild } from '../src/world/WorldMapBuild.js';
 import '../src/world/ElementKinds.js';
-import { newGame } from '../test/world/worldStateKit.js';
+import { newGame, startWorldState } from '../test/world/worldStateKit.js';
 import { figure, spread, under } from './harness.js';
 
 const MAPS = [230001, 250001];
@@ -35,17 +31,7 @@ async function enterOnce(levelId: number): Promise<Entry> {
   const sink = LogMgr.sink;
   const game = await newGame(levelId);
   LogMgr.sink = sink;
-  const launch = game.hub.node;
-  if (!AssetMgr.Instance) launch.addComponent(AssetMgr);
-  if (!GestureRecognizer.Instance) launch.addComponent(GestureRecognizer);
-  const node = new Node('CityState');
-  launch.addChild(node);
-  const state = node.addComponent(CityState);
-  state.loadEnd();
-  await state.loadPre();
-  state.init();
-  state.enter();
-  const clock = new ManualClock(director);
+  const { state, clock } = await startWorldState(game);
   let worst = { ms: 0, frame: 0 };
   let wait = 0;
   let frames = 0;
