@@ -3,7 +3,7 @@ import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { runUntil, type WorkSlices } from '../core/workSlices.js';
+import { runToEnd, runUntil, type WorkSlices } from '../core/workSlices.js';
 import { registerReset } from '../core/Singleton.js';
 import { CMGProxy } from '../mapgen/CMGProxy.js';
 import { MAP_WORLD_BUNDLE } from '../mapgen/mapWorldFiles.js';
@@ -158,27 +158,25 @@ export class WorldMapBuild {
     load.then(
       (asset) => {
         if (this.mapNode !== node || this.tiles.getMapId() !== mapConfId) return;
-        this.build(this.tiles.buildTilesSlices(asset.map, mapConfId), asset);
+        // A fixed map is built at once when it has loaded, as it always was; only a generated one,
+        // many times larger, is built across frames.
+        runToEnd(this.buildSlices(this.tiles.buildTilesSlices(asset.map, mapConfId), asset));
       },
       (error: Error) => LogMgr.error('[MapTile.setPath]: load tmx failed: ', error.name, error.message, error.stack),
     );
   }
 
   private buildAsset(asset: TmxAssetLike): void {
-    this.build(this.tiles.buildFromAssetSlices(asset, this.tiles.getMapId()));
+    this.building = this.buildSlices(this.tiles.buildFromAssetSlices(asset, this.tiles.getMapId()), null);
   }
 
   /**
    * The build after the map is in memory: size, camera limits, tiles, objects and region markers
    * (one call), the sea, the element parents, the obstacle sprites, the terrain groups, the elements and
    * their ambient effects, areas, the fog painted again, the start revealed, the camera restored, the
-   * depth sort, the half the camera is in, then the map-ready callback once. The build runs in slices
-   * across frames (`update`).
+   * depth sort, the half the camera is in, then the map-ready callback once. In slices: a generated
+   * map's build runs across frames (`update`).
    */
-  private build(readMap: WorkSlices<unknown>, asset: TiledMapAsset | null = null): void {
-    this.building = this.buildSlices(readMap, asset);
-  }
-
   private *buildSlices(readMap: WorkSlices<unknown>, asset: TiledMapAsset | null): WorkSlices {
     yield* readMap;
     yield;
