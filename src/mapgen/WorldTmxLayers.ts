@@ -7,8 +7,11 @@ import { TiledTileLayer } from '../platform/engine/tiled/TiledTileLayer.js';
 // The layers of the world's TMX text as the Tiled reader would read them back, collected while the
 // text is written: the world map takes them instead of parsing megabytes of text in one frame.
 
-/** A number as the reader gets it back from its written text. */
-const asRead = (value: number): number => Number(String(value));
+/**
+ * A number as the reader gets it back from its written text: a number's text reads back as the same
+ * number, but for −0, written "0". (Converting every cell to text and back cost more than the writing.)
+ */
+const asRead = (value: number): number => (value === 0 ? 0 : value);
 
 function layerBase(id: number, name: string, visible: boolean): TiledLayerBase {
   return {
@@ -56,7 +59,9 @@ export class WorldTmxLayers {
     return (row, cells) => {
       const at = row * this.width;
       for (let i = 0; i < cells.length; i++) {
-        const value = asRead(cells[i]!);
+        const value = cells[i]!;
+        // Most cells of most layers are empty, and the cells start empty.
+        if (value === 0) continue;
         if (!isRawGid(value)) this.readable = false;
         else gids[at + i] = value;
       }
