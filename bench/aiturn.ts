@@ -1,16 +1,19 @@
 // The computer players' day on the real world: a new game of a generated map row entered as the world-map
 // state does, its rivals played by the shipped trees with the real elements and the real battle, no local
-// moves, at days 1, 30 and 100, with the clock stepped as fast as the work allows: the CPU of each day's
-// rivals' turns (with the world's day end between them), the worst single tick of "Ai/BTree_Player", and
-// FindTarget against the number of candidates it examines (on the fake world of test/ai/worldKit.ts).
-// The worst tick is named by day and tick; the first rivals' day of the process runs code not yet
-// compiled, which a real game also meets once, so it counts towards the goal and is said to be a first run.
+// moves, for 100 days with the clock stepped as fast as the work allows. The games are realistic: every
+// chance draw (the map's seed, buildings, attacks) comes from a seeded source, three seeds on the largest
+// row 250001 and one on 230001. Figures per game: the CPU of the slowest rivals' day (goal under 1 s)
+// and the worst single tick of "Ai/BTree_Player" over all days (goal under 8 ms), named by day and tick;
+// the first rivals' day of the process runs code not yet compiled, which a real game also meets once,
+// so it counts towards the goal and is said to be a first run. Then FindTarget against the number of
+// candidates it examines (on the fake world of test/ai/worldKit.ts).
 import { PlayerContext } from '../src/ai/scheduler/PlayerContext.js';
 import { PlayerTreeEnv } from '../src/ai/scheduler/PlayerTreeEnv.js';
 import { Tree } from '../src/ai/tree/Tree.js';
 import { TreeRunner } from '../src/ai/tree/TreeRunner.js';
 import { LogMgr } from '../src/core/LogMgr.js';
 import { setAiManagerIns } from '../src/core/neighbours/AiManagerIns.js';
+import { SeedRandom } from '../src/mapgen/SeedRandom.js';
 import { eleMgr } from '../src/world/ElementManger.js';
 import { mapTileMgr } from '../src/world/MapTileMgr.js';
 import { freshData } from '../test/data/dataKit.js';
@@ -20,9 +23,14 @@ import { FakeWorld } from '../test/ai/worldKit.js';
 import { fakeAi } from '../test/helpers/game.js';
 import { figure, msPerCall, repeat, under } from './harness.js';
 
-/** The generated rows: five rivals (mod 3), and the largest template (mod 5) with as many rivals as it gets. */
-const MAPS = [230001, 250001];
-const DAYS = [1, 30, 100];
+/** The generated rows and seeds: five rivals (mod 3), and the largest template (mod 5) with as many rivals as it gets. */
+const GAMES = [
+  { levelId: 230001, seed: 1 },
+  { levelId: 250001, seed: 1 },
+  { levelId: 250001, seed: 2 },
+  { levelId: 250001, seed: 3 },
+];
+const DAYS = 100;
 
 function cpuMs(work: () => void): number {
   const t0 = process.cpuUsage();
@@ -34,41 +42,62 @@ function cpuMs(work: () => void): number {
 /** Whether a rivals' day has run in this process yet: the first one runs code not yet compiled. */
 let warm = false;
 
-async function rivalsDays(levelId: number): Promise<string[]> {
+async function rivalsDays(levelId: number, seed: number): Promise<string[]> {
   const sink = LogMgr.sink;
-  const run = await realWorldGame(levelId);
+  const random = new SeedRandom(seed);
+  const run = await realWorldGame(levelId, () => random.next());
   // The test kit records every log line; the bench keeps the log silent, as a release game does.
   LogMgr.sink = sink;
   const localId = run.game.hub.playData.getPlayerMineID();
   const rivals = new Set(
     [...eleMgr.getAllElementHero().values()].map((h) => h.getPlayerId()).filter((id) => id !== localId),
   );
-  const name = `map ${levelId} (${mapTileMgr.mapTileW()} × ${mapTileMgr.mapTileH()}, ${rivals.size} rivals)`;
-  const lines: string[] = [];
+  const name = `map ${levelId} seed ${seed} (${mapTileMgr.mapTileW()} × ${mapTileMgr.mapTileH()}, ${rivals.size} rivals)`;
   let worst = { ms: 0, where: '' };
-  for (const day of DAYS) {
-    while (run.game.hub.gameData.getGameRound() < day) run.endDay();
+  let slowest = { ms: 0, day: 0 };
+  let waited = 0;
+  let played = 0;
+  let fault = '';
+  for (let day = 1; day <= DAYS; day++) {
     let result: RivalsDay = { frames: 0, worstTickMs: 0, worstTick: 0 };
     const firstRun = !warm;
-    const ms = cpuMs(() => {
-      result = run.endDay();
-    });
+    let ms = 0;
+    try {
+      ms = cpuMs(() => {
+        result = run.endDay();
+      });
+    } catch (error) {
+      // A realistic game can meet a rule's fault that the pinned draws never reach: it is named, not hidden.
+      fault = `${name}: the game stopped on day ${day}: ${error instanceof Error ? error.message : String(error)}`;
+      break;
+    }
+    played = day;
     warm = true;
+    waited = Math.max(waited, result.frames);
+    if (ms > slowest.ms) slowest = { ms, day };
     if (result.worstTickMs > worst.ms) {
       const note = firstRun ? ", the process's first rivals' day (code not yet compiled)" : '';
       worst = { ms: result.worstTickMs, where: `day ${day} tick ${result.worstTick + 1} of ${result.frames}${note}` };
     }
-    const one = { median: ms, min: ms, max: ms };
-    lines.push(figure(`${name} day ${day}: the rivals' turns, CPU`, one, ' ms', under(1000, ' ms')));
-    lines.push(`${name} day ${day}: worst tick ${result.worstTickMs.toFixed(2)} ms (tick ${result.worstTick + 1})`);
-    lines.push(
-      `${name} day ${day}: the player waits ${(result.frames * 0.03).toFixed(1)} s at real speed (${result.frames} ticks of 0.03 s)`,
-    );
   }
-  const tick = { median: worst.ms, min: worst.ms, max: worst.ms };
-  lines.push(figure(`${name}: worst single tick of the rivals’ tree`, tick, ' ms', under(8, ' ms'), 2));
-  lines.push(`${name}: the worst tick was ${worst.where}`);
-  return lines;
+  const one = (v: number) => ({ median: v, min: v, max: v });
+  return [
+    ...(fault ? [fault] : []),
+    figure(
+      `${name}: the slowest rivals' day of ${played} (day ${slowest.day}), CPU`,
+      one(slowest.ms),
+      ' ms',
+      under(1000, ' ms'),
+    ),
+    figure(
+      `${name}: worst single tick of the rivals’ tree over ${played} days`,
+      one(worst.ms),
+      ' ms',
+      under(8, ' ms'),
+      2,
+    ),
+    `${name}: the worst tick was ${worst.where}; the longest day took ${waited} ticks (${(waited * 0.03).toFixed(1)} s at real speed)`,
+  ];
 }
 
 function findTarget(candidates: number): string {
@@ -103,7 +132,7 @@ function findTarget(candidates: number): string {
 
 export async function run(): Promise<string[]> {
   const lines: string[] = [];
-  for (const levelId of MAPS) lines.push(...(await rivalsDays(levelId)));
+  for (const { levelId, seed } of GAMES) lines.push(...(await rivalsDays(levelId, seed)));
   for (const count of [10, 100, 1000]) lines.push(findTarget(count));
   return lines;
 }

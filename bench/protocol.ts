@@ -5,6 +5,7 @@
 // (protocolLimiter.ts), the server under an attacker's loads (protocolAttack.ts) and a second account
 // beside the largest saves (protocolLarge.ts).
 import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:crypto';
+import { NodeNetCrypter } from '../server/NodeNetCrypter.js';
 import { NetCrypter } from '../src/net/NetCrypter.js';
 import { runAttack } from './protocolAttack.js';
 import { runLarge } from './protocolLarge.js';
@@ -60,6 +61,52 @@ function sealing(): string[] {
   return lines;
 }
 
+/** Of node:crypto's speed on the same work, what the server's crypter must keep: its framing costs little. */
+const SERVER_CRYPTER_GOAL = 0.7;
+
+// The server's NodeNetCrypter (the same packets on node:crypto) against node:crypto doing the bare work.
+function serverSealing(): string[] {
+  const key = new Uint8Array(randomBytes(32));
+  const crypter = new NodeNetCrypter(key);
+  const lines: string[] = [];
+  for (const size of SIZES) {
+    const message = new Uint8Array(randomBytes(size));
+    const sealed = crypter.cryptNetData(message);
+    if (Buffer.compare(sealed, new NetCrypter(key).cryptNetData(message)) !== 0)
+      throw new Error('bench: NodeNetCrypter seals other bytes than NetCrypter');
+    const nodeSealed = nodeSeal(key, message);
+    for (const [what, ours, bare] of [
+      ['seal', () => crypter.cryptNetData(message), () => nodeSeal(key, message)],
+      ['open', () => crypter.uncryptNetData(sealed), () => nodeOpen(key, nodeSealed)],
+    ] as const) {
+      // Paired rounds, the side that goes first alternating.
+      const rounds = Array.from({ length: 5 }, (_, r) => {
+        if (r % 2 === 0) {
+          const o = mbPerSecond(size, ours);
+          return [o, mbPerSecond(size, bare)] as const;
+        }
+        const b = mbPerSecond(size, bare);
+        return [mbPerSecond(size, ours), b] as const;
+      });
+      const ratios = rounds.map(([o, b]) => o / b).sort((a, b) => a - b);
+      const speeds = rounds.map(([o]) => o).sort((a, b) => a - b);
+      const ratio = ratios[2]!;
+      lines.push(
+        `server NodeNetCrypter ${what} ${size / 1024} KB: ${speeds[2]!.toFixed(1)} MB/s, ${ratio.toFixed(2)} of node:crypto ` +
+          `(median of 5 paired rounds); goal at least ${SERVER_CRYPTER_GOAL}: ${ratio >= SERVER_CRYPTER_GOAL ? 'met' : 'NOT MET'}`,
+      );
+    }
+  }
+  return lines;
+}
+
 export async function run(): Promise<string[]> {
-  return [...sealing(), ...runLimiter(), ...(await runLoad()), ...(await runAttack()), ...(await runLarge())];
+  return [
+    ...sealing(),
+    ...serverSealing(),
+    ...runLimiter(),
+    ...(await runLoad()),
+    ...(await runAttack()),
+    ...(await runLarge()),
+  ];
 }

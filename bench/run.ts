@@ -20,6 +20,7 @@ import { run as save } from './save.js';
 import { run as snapshot } from './snapshot.js';
 import { run as tables } from './tables.js';
 import { run as world } from './world.js';
+import { run as worldEntry } from './worldEntry.js';
 
 const benches: [string, () => string[] | Promise<string[]>][] = [
   ['engine', engineFrame],
@@ -30,6 +31,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['mapgen', mapgen],
   ['route', route],
   ['world', world],
+  ['worldEntry', worldEntry],
   ['battle/frames', battleFrames],
   ['battle/buffs', battleBuffs],
   ['battle/steering', battleSteering],

@@ -1,6 +1,7 @@
 // Decoding and translating the shipped table bundle as the game does at the end of the login state's
 // loading (`ExcelMgr.init` over the 72 tables of assets/conf, in English), against a plain split of
-// the same texts into lines and cells.
+// the same texts into lines and cells: first the first call of each in the process (what a player's
+// start meets: the code not yet compiled), then warm rounds. Goal for both ratios: at most 4×.
 import { Scene, director } from '../src/platform/engine/core/index.js';
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { atMost, compare, figure, msPerCall } from './harness.js';
@@ -30,13 +31,25 @@ export async function run(): Promise<string[]> {
     msPerCall(() => {
       cells = splitCells(texts);
     });
+  // The first calls of the process, before any warm-up (run.ts gives each bench a process of its own).
+  const firstTables = tables();
+  const firstSplit = split();
   const { ours, peer, ratio } = compare(tables, split, { warmUp: 3, rounds: 15 });
   director.runScene(new Scene('empty'));
   if (cells === 0) throw new Error('bench: nothing split');
+  const once = (v: number) => ({ median: v, min: v, max: v });
   return [
     `table bundle: ${texts.length} tables, ${kb.toFixed(0)} KB, translated into English`,
+    figure("decode + translate, the process's first call", once(firstTables), ' ms'),
+    figure("plain split, the process's first call", once(firstSplit), ' ms', undefined, 2),
+    figure(
+      'ratio of the first calls (one call each, not a median)',
+      once(firstTables / firstSplit),
+      '×',
+      atMost(4, '×'),
+    ),
     figure('decode + translate (ExcelMgr.init)', ours, ' ms'),
     figure('plain split into lines and cells', peer, ' ms', undefined, 2),
-    figure('ratio decode + translate / split', ratio, '×', atMost(4, '×')),
+    figure('ratio decode + translate / split, warm', ratio, '×', atMost(4, '×')),
   ];
 }

@@ -1,7 +1,8 @@
 // The benched fought battle with its armies carrying buffs and its heroes casting: 2 × 90 units on the
 // fixed field, each given 10 buffs (property changes, damage and heal over time, shields, tile buffs, morale)
 // and given them again every half second so that they stay, and each side's hero casting a spell at the
-// other side every second. ms per frame (median and worst) and the buff, skill and hero systems' share.
+// other side every second. ms per frame: the median, and the worst as the median over five runs of each
+// run's worst frame (after a warm-up run), with their goals; and the buff, skill and hero systems' share.
 // The battle's modules load through the kit first: the buff components' module cycle needs them loaded in that order.
 import { benchArmies, fightTimed, setUpBattleBench, shareLine } from './foughtBattle.js';
 import { gevent } from '../../src/core/EventMgr.js';
@@ -15,6 +16,9 @@ const BUFFS = [10013, 20014, 20006, 20013, 20004, 31012, 31013, 31014, 31015, 31
 const REBUFF_FRAMES = 30;
 const CAST_FRAMES = 60;
 const SPELL = 30001;
+const RUNS = 5;
+const MEDIAN_GOAL = 2;
+const WORST_GOAL = 8;
 
 function centre(world: BattleWorld, side: EBattleOwnerType): { x: number; y: number } {
   const living = world.getSideEntity(side).filter((u) => !u.isDieState());
@@ -25,8 +29,7 @@ function centre(world: BattleWorld, side: EBattleOwnerType): { x: number; y: num
   };
 }
 
-export async function run(): Promise<string[]> {
-  const bench = await setUpBattleBench('bench-battle-buffs');
+async function fightWithBuffs(bench: Awaited<ReturnType<typeof setUpBattleBench>>) {
   const record = benchArmies();
   record.atkHero = { heroId: 100101, heroGid: 0 };
   record.defHero = { heroId: 100102, heroGid: 0 };
@@ -52,9 +55,22 @@ export async function run(): Promise<string[]> {
         }
     },
   });
-  const { median, max: worst } = spread(frameTimes);
+  return { out, frameTimes, shares, mostBuffs };
+}
+
+export async function run(): Promise<string[]> {
+  const bench = await setUpBattleBench('bench-battle-buffs');
+  await fightWithBuffs(bench);
+  const runs = [];
+  for (let r = 0; r < RUNS; r++) runs.push(await fightWithBuffs(bench));
+  const last = runs[runs.length - 1]!;
+  const median = spread(runs.map((r) => spread(r.frameTimes).median)).median;
+  const worsts = runs.map((r) => Math.max(...r.frameTimes));
+  const worst = spread(worsts).median;
+  const met = (v: number, goal: number) => `goal under ${goal} ms: ${v < goal ? 'met' : 'NOT MET'}`;
   return [
-    `fought battle with buffs and spells, ${out.frames} frames (winner ${out.result?.winner}), up to ${mostBuffs} buffs on the field: median ${median.toFixed(3)} ms, worst ${worst.toFixed(3)} ms a frame (goal: median under 2 ms)`,
-    `buff, skill and hero systems' share of the frames: ${shareLine(shares, frameTimes)}`,
+    `fought battle with buffs and spells, ${last.out.frames} frames (winner ${last.out.result?.winner}), up to ${last.mostBuffs} buffs on the field`,
+    `ms a frame (${RUNS} runs after a warm-up): median ${median.toFixed(3)} (${met(median, MEDIAN_GOAL)}), worst ${worst.toFixed(3)} as the median of the runs' worst frames (${met(worst, WORST_GOAL)}); the runs' worst frames ${worsts.map((w) => w.toFixed(1)).join(', ')}`,
+    `buff, skill and hero systems' share of the frames: ${shareLine(last.shares, last.frameTimes)}`,
   ];
 }

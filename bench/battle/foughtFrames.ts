@@ -1,7 +1,8 @@
 // A fought battle headless on the fixed field: 2 × 90 units (melee and ranged), 50 corpses a side laid
-// down at the start (100 on the field), the ranged units' bullets in flight; ms per frame (median and
-// worst) over the fight, each system's share of the frames' time, and how many bullets flew. The same
-// seed gives the same frames in every run.
+// down at the start (100 on the field), the ranged units' bullets in flight; ms per frame over the fight:
+// the median, and the worst as the median over five runs of each run's worst frame, each with its goal;
+// each system's share of the frames' time, and how many bullets flew. The same seed gives the same
+// frames in every run.
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
@@ -90,14 +91,15 @@ export async function run(): Promise<string[]> {
   for (let r = 0; r < RUNS; r++) runs.push(await fight(bench, false));
   const m = runs[0]!;
   const perFrame = m.frameTimes.map((_, i) => spread(runs.map((r) => r.frameTimes[i] ?? 0)).median);
-  const rawWorst = Math.max(...runs.map((r) => Math.max(...r.frameTimes)));
+  const worsts = runs.map((r) => Math.max(...r.frameTimes));
+  const worst = spread(worsts).median;
   const worstAt = perFrame.indexOf(Math.max(...perFrame)) + 2;
   const timed = await fight(bench, true);
   const s = spread(perFrame);
   const met = (v: number, goal: number) => `goal under ${goal} ms: ${v < goal ? 'met' : 'NOT MET'}`;
   return [
     `fought battle, ${m.units} units and ${m.corpses} corpses, ${m.frames} frames to the end (winner ${m.winner}), bullets in flight up to ${m.maxBullets} (mean ${m.meanBullets.toFixed(1)})`,
-    `ms a frame (median of ${RUNS} runs each): median ${s.median.toFixed(3)} (${met(s.median, MEDIAN_GOAL)}), worst ${s.max.toFixed(3)} at frame ${worstAt} (${met(s.max, WORST_GOAL)}); worst single frame of any run ${rawWorst.toFixed(3)}`,
+    `ms a frame (${RUNS} runs after a warm-up): median ${s.median.toFixed(3)} (${met(s.median, MEDIAN_GOAL)}), worst ${worst.toFixed(3)} as the median of the runs' worst frames (${met(worst, WORST_GOAL)}); the runs' worst frames ${worsts.map((w) => w.toFixed(1)).join(', ')}; the frame slowest in the median of the runs: ${s.max.toFixed(3)} at frame ${worstAt}`,
     `systems' share of the frames: ${shareLine(timed.shares, timed.frameTimes)}`,
   ];
 }

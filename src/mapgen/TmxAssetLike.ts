@@ -1,4 +1,5 @@
 import type { SpriteFrame } from '../platform/engine/assets/index.js';
+import type { TiledLayer } from '../platform/engine/tiled/TiledLayer.js';
 
 /** A TSX text as the tiled-map builders find it: by the tile-set name followed by "Tsx". */
 export interface TsxTextFile {
@@ -21,6 +22,11 @@ export interface TmxAssetLike {
   spriteFrameSizes: { width: number; height: number }[];
   imageLayerSpriteFrame: SpriteFrame[];
   imageLayerSpriteFrameNames: string[];
+  /**
+   * A generated map's layers as the Tiled reader reads them from `tmxXmlStr`, with the text of the map
+   * without its layers: a reader parses only that small text and takes the layers as they are.
+   */
+  readLayers?: { textWithoutLayers: string; layers: readonly TiledLayer[] };
 }
 
 export function emptyTmxAssetLike(): TmxAssetLike {

@@ -14,6 +14,7 @@ import type { MapWorldFiles } from './mapWorldFiles.js';
 import { emptyTmxAssetLike, type TmxAssetLike } from './TmxAssetLike.js';
 import type { TaskSlices } from './eMapGenTask.js';
 import { forVMapSlices, type VMap } from './VMap.js';
+import { WorldTmxLayers, type WrittenObject } from './WorldTmxLayers.js';
 import { escapeXmlAttr } from './xmlText.js';
 
 // The generated world as the text of a Tiled TMX map with its tile sets. Every draw from the
@@ -22,6 +23,8 @@ import { escapeXmlAttr } from './xmlText.js';
 const EOL = '\t\n';
 const TILE = 32;
 const BASE_SETS = ['mist', 'mist_mini', 'debug_block', 'color_mountain', 'area_marker'];
+/** Map objects written between two pauses of the writing in slices. */
+const OBJECTS_PER_SLICE = 100;
 
 export { escapeXmlAttr } from './xmlText.js';
 
@@ -79,7 +82,11 @@ export class WorldTmxWriter {
   private readonly names: string[] = [];
   private readonly sets = new Map<string, TileSetInfo>();
   private readonly atlases: AtlasInfo[] = [];
-  private readonly parts: string[] = [];
+  /**
+   * The layers' text so far, each appended as it is finished: appending keeps the pieces linked rather
+   * than copying megabytes into one string in the writing's last slice.
+   */
+  private body = '';
   private tilesetLines = '';
   private nextId = 1;
   private nextObjectId = 1;
@@ -90,6 +97,7 @@ export class WorldTmxWriter {
   readonly width: number;
   readonly height: number;
   private readonly out: TmxAssetLike = emptyTmxAssetLike();
+  private readonly layerModels: WorldTmxLayers;
 
   constructor(
     private readonly gen: CusMapGenerator,
@@ -102,6 +110,7 @@ export class WorldTmxWriter {
     this.maxY = t.maxY ?? 0;
     this.width = this.maxX - this.minX + 2 * MapSpace + 1;
     this.height = this.maxY - this.minY + 2 * MapSpace + 1;
+    this.layerModels = new WorldTmxLayers(this.width, this.height, this.height * TILE);
   }
 
   /** The pixel centre of a generator tile (TMX pixels, y downwards). */
@@ -168,13 +177,17 @@ export class WorldTmxWriter {
       const aid = convertExId2Data(v).aid;
       return this.gen.areaMap.get(aid)?.stele ? marker + aid : 0;
     });
-    this.writeObjects();
-    this.out.tmxXmlStr =
+    yield;
+    yield* this.writeObjects();
+    yield;
+    const head =
       `<?xml version="1.0" encoding="UTF-8"?>${EOL}` +
       `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${this.width}" height="${this.height}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1">` +
-      this.tilesetLines +
-      this.parts.join('') +
-      `</map>${EOL}`;
+      this.tilesetLines;
+    const tail = `</map>${EOL}`;
+    this.out.tmxXmlStr = head + this.body + tail;
+    const layers = this.layerModels.read();
+    if (layers) this.out.readLayers = { textWithoutLayers: head + tail, layers };
   }
 
   private addName(name: string): void {
@@ -293,19 +306,23 @@ export class WorldTmxWriter {
   }
 
   private *layer(name: string, hidden: boolean, cell: (x: number, y: number) => number): TaskSlices {
+    const id = this.nextId++;
+    const model = this.layerModels.tileLayer(id, name, !hidden);
     const out = [
-      `<layer id="${this.nextId++}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}`,
+      `<layer id="${id}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}`,
       `<data encoding="csv">${EOL}`,
     ];
     const x0 = this.minX - MapSpace;
     const row: number[] = new Array(this.width);
-    for (let y = this.maxY + MapSpace; y >= this.minY - MapSpace; y--) {
+    const top = this.maxY + MapSpace;
+    for (let y = top; y >= this.minY - MapSpace; y--) {
       for (let i = 0; i < this.width; i++) row[i] = cell(x0 + i, y);
       out.push(row.join(',') + ',' + EOL);
+      model(top - y, row);
       yield;
     }
     out.push(`</data>${EOL}`, `</layer>${EOL}`);
-    this.parts.push(out.join(''));
+    this.body += out.join('');
   }
 
   private *writeDebug(name: string, plus: (x: number, y: number) => number): TaskSlices {
@@ -442,7 +459,7 @@ export class WorldTmxWriter {
     }
   }
 
-  private placeDecorateLib(objects: string[], libId: number, px: number, py: number): void {
+  private placeDecorateLib(objects: string[], read: WrittenObject[], libId: number, px: number, py: number): void {
     const tsx = getTsxDataIns(getHillConf(libId)?.url);
     if (!tsx) return;
     const off = this.offset(tsx.tsxName, true);
@@ -456,12 +473,15 @@ export class WorldTmxWriter {
       h = 1;
     }
     const gid = off + Number(tsx.idx);
-    objects.push(`<object id="${this.nextObjectId++}" gid="${gid}" x="${px - w * 16}" y="${py + h * 16}" />`);
+    const object = { id: this.nextObjectId++, gid, x: px - w * 16, y: py + h * 16 };
+    objects.push(`<object id="${object.id}" gid="${gid}" x="${object.x}" y="${object.y}" />`);
+    read.push(object);
   }
 
   private *writeHills(): TaskSlices {
     const rng = this.gen.randomBot;
     const objects: string[] = [];
+    const read: WrittenObject[] = [];
     yield* forVMapSlices(this.gen.getHillData() as VMap<{ aid: number }>, (x, y, o) => {
       const choices = this.atlasOfArea(o.aid)?.hills ?? [];
       const pick = pickUpWeightAny(choices, (c) => c.weight, rng);
@@ -470,7 +490,7 @@ export class WorldTmxWriter {
       const c = this.pixelOf(x, y);
       const cx = c.x + (rng.next() - 0.5) * 8;
       const cy = c.y + (rng.next() - 0.5) * 8;
-      this.placeDecorateLib(objects, group.obstacle, cx, cy);
+      this.placeDecorateLib(objects, read, group.obstacle, cx, cy);
       const decorate = numList(group.decorate);
       const random = typeof group.random === 'number' ? [group.random] : numList(group.random);
       if (decorate.length === 0 || random.length === 0) return;
@@ -481,12 +501,12 @@ export class WorldTmxWriter {
         const dx = cx + 16 * Math.cos(angle),
           dy = cy + 16 * Math.sin(angle);
         const under = this.tileOf(dx, dy);
-        if (this.gen.existVMapEx(under.x, under.y)) this.placeDecorateLib(objects, entry, dx, dy);
+        if (this.gen.existVMapEx(under.x, under.y)) this.placeDecorateLib(objects, read, entry, dx, dy);
       }
     });
-    this.parts.push(
-      `<objectgroup id="${this.nextId++}" name="atohill_obj_dst">${EOL}` + objects.join('') + `</objectgroup>${EOL}`,
-    );
+    const id = this.nextId++;
+    this.body += `<objectgroup id="${id}" name="atohill_obj_dst">${EOL}` + objects.join('') + `</objectgroup>${EOL}`;
+    this.layerModels.objectGroup(id, 'atohill_obj_dst', read);
   }
 
   private *writeMist(): TaskSlices {
@@ -505,14 +525,18 @@ export class WorldTmxWriter {
     }
   }
 
-  private writeObjects(): void {
-    const out = [`<objectgroup id="${this.nextId++}" name="obj">${EOL}`];
+  private *writeObjects(): TaskSlices {
+    const id = this.nextId++;
+    const out = [`<objectgroup id="${id}" name="obj">${EOL}`];
+    const read: WrittenObject[] = [];
     const object = (x: number, y: number, props: [string, number][]) => {
       const p = this.pixelOf(x, y);
-      out.push(`<object id="${this.nextObjectId++}" x="${p.x}" y="${p.y}">${EOL}`, `<properties>${EOL}`);
+      const objectId = this.nextObjectId++;
+      out.push(`<object id="${objectId}" x="${p.x}" y="${p.y}">${EOL}`, `<properties>${EOL}`);
       for (const [name, value] of props)
         out.push(`<property name="${name}" value="${escapeXmlAttr(String(value))}"/>${EOL}`);
       out.push(`</properties>${EOL}`, `</object>${EOL}`);
+      read.push({ id: objectId, x: p.x, y: p.y, properties: props.map(([name, value]) => [name, String(value)]) });
     };
     for (const bd of this.gen.getAllBuilding()) {
       const row = bd.conf.conf_bd;
@@ -523,13 +547,17 @@ export class WorldTmxWriter {
       ];
       if (bd.castleType !== undefined) props.push(['cityOwner', bd.castleType]);
       object(bd.pos.x, bd.pos.y, props);
+      if (read.length % OBJECTS_PER_SLICE === 0) yield;
     }
-    for (const a of this.gen.getActiveData())
+    for (const a of this.gen.getActiveData()) {
       object(a.x, a.y, [
         ['id', a.id],
         ['type', a.type],
       ]);
+      if (read.length % OBJECTS_PER_SLICE === 0) yield;
+    }
     out.push(`</objectgroup>${EOL}`);
-    this.parts.push(out.join(''));
+    this.body += out.join('');
+    this.layerModels.objectGroup(id, 'obj', read);
   }
 }

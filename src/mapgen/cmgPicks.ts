@@ -150,14 +150,17 @@ export function forDataMap<T>(
   rng: IRandom,
 ): 0 | 1 {
   // The cells in iteration order; taking one out keeps the order of the rest, as deleting it from a
-  // copy of the map would, without copying the map and walking it for every draw.
-  const cells = data.cells ? data.cells.slice() : cellsOf(data.map);
+  // copy of the map would. The k-th remaining cell is found in a count tree rather than by copying
+  // the list and splicing it for every draw (a sea holds tens of thousands of cells).
+  const cells = data.cells ?? cellsOf(data.map);
+  const remaining = new RemainingCells(cells.length);
   let n = data.num;
   for (;;) {
     const k = rng.nextIntRange(0, n);
-    const cell = cells[k];
-    if (!cell) return 0;
-    cells.splice(k, 1);
+    if (!Number.isInteger(k) || k < 0 || k >= remaining.count) return 0;
+    const index = remaining.select(k);
+    const cell = cells[index]!;
+    remaining.remove(index);
     n--;
     if (test(cell.x, cell.y)) {
       action(cell.x, cell.y);
@@ -165,6 +168,73 @@ export function forDataMap<T>(
     }
   }
 }
+
+/**
+ * Which of a list's entries are left, in list order. Most picks take out a few entries of a long list:
+ * those are kept sorted and counted past; once many are out, a Fenwick tree of counts finds the k-th
+ * entry left in O(log n).
+ */
+class RemainingCells {
+  private readonly taken: number[] = [];
+  private tree: Int32Array | null = null;
+  private top = 1;
+  count: number;
+
+  constructor(private readonly size: number) {
+    this.count = size;
+  }
+
+  /** The list index of the k-th entry left (k from 0, below `count`). */
+  select(k: number): number {
+    if (!this.tree) {
+      let at = k;
+      for (const index of this.taken) {
+        if (index > at) break;
+        at++;
+      }
+      return at;
+    }
+    let at = 0,
+      rest = k + 1;
+    for (let step = this.top; step > 0; step >>= 1) {
+      const next = at + step;
+      if (next <= this.size && this.tree[next]! < rest) {
+        at = next;
+        rest -= this.tree[next]!;
+      }
+    }
+    return at;
+  }
+
+  remove(index: number): void {
+    this.count--;
+    if (this.tree) {
+      for (let i = index + 1; i <= this.size; i += i & -i) this.tree[i]!--;
+      return;
+    }
+    let lo = 0,
+      hi = this.taken.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.taken[mid]! < index) lo = mid + 1;
+      else hi = mid;
+    }
+    this.taken.splice(lo, 0, index);
+    if (this.taken.length > TAKEN_BEFORE_TREE) this.buildTree();
+  }
+
+  private buildTree(): void {
+    const tree = new Int32Array(this.size + 1);
+    // Node i counts the (i & -i) entries it covers; every entry left counts one.
+    for (let i = 1; i <= this.size; i++) tree[i] = i & -i;
+    this.tree = tree;
+    while (this.top * 2 <= this.size) this.top *= 2;
+    for (const index of this.taken) for (let i = index + 1; i <= this.size; i += i & -i) tree[i]!--;
+  }
+}
+
+/** Entries taken out of a pick's list before the count tree pays for itself. */
+const TAKEN_BEFORE_TREE = 64;
 
 export interface ItemWeight {
   source: MapItemRow;

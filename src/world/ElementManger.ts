@@ -2,6 +2,7 @@ import type { BattleResult, PreBattleData } from '../battle/BattleRecords.js';
 import { EBattleType, type EBattleOwnerType } from '../battle/EBattleEnum.js';
 import { ConfPatn } from '../core/ConfPatn.js';
 import { luaCfg } from '../core/luaCfg.js';
+import { runToEnd, type WorkSlices } from '../core/workSlices.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GestureRecognizer } from '../core/GestureRecognizer.js';
@@ -42,6 +43,8 @@ const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 const HERO_BORN_RINGS = 10;
 /** Seconds after a build before a pending battle result is applied. */
 const BATTLE_RESULT_DELAY = 1;
+/** Map element records made between two pauses of a build in slices. */
+const RECORDS_PER_SLICE = 50;
 /** map_item category of equipment pieces. */
 const EQUIP_ITEM_TYPE = 2;
 /** map_item row of the boat a dock sells. */
@@ -179,15 +182,25 @@ export class ElementManager implements EleMgrLike {
 
   /** Builds the records from the map, the players and their heroes, when there are none yet. */
   initAllElementData(): void {
+    runToEnd(this.initAllElementDataSlices());
+  }
+
+  private *initAllElementDataSlices(): WorkSlices {
     if (this._eleData !== null) return;
     this._eleData = new Map();
-    this.initAllMapElementData();
+    yield* this.initAllMapElementDataSlices();
+    yield;
     this.initAllPlayersData();
+    yield;
     this.initAllHeroElementData();
   }
 
   /** One record per map object; castle-type-1 cities become a random race castle unless they are one. */
   initAllMapElementData(): void {
+    runToEnd(this.initAllMapElementDataSlices());
+  }
+
+  private *initAllMapElementDataSlices(): WorkSlices {
     actEleMgr.startRegist();
     const castles = (GameUtil.getCsvArr(ConfPatn.IRacedata) ?? [])
       .map((row) => (row['mapBulid'] as number[] | undefined)?.[0])
@@ -219,6 +232,7 @@ export class ElementManager implements EleMgrLike {
       if (o.win_item === true) record.selectidx = 1;
       this._eleData!.set(record.id, record);
       actEleMgr.registData(record);
+      if (this._eleData!.size % RECORDS_PER_SLICE === 0) yield;
     }
     actEleMgr.endRegist();
   }
@@ -299,9 +313,15 @@ export class ElementManager implements EleMgrLike {
    * hero chosen when none is.
    */
   init(parent: Node | null = null): void {
+    runToEnd(this.initSlices(parent));
+  }
+
+  /** `init` in slices: the records at once, then an element each. */
+  *initSlices(parent: Node | null = null): WorkSlices {
     this.listen(true);
-    this.initAllElementData();
-    this.createAllElements(parent);
+    yield* this.initAllElementDataSlices();
+    yield;
+    yield* this.createAllElementsSlices(parent);
     this.checkHeroElementData();
     if (this._chooseHeroId === null)
       this._chooseHeroId = dataMgr?.playData.getPlayerMine()?.heroData.getDefaultSelectId() ?? null;
@@ -321,6 +341,10 @@ export class ElementManager implements EleMgrLike {
 
   /** Takes the element layer over and creates every record's object, in record order. */
   createAllElements(parent: Node | null = null): void {
+    runToEnd(this.createAllElementsSlices(parent));
+  }
+
+  private *createAllElementsSlices(parent: Node | null): WorkSlices {
     this._eleParentNode = parent;
     this._hasDock = null;
     this.view.init();
@@ -328,7 +352,10 @@ export class ElementManager implements EleMgrLike {
     worldChanges.bump();
     for (const row of GameUtil.getCsvArr(ConfPatn.IMapobject) ?? [])
       this._maxFightGrid = Math.max(this._maxFightGrid, Number(row['fightGrid']) || 0);
-    for (const record of this._eleData?.values() ?? []) this.createElement(record);
+    for (const record of this._eleData?.values() ?? []) {
+      this.createElement(record);
+      yield;
+    }
   }
 
   /**
@@ -530,9 +557,22 @@ export class ElementManager implements EleMgrLike {
 
   /** Sorts every node of the element layer by the draw-order rule, in one pass. */
   sortAllEleParentNode(): void {
+    runToEnd(this.sortAllEleParentNodeSlices());
+  }
+
+  /** `sortAllEleParentNode` in three slices: the keys read, the sort, the reorder. */
+  *sortAllEleParentNodeSlices(): WorkSlices {
     const layer = this._eleParentNode;
     if (!layer) return;
-    [...layer.children].sort(sortEleFunc).forEach((node, i) => node.setSiblingIndex(i));
+    const nodes = [...layer.children];
+    const depth = nodes.map(depthKey);
+    const x = nodes.map((n) => n.position.x);
+    yield;
+    const order = nodes.map((_, i) => i);
+    order.sort((a, b) => depth[b]! - depth[a]! || x[a]! - x[b]!);
+    yield;
+    // One reorder: moving each child to its place in turn costs a splice per child, quadratic on a large map.
+    layer.reorderChildren(order.map((i) => nodes[i]!));
   }
 
   /** Places one element among the nodes of the 5 × 5 tiles around its tile by the draw-order rule. */
@@ -1378,13 +1418,15 @@ function newElementOf(record: ElementRecord): ElementBase {
   return elementFactory(record);
 }
 
+/** The depth of a node: its y plus its sort offset. */
+function depthKey(n: Node): number {
+  const offset = (n as unknown as Record<string, unknown>)[SORT_OFFSET_Y_KEY];
+  return n.position.y + (typeof offset === 'number' ? offset : 0);
+}
+
 /** Draw order: the larger y plus sort offset first (drawn behind), then x ascending. */
 function sortEleFunc(a: Node, b: Node): number {
-  const key = (n: Node) => {
-    const offset = (n as unknown as Record<string, unknown>)[SORT_OFFSET_Y_KEY];
-    return n.position.y + (typeof offset === 'number' ? offset : 0);
-  };
-  return key(b) - key(a) || a.position.x - b.position.x;
+  return depthKey(b) - depthKey(a) || a.position.x - b.position.x;
 }
 
 function inRect(

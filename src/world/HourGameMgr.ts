@@ -75,6 +75,8 @@ export class HourGameMgr extends Component {
 
   override update(dt: number): void {
     worldMapBuild.update(dt);
+    // While the map is built across frames, its half-made elements and queued tasks wait for the end.
+    if (worldMapBuild.isBuilding()) return;
     eleMgr.update(dt);
     mapTaskMgr.update(dt);
   }

@@ -1,5 +1,6 @@
 import { LogMgr } from '../core/LogMgr.js';
 import { WCONST } from '../core/WCONST.js';
+import { runToEnd, type WorkSlices } from '../core/workSlices.js';
 import type { RoadPointBatch } from '../core/neighbours/mapTileMgr.js';
 import { gidOf, type TiledMapModel } from '../platform/engine/tiled/index.js';
 import { AreaMark } from './AreaMark.js';
@@ -25,6 +26,9 @@ const FOUR: readonly (readonly [number, number])[] = [
   [0, -1],
   [-1, 0],
 ];
+
+/** Tiles the empty-land fill visits between two pauses of a build in slices. */
+const TILES_PER_SLICE = 500;
 
 /** The tile map as the areas see it. */
 export interface AreaHost {
@@ -73,13 +77,24 @@ export class MapAreas {
 
   /** Empty land tiles, areas with dock links, then empty sea tiles (after the elements exist). */
   build(): void {
-    this.initEmptyTile();
+    runToEnd(this.buildSlices());
+  }
+
+  *buildSlices(): WorkSlices {
+    yield* this.initEmptyTileSlices();
+    yield;
     this.initPassAreaMark();
+    yield;
     this.initEmptySeaTile();
   }
 
   /** Land tiles reachable from the map objects without crossing buildings, blocks or sea. */
   initEmptyTile(): void {
+    runToEnd(this.initEmptyTileSlices());
+  }
+
+  private *initEmptyTileSlices(): WorkSlices {
+    let visited = 0;
     const included: TileFlags = new Map();
     const stack: Pos[] = [];
     for (const o of this.host.getAllTileObjData()) {
@@ -90,6 +105,7 @@ export class MapAreas {
     }
     while (stack.length > 0) {
       const tile = stack.pop()!;
+      if (++visited % TILES_PER_SLICE === 0) yield;
       for (const [dx, dy] of FOUR) {
         const n = { x: tile.x + dx, y: tile.y + dy };
         if (has(included, n)) continue;

@@ -2,6 +2,7 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { setNearestFilter } from '../core/pictures.js';
+import { runToEnd, type WorkSlices } from '../core/workSlices.js';
 import { MAP_WORLD_BUNDLE } from '../mapgen/mapWorldFiles.js';
 import { assetManager, type SpriteFrame } from '../platform/engine/assets/index.js';
 import { Node } from '../platform/engine/index.js';
@@ -26,6 +27,9 @@ const ALL_OBS_DIR = 'tiles/all_obs/';
 /** Obstacle pictures narrower and lower than this are made by the queue, the others during the build. */
 const SMALL_OBS = 30;
 const JITTER = 0.2 * TILE;
+/** Obstacles placed and ambient effects queued between two pauses of a build in slices. */
+const OBS_PER_SLICE = 8;
+const EFFECTS_PER_SLICE = 10;
 /** Map layers hidden from the middle level of detail on. */
 const DETAIL_LAYERS = ['_road', '_texture', '_decorate', '_cover'];
 
@@ -202,6 +206,11 @@ export class MapDecor {
    * Without the wave prefab the map's sea layer stays and nothing is made.
    */
   addSea(mapNode: Node): void {
+    runToEnd(this.addSeaSlices(mapNode));
+  }
+
+  /** `addSea` in slices of two columns of tiles each. */
+  *addSeaSlices(mapNode: Node): WorkSlices {
     if (!assetManager.getBundle('prefab_map')?.get(SEA_EFF_PREFAB, 'prefab')) {
       LogMgr.log('Cant find sea eff.');
       return;
@@ -212,7 +221,7 @@ export class MapDecor {
       const t = this.host.getTiles({ x, y });
       return t !== undefined && t.border === 0 && !t.edge;
     };
-    for (let x = 0; x < W; x += 2)
+    for (let x = 0; x < W; x += 2) {
       for (let y = 0; y < H; y += 2)
         if (!(fullLand(x, y) && fullLand(x + 1, y) && fullLand(x, y + 1) && fullLand(x + 1, y + 1)))
           mapTaskMgr.add({
@@ -222,6 +231,8 @@ export class MapDecor {
             data: { x, y, pre: SEA_EFF_PREFAB },
             priority: eTaskPriority.NORMAL,
           });
+      yield;
+    }
     const waves = new Node('seaEffNode');
     waves.setPosition(TILE - this.host.mapPixWidth() / 2, TILE - this.host.mapPixHeight() / 2);
     mapNode.insertChild(waves, 0);
@@ -246,9 +257,15 @@ export class MapDecor {
 
   /** Obstacle sprites from the objects of "atohill_obj_dst" and from the shown blocking layers, which are then hidden. */
   initAllObs(): void {
+    runToEnd(this.initAllObsSlices());
+  }
+
+  /** `initAllObs` in slices of a few obstacles or a column of tiles each. */
+  *initAllObsSlices(): WorkSlices {
     const map = this.host.map;
     if (!map) return;
     const H = this.host.mapPixHeight();
+    let placed = 0;
     for (const group of map.objectGroups.filter((g) => g.name.includes(OBS_GROUP))) {
       for (const o of group.objects) {
         const info = o.gid ? tsxInfoOf(map, o.gid) : undefined;
@@ -258,6 +275,7 @@ export class MapDecor {
           py = H - o.y;
         const tile = { x: Math.floor((px + w / 2) / TILE), y: Math.floor((py + h / 2) / TILE) };
         this.placeObs(map, info, tile, { x: px + w / 2, y: py + info.sortY });
+        if (++placed % OBS_PER_SLICE === 0) yield;
       }
       this.host.hideLayer(group.name);
     }
@@ -272,6 +290,7 @@ export class MapDecor {
           if (!info) continue;
           this.placeObs(map, info, { x, y }, { x: x * TILE + info.size.width / 2, y: y * TILE + info.sortY });
         }
+        yield;
       }
     }
   }
@@ -357,9 +376,15 @@ export class MapDecor {
 
   /** The land tiles of every terrain layer name, for the ambient effects; none without an effect parent. */
   initEnvironmentEff(): void {
+    runToEnd(this.initEnvironmentEffSlices());
+  }
+
+  /** `initEnvironmentEff` in slices of a column of tiles each. */
+  *initEnvironmentEffSlices(): WorkSlices {
     this._envTiles = new Map();
     if (!this.host.getEffParent()) return;
     for (let x = 0; x < this.host.mapTileW(); x++) {
+      if (x > 0) yield;
       for (let y = 0; y < this.host.mapTileH(); y++) {
         const name = this.host.getTiles({ x, y })?.tileLayerName;
         if (!name) continue;
@@ -374,6 +399,10 @@ export class MapDecor {
 
   /** The ambient effects of every terrain by the densities of its atlas row, queued for creation. */
   createAllMapEffects(): void {
+    runToEnd(this.createAllMapEffectsSlices());
+  }
+
+  *createAllMapEffectsSlices(): WorkSlices {
     const parent = this.host.getEffParent();
     if (!parent) return;
     let n = 0;
@@ -406,6 +435,7 @@ export class MapDecor {
               type: eTaskType.CREATE_EFF,
               data: { eff, ani_name: prefabName.replace(/\//g, '_'), p: at },
             });
+            if (n % EFFECTS_PER_SLICE === 0) yield;
           }
         }
       }

@@ -4,6 +4,7 @@ import { luaCfg } from '../core/luaCfg.js';
 import { type RoadPointBatch, setMapTileMgr, type MapTileMgrLike } from '../core/neighbours/mapTileMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
+import { runToEnd, type WorkSlices } from '../core/workSlices.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { Node } from '../platform/engine/index.js';
 import type { TiledMapModel } from '../platform/engine/tiled/index.js';
@@ -16,7 +17,7 @@ import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
 import { MyTiledMap } from './MyTiledMap.js';
 import { MapMist, parseTileData, type TileSaveData } from './MapMist.js';
 import { castleSlots, objectTile, readObjectRecords, type MapObjRecord } from './MapObjRecord.js';
-import { buildTileRecords, type TileRecord } from './TileRecord.js';
+import { tileRecordSlices, type TileRecord } from './TileRecord.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 import { worldChanges } from './worldChanges.js';
 
@@ -214,28 +215,43 @@ export class MapTileMgr implements MapTileMgrLike {
    * the saved fog values), objects and the defined hero's born point.
    */
   buildTiles(map: TiledMapModel, mapConfId: number): void {
+    runToEnd(this.buildTilesSlices(map, mapConfId));
+  }
+
+  /** `buildTiles` in slices, for a map built across frames. */
+  *buildTilesSlices(map: TiledMapModel, mapConfId: number): WorkSlices {
     this._map = map;
     this._hiddenLayers = new Set();
     this._lodHidden = new Set();
     this._mapConfId = mapConfId;
     this.initMapBaseAttr();
-    this.initAllTiles();
+    yield* this.initAllTilesSlices();
     this.initAllTileObjData();
+    yield;
     this.areas.initMapAreaLayer();
     if (this.mist.record) this.resetMistAround();
   }
 
   /** Empty land tiles, land and sea areas with their dock links, empty sea tiles: once the elements exist. */
   buildAreas(): void {
-    this.areas.build();
+    runToEnd(this.buildAreasSlices());
+  }
+
+  buildAreasSlices(): WorkSlices {
+    return this.areas.buildSlices();
   }
 
   /** Builds the tile and object records of a map asset (a fixed map's or the generator's). */
   buildFromAsset(asset: TmxAssetLike, mapConfId: number): MyTiledMap {
+    return runToEnd(this.buildFromAssetSlices(asset, mapConfId));
+  }
+
+  *buildFromAssetSlices(asset: TmxAssetLike, mapConfId: number): WorkSlices<MyTiledMap> {
     const tiled = new MyTiledMap();
-    tiled.tmxAssetMy = asset;
+    yield* tiled.takeAssetSlices(asset);
     this._tiled = tiled;
-    this.buildTiles(tiled.model!, mapConfId);
+    yield;
+    yield* this.buildTilesSlices(tiled.model!, mapConfId);
     return tiled;
   }
 
@@ -249,8 +265,12 @@ export class MapTileMgr implements MapTileMgrLike {
   }
 
   initAllTiles(): void {
+    runToEnd(this.initAllTilesSlices());
+  }
+
+  private *initAllTilesSlices(): WorkSlices {
     worldChanges.bump();
-    if (this._map) this._tiles = buildTileRecords(this._map, (x, y) => this.mist.savedAt(x, y));
+    if (this._map) this._tiles = yield* tileRecordSlices(this._map, (x, y) => this.mist.savedAt(x, y));
   }
 
   /** The born points of a defined hero (one drawn at random) and the records of group "obj". */

@@ -1,7 +1,14 @@
 import { LogMgr } from '../core/LogMgr.js';
+import { runToEnd, type WorkSlices } from '../core/workSlices.js';
 import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
 import { escapeXmlAttr } from '../mapgen/xmlText.js';
-import { parseTmx, type TiledMapModel, type TiledTileset } from '../platform/engine/tiled/index.js';
+import {
+  parseTmx,
+  TiledMapModel,
+  TiledTileLayer,
+  type TiledLayer,
+  type TiledTileset,
+} from '../platform/engine/tiled/index.js';
 import { WorldTool, type Pos } from './WorldTool.js';
 
 const TILES_PREFIX = '../tiles/';
@@ -83,10 +90,16 @@ export class MyTiledMap {
 
   /** Takes a map asset: tile-set file names get the "../tiles/" prefix (unsafe names are refused), then the map is parsed. */
   set tmxAssetMy(asset: TmxAssetLike) {
+    runToEnd(this.takeAssetSlices(asset));
+  }
+
+  /** The asset taken in slices: the map's text parsed, then the handed-over layers copied one a slice. */
+  *takeAssetSlices(asset: TmxAssetLike): WorkSlices {
+    const { readLayers: read, ...rest } = asset;
     const tsxFileNames = asset.tsxFileNames.map(tileSetFileName);
-    this._asset = { ...asset, tsxFileNames };
+    this._asset = { ...rest, tsxFileNames };
     const texts = new Map(asset.tsxFiles.map((f) => [f.name, f.text]));
-    this._model = parseTmx(asset.tmxXmlStr, 'map', {
+    const model = parseTmx(read ? read.textWithoutLayers : asset.tmxXmlStr, 'map', {
       loadTsx: (source) => {
         const name = tileSetFileName(source)
           .slice(TILES_PREFIX.length)
@@ -96,6 +109,14 @@ export class MyTiledMap {
         return text;
       },
     });
+    // A generated map brings its layers read already: its megabytes of text are not parsed again.
+    // The world paints its fog into its layers: it takes copies, so that the asset stays as it was written.
+    const layers: TiledLayer[] = [];
+    for (const layer of read?.layers ?? []) {
+      yield;
+      layers.push(ownCopy(layer));
+    }
+    this._model = read ? new TiledMapModel({ ...model, layers }) : model;
     this.infoByGid.clear();
   }
 
@@ -163,6 +184,12 @@ export class MyTiledMap {
     out.push('</map>' + EOL);
     return { ...asset, tmxXmlStr: out.join(''), imageLayerSpriteFrame: [], imageLayerSpriteFrameNames: [] };
   }
+}
+
+function ownCopy(layer: TiledLayer): TiledLayer {
+  return layer.kind === 'tile'
+    ? new TiledTileLayer(layer, layer, layer.width, layer.height, layer.gids.slice())
+    : layer;
 }
 
 /** What the world reads of a gid's tile from its parsed tile set; nothing without one. */

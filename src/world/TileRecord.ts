@@ -1,6 +1,7 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { runToEnd, type WorkSlices } from '../core/workSlices.js';
 import type { TiledMapModel, TiledTileLayer } from '../platform/engine/tiled/index.js';
 import { gidOf } from '../platform/engine/tiled/index.js';
 import { tsxSizeOf } from './MyTiledMap.js';
@@ -45,6 +46,14 @@ export function buildTileRecords(
   map: TiledMapModel,
   savedMist: (x: number, y: number) => number | undefined,
 ): TileRecord[][] {
+  return runToEnd(tileRecordSlices(map, savedMist));
+}
+
+/** `buildTileRecords` in slices: a row of a blocking layer or a column of tiles each. */
+export function* tileRecordSlices(
+  map: TiledMapModel,
+  savedMist: (x: number, y: number) => number | undefined,
+): WorkSlices<TileRecord[][]> {
   const { width: W, height: H } = map;
   const terrain = map.tileLayers.filter((l) => l.name.includes(TERRAIN_LAYER));
   const blocking = map.tileLayers.filter((l) => !l.name.includes(TERRAIN_LAYER) && l.name.includes(BLOCK_LAYER));
@@ -63,6 +72,7 @@ export function buildTileRecords(
           for (let j = 0; j < h && y + j < H; j++) blocked.add(x + i + (y + j) * W);
         }
       }
+      yield;
     }
   }
   const full = fullTilesByTerrain();
@@ -89,6 +99,7 @@ export function buildTileRecords(
       column.push(tile);
     }
     tiles.push(column);
+    yield;
   }
   paintLodLayer(map, tiles);
   return tiles;

@@ -3,6 +3,7 @@ import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
+import { runToEnd, runUntil, type WorkSlices } from '../core/workSlices.js';
 import { registerReset } from '../core/Singleton.js';
 import { CMGProxy } from '../mapgen/CMGProxy.js';
 import { MAP_WORLD_BUNDLE } from '../mapgen/mapWorldFiles.js';
@@ -23,6 +24,11 @@ import { mapTileMgr, type MapTileMgr } from './MapTileMgr.js';
 const ACTIVE_LAYER = 'active_';
 /** The zoom a freshly built map opens at. */
 const START_ZOOM = 0.34;
+/**
+ * Milliseconds of generation and build work per frame: the map is made under the loading view without
+ * a long frame.
+ */
+export const BUILD_SLICE_MS = 6;
 
 /**
  * The world map's build: the map node under "MapPanel", a fixed map loaded from its bundle or a
@@ -37,6 +43,10 @@ export class WorldMapBuild {
   private builtCalls: (() => void)[] = [];
   private waitingRandom = false;
   private miniCamera: Node | null = null;
+  /** The build under way, a slice at a time, until its last step has run. */
+  private building: WorkSlices | null = null;
+  /** The clock of the build's frame budget, in milliseconds. */
+  now: () => number = () => performance.now();
 
   /** The underground and surface halves of a map that has both. */
   readonly halves: MapHalves;
@@ -82,9 +92,25 @@ export class WorldMapBuild {
     else this.loadFixed(mapConfId, String(row['mapTmxUrl'] ?? ''));
   }
 
-  /** Polls the generator; on the frame it is done the generated map is built. */
+  /** Whether a map is being built: until then the map's elements and queued tasks wait. */
+  isBuilding(): boolean {
+    return this.building !== null;
+  }
+
+  /**
+   * Goes on with the build for the frame's budget, or polls the generator as often as the budget holds
+   * (each of its updates is short); the generated map's build starts on the frame after it is done.
+   */
   update(_dt: number): void {
-    if (!this.waitingRandom || this.tiles.cmg.update() !== 1) return;
+    const deadline = this.now() + BUILD_SLICE_MS;
+    if (this.building) {
+      if (runUntil(this.building, this.now, deadline)) this.building = null;
+      return;
+    }
+    if (!this.waitingRandom) return;
+    while (this.tiles.cmg.update() !== 1) {
+      if (!this.tiles.cmg.running || this.now() >= deadline) return;
+    }
     this.waitingRandom = false;
     const asset = this.tiles.cmg.TmxAsset;
     if (!asset) {
@@ -112,6 +138,7 @@ export class WorldMapBuild {
     this.waitingRandom = false;
     this.built = false;
     this.builtCalls = [];
+    this.building = null;
   }
 
   private clearPanel(): void {
@@ -147,45 +174,54 @@ export class WorldMapBuild {
     load.then(
       (asset) => {
         if (this.mapNode !== node || this.tiles.getMapId() !== mapConfId) return;
-        this.build(() => this.tiles.buildTiles(asset.map, mapConfId), asset);
+        // A fixed map is built at once when it has loaded, as it always was; only a generated one,
+        // many times larger, is built across frames.
+        runToEnd(this.buildSlices(this.tiles.buildTilesSlices(asset.map, mapConfId), asset));
       },
       (error: Error) => LogMgr.error('[MapTile.setPath]: load tmx failed: ', error.name, error.message, error.stack),
     );
   }
 
   private buildAsset(asset: TmxAssetLike): void {
-    this.build(() => this.tiles.buildFromAsset(asset, this.tiles.getMapId()));
+    this.building = this.buildSlices(this.tiles.buildFromAssetSlices(asset, this.tiles.getMapId()), null);
   }
 
   /**
    * The build after the map is in memory: size, camera limits, tiles, objects and region markers
    * (one call), the sea, the element parents, the obstacle sprites, the terrain groups, the elements and
    * their ambient effects, areas, the fog painted again, the start revealed, the camera restored, the
-   * depth sort, the half the camera is in, then the map-ready callback once.
+   * depth sort, the half the camera is in, then the map-ready callback once. In slices: a generated
+   * map's build runs across frames (`update`).
    */
-  private build(readMap: () => unknown, asset: TiledMapAsset | null = null): void {
-    readMap();
+  private *buildSlices(readMap: WorkSlices<unknown>, asset: TiledMapAsset | null): WorkSlices {
+    yield* readMap;
+    yield;
     mapDecor.init();
     this.halves.reset();
     UIManager.Instance?.resetMainCamera?.();
     this.resetGesture();
     this.addMiniCamera();
-    if (this.mapNode) mapDecor.addSea(this.mapNode);
+    if (this.mapNode) yield* mapDecor.addSeaSlices(this.mapNode);
     this.initElementParent();
-    mapDecor.initAllObs();
+    yield* mapDecor.initAllObsSlices();
     for (const layer of this.tiles.map?.tileLayers ?? [])
       if (layer.name.includes(ACTIVE_LAYER)) this.tiles.hideLayer(layer.name);
+    yield;
     this.showMap(asset);
-    mapDecor.initEnvironmentEff();
+    yield* mapDecor.initEnvironmentEffSlices();
     if (CMGProxy.getMapConfig().noMist) this.tiles.openAllMist();
-    eleMgr.init(this.tiles.getEleParent());
-    mapDecor.createAllMapEffects();
+    yield* eleMgr.initSlices(this.tiles.getEleParent());
+    yield* mapDecor.createAllMapEffectsSlices();
     listenMapTaps(true);
-    this.tiles.buildAreas();
+    yield* this.tiles.buildAreasSlices();
+    yield;
     this.tiles.resetMistAround();
+    yield;
     this.tiles.revealStart();
     GestureRecognizer.Instance?.resetTLastPos();
-    eleMgr.sortAllEleParentNode();
+    yield;
+    yield* eleMgr.sortAllEleParentNodeSlices();
+    yield;
     this.halves.resetUnderGroundMap();
     const call = this.initOverCall;
     this.initOverCall = null;

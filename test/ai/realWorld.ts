@@ -1,5 +1,6 @@
 import '../../src/battle/battleEntry.js';
 import '../../src/world/ElementKinds.js';
+import { GameUtil } from '../../src/core/GameUtil.js';
 import type { RealGame } from '../data/cityKit.js';
 import { enterWorld, newGame, preloadWorldResources } from '../world/worldStateKit.js';
 import { type RivalsDay, runDay, startRivals } from './generatedWorld.js';
@@ -14,10 +15,13 @@ export interface RealWorldGame {
 
 /**
  * A new game of that map row entered as the world-map state does (a template row is generated first),
- * the battles resolved by the real battle, and the computer players run by the shipped trees.
+ * the battles resolved by the real battle, and the computer players run by the shipped trees. Chance
+ * draws are the test kit's pinned 0.9999 unless `random` is given (then the generated map's seed and
+ * every chance of the game come from it).
  */
-export async function realWorldGame(levelId: number): Promise<RealWorldGame> {
+export async function realWorldGame(levelId: number, random?: () => number): Promise<RealWorldGame> {
   const game = await newGame(levelId);
+  if (random) GameUtil.setRandomSource(random);
   await preloadWorldResources(game);
   const { state } = await enterWorld(game);
   if (!state.isInitOver()) throw new Error(`realWorldGame: the world of map ${levelId} was not built`);

@@ -16,6 +16,7 @@ import {
   shuffle,
   tt_pickUpWeightItemList,
 } from '../../src/mapgen/cmgPicks.js';
+import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
 import { newVMap, tryMarkMap } from '../../src/mapgen/VMap.js';
 import type { LogLine } from '../core/coreKit.js';
 import { ConstantRandom, ScriptedRandom, csv, forRange, freshMapgen, texts } from './mapgenKit.js';
@@ -225,6 +226,34 @@ describe('cell picks', () => {
     expect(triedOf({ map, num: 4, cells: listed })).toEqual(triedOf({ map, num: 4 }));
     expect(listed).toEqual(cellsOf(map));
   });
+
+  it.each([1, 2, 3])(
+    'forDataMap on a large map tries cells as drawing from a shrinking list does (seed %i)',
+    (seed) => {
+      const map = newVMap<number>();
+      for (let x = 0; x < 30; x++)
+        for (let y = 0; y < 20; y++) if ((x * 7 + y * 3) % 5 !== 0) tryMarkMap(map, x, y, 1, true);
+      const listed = cellsOf(map);
+      // The list as it was taken out of, one splice a draw, beside the cells forDataMap tries.
+      const draws = new SeedRandom(seed);
+      const expected: string[] = [];
+      const left = listed.slice();
+      for (let n = listed.length; expected.length < 300; n--) {
+        const k = draws.nextIntRange(0, n);
+        expected.push(`${left[k]!.x},${left[k]!.y}`);
+        left.splice(k, 1);
+      }
+      const tried: string[] = [];
+      const passed = forDataMap(
+        { map, num: listed.length, cells: listed },
+        (x, y) => tried.push(`${x},${y}`) >= 300,
+        () => undefined,
+        new SeedRandom(seed),
+      );
+      expect(passed).toBe(1);
+      expect(tried).toEqual(expected);
+    },
+  );
 
   it('forDataMap gives 0 after trying every cell, one draw per cell and one more that finds none', () => {
     const rng = new ConstantRandom(0);

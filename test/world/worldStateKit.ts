@@ -35,6 +35,16 @@ export async function enterWorld(
   game: RealGame,
   frames = FRAME_LIMIT,
 ): Promise<{ state: CityState; clock: ManualClock }> {
+  const { state, clock } = await startWorldState(game);
+  for (let frame = 0; frame < frames && !state.isInitOver(); frame++) {
+    clock.step();
+    await new Promise((done) => setImmediate(done));
+  }
+  return { state, clock };
+}
+
+/** The world-map state entered as the state switch does, with the engine's manual clock for its frames. */
+export async function startWorldState(game: RealGame): Promise<{ state: CityState; clock: ManualClock }> {
   const launch = game.hub.node;
   if (!AssetMgr.Instance) launch.addComponent(AssetMgr);
   if (!GestureRecognizer.Instance) launch.addComponent(GestureRecognizer);
@@ -45,12 +55,7 @@ export async function enterWorld(
   await state.loadPre();
   state.init();
   state.enter();
-  const clock = new ManualClock(director);
-  for (let frame = 0; frame < frames && !state.isInitOver(); frame++) {
-    clock.step();
-    await new Promise((done) => setImmediate(done));
-  }
-  return { state, clock };
+  return { state, clock: new ManualClock(director) };
 }
 
 /** A new game of that level on the shipped assets, or with empty world bundles (`standIns`). */
