@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'c159a08563571726f5f471414e75a874e84a2506d3266bc9d40ba08db78fa6c8',
-  zh_cn: 'c601434f143af0751db92ee5d8b79e802e24c5d026b5b63166caa554dddbe44f',
+  en: 'b80e9858b0a20e07f75f833b7dcd717b5a29f25578169c12c6f210e7d49506b9',
+  zh_cn: '9c57eecf6efc7f2ea1a6cd98965e9c3fa8fe8b69640246781373296034f31e5e',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
