@@ -34,6 +34,7 @@ export class WorldMapBuild {
   private initOverCall: (() => void) | null = null;
   private waitingRandom = false;
   private miniCamera: Node | null = null;
+  private miniCameraWanted = false;
 
   /** The underground and surface halves of a map that has both. */
   readonly halves: MapHalves;
@@ -218,8 +219,14 @@ export class WorldMapBuild {
 
   /** Switches the minimap camera; it stays off until the minimap gives it a render target, so it never draws over the map. */
   activeMiniCamera(on: boolean): void {
+    this.miniCameraWanted = on;
     if (!this.miniCamera) return;
     this.miniCamera.active = on && this.miniCamera.getComponent(Camera)?.targetTexture != null;
+  }
+
+  /** The world state asked for the minimap camera: the minimap switches it on once it has its target. */
+  isMiniCameraWanted(): boolean {
+    return this.miniCameraWanted;
   }
 
   miniCameraNode(): Node | null {

@@ -2,6 +2,8 @@ import { BoardSun } from '../views/City/BoardSun.js';
 import { BtnChange } from '../views/City/BtnChange.js';
 import { BtnComFunc } from '../views/City/BtnComFunc.js';
 import { BtnMiniRow } from '../views/City/BtnMiniRow.js';
+import { BtnMiniTool } from '../views/City/BtnMiniTool.js';
+import { BtnTipExchange } from '../views/City/BtnTipExchange.js';
 import { BuildSelect } from '../views/City/BuildSelect.js';
 import { CastleBtn } from '../views/City/CastleBtn.js';
 import { city_mainui } from '../views/City/city_mainui.js';
@@ -26,6 +28,7 @@ import { MapInfoItem } from '../views/City/MapInfoItem.js';
 import { mapinfoDetail } from '../views/City/mapinfoDetail.js';
 import { MapMiniCom } from '../views/City/MapMiniCom.js';
 import { MiniBoard } from '../views/City/MiniBoard.js';
+import { MiniMarkLayer } from '../views/City/MiniMarkLayer.js';
 import { NewGameReward } from '../views/City/NewGameReward.js';
 import { NewWeekTip } from '../views/City/NewWeekTip.js';
 import { RoleAttrTips } from '../views/City/RoleAttrTips.js';
@@ -49,6 +52,8 @@ import { RoleTalentView } from '../views/City/RoleTalentView.js';
 import { RPropertyItem } from '../views/City/RPropertyItem.js';
 import { SettingPanel } from '../views/City/SettingPanel.js';
 import { SuitNameLable } from '../views/City/SuitNameLable.js';
+import { TipAttrRow } from '../views/City/TipAttrRow.js';
+import { TipSkillRow } from '../views/City/TipSkillRow.js';
 import { TransBookItem } from '../views/City/TransBookItem.js';
 import { TreasureItem } from '../views/City/TreasureItem.js';
 import { TreasureMap } from '../views/City/TreasureMap.js';
@@ -75,6 +80,8 @@ export class CityBinder {
       BtnChange,
       BtnComFunc,
       BtnMiniRow,
+      BtnMiniTool,
+      BtnTipExchange,
       BuildSelect,
       CastleBtn,
       city_mainui,
@@ -99,6 +106,7 @@ export class CityBinder {
       mapinfoDetail,
       MapMiniCom,
       MiniBoard,
+      MiniMarkLayer,
       NewGameReward,
       NewWeekTip,
       RoleAttrTips,
@@ -122,6 +130,8 @@ export class CityBinder {
       RPropertyItem,
       SettingPanel,
       SuitNameLable,
+      TipAttrRow,
+      TipSkillRow,
       TransBookItem,
       TreasureItem,
       TreasureMap,
