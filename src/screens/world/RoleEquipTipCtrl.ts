@@ -70,7 +70,11 @@ export class RoleEquipTipCtrl extends RoleEquipTips {
   }
 
   private layout(): void {
-    const buttons = this.upBtn.visible || this.downBtn.visible || this.reBtn.visible || this.btnExchange.visible;
+    const buttons =
+      this.upBtn.internalVisible ||
+      this.downBtn.internalVisible ||
+      this.reBtn.internalVisible ||
+      this.btnExchange.internalVisible;
     stackTip(
       this,
       104,

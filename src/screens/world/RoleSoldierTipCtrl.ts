@@ -96,7 +96,7 @@ export class RoleSoldierTipCtrl extends RoleSoldierTips {
     stackTip(this, 130, [this.attList, this.skline, this.skList], 10, actions ? 0 : 16);
     if (!actions) return;
     let y = this.height + 10;
-    if (this.comSlider.visible) {
+    if (this.comSlider.internalVisible) {
       this.comSlider.y = y;
       y += this.comSlider.height * this.comSlider.scaleY + 8;
     }

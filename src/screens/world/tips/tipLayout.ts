@@ -13,7 +13,7 @@ export function stackTip(
 ): void {
   let y = top;
   for (const part of parts) {
-    if (!part?.visible) continue;
+    if (!part?.internalVisible) continue;
     part.y = y;
     y += part.height + gap;
   }
