@@ -11,6 +11,7 @@ import { run as battleSteering } from './battle/steering.js';
 import { run as battleInput } from './battleInput.js';
 import { run as dayend } from './dayend.js';
 import { run as engineFrame } from './engineFrame.js';
+import { run as hudMinimap } from './hud/minimap.js';
 import { run as mapgen } from './mapgen.js';
 import { run as protocol } from './protocol.js';
 import { run as route } from './route.js';
@@ -34,6 +35,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['battleInput', battleInput],
   ['aiturn', aiturn],
   ['dayend', dayend],
+  ['hud/minimap', hudMinimap],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };
