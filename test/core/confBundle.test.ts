@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'b80e9858b0a20e07f75f833b7dcd717b5a29f25578169c12c6f210e7d49506b9',
-  zh_cn: '9c57eecf6efc7f2ea1a6cd98965e9c3fa8fe8b69640246781373296034f31e5e',
+  en: 'f41c05d9335c2b45f4cff9670f4b322b59338229d4ef4a73fb679d7b567a4dd7',
+  zh_cn: 'eb88df2c8d0d80579e6844370ba777e0e0150e7777edfc8960d6b20642a45507',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

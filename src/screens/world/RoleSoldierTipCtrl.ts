@@ -21,6 +21,7 @@ import {
   upgradeAmount,
 } from './tips/soldierTipModel.js';
 import { stackTip } from './tips/tipLayout.js';
+import { showSoldierPicture } from './tips/unitFigure.js';
 
 /** The height of a skill row (TipSkillRow). */
 const SKILL_ROW_HEIGHT = 48;
@@ -52,7 +53,7 @@ export class RoleSoldierTipCtrl extends RoleSoldierTips {
     this.upTo = Number(row?.['upTo'] ?? 0);
     this.spname.text = String(row?.['name'] ?? '');
     const asset = luaCfg?.QueryOneFromCsv(ConfPatn.IUnitasset, row?.['assetId'] as number);
-    GameUtil.setTexture(this.sicon, String(asset?.['avatar'] ?? ''));
+    showSoldierPicture(this.sicon, String(asset?.['avatar'] ?? ''), String(asset?.['model'] ?? ''));
 
     const attrs = this.attList;
     attrs.removeChildrenToPool();

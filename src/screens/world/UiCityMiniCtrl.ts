@@ -143,6 +143,12 @@ export class UiCityMiniCtrl extends UiCityMini {
     return this.marks;
   }
 
+  /** The UI object of an element's mark, or null. */
+  markObject(elementId: number): GComponent | null {
+    const view = this.marks?.viewOf(elementId);
+    return view instanceof MarkView ? view.view : null;
+  }
+
   updateAllObjPos(): void {
     this.marks?.updateAllPositions();
   }

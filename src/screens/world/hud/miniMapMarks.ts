@@ -97,6 +97,11 @@ export class MiniMapMarks {
     return m ? { path: m.path, playColor: m.playColor } : null;
   }
 
+  /** The mark's view, or null. */
+  viewOf(id: number): MiniMarkView | null {
+    return this.marks?.get(id)?.view ?? null;
+  }
+
   /** Where a map pixel lies on the marks layer (top-left origin, y down). */
   markPosition(pix: MiniPoint, out: MiniPoint = this.at): MiniPoint {
     out.x = pix.x * this.ratio;
