@@ -6,7 +6,7 @@
 // Usage: npx tsx tools/make-hud-tip-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
-import { ICONS, iconPath, png, shippedRows } from './pictureKit.js';
+import { ICONS, iconPath, paintPng, shippedRows } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
 
 type Rgb = readonly [number, number, number];
@@ -18,23 +18,12 @@ const GREY: Rgb = [138, 127, 108];
 const MANA: Rgb = [120, 200, 255];
 const AMBER: Rgb = [255, 200, 110];
 
-function paint(width: number, height: number, pixel: (x: number, y: number) => readonly number[] | null): Uint8Array {
-  const rgba = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const p = pixel(x, y);
-      if (p) rgba.set(p, (y * width + x) * 4);
-    }
-  }
-  return png(rgba, width, height);
-}
-
 /** A Game Icons symbol in one colour on transparent ground, with a dark rim so it reads on any button. */
 function glyph(icon: string, size: number, colour: Rgb): () => Uint8Array {
   return () => {
     const mask = rasterizePath(iconPath(icon), ICONS.width, size);
     const at = (x: number, y: number) => (x >= 0 && y >= 0 && x < size && y < size ? mask[y * size + x]! : 0);
-    return paint(size, size, (x, y) => {
+    return paintPng(size, size, (x, y) => {
       const a = at(x, y);
       if (a > 0) return [...colour, a];
       // One pixel of shadow around the symbol.
@@ -57,7 +46,7 @@ function triangle(
     return Math.abs(u - 0.5) <= v / 2;
   };
   return () =>
-    paint(width, height, (x, y) => {
+    paintPng(width, height, (x, y) => {
       let hits = 0;
       let edge = 0;
       for (let sy = 0; sy < 4; sy++) {
@@ -82,7 +71,7 @@ function triangle(
 function chevron(size: number, up: boolean, colour: Rgb): () => Uint8Array {
   const half = 0.09;
   return () =>
-    paint(size, size, (x, y) => {
+    paintPng(size, size, (x, y) => {
       let hits = 0;
       for (let s = 0; s < 16; s++) {
         const fx = (x + ((s % 4) + 0.5) / 4) / size - 0.5;
@@ -97,7 +86,7 @@ function chevron(size: number, up: boolean, colour: Rgb): () => Uint8Array {
 /** A hollow ring: a suit piece the hero does not wear. */
 function ring(size: number, colour: Rgb): () => Uint8Array {
   return () =>
-    paint(size, size, (x, y) => {
+    paintPng(size, size, (x, y) => {
       let hits = 0;
       for (let s = 0; s < 16; s++) {
         const dx = (x + ((s % 4) + 0.5) / 4) / size - 0.5;
@@ -139,7 +128,7 @@ function badge(icon: string, colour: Rgb): () => Uint8Array {
     const symbol = 40;
     const mask = rasterizePath(iconPath(icon), ICONS.width, symbol);
     const o = (size - symbol) / 2;
-    return paint(size, size, (x, y) => {
+    return paintPng(size, size, (x, y) => {
       const r = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2);
       if (r > size / 2) return null;
       const alpha = Math.round(Math.min(1, size / 2 - r) * 255);

@@ -158,6 +158,11 @@ export class UiCityMiniCtrl extends UiCityMini {
     this.marks?.clear();
     this.marks = null;
     this.underAtPicture = false;
+    // The picture goes with the HUD: a camera still drawing into it stops, and its GPU texture is freed.
+    const camera = worldMapBuild.miniCameraNode()?.getComponent(Camera);
+    if (camera && camera.targetTexture === this.texture) camera.targetTexture = null;
+    this.texture?.destroy();
+    this.texture = null;
     gevent?.RemoveListenner(GameEvent.EV_ON_UI_RENDER_MINIMAP, this, this.makePicture);
     gevent?.RemoveListenner(GameEvent.EV_ON_UI_MINIMAP_UPDATE, this, this.onMarkUpdate);
     gevent?.RemoveListenner(GameEvent.EV_ON_CHANGE_UNDERGROUND_MAP, this, this.refreshUnderground);

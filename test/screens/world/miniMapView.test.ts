@@ -48,20 +48,13 @@ describe('the minimap fold', () => {
     mini.btnRow.emit('ui-click');
     expect(mini.isShow()).toBe(true);
     expect(frameShown()).toEqual([false, false]);
+    const state = () => [mini.isShow(), mini.miniBoard.visible, LocalStorageTool.getItem('MiniMapShowState')];
     mini.btnRow.emit('ui-click');
     clock.advance(0.5);
-    expect([mini.isShow(), mini.miniBoard.visible, LocalStorageTool.getItem('MiniMapShowState')]).toEqual([
-      false,
-      false,
-      '0',
-    ]);
+    expect(state()).toEqual([false, false, '0']);
     mini.btnRow.emit('ui-click');
     clock.advance(0.5);
-    expect([mini.isShow(), mini.miniBoard.visible, LocalStorageTool.getItem('MiniMapShowState')]).toEqual([
-      true,
-      true,
-      '1',
-    ]);
+    expect(state()).toEqual([true, true, '1']);
     expect(frameShown()).toEqual([true, true]);
   });
 
