@@ -12,6 +12,7 @@ import { run as battleInput } from './battleInput.js';
 import { run as dayend } from './dayend.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as hudHeroes } from './hud/heroes.js';
+import { run as hudMinimap } from './hud/minimap.js';
 import { run as mapgen } from './mapgen.js';
 import { run as page } from './page.js';
 import { run as protocol } from './protocol.js';
@@ -40,6 +41,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['dayend', dayend],
   ['page', page],
   ['hud/heroes', hudHeroes],
+  ['hud/minimap', hudMinimap],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };

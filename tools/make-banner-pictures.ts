@@ -5,7 +5,7 @@
 // Usage: npx tsx tools/make-banner-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
-import { ICONS, iconPath, png, shippedRows } from './pictureKit.js';
+import { ICONS, iconPath, paintPng, shippedRows } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
 
 type Rgb = readonly [number, number, number];
@@ -39,22 +39,11 @@ function shade([r, g, b]: Rgb, factor: number): Rgb {
   return [to(r), to(g), to(b)];
 }
 
-function canvas(width: number, height: number, paint: (x: number, y: number) => readonly number[] | null): Uint8Array {
-  const rgba = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const pixel = paint(x, y);
-      if (pixel) rgba.set(pixel, (y * width + x) * 4);
-    }
-  }
-  return png(rgba, width, height);
-}
-
 /** A dark band whose camp colour glows from the left, with a camp-coloured rim top and bottom. */
 function drawBackground(colour: Rgb): Uint8Array {
   const { width, height } = BACKGROUND_SIZE;
   const rim = shade(colour, 1.25);
-  return canvas(width, height, (x, y) => {
+  return paintPng(width, height, (x, y) => {
     if (y < 3 || y >= height - 3) return [...rim, 255];
     const glow = 0.75 - 0.5 * (x / width);
     const light = 1 - Math.abs(y / height - 0.4) * 0.6;
@@ -66,7 +55,7 @@ function drawBackground(colour: Rgb): Uint8Array {
 /** A bright fill with a light stripe along its top. */
 function drawBar(colour: Rgb): Uint8Array {
   const { width, height } = BAR_SIZE;
-  return canvas(width, height, (_x, y) => {
+  return paintPng(width, height, (_x, y) => {
     const factor = y < 4 ? 1.45 : y >= height - 3 ? 0.7 : 1.1;
     return [...shade(colour, factor), 255];
   });
@@ -82,7 +71,7 @@ function drawFlag(icon: string, colour: Rgb): Uint8Array {
   const edge: Rgb = [214, 178, 92];
   const ox = Math.floor((size - symbol) / 2);
   const oy = 16;
-  return canvas(size, size, (x, y) => {
+  return paintPng(size, size, (x, y) => {
     if (x < left || x >= right || y < top || y >= foot) return null;
     // The tail's notch rises from the foot to the middle.
     const fromMiddle = Math.abs(x + 0.5 - size / 2);

@@ -32,3 +32,19 @@ export function iconPath(name: string): string {
 /** RGBA pixels as PNG bytes, compressed the same way every run. */
 export const png = (rgba: Uint8Array, width: number, height: number): Uint8Array =>
   encodePng(rgba, width, height, (raw) => zlibSync(raw, { level: 9 }));
+
+/** A picture of that size painted pixel by pixel (RGBA, or null for transparent), as PNG bytes. */
+export function paintPng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => readonly number[] | null,
+): Uint8Array {
+  const rgba = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const p = pixel(x, y);
+      if (p) rgba.set(p, (y * width + x) * 4);
+    }
+  }
+  return png(rgba, width, height);
+}

@@ -37,6 +37,13 @@ import {
   unitsOnPage,
 } from './battleTestHook.js';
 import { WCONST } from '../src/core/WCONST.js';
+import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
+import { worldHud } from '../src/core/captures.js';
+import { ConfPatn } from '../src/core/ConfPatn.js';
+import { luaCfg } from '../src/core/luaCfg.js';
+import type { ScreenRect } from '../src/platform/engine/camera/index.js';
+import { ViewportFrameLink } from '../src/screens/world/hud/ViewportFrameLink.js';
+import { UiCityMiniCtrl } from '../src/screens/world/UiCityMiniCtrl.js';
 import type { ElementWild } from '../src/world/ElementWild.js';
 
 /** What the main menu's sign-in left behind. */
@@ -139,6 +146,35 @@ export interface MapCameraFacts {
   shown: { x: number; y: number; width: number; height: number };
   /** The window in CSS pixels. */
   frame: { width: number; height: number };
+  /**
+   * Starts the world HUD's minimap with its viewport frame when the HUD has not (its frame comes with
+   * the HUD window's own controller), placing it in the lower right corner of the window if it lies
+   * outside; true when it had to start it.
+   */
+  attachMiniMap(): boolean;
+  /** The world HUD's minimap: its scale, its marks and the page rectangles of the main city's mark and of the frame; null without it. */
+  miniMap(): MiniMapFacts | null;
+  /** Centres the world camera on a tile at once, as a pan ending there would. */
+  panTo(tile: Pos): void;
+  /**
+   * Opens a tip at the widget at a UI path with shipped content: the equipment tip for a lionheart helm
+   * on the local player's first hero, the soldier tip for that hero's first soldiers in an exchange, the
+   * item tip for the tent, the attribute tip for mastery, the magic tip for the first adventure spell.
+   * Resolves with the tip's window rectangle, or null.
+   */
+  showTipAt(kind: 'equip' | 'soldier' | 'item' | 'attr' | 'magic', path: string): Promise<ScreenRect | null>;
+}
+
+/** What the tests read of the minimap. */
+export interface MiniMapFacts {
+  ratio: number;
+  marks: number;
+  shown: boolean;
+  /** The mark of the local player's main city, in window pixels; null when it has none. */
+  cityMark: ScreenRect | null;
+  /** The viewport frame and the map rectangle, in window pixels. */
+  frame: ScreenRect | null;
+  mapRect: ScreenRect | null;
 }
 
 /** What the tests read of the world map. */
@@ -335,6 +371,87 @@ export function installGameTestHooks(
       return monster?.getMapId() ?? null;
     },
     stateName: () => GameApp.Instance?.currStateName ?? null,
+    attachMiniMap: () => {
+      const hud = worldHud();
+      const mini = hud?.getChild('uiMini');
+      if (!hud || !(mini instanceof UiCityMiniCtrl) || mini.getRatio() > 0) return false;
+      const board = mini.miniBoard;
+      const rect = hud.getChild('dragRect');
+      if (mini.y + mini.height > hud.height || mini.x + mini.width > hud.width) {
+        mini.setPosition(hud.width - mini.width - 12, hud.height - mini.height - 12);
+      }
+      const at = board.localToGlobal(0, 0);
+      const local = hud.globalToLocal(at.x, at.y);
+      // The frame's set-up moves the rectangle by the screen width beyond the design width, as the HUD's
+      // right-hand parts move with the screen's right edge.
+      rect?.setPosition(local.x - (UIManager.Instance?.getTrueOffX() ?? 0), local.y);
+      rect?.setSize(board.width, board.height);
+      if (rect) rect.alpha = 0;
+      const link = new ViewportFrameLink(hud, () => mini);
+      link.start();
+      mini.setData(link);
+      return true;
+    },
+    miniMap: () => {
+      const hud = worldHud();
+      const mini = hud?.getChild('uiMini');
+      if (!hud || !(mini instanceof UiCityMiniCtrl) || !GRoot.hasInstance) return null;
+      const root = GRoot.inst;
+      const mine = dataMgr?.playData.getPlayerMine()?.userData.playerId;
+      const city = eleMgr.getAllMineCityElement(mine)[0];
+      const mark = city ? mini.markObject(city.getId()) : null;
+      const frame = hud.getChild('drag');
+      const mapRect = hud.getChild('dragRect');
+      return {
+        ratio: mini.getRatio(),
+        marks: mini.getMarks()?.size ?? 0,
+        shown: mini.isShow(),
+        cityMark: mark?.internalVisible ? root.screenRectOf(mark) : null,
+        frame: frame ? root.screenRectOf(frame) : null,
+        mapRect: mapRect ? root.screenRectOf(mapRect) : null,
+      };
+    },
+    showTipAt: async (kind, path) => {
+      const anchor = GRoot.hasInstance ? findByPath(GRoot.inst, path) : null;
+      const tables = luaCfg;
+      const hero = dataMgr?.heroData?.getHerosLsit()[0];
+      if (!anchor || !tables || !hero) return null;
+      GRoot.inst.hidePopup();
+      const row = (table: string, key: number) => tables.QueryOneFromCsv(table, key)!;
+      const popups = TipsManager as unknown as Record<string, GComponent | null>;
+      if (kind === 'equip') {
+        const config = row(ConfPatn.IItem, 14001);
+        const equipment = row(ConfPatn.IEquipmentdata, Number(config['argument_1']));
+        await TipsManager.showEquipTip(anchor, [hero, { id: 14001, count: 1, uid: -1, config, equipment }]);
+      } else if (kind === 'soldier') {
+        const stack = dataMgr?.soldierData?.getHeroSoldiers(hero.id)[0];
+        await TipsManager.showSoldierTip(anchor, {
+          sid: stack?.id ?? 0,
+          count: stack?.count ?? 1,
+          isExChange: true,
+          isRight: true,
+        });
+      } else if (kind === 'item') await TipsManager.showItemTip(anchor, row(ConfPatn.IItem, 1001));
+      else if (kind === 'attr') await TipsManager.showAttrTips(anchor, row(ConfPatn.IAttributedata, 10109), hero);
+      else {
+        const spell = tables
+          .GetExcelArray(ConfPatn.ISkillmagicdata)!
+          .find((r) => (r['skillType'] as number[])[0] === 0)!;
+        await TipsManager.showMagicTip(anchor, spell);
+      }
+      const field = {
+        equip: '_popupCom',
+        soldier: '_popupSoldierCom',
+        item: '_popup1Com',
+        attr: '_popupAttrCom',
+        magic: '_popupMagicCom',
+      }[kind];
+      const tip = popups[field];
+      return tip ? GRoot.inst.screenRectOf(tip) : null;
+    },
+    panTo: (tile) => {
+      GestureRecognizer.Instance?.resetNormalScale(WorldTool.pixPos2WorldPos(WorldTool.uiPos2PixPos(tile)), false);
+    },
     obstaclesOnPage,
     startTestBattle,
     battleFacts,

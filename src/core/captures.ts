@@ -101,7 +101,7 @@ export async function screenshot(area: ScreenshotArea = {}): Promise<SpriteFrame
 }
 
 /** The world HUD window, whether the window manager answered its controller or the window itself. */
-function worldHud(): GComponent | null {
+export function worldHud(): GComponent | null {
   const found: unknown = UIManager.Instance?.getUIByNmae(WORLD_HUD);
   const obj = found instanceof Component ? GObject.fromNode(found.node) : found;
   return obj instanceof GComponent ? obj : null;
@@ -110,6 +110,7 @@ function worldHud(): GComponent | null {
 /** The minimap panel is shown: its controller's `isShow` when it has one, else its own visibility. */
 function isMiniMapShown(uiMini: GObject): boolean {
   const flag = (uiMini as GObject & { isShow?: unknown }).isShow;
+  if (typeof flag === 'function') return flag.call(uiMini) === true;
   return typeof flag === 'boolean' ? flag : uiMini.visible;
 }
 

@@ -76,6 +76,12 @@ interface Placement {
 }
 
 const BELOW: Placement = { anchored: true, direction: 'auto' };
+/** The popups of package City draw an arrow towards their target. */
+const BELOW_WITH_ARROW: Placement = { ...BELOW, arrowInset: 4 };
+/** How far the arrow keeps from the popup's corners. */
+const ARROW_MARGIN = 16;
+/** Each arrow's designed place on the popup's top edge. */
+const ARROW_TOPS = new WeakMap<GObject, number>();
 
 /**
  * The player's short feedback: toasts, the feedback of an error key, the shared confirm dialog and the
@@ -165,17 +171,21 @@ export class TipsManager {
   }
 
   static showItemTip(target: GObject | null, a: unknown, b?: unknown): Promise<void> {
-    return TipsManager.showPopup('item', target, 'setData', [a, b], BELOW);
+    return TipsManager.showPopup('item', target, 'setData', [a, b], BELOW_WITH_ARROW);
   }
 
   static showItemTip2(target: GObject | null, a: unknown, b?: unknown): Promise<void> {
-    return TipsManager.showPopup('item', target, 'setData2', [a, b], BELOW);
+    return TipsManager.showPopup('item', target, 'setData2', [a, b], BELOW_WITH_ARROW);
   }
 
   /** Soldier popup, opened downwards; a plain number n is the data {sid: n}. */
   static showSoldierTip(target: GObject | null, soldier: number | object): Promise<void> {
     const data = typeof soldier === 'number' ? { sid: soldier } : soldier;
-    return TipsManager.showPopup('soldier', target, 'setData', [data], { anchored: true, direction: 'down' });
+    return TipsManager.showPopup('soldier', target, 'setData', [data], {
+      anchored: true,
+      direction: 'down',
+      arrowInset: 4,
+    });
   }
 
   static showBookHeroTip(target: GObject | null, data: unknown): Promise<void> {
@@ -199,7 +209,7 @@ export class TipsManager {
   }
 
   static showMagicTip(target: GObject | null, a: unknown, b?: unknown, c?: unknown): Promise<void> {
-    return TipsManager.showPopup('magic', target, 'setData2', [a, b, c], BELOW);
+    return TipsManager.showPopup('magic', target, 'setData2', [a, b, c], BELOW_WITH_ARROW);
   }
 
   static showAttrTips(target: GObject | null, a: unknown, b?: unknown): Promise<void> {
@@ -260,10 +270,24 @@ export class TipsManager {
       ? ui.getPopupBookPos(popup, target, place.direction)
       : ui.getPopupPosition(popup, target, place.direction);
     if (pos) popup.setPosition(pos.x, pos.y);
-    if (place.arrowInset !== undefined && popup.getController('c2')?.selectedIndex === 1) {
-      const arrow = popup.getChild('arrow');
-      if (arrow) arrow.y = popup.height - place.arrowInset;
-    }
+    if (place.arrowInset !== undefined) TipsManager.placeArrow(popup, target, place.arrowInset);
+  }
+
+  /**
+   * The popup's `arrow` points at the target: at its designed place on the top edge when the popup opened
+   * below, `inset` pixels above the bottom edge when above; across, under the target's centre as far as
+   * the popup's corners allow.
+   */
+  private static placeArrow(popup: GComponent, target: GObject | null, inset: number): void {
+    const arrow = popup.getChild('arrow');
+    if (!arrow) return;
+    let top = ARROW_TOPS.get(arrow);
+    if (top === undefined) ARROW_TOPS.set(arrow, (top = arrow.y));
+    arrow.y = popup.getController('c2')?.selectedIndex === 1 ? popup.height - inset : top;
+    if (!target) return;
+    const centre = target.localToGlobal(target.width / 2, 0).x;
+    const local = popup.globalToLocal(centre, 0).x - arrow.width / 2;
+    arrow.x = Math.max(ARROW_MARGIN, Math.min(local, popup.width - arrow.width - ARROW_MARGIN));
   }
 
   /** The one popup of a kind, made and centred on the UI root on first use; null when the component is missing. */

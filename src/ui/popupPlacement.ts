@@ -32,7 +32,7 @@ function setPage(popup: GObject, controller: string, page: number): void {
 
 /**
  * Where an anchored popup goes: centred under its target (or under the last touch without one),
- * flush with the right edge when it would pass it (no clamp on the left), and above the target
+ * flush with the right edge when it would pass it, and with the left edge, and above the target
  * when it would pass the bottom or `direction` is "up"; the popup's "c2" shows the arrow's side.
  */
 export function getPopupPosition(
@@ -43,7 +43,9 @@ export function getPopupPosition(
   out?: Point,
 ): Point {
   const a = target ? anchorOf(target) : { ...root.touchPosition, width: 0, height: 0 };
-  const x = a.x + popup.width / 2 > root.width ? root.width - popup.width : a.x - popup.width / 2 + a.width / 2;
+  const centred = a.x + popup.width / 2 > root.width ? root.width - popup.width : a.x - popup.width / 2 + a.width / 2;
+  // A popup hanging off the left edge would cut its text: it moves in as far as the edge.
+  const x = Math.max(0, centred);
   let y = a.y + a.height;
   setPage(popup, 'c2', ARROW_BELOW);
   if (y + popup.height > root.height || direction === 'up') {

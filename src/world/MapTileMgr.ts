@@ -141,6 +141,16 @@ export class MapTileMgr implements MapTileMgrLike {
     this.halves?.checkNeedChangeUnderGroundMap(world);
   }
 
+  /** The view is in the lower (underground) half of a map that has one. */
+  inUnderGround(): boolean {
+    return this.halves?.inUnderGround() === true;
+  }
+
+  /** Shows the other half of a map with an underground: the camera moves by half the map height. */
+  changeUnderGroundMap(): void {
+    this.halves?.changeUnderGroundMap();
+  }
+
   /** Shows the half the camera is in (maps with an underground only). */
   resetUnderGroundMap(): void {
     this.halves?.resetUnderGroundMap();

@@ -29,3 +29,18 @@ export function addMiniMapCamera(parent: Node, mapPixWidth: number, mapPixHeight
   gevent?.Emit(GameEvent.EV_ON_UI_RENDER_MINIMAP);
   return node;
 }
+
+/**
+ * Aims the minimap camera at the whole map for a render target of the map's proportions: centred on the
+ * map, half the map's world height as its orthographic height (the map may be drawn scaled).
+ */
+export function aimMiniMapCamera(
+  node: Node,
+  bottomLeft: { x: number; y: number },
+  topRight: { x: number; y: number },
+): void {
+  const camera = node.getComponent(Camera);
+  if (!camera) return;
+  node.setWorldPosition((bottomLeft.x + topRight.x) / 2, (bottomLeft.y + topRight.y) / 2, node.worldPosition.z);
+  camera.orthoHeight = Math.abs(topRight.y - bottomLeft.y) / 2;
+}

@@ -47,6 +47,7 @@ export class WorldMapBuild {
   private building: WorkSlices | null = null;
   /** The clock of the build's frame budget, in milliseconds. */
   now: () => number = () => performance.now();
+  private miniCameraWanted = false;
 
   /** The underground and surface halves of a map that has both. */
   readonly halves: MapHalves;
@@ -272,8 +273,14 @@ export class WorldMapBuild {
 
   /** Switches the minimap camera; it stays off until the minimap gives it a render target, so it never draws over the map. */
   activeMiniCamera(on: boolean): void {
+    this.miniCameraWanted = on;
     if (!this.miniCamera) return;
     this.miniCamera.active = on && this.miniCamera.getComponent(Camera)?.targetTexture != null;
+  }
+
+  /** The world state asked for the minimap camera: the minimap switches it on once it has its target. */
+  isMiniCameraWanted(): boolean {
+    return this.miniCameraWanted;
   }
 
   miniCameraNode(): Node | null {

@@ -24,7 +24,7 @@ describe('getPopupPosition (a 200 × 100 popup)', () => {
     ['above the target when asked "up", with room below', [500, 300], 1, 'up', [450, 199], 1],
     ['no higher than the top edge', [500, 20], 1, 'up', [450, 0], 1],
     ['flush with the right edge', [1850, 300], 1, 'auto', [1720, 350], 0],
-    ['not moved at the left edge', [0, 300], 1, 'auto', [-50, 350], 0],
+    ['moved in at the left edge', [0, 300], 1, 'auto', [0, 350], 0],
     ['under a scaled target by its drawn size', [500, 300], 2, 'auto', [500, 400], 0],
   ] as const)('%s', (_case, at, scale, direction, expected, page) => {
     const { ui, target } = withTarget(at[0], at[1], scale);

@@ -1,18 +1,13 @@
-import {
-  Container,
-  Graphics as PixiGraphics,
-  Matrix,
-  RenderTexture as PixiRenderTexture,
-  type Renderer,
-} from 'pixi.js';
+import { Container, Graphics as PixiGraphics, Matrix, type Renderer } from 'pixi.js';
 import type { Node, Scene, SceneRenderer } from '../engine/core/index.js';
 import { Camera, CameraClearFlag } from '../engine/camera/Camera.js';
-import { RenderTextureEvent, type RenderTexture } from '../engine/camera/RenderTexture.js';
+import type { RenderTexture } from '../engine/camera/RenderTexture.js';
 import type { View } from '../engine/screen/View.js';
 import { view as engineView } from '../engine/screen/index.js';
 import { applyCameraMask } from './CameraMasking.js';
 import { cameraWorldRect, designMatrix, screenCameraMatrix, textureCameraMatrix } from './cameraProjection.js';
 import type { NodeView } from './NodeView.js';
+import { pixiRenderTarget } from './renderTargets.js';
 import { SceneMirror } from './SceneMirror.js';
 import { TextureCache } from './TextureCache.js';
 import type { WebFonts } from './WebFonts.js';
@@ -120,7 +115,7 @@ export class PixiSceneRenderer implements SceneRenderer {
   }
 
   private drawIntoTexture(root: NodeView, cam: Camera, target: RenderTexture): void {
-    const rt = this.pixiTexture(target);
+    const rt = pixiRenderTarget(target);
     applyCameraMask(root, cam.visibility >>> 0);
     const clears = cam.clearFlags === CameraClearFlag.SOLID_COLOR;
     this.pixi.render({
@@ -136,23 +131,6 @@ export class PixiSceneRenderer implements SceneRenderer {
     } else {
       target.setPixels(null);
     }
-  }
-
-  /** The Pixi texture behind an engine render texture, made (or resized) on demand and freed with it. */
-  private pixiTexture(target: RenderTexture): PixiRenderTexture {
-    let rt = target.renderData instanceof PixiRenderTexture ? target.renderData : null;
-    if (!rt) {
-      rt = PixiRenderTexture.create({ width: target.width, height: target.height });
-      target.renderData = rt;
-      const made = rt;
-      target.on(RenderTextureEvent.DESTROYED, () => {
-        if (target.renderData === made) target.renderData = null;
-        made.destroy(true);
-      });
-    } else if (rt.width !== target.width || rt.height !== target.height) {
-      rt.resize(target.width, target.height);
-    }
-    return rt;
   }
 
   /** Blacks out the window outside the visible rectangle (SHOW_ALL and EXACT_FIT bars). */

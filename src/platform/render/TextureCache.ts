@@ -2,6 +2,7 @@ import { ImageSource, Rectangle, Texture, type TextureSource } from 'pixi.js';
 import type { ImageAsset } from '../engine/assets/ImageAsset.js';
 import type { SpriteFrame } from '../engine/assets/SpriteFrame.js';
 import type { TextureFilter } from '../engine/visual/Sprite.js';
+import { pixiRenderTarget } from './renderTargets.js';
 
 /** Turns picture bytes into something the GPU can take; the browser's image decoder by default. */
 export type ImageDecoder = (bytes: Uint8Array, mime: string) => Promise<ImageBitmap>;
@@ -52,6 +53,10 @@ export class TextureCache {
 
   /** The texture for `frame` with `filter`, or why there is none yet. */
   frameTexture(frame: SpriteFrame, filter: TextureFilter): FrameTexture {
+    const target = frame.renderTexture;
+    // A camera's target is shown as the camera draws it; once destroyed the frame shows the placeholder.
+    if (target)
+      return target.isValid ? { kind: 'texture', texture: pixiRenderTarget(target) } : { kind: 'placeholder' };
     const image = frame.image;
     if (!image) return { kind: 'placeholder' };
     const source = this.source(image, filter);

@@ -2,6 +2,8 @@ import { BoardSun } from '../views/City/BoardSun.js';
 import { BtnChange } from '../views/City/BtnChange.js';
 import { BtnComFunc } from '../views/City/BtnComFunc.js';
 import { BtnMiniRow } from '../views/City/BtnMiniRow.js';
+import { BtnMiniTool } from '../views/City/BtnMiniTool.js';
+import { BtnTipExchange } from '../views/City/BtnTipExchange.js';
 import { BuildSelect } from '../views/City/BuildSelect.js';
 import { CastleBtn } from '../views/City/CastleBtn.js';
 import { city_mainui } from '../views/City/city_mainui.js';
@@ -29,6 +31,7 @@ import { MapModelBtn } from '../views/City/MapModelBtn.js';
 import { mapinfoDetail } from '../views/City/mapinfoDetail.js';
 import { MapMiniCom } from '../views/City/MapMiniCom.js';
 import { MiniBoard } from '../views/City/MiniBoard.js';
+import { MiniMarkLayer } from '../views/City/MiniMarkLayer.js';
 import { NewGameReward } from '../views/City/NewGameReward.js';
 import { NewWeekTip } from '../views/City/NewWeekTip.js';
 import { RoleAttrTips } from '../views/City/RoleAttrTips.js';
@@ -52,6 +55,8 @@ import { RoleTalentView } from '../views/City/RoleTalentView.js';
 import { RPropertyItem } from '../views/City/RPropertyItem.js';
 import { SettingPanel } from '../views/City/SettingPanel.js';
 import { SuitNameLable } from '../views/City/SuitNameLable.js';
+import { TipAttrRow } from '../views/City/TipAttrRow.js';
+import { TipSkillRow } from '../views/City/TipSkillRow.js';
 import { TransBookItem } from '../views/City/TransBookItem.js';
 import { TreasureItem } from '../views/City/TreasureItem.js';
 import { TreasureMap } from '../views/City/TreasureMap.js';
@@ -78,6 +83,8 @@ export class CityBinder {
       BtnChange,
       BtnComFunc,
       BtnMiniRow,
+      BtnMiniTool,
+      BtnTipExchange,
       BuildSelect,
       CastleBtn,
       city_mainui,
@@ -105,6 +112,7 @@ export class CityBinder {
       mapinfoDetail,
       MapMiniCom,
       MiniBoard,
+      MiniMarkLayer,
       NewGameReward,
       NewWeekTip,
       RoleAttrTips,
@@ -128,6 +136,8 @@ export class CityBinder {
       RPropertyItem,
       SettingPanel,
       SuitNameLable,
+      TipAttrRow,
+      TipSkillRow,
       TransBookItem,
       TreasureItem,
       TreasureMap,

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ImageAsset } from '../../../src/platform/engine/assets/ImageAsset.js';
 import { SpriteFrame } from '../../../src/platform/engine/assets/SpriteFrame.js';
 import { Rect } from '../../../src/platform/engine/math/Rect.js';
+import { RenderTexture } from '../../../src/platform/engine/camera/RenderTexture.js';
 import { TextureCache } from '../../../src/platform/render/TextureCache.js';
 
 const picture = (file: string, width = 8, height = 4) =>
@@ -76,5 +77,19 @@ describe('TextureCache', () => {
     expect([a.texture.source.scaleMode, c.texture.source.scaleMode]).toEqual(['linear', 'nearest']);
     expect(b.texture.source).toBe(a.texture.source);
     expect(calls).toHaveLength(1);
+  });
+
+  it('shows a render texture through the same GPU texture its camera draws into, until it is destroyed', () => {
+    const cache = new TextureCache(manualDecoder().decode);
+    const target = new RenderTexture(40, 30);
+    const frame = SpriteFrame.ofRenderTexture(target);
+    expect([frame.rect.width, frame.rect.height, frame.image]).toEqual([40, 30, null]);
+    const found = cache.frameTexture(frame, 'linear');
+    expect(found.kind).toBe('texture');
+    if (found.kind !== 'texture') return;
+    expect(found.texture).toBe(target.renderData);
+    expect([found.texture.width, found.texture.height]).toEqual([40, 30]);
+    target.destroy();
+    expect(cache.frameTexture(frame, 'linear')).toEqual({ kind: 'placeholder' });
   });
 });

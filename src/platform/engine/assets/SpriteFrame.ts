@@ -2,6 +2,7 @@ import { Rect } from '../math/Rect.js';
 import { Size } from '../math/Size.js';
 import { Vec2 } from '../math/Vec2.js';
 import { placeholderFor, type Placeholder } from './Placeholder.js';
+import type { RenderTexture } from '../camera/RenderTexture.js';
 import type { ImageAsset } from './ImageAsset.js';
 
 /** Nine-slice borders in pixels, measured inward from each edge of the frame. */
@@ -23,6 +24,8 @@ export interface SpriteFrameInit {
   originalSize?: Size;
   insets?: Insets;
   placeholder?: Placeholder | null;
+  /** A camera's render target to show instead of a picture. */
+  renderTexture?: RenderTexture | null;
 }
 
 const PLACEHOLDER_SIZE = 64;
@@ -42,6 +45,8 @@ export class SpriteFrame {
   readonly originalSize: Size;
   readonly insets: Insets;
   readonly placeholder: Placeholder | null;
+  /** Set for a frame that shows what a camera draws into this texture (a minimap); it has no picture. */
+  readonly renderTexture: RenderTexture | null;
 
   constructor(init: SpriteFrameInit) {
     this.name = init.name;
@@ -52,11 +57,22 @@ export class SpriteFrame {
     this.originalSize = init.originalSize ?? new Size(init.rect.width, init.rect.height);
     this.insets = init.insets ?? NO_INSETS;
     this.placeholder = init.placeholder ?? null;
+    this.renderTexture = init.renderTexture ?? null;
   }
 
   /** The whole picture as one frame. */
   static whole(image: ImageAsset): SpriteFrame {
     return new SpriteFrame({ name: image.name, image, rect: new Rect(0, 0, image.width, image.height) });
+  }
+
+  /** The whole of a render texture as one frame: it shows whatever the texture's camera drew last. */
+  static ofRenderTexture(texture: RenderTexture, name = 'renderTexture'): SpriteFrame {
+    return new SpriteFrame({
+      name,
+      image: null,
+      rect: new Rect(0, 0, texture.width, texture.height),
+      renderTexture: texture,
+    });
   }
 
   /** A frame with no picture, drawn as `name`'s placeholder at the given size. */

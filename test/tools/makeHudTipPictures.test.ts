@@ -1,0 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { HUD_TIP_PICTURE_FILES } from '../../tools/make-hud-tip-pictures.js';
+
+const assets = join(import.meta.dirname, '..', '..', 'assets');
+
+describe('the minimap and tip pictures', () => {
+  it('match the generator (run `npx tsx tools/make-hud-tip-pictures.ts` after changing it)', () => {
+    const stale = Object.entries(HUD_TIP_PICTURE_FILES)
+      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
+      .map(([path]) => path);
+    expect(stale).toEqual([]);
+  });
+
+  it('draw every picture package City names', () => {
+    const city = JSON.parse(readFileSync(join(assets, 'fgui_City', 'City.json'), 'utf8')) as {
+      pictures?: { file?: string }[];
+    };
+    const named = (city.pictures ?? []).map((p) => `fgui_City/${p.file}.png`);
+    expect(named.filter((path) => !(path in HUD_TIP_PICTURE_FILES))).toEqual([]);
+  });
+});
