@@ -56,6 +56,8 @@ class SideTracker {
 export class StrengthTracker {
   private readonly atk = new SideTracker();
   private readonly def = new SideTracker();
+  private sending = false;
+  private resend = false;
 
   constructor(private readonly source: StrengthSource = battleStrengthSource) {}
 
@@ -78,10 +80,26 @@ export class StrengthTracker {
     return { atk, def, share: { atkPer, defPer } };
   }
 
-  /** `refresh`, then the shares announced to their readers (the defender's reserves, the fighting bar). */
+  /**
+   * `refresh`, then the shares announced to their readers (the defender's reserves, the fighting bar).
+   * A refresh asked for while the shares are being sent (the defender's reserves entering announce a
+   * formation change) is sent once after them: a defender whose reserves do not fit its rest strength
+   * answers every share with another formation change, which would otherwise recurse without end.
+   */
   refreshAndSend(): StrengthReading {
     const reading = this.refresh();
-    gevent?.Emit(GameEvent.EV_ON_BATTLE_STRENGTH_HP_CHANGE, reading.share);
+    if (this.sending) {
+      this.resend = true;
+      return reading;
+    }
+    this.sending = true;
+    try {
+      gevent?.Emit(GameEvent.EV_ON_BATTLE_STRENGTH_HP_CHANGE, reading.share);
+      if (this.resend) gevent?.Emit(GameEvent.EV_ON_BATTLE_STRENGTH_HP_CHANGE, this.refresh().share);
+    } finally {
+      this.sending = false;
+      this.resend = false;
+    }
     return reading;
   }
 }

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { EBattleOwnerType as Side } from '../../../src/battle/EBattleEnum.js';
 import { type StrengthSource, StrengthTracker } from '../../../src/battle/hud/StrengthTracker.js';
+import type { StrengthShare } from '../../../src/battle/OperateManager.js';
+import { EventMgr, gevent } from '../../../src/core/EventMgr.js';
+import { GameEvent } from '../../../src/core/GameEvent.js';
+import { Node } from '../../../src/platform/engine/core/Node.js';
+import { freshGame } from '../../helpers/game.js';
 
 /** A field described by hand: each side's strength with and without its hero, its cap, and the start. */
 function field() {
@@ -72,5 +77,24 @@ describe('strength bars', () => {
     expect(tracker.refresh().atk.max).toBe(300);
     tracker.readCaps();
     expect(tracker.refresh().atk.max).toBe(470);
+  });
+
+  it('a share answered by another refresh (reserves that do not fit) is sent once more, not without end', () => {
+    const { scene } = freshGame();
+    const bus = new Node('bus');
+    scene.addChild(bus);
+    bus.addComponent(EventMgr);
+    const { state, tracker } = field();
+    state.started = true;
+    state.def.soldiers = 100;
+    const sent: number[] = [];
+    // The defender's reserve rule finds nothing that fits and still announces a formation change, on
+    // which the bars refresh.
+    gevent!.addEventListener(GameEvent.EV_ON_BATTLE_STRENGTH_HP_CHANGE, sent, (_n: string, share: unknown) => {
+      sent.push((share as StrengthShare).defPer);
+      tracker.refreshAndSend();
+    });
+    tracker.refreshAndSend();
+    expect(sent).toEqual([1, 1]);
   });
 });
