@@ -2,92 +2,58 @@ import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { BattleManagerIns } from './BattleManager.js';
 import { EBattleOwnerType } from './EBattleEnum.js';
+import { ReserveGate } from './hud/ReserveGate.js';
+import { StrengthTracker } from './hud/StrengthTracker.js';
 import { OperateManagerIns, type StrengthShare } from './OperateManager.js';
 
-const STRENGTH_EPS = 1e-9;
-const SECOND_FORM_SECONDS = 10;
-const SECOND_FORM_SHARE = 0.5;
+/** The events after which the strength bars re-read the field and send their shares. */
+const STRENGTH_EVENTS = [
+  GameEvent.EV_ON_BATTLE_DIE,
+  GameEvent.EV_ON_BATTLE_UP_FORMATION,
+  GameEvent.EV_ON_BATTLE_DOWN_FORMATION,
+  GameEvent.EV_ON_BATTLE_RESTART,
+] as const;
 
 /**
  * What the battle screens do for the battle while they do not exist: the deployment bar deploys the
- * attacker and starts the fight (caps frozen, formation saved), the strength bars send their shares after
- * every death (the defender's reserves answer them), and the fighting bar runs the second-formation
- * countdown.
+ * attacker and starts the fight (caps frozen, formation saved), the strength bars send their shares
+ * (the defender's reserves answer them), and the fighting bar keeps the attacker's reserve gate with
+ * its grace countdown, by the same rule classes the screens show.
  */
 export class ScreenDuties {
-  private readonly shares = new StrengthShareTracker();
-  private readonly onDie = () => {
-    this.shares.send();
+  private readonly strength = new StrengthTracker();
+  private readonly gate = new ReserveGate();
+  private readonly onStrength = () => {
+    this.strength.refreshAndSend();
+  };
+  private readonly onShare = (_name: string, data: unknown) => {
+    this.gate.onStrengthShare((data as StrengthShare).atkPer);
+  };
+  private readonly onFormation = () => {
+    this.gate.onFormation();
   };
 
   start(): void {
-    gevent?.addEventListener(GameEvent.EV_ON_BATTLE_DIE, this, this.onDie);
+    for (const name of STRENGTH_EVENTS) gevent?.addEventListener(name, this, this.onStrength);
+    gevent?.addEventListener(GameEvent.EV_ON_BATTLE_STRENGTH_HP_CHANGE, this, this.onShare);
+    gevent?.addEventListener(GameEvent.EV_ON_BATTLE_UP_FORMATION, this, this.onFormation);
+    gevent?.addEventListener(GameEvent.EV_ON_BATTLE_DOWN_FORMATION, this, this.onFormation);
     OperateManagerIns.autoUpFormationDefaultSoldiers(EBattleOwnerType.E_ATTACKER);
-    this.shares.setUp();
+    // The bars are filled as the battle screen opens, before the caps are frozen.
+    this.strength.readCaps();
+    this.strength.refreshAndSend();
     OperateManagerIns.setBattleMaxStrength();
     OperateManagerIns.saveBattleFormation();
     BattleManagerIns.startBattle();
-    this.shares.send();
-  }
-
-  /** One frame of the countdown. */
-  frame(dt: number): void {
-    this.shares.countDown(dt);
+    this.gate.enterFighting();
+    this.strength.refreshAndSend();
   }
 
   stop(): void {
-    gevent?.RemoveListenner(GameEvent.EV_ON_BATTLE_DIE, this, this.onDie);
-  }
-}
-
-/**
- * The strength bars' shares (living strength without heroes over the side's running maximum within its
- * cap), and the fighting bar's second-formation countdown: 10 s once the attacker's share leaves (0, 0.5].
- */
-class StrengthShareTracker {
-  private maxAtk = 0;
-  private maxDef = 0;
-  private capAtk = Number.POSITIVE_INFINITY;
-  private capDef = Number.POSITIVE_INFINITY;
-  private atkWasLow = false;
-  private second = 0;
-
-  setUp(): void {
-    this.capAtk = OperateManagerIns.getBattleMaxStrength(EBattleOwnerType.E_ATTACKER);
-    this.capDef = OperateManagerIns.getBattleMaxStrength(EBattleOwnerType.E_DEFENDER);
-    this.send();
-  }
-
-  send(): StrengthShare {
-    const living = (side: EBattleOwnerType, heroes: boolean) =>
-      OperateManagerIns.getAllEntityTotalStrength(side, !heroes);
-    this.maxAtk = Math.min(Math.max(this.maxAtk, living(EBattleOwnerType.E_ATTACKER, true)), this.capAtk);
-    this.maxDef = Math.min(Math.max(this.maxDef, living(EBattleOwnerType.E_DEFENDER, true)), this.capDef);
-    const share: StrengthShare = {
-      atkPer: living(EBattleOwnerType.E_ATTACKER, false) / Math.max(this.maxAtk, STRENGTH_EPS),
-      defPer: living(EBattleOwnerType.E_DEFENDER, false) / Math.max(this.maxDef, STRENGTH_EPS),
-    };
-    gevent?.Emit(GameEvent.EV_ON_BATTLE_STRENGTH_HP_CHANGE, share);
-    if (BattleManagerIns.isStart) {
-      const low = share.atkPer > 0 && share.atkPer <= SECOND_FORM_SHARE;
-      if (this.atkWasLow && !low) OperateManagerIns.secondFormCountdow = SECOND_FORM_SECONDS;
-      this.atkWasLow = low;
-    }
-    return share;
-  }
-
-  /** Lowers the countdown by 1 each whole second; 0 at once when the attacker is at its cap. */
-  countDown(dt: number): void {
-    if (OperateManagerIns.getCurrBattleRestStrength(EBattleOwnerType.E_ATTACKER) <= 0)
-      OperateManagerIns.secondFormCountdow = 0;
-    if (OperateManagerIns.secondFormCountdow <= 0) {
-      this.second = 0;
-      return;
-    }
-    this.second += dt;
-    if (this.second >= 1) {
-      this.second -= 1;
-      OperateManagerIns.secondFormCountdow = Math.max(OperateManagerIns.secondFormCountdow - 1, 0);
-    }
+    for (const name of STRENGTH_EVENTS) gevent?.RemoveListenner(name, this, this.onStrength);
+    gevent?.RemoveListenner(GameEvent.EV_ON_BATTLE_STRENGTH_HP_CHANGE, this, this.onShare);
+    gevent?.RemoveListenner(GameEvent.EV_ON_BATTLE_UP_FORMATION, this, this.onFormation);
+    gevent?.RemoveListenner(GameEvent.EV_ON_BATTLE_DOWN_FORMATION, this, this.onFormation);
+    this.gate.stop();
   }
 }

@@ -10,14 +10,13 @@ export const RESULT_CONFIRM_SECONDS = 3;
 
 /**
  * On the battle root, while the battle screens are not built: the deployment bar's start once the field
- * and the armies are ready, the strength bars and the countdown every frame of the fight, and, when
+ * and the armies are ready, the strength bars and the reserve gate through the fight, and, when
  * `confirmResult` is set, the result window's confirm a little after the end (the losses are written
  * back and the battle is left for the world map).
  */
 export class ScreenDutiesCom extends Component {
   confirmResult = false;
   private readonly duties = new ScreenDuties();
-  private started = false;
   private readonly onResult = (_name: string, data: unknown) => {
     if (!this.confirmResult) return;
     // Every end is left the same way, with or without a winner; a retreat writes its losses as one.
@@ -31,14 +30,8 @@ export class ScreenDutiesCom extends Component {
     void ready.then(() => {
       // A battle left or replaced meanwhile starts nothing.
       if (!this.isValid || ready !== BattleManagerIns.worldReady || !BattleManagerIns.getWorld()) return;
-      this.started = true;
       this.duties.start();
     });
-  }
-
-  override update(dt: number): void {
-    if (this.started && BattleManagerIns.isStart && !BattleManagerIns.isEnd && !BattleManagerIns.isPause)
-      this.duties.frame(dt);
   }
 
   private confirm(retreat: boolean): void {

@@ -73,7 +73,6 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
       clock.now += FRAME_TIME * 1000;
       opts.clock.step(FRAME_TIME);
       frames++;
-      duties.frame(FRAME_TIME);
       opts.onFrame?.(frames, world);
     }
     const stalemate = !BattleManagerIns.isEnd;
