@@ -1,0 +1,4 @@
+// The window controllers of the front-end screens; each registers itself by its window's name.
+import './loadingCtrl.js';
+import './gameLevelCtrl.js';
+import './happyOptionsWndCtrl.js';
