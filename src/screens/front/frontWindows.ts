@@ -2,3 +2,4 @@
 import './loadingCtrl.js';
 import './gameLevelCtrl.js';
 import './happyOptionsWndCtrl.js';
+import './loadSaveWndCtrl.js';

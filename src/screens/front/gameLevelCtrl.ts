@@ -78,8 +78,8 @@ export class gameLevelCtrl extends UIBaseCtrl {
     const model = this.model!;
     wnd.listMapType.itemRenderer = (idx, item) => {
       const type = model.types[idx];
-      (item as BtnMapType).title = type?.name ?? '';
-      (item as BtnMapType).textTitle.text = '';
+      item.name = String(idx);
+      (item as BtnMapType).textTitle.text = type?.name ?? '';
     };
     wnd.listMapType.numItems = model.types.length;
     wnd.listMapType.selectedIndex = model.typeIdx;
@@ -87,6 +87,7 @@ export class gameLevelCtrl extends UIBaseCtrl {
     wnd.listLevel.setVirtual();
     wnd.listLevel.itemRenderer = (idx, item) => {
       const map = this.levelMaps()[idx];
+      item.name = String(idx);
       if (map) (item as LevelListItemCtrl).setData?.(idx, map, model.levelId, model.typeOf(map));
     };
     wnd.listLevel.on(WidgetEvent.CLICK_ITEM, (item: GObject) => this.onMapClick(wnd.listLevel.itemIndexOf(item)));

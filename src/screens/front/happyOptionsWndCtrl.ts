@@ -94,7 +94,9 @@ export class happyOptionsWndCtrl extends UIBaseCtrl {
     for (const row of setup.rows) (wnd.list.addItemFromPool() as happyOptsComCtrl).setData(row, this);
     wnd.cityList.removeChildrenToPool();
     setup.slots.forEach((slot, idx) => {
-      (wnd.cityList.addItemFromPool() as happyCtOptsComCtrl).setDatas(idx, slot, setup.rules.slotTaps, this);
+      const item = wnd.cityList.addItemFromPool() as happyCtOptsComCtrl;
+      item.name = String(idx);
+      item.setDatas(idx, slot, setup.rules.slotTaps, this);
     });
     this.selectSlot(0);
   }
@@ -156,6 +158,7 @@ export class happyOptionsWndCtrl extends UIBaseCtrl {
     const popup = UIPackage.createObject('Login', 'hpSecBgWnd') as GComponent | null;
     if (!root || !popup || !slot.slot) return;
     this.closePicker();
+    popup.name = 'hpSecBgWnd';
     popup.setSize(root.width, root.height);
     const corner = anchor.localToGlobal(0, 0);
     const data: PickerData = {

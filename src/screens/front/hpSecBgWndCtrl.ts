@@ -46,6 +46,7 @@ export class hpSecBgWndCtrl extends UIBaseCtrl {
     const { list, current } = pickerEntries(pick.conf, pick.type);
     wnd.cityList.itemRenderer = (idx, item) => {
       const entry = item as hpSecItemCity;
+      entry.name = String(idx);
       GameUtil.setTexture(entry.imgLoader, list[idx]?.icon ?? '');
       entry.nameTxt.text = list[idx]?.showName ?? '';
       (entry as GButton).title = '';
