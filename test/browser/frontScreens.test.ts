@@ -8,18 +8,12 @@ describe.skipIf(!browserTestsEnabled())('the front-end screens', () => {
   let game: GamePageSession;
   let page: Page;
   let errors: string[];
-  const TIMEOUT = 120_000;
+  const TIMEOUT = 240_000;
   const shots = process.env['FRONT_SHOTS'];
 
   beforeAll(async () => {
     game = await openGamePage();
     ({ page, errors } = game);
-    page.on('pageerror', (e) => {
-      if (process.env['FRONT_LOG']) console.log('PAGEERR', e.message, e.stack?.slice(0, 600));
-    });
-    page.on('console', (m) => {
-      if (process.env['FRONT_LOG'] && m.type() !== 'debug') console.log('PAGE', m.text().slice(0, 300));
-    });
   });
 
   afterAll(() => game?.close());

@@ -3,3 +3,4 @@ import './loadingCtrl.js';
 import './gameLevelCtrl.js';
 import './happyOptionsWndCtrl.js';
 import './loadSaveWndCtrl.js';
+import './settingsCtrl.js';

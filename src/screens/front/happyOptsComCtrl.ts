@@ -1,6 +1,7 @@
 import { UIEventType, WidgetEvent, type GButton, type GObject } from '../../platform/ui/index.js';
 import { happyOptsCom } from '../../ui/views/Login/happyOptsCom.js';
 import { eComType, type HappyOptionRow } from './happyOptions.js';
+import { setSwitch, toggleSwitch } from './switchButton.js';
 
 /** What a row asks of its window when the player changes it. */
 export interface OptionRowHost {
@@ -45,7 +46,7 @@ export class happyOptsComCtrl extends happyOptsCom {
       this.optionsList.numItems = row.getOptions().length;
       this.optionsList.selectedIndex = row.getSelectedIdx();
     }
-    if (row.getComType() === eComType.Switch) this.checkBtn.selected = row.getSelectedIdx() === 1;
+    if (row.getComType() === eComType.Switch) setSwitch(this.checkBtn, row.getSelectedIdx() === 1);
   }
 
   /** A tap on the row itself: the next choice. */
@@ -60,7 +61,7 @@ export class happyOptsComCtrl extends happyOptsCom {
   }
 
   private tapSwitch(): void {
-    this.change(this.checkBtn.selected ? 1 : 0);
+    this.change(toggleSwitch(this.checkBtn) ? 1 : 0);
   }
 
   private change(idx: number): void {
