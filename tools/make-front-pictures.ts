@@ -1,6 +1,7 @@
 // Draws the placeholder pictures of the front-end screens from the shipped tables: the slot flags
 // "fun_flag_" + camp of package Login in each camp's colour, the map-type tags "level_tag_" + type id in the
-// type's colour, the padlock "icon_lock", and a thumbnail per map row ("map_thumbnail/" + mapThumbnailPic of bundle "before_entry"):
+// type's colour, the padlock "icon_lock", the dice of random choices, the default menu hero, the save
+// rows' ended and won badges, a picture per race, and a thumbnail per map row ("map_thumbnail/" + mapThumbnailPic of bundle "before_entry"):
 // the map type's Game Icons symbol (CC BY 3.0, game-icons.net) on a land of the map's look, with one
 // coloured shield per player along its foot. Same tables, same bytes.
 // Usage: npx tsx tools/make-front-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
@@ -15,6 +16,7 @@ export const THUMB_SIZE = { width: 360, height: 225 } as const;
 export const FLAG_SIZE = 64;
 export const TAG_SIZE = { width: 96, height: 40 } as const;
 export const LOCK_SIZE = 48;
+export const BADGE_SIZE = 96;
 
 /** Symbol of each map type; the land colours of each map by its picture's name. */
 const TYPE_ICONS: Readonly<Record<number, string>> = {
@@ -33,6 +35,15 @@ const LANDS: readonly { match: RegExp; colour: Rgb }[] = [
   { match: /random/, colour: [78, 110, 84] },
 ];
 const DEFAULT_LAND: Rgb = [86, 140, 74];
+/** The race pictures of the custom game's race choices, by race_data id. */
+const RACE_AVATARS: Readonly<Record<number, { icon: string; colour: Rgb }>> = {
+  1001: { icon: 'horse-head', colour: [150, 52, 38] },
+  1002: { icon: 'fleur-de-lys', colour: [34, 64, 150] },
+  1003: { icon: 'samurai-helmet', colour: [196, 40, 48] },
+  1004: { icon: 'dragon-head', colour: [204, 150, 30] },
+  1005: { icon: 'ankh', colour: [186, 146, 74] },
+  1006: { icon: 'eagle-emblem', colour: [128, 22, 40] },
+};
 
 function hexColour(text: unknown): Rgb {
   const match = /^#?([0-9a-f]{6})$/i.exec(String(text ?? ''));
@@ -133,8 +144,36 @@ function drawLock(): Uint8Array {
   });
 }
 
+/** A symbol in a light colour on a round plate of `plate`, edged in gold. */
+function drawBadge(icon: string, plate: Rgb, size = BADGE_SIZE): Uint8Array {
+  const symbol = Math.round(size * 0.62);
+  const mask = rasterizePath(iconPath(icon), ICONS.width, symbol);
+  const o = Math.floor((size - symbol) / 2);
+  const r = size / 2 - 2;
+  return canvas(size, size, (x, y) => {
+    const d = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2);
+    if (d > r) return null;
+    if (d > r - 4) return [214, 178, 92, 255];
+    const a = symbolAt(mask, symbol, o, o, x, y);
+    return [...mix(shade(plate, 1 - (y / size) * 0.3), [250, 240, 214], a), 255];
+  });
+}
+
 function frontFiles(): Record<string, () => Uint8Array> {
-  const files: Record<string, () => Uint8Array> = { 'fgui_Login/icon_lock.png': drawLock };
+  const files: Record<string, () => Uint8Array> = {
+    'fgui_Login/icon_lock.png': drawLock,
+    // The random choice of a custom-game slot, and the new-game button's default hero.
+    'CommonImg/icon/fun_icon_dice.png': () => drawBadge('perspective-dice-six-faces-random', [70, 84, 110], 64),
+    'CommonImg/icon/hero/hero14.png': () => drawBadge('visored-helm', [120, 70, 40], 64),
+    // The save row's pictures of an ended and of a won game (no words, so one picture serves every language).
+    'fgui_Common/file_font_def.png': () => drawBadge('broken-shield', [96, 40, 40]),
+    'fgui_Common/file_font_vic_n.png': () => drawBadge('laurel-crown', [150, 110, 30]),
+  };
+  for (const race of shippedRows(ConfPatn.IRacedata)) {
+    const avatar = String(race['avatar'] ?? '');
+    const look = RACE_AVATARS[Number(race['id'])];
+    if (avatar && look) files[`CommonImg/${avatar}.png`] = () => drawBadge(look.icon, look.colour, 64);
+  }
   const camps = shippedRows(ConfPatn.IRaceplayercolor);
   for (const row of camps)
     files[`fgui_Login/fun_flag_${row['id']}.png`] = () => drawFlag(hexColour(row['colorNumber']));

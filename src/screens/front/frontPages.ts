@@ -5,6 +5,8 @@ const defaultPages = () => ({
   strategy: 'https://www.taptap.cn/app/grend/topic',
   /** The questionnaire of the invitation window. */
   questionnaire: 'https://grend.example.com/questionnaire',
+  /** The privacy policy of the store builds' notice. */
+  privacy: 'https://grend.example.com/privacy',
 });
 
 /** Outside pages of the front end, settings of the build. */

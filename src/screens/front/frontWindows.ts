@@ -4,3 +4,6 @@ import './gameLevelCtrl.js';
 import './happyOptionsWndCtrl.js';
 import './loadSaveWndCtrl.js';
 import './settingsCtrl.js';
+import './question_confirmCtrl.js';
+import './privacyPolicyWndCtrl.js';
+import './backOnlyWindows.js';
