@@ -7,10 +7,8 @@
 // Usage: npx tsx tools/make-front-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
-import { ICONS, iconPath, png, shippedRows } from './pictureKit.js';
+import { ICONS, canvas, hexColour, iconPath, shade, shippedRows, type Rgb } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
-
-type Rgb = readonly [number, number, number];
 
 export const THUMB_SIZE = { width: 360, height: 225 } as const;
 export const FLAG_SIZE = 64;
@@ -44,29 +42,6 @@ const RACE_AVATARS: Readonly<Record<number, { icon: string; colour: Rgb }>> = {
   1005: { icon: 'ankh', colour: [186, 146, 74] },
   1006: { icon: 'eagle-emblem', colour: [128, 22, 40] },
 };
-
-function hexColour(text: unknown): Rgb {
-  const match = /^#?([0-9a-f]{6})$/i.exec(String(text ?? ''));
-  if (!match) return [103, 103, 103];
-  const n = Number.parseInt(match[1]!, 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-function shade([r, g, b]: Rgb, factor: number): Rgb {
-  const to = (c: number) => Math.round(factor < 1 ? c * factor : c + (255 - c) * (factor - 1));
-  return [to(r), to(g), to(b)];
-}
-
-function canvas(width: number, height: number, paint: (x: number, y: number) => readonly number[] | null): Uint8Array {
-  const rgba = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const pixel = paint(x, y);
-      if (pixel) rgba.set(pixel, (y * width + x) * 4);
-    }
-  }
-  return png(rgba, width, height);
-}
 
 /** A symbol's coverage (0 to 1) at a point of a square of `size` placed at (ox, oy). */
 function symbolAt(mask: Uint8Array, size: number, ox: number, oy: number, x: number, y: number): number {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { frontPage } from './frontPage.js';
 import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
 
 // The settings window switches the game's language: after the confirm the game restarts and the main
@@ -8,30 +9,18 @@ describe.skipIf(!browserTestsEnabled())('the language setting', () => {
   let game: GamePageSession;
   let page: Page;
   let errors: string[];
+  let shown: ReturnType<typeof frontPage>['shown'];
+  let click: ReturnType<typeof frontPage>['click'];
+  let menuShown: ReturnType<typeof frontPage>['menuShown'];
   const shots = process.env['FRONT_SHOTS'];
 
   beforeAll(async () => {
     game = await openGamePage();
     ({ page, errors } = game);
+    ({ shown, click, menuShown } = frontPage(page));
   });
 
   afterAll(() => game?.close());
-
-  const shown = (path: string) =>
-    page.waitForFunction((p) => window.__ui?.visible(p) === true, path, { timeout: 60_000 });
-
-  async function click(path: string): Promise<void> {
-    await shown(path);
-    const r = (await page.evaluate((p) => window.__ui!.rect(p), path))!;
-    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  }
-
-  const menuShown = () =>
-    page.waitForFunction(
-      () => window.__ui?.visible('lodingview') === false && window.__ui.visible('loading/btnStartNew'),
-      null,
-      { timeout: 60_000 },
-    );
 
   it('picking English and confirming restarts into an English main menu', async () => {
     await menuShown();

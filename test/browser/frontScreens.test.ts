@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { frontPage } from './frontPage.js';
 import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
 
 // The front end in chromium against a real game server: a new account starts the first story map
@@ -8,36 +9,19 @@ describe.skipIf(!browserTestsEnabled())('the front-end screens', () => {
   let game: GamePageSession;
   let page: Page;
   let errors: string[];
+  let shown: ReturnType<typeof frontPage>['shown'];
+  let click: ReturnType<typeof frontPage>['click'];
+  let menuShown: ReturnType<typeof frontPage>['menuShown'];
   const TIMEOUT = 240_000;
   const shots = process.env['FRONT_SHOTS'];
 
   beforeAll(async () => {
     game = await openGamePage();
     ({ page, errors } = game);
+    ({ shown, click, menuShown } = frontPage(page));
   });
 
   afterAll(() => game?.close());
-
-  const shown = (path: string) =>
-    page.waitForFunction((p) => window.__ui?.visible(p) === true, path, { timeout: 60_000 });
-
-  /** The main menu with its buttons, once the loading screen has gone and the sign-in has answered. */
-  const menuShown = () =>
-    page.waitForFunction(
-      () =>
-        window.__ui?.visible('lodingview') === false &&
-        window.__ui.visible('loading/btnContinue') &&
-        window.__game?.signIn()?.code === 200,
-      null,
-      { timeout: 60_000 },
-    );
-
-  /** Clicks the middle of the object at the UI path. */
-  async function click(path: string): Promise<void> {
-    await shown(path);
-    const r = (await page.evaluate((p) => window.__ui!.rect(p), path))!;
-    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  }
 
   /** With FRONT_SHOTS set, a screenshot of the page once the screen's fades have ended. */
   const shot = async (name: string) => {
