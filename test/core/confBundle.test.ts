@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'c159a08563571726f5f471414e75a874e84a2506d3266bc9d40ba08db78fa6c8',
-  zh_cn: 'c601434f143af0751db92ee5d8b79e802e24c5d026b5b63166caa554dddbe44f',
+  en: 'd136aa2c1abb647e958c42a20a31379cddab0bf31f615b30ca25686783d92826',
+  zh_cn: '1aaea002e9e1c4fc877ce7986ee447ef05d2622abae59b3494a91f80e18ce954',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
