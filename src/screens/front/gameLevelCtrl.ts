@@ -19,6 +19,7 @@ import type { gameLevel } from '../../ui/views/Login/gameLevel.js';
 import type { DifficultyRow, LevelMapRow, MapTypeRow } from './frontRows.js';
 import type { happyOptionsWndCtrl } from './happyOptionsWndCtrl.js';
 import type { LevelListItemCtrl } from './LevelListItemCtrl.js';
+import { setGreyLook } from './buttonLooks.js';
 import { LevelSelectModel, mapDetailTexts, startLevelGame, type Refusal } from './levelSelectRules.js';
 
 export const HAPPY_WINDOW = 'happyOptionsWnd';
@@ -176,8 +177,8 @@ export class gameLevelCtrl extends UIBaseCtrl {
     detail.textEnemy.text = texts.enemy;
     detail.textSucc.text = texts.succ;
     detail.textFail.text = texts.fail;
-    wnd.btnHapply.grayed = model.customGameLooksGrey();
-    wnd.btnStartGame.grayed = model.startLooksGrey();
+    setGreyLook(wnd.btnHapply, model.customGameLooksGrey());
+    setGreyLook(wnd.btnStartGame, model.startLooksGrey());
     wnd.passCtrl.selectedIndex = 0;
     const wanted = map.id;
     detail.mapThumbnail.url = '';

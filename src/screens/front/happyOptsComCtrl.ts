@@ -1,7 +1,7 @@
 import { UIEventType, WidgetEvent, type GButton, type GObject } from '../../platform/ui/index.js';
 import { happyOptsCom } from '../../ui/views/Login/happyOptsCom.js';
 import { eComType, type HappyOptionRow } from './happyOptions.js';
-import { setSwitch, toggleSwitch } from './switchButton.js';
+import { setSwitch, toggleSwitch } from './buttonLooks.js';
 
 /** What a row asks of its window when the player changes it. */
 export interface OptionRowHost {

@@ -27,6 +27,7 @@ import { outsidePage } from '../../ui/WholeApkViewCtrl.js';
 import type { loading } from '../../ui/views/Login/loading.js';
 import { WorldTool } from '../../world/WorldTool.js';
 import { FrontPages } from './frontPages.js';
+import { setGreyLook } from './buttonLooks.js';
 import { continueLooksGrey, questionnaireOpensByItself, runContinueRoad } from './mainMenuRules.js';
 
 /** Seconds the menu waits before its entrance while the boot loading screen is still fading out. */
@@ -145,7 +146,7 @@ export class loadingCtrl extends UIBaseCtrl {
     const view = this.view;
     if (!view) return;
     const saves = dataMgr?.loginData.getStageList()?.length ?? 0;
-    view.btnContinue.grayed = continueLooksGrey(saves, bridgeMgr.listFiles().length);
+    setGreyLook(view.btnContinue, continueLooksGrey(saves, bridgeMgr.listFiles().length));
   }
 
   private startNew(): void {

@@ -22,7 +22,7 @@ import {
   sliderVolume,
   type LanguageRow,
 } from './settingsRules.js';
-import { setSwitch, toggleSwitch } from './switchButton.js';
+import { setSwitch, toggleSwitch } from './buttonLooks.js';
 
 /** What the language row loses in height while its menu is closed. */
 const LANGUAGE_MENU_HEIGHT = 150;

@@ -1,4 +1,4 @@
-import type { GComponent } from '../../platform/ui/index.js';
+import type { GComponent, GObject } from '../../platform/ui/index.js';
 
 // The on/off switches of package Common ("SwitchBtn") are plain buttons whose controller "buttonswitch"
 // shows the state (page 1 on); a click does not change it by itself.
@@ -17,4 +17,10 @@ export function toggleSwitch(button: GComponent): boolean {
   const on = !switchIsOn(button);
   setSwitch(button, on);
   return on;
+}
+
+/** A button's grey look (a look only: it still takes clicks); drawn shapes do not grey, so it also fades. */
+export function setGreyLook(button: GObject, grey: boolean): void {
+  button.grayed = grey;
+  button.alpha = grey ? 0.55 : 1;
 }
