@@ -14,7 +14,7 @@ export const BAR_SIZE = { width: 64, height: 16 } as const;
 export const FLAG_SIZE = 128;
 
 /** Symbol and pennant colour of each race by race_data id; a race not listed gets the default. */
-const RACE_FLAGS: Readonly<Record<number, { icon: string; colour: Rgb }>> = {
+export const RACE_FLAGS: Readonly<Record<number, { icon: string; colour: Rgb }>> = {
   1001: { icon: 'horse-head', colour: [150, 52, 38] },
   1002: { icon: 'fleur-de-lys', colour: [34, 64, 150] },
   1003: { icon: 'samurai-helmet', colour: [196, 40, 48] },

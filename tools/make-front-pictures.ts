@@ -7,6 +7,7 @@
 // Usage: npx tsx tools/make-front-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { RACE_FLAGS } from './make-banner-pictures.js';
 import { ICONS, canvas, hexColour, iconPath, shade, shippedRows, type Rgb } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
 
@@ -33,15 +34,6 @@ const LANDS: readonly { match: RegExp; colour: Rgb }[] = [
   { match: /random/, colour: [78, 110, 84] },
 ];
 const DEFAULT_LAND: Rgb = [86, 140, 74];
-/** The race pictures of the custom game's race choices, by race_data id. */
-const RACE_AVATARS: Readonly<Record<number, { icon: string; colour: Rgb }>> = {
-  1001: { icon: 'horse-head', colour: [150, 52, 38] },
-  1002: { icon: 'fleur-de-lys', colour: [34, 64, 150] },
-  1003: { icon: 'samurai-helmet', colour: [196, 40, 48] },
-  1004: { icon: 'dragon-head', colour: [204, 150, 30] },
-  1005: { icon: 'ankh', colour: [186, 146, 74] },
-  1006: { icon: 'eagle-emblem', colour: [128, 22, 40] },
-};
 
 /** A symbol's coverage (0 to 1) at a point of a square of `size` placed at (ox, oy). */
 function symbolAt(mask: Uint8Array, size: number, ox: number, oy: number, x: number, y: number): number {
@@ -146,7 +138,8 @@ function frontFiles(): Record<string, () => Uint8Array> {
   };
   for (const race of shippedRows(ConfPatn.IRacedata)) {
     const avatar = String(race['avatar'] ?? '');
-    const look = RACE_AVATARS[Number(race['id'])];
+    // The race's symbol and colour of its banner flag.
+    const look = RACE_FLAGS[Number(race['id'])];
     if (avatar && look) files[`CommonImg/${avatar}.png`] = () => drawBadge(look.icon, look.colour, 64);
   }
   const camps = shippedRows(ConfPatn.IRaceplayercolor);
