@@ -5,10 +5,8 @@
 // Usage: npx tsx tools/make-banner-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
-import { ICONS, iconPath, paintPng, shippedRows } from './pictureKit.js';
+import { ICONS, paintPng, hexColour, iconPath, shade, shippedRows, type Rgb } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
-
-type Rgb = readonly [number, number, number];
 
 /** The banner stretches these over its own size; gradients and borders stay smooth at twice the size. */
 export const BACKGROUND_SIZE = { width: 600, height: 100 } as const;
@@ -25,19 +23,6 @@ export const RACE_FLAGS: Readonly<Record<number, { icon: string; colour: Rgb }>>
   1006: { icon: 'eagle-emblem', colour: [128, 22, 40] },
 };
 const DEFAULT_FLAG = { icon: 'castle', colour: [90, 90, 100] as Rgb };
-
-function hexColour(text: unknown): Rgb {
-  const match = /^#([0-9a-f]{6})$/i.exec(String(text ?? ''));
-  if (!match) return [103, 103, 103];
-  const n = Number.parseInt(match[1]!, 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-/** The colour moved towards black (factor below 1) or white (above 1). */
-function shade([r, g, b]: Rgb, factor: number): Rgb {
-  const to = (c: number) => Math.round(factor < 1 ? c * factor : c + (255 - c) * (factor - 1));
-  return [to(r), to(g), to(b)];
-}
 
 /** A dark band whose camp colour glows from the left, with a camp-coloured rim top and bottom. */
 function drawBackground(colour: Rgb): Uint8Array {

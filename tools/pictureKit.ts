@@ -33,17 +33,33 @@ export function iconPath(name: string): string {
 export const png = (rgba: Uint8Array, width: number, height: number): Uint8Array =>
   encodePng(rgba, width, height, (raw) => zlibSync(raw, { level: 9 }));
 
-/** A picture of that size painted pixel by pixel (RGBA, or null for transparent), as PNG bytes. */
+export type Rgb = readonly [number, number, number];
+
+/** A "#rrggbb" text as a colour; grey for anything else. */
+export function hexColour(text: unknown): Rgb {
+  const match = /^#?([0-9a-f]{6})$/i.exec(String(text ?? ''));
+  if (!match) return [103, 103, 103];
+  const n = Number.parseInt(match[1]!, 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** The colour moved towards black (factor below 1) or white (above 1). */
+export function shade([r, g, b]: Rgb, factor: number): Rgb {
+  const to = (c: number) => Math.round(factor < 1 ? c * factor : c + (255 - c) * (factor - 1));
+  return [to(r), to(g), to(b)];
+}
+
+/** A PNG painted pixel by pixel; null leaves a pixel transparent. */
 export function paintPng(
   width: number,
   height: number,
-  pixel: (x: number, y: number) => readonly number[] | null,
+  paint: (x: number, y: number) => readonly number[] | null,
 ): Uint8Array {
   const rgba = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const p = pixel(x, y);
-      if (p) rgba.set(p, (y * width + x) * 4);
+      const pixel = paint(x, y);
+      if (pixel) rgba.set(pixel, (y * width + x) * 4);
     }
   }
   return png(rgba, width, height);

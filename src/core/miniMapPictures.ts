@@ -7,7 +7,7 @@ import type { MiniMapShot } from './captures.js';
 import { LogMgr } from './LogMgr.js';
 import { util } from './util.js';
 
-/** Which save a minimap picture belongs to; all three must be non-empty and non-zero. */
+/** Which save a minimap picture belongs to; all three must be whole positive decimal numbers. */
 export interface MiniMapIdentity {
   stageId: number | string | null | undefined;
   diff: number | string | null | undefined;
@@ -17,14 +17,19 @@ export interface MiniMapIdentity {
 /** The writable folder of the pictures (inside it, the account's folder). */
 export const MINI_MAP_DIR = 'MiniMapBufferArray';
 
-const usable = (part: number | string | null | undefined): boolean =>
-  part !== null && part !== undefined && part !== '' && part !== 0 && part !== '0';
+/** The part as a whole positive number, or null: the save's ids come from the server and name a file. */
+function wholeNumber(part: number | string | null | undefined): number | null {
+  if (typeof part === 'number') return Number.isSafeInteger(part) && part > 0 ? part : null;
+  if (typeof part !== 'string' || !/^[0-9]{1,15}$/.test(part)) return null;
+  const value = Number(part);
+  return value > 0 ? value : null;
+}
 
-/** "stage_diff_doc.png", or null for an identity with an empty or zero part. */
+/** "stage_diff_doc.png" written from the parsed numbers, or null when a part is not a whole positive number. */
 function fileName(identity: MiniMapIdentity): string | null {
-  const { stageId, diff, docId } = identity;
-  if (![stageId, diff, docId].every(usable)) return null;
-  return `${stageId}_${diff}_${docId}.png`;
+  const parts = [identity.stageId, identity.diff, identity.docId].map(wholeNumber);
+  if (parts.some((p) => p === null)) return null;
+  return `${parts.join('_')}.png`;
 }
 
 export function getMiniMapPngDir(): string {

@@ -121,6 +121,9 @@ describe('minimap pictures of saves on the device', () => {
     ['a zero save id', { stageId: 1001, diff: 1002, docId: 0 }],
     ['an empty difficulty', { stageId: 1001, diff: '', docId: 3 }],
     ['no stage', { stageId: undefined, diff: 1002, docId: 3 }],
+    ['a save id with a path in it', { stageId: 1001, diff: 1002, docId: '../../3' }],
+    ['a fractional save id', { stageId: 1001, diff: 1002, docId: 3.5 }],
+    ['a stage in exponent form', { stageId: '1e3', diff: 1002, docId: 3 }],
   ])('has no picture for %s, and saving one still runs done', (_, identity) => {
     expect(GameUtil.getMiniMapPngPath(identity)).toBeNull();
     let done = 0;

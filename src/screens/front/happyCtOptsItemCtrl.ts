@@ -1,8 +1,11 @@
+import { GameUtil } from '../../core/GameUtil.js';
 import { happyCtOptsItem } from '../../ui/views/Login/happyCtOptsItem.js';
 
-/** "Login/happyCtOptsItem", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
+/** "Login/happyCtOptsItem": one choice button of a player slot (race, hero or item). */
 export class happyCtOptsItemCtrl extends happyCtOptsItem {
-  protected override init(): void {
-    /* no behaviour yet */
+  setDatas(picture: string, text: string): void {
+    GameUtil.setTexture(this.img, picture);
+    this.nameTxt.text = text;
+    this.title = '';
   }
 }

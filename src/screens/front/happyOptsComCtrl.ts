@@ -1,8 +1,73 @@
+import { UIEventType, WidgetEvent, type GButton, type GObject } from '../../platform/ui/index.js';
 import { happyOptsCom } from '../../ui/views/Login/happyOptsCom.js';
+import { eComType, type HappyOptionRow } from './happyOptions.js';
+import { setSwitch, toggleSwitch } from './buttonLooks.js';
 
-/** "Login/happyOptsCom", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
+/** What a row asks of its window when the player changes it. */
+export interface OptionRowHost {
+  /** A change of the row to the choice, applied or reverted by the window (after its confirmation). */
+  change(row: HappyOptionRow, idx: number, shown: { apply(): void; revert(): void }): void;
+}
+
+/** "Login/happyOptsCom": one option row of the custom-game window, a cycling choice list or a switch. */
 export class happyOptsComCtrl extends happyOptsCom {
+  private row: HappyOptionRow | null = null;
+  private host: OptionRowHost | null = null;
+
   protected override init(): void {
-    /* no behaviour yet */
+    this.optionsList.itemRenderer = (idx, item) => {
+      (item as GButton).title = this.row?.getOptions()[idx] ?? '';
+    };
+    this.optionsList.on(WidgetEvent.CLICK_ITEM, (item: GObject, e?: { stopPropagation?: () => void }) => {
+      e?.stopPropagation?.();
+      this.tapChoice(this.optionsList.itemIndexOf(item));
+    });
+    this.checkBtn.on(UIEventType.CLICK, (e?: { stopPropagation?: () => void }) => {
+      e?.stopPropagation?.();
+      this.tapSwitch();
+    });
+  }
+
+  setData(row: HappyOptionRow, host: OptionRowHost): void {
+    this.row = row;
+    this.host = host;
+    this.titleTxt.text = row.getTitleName();
+    this.descTxt.text = row.getDescName();
+    this.typeCtrl.selectedIndex = row.getComType();
+    this.disableCtrl.selectedIndex = row.disable ? 1 : 0;
+    this.showChoice();
+  }
+
+  /** The current choice, shown again. */
+  showChoice(): void {
+    const row = this.row;
+    if (!row) return;
+    if (row.getComType() === eComType.One) {
+      this.optionsList.numItems = row.getOptions().length;
+      this.optionsList.selectedIndex = row.getSelectedIdx();
+    }
+    if (row.getComType() === eComType.Switch) setSwitch(this.checkBtn, row.getSelectedIdx() === 1);
+  }
+
+  /** A tap on the row itself: the next choice. */
+  tapRow(): void {
+    const row = this.row;
+    if (!row || row.getComType() === eComType.None) return;
+    this.change(row.getNextSelectedIdx());
+  }
+
+  private tapChoice(idx: number): void {
+    if (idx >= 0) this.change(idx);
+  }
+
+  private tapSwitch(): void {
+    this.change(toggleSwitch(this.checkBtn) ? 1 : 0);
+  }
+
+  private change(idx: number): void {
+    const row = this.row;
+    if (!row || !this.host) return;
+    const shown = () => this.showChoice();
+    this.host.change(row, idx, { apply: shown, revert: shown });
   }
 }

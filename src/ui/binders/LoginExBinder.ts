@@ -7,6 +7,8 @@ import { happyCtOptsItemCtrl } from '../../screens/front/happyCtOptsItemCtrl.js'
 import { happyOptsComCtrl } from '../../screens/front/happyOptsComCtrl.js';
 import { raceDescCtrl } from '../../screens/front/raceDescCtrl.js';
 import { registerClasses } from './registerClasses.js';
+// The front end's window controllers register themselves by name when loaded.
+import '../../screens/front/frontWindows.js';
 
 /** Extension controllers of package Login. Each controller is registered for its view's address. */
 export class LoginExBinder {

@@ -10,20 +10,30 @@ export class happyOptionsWnd extends GComponent {
   static readonly PACKAGE = 'Login';
   static readonly COMPONENT = 'happyOptionsWnd';
 
+  #veil!: GGraph;
   #cityBg!: GGraph;
+  #title!: GTextField;
+  #lOpts!: GTextField;
   #list!: GList;
+  #lSlots!: GTextField;
   #cityList!: GList;
   #secFlagLoader!: GLoader;
+  #lFlag!: GTextField;
   #tt1!: GTextField;
   #tt2!: GTextField;
   #tt3!: GTextField;
   #confirmBtn!: BtnStartGame;
   #backBtn!: BtnQuit;
 
+  get veil(): GGraph { return this.#veil; }
   get cityBg(): GGraph { return this.#cityBg; }
+  get title(): GTextField { return this.#title; }
+  get lOpts(): GTextField { return this.#lOpts; }
   get list(): GList { return this.#list; }
+  get lSlots(): GTextField { return this.#lSlots; }
   get cityList(): GList { return this.#cityList; }
   get secFlagLoader(): GLoader { return this.#secFlagLoader; }
+  get lFlag(): GTextField { return this.#lFlag; }
   get tt1(): GTextField { return this.#tt1; }
   get tt2(): GTextField { return this.#tt2; }
   get tt3(): GTextField { return this.#tt3; }
@@ -37,15 +47,20 @@ export class happyOptionsWnd extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#cityBg = this.getChildAt(0) as GGraph;
-    this.#list = this.getChildAt(1) as GList;
-    this.#cityList = this.getChildAt(2) as GList;
-    this.#secFlagLoader = this.getChildAt(3) as GLoader;
-    this.#tt1 = this.getChildAt(4) as GTextField;
-    this.#tt2 = this.getChildAt(5) as GTextField;
-    this.#tt3 = this.getChildAt(6) as GTextField;
-    this.#confirmBtn = this.getChildAt(7) as BtnStartGame;
-    this.#backBtn = this.getChildAt(8) as BtnQuit;
+    this.#veil = this.getChildAt(0) as GGraph;
+    this.#cityBg = this.getChildAt(1) as GGraph;
+    this.#title = this.getChildAt(2) as GTextField;
+    this.#lOpts = this.getChildAt(3) as GTextField;
+    this.#list = this.getChildAt(4) as GList;
+    this.#lSlots = this.getChildAt(5) as GTextField;
+    this.#cityList = this.getChildAt(6) as GList;
+    this.#secFlagLoader = this.getChildAt(7) as GLoader;
+    this.#lFlag = this.getChildAt(8) as GTextField;
+    this.#tt1 = this.getChildAt(9) as GTextField;
+    this.#tt2 = this.getChildAt(10) as GTextField;
+    this.#tt3 = this.getChildAt(11) as GTextField;
+    this.#confirmBtn = this.getChildAt(12) as BtnStartGame;
+    this.#backBtn = this.getChildAt(13) as BtnQuit;
     this.init();
   }
 

@@ -1,0 +1,9 @@
+// The window controllers of the front-end screens; each registers itself by its window's name.
+import './loadingCtrl.js';
+import './gameLevelCtrl.js';
+import './happyOptionsWndCtrl.js';
+import './loadSaveWndCtrl.js';
+import './settingsCtrl.js';
+import './question_confirmCtrl.js';
+import './privacyPolicyWndCtrl.js';
+import './backOnlyWindows.js';
