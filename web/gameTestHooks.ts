@@ -37,7 +37,6 @@ import {
   unitsOnPage,
 } from './battleTestHook.js';
 import { WCONST } from '../src/core/WCONST.js';
-import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
 import { worldHud } from '../src/core/captures.js';
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { luaCfg } from '../src/core/luaCfg.js';

@@ -20,7 +20,8 @@ import { feedbackRig, REPO_ROOT, part } from '../../ui/feedbackKit.js';
 afterEach(() => {
   director.end();
   vi.restoreAllMocks();
-  HomeManagerIns.reset();
+  HomeManagerIns.homeMapId = 0;
+  HomeManagerIns.callHeroGid = 0;
 });
 
 const TIP_TABLES = [
