@@ -138,7 +138,9 @@ function drawPortrait(icon: string, colour: Rgb): Uint8Array {
       const edge = Math.min(1, r - d);
       const [mx, my] = [x - offset, y - offset];
       const a = mx >= 0 && my >= 0 && mx < inner && my < inner ? mask[my * inner + mx]! / 255 : 0;
-      const base = d > r - 3 ? rim : [0, 1, 2].map((k) => Math.round(colour[k]! * (0.75 + 0.25 * (1 - y / size))));
+      // Flat bands rather than a smooth gradient: the list pictures stay a few hundred bytes each.
+      const light = y < size / 2 ? 1 : 0.85;
+      const base = d > r - 3 ? rim : [0, 1, 2].map((k) => Math.round(colour[k]! * light));
       const px = [0, 1, 2].map((k) => Math.round(base[k]! * (1 - a) + CREAM[k]! * a));
       rgba.set([...px, Math.round(edge * 255)], (y * size + x) * 4);
     }

@@ -11,8 +11,8 @@ const SIZES = [
   [1920, 1080],
   [900, 900],
 ] as const;
-/** A widget at the top left (the tip opens below it) and one lower down (below it, or above it without room). */
-const ANCHORS = ['city_mainui/uiBoard', 'city_mainui/uiRes'];
+/** A widget at the top left (the tip opens below it) and one at the bottom (below it, or above it without room). */
+const ANCHORS = ['city_mainui/uiRes', 'city_mainui/uiCastle'];
 
 for (const language of ['en', 'zh_cn']) {
   describe.skipIf(!browserTestsEnabled())(`the tips on the world map in ${language}`, () => {

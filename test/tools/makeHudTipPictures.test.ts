@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { HUD_PICTURE_FILES } from '../../tools/make-hud-pictures.js';
 import { HUD_TIP_PICTURE_FILES } from '../../tools/make-hud-tip-pictures.js';
+import { MAGIC_ICON_FILES } from '../../tools/make-magic-icons.js';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');
 
@@ -13,11 +15,12 @@ describe('the minimap and tip pictures', () => {
     expect(stale).toEqual([]);
   });
 
-  it('draw every picture package City names', () => {
+  it('with the HUD and magic pictures, draw every picture package City names', () => {
     const city = JSON.parse(readFileSync(join(assets, 'fgui_City', 'City.json'), 'utf8')) as {
       pictures?: { file?: string }[];
     };
     const named = (city.pictures ?? []).map((p) => `fgui_City/${p.file}.png`);
-    expect(named.filter((path) => !(path in HUD_TIP_PICTURE_FILES))).toEqual([]);
+    const drawn = { ...HUD_PICTURE_FILES, ...HUD_TIP_PICTURE_FILES, ...MAGIC_ICON_FILES };
+    expect(named.filter((path) => !(path in drawn))).toEqual([]);
   });
 });
