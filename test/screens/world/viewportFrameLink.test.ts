@@ -50,7 +50,7 @@ async function linkRig() {
   const link = new ViewportFrameLink(hud, () => ({ isShow: () => true, updateAllObjPos: () => {} }));
   link.start();
   link.initDrag(400, 200, 0.125);
-  return { ...rig, hud, rect, link, drag, moveCamera, resetNormalScale };
+  return { ...rig, link, drag, moveCamera, resetNormalScale };
 }
 
 describe('the viewport frame linked with the camera', () => {
@@ -77,16 +77,5 @@ describe('the viewport frame linked with the camera', () => {
     expect(resetNormalScale).toHaveBeenLastCalledWith({ x: -560, y: 180, z: 0 }, false);
     moveCamera(0, 0);
     expect([drag.x, drag.y]).toEqual([1090, 92.5]);
-  });
-
-  it('after a resize that moves the rectangle with the right edge, follows the camera in its new place', async () => {
-    const { hud, rect, drag, moveCamera } = await linkRig();
-    moveCamera(0, 0);
-    // The right-hand parts keep their distance to the window's right edge, as their relations move them.
-    rect.setPosition(rect.x + 100, rect.y);
-    drag.setPosition(drag.x + 100, drag.y);
-    hud.setSize(2020, 1080);
-    moveCamera(0, 0);
-    expect([drag.x, drag.y]).toEqual([1190, 92.5]);
   });
 });

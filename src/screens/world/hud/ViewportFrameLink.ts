@@ -66,13 +66,16 @@ export class ViewportFrameLink {
     rect.setPosition(g.x, g.y);
     rect.setSize(g.width, g.height);
     this.onScale();
-    this.setDragBounds(rect, drag);
+    // Drag bounds are in root space: the band of the rectangle as the window shows it.
+    const parent = rect.parent ?? this.hud;
+    const tl = parent.localToGlobal(g.x, g.y);
+    const br = parent.localToGlobal(g.x + g.width, g.y + this.geometry.bandHeight);
+    drag.dragBounds = { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y };
     drag.draggable = true;
     drag.on(UIEventType.DRAG_START, this.onDragStart, this);
     drag.on(UIEventType.DRAG_MOVE, this.onDragMove, this);
     drag.on(UIEventType.DRAG_END, this.onDragEnd, this);
     this.hud.on(UIEventType.CLICK, this.onTap, this);
-    this.hud.on(UIEventType.SIZE_CHANGED, this.onResize, this);
     runtime.scheduler.scheduleOnce(this, () => GestureRecognizer.Instance?.resetTLastPos());
     this.hud.visible = false;
     this.hud.visible = true;
@@ -114,30 +117,6 @@ export class ViewportFrameLink {
     gevent?.RemoveListenner(GestureRecognizer.TNavToTPos, this, this.onCameraMoved);
     gevent?.RemoveListenner(GestureRecognizer.TNavScale, this, this.onScale);
     runtime.scheduler.unscheduleAllForTarget(this);
-  }
-
-  /** Drag bounds are in root space: the band of the rectangle as the window shows it. */
-  private setDragBounds(rect: GObject, drag: GObject): void {
-    const g = this.geometry.rect;
-    const parent = rect.parent ?? this.hud;
-    const tl = parent.localToGlobal(g.x, g.y);
-    const br = parent.localToGlobal(g.x + g.width, g.y + this.geometry.bandHeight);
-    drag.dragBounds = { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y };
-  }
-
-  /**
-   * The window was resized: its right-hand parts, the rectangle among them, moved with the screen's
-   * edge, and the camera shows another width. The frame takes the rectangle's new place and size anew.
-   */
-  private onResize(): void {
-    const rect = this.dragRect;
-    const drag = this.drag;
-    if (!rect || !drag || this.geometry.ratio <= 0) return;
-    this.geometry.rect.x = rect.x;
-    this.geometry.rect.y = rect.y;
-    this.setDragBounds(rect, drag);
-    this.onScale();
-    this.onCameraMoved();
   }
 
   private showFrame(): void {
