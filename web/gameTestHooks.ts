@@ -41,7 +41,6 @@ import { worldHud } from '../src/core/captures.js';
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { luaCfg } from '../src/core/luaCfg.js';
 import type { ScreenRect } from '../src/platform/engine/camera/index.js';
-import { ViewportFrameLink } from '../src/screens/world/hud/ViewportFrameLink.js';
 import { UiCityMiniCtrl } from '../src/screens/world/UiCityMiniCtrl.js';
 import type { ElementWild } from '../src/world/ElementWild.js';
 
@@ -135,22 +134,6 @@ export interface GameTestHook {
   day(): number | null;
   /** The saves kept on the device until the server has stored them (their file paths). */
   pendingSaves(): string[];
-}
-
-/** The world camera: its centre in world units, its half height (zoom) and how much of the world it shows. */
-export interface MapCameraFacts {
-  centre: { x: number; y: number };
-  orthoHeight: number;
-  /** The world rectangle on the screen. */
-  shown: { x: number; y: number; width: number; height: number };
-  /** The window in CSS pixels. */
-  frame: { width: number; height: number };
-  /**
-   * Starts the world HUD's minimap with its viewport frame when the HUD has not (its frame comes with
-   * the HUD window's own controller), placing it in the lower right corner of the window if it lies
-   * outside; true when it had to start it.
-   */
-  attachMiniMap(): boolean;
   /** The world HUD's minimap: its scale, its marks and the page rectangles of the main city's mark and of the frame; null without it. */
   miniMap(): MiniMapFacts | null;
   /** Centres the world camera on a tile at once, as a pan ending there would. */
@@ -162,6 +145,16 @@ export interface MapCameraFacts {
    * Resolves with the tip's window rectangle, or null.
    */
   showTipAt(kind: 'equip' | 'soldier' | 'item' | 'attr' | 'magic', path: string): Promise<ScreenRect | null>;
+}
+
+/** The world camera: its centre in world units, its half height (zoom) and how much of the world it shows. */
+export interface MapCameraFacts {
+  centre: { x: number; y: number };
+  orthoHeight: number;
+  /** The world rectangle on the screen. */
+  shown: { x: number; y: number; width: number; height: number };
+  /** The window in CSS pixels. */
+  frame: { width: number; height: number };
 }
 
 /** What the tests read of the minimap. */
@@ -370,27 +363,6 @@ export function installGameTestHooks(
       return monster?.getMapId() ?? null;
     },
     stateName: () => GameApp.Instance?.currStateName ?? null,
-    attachMiniMap: () => {
-      const hud = worldHud();
-      const mini = hud?.getChild('uiMini');
-      if (!hud || !(mini instanceof UiCityMiniCtrl) || mini.getRatio() > 0) return false;
-      const board = mini.miniBoard;
-      const rect = hud.getChild('dragRect');
-      if (mini.y + mini.height > hud.height || mini.x + mini.width > hud.width) {
-        mini.setPosition(hud.width - mini.width - 12, hud.height - mini.height - 12);
-      }
-      const at = board.localToGlobal(0, 0);
-      const local = hud.globalToLocal(at.x, at.y);
-      // The frame's set-up moves the rectangle by the screen width beyond the design width, as the HUD's
-      // right-hand parts move with the screen's right edge.
-      rect?.setPosition(local.x - (UIManager.Instance?.getTrueOffX() ?? 0), local.y);
-      rect?.setSize(board.width, board.height);
-      if (rect) rect.alpha = 0;
-      const link = new ViewportFrameLink(hud, () => mini);
-      link.start();
-      mini.setData(link);
-      return true;
-    },
     miniMap: () => {
       const hud = worldHud();
       const mini = hud?.getChild('uiMini');

@@ -17,7 +17,6 @@ describe.skipIf(!browserTestsEnabled())('the minimap of a new game on the first 
   beforeAll(async () => {
     game = await openWorldPage(1001);
     ({ page } = game);
-    await page.evaluate(() => window.__game!.attachMiniMap());
     await page.waitForFunction(() => (window.__game!.miniMap()?.ratio ?? 0) > 0, null, { timeout: 10_000 });
     // The camera restores its place on the main city one tick after the frame's set-up.
     await page.waitForTimeout(300);

@@ -26,7 +26,6 @@ for (const language of ['en', 'zh_cn']) {
       });
       await startWorld(game.page, 1001);
       await endTutorial(game.page);
-      await game.page.evaluate(() => window.__game!.attachMiniMap());
     }, 180_000);
 
     afterAll(async () => {

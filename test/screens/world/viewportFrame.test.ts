@@ -83,3 +83,58 @@ describe('ViewportFrame', () => {
     expect(f.frame).toEqual(before);
   });
 });
+
+/** A 400 × 300 rectangle at (1000, 20) over a 3200 × 2400 pixel map (ratio 1/8), a frame 100 × 60. */
+function rig(band = 300): ViewportFrame {
+  const f = new ViewportFrame();
+  Object.assign(f.rect, { x: 1000, y: 20, width: 400, height: 300 });
+  Object.assign(f.frame, { x: 1000, y: 20, width: 100, height: 60 });
+  f.ratio = 1 / 8;
+  f.bandHeight = band;
+  return f;
+}
+
+describe('ViewportFrame over a rectangle set by hand', () => {
+  it('sizes the frame by the camera scale: zooming in makes it smaller', () => {
+    const f = rig();
+    f.resize(1, 1920, 3200, 2400);
+    expect([f.frame.width, f.frame.height]).toEqual([240, 135]);
+    f.resize(0.5, 1920, 3200, 2400);
+    expect([f.frame.width, f.frame.height]).toEqual([120, 67.5]);
+  });
+
+  it.each([
+    ['inside: moves there', 1100, 100, true, [1100, 100]],
+    ['past the left edge, centre inside: stops at the edge', 960, 100, true, [1000, 100]],
+    ['past the bottom edge: stops at the edge', 1100, 290, true, [1100, 260]],
+    ['centre left of the rectangle: refused', 900, 100, false, [1000, 20]],
+    ['centre below the rectangle: refused', 1100, 300, false, [1000, 20]],
+  ])('clamp %s', (_case, left, top, moved, at) => {
+    const f = rig();
+    expect(f.clamp(left, top)).toBe(moved);
+    expect([f.frame.x, f.frame.y]).toEqual(at);
+  });
+
+  it('puts the frame over the camera and finds the camera under the frame, both ways alike', () => {
+    const f = rig();
+    expect(f.fromCamera({ x: 1600, y: 800 }, false)).toBe(true);
+    expect([f.frame.x, f.frame.y]).toEqual([1150, 190]);
+    expect(f.toCamera(false, { x: 0, y: 0 })).toEqual({ x: 1600, y: 800 });
+  });
+
+  it('on a map with an underground the lower half maps into the upper band and back', () => {
+    const f = rig(150);
+    expect(f.fromCamera({ x: 1600, y: 400 }, true)).toBe(true);
+    expect(f.frame.y).toBe(240 - 150);
+    expect(f.toCamera(true, { x: 0, y: 0 })).toEqual({ x: 1600, y: 400 });
+  });
+
+  it('centres the frame on a tap and ignores taps below the band', () => {
+    const f = rig(150);
+    expect(f.tap(1200, 100)).toBe(true);
+    expect([f.frame.x, f.frame.y]).toEqual([1150, 70]);
+    // The band is measured from the rectangle's top (y 20): 171 lies 151 below it.
+    expect(f.tap(1200, 171)).toBe(false);
+    expect([f.frame.x, f.frame.y]).toEqual([1150, 70]);
+  });
+});

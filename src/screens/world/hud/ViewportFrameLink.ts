@@ -19,7 +19,7 @@ export interface FrameMiniMap {
 /**
  * The viewport frame of the world HUD (`drag` over the map rectangle `dragRect`) kept in step with the
  * world camera both ways: the camera's moves and zooms place and size the frame; dragging the frame or
- * tapping the minimap moves the camera. The HUD window owns one and hands it to the minimap as its host.
+ * tapping the minimap moves the camera. The HUD's controller owns one for its window.
  */
 export class ViewportFrameLink {
   readonly geometry = new ViewportFrame();
@@ -33,10 +33,6 @@ export class ViewportFrameLink {
     private readonly hud: GComponent,
     private readonly miniMap: () => FrameMiniMap | null,
   ) {}
-
-  view(): GComponent {
-    return this.hud;
-  }
 
   originDragH(): number {
     return this.geometry.originDragH;
