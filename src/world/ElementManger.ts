@@ -709,12 +709,17 @@ export class ElementManager implements EleMgrLike {
 
   // ---- look-ups ----
 
-  /** The hero element with that id, else the element at the record's tile. */
+  /**
+   * The hero element with that id, else the element standing at the record's tile. A hero standing on
+   * that tile (one that has just taken the city) is never the answer: heroes are found by their own id.
+   */
   getElementById(id: number): ElementBase | undefined {
     const hero = this._eleHeros.get(id);
     if (hero) return hero;
     const record = this._eleData?.get(id);
-    return record ? this.getElementByUiPos(WorldTool.id2UiPos(record.mapId)) : undefined;
+    if (!record) return undefined;
+    const element = this.getElementByUiPos(WorldTool.id2UiPos(record.mapId), true);
+    return element?.getId() === id ? element : undefined;
   }
 
   getElementByMapId(mapId: number): ElementBase | undefined {

@@ -3,6 +3,7 @@ import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GameUtil } from '../core/GameUtil.js';
+import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { gainTextView } from '../core/neighbours/gainTextView.js';
@@ -63,6 +64,18 @@ export function dayEnd(hero: ElementHero): void {
   const data = heroDataOf(hero);
   const gid = hero.getDGid();
   if (!data) return;
+  if (!data.getHerosById(gid)) {
+    // The element outlived its hero (or names none): one missing record must not end everyone's day.
+    LogMgr.warn(
+      'heroDayHooks.dayEnd: hero element',
+      hero.getId(),
+      'of player',
+      hero.getPlayerId(),
+      'names no hero',
+      gid,
+    );
+    return;
+  }
   data.updateSkillBookCd(gid);
   const magic = data.getHeroAttr(gid, COMMON_ATTR.HERO_KNOWLEDGE) + data.getHeroAttr(gid, COMMON_ATTR.HERO_MAGIC_DALIY);
   data.updateHeroExtraAttr(gid, [{ id: COMMON_ATTR.HERO_MAGIC_NOW, count: magic }]);

@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { WCONST } from '../../src/core/WCONST.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { WorldTool } from '../../src/world/WorldTool.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import type { DailyIncome } from '../../src/data/DailyIncome.js';
 import type { ElementBuild } from '../../src/world/ElementBuild.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
-import { fakeAi } from '../helpers/game.js';
+import { captureLogs, fakeAi } from '../helpers/game.js';
 import {
   LOCAL_HERO as MY_HERO,
   LOCAL_ID as ME,
   RIVAL_HERO as AI_HERO,
   RIVAL_ID as AI,
+  putHero,
   twoPlayerWorld,
 } from './worldKit.js';
 import { recordTips } from './worldDoubles.js';
@@ -71,6 +73,30 @@ describe('ownership', () => {
     const done = vi.fn();
     city().triggerOccupy(meAct, done);
     expect([tips, done.mock.calls.length]).toEqual([['OccupyAlready'], 0]);
+  });
+
+  it('a hero taking the city it stands on stays a hero with its record, and the day ends for it', () => {
+    // A rival's hero ends its move on the city's own tile and takes it: the city's new record goes to
+    // the city, not to the hero standing there (which then lost its hero record and broke the day end).
+    const tile = WorldTool.id2UiPos(city().getMapId());
+    eleMgr.removeElementById(eleMgr.getElementHeroByHeroGid(AI_HERO)?.getId() ?? 0);
+    const hero = putHero(AI_HERO, AI, tile);
+    city().triggerOccupy(aiAct);
+    expect([city().getPlayerId(), city().getData().playerId]).toEqual([AI, AI]);
+    expect(eleMgr.getElementById(city().getId())).toBe(city());
+    expect([hero.getMapType(), hero.getDGid(), hero.getPlayerId()]).toEqual([
+      WCONST.ELEMENT_MAP_TYPE.HERO,
+      AI_HERO,
+      AI,
+    ]);
+    expect(() => eleMgr.onGameRound(null, {})).not.toThrow();
+  });
+
+  it('a hero element that names no hero is passed over at the day end with a warning', () => {
+    putHero(AI_HERO + 999, AI, { x: 3, y: 3 });
+    const logs = captureLogs();
+    expect(() => eleMgr.onGameRound(null, {})).not.toThrow();
+    expect(logs.filter((l) => l.level === 'warn' && l.text.includes('names no hero')).length).toBe(1);
   });
 
   it('a mine counts for the achievement only the first time it is taken in a game', () => {
