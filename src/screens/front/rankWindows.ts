@@ -28,6 +28,7 @@ function virtualRows(list: GList): (entries: RankEntry[]) => void {
   list.setVirtual();
   list.itemRenderer = (idx, item) => {
     const entry = shown[idx];
+    item.name = String(idx);
     if (entry) (item as RankRow).setMsg?.(entry, idx + 1);
   };
   return (entries) => {
