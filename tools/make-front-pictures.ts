@@ -1,7 +1,7 @@
 // Draws the placeholder pictures of the front-end screens from the shipped tables: the slot flags
 // "fun_flag_" + camp of package Login in each camp's colour, the map-type tags "level_tag_" + type id in the
 // type's colour, the padlock "icon_lock", the dice of random choices, the default menu hero, the save
-// rows' ended and won badges, a picture per race, and a thumbnail per map row ("map_thumbnail/" + mapThumbnailPic of bundle "before_entry"):
+// rows' ended and won badges, the leaderboards' medals, a picture per race, and a thumbnail per map row ("map_thumbnail/" + mapThumbnailPic of bundle "before_entry"):
 // the map type's Game Icons symbol (CC BY 3.0, game-icons.net) on a land of the map's look, with one
 // coloured shield per player along its foot. Same tables, same bytes.
 // Usage: npx tsx tools/make-front-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
@@ -16,6 +16,7 @@ export const FLAG_SIZE = 64;
 export const TAG_SIZE = { width: 96, height: 40 } as const;
 export const LOCK_SIZE = 48;
 export const BADGE_SIZE = 96;
+export const MEDAL_SIZE = 72;
 
 /** Symbol of each map type; the land colours of each map by its picture's name. */
 const TYPE_ICONS: Readonly<Record<number, string>> = {
@@ -129,12 +130,17 @@ function drawBadge(icon: string, plate: Rgb, size = BADGE_SIZE): Uint8Array {
 function frontFiles(): Record<string, () => Uint8Array> {
   const files: Record<string, () => Uint8Array> = {
     'fgui_Login/icon_lock.png': drawLock,
+    'fgui_Common/icon_lock.png': drawLock,
     // The random choice of a custom-game slot, and the new-game button's default hero.
     'CommonImg/icon/fun_icon_dice.png': () => drawBadge('perspective-dice-six-faces-random', [70, 84, 110], 64),
     'CommonImg/icon/hero/hero14.png': () => drawBadge('visored-helm', [120, 70, 40], 64),
     // The save row's pictures of an ended and of a won game (no words, so one picture serves every language).
     'fgui_Common/file_font_def.png': () => drawBadge('broken-shield', [96, 40, 40]),
     'fgui_Common/file_font_vic_n.png': () => drawBadge('laurel-crown', [150, 110, 30]),
+    // The leaderboards' three top places: gold, silver and bronze medals under the rank number.
+    'fgui_Common/rank_medal_1.png': () => drawBadge('sport-medal', [176, 132, 28], MEDAL_SIZE),
+    'fgui_Common/rank_medal_2.png': () => drawBadge('sport-medal', [128, 140, 158], MEDAL_SIZE),
+    'fgui_Common/rank_medal_3.png': () => drawBadge('sport-medal', [150, 88, 46], MEDAL_SIZE),
   };
   for (const race of shippedRows(ConfPatn.IRacedata)) {
     const avatar = String(race['avatar'] ?? '');

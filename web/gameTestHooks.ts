@@ -73,6 +73,8 @@ export interface GameTestHook {
   signIn(): SignInFacts | null;
   /** Stores an account document of key space "user." and reads it back: [set code, get code, value read]. */
   userDocument(key: string, value: unknown): Promise<[number, number, unknown]>;
+  /** Writes the account's leaderboard entry of `rankId`; resolves with the server's code. */
+  rankEntry(rankId: number, entry: object): Promise<number>;
   /** Starts the test battle on screen (its bundles loaded, the windows hidden); resolves once the fight runs. */
   startTestBattle(seed?: number): Promise<void>;
   /** The test battle's state, or null before it started. */
@@ -228,6 +230,7 @@ export function installGameTestHooks(
           Account.getData(key, (getCode, read) => resolve([setCode, getCode, read]));
         });
       }),
+    rankEntry: (rankId, entry) => new Promise((resolve) => Account.updateRankData(rankId, entry, resolve)),
     startNewGame: (levelId, difficulty = 1002) => {
       dataMgr?.loginData.newLevelGame({ levelId, diff: difficulty });
       dataMgr?.newGame();

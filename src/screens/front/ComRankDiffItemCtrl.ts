@@ -1,8 +1,10 @@
 import { ComRankDiffItem } from '../../ui/views/Common/ComRankDiffItem.js';
+import { fillRankRow } from './rankRowFill.js';
+import type { RankEntry } from './rankRules.js';
 
-/** "Common/ComRankDiffItem", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
+/** "Common/ComRankDiffItem": one row of a map's leaderboard. */
 export class ComRankDiffItemCtrl extends ComRankDiffItem {
-  protected override init(): void {
-    /* no behaviour yet */
+  setMsg(entry: RankEntry, position: number): void {
+    fillRankRow(this, entry, position);
   }
 }

@@ -16,4 +16,3 @@ function backController(name: string): typeof UIBaseCtrl {
 }
 
 registerClass('handbookCtrl', backController('handbook'));
-registerClass('rank_mainCtrl', backController('rank_main'));

@@ -7,3 +7,4 @@ import './settingsCtrl.js';
 import './question_confirmCtrl.js';
 import './privacyPolicyWndCtrl.js';
 import './backOnlyWindows.js';
+import './rankWindows.js';

@@ -22,6 +22,7 @@ export class rank_main extends GComponent {
   #rankList!: GList;
   #btnDetail!: BtnConfirm;
   #btnBack!: BtnQuit;
+  #title!: GTextField;
 
   get boGB1(): GGraph { return this.#boGB1; }
   get boGB2(): GGraph { return this.#boGB2; }
@@ -35,6 +36,7 @@ export class rank_main extends GComponent {
   get rankList(): GList { return this.#rankList; }
   get btnDetail(): BtnConfirm { return this.#btnDetail; }
   get btnBack(): BtnQuit { return this.#btnBack; }
+  get title(): GTextField { return this.#title; }
 
   /** A new object of this component, or null while its package is not loaded. */
   static createInstance(): rank_main | null {
@@ -55,6 +57,7 @@ export class rank_main extends GComponent {
     this.#rankList = this.getChildAt(9) as GList;
     this.#btnDetail = this.getChildAt(10) as BtnConfirm;
     this.#btnBack = this.getChildAt(11) as BtnQuit;
+    this.#title = this.getChildAt(12) as GTextField;
     this.init();
   }
 
