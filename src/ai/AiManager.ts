@@ -60,14 +60,18 @@ export class AiManager implements AiManagerLike {
   private guideArgs: unknown = null;
   private lastView: string | null = null;
 
-  /** Starts the scheduler at the first world-map entry of a game; later entries change nothing. */
+  /**
+   * Starts the scheduler at the first world-map entry of a game; later entries change nothing. Raises,
+   * with nothing started, when the rivals' tree does not load: such a map is not to be played.
+   */
   init(): void {
     if (this.initialised) return;
+    const playerAi = new PlayerAi();
     this.initialised = true;
     this.paused = false;
     this.playerInGameRound = false;
     this.initGuides();
-    this.playerAi = new PlayerAi();
+    this.playerAi = playerAi;
     this.guideAi = new GuideAi();
     this.aiConf = this.readAiConf();
     for (const [event, handler] of this.subscriptions()) gevent?.addEventListener(event, this, handler);

@@ -6,6 +6,8 @@ import { luaCfg } from '../core/luaCfg.js';
 import { registerReset } from '../core/Singleton.js';
 import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
+import { parseTmx } from '../platform/engine/tiled/index.js';
+import { independRegionIds } from '../mapgen/modTemplate.js';
 
 /** The bundle holding the build stamp and the maps' Tiled files. */
 export const MAP_WORLD_BUNDLE = 'Map_World';
@@ -75,9 +77,11 @@ async function knownDigests(read: MapWorldText): Promise<KnownDigests> {
   );
 }
 
+const tmxFile = (path: string): string => (/\.tmx$/i.test(path) ? path : path + '.tmx');
+
 /** The Tiled file's digest: the build's when it has one, else read from the bundle and formed here. */
 async function tmxDigest(read: MapWorldText, known: KnownDigests, path: string, failure: string): Promise<string> {
-  const file = /\.tmx$/i.test(path) ? path : path + '.tmx';
+  const file = tmxFile(path);
   const built = known[file];
   if (built !== undefined) return built;
   try {
@@ -85,6 +89,56 @@ async function tmxDigest(read: MapWorldText, known: KnownDigests, path: string, 
   } catch {
     return missing(failure, path);
   }
+}
+
+/**
+ * The tables the world-map generator reads besides map, default_map and map_region, whose rows the
+ * digest of a generated map covers whole: a change to any of them can change the map a seed gives.
+ */
+export const GENERATOR_TABLES: readonly string[] = [
+  ConfPatn.IAtlas,
+  ConfPatn.IRacedata,
+  ConfPatn.IMapbulid,
+  ConfPatn.IMapdecorategroup,
+  ConfPatn.IMapdecoratelib,
+  ConfPatn.IMapitem,
+  ConfPatn.IMapmassif,
+  ConfPatn.IMapmassifedge,
+  ConfPatn.IMapmassiftexture,
+  ConfPatn.IMapmist,
+  ConfPatn.IMapmonster,
+  ConfPatn.IMapobject,
+  ConfPatn.IMapobstacles,
+  ConfPatn.IMapoptions,
+  ConfPatn.IMaproad,
+];
+
+/** One fact per generator table: the digest of its rows in table order ("" for a table not loaded). */
+function tableFacts(facts: string[]): void {
+  for (const table of GENERATOR_TABLES) {
+    const rows = luaCfg?.GetExcelArray<Row>(table);
+    facts.push(rows ? textDigest(JSON.stringify(rows)) : '');
+  }
+}
+
+/** The template's text, its digest and the map_region ids of its neutral areas; "-1" when it cannot be read. */
+async function templateFacts(read: MapWorldText, path: string): Promise<{ digest: string; regions: number[] }> {
+  const file = tmxFile(path);
+  let text: string;
+  try {
+    text = await read(file);
+  } catch {
+    return missing('cant find mod file!', path);
+  }
+  let main: { properties: Record<string, unknown> } | undefined;
+  try {
+    main = parseTmx(text, file).layers.find((layer) => layer.kind === 'tile' && layer.name === 'main');
+  } catch (error) {
+    return missing('cant read mod file!', path, error);
+  }
+  // The generator makes no map of a template without its layer "main".
+  if (!main) return missing('cant find layer main in mod file!', path);
+  return { digest: textDigest(text), regions: independRegionIds(main.properties['independ']) };
 }
 
 function regionFacts(regionId: unknown, facts: string[]): void {
@@ -111,8 +165,11 @@ function regionFacts(regionId: unknown, facts: string[]): void {
 
 /**
  * The configuration digest of every map of table map: a saved game is valid only under the digest it
- * was made with. Computed once per run, before the player can start or load a game. The Tiled files'
- * share of it comes from the build's digest file where there is one, so no map is fetched for it.
+ * was made with. Computed once per run, before the player can start or load a game. A fixed map's Tiled
+ * file comes in through the build's digest file where there is one, so no such map is fetched; a
+ * generated map's small template is read, as its neutral areas name region rows. A generated map's
+ * digest covers every region row its generator reads (its races', its seas', its neutral areas') and
+ * the rows of every table in `GENERATOR_TABLES`.
  */
 export class MapSaveCheck {
   static md5Map: Record<number, string> = {};
@@ -184,11 +241,16 @@ export class MapSaveCheck {
       luaCfg?.QueryOneFromCsv<Row>(ConfPatn.IDefaultmap, map.defaultMap as number) ??
       missing('cant find defaultmap!', map.defaultMap);
     facts.push(fact(template.rotate));
-    facts.push(await tmxDigest(read, known, String(template.mod ?? ''), 'cant find mod file!'));
+    // The template is read, not taken from the build's digests: its neutral areas name region rows.
+    const mod = await templateFacts(read, String(template.mod ?? ''));
+    facts.push(mod.digest);
     const pairs = asList(map.mapRegion);
     facts.push(pairs.map((pair) => joined(pair)).join('_'));
     for (const pair of pairs) regionFacts(asList(pair)[1], facts);
     for (const regionId of asList(map.seaRegion)) regionFacts(regionId, facts);
+    facts.push(mod.regions.join('_'));
+    for (const regionId of mod.regions) regionFacts(regionId, facts);
+    tableFacts(facts);
     return facts;
   }
 

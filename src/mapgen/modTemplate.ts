@@ -30,6 +30,11 @@ function parsePairs(text: unknown): Map<number, string[]> {
   return entries;
 }
 
+/** The map_region ids of a template's neutral areas, from its main layer's "independ" property ("aid#region#castle/…"). */
+export function independRegionIds(independ: unknown): number[] {
+  return [...parsePairs(independ).values()].map((entry) => Number(entry[0]) || 0).filter((id) => id !== 0);
+}
+
 /** A template path is a bundle key such as "mods/mod1": folders of plain names, nothing that climbs out. */
 function isTemplateKey(path: string): boolean {
   return path.length > 0 && path.split('/').every(isBundleKeyName);

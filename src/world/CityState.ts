@@ -67,7 +67,18 @@ export class CityState extends GameStateBase {
     dataMgr?.init();
   }
 
+  /**
+   * The rivals start before the old state goes: a map whose rivals' tree does not load is refused, the
+   * game it was to start is dropped, and the player stays where the game was started or loaded, with the
+   * error (file and node) shown by the state switch.
+   */
   loadPre(): Promise<void> {
+    try {
+      AiManagerIns.init();
+    } catch (error) {
+      dataMgr?.clearData();
+      return Promise.reject(error);
+    }
     return Promise.resolve();
   }
 
@@ -75,7 +86,6 @@ export class CityState extends GameStateBase {
     uiBindings.bindForCityPackage();
     this.node.addChild(sceneRoot());
     this.node.addComponent(HourGameMgr);
-    AiManagerIns.init();
     worldMapBuild.setInitOverCall(() => {
       this.enterCity();
       this.scheduleOnce(() => this.closeLoading());

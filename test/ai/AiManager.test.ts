@@ -111,12 +111,28 @@ describe('AI scheduler', () => {
     expect(rig.finished).toEqual([2, 3]);
   });
 
-  it('without a loaded player tree a rival passes at once; an unknown rival id still gets its end', async () => {
-    const rig = await aiRig({ guide: failingGuide });
-    expect(rig.logs.some((l) => l.level === 'error' && l.text.includes("'Ai/BTree_Player' is not loaded"))).toBe(true);
+  it.each([
+    ['no rivals tree', undefined, "behaviour tree 'Ai/BTree_Player' is not loaded"],
+    [
+      'a Repeat without a bound',
+      numbered({ id: 0, name: 'Repeat', args: { count: 1e9 }, children: [{ id: 0, name: 'AlwaysSuccess' }] }),
+      "behaviour tree 'Ai/BTree_Player': node Repeat#1: Repeat needs a count",
+    ],
+    [
+      'an unknown kind',
+      numbered({ id: 0, name: 'Sequence', children: [{ id: 0, name: 'Nope' }] }),
+      "behaviour tree 'Ai/BTree_Player': behavior3: process 'Nope' not found (node Nope#2)",
+    ],
+  ])('refuses to start with %s, naming file and node, and starts nothing', async (_name, player, message) => {
+    const rig = await aiRig({ player, guide: failingGuide }, false);
+    expect(() => AiManagerIns.init()).toThrow(message);
+    expect([AiManagerIns.isInit(), AiManagerIns.playerAi, AiManagerIns.guideAi]).toEqual([false, null, null]);
     rig.events.call(GameEvent.EV_ON_PLAYER_ROUND, 2);
-    expect(rig.finished).toEqual([2]);
+    rig.tick();
+    expect(rig.finished).toEqual([]);
+  });
 
+  it('an unknown rival id still gets its end', async () => {
     const other = await aiRig({ player: countingTurn(1), guide: failingGuide });
     other.events.call(GameEvent.EV_ON_PLAYER_ROUND, 77);
     other.tick();

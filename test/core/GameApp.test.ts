@@ -13,6 +13,8 @@ import { ResLoadType, type ResPackage } from '../../src/core/ResPackage.js';
 import { registerHomeOverlay } from '../../src/core/gameStates.js';
 import { HomeState } from '../../src/home/HomeState.js';
 import { CityState } from '../../src/world/CityState.js';
+import { AiManagerIns } from '../../src/ai/AiManager.js';
+import { MAX_REPEAT_COUNT } from '../../src/ai/nodes/loops.js';
 import { freshCore } from './coreKit.js';
 import { drive, recordingState, settle, switchRig } from './stateKit.js';
 
@@ -38,6 +40,14 @@ class WithoutBundles extends NodeFileSource {
   override async list(dir: string): Promise<string[]> {
     if (this.hidden.includes(dir.slice(dir.lastIndexOf('/') + 1))) throw new Error(`no folder ${dir}`);
     return super.list(dir);
+  }
+}
+/** The repository's assets with a rivals' tree whose Repeat has no count. */
+class WithBrokenRivalTree extends NodeFileSource {
+  override async readText(url: string): Promise<string> {
+    if (!url.endsWith('behaviorConf/Ai/BTree_Player.json')) return super.readText(url);
+    const root = { id: 1, name: 'Sequence', children: [{ id: 2, name: 'Repeat', children: [{ id: 3, name: 'Log' }] }] };
+    return JSON.stringify({ name: 'BTree_Player', root });
   }
 }
 const TEN_FILES = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`assets/pics/p${i}.txt`, `p${i}`]));
@@ -214,21 +224,34 @@ describe('the state switch', () => {
     expect(app.currStateName).toBe('BattleState');
   });
 
-  it('ends a new game whose world-map bundles are missing in that same clean failure', async () => {
-    // The shipped assets without the world scene's root and material bundles.
+  it.each([
+    [
+      // The shipped assets without the world scene's root and material bundles.
+      'whose world-map bundles are missing',
+      new WithoutBundles(REPO, ['Prefab_city', 'Mtl']),
+      /^Entering CityState cannot load its resources: .*"(Prefab_city|Mtl)" not found/,
+    ],
+    [
+      "whose rivals' tree does not load, naming file and node,",
+      new WithBrokenRivalTree(REPO),
+      new RegExp(
+        "^Entering CityState failed: behaviour tree 'Ai/BTree_Player': node Repeat#2: " +
+          `Repeat needs a count from 0 to ${MAX_REPEAT_COUNT}, not undefined$`,
+      ),
+    ],
+  ])('ends a new game %s in that same clean failure, with no rivals started', async (_name, source, error) => {
     const { app, ui, clock } = await rigWithView();
-    assetManager.setSource(new WithoutBundles(REPO, ['Prefab_city', 'Mtl']));
+    assetManager.setSource(source);
     await assetManager.loadBundle('fgui_loding');
     const menu = recordingState('LoginState', []);
     await drive(clock, app.goState(menu));
-    await drive(clock, app.goState(new Node().addComponent(CityState)), 20);
+    await drive(clock, app.goState(new Node().addComponent(CityState)), 200);
     expect([app.currentState, app.currStateName, app.lodingview]).toEqual([menu, 'LoginState', null]);
     clock.advance(0.1);
     expect(app.node.children).toEqual([menu.node]);
+    expect(AiManagerIns.isInit()).toBe(false);
     expect(ui.errorWindows).toHaveLength(1);
-    expect(ui.errorWindows[0]).toMatch(
-      /^Entering CityState cannot load its resources: .*"(Prefab_city|Mtl)" not found/,
-    );
+    expect(ui.errorWindows[0]).toMatch(error);
   });
 
   it('warns about a name that names no state and changes nothing', async () => {

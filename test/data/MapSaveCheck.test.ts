@@ -1,15 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { FAILED_HASH, MAP_DIGESTS_FILE, MapSaveCheck, textDigest } from '../../src/data/MapSaveCheck.js';
+import {
+  FAILED_HASH,
+  GENERATOR_TABLES,
+  MAP_DIGESTS_FILE,
+  MapSaveCheck,
+  textDigest,
+} from '../../src/data/MapSaveCheck.js';
 import { MAP_DIGESTS_FILE as BUILT_DIGESTS_FILE, tiledTextDigest } from '../../tools/mapDigests.mjs';
+import { luaCfg } from '../../src/core/luaCfg.js';
 import { csv } from '../core/coreKit.js';
 import { freshData, type Tables } from './dataKit.js';
 
 const FILES: Record<string, string> = {
   codeHash: '1712345678901',
   'maps/campaign_map1002.tmx': '<map>fixed</map>\n',
-  'maps/template_a.tmx': '<map>template</map>',
+  // A template whose area 7 is neutral with region 11104.
+  'maps/template_a.tmx':
+    '<map version="1.4" orientation="hexagonal" width="1" height="1" tilewidth="34" tileheight="24" infinite="0" nextlayerid="2" nextobjectid="1">\n' +
+    ' <layer id="1" name="main" width="1" height="1"><properties><property name="independ" value="7#11104#1"/></properties>' +
+    '<data encoding="csv">7</data></layer>\n</map>',
 };
+
+const REGION_HEAD = [
+  'id,mapBulidScale,mapBulid,dock,mapRandomBulidScale,mapRandomBulid,mapGuardsScale,mapAssetsPro,mapAssetsItemGroup,mapAssetsFreeScale,mapItemAssetsPro,itemGroup,checkpoint',
+  'number,number,TI,number,number,TI,number,TI,TI,number,TI,TI,TI',
+] as const;
+const REGIONS = ['11102,0.5,1|2,1,0.3,3|4,2000,5|6,7,0.1,8,9|10,11', '11103,1,1,0,1,1,1,1,1,1,1,1,1'];
+const NEUTRAL = '11104,2,2,0,2,2,2,2,2,2,2,2,2';
+const MONSTERS = csv('id,regionId,num', 'number,number,number', '1,11102,3');
 
 function tables(over: Partial<Record<string, string>> = {}): Tables {
   return {
@@ -23,12 +42,8 @@ function tables(over: Partial<Record<string, string>> = {}): Tables {
       '3001,0,maps/missing,0,0,,',
     ),
     [ConfPatn.IDefaultmap]: csv('id,rotate,mod', 'number,number,string', '7,90,maps/template_a'),
-    [ConfPatn.IMapregion]: csv(
-      'id,mapBulidScale,mapBulid,dock,mapRandomBulidScale,mapRandomBulid,mapGuardsScale,mapAssetsPro,mapAssetsItemGroup,mapAssetsFreeScale,mapItemAssetsPro,itemGroup,checkpoint',
-      'number,number,TI,number,number,TI,number,TI,TI,number,TI,TI,TI',
-      '11102,0.5,1|2,1,0.3,3|4,2000,5|6,7,0.1,8,9|10,11',
-      '11103,1,1,0,1,1,1,1,1,1,1,1,1',
-    ),
+    [ConfPatn.IMapregion]: csv(...REGION_HEAD, ...REGIONS, NEUTRAL),
+    [ConfPatn.IMapmonster]: MONSTERS,
     ...over,
   } as Tables;
 }
@@ -60,10 +75,15 @@ describe('MapSaveCheck', () => {
     expect(hashes[1001]).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it('digests a generated map with its template and every region occurrence', async () => {
+  it('digests a generated map with its template, every region occurrence and the generator tables', async () => {
     const hashes = await digests();
     const region = ['0.5', '1_2', '1', '0.3', '3_4', '2000', '5_6', '7', '0.1', '8', '9_10', '11'];
     const sea = ['1', '1', '0', '1', '1', '1', '1', '1', '1', '1', '1', '1'];
+    const neutral = ['2', '2', '0', '2', '2', '2', '2', '2', '2', '2', '2', '2'];
+    const tableFacts = GENERATOR_TABLES.map((table) => {
+      const rows = luaCfg?.GetExcelArray(table);
+      return rows ? textDigest(JSON.stringify(rows)) : '';
+    });
     const facts = [
       textDigest('1712345678901'),
       '1001grass',
@@ -74,13 +94,57 @@ describe('MapSaveCheck', () => {
       '1',
       '4',
       '90',
-      textDigest('<map>template</map>'),
+      textDigest(FILES['maps/template_a.tmx']!),
       '1001_11102_1002_11102',
       ...region,
       ...region,
       ...sea,
+      '11104',
+      ...neutral,
+      ...tableFacts,
     ];
+    expect(tableFacts.filter((entry) => entry !== '')).toHaveLength(3);
     expect(hashes[2001]).toBe(textDigest(facts.join('_')));
+  });
+
+  const regionsWith = (row: string, at: number) =>
+    csv(...REGION_HEAD, ...[...REGIONS, NEUTRAL].map((entry, i) => (i === at ? row : entry)));
+  it.each([
+    [
+      "a race's region row",
+      { [ConfPatn.IMapregion]: regionsWith('11102,0.5,1|2,1,0.3,3|4,2000,5|6,7,0.1,8,9|10,12', 0) },
+    ],
+    ['a sea region row', { [ConfPatn.IMapregion]: regionsWith('11103,1,1,0,1,1,1,1,1,1,1,1,2', 1) }],
+    ["the neutral area's region row", { [ConfPatn.IMapregion]: regionsWith('11104,3,2,0,2,2,2,2,2,2,2,2,2', 2) }],
+    ['a generator table row', { [ConfPatn.IMapmonster]: csv('id,regionId,num', 'number,number,number', '1,11102,4') }],
+    [
+      'an atlas row the born massifs leave out',
+      {
+        [ConfPatn.IAtlas]: csv(
+          'id,massif,bornMark',
+          'number,string,number',
+          '1001,grass,1',
+          '1002,snow,0',
+          '1003,desert,1',
+        ),
+      },
+    ],
+  ])("changes a generated map's digest, not a fixed map's, with %s", async (_name, over) => {
+    const before = await digests();
+    const after = await digests(over);
+    expect(after[2001]).not.toBe(before[2001]);
+    expect(after[1001]).toBe(before[1001]);
+  });
+
+  it("changes a generated map's digest when the template names another neutral region; refuses a broken one", async () => {
+    const before = await digests();
+    const template = FILES['maps/template_a.tmx']!.replace('7#11104#1', '7#11103#1');
+    const after = await digests({}, { ...FILES, 'maps/template_a.tmx': template });
+    expect(after[2001]).not.toBe(before[2001]);
+    for (const broken of ['<map>no layer main</map>', '<map version="1.4"']) {
+      const unreadable = await digests({}, { ...FILES, 'maps/template_a.tmx': broken });
+      expect(unreadable[2001]).toBe(FAILED_HASH);
+    }
   });
 
   it('gives "-1" to a map whose file is missing and never accepts it', async () => {
@@ -123,7 +187,7 @@ describe('MapSaveCheck', () => {
     expect(MapSaveCheck.getConfHash(4242)).toBe('');
   });
 
-  it("takes the Tiled files' digests from the build's file without reading a map, the same digests", async () => {
+  it("takes the fixed maps' digests from the build's file without reading them, the same digests", async () => {
     const read = await digests();
     const built = JSON.stringify({
       'maps/campaign_map1002.tmx': textDigest(FILES['maps/campaign_map1002.tmx']!),
@@ -134,12 +198,13 @@ describe('MapSaveCheck', () => {
     MapSaveCheck.readText = async (path) => {
       asked.push(path);
       if (path === MAP_DIGESTS_FILE) return built;
-      if (path === 'codeHash') return FILES.codeHash!;
+      if (path === 'codeHash' || path === 'maps/template_a.tmx') return FILES[path]!;
       throw new Error('no file ' + path);
     };
     await MapSaveCheck.init();
     expect(MapSaveCheck.md5Map).toEqual(read);
-    expect(new Set(asked)).toEqual(new Set([MAP_DIGESTS_FILE, 'codeHash', 'maps/missing.tmx']));
+    // A template is read all the same: its neutral areas name region rows.
+    expect(new Set(asked)).toEqual(new Set([MAP_DIGESTS_FILE, 'codeHash', 'maps/template_a.tmx', 'maps/missing.tmx']));
   });
 
   it('forms one run for callers that ask while it runs', async () => {

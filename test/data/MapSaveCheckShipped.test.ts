@@ -2,14 +2,15 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
-import { FAILED_HASH, MapSaveCheck } from '../../src/data/MapSaveCheck.js';
+import { FAILED_HASH, GENERATOR_TABLES, MapSaveCheck } from '../../src/data/MapSaveCheck.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { mapDigests } from '../../tools/mapDigests.mjs';
 import { freshData } from './dataKit.js';
 
 const REPO = new URL('../../', import.meta.url);
-const TABLES = [ConfPatn.IMap, ConfPatn.IDefaultmap, ConfPatn.IAtlas, ConfPatn.IRacedata, ConfPatn.IMapregion];
+const TABLES = [ConfPatn.IMap, ConfPatn.IDefaultmap, ConfPatn.IMapregion, ...GENERATOR_TABLES];
+const shippedTable = (path: string) => readFileSync(new URL(`assets/conf/${path}.csv`, REPO), 'utf8');
 
 describe('MapSaveCheck on the shipped bundle Map_World and tables', () => {
   it('gives every generated map its own digest, which another map stamp changes', async () => {
@@ -30,6 +31,26 @@ describe('MapSaveCheck on the shipped bundle Map_World and tables', () => {
     const real = MapSaveCheck.readText;
     MapSaveCheck.readText = async (path) => (path === 'codeHash' ? 'another stamp' : real(path));
     expect(await MapSaveCheck.initConfHash(generated[0]!)).not.toBe(shipped);
+  });
+
+  it("changes the digest of the third template's maps with its neutral centre's region 50101", async () => {
+    const tables = Object.fromEntries(TABLES.map((path) => [path, shippedTable(path)]));
+    const load = (over: Record<string, string> = {}) => {
+      freshData({ ...tables, ...over });
+      assetManager.setSource(new NodeFileSource(REPO.pathname));
+    };
+    load();
+    const third = (GameUtil.getCsvArr<{ id: number; isRandomMap: number; defaultMap: number }>(ConfPatn.IMap) ?? [])
+      .filter((row) => row.isRandomMap === 1 && row.defaultMap === 3)
+      .map((row) => row.id);
+    expect(third.length).toBeGreaterThan(0);
+    const before = await Promise.all(third.map((id) => MapSaveCheck.initConfHash(id)));
+    const regions = tables[ConfPatn.IMapregion]!.replace(/^50101,\d+,/m, '50101,999,');
+    expect(regions).not.toBe(tables[ConfPatn.IMapregion]);
+    load({ [ConfPatn.IMapregion]: regions });
+    const after = await Promise.all(third.map((id) => MapSaveCheck.initConfHash(id)));
+    after.forEach((digest, i) => expect(digest).not.toBe(before[i]));
+    expect(after).not.toContain(FAILED_HASH);
   });
 
   it("gives every map the same digest from the build's digests of the Tiled files as from the files", async () => {

@@ -21,12 +21,20 @@ export abstract class BaseAi {
     runner.env.debug = true;
   }
 
-  /** Builds the AI's tree file on the environment's context; a tree that cannot be built leaves the AI without one. */
-  protected buildRunner(env: TreeEnv, path: string): void {
+  /**
+   * Builds the AI's tree file on the environment's context. A tree that cannot be built leaves the AI
+   * without one, or, when the AI is `required`, raises an error naming the file and the node at fault.
+   */
+  protected buildRunner(env: TreeEnv, path: string, required = false): void {
     try {
       this.init(new TreeRunner(env, buildTree(env.context, path)), this.aiType);
     } catch (error) {
-      LogMgr.error(`[Ai] tree '${path}' cannot be built:`, error);
+      if (!required) {
+        LogMgr.error(`[Ai] tree '${path}' cannot be built:`, error);
+        return;
+      }
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new Error(reason.includes(`'${path}'`) ? reason : `behaviour tree '${path}': ${reason}`, { cause: error });
     }
   }
 

@@ -29,9 +29,10 @@ export class PlayerAi extends BaseAi {
 
   constructor() {
     super(eAiType.player);
+    // Rivals without their tree would pass every turn unseen: a tree that does not build is an error.
+    this.buildRunner(new PlayerTreeEnv(new PlayerContext()), TreePath.player, true);
     gevent?.addEventListener(GameEvent.EV_ON_PLAYER_ROUND, this, this.onPlayerRound);
     gevent?.addEventListener(GameEvent.EV_ON_PLAYER_ROUND_PROGRESS, this, this.onStep);
-    this.buildRunner(new PlayerTreeEnv(new PlayerContext()), TreePath.player);
   }
 
   get aiTree(): TreeRunner | null {

@@ -30,7 +30,7 @@ export class Node {
     // Deeper nodes first, so their errors come first.
     this.children = (data.children ?? []).filter((child) => !child.disabled).map((child) => new Node(child, tree));
     const process = tree.context.findProcess(data.name);
-    if (!process) throw new Error(`behavior3: process '${data.name}' not found`);
+    if (!process) throw new Error(`behavior3: process '${data.name}' not found (node ${data.name}#${data.id})`);
     this.process = process;
     this.consts = process.init?.(this) ?? {};
     this.checkChildCount();
