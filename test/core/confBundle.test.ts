@@ -172,7 +172,7 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
       '_id',
       'vi',
     ]);
-    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(114);
+    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(115);
     const variants = (group: number) =>
       cfg
         .GetExcelArray(ConfPatn.ISounds)!
@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '0f8c59661ee6c970bfcc23009199e76a60980fe34c2fe32c2d1bf7a833f7f33f',
-  zh_cn: '5369a6d658aa8858d3e5a31c65d961560159347a48a1e213136109fa6d3ff8da',
+  en: '375d8aaa19c26f1e7fea016afe6099a80bccf26ef017abb6fda5b07b2952efb5',
+  zh_cn: 'c51474642ee46e973faeb9e7797b2d0b03ed2f0a94baf63beaa50b0661c7b9a2',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
