@@ -167,18 +167,24 @@ export function startLevelGame(model: LevelSelectModel, start: GameStart): void 
   start.closeWindows();
 }
 
-/** The detail panel's texts of a map. */
+/** The columns of a map row that its detail texts read; a missing column reads as empty. */
+export type MapDetailRow = Partial<
+  Pick<LevelMapRow, 'description' | 'scale' | 'feature' | 'ally' | 'victory' | 'fail'> & { quantity: number | string }
+>;
+
+/** The detail texts of a map, as the level select and the in-game map information show them. */
 export function mapDetailTexts(
-  map: LevelMapRow,
+  map: MapDetailRow,
   text: (id: number) => string,
 ): { intro: string; size: string; spec: string; union: string; enemy: string; succ: string; fail: string } {
+  const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return {
-    intro: text(10009) + map.description,
-    size: text(map.scale + 10000),
-    spec: map.feature,
-    union: map.ally,
-    enemy: String(map.quantity),
-    succ: map.victory,
-    fail: map.fail,
+    intro: text(10009) + str(map.description),
+    size: text(Number(map.scale ?? 0) + 10000),
+    spec: str(map.feature),
+    union: str(map.ally),
+    enemy: str(map.quantity),
+    succ: str(map.victory),
+    fail: str(map.fail),
   };
 }

@@ -1,3 +1,4 @@
+import { mapDetailTexts } from '../../front/levelSelectRules.js';
 /** The map row's columns the information page shows. */
 export interface MapInfoRow {
   description?: string;
@@ -44,25 +45,13 @@ export interface PlayerRowView {
   cells: StartCell[] | null;
 }
 
-const INTRO_LABEL = 10009;
-const SIZE_TEXT_BASE = 10000;
 export const DIFFICULTY_BUTTONS = 5;
 export const FLAG_PREFIX = 'ui://Login/fun_flag_';
 
 /** The detail block of the running map, or nothing when it has no row (the package's texts stay). */
 export function mapDetail(row: MapInfoRow | undefined, text: (id: number) => string): MapDetailView | null {
   if (!row) return null;
-  const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return {
-    intro: text(INTRO_LABEL) + str(row.description),
-    size: text(SIZE_TEXT_BASE + Number(row.scale ?? 0)),
-    spec: str(row.feature),
-    union: str(row.ally),
-    enemy: str(row.quantity),
-    succ: str(row.victory),
-    fail: str(row.fail),
-    thumbnail: `map_thumbnail/${str(row.mapThumbnailPic)}`,
-  };
+  return { ...mapDetailTexts(row, text), thumbnail: `map_thumbnail/${row.mapThumbnailPic ?? ''}` };
 }
 
 /** The five difficulty buttons: the rows in table order, locked past the unlocked count. */
