@@ -18,8 +18,8 @@ const TEST_MODE = 'test';
  * bundle the digests of its Tiled files (tools/mapDigests.mjs); the build writes them into its copy,
  * dev into assets/ itself (as tools/asset-manifests.mjs does).
  */
-/** Bundles the main menu loads whole: the build packs each into one file (tools/bundlePacks.mjs). */
-const PACKED_BUNDLES = ['CommonImg', 'conf'];
+/** Bundles loaded whole before the main menu: the build packs each into one file (tools/bundlePacks.mjs). */
+const PACKED_BUNDLES = ['CommonImg', 'conf', 'fgui_Common', 'fgui_Login', 'fgui_loding'];
 
 /**
  * The files the build derives from the assets, before the listings so that these name them: the maps'
