@@ -36,7 +36,9 @@ function trace(): { onFrame: (frame: number, world: BattleWorld) => void; digest
   };
 }
 
-describe('a fought battle pinned', () => {
+// Whole battles bounded by their frames; the time-out only guards against a hang, so a busy machine
+// running the suite in parallel does not fail them.
+describe('a fought battle pinned', { timeout: 120_000 }, () => {
   it('a mixed battle on the fixed field gives exactly these frames for its record and seed', async () => {
     const t = trace();
     const data = record({

@@ -41,7 +41,9 @@ const pvp = (atk: BattleSoldierRow[], def: BattleSoldierRow[]): PreBattleData =>
     defGid: DEF_HERO.heroGid,
   });
 
-describe('fought battles from the record to the result', () => {
+// Whole battles bounded by their frames; the time-out only guards against a hang, so a busy machine
+// running the suite in parallel does not fail them.
+describe('fought battles from the record to the result', { timeout: 120_000 }, () => {
   it.each([
     ['melee only', pvp([{ id: 1101, count: 12 }], [{ id: 1102, count: 10 }])],
     ['ranged only', pvp([{ id: 1103, count: 10 }], [{ id: 1103, count: 8 }])],
