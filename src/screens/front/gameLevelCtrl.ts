@@ -20,7 +20,7 @@ import type { DifficultyRow, LevelMapRow, MapTypeRow } from './frontRows.js';
 import type { happyOptionsWndCtrl } from './happyOptionsWndCtrl.js';
 import type { LevelListItemCtrl } from './LevelListItemCtrl.js';
 import { setGreyLook } from './buttonLooks.js';
-import { LevelSelectModel, mapDetailTexts, startLevelGame, type Refusal } from './levelSelectRules.js';
+import { LevelSelectModel, mapDetailTexts, showMapDetail, startLevelGame, type Refusal } from './levelSelectRules.js';
 
 export const HAPPY_WINDOW = 'happyOptionsWnd';
 const LEVEL_WINDOW = 'gameLevel';
@@ -169,14 +169,7 @@ export class gameLevelCtrl extends UIBaseCtrl {
       return;
     }
     const detail = wnd.mapThumbnail;
-    const texts = mapDetailTexts(map, text);
-    detail.textIntro.text = texts.intro;
-    detail.textSize.text = texts.size;
-    detail.textSpec.text = texts.spec;
-    detail.textUnion.text = texts.union;
-    detail.textEnemy.text = texts.enemy;
-    detail.textSucc.text = texts.succ;
-    detail.textFail.text = texts.fail;
+    showMapDetail(detail, mapDetailTexts(map, text));
     setGreyLook(wnd.btnHapply, model.customGameLooksGrey());
     setGreyLook(wnd.btnStartGame, model.startLooksGrey());
     wnd.passCtrl.selectedIndex = 0;

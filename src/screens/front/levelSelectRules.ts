@@ -172,6 +172,28 @@ export type MapDetailRow = Partial<
   Pick<LevelMapRow, 'description' | 'scale' | 'feature' | 'ally' | 'victory' | 'fail'> & { quantity: number | string }
 >;
 
+/** The text fields of a map's detail block that `showMapDetail` fills (the level select's and the map information's). */
+export interface MapDetailFields {
+  textIntro: { text: string };
+  textSize: { text: string };
+  textSpec: { text: string };
+  textUnion: { text: string };
+  textEnemy: { text: string };
+  textSucc: { text: string };
+  textFail: { text: string };
+}
+
+/** Writes a map's detail texts into its block. */
+export function showMapDetail(block: MapDetailFields, texts: ReturnType<typeof mapDetailTexts>): void {
+  block.textIntro.text = texts.intro;
+  block.textSize.text = texts.size;
+  block.textSpec.text = texts.spec;
+  block.textUnion.text = texts.union;
+  block.textEnemy.text = texts.enemy;
+  block.textSucc.text = texts.succ;
+  block.textFail.text = texts.fail;
+}
+
 /** The detail texts of a map, as the level select and the in-game map information show them. */
 export function mapDetailTexts(
   map: MapDetailRow,

@@ -6,6 +6,7 @@ import type { UserData } from '../../data/UserData.js';
 import { UIEventType } from '../../platform/ui/index.js';
 import { MapInfo } from '../../ui/views/City/MapInfo.js';
 import type { MapModelBtn } from '../../ui/views/City/MapModelBtn.js';
+import { showMapDetail } from '../front/levelSelectRules.js';
 import { difficultyButtons, FLAG_PREFIX, mapDetail, type MapInfoRow } from './dialogs/mapInfo.js';
 import type { MapInfoItemCtrl } from './MapInfoItemCtrl.js';
 
@@ -30,13 +31,7 @@ export class MapInfoCtrl extends MapInfo {
     const detail = mapDetail(row ?? undefined, (id) => luaCfg?.localization(id) ?? '');
     const block = this.mapThumbnail;
     if (detail) {
-      block.textIntro.text = detail.intro;
-      block.textSize.text = detail.size;
-      block.textSpec.text = detail.spec;
-      block.textUnion.text = detail.union;
-      block.textEnemy.text = detail.enemy;
-      block.textSucc.text = detail.succ;
-      block.textFail.text = detail.fail;
+      showMapDetail(block, detail);
       void GameUtil.setTextureAsync(block.mapThumbnail, detail.thumbnail, THUMBNAIL_BUNDLE);
     }
     const rows = luaCfg?.GetExcelArray<{ id: number; class?: string }>(ConfPatn.IDifficulty) ?? [];
