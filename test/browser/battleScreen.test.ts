@@ -26,7 +26,7 @@ describe.skipIf(!browserTestsEnabled())('the test battle on screen', () => {
       null,
       { timeout: 80_000 },
     );
-  }, 90_000);
+  });
 
   afterAll(() => game?.close());
 
@@ -110,7 +110,7 @@ describe.skipIf(!browserTestsEnabled())('the test battle on screen', () => {
     expect(Math.max(...green)).toBeGreaterThan(8);
     await page.screenshot({ path: shot('fight') });
     expect(errors).toEqual([]);
-  }, 150_000);
+  });
 
   it('runs to its end with a winner', async () => {
     expect((await facts()).started).toBe(true);
@@ -122,5 +122,5 @@ describe.skipIf(!browserTestsEnabled())('the test battle on screen', () => {
     expect(end.living[end.winner === 1 ? 1 : 0]).toBe(0);
     await page.screenshot({ path: shot('end') });
     expect(errors).toEqual([]);
-  }, 260_000);
+  });
 });

@@ -41,5 +41,5 @@ describe.skipIf(!browserTestsEnabled())('the language setting', () => {
       await page.screenshot({ path: `${shots}/settings_en.png` });
     }
     expect(errors).toEqual([]);
-  }, 180_000);
+  });
 });

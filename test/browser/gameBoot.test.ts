@@ -26,7 +26,7 @@ describe.skipIf(!browserTestsEnabled())('the game page in chromium', () => {
     // The first state switch ends by closing the loading screen.
     await page.waitForFunction(() => window.__ui?.visible('lodingview') === false, null, { timeout: 45_000 });
     expect(errors).toEqual([]);
-  }, 100_000);
+  });
 
   it('opens a confirm dialog whose confirm button, clicked where the page draws it, runs its callback', async () => {
     await page.evaluate(() => window.__game!.showConfirm('Browser test'));
@@ -38,7 +38,7 @@ describe.skipIf(!browserTestsEnabled())('the game page in chromium', () => {
     // The dialog fades out and goes.
     await page.waitForFunction(() => window.__ui?.visible('commonTip') === false, null, { timeout: 5_000 });
     expect(await page.evaluate(() => window.__game!.confirmed())).toBe(1);
-  }, 30_000);
+  });
 
   it('shows a toast with its text', async () => {
     await page.evaluate(() => window.__game!.showToast('Saved'));

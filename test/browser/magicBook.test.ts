@@ -32,7 +32,7 @@ describe.skipIf(!browserTestsEnabled())('the magic book and the system menu on t
     ({ page } = game);
     await page.setViewportSize({ width: 1280, height: 720 });
     gid = await page.evaluate((ids) => window.__game!.teachHeroMagic(ids), ADVENTURE);
-  }, 180_000);
+  });
 
   afterAll(() => game?.close());
 
@@ -71,7 +71,7 @@ describe.skipIf(!browserTestsEnabled())('the magic book and the system menu on t
     await tap(page, 'SkillBook/closebtn');
     await until(page, async () => !(await visible(page, 'SkillBook/bookList')));
     expect(game.errors).toEqual([]);
-  }, 60_000);
+  });
 
   it('saves from the system menu and shows the map information', async () => {
     await page.evaluate(() => window.__game!.openWindow('fgui_City', 'City', 'SettingPanel'));
@@ -92,5 +92,5 @@ describe.skipIf(!browserTestsEnabled())('the magic book and the system menu on t
     await page.waitForTimeout(300);
     await page.screenshot({ path: shot('saved') });
     expect(game.errors).toEqual([]);
-  }, 60_000);
+  });
 });

@@ -20,7 +20,7 @@ describe.skipIf(!browserTestsEnabled())('the minimap of a new game on the first 
     await page.waitForFunction(() => (window.__game!.miniMap()?.ratio ?? 0) > 0, null, { timeout: 10_000 });
     // The camera restores its place on the main city one tick after the frame's set-up.
     await page.waitForTimeout(300);
-  }, 180_000);
+  });
 
   afterAll(async () => {
     await game?.close();

@@ -57,5 +57,5 @@ describe.skipIf(!browserTestsEnabled())('a server outage on the world map', () =
     const saves = restarted.store.listSaves(uid as number);
     expect(saves.map((s) => (decode(s.brief) as { days: number }).days)).toEqual([day + 1]);
     expect(game.errors).toEqual([]);
-  }, 240_000);
+  });
 });

@@ -92,7 +92,7 @@ describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () =
     process.stdout.write(
       `page delivery: first load ${first.length} responses, ${total(first)} bytes; reload ${reload.length} responses, ${total(reload)} bytes\n`,
     );
-  }, 200000);
+  });
 
   afterAll(async () => {
     await game?.close();

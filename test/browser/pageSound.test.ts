@@ -122,5 +122,5 @@ describe.skipIf(!browserTestsEnabled())('the game page sound', () => {
     expect(await page.evaluate(() => window.__heard!.contexts.length)).toBe(1);
     expect(warnings.filter((w) => /sound|audio/i.test(w))).toEqual([]);
     expect(game.errors).toEqual([]);
-  }, 90_000);
+  });
 });

@@ -26,7 +26,7 @@ describe.skipIf(!browserTestsEnabled())("the rivals' banner on the first story m
   beforeAll(async () => {
     game = await openWorldPage(1001);
     ({ page } = game);
-  }, 180_000);
+  });
 
   afterAll(() => game?.close());
 
@@ -47,5 +47,5 @@ describe.skipIf(!browserTestsEnabled())("the rivals' banner on the first story m
     expect(flagSeen.size).toBeGreaterThanOrEqual(2);
     expect([...flagSeen].filter(([, seen]) => !seen)).toEqual([]);
     expect(game.errors).toEqual([]);
-  }, 120_000);
+  });
 });

@@ -42,5 +42,5 @@ describe.skipIf(!browserTestsEnabled())('the printed address reaches a server on
     expect((await page.evaluate(() => window.__game!.signIn()))?.code).toBe(200);
     expect(await page.evaluate(() => window.__ui!.visible('debug_reLogin'))).toBe(false);
     expect(errors).toEqual([]);
-  }, 90_000);
+  });
 });

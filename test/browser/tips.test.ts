@@ -26,7 +26,7 @@ for (const language of ['en', 'zh_cn']) {
       });
       await startWorld(game.page, 1001);
       await endTutorial(game.page);
-    }, 180_000);
+    });
 
     afterAll(async () => {
       await game?.close();

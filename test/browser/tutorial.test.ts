@@ -15,7 +15,7 @@ describe.skipIf(!browserTestsEnabled())('the tutorial on the first story map in 
   beforeAll(async () => {
     game = await openWorldPage(1001, true);
     ({ page } = game);
-  }, 180_000);
+  });
 
   afterAll(() => game?.close());
 
@@ -58,5 +58,5 @@ describe.skipIf(!browserTestsEnabled())('the tutorial on the first story map in 
     );
     await page.screenshot({ path: join(tmpdir(), 'grend-tutorial-step1-confirmed.png') });
     expect(game.errors).toEqual([]);
-  }, 90_000);
+  });
 });

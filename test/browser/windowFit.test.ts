@@ -68,7 +68,7 @@ describe.runIf(browserTestsEnabled())('the window at 16:9, 4:3 and 1:1', () => {
   beforeAll(async () => {
     game = await openGamePage();
     for (const aspect of Object.keys(SIZES) as Aspect[]) fresh.set(aspect, await freshLoad(game.page, SIZES[aspect]));
-  }, 180_000);
+  });
 
   afterAll(async () => {
     await game?.close();

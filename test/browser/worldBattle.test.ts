@@ -17,7 +17,7 @@ describe.skipIf(!browserTestsEnabled())('a battle fought from the world map, on 
   beforeAll(async () => {
     game = await openWorldPage(1001);
     ({ page, errors } = game);
-  }, 200_000);
+  });
 
   afterAll(() => game?.close());
 
@@ -57,7 +57,7 @@ describe.skipIf(!browserTestsEnabled())('a battle fought from the world map, on 
     );
     expect(ground.filter(([r, g, b]) => g > r + 30 && g > b + 30).length).toBeGreaterThan(1);
     expect(errors).toEqual([]);
-  }, 150_000);
+  });
 
   it('fights to its end and goes back to the world map', async () => {
     await page.waitForFunction(() => window.__game!.battleFacts()?.ended === true, null, { timeout: 240_000 });
@@ -69,5 +69,5 @@ describe.skipIf(!browserTestsEnabled())('a battle fought from the world map, on 
     await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 20_000 });
     await page.screenshot({ path: shot('back') });
     expect(errors).toEqual([]);
-  }, 360_000);
+  });
 });

@@ -64,7 +64,7 @@ describe.skipIf(!browserTestsEnabled())('the world HUD on the first story map in
     ({ page } = game);
     // The info box shows the element tapped last: the own city.
     await tapOwnCity(page);
-  }, 180_000);
+  });
 
   afterAll(() => game?.close());
 
@@ -98,7 +98,7 @@ describe.skipIf(!browserTestsEnabled())('the world HUD on the first story map in
     const name = await page.evaluate((p) => window.__ui!.text(p), `${HUD}/uiInfo/textName`);
     expect(name).toBe(await page.evaluate(() => window.__game!.firstHeroName()));
     await shot(page, 'hud-hero-info');
-  }, 60_000);
+  });
 
   it("ending the day from the board shows the rivals' banner, then lights the next sun", async () => {
     const suns = () =>
@@ -124,7 +124,7 @@ describe.skipIf(!browserTestsEnabled())('the world HUD on the first story map in
     expect(await suns()).toBe(2);
     await shot(page, 'hud-day2');
     expect(game.errors).toEqual([]);
-  }, 150_000);
+  });
 });
 
 describe.skipIf(!browserTestsEnabled())('the world HUD in English in chromium', () => {
@@ -141,7 +141,7 @@ describe.skipIf(!browserTestsEnabled())('the world HUD in English in chromium', 
     await startWorld(page, 1001);
     await endTutorial(page);
     await tapOwnCity(page);
-  }, 180_000);
+  });
 
   afterAll(() => game?.close());
 

@@ -77,7 +77,7 @@ describe.skipIf(!browserTestsEnabled())('a new game on the first story map in ch
     game = await openWorldPage(1001);
     ({ page } = game);
     await page.screenshot({ path: join(tmpdir(), 'grend-world-1001.png') });
-  }, 180_000);
+  });
 
   afterAll(() => game?.close());
 
@@ -94,7 +94,7 @@ describe.skipIf(!browserTestsEnabled())('a new game on the first story map in ch
       .poll(async () => share(await pixelsAt(page, fogged), bluish), { timeout: 10_000 })
       .toBeGreaterThan(0.8);
     expect(game.errors).toEqual([]);
-  }, 30_000);
+  });
 
   it('walks the hero to a tile tapped twice and shows it there, the fog revealed around it', async () => {
     await page.evaluate(() => window.__game!.setHeroStrength(20));
@@ -121,7 +121,7 @@ describe.skipIf(!browserTestsEnabled())('a new game on the first story map in ch
     expect(await picture(page, target, HERO_SHIELD)).toBe(true);
     await page.screenshot({ path: join(tmpdir(), 'grend-world-1001-walked.png') });
     expect(game.errors).toEqual([]);
-  }, 40_000);
+  });
 
   it('zoomed out, shows the castle by its small icon in place of its picture', async () => {
     const world = (await page.evaluate(() => window.__game!.world()))!;
@@ -140,7 +140,7 @@ describe.skipIf(!browserTestsEnabled())('a new game on the first story map in ch
     expect(await picture(page, world.cityTop!, CASTLE_PLATE)).toBe(false);
     await page.screenshot({ path: join(tmpdir(), 'grend-world-1001-zoomed-out.png') });
     expect(game.errors).toEqual([]);
-  }, 30_000);
+  });
 });
 
 describe.skipIf(!browserTestsEnabled())('a new game on a generated map in chromium', () => {
@@ -152,7 +152,7 @@ describe.skipIf(!browserTestsEnabled())('a new game on a generated map in chromi
     game = await openWorldPage(210002);
     ({ page } = game);
     await page.screenshot({ path: join(tmpdir(), 'grend-world-210002.png') });
-  }, 180_000);
+  });
 
   afterAll(() => game?.close());
 
@@ -168,5 +168,5 @@ describe.skipIf(!browserTestsEnabled())('a new game on a generated map in chromi
       .poll(async () => share(await pixelsAt(page, fogged), bluish), { timeout: 10_000 })
       .toBeGreaterThan(0.8);
     expect(game.errors).toEqual([]);
-  }, 30_000);
+  });
 });

@@ -36,7 +36,7 @@ describe.skipIf(!browserTestsEnabled())('the world map after the window is resiz
   beforeAll(async () => {
     game = await openWorldPage(1001);
     ({ page } = game);
-  }, 180_000);
+  });
 
   afterAll(() => game?.close());
 
@@ -59,5 +59,5 @@ describe.skipIf(!browserTestsEnabled())('the world map after the window is resiz
     // The castle's tile lies well inside the map, so every size allows the centre it had.
     expect(resized.map((view) => view.centre)).toEqual(SIZES.map(() => first.centre));
     expect(game.errors).toEqual([]);
-  }, 240_000);
+  });
 });

@@ -30,5 +30,5 @@ describe.skipIf(!browserTestsEnabled())('a server outage seen from the page', ()
     expect([ErrorCode.LoginServerUnreachable, ErrorCode.GameServerUnreachable]).toContain(answer[0]);
     await page.waitForFunction(() => window.__ui!.visible('debug_reLogin'), null, { timeout: 10_000 });
     expect(await page.evaluate(() => window.__ui!.text('debug_reLogin/err'))).toBe(ErrorCodeMap[answer[0]]);
-  }, 90_000);
+  });
 });
