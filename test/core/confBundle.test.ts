@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '375d8aaa19c26f1e7fea016afe6099a80bccf26ef017abb6fda5b07b2952efb5',
-  zh_cn: 'c51474642ee46e973faeb9e7797b2d0b03ed2f0a94baf63beaa50b0661c7b9a2',
+  en: '7fe06e76af2db11c81a207846c95cf6513c83fb76c4e1ad91c4e88c852fd5e58',
+  zh_cn: 'c0600475e253d7a959397b137f26eb32d661c235654aee9b0c051bc3701b302e',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

@@ -6,16 +6,11 @@ import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { Node } from '../../src/platform/engine/core/Node.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { CSVParser, type CsvRow } from '../../src/core/CSVParser.js';
 import { instantiate } from '../../src/platform/engine/prefab/index.js';
 import { BATTLE_ART_FILES } from '../../tools/gen-battle-art.js';
+import { shippedRows as table } from '../helpers/shippedTables.js';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');
-const table = (path: string): CsvRow[] => {
-  const rows: CsvRow[] = [];
-  CSVParser.parse(readFileSync(join(assets, 'conf', `${path}.csv`), 'utf8'), { header: true }, (row) => rows.push(row));
-  return rows;
-};
 const prefab = (bundle: string, path: string) =>
   instantiate(JSON.parse(readFileSync(join(assets, bundle, `${path}.prefab.json`), 'utf8')));
 

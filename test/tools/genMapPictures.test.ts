@@ -2,17 +2,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { CSVParser, type CsvRow } from '../../src/core/CSVParser.js';
 import { MAP_PICTURE_FILES } from '../../tools/gen-map-pictures.js';
 import { rasterizePath } from '../../tools/svgPathRaster.js';
 import { decodePng } from './pngPixels.js';
+import { shippedRows as table } from '../helpers/shippedTables.js';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');
-const table = (path: string): CsvRow[] => {
-  const rows: CsvRow[] = [];
-  CSVParser.parse(readFileSync(join(assets, 'conf', `${path}.csv`), 'utf8'), { header: true }, (row) => rows.push(row));
-  return rows;
-};
 const surfaces = table(ConfPatn.IMapobject);
 const camps = table(ConfPatn.IRaceplayercolor).map((r) => r['id']);
 const last = (path: unknown) => String(path).split('/').at(-1);

@@ -1,19 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { CSVParser, type CsvRow } from '../../src/core/CSVParser.js';
+import { shippedRows as table } from '../helpers/shippedTables.js';
 
 // The shipped tables the world map reads, against the values its rules depend on.
 
-const table = (path: string): CsvRow[] => {
-  const rows: CsvRow[] = [];
-  CSVParser.parse(
-    readFileSync(new URL(`../../assets/conf/${path}.csv`, import.meta.url), 'utf8'),
-    { header: true },
-    (row) => rows.push(row),
-  );
-  return rows;
-};
 const byId = (path: string) => new Map(table(path).map((r) => [r['id'], r]));
 
 describe('world-map tables', () => {
