@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 // Tests that drive chromium against the built page: under a loaded machine one of them can take minutes,
 // so they get a hang guard of their own instead of the unit tests' 20 s.
-const BROWSER_TESTS = ['test/browser/**/*.test.ts', 'test/e2e/*Browser.test.ts'];
+const BROWSER_TESTS = ['test/browser/**/*.test.ts', 'test/**/*Browser.test.ts'];
 
 export default defineConfig({
   test: {

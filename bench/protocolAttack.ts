@@ -30,7 +30,7 @@ export function rssMiB(pid: number): number {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export async function play(child: Child, accountId: string): Promise<GameClient> {
+export async function play(child: Pick<Child, 'loginUrl'>, accountId: string): Promise<GameClient> {
   const { result } = await signIn(child.loginUrl, accountId);
   const { client, status } = await openGame(result!);
   if (status !== 200) throw new Error(`bench: the game socket answered ${String(status)}`);

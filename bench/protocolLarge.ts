@@ -4,60 +4,43 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { encode } from '@msgpack/msgpack';
-import { makeFrame, messagePieces } from '../src/net/netFrames.js';
-import { OpCode, Packet } from '../src/net/Protocol.js';
+import { startTsWorker } from '../server/tsWorker.js';
 import { startServerProcess, type ServerProcess } from '../test/server/serverProcess.js';
-import { crypter, type GameClient } from '../test/server/wireClient.js';
+import type { GameClient } from '../test/server/wireClient.js';
 import { latencyLine, play, quietLatencies, rssMiB } from './protocolAttack.js';
+import { saveFrame, sendFrame, type WritersJob } from './protocolLargeWriters.js';
 
 const WRITERS = 8;
 /** Saves each writer stores, one after another: 32 MiB, within its bytes a minute. */
 const SAVES_EACH = 4;
 const UNREAD_READS = 250;
-/** 1 500 000 packed 32-bit words: near the largest save data the server takes, 7.5 MiB as MessagePack. */
-const WORDS = Array.from({ length: 1_500_000 }, (_, i) => 0x10000000 + i);
-
-/** The sealed frame of a finish_stage request of the account, built once and sent as often as wanted. */
-function saveFrame(client: GameClient, docId: number): Uint8Array {
-  const params = encode({ stageId: 1, diff: 1, docId, step: { brief: { day: 1 }, data: [WORDS, []] } });
-  const message = { uid: client.uid, opCode: OpCode.REQUEST, request: { func: 'guide.finish_stage', params } };
-  return makeFrame(crypter.cryptNetData(Packet.encode({ message, session: docId })));
-}
-
-/** Sends the frame and waits for its answer's code. */
-async function send(client: GameClient, frame: Uint8Array): Promise<number> {
-  for (const piece of messagePieces(frame)) client.reader.ws.send(piece);
-  return (await client.nextPacket()).message?.response?.errCode ?? -1;
-}
 
 async function besideWrites(child: ServerProcess, quiet: GameClient): Promise<string> {
-  const writers: GameClient[] = [];
-  for (let i = 0; i < WRITERS; i++) writers.push(await play(child, `WRITE${i}`));
-  const frames = writers.map((writer) => Array.from({ length: SAVES_EACH }, (_, s) => saveFrame(writer, s + 1)));
-  let stored = 0;
-  let refused = 0;
+  const job: WritersJob = { loginUrl: child.loginUrl, writers: WRITERS, savesEach: SAVES_EACH };
+  const worker = startTsWorker(new URL('./protocolLargeWriters.ts', import.meta.url), job);
+  const started = new Promise<void>((resolve) => worker.once('message', () => resolve()));
+  const done = new Promise<{ stored: number; refused: number }>((resolve, reject) => {
+    worker.on('message', (message: { stored?: number; refused?: number }) => {
+      if (message.stored !== undefined) resolve(message as { stored: number; refused: number });
+    });
+    worker.once('error', reject);
+  });
   let writing = true;
-  const written = Promise.all(
-    writers.map(async (writer, w) => {
-      for (const frame of frames[w]!) {
-        if ((await send(writer, frame)) === 200) stored++;
-        else refused++;
-      }
-    }),
-  ).finally(() => {
+  void done.finally(() => {
     writing = false;
   });
+  await started;
   const times: number[] = [];
   while (writing) times.push(...(await quietLatencies(quiet, 1, 0)));
-  await written;
+  const { stored, refused } = await done;
+  await worker.terminate();
   times.sort((a, b) => a - b);
   return `${latencyLine(`second account beside ${WRITERS} accounts writing 8 MiB saves`, times)} (${stored} saves stored, ${refused} refused); goal p99 under 50 ms`;
 }
 
 async function besideUnreadReads(child: ServerProcess, quiet: GameClient): Promise<string> {
   const reader = await play(child, 'NOREAD');
-  if ((await send(reader, saveFrame(reader, 1))) !== 200) throw new Error('bench: the save to read was refused');
+  if ((await sendFrame(reader, saveFrame(reader, 1))) !== 200) throw new Error('bench: the save to read was refused');
   const base = rssMiB(child.process.pid!);
   reader.reader.ws.pause();
   for (let i = 0; i < UNREAD_READS; i++) reader.send('guide.get_stage_data', { stageId: 1, diff: 1, docId: 1 });

@@ -50,7 +50,7 @@ export function errorReportRoutes(
     MAX_ERROR_REPORT_BYTES,
     async (body) => {
       const { key, errorText, accountText } = checkReport(body);
-      const row = await store.commit(() => store.noteErrorReport(key, now(), errorText, accountText));
+      const row = await store.write('noteErrorReport', { key, time: now(), errorText, accountText });
       log.info(`error report ${key} (count ${row.count})`);
       if (sheet) void sheet.report(key, errorText, accountText);
       return { code: 0, count: row.count };

@@ -25,6 +25,26 @@ const FRAMES_PER_MESSAGE = 64;
 const KEPT_BUFFER = 64 * 1024;
 const RECEIVE_STEP = 2048;
 
+/** Frames longer than this (a large save) take a turn of the event loop each, across all connections. */
+const LARGE_FRAME = 256 * 1024;
+
+/**
+ * Hands out one large frame's turn per turn of the event loop: opening and parsing a large save holds
+ * the thread for tens of milliseconds, and several arriving together would otherwise keep every other
+ * player's small request waiting for all of them.
+ */
+const largeFrameTurns = {
+  taken: false,
+  take(): boolean {
+    if (this.taken) return false;
+    this.taken = true;
+    setImmediate(() => {
+      this.taken = false;
+    });
+    return true;
+  },
+};
+
 /** How long a connection may leave things half done, and how much it may leave unread. */
 export interface SocketBounds {
   /** A frame left half sent this long closes the connection. */
@@ -185,6 +205,10 @@ export class FrameSocket {
   /** Hands over one queued frame, then yields to the other connections until the queue is empty. */
   private drain(): void {
     if (this.closed || this.backlogTimer) return;
+    if ((this.queue[0]?.length ?? 0) > LARGE_FRAME && !largeFrameTurns.take()) {
+      setImmediate(() => this.drain());
+      return;
+    }
     const body = this.queue.shift();
     // An empty body stands for a status frame, which no client sends.
     if (body) this.onFrame(body.length === 0 ? [2, 0] : [body.length, body]);

@@ -10,12 +10,12 @@ import {
   MAX_DOCUMENT_BYTES,
   MAX_SAVE_BYTES,
   paramMap,
-  RouteError,
   wholeNumber,
   type ParamMap,
 } from './routeParams.js';
+import { RouteError } from './RouteError.js';
 import type { AccountQuota } from './ServerLimits.js';
-import { DocumentSpace, type SaveIds, type ServerStore, type Usage } from './ServerStore.js';
+import { DocumentSpace, type SaveIds, type ServerStore } from './ServerStore.js';
 
 /** What a route answers: the value MessagePack-encoded into `rets`, or its MessagePack already packed, or no value. */
 export interface RouteAnswer {
@@ -51,13 +51,6 @@ const SAVE_PARAMS: MessagePackBounds = {
   depth: 32,
 };
 
-/** Throws when storing `adding` more (one more item) would take the account past its quota. */
-function checkQuota(usage: Usage, adding: number, count: number, bytes: number, what: string): void {
-  if (usage.count + 1 > count || usage.bytes + adding > bytes) {
-    throw new RouteError(ErrorCode.TooLong, `${what} quota of the account is full`);
-  }
-}
-
 /** Counts the bytes the account writes; throws when they take it past its rate. */
 function countWrite({ uid, writes }: RouteContext, bytes: number): void {
   if (!writes.take(String(uid), bytes)) throw new RouteError(ErrorCode.WritesTooFast, 'the account writes too fast');
@@ -72,17 +65,8 @@ function documentRoutes(prefix: string, space: DocumentSpace): Record<string, Ro
       if (!('value' in map)) throw new RouteError(ErrorCode.PARAMS_ERROR, 'no value');
       const value = checkSize(encode(map.value), MAX_DOCUMENT_BYTES, 'value');
       countWrite(context, value.length);
-      return store.commit(() => {
-        checkQuota(
-          store.documentUsageBesides(uid, space, key),
-          value.length,
-          quota.documents,
-          quota.documentBytes,
-          'document',
-        );
-        store.setDocument(uid, space, key, value);
-        return DONE;
-      }, value.length);
+      const limit = { count: quota.documents, bytes: quota.documentBytes, what: 'document' };
+      return store.write('setDocument', { uid, space, key, value, quota: limit }, value.length).then(() => DONE);
     },
     [`user.get_user_${prefix}_data`]: ({ uid, store }, params) => {
       const stored = store.getDocument(uid, space, documentKey(paramMap(params), space));
@@ -90,10 +74,7 @@ function documentRoutes(prefix: string, space: DocumentSpace): Record<string, Ro
     },
     [`user.clear_user_${prefix}_data`]: ({ uid, store }, params) => {
       const key = documentKey(paramMap(params), space);
-      return store.commitFreeing(() => {
-        store.clearDocument(uid, space, key);
-        return DONE;
-      });
+      return store.write('clearDocument', { uid, space, key }).then(() => DONE);
     },
   };
 }
@@ -135,17 +116,10 @@ function finishStage(context: RouteContext, params: unknown): Promise<RouteAnswe
   countWrite(context, briefBytes.length + data.length);
   // The stored copy outlives the request's buffer.
   const stored = data.slice();
-  return store.commit(() => {
-    checkQuota(
-      store.saveUsageBesides(uid, ids),
-      briefBytes.length + stored.length,
-      quota.saves,
-      quota.saveBytes,
-      'save',
-    );
-    store.putSave(uid, ids, briefBytes, stored);
-    return DONE;
-  }, stored.length);
+  const limit = { count: quota.saves, bytes: quota.saveBytes, what: 'save' };
+  return store
+    .write('putSave', { uid, ids, brief: briefBytes, data: stored, quota: limit }, stored.length)
+    .then(() => DONE);
 }
 
 function stageList({ uid, store }: RouteContext): RouteAnswer {
@@ -167,16 +141,14 @@ function stageData({ uid, store }: RouteContext, params: unknown): RouteAnswer {
 function updateRank({ uid, store, rankIds, now }: RouteContext, params: unknown): Promise<RouteAnswer> {
   const entry = checkRankEntry(paramMap(params), uid, rankIds, now());
   const bytes = encode(entry);
-  return store.commit(() => {
-    store.putRank(
-      entry['rankid'] as number,
-      uid,
-      (entry['score'] as number | undefined) ?? 0,
-      entry['time'] as number,
-      bytes,
-    );
-    return DONE;
-  });
+  const rank = {
+    rankId: entry['rankid'] as number,
+    uid,
+    score: (entry['score'] as number | undefined) ?? 0,
+    time: entry['time'] as number,
+    entry: bytes,
+  };
+  return store.write('putRank', rank).then(() => DONE);
 }
 
 function queryRank({ store }: RouteContext, params: unknown): RouteAnswer {
@@ -186,10 +158,7 @@ function queryRank({ store }: RouteContext, params: unknown): RouteAnswer {
 
 function deleteSave({ uid, store }: RouteContext, params: unknown): Promise<RouteAnswer> {
   const ids = saveIds(paramMap(params));
-  return store.commitFreeing(() => {
-    store.deleteSave(uid, ids);
-    return DONE;
-  });
+  return store.write('deleteSave', { uid, ids }).then(() => DONE);
 }
 
 /** Every route the client calls, by name. "guide.heartbeat" is answered by the connection itself. */

@@ -128,13 +128,14 @@ export async function startGameServer(
   checkExposure(settings, tls !== undefined);
   const rankIds = readRankIds();
   const crypter = new NodeNetCrypter(hexStringToUint8Array(settings.protocolKey));
-  const store = new ServerStore(settings.dataDir, groupCommit, settings.maxStoredMiB * 1024 * 1024);
+  const store = new ServerStore(settings.dataDir, groupCommit, settings.maxStoredMiB * 1024 * 1024, 'reader');
   const sessions = new SessionRegistry();
   const guard = new SocketGuard(limits.http, !settings.trustProxy);
   let login: SocketServer | undefined;
   let game: SocketServer | undefined;
   let files: Server | undefined;
   try {
+    await store.ready();
     game = await listen(settings.host, settings.gamePort, settings.path, tls, 'GREND_GAME_PORT', guard);
     login = await listen(settings.host, settings.loginPort, settings.path, tls, 'GREND_LOGIN_PORT', guard);
     const routes = {
@@ -150,7 +151,7 @@ export async function startGameServer(
   } catch (error) {
     if (game) await shut(game);
     if (login) await shut(login);
-    store.close();
+    await store.close();
     throw error;
   }
   const gamePort = (game.web.address() as AddressInfo).port;
@@ -205,7 +206,7 @@ export async function startGameServer(
     store,
     async close() {
       await Promise.all([shut(loginServer), shut(gameServer), shutHttp(fileServer)]);
-      store.close();
+      await store.close();
     },
   };
 }

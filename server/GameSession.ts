@@ -10,10 +10,11 @@ import type { GatePass } from './ConnectionGate.js';
 import { gameRoutes, LARGEST_REQUEST_FRAME, packedRoutes, paramBounds, type RouteContext } from './GameRoutes.js';
 import { checkMessagePack } from './msgpackBounds.js';
 import type { RankIds } from './RankRules.js';
-import { RouteError } from './routeParams.js';
+import { RouteError } from './RouteError.js';
 import type { AccountQuota, ServerLimits } from './ServerLimits.js';
 import type { ServerLog } from './ServerLog.js';
-import { storageFailure, StorageFullError, type ServerStore } from './ServerStore.js';
+import type { ServerStore } from './ServerStore.js';
+import { storageFailure, StorageFullError } from './storageErrors.js';
 import type { LiveConnection, SessionRegistry } from './SessionRegistry.js';
 
 const CLIENT_ID_LENGTH = 20;

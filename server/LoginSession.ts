@@ -10,7 +10,8 @@ import type { ServerLimits } from './ServerLimits.js';
 import type { CreationLimits, SignInThrottle } from './SignInThrottle.js';
 
 import type { ServerLog } from './ServerLog.js';
-import { storageFailure, StorageFullError, type ServerStore } from './ServerStore.js';
+import type { ServerStore } from './ServerStore.js';
+import { storageFailure, StorageFullError } from './storageErrors.js';
 import type { SessionRegistry } from './SessionRegistry.js';
 
 const CHALLENGE_LENGTH = 16;
@@ -182,7 +183,7 @@ export class LoginSession {
       }
       issuedSecret = new TextEncoder().encode(randomBytes(24).toString('base64url'));
       const secretHash = hashSecret(issuedSecret);
-      uid = await store.commit(() => store.createAccount(accountId, secretHash));
+      uid = await store.write('createAccount', { accountId, secretHash });
       log.info(`account ${accountId} made with uid ${uid}`);
     }
     if (this.socket.closed) return;

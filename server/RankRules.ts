@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CSVParser, type CsvCell } from '../src/core/CSVParser.js';
 import { ErrorCode } from '../src/net/ErrorCode.js';
-import { RouteError, type ParamMap } from './routeParams.js';
+import { RouteError } from './RouteError.js';
+import type { ParamMap } from './routeParams.js';
 
 /** The rank id of the points leaderboard. */
 export const POINTS_RANK_ID = 6;

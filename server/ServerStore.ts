@@ -1,6 +1,9 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, rmSync, statfsSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { FREEING_WRITES, storeWrites, type WriteArgs, type WriteName, type WriteResult } from './storeWrites.js';
+import { StorageFullError } from './storageErrors.js';
+import { StoreWriterThread } from './StoreWriterThread.js';
 
 /** The three key spaces of account documents. */
 export enum DocumentSpace {
@@ -76,21 +79,6 @@ export interface ErrorReportRow {
 }
 // ---- end of telemetry and error reports (tables) ----
 
-/** What a log line says of a failed store call: SQLite's code (SQLITE_FULL), else the error's name. */
-export function storageFailure(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code === 'string') return code;
-  return error instanceof Error ? error.name : 'error';
-}
-
-/** A write refused because the store holds as many bytes as the server's setting allows. */
-export class StorageFullError extends Error {
-  override name = 'StorageFullError';
-  constructor() {
-    super("the server's storage is full");
-  }
-}
-
 /** A data folder that another server process holds. */
 export class DataDirInUseError extends Error {
   override name = 'DataDirInUseError';
@@ -136,6 +124,12 @@ export const RANK_ROWS = 100;
 
 const bytes = (value: Buffer): Uint8Array => new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
 
+/**
+ * "whole" reads and writes on this thread; "reader" reads here and writes through a writer thread;
+ * "writer" is the store inside that thread.
+ */
+export type StoreRole = 'whole' | 'reader' | 'writer';
+
 /** A write waiting for its batch. */
 interface QueuedWrite {
   write: () => unknown;
@@ -168,26 +162,35 @@ export class ServerStore {
   private reserved = false;
   private reserveTried = 0;
 
+  /** Writes go to this thread when the store has one; otherwise they run here. */
+  private readonly writer: StoreWriterThread | undefined;
+
   /**
    * `dataDir` ":memory:" keeps everything in memory; otherwise the folder is made and grend.sqlite opened
-   * in it. `groupCommit` false commits every write on its own (the benchmark's baseline).
+   * in it. `groupCommit` false commits every write on its own (the benchmark's baseline). `role` "reader"
+   * reads here and hands every write to a writer thread with a connection of its own, so that committing
+   * a large save never holds this thread; the writer thread's store has the role "writer" (the folder's
+   * lock stays with the reader).
    */
   constructor(
     dataDir: string,
     private readonly groupCommit = true,
     /** Bytes of live pages past which writes that add data are refused; deletes always run. */
     private readonly maxStoredBytes = Number.POSITIVE_INFINITY,
+    role: StoreRole = 'whole',
   ) {
     if (dataDir === ':memory:') {
       this.db = new Database(':memory:');
     } else {
       mkdirSync(dataDir, { recursive: true });
-      this.lock = lockDataDir(dataDir);
+      if (role !== 'writer') this.lock = lockDataDir(dataDir);
       this.db = new Database(join(dataDir, 'grend.sqlite'));
       this.db.pragma('journal_mode = WAL');
       this.db.pragma('synchronous = FULL');
-      this.reservePath = join(dataDir, 'grend.reserve');
-      this.keepReserve();
+      if (role !== 'reader') {
+        this.reservePath = join(dataDir, 'grend.reserve');
+        this.keepReserve();
+      }
     }
     this.db.exec(SCHEMA);
     this.db.exec(WEB_REPORTS_SCHEMA);
@@ -196,11 +199,20 @@ export class ServerStore {
         "INSERT OR IGNORE INTO sqlite_sequence (name, seq) SELECT 'accounts', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'accounts')",
       )
       .run(FIRST_UID - 1);
+    if (role === 'reader' && dataDir !== ':memory:')
+      this.writer = new StoreWriterThread({ dataDir, groupCommit, maxStoredBytes });
   }
 
-  close(): void {
+  /** Settles once the store can write: at once, or when its writer thread has opened its connection. */
+  ready(): Promise<void> {
+    return this.writer?.ready ?? Promise.resolve();
+  }
+
+  /** Closes the store once every write handed to it is on disk. */
+  async close(): Promise<void> {
     try {
-      this.flush();
+      if (this.writer) await this.writer.close();
+      else this.flush();
     } finally {
       this.db.close();
       this.lock?.close();
@@ -208,11 +220,24 @@ export class ServerStore {
   }
 
   /**
+   * Runs a named write (see `storeWrites`) in the next batch and resolves with its result once the
+   * batch is durable, or rejects with its error. `bytes`, about what it writes, keeps a batch within
+   * `BATCH_BYTES`. Writes that free space run in a transaction of their own (`commitFreeing`).
+   */
+  write<K extends WriteName>(name: K, args: WriteArgs<K>, bytes = 0): Promise<WriteResult<K>> {
+    if (this.writer) return this.writer.write(name, args, bytes);
+    const run = storeWrites[name] as (store: ServerStore, args: WriteArgs<K>) => WriteResult<K>;
+    return FREEING_WRITES.has(name)
+      ? this.commitFreeing(() => run(this, args))
+      : this.commit(() => run(this, args), bytes);
+  }
+
+  /**
    * Runs the write in the next batch; resolves with its result once the batch is durable, rejects with
    * its error. `bytes`, about what it writes, keeps a batch within `BATCH_BYTES`: a large write goes in
    * a batch of its own, and the others are served between batches.
    */
-  commit<T>(write: () => T, bytes = 0): Promise<T> {
+  private commit<T>(write: () => T, bytes = 0): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       if (this.queue.length === 0) setImmediate(() => this.flushSoon());
       this.queue.push({ write, bytes, resolve: resolve as (value: unknown) => void, reject });
@@ -224,7 +249,7 @@ export class ServerStore {
    * Runs a write that frees space (a delete) in a transaction of its own in the next turn; on a full
    * disk the reserve is let go and the write runs again, so that a player can always make room.
    */
-  commitFreeing<T>(write: () => T): Promise<T> {
+  private commitFreeing<T>(write: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       setImmediate(() => {
         try {

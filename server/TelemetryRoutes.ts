@@ -32,7 +32,7 @@ export function telemetryRoutes(
     MAX_TELEMETRY_BYTES,
     async (body) => {
       const { actId, userId } = checkRecord(body);
-      await store.commit(() => store.addTelemetry({ received: now(), actId, userId, record: JSON.stringify(body) }));
+      await store.write('addTelemetry', { received: now(), actId, userId, record: JSON.stringify(body) });
       return { code: 0 };
     },
     (error) => log.warn(`telemetry record not stored: ${error.message}`),

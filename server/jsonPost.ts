@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AttemptLimiter, type Rate } from './AttemptLimiter.js';
 import { remoteAddress } from './remoteAddress.js';
-import { StorageFullError } from './ServerStore.js';
+import { StorageFullError } from './storageErrors.js';
 
 /** A handler of one path on the HTTP port. */
 export type WebRoute = (request: IncomingMessage, response: ServerResponse) => void;

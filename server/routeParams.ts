@@ -1,16 +1,6 @@
 import { ErrorCode } from '../src/net/ErrorCode.js';
+import { RouteError } from './RouteError.js';
 import { DocumentSpace } from './ServerStore.js';
-
-/** A request the server answers with a code other than 200. */
-export class RouteError extends Error {
-  override name = 'RouteError';
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 /** Largest MessagePack form of one document value. */
 export const MAX_DOCUMENT_BYTES = 64 * 1024;

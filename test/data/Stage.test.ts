@@ -6,10 +6,11 @@ import { zlibSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AttemptLimiter } from '../../server/AttemptLimiter.js';
 import { gameRoutes, packedRoutes, type RouteAnswer } from '../../server/GameRoutes.js';
-import { RouteError } from '../../server/routeParams.js';
+import { RouteError } from '../../server/RouteError.js';
 import { readRankIds } from '../../server/RankRules.js';
 import { defaultServerLimits } from '../../server/ServerLimits.js';
 import { ServerStore } from '../../server/ServerStore.js';
+import { storeWrites, type WriteName } from '../../server/storeWrites.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import type { DataManger } from '../../src/data/DataManger.js';
 import { MapSaveCheck } from '../../src/data/MapSaveCheck.js';
@@ -33,6 +34,22 @@ class TestBridge extends NodeBridge {
   }
 }
 
+/** A value whose `then` runs at once: a write of the fake server below is answered within the call. */
+function settled<T>(value: T): Promise<T> {
+  // biome-ignore lint/suspicious/noThenProperty: a thenable on purpose, so that the fake answers within the call
+  return { then: (done: (value: T) => unknown) => settled(done(value)) } as unknown as Promise<T>;
+}
+
+/** What a route answered, taken from a settled answer at once. */
+function settledValue(answer: RouteAnswer | Promise<RouteAnswer>): RouteAnswer {
+  if (!('then' in answer)) return answer;
+  let value: RouteAnswer = {};
+  void answer.then((taken) => {
+    value = taken;
+  });
+  return value;
+}
+
 /** Routes answered by the real server routes over an in-memory store, through MessagePack both ways. */
 /** `refusals` answers the next requests with those codes; an empty place lets one through. */
 function serverRequest(
@@ -42,8 +59,8 @@ function serverRequest(
 ): { request: StageRequest; routes: string[] } {
   const routes: string[] = [];
   // Writes run at once, so that the fake server answers within the call.
-  const now = (write: () => unknown) => write();
-  const immediate = Object.assign(Object.create(store) as ServerStore, { commit: now, commitFreeing: now });
+  const write = (name: WriteName, args: never) => settled(storeWrites[name](store, args));
+  const immediate = Object.assign(Object.create(store) as ServerStore, { write });
   const context = {
     uid,
     store: immediate,
@@ -58,7 +75,7 @@ function serverRequest(
     if (refused !== undefined) return callback(refused, {});
     try {
       const input = packedRoutes.has(route) ? encode(params) : decode(encode(params));
-      const answer = gameRoutes[route]!(context, input) as RouteAnswer;
+      const answer = settledValue(gameRoutes[route]!(context, input));
       const value = answer.packed ? decode(answer.packed) : answer.value;
       callback(200, value === undefined ? {} : decode(encode(value)));
     } catch (error) {

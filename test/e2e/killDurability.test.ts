@@ -85,7 +85,7 @@ describe('kill -9 with writes in flight', () => {
         // Writes of one account are sequential: the stored value may be ahead of the last answer, never behind.
         lost += Math.max(0, writer.acknowledged - value.headData);
       }
-      store.close();
+      await store.close();
     }
     expect(acknowledged).toBeGreaterThan(ROUNDS * ACCOUNTS);
     expect(lost).toBe(0);
