@@ -1,12 +1,14 @@
-// Writes the placeholder sounds of bundle "sound": one small WAV (8-bit mono, 8 kHz) for every file that
-// table sounds names, plus the files the state lists preload without a row. Each file sounds like its
-// kind (click, confirm, error, music loop, …); a hash of its path shifts the pitch by up to three
-// semitones, so no two files are alike.
+// Writes the sounds of bundle "sound": one small WAV (8-bit mono) for every file that table sounds names,
+// plus the files the state lists preload without a row. The music (looping pieces of 30-37 s) and the
+// stingers of a won or lost game or battle are composed by musicComposer.ts at its rate; every other
+// effect (8 kHz) sounds like its kind (click, confirm, error, …), a hash of its path shifting the pitch by
+// up to three semitones, so no two files are alike.
 // Same table, same bytes. Usage: npx tsx tools/gen-sounds.ts [assetsDir]   (output is committed)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CSVParser } from '../src/core/CSVParser.js';
+import { MUSIC_RATE, STINGER_FILES, composeSamples } from './musicComposer.js';
 
 export const SAMPLE_RATE = 8000;
 const TABLE = 'conf/sounds/sounds.csv';
@@ -15,6 +17,7 @@ const UNLISTED_MUSIC = ['bg/mus_AIturn'];
 
 export type SoundKind =
   | 'music'
+  | 'stinger'
   | 'loop'
   | 'click'
   | 'tab'
@@ -35,6 +38,7 @@ const words = (...list: string[]): RegExp => new RegExp(`(?:^|[_/])(?:${list.joi
 
 /** One-shot kinds by the file's name, first match wins. */
 const KIND_BY_NAME: ReadonlyArray<readonly [RegExp, SoundKind]> = [
+  [words(...STINGER_FILES.map((file) => file.slice(file.lastIndexOf('/') + 1))), 'stinger'],
   [words('click_tab'), 'tab'],
   [words('click'), 'click'],
   [words('hint_no'), 'error'],
@@ -126,29 +130,6 @@ function render(notes: readonly Note[], seconds: number, random: () => number): 
   return out;
 }
 
-const PENTATONIC = [0, 2, 4, 7, 9, 12];
-
-/** A two-second loop of eight beats: a melody over a bass, gentler for the map and menu, driving for battle. */
-function musicNotes(file: string, random: () => number): { notes: Note[]; seconds: number } {
-  const battle = /battle/.test(file);
-  const root = semitones(battle ? 196 : 262, Math.floor(random() * 5) - 2);
-  const beat = 0.25;
-  const notes: Note[] = [];
-  for (let i = 0; i < 8; i++) {
-    const step = PENTATONIC[Math.floor(random() * PENTATONIC.length)]!;
-    notes.push({
-      wave: battle ? 'square' : 'triangle',
-      hz: semitones(root, step),
-      at: i * beat,
-      length: beat,
-      gain: 0.3,
-    });
-    if (i % 2 === 0) notes.push({ wave: 'sine', hz: root / 2, at: i * beat, length: beat * 2, gain: 0.35 });
-    if (battle && i % 2 === 1) notes.push({ wave: 'noise', hz: 0, at: i * beat, length: 0.05, gain: 0.25 });
-  }
-  return { notes, seconds: 8 * beat };
-}
-
 /** The notes of a one-shot or loop of `kind`, `shift` semitones off its base pitch. */
 function effectNotes(kind: SoundKind, shift: number): { notes: Note[]; seconds: number } {
   const p = (hz: number) => semitones(hz, shift);
@@ -207,8 +188,8 @@ function effectNotes(kind: SoundKind, shift: number): { notes: Note[]; seconds: 
   }
 }
 
-/** A RIFF/WAVE file of 8-bit unsigned mono PCM. */
-export function encodeWav8(samples: Float64Array): Uint8Array {
+/** A RIFF/WAVE file of 8-bit unsigned mono PCM at `rate` samples a second. */
+export function encodeWav8(samples: Float64Array, rate = SAMPLE_RATE): Uint8Array {
   const out = Buffer.alloc(44 + samples.length);
   out.write('RIFF', 0, 'ascii');
   out.writeUInt32LE(36 + samples.length, 4);
@@ -217,8 +198,8 @@ export function encodeWav8(samples: Float64Array): Uint8Array {
   out.writeUInt32LE(16, 16);
   out.writeUInt16LE(1, 20);
   out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(SAMPLE_RATE, 24);
-  out.writeUInt32LE(SAMPLE_RATE, 28);
+  out.writeUInt32LE(rate, 24);
+  out.writeUInt32LE(rate, 28);
   out.writeUInt16LE(1, 32);
   out.writeUInt16LE(8, 34);
   out.write('data', 36, 'ascii');
@@ -227,11 +208,11 @@ export function encodeWav8(samples: Float64Array): Uint8Array {
   return new Uint8Array(out.buffer, out.byteOffset, out.byteLength);
 }
 
-/** The placeholder WAV of the file (path in bundle "sound" without suffix) of `kind`. */
+/** The WAV of the file (path in bundle "sound" without suffix) of `kind`. */
 export function makeSound(file: string, kind: SoundKind): Uint8Array {
+  if (kind === 'music' || kind === 'stinger') return encodeWav8(composeSamples(file), MUSIC_RATE);
   const random = seeded(hashOf(file));
-  const { notes, seconds } =
-    kind === 'music' ? musicNotes(file, random) : effectNotes(kind, ((hashOf(file) % 6001) - 3000) / 1000);
+  const { notes, seconds } = effectNotes(kind, ((hashOf(file) % 6001) - 3000) / 1000);
   return encodeWav8(render(notes, seconds, random));
 }
 

@@ -30,15 +30,16 @@ export async function bootRenderer(parent: HTMLElement): Promise<BootedRenderer>
   setTextMeasurer(new CanvasTextMeasurer(fonts));
 
   const size = () => ({ width: Math.max(1, parent.clientWidth), height: Math.max(1, parent.clientHeight) });
-  const first = size();
-  view.setFrameSize(first.width, first.height);
-  const { renderer: pixi, canvas } = await createPixiRenderer({ parent, ...first });
-  const renderer = new PixiSceneRenderer({ renderer: pixi, fonts });
-  // The renderer resizes the canvas to the view's frame size before each frame.
-  window.addEventListener('resize', () => {
+  const followWindow = () => {
     const s = size();
     view.setFrameSize(s.width, s.height);
-  });
+  };
+  // Followed before the renderer starts: a window resized while it starts would otherwise keep the first
+  // size until the next resize. The renderer resizes the canvas to the view's frame size before each frame.
+  window.addEventListener('resize', followWindow);
+  followWindow();
+  const { renderer: pixi, canvas } = await createPixiRenderer({ parent, ...size() });
+  const renderer = new PixiSceneRenderer({ renderer: pixi, fonts });
   new DomInputBridge(canvas, input, game);
   director.setRenderer(renderer);
   return { renderer, canvas, fonts, families };

@@ -131,7 +131,7 @@ export function run(): string[] {
   });
 
   const frame = new ViewportFrame();
-  frame.setup(400, 400, ratio, { x: 1480, y: 640, width: 420, height: 420 }, 0, false);
+  frame.setup(400, 400, ratio, { x: 1480, y: 640, width: 420, height: 420 }, false);
   frame.resize(1, 1920, MAP_TILES * 32, MAP_TILES * 32);
   const drag = new GGraph();
   const pix = { x: 0, y: 0 };

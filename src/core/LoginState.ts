@@ -51,14 +51,15 @@ export const LoginAssConf: readonly ResPackage[] = [
     loadType: ResLoadType.Files,
     urls: ['./effect/common/common_click_1', './effect/common/common_click_2', './effect/common/common_click_tab'],
   }),
-  pkg({ bundle: 'sound', assetType: ANY_ASSET, urls: ['./bg/mus_AIturn'], loadType: ResLoadType.Files }),
   pkg({ bundle: 'sound', assetType: ANY_ASSET, urls: ['./effect/common/common_hint_no'], loadType: ResLoadType.Files }),
-  // What the menu itself plays beyond the lists above: its music, its button click and the success hint.
+  // What the menu itself plays beyond the lists above: its button click and the success hint. The music is
+  // no part of it: it is fetched once sound can be heard (the menu's when the player first acts on the page,
+  // the rivals' turn music with the world map's sounds).
   pkg({
     bundle: 'sound',
     assetType: ANY_ASSET,
     loadType: ResLoadType.Files,
-    urls: ['./bg/mus_loading', './effect/common/loading_click', './effect/common/common_hint_yes'],
+    urls: ['./effect/common/loading_click', './effect/common/common_hint_yes'],
   }),
   pkg({
     bundle: 'prefab/battle/prefab_battle_unit',

@@ -1,6 +1,7 @@
 import type { AudioAsset } from '../platform/engine/assets/AudioAsset.js';
 import { AudioClip } from '../platform/engine/audio/AudioClip.js';
 import { AudioSource } from '../platform/engine/audio/AudioSource.js';
+import { audioEngine } from '../platform/engine/audio/AudioEngine.js';
 import { Component } from '../platform/engine/core/Component.js';
 import { director } from '../platform/engine/core/Director.js';
 import { UIEventType, type ClickEndEvent } from '../platform/ui/core/UIEvents.js';
@@ -74,6 +75,8 @@ export class SoundMgr extends Component {
 
   private _initMusicVolume = 1;
   private readonly music = new AudioSource();
+  /** Music asked for before its file was in memory: it starts when the file arrives, unless other music was asked for since. */
+  private pendingMusic: { path: string } | null = null;
   private readonly effects = new SoundEffectPool();
 
   /** The effect sources in pool order (read-only view for the settings and tests). */
@@ -129,12 +132,47 @@ export class SoundMgr extends Component {
     this.effects.release(key);
   }
 
-  /** Plays music; the volume (1 when 0 or absent) is kept for later mute and bar changes. A missing clip leaves the music stopped. */
+  /**
+   * Plays music; the volume (1 when 0 or absent) is kept for later mute and bar changes. Music whose file
+   * is not in memory is fetched once sound can be heard and starts when it arrives; the music stays
+   * stopped meanwhile, and for good when the file cannot be had.
+   */
   playBgMusic(clipOrPath: AudioClip | string, loop = true, volume?: number): void {
     this._initMusicVolume = volume || 1;
     this.music.stop();
-    const clip = typeof clipOrPath === 'string' ? this.clipAt(clipOrPath) : clipOrPath;
-    if (!clip) return;
+    this.pendingMusic = null;
+    if (typeof clipOrPath !== 'string') {
+      this.startMusic(clipOrPath, loop);
+      return;
+    }
+    const asset = AssetMgr.Instance?.getAsset(SOUND_BUNDLE, clipOrPath, 'audio') as AudioAsset | null | undefined;
+    if (asset) this.startMusic(clipOf(asset), loop);
+    else this.fetchMusic(clipOrPath, loop);
+  }
+
+  /** Music is no part of the first load: a page's sound comes on with the player's first gesture, so its file is fetched from then. */
+  private fetchMusic(path: string, loop: boolean): void {
+    const wanted = { path };
+    this.pendingMusic = wanted;
+    audioEngine.whenAudible(() => {
+      const assets = AssetMgr.Instance;
+      if (this.pendingMusic !== wanted || !assets) return;
+      assets.getAssetAsync(SOUND_BUNDLE, path, undefined, 'audio').then(
+        (asset) => {
+          if (this.pendingMusic !== wanted) return;
+          this.pendingMusic = null;
+          if (asset) this.startMusic(clipOf(asset as AudioAsset), loop);
+          else LogMgr.warn('can not find sound clip! ' + path);
+        },
+        (error: unknown) => {
+          if (this.pendingMusic === wanted) this.pendingMusic = null;
+          LogMgr.warn('can not load music ' + path + ': ', error);
+        },
+      );
+    });
+  }
+
+  private startMusic(clip: AudioClip, loop: boolean): void {
     this.music.clip = clip;
     this.music.loop = loop;
     this.applyMusicVolume();
@@ -143,6 +181,7 @@ export class SoundMgr extends Component {
   }
 
   stopBgMusic(): void {
+    this.pendingMusic = null;
     this.music.stop();
   }
 

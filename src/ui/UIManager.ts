@@ -543,12 +543,16 @@ export class UIManager extends Component implements UIManagerLike {
     LogMgr.log('GRoot 坐标  ', root.node.position, root.x, root.y, root.width, root.height);
   }
 
-  /** Refits the show area, every stacked window (hidden ones too), the boot loading view, the camera gesture surface and the map's camera. */
+  /**
+   * Refits the show area, every stacked window (hidden ones too), the boot loading view, the tutorial's
+   * blocker, the camera gesture surface and the map's camera.
+   */
   private onWinResize(): void {
     this.refreshUIArea();
     for (const wnd of this.stack.windows) this.fitWndShowSize(wnd);
     if (this._lodingView?.isDisposed) this._lodingView = null;
     if (this._lodingView) this.fitWndShowSize(this._lodingView);
+    this.fitWndFullSize(this._sceneModel);
     if (this._debugBtn) this._debugBtn.dragBounds = this.showArea();
     const gesture = GestureRecognizer.Instance;
     if (gesture?.node) this.fitWndFullSize(gesture.node);

@@ -53,4 +53,43 @@ describe.skipIf(!browserTestsEnabled())('the minimap of a new game on the first 
     expect(after.x + after.width).toBeLessThanOrEqual(rect.x + rect.width + 1);
     expect(after.y + after.height).toBeLessThanOrEqual(rect.y + rect.height + 1);
   });
+
+  it('keeps the frame over the camera, the map rectangle on the picture, when the window is resized', async () => {
+    const world = (await page.evaluate(() => window.__game!.world()))!;
+    await page.evaluate((t) => window.__game!.panTo(t), world.city!);
+    /** The frame's centre as a share of the picture, the picture, and the facts at the window's size. */
+    const look = async (width: number, height: number) => {
+      await page.setViewportSize({ width, height });
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const facts = (await page.evaluate(() => window.__game!.miniMap()))!;
+      const picture = (await page.evaluate(() => window.__ui!.rect('city_mainui/uiMini/miniBoard/miniMap')))!;
+      const frame = centre(facts.frame!);
+      return { facts, picture, share: [(frame.x - picture.x) / picture.width, (frame.y - picture.y) / picture.height] };
+    };
+    const opened = await look(960, 640);
+    const seen = [];
+    for (const [width, height] of [
+      [1280, 720],
+      [1920, 1080],
+      [900, 900],
+      [960, 640],
+    ] as const) {
+      const { facts, picture, share } = await look(width, height);
+      const off = (a: number, b: number, side: number) => Math.abs(Math.round((a - b) * side));
+      seen.push({
+        size: `${width}x${height}`,
+        // The camera keeps its centre through a resize, so the frame stays over the same part of the map.
+        offCamera: [off(share[0]!, opened.share[0]!, picture.width), off(share[1]!, opened.share[1]!, picture.height)],
+        // The frame shows as much of the map as the window: its shape is the window's.
+        shape: Math.round((facts.frame!.width / facts.frame!.height / (width / height)) * 10) / 10,
+        // Taps and drags are measured on the rectangle: it lies on the picture.
+        offPicture: [facts.mapRect!.x - picture.x, facts.mapRect!.y - picture.y].map((d) => Math.abs(Math.round(d))),
+      });
+    }
+    await page.screenshot({ path: join(tmpdir(), 'grend-minimap-1001-resized.png') });
+    // Within a pixel: positions round to whole pixels.
+    const withinAPixel = seen.map((s) => ({ ...s, offCamera: s.offCamera.map((d) => (d <= 1 ? 0 : d)) }));
+    expect(withinAPixel).toEqual(seen.map(({ size }) => ({ size, offCamera: [0, 0], shape: 1, offPicture: [0, 0] })));
+    expect(game.errors).toEqual([]);
+  });
 });

@@ -78,11 +78,16 @@ describe.skipIf(!browserTestsEnabled())('the game page sound', () => {
   let game: GamePageSession;
   let page: Page;
   const warnings: string[] = [];
+  const musicFetched: string[] = [];
 
   beforeAll(async () => {
     game = await openGamePage({
       beforeLoad: async (context) => {
         await context.addInitScript(watchWebAudio);
+        context.on('request', (request) => {
+          const music = /\/sound\/bg\/([^/?]+)/.exec(request.url());
+          if (music) musicFetched.push(music[1]!);
+        });
         context.on('console', (message) => {
           if (message.type() === 'warning') warnings.push(message.text());
         });
@@ -93,13 +98,15 @@ describe.skipIf(!browserTestsEnabled())('the game page sound', () => {
 
   afterAll(() => game?.close());
 
-  it('after a click on the main menu an audio context runs and plays the click and the menu music at the stored volumes', async () => {
+  it('after a click on the main menu an audio context runs, the menu music is fetched, and the click and the music play at the stored volumes', async () => {
     await page.waitForFunction(
       () => window.__ui?.visible('lodingview') === false && window.__ui.visible('loading/btnStartNew'),
       null,
       { timeout: 60_000 },
     );
     expect(await page.evaluate(() => window.__heard!.contexts.length)).toBe(0);
+    // Music nobody can hear yet is not fetched: it is no part of the page's first load.
+    expect(musicFetched).toEqual([]);
 
     const button = (await page.evaluate(() => window.__ui!.rect('loading/btnStartNew')))!;
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
@@ -120,6 +127,7 @@ describe.skipIf(!browserTestsEnabled())('the game page sound', () => {
       ]),
     );
     expect(await page.evaluate(() => window.__heard!.contexts.length)).toBe(1);
+    expect(musicFetched).toEqual(['mus_loading.wav']);
     expect(warnings.filter((w) => /sound|audio/i.test(w))).toEqual([]);
     expect(game.errors).toEqual([]);
   });

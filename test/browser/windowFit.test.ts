@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import { frontPage } from './frontPage.js';
 
 interface Rect {
   x: number;
@@ -9,7 +10,7 @@ interface Rect {
   height: number;
 }
 
-const SIZES = { '16:9': [1280, 720], '4:3': [1024, 768], '1:1': [900, 900] } as const;
+const SIZES = { '16:9': [1280, 720], '16:9 large': [1920, 1080], '4:3': [1024, 768], '1:1': [900, 900] } as const;
 type Aspect = keyof typeof SIZES;
 
 const LOADING_PARTS = [
@@ -61,7 +62,22 @@ async function freshLoad(page: Page, [width, height]: readonly [number, number])
   return { loading, menu: await rects(page, MENU_PARTS), window: (await rects(page, ['loading']))[0]! };
 }
 
-describe.runIf(browserTestsEnabled())('the window at 16:9, 4:3 and 1:1', () => {
+/** The window's four corner pixels, each as RGB: black where the game draws nothing. */
+async function cornerColours(page: Page, [width, height]: readonly [number, number]): Promise<number[][]> {
+  const corners = [
+    [0, 0],
+    [width - 1, 0],
+    [0, height - 1],
+    [width - 1, height - 1],
+  ];
+  return page.evaluate(
+    (points) => points.map(([x, y]) => window.__game!.samplePixels(x!, y!, 1, 1).slice(0, 3)),
+    corners,
+  );
+}
+const BLACK = [0, 0, 0];
+
+describe.runIf(browserTestsEnabled())('the window at 16:9 (1280×720 and 1920×1080), 4:3 and 1:1', () => {
   let game: GamePageSession;
   const fresh = new Map<Aspect, Awaited<ReturnType<typeof freshLoad>>>();
 
@@ -125,4 +141,56 @@ describe.runIf(browserTestsEnabled())('the window at 16:9, 4:3 and 1:1', () => {
     }
     expect(game.errors).toEqual([]);
   });
+
+  it('resized while the game starts and then on the menu, it looks like a fresh load at each size', async () => {
+    const first = SIZES['16:9'];
+    let resizedWhileStarting = false;
+    // The renderer's code arrives only once the window has changed size: the page read the first size
+    // before, and meets the resize while its renderer starts.
+    const started = await openGamePage({
+      beforeLoad: async (context) => {
+        await context.route('**/WebGLRenderer-*.js', async (route) => {
+          const page = route.request().frame().page();
+          await page.setViewportSize({ width: first[0], height: first[1] });
+          await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+          resizedWhileStarting = true;
+          await route.continue();
+        });
+      },
+    });
+    try {
+      const { page } = started;
+      await frontPage(page).menuShown();
+      expect(resizedWhileStarting).toBe(true);
+      for (const aspect of ['16:9', '16:9 large', '1:1', '16:9'] as const) {
+        const size = SIZES[aspect];
+        await page.setViewportSize({ width: size[0], height: size[1] });
+        const { window: wnd, menu } = await rectsOnce(page, size);
+        expect(rounded([wnd]), aspect).toEqual([[0, 0, size[0], size[1]]]);
+        expect(rounded(menu), aspect).toEqual(rounded(fresh.get(aspect)!.menu));
+        expect(
+          (await cornerColours(page, size)).filter((rgb) => rgb.join() === BLACK.join()),
+          aspect,
+        ).toEqual([]);
+      }
+      expect(started.errors).toEqual([]);
+    } finally {
+      await started.close();
+    }
+  });
 });
+
+/** The menu window and its parts once the menu window has the window's size (or after ten seconds). */
+async function rectsOnce(page: Page, [width, height]: readonly [number, number]) {
+  await page
+    .waitForFunction(
+      ([w, h]) => {
+        const r = window.__ui?.rect('loading');
+        return !!r && Math.round(r.width) === w && Math.round(r.height) === h;
+      },
+      [width, height] as const,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+  return { window: (await rects(page, ['loading']))[0]!, menu: await rects(page, MENU_PARTS) };
+}

@@ -426,7 +426,7 @@ describe('LoginAssConf', () => {
     });
     expect(outcome).toBe('loaded');
     const { now, total } = rig.assets.checkResPkg(rig.state.resConfig());
-    expect([now, total]).toEqual([17, 17]);
+    expect([now, total]).toEqual([15, 15]);
     expect(new Set(LoginAssConf.flatMap((p) => p.bundles.map((b) => b.bundle))).size).toBe(8);
   });
 });

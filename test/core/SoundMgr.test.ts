@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, localStorage, Node } from '../../src/platform/engine/index.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
@@ -10,10 +10,12 @@ import { csv, freshCore } from './coreKit.js';
 import { BytesSource, QuietGameApp, recordingState, soundFiles, soundTable } from './stateKit.js';
 import { fakeAi } from '../helpers/game.js';
 
-async function soundRig(stored: Record<string, string> = {}) {
+/** The sound manager on the world map, every sound file in memory unless `inMemory` is false. */
+async function soundRig(stored: Record<string, string> = {}, inMemory = true) {
   const core = freshCore();
   assetManager.setSource(new BytesSource({}, soundFiles()));
-  await (await assetManager.loadBundle('sound')).loadDir('./', 'audio');
+  const bundle = await assetManager.loadBundle('sound');
+  if (inMemory) await bundle.loadDir('./', 'audio');
   for (const [key, value] of Object.entries(stored)) localStorage.current.setItem(key, value);
   const root = new Node('GameLaunch');
   core.scene.addChild(root);
@@ -176,6 +178,46 @@ describe('SoundMgr effect pool', () => {
       sound.stopSoundInXlsx('hourglass');
     }
     expect(sound.effectSources).toHaveLength(8);
+  });
+});
+
+describe('SoundMgr music not in memory', () => {
+  /** Waits until the files have arrived and what waited for them has run. */
+  const arrived = async (...paths: string[]) => {
+    for (const path of paths) await AssetMgr.Instance!.getAssetAsync('sound', path, undefined, 'audio');
+    await new Promise((done) => setTimeout(done, 0));
+  };
+
+  it('fetches the file and starts the music when it arrives, at the volume asked for', async () => {
+    const { sound, played } = await soundRig({}, false);
+    sound.setMusicBar(50);
+    sound.playSoundInXlsx('loading_bg');
+    expect(played()).toEqual([]);
+    await arrived('bg/mus_loading');
+    expect(played().map((r) => [r.clip.name, r.loop])).toEqual([['bg/mus_loading', true]]);
+    expect(sound.musicSource.volume).toBeCloseTo(0.5);
+  });
+
+  it.each([
+    [
+      'other music asked for meanwhile plays instead',
+      (sound: SoundMgr) => sound.playBgMusic('bg/mus_campaign2'),
+      ['bg/mus_campaign2'],
+    ],
+    ['the music stopped meanwhile stays stopped', (sound: SoundMgr) => sound.stopBgMusic(), []],
+  ])('%s', async (_case, meanwhile, expected) => {
+    const { sound, played } = await soundRig({}, false);
+    sound.playBgMusic('bg/mus_loading');
+    meanwhile(sound);
+    await arrived('bg/mus_loading', 'bg/mus_campaign2');
+    expect(played().map((r) => r.clip.name)).toEqual(expected);
+  });
+
+  it('warns and stays stopped when the file cannot be had', async () => {
+    const { sound, played, logs } = await soundRig({}, false);
+    sound.playBgMusic('bg/mus_none');
+    await vi.waitFor(() => expect(logs.some((l) => l.level === 'warn' && l.text.includes('bg/mus_none'))).toBe(true));
+    expect(played()).toEqual([]);
   });
 });
 

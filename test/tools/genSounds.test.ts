@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { wavDuration } from '../../src/platform/engine/assets/AudioAsset.js';
 import { SAMPLE_RATE, soundAssetFiles, soundKind } from '../../tools/gen-sounds.js';
+import { MUSIC_RATE } from '../../tools/musicComposer.js';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');
 const makers = soundAssetFiles(assets);
@@ -13,7 +14,19 @@ function filesUnder(dir: string): string[] {
     .map((entry) => relative(assets, join(entry.parentPath, entry.name)).split('\\').join('/'));
 }
 
-describe('the placeholder sounds', () => {
+const STINGERS = [
+  'sound/effect/map/map_end_win.wav',
+  'sound/effect/map/map_end_lose.wav',
+  'sound/effect/battle/battle_common_win.wav',
+  'sound/effect/battle/battle_common_fail.wav',
+];
+
+/** The file's samples in [-1, 1]. */
+function samplesOf(bytes: Uint8Array): number[] {
+  return Array.from(bytes.subarray(44), (b) => (b - 128) / 127);
+}
+
+describe('the generated sounds', () => {
   it('give every row of table sounds its file, and nothing else lies in bundle "sound"', () => {
     const table = readFileSync(join(assets, 'conf/sounds/sounds.csv'), 'utf8').split(/\r?\n/).slice(2).filter(Boolean);
     const named = table.map((line) => `sound/${line.split(',')[3]!.replace(/\.mp3$/, '.wav')}`);
@@ -28,18 +41,39 @@ describe('the placeholder sounds', () => {
     expect(stale).toEqual([]);
   });
 
-  it('are small: 8-bit mono at a low rate, music loops of 2 s, effects under a second', () => {
+  it('are 8-bit mono at a modest rate: music loops of 30 to 37 s, stingers of 3 to 6 s, other effects under a second', () => {
     for (const [path, make] of makers) {
       const bytes = make();
       const view = new DataView(bytes.buffer, bytes.byteOffset);
+      const musical = path.startsWith('sound/bg/') || STINGERS.includes(path);
       expect([view.getUint16(22, true), view.getUint32(24, true), view.getUint16(34, true)], path).toEqual([
         1,
-        SAMPLE_RATE,
+        musical ? MUSIC_RATE : SAMPLE_RATE,
         8,
       ]);
       const seconds = wavDuration(bytes)!;
-      if (path.startsWith('sound/bg/')) expect(seconds, path).toBe(2);
+      if (path.startsWith('sound/bg/')) expect([seconds >= 30, seconds <= 37], path).toEqual([true, true]);
+      else if (STINGERS.includes(path)) expect([seconds >= 3, seconds <= 6], path).toEqual([true, true]);
       else expect(seconds, path).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('music is heard throughout its loop and a stinger dies away to silence', () => {
+    const rms = (list: number[]) => Math.sqrt(list.reduce((sum, v) => sum + v * v, 0) / list.length);
+    for (const [path, make] of makers) {
+      const samples = samplesOf(make());
+      if (path.startsWith('sound/bg/')) {
+        // No second of the loop is silent or clipped.
+        const seconds = Array.from({ length: Math.floor(samples.length / MUSIC_RATE) }, (_, i) =>
+          rms(samples.slice(i * MUSIC_RATE, (i + 1) * MUSIC_RATE)),
+        );
+        expect(
+          seconds.filter((level) => level < 0.05 || level > 0.6),
+          path,
+        ).toEqual([]);
+      } else if (STINGERS.includes(path)) {
+        expect(Math.abs(samples.at(-1)!), path).toBeLessThan(0.02);
+      }
     }
   });
 
@@ -53,6 +87,9 @@ describe('the placeholder sounds', () => {
     // "soldier" holds "die": kinds go by whole words of the name
     ['effect/home/home_recruit_soldier', -1, 'chime'],
     ['effect/battle/battle_die_971101', -1, 'hit'],
+    ['effect/map/map_end_win', -1, 'stinger'],
+    ['effect/battle/battle_common_fail', -1, 'stinger'],
+    ['effect/hero/hero_level_up', -1, 'fanfare'],
   ] as const)('%s (loop %d) sounds as a %s', (file, loop, kind) => {
     expect(soundKind(file, loop)).toBe(kind);
   });

@@ -406,14 +406,17 @@ describe('UIManager resize and wheel', () => {
     GestureRecognizer.Instance = null;
   });
 
-  it('refits every stacked window, hidden ones too, to the new show area', () => {
+  it('refits every stacked window, hidden ones too, and the tutorial blocker to the new show area', () => {
     const { ui, root } = uiRig();
     const a = ui.showUI('Common', 'A')!;
     ui.showUI('Common', 'B', hide);
+    ui.addSceneModel();
     view.setResolutionPolicy(ResolutionPolicy.FIXED_HEIGHT);
     view.setFrameSize(2400, 1080);
     expect(root.width).toBe(2400);
     expect(ui.getShowWidth()).toBe(2400);
     expect(a.width).toBe((400 / 1920) * 2400);
+    const blocker = ui.layer(4).getChild('guide_model')!;
+    expect([blocker.width, blocker.height]).toEqual([2400, 1080]);
   });
 });

@@ -8,17 +8,25 @@ import { ViewportFrame } from '../../../src/screens/world/hud/ViewportFrame.js';
  */
 function frame(underground = false): ViewportFrame {
   const f = new ViewportFrame();
-  f.setup(400, underground ? 400 : 200, 0.125, { x: 1000, y: 40, width: 420, height: 240 }, 0, underground);
+  f.setup(400, underground ? 400 : 200, 0.125, { x: 1000, y: 40, width: 420, height: 240 }, underground);
   f.resize(1, 1920, 3200, underground ? 3200 : 1600);
   return f;
 }
 
 describe('ViewportFrame', () => {
-  it('centres the rectangle in the package rectangle, moved by the extra screen width', () => {
+  it('centres the rectangle in the package rectangle', () => {
     const f = new ViewportFrame();
-    f.setup(400, 300, 0.1, { x: 1000, y: 40, width: 420, height: 240 }, 56, true);
-    expect(f.rect).toEqual({ x: 1066, y: 40, width: 400, height: 300 });
+    f.setup(400, 300, 0.1, { x: 1000, y: 40, width: 420, height: 240 }, true);
+    expect(f.rect).toEqual({ x: 1010, y: 40, width: 400, height: 300 });
     expect(f.bandHeight).toBe(150);
+  });
+
+  it('keeps the frame over the same part of the map when the rectangle moves', () => {
+    const f = frame();
+    f.fromCamera({ x: 1600, y: 800 }, false);
+    f.moveRect(1490, 20);
+    expect([f.rect.x, f.rect.y, f.frame.x, f.frame.y]).toEqual([1490, 20, 1570, 52.5]);
+    expect(f.toCamera(false, { x: 0, y: 0 })).toEqual({ x: 1600, y: 800 });
   });
 
   it('sizes the frame by the zoom and records only the first height', () => {

@@ -29,9 +29,21 @@ export class AudioEngine {
   private readonly voices = new Set<ActiveVoice>();
   private lastVoiceId = 0;
   private lastSourceId = 0;
+  private readonly onAudible: Array<() => void> = [];
 
   get backend(): AudioBackend {
     return this.current;
+  }
+
+  /** Whether a backend that sounds is installed (a page has one only after the player's first gesture). */
+  get audible(): boolean {
+    return this.current !== silentBackend;
+  }
+
+  /** Calls `fn` once a backend that sounds is installed: at once when one is. */
+  whenAudible(fn: () => void): void {
+    if (this.audible) fn();
+    else this.onAudible.push(fn);
   }
 
   /** Installs `backend`; voices already sounding move over at their current time. */
@@ -43,6 +55,7 @@ export class AudioEngine {
       previous.stop(voice);
       if (!voice.paused) backend.play(voice, voice.volume, voice.time);
     }
+    if (this.audible) for (const fn of this.onAudible.splice(0)) fn();
   }
 
   /**

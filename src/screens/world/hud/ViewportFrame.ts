@@ -31,20 +31,13 @@ export class ViewportFrame {
   originDragH = 0;
 
   /**
-   * Fits the rectangle to the picture: centred in the package's rectangle (`packageRect`), moved right
-   * by the screen width beyond the design width; the band is its upper half on a map with an underground.
+   * Fits the rectangle to the picture: centred in the package's rectangle (`packageRect`, where the window
+   * has it now); the band is its upper half on a map with an underground.
    */
-  setup(
-    width: number,
-    height: number,
-    ratio: number,
-    packageRect: FrameRect,
-    extraWidth: number,
-    underground: boolean,
-  ): void {
+  setup(width: number, height: number, ratio: number, packageRect: FrameRect, underground: boolean): void {
     const dx = Math.max((packageRect.width - width) / 2, 0);
     const dy = Math.max((packageRect.height - height) / 2, 0);
-    this.rect.x = packageRect.x + dx + extraWidth;
+    this.rect.x = packageRect.x + dx;
     this.rect.y = packageRect.y + dy;
     this.rect.width = width;
     this.rect.height = height;
@@ -63,6 +56,14 @@ export class ViewportFrame {
     if (this.originDragH !== 0) return false;
     this.originDragH = this.frame.height;
     return true;
+  }
+
+  /** The window moved the rectangle to (x, y): the frame moves with it, keeping its place over the map. */
+  moveRect(x: number, y: number): void {
+    this.frame.x += x - this.rect.x;
+    this.frame.y += y - this.rect.y;
+    this.rect.x = x;
+    this.rect.y = y;
   }
 
   /** Places the frame centred on a map pixel (the camera's centre); false when the clamp refused it. */

@@ -46,31 +46,30 @@ export class ViewportFrameLink {
     return this.hud.getChild('drag');
   }
 
-  /** Listens to the camera; the HUD calls it at opening. */
+  /** Listens to the camera and to the window's size; the HUD calls it at opening. */
   start(): void {
     if (this.started) return;
     this.started = true;
     gevent?.addEventListener(GestureRecognizer.TNavToTPos, this, this.onCameraMoved);
     gevent?.addEventListener(GestureRecognizer.TNavScale, this, this.onScale);
+    this.hud.on(UIEventType.SIZE_CHANGED, this.onHudResized, this);
   }
 
-  /** The minimap's picture exists: fits the rectangle to it, sizes the frame and makes it draggable. */
+  /**
+   * The minimap's picture exists: fits the rectangle to it, sizes the frame and makes it draggable. The
+   * rectangle stays where the window puts it: its relations move it with the window's right edge, also
+   * when the window is fitted to the screen after this.
+   */
   initDrag(width: number, height: number, ratio: number): void {
     const rect = this.dragRect;
     const drag = this.drag;
     if (!rect || !drag) return;
     this.packageRect ??= { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
-    const ui = UIManager.Instance;
-    this.geometry.setup(width, height, ratio, this.packageRect, ui?.getTrueOffX() ?? 0, mapTileMgr.isUnderGroundMap());
+    this.geometry.setup(width, height, ratio, this.packageRect, mapTileMgr.isUnderGroundMap());
     const g = this.geometry.rect;
     rect.setPosition(g.x, g.y);
     rect.setSize(g.width, g.height);
     this.onScale();
-    // Drag bounds are in root space: the band of the rectangle as the window shows it.
-    const parent = rect.parent ?? this.hud;
-    const tl = parent.localToGlobal(g.x, g.y);
-    const br = parent.localToGlobal(g.x + g.width, g.y + this.geometry.bandHeight);
-    drag.dragBounds = { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y };
     drag.draggable = true;
     drag.on(UIEventType.DRAG_START, this.onDragStart, this);
     drag.on(UIEventType.DRAG_MOVE, this.onDragMove, this);
@@ -116,15 +115,42 @@ export class ViewportFrameLink {
     this.started = false;
     gevent?.RemoveListenner(GestureRecognizer.TNavToTPos, this, this.onCameraMoved);
     gevent?.RemoveListenner(GestureRecognizer.TNavScale, this, this.onScale);
+    this.hud.off(UIEventType.SIZE_CHANGED, this.onHudResized, this);
     runtime.scheduler.unscheduleAllForTarget(this);
+  }
+
+  /**
+   * The window was fitted to another screen size: the rectangle moved with its right edge and the camera
+   * shows another width. The frame takes the rectangle's new place, its size anew and the camera's centre.
+   */
+  private onHudResized(): void {
+    const rect = this.dragRect;
+    if (!rect || this.geometry.ratio <= 0) return;
+    const g = this.geometry.rect;
+    if (this.packageRect) {
+      this.packageRect.x += rect.x - g.x;
+      this.packageRect.y += rect.y - g.y;
+    }
+    this.geometry.moveRect(rect.x, rect.y);
+    this.onScale();
+    this.onCameraMoved();
   }
 
   private showFrame(): void {
     this.drag?.setPosition(this.geometry.frame.x, this.geometry.frame.y);
   }
 
+  /** The frame moves in the rectangle's band; bounds are in root space, so they are taken as the window shows it now. */
   private onDragStart(): void {
     this.dragging = false;
+    const rect = this.dragRect;
+    const drag = this.drag;
+    if (!rect || !drag) return;
+    const g = this.geometry.rect;
+    const parent = rect.parent ?? this.hud;
+    const tl = parent.localToGlobal(g.x, g.y);
+    const br = parent.localToGlobal(g.x + g.width, g.y + this.geometry.bandHeight);
+    drag.dragBounds = { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y };
   }
 
   private onDragMove(): void {

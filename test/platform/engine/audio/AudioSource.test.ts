@@ -149,6 +149,18 @@ describe('AudioSource', () => {
     expect(next.records.at(-1)).toMatchObject({ op: 'play', clip: boom, offset: 1 });
   });
 
+  it('tells once a backend that sounds is installed: waiters at that moment, later askers at once', () => {
+    const silent = new AudioEngine();
+    const told: string[] = [];
+    silent.whenAudible(() => told.push('first'));
+    silent.whenAudible(() => told.push('second'));
+    expect([silent.audible, told]).toEqual([false, []]);
+    silent.useBackend(new RecordingAudioBackend());
+    silent.useBackend(new RecordingAudioBackend());
+    silent.whenAudible(() => told.push('later'));
+    expect([silent.audible, told]).toEqual([true, ['first', 'second', 'later']]);
+  });
+
   it('stopAll silences every voice, paused ones too', () => {
     const a = new AudioSource(music, engine);
     const b = new AudioSource(boom, engine);
