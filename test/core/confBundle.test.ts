@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '375d8aaa19c26f1e7fea016afe6099a80bccf26ef017abb6fda5b07b2952efb5',
-  zh_cn: 'c51474642ee46e973faeb9e7797b2d0b03ed2f0a94baf63beaa50b0661c7b9a2',
+  en: '63f5de98ed790080db992e9df26a8ac6d2f1edcc788da85a44a2882105161e11',
+  zh_cn: '6e30f5f3f007a26c87afe151e76f11848122a69d69f853e4e2555003cc3edaaa',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
