@@ -152,8 +152,18 @@ export interface GameTestHook {
    * window); its new level, or 0 without a hero.
    */
   grantHeroExp(experience: number): number;
+  /** Gives the local player's first hero one of the item (a new piece, for equipment). */
+  giveHeroItem(itemId: number): void;
+  /** The action button (put on, take off, replace) the equipment tip shows now, in window pixels; else null. */
+  equipTipAction(): ScreenRect | null;
   /** The local player's first hero: gid, level, talent points and talent levels; null without one. */
-  firstHero(): { gid: number; lv: number; talenPoint: number; skillAll: Record<number, number> } | null;
+  firstHero(): {
+    gid: number;
+    lv: number;
+    talenPoint: number;
+    skillAll: Record<number, number>;
+    equipment: Record<number, number>;
+  } | null;
   /** The talent tip while shown: its name, requirement text, page of `c1` and window rectangle; else null. */
   talentTip(): { name: string; need: string; page: number; rect: ScreenRect; raise: ScreenRect | null } | null;
 }
@@ -437,9 +447,27 @@ export function installGameTestHooks(
       const gid = heroes?.getDefaultSelectId() ?? 0;
       return gid > 0 ? heroes!.upgradeHero(gid, experience, true) : 0;
     },
+    giveHeroItem: (itemId) => {
+      const gid = dataMgr?.heroData?.getDefaultSelectId() ?? 0;
+      if (gid > 0) dataMgr?.itemData?.addItemId(itemId, 1, gid);
+    },
+    equipTipAction: () => {
+      const tip = TipsManager._popupCom;
+      if (!tip || tip.isDisposed || !tip.node.activeInHierarchy) return null;
+      const button = ['upBtn', 'downBtn', 'reBtn'].map((n) => tip.getChild(n)).find((b) => b?.node.activeInHierarchy);
+      return button ? GRoot.inst.screenRectOf(button) : null;
+    },
     firstHero: () => {
       const hero = dataMgr?.heroData?.getDefaultSelectHero();
-      return hero ? { gid: hero.id, lv: hero.lv, talenPoint: hero.talenPoint, skillAll: { ...hero.skillAll } } : null;
+      return hero
+        ? {
+            gid: hero.id,
+            lv: hero.lv,
+            talenPoint: hero.talenPoint,
+            skillAll: { ...hero.skillAll },
+            equipment: { ...hero.equipment },
+          }
+        : null;
     },
     talentTip: () => {
       const tip = TipsManager._talentpopupCom;

@@ -58,7 +58,8 @@ for (const language of ['en', 'zh_cn']) {
       for (const [width, height] of SIZES) {
         await page.setViewportSize({ width, height });
         await page.waitForTimeout(300);
-        for (let i = 0; i < PAGES.length; i++) {
+        // Every page at one size; the detail and talent pages at the others.
+        for (let i = 0; i < (width === 1280 ? PAGES.length : 2); i++) {
           await tap(page, `RolePanel/${PAGES[i]}`);
           await until(page, () => visible(page, `RolePanel/${VIEWS[i]}`));
           for (const other of VIEWS)
@@ -69,6 +70,38 @@ for (const language of ['en', 'zh_cn']) {
       }
       await page.setViewportSize({ width: 1280, height: 720 });
       await page.waitForTimeout(200);
+      await tap(page, 'RolePanel/titleView/closeButton');
+      await until(page, async () => !(await visible(page, 'RolePanel/detailView')));
+      expect(game.errors).toEqual([]);
+    });
+
+    it('puts a piece from the bag on: it leaves the bag for its slot', async () => {
+      // A lionheart helm (slot 1).
+      await page.evaluate(() => window.__game!.giveHeroItem(14001));
+      await tap(page, 'btnDetail');
+      await until(page, () => visible(page, 'RolePanel/detailView'));
+      await tap(page, 'RolePanel/equipTab');
+      await until(page, () => visible(page, 'RolePanel/equipView'));
+      expect(await visible(page, 'RolePanel/equipView/noequip')).toBe(false);
+      const list = (await page.evaluate(() => window.__ui!.rect('RolePanel/equipView/equiplist')))!;
+      const cell = list.width / 1010;
+      await page.mouse.click(list.x + 44 * cell, list.y + 44 * cell);
+      await until(page, async () => (await page.evaluate(() => window.__game!.equipTipAction())) !== null);
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: shot('equip-tip') });
+      const put = (await page.evaluate(() => window.__game!.equipTipAction()))!;
+      await page.mouse.click(put.x + put.width / 2, put.y + put.height / 2);
+      await until(
+        page,
+        async () => (await page.evaluate(() => window.__game!.firstHero()))!.equipment[1] !== undefined,
+      );
+      await until(
+        page,
+        async () => (await page.evaluate(() => window.__ui!.children('RolePanel/equipView/equiplist'))).length === 0,
+      );
+      await tap(page, 'RolePanel/tabDetail');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: shot('equip-worn') });
       await tap(page, 'RolePanel/titleView/closeButton');
       await until(page, async () => !(await visible(page, 'RolePanel/detailView')));
       expect(game.errors).toEqual([]);

@@ -114,13 +114,10 @@ export class RolePanelCtrl extends RolePanel {
     this.c1.selectedIndex = 0;
     this.heroes = dataMgr?.heroData?.getHerosLsit() ?? [];
     this.heroList.numItems = this.heroes.length;
-    const at = Math.max(
-      0,
-      this.heroes.findIndex((h) => h.id === hero?.id),
-    );
-    this.heroList.selectedIndex = at;
-    const chosen = this.heroes[at];
-    if (chosen) this.showHero(chosen);
+    const at = this.heroes.findIndex((h) => h.id === hero?.id);
+    if (this.heroes.length > 0) this.heroList.selectedIndex = Math.max(0, at);
+    // A hero the player no longer holds: the first row is selected and the pages stay empty.
+    if (at >= 0) this.showHero(this.heroes[at]!);
     const e = this.events;
     e.on(GameEvent.EV_ROEL_EQUIP_UPDOWN, () => {
       TipsManager.hideEquipTip();
