@@ -152,6 +152,8 @@ export interface GameTestHook {
    * window); its new level, or 0 without a hero.
    */
   grantHeroExp(experience: number): number;
+  /** Opens the hero panel on a tavern preview of a hero kind, as a tavern card does. */
+  openHeroPreview(heroKind: number): Promise<void>;
   /** Gives the local player's first hero one of the item (a new piece, for equipment). */
   giveHeroItem(itemId: number): void;
   /** The action button (put on, take off, replace) the equipment tip shows now, in window pixels; else null. */
@@ -446,6 +448,10 @@ export function installGameTestHooks(
       const heroes = dataMgr?.heroData;
       const gid = heroes?.getDefaultSelectId() ?? 0;
       return gid > 0 ? heroes!.upgradeHero(gid, experience, true) : 0;
+    },
+    openHeroPreview: async (heroKind) => {
+      const heroTest = dataMgr?.heroData?.testPUbHero(heroKind);
+      await UIManager.Instance?.loadAndShow('fgui_City', 'City', 'RolePanel', eShowUiPreType.hide, { heroTest });
     },
     giveHeroItem: (itemId) => {
       const gid = dataMgr?.heroData?.getDefaultSelectId() ?? 0;

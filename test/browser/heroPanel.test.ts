@@ -107,6 +107,18 @@ for (const language of ['en', 'zh_cn']) {
       expect(game.errors).toEqual([]);
     });
 
+    it('previews a tavern hero without the hero list, points or magic book', async () => {
+      await page.evaluate(() => window.__game!.openHeroPreview(100402));
+      await until(page, () => visible(page, 'RolePanel/detailView'));
+      expect(await visible(page, 'RolePanel/heroList')).toBe(false);
+      expect(await visible(page, 'RolePanel/detailView/cityBookBtn')).toBe(false);
+      expect(await page.evaluate(() => window.__ui!.children('RolePanel/soldierList'))).not.toHaveLength(0);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: shot('preview') });
+      await tap(page, 'RolePanel/titleView/closeButton');
+      await until(page, async () => !(await visible(page, 'RolePanel/detailView')));
+    });
+
     it('names what a locked talent needs in its tip', async () => {
       await tap(page, 'btnDetail');
       await until(page, () => visible(page, 'RolePanel/detailView'));
@@ -159,6 +171,16 @@ for (const language of ['en', 'zh_cn']) {
       ]);
       // The last point spent: the panel closes after the raise animation.
       await until(page, async () => !(await visible(page, 'UpgradePanel/talent')));
+
+      // Its open button leads to the hero panel's talent page.
+      const next = await page.evaluate(() => window.__game!.grantHeroExp(5000));
+      expect(next).toBeGreaterThan(after.lv);
+      await until(page, () => visible(page, 'UpgradePanel/btnOpen'));
+      await tap(page, 'UpgradePanel/btnOpen');
+      await until(page, () => visible(page, 'RolePanel/talenView'));
+      expect(await visible(page, 'UpgradePanel/btnOpen')).toBe(false);
+      await tap(page, 'RolePanel/titleView/closeButton');
+      await until(page, async () => !(await visible(page, 'RolePanel/talenView')));
       expect(game.errors).toEqual([]);
     });
   });
