@@ -147,6 +147,27 @@ export interface GameTestHook {
    * Resolves with the tip's window rectangle, or null.
    */
   showTipAt(kind: 'equip' | 'soldier' | 'item' | 'attr' | 'magic', path: string): Promise<ScreenRect | null>;
+  /**
+   * Gives the local player's first hero experience as a training building does (asking for the level-up
+   * window); its new level, or 0 without a hero.
+   */
+  grantHeroExp(experience: number): number;
+  /** Opens the hero panel on a tavern preview of a hero kind, as a tavern card does. */
+  openHeroPreview(heroKind: number): Promise<void>;
+  /** Gives the local player's first hero one of the item (a new piece, for equipment). */
+  giveHeroItem(itemId: number): void;
+  /** The action button (put on, take off, replace) the equipment tip shows now, in window pixels; else null. */
+  equipTipAction(): ScreenRect | null;
+  /** The local player's first hero: gid, level, talent points and talent levels; null without one. */
+  firstHero(): {
+    gid: number;
+    lv: number;
+    talenPoint: number;
+    skillAll: Record<number, number>;
+    equipment: Record<number, number>;
+  } | null;
+  /** The talent tip while shown: its name, requirement text, page of `c1` and window rectangle; else null. */
+  talentTip(): { name: string; need: string; page: number; rect: ScreenRect; raise: ScreenRect | null } | null;
 }
 
 /** The world camera: its centre in world units, its half height (zoom) and how much of the world it shows. */
@@ -422,6 +443,49 @@ export function installGameTestHooks(
       }[kind];
       const tip = popups[field];
       return tip ? GRoot.inst.screenRectOf(tip) : null;
+    },
+    grantHeroExp: (experience) => {
+      const heroes = dataMgr?.heroData;
+      const gid = heroes?.getDefaultSelectId() ?? 0;
+      return gid > 0 ? heroes!.upgradeHero(gid, experience, true) : 0;
+    },
+    openHeroPreview: async (heroKind) => {
+      const heroTest = dataMgr?.heroData?.testPUbHero(heroKind);
+      await UIManager.Instance?.loadAndShow('fgui_City', 'City', 'RolePanel', eShowUiPreType.hide, { heroTest });
+    },
+    giveHeroItem: (itemId) => {
+      const gid = dataMgr?.heroData?.getDefaultSelectId() ?? 0;
+      if (gid > 0) dataMgr?.itemData?.addItemId(itemId, 1, gid);
+    },
+    equipTipAction: () => {
+      const tip = TipsManager._popupCom;
+      if (!tip || tip.isDisposed || !tip.node.activeInHierarchy) return null;
+      const button = ['upBtn', 'downBtn', 'reBtn'].map((n) => tip.getChild(n)).find((b) => b?.node.activeInHierarchy);
+      return button ? GRoot.inst.screenRectOf(button) : null;
+    },
+    firstHero: () => {
+      const hero = dataMgr?.heroData?.getDefaultSelectHero();
+      return hero
+        ? {
+            gid: hero.id,
+            lv: hero.lv,
+            talenPoint: hero.talenPoint,
+            skillAll: { ...hero.skillAll },
+            equipment: { ...hero.equipment },
+          }
+        : null;
+    },
+    talentTip: () => {
+      const tip = TipsManager._talentpopupCom;
+      if (!tip || tip.isDisposed || !tip.node.activeInHierarchy) return null;
+      const text = (name: string) => tip.getChild(name)?.text ?? '';
+      return {
+        name: text('skname'),
+        need: text('needstr'),
+        page: tip.getController('c1')?.selectedIndex ?? -1,
+        rect: GRoot.inst.screenRectOf(tip),
+        raise: tip.getChild('upBtn')?.node.activeInHierarchy ? GRoot.inst.screenRectOf(tip.getChild('upBtn')!) : null,
+      };
     },
     panTo: (tile) => {
       GestureRecognizer.Instance?.resetNormalScale(WorldTool.pixPos2WorldPos(WorldTool.uiPos2PixPos(tile)), false);

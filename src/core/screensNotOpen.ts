@@ -11,8 +11,6 @@ export const HOME_INTERIOR = 'HomeState';
 const NOT_OPEN = new Set<string>([
   HOME_INTERIOR,
   // hero panels
-  'RolePanel',
-  'UpgradePanel',
   'exchange_hero',
   // treasure maps
   'city_treasure',

@@ -28,9 +28,17 @@ export class CanvasTextMeasurer implements TextMeasurer {
     const m = this.ctx.measureText(text);
     const height = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
     const result = { width: m.width, height: Number.isFinite(height) && height > 0 ? height : size };
+    // A width taken while the faces still load is a stand-in font's: measured again once they are in.
+    if (!this.fonts.ensure(font, size, text)) return result;
     if (this.cache.size >= CACHE_LIMIT) this.cache.clear();
     this.cache.set(key, result);
     return result;
+  }
+
+  ready(text: string, font: string, size: number, then: () => void): boolean {
+    if (this.fonts.ensure(font, size, text)) return true;
+    void this.fonts.load(text, [font], size).finally(then);
+    return false;
   }
 
   /** Forgets cached widths (after fonts finished loading, say). */

@@ -1,8 +1,9 @@
+import type { HeroInfo } from '../../data/HeroRecord.js';
 import { RoleBlurbView } from '../../ui/views/City/RoleBlurbView.js';
 
-/** "City/RoleBlurbView", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
+/** The hero panel's description page. */
 export class RoleBlurbViewCtrl extends RoleBlurbView {
-  protected override init(): void {
-    /* no behaviour yet */
+  setData(hero: HeroInfo): void {
+    this.description.text = String(hero.configAsset?.['heroDescription'] ?? '');
   }
 }

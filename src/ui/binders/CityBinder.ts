@@ -26,6 +26,9 @@ import { HeroListItem } from '../views/City/HeroListItem.js';
 import { InfoComBtn } from '../views/City/InfoComBtn.js';
 import { InfoComListItem } from '../views/City/InfoComListItem.js';
 import { MapInfo } from '../views/City/MapInfo.js';
+import { RoleBookBtn } from '../views/City/RoleBookBtn.js';
+import { RoleExpBar } from '../views/City/RoleExpBar.js';
+import { RoleStrengthBar } from '../views/City/RoleStrengthBar.js';
 import { MapInfoItem } from '../views/City/MapInfoItem.js';
 import { MapModelBtn } from '../views/City/MapModelBtn.js';
 import { mapinfoDetail } from '../views/City/mapinfoDetail.js';
@@ -117,12 +120,14 @@ export class CityBinder {
       NewWeekTip,
       RoleAttrTips,
       RoleBlurbView,
+      RoleBookBtn,
       RoleCapacityItem,
       RoleCapacityView,
       RoleDetailView,
       RoleEquipRightItem3,
       RoleEquipTips,
       RoleEquipView,
+      RoleExpBar,
       RoleItemTips,
       RoleListItem,
       RoleMagicTips,
@@ -131,6 +136,7 @@ export class CityBinder {
       RoleSkillItem,
       RoleSoldierItem,
       RoleSoldierTips,
+      RoleStrengthBar,
       RoleTalentTips,
       RoleTalentView,
       RPropertyItem,

@@ -2,6 +2,11 @@
 export interface TextMeasurer {
   /** Width and height in pixels of `text` (one line, no breaks) in font family `font` at `size` px. */
   measure(text: string, font: string, size: number): { width: number; height: number };
+  /**
+   * False when the faces for `text` are still loading, so `measure` gave a stand-in font's width; `then`
+   * runs once they have arrived. Measurers whose widths never change leave it out.
+   */
+  ready?(text: string, font: string, size: number, then: () => void): boolean;
 }
 
 // Han, kana, Hangul, CJK punctuation and full-width forms: drawn about one em wide.

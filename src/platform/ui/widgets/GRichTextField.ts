@@ -48,6 +48,8 @@ export class GRichTextField extends GObject {
   private _italic = false;
   private _underline = false;
   private _layout: FlowLayout | null = null;
+  /** A re-layout waits for fonts still loading. */
+  private _awaitingFonts = false;
   private _labels: Label[] = [];
   private _sizing = false;
 
@@ -255,6 +257,7 @@ export class GRichTextField extends GObject {
   private rebuild(): void {
     this._layout = null;
     const layout = this.layout();
+    this.relayoutWhenFontsArrive(layout);
     this.fitSize(layout);
     const pieces = layout.lines.flatMap((l) => l.pieces);
     while (this._labels.length > pieces.length) this._labels.pop()!.node.destroy();
@@ -267,6 +270,24 @@ export class GRichTextField extends GObject {
     }
     pieces.forEach((p, i) => this.styleLabel(this._labels[i]!, p));
     this.placeLabels();
+  }
+
+  /** Runs placed with a stand-in font's widths are placed again once the faces they need have loaded. */
+  private relayoutWhenFontsArrive(layout: FlowLayout): void {
+    const measurer = getTextMeasurer();
+    if (!measurer.ready || this._awaitingFonts) return;
+    const font = fontFamilyOf(this._font);
+    // The measurer answers after this loop has counted every run still waiting.
+    let waiting = 0;
+    const arrived = () => {
+      if (--waiting > 0) return;
+      this._awaitingFonts = false;
+      if (!this.isDisposed) this.rebuild();
+    };
+    for (const piece of layout.lines.flatMap((l) => l.pieces)) {
+      if (!measurer.ready(piece.text, font, piece.fontSize, arrived)) waiting++;
+    }
+    this._awaitingFonts = waiting > 0;
   }
 
   private styleLabel(label: Label, piece: FlowPiece): void {

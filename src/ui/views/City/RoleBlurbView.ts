@@ -9,8 +9,10 @@ export class RoleBlurbView extends GComponent {
   static readonly COMPONENT = 'RoleBlurbView';
 
   #description!: GTextField;
+  #heading!: GTextField;
 
   get description(): GTextField { return this.#description; }
+  get heading(): GTextField { return this.#heading; }
 
   /** A new object of this component, or null while its package is not loaded. */
   static createInstance(): RoleBlurbView | null {
@@ -20,6 +22,7 @@ export class RoleBlurbView extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#description = this.getChildAt(0) as GTextField;
+    this.#heading = this.getChildAt(1) as GTextField;
     this.init();
   }
 

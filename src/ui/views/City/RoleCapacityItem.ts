@@ -23,9 +23,9 @@ export class RoleCapacityItem extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#sicon = this.getChildAt(0) as GLoader;
-    this.#skname = this.getChildAt(1) as GTextField;
-    this.#lv = this.getChildAt(2) as GTextField;
+    this.#sicon = this.getChildAt(1) as GLoader;
+    this.#skname = this.getChildAt(2) as GTextField;
+    this.#lv = this.getChildAt(3) as GTextField;
     this.init();
   }
 

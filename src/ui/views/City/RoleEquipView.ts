@@ -10,9 +10,11 @@ export class RoleEquipView extends GComponent {
 
   #equiplist!: GList;
   #noequip!: GTextField;
+  #heading!: GTextField;
 
   get equiplist(): GList { return this.#equiplist; }
   get noequip(): GTextField { return this.#noequip; }
+  get heading(): GTextField { return this.#heading; }
 
   /** A new object of this component, or null while its package is not loaded. */
   static createInstance(): RoleEquipView | null {
@@ -23,6 +25,7 @@ export class RoleEquipView extends GComponent {
     super.onConstruct();
     this.#equiplist = this.getChildAt(0) as GList;
     this.#noequip = this.getChildAt(1) as GTextField;
+    this.#heading = this.getChildAt(2) as GTextField;
     this.init();
   }
 

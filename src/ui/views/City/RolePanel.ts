@@ -17,6 +17,10 @@ export class RolePanel extends GComponent {
   static readonly COMPONENT = 'RolePanel';
 
   #closeBg!: GGraph;
+  #frame!: GGraph;
+  #pageBg!: GGraph;
+  #heroFrame!: GGraph;
+  #troopBg!: GGraph;
   #heroBG!: GLoader;
   #heroImg!: GLoader;
   #careerImg!: GLoader;
@@ -34,10 +38,18 @@ export class RolePanel extends GComponent {
   #equipTab!: tabViewBtn;
   #heroList!: GList;
   #titleView!: ComTitle;
+  #tabDetail!: tabViewBtn;
+  #tabBlurb!: tabViewBtn;
+  #tabCapacity!: tabViewBtn;
+  #tabMark!: GGraph;
   #pageController!: Controller;
   #c1!: Controller;
 
   get closeBg(): GGraph { return this.#closeBg; }
+  get frame(): GGraph { return this.#frame; }
+  get pageBg(): GGraph { return this.#pageBg; }
+  get heroFrame(): GGraph { return this.#heroFrame; }
+  get troopBg(): GGraph { return this.#troopBg; }
   get heroBG(): GLoader { return this.#heroBG; }
   get heroImg(): GLoader { return this.#heroImg; }
   get careerImg(): GLoader { return this.#careerImg; }
@@ -55,6 +67,10 @@ export class RolePanel extends GComponent {
   get equipTab(): tabViewBtn { return this.#equipTab; }
   get heroList(): GList { return this.#heroList; }
   get titleView(): ComTitle { return this.#titleView; }
+  get tabDetail(): tabViewBtn { return this.#tabDetail; }
+  get tabBlurb(): tabViewBtn { return this.#tabBlurb; }
+  get tabCapacity(): tabViewBtn { return this.#tabCapacity; }
+  get tabMark(): GGraph { return this.#tabMark; }
   get pageController(): Controller { return this.#pageController; }
   get c1(): Controller { return this.#c1; }
 
@@ -66,23 +82,31 @@ export class RolePanel extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#closeBg = this.getChildAt(0) as GGraph;
-    this.#heroBG = this.getChildAt(1) as GLoader;
-    this.#heroImg = this.getChildAt(2) as GLoader;
-    this.#careerImg = this.getChildAt(3) as GLoader;
-    this.#equipList = this.getChildAt(4) as GList;
-    this.#detailView = this.getChildAt(5) as RoleDetailView;
-    this.#talenView = this.getChildAt(6) as RoleTalentView;
-    this.#equipView = this.getChildAt(7) as RoleEquipView;
-    this.#blurbView = this.getChildAt(8) as RoleBlurbView;
-    this.#capacityView = this.getChildAt(9) as RoleCapacityView;
-    this.#talenPoint = this.getChildAt(10) as GTextField;
-    this.#soldierList = this.getChildAt(11) as GList;
-    this.#tentBtn = this.getChildAt(12) as forgeEquipBtn;
-    this.#siegeBtn = this.getChildAt(13) as forgeEquipBtn;
-    this.#skillTab = this.getChildAt(14) as tabViewBtn;
-    this.#equipTab = this.getChildAt(15) as tabViewBtn;
-    this.#heroList = this.getChildAt(16) as GList;
-    this.#titleView = this.getChildAt(17) as ComTitle;
+    this.#frame = this.getChildAt(1) as GGraph;
+    this.#pageBg = this.getChildAt(2) as GGraph;
+    this.#heroFrame = this.getChildAt(3) as GGraph;
+    this.#troopBg = this.getChildAt(4) as GGraph;
+    this.#heroBG = this.getChildAt(5) as GLoader;
+    this.#heroImg = this.getChildAt(6) as GLoader;
+    this.#careerImg = this.getChildAt(7) as GLoader;
+    this.#equipList = this.getChildAt(8) as GList;
+    this.#detailView = this.getChildAt(9) as RoleDetailView;
+    this.#talenView = this.getChildAt(10) as RoleTalentView;
+    this.#equipView = this.getChildAt(11) as RoleEquipView;
+    this.#blurbView = this.getChildAt(12) as RoleBlurbView;
+    this.#capacityView = this.getChildAt(13) as RoleCapacityView;
+    this.#talenPoint = this.getChildAt(14) as GTextField;
+    this.#soldierList = this.getChildAt(15) as GList;
+    this.#tentBtn = this.getChildAt(16) as forgeEquipBtn;
+    this.#siegeBtn = this.getChildAt(17) as forgeEquipBtn;
+    this.#skillTab = this.getChildAt(18) as tabViewBtn;
+    this.#equipTab = this.getChildAt(19) as tabViewBtn;
+    this.#heroList = this.getChildAt(20) as GList;
+    this.#titleView = this.getChildAt(21) as ComTitle;
+    this.#tabDetail = this.getChildAt(22) as tabViewBtn;
+    this.#tabBlurb = this.getChildAt(23) as tabViewBtn;
+    this.#tabCapacity = this.getChildAt(24) as tabViewBtn;
+    this.#tabMark = this.getChildAt(25) as GGraph;
     this.#pageController = this.getControllerAt(0);
     this.#c1 = this.getControllerAt(1);
     this.init();

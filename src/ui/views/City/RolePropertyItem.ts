@@ -23,9 +23,9 @@ export class RolePropertyItem extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#title = this.getChildAt(0) as GTextField;
-    this.#value = this.getChildAt(1) as GTextField;
-    this.#sicon = this.getChildAt(2) as GLoader;
+    this.#title = this.getChildAt(1) as GTextField;
+    this.#value = this.getChildAt(2) as GTextField;
+    this.#sicon = this.getChildAt(3) as GLoader;
     this.init();
   }
 

@@ -8,16 +8,16 @@ export class RoleSkillItem extends GButton {
   static readonly PACKAGE = 'City';
   static readonly COMPONENT = 'RoleSkillItem';
 
-  #skillbg!: GLoader;
   #select!: GGraph;
-  #lvbg!: GGraph;
+  #skillbg!: GLoader;
   #sicon!: GLoader;
+  #lvbg!: GGraph;
   #sklv!: GTextField;
 
-  get skillbg(): GLoader { return this.#skillbg; }
   get select(): GGraph { return this.#select; }
-  get lvbg(): GGraph { return this.#lvbg; }
+  get skillbg(): GLoader { return this.#skillbg; }
   get sicon(): GLoader { return this.#sicon; }
+  get lvbg(): GGraph { return this.#lvbg; }
   get sklv(): GTextField { return this.#sklv; }
 
   /** A new object of this component, or null while its package is not loaded. */
@@ -27,11 +27,11 @@ export class RoleSkillItem extends GButton {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#skillbg = this.getChildAt(2) as GLoader;
-    this.#select = this.getChildAt(3) as GGraph;
-    this.#lvbg = this.getChildAt(4) as GGraph;
-    this.#sicon = this.getChildAt(5) as GLoader;
-    this.#sklv = this.getChildAt(6) as GTextField;
+    this.#select = this.getChildAt(0) as GGraph;
+    this.#skillbg = this.getChildAt(1) as GLoader;
+    this.#sicon = this.getChildAt(2) as GLoader;
+    this.#lvbg = this.getChildAt(3) as GGraph;
+    this.#sklv = this.getChildAt(4) as GTextField;
     this.init();
   }
 

@@ -21,8 +21,8 @@ export class RoleSoldierItem extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#iconChild = this.getChildAt(0) as GLoader;
-    this.#count = this.getChildAt(1) as GTextField;
+    this.#iconChild = this.getChildAt(1) as GLoader;
+    this.#count = this.getChildAt(2) as GTextField;
     this.init();
   }
 

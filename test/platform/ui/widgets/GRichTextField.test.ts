@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getTextMeasurer } from '../../../../src/platform/engine/visual/index.js';
+import { getTextMeasurer, setTextMeasurer } from '../../../../src/platform/engine/visual/index.js';
 import { colorToHex, type GRoot } from '../../../../src/platform/ui/core/index.js';
 import { GRichTextField, escapeMarkup, parseMarkup, stripMarkup } from '../../../../src/platform/ui/widgets/index.js';
 import { layoutRuns } from '../../../../src/platform/ui/widgets/richText/flowLayout.js';
@@ -115,6 +115,31 @@ describe('rich text field', () => {
     f.markup = '[color=#00ff00]{name}[/color] joined';
     f.setVar('name', '[size=99]Mallory').flushVars();
     expect(shown(f)).toEqual(['[size=99]Mallory|#00ff00', ' joined|#ffffff']);
+  });
+
+  it('places its runs again once the faces still loading have arrived', async () => {
+    // Until the faces load, the stand-in font draws everything half as wide.
+    let loaded = false;
+    const waiting: (() => void)[] = [];
+    setTextMeasurer({
+      measure: (text, _font, size) => ({ width: text.length * size * (loaded ? 1 : 0.5), height: size }),
+      ready: (_text, _font, _size, then) => {
+        if (!loaded) waiting.push(then);
+        return loaded;
+      },
+    });
+    try {
+      const f = field();
+      f.markup = '恭喜[color=#ff9000]名字[/color]';
+      const x = () => f.labels[1]!.node.position.x - f.labels[0]!.node.position.x;
+      expect(x()).toBeCloseTo(20, 5);
+      loaded = true;
+      for (const then of waiting.splice(0)) then();
+      await Promise.resolve();
+      expect(x()).toBeCloseTo(40, 5);
+    } finally {
+      setTextMeasurer(null);
+    }
   });
 
   it('outlines stroked runs and sizes itself to the text', () => {

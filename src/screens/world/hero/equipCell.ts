@@ -1,0 +1,17 @@
+import { GameUtil } from '../../../core/GameUtil.js';
+import type { ItemEntry } from '../../../data/ItemData.js';
+import type { RoleEquipRightItem3 } from '../../../ui/views/City/RoleEquipRightItem3.js';
+import { EMPTY_SLOT_BG, equipBg } from './rolePanelModel.js';
+
+/** Shows a piece in an equipment cell (quality frame, picture), or the empty frame; the red dot stays hidden. */
+export function showEquipCell(cell: RoleEquipRightItem3, piece: ItemEntry | null): void {
+  cell.data = piece;
+  cell.redp.point.visible = false;
+  if (!piece?.config) {
+    cell.eBg.url = EMPTY_SLOT_BG;
+    cell.eicon.url = '';
+    return;
+  }
+  cell.eBg.url = equipBg(piece.config.quality);
+  GameUtil.setTexture(cell.eicon, String(piece.config.avatar ?? ''));
+}

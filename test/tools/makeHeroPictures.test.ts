@@ -1,0 +1,32 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { HERO_PICTURE_FILES } from '../../tools/make-hero-pictures.js';
+import { shippedRows } from '../../tools/pictureKit.js';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
+
+const assets = join(import.meta.dirname, '..', '..', 'assets');
+
+describe('the hero panels pictures', () => {
+  it('match the generator (run `npx tsx tools/make-hero-pictures.ts` after changing it)', () => {
+    const stale = Object.entries(HERO_PICTURE_FILES)
+      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
+      .map(([path]) => path);
+    expect(stale).toEqual([]);
+  });
+
+  it('give every hero its portrait, badge and backdrop, and every talent its icon', () => {
+    const assetsById = new Map(shippedRows(ConfPatn.IUnitasset).map((row) => [row['id'], row]));
+    const wanted = (path: unknown) => `CommonImg/${String(path)}.png`;
+    const missing: string[] = [];
+    for (const hero of shippedRows(ConfPatn.IHerodata)) {
+      const asset = assetsById.get(hero['assetId'])!;
+      for (const column of ['heroImage', 'heroDisplay', 'heroBackground', 'careerIcon'])
+        if (!(wanted(asset[column]) in HERO_PICTURE_FILES)) missing.push(`${hero['id']} ${column}`);
+      if (!(wanted(`${asset['heroBackground']}_s`) in HERO_PICTURE_FILES)) missing.push(`${hero['id']} small backdrop`);
+    }
+    for (const talent of shippedRows(ConfPatn.IHerotalent))
+      if (!(wanted(talent['icon']) in HERO_PICTURE_FILES)) missing.push(`talent ${talent['id']}`);
+    expect(missing).toEqual([]);
+  });
+});
