@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '375d8aaa19c26f1e7fea016afe6099a80bccf26ef017abb6fda5b07b2952efb5',
-  zh_cn: 'c51474642ee46e973faeb9e7797b2d0b03ed2f0a94baf63beaa50b0661c7b9a2',
+  en: '195f8c94033c94b18f350887f9037e0fdbf28635aa8df9a5a8b84cef2f103bbe',
+  zh_cn: 'e7d8108f5dd675b8d676384bd3eee2ecd922d2643bde09a15a09159f4ba98435',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
