@@ -192,9 +192,7 @@ function dialogFiles(): Record<string, () => Uint8Array> {
   }
   for (const row of shippedRows(ConfPatn.ITreasuremap)) {
     const id = Number(row['id']);
-    const pieces = String(row['fragment'] ?? '')
-      .split('|')
-      .map(Number);
+    const pieces = (row['fragment'] as number[] | undefined) ?? [];
     const cols = 3;
     const rows = Math.ceil(pieces.length / cols);
     for (const n of pieces) {

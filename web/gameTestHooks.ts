@@ -43,6 +43,13 @@ import { luaCfg } from '../src/core/luaCfg.js';
 import type { ScreenRect } from '../src/platform/engine/camera/index.js';
 import { UiCityMiniCtrl } from '../src/screens/world/UiCityMiniCtrl.js';
 import type { ElementWild } from '../src/world/ElementWild.js';
+import {
+  giveItems,
+  type MapDialogTarget,
+  placeMapDialogTarget,
+  type PlayerFacts,
+  playerFacts,
+} from './mapDialogTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -147,6 +154,12 @@ export interface GameTestHook {
    * Resolves with the tip's window rectangle, or null.
    */
   showTipAt(kind: 'equip' | 'soldier' | 'item' | 'attr' | 'magic', path: string): Promise<ScreenRect | null>;
+  /** A map building or item next to the local player's first hero (see `placeMapDialogTarget`): the tile to tap. */
+  placeMapDialogTarget(target: MapDialogTarget): Pos | null;
+  /** Gives the local player more of items by id. */
+  giveItems(items: Record<number, number>): void;
+  /** The local player's resources and boats, and the first hero's soldiers and extra attributes. */
+  playerFacts(): PlayerFacts;
 }
 
 /** The world camera: its centre in world units, its half height (zoom) and how much of the world it shows. */
@@ -426,6 +439,9 @@ export function installGameTestHooks(
     panTo: (tile) => {
       GestureRecognizer.Instance?.resetNormalScale(WorldTool.pixPos2WorldPos(WorldTool.uiPos2PixPos(tile)), false);
     },
+    placeMapDialogTarget,
+    giveItems,
+    playerFacts,
     obstaclesOnPage,
     startTestBattle,
     battleFacts,

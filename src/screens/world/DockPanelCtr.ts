@@ -45,6 +45,9 @@ export class DockPanelCtr extends DockPanel {
     showPicture(this.sicon, GameUtil.iconPath(args.ele.getUiAvatar(), 2));
     this.sicon.x = (this.width - (this.des.width + this.sicon.width)) / 2;
     this.des.x = this.sicon.x + this.sicon.width;
+    const ship = args.conf as Record<string, unknown> | undefined;
+    showPicture(this.shipIcon, String(ship?.['itemicon'] ?? ''));
+    this.shipName.text = String(ship?.['name'] ?? '');
     showPicture(this.resIcon2, itemIcon(WOOD));
     showPicture(this.resIcon3, itemIcon(GOLD));
     this.refreshCost();

@@ -20,6 +20,8 @@ export class EitherOrPanelCtrl extends EitherOrPanel {
     this.slist.itemRenderer = (i, item) => (item as EitherOrItemCtrl).setData(this.options[i]!);
     this.slist.on(WidgetEvent.CLICK_ITEM, this.onTap, this);
     this.sure.on(UIEventType.CLICK, this.onSure, this);
+    // Confirming a reward is the only way out.
+    this.comTitle.closeButton.visible = false;
     this.on(UIEventType.ADDED_TO_STAGE, this.onOpen, this);
   }
 

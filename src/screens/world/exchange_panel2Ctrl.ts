@@ -13,6 +13,7 @@ import type { ExchangePanelArgs } from '../../world/buildTrade.js';
 import { setGreyLook } from '../front/buttonLooks.js';
 import type { ComListExchangeItemToCtrl } from './ComListExchangeItemToCtrl.js';
 import type { TradeOfferRow } from './dialogs/exchangeEntryLook.js';
+import { centreRow } from './dialogs/centreRow.js';
 import { showPicture } from './dialogs/showPicture.js';
 import {
   carryOutTrade,
@@ -31,6 +32,7 @@ import type { SoldierTipArgs } from './tips/soldierTipModel.js';
 
 const WINDOW = 'exchange_panel2';
 const SHIP_ITEM = 1201;
+const ENTRY_WIDTH = 140;
 
 /** The hero of the trade as the trade rules change it: soldiers leave without the hospital's chance. */
 function tradeHero(args: ExchangePanelArgs): TradeHero {
@@ -146,6 +148,7 @@ export class exchange_panel2Ctrl extends exchange_panel2 {
     this.itemList.numItems = this.soldiers.length;
     this.itemList2.numItems = this.soldierUse.length;
     this.itemDesList.numItems = count;
+    centreRow(this.itemDesList, count, ENTRY_WIDTH, this.itemDesList.columnGap);
     setGreyLook(this.btnConfirm, !this.affordable);
   }
 

@@ -23,9 +23,12 @@ import { setGreyLook } from '../front/buttonLooks.js';
 import type { ComListExchangeItemCtrl } from './ComListExchangeItemCtrl.js';
 import type { ComListExchangeItemToCtrl } from './ComListExchangeItemToCtrl.js';
 import { LACKING, NORMAL, ROW_TALENT } from './dialogs/exchangeEntryLook.js';
+import { centreRow } from './dialogs/centreRow.js';
 import { showPicture } from './dialogs/showPicture.js';
 
 const WINDOW = 'exchange_panel';
+/** The entries' width in the rows. */
+const ENTRY_WIDTH = 140;
 const CHOOSE_SOURCE = 10090;
 const PAY_THESE = 10091;
 /** `c1`: the slider, the list of targets, a soldier target. */
@@ -138,10 +141,15 @@ export class exchange_panelCtrl extends UIBaseCtrl {
         break;
       default:
     }
-    v.itemDesList.numItems = msg.desData.length;
-    v.itemList.numItems = msg.srcData.length;
+    this.showRow(v.itemDesList, msg.desData.length);
+    this.showRow(v.itemList, msg.srcData.length);
     if (msg.exType === 12 && v.itemDesList.numItems > 0) this.onTarget(v.itemDesList.getChildAt(0));
     this.refreshConfirm();
+  }
+
+  private showRow(list: exchange_panel['itemList'], count: number): void {
+    list.numItems = count;
+    centreRow(list, count, ENTRY_WIDTH, list.columnGap);
   }
 
   /** Kind 7: sources are chosen in the paid list, the number of soldiers on the slider. */
@@ -164,7 +172,7 @@ export class exchange_panelCtrl extends UIBaseCtrl {
     const max = Number(this.args!.msg!.param) || 0;
     this.source = row;
     this.selectId = row.id;
-    v.itemList.numItems = this.args!.msg!.srcData.length;
+    this.showRow(v.itemList, this.args!.msg!.srcData.length);
     showPicture(v.imgIcon, String(luaCfg?.QueryOneFromCsv(ConfPatn.IItem, row.id)?.['itemicon'] ?? ''));
     if (max <= 1) this.slider.resetForce(1);
     else {
@@ -186,6 +194,7 @@ export class exchange_panelCtrl extends UIBaseCtrl {
     const total = kind7Cost(source, count);
     const v = this.view!;
     v.count.text = String(total);
+    v.resNum2x.text = '×' + count;
     v.count.color = this.lacks() ? LACKING : NORMAL;
     this.lastCount = count;
     this.refreshConfirm();
@@ -205,7 +214,7 @@ export class exchange_panelCtrl extends UIBaseCtrl {
       this.target = row;
       const msg = this.args!.msg!;
       msg.srcData = msg.srcData.map((paid) => ({ ...paid, num: row.count }));
-      v.itemList.numItems = msg.srcData.length;
+      this.showRow(v.itemList, msg.srcData.length);
       this.refreshConfirm();
     }
     SoundMgr.playCommonClickBtnSound();
