@@ -112,6 +112,26 @@ for (const language of ['en', 'zh_cn']) {
       expect((await facts(page)).items[STONE]).toBe(before.items[STONE]! - 10);
     });
 
+    it('sells one of several attributes, the first chosen at the start, at its price', async () => {
+      await visit({ kind: 'build', id: 15013 }, 'exchange_panel/itemDesList');
+      await shots('attributes');
+      const before = await facts(page);
+      await tap(page, 'exchange_panel/btnConfirm');
+      await until(page, async () => !(await visible(page, 'exchange_panel/btnConfirm')), 'the trade closes');
+      const after = await facts(page);
+      expect(after.items[GOLD]).toBe(before.items[GOLD]! - 1000);
+      expect((after.attrs[10103] ?? 0) - (before.attrs[10103] ?? 0)).toBe(1);
+    });
+
+    it('recruits the offered soldiers for resources', async () => {
+      await visit({ kind: 'build', id: 15012 }, 'exchange_panel/imgHead2');
+      await shots('recruit');
+      const before = await facts(page);
+      await tap(page, 'exchange_panel/btnConfirm');
+      await until(page, async () => !(await visible(page, 'exchange_panel/btnConfirm')), 'the trade closes');
+      expect((await facts(page)).items[GOLD]).toBe(before.items[GOLD]! - 500);
+    });
+
     it('trades soldiers put up for goods at the soldier trade; quitting first changes nothing', async () => {
       await visit({ kind: 'build', id: 15014 }, 'exchange_panel2/itemList');
       const before = await facts(page);
