@@ -1,5 +1,5 @@
 import { luaCfg } from '../../core/luaCfg.js';
-import { type GRichTextField, type UIEvent, UIEventType } from '../../platform/ui/index.js';
+import { type UIEvent, UIEventType } from '../../platform/ui/index.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { EitherOrItem } from '../../ui/views/City/EitherOrItem.js';
@@ -25,7 +25,7 @@ export class EitherOrItemCtrl extends EitherOrItem {
     this.look = look;
     showPicture(this.bg, look.frame);
     showPicture(this.sicon, look.icon);
-    (this.des as unknown as GRichTextField).markup = colorTagsToMarkup(look.des);
+    this.des.markup = colorTagsToMarkup(look.des);
     this.btnDetail.visible = look.detail;
   }
 

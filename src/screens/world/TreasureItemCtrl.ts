@@ -1,7 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import type { SteleRecord } from '../../data/SteleRecord.js';
-import type { GRichTextField } from '../../platform/ui/index.js';
 import { TreasureItem } from '../../ui/views/City/TreasureItem.js';
 import { progressMarkup } from './dialogs/treasureMapLook.js';
 import { showPicture } from './dialogs/showPicture.js';
@@ -19,7 +18,7 @@ export class TreasureItemCtrl extends TreasureItem {
     this.c3.selectedIndex = 0;
     if (record.state === DUG) this.c3.selectedIndex = 1;
     else {
-      (this.progress as unknown as GRichTextField).markup = progressMarkup(record.lCur, record.lMax);
+      this.progress.markup = progressMarkup(record.lCur, record.lMax);
       if (record.lCur >= record.lMax) this.c2.selectedIndex = 1;
     }
     this.c1.selectedIndex = record.id === selectedId ? 1 : 0;
