@@ -22,6 +22,8 @@ const itemIcon = (id: number) => String(luaCfg?.QueryOneFromCsv(ConfPatn.IItem, 
 export class DockPanelCtr extends DockPanel {
   private args: (ExchangePanelArgs & { conf?: unknown }) | null = null;
   private quitting = false;
+  /** One ship per opening: taps while the window fades out do nothing. */
+  private bought = false;
 
   protected override init(): void {
     this.btnQuit.on(UIEventType.CLICK, this.onQuit, this);
@@ -36,6 +38,7 @@ export class DockPanelCtr extends DockPanel {
 
   private onOpen(): void {
     this.quitting = false;
+    this.bought = false;
     const args = (this.data ?? null) as (ExchangePanelArgs & { conf?: unknown }) | null;
     this.args = args;
     if (!args) return;
@@ -70,11 +73,12 @@ export class DockPanelCtr extends DockPanel {
   /** The price is tested again against what the player holds now. */
   private onConfirm(): void {
     const args = this.args;
-    if (!args) return;
+    if (!args || this.bought || this.quitting) return;
     if (!this.refreshCost()) {
       TipsManager.showErrorCode('WharfCannotAfford');
       return;
     }
+    this.bought = true;
     if (args.onConfirmCall) {
       const price = dockPrice(args.ele);
       const items = this.player()?.itemData;

@@ -60,6 +60,8 @@ export class exchange_panel2Ctrl extends exchange_panel2 {
   private offers: TradeOfferRow[] = [];
   private pieces: [number, number][] = [];
   private affordable = false;
+  /** One trade per opening: taps while the window fades out do nothing. */
+  private dealt = false;
 
   protected override init(): void {
     this.btnQuit.on(UIEventType.CLICK, () => UIManager.Instance?.closeUI(WINDOW), this);
@@ -79,6 +81,7 @@ export class exchange_panel2Ctrl extends exchange_panel2 {
   private onOpen(): void {
     const args = (this.data ?? null) as (ExchangePanelArgs & { conf?: unknown }) | null;
     this.args = args;
+    this.dealt = false;
     if (!args) return;
     args.conf = luaCfg?.QueryOneFromCsv(ConfPatn.IItem, SHIP_ITEM);
     this.kind = args.ele.getActionEffect()[0] ?? 0;
@@ -155,12 +158,13 @@ export class exchange_panel2Ctrl extends exchange_panel2 {
   /** The trade is tested again against the hero's soldiers as they are now. */
   private onConfirm(): void {
     const args = this.args;
-    if (!args) return;
+    if (!args || this.dealt) return;
     const outcome = carryOutTrade(this.kind, this.effectArgs, this.soldierUse, tradeHero(args));
     if ('refuse' in outcome) {
       TipsManager.showErrorCode(outcome.refuse);
       return;
     }
+    this.dealt = true;
     args.onConfirmCall?.(outcome.gains, args);
     UIManager.Instance?.closeUI(WINDOW);
     TipsManager.showErrorCode('WorldBuildChooseSuccess');

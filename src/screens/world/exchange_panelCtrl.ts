@@ -59,6 +59,8 @@ export class exchange_panelCtrl extends UIBaseCtrl {
   private targetSoldier = 0;
   private lastCount = 0;
   private quitting = false;
+  /** One deal per opening: taps while the window fades out do nothing. */
+  private dealt = false;
 
   private get slider(): ComSliderCtrl {
     return this.view!.comSlider as unknown as ComSliderCtrl;
@@ -222,7 +224,10 @@ export class exchange_panelCtrl extends UIBaseCtrl {
 
   private choice(): ExchangeDealChoice {
     return {
-      closeCall: () => UIManager.Instance?.closeUI(WINDOW),
+      closeCall: () => {
+        this.dealt = true;
+        UIManager.Instance?.closeUI(WINDOW);
+      },
       ...(this.target ? { listData: this.target } : {}),
       ...(this.source ? { exSelectData: this.source } : {}),
       exTargetId: this.targetSoldier,
@@ -242,7 +247,7 @@ export class exchange_panelCtrl extends UIBaseCtrl {
   /** The price is tested again now: what the window showed may be out of date. */
   private onConfirm(): void {
     const args = this.args;
-    if (!args?.ele.isBuild()) return;
+    if (this.dealt || this.quitting || !args?.ele.isBuild()) return;
     const choice = { ...this.choice(), grayed: this.lacks() };
     this.refreshConfirm();
     triggerExChangeDeal(args, choice);
