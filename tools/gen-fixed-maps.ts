@@ -65,12 +65,15 @@ const nearCastle = (id: number, type = 1): PlacedObject => ({ id, type, distance
 /**
  * Buildings and items the generator never places, put by hand near the first castle of the other maps so
  * that every kind of map object stands on some shipped map: the trading posts of each trade kind, the
- * pass barrier with its permit building, the east-facing dock and a boat.
+ * pass barrier with its permit building, the east-facing dock, a boat and the chests with a choice.
  */
 export const PLACED_OBJECTS: Readonly<Record<number, readonly PlacedObject[]>> = {
   1002: [nearCastle(15008), nearCastle(15009), { ...nearCastle(11004), site: 'eastDock' }],
   1003: [...[15010, 15011, 15012].map((id) => nearCastle(id)), { ...nearCastle(20106, 2), site: 'sea' }],
-  1004: [15013, 15014, 15015, 15016, 15017, 15018, 15019].map((id) => nearCastle(id)),
+  1004: [
+    ...[15013, 15014, 15015, 15016, 15017, 15018, 15019].map((id) => nearCastle(id)),
+    ...[20302, 20303, 20304].map((id) => nearCastle(id, 2)),
+  ],
 };
 
 const table = (path: string): CsvRow[] => GameUtil.getCsvArr<CsvRow>(path) ?? [];

@@ -66,7 +66,7 @@ function symbolMask(icon: string, size: number): { mask: Uint8Array; inner: numb
  * The symbol in its colour (or a colour per pixel) over a shadow 3 pixels down and right; `slash`
  * crosses it out in red.
  */
-function drawSymbol(icon: string, colourAt: (x: number, y: number) => Rgb, slash = false): Uint8Array {
+export function drawSymbol(icon: string, colourAt: (x: number, y: number) => Rgb, slash = false): Uint8Array {
   const size = SYMBOL_SIZE;
   const { mask, inner, offset } = symbolMask(icon, size);
   const cover = (x: number, y: number) => {
@@ -95,14 +95,14 @@ function drawSymbol(icon: string, colourAt: (x: number, y: number) => Rgb, slash
   return png(rgba, size, size);
 }
 
-const plain = (colour: Rgb) => () => colour;
+export const plain = (colour: Rgb) => () => colour;
 
 /** Portraits in the lists (heads of heroes and soldiers, city pictures) are this small. */
 export const PORTRAIT_SIZE = 64;
 
 /** Portraits take the colour of their race's flag; race 0 and others are neutral. */
 const NEUTRAL: Rgb = [84, 92, 104];
-const raceColour = (race: unknown): Rgb => RACE_FLAGS[Number(race)]?.colour ?? NEUTRAL;
+export const raceColour = (race: unknown): Rgb => RACE_FLAGS[Number(race)]?.colour ?? NEUTRAL;
 
 const HERO_SYMBOLS = [
   'visored-helm',
@@ -113,7 +113,7 @@ const HERO_SYMBOLS = [
   'viking-helmet',
 ];
 /** Soldier symbols by soldier_type id: warrior, shield, cavalry, archer, mage, healer. */
-const SOLDIER_SYMBOLS: Readonly<Record<number, string>> = {
+export const SOLDIER_SYMBOLS: Readonly<Record<number, string>> = {
   1: 'broadsword',
   2: 'shield',
   3: 'horse-head',
@@ -123,7 +123,7 @@ const SOLDIER_SYMBOLS: Readonly<Record<number, string>> = {
 };
 
 /** A round portrait: a disc in the race's colour with a light rim and the symbol in cream. */
-function drawPortrait(icon: string, colour: Rgb): Uint8Array {
+export function drawPortrait(icon: string, colour: Rgb): Uint8Array {
   const size = PORTRAIT_SIZE;
   const inner = Math.round(size * 0.66);
   const offset = Math.floor((size - inner) / 2);

@@ -43,6 +43,13 @@ import { luaCfg } from '../src/core/luaCfg.js';
 import type { ScreenRect } from '../src/platform/engine/camera/index.js';
 import { UiCityMiniCtrl } from '../src/screens/world/UiCityMiniCtrl.js';
 import type { ElementWild } from '../src/world/ElementWild.js';
+import {
+  giveItems,
+  type MapDialogTarget,
+  placeMapDialogTarget,
+  type PlayerFacts,
+  playerFacts,
+} from './mapDialogTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -168,6 +175,12 @@ export interface GameTestHook {
   } | null;
   /** The talent tip while shown: its name, requirement text, page of `c1` and window rectangle; else null. */
   talentTip(): { name: string; need: string; page: number; rect: ScreenRect; raise: ScreenRect | null } | null;
+  /** A map building or item next to the local player's first hero (see `placeMapDialogTarget`): the tile to tap. */
+  placeMapDialogTarget(target: MapDialogTarget): Pos | null;
+  /** Gives the local player more of items by id. */
+  giveItems(items: Record<number, number>): void;
+  /** The local player's resources and boats, and the first hero's soldiers and extra attributes. */
+  playerFacts(): PlayerFacts;
 }
 
 /** The world camera: its centre in world units, its half height (zoom) and how much of the world it shows. */
@@ -490,6 +503,9 @@ export function installGameTestHooks(
     panTo: (tile) => {
       GestureRecognizer.Instance?.resetNormalScale(WorldTool.pixPos2WorldPos(WorldTool.uiPos2PixPos(tile)), false);
     },
+    placeMapDialogTarget,
+    giveItems,
+    playerFacts,
     obstaclesOnPage,
     startTestBattle,
     battleFacts,

@@ -12,18 +12,11 @@ const NOT_OPEN = new Set<string>([
   HOME_INTERIOR,
   // hero panels
   'exchange_hero',
-  // treasure maps
-  'city_treasure',
   // the interior's pop-ups and panels reached from the world map
   'UpSoldierView',
   'HomeFeatureGet',
   'StudyMagic',
   'HomeMarket',
-  // map-building dialogs
-  'exchange_panel',
-  'exchange_panel2',
-  'DockPanel',
-  'EitherOrPanel',
 ]);
 
 /** True, after the "NotOpen" toast, when the named screen is not built yet; false when it may open. */

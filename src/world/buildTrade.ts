@@ -253,7 +253,7 @@ export function triggerExChange(
 }
 
 /** Whether every source row is affordable, each cost × `factor(row)`; the first row's kind decides the test. */
-function affordable(
+export function affordable(
   action: EleAction,
   rows: readonly TradeRow[],
   factor: (row: TradeRow) => number = () => 1,
@@ -266,8 +266,11 @@ function affordable(
   });
 }
 
+/** Kind 7's charge for `count` soldiers paid with a source row: the map's price, rounded up to a whole amount. */
+export const kind7Cost = (row: TradeRow, count: number): number => Math.ceil(count * row.count * soldierCostWeight());
+
 /** Kind 7: the first source row affordable at one unit (else the first row) and its unit cost. */
-function kind7Source(action: EleAction, rows: readonly TradeRow[]): { row: TradeRow; unit: number } | undefined {
+export function kind7Source(action: EleAction, rows: readonly TradeRow[]): { row: TradeRow; unit: number } | undefined {
   const weight = soldierCostWeight();
   const row = rows.find((r) => owned(action, r.id) >= r.count * weight) ?? rows[0];
   return row ? { row, unit: row.count * weight } : undefined;
@@ -288,13 +291,14 @@ function aiChoice(args: ExchangePanelArgs): ExchangeDealChoice {
   if (msg.exType === 7) {
     const source = kind7Source(action, msg.srcData);
     if (!source) return { grayed: false };
-    const count = Math.min(Number(msg.param) || 0, Math.floor(owned(action, source.row.id) / source.unit));
+    let count = Math.min(Number(msg.param) || 0, Math.floor(owned(action, source.row.id) / source.unit));
+    while (count > 0 && kind7Cost(source.row, count) > owned(action, source.row.id)) count--;
     return {
       grayed: false,
       exSelectData: source.row,
       exTargetId: msg.desData[0]?.id,
       sliderCnt: count,
-      viewCnt: count * source.unit,
+      viewCnt: kind7Cost(source.row, count),
     };
   }
   if (msg.exType === 12) {
@@ -313,16 +317,50 @@ const GREYED_MESSAGE: Record<number, string> = {
 };
 
 /**
- * Carries out the deal. A greyed confirm button only shows why. Kind 7 charges slider count × unit
- * price × the map's soldier cost factor, never the displayed total; a cost that is not a finite
- * amount ≥ 0 or more than owned is refused with "ExchangeFail" and nothing is paid or given.
+ * Whether the deal as chosen cannot be paid now: what the window greys its confirm button by, and what
+ * the deal tests again when the button is pressed. Kind 7 needs a whole number of soldiers from 1 to
+ * the building's most and its whole charge owned; kind 12 a chosen target.
+ */
+export function dealLacks(args: ExchangePanelArgs, choice: ExchangeDealChoice): boolean {
+  const msg = args.msg;
+  if (!msg) return true;
+  const action = args.action;
+  switch (msg.exType) {
+    case 2:
+    case 8:
+    case 9:
+    case 10:
+      return !affordable(action, msg.srcData);
+    case 6: {
+      const [src] = msg.srcData;
+      return !src || attrOf(action, src.id) < src.count;
+    }
+    case 7: {
+      const source = choice.exSelectData;
+      const count = Number(choice.sliderCnt);
+      if (!source || !Number.isInteger(count) || count < 1 || count > Number(msg.param)) return true;
+      return kind7Cost(source, count) > owned(action, source.id);
+    }
+    case 12: {
+      const target = choice.listData;
+      return !target || !affordable(action, msg.srcData, () => target.count);
+    }
+    default:
+      return false;
+  }
+}
+
+/**
+ * Carries out the deal. A greyed confirm button only shows why; the deal tests the price again and
+ * refuses a deal that cannot be paid the same way, paying and giving nothing. Kind 7 charges its
+ * whole price (`kind7Cost`), never the displayed total.
  */
 export function triggerExChangeDeal(args: ExchangePanelArgs, choice: ExchangeDealChoice): void {
   const msg = args.msg;
   if (!msg) return;
   const ai = AiManagerIns.isRunning();
   const pick = ai ? aiChoice(args) : choice;
-  if (pick.grayed) {
+  if (pick.grayed || dealLacks(args, pick)) {
     TipsManager.showErrorCode(GREYED_MESSAGE[msg.exType] ?? 'ExchangeFail');
     return;
   }
@@ -346,11 +384,11 @@ export function triggerExChangeDeal(args: ExchangePanelArgs, choice: ExchangeDea
       break;
     }
     case 7: {
-      const source = pick.exSelectData;
+      const source = pick.exSelectData!;
       const count = Number(pick.sliderCnt);
-      const cost = count * (source?.count ?? Number.NaN) * soldierCostWeight();
+      const cost = kind7Cost(source, count);
       const target = pick.exTargetId ?? msg.desData[0]?.id;
-      if (!source || target === undefined || !Number.isFinite(cost) || cost < 0 || cost > owned(action, source.id)) {
+      if (target === undefined) {
         TipsManager.showErrorCode('ExchangeFail');
         return;
       }
@@ -393,12 +431,8 @@ export function triggerExChangeDeal(args: ExchangePanelArgs, choice: ExchangeDea
       break;
     }
     case 12: {
-      const target = pick.listData;
-      if (!target) {
-        TipsManager.showErrorCode('ExchangeFail');
-        return;
-      }
-      consumeAll(msg.srcData, (row) => row.num ?? 1);
+      const target = pick.listData!;
+      consumeAll(msg.srcData, () => target.count);
       player?.heroData.updateHeroExtraAttr(gid, [{ id: target.id, count: target.count }]);
       gains = [{ id: target.id, count: target.count, itemType: GAIN_ATTR }];
       break;

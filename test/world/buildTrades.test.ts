@@ -6,7 +6,7 @@ import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { ItemDrop } from '../../src/data/ItemDrop.js';
 import type { ExchangePanelArgs } from '../../src/world/buildTrade.js';
-import { triggerExChangeDeal } from '../../src/world/buildTrade.js';
+import { dealLacks, kind7Cost, triggerExChangeDeal } from '../../src/world/buildTrade.js';
 import type { ElementBuild } from '../../src/world/ElementBuild.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import type { Pos } from '../../src/world/WorldTool.js';
@@ -96,6 +96,24 @@ describe('soldiers bought singly (kind 7)', () => {
     ]);
   });
 
+  it('charges a fractional price rounded up to a whole amount, and shows that amount', async () => {
+    const args = await opened(post([7, MILITIA, 5], [[ITEM_TYPE.GOLD, 41]]));
+    vi.spyOn(GameUtil, 'getRdMapConfig').mockReturnValue({ soldierCostWeight: 0.5 } as never);
+    triggerExChangeDeal(args, { exSelectData: args.msg!.srcData[0], exTargetId: MILITIA, sliderCnt: 3 });
+    expect([kind7Cost(args.msg!.srcData[0]!, 3), gold()]).toEqual([62, 1000 - 62]);
+  });
+
+  it.each([
+    ['a part of a soldier', 1.5],
+    ['more than the deal allows', 4],
+    ['none', 0],
+  ])('refuses %s, paying and giving nothing', async (_, sliderCnt) => {
+    const args = await opened(kind7());
+    const had = soldiers(ME, MY_HERO);
+    triggerExChangeDeal(args, { exSelectData: args.msg!.srcData[0], exTargetId: MILITIA, sliderCnt });
+    expect([tips, gold(), soldiers(ME, MY_HERO) - had]).toEqual([['ExchangeFail'], 1000, 0]);
+  });
+
   it('a computer player buys as many as it can afford within the largest number a deal allows', () => {
     aiActs();
     const had = soldiers(AI, AI_HERO);
@@ -165,6 +183,28 @@ describe('the other trades', () => {
     const args = await opened(post([kind, 1, 1], [[ITEM_TYPE.GOLD, 10]]));
     triggerExChangeDeal(args, { grayed: true });
     expect([tips, gold()]).toEqual([[message], 1000]);
+  });
+
+  it('tests the price again when a confirm that was not greyed arrives: too little gold pays and gives nothing', async () => {
+    const args = await opened(post([10, MILITIA, 2], [[ITEM_TYPE.GOLD, 600]]));
+    // The gold went elsewhere after the window was drawn.
+    player(ME).itemData.consumeItemId(ITEM_TYPE.GOLD, 500);
+    const had = soldiers(ME, MY_HERO);
+    const close = vi.fn();
+    triggerExChangeDeal(args, { grayed: false, closeCall: close });
+    expect([tips, gold(), soldiers(ME, MY_HERO) - had, close.mock.calls.length]).toEqual([
+      ['WorldBuildSoldierLack'],
+      500,
+      0,
+      0,
+    ]);
+  });
+
+  it('refuses one of several attributes without a chosen one, paying nothing', async () => {
+    const args = await opened(post([12, 10101, 1, 10102, 1], [[ITEM_TYPE.GOLD, 100]]));
+    triggerExChangeDeal(args, { grayed: false });
+    expect([tips, gold()]).toEqual([['ExchangeFail'], 1000]);
+    expect(dealLacks(args, { listData: args.msg!.desData[1] })).toBe(false);
   });
 
   it.each([13, 15, 16, 17])('a computer player never trades at kind %i', (kind) => {

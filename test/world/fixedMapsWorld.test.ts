@@ -32,6 +32,7 @@ function placedObjects(id: number) {
     const berth = dock ? eleMgr.getElementShipBornMapId(record.mapId, record) : 0;
     return {
       confId,
+      type,
       kind: element.constructor.name,
       onSea: mapTileMgr.isSea(element.getUiPos()),
       berthAtSea: dock ? berth !== 0 && mapTileMgr.isSea(WorldTool.id2UiPos(berth)) : undefined,
@@ -55,7 +56,8 @@ describe.each([
       expect(eleMgr.getAllMineCityElement(mine).length).toBeGreaterThan(0);
       expect(eleMgr.getAllMineElementHero(mine)).toHaveLength(1);
       for (const o of placedObjects(id)) {
-        expect(o.kind, `${o.confId}`).toBe(o.confId === 20106 ? 'ElementBoat' : 'ElementBuild');
+        const kind = o.confId === 20106 ? 'ElementBoat' : o.type === 2 ? 'ElementItem' : 'ElementBuild';
+        expect(o.kind, `${o.confId}`).toBe(kind);
         expect(o.onSea, `${o.confId}`).toBe(o.confId === 20106);
         if (o.berthAtSea !== undefined) expect(o.berthAtSea, `${o.confId}`).toBe(true);
       }

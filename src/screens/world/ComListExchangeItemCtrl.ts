@@ -1,8 +1,17 @@
+import type { TradeRow } from '../../world/buildTrade.js';
 import { ComListExchangeItem } from '../../ui/views/Common/ComListExchangeItem.js';
+import { entryLook, type ExchangeListEntry, liveEntryFacts } from './dialogs/exchangeEntryLook.js';
+import { showEntryLook } from './dialogs/showEntryLook.js';
 
-/** "Common/ComListExchangeItem", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
+/** One paid row of a map-building trade: an item, an attribute, a talent or experience, with its amount. */
 export class ComListExchangeItemCtrl extends ComListExchangeItem {
-  protected override init(): void {
-    /* no behaviour yet */
+  listData: TradeRow | null = null;
+  res: Record<string, unknown> | undefined;
+
+  setData(entry: ExchangeListEntry): void {
+    this.listData = entry.msg;
+    const look = entryLook(entry, liveEntryFacts, true);
+    this.res = look.res;
+    showEntryLook(this, look);
   }
 }

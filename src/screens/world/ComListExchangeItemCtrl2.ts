@@ -1,8 +1,13 @@
+import { ConfPatn } from '../../core/ConfPatn.js';
+import { luaCfg } from '../../core/luaCfg.js';
 import { ComListExchangeItem2 } from '../../ui/views/Common/ComListExchangeItem2.js';
+import { showPicture } from './dialogs/showPicture.js';
 
-/** "Common/ComListExchangeItem2", of the world-map screens and hero panels: its behaviour is not built yet, so the component shows its layout only. */
+/** A plain item and its count. */
 export class ComListExchangeItemCtrl2 extends ComListExchangeItem2 {
-  protected override init(): void {
-    /* no behaviour yet */
+  setData(row: { id: number; count: number }): void {
+    this.resNum1.visible = false;
+    this.resNum.text = String(row.count);
+    showPicture(this.resIcon, String(luaCfg?.QueryOneFromCsv(ConfPatn.IItem, row.id)?.['itemicon'] ?? ''));
   }
 }

@@ -63,6 +63,8 @@ import { TipSkillRow } from '../views/City/TipSkillRow.js';
 import { TransBookItem } from '../views/City/TransBookItem.js';
 import { TreasureItem } from '../views/City/TreasureItem.js';
 import { TreasureMap } from '../views/City/TreasureMap.js';
+import { TreasureMapHolder } from '../views/City/TreasureMapHolder.js';
+import { TreasurePickHolder } from '../views/City/TreasurePickHolder.js';
 import { TreasureMapFragment1 } from '../views/City/TreasureMapFragment1.js';
 import { TreasureMapFragment2 } from '../views/City/TreasureMapFragment2.js';
 import { TreasureMapFragment3 } from '../views/City/TreasureMapFragment3.js';
@@ -147,6 +149,8 @@ export class CityBinder {
       TransBookItem,
       TreasureItem,
       TreasureMap,
+      TreasureMapHolder,
+      TreasurePickHolder,
       TreasureMapFragment1,
       TreasureMapFragment2,
       TreasureMapFragment3,

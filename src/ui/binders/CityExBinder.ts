@@ -35,8 +35,9 @@ import { UpSoldierViewCtrl } from '../../home/UpSoldierViewCtrl.js';
 import { UpgradePanelCtrl } from '../../screens/world/UpgradePanelCtrl.js';
 import { exchange_panel2Ctrl } from '../../screens/world/exchange_panel2Ctrl.js';
 import { registerClasses } from './registerClasses.js';
-// The world HUD's window controller registers itself by name.
+// The world HUD's and the treasure maps' window controllers register themselves by name.
 import '../../screens/world/city_mainuiCtrl.js';
+import '../../screens/world/city_treasureCtrl.js';
 
 /** Extension controllers of packages City and SkillBook. Each controller is registered for its view's address. */
 export class CityExBinder {

@@ -25,9 +25,11 @@ import { commonTipCtrl } from '../ext/Common/commonTipCtrl.js';
 import { debug_addCtrl } from '../../debug/debug_addCtrl.js';
 import { debug_reLoginCtrl } from '../ext/Common/debug_reLoginCtrl.js';
 import { registerClasses } from './registerClasses.js';
-// The window controllers of the tutorial overlay and the rivals'-turn banner register themselves by name.
+// The window controllers of the tutorial overlay, the rivals'-turn banner and the map-building trade
+// register themselves by name.
 import '../../screens/world/guide_mainCtrl.js';
 import '../../screens/world/game_roundCtrl.js';
+import '../../screens/world/exchange_panelCtrl.js';
 
 /** Extension controllers of package Common (and of three Home build-list rows). Each controller is registered for its view's address. */
 export class CommonExBinder {

@@ -206,6 +206,8 @@ export const VIEW_BINDER_TABLES: Record<string, readonly string[]> = {
     'City/TransBookItem',
     'City/TreasureItem',
     'City/TreasureMap',
+    'City/TreasureMapHolder',
+    'City/TreasurePickHolder',
     'City/TreasureMapFragment1',
     'City/TreasureMapFragment2',
     'City/TreasureMapFragment3',

@@ -8,13 +8,17 @@ export class ComListExchangeItemTo extends GComponent {
   static readonly PACKAGE = 'Common';
   static readonly COMPONENT = 'ComListExchangeItemTo';
 
-  #bg!: GGraph;
+  #frame!: GGraph;
+  #bg!: GLoader;
+  #sel!: GGraph;
   #resIcon!: GLoader;
   #resNum!: GTextField;
   #resNum1!: GTextField;
   #c1!: Controller;
 
-  get bg(): GGraph { return this.#bg; }
+  get frame(): GGraph { return this.#frame; }
+  get bg(): GLoader { return this.#bg; }
+  get sel(): GGraph { return this.#sel; }
   get resIcon(): GLoader { return this.#resIcon; }
   get resNum(): GTextField { return this.#resNum; }
   get resNum1(): GTextField { return this.#resNum1; }
@@ -27,10 +31,12 @@ export class ComListExchangeItemTo extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#bg = this.getChildAt(0) as GGraph;
-    this.#resIcon = this.getChildAt(1) as GLoader;
-    this.#resNum = this.getChildAt(2) as GTextField;
-    this.#resNum1 = this.getChildAt(3) as GTextField;
+    this.#frame = this.getChildAt(0) as GGraph;
+    this.#bg = this.getChildAt(1) as GLoader;
+    this.#sel = this.getChildAt(2) as GGraph;
+    this.#resIcon = this.getChildAt(3) as GLoader;
+    this.#resNum = this.getChildAt(4) as GTextField;
+    this.#resNum1 = this.getChildAt(5) as GTextField;
     this.#c1 = this.getControllerAt(0);
     this.init();
   }

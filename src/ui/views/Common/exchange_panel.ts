@@ -30,6 +30,10 @@ export class exchange_panel extends GComponent {
   #imgHead!: GLoader;
   #imgHead2!: GLoader;
   #resNum2!: GTextField;
+  #getLabel!: GTextField;
+  #arrow!: GTextField;
+  #pickHint!: GTextField;
+  #resNum2x!: GTextField;
   #c1!: Controller;
   #c2!: Controller;
   #c3!: Controller;
@@ -51,6 +55,10 @@ export class exchange_panel extends GComponent {
   get imgHead(): GLoader { return this.#imgHead; }
   get imgHead2(): GLoader { return this.#imgHead2; }
   get resNum2(): GTextField { return this.#resNum2; }
+  get getLabel(): GTextField { return this.#getLabel; }
+  get arrow(): GTextField { return this.#arrow; }
+  get pickHint(): GTextField { return this.#pickHint; }
+  get resNum2x(): GTextField { return this.#resNum2x; }
   get c1(): Controller { return this.#c1; }
   get c2(): Controller { return this.#c2; }
   get c3(): Controller { return this.#c3; }
@@ -79,6 +87,10 @@ export class exchange_panel extends GComponent {
     this.#imgHead = this.getChildAt(14) as GLoader;
     this.#imgHead2 = this.getChildAt(15) as GLoader;
     this.#resNum2 = this.getChildAt(16) as GTextField;
+    this.#getLabel = this.getChildAt(17) as GTextField;
+    this.#arrow = this.getChildAt(18) as GTextField;
+    this.#pickHint = this.getChildAt(19) as GTextField;
+    this.#resNum2x = this.getChildAt(20) as GTextField;
     this.#c1 = this.getControllerAt(0);
     this.#c2 = this.getControllerAt(1);
     this.#c3 = this.getControllerAt(2);
