@@ -1,15 +1,11 @@
 import { TipsManager } from './neighbours/TipsManager.js';
 
-/** The name under which the city interior stands in the list below. */
-export const HOME_INTERIOR = 'HomeState';
-
 /**
- * Windows whose screens are not built yet, and the city interior: asked to open, they answer the toast
- * "NotOpen" and open nothing, instead of a bare layout that binds nothing and cannot be closed (and an
- * interior that would lock the map). A screen leaves the list when it is built.
+ * Windows whose screens are not built yet: asked to open, they answer the toast "NotOpen" and open
+ * nothing, instead of a bare layout that binds nothing and cannot be closed. A screen leaves the list
+ * when it is built.
  */
 const NOT_OPEN = new Set<string>([
-  HOME_INTERIOR,
   // hero panels
   'RolePanel',
   'UpgradePanel',
@@ -18,9 +14,19 @@ const NOT_OPEN = new Set<string>([
   'city_treasure',
   // the interior's pop-ups and panels reached from the world map
   'UpSoldierView',
-  'HomeFeatureGet',
   'StudyMagic',
   'HomeMarket',
+  // the interior's building panels
+  'HomeStore',
+  'HomeTea',
+  'HomeForge',
+  'HomeRomanOrdnance',
+  'HomeMagic',
+  'HomeTraining',
+  'HomeFeature',
+  'HomeSphinx',
+  'HomePagoda',
+  'HomeRomanBaths',
   // map-building dialogs
   'exchange_panel',
   'exchange_panel2',

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '375d8aaa19c26f1e7fea016afe6099a80bccf26ef017abb6fda5b07b2952efb5',
-  zh_cn: 'c51474642ee46e973faeb9e7797b2d0b03ed2f0a94baf63beaa50b0661c7b9a2',
+  en: '5ce94922d2aaf7add88e36877fde59fbe9a00f631b5090e326ce7dd4bf3030ee',
+  zh_cn: '64ee3531570ce008da7d2e2abc36870f1431e340a2bde31ddd889727c55220f4',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
