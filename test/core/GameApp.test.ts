@@ -360,6 +360,18 @@ describe('re-login, overlay, restart', () => {
     expect(app.inHome()).toBe(false);
   });
 
+  it('forgets the overlay when the state under it goes, so a later game can enter an interior again', async () => {
+    const { app, clock } = await rigWithView();
+    registerHomeOverlay(HomeState);
+    const city = recordingState('CityState', []);
+    await drive(clock, app.goState(city));
+    app.enterHome();
+    expect(app.inHome()).toBe(true);
+    city.node.destroy();
+    clock.advance(0.05);
+    expect(app.inHome()).toBe(false);
+  });
+
   it('ends the game after exiting the current state, which then sees the world data dropped', async () => {
     const { app, clock } = await rigWithView();
     const journal: string[] = [];
