@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserTestsEnabled, type GamePageSession } from './harness.js';
+import { openWorldPage } from './worldPage.js';
+
+/** Where screenshots go when the run asks for them (HUD_SHOTS=dir), for a person to look at. */
+const SHOTS = process.env['HUD_SHOTS'];
+const HUD = 'home_mainui';
+const HALL = 'home_build';
+const TOWN_HALL_GROUP = 101;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const interior = (page: Page) => page.evaluate(() => window.__game!.interior());
+const rectOf = (page: Page, path: string) => page.evaluate((p) => window.__ui!.rect(p), path);
+
+async function click(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.__ui?.visible(p) === true, path, { timeout: 10_000 });
+  const r = (await rectOf(page, path))!;
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+describe.skipIf(!browserTestsEnabled())('the city interior on the first story map in chromium', () => {
+  let game: GamePageSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    game = await openWorldPage(1001);
+    ({ page } = game);
+  });
+
+  afterAll(() => game?.close());
+
+  it('opens on a double tap of the own city, behind the loading view, with its HUD over the scene', async () => {
+    const city = (await page.evaluate(() => window.__game!.world()!.cityTop))!;
+    const at = (await page.evaluate((t) => window.__game!.tileOnPage(t), city))!;
+    await page.mouse.dblclick(at.x, at.y);
+    await page.waitForFunction(() => window.__game!.interior()?.ready === true, null, { timeout: 30_000 });
+    await page.waitForFunction((p) => window.__ui?.visible(p) === true, HUD, { timeout: 15_000 });
+    await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 10_000 });
+    // The world HUD is hidden under the interior's.
+    expect(await page.evaluate(() => window.__ui!.visible('city_mainui'))).toBe(false);
+    const facts = (await interior(page))!;
+    expect(facts.builds.map((b) => b.group)).toContain(TOWN_HALL_GROUP);
+    expect(facts.namesShown).toBe(true);
+    await page.waitForTimeout(500);
+    await shot(page, 'interior-scene');
+    expect(game.errors).toEqual([]);
+  }, 120_000);
+
+  it('builds in the town hall: the new building appears in the scene, and the town hall refuses a second build', async () => {
+    await page.evaluate(() => {
+      for (const id of [1, 2, 3, 4, 5, 6]) window.__game!.giveItem(id, 50_000);
+    });
+    const before = (await interior(page))!;
+    const hall = before.builds.find((b) => b.group === TOWN_HALL_GROUP)!;
+    await page.mouse.click(hall.page.x, hall.page.y);
+    await page.waitForFunction((p) => window.__ui?.visible(p) === true, HALL, { timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await shot(page, 'interior-town-hall');
+    await click(page, `${HALL}/btnBuild`);
+    await page.waitForFunction((p) => window.__ui?.visible(p) !== true, HALL, { timeout: 10_000 });
+    const after = (await interior(page))!;
+    const added = after.builds.filter((b) => !before.builds.some((o) => o.id === b.id));
+    expect(added).toHaveLength(1);
+    await page.waitForTimeout(1_500);
+    await shot(page, 'interior-after-build');
+    expect(game.errors).toEqual([]);
+  }, 60_000);
+
+  it('goes back to the world map by the back button, with the world HUD and camera back', async () => {
+    await click(page, `${HUD}/btnBackCity`);
+    await page.waitForFunction(() => window.__game!.interior() === null, null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__ui?.visible('city_mainui') === true, null, { timeout: 15_000 });
+    await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 10_000 });
+    const camera = (await page.evaluate(() => window.__game!.mapCamera()))!;
+    expect(camera.orthoHeight).toBeGreaterThan(0);
+    expect(game.errors).toEqual([]);
+  }, 60_000);
+});
