@@ -22,10 +22,15 @@ export class UiHomeHeroCtrl extends UiHomeHero {
     const model = String(hero?.configAsset?.['model'] ?? '');
     const made = hero && model ? WorldTool.getUnitPrefabInMap(model, true) : null;
     if (!made) return;
-    const [node] = made;
+    const [node, size] = made;
     const holder = this.heroLoader;
-    node.setScale(holder.width / FIGURE_UNIT, holder.height / FIGURE_UNIT);
-    node.setPosition(holder.width / 2, -holder.height / 2);
+    // Fitted to the holder whatever the figure's picture size, its picture's centre on the holder's.
+    const scale = Math.min(holder.width, holder.height) / Math.max(FIGURE_UNIT, size.width, size.height);
+    const show = node.getChildByName('action')?.getChildByName('show') ?? node.getChildByName('show');
+    let lift = 0;
+    for (let n = show; n && n !== node; n = n.parent) lift += n.position.y;
+    node.setScale(scale, scale);
+    node.setPosition(holder.width / 2, -holder.height / 2 - lift * scale);
     GameUtil.setNodeLayer(node, ELayers.UI_2D);
     holder.node.addChild(node);
     this.figure = node;

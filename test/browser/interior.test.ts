@@ -8,6 +8,15 @@ const SHOTS = process.env['HUD_SHOTS'];
 const HUD = 'home_mainui';
 const HALL = 'home_build';
 const TOWN_HALL_GROUP = 101;
+const SIZES = [
+  [1280, 720],
+  [1920, 1080],
+  [900, 900],
+] as const;
+
+type Rect = { x: number; y: number; width: number; height: number };
+const inside = (r: Rect, w: number, h: number) =>
+  r.x >= -1 && r.y >= -1 && r.x + r.width <= w + 1 && r.y + r.height <= h + 1;
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -67,8 +76,28 @@ describe.skipIf(!browserTestsEnabled())('the city interior on the first story ma
     expect(added).toHaveLength(1);
     await page.waitForTimeout(1_500);
     await shot(page, 'interior-after-build');
+
+    // The same day the town hall opens again but builds nothing more.
+    const upgraded = after.builds.find((b) => b.group === TOWN_HALL_GROUP)!;
+    await page.mouse.click(upgraded.page.x, upgraded.page.y);
+    await page.waitForFunction((p) => window.__ui?.visible(p) === true, HALL, { timeout: 15_000 });
+    await click(page, `${HALL}/btnBuild`);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate((p) => window.__ui!.visible(p), HALL)).toBe(true);
+    expect((await interior(page))!.builds).toHaveLength(after.builds.length);
+    for (const [width, height] of SIZES) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      await shot(page, `interior-town-hall-${width}x${height}`);
+      for (const part of ['listBuild', 'btnBuild', 'comTitle', 'des']) {
+        const r = (await rectOf(page, `${HALL}/${part}`))!;
+        expect(inside(r, width, height), `${part} ${JSON.stringify(r)} in ${width}x${height}`).toBe(true);
+      }
+    }
+    await click(page, `${HALL}/comTitle/closeButton`);
+    await page.waitForFunction((p) => window.__ui?.visible(p) !== true, HALL, { timeout: 10_000 });
     expect(game.errors).toEqual([]);
-  }, 60_000);
+  }, 90_000);
 
   it('goes back to the world map by the back button, with the world HUD and camera back', async () => {
     await click(page, `${HUD}/btnBackCity`);
