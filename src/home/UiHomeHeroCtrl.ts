@@ -24,13 +24,11 @@ export class UiHomeHeroCtrl extends UiHomeHero {
     if (!made) return;
     const [node, size] = made;
     const holder = this.heroLoader;
-    // Fitted to the holder whatever the figure's picture size, its picture's centre on the holder's.
+    // Fitted to the holder whatever the figure's picture size; the figure stands on its feet, so its
+    // middle is half its height above them.
     const scale = Math.min(holder.width, holder.height) / Math.max(FIGURE_UNIT, size.width, size.height);
-    const show = node.getChildByName('action')?.getChildByName('show') ?? node.getChildByName('show');
-    let lift = 0;
-    for (let n = show; n && n !== node; n = n.parent) lift += n.position.y;
     node.setScale(scale, scale);
-    node.setPosition(holder.width / 2, -holder.height / 2 - lift * scale);
+    node.setPosition(holder.width / 2, -holder.height / 2 - (size.height * scale) / 2);
     GameUtil.setNodeLayer(node, ELayers.UI_2D);
     holder.node.addChild(node);
     this.figure = node;

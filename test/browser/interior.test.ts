@@ -54,8 +54,16 @@ describe.skipIf(!browserTestsEnabled())('the city interior on the first story ma
     const facts = (await interior(page))!;
     expect(facts.builds.map((b) => b.group)).toContain(TOWN_HALL_GROUP);
     expect(facts.namesShown).toBe(true);
-    await page.waitForTimeout(500);
-    await shot(page, 'interior-scene');
+    for (const [width, height] of SIZES) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(400);
+      await shot(page, `interior-scene-${width}x${height}`);
+      for (const part of ['uiRes', 'uiCastle', 'uiHero', 'uiBuff', 'btnBackCity', 'btnNameVis']) {
+        const r = (await rectOf(page, `${HUD}/${part}`))!;
+        expect(inside(r, width, height), `${part} ${JSON.stringify(r)} in ${width}x${height}`).toBe(true);
+      }
+    }
+    await page.setViewportSize({ width: 1280, height: 720 });
     expect(game.errors).toEqual([]);
   }, 120_000);
 
