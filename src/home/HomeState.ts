@@ -125,13 +125,18 @@ export class HomeState extends Component implements HomeOverlay {
       this.clear();
       return;
     }
+    // A loading view shown already (leaving while the interior still loads) runs no callback: the
+    // interior is cleared and that view closed at once, so that it cannot wait for a build that never comes.
+    const shownBefore = !!app.lodingview;
     app.showLoding(
       () => this.clear(),
       () => app.closeLoding(null, CLOSE),
       LodingPage.progress,
     );
-    // A loading view already shown runs no callback: clear at once then.
-    if (app.lodingview) this.clear();
+    if (shownBefore) {
+      this.clear();
+      app.closeLoding(null, CLOSE);
+    }
   }
 
   private cleared = false;

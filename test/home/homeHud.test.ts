@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUIManager } from '../../src/core/neighbours/UIManager.js';
+import { HeroData } from '../../src/data/HeroData.js';
+import type { HeroRecord } from '../../src/data/HeroRecord.js';
 import type { HomeFeatureGetData } from '../../src/data/heroVisits.js';
 import { HomeManagerIns } from '../../src/home/HomeManager.js';
 import { cityDailyGold, goldTips } from '../../src/home/hud/homeGold.js';
@@ -77,5 +79,14 @@ describe('the visit bonuses', () => {
     expect(chain.isRunning).toBe(false);
     chain.run(playerId, HOME, hero.id);
     expect(windows).toHaveLength(2);
+  });
+});
+
+describe('a restored hero’s visits', () => {
+  it('keep only whole positive cities and the ids of buildings the tables know', async () => {
+    await frenchCity();
+    const visits = { [HOME]: [10028, 99999, -3, 2.5, '10013'], abc: [10028], 0: [10028], 200: 'x', 300: [] };
+    const hero = HeroData.deserializationHero({ 0: 10005, 1: 1, 4: FRENCH_HERO, 17: visits } as unknown as HeroRecord);
+    expect(hero.cityVistAutoAdd).toEqual({ [HOME]: [10028] });
   });
 });
