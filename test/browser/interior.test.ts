@@ -34,6 +34,8 @@ async function click(page: Page, path: string): Promise<void> {
 describe.skipIf(!browserTestsEnabled())('the city interior on the first story map in chromium', () => {
   let game: GamePageSession;
   let page: Page;
+  /** The world camera before entering, which leaving restores. */
+  let worldZoom = 0;
 
   beforeAll(async () => {
     game = await openWorldPage(1001);
@@ -43,6 +45,7 @@ describe.skipIf(!browserTestsEnabled())('the city interior on the first story ma
   afterAll(() => game?.close());
 
   it('opens on a double tap of the own city, behind the loading view, with its HUD over the scene', async () => {
+    worldZoom = (await page.evaluate(() => window.__game!.mapCamera()))!.orthoHeight;
     const city = (await page.evaluate(() => window.__game!.world()!.cityTop))!;
     const at = (await page.evaluate((t) => window.__game!.tileOnPage(t), city))!;
     await page.mouse.dblclick(at.x, at.y);
@@ -113,7 +116,7 @@ describe.skipIf(!browserTestsEnabled())('the city interior on the first story ma
     await page.waitForFunction(() => window.__ui?.visible('city_mainui') === true, null, { timeout: 15_000 });
     await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 10_000 });
     const camera = (await page.evaluate(() => window.__game!.mapCamera()))!;
-    expect(camera.orthoHeight).toBeGreaterThan(0);
+    expect(camera.orthoHeight).toBeCloseTo(worldZoom, 3);
     expect(game.errors).toEqual([]);
   }, 60_000);
 });
