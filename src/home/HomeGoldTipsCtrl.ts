@@ -17,7 +17,7 @@ export class HomeGoldTipsCtrl extends HomeGoldTips {
       cities.map((c) => ({ id: c.id, name: String(c.config?.['name'] ?? ''), build: c.build })),
       (hall) => luaCfg?.localization(LINE_TEXT, [hall]) ?? hall,
     );
-    this.goldList.goldtips.text = colorTagsToMarkup(text.trimEnd());
+    this.goldList.goldtips.markup = colorTagsToMarkup(text.trimEnd());
     this.title.text = (luaCfg?.localization(TOTAL_TEXT) ?? '') + total;
   }
 }

@@ -67,6 +67,13 @@ describe.skipIf(!browserTestsEnabled())('the city interior on the first story ma
       }
     }
     await page.setViewportSize({ width: 1280, height: 720 });
+    await page.waitForTimeout(300);
+    // The daily gold's tooltip lists the city's town hall and the total.
+    await click(page, `${HUD}/uiBuff/itemRes`);
+    await page.waitForFunction(() => window.__ui?.visible('HomeGoldTips') === true, null, { timeout: 5_000 });
+    await page.waitForTimeout(300);
+    await shot(page, 'interior-gold-tips');
+    await page.mouse.click(640, 420);
     expect(game.errors).toEqual([]);
   }, 120_000);
 
