@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTestsEnabled, type GamePageSession } from './harness.js';
-import { openWorldPage } from './worldPage.js';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
+import { endTutorial, openWorldPage, startWorld } from './worldPage.js';
 
 /** Where screenshots go when the run asks for them (HUD_SHOTS=dir), for a person to look at. */
 const SHOTS = process.env['HUD_SHOTS'];
@@ -31,6 +31,16 @@ async function click(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+/** Enters the local player's city by a double tap on it and waits until the interior's HUD shows. */
+async function enterOwnCity(page: Page): Promise<void> {
+  const city = (await page.evaluate(() => window.__game!.world()!.cityTop))!;
+  const at = (await page.evaluate((t) => window.__game!.tileOnPage(t), city))!;
+  await page.mouse.dblclick(at.x, at.y);
+  await page.waitForFunction(() => window.__game!.interior()?.ready === true, null, { timeout: 30_000 });
+  await page.waitForFunction((p) => window.__ui?.visible(p) === true, HUD, { timeout: 15_000 });
+  await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 10_000 });
+}
+
 describe.skipIf(!browserTestsEnabled())('the city interior on the first story map in chromium', () => {
   let game: GamePageSession;
   let page: Page;
@@ -46,12 +56,7 @@ describe.skipIf(!browserTestsEnabled())('the city interior on the first story ma
 
   it('opens on a double tap of the own city, behind the loading view, with its HUD over the scene', async () => {
     worldZoom = (await page.evaluate(() => window.__game!.mapCamera()))!.orthoHeight;
-    const city = (await page.evaluate(() => window.__game!.world()!.cityTop))!;
-    const at = (await page.evaluate((t) => window.__game!.tileOnPage(t), city))!;
-    await page.mouse.dblclick(at.x, at.y);
-    await page.waitForFunction(() => window.__game!.interior()?.ready === true, null, { timeout: 30_000 });
-    await page.waitForFunction((p) => window.__ui?.visible(p) === true, HUD, { timeout: 15_000 });
-    await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 10_000 });
+    await enterOwnCity(page);
     // The world HUD is hidden under the interior's.
     expect(await page.evaluate(() => window.__ui!.visible('city_mainui'))).toBe(false);
     const facts = (await interior(page))!;
@@ -126,4 +131,38 @@ describe.skipIf(!browserTestsEnabled())('the city interior on the first story ma
     expect(camera.orthoHeight).toBeCloseTo(worldZoom, 3);
     expect(game.errors).toEqual([]);
   }, 60_000);
+});
+
+describe.skipIf(!browserTestsEnabled())('the city interior in English in chromium', () => {
+  let game: GamePageSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    game = await openGamePage({
+      beforeLoad: (context) => context.addInitScript(() => localStorage.setItem('i18n_curr_language', 'en')),
+    });
+    ({ page } = game);
+    await startWorld(page, 1001);
+    await endTutorial(page);
+  });
+
+  afterAll(() => game?.close());
+
+  it('lays the HUD and the town hall out inside the window with their English texts', async () => {
+    await enterOwnCity(page);
+    await page.setViewportSize({ width: 1280, height: 720 });
+    expect(await page.evaluate((p) => window.__ui!.text(p), `${HUD}/btnBackCity/title`)).toBe('World map');
+    await page.waitForTimeout(400);
+    await shot(page, 'interior-scene-en');
+    const hall = (await interior(page))!.builds.find((b) => b.group === TOWN_HALL_GROUP)!;
+    await page.mouse.click(hall.page.x, hall.page.y);
+    await page.waitForFunction((p) => window.__ui?.visible(p) === true, HALL, { timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await shot(page, 'interior-town-hall-en');
+    for (const part of ['listBuild', 'btnBuild', 'comTitle', 'des', 'comCondition']) {
+      const r = (await rectOf(page, `${HALL}/${part}`))!;
+      expect(inside(r, 1280, 720), `${part} ${JSON.stringify(r)}`).toBe(true);
+    }
+    expect(game.errors).toEqual([]);
+  }, 120_000);
 });
