@@ -34,6 +34,11 @@ const NOT_OPEN = new Set<string>([
   'EitherOrPanel',
 ]);
 
+/** Whether the named screen is not built yet, without the toast. */
+export function isNotOpen(name: string): boolean {
+  return NOT_OPEN.has(name);
+}
+
 /** True, after the "NotOpen" toast, when the named screen is not built yet; false when it may open. */
 export function refuseNotOpen(name: string): boolean {
   if (!NOT_OPEN.has(name)) return false;

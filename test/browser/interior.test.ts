@@ -139,7 +139,9 @@ describe.skipIf(!browserTestsEnabled())('the city interior in English in chromiu
 
   beforeAll(async () => {
     game = await openGamePage({
-      beforeLoad: (context) => context.addInitScript(() => localStorage.setItem('i18n_curr_language', 'en')),
+      beforeLoad: async (context) => {
+        await context.addInitScript(() => localStorage.setItem('i18n_curr_language', 'en'));
+      },
     });
     ({ page } = game);
     await startWorld(page, 1001);
