@@ -9,6 +9,7 @@ import {
   WebFonts,
   createPixiRenderer,
 } from '../src/platform/render/index.js';
+import { setTexturePixelReader } from '../src/core/texturePixels.js';
 import { registerGameFonts } from './gameFonts.js';
 
 export interface BootedRenderer {
@@ -42,5 +43,7 @@ export async function bootRenderer(parent: HTMLElement): Promise<BootedRenderer>
   const renderer = new PixiSceneRenderer({ renderer: pixi, fonts });
   new DomInputBridge(canvas, input, game);
   director.setRenderer(renderer);
+  // Taps that pick by a picture's opaque pixels read them from the decoded pictures.
+  setTexturePixelReader((image) => renderer.textures.pixels(image));
   return { renderer, canvas, fonts, families };
 }

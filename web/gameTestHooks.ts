@@ -37,6 +37,7 @@ import {
   unitsOnPage,
 } from './battleTestHook.js';
 import { WCONST } from '../src/core/WCONST.js';
+import { HomeManagerIns } from '../src/home/HomeManager.js';
 import { worldHud } from '../src/core/captures.js';
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { luaCfg } from '../src/core/luaCfg.js';
@@ -181,6 +182,19 @@ export interface GameTestHook {
   giveItems(items: Record<number, number>): void;
   /** The local player's resources and boats, and the first hero's soldiers and extra attributes. */
   playerFacts(): PlayerFacts;
+  /** The city interior while it is open (null otherwise): the shown city and where each building shows. */
+  interior(): InteriorFacts | null;
+}
+
+/** What the tests read of the city interior. */
+export interface InteriorFacts {
+  /** The interior is built and its HUD asked for. */
+  ready: boolean;
+  homeMapId: number;
+  /** Each building in drawing order: its city_build id, its group and a point of its walls on the page. */
+  builds: { id: number; group: number; page: { x: number; y: number } }[];
+  /** The name plates are shown. */
+  namesShown: boolean;
 }
 
 /** The world camera: its centre in world units, its half height (zoom) and how much of the world it shows. */
@@ -366,6 +380,24 @@ export function installGameTestHooks(
     },
     day: () => dataMgr?.gameData?.getGameRound() ?? null,
     pendingSaves: () => bridgeMgr.listFiles(),
+    interior: () => {
+      const app = GameApp.Instance;
+      const home = HomeManagerIns.home;
+      const camera = UIManager.Instance?.MainCamera;
+      if (!app?.inHome()) return null;
+      const builds = (home?.getBuilds() ?? []).map((b) => {
+        const sprite = b.spriteNode;
+        const world = sprite ? sprite.convertToWorldSpaceAR({ x: 0, y: sprite.height * 0.3 }) : b.node.worldPosition;
+        const point = camera ? view.designToScreen(camera.worldToScreen(world)) : { x: 0, y: 0 };
+        return { id: b.id, group: b.groupId, page: { x: point.x, y: point.y } };
+      });
+      return {
+        ready: app.inHomeAndInit(),
+        homeMapId: HomeManagerIns.homeMapId,
+        builds,
+        namesShown: !!home?.getNameNode().active,
+      };
+    },
     mapCamera: () => {
       const camera = GestureRecognizer.Instance?.content;
       if (!camera || !GameApp.Instance?.inState(GameState.cityState)) return null;

@@ -17,7 +17,6 @@ import { BuildFlags } from './BuildFlags.js';
 import { claimInstance } from './componentInstance.js';
 import { GameState } from './GameState.js';
 import { gameStateClass, homeOverlayClass, type HomeOverlay } from './gameStates.js';
-import { HOME_INTERIOR, refuseNotOpen } from './screensNotOpen.js';
 import type { GameStateBase } from './GameStateBase.js';
 import { HotfixMgrIns } from './HotfixMgr.js';
 import { I18nMgrIns } from './I18nMgr.js';
@@ -400,15 +399,11 @@ export class GameApp extends Component {
 
   // ---- the city-interior overlay ----
 
-  /**
-   * Opens the overlay under the current state; nothing without a current state or with one open, and
-   * only the "NotOpen" toast while the interior is not built.
-   */
+  /** Opens the overlay under the current state; nothing without a current state or with one open. */
   enterHome(): void {
     const state = this.currentState;
     const HomeOf = homeOverlayClass();
     if (!state || this.homeState || !HomeOf) return;
-    if (refuseNotOpen(HOME_INTERIOR)) return;
     const node = util.createNode();
     state.node.addChild(node);
     this.homeState = node.addComponent(HomeOf);

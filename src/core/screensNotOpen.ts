@@ -1,23 +1,34 @@
 import { TipsManager } from './neighbours/TipsManager.js';
 
-/** The name under which the city interior stands in the list below. */
-export const HOME_INTERIOR = 'HomeState';
-
 /**
- * Windows whose screens are not built yet, and the city interior: asked to open, they answer the toast
- * "NotOpen" and open nothing, instead of a bare layout that binds nothing and cannot be closed (and an
- * interior that would lock the map). A screen leaves the list when it is built.
+ * Windows whose screens are not built yet: asked to open, they answer the toast "NotOpen" and open
+ * nothing, instead of a bare layout that binds nothing and cannot be closed. A screen leaves the list
+ * when it is built.
  */
 const NOT_OPEN = new Set<string>([
-  HOME_INTERIOR,
   // hero panels
   'exchange_hero',
   // the interior's pop-ups and panels reached from the world map
   'UpSoldierView',
-  'HomeFeatureGet',
   'StudyMagic',
   'HomeMarket',
+  // the interior's building panels
+  'HomeStore',
+  'HomeTea',
+  'HomeForge',
+  'HomeRomanOrdnance',
+  'HomeMagic',
+  'HomeTraining',
+  'HomeFeature',
+  'HomeSphinx',
+  'HomePagoda',
+  'HomeRomanBaths',
 ]);
+
+/** Whether the named screen is not built yet, without the toast. */
+export function isNotOpen(name: string): boolean {
+  return NOT_OPEN.has(name);
+}
 
 /** True, after the "NotOpen" toast, when the named screen is not built yet; false when it may open. */
 export function refuseNotOpen(name: string): boolean {

@@ -745,8 +745,9 @@ export class HeroData extends BaseData<Record<number, HeroRecord>> {
     heroGid: number,
     panels = true,
     apply = true,
+    onEnd?: () => void,
   ): boolean {
-    return vistCityBuildAotuGet(playerId, cityMapId, heroGid, panels, apply);
+    return vistCityBuildAotuGet(playerId, cityMapId, heroGid, panels, apply, onEnd);
   }
 
   /**

@@ -1,4 +1,6 @@
 import type { CsvRow } from '../core/CSVParser.js';
+import { ConfPatn } from '../core/ConfPatn.js';
+import { luaCfg } from '../core/luaCfg.js';
 import { WCONST } from '../core/WCONST.js';
 import { deepCopy } from '../platform/engine/utils/deepCopy.js';
 import type { ItemEntry } from './ItemData.js';
@@ -90,15 +92,30 @@ const copyOr = <T>(value: T | undefined | null, fallback: T): T => deepCopy(isEm
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
 
 /** A city visit list read back: a list form becomes the keyed form, each non-empty entry under its index. */
+/**
+ * The saved visits: a city's map id to the city_build ids whose visit bonus the hero has taken. Only
+ * whole positive city ids and ids of buildings the tables know are kept, so a damaged save cannot stand
+ * for a visit (and hold a bonus back) that never happened.
+ */
 function readVisits(value: unknown): Record<number, number[]> {
   const visits: Record<number, number[]> = {};
-  if (Array.isArray(value)) {
-    value.forEach((entry, index) => {
-      if (!isEmptyValue(entry)) visits[index] = [...(entry as number[])];
-    });
-    return visits;
+  if (value === null || typeof value !== 'object') return visits;
+  const entries: [string, unknown][] = Array.isArray(value)
+    ? value.map((entry, index) => [String(index), entry])
+    : Object.entries(value);
+  for (const [key, list] of entries) {
+    const city = Number(key);
+    if (!Number.isInteger(city) || city <= 0 || !Array.isArray(list)) continue;
+    const ids = list.filter((id): id is number => Number.isInteger(id) && id > 0 && isKnownBuilding(id));
+    if (ids.length > 0) visits[city] = ids;
   }
-  return isEmptyValue(value) ? visits : deepCopy(value as Record<number, number[]>);
+  return visits;
+}
+
+/** A city_build id of the tables; any whole id while the table is not loaded. */
+function isKnownBuilding(id: number): boolean {
+  const table = luaCfg?.GetExcelTable(ConfPatn.ICitybuild);
+  return !table || table[id] !== undefined;
 }
 
 /**

@@ -47,6 +47,8 @@ function applyReward(heroData: HeroData, gid: number, cityMapId: number, buildin
  * the player. Both flags false: only whether a bonus is left. Otherwise the new buildings, highest id
  * first, are applied: with panels each opens the reward window and the next follows its callback;
  * without, one after another with an AI log line. True when a bonus was applied during the call.
+ * `onEnd` runs once the chain has handled its last building (at once when there is none to handle),
+ * so that a caller can hold back a second chain while the first one's window is still to come.
  */
 export function vistCityBuildAotuGet(
   playerId: number,
@@ -54,16 +56,21 @@ export function vistCityBuildAotuGet(
   heroGid: number,
   panels = true,
   apply = true,
+  onEnd?: () => void,
 ): boolean {
-  if (!heroGid || !cityMapId) return false;
+  const ended = (result: boolean): boolean => {
+    onEnd?.();
+    return result;
+  };
+  if (!heroGid || !cityMapId) return ended(false);
   const player = dataMgr?.getPlayer(playerId);
   const heroData = player?.heroData;
   const hero = heroData?.getHerosById(heroGid);
   const city = player?.cityData.getCitysById(cityMapId);
-  if (!heroData || !hero || !city?.build) return false;
+  if (!heroData || !hero || !city?.build) return ended(false);
   const buildings = city.build.getBuildByTypeS(VISIT_TYPES) as VisitBuilding[];
   const visited = (hero.cityVistAutoAdd[cityMapId] ??= []);
-  if (!panels && !apply) return buildings.some((b) => !visited.includes(b.id));
+  if (!panels && !apply) return ended(buildings.some((b) => !visited.includes(b.id)));
 
   const pending = [...buildings];
   let applied = false;
@@ -80,6 +87,7 @@ export function vistCityBuildAotuGet(
       }
       LogMgr.logAiRecode('英雄访问： ' + building.confCityBuild.name + ' ' + building.confCityBuild.des + ' ');
     }
+    onEnd?.();
   };
   next();
   return applied;

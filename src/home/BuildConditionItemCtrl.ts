@@ -1,8 +1,23 @@
+import { GameUtil } from '../core/GameUtil.js';
+import { UIEventType } from '../platform/ui/index.js';
+import { UIManager } from '../ui/UIManager.js';
 import { BuildConditionItem } from '../ui/views/Home/BuildConditionItem.js';
+import { eHomeBuildMsg } from './HomeDefine.js';
+import type { Prerequisite } from './panels/townHall.js';
 
-/** "Home/BuildConditionItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
+/** "Home/BuildConditionItem", one prerequisite of a town-hall entry; its button goes to the prerequisite's group. */
 export class BuildConditionItemCtrl extends BuildConditionItem {
+  private preId = 0;
+
   protected override init(): void {
-    /* no behaviour yet */
+    this.btnGo.on(UIEventType.CLICK, () => UIManager.msg('home_build', eHomeBuildMsg.OnGpsBuild, [this.preId]), this);
+  }
+
+  /** Page 0 when it counts as built, 1 when not. */
+  setData(pre: Prerequisite): void {
+    this.preId = pre.id;
+    this.condition.text = pre.name;
+    GameUtil.setTexture(this.imgIcon, GameUtil.iconBuildPath(pre.assets, 3));
+    this.c1.selectedIndex = pre.built ? 0 : 1;
   }
 }

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { director, Node } from '../../src/platform/engine/core/index.js';
@@ -17,14 +17,6 @@ import { AiManagerIns } from '../../src/ai/AiManager.js';
 import { MAX_REPEAT_COUNT } from '../../src/ai/nodes/loops.js';
 import { freshCore } from './coreKit.js';
 import { drive, recordingState, settle, switchRig } from './stateKit.js';
-
-// The overlay's mechanics run with the interior taken off the list of screens not built yet, unless a
-// test puts the gate back.
-const gate = vi.hoisted(() => ({ on: false }));
-vi.mock('../../src/core/screensNotOpen.js', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/core/screensNotOpen.js')>();
-  return { ...real, refuseNotOpen: (name: string) => gate.on && real.refuseNotOpen(name) };
-});
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -368,18 +360,16 @@ describe('re-login, overlay, restart', () => {
     expect(app.inHome()).toBe(false);
   });
 
-  it('answers "NotOpen" and opens no overlay while the interior is not built, so map taps still reach the map', async () => {
-    const { app, clock, logs } = await rigWithView();
+  it('forgets the overlay when the state under it goes, so a later game can enter an interior again', async () => {
+    const { app, clock } = await rigWithView();
     registerHomeOverlay(HomeState);
-    await drive(clock, app.goState(recordingState('CityState', [])));
-    gate.on = true;
-    try {
-      app.enterHome();
-    } finally {
-      gate.on = false;
-    }
-    expect([app.inHome(), app.homeState]).toEqual([false, null]);
-    expect(logs.some((line) => line.text === 'tip NotOpen')).toBe(true);
+    const city = recordingState('CityState', []);
+    await drive(clock, app.goState(city));
+    app.enterHome();
+    expect(app.inHome()).toBe(true);
+    city.node.destroy();
+    clock.advance(0.05);
+    expect(app.inHome()).toBe(false);
   });
 
   it('ends the game after exiting the current state, which then sees the world data dropped', async () => {

@@ -120,6 +120,27 @@ export class TextureCache {
     return entry;
   }
 
+  /**
+   * The picture's decoded RGBA bytes (rows from the top), read once from its bitmap and kept; null
+   * while it is decoding (decoding starts here when it has not), when it failed, or without a 2D canvas.
+   */
+  pixels(image: ImageAsset): Uint8Array | null {
+    const known = this.readPixels.get(image);
+    if (known) return known;
+    const entry = this.entry(image);
+    const bitmap = entry.bitmap;
+    if (entry.state !== 'ready' || !bitmap || typeof OffscreenCanvas === 'undefined') return null;
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.drawImage(bitmap, 0, 0);
+    const data = new Uint8Array(context.getImageData(0, 0, bitmap.width, bitmap.height).data.buffer);
+    this.readPixels.set(image, data);
+    return data;
+  }
+
+  private readonly readPixels = new WeakMap<ImageAsset, Uint8Array>();
+
   private async load(image: ImageAsset): Promise<ImageBitmap> {
     const bytes = image.bytes ?? (image.url !== undefined ? await this.fetchBytes(image.url) : null);
     if (!bytes) throw new Error(`picture "${image.file}" has neither bytes nor a url`);

@@ -35,6 +35,9 @@ import { UiHomeBuffCtrl } from '../../home/UiHomeBuffCtrl.js';
 import { UiHomeHeroCtrl } from '../../home/UiHomeHeroCtrl.js';
 import { VisitcomCtrl } from '../../home/VisitcomCtrl.js';
 import { registerClasses } from './registerClasses.js';
+// The interior's window controllers register themselves by name.
+import '../../home/hud/home_mainuiCtrl.js';
+import '../../home/panels/home_buildCtrl.js';
 
 /** Extension controllers of packages Home and HomeMagic, the resource bar and city list of the City package, and the Roman bath row of Common. Each controller is registered for its view's address. */
 export class HomeExBinder {

@@ -245,7 +245,7 @@ describe('the schedule', () => {
       'SkillCardItem',
       'SkillCardItemCtrl',
     ],
-    ['city interior', (n) => n.addComponent(HomeState).enter(), 'Home', 'HomePub', 'HomePubCtrl'],
+    ['city interior', (n) => n.addComponent(HomeState).init(), 'Home', 'HomePub', 'HomePubCtrl'],
   ])('%s registers its binders', (_label, run, pkg, component, expected) => {
     bindAtProgramStart();
     run(new Node('state'));

@@ -5,6 +5,7 @@ export const MaterialEffect = {
   GRAYSCALE: 'grayscale',
   GAUSS_BLUR: 'gauss-blur',
   FLASH: 'flash',
+  OUTLINE: 'outline',
 } as const;
 
 export type MaterialValue = number | boolean | string | readonly number[];

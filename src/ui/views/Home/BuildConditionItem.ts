@@ -26,9 +26,9 @@ export class BuildConditionItem extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#imgIcon = this.getChildAt(0) as GLoader;
-    this.#condition = this.getChildAt(1) as GTextField;
-    this.#btnGo = this.getChildAt(2) as BtnConfirm;
+    this.#imgIcon = this.getChildAt(1) as GLoader;
+    this.#condition = this.getChildAt(2) as GTextField;
+    this.#btnGo = this.getChildAt(3) as BtnConfirm;
     this.#c1 = this.getControllerAt(0);
     this.init();
   }

@@ -30,10 +30,10 @@ export class HomeGoldTips extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#arrow = this.getChildAt(0) as GGraph;
-    this.#skname = this.getChildAt(1) as GTextField;
-    this.#title = this.getChildAt(2) as GTextField;
-    this.#goldList = this.getChildAt(3) as GoldTipsItem;
+    this.#arrow = this.getChildAt(1) as GGraph;
+    this.#skname = this.getChildAt(2) as GTextField;
+    this.#title = this.getChildAt(3) as GTextField;
+    this.#goldList = this.getChildAt(4) as GoldTipsItem;
     this.#c1 = this.getControllerAt(0);
     this.#c2 = this.getControllerAt(1);
     this.init();

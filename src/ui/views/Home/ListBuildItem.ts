@@ -8,16 +8,16 @@ export class ListBuildItem extends GComponent {
   static readonly PACKAGE = 'Home';
   static readonly COMPONENT = 'ListBuildItem';
 
-  #guideRect!: GGraph;
-  #imgIcon!: GLoader;
   #imgBg!: GLoader;
+  #imgIcon!: GLoader;
   #textName!: GTextField;
+  #guideRect!: GGraph;
   #c1!: Controller;
 
-  get guideRect(): GGraph { return this.#guideRect; }
-  get imgIcon(): GLoader { return this.#imgIcon; }
   get imgBg(): GLoader { return this.#imgBg; }
+  get imgIcon(): GLoader { return this.#imgIcon; }
   get textName(): GTextField { return this.#textName; }
+  get guideRect(): GGraph { return this.#guideRect; }
   get c1(): Controller { return this.#c1; }
 
   /** A new object of this component, or null while its package is not loaded. */
@@ -27,10 +27,10 @@ export class ListBuildItem extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#guideRect = this.getChildAt(0) as GGraph;
+    this.#imgBg = this.getChildAt(0) as GLoader;
     this.#imgIcon = this.getChildAt(1) as GLoader;
-    this.#imgBg = this.getChildAt(2) as GLoader;
-    this.#textName = this.getChildAt(3) as GTextField;
+    this.#textName = this.getChildAt(2) as GTextField;
+    this.#guideRect = this.getChildAt(3) as GGraph;
     this.#c1 = this.getControllerAt(0);
     this.init();
   }

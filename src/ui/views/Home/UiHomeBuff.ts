@@ -30,11 +30,11 @@ export class UiHomeBuff extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#itemRes = this.getChildAt(0) as ComRes;
-    this.#res = this.getChildAt(1) as GTextField;
-    this.#buff1 = this.getChildAt(2) as GGraph;
-    this.#buff2 = this.getChildAt(3) as GGraph;
-    this.#buff3 = this.getChildAt(4) as GGraph;
+    this.#itemRes = this.getChildAt(1) as ComRes;
+    this.#res = this.getChildAt(2) as GTextField;
+    this.#buff1 = this.getChildAt(3) as GGraph;
+    this.#buff2 = this.getChildAt(4) as GGraph;
+    this.#buff3 = this.getChildAt(5) as GGraph;
     this.#c1 = this.getControllerAt(0);
     this.init();
   }

@@ -41,15 +41,15 @@ export class home_build extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#comTitle = this.getChildAt(0) as ComTitle;
-    this.#listBuild = this.getChildAt(1) as GList;
-    this.#des = this.getChildAt(2) as GTextField;
-    this.#buildIcon = this.getChildAt(3) as GLoader;
-    this.#textMax = this.getChildAt(4) as GTextField;
-    this.#comCost = this.getChildAt(5) as ComResCost;
-    this.#condition = this.getChildAt(6) as GTextField;
-    this.#comCondition = this.getChildAt(7) as BuildCondition;
-    this.#btnBuild = this.getChildAt(8) as BtnBuild;
+    this.#comTitle = this.getChildAt(2) as ComTitle;
+    this.#listBuild = this.getChildAt(3) as GList;
+    this.#des = this.getChildAt(5) as GTextField;
+    this.#buildIcon = this.getChildAt(6) as GLoader;
+    this.#textMax = this.getChildAt(7) as GTextField;
+    this.#comCost = this.getChildAt(8) as ComResCost;
+    this.#condition = this.getChildAt(9) as GTextField;
+    this.#comCondition = this.getChildAt(10) as BuildCondition;
+    this.#btnBuild = this.getChildAt(11) as BtnBuild;
     this.#c1 = this.getControllerAt(0);
     this.init();
   }

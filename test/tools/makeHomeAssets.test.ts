@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { HOME_ASSET_FILES } from '../../tools/make-home-assets.js';
+import { shippedRows } from '../../tools/pictureKit.js';
+
+const assets = join(import.meta.dirname, '..', '..', 'assets');
+
+describe('city interior pictures and prefabs', () => {
+  it('match the generator (run `npx tsx tools/make-home-assets.ts` after changing it)', () => {
+    const files = Object.entries(HOME_ASSET_FILES);
+    expect(
+      files.filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path)))).map(([p]) => p),
+    ).toEqual([]);
+  }, 60_000);
+
+  it('cover every building picture in its four forms, every decoration, ground and name plate the tables name', () => {
+    const wanted: string[] = [];
+    for (const row of shippedRows(ConfPatn.ICitybuild)) {
+      const picture = String(row['assets']);
+      for (const form of ['', '_a', '_b', '_c']) wanted.push(`CommonImg/${picture}${form}.png`);
+      for (const [name] of (row['effect'] as unknown[][] | undefined) ?? [])
+        wanted.push(`prefab_home/effect/${String(name)}/${String(name)}_prefab.prefab.json`);
+    }
+    for (const row of shippedRows(ConfPatn.ICitydata))
+      wanted.push(`CommonImg/${String(row['background'])}.png`, `CommonImg/${String(row['label'])}.png`);
+    expect(wanted.filter((path) => !(path in HOME_ASSET_FILES))).toEqual([]);
+  });
+});
