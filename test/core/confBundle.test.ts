@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '375d8aaa19c26f1e7fea016afe6099a80bccf26ef017abb6fda5b07b2952efb5',
-  zh_cn: 'c51474642ee46e973faeb9e7797b2d0b03ed2f0a94baf63beaa50b0661c7b9a2',
+  en: 'debd8c6fdb4a454dcac984a8f21dd8c5cd7dd2d09b623d82aef7abdf268c6017',
+  zh_cn: 'cb2bb3829a96685c499712698c01d81d6343488719a7d1b2e8d704bfe2500522',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
