@@ -52,7 +52,7 @@ export class UiBattleHpCtrl extends UiBattleHp {
       return;
     }
     const player = playerId ? dataMgr?.getPlayer(playerId) : undefined;
-    loader.url = campFlagUrl(player?.userData.camp ?? dataMgr?.gameData.getNeutralCamp() ?? 1000);
+    loader.url = campFlagUrl(player?.userData?.camp ?? dataMgr?.gameData.getNeutralCamp() ?? 1000);
   }
 
   refresh(): void {
