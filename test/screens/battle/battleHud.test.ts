@@ -68,7 +68,7 @@ describe('the battle HUD over a field', { timeout: 30_000 }, () => {
     const v = view(env);
     expect(v.btnSpeed.c1.selectedIndex).toBe(0);
     expect(v.btnSpeed.visible).toBe(!GameApp.isExternalNet());
-    const stored: (string | null)[] = [];
+    const stored: (string | undefined)[] = [];
     for (let i = 0; i < 2; i++) {
       v.btnSpeed.emit(UIEventType.CLICK);
       stored.push(LocalStorageTool.getItem('GameFightSpeed'));
