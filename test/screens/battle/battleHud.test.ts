@@ -8,7 +8,11 @@ import { GameEvent } from '../../../src/core/GameEvent.js';
 import { LocalStorageTool } from '../../../src/core/LocalStorageTool.js';
 import { SetStorageKey, SettingsMgr } from '../../../src/core/SettingsMgr.js';
 import { director } from '../../../src/platform/engine/core/index.js';
-import { UIEventType } from '../../../src/platform/ui/index.js';
+import { UIEventType, WidgetEvent } from '../../../src/platform/ui/index.js';
+import { WCONST } from '../../../src/core/WCONST.js';
+import { TipsManager } from '../../../src/ui/TipsManager.js';
+import type { UiSoldierCardListCtrl } from '../../../src/screens/battle/UiSoldierCardListCtrl.js';
+import { ATK_HERO } from '../../battle/foughtBattleKit.js';
 import { BATTLE_UI_STATE } from '../../../src/screens/battle/hud/hudRules.js';
 import type { UiFightingBotCtrl } from '../../../src/screens/battle/UiFightingBotCtrl.js';
 import type { battle_mainui } from '../../../src/ui/views/Battle/battle_mainui.js';
@@ -134,5 +138,49 @@ describe('the battle HUD over a field', { timeout: 30_000 }, () => {
     // The caps froze at exactly what stood on the field: no reserve fits now.
     expect(OperateManagerIns.getBattleMaxStrength(EBattleOwnerType.E_ATTACKER)).toBe(deployed);
     expect(OperateManagerIns.getCurrBattleRestStrength()).toBe(0);
+  });
+});
+
+describe('the fighting bar and the cards', { timeout: 30_000 }, () => {
+  it('reads the magic maximum once; a cast shows the new points over the old maximum', async () => {
+    const env = await openHud({ atkHero: ATK_HERO });
+    const attrs: Record<number, number> = {
+      [WCONST.COMMON_ATTR.HERO_MAGIC_NOW]: 30,
+      [WCONST.COMMON_ATTR.HERO_MAGIC_MAX]: 40,
+    };
+    const heroes = {
+      getHeroAttr: (_gid: number, id: number) => attrs[id] ?? 0,
+      getSkillBookAll: () => [10001],
+      getUsedSkillBookById: () => 0,
+    };
+    vi.spyOn(env.hub, 'heroData', 'get').mockReturnValue(heroes as never);
+    env.world.addSolEntityById({ id: 1101, side: EBattleOwnerType.E_DEFENDER, count: 5, pos: { x: 1500, y: 480 } });
+    BattleManagerIns.startBattle();
+    const tab = (view(env).uiFightingBot as unknown as UiFightingBotCtrl).comToggle.btnSkill;
+    expect(tab.title).toBe('30/40');
+    attrs[WCONST.COMMON_ATTR.HERO_MAGIC_NOW] = 20;
+    attrs[WCONST.COMMON_ATTR.HERO_MAGIC_MAX] = 90;
+    env.gevent.Emit(GameEvent.EV_ON_BATTLE_SKILL_RELEASE, 10001);
+    expect(tab.title).toBe('20/40');
+  });
+
+  it('a tap on a card deploys its group before the start; a greyed card says why and deploys nothing', async () => {
+    // Groups of ten: one tap leaves fifteen in reserve.
+    const env = await openHud({ atkSoldiers: [{ id: 1101, count: 25 }] });
+    const list = view(env).uiPresetBot.soldierList as unknown as UiSoldierCardListCtrl;
+    const toast = vi.spyOn(TipsManager, 'showErrorCode').mockImplementation(() => {});
+    const card = list.listSoldier.getChildAt(1);
+    list.listSoldier.emit(WidgetEvent.CLICK_ITEM, card);
+    expect(env.world.getSideEntity(EBattleOwnerType.E_ATTACKER).filter((u) => !u.isHero()).length).toBeGreaterThan(0);
+    env.clock.frames(40);
+    // The rest strength is now too small for another group of that strength: the card greys and says so.
+    vi.spyOn(OperateManagerIns, 'getCurrBattleRestStrength').mockReturnValue(0);
+    env.gevent.Emit(GameEvent.EV_ON_BATTLE_UP_FORMATION);
+    const greyed = list.listSoldier.getChildAt(1) as unknown as { isDisable: boolean };
+    expect(greyed.isDisable).toBe(true);
+    const before = env.world.getSideEntity(EBattleOwnerType.E_ATTACKER).length;
+    list.listSoldier.emit(WidgetEvent.CLICK_ITEM, greyed);
+    expect(toast).toHaveBeenCalledWith('SoldierTooStrongCanotEntry');
+    expect(env.world.getSideEntity(EBattleOwnerType.E_ATTACKER).length).toBe(before);
   });
 });
