@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OperateManagerIns } from '../../../src/battle/OperateManager.js';
 import { isDragUp } from '../../../src/screens/battle/hud/dragUp.js';
 import {
   BATTLE_UI_STATE,
@@ -199,5 +200,19 @@ describe('the magic cards', () => {
       'ui://Battle/skill_card_a06',
       'ui://Battle/skill_card_a03',
     ]);
+  });
+});
+
+describe('the soldier cards gate during the fight', () => {
+  it.each([
+    [0, 0, false],
+    [0.5, 0, true],
+    [0.51, 0, false],
+    [0.51, 3, true],
+    [0, 3, true],
+  ])('a share of %f with %i s of grace left lets reserves in: %s', (share, grace, may) => {
+    OperateManagerIns.secondFormCountdow = grace;
+    expect(OperateManagerIns.canUpRestSoldierInFighting(share, false)).toBe(may);
+    OperateManagerIns.secondFormCountdow = 0;
   });
 });
