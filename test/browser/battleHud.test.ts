@@ -59,6 +59,21 @@ describe.skipIf(!browserTestsEnabled())('the battle HUD in chromium', () => {
     await page.screenshot({ path: shot('deploy') });
     expect(await visible('battle_mainui/uiFightingBot')).toBe(false);
     expect((await cards('uiPresetBot')).length).toBeGreaterThan(1);
+    // The defender list opens below its button; a touch elsewhere closes it.
+    await tap('battle_mainui/btnDefSoldierShow');
+    expect(await visible('BattleDefSoldierListTips')).toBe(true);
+    await page.mouse.click(640, 400);
+    expect(await visible('BattleDefSoldierListTips')).toBe(false);
+    // A buff block of the field (when this field has one) names itself in a tip.
+    const buffs = await page.evaluate(() => window.__ui!.children('battle_mainui/comBuff/listBuff'));
+    if (buffs.length > 0) {
+      const list = await rect('battle_mainui/comBuff/listBuff');
+      await page.mouse.click(list.x + 20, list.y + 20);
+      expect(await visible('BattleBuffTips')).toBe(true);
+      await page.screenshot({ path: shot('buff') });
+      await page.mouse.click(640, 400);
+      expect(await visible('BattleBuffTips')).toBe(false);
+    }
     expect(errors).toEqual([]);
   });
 
@@ -72,14 +87,23 @@ describe.skipIf(!browserTestsEnabled())('the battle HUD in chromium', () => {
     const tapped = await attackers();
     expect(tapped).toBeGreaterThan(before);
     await page.screenshot({ path: shot('tapped') });
-    await page.mouse.move(first.x, first.y);
-    await page.mouse.down();
-    await page.mouse.move(first.x, first.y - 30, { steps: 3 });
-    await page.mouse.move(first.x + 150, first.y - 260, { steps: 8 });
-    await page.screenshot({ path: shot('dragging') });
-    await page.mouse.move(first.x + 160, first.y - 280, { steps: 3 });
-    await page.mouse.up();
-    await page.waitForTimeout(300);
+    // The field is generated for each game: a spot may be blocked, and a group dropped there goes back.
+    // The next spot is tried then.
+    for (const [dx, dy] of [
+      [160, -280],
+      [320, -200],
+      [60, -380],
+    ]) {
+      await page.mouse.move(first.x, first.y);
+      await page.mouse.down();
+      await page.mouse.move(first.x, first.y - 30, { steps: 3 });
+      await page.mouse.move(first.x + dx! - 10, first.y + dy! + 20, { steps: 8 });
+      if (dx === 160) await page.screenshot({ path: shot('dragging') });
+      await page.mouse.move(first.x + dx!, first.y + dy!, { steps: 3 });
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      if ((await attackers()) > tapped) break;
+    }
     expect(await attackers()).toBeGreaterThan(tapped);
     expect(await visible('battle_mainui/uiPresetBot')).toBe(true);
     expect(errors).toEqual([]);

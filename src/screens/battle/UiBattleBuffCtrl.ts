@@ -38,6 +38,7 @@ export class UiBattleBuffCtrl extends UiBattleBuff {
     if (!this.tips) {
       this.tips = UIPackage.createObject('Battle', 'BattleBuffTips') as BattleBuffTipsCtrl | null;
       if (!this.tips) return;
+      this.tips.name = 'BattleBuffTips';
       this.tips.on(UIEventType.POPUP_CLOSED, this.onCloseTips, this);
     }
     this.openId = buff.getBuffId();

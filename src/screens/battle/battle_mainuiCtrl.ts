@@ -9,7 +9,7 @@ import { GameEvent } from '../../core/GameEvent.js';
 import { LocalStorageTool } from '../../core/LocalStorageTool.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { GRoot, type GComponent, type GObject, type UIEvent, UIEventType } from '../../platform/ui/index.js';
+import { GRoot, type GComponent, type GObject, UIEventType } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
@@ -321,9 +321,8 @@ export class battle_mainuiCtrl extends UIBaseCtrl {
     world.openGate?.();
   }
 
-  private onDefSoldierShow(e?: UIEvent): void {
-    const v = this.v;
-    if (v) this.defList.show((e?.currentTarget as GObject | null) ?? v.btnDefSoldierShow);
+  private onDefSoldierShow(): void {
+    if (this.v) this.defList.show(this.v.btnDefSoldierShow);
   }
 
   override close(): void {

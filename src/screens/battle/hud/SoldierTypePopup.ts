@@ -23,6 +23,7 @@ export class AnchoredPopup {
     if (!this.popup) {
       this.popup = UIPackage.createObject('Battle', this.component) as PopupCtrl | null;
       if (!this.popup) return;
+      this.popup.name = this.component;
     }
     const popup = this.popup;
     popup.setData?.(this.data);
