@@ -149,7 +149,7 @@ export class UiSoldierCardListCtrl extends UiSoldierCardList {
     const whole = OperateManagerIns.checkUpFormationAllSoldier(entry);
     const gid = OperateManagerIns.upFormationSoldier(
       entry,
-      undefined as unknown as boolean,
+      undefined,
       OperateManagerIns.getUpFormationPosInBattle(entry.id),
     );
     if (gid !== undefined) {
