@@ -9,6 +9,7 @@ import { run as battleBuffs } from './battle/buffFrame.js';
 import { run as battleFrames } from './battle/foughtFrames.js';
 import { run as battleSteering } from './battle/steering.js';
 import { run as battleInput } from './battleInput.js';
+import { run as battleUi } from './battleUi.js';
 import { run as dayend } from './dayend.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as hudHeroes } from './hud/heroes.js';
@@ -38,6 +39,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['battle/buffs', battleBuffs],
   ['battle/steering', battleSteering],
   ['battleInput', battleInput],
+  ['battle-ui', battleUi],
   ['aiturn', aiturn],
   ['dayend', dayend],
   ['page', page],

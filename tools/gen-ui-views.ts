@@ -40,6 +40,14 @@ const WITHOUT_VIEW: ReadonlySet<string> = new Set([
   'Common/debug_BtnItem',
   'loding/lodingBar',
   'City/HeroSkillLevelUp',
+  'Battle/BtnHud',
+  'Battle/BtnHudRound',
+  'Battle/HpBarAtk',
+  'Battle/HpBarDef',
+  'Battle/SoldierCardItemEmpty1',
+  'Battle/SoldierCardItemEmpty2',
+  'Battle/SoldierCardItemEmpty3',
+  'Battle/UpFmtEffect',
 ]);
 
 /** View classes named otherwise than their component, because the name is taken elsewhere. */

@@ -8,7 +8,7 @@ import { MapManagerIns } from '../src/battle/MapManager.js';
 import type { BattleWorld } from '../src/battle/BattleWorld.js';
 import { EBattleOwnerType } from '../src/battle/EBattleEnum.js';
 import { mixedArmies } from '../src/battle/headless/mixedArmies.js';
-import { ScreenDutiesCom } from '../src/battle/ScreenDutiesCom.js';
+import { ScreenDuties } from '../src/battle/ScreenDuties.js';
 import { AssetMgr } from '../src/core/AssetMgr.js';
 import { gevent } from '../src/core/EventMgr.js';
 import { GameEvent } from '../src/core/GameEvent.js';
@@ -79,6 +79,7 @@ const PACKAGE: ResPackage = {
 };
 
 let world: BattleWorld | null = null;
+let duties: ScreenDuties | null = null;
 let numbersShown = 0;
 let winner: number | null = null;
 
@@ -104,10 +105,12 @@ export async function startTestBattle(seed = 12345): Promise<void> {
   // The test battle's armies: 8 melee and 6 ranged a side.
   BattleManagerIns.presetData(mixedArmies(1001, 8, 6));
   world = mountBattleRoot(root, launch) as BattleWorld | null;
-  // The screens' duties start the fight once the field is ready, before the wait below ends.
-  root.addComponent(ScreenDutiesCom);
   await BattleManagerIns.worldReady;
   if (!world) throw new Error('startTestBattle: no battle world');
+  // No HUD here: the headless duties deploy both armies and start the fight.
+  duties?.stop();
+  duties = new ScreenDuties();
+  duties.start();
   world.isTestBWorld = true;
   followBattleResults();
   lookAtField(root);

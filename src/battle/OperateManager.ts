@@ -165,10 +165,13 @@ export class OperateManager extends OperateInput {
     return this.sortBattleSoldier(out);
   }
 
-  /** Deploys one attacker group, as many of the record as fit; its group gid, or nothing when none fits. */
+  /**
+   * Deploys one attacker group, as many of the record as fit; its group gid, or nothing when none fits.
+   * `canBattle` false holds the group back until it is allowed; unset, it may fight at once.
+   */
   upFormationSoldier(
     record: { id: number; count: number },
-    canBattle: boolean,
+    canBattle?: boolean,
     pos?: { x: number; y: number },
   ): number | undefined {
     const n = this.getCanUpFormationBySoldierId(record.id, record.count);

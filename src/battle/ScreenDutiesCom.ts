@@ -3,20 +3,16 @@ import { GameEvent } from '../core/GameEvent.js';
 import { Component } from '../platform/engine/core/Component.js';
 import type { BattleResult } from './BattleRecords.js';
 import { BattleManagerIns } from './BattleManager.js';
-import { ScreenDuties } from './ScreenDuties.js';
 
 /** How long the ended field stays in view before the result is confirmed. */
 export const RESULT_CONFIRM_SECONDS = 3;
 
 /**
- * On the battle root, while the battle screens are not built: the deployment bar's start once the field
- * and the armies are ready, the strength bars and the reserve gate through the fight, and, when
- * `confirmResult` is set, the result window's confirm a little after the end (the losses are written
- * back and the battle is left for the world map).
+ * On the battle root while the result window is not built: when `confirmResult` is set, its confirm a
+ * little after the end (the losses are written back and the battle is left for the world map).
  */
 export class ScreenDutiesCom extends Component {
   confirmResult = false;
-  private readonly duties = new ScreenDuties();
   private readonly onResult = (_name: string, data: unknown) => {
     if (!this.confirmResult) return;
     // Every end is left the same way, with or without a winner; a retreat writes its losses as one.
@@ -26,12 +22,6 @@ export class ScreenDutiesCom extends Component {
 
   override onLoad(): void {
     gevent?.addEventListener(GameEvent.EV_ON_BATTLE_RESULT, this, this.onResult);
-    const ready = BattleManagerIns.worldReady;
-    void ready.then(() => {
-      // A battle left or replaced meanwhile starts nothing.
-      if (!this.isValid || ready !== BattleManagerIns.worldReady || !BattleManagerIns.getWorld()) return;
-      this.duties.start();
-    });
   }
 
   private confirm(retreat: boolean): void {
@@ -41,6 +31,5 @@ export class ScreenDutiesCom extends Component {
 
   override onDestroy(): void {
     gevent?.RemoveListenner(GameEvent.EV_ON_BATTLE_RESULT, this, this.onResult);
-    this.duties.stop();
   }
 }

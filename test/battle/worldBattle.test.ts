@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import { ScreenDuties } from '../../src/battle/ScreenDuties.js';
 import type { PreBattleData } from '../../src/battle/BattleRecords.js';
 import { BattleAssConf, BattleState } from '../../src/battle/BattleState.js';
 import '../../src/battle/battleEntry.js';
@@ -91,6 +92,9 @@ describe('a battle fought from the world map', () => {
       expect(MapManagerIns.isTileCanWalk(tile)).toBe(false);
     }
 
+    // No HUD here: the headless duties deploy the attacker and start the fight as the player would.
+    const duties = new ScreenDuties();
+    duties.start();
     let frames = 0;
     while (exit.mock.calls.length === 0 && frames < FRAME_LIMIT) {
       clock.step();
@@ -98,6 +102,7 @@ describe('a battle fought from the world map', () => {
       frames++;
       if (frames === 2) expect(BattleManagerIns.isStart).toBe(true);
     }
+    duties.stop();
     expect(BattleManagerIns.isEnd).toBe(true);
     expect(exit).toHaveBeenCalledTimes(1);
     const result = eleMgr.getBattleResult()!;

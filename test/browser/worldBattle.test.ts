@@ -29,12 +29,17 @@ describe.skipIf(!browserTestsEnabled())('a battle fought from the world map, on 
 
   it('shows the field with its ground and boulders under the armies', async () => {
     expect(await page.evaluate(() => window.__game!.fightNearestMonster())).not.toBeNull();
-    await page.waitForFunction(
-      () => window.__game!.stateName() === 'BattleState' && window.__game!.battleFacts()?.started === true,
-      null,
-      { timeout: 90_000 },
-    );
+    await page.waitForFunction(() => window.__game!.stateName() === 'BattleState', null, { timeout: 90_000 });
     await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 20_000 });
+    // The player deploys automatically and starts the fight from the HUD's deployment bar.
+    await page.waitForFunction(() => window.__ui?.visible('battle_mainui/uiPresetBot/btnBattle') === true, null, {
+      timeout: 20_000,
+    });
+    for (const button of ['btnFormation', 'btnBattle']) {
+      const r = (await page.evaluate((p) => window.__ui!.rect(p), `battle_mainui/uiPresetBot/${button}`))!;
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    }
+    await page.waitForFunction(() => window.__game!.battleFacts()?.started === true, null, { timeout: 10_000 });
     await page.screenshot({ path: shot('start') });
     const facts = (await page.evaluate(() => window.__game!.battleFacts()))!;
     expect(facts.living.every((n) => n > 0)).toBe(true);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { HUD_PICTURE_FILES } from '../../tools/make-hud-pictures.js';
+import { BATTLE_HUD_PICTURE_FILES } from '../../tools/make-battle-hud-pictures.js';
 import { HUD_TIP_PICTURE_FILES } from '../../tools/make-hud-tip-pictures.js';
 import { HERO_PICTURE_FILES } from '../../tools/make-hero-pictures.js';
 import { MAGIC_ICON_FILES } from '../../tools/make-magic-icons.js';
@@ -16,12 +17,18 @@ describe('the minimap and tip pictures', () => {
     expect(stale).toEqual([]);
   });
 
-  it('with the HUD, magic and hero pictures, draw every picture package City names', () => {
+  it('with the HUD, battle HUD, magic and hero pictures, draw every picture package City names', () => {
     const city = JSON.parse(readFileSync(join(assets, 'fgui_City', 'City.json'), 'utf8')) as {
       pictures?: { file?: string }[];
     };
     const named = (city.pictures ?? []).map((p) => `fgui_City/${p.file}.png`);
-    const drawn = { ...HUD_PICTURE_FILES, ...HUD_TIP_PICTURE_FILES, ...MAGIC_ICON_FILES, ...HERO_PICTURE_FILES };
+    const drawn = {
+      ...HUD_PICTURE_FILES,
+      ...HUD_TIP_PICTURE_FILES,
+      ...MAGIC_ICON_FILES,
+      ...HERO_PICTURE_FILES,
+      ...BATTLE_HUD_PICTURE_FILES,
+    };
     expect(named.filter((path) => !(path in drawn))).toEqual([]);
   });
 });

@@ -1,8 +1,19 @@
+import { ConfPatn } from '../../core/ConfPatn.js';
+import { GameUtil } from '../../core/GameUtil.js';
+import { luaCfg } from '../../core/luaCfg.js';
 import { BattleBuffItem } from '../../ui/views/Battle/BattleBuffItem.js';
 
-/** "Battle/BattleBuffItem", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
+/** One kind of buff block on the field, by its icon. */
 export class BattleBuffItemCtrl extends BattleBuffItem {
-  protected override init(): void {
-    /* no behaviour yet */
+  private buffId = 0;
+
+  setMsg(id: number): void {
+    this.buffId = id;
+    this.c1.selectedIndex = 0;
+    GameUtil.setTexture(this.imgIcon, luaCfg?.QueryOneFromCsv(ConfPatn.IBuffblocklib, id)?.['icon'], 'img_battle');
+  }
+
+  getBuffId(): number {
+    return this.buffId;
   }
 }

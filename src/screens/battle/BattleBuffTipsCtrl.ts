@@ -1,8 +1,12 @@
+import { ConfPatn } from '../../core/ConfPatn.js';
+import { luaCfg } from '../../core/luaCfg.js';
 import { BattleBuffTips } from '../../ui/views/Battle/BattleBuffTips.js';
 
-/** "Battle/BattleBuffTips", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
+/** The tip of a buff block: its name and description. */
 export class BattleBuffTipsCtrl extends BattleBuffTips {
-  protected override init(): void {
-    /* no behaviour yet */
+  setData(id: number): void {
+    const row = luaCfg?.QueryOneFromCsv(ConfPatn.IBuffblocklib, id);
+    this.buffName.text = String(row?.['blockName'] ?? '');
+    this.buffDes.text = String(row?.['des'] ?? '');
   }
 }

@@ -1,8 +1,22 @@
+import { GameUtil } from '../../core/GameUtil.js';
 import { HeroCardItem } from '../../ui/views/Battle/HeroCardItem.js';
+import type { SoldierCardEntry } from './hud/soldierCards.js';
+import { heroPicture } from './hud/unitPictures.js';
 
-/** "Battle/HeroCardItem", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
+/** A side's reward on the result screen: experience for the winner, gold. */
+export interface SideReward {
+  exp: number;
+  gold: number;
+}
+
+/** The hero card of a result list: the portrait in its side's rim, the experience and gold gained. */
 export class HeroCardItemCtrl extends HeroCardItem {
-  protected override init(): void {
-    /* no behaviour yet */
+  setMsg(row: SoldierCardEntry, reward: SideReward): void {
+    this.qualityBg.url = row.param?.isMine ? 'ui://Battle/xs_tx_bg' : 'ui://Battle/xs_tx_bg1';
+    GameUtil.setTexture(this.imgIcon, heroPicture(row.id, 'heroImage'));
+    this.c1.selectedIndex = reward.exp !== 0 ? 1 : 0;
+    if (reward.exp !== 0) this.textExp.text = `Exp+${reward.exp}`;
+    this.c2.selectedIndex = reward.gold !== 0 ? 1 : 0;
+    if (reward.gold !== 0) this.textItem.text = `+${reward.gold}`;
   }
 }

@@ -1,8 +1,14 @@
+import { UIEventType } from '../../platform/ui/index.js';
+import { TipsManager } from '../../ui/TipsManager.js';
 import { UiPresetFormation } from '../../ui/views/Battle/UiPresetFormation.js';
 
-/** "Battle/UiPresetFormation", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
+/** The formation preset button: the feature is not open. */
 export class UiPresetFormationCtrl extends UiPresetFormation {
   protected override init(): void {
-    /* no behaviour yet */
+    this.btnPreset.on(UIEventType.CLICK, () => TipsManager.showErrorCode('NotOpen'), this);
   }
+
+  setData(): void {}
+
+  onDestroy(): void {}
 }

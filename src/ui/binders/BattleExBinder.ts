@@ -17,6 +17,8 @@ import { UiSkillCardListCtrl } from '../../screens/battle/UiSkillCardListCtrl.js
 import { UiSoldierCardListCtrl } from '../../screens/battle/UiSoldierCardListCtrl.js';
 import { UiSoldierInfoCtrl } from '../../screens/battle/UiSoldierInfoCtrl.js';
 import { registerClasses } from './registerClasses.js';
+// The battle HUD's window controller registers itself by name.
+import '../../screens/battle/battle_mainuiCtrl.js';
 
 /** Extension controllers of package Battle. Each controller is registered for its view's address. */
 export class BattleExBinder {

@@ -196,6 +196,11 @@ export class GRoot extends GComponent {
     this.router.cancelClick(touchId);
   }
 
+  /** The touch `touchId` (still down) drags `obj` from now on; false when that touch is not down. */
+  startDrag(obj: GObject, touchId: number): boolean {
+    return this.router.dragWith(touchId, obj);
+  }
+
   /** Stops dragging `obj` if a touch drags it. */
   stopDrag(obj: GObject): void {
     this.router.stopDrag(obj);

@@ -121,6 +121,21 @@ export class TouchRouter {
     }
   }
 
+  /**
+   * The touch `id` drags `obj` from now on, from where the object stands (a card hands its touch to a
+   * copy that follows the finger); the click of that touch is cancelled. False when no such touch is down.
+   */
+  dragWith(id: number, obj: GObject): boolean {
+    const press = this.presses.get(id);
+    if (!press || obj.isDisposed || !obj.parent) return false;
+    press.candidate = null;
+    press.dragging = obj;
+    press.clickCancelled = true;
+    const p = obj.parent.globalToLocal(this.lastX, this.lastY);
+    press.dragFrom = { x: obj.x, y: obj.y, px: p.x, py: p.y };
+    return true;
+  }
+
   /** Forgets every touch (the input was reset). */
   reset(): void {
     this.presses.clear();

@@ -1,15 +1,12 @@
+import type { SkillCdState } from '../../../battle/hud/SkillCooldowns.js';
 import { AdventureMagic, USE_PAGE, type AdventureWorld } from './adventureMagic.js';
 import { bookGrid, buildBookTabs, isDayMagic, type MagicRow } from './skillBookTabs.js';
+
+export type { SkillCdState };
 
 /** The book's data record: the hero, the magic to show when that hero is not the local player's, battle mode. */
 export interface SkillBookArgs {
   msg?: { gid?: number; book?: number[]; inBattle?: unknown };
-}
-
-/** A battle magic card's cool-down report. */
-export interface SkillCdState {
-  skillId: number;
-  inCd: boolean;
 }
 
 /** What the book reads besides the adventure rules. */

@@ -21,7 +21,7 @@ export class BattleBuffItem extends GButton {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#imgIcon = this.getChildAt(2) as GLoader;
+    this.#imgIcon = this.getChildAt(1) as GLoader;
     this.#c1 = this.getControllerAt(1);
     this.init();
   }

@@ -12,11 +12,13 @@ export class BattleBuffTips extends GComponent {
   #buffName!: GTextField;
   #buffDes!: GRichTextField;
   #c1!: Controller;
+  #c2!: Controller;
 
   get arrow(): GGraph { return this.#arrow; }
   get buffName(): GTextField { return this.#buffName; }
   get buffDes(): GRichTextField { return this.#buffDes; }
   get c1(): Controller { return this.#c1; }
+  get c2(): Controller { return this.#c2; }
 
   /** A new object of this component, or null while its package is not loaded. */
   static createInstance(): BattleBuffTips | null {
@@ -25,10 +27,11 @@ export class BattleBuffTips extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#arrow = this.getChildAt(0) as GGraph;
-    this.#buffName = this.getChildAt(1) as GTextField;
-    this.#buffDes = this.getChildAt(2) as GRichTextField;
+    this.#arrow = this.getChildAt(1) as GGraph;
+    this.#buffName = this.getChildAt(2) as GTextField;
+    this.#buffDes = this.getChildAt(3) as GRichTextField;
     this.#c1 = this.getControllerAt(0);
+    this.#c2 = this.getControllerAt(1);
     this.init();
   }
 

@@ -21,7 +21,7 @@ export class BtnFightSoldier extends GButton {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#effect = this.getChildAt(2) as GGraph;
+    this.#effect = this.getChildAt(1) as GGraph;
     this.#c1 = this.getControllerAt(1);
     this.init();
   }

@@ -19,7 +19,7 @@ export class BtnSelectSoldier extends GButton {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#iconImg = this.getChildAt(2) as GLoader;
+    this.#iconImg = this.getChildAt(1) as GLoader;
     this.init();
   }
 

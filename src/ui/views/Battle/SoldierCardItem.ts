@@ -39,9 +39,9 @@ export class SoldierCardItem extends GComponent {
     super.onConstruct();
     this.#qualityBg = this.getChildAt(0) as GLoader;
     this.#imgIcon = this.getChildAt(1) as GLoader;
-    this.#strength = this.getChildAt(2) as GTextField;
-    this.#count = this.getChildAt(3) as GTextField;
-    this.#dieCount = this.getChildAt(4) as GTextField;
+    this.#strength = this.getChildAt(4) as GTextField;
+    this.#count = this.getChildAt(5) as GTextField;
+    this.#dieCount = this.getChildAt(7) as GTextField;
     this.#c1 = this.getControllerAt(0);
     this.#c2 = this.getControllerAt(1);
     this.#move = this.getTransitionAt(0);

@@ -29,12 +29,12 @@ export class UiBattleHp extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#atkBar = this.getChildAt(0) as GProgressBar;
-    this.#defBar = this.getChildAt(1) as GProgressBar;
-    this.#atkHp = this.getChildAt(2) as GTextField;
-    this.#defHp = this.getChildAt(3) as GTextField;
-    this.#imgAtkHero = this.getChildAt(4) as GLoader;
-    this.#imgDefHero = this.getChildAt(5) as GLoader;
+    this.#atkBar = this.getChildAt(1) as GProgressBar;
+    this.#defBar = this.getChildAt(2) as GProgressBar;
+    this.#atkHp = this.getChildAt(3) as GTextField;
+    this.#defHp = this.getChildAt(4) as GTextField;
+    this.#imgAtkHero = this.getChildAt(7) as GLoader;
+    this.#imgDefHero = this.getChildAt(9) as GLoader;
     this.init();
   }
 

@@ -23,8 +23,8 @@ export class UiSoldierInfo extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#strength = this.getChildAt(0) as GTextField;
-    this.#strength1 = this.getChildAt(1) as GTextField;
+    this.#strength = this.getChildAt(3) as GTextField;
+    this.#strength1 = this.getChildAt(4) as GTextField;
     this.#c1 = this.getControllerAt(0);
     this.init();
   }
