@@ -1,27 +1,31 @@
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { Component } from '../platform/engine/core/Component.js';
+import { UIManager } from '../core/neighbours/UIManager.js';
 import type { BattleResult } from './BattleRecords.js';
 import { BattleManagerIns } from './BattleManager.js';
+import { EBattleOwnerType } from './EBattleEnum.js';
 import { ScreenDuties } from './ScreenDuties.js';
 
-/** How long the ended field stays in view before the result is confirmed. */
+/** How long a field ended without a winner stays in view before the battle is left. */
 export const RESULT_CONFIRM_SECONDS = 3;
+/** The pause dialog leaves the battle itself when the player flees. */
+const PAUSE_DIALOG = 'battle_pause';
 
 /**
  * On the battle root, while the battle screens are not built: the deployment bar's start once the field
  * and the armies are ready, the strength bars and the reserve gate through the fight, and, when
- * `confirmResult` is set, the result window's confirm a little after the end (the losses are written
- * back and the battle is left for the world map).
+ * `confirmResult` is set, leaving a battle that ended without a winner and without the pause dialog (the
+ * time ran out; its retreat has written the losses already) a little after the end. A battle with a
+ * winner is left from the result screen.
  */
 export class ScreenDutiesCom extends Component {
   confirmResult = false;
   private readonly duties = new ScreenDuties();
   private readonly onResult = (_name: string, data: unknown) => {
-    if (!this.confirmResult) return;
-    // Every end is left the same way, with or without a winner; a retreat writes its losses as one.
-    const retreat = (data as BattleResult).battleData?.param?.isRunAway === true;
-    this.scheduleOnce(() => this.confirm(retreat), RESULT_CONFIRM_SECONDS);
+    if (!this.confirmResult || (data as BattleResult | undefined)?.winner !== EBattleOwnerType.E_NONE) return;
+    if (UIManager.Instance?.getUIByNmae(PAUSE_DIALOG)) return;
+    this.scheduleOnce(() => BattleManagerIns.onBattleExit(), RESULT_CONFIRM_SECONDS);
   };
 
   override onLoad(): void {
@@ -32,11 +36,6 @@ export class ScreenDutiesCom extends Component {
       if (!this.isValid || ready !== BattleManagerIns.worldReady || !BattleManagerIns.getWorld()) return;
       this.duties.start();
     });
-  }
-
-  private confirm(retreat: boolean): void {
-    (BattleManagerIns.getWorld() as { onBattleResult?(retreat?: boolean): void } | null)?.onBattleResult?.(retreat);
-    BattleManagerIns.onBattleExit();
   }
 
   override onDestroy(): void {

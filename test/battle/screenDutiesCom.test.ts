@@ -4,12 +4,11 @@ import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
 import { RESULT_CONFIRM_SECONDS, ScreenDutiesCom } from '../../src/battle/ScreenDutiesCom.js';
 import { openEmptyField } from './emptyFieldKit.js';
 
-describe('leaving an ended battle', () => {
+describe('leaving an ended battle without the screens', () => {
   it.each([
-    ['an attacker win', EBattleOwnerType.E_ATTACKER, false],
-    ['a stalemate', EBattleOwnerType.E_NONE, false],
-    ['a retreat', EBattleOwnerType.E_NONE, true],
-  ])('leaves %s after its result, writing the losses back once', async (_what, winner, retreat) => {
+    ['a win is left from the result screen', EBattleOwnerType.E_ATTACKER, false, 0],
+    ['a time-out is left a little after its end', EBattleOwnerType.E_NONE, true, 1],
+  ])('%s, writing nothing more', async (_what, winner, retreat, exits) => {
     const { env, world } = await openEmptyField();
     world.parent!.addComponent(ScreenDutiesCom).confirmResult = true;
     const written = vi.spyOn(world, 'onBattleResult').mockImplementation(() => {});
@@ -18,8 +17,8 @@ describe('leaving an ended battle', () => {
     env.clock.frames(Math.floor(RESULT_CONFIRM_SECONDS * 60) - 5);
     expect(exit).not.toHaveBeenCalled();
     env.clock.frames(30);
-    expect(exit).toHaveBeenCalledTimes(1);
-    expect(written.mock.calls).toEqual([[retreat]]);
+    expect(exit).toHaveBeenCalledTimes(exits);
+    expect(written).not.toHaveBeenCalled();
     exit.mockRestore();
   });
 });

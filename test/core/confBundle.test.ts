@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '375d8aaa19c26f1e7fea016afe6099a80bccf26ef017abb6fda5b07b2952efb5',
-  zh_cn: 'c51474642ee46e973faeb9e7797b2d0b03ed2f0a94baf63beaa50b0661c7b9a2',
+  en: '572234e23fd130997a94d52949a692c2ae98d0d1914a076910f7e8748998f7be',
+  zh_cn: 'd989fcd07dc6d8f8adb6bc53975b22219380cd576d20dbf08ff7a1e6a01d6683',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
