@@ -6,7 +6,7 @@ import { mountBattleRoot } from '../src/battle/BattleEnter.js';
 import { BattleManagerIns } from '../src/battle/BattleManager.js';
 import { MapManagerIns } from '../src/battle/MapManager.js';
 import type { BattleWorld } from '../src/battle/BattleWorld.js';
-import { EBattleOwnerType } from '../src/battle/EBattleEnum.js';
+import { EBattleOwnerType, EBattleUnitState } from '../src/battle/EBattleEnum.js';
 import { mixedArmies } from '../src/battle/headless/mixedArmies.js';
 import { ScreenDutiesCom } from '../src/battle/ScreenDutiesCom.js';
 import { AssetMgr } from '../src/core/AssetMgr.js';
@@ -22,6 +22,7 @@ import { ANY_ASSET, ResLoadType, type ResPackage } from '../src/core/ResPackage.
 export interface BattleFacts {
   started: boolean;
   ended: boolean;
+  paused: boolean;
   winner: number | null;
   living: [attackers: number, defenders: number];
   /** Bullets flying now, and every one launched so far. */
@@ -150,6 +151,7 @@ export function battleFacts(): BattleFacts | null {
   return {
     started: BattleManagerIns.isStart,
     ended: BattleManagerIns.isEnd,
+    paused: BattleManagerIns.isPause,
     winner,
     living: [living(EBattleOwnerType.E_ATTACKER), living(EBattleOwnerType.E_DEFENDER)],
     bullets: world._bulletList.filter((b) => b.active && !b.isInPool).length,
@@ -191,4 +193,22 @@ export function unitsOnPage(): UnitOnPage[] {
       bar: onPage(u.bindHudNode),
       ring: onPage(u.bindNode?.bindNode ?? null),
     }));
+}
+
+/**
+ * Ends the battle on screen as a win of the attacker: one attacking soldier and every defender on the
+ * field fall, then the world's end check runs. False when no battle runs or it has ended already.
+ */
+export function finishBattle(): boolean {
+  const world = current();
+  if (!world || BattleManagerIns.isEnd) return false;
+  const fall = (u: ReturnType<BattleWorld['getSideEntity']>[number]) => {
+    u.unitState?.setUnitState(EBattleUnitState.E_DIE, true);
+    u.die();
+  };
+  const soldier = world.getSideEntity(EBattleOwnerType.E_ATTACKER).find((u) => !u.isHero() && !u.isDieState());
+  if (soldier) fall(soldier);
+  for (const u of world.getSideEntity(EBattleOwnerType.E_DEFENDER)) if (!u.isDieState()) fall(u);
+  world.onBattleEnd();
+  return BattleManagerIns.isEnd;
 }

@@ -30,6 +30,7 @@ import { WorldTool, type Pos } from '../src/world/WorldTool.js';
 import {
   type BattleFacts,
   battleFacts,
+  finishBattle,
   followBattleResults,
   obstaclesOnPage,
   startTestBattle,
@@ -43,6 +44,7 @@ import { luaCfg } from '../src/core/luaCfg.js';
 import type { ScreenRect } from '../src/platform/engine/camera/index.js';
 import { UiCityMiniCtrl } from '../src/screens/world/UiCityMiniCtrl.js';
 import type { ElementWild } from '../src/world/ElementWild.js';
+import { MONSTER_FIGHT_GUIDE } from '../src/world/tutorialGuides.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -118,6 +120,21 @@ export interface GameTestHook {
    * confirmation's answer): the battle state is entered. The monster's map id, or null without hero or monster.
    */
   fightNearestMonster(): number | null;
+  /**
+   * The local player's first hero, chosen, attacks the nearest monster as a tap would: the fight
+   * confirmation opens. The monster's map id, or null without hero or monster.
+   */
+  attackNearestMonster(): number | null;
+  /** Ends the battle on screen as the attacker's win (one attacking soldier and every defender fall); false without one. */
+  finishBattle(): boolean;
+  /** The local player's first hero's soldiers: [soldier id, count] pairs. */
+  heroSoldiers(): [number, number][];
+  /** Adds soldiers to the local player's first hero. */
+  addHeroSoldiers(soldierId: number, count: number): void;
+  /** Sets the running game's day. */
+  setDay(day: number): void;
+  /** Marks the first monster fight's tutorial bubbles as seen, so that the next fight is asked for at once. */
+  skipFightGuide(): void;
   /** The centres of the battle field's obstacle pictures on the page (window pixels). */
   obstaclesOnPage(): [number, number][];
   /** The game state shown now ("CityState", "BattleState" …), or null. */
@@ -157,6 +174,14 @@ export interface MapCameraFacts {
   shown: { x: number; y: number; width: number; height: number };
   /** The window in CSS pixels. */
   frame: { width: number; height: number };
+}
+
+/** The monster nearest to the hero that is not playing out a fight (a beaten one leaves the map), or none. */
+function nearestMonster(hero: ElementHero): ElementWild | undefined {
+  const at = hero.getUiPos();
+  return (eleMgr.getElementListByEType(WCONST.ELEMENT_TYPE.WILD) as ElementWild[])
+    .filter((m) => !m.isInPlayAni())
+    .sort((a, b) => WorldTool.pCalculateDistance(a.getUiPos(), at) - WorldTool.pCalculateDistance(b.getUiPos(), at))[0];
 }
 
 /** What the tests read of the minimap. */
@@ -355,16 +380,32 @@ export function installGameTestHooks(
       const mine = dataMgr?.playData.getPlayerMine()?.userData.playerId;
       const hero = eleMgr.getAllMineElementHero(mine)[0] as ElementHero | undefined;
       if (!hero || mine === undefined) return null;
-      const at = hero.getUiPos();
-      const monster = eleMgr
-        .getElementListByEType(WCONST.ELEMENT_TYPE.WILD)
-        .sort(
-          (a, b) => WorldTool.pCalculateDistance(a.getUiPos(), at) - WorldTool.pCalculateDistance(b.getUiPos(), at),
-        )[0] as ElementWild | undefined;
+      const monster = nearestMonster(hero);
       followBattleResults();
       monster?.actionConfirmCall({ heroGid: hero.getDGid(), playerId: mine }, false);
       return monster?.getMapId() ?? null;
     },
+    attackNearestMonster: () => {
+      const mine = dataMgr?.playData.getPlayerMine()?.userData.playerId;
+      const hero = eleMgr.getAllMineElementHero(mine)[0] as ElementHero | undefined;
+      const monster = hero ? nearestMonster(hero) : undefined;
+      if (!hero || !monster || mine === undefined) return null;
+      eleMgr.chooseHero(hero.getDGid());
+      followBattleResults();
+      monster.action({ heroGid: hero.getDGid(), playerId: mine });
+      return monster.getMapId();
+    },
+    finishBattle,
+    heroSoldiers: () => {
+      const gid = dataMgr?.heroData?.getDefaultSelectId() ?? 0;
+      return (dataMgr?.soldierData?.getHeroSoldiers(gid) ?? []).map((s) => [s.id, s.count] as [number, number]);
+    },
+    addHeroSoldiers: (soldierId, count) => {
+      const gid = dataMgr?.heroData?.getDefaultSelectId() ?? 0;
+      if (gid > 0) dataMgr?.soldierData?.addSoldier(gid, soldierId, count);
+    },
+    setDay: (day) => dataMgr?.gameData.setGameRound(day),
+    skipFightGuide: () => AiManagerIns.signGuide(MONSTER_FIGHT_GUIDE),
     stateName: () => GameApp.Instance?.currStateName ?? null,
     miniMap: () => {
       const hud = worldHud();

@@ -1,6 +1,8 @@
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { Component } from '../platform/engine/core/Component.js';
+import { eShowUiPreType } from '../core/eShowUiPreType.js';
+import { LogMgr } from '../core/LogMgr.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
 import type { BattleResult } from './BattleRecords.js';
 import { BattleManagerIns } from './BattleManager.js';
@@ -11,20 +13,32 @@ import { ScreenDuties } from './ScreenDuties.js';
 export const RESULT_CONFIRM_SECONDS = 3;
 /** The pause dialog leaves the battle itself when the player flees. */
 const PAUSE_DIALOG = 'battle_pause';
+const HUD = 'battle_mainui';
+const RESULT = 'battle_result';
 
 /**
  * On the battle root, while the battle screens are not built: the deployment bar's start once the field
  * and the armies are ready, the strength bars and the reserve gate through the fight, and, when
- * `confirmResult` is set, leaving a battle that ended without a winner and without the pause dialog (the
- * time ran out; its retreat has written the losses already) a little after the end. A battle with a
- * winner is left from the result screen.
+ * `confirmResult` is set, the end: a battle with a winner shows the result screen while the HUD has no
+ * controller to open it, and one that ended without a winner and without the pause dialog (the time ran
+ * out; its retreat has written the losses already) is left a little after the end.
  */
 export class ScreenDutiesCom extends Component {
   confirmResult = false;
   private readonly duties = new ScreenDuties();
   private readonly onResult = (_name: string, data: unknown) => {
-    if (!this.confirmResult || (data as BattleResult | undefined)?.winner !== EBattleOwnerType.E_NONE) return;
-    if (UIManager.Instance?.getUIByNmae(PAUSE_DIALOG)) return;
+    if (!this.confirmResult) return;
+    const ui = UIManager.Instance;
+    const result = data as BattleResult | undefined;
+    if (result?.winner !== EBattleOwnerType.E_NONE) {
+      const hud = ui?.getUIByNmae(HUD) as { msg?: unknown } | null | undefined;
+      if (typeof hud?.msg !== 'function')
+        void ui
+          ?.loadAndShow('fgui_Battle', 'Battle', RESULT, eShowUiPreType.modal, result)
+          ?.catch((e: unknown) => LogMgr.error(RESULT, e));
+      return;
+    }
+    if (ui?.getUIByNmae(PAUSE_DIALOG)) return;
     this.scheduleOnce(() => BattleManagerIns.onBattleExit(), RESULT_CONFIRM_SECONDS);
   };
 
