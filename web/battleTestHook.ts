@@ -1,7 +1,8 @@
 import { director } from '../src/platform/engine/core/index.js';
 import type { Node } from '../src/platform/engine/core/Node.js';
 import { view } from '../src/platform/engine/screen/index.js';
-import { GRoot } from '../src/platform/ui/index.js';
+import { GRoot, UIPackage, type GComponent } from '../src/platform/ui/index.js';
+import { OperateManagerIns } from '../src/battle/OperateManager.js';
 import { mountBattleRoot } from '../src/battle/BattleEnter.js';
 import { BattleManagerIns } from '../src/battle/BattleManager.js';
 import { MapManagerIns } from '../src/battle/MapManager.js';
@@ -212,3 +213,28 @@ export function finishBattle(): boolean {
   world.onBattleEnd();
   return BattleManagerIns.isEnd;
 }
+
+const popups = new Map<string, GComponent>();
+
+/**
+ * Shows the battle's defender list or soldier-type filter as its bar does, made once and filled before
+ * each showing, as a popup in the upper middle of the screen; false when the package is not loaded.
+ */
+export function showBattlePopup(kind: 'defenders' | 'filter'): boolean {
+  const name = kind === 'defenders' ? 'BattleDefSoldierListTips' : 'SoldierTypeListTips';
+  let popup = popups.get(name);
+  if (!popup || popup.isDisposed) {
+    popup = (UIPackage.createObject('Battle', name) as GComponent | null) ?? undefined;
+    if (!popup) return false;
+    popups.set(name, popup);
+  }
+  (popup as unknown as { setData(data?: unknown): void }).setData(null);
+  const root = GRoot.inst;
+  root.hidePopup();
+  root.showPopup(popup);
+  popup.setPosition(Math.round((root.width - popup.width) / 2), 140);
+  return true;
+}
+
+/** The soldier-type filter row chosen in the battle, or -1 for none. */
+export const soldierFilter = (): number => OperateManagerIns.getUiSoldierConditionData()?.idx ?? -1;

@@ -33,6 +33,8 @@ import {
   finishBattle,
   followBattleResults,
   obstaclesOnPage,
+  showBattlePopup,
+  soldierFilter,
   startTestBattle,
   type UnitOnPage,
   unitsOnPage,
@@ -133,6 +135,10 @@ export interface GameTestHook {
   addHeroSoldiers(soldierId: number, count: number): void;
   /** Sets the running game's day. */
   setDay(day: number): void;
+  /** Shows the battle's defender list or soldier-type filter in the upper middle of the screen, as a popup; false without the package. */
+  showBattlePopup(kind: 'defenders' | 'filter'): boolean;
+  /** The soldier-type filter row chosen in the battle, or -1 for none. */
+  soldierFilter(): number;
   /** Marks the first monster fight's tutorial bubbles as seen, so that the next fight is asked for at once. */
   skipFightGuide(): void;
   /** The centres of the battle field's obstacle pictures on the page (window pixels). */
@@ -396,6 +402,8 @@ export function installGameTestHooks(
       return monster.getMapId();
     },
     finishBattle,
+    showBattlePopup,
+    soldierFilter,
     heroSoldiers: () => {
       const gid = dataMgr?.heroData?.getDefaultSelectId() ?? 0;
       return (dataMgr?.soldierData?.getHeroSoldiers(gid) ?? []).map((s) => [s.id, s.count] as [number, number]);

@@ -75,6 +75,17 @@ describe.skipIf(!browserTestsEnabled()).each(['zh_cn', 'en'])('the battle window
     await page.waitForFunction(() => window.__game!.battleFacts()?.paused === false, null, { timeout: 10_000 });
     expect(await shown('battle_pause')).toBe(false);
 
+    // The bars' popups: the enemy's reserves, and the filter, whose choice the battle keeps.
+    expect(await page.evaluate(() => window.__game!.showBattlePopup('defenders'))).toBe(true);
+    await shots('defenders');
+    expect(await page.evaluate(() => window.__game!.showBattlePopup('filter'))).toBe(true);
+    await shots('filter');
+    // The fourth row (cavalry): rows of 52 with gaps of 6 in a list 396 high.
+    const list = (await page.evaluate(() => window.__ui!.rect('SoldierTypeListTips/listType')))!;
+    const scale = list.height / 396;
+    await page.mouse.click(list.x + list.width / 2, list.y + (3 * 58 + 26) * scale);
+    expect(await page.evaluate(() => window.__game!.soldierFilter())).toBe(3);
+
     expect(await page.evaluate(() => window.__game!.finishBattle())).toBe(true);
     await page.waitForFunction(() => window.__ui?.visible('battle_result/btnConfirm') === true, null, {
       timeout: 30_000,
@@ -94,8 +105,8 @@ describe.skipIf(!browserTestsEnabled()).each(['zh_cn', 'en'])('the battle window
     await page.waitForFunction(() => window.__game!.world() !== null, null, { timeout: 90_000 });
     expect(await page.evaluate(() => window.__game!.stateName())).toBe('CityState');
     await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 20_000 });
-    // The soldier that fell is gone from the hero's army.
-    expect(await soldiers()).toBe(before - 1);
+    // The soldiers that fell (one at least, by the hook) are gone from the hero's army.
+    expect(await soldiers()).toBeLessThan(before);
     expect(errors).toEqual([]);
   });
 

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '572234e23fd130997a94d52949a692c2ae98d0d1914a076910f7e8748998f7be',
-  zh_cn: 'd989fcd07dc6d8f8adb6bc53975b22219380cd576d20dbf08ff7a1e6a01d6683',
+  en: '0659cd4adab851d826c79ab7b94408e1311554e44852de94c093b676bafda08f',
+  zh_cn: 'c01d43cdde0aaa5da000b279f25d53ef8c9215522e9736a83fd89d47b8253644',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

@@ -23,6 +23,7 @@ export class SoldierTypeListTipsCtrl extends SoldierTypeListTips {
       const button = item as BtnSoldierType;
       button.textNormal.text = row.title ?? '';
       button.textNormal.color = row.color ?? '#ffffff';
+      button.icon = row.icon ?? '';
       button.data = row;
     };
     list.on(WidgetEvent.CLICK_ITEM, this.onItemClick, this);
