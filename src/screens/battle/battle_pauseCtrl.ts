@@ -67,7 +67,7 @@ export class battle_pauseCtrl extends UIBaseCtrl {
   private flee(): void {
     if (this.quitting) return;
     this.quitting = true;
-    (BattleManagerIns.getWorld() as { onBattleResult?(retreat?: boolean): void } | null)?.onBattleResult?.(true);
+    BattleManagerIns.getWorld()?.onBattleResult?.(true);
     BattleManagerIns.onBattleEnd(EBattleOwnerType.E_NONE, true);
     BattleManagerIns.onBattleExit();
     this.onClose();
