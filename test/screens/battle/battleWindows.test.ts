@@ -21,6 +21,7 @@ import type { battle_pause } from '../../../src/ui/views/Battle/battle_pause.js'
 import type { battle_result } from '../../../src/ui/views/Battle/battle_result.js';
 import type { BtnSoldierType } from '../../../src/ui/views/Battle/BtnSoldierType.js';
 import type { confirm_fight } from '../../../src/ui/views/Common/confirm_fight.js';
+import { UiSoldierCardListCtrl } from '../../../src/screens/battle/UiSoldierCardListCtrl.js';
 import type { SoldierTypeListTipsCtrl } from '../../../src/screens/battle/SoldierTypeListTipsCtrl.js';
 import { UIBaseCtrl } from '../../../src/ui/UIBaseCtrl.js';
 import { eShowUiPreType } from '../../../src/ui/UIManager.js';
@@ -298,6 +299,25 @@ describe('the battle result screen', () => {
       expect(data.dropExp).toBe(ctrl.reward);
     },
   );
+
+  it('hands each side its rows, the winner the experience and no gold, the loser nothing', async () => {
+    const given: [BattleResultSoldier[], unknown][] = [];
+    const proto = UiSoldierCardListCtrl.prototype as unknown as { setResult?: (...a: unknown[]) => void };
+    proto.setResult = (rows, reward) => given.push([rows as BattleResultSoldier[], reward]);
+    try {
+      const data = { ...pvp(), battleType: EBattleType.E_PVE, monsterId: [40001] };
+      const { ctrl } = await show(
+        { winner: EBattleOwnerType.E_ATTACKER, battleData: data },
+        { atk: [HERO_ROW, soldier(1101, 3, 1)], def: [soldier(1102, 5, 5)] },
+      );
+      expect(given.map(([rows, reward]) => [rows.map((r) => r.id), reward])).toEqual([
+        [[100202, 1101], { exp: ctrl.reward, gold: 0 }],
+        [[1102], { exp: 0, gold: 0 }],
+      ]);
+    } finally {
+      delete proto.setResult;
+    }
+  });
 
   it('a missing player counts as a hero of level 0', async () => {
     const data = pvp();
