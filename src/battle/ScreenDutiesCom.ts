@@ -32,10 +32,13 @@ export class ScreenDutiesCom extends Component {
     const result = data as BattleResult | undefined;
     if (result?.winner !== EBattleOwnerType.E_NONE) {
       const hud = ui?.getUIByNmae(HUD) as { msg?: unknown } | null | undefined;
-      if (typeof hud?.msg !== 'function')
+      if (typeof hud?.msg !== 'function') {
+        // The bars' popups give way to the result, as the HUD's own do.
+        ui?.getUIRoot()?.hidePopup();
         void ui
           ?.loadAndShow('fgui_Battle', 'Battle', RESULT, eShowUiPreType.modal, result)
           ?.catch((e: unknown) => LogMgr.error(RESULT, e));
+      }
       return;
     }
     if (ui?.getUIByNmae(PAUSE_DIALOG)) return;

@@ -16,6 +16,7 @@ function windows(open: Record<string, unknown> = {}) {
       return Promise.resolve();
     },
     getUIByNmae: (name: string) => open[name] ?? null,
+    getUIRoot: () => null,
   } as unknown as UIManagerLike);
   return shown;
 }
