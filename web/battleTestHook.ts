@@ -1,12 +1,13 @@
 import { director } from '../src/platform/engine/core/index.js';
 import type { Node } from '../src/platform/engine/core/Node.js';
 import { view } from '../src/platform/engine/screen/index.js';
-import { GRoot } from '../src/platform/ui/index.js';
+import { GRoot, UIPackage, type GComponent } from '../src/platform/ui/index.js';
+import { OperateManagerIns } from '../src/battle/OperateManager.js';
 import { mountBattleRoot } from '../src/battle/BattleEnter.js';
 import { BattleManagerIns } from '../src/battle/BattleManager.js';
 import { MapManagerIns } from '../src/battle/MapManager.js';
 import type { BattleWorld } from '../src/battle/BattleWorld.js';
-import { EBattleOwnerType } from '../src/battle/EBattleEnum.js';
+import { EBattleOwnerType, EBattleUnitState } from '../src/battle/EBattleEnum.js';
 import { mixedArmies } from '../src/battle/headless/mixedArmies.js';
 import { ScreenDuties } from '../src/battle/ScreenDuties.js';
 import { AssetMgr } from '../src/core/AssetMgr.js';
@@ -22,6 +23,7 @@ import { ANY_ASSET, ResLoadType, type ResPackage } from '../src/core/ResPackage.
 export interface BattleFacts {
   started: boolean;
   ended: boolean;
+  paused: boolean;
   winner: number | null;
   living: [attackers: number, defenders: number];
   /** Bullets flying now, and every one launched so far. */
@@ -153,6 +155,7 @@ export function battleFacts(): BattleFacts | null {
   return {
     started: BattleManagerIns.isStart,
     ended: BattleManagerIns.isEnd,
+    paused: BattleManagerIns.isPause,
     winner,
     living: [living(EBattleOwnerType.E_ATTACKER), living(EBattleOwnerType.E_DEFENDER)],
     bullets: world._bulletList.filter((b) => b.active && !b.isInPool).length,
@@ -195,3 +198,46 @@ export function unitsOnPage(): UnitOnPage[] {
       ring: onPage(u.bindNode?.bindNode ?? null),
     }));
 }
+
+/**
+ * Ends the battle on screen as a win of the attacker: one attacking soldier and every defender on the
+ * field fall, then the world's end check runs. False when no battle runs or it has ended already.
+ */
+export function finishBattle(): boolean {
+  const world = current();
+  if (!world || BattleManagerIns.isEnd) return false;
+  const fall = (u: ReturnType<BattleWorld['getSideEntity']>[number]) => {
+    u.unitState?.setUnitState(EBattleUnitState.E_DIE, true);
+    u.die();
+  };
+  const soldier = world.getSideEntity(EBattleOwnerType.E_ATTACKER).find((u) => !u.isHero() && !u.isDieState());
+  if (soldier) fall(soldier);
+  for (const u of world.getSideEntity(EBattleOwnerType.E_DEFENDER)) if (!u.isDieState()) fall(u);
+  world.onBattleEnd();
+  return BattleManagerIns.isEnd;
+}
+
+const popups = new Map<string, GComponent>();
+
+/**
+ * Shows the battle's defender list or soldier-type filter as its bar does, made once and filled before
+ * each showing, as a popup in the upper middle of the screen; false when the package is not loaded.
+ */
+export function showBattlePopup(kind: 'defenders' | 'filter'): boolean {
+  const name = kind === 'defenders' ? 'BattleDefSoldierListTips' : 'SoldierTypeListTips';
+  let popup = popups.get(name);
+  if (!popup || popup.isDisposed) {
+    popup = (UIPackage.createObject('Battle', name) as GComponent | null) ?? undefined;
+    if (!popup) return false;
+    popups.set(name, popup);
+  }
+  (popup as unknown as { setData(data?: unknown): void }).setData(null);
+  const root = GRoot.inst;
+  root.hidePopup();
+  root.showPopup(popup);
+  popup.setPosition(Math.round((root.width - popup.width) / 2), 140);
+  return true;
+}
+
+/** The soldier-type filter row chosen in the battle, or -1 for none. */
+export const soldierFilter = (): number => OperateManagerIns.getUiSoldierConditionData()?.idx ?? -1;

@@ -30,8 +30,11 @@ import { WorldTool, type Pos } from '../src/world/WorldTool.js';
 import {
   type BattleFacts,
   battleFacts,
+  finishBattle,
   followBattleResults,
   obstaclesOnPage,
+  showBattlePopup,
+  soldierFilter,
   startTestBattle,
   type UnitOnPage,
   unitsOnPage,
@@ -51,6 +54,7 @@ import {
   type PlayerFacts,
   playerFacts,
 } from './mapDialogTestHook.js';
+import { MONSTER_FIGHT_GUIDE } from '../src/world/tutorialGuides.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -126,6 +130,25 @@ export interface GameTestHook {
    * confirmation's answer): the battle state is entered. The monster's map id, or null without hero or monster.
    */
   fightNearestMonster(): number | null;
+  /**
+   * The local player's first hero, chosen, attacks the nearest monster as a tap would: the fight
+   * confirmation opens. The monster's map id, or null without hero or monster.
+   */
+  attackNearestMonster(): number | null;
+  /** Ends the battle on screen as the attacker's win (one attacking soldier and every defender fall); false without one. */
+  finishBattle(): boolean;
+  /** The local player's first hero's soldiers: [soldier id, count] pairs. */
+  heroSoldiers(): [number, number][];
+  /** Adds soldiers to the local player's first hero. */
+  addHeroSoldiers(soldierId: number, count: number): void;
+  /** Sets the running game's day. */
+  setDay(day: number): void;
+  /** Shows the battle's defender list or soldier-type filter in the upper middle of the screen, as a popup; false without the package. */
+  showBattlePopup(kind: 'defenders' | 'filter'): boolean;
+  /** The soldier-type filter row chosen in the battle, or -1 for none. */
+  soldierFilter(): number;
+  /** Marks the first monster fight's tutorial bubbles as seen, so that the next fight is asked for at once. */
+  skipFightGuide(): void;
   /** The centres of the battle field's obstacle pictures on the page (window pixels). */
   obstaclesOnPage(): [number, number][];
   /** The game state shown now ("CityState", "BattleState" …), or null. */
@@ -205,6 +228,14 @@ export interface MapCameraFacts {
   shown: { x: number; y: number; width: number; height: number };
   /** The window in CSS pixels. */
   frame: { width: number; height: number };
+}
+
+/** The monster nearest to the hero that is not playing out a fight (a beaten one leaves the map), or none. */
+function nearestMonster(hero: ElementHero): ElementWild | undefined {
+  const at = hero.getUiPos();
+  return (eleMgr.getElementListByEType(WCONST.ELEMENT_TYPE.WILD) as ElementWild[])
+    .filter((m) => !m.isInPlayAni())
+    .sort((a, b) => WorldTool.pCalculateDistance(a.getUiPos(), at) - WorldTool.pCalculateDistance(b.getUiPos(), at))[0];
 }
 
 /** What the tests read of the minimap. */
@@ -421,16 +452,34 @@ export function installGameTestHooks(
       const mine = dataMgr?.playData.getPlayerMine()?.userData.playerId;
       const hero = eleMgr.getAllMineElementHero(mine)[0] as ElementHero | undefined;
       if (!hero || mine === undefined) return null;
-      const at = hero.getUiPos();
-      const monster = eleMgr
-        .getElementListByEType(WCONST.ELEMENT_TYPE.WILD)
-        .sort(
-          (a, b) => WorldTool.pCalculateDistance(a.getUiPos(), at) - WorldTool.pCalculateDistance(b.getUiPos(), at),
-        )[0] as ElementWild | undefined;
+      const monster = nearestMonster(hero);
       followBattleResults();
       monster?.actionConfirmCall({ heroGid: hero.getDGid(), playerId: mine }, false);
       return monster?.getMapId() ?? null;
     },
+    attackNearestMonster: () => {
+      const mine = dataMgr?.playData.getPlayerMine()?.userData.playerId;
+      const hero = eleMgr.getAllMineElementHero(mine)[0] as ElementHero | undefined;
+      const monster = hero ? nearestMonster(hero) : undefined;
+      if (!hero || !monster || mine === undefined) return null;
+      eleMgr.chooseHero(hero.getDGid());
+      followBattleResults();
+      monster.action({ heroGid: hero.getDGid(), playerId: mine });
+      return monster.getMapId();
+    },
+    finishBattle,
+    showBattlePopup,
+    soldierFilter,
+    heroSoldiers: () => {
+      const gid = dataMgr?.heroData?.getDefaultSelectId() ?? 0;
+      return (dataMgr?.soldierData?.getHeroSoldiers(gid) ?? []).map((s) => [s.id, s.count] as [number, number]);
+    },
+    addHeroSoldiers: (soldierId, count) => {
+      const gid = dataMgr?.heroData?.getDefaultSelectId() ?? 0;
+      if (gid > 0) dataMgr?.soldierData?.addSoldier(gid, soldierId, count);
+    },
+    setDay: (day) => dataMgr?.gameData.setGameRound(day),
+    skipFightGuide: () => AiManagerIns.signGuide(MONSTER_FIGHT_GUIDE),
     stateName: () => GameApp.Instance?.currStateName ?? null,
     miniMap: () => {
       const hud = worldHud();

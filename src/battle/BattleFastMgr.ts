@@ -25,6 +25,7 @@ import type {
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
 import { OperateManagerIns } from './OperateManager.js';
 import { heroResultRow } from './heroResultRow.js';
+import { lossExp } from './lossExp.js';
 
 const A = WCONST.COMMON_ATTR;
 const ATTR = { DAMAGE_LOW: 10001, DAMAGE_HIGH: 10002, HP: 10005, HP_EXTRA: 10006, HERO_ATK: 10101, HERO_DEF: 10102 };
@@ -243,7 +244,7 @@ export class BattleFastMgr {
     const defLoss = data.defPlayerId ? this.writeLosses(def, data.defPlayerId, data.defHero, data.defGid, false) : null;
     if (data.battleType === EBattleType.E_PVP) {
       const loser = winner === EBattleOwnerType.E_ATTACKER ? defLoss : atkLoss;
-      data.dropExp = loser ? dropExp(loser.sum, loser.divisor) : 0;
+      data.dropExp = loser ? lossExp(loser.sum, loser.divisor) : 0;
     }
     const mine = (id: number | undefined) => id !== undefined && id !== null && dataMgr?.isMine(id) === true;
     if (mine(data.atkPlayerId)) {
@@ -252,7 +253,13 @@ export class BattleFastMgr {
     }
     if (mine(data.atkPlayerId) || mine(data.defPlayerId)) {
       uiBindings.bindForBattleHud();
-      UIManager.Instance?.showUI('Battle', 'battle_result', eShowUiPreType.modal, result);
+      void UIManager.Instance?.loadAndShow(
+        'fgui_Battle',
+        'Battle',
+        'battle_result',
+        eShowUiPreType.modal,
+        result,
+      )?.catch((e: unknown) => LogMgr.error('battle_result', e));
       const wonId = winner === EBattleOwnerType.E_ATTACKER ? data.atkPlayerId : data.defPlayerId;
       SoundMgr.Instance?.playSoundInXlsx(mine(wonId) ? 'battle_common_win' : 'battle_common_fail');
     } else {
@@ -325,11 +332,5 @@ export class BattleFastMgr {
 const survivors = (side: FastSide): number => side.sList.reduce((n, s) => n + s.count, 0);
 
 const playerOf = (playerId: number): PlayerRecord | undefined => dataMgr?.getPlayer(playerId);
-
-/** Experience from the losing side: sum × max(√(2 / divisor), 0.04), halves up; 0 for a divisor of 0. */
-function dropExp(sum: number, divisor: number): number {
-  if (divisor === 0) return 0;
-  return Math.floor(sum * Math.max(Math.sqrt(2 / divisor), 0.04) + 0.5);
-}
 
 export const BattleFastMgrIns: BattleFastMgr = Singleton.getInstance(BattleFastMgr);

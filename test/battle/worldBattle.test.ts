@@ -96,11 +96,18 @@ describe('a battle fought from the world map', () => {
     const duties = new ScreenDuties();
     duties.start();
     let frames = 0;
+    let confirmed = false;
     while (exit.mock.calls.length === 0 && frames < FRAME_LIMIT) {
       clock.step();
       battleClock.now += 1000 / 60;
       frames++;
       if (frames === 2) expect(BattleManagerIns.isStart).toBe(true);
+      // A winner is confirmed on the result screen (no window manager here): its confirm writes the losses and leaves.
+      if (BattleManagerIns.isEnd && !confirmed && eleMgr.getBattleResult()?.winner !== EBattleOwnerType.E_NONE) {
+        confirmed = true;
+        world.onBattleResult?.();
+        BattleManagerIns.onBattleExit();
+      }
     }
     duties.stop();
     expect(BattleManagerIns.isEnd).toBe(true);

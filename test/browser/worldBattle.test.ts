@@ -68,7 +68,14 @@ describe.skipIf(!browserTestsEnabled())('a battle fought from the world map, on 
     await page.waitForFunction(() => window.__game!.battleFacts()?.ended === true, null, { timeout: 240_000 });
     const facts = (await page.evaluate(() => window.__game!.battleFacts()))!;
     expect([1, 2]).toContain(facts.winner);
+    // The result screen hands the battle back to the world map.
+    await page.waitForFunction(() => window.__ui?.visible('battle_result/btnConfirm') === true, null, {
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(400);
     await page.screenshot({ path: shot('end') });
+    const confirm = (await page.evaluate(() => window.__ui!.rect('battle_result/btnConfirm')))!;
+    await page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
     await page.waitForFunction(() => window.__game!.world() !== null, null, { timeout: 90_000 });
     expect(await page.evaluate(() => window.__game!.stateName())).toBe('CityState');
     await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 20_000 });

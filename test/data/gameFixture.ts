@@ -186,6 +186,10 @@ export function recordScreens(): Screens {
       screens.windows.push({ pkg, name, data });
       return null;
     },
+    loadAndShow: (_bundle: string, pkg: string, name: string, _pre: unknown, data: unknown) => {
+      screens.windows.push({ pkg, name, data });
+      return Promise.resolve();
+    },
   } as unknown as UIManagerLike;
   SoundMgr.Instance = {
     playSoundInXlsx: (key: string) => screens.sounds.push(`play ${key}`),

@@ -1,8 +1,9 @@
 import { BattleResultDataItem1 } from '../../ui/views/Battle/BattleResultDataItem1.js';
+import type { ResultInfoHeader } from './resultInfoRows.js';
 
-/** "Battle/BattleResultDataItem1", of the battle screens: its behaviour is not built yet, so the component shows its layout only. */
+/** A side's header in the battle statistics: the attacker's or the defender's page. */
 export class BattleResultDataItem1Ctrl extends BattleResultDataItem1 {
-  protected override init(): void {
-    /* no behaviour yet */
+  setMsg(row: ResultInfoHeader): void {
+    this.c1.selectedIndex = row.param;
   }
 }

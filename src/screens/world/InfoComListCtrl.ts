@@ -1,6 +1,7 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { iconPath, setTexture } from '../../core/pictures.js';
+import { TipsManager } from '../../ui/TipsManager.js';
 import { InfoComListItem } from '../../ui/views/City/InfoComListItem.js';
 import { type CountRange, countRangeText } from './hud/infoBoxRules.js';
 
@@ -14,12 +15,20 @@ function countRanges(): CountRange[] {
 
 /** "City/InfoComListItem", one troop row of the info box: the unit's head, its type and a rough count. */
 export class InfoComListCtrl extends InfoComListItem {
+  private soldierId = 0;
+
   setData([soldierId, count]: readonly [number, number]): void {
+    this.soldierId = soldierId;
     const soldier = luaCfg?.QueryOneFromCsv(ConfPatn.ISoldierdata, soldierId);
     const asset = luaCfg?.QueryOneFromCsv(ConfPatn.IUnitasset, Number(soldier?.['assetId'] ?? 0));
     setTexture(this.imgIcon, iconPath(String(asset?.['avatar'] ?? ''), 1));
     const type = luaCfg?.QueryOneFromCsv(ConfPatn.ISoldiertype, Number(soldier?.['type'] ?? 0));
     this.soldierTypeIcon.url = String(type?.['icon'] ?? '');
     this.textCnt.text = countRangeText(count, countRanges());
+  }
+
+  /** The shared soldier tip at the row's picture. */
+  onSoldierTips(): void {
+    if (this.soldierId) void TipsManager.showSoldierTip(this.imgIcon, this.soldierId);
   }
 }

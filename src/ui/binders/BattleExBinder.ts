@@ -19,6 +19,10 @@ import { UiSoldierInfoCtrl } from '../../screens/battle/UiSoldierInfoCtrl.js';
 import { registerClasses } from './registerClasses.js';
 // The battle HUD's window controller registers itself by name.
 import '../../screens/battle/battle_mainuiCtrl.js';
+// The battle's windows register their controllers by name.
+import '../../screens/battle/battle_pauseCtrl.js';
+import '../../screens/battle/battle_resultCtrl.js';
+import '../../screens/battle/battle_resultInfoCtrl.js';
 
 /** Extension controllers of package Battle. Each controller is registered for its view's address. */
 export class BattleExBinder {

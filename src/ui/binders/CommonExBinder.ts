@@ -30,6 +30,8 @@ import { registerClasses } from './registerClasses.js';
 import '../../screens/world/guide_mainCtrl.js';
 import '../../screens/world/game_roundCtrl.js';
 import '../../screens/world/exchange_panelCtrl.js';
+// The fight confirmation of the world map, a window of this package.
+import '../../screens/battle/confirm_fightCtrl.js';
 
 /** Extension controllers of package Common (and of three Home build-list rows). Each controller is registered for its view's address. */
 export class CommonExBinder {

@@ -6,6 +6,9 @@ interface SoldierItemLike {
   onSoldierTips(value?: unknown): void;
 }
 
+/** The inner row, of package City (loaded wherever soldier lists are shown). */
+const INNER_ROW = 'ui://City/InfoComListItem';
+
 /** A soldier list row: hands its data and tip requests to its inner soldier item (nothing while none is loaded). */
 export class ComSoldierListItemCtrl extends ComSoldierListItem {
   private get soldierItem(): SoldierItemLike | null {
@@ -13,6 +16,7 @@ export class ComSoldierListItemCtrl extends ComSoldierListItem {
   }
 
   setData(data: unknown): void {
+    if (!this.item.url) this.item.url = INNER_ROW;
     this.soldierItem?.setData(data);
   }
 

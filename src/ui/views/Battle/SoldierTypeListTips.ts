@@ -9,9 +9,11 @@ export class SoldierTypeListTips extends GComponent {
   static readonly COMPONENT = 'SoldierTypeListTips';
 
   #arrow!: GGraph;
+  #bg!: GGraph;
   #listType!: GList;
 
   get arrow(): GGraph { return this.#arrow; }
+  get bg(): GGraph { return this.#bg; }
   get listType(): GList { return this.#listType; }
 
   /** A new object of this component, or null while its package is not loaded. */
@@ -22,7 +24,8 @@ export class SoldierTypeListTips extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#arrow = this.getChildAt(0) as GGraph;
-    this.#listType = this.getChildAt(1) as GList;
+    this.#bg = this.getChildAt(1) as GGraph;
+    this.#listType = this.getChildAt(2) as GList;
     this.init();
   }
 

@@ -19,8 +19,10 @@ export class confirm_fight extends GComponent {
   #des!: GTextField;
   #btnQuit!: BtnConfirm;
   #btnConfirm!: BtnQuit;
-  #btnQuit1!: BtnConfirm;
-  #btnConfirm1!: BtnQuit;
+  #btnQuit1!: BtnQuit;
+  #btnConfirm1!: BtnConfirm;
+  #enemyTitle!: GTextField;
+  #line!: GGraph;
   #c1!: Controller;
 
   get closeBg(): GGraph { return this.#closeBg; }
@@ -31,8 +33,10 @@ export class confirm_fight extends GComponent {
   get des(): GTextField { return this.#des; }
   get btnQuit(): BtnConfirm { return this.#btnQuit; }
   get btnConfirm(): BtnQuit { return this.#btnConfirm; }
-  get btnQuit1(): BtnConfirm { return this.#btnQuit1; }
-  get btnConfirm1(): BtnQuit { return this.#btnConfirm1; }
+  get btnQuit1(): BtnQuit { return this.#btnQuit1; }
+  get btnConfirm1(): BtnConfirm { return this.#btnConfirm1; }
+  get enemyTitle(): GTextField { return this.#enemyTitle; }
+  get line(): GGraph { return this.#line; }
   get c1(): Controller { return this.#c1; }
 
   /** A new object of this component, or null while its package is not loaded. */
@@ -50,8 +54,10 @@ export class confirm_fight extends GComponent {
     this.#des = this.getChildAt(5) as GTextField;
     this.#btnQuit = this.getChildAt(6) as BtnConfirm;
     this.#btnConfirm = this.getChildAt(7) as BtnQuit;
-    this.#btnQuit1 = this.getChildAt(8) as BtnConfirm;
-    this.#btnConfirm1 = this.getChildAt(9) as BtnQuit;
+    this.#btnQuit1 = this.getChildAt(8) as BtnQuit;
+    this.#btnConfirm1 = this.getChildAt(9) as BtnConfirm;
+    this.#enemyTitle = this.getChildAt(10) as GTextField;
+    this.#line = this.getChildAt(11) as GGraph;
     this.#c1 = this.getControllerAt(0);
     this.init();
   }
