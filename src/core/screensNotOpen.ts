@@ -17,7 +17,6 @@ const NOT_OPEN = new Set<string>([
   // treasure maps
   'city_treasure',
   // the interior's pop-ups and panels reached from the world map
-  'UpSoldierView',
   'HomeFeatureGet',
   'StudyMagic',
   'HomeMarket',

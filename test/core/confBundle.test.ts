@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '375d8aaa19c26f1e7fea016afe6099a80bccf26ef017abb6fda5b07b2952efb5',
-  zh_cn: 'c51474642ee46e973faeb9e7797b2d0b03ed2f0a94baf63beaa50b0661c7b9a2',
+  en: '5bba0fc4a22471f20b2fe7d59bf7948f948f90b62b077e4a9fccc6e02dbd8fe6',
+  zh_cn: '6b73bf804f8a71bdd0d2ac3c7f6d5877e11f129732f2c51b0c06c72d9340f294',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

@@ -35,6 +35,9 @@ import { UiHomeBuffCtrl } from '../../home/UiHomeBuffCtrl.js';
 import { UiHomeHeroCtrl } from '../../home/UiHomeHeroCtrl.js';
 import { VisitcomCtrl } from '../../home/VisitcomCtrl.js';
 import { registerClasses } from './registerClasses.js';
+// The recruitment windows' controllers register themselves by name.
+import '../../home/home_soldierCtrl.js';
+import '../../home/home_soldierSingleCtrl.js';
 
 /** Extension controllers of packages Home and HomeMagic, the resource bar and city list of the City package, and the Roman bath row of Common. Each controller is registered for its view's address. */
 export class HomeExBinder {
