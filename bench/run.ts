@@ -13,6 +13,7 @@ import { run as dayend } from './dayend.js';
 import { run as engineFrame } from './engineFrame.js';
 import { run as hudHeroes } from './hud/heroes.js';
 import { run as hudMinimap } from './hud/minimap.js';
+import { run as interiorRecruit } from './interiorRecruit.js';
 import { run as mapgen } from './mapgen.js';
 import { run as page } from './page.js';
 import { run as protocol } from './protocol.js';
@@ -42,6 +43,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['page', page],
   ['hud/heroes', hudHeroes],
   ['hud/minimap', hudMinimap],
+  ['interior/recruit', interiorRecruit],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };
