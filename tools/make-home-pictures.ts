@@ -82,7 +82,7 @@ const SYMBOLS: Readonly<Record<string, { symbol: string; colour: Rgb }>> = {
   home_lock: { symbol: 'padlock', colour: [90, 90, 100] },
   home_discount: { symbol: 'price-tag', colour: [48, 150, 70] },
   home_detail: { symbol: 'info', colour: [52, 112, 170] },
-  home_upgrade: { symbol: 'upgrade', colour: [48, 150, 70] },
+  home_upgrade: { symbol: 'armor-upgrade', colour: [48, 150, 70] },
   home_stock: { symbol: 'person', colour: [90, 110, 140] },
   home_week: { symbol: 'calendar', colour: [60, 130, 150] },
   home_tavern_empty: { symbol: 'beer-stein', colour: [120, 90, 60] },

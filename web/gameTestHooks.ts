@@ -43,6 +43,7 @@ import { luaCfg } from '../src/core/luaCfg.js';
 import type { ScreenRect } from '../src/platform/engine/camera/index.js';
 import { UiCityMiniCtrl } from '../src/screens/world/UiCityMiniCtrl.js';
 import type { ElementWild } from '../src/world/ElementWild.js';
+import { installInteriorTestHook } from './interiorTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -443,4 +444,5 @@ export function installGameTestHooks(
     },
     __game: { configurable: true, value: game },
   });
+  installInteriorTestHook();
 }

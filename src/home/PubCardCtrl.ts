@@ -7,7 +7,7 @@ import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { HeroInfo } from '../data/HeroRecord.js';
 import { type GLoader, type GObject, UIEventType, WidgetEvent } from '../platform/ui/index.js';
-import { clearUnitFigure, showUnitFigure } from '../screens/world/tips/unitFigure.js';
+import { clearUnitFigure, showSoldierPicture } from '../screens/world/tips/unitFigure.js';
 import { TipsManager } from '../ui/TipsManager.js';
 import { eShowUiPreType, UIManager } from '../ui/UIManager.js';
 import { PubCard } from '../ui/views/Home/PubCard.js';
@@ -61,11 +61,13 @@ export class PubCardCtrl extends PubCard {
     const asset = luaCfg?.QueryOneFromCsv(ConfPatn.IUnitasset, Number(row?.['assetId'] ?? 0));
     this.textName.text = String(row?.['name'] ?? '');
     GameUtil.setTexture(this.herobg, GameUtil.iconPath(String(asset?.['heroBackground'] ?? ''), 1));
-    // Without a portrait the hero's own figure stands on the card.
-    if (!GameUtil.setTexture(this.heroImg, String(asset?.['heroImage'] ?? ''))) {
-      this.heroImg.url = '';
-      showUnitFigure(this.heroImg, String(asset?.['model'] ?? ''));
-    }
+    // Without a portrait the hero's own picture stands on the card.
+    if (!GameUtil.setTexture(this.heroImg, String(asset?.['heroImage'] ?? '')))
+      showSoldierPicture(
+        this.heroImg,
+        GameUtil.iconPath(String(asset?.['avatar'] ?? ''), 1),
+        String(asset?.['model'] ?? ''),
+      );
     this.showSoldiers((row?.['initializeSoldier'] ?? []) as number[][]);
     this.showTalents(this.talentsOf(heroId, row));
     showItemIcon(this.resIcon0, GOLD);

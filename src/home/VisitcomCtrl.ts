@@ -66,7 +66,7 @@ export class VisitcomCtrl extends Visitcom {
       this.showSoldiers(player?.soldierData.getHeroSoldiers(heroGid) ?? []);
       auto.c1.selectedIndex = 1;
       auto.c2.selectedIndex = 1;
-      auto.grey.visible = player?.soldierData.CHeckexchangeSoldiertoCity(heroGid) ?? true;
+      auto.grayed = player?.soldierData.CHeckexchangeSoldiertoCity(heroGid) ?? true;
       return;
     }
     this.c1.selectedIndex = 0;
@@ -78,7 +78,7 @@ export class VisitcomCtrl extends Visitcom {
     this.heroItemctrl.setMsg2(player?.cityData.getCitysById(cityMapId));
     this.heroItemctrl.c1.selectedIndex = 1;
     this.showSoldiers(player?.cityData.getCitySoldiers(cityMapId) ?? []);
-    auto.grey.visible = player?.soldierData.CheckexchangeCitytoSoldier(cityMapId) ?? true;
+    auto.grayed = player?.soldierData.CheckexchangeCitytoSoldier(cityMapId) ?? true;
   }
 
   private showSoldiers(stacks: SoldierStack[]): void {

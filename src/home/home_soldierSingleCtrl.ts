@@ -124,6 +124,7 @@ export class home_soldierSingleCtrl extends UIBaseCtrl {
       GameUtil.setTexture(item.imgIcon, line?.icon ?? '');
     });
     const skills = row ? shownSkills(row) : [];
+    v.propT1.visible = skills.length > 0;
     this.skillItems().forEach((item, i) => {
       const skill = skills[i];
       item.visible = !!skill;

@@ -5,7 +5,7 @@ import { luaCfg } from '../../core/luaCfg.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { soldierConf } from '../../data/SoldierData.js';
 import type { GLoader } from '../../platform/ui/index.js';
-import { showUnitFigure } from '../../screens/world/tips/unitFigure.js';
+import { showSoldierPicture } from '../../screens/world/tips/unitFigure.js';
 
 /** The text colours of the interior's panels. */
 export const HOME_COLOR = {
@@ -21,9 +21,10 @@ export function soldierAsset(soldierId: number): CsvRow | undefined {
   return assetId === undefined ? undefined : luaCfg?.QueryOneFromCsv(ConfPatn.IUnitasset, Number(assetId));
 }
 
-/** The soldier's unit figure in the loader, replacing the one it showed. */
+/** The soldier in the loader: its picture, or its unit's figure when it has none; replaces what it showed. */
 export function showSoldierFigure(loader: GLoader, soldierId: number): void {
-  showUnitFigure(loader, String(soldierAsset(soldierId)?.['model'] ?? ''));
+  const asset = soldierAsset(soldierId);
+  showSoldierPicture(loader, GameUtil.iconPath(String(asset?.['avatar'] ?? ''), 1), String(asset?.['model'] ?? ''));
 }
 
 /** The soldier's small avatar picture in the loader. */

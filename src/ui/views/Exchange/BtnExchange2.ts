@@ -23,7 +23,7 @@ export class BtnExchange2 extends GButton {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#grey = this.getChildAt(3) as GGraph;
+    this.#grey = this.getChildAt(1) as GGraph;
     this.#c1 = this.getControllerAt(1);
     this.#c2 = this.getControllerAt(2);
     this.init();
