@@ -74,6 +74,16 @@ describe.skipIf(!browserTestsEnabled())(
 
       await open(page, 'home_soldier', CASTLE);
       await page.screenshot({ path: shot('castle') });
+      for (const [width, height] of [
+        [900, 900],
+        [1920, 1080],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: shot(`castle-${width}`) });
+      }
+      await page.setViewportSize({ width: 1280, height: 720 });
+      await page.waitForTimeout(500);
       await tapItem(page, 'home_soldier/listSoldier', 1);
       await page.waitForTimeout(200);
       await tap(page, 'home_soldier/btnConfirm');
