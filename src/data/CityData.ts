@@ -15,7 +15,7 @@ import type { DayGains } from './DailyIncome.js';
 import { requireDataMgr } from './DataManger.js';
 import type { PlayerRecord } from './PlayerData.js';
 import { copySaveValue } from './saveValue.js';
-import { isWholePositive, soldierConf, type SoldierStack } from './SoldierData.js';
+import { isWholeCount, isWholePositive, soldierConf, type SoldierStack } from './SoldierData.js';
 
 const { SOLDIER_STRENGTH } = WCONST.COMMON_ATTR;
 const GEM = WCONST.ITEM_TYPE.GEM;
@@ -87,14 +87,14 @@ function baseStrength(soldierId: number): number {
   return entry?.[1] ?? 0;
 }
 
-/** A saved garrison keyed by soldier id; a stack that is not a soldier id and a whole positive count is dropped. */
+/** A saved garrison keyed by soldier id; a stack that is not a soldier id and a whole count of at least 0 is dropped. */
 function savedGarrison(saved: unknown): Record<number, SoldierStack> {
   const out: Record<number, SoldierStack> = {};
   if (!saved || typeof saved !== 'object') return out;
   for (const stack of Object.values(saved as Record<string, Partial<SoldierStack> | null>)) {
     const id = stack?.id;
     const count = stack?.count;
-    if (!isWholePositive(id) || !isWholePositive(count)) continue;
+    if (!isWholePositive(id) || !isWholeCount(count)) continue;
     if (out[id]) out[id].count += count;
     else out[id] = { id, count };
   }

@@ -58,19 +58,23 @@ function takeFrom(list: SoldierStack[], id: number, count: number): boolean {
   return true;
 }
 
-/** Saved [[id, count]] pairs as stacks; a pair that is not a soldier id and a whole positive count is dropped. */
+/** Saved [[id, count]] pairs as stacks; a pair that is not a soldier id and a whole count of at least 0 is dropped. */
 function savedStacks(list: unknown): SoldierStack[] {
   const out: SoldierStack[] = [];
   if (!Array.isArray(list)) return out;
   for (const pair of list) {
     const [id, count] = Array.isArray(pair) ? pair : [];
-    if (isWholePositive(id) && isWholePositive(count)) mergeInto(out, id, count);
+    if (isWholePositive(id) && isWholeCount(count)) mergeInto(out, id, count);
   }
   return out;
 }
 
 export const isWholePositive = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+/** A whole number of at least 0: what a saved count may be. */
+export const isWholeCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 /**
  * How many of an asked number can move: requests arrive on the global bus, so only a whole positive

@@ -65,11 +65,14 @@ describe('SoldierData stacks', () => {
     ]);
   });
 
-  it('drops saved stacks that are not a kind and a whole positive count', () => {
+  it('drops saved stacks that are not a kind and a whole count of at least 0', () => {
     const loaded = testPlayer();
     const saved = { 101: [[1003, 7], [1004, -2], [1005, 1.5], ['x', 3], [1006, 0], null, [1003, 2]] };
     loaded.soldierData.deserialization(saved as never, loaded.player);
-    expect(loaded.soldierData.getHeroSoldiers(101)).toEqual([{ id: 1003, count: 9 }]);
+    expect(loaded.soldierData.getHeroSoldiers(101)).toEqual([
+      { id: 1003, count: 9 },
+      { id: 1006, count: 0 },
+    ]);
   });
 
   it('saves {gid: [[id, count]]} and reads it back under numeric gids', () => {
