@@ -15,6 +15,7 @@ import { run as engineFrame } from './engineFrame.js';
 import { run as hudHeroes } from './hud/heroes.js';
 import { run as hudMinimap } from './hud/minimap.js';
 import { run as interior } from './interior.js';
+import { run as interiorRecruit } from './interiorRecruit.js';
 import { run as mapgen } from './mapgen.js';
 import { run as page } from './page.js';
 import { run as protocol } from './protocol.js';
@@ -46,6 +47,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['hud/heroes', hudHeroes],
   ['hud/minimap', hudMinimap],
   ['interior', interior],
+  ['interior/recruit', interiorRecruit],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };

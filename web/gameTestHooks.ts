@@ -55,6 +55,7 @@ import {
   playerFacts,
 } from './mapDialogTestHook.js';
 import { MONSTER_FIGHT_GUIDE } from '../src/world/tutorialGuides.js';
+import { installInteriorTestHook } from './interiorTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -604,4 +605,5 @@ export function installGameTestHooks(
     },
     __game: { configurable: true, value: game },
   });
+  installInteriorTestHook();
 }

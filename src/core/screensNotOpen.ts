@@ -9,7 +9,6 @@ const NOT_OPEN = new Set<string>([
   // hero panels
   'exchange_hero',
   // the interior's pop-ups and panels reached from the world map
-  'UpSoldierView',
   'StudyMagic',
   'HomeMarket',
   // the interior's building panels

@@ -7,7 +7,14 @@ import { WCONST } from '../core/WCONST.js';
 import { dataCollect } from '../net/DataCollect.js';
 import { TipsManager } from '../core/neighbours/TipsManager.js';
 import { buildingsDayTurn, type GemStock } from './buildDayTurn.js';
-import { cityBuildConf, type BuildInfo, type BuildRecord, type CityBuildConf, type ShopStock } from './BuildRecord.js';
+import {
+  cityBuildConf,
+  type BuildInfo,
+  type BuildRecord,
+  type CityBuildConf,
+  type RecruitStock,
+  type ShopStock,
+} from './BuildRecord.js';
 import { aiUseBuilding, aiWouldUseBuilding } from './buildAiVisits.js';
 import { rollSpells, rollStore, rollTea } from './buildStocks.js';
 import type { DayGains } from './DailyIncome.js';
@@ -532,7 +539,7 @@ export class BuildData {
     const built = record.state === BUILD;
     switch (record.buildType) {
       case T.CAMP:
-        record.lTrain = own as BuildInfo['lTrain'];
+        record.lTrain = savedStock(record.confCityBuild, own);
         break;
       case T.STORE:
         record.strore = (own as ShopStock | undefined) ?? this.storeRandom(record);
@@ -585,4 +592,20 @@ function ownField(b: BuildInfo): unknown {
     default:
       return undefined;
   }
+}
+
+/**
+ * A camp's saved stock checked against its row: the soldier and production are the row's, the count a
+ * whole number of at least 0 (anything else reads as 0, so a damaged save makes no soldiers).
+ */
+function savedStock(row: CityBuildConf, own: unknown): RecruitStock {
+  const entry = row.buildEffect.find((e) => e[0] === EFF_SOLDIER) ?? [];
+  const count = (own as Partial<RecruitStock> | undefined)?.count;
+  const stock: RecruitStock = {
+    id: entry[1] ?? 0,
+    count: typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : 0,
+    produce: entry[2] ?? 0,
+  };
+  if (entry[3] !== undefined) stock.extraProduce = entry[3];
+  return stock;
 }

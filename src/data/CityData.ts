@@ -15,7 +15,7 @@ import type { DayGains } from './DailyIncome.js';
 import { requireDataMgr } from './DataManger.js';
 import type { PlayerRecord } from './PlayerData.js';
 import { copySaveValue } from './saveValue.js';
-import { soldierConf, type SoldierStack } from './SoldierData.js';
+import { isWholeCount, isWholePositive, soldierConf, type SoldierStack } from './SoldierData.js';
 
 const { SOLDIER_STRENGTH } = WCONST.COMMON_ATTR;
 const GEM = WCONST.ITEM_TYPE.GEM;
@@ -85,6 +85,20 @@ const query = (table: string, key: unknown): CsvRow | undefined =>
 function baseStrength(soldierId: number): number {
   const entry = soldierConf(soldierId)?.basAttribute?.find((e) => e[0] === SOLDIER_STRENGTH);
   return entry?.[1] ?? 0;
+}
+
+/** A saved garrison keyed by soldier id; a stack that is not a soldier id and a whole count of at least 0 is dropped. */
+function savedGarrison(saved: unknown): Record<number, SoldierStack> {
+  const out: Record<number, SoldierStack> = {};
+  if (!saved || typeof saved !== 'object') return out;
+  for (const stack of Object.values(saved as Record<string, Partial<SoldierStack> | null>)) {
+    const id = stack?.id;
+    const count = stack?.count;
+    if (!isWholePositive(id) || !isWholeCount(count)) continue;
+    if (out[id]) out[id].count += count;
+    else out[id] = { id, count };
+  }
+  return out;
 }
 
 /**
@@ -469,7 +483,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
     const city = this.newCity(id, mapBuildId);
     city.lv = lv;
     city.callHeroList = callHeroList ?? {};
-    city.soldiers = soldiers ?? {};
+    city.soldiers = savedGarrison(soldiers);
     city.buildTimes = buildTimes ?? 0;
     city.occupyTime = occupyTime || CityData.now();
     city.occupyDays = occupyDays ?? 0;

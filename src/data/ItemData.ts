@@ -1,4 +1,5 @@
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { costOf } from '../core/costOf.js';
 import { ConfPatn } from '../core/ConfPatn.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
@@ -279,7 +280,7 @@ export class ItemData extends BaseData<ItemRecord[]> {
 
   /** Spends each [item id, amount] × factor × second factor, rounded to the nearest whole number. */
   consumeItems(list: readonly number[][], factor = 1, heroGid?: number, factor2 = 1): void {
-    for (const [id, amount] of list) this.consumeItemId(id!, Math.round(amount! * factor * factor2), heroGid);
+    for (const [id, amount] of list) this.consumeItemId(id!, costOf(amount!, factor || 1, factor2 || 1), heroGid);
   }
 
   /** Replaces the hero's tent or siege engine `oldId` by `newId`; nothing when the hero lacks `oldId`. */

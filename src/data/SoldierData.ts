@@ -58,6 +58,33 @@ function takeFrom(list: SoldierStack[], id: number, count: number): boolean {
   return true;
 }
 
+/** Saved [[id, count]] pairs as stacks; a pair that is not a soldier id and a whole count of at least 0 is dropped. */
+function savedStacks(list: unknown): SoldierStack[] {
+  const out: SoldierStack[] = [];
+  if (!Array.isArray(list)) return out;
+  for (const pair of list) {
+    const [id, count] = Array.isArray(pair) ? pair : [];
+    if (isWholePositive(id) && isWholeCount(count)) mergeInto(out, id, count);
+  }
+  return out;
+}
+
+export const isWholePositive = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+/** A whole number of at least 0: what a saved count may be. */
+export const isWholeCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/**
+ * How many of an asked number can move: requests arrive on the global bus, so only a whole positive
+ * number counts, and never more than the giver holds; 0 when nothing can move.
+ */
+export function movable(asked: unknown, held: number | undefined): number {
+  if (!isWholePositive(asked) || !held || held <= 0) return 0;
+  return Math.min(asked, held);
+}
+
 /**
  * The soldiers led by the heroes of one player: per hero gid a list of stacks, one per kind, in the
  * order the kinds were first added. Heroes are visited in ascending gid order.
@@ -85,9 +112,7 @@ export class SoldierData extends BaseData<SoldierSaved> {
   override deserialization(saved: SoldierSaved | null | undefined, player: PlayerRecord): void {
     this.player = player;
     this.troops = {};
-    for (const [gid, list] of Object.entries(saved ?? {})) {
-      this.troops[Number(gid)] = (list ?? []).map(([id, count]) => ({ id: id!, count: count ?? 0 }));
-    }
+    for (const [gid, list] of Object.entries(saved ?? {})) this.troops[Number(gid)] = savedStacks(list);
   }
 
   /** The hero's stack of the kind gains `count`, or a new stack is appended. */
@@ -117,15 +142,16 @@ export class SoldierData extends BaseData<SoldierSaved> {
   }
 
   /**
-   * Hero to hero: with a kind, `count` of the first hero's stack of it (false when it has none); without,
-   * every stack (false when the first hero has no soldiers).
+   * Hero to hero: with a kind, up to `count` of the first hero's stack of it; without, every stack. False
+   * when nothing moved (no such stack, no soldiers, a count that is no whole positive number).
    */
-  exchangeSoldier(fromGid: number, toGid: number, soldierId?: number, count?: number): boolean {
+  exchangeSoldier(fromGid: number, toGid: number, soldierId?: number | null, count?: number): boolean {
     const from = this.troops[fromGid] ?? [];
     if (soldierId !== undefined && soldierId !== null) {
-      if (!from.some((s) => s.id === soldierId)) return false;
-      mergeInto((this.troops[toGid] ??= []), soldierId, count ?? 0);
-      takeFrom(from, soldierId, count ?? 0);
+      const moved = movable(count, from.find((s) => s.id === soldierId)?.count);
+      if (moved === 0) return false;
+      mergeInto((this.troops[toGid] ??= []), soldierId, moved);
+      takeFrom(from, soldierId, moved);
       return true;
     }
     if (from.length === 0) return false;
@@ -136,41 +162,46 @@ export class SoldierData extends BaseData<SoldierSaved> {
   }
 
   /**
-   * City to hero: with a kind, `count` of it when the city holds it (else false); without, the whole
-   * garrison, true when there was any.
+   * City to hero: with a kind, up to `count` of the garrison's stack of it; without, the whole garrison.
+   * False when nothing moved, and always for a city that is not this player's or a hero it does not have.
    */
-  exchangeCitytoSoldier(cityId: number, heroGid: number, soldierId?: number, count?: number): boolean {
+  exchangeCitytoSoldier(cityId: number, heroGid: number, soldierId?: number | null, count?: number): boolean {
     const cityData = this.player!.cityData;
-    const to = (this.troops[heroGid] ??= []);
+    if (!cityData.getCitysById(cityId) || !this.player!.heroData.getHerosById(heroGid)) return false;
     if (soldierId !== undefined && soldierId !== null) {
-      if (!cityData.getCitySoldier(cityId, soldierId)) return false;
-      mergeInto(to, soldierId, count ?? 0);
-      cityData.removeCitySoldierByNum(cityId, soldierId, count ?? 0);
+      const moved = movable(count, cityData.getCitySoldier(cityId, soldierId)?.count);
+      if (moved === 0) return false;
+      mergeInto((this.troops[heroGid] ??= []), soldierId, moved);
+      cityData.removeCitySoldierByNum(cityId, soldierId, moved);
       return true;
     }
     const garrison: SoldierStack[] = cityData.getCitySoldiers(cityId);
+    if (garrison.length === 0) return false;
+    const to = (this.troops[heroGid] ??= []);
     for (const stack of garrison) mergeInto(to, stack.id, stack.count);
     cityData.removeCityAllSoldier(cityId);
-    return garrison.length > 0;
+    return true;
   }
 
   /**
-   * Hero to city: with a kind, `count` of the hero's stack when it has one (true either way); without,
-   * every stack, true when the hero had any.
+   * Hero to city: with a kind, up to `count` of the hero's stack of it; without, every stack. False when
+   * nothing moved, and always for a city that is not this player's or a hero it does not have.
    */
-  exchangeSoldiertoCity(cityId: number, heroGid: number, soldierId?: number, count?: number): boolean {
+  exchangeSoldiertoCity(cityId: number, heroGid: number, soldierId?: number | null, count?: number): boolean {
     const cityData = this.player!.cityData;
+    if (!cityData.getCitysById(cityId) || !this.player!.heroData.getHerosById(heroGid)) return false;
     const list = this.troops[heroGid] ?? [];
     if (soldierId !== undefined && soldierId !== null) {
-      if (list.some((s) => s.id === soldierId)) {
-        cityData.addcitySoldierByNum(cityId, soldierId, count ?? 0);
-        takeFrom(list, soldierId, count ?? 0);
-      }
+      const moved = movable(count, list.find((s) => s.id === soldierId)?.count);
+      if (moved === 0) return false;
+      cityData.addcitySoldierByNum(cityId, soldierId, moved);
+      takeFrom(list, soldierId, moved);
       return true;
     }
-    for (const stack of list) cityData.addCitySoldier(cityId, stack);
+    if (list.length === 0) return false;
+    for (const stack of list) cityData.addcitySoldierByNum(cityId, stack.id, stack.count);
     this.troops[heroGid] = [];
-    return list.length > 0;
+    return true;
   }
 
   /**

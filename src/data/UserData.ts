@@ -1,3 +1,5 @@
+import { ConfPatn } from '../core/ConfPatn.js';
+import { luaCfg } from '../core/luaCfg.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { eleMgr } from '../core/neighbours/eleMgr.js';
 import { eAchiRecordType } from './AchievementData.js';
@@ -53,6 +55,28 @@ const PUB_SLOTS = 2;
 
 const emptyPub = (): PubOffers => ({ heroIds: [], recruit: 0, heroGIds: [0, 0] });
 
+const wholeOrZero = (value: unknown): number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
+
+/**
+ * Saved tavern slots checked: an offer that is no hero of the tables is an empty slot, the hire count and
+ * the slots' gids are whole numbers of at least 0, two of them; at most two offers.
+ */
+function savedPub(saved: unknown): PubOffers {
+  const pub = (saved && typeof saved === 'object' ? saved : {}) as Partial<PubOffers>;
+  const ids = Array.isArray(pub.heroIds) ? pub.heroIds : [];
+  const gids = Array.isArray(pub.heroGIds) ? pub.heroGIds : [];
+  const slots = Array.from({ length: PUB_SLOTS }, (_, i) => i);
+  return {
+    heroIds: ids.slice(0, PUB_SLOTS).map((value) => {
+      const id = wholeOrZero(value);
+      return id && luaCfg?.QueryOneFromCsv(ConfPatn.IHerodata, id) ? id : 0;
+    }),
+    recruit: wholeOrZero(pub.recruit),
+    heroGIds: slots.map((i) => wholeOrZero(gids[i])),
+  };
+}
+
 type Flag = 'buildtip' | 'boattip' | 'boatDowntip' | 'srcCityNum';
 
 /**
@@ -72,6 +96,7 @@ export class UserData extends BaseData<UserRecord> {
   override deserialization(record: UserRecord, player: PlayerRecord): void {
     this.player = player;
     this.record = record;
+    if (record.lPub !== undefined) record.lPub = savedPub(record.lPub);
   }
 
   /** The record itself; the data hub copies the whole save. */

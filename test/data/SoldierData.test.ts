@@ -14,6 +14,13 @@ beforeEach(() => {
   p = testPlayer();
 });
 
+/** A hero of the player without the table's soldiers. */
+function bareHero(): number {
+  const gid = p.heroData.addHero(9001, CITY).id;
+  p.soldierData.removeSoldierByGid(gid);
+  return gid;
+}
+
 const troop = (gid: number) => p.soldierData.getHeroSoldiers(gid).map((s) => [s.id, s.count]);
 
 describe('SoldierData stacks', () => {
@@ -58,6 +65,16 @@ describe('SoldierData stacks', () => {
     ]);
   });
 
+  it('drops saved stacks that are not a kind and a whole count of at least 0', () => {
+    const loaded = testPlayer();
+    const saved = { 101: [[1003, 7], [1004, -2], [1005, 1.5], ['x', 3], [1006, 0], null, [1003, 2]] };
+    loaded.soldierData.deserialization(saved as never, loaded.player);
+    expect(loaded.soldierData.getHeroSoldiers(101)).toEqual([
+      { id: 1003, count: 9 },
+      { id: 1006, count: 0 },
+    ]);
+  });
+
   it('saves {gid: [[id, count]]} and reads it back under numeric gids', () => {
     p.soldierData.addSoldier(101, 1003, 7);
     const saved = p.soldierData.serialize();
@@ -98,16 +115,63 @@ describe('SoldierData exchanges', () => {
     expect(p.soldierData.CheckexchangeSoldier(A)).toBe(true);
   });
 
-  it('moves soldiers between a city and a hero; a kind the hero lacks answers true and moves nothing', () => {
+  it('moves soldiers between a city and a hero, and reports false whenever nothing moved', () => {
+    const hero = bareHero();
+    p.city.cities[CITY] = {};
     p.city.addcitySoldierByNum(CITY, 5101, 8);
-    expect(p.soldierData.exchangeCitytoSoldier(CITY, A, 5102, 1)).toBe(false);
-    expect(p.soldierData.exchangeCitytoSoldier(CITY, A, 5101, 3)).toBe(true);
-    expect(p.soldierData.exchangeSoldiertoCity(CITY, A, 5104, 1)).toBe(true);
-    expect([troop(A), p.city.getCitySoldiers(CITY)]).toEqual([[[5101, 3]], [{ id: 5101, count: 5 }]]);
-    expect(p.soldierData.exchangeSoldiertoCity(CITY, A)).toBe(true);
-    expect(p.soldierData.exchangeSoldiertoCity(CITY, A)).toBe(false);
-    expect(p.soldierData.exchangeCitytoSoldier(CITY, A)).toBe(true);
-    expect([troop(A), p.soldierData.CheckexchangeCitytoSoldier(CITY)]).toEqual([[[5101, 8]], true]);
+    const state = () => [troop(hero), p.city.getCitySoldiers(CITY)];
+    expect(p.soldierData.exchangeCitytoSoldier(CITY, hero, 5102, 1)).toBe(false);
+    expect(p.soldierData.exchangeCitytoSoldier(CITY, hero, 5101, 3)).toBe(true);
+    expect(state()).toEqual([[[5101, 3]], [{ id: 5101, count: 5 }]]);
+    // A kind the hero lacks moves nothing and no longer answers success.
+    expect(p.soldierData.exchangeSoldiertoCity(CITY, hero, 5104, 1)).toBe(false);
+    expect(p.soldierData.exchangeSoldiertoCity(CITY, hero)).toBe(true);
+    expect(p.soldierData.exchangeSoldiertoCity(CITY, hero)).toBe(false);
+    expect(p.soldierData.exchangeCitytoSoldier(CITY, hero)).toBe(true);
+    expect(p.soldierData.exchangeCitytoSoldier(CITY, hero)).toBe(false);
+    expect([troop(hero), p.soldierData.CheckexchangeCitytoSoldier(CITY)]).toEqual([[[5101, 8]], true]);
+  });
+
+  it.each([
+    ['more than the giver holds moves what it holds', 50, true, [[5101, 10]], []],
+    ['a fraction moves nothing', 2.5, false, [], [{ id: 5101, count: 10 }]],
+    ['zero moves nothing', 0, false, [], [{ id: 5101, count: 10 }]],
+    ['a negative number moves nothing', -3, false, [], [{ id: 5101, count: 10 }]],
+    ['a text moves nothing', '4', false, [], [{ id: 5101, count: 10 }]],
+    ['no number moves nothing', undefined, false, [], [{ id: 5101, count: 10 }]],
+  ])('city to hero: %s', (_, num, moved, heroLeft, cityLeft) => {
+    const hero = bareHero();
+    p.city.cities[CITY] = {};
+    p.city.addcitySoldierByNum(CITY, 5101, 10);
+    expect(p.soldierData.exchangeCitytoSoldier(CITY, hero, 5101, num as number)).toBe(moved);
+    expect([troop(hero), p.city.getCitySoldiers(CITY)]).toEqual([heroLeft, cityLeft]);
+  });
+
+  it('clamps a hero-to-city move and a hero-to-hero move to the giver, and makes no soldiers', () => {
+    const hero = bareHero();
+    p.city.cities[CITY] = {};
+    p.soldierData.addSoldier(hero, 5101, 4);
+    expect(p.soldierData.exchangeSoldiertoCity(CITY, hero, 5101, 9)).toBe(true);
+    expect([troop(hero), p.city.getCitySoldiers(CITY)]).toEqual([[], [{ id: 5101, count: 4 }]]);
+    p.soldierData.addSoldier(A, 5102, 2);
+    expect(p.soldierData.exchangeSoldier(A, B, 5102, 7)).toBe(true);
+    expect(p.soldierData.exchangeSoldier(A, B, 5102, 1)).toBe(false);
+    expect([troop(A), troop(B)]).toEqual([[], [[5102, 2]]]);
+  });
+
+  it('moves nothing to or from a city the player does not hold, or a hero it does not have', () => {
+    const hero = bareHero();
+    p.soldierData.addSoldier(hero, 5101, 4);
+    expect(p.soldierData.exchangeSoldiertoCity(CITY, hero)).toBe(false);
+    expect(p.soldierData.exchangeSoldiertoCity(CITY, hero, 5101, 2)).toBe(false);
+    p.city.cities[CITY] = {};
+    p.city.addcitySoldierByNum(CITY, 5102, 3);
+    expect(p.soldierData.exchangeCitytoSoldier(CITY, 77777)).toBe(false);
+    expect([troop(hero), p.city.getCitySoldiers(CITY), troop(77777)]).toEqual([
+      [[5101, 4]],
+      [{ id: 5102, count: 3 }],
+      [],
+    ]);
   });
 
   it.each([

@@ -33,8 +33,11 @@ export async function frenchCity(options?: Parameters<typeof useMapConfig>[0]): 
 }
 
 /** Sets the player's count of an item. */
-export const setCount = (player: PlayerRecord, item: number, count: number): void =>
-  player.itemData.addItemId(item, count - player.itemData.getCountById(item), undefined, true);
+export function setCount(player: PlayerRecord, item: number, count: number): void {
+  const held = player.itemData.getCountById(item);
+  if (held > count) player.itemData.consumeItemId(item, held - count);
+  else player.itemData.addItemId(item, count - held, undefined, true);
+}
 
 /** The interior's prefabs loaded, and the scene root bound to the manager, showing HOME for the local player. */
 export async function shownInterior(city: HomeCity): Promise<void> {

@@ -5,6 +5,7 @@ import { BtnMaxSoldier } from '../views/Home/BtnMaxSoldier.js';
 import { BtnMaxSoldier2 } from '../views/Home/BtnMaxSoldier2.js';
 import { BtnMilitary } from '../views/Home/BtnMilitary.js';
 import { BtnNameVis } from '../views/Home/BtnNameVis.js';
+import { BtnSoldierDetail } from '../views/Home/BtnSoldierDetail.js';
 import { BuildCondition } from '../views/Home/BuildCondition.js';
 import { BuildConditionItem } from '../views/Home/BuildConditionItem.js';
 import { ComBuffItem } from '../views/Home/ComBuffItem.js';
@@ -41,6 +42,7 @@ import { MarketItem } from '../views/Home/MarketItem.js';
 import { MilitaryItem } from '../views/Home/MilitaryItem.js';
 import { PagodaItem } from '../views/Home/PagodaItem.js';
 import { PubCard } from '../views/Home/PubCard.js';
+import { PubSoldierItem } from '../views/Home/PubSoldierItem.js';
 import { PubSkillItem } from '../views/Home/PubSkillItem.js';
 import { RomanAqueductItem } from '../views/Home/RomanAqueductItem.js';
 import { SoldierPropItem } from '../views/Home/SoldierPropItem.js';
@@ -65,6 +67,7 @@ export class HomeBinder {
       BtnMaxSoldier2,
       BtnMilitary,
       BtnNameVis,
+      BtnSoldierDetail,
       BuildCondition,
       BuildConditionItem,
       ComBuffItem,
@@ -101,6 +104,7 @@ export class HomeBinder {
       MilitaryItem,
       PagodaItem,
       PubCard,
+      PubSoldierItem,
       PubSkillItem,
       RomanAqueductItem,
       SoldierPropItem,

@@ -38,6 +38,9 @@ import { registerClasses } from './registerClasses.js';
 // The interior's window controllers register themselves by name.
 import '../../home/hud/home_mainuiCtrl.js';
 import '../../home/panels/home_buildCtrl.js';
+// The recruitment windows' controllers register themselves by name.
+import '../../home/home_soldierCtrl.js';
+import '../../home/home_soldierSingleCtrl.js';
 
 /** Extension controllers of packages Home and HomeMagic, the resource bar and city list of the City package, and the Roman bath row of Common. Each controller is registered for its view's address. */
 export class HomeExBinder {

@@ -60,10 +60,10 @@ describe('soldier tip', () => {
 
   it('lists four attribute rows cut to whole numbers, "+" on a top-tier strength, and only shown skills', () => {
     expect(soldierAttrRows(row(1))).toEqual([
-      { icon: 'icon/attr/strength', text: '10' },
-      { icon: 'icon/attr/health', text: '120' },
-      { icon: 'icon/attr/damage', text: '3-6' },
-      { icon: 'icon/attr/speed', text: '4' },
+      { icon: 'icon/attr/strength', name: 'Strength', text: '10' },
+      { icon: 'icon/attr/health', name: 'Health', text: '120' },
+      { icon: 'icon/attr/damage', name: 'Damage', text: '3-6' },
+      { icon: 'icon/attr/speed', name: 'Speed', text: '4' },
     ]);
     expect(soldierAttrRows(row(2))[0]!.text).toBe('14+');
     expect(shownSkills(row(1)).map((s) => s['name'])).toEqual(['Brace']);

@@ -67,6 +67,8 @@ export function upgradeAmount(slider: number, args: SoldierTipArgs, callHeroGid:
 /** One of the four attribute rows: the first attribute's icon and the shown value. */
 export interface SoldierAttrRow {
   icon: string;
+  /** The first attribute's name. */
+  name: string;
   text: string;
 }
 
@@ -83,11 +85,12 @@ export function soldierAttrRows(row: CsvRow): SoldierAttrRow[] {
   for (const [id = 0, value = 0] of (row['basAttribute'] as number[][] | undefined) ?? []) values.set(id, value);
   const topTier = !(Number(row['upTo'] ?? 0) > 0);
   return ROW_ATTRS.map((ids, index) => {
-    const icon = String(luaCfg?.QueryOneFromCsv(ConfPatn.IAttributedata, ids[0]!)?.['icon'] ?? '');
+    const attrRow = luaCfg?.QueryOneFromCsv(ConfPatn.IAttributedata, ids[0]!);
+    const icon = String(attrRow?.['icon'] ?? '');
     let text = String(attr(values, ids[0]!));
     if (ids.length === 2) text += '-' + String(attr(values, ids[1]!));
     if (index === 0 && topTier) text += '+';
-    return { icon, text };
+    return { icon, name: String(attrRow?.['name'] ?? ''), text };
   });
 }
 

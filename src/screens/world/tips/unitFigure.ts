@@ -5,20 +5,23 @@ import type { GLoader } from '../../../platform/ui/index.js';
 import { WorldTool } from '../../../world/WorldTool.js';
 
 const FIGURES = new WeakMap<GLoader, Node>();
-/** The figure's picture side the loader's size is measured against. */
+/** The figure's picture side the loader's size is measured against (the world tile). */
 const FIGURE_UNIT = 32;
 
-/**
- * Shows a soldier in a picture loader: its avatar picture, or, when there is none, a display copy of its
- * unit's figure playing idle, scaled to the loader and standing at its middle. A previous figure goes first.
- */
-export function showSoldierPicture(loader: GLoader, avatar: string, model: string): void {
+/** Removes the unit figure a loader shows, if any. */
+export function clearUnitFigure(loader: GLoader): void {
   FIGURES.get(loader)?.destroy();
   FIGURES.delete(loader);
-  if (GameUtil.setTexture(loader, avatar)) return;
-  loader.url = '';
+}
+
+/**
+ * Shows a display copy of a unit's figure playing idle in the loader, scaled to it and standing at its
+ * middle; the figure shown before goes first. False when the unit has no figure.
+ */
+export function showUnitFigure(loader: GLoader, model: string): boolean {
+  clearUnitFigure(loader);
   const found = model ? WorldTool.getUnitPrefabInMap(model, true) : null;
-  if (!found) return;
+  if (!found) return false;
   const [node, size] = found;
   const sx = loader.width / FIGURE_UNIT;
   const sy = loader.height / FIGURE_UNIT;
@@ -27,4 +30,15 @@ export function showSoldierPicture(loader: GLoader, avatar: string, model: strin
   GameUtil.setNodeLayer(node, ELayers.UI_2D);
   loader.node.addChild(node);
   FIGURES.set(loader, node);
+  return true;
+}
+
+/**
+ * Shows a soldier in a picture loader: its avatar picture, or, when there is none, its unit's figure.
+ */
+export function showSoldierPicture(loader: GLoader, avatar: string, model: string): void {
+  clearUnitFigure(loader);
+  if (GameUtil.setTexture(loader, avatar)) return;
+  loader.url = '';
+  showUnitFigure(loader, model);
 }

@@ -1,4 +1,5 @@
 import { ConfPatn } from '../../../core/ConfPatn.js';
+import { costOf } from '../../../core/costOf.js';
 import { setTexture } from '../../../core/pictures.js';
 import { luaCfg } from '../../../core/luaCfg.js';
 import { dataMgr } from '../../../data/DataManger.js';
@@ -13,10 +14,7 @@ export const COST_COLOR = {
   fullPrice: '#ffffff',
 } as const;
 
-/** amount × weight × discount, to the nearest whole number (halves up). */
-export function costOf(amount: number, weight = 1, discount = 1): number {
-  return Math.round(amount * weight * discount);
-}
+export { costOf };
 
 /** One cost: the item's icon and the amount, red when the local player cannot pay it, green when discounted. */
 export class ComResCostItemCtrl extends ComResCostItem {

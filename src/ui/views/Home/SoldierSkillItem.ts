@@ -21,8 +21,8 @@ export class SoldierSkillItem extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#imgIcon = this.getChildAt(0) as GLoader;
-    this.#title = this.getChildAt(1) as GTextField;
+    this.#imgIcon = this.getChildAt(1) as GLoader;
+    this.#title = this.getChildAt(2) as GTextField;
     this.init();
   }
 

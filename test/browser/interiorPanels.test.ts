@@ -1,0 +1,142 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserTestsEnabled, type GamePageSession } from './harness.js';
+import { openWorldPage } from './worldPage.js';
+
+// Screenshots for a person to look at go to the temporary folder.
+const shot = (name: string) => join(tmpdir(), `grend-interior-${name}.png`);
+const CASTLE = 4;
+const CAMP = 3;
+const AQUEDUCT = 27;
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+async function click(page: Page, rect: Rect | null, what: string): Promise<void> {
+  expect(rect, what).not.toBeNull();
+  await page.mouse.click(rect!.x + rect!.width / 2, rect!.y + rect!.height / 2);
+}
+
+const tap = async (page: Page, path: string) =>
+  click(page, await page.evaluate((p) => window.__ui!.rect(p), path), path);
+const tapItem = async (page: Page, path: string, index: number, child?: string) =>
+  click(
+    page,
+    await page.evaluate(([p, i, c]) => window.__home!.listItemRect(p, i, c), [path, index, child] as const),
+    path,
+  );
+const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
+const troops = (page: Page) => page.evaluate(() => window.__home!.troops());
+const count = (stacks: { count: number }[]) => stacks.reduce((sum, s) => sum + s.count, 0);
+
+async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100 && !(await check()); i++) await page.waitForTimeout(50);
+  expect(await check()).toBe(true);
+}
+
+async function open(page: Page, name: string, type?: number): Promise<void> {
+  await page.evaluate(([n, t]) => window.__home!.openPanel(n, t), [name, type] as const);
+  await until(page, () => visible(page, `${name}/comTitle`));
+  await page.waitForTimeout(500);
+}
+
+async function close(page: Page, name: string): Promise<void> {
+  await tap(page, `${name}/comTitle/closeButton`);
+  await until(page, async () => !(await visible(page, `${name}/comTitle`)));
+}
+
+describe.skipIf(!browserTestsEnabled())(
+  'the interior panels of the home city on the first story map in chromium',
+  () => {
+    let game: GamePageSession;
+    let page: Page;
+
+    beforeAll(async () => {
+      game = await openWorldPage(1001);
+      ({ page } = game);
+      await page.setViewportSize({ width: 1280, height: 720 });
+      await page.evaluate(() => window.__home!.showCity(false));
+    });
+
+    afterAll(() => game?.close());
+
+    it('recruits in a camp and in the castle, and the garrison grows', async () => {
+      const before = count((await troops(page)).garrison);
+      await open(page, 'home_soldierSingle', CAMP);
+      await page.screenshot({ path: shot('camp') });
+      await tap(page, 'home_soldierSingle/btnConfirm');
+      await until(page, async () => count((await troops(page)).garrison) === before + 1);
+      await tap(page, 'home_soldierSingle/btnMaxSoldier');
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: shot('camp-max') });
+      await close(page, 'home_soldierSingle');
+
+      await open(page, 'home_soldier', CASTLE);
+      await page.screenshot({ path: shot('castle') });
+      for (const [width, height] of [
+        [900, 900],
+        [1920, 1080],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: shot(`castle-${width}`) });
+      }
+      await page.setViewportSize({ width: 1280, height: 720 });
+      await page.waitForTimeout(500);
+      await tapItem(page, 'home_soldier/listSoldier', 1);
+      await page.waitForTimeout(200);
+      await tap(page, 'home_soldier/btnConfirm');
+      await until(page, async () => count((await troops(page)).garrison) === before + 2);
+      await page.screenshot({ path: shot('castle-bought') });
+      await close(page, 'home_soldier');
+
+      await open(page, 'HomeRomanAqueduct', AQUEDUCT);
+      await page.screenshot({ path: shot('aqueduct') });
+      await close(page, 'HomeRomanAqueduct');
+      expect(game.errors).toEqual([]);
+    });
+
+    it('exchanges troops with the visiting hero and upgrades them', async () => {
+      await page.evaluate(() => window.__home!.showCity(true));
+      const sid = await page.evaluate(() => window.__home!.upgradableSoldier());
+      expect(sid).toBeGreaterThan(0);
+      await page.evaluate((s) => window.__home!.addGarrison(s, 6), sid);
+      const start = await troops(page);
+      await open(page, 'HeroVisit');
+      await page.screenshot({ path: shot('visit') });
+      await tap(page, 'HeroVisit/leftCom/btnAutoSoldier');
+      await until(page, async () => (await troops(page)).garrison.length === 0);
+      expect(count((await troops(page)).hero)).toBe(count(start.hero) + count(start.garrison));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: shot('visit-moved') });
+
+      const heroStacks = (await troops(page)).hero;
+      const index = heroStacks.findIndex((s) => s.id === sid);
+      await tapItem(page, 'HeroVisit/rightCom/soldierList', index);
+      await until(page, () => visible(page, 'RoleSoldierTips/btnupgrade'));
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: shot('visit-tip') });
+      await tap(page, 'RoleSoldierTips/btnupgrade');
+      await until(page, () => visible(page, 'UpSoldierView/btnConfirm'));
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: shot('upgrade') });
+      await tap(page, 'UpSoldierView/btnConfirm');
+      await until(page, async () => !(await troops(page)).hero.some((s) => s.id === sid));
+      await close(page, 'HeroVisit');
+      expect(game.errors).toEqual([]);
+    });
+
+    it('hires a hero in the tavern, who then visits the city', async () => {
+      await page.evaluate(() => window.__home!.showCity(false));
+      const heroes = await page.evaluate(() => window.__home!.heroCount());
+      await open(page, 'HomePub');
+      await page.screenshot({ path: shot('tavern') });
+      await tapItem(page, 'HomePub/herolist', 0, 'btnConfirm');
+      await until(page, async () => (await page.evaluate(() => window.__home!.heroCount())) === heroes + 1);
+      await until(page, async () => !(await visible(page, 'HomePub/comTitle')));
+      expect(await page.evaluate(() => window.__home!.visitor())).toBeGreaterThan(0);
+      expect(game.errors).toEqual([]);
+    });
+  },
+);
