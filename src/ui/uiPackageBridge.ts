@@ -1,11 +1,22 @@
 import type { AssetBundle } from '../platform/engine/assets/AssetBundle.js';
+import { assetManager } from '../platform/engine/assets/index.js';
 import { UIPackage, installUiRuntime, parseStringsFile, uiStrings } from '../platform/ui/index.js';
 import { setUiPackageLoader } from '../core/UiPackageLoader.js';
 import { setUiStrings } from '../core/neighbours/uiStrings.js';
 
+/**
+ * Packages whose components show another package's, with that package's bundle and name: it is
+ * registered first, since a package is checked whole when it is added.
+ */
+const SHOWS_FROM: Readonly<Record<string, readonly [bundle: string, packageName: string]>> = {
+  Home: ['fgui_City', 'Exchange'],
+};
+
 /** Loads a UI package from a bundle; a package of that name that is loaded already completes at once. */
 export async function loadUiPackage(bundle: AssetBundle | string, packageName: string): Promise<void> {
   if (UIPackage.getByName(packageName)) return;
+  const before = SHOWS_FROM[packageName];
+  if (before) await loadUiPackage(await assetManager.loadBundle(before[0]), before[1]);
   await UIPackage.loadPackage(bundle, packageName);
 }
 

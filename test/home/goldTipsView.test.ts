@@ -14,6 +14,7 @@ describe('the daily gold in the interior HUD', () => {
     await loadCityPackages();
     HomeBinder.bindAll();
     HomeExBinder.bindAll();
+    await UIPackage.loadPackage('fgui_City', 'Exchange');
     await UIPackage.loadPackage('fgui_Home', 'Home');
     GRoot.create(city.game.hub.node.parent!);
     HomeManagerIns.presetData({ cityMapId: HOME, heroGid: 0, playerId: city.player.userData.playerId });

@@ -69,3 +69,12 @@ describe('the UI packages in the language of the run', () => {
     expect(menuTexts(await launchWith('fr'))).toEqual(['主菜单', '新游戏', '成就']);
   });
 });
+
+describe('a UI package that shows another package’s components', () => {
+  it('loads with that package registered first', async () => {
+    await launchWith('zh_cn');
+    await loadUiPackage('fgui_City', 'City');
+    await loadUiPackage('fgui_Home', 'Home');
+    expect([UIPackage.getByName('Exchange') !== null, UIPackage.getByName('Home') !== null]).toEqual([true, true]);
+  });
+});
