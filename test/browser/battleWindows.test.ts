@@ -61,12 +61,12 @@ describe.skipIf(!browserTestsEnabled()).each(['zh_cn', 'en'])('the battle window
     expect(await shown('confirm_fight/btnConfirm1')).toBe(false);
     await shots('confirm');
     await click('confirm_fight/btnQuit');
-    await page.waitForFunction(
-      () => window.__game!.stateName() === 'BattleState' && window.__game!.battleFacts()?.started === true,
-      null,
-      { timeout: 90_000 },
-    );
+    await page.waitForFunction(() => window.__game!.stateName() === 'BattleState', null, { timeout: 90_000 });
     await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 20_000 });
+    // The player deploys automatically and starts the fight from the HUD's deployment bar.
+    await click('battle_mainui/uiPresetBot/btnFormation');
+    await click('battle_mainui/uiPresetBot/btnBattle');
+    await page.waitForFunction(() => window.__game!.battleFacts()?.started === true, null, { timeout: 10_000 });
 
     await page.evaluate(() => window.__game!.openWindow('fgui_Battle', 'Battle', 'battle_pause'));
     await page.waitForFunction(() => window.__game!.battleFacts()?.paused === true, null, { timeout: 10_000 });

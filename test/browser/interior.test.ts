@@ -80,7 +80,7 @@ describe.skipIf(!browserTestsEnabled())('the city interior on the first story ma
     await shot(page, 'interior-gold-tips');
     await page.mouse.click(640, 420);
     expect(game.errors).toEqual([]);
-  }, 120_000);
+  });
 
   it('builds in the town hall: the new building appears in the scene, and the town hall refuses a second build', async () => {
     await page.evaluate(() => {
@@ -120,7 +120,7 @@ describe.skipIf(!browserTestsEnabled())('the city interior on the first story ma
     await click(page, `${HALL}/comTitle/closeButton`);
     await page.waitForFunction((p) => window.__ui?.visible(p) !== true, HALL, { timeout: 10_000 });
     expect(game.errors).toEqual([]);
-  }, 90_000);
+  });
 
   it('goes back to the world map by the back button, with the world HUD and camera back', async () => {
     await click(page, `${HUD}/btnBackCity`);
@@ -130,7 +130,7 @@ describe.skipIf(!browserTestsEnabled())('the city interior on the first story ma
     const camera = (await page.evaluate(() => window.__game!.mapCamera()))!;
     expect(camera.orthoHeight).toBeCloseTo(worldZoom, 3);
     expect(game.errors).toEqual([]);
-  }, 60_000);
+  });
 });
 
 describe.skipIf(!browserTestsEnabled())('the city interior in English in chromium', () => {
@@ -166,5 +166,5 @@ describe.skipIf(!browserTestsEnabled())('the city interior in English in chromiu
       expect(inside(r, 1280, 720), `${part} ${JSON.stringify(r)}`).toBe(true);
     }
     expect(game.errors).toEqual([]);
-  }, 120_000);
+  });
 });
