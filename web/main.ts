@@ -73,6 +73,8 @@ const frameClock = new AnimationFrameClock({
   request: (cb) => requestAnimationFrame(cb),
   cancel: (handle) => cancelAnimationFrame(handle),
 });
+// Only the build for the internal servers holds the developer tools.
+if (__GREND_INTERNAL__) await import('../src/debug/installDebugTools.js');
 // Only the browser tests' build carries the hooks they drive the page with.
 if (__GREND_TEST_HOOKS__) (await import('./gameTestHooks.js')).installGameTestHooks(fonts, renderer, frameClock);
 

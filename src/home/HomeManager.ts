@@ -1,3 +1,4 @@
+import { GameApp } from '../core/GameApp.js';
 import { dataMgr } from '../data/DataManger.js';
 import { registerReset } from '../core/Singleton.js';
 import { type HomePresetData, setHomeEntry } from '../core/neighbours/homeEntry.js';
@@ -28,6 +29,18 @@ export class HomeManager {
     this.homeMapId = mapId;
     const cityData = dataMgr?.getPlayer(this.preHomeData?.playerId ?? dataMgr.minePlayerId() ?? 0)?.cityData;
     this.callHeroGid = cityData?.getCityCallHeroById(mapId) ?? 0;
+  }
+
+  /** The developer panel's: the shown city gets every building group at its top level, and its interior opens again. */
+  debugOpenCityAllBuild(): void {
+    const mapId = this.homeMapId;
+    const owner = this.preHomeData?.playerId ?? dataMgr?.minePlayerId() ?? 0;
+    const city = dataMgr?.getPlayer(owner)?.cityData.getCitysById(mapId);
+    if (!city) return;
+    city.build.debugOpenAllBuild();
+    GameApp.Instance?.exitHome();
+    this.enterHome(mapId);
+    GameApp.Instance?.enterHome();
   }
 }
 
