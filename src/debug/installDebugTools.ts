@@ -10,6 +10,10 @@ import { DebugAiPlayerItemCtrl } from './DebugAiPlayerItemCtrl.js';
 import { debug_addCtrl } from './debug_addCtrl.js';
 import { debug_nInspItemCtrl } from './debug_nInspItemCtrl.js';
 import './ai/debug_AiTestCtrl.js';
+import './inspector/debug_nInspectorCtrl.js';
+import './world/debug_MapConfigCtrl.js';
+import './achievements/debug_aciTestWndCtrl.js';
+import './panel/debug_changLanCtrl.js';
 import './panel/debug_comCtrl.js';
 
 setDebugExtensions(

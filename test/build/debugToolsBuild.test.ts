@@ -21,8 +21,14 @@ const DEBUG_ONLY = [
   'debug_BtnItem',
   'debug_comCtrl',
   'debug_AiTestCtrl',
+  'debug_MapConfigCtrl',
+  'debug_nInspectorCtrl',
+  'debug_aciTestWndCtrl',
+  'debug_aciInfoWndCtrl',
+  'debug_changLanCtrl',
   '节点更新成功!',
   '请输入非负整数',
+  '获取地图种子失败',
   '请先在地图上选择需要占领的城池！',
 ];
 /** What stays in every build: the server-error dialog, the names the window manager and the states keep. */

@@ -68,8 +68,17 @@ export class debug_comCtrl extends UIBaseCtrl {
     for (const name of DEBUG_ENTRIES) {
       const btn = this.button(name);
       if (!btn) continue;
-      if (!DEBUG_TOGGLES[name]) btn.changeStateOnClick = false;
-      btn.on(UIEventType.CLICK, () => void this.press(name), this);
+      // The list's rows do not toggle themselves: a toggle flips here, before its entry reads it.
+      btn.changeStateOnClick = false;
+      const toggle = !!DEBUG_TOGGLES[name];
+      btn.on(
+        UIEventType.CLICK,
+        () => {
+          if (toggle) btn.selected = !btn.selected;
+          void this.press(name);
+        },
+        this,
+      );
     }
     this.refresh();
     v.restAcc.on(UIEventType.CLICK, this.onSwitchAccount, this);

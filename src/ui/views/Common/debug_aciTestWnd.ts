@@ -2,6 +2,7 @@
 import { GComponent, UIObjectFactory } from '../../../platform/ui/index.js';
 import type { Controller, GGraph, GGroup, GProgressBar, GTextField, GTextInput } from '../../../platform/ui/index.js';
 import type { BtnConfirm } from './BtnConfirm.js';
+import type { BtnQuit } from './BtnQuit.js';
 import type { Dropdown } from './Dropdown.js';
 
 /** View of "Common/debug_aciTestWnd" (component). */
@@ -29,7 +30,7 @@ export class debug_aciTestWnd extends GComponent {
   #infoP3Input!: GTextInput;
   #gp4!: GGroup;
   #infoP4Input!: GTextInput;
-  #clearAciBtn!: BtnConfirm;
+  #clearAciBtn!: BtnQuit;
   #recordInfoBtn!: BtnConfirm;
   #shoInfoBtn!: BtnConfirm;
   #aciTypeCtrl!: Controller;
@@ -53,7 +54,7 @@ export class debug_aciTestWnd extends GComponent {
   get infoP3Input(): GTextInput { return this.#infoP3Input; }
   get gp4(): GGroup { return this.#gp4; }
   get infoP4Input(): GTextInput { return this.#infoP4Input; }
-  get clearAciBtn(): BtnConfirm { return this.#clearAciBtn; }
+  get clearAciBtn(): BtnQuit { return this.#clearAciBtn; }
   get recordInfoBtn(): BtnConfirm { return this.#recordInfoBtn; }
   get shoInfoBtn(): BtnConfirm { return this.#shoInfoBtn; }
   get aciTypeCtrl(): Controller { return this.#aciTypeCtrl; }
@@ -66,27 +67,27 @@ export class debug_aciTestWnd extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#closeBg = this.getChildAt(0) as GGraph;
-    this.#openAciBtn = this.getChildAt(1) as BtnConfirm;
-    this.#confInput = this.getChildAt(2) as Dropdown;
-    this.#confIdTxt = this.getChildAt(3) as GTextField;
-    this.#aciTypeTxt = this.getChildAt(4) as GTextField;
-    this.#confDescTxt = this.getChildAt(5) as GTextField;
-    this.#aciStepProgress = this.getChildAt(6) as GProgressBar;
-    this.#achieveBtn = this.getChildAt(7) as BtnConfirm;
-    this.#inputStepCount = this.getChildAt(8) as GTextInput;
-    this.#stepBtn = this.getChildAt(9) as BtnConfirm;
-    this.#infoTypeInput = this.getChildAt(10) as Dropdown;
-    this.#gp1 = this.getChildAt(11) as GGroup;
-    this.#infoP1Input = this.getChildAt(12) as GTextInput;
-    this.#gp2 = this.getChildAt(13) as GGroup;
-    this.#infoP2Input = this.getChildAt(14) as GTextInput;
-    this.#gp3 = this.getChildAt(15) as GGroup;
-    this.#infoP3Input = this.getChildAt(16) as GTextInput;
-    this.#gp4 = this.getChildAt(17) as GGroup;
-    this.#infoP4Input = this.getChildAt(18) as GTextInput;
-    this.#clearAciBtn = this.getChildAt(19) as BtnConfirm;
-    this.#recordInfoBtn = this.getChildAt(20) as BtnConfirm;
-    this.#shoInfoBtn = this.getChildAt(21) as BtnConfirm;
+    this.#openAciBtn = this.getChildAt(3) as BtnConfirm;
+    this.#confInput = this.getChildAt(4) as Dropdown;
+    this.#confIdTxt = this.getChildAt(5) as GTextField;
+    this.#aciTypeTxt = this.getChildAt(6) as GTextField;
+    this.#confDescTxt = this.getChildAt(7) as GTextField;
+    this.#aciStepProgress = this.getChildAt(8) as GProgressBar;
+    this.#achieveBtn = this.getChildAt(9) as BtnConfirm;
+    this.#inputStepCount = this.getChildAt(10) as GTextInput;
+    this.#stepBtn = this.getChildAt(11) as BtnConfirm;
+    this.#infoTypeInput = this.getChildAt(12) as Dropdown;
+    this.#gp1 = this.getChildAt(13) as GGroup;
+    this.#infoP1Input = this.getChildAt(14) as GTextInput;
+    this.#gp2 = this.getChildAt(15) as GGroup;
+    this.#infoP2Input = this.getChildAt(16) as GTextInput;
+    this.#gp3 = this.getChildAt(17) as GGroup;
+    this.#infoP3Input = this.getChildAt(18) as GTextInput;
+    this.#gp4 = this.getChildAt(19) as GGroup;
+    this.#infoP4Input = this.getChildAt(20) as GTextInput;
+    this.#clearAciBtn = this.getChildAt(21) as BtnQuit;
+    this.#recordInfoBtn = this.getChildAt(22) as BtnConfirm;
+    this.#shoInfoBtn = this.getChildAt(23) as BtnConfirm;
     this.#aciTypeCtrl = this.getControllerAt(0);
     this.init();
   }
