@@ -1,6 +1,6 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { setTexture } from '../core/pictures.js';
+import { iconPath, setTexture } from '../core/pictures.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { HeroData } from '../data/HeroData.js';
@@ -42,7 +42,8 @@ export class DebugAiContentHeroCtrl extends DebugAiContentHero {
     this.heroName.text = hero.config?.name ?? '';
     this.textLv.text = 'Lv.' + hero.lv;
     this.power.text = String(hero.totalStrength ?? 0);
-    setTexture(this.iconImg, String(hero.configAsset?.['heroImage'] ?? ''));
+    // The art has no hero portraits (unit_asset heroImage) yet: the row shows the avatar the hero list shows.
+    setTexture(this.iconImg, iconPath(String(hero.configAsset?.['avatar'] ?? ''), 1));
     this.exp.text = heroExpText(hero.exp, levelExp(hero.lv), levelExp(hero.lv - 1));
     this.strength.text = `${hero.strength}/${HeroData.getMaxStrengthIns(hero)}`;
     this.equipList.itemRenderer = (i, cell) => {

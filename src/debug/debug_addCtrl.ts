@@ -32,8 +32,6 @@ export class debug_addCtrl extends debug_add {
   }
 
   private onShown(): void {
-    const root = this.parent;
-    if (root) this.setPosition((root.width - this.width) / 2, (root.height - this.height) / 2);
     const data = this.record();
     if (!data) return;
     this.input1.text = data.count1 || '1';

@@ -5,6 +5,7 @@ import { ConfPatn } from '../../src/core/ConfPatn.js';
 import type { HeroInfo } from '../../src/data/HeroRecord.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import {
+  aiLogMarkup,
   aiLogText,
   aiTestPlayers,
   cityHeroName,
@@ -48,6 +49,9 @@ describe('the AI test panel rules', () => {
     expect(aiLogText(log)).toBe('jgc');
     expect(aiLogText({ 2: { round: 2, content: 'b' }, 1: { round: 1, content: 'a' } })).toBe('ba');
     expect(aiLogText(undefined)).toBe('');
+    expect(aiLogMarkup('=>出售资源:<color=#b71819>石料-5</color>\n')).toBe(
+      '=>出售资源:[color=#b71819]石料-5[/color]\n',
+    );
   });
 
   it.each([

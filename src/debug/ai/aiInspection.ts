@@ -35,6 +35,11 @@ export function aiLogText(log: AiLogDays): string {
     .join('');
 }
 
+/** The AI log's colour tags ("<color=#rrggbb>" … "</color>") in the rich text's markup. */
+export function aiLogMarkup(text: string): string {
+  return text.replace(/<color=(#[0-9a-fA-F]{6,8})>/g, '[color=$1]').replace(/<\/color>/g, '[/color]');
+}
+
 /** A row's height: its base height and one more list height per full line of stacks. */
 export function stackedRowHeight(base: number, stacks: number, columns: number, listHeight: number): number {
   return base + Math.floor(stacks / Math.max(1, columns)) * listHeight;

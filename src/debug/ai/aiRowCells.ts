@@ -5,7 +5,14 @@ import { iconPath, setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import type { ItemEntry } from '../../data/ItemData.js';
 import type { SoldierStack } from '../../data/SoldierData.js';
-import type { GComponent, GList, GLoader, GObject, GTextField } from '../../platform/ui/index.js';
+import {
+  type GComponent,
+  type GList,
+  type GLoader,
+  type GObject,
+  type GTextField,
+  UIPackage,
+} from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { stackedRowHeight } from './aiInspection.js';
 
@@ -45,16 +52,22 @@ export function fillTroops(list: GList, stacks: readonly SoldierStack[], base: n
   return height;
 }
 
+/** The frame picture when the hero panels' package has it; else the cell's own frame, coloured by quality, shows. */
+const frame = (url: string) => (UIPackage.getItemByURL(url) ? url : '');
+
 /** Shows an equipment item in a cell (frame by quality, avatar), or an empty slot. */
 export function showEquipCell(cell: GComponent, item: ItemEntry | undefined): void {
   const bg = cell.getChild('eBg') as GLoader;
   const icon = cell.getChild('eicon') as GLoader;
+  const quality = cell.getController('quality');
   cell.data = item ?? null;
   if (!item) {
-    bg.url = EMPTY_EQUIP_FRAME;
+    bg.url = frame(EMPTY_EQUIP_FRAME);
     icon.url = '';
+    if (quality) quality.selectedIndex = 0;
     return;
   }
-  bg.url = EQUIP_FRAME + item.config.quality;
+  bg.url = frame(EQUIP_FRAME + item.config.quality);
+  if (quality) quality.selectedIndex = Math.max(0, Math.min(5, item.config.quality));
   setTexture(icon, iconPath(String(item.config['avatar'] ?? ''), 2));
 }

@@ -17,7 +17,7 @@ import { eleMgr } from '../../world/ElementManger.js';
 import type { DebugAiContentCityCtrl } from '../DebugAiContentCityCtrl.js';
 import type { DebugAiContentHeroCtrl } from '../DebugAiContentHeroCtrl.js';
 import type { DebugAiPlayerItemCtrl } from '../DebugAiPlayerItemCtrl.js';
-import { aiLogText, aiTestPlayers, defaultAiTestSelection } from './aiInspection.js';
+import { aiLogMarkup, aiLogText, aiTestPlayers, defaultAiTestSelection } from './aiInspection.js';
 import { fillAiHeader } from './fillAiHeader.js';
 
 const WINDOW = 'debug_AiTest';
@@ -125,7 +125,7 @@ export class debug_AiTestCtrl extends UIBaseCtrl {
   refreshLog(): void {
     const v = this.view;
     if (!v || !this.selectedId) return;
-    v.logCom.logText.text = aiLogText(AiManagerIns.getLogAi(this.selectedId));
+    v.logCom.logText.text = aiLogMarkup(aiLogText(AiManagerIns.getLogAi(this.selectedId)));
     ScrollPane.of(v.logCom)?.updateContentSizeFromChildren();
   }
 

@@ -1,0 +1,91 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserTestsEnabled, type GamePageSession, openGamePage, REPO } from './harness.js';
+import { endTutorial, startWorld } from './worldPage.js';
+
+/** The build for the internal servers (`npm run build:internal`), which holds the developer tools. */
+const INTERNAL_DIST = join(REPO, 'dist-internal');
+/** Where screenshots go when the run asks for them (DEBUG_SHOTS=dir), for a person to look at. */
+const SHOTS = process.env['DEBUG_SHOTS'];
+const HERO_LIST = 'city_mainui/uiHero/listBot';
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Clicks the middle of the object at a UI path once it shows. */
+async function click(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.__ui?.visible(p) === true, path, { timeout: 10_000 });
+  const r = (await page.evaluate((p) => window.__ui!.rect(p), path))!;
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+const shows = (page: Page, path: string) =>
+  page.waitForFunction((p) => window.__ui?.visible(p) === true, path, { timeout: 10_000 });
+const heroRows = (page: Page) => page.evaluate((p) => window.__ui!.children(p).length, HERO_LIST);
+
+describe.skipIf(!browserTestsEnabled())('the developer tools of the internal build in chromium', () => {
+  let game: GamePageSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    game = await openGamePage({ root: INTERNAL_DIST });
+    ({ page } = game);
+    await startWorld(page, 1001);
+    await endTutorial(page);
+  });
+
+  afterAll(() => game?.close());
+
+  it('adds a hero from the developer panel on the world map, and the hero list shows it', async () => {
+    const before = await heroRows(page);
+    await click(page, 'debug_BtnItem');
+    await shows(page, 'debug_com');
+    await shot(page, 'debug-panel');
+    await click(page, 'debug_com/list/addHero');
+    await shows(page, 'debug_add');
+    expect(await page.evaluate(() => window.__ui!.visible('debug_com'))).toBe(false);
+    await shot(page, 'debug-add-hero');
+    await click(page, 'debug_add/suer');
+    await page.waitForFunction(
+      ([p, n]) => window.__ui!.children(p as string).length > (n as number),
+      [HERO_LIST, before],
+      {
+        timeout: 10_000,
+      },
+    );
+    await click(page, 'debug_add/closeButton');
+    await page.waitForFunction(() => window.__ui?.visible('debug_add') !== true, null, { timeout: 5_000 });
+    expect(game.errors).toEqual([]);
+  });
+
+  it("shows the rival's AI log during the rivals' turn, growing day after day with the automatic test", async () => {
+    await page.evaluate(() => window.__game!.endDay());
+    await shows(page, 'game_round');
+    await click(page, 'debug_BtnItem');
+    await click(page, 'debug_com/list/aiTest');
+    await shows(page, 'debug_AiTest');
+    await click(page, 'debug_AiTest/btnLog');
+    await shows(page, 'debug_AiTest/logCom');
+    const logLength = () => page.evaluate(() => window.__ui!.text('debug_AiTest/logCom/logText')?.length ?? 0);
+    const day = () => page.evaluate(() => window.__game!.day() ?? 0);
+    // The rival's first turn writes its log while the panel is open.
+    await page.waitForFunction(() => (window.__ui!.text('debug_AiTest/logCom/logText')?.length ?? 0) > 0, null, {
+      timeout: 60_000,
+    });
+    await page.waitForFunction(() => window.__ui?.visible('game_round') !== true, null, { timeout: 60_000 });
+    const first = await logLength();
+    const firstDay = await day();
+    // Once on, the automatic test ends each following day by itself after the player ends this one: the
+    // rival plays on and its log grows.
+    await click(page, 'debug_AiTest/btnAuto');
+    await page.evaluate(() => window.__game!.endDay());
+    await page.waitForFunction((d) => (window.__game!.day() ?? 0) >= d + 2, firstDay, { timeout: 120_000 });
+    await shot(page, 'debug-ai-test');
+    await click(page, 'debug_AiTest/btnAuto');
+    expect(await logLength()).toBeGreaterThan(first);
+    expect(await day()).toBeGreaterThanOrEqual(firstDay + 2);
+    expect(game.errors).toEqual([]);
+  });
+});
