@@ -21,6 +21,12 @@ async function click(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+/** Clicks near the top-left corner of a full-window background, beside the panel on it. */
+async function clickBackground(page: Page, path: string): Promise<void> {
+  const r = (await page.evaluate((p) => window.__ui!.rect(p), path))!;
+  await page.mouse.click(r.x + 12, r.y + 12);
+}
+
 const shows = (page: Page, path: string) =>
   page.waitForFunction((p) => window.__ui?.visible(p) === true, path, { timeout: 10_000 });
 const heroRows = (page: Page) => page.evaluate((p) => window.__ui!.children(p).length, HERO_LIST);
@@ -57,6 +63,32 @@ describe.skipIf(!browserTestsEnabled())('the developer tools of the internal bui
     );
     await click(page, 'debug_add/closeButton');
     await page.waitForFunction(() => window.__ui?.visible('debug_add') !== true, null, { timeout: 5_000 });
+    expect(game.errors).toEqual([]);
+  });
+
+  it('shows the map information and walks the node tree from the world-map debug window', async () => {
+    await click(page, 'debug_BtnItem');
+    await click(page, 'debug_com/list/showMapConfig');
+    await shows(page, 'debug_MapConfig');
+    await click(page, 'debug_MapConfig/list/showInfo');
+    await shows(page, 'debug_MapConfig/tips');
+    const info = (await page.evaluate(() => window.__ui!.text('debug_MapConfig/tips'))) ?? '';
+    expect(info.split('\n')[0]!.startsWith('地图  Id: 1001')).toBe(true);
+    await click(page, 'debug_MapConfig/list/layers');
+    await shot(page, 'debug-map-config');
+    await click(page, 'debug_MapConfig/list/openInspector');
+    await shows(page, 'debug_nInspector');
+    const rows = await page.evaluate(() => window.__ui!.children('debug_nInspector/list').length);
+    expect(rows).toBeGreaterThan(1);
+    await shot(page, 'debug-inspector');
+    await clickBackground(page, 'debug_nInspector/closeBg');
+    await page.waitForFunction(() => window.__ui?.visible('debug_nInspector') !== true, null, { timeout: 5_000 });
+    await click(page, 'debug_BtnItem');
+    await click(page, 'debug_com/list/aciTest');
+    await shows(page, 'debug_aciTestWnd');
+    await shot(page, 'debug-achievements');
+    await clickBackground(page, 'debug_aciTestWnd/closeBg');
+    await page.waitForFunction(() => window.__ui?.visible('debug_aciTestWnd') !== true, null, { timeout: 5_000 });
     expect(game.errors).toEqual([]);
   });
 
