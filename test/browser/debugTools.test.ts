@@ -120,4 +120,21 @@ describe.skipIf(!browserTestsEnabled())('the developer tools of the internal bui
     expect(await day()).toBeGreaterThanOrEqual(firstDay + 2);
     expect(game.errors).toEqual([]);
   });
+
+  it("opens the script-error window on the page's uncaught error; close lets the game go on", async () => {
+    const before = game.errors.length;
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('boom from the page');
+      });
+    });
+    await shows(page, 'debug_error');
+    const text = (await page.evaluate(() => window.__ui!.text('debug_error/textCom/textError'))) ?? '';
+    expect(text.startsWith('boom from the page\n')).toBe(true);
+    expect(text.endsWith('内网')).toBe(true);
+    await shot(page, 'debug-error');
+    await click(page, 'debug_error/btnClose');
+    await page.waitForFunction(() => window.__ui?.visible('debug_error') !== true, null, { timeout: 5_000 });
+    expect(game.errors.slice(before)).toEqual(['boom from the page']);
+  });
 });

@@ -47,7 +47,8 @@ describe('the AI test panel', () => {
     vi.spyOn(AiManagerIns, 'getLogAi').mockImplementation((id) => (id === 9 ? days : undefined));
     ctrl.selectedId = 9;
     gevent!.call(GameEvent.EVENT_ON_AI_LOG_UPDATE);
-    expect(view.logCom.logText.text).toBe('[color=#b71819]day2[/color] day1 ');
+    expect(view.logCom.logText.markup).toBe('[color=#b71819]day2[/color] day1 ');
+    expect(view.logCom.logText.text).toBe('day2 day1 ');
   });
 
   it('switches the automatic AI test with its feedback, and the occupation needs a tapped city', async () => {

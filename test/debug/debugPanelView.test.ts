@@ -45,6 +45,11 @@ describe('the developer panel on screen', () => {
     const stack = part<GButton>(panel.list, 'showTopWndName');
     tapOn(rig.root, stack);
     expect(stack.selected).toBe(false);
+    // The statistics overlay is ours: it shows over every window.
+    tapOn(rig.root, part(panel.list, 'swFpsBtn'));
+    expect(rig.root.children.some((c) => (c.text ?? '').startsWith('FPS'))).toBe(true);
+    tapOn(rig.root, part(panel.list, 'swFpsBtn'));
+    expect(rig.root.children.some((c) => (c.text ?? '').startsWith('FPS'))).toBe(false);
     tapOn(rig.root, button);
     expect(rig.onLayer(3)).toEqual([]);
   });

@@ -35,9 +35,12 @@ export function aiLogText(log: AiLogDays): string {
     .join('');
 }
 
-/** The AI log's colour tags ("<color=#rrggbb>" … "</color>") in the rich text's markup. */
+/** The AI log as rich text markup: its colour tags ("<color=#rrggbb>" … "</color>") as tags, any "[" as itself. */
 export function aiLogMarkup(text: string): string {
-  return text.replace(/<color=(#[0-9a-fA-F]{6,8})>/g, '[color=$1]').replace(/<\/color>/g, '[/color]');
+  return text
+    .replaceAll('[', '[[')
+    .replace(/<color=(#[0-9a-fA-F]{6,8})>/g, '[color=$1]')
+    .replace(/<\/color>/g, '[/color]');
 }
 
 /** A row's height: its base height and one more list height per full line of stacks. */

@@ -125,7 +125,7 @@ export class debug_AiTestCtrl extends UIBaseCtrl {
   refreshLog(): void {
     const v = this.view;
     if (!v || !this.selectedId) return;
-    v.logCom.logText.text = aiLogMarkup(aiLogText(AiManagerIns.getLogAi(this.selectedId)));
+    v.logCom.logText.markup = aiLogMarkup(aiLogText(AiManagerIns.getLogAi(this.selectedId)));
     ScrollPane.of(v.logCom)?.updateContentSizeFromChildren();
   }
 
