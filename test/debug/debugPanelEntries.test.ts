@@ -18,7 +18,10 @@ function recorder(aiOn = true) {
     enterDebugBattle: rec('enterDebugBattle'),
     winGame: rec('winGame'),
     openAllMist: rec('openAllMist'),
-    openCheat: rec('openCheat'),
+    openCheat: (kind) => {
+      calls.push(`openCheat:${kind}`);
+      return true;
+    },
     dropConnections: rec('dropConnections'),
     battleDebugOpen: () => false,
     setBattleDebugOpen: rec('setBattleDebugOpen'),
@@ -167,6 +170,16 @@ describe('the developer panel by game state', () => {
     finish();
     await pressed;
     expect(calls).toEqual(['close']);
+  });
+
+  it('a cheat without a running game leaves the panel open', async () => {
+    const { calls, services, panel } = recorder();
+    services.openCheat = (kind) => {
+      calls.push(`openCheat:${kind}`);
+      return false;
+    };
+    await runDebugEntry('addItem', false, SCENES['login']!, services, panel);
+    expect(calls).toEqual(['openCheat:addItem']);
   });
 
   it('strength without a local player changes nothing and shows nothing', async () => {

@@ -53,8 +53,9 @@ export const gameCheatServices: CheatServices = {
   },
 };
 
-/** Opens the cheat dialog with the cheat's record; nothing where the cheat does nothing. */
-export function openCheatDialog(kind: CheatKind, services: CheatServices = gameCheatServices): void {
+/** Opens the cheat dialog with the cheat's record; false, opening nothing, where the cheat does nothing. */
+export function openCheatDialog(kind: CheatKind, services: CheatServices = gameCheatServices): boolean {
   const data = buildCheat(kind, services);
   if (data) UIManager.Instance?.showUI('Common', 'debug_add', eShowUiPreType.modal, data, 3, false);
+  return !!data;
 }

@@ -18,7 +18,8 @@ export interface DebugPanelServices {
   enterDebugBattle(): void;
   winGame(): void;
   openAllMist(): void;
-  openCheat(kind: CheatKind): void;
+  /** Opens the cheat dialog; false when the cheat does nothing here (no running game). */
+  openCheat(kind: CheatKind): boolean;
   dropConnections(): void;
   battleDebugOpen(): boolean;
   setBattleDebugOpen(open: boolean): void;
@@ -100,9 +101,9 @@ export const RELOAD_MAP_CAPTION = '38.1';
 const STRENGTH = 99;
 
 const DEV = 3;
+/** A cheat's button: the panel closes once the dialog opened; without a running game it stays. */
 const cheat = (kind: CheatKind) => (s: DebugPanelServices, _scene: DebugScene, panel: DebugPanelHost) => {
-  s.openCheat(kind);
-  panel.close();
+  if (s.openCheat(kind)) panel.close();
 };
 const openDev = (name: string) => (s: DebugPanelServices, _scene: DebugScene, panel: DebugPanelHost) => {
   panel.close();
@@ -202,7 +203,9 @@ const ACTIONS: Record<DebugEntry, EntryAction> = {
     s.openWindow('Common', 'debug_changLan', 1, true);
     panel.close();
   },
-  clearItem: (s) => s.openCheat('clearItem'),
+  clearItem: (s) => {
+    s.openCheat('clearItem');
+  },
   closeAi: (s, scene, panel) => {
     if (scene.login) {
       s.feedback('进入游戏后才能使用!');
