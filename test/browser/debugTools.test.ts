@@ -48,7 +48,21 @@ describe.skipIf(!browserTestsEnabled())('the developer tools of the internal bui
     const before = await heroRows(page);
     await click(page, 'debug_BtnItem');
     await shows(page, 'debug_com');
-    await shot(page, 'debug-panel');
+    // The panel's list and its account column fit the window at every size the game supports.
+    for (const [width, height] of [
+      [1280, 720],
+      [1920, 1080],
+      [900, 900],
+      [960, 640],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      await shot(page, `debug-panel-${width}x${height}`);
+      for (const path of ['debug_com/list', 'debug_com/ipstr']) {
+        const r = (await page.evaluate((p) => window.__ui!.rect(p), path))!;
+        expect(r.x >= 0 && r.y >= 0 && r.x + r.width <= width + 1 && r.y + r.height <= height + 1, path).toBe(true);
+      }
+    }
     await click(page, 'debug_com/list/addHero');
     await shows(page, 'debug_add');
     expect(await page.evaluate(() => window.__ui!.visible('debug_com'))).toBe(false);
