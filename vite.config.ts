@@ -11,6 +11,12 @@ const repo = dirname(fileURLToPath(import.meta.url));
 const assetsDir = resolve(repo, 'assets');
 /** `vite build --mode test`: the browser tests' build (the page with its test hooks, the test pages), beside the shipped one. */
 const TEST_MODE = 'test';
+/**
+ * `vite build --mode internal`: the build for the internal servers, with the developer tools (the Debug
+ * button and its panels, the script-error window) and the page's test hooks, which its browser test drives.
+ */
+const INTERNAL_MODE = 'internal';
+const OUT_DIRS: Record<string, string> = { [TEST_MODE]: 'dist-test', [INTERNAL_MODE]: 'dist-internal' };
 
 /**
  * The repository's assets/ folder at /assets/: served as is in dev, copied next to the build. Each
@@ -56,11 +62,16 @@ function gameAssets(outDir: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const test = mode === TEST_MODE;
-  const outDir = resolve(repo, test ? 'dist-test' : 'dist');
+  const internal = mode === INTERNAL_MODE;
+  const outDir = resolve(repo, OUT_DIRS[mode] ?? 'dist');
   return {
     root: resolve(repo, 'web'),
     plugins: [gameAssets(outDir)],
-    define: { __GREND_TEST_HOOKS__: JSON.stringify(test) },
+    // Both flags are constants of the bundle, so the minifier drops what a build does not hold.
+    define: {
+      __GREND_TEST_HOOKS__: JSON.stringify(test || internal),
+      __GREND_INTERNAL__: JSON.stringify(internal),
+    },
     // Bundled files live under _app/ so they never collide with the game's assets/.
     build: {
       outDir,

@@ -16,6 +16,8 @@ import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
 import { setClipboardHost } from '../src/core/clipboard.js';
 import { outsidePage } from '../src/ui/WholeApkViewCtrl.js';
 import { browserClipboard } from './browserClipboard.js';
+import { pageErrorSource } from './pageErrors.js';
+import { setUncaughtErrorSource } from '../src/platform/device/errors/uncaughtErrors.js';
 import { applyServerAddress, fetchServerAddress } from './serverAddress.js';
 import { setBridgeFacts } from '../src/net/bridgeFacts.js';
 import { installPageAudio } from './pageAudio.js';
@@ -73,6 +75,12 @@ const frameClock = new AnimationFrameClock({
   request: (cb) => requestAnimationFrame(cb),
   cancel: (handle) => cancelAnimationFrame(handle),
 });
+// Only the build for the internal servers holds the developer tools; its script-error window shows
+// the page's uncaught errors.
+if (__GREND_INTERNAL__) {
+  await import('../src/debug/installDebugTools.js');
+  setUncaughtErrorSource(pageErrorSource(window));
+}
 // Only the browser tests' build carries the hooks they drive the page with.
 if (__GREND_TEST_HOOKS__) (await import('./gameTestHooks.js')).installGameTestHooks(fonts, renderer, frameClock);
 

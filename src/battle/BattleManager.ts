@@ -108,6 +108,8 @@ export class BattleManager {
 
   // Test switches of the debug panels.
   isOpenAttackRvo = true;
+  /** The battle debug panel is open; no battle rule reads it. */
+  isOpenBattleDebug = false;
   isAlwaysDefend = false;
   isShowAllHud = false;
   isAllUnitNotSubHp = false;

@@ -39,6 +39,8 @@ import { I18nMgrIns } from './I18nMgr.js';
 import { LocalStorageTool } from './LocalStorageTool.js';
 import { LogMgr } from './LogMgr.js';
 import { reportScriptError } from '../net/scriptErrorReport.js';
+import { feedErrorWindow } from '../debug/errorWindowFeed.js';
+import { DEBUG_TOOLS_BUILT } from './BuildFlags.js';
 import { SetStorage, SettingsMgr, setMgr } from './SettingsMgr.js';
 import { sendSnapshotRecord } from '../data/snapshotRecord.js';
 import { SoundMgr } from './SoundMgr.js';
@@ -65,6 +67,7 @@ export const PRIVACY_POLICY_KEY = 'privacyPolicy';
 export class GameLaunch extends Component {
   override onLoad(): void {
     if (GameApp.isAndroid()) installScriptErrorHook();
+    else if (DEBUG_TOOLS_BUILT && !GameApp.isExternalNet()) feedErrorWindow();
     const frame = view.getFrameSize();
     LogMgr.log('window size: ', frame.width, frame.height);
     const narrow = chooseFitPolicy();

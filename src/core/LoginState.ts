@@ -1,4 +1,5 @@
 import { AssetKind } from '../platform/engine/assets/AssetKind.js';
+import { DEBUG_TOOLS_BUILT } from './BuildFlags.js';
 import { AiManagerIns } from '../ai/AiManager.js';
 import { dataMgr } from '../data/DataManger.js';
 import { MapSaveCheck } from '../data/MapSaveCheck.js';
@@ -115,7 +116,7 @@ export class LoginState extends GameStateBase {
 
   init(): void {
     bindForLoginState();
-    if (!GameApp.isExternalNet()) UIManager.Instance?.showDebugBtn();
+    if (DEBUG_TOOLS_BUILT && !GameApp.isExternalNet()) UIManager.Instance?.showDebugBtn();
     void UIManager.Instance?.loadAndShow(MENU_BUNDLE, MENU_PACKAGE, MENU_WINDOW);
     AiManagerIns.onClear();
     mapTileMgr.clearCMG();

@@ -150,12 +150,13 @@ export class AchievementData {
       TipsManager.showErrorCode('noAchievement');
   }
 
-  /** Removes this account's local copy and asks the server to clear its document. */
-  static clearAllInfo(): void {
+  /** Removes this account's local copy and asks the server to clear its document; `answered` runs once the server has answered. */
+  static clearAllInfo(answered?: () => void): void {
     LocalStorageTool.removeItem(localKey());
     Account.clearAchieveData(ACHI_SERVER_KEY, (code, data) => {
       if (code === 200) LogMgr.log(TAG, 'clear achievement data success!');
       else LogMgr.warn(TAG, 'clear achievement data failed! code:', code, data);
+      answered?.();
     });
   }
 

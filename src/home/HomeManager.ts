@@ -114,6 +114,7 @@ export class HomeManager implements HomeHost {
     this.root = null;
     this.homeNode = null;
   }
+
 }
 
 export let HomeManagerIns = new HomeManager();

@@ -1,4 +1,5 @@
 import type { AssetBundle } from '../platform/engine/assets/AssetBundle.js';
+import { DEBUG_TOOLS_BUILT } from '../core/BuildFlags.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import type { Camera } from '../platform/engine/camera/index.js';
 import { getClassByName } from '../platform/engine/core/ClassRegistry.js';
@@ -413,7 +414,7 @@ export class UIManager extends Component implements UIManagerLike {
 
   /** Shows the draggable "Debug" button above everything, once; a click opens or closes the debug panel. */
   showDebugBtn(): void {
-    if (this._debugBtn) return;
+    if (!DEBUG_TOOLS_BUILT || this._debugBtn) return;
     const btn = UIPackage.createObject(COMMON, 'debug_BtnItem');
     if (!btn) {
       LogMgr.warn('can not find view: ', COMMON, 'debug_BtnItem');
@@ -430,6 +431,7 @@ export class UIManager extends Component implements UIManagerLike {
   }
 
   private onDebugClicked(): void {
+    if (!DEBUG_TOOLS_BUILT) return;
     if (this.isStacked(this._debugCom)) {
       this.closeDebugCom();
       return;

@@ -115,6 +115,14 @@ export class ElementManager implements EleMgrLike {
   /** The build's scheduled application of the pending result. */
   private _battleResultTimer: (() => void) | null = null;
 
+  /** The level-of-detail display's switch, which the world-map debug window flips. */
+  get USE_LOD_MODE(): boolean {
+    return this.view.USE_LOD_MODE;
+  }
+  set USE_LOD_MODE(on: boolean) {
+    this.view.USE_LOD_MODE = on;
+  }
+
   /** The view rectangle and level of detail; made on first use. */
   get view(): ViewCulling {
     return (this._view ??= new ViewCulling({

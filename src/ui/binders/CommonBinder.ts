@@ -47,10 +47,13 @@ import { debugAiAuto } from '../views/Common/debugAiAuto.js';
 import { DebugAiContentBase } from '../views/Common/DebugAiContentBase.js';
 import { DebugAiContentCity } from '../views/Common/DebugAiContentCity.js';
 import { DebugAiContentHero } from '../views/Common/DebugAiContentHero.js';
+import { DebugAiContentPane } from '../views/Common/DebugAiContentPane.js';
 import { DebugAiContentTitle } from '../views/Common/DebugAiContentTitle.js';
 import { DebugAiEquip } from '../views/Common/DebugAiEquip.js';
+import { DebugAiEquipCell } from '../views/Common/DebugAiEquipCell.js';
 import { DebugAiLog } from '../views/Common/DebugAiLog.js';
 import { DebugAiPlayerItem } from '../views/Common/DebugAiPlayerItem.js';
+import { DebugAiSoldierCell } from '../views/Common/DebugAiSoldierCell.js';
 import { Dropdown } from '../views/Common/Dropdown.js';
 import { Dropdown2 } from '../views/Common/Dropdown2.js';
 import { ErrorTextCom } from '../views/Common/ErrorTextCom.js';
@@ -129,10 +132,13 @@ export class CommonBinder {
       DebugAiContentBase,
       DebugAiContentCity,
       DebugAiContentHero,
+      DebugAiContentPane,
       DebugAiContentTitle,
       DebugAiEquip,
+      DebugAiEquipCell,
       DebugAiLog,
       DebugAiPlayerItem,
+      DebugAiSoldierCell,
       Dropdown,
       Dropdown2,
       ErrorTextCom,

@@ -1,4 +1,3 @@
-import { AItalentViewCtrl } from '../../debug/AItalentViewCtrl.js';
 import { BuildConditionItemCtrl } from '../../home/BuildConditionItemCtrl.js';
 import { ComListExchangeItemCtrl } from '../../screens/world/ComListExchangeItemCtrl.js';
 import { ComListExchangeItemCtrl2 } from '../../screens/world/ComListExchangeItemCtrl2.js';
@@ -12,18 +11,14 @@ import { ComSliderCtrl } from '../ext/Common/ComSliderCtrl.js';
 import { ComSoldierListItemCtrl } from '../ext/Common/ComSoldierListItemCtrl.js';
 import { ComTitleCtrl } from '../ext/Common/ComTitleCtrl.js';
 import { ComTitleInfoCtrl } from '../ext/Common/ComTitleInfoCtrl.js';
-import { DebugAiContentCityCtrl } from '../../debug/DebugAiContentCityCtrl.js';
-import { DebugAiContentHeroCtrl } from '../../debug/DebugAiContentHeroCtrl.js';
-import { DebugAiEquipCtrl } from '../../debug/DebugAiEquipCtrl.js';
-import { DebugAiPlayerItemCtrl } from '../../debug/DebugAiPlayerItemCtrl.js';
 import { FailTipTipCtrl } from '../../screens/world/FailTipTipCtrl.js';
 import { ListBuildGroupCtrl } from '../../home/ListBuildGroupCtrl.js';
 import { ListBuildItemCtrl } from '../../home/ListBuildItemCtrl.js';
 import { NpcCutScenesCtrl } from '../../screens/world/NpcCutScenesCtrl.js';
 import { RedPointCtrl } from '../ext/Common/RedPointCtrl.js';
 import { commonTipCtrl } from '../ext/Common/commonTipCtrl.js';
-import { debug_addCtrl } from '../../debug/debug_addCtrl.js';
 import { debug_reLoginCtrl } from '../ext/Common/debug_reLoginCtrl.js';
+import { debugExtensions } from '../debugExtensions.js';
 import { registerClasses } from './registerClasses.js';
 // The window controllers of the tutorial overlay, the rivals'-turn banner and the map-building trade
 // register themselves by name.
@@ -33,13 +28,15 @@ import '../../screens/world/exchange_panelCtrl.js';
 // The fight confirmation of the world map, a window of this package.
 import '../../screens/battle/confirm_fightCtrl.js';
 
-/** Extension controllers of package Common (and of three Home build-list rows). Each controller is registered for its view's address. */
+/**
+ * Extension controllers of package Common (and of three Home build-list rows), then those of the developer
+ * tools where the build holds them. Each controller is registered for its view's address.
+ */
 export class CommonExBinder {
   static bindAll(): void {
     registerClasses([
       ComResCtrl,
       ComTitleCtrl,
-      debug_addCtrl,
       ComListExchangeItemCtrl,
       ComTitleInfoCtrl,
       RedPointCtrl,
@@ -52,17 +49,13 @@ export class CommonExBinder {
       ComListExchangeItemToCtrl,
       FailTipTipCtrl,
       ComListExchangeItemCtrl2,
-      DebugAiPlayerItemCtrl,
-      DebugAiContentHeroCtrl,
-      DebugAiEquipCtrl,
-      DebugAiContentCityCtrl,
       ListBuildItemCtrl,
       ListBuildGroupCtrl,
       BuildConditionItemCtrl,
       NpcCutScenesCtrl,
-      AItalentViewCtrl,
       ComRankItemCtrl,
       ComRankDiffItemCtrl,
+      ...debugExtensions.common,
     ]);
   }
 }

@@ -17,6 +17,7 @@ import {
 import { BattleState } from '../../../src/battle/BattleState.js';
 import { LoginState } from '../../../src/core/LoginState.js';
 import { TestBattleState } from '../../../src/debug/TestBattleState.js';
+import '../../../src/debug/installDebugTools.js';
 import { HomeState } from '../../../src/home/HomeState.js';
 import { CityState } from '../../../src/world/CityState.js';
 import * as binders from '../../../src/ui/binders/index.js';

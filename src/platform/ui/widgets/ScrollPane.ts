@@ -28,6 +28,9 @@ const INERTIA_DURATION = 0.5;
 const OVERSHOOT_FOLLOW = 0.5;
 const OVERSHOOT_MAX = 0.5;
 
+/** Each component's scroll pane, for code that changes the component's children. */
+const panes = new WeakMap<GComponent, ScrollPane>();
+
 /**
  * Scrolls the children of a component inside its rectangle. The children's nodes go under one
  * content node (the owner's `childrenParent`) placed at minus the scroll position; the component
@@ -54,6 +57,11 @@ export class ScrollPane {
   private _velocity = { x: 0, y: 0, time: 0 };
   private _disposed = false;
 
+  /** The scroll pane of a component whose overflow is "scroll" (or of a list); none for others. */
+  static of(owner: GComponent): ScrollPane | undefined {
+    return panes.get(owner);
+  }
+
   constructor(
     readonly owner: GComponent,
     options: ScrollPaneOptions = {},
@@ -63,6 +71,7 @@ export class ScrollPane {
     this.bouncebackEffect = options.bouncebackEffect ?? true;
     this.inertia = options.inertia ?? true;
     owner.clipping = true;
+    panes.set(owner, this);
     this.content.layer = owner.container.layer;
     this.content.setAnchorPoint(0, 1);
     owner.container.addChild(this.content);

@@ -40,16 +40,16 @@ export class DebugAiContentBase extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#textName = this.getChildAt(0) as GTextField;
-    this.#textColor = this.getChildAt(1) as GTextField;
-    this.#race = this.getChildAt(2) as GTextField;
-    this.#res1 = this.getChildAt(3) as ComRes;
-    this.#res2 = this.getChildAt(4) as ComRes;
-    this.#res3 = this.getChildAt(5) as ComRes;
-    this.#res4 = this.getChildAt(6) as ComRes;
-    this.#res5 = this.getChildAt(7) as ComRes;
-    this.#res6 = this.getChildAt(8) as ComRes;
-    this.#res7 = this.getChildAt(9) as ComRes;
+    this.#textName = this.getChildAt(1) as GTextField;
+    this.#textColor = this.getChildAt(2) as GTextField;
+    this.#race = this.getChildAt(3) as GTextField;
+    this.#res1 = this.getChildAt(4) as ComRes;
+    this.#res2 = this.getChildAt(5) as ComRes;
+    this.#res3 = this.getChildAt(6) as ComRes;
+    this.#res4 = this.getChildAt(7) as ComRes;
+    this.#res5 = this.getChildAt(8) as ComRes;
+    this.#res6 = this.getChildAt(9) as ComRes;
+    this.#res7 = this.getChildAt(10) as ComRes;
     this.#c1 = this.getControllerAt(0);
     this.init();
   }

@@ -19,7 +19,7 @@ export class DebugAiContentTitle extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#titleText = this.getChildAt(0) as GTextField;
+    this.#titleText = this.getChildAt(1) as GTextField;
     this.init();
   }
 

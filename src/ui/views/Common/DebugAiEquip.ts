@@ -21,8 +21,8 @@ export class DebugAiEquip extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#equiplist = this.getChildAt(0) as GList;
-    this.#noequip = this.getChildAt(1) as GTextField;
+    this.#equiplist = this.getChildAt(1) as GList;
+    this.#noequip = this.getChildAt(2) as GTextField;
     this.init();
   }
 

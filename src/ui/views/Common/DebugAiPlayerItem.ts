@@ -23,7 +23,7 @@ export class DebugAiPlayerItem extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#flag = this.getChildAt(0) as GLoader;
+    this.#flag = this.getChildAt(1) as GLoader;
     this.#c1 = this.getControllerAt(0);
     this.#c2 = this.getControllerAt(1);
     this.init();

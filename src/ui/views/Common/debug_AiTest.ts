@@ -3,7 +3,7 @@ import { GComponent, UIObjectFactory } from '../../../platform/ui/index.js';
 import type { Controller, GGraph, GList, Transition } from '../../../platform/ui/index.js';
 import type { BtnConfirm } from './BtnConfirm.js';
 import type { BtnDebugBotRow } from './BtnDebugBotRow.js';
-import type { DebugAiContentBase } from './DebugAiContentBase.js';
+import type { DebugAiContentPane } from './DebugAiContentPane.js';
 import type { DebugAiLog } from './DebugAiLog.js';
 import type { debugAiAuto } from './debugAiAuto.js';
 
@@ -20,7 +20,7 @@ export class debug_AiTest extends GComponent {
   #btnPassRank!: BtnConfirm;
   #btnOccupy!: BtnConfirm;
   #btnLog!: BtnConfirm;
-  #content!: DebugAiContentBase;
+  #content!: DebugAiContentPane;
   #logCom!: DebugAiLog;
   #btnAuto!: debugAiAuto;
   #c1!: Controller;
@@ -36,7 +36,7 @@ export class debug_AiTest extends GComponent {
   get btnPassRank(): BtnConfirm { return this.#btnPassRank; }
   get btnOccupy(): BtnConfirm { return this.#btnOccupy; }
   get btnLog(): BtnConfirm { return this.#btnLog; }
-  get content(): DebugAiContentBase { return this.#content; }
+  get content(): DebugAiContentPane { return this.#content; }
   get logCom(): DebugAiLog { return this.#logCom; }
   get btnAuto(): debugAiAuto { return this.#btnAuto; }
   get c1(): Controller { return this.#c1; }
@@ -53,15 +53,15 @@ export class debug_AiTest extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#closeBg = this.getChildAt(0) as GGraph;
-    this.#listPlayer = this.getChildAt(1) as GList;
-    this.#btnRow = this.getChildAt(2) as BtnDebugBotRow;
-    this.#btnPassDiff = this.getChildAt(3) as BtnConfirm;
-    this.#btnPassRank = this.getChildAt(4) as BtnConfirm;
-    this.#btnOccupy = this.getChildAt(5) as BtnConfirm;
-    this.#btnLog = this.getChildAt(6) as BtnConfirm;
-    this.#content = this.getChildAt(7) as DebugAiContentBase;
-    this.#logCom = this.getChildAt(8) as DebugAiLog;
-    this.#btnAuto = this.getChildAt(9) as debugAiAuto;
+    this.#listPlayer = this.getChildAt(3) as GList;
+    this.#btnRow = this.getChildAt(4) as BtnDebugBotRow;
+    this.#btnPassDiff = this.getChildAt(5) as BtnConfirm;
+    this.#btnPassRank = this.getChildAt(6) as BtnConfirm;
+    this.#btnOccupy = this.getChildAt(7) as BtnConfirm;
+    this.#btnLog = this.getChildAt(8) as BtnConfirm;
+    this.#content = this.getChildAt(9) as DebugAiContentPane;
+    this.#logCom = this.getChildAt(10) as DebugAiLog;
+    this.#btnAuto = this.getChildAt(11) as debugAiAuto;
     this.#c1 = this.getControllerAt(0);
     this.#c2 = this.getControllerAt(1);
     this.#hide = this.getTransitionAt(0);

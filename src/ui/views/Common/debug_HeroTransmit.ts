@@ -2,7 +2,8 @@
 import { GComponent, UIObjectFactory } from '../../../platform/ui/index.js';
 import type { GLoader, GTextField } from '../../../platform/ui/index.js';
 import type { BtnConfirm } from './BtnConfirm.js';
-import type { SwitchBtn } from './SwitchBtn.js';
+import type { BtnDebugBotRow } from './BtnDebugBotRow.js';
+import type { BtnQuit } from './BtnQuit.js';
 
 /** View of "Common/debug_HeroTransmit" (component). */
 export class debug_HeroTransmit extends GComponent {
@@ -13,16 +14,16 @@ export class debug_HeroTransmit extends GComponent {
   #heroIcon!: GLoader;
   #heroName!: GTextField;
   #secBtn!: BtnConfirm;
-  #clearSecBtn!: BtnConfirm;
+  #clearSecBtn!: BtnQuit;
   #heroTransmit!: BtnConfirm;
-  #forceTransmitBtn!: SwitchBtn;
+  #forceTransmitBtn!: BtnDebugBotRow;
 
   get heroIcon(): GLoader { return this.#heroIcon; }
   get heroName(): GTextField { return this.#heroName; }
   get secBtn(): BtnConfirm { return this.#secBtn; }
-  get clearSecBtn(): BtnConfirm { return this.#clearSecBtn; }
+  get clearSecBtn(): BtnQuit { return this.#clearSecBtn; }
   get heroTransmit(): BtnConfirm { return this.#heroTransmit; }
-  get forceTransmitBtn(): SwitchBtn { return this.#forceTransmitBtn; }
+  get forceTransmitBtn(): BtnDebugBotRow { return this.#forceTransmitBtn; }
 
   /** A new object of this component, or null while its package is not loaded. */
   static createInstance(): debug_HeroTransmit | null {
@@ -31,12 +32,12 @@ export class debug_HeroTransmit extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#heroIcon = this.getChildAt(0) as GLoader;
-    this.#heroName = this.getChildAt(1) as GTextField;
-    this.#secBtn = this.getChildAt(2) as BtnConfirm;
-    this.#clearSecBtn = this.getChildAt(3) as BtnConfirm;
-    this.#heroTransmit = this.getChildAt(4) as BtnConfirm;
-    this.#forceTransmitBtn = this.getChildAt(5) as SwitchBtn;
+    this.#heroIcon = this.getChildAt(1) as GLoader;
+    this.#heroName = this.getChildAt(2) as GTextField;
+    this.#secBtn = this.getChildAt(3) as BtnConfirm;
+    this.#clearSecBtn = this.getChildAt(4) as BtnQuit;
+    this.#heroTransmit = this.getChildAt(5) as BtnConfirm;
+    this.#forceTransmitBtn = this.getChildAt(6) as BtnDebugBotRow;
     this.init();
   }
 

@@ -40,14 +40,14 @@ export class debug_MapConfig extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#closeBg = this.getChildAt(0) as GGraph;
-    this.#list = this.getChildAt(1) as GList;
-    this.#tips = this.getChildAt(2) as GTextField;
-    this.#closeWndGroup = this.getChildAt(3) as GGroup;
-    this.#wndNameInput = this.getChildAt(4) as GTextInput;
-    this.#closeWndBtn = this.getChildAt(5) as BtnConfirm;
-    this.#addStrength = this.getChildAt(6) as BtnConfirm;
-    this.#layerList = this.getChildAt(7) as GList;
-    this.#heroTransCom = this.getChildAt(8) as debug_HeroTransmit;
+    this.#list = this.getChildAt(3) as GList;
+    this.#tips = this.getChildAt(4) as GTextField;
+    this.#closeWndGroup = this.getChildAt(5) as GGroup;
+    this.#wndNameInput = this.getChildAt(6) as GTextInput;
+    this.#closeWndBtn = this.getChildAt(7) as BtnConfirm;
+    this.#addStrength = this.getChildAt(8) as BtnConfirm;
+    this.#layerList = this.getChildAt(9) as GList;
+    this.#heroTransCom = this.getChildAt(10) as debug_HeroTransmit;
     this.#tipCtrl = this.getControllerAt(0);
     this.init();
   }

@@ -2,6 +2,7 @@
 import { GComponent, UIObjectFactory } from '../../../platform/ui/index.js';
 import type { Controller, GGraph, GGroup, GProgressBar, GTextField, GTextInput } from '../../../platform/ui/index.js';
 import type { BtnConfirm } from './BtnConfirm.js';
+import type { BtnQuit } from './BtnQuit.js';
 import type { Dropdown } from './Dropdown.js';
 
 /** View of "Common/debug_aciTestWnd" (component). */
@@ -11,6 +12,11 @@ export class debug_aciTestWnd extends GComponent {
   static readonly COMPONENT = 'debug_aciTestWnd';
 
   #closeBg!: GGraph;
+  #inputStepCountBg!: GGraph;
+  #infoP1InputBg!: GGraph;
+  #infoP2InputBg!: GGraph;
+  #infoP3InputBg!: GGraph;
+  #infoP4InputBg!: GGraph;
   #openAciBtn!: BtnConfirm;
   #confInput!: Dropdown;
   #confIdTxt!: GTextField;
@@ -29,12 +35,17 @@ export class debug_aciTestWnd extends GComponent {
   #infoP3Input!: GTextInput;
   #gp4!: GGroup;
   #infoP4Input!: GTextInput;
-  #clearAciBtn!: BtnConfirm;
+  #clearAciBtn!: BtnQuit;
   #recordInfoBtn!: BtnConfirm;
   #shoInfoBtn!: BtnConfirm;
   #aciTypeCtrl!: Controller;
 
   get closeBg(): GGraph { return this.#closeBg; }
+  get inputStepCountBg(): GGraph { return this.#inputStepCountBg; }
+  get infoP1InputBg(): GGraph { return this.#infoP1InputBg; }
+  get infoP2InputBg(): GGraph { return this.#infoP2InputBg; }
+  get infoP3InputBg(): GGraph { return this.#infoP3InputBg; }
+  get infoP4InputBg(): GGraph { return this.#infoP4InputBg; }
   get openAciBtn(): BtnConfirm { return this.#openAciBtn; }
   get confInput(): Dropdown { return this.#confInput; }
   get confIdTxt(): GTextField { return this.#confIdTxt; }
@@ -53,7 +64,7 @@ export class debug_aciTestWnd extends GComponent {
   get infoP3Input(): GTextInput { return this.#infoP3Input; }
   get gp4(): GGroup { return this.#gp4; }
   get infoP4Input(): GTextInput { return this.#infoP4Input; }
-  get clearAciBtn(): BtnConfirm { return this.#clearAciBtn; }
+  get clearAciBtn(): BtnQuit { return this.#clearAciBtn; }
   get recordInfoBtn(): BtnConfirm { return this.#recordInfoBtn; }
   get shoInfoBtn(): BtnConfirm { return this.#shoInfoBtn; }
   get aciTypeCtrl(): Controller { return this.#aciTypeCtrl; }
@@ -66,27 +77,32 @@ export class debug_aciTestWnd extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#closeBg = this.getChildAt(0) as GGraph;
-    this.#openAciBtn = this.getChildAt(1) as BtnConfirm;
-    this.#confInput = this.getChildAt(2) as Dropdown;
-    this.#confIdTxt = this.getChildAt(3) as GTextField;
-    this.#aciTypeTxt = this.getChildAt(4) as GTextField;
-    this.#confDescTxt = this.getChildAt(5) as GTextField;
-    this.#aciStepProgress = this.getChildAt(6) as GProgressBar;
-    this.#achieveBtn = this.getChildAt(7) as BtnConfirm;
-    this.#inputStepCount = this.getChildAt(8) as GTextInput;
-    this.#stepBtn = this.getChildAt(9) as BtnConfirm;
-    this.#infoTypeInput = this.getChildAt(10) as Dropdown;
-    this.#gp1 = this.getChildAt(11) as GGroup;
-    this.#infoP1Input = this.getChildAt(12) as GTextInput;
-    this.#gp2 = this.getChildAt(13) as GGroup;
-    this.#infoP2Input = this.getChildAt(14) as GTextInput;
-    this.#gp3 = this.getChildAt(15) as GGroup;
-    this.#infoP3Input = this.getChildAt(16) as GTextInput;
-    this.#gp4 = this.getChildAt(17) as GGroup;
-    this.#infoP4Input = this.getChildAt(18) as GTextInput;
-    this.#clearAciBtn = this.getChildAt(19) as BtnConfirm;
-    this.#recordInfoBtn = this.getChildAt(20) as BtnConfirm;
-    this.#shoInfoBtn = this.getChildAt(21) as BtnConfirm;
+    this.#inputStepCountBg = this.getChildAt(2) as GGraph;
+    this.#infoP1InputBg = this.getChildAt(3) as GGraph;
+    this.#infoP2InputBg = this.getChildAt(4) as GGraph;
+    this.#infoP3InputBg = this.getChildAt(5) as GGraph;
+    this.#infoP4InputBg = this.getChildAt(6) as GGraph;
+    this.#openAciBtn = this.getChildAt(8) as BtnConfirm;
+    this.#confInput = this.getChildAt(9) as Dropdown;
+    this.#confIdTxt = this.getChildAt(10) as GTextField;
+    this.#aciTypeTxt = this.getChildAt(11) as GTextField;
+    this.#confDescTxt = this.getChildAt(12) as GTextField;
+    this.#aciStepProgress = this.getChildAt(13) as GProgressBar;
+    this.#achieveBtn = this.getChildAt(14) as BtnConfirm;
+    this.#inputStepCount = this.getChildAt(15) as GTextInput;
+    this.#stepBtn = this.getChildAt(16) as BtnConfirm;
+    this.#infoTypeInput = this.getChildAt(17) as Dropdown;
+    this.#gp1 = this.getChildAt(18) as GGroup;
+    this.#infoP1Input = this.getChildAt(19) as GTextInput;
+    this.#gp2 = this.getChildAt(20) as GGroup;
+    this.#infoP2Input = this.getChildAt(21) as GTextInput;
+    this.#gp3 = this.getChildAt(22) as GGroup;
+    this.#infoP3Input = this.getChildAt(23) as GTextInput;
+    this.#gp4 = this.getChildAt(24) as GGroup;
+    this.#infoP4Input = this.getChildAt(25) as GTextInput;
+    this.#clearAciBtn = this.getChildAt(26) as BtnQuit;
+    this.#recordInfoBtn = this.getChildAt(27) as BtnConfirm;
+    this.#shoInfoBtn = this.getChildAt(28) as BtnConfirm;
     this.#aciTypeCtrl = this.getControllerAt(0);
     this.init();
   }

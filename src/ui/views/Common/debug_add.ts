@@ -12,6 +12,8 @@ export class debug_add extends GComponent {
   static readonly COMPONENT = 'debug_add';
 
   #closeBg!: GGraph;
+  #n2Bg!: GGraph;
+  #n3Bg!: GGraph;
   #closeButton!: BtnQuit;
   #suer!: BtnConfirm;
   #dropdown1!: Dropdown;
@@ -25,6 +27,8 @@ export class debug_add extends GComponent {
   #txt5!: GTextField;
 
   get closeBg(): GGraph { return this.#closeBg; }
+  get n2Bg(): GGraph { return this.#n2Bg; }
+  get n3Bg(): GGraph { return this.#n3Bg; }
   get closeButton(): BtnQuit { return this.#closeButton; }
   get suer(): BtnConfirm { return this.#suer; }
   get dropdown1(): Dropdown { return this.#dropdown1; }
@@ -45,17 +49,19 @@ export class debug_add extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#closeBg = this.getChildAt(0) as GGraph;
-    this.#closeButton = this.getChildAt(1) as BtnQuit;
-    this.#suer = this.getChildAt(2) as BtnConfirm;
-    this.#dropdown1 = this.getChildAt(3) as Dropdown;
-    this.#dropdown2 = this.getChildAt(4) as Dropdown;
-    this.#input1 = this.getChildAt(5) as GTextInput;
-    this.#input2 = this.getChildAt(6) as GTextInput;
-    this.#txt1 = this.getChildAt(7) as GTextField;
-    this.#txt2 = this.getChildAt(8) as GTextField;
-    this.#txt3 = this.getChildAt(9) as GTextField;
-    this.#txt4 = this.getChildAt(10) as GTextField;
-    this.#txt5 = this.getChildAt(11) as GTextField;
+    this.#n2Bg = this.getChildAt(2) as GGraph;
+    this.#n3Bg = this.getChildAt(3) as GGraph;
+    this.#closeButton = this.getChildAt(4) as BtnQuit;
+    this.#suer = this.getChildAt(5) as BtnConfirm;
+    this.#dropdown1 = this.getChildAt(6) as Dropdown;
+    this.#dropdown2 = this.getChildAt(7) as Dropdown;
+    this.#input1 = this.getChildAt(8) as GTextInput;
+    this.#input2 = this.getChildAt(9) as GTextInput;
+    this.#txt1 = this.getChildAt(10) as GTextField;
+    this.#txt2 = this.getChildAt(11) as GTextField;
+    this.#txt3 = this.getChildAt(12) as GTextField;
+    this.#txt4 = this.getChildAt(13) as GTextField;
+    this.#txt5 = this.getChildAt(14) as GTextField;
     this.init();
   }
 

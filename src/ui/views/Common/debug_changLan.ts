@@ -25,9 +25,9 @@ export class debug_changLan extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#closeButton = this.getChildAt(0) as BtnQuit;
-    this.#btnSure = this.getChildAt(1) as BtnConfirm;
-    this.#dropdown = this.getChildAt(2) as Dropdown;
+    this.#closeButton = this.getChildAt(3) as BtnQuit;
+    this.#btnSure = this.getChildAt(4) as BtnConfirm;
+    this.#dropdown = this.getChildAt(5) as Dropdown;
     this.init();
   }
 

@@ -25,8 +25,8 @@ export class debug_nInspector extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#closeBg = this.getChildAt(0) as GGraph;
-    this.#list = this.getChildAt(1) as GList;
-    this.#refBtn = this.getChildAt(2) as BtnConfirm;
+    this.#list = this.getChildAt(3) as GList;
+    this.#refBtn = this.getChildAt(4) as BtnConfirm;
     this.init();
   }
 
