@@ -114,7 +114,6 @@ export class HomeManager implements HomeHost {
     this.root = null;
     this.homeNode = null;
   }
-
 }
 
 export let HomeManagerIns = new HomeManager();

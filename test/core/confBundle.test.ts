@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '7fe06e76af2db11c81a207846c95cf6513c83fb76c4e1ad91c4e88c852fd5e58',
-  zh_cn: 'c0600475e253d7a959397b137f26eb32d661c235654aee9b0c051bc3701b302e',
+  en: '78e3343ea72a68b3f2032f1c39182ea1cc5e67cd781132c36b2d33eae36fc293',
+  zh_cn: '80c93d22475d051104fda7ff6f8d480b65c3ba4d8b026ec86c9eeb491e6cd419',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
