@@ -10,11 +10,11 @@ function filesUnder(dir: string, suffix: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** Keys the game plays by name: literal playSoundInXlsx calls in src/ and the buttons' click sounds in the UI packages. */
+/** Keys the game plays by name: playSoundInXlsx calls with a whole literal key in src/ and the buttons' click sounds in the UI packages. */
 function namedSoundKeys(): Set<string> {
   const keys = new Set<string>();
   for (const file of filesUnder(join(repo, 'src'), '.ts')) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/playSoundInXlsx\('([^']+)'/g)) keys.add(match[1]!);
+    for (const match of readFileSync(file, 'utf8').matchAll(/playSoundInXlsx\('([^']+)'[,)]/g)) keys.add(match[1]!);
   }
   for (const file of filesUnder(join(repo, 'assets'), '.json').filter((f) =>
     /[\\/]fgui_[^\\/]+[\\/][^\\/]+\.json$/.test(f),
