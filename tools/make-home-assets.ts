@@ -1,5 +1,5 @@
 // Draws the city interior's placeholder art from the shipped tables: for every city_build row its
-// building picture (bundle "CommonImg", `assets` + ".png", with the list, panel and condition forms
+// building picture (bundle "prefab_home", `assets` + ".png", with the list, panel and condition forms
 // "_a", "_b", "_c"), each race's ground and name plate (city_data `background` and `label`), and the
 // prefabs of bundle "prefab_home": the scene root "bg/home01", the building, name-plate and show-effect
 // prefabs and one decoration prefab per `effect` name with its picture. The entry backgrounds of the
@@ -749,16 +749,16 @@ export const HOME_ASSET_FILES: AssetFileMakers = (() => {
     if (!row.assets) continue;
     const picture = () => toPng(drawBuilding(row));
     // The list and panel forms are the same picture; git keeps one copy of equal files.
-    files[`CommonImg/${row.assets}.png`] = picture;
-    files[`CommonImg/${row.assets}_a.png`] = picture;
-    files[`CommonImg/${row.assets}_b.png`] = picture;
-    files[`CommonImg/${row.assets}_c.png`] = () => toPng(drawBuilding(row).scaled(CONDITION_SIZE));
+    files[`prefab_home/${row.assets}.png`] = picture;
+    files[`prefab_home/${row.assets}_a.png`] = picture;
+    files[`prefab_home/${row.assets}_b.png`] = picture;
+    files[`prefab_home/${row.assets}_c.png`] = () => toPng(drawBuilding(row).scaled(CONDITION_SIZE));
   }
   for (const row of shippedRows(ConfPatn.ICitydata)) {
     const race = Number(row['raceData']);
     if (!RACES[race]) continue;
-    files[`CommonImg/${String(row['background'])}.png`] = () => toPng(drawGround(race));
-    files[`CommonImg/${String(row['label'])}.png`] = () => toPng(drawPlate(race));
+    files[`prefab_home/${String(row['background'])}.png`] = () => toPng(drawGround(race));
+    files[`prefab_home/${String(row['label'])}.png`] = () => toPng(drawPlate(race));
   }
   files['prefab_home/builds/red_point.png'] = () => toPng(drawRedPoint());
   files['prefab_home/builds/show_dust.png'] = () => toPng(drawDust());

@@ -2,7 +2,7 @@ import { GameUtil } from '../core/GameUtil.js';
 import { UIEventType } from '../platform/ui/index.js';
 import { UIManager } from '../ui/UIManager.js';
 import { BuildConditionItem } from '../ui/views/Home/BuildConditionItem.js';
-import { eHomeBuildMsg } from './HomeDefine.js';
+import { eHomeBuildMsg, HOME_PICTURE_BUNDLE } from './HomeDefine.js';
 import type { Prerequisite } from './panels/townHall.js';
 
 /** "Home/BuildConditionItem", one prerequisite of a town-hall entry; its button goes to the prerequisite's group. */
@@ -17,7 +17,7 @@ export class BuildConditionItemCtrl extends BuildConditionItem {
   setData(pre: Prerequisite): void {
     this.preId = pre.id;
     this.condition.text = pre.name;
-    GameUtil.setTexture(this.imgIcon, GameUtil.iconBuildPath(pre.assets, 3));
+    GameUtil.setTexture(this.imgIcon, GameUtil.iconBuildPath(pre.assets, 3), HOME_PICTURE_BUNDLE);
     this.c1.selectedIndex = pre.built ? 0 : 1;
   }
 }

@@ -13,6 +13,8 @@ export const HOME_PACKAGE = 'Home';
 export const HOME_MAGIC_PACKAGE = 'HomeMagic';
 /** The interior's prefab bundle and its scene root. */
 export const HOME_PREFAB_BUNDLE = 'prefab_home';
+/** The interior's pictures (buildings, grounds, name plates): fetched with the interior, not before the menu. */
+export const HOME_PICTURE_BUNDLE = HOME_PREFAB_BUNDLE;
 export const HOME_ROOT_PREFAB = 'bg/home01';
 /** The HUD window. */
 export const HOME_HUD = 'home_mainui';

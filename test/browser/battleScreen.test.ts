@@ -103,6 +103,7 @@ describe.skipIf(!browserTestsEnabled())('the test battle on screen', () => {
       bullets: 5,
       numbers: 1,
       numbersShown: 32,
+      paused: false,
     });
     const withBar = (await page.evaluate(() => window.__game!.unitsOnPage())).filter((u) => u.bar);
     expect(withBar.length).toBeGreaterThan(0);

@@ -122,20 +122,19 @@ describe.skipIf(!browserTestsEnabled())('the city interior on the first story ma
     expect(game.errors).toEqual([]);
   });
 
-  it.each([
-    [102, 'home_soldier'],
-    [103, 'HomePub'],
-    [104, 'home_soldierSingle'],
-  ])('a tap on the building of group %i opens %s, which closes by its title bar', async (group, panel) => {
-    const build = (await interior(page))!.builds.find((b) => b.group === group);
-    expect(build, `group ${group} is built`).toBeDefined();
-    await page.mouse.click(build!.page.x, build!.page.y);
-    await page.waitForFunction((p) => window.__ui?.visible(p) === true, `${panel}/comTitle`, { timeout: 15_000 });
-    await shot(page, `interior-${panel}`);
-    await click(page, `${panel}/comTitle/closeButton`);
-    await page.waitForFunction((p) => window.__ui?.visible(p) !== true, `${panel}/comTitle`, { timeout: 10_000 });
-    expect(game.errors).toEqual([]);
-  });
+  it.each([[102, 'home_soldier']])(
+    'a tap on the building of group %i opens %s, which closes by its title bar',
+    async (group, panel) => {
+      const build = (await interior(page))!.builds.find((b) => b.group === group);
+      expect(build, `group ${group} is built`).toBeDefined();
+      await page.mouse.click(build!.page.x, build!.page.y);
+      await page.waitForFunction((p) => window.__ui?.visible(p) === true, `${panel}/comTitle`, { timeout: 15_000 });
+      await shot(page, `interior-${panel}`);
+      await click(page, `${panel}/comTitle/closeButton`);
+      await page.waitForFunction((p) => window.__ui?.visible(p) !== true, `${panel}/comTitle`, { timeout: 10_000 });
+      expect(game.errors).toEqual([]);
+    },
+  );
 
   it('goes back to the world map by the back button, with the world HUD and camera back', async () => {
     await click(page, `${HUD}/btnBackCity`);

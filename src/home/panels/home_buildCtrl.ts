@@ -10,7 +10,7 @@ import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
 import type { home_build } from '../../ui/views/Home/home_build.js';
 import type { BuildConditionItemCtrl } from '../BuildConditionItemCtrl.js';
-import { eHomeBuildMsg } from '../HomeDefine.js';
+import { eHomeBuildMsg, HOME_PICTURE_BUNDLE } from '../HomeDefine.js';
 import { HomeManagerIns } from '../HomeManager.js';
 import type { ListBuildGroupCtrl } from '../ListBuildGroupCtrl.js';
 import { TownHall } from './townHall.js';
@@ -94,7 +94,7 @@ export class home_buildCtrl extends UIBaseCtrl {
     if (!v || !hall || !row) return;
     this.selectedId = id;
     v.listBuild.refresh();
-    GameUtil.setTexture(v.buildIcon, GameUtil.iconBuildPath(String(row['assets'] ?? ''), 2));
+    GameUtil.setTexture(v.buildIcon, GameUtil.iconBuildPath(String(row['assets'] ?? ''), 2), HOME_PICTURE_BUNDLE);
     v.des.text = row.des;
     if (hall.isComplete(id)) {
       v.c1.selectedIndex = 1;

@@ -19,7 +19,7 @@ import { Label } from '../../platform/engine/visual/Label.js';
 import { Material } from '../../platform/engine/visual/Material.js';
 import { Sprite } from '../../platform/engine/visual/Sprite.js';
 import { UIManager } from '../../ui/UIManager.js';
-import { HOME_BUNDLE, HOME_HUD, HOME_MAGIC_PACKAGE, HOME_PREFAB_BUNDLE } from '../HomeDefine.js';
+import { HOME_BUNDLE, HOME_HUD, HOME_MAGIC_PACKAGE, HOME_PICTURE_BUNDLE, HOME_PREFAB_BUNDLE } from '../HomeDefine.js';
 import { alphaMaskOf, maskHit } from './alphaMask.js';
 import { buildPanelOf } from './buildPanels.js';
 import { namePlateWidth } from './sceneRules.js';
@@ -103,7 +103,7 @@ export class Build extends Component {
   private showPicture(node: Node | null): void {
     const sprite = node?.getComponent(Sprite);
     if (!sprite) return;
-    GameUtil.setTexture(sprite, this.pictureName());
+    GameUtil.setTexture(sprite, this.pictureName(), HOME_PICTURE_BUNDLE);
     sprite.textureFilter = 'nearest';
   }
 
@@ -129,7 +129,7 @@ export class Build extends Component {
     const label0 = String(host.city.configCityData?.['label'] ?? '');
     if (bg && bgNode) {
       bg.textureFilter = 'nearest';
-      GameUtil.setTexture(bg, label0, undefined, () => {
+      GameUtil.setTexture(bg, label0, HOME_PICTURE_BUNDLE, () => {
         bgNode.setContentSize(width, bgNode.height);
         this.redPoint?.setPosition(0.5 * width, 16);
       });

@@ -10,7 +10,7 @@ import { Component } from '../../platform/engine/core/Component.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { Sprite } from '../../platform/engine/visual/Sprite.js';
-import { HOME_PREFAB_BUNDLE, NAME_PLATES_KEY } from '../HomeDefine.js';
+import { HOME_PICTURE_BUNDLE, HOME_PREFAB_BUNDLE, NAME_PLATES_KEY } from '../HomeDefine.js';
 import { Build, type BuildHost } from './Build.js';
 import { drawingOrder, pickFront } from './sceneRules.js';
 
@@ -114,7 +114,7 @@ export class Home extends Component implements BuildHost {
     const sprite = bg?.getComponent(Sprite);
     if (!sprite) return;
     sprite.textureFilter = 'nearest';
-    GameUtil.setTexture(sprite, String(this.city.configCityData?.['background'] ?? ''));
+    GameUtil.setTexture(sprite, String(this.city.configCityData?.['background'] ?? ''), HOME_PICTURE_BUNDLE);
   }
 
   private makeLayer(name: string): Node {
