@@ -24,8 +24,11 @@ const OUT_DIRS: Record<string, string> = { [TEST_MODE]: 'dist-test', [INTERNAL_M
  * bundle the digests of its Tiled files (tools/mapDigests.mjs); the build writes them into its copy,
  * dev into assets/ itself (as tools/asset-manifests.mjs does).
  */
-/** Bundles loaded whole before the main menu: the build packs each into one file (tools/bundlePacks.mjs). */
-const PACKED_BUNDLES = ['CommonImg', 'conf', 'fgui_Common', 'fgui_Login', 'fgui_loding'];
+/**
+ * Bundles loaded whole, before the main menu or with the city interior: the build packs each into one
+ * file (tools/bundlePacks.mjs).
+ */
+const PACKED_BUNDLES = ['CommonImg', 'conf', 'fgui_Common', 'fgui_Login', 'fgui_loding', 'prefab_home'];
 
 /**
  * The files the build derives from the assets, before the listings so that these name them: the maps'

@@ -12,7 +12,14 @@ import type { HomeOverlay } from '../core/gameStates.js';
 import { Component } from '../platform/engine/core/Component.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { UIManager } from '../ui/UIManager.js';
-import { HOME_BUNDLE, HOME_HUD, HOME_PACKAGE, HOME_PREFAB_BUNDLE, HOME_ROOT_PREFAB } from './HomeDefine.js';
+import {
+  HOME_BUNDLE,
+  HOME_HUD,
+  HOME_PACKAGE,
+  HOME_PICTURE_BUNDLE,
+  HOME_PREFAB_BUNDLE,
+  HOME_ROOT_PREFAB,
+} from './HomeDefine.js';
 import { HomeEnter } from './HomeEnter.js';
 import { HomeManagerIns } from './HomeManager.js';
 import { LodingCloseGate } from './overlay/lodingCloseGate.js';
@@ -56,6 +63,8 @@ export class HomeState extends Component implements HomeOverlay {
             fguiPkg: HOME_PACKAGE,
           },
           { bundle: HOME_PREFAB_BUNDLE, assetType: 'prefab', urls: ['./'], loadType: ResLoadType.Directories },
+          // The buildings' pictures are in memory before the scene shows: a tap picks by their pixels.
+          { bundle: HOME_PICTURE_BUNDLE, assetType: 'picture', urls: ['./home'], loadType: ResLoadType.Directories },
           { bundle: 'Mtl', assetType: ANY_ASSET, urls: ['./home'], loadType: ResLoadType.Directories },
         ],
       },

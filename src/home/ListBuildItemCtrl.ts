@@ -4,7 +4,7 @@ import type { CityBuildConf } from '../data/BuildRecord.js';
 import { UIEventType } from '../platform/ui/index.js';
 import { UIManager } from '../ui/UIManager.js';
 import { ListBuildItem } from '../ui/views/Home/ListBuildItem.js';
-import { eHomeBuildMsg } from './HomeDefine.js';
+import { eHomeBuildMsg, HOME_PICTURE_BUNDLE } from './HomeDefine.js';
 import { FLAG_BACKGROUNDS } from './panels/townHall.js';
 
 /** The town-hall window the entries talk to. */
@@ -23,7 +23,7 @@ export class ListBuildItemCtrl extends ListBuildItem {
     this.entry = entry;
     this.visible = true;
     this.textName.text = entry.name;
-    GameUtil.setTexture(this.imgIcon, GameUtil.iconBuildPath(String(entry['assets'] ?? ''), 1));
+    GameUtil.setTexture(this.imgIcon, GameUtil.iconBuildPath(String(entry['assets'] ?? ''), 1), HOME_PICTURE_BUNDLE);
     this.imgBg.url = FLAG_BACKGROUNDS[flag] ?? FLAG_BACKGROUNDS[4]!;
     this.c1.selectedIndex = entry.id === selectedId ? 1 : 0;
     // The tutorial finds an entry by this name.

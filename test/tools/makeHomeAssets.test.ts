@@ -19,12 +19,12 @@ describe('city interior pictures and prefabs', () => {
     const wanted: string[] = [];
     for (const row of shippedRows(ConfPatn.ICitybuild)) {
       const picture = String(row['assets']);
-      for (const form of ['', '_a', '_b', '_c']) wanted.push(`CommonImg/${picture}${form}.png`);
+      for (const form of ['', '_a', '_b', '_c']) wanted.push(`prefab_home/${picture}${form}.png`);
       for (const [name] of (row['effect'] as unknown[][] | undefined) ?? [])
         wanted.push(`prefab_home/effect/${String(name)}/${String(name)}_prefab.prefab.json`);
     }
     for (const row of shippedRows(ConfPatn.ICitydata))
-      wanted.push(`CommonImg/${String(row['background'])}.png`, `CommonImg/${String(row['label'])}.png`);
+      wanted.push(`prefab_home/${String(row['background'])}.png`, `prefab_home/${String(row['label'])}.png`);
     expect(wanted.filter((path) => !(path in HOME_ASSET_FILES))).toEqual([]);
   });
 });
