@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CSVParser } from '../src/core/CSVParser.js';
-import { MUSIC_RATE, STINGER_FILES, composeSamples } from './musicComposer.js';
+import { MUSIC_RATE, STINGER_FILES, composeSamples, hashOf, seeded } from './musicComposer.js';
 
 export const SAMPLE_RATE = 8000;
 const TABLE = 'conf/sounds/sounds.csv';
@@ -81,24 +81,6 @@ interface Note {
   at: number;
   length: number;
   gain: number;
-}
-
-/** A deterministic source of numbers in [0, 1) (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** FNV-1a of the text: the seed of its pitch and melody. */
-function hashOf(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
-  return h;
 }
 
 const semitones = (hz: number, steps: number): number => hz * 2 ** (steps / 12);

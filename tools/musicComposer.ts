@@ -572,7 +572,7 @@ function voice(instrument: Instrument, hz: number, t: number, length: number, no
 }
 
 /** A deterministic source of numbers in [0, 1) (mulberry32). */
-function seeded(seed: number): () => number {
+export function seeded(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -582,7 +582,8 @@ function seeded(seed: number): () => number {
   };
 }
 
-function hashOf(text: string): number {
+/** FNV-1a of the text: the seed of a sound's pitch and melody. */
+export function hashOf(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
   return h;

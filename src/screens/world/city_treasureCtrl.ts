@@ -160,19 +160,23 @@ function previewSize(): { width: number; height: number } {
   };
 }
 
+/** Two blinks: alpha `first`, then the other, twice over, each held for `BLINK`. */
+function blinkTwice<T extends ReturnType<typeof tween>>(t: T, first: 0 | 1): T {
+  const second = first === 0 ? 1 : 0;
+  return t
+    .set({ alpha: first })
+    .delay(BLINK)
+    .set({ alpha: second })
+    .delay(BLINK)
+    .set({ alpha: first })
+    .delay(BLINK)
+    .set({ alpha: second })
+    .delay(BLINK) as T;
+}
+
 /** A complete map blinks, then fades away over the preview of the treasure spot. */
 function blinkAway(fragment: GComponent): void {
-  tween(fragment)
-    .set({ alpha: 1 })
-    .delay(WAIT)
-    .set({ alpha: 0 })
-    .delay(BLINK)
-    .set({ alpha: 1 })
-    .delay(BLINK)
-    .set({ alpha: 0 })
-    .delay(BLINK)
-    .set({ alpha: 1 })
-    .delay(BLINK)
+  blinkTwice(tween(fragment).set({ alpha: 1 }).delay(WAIT), 0)
     .to(FADE, { alpha: 0 })
     .call(() => {
       fragment.visible = false;
@@ -190,16 +194,7 @@ function blinkIn(fragment: GComponent, piece: GLoader, coloured: string, mapId: 
   GameUtil.setTexture(copy, coloured);
   copy.alpha = 0;
   fragment.addChild(copy);
-  tween(copy)
-    .delay(WAIT)
-    .set({ alpha: 1 })
-    .delay(BLINK)
-    .set({ alpha: 0 })
-    .delay(BLINK)
-    .set({ alpha: 1 })
-    .delay(BLINK)
-    .set({ alpha: 0 })
-    .delay(BLINK)
+  blinkTwice(tween(copy).delay(WAIT), 1)
     .to(FADE, { alpha: 1 })
     .call(() => {
       GameUtil.setTexture(piece, coloured);
