@@ -26,7 +26,7 @@ const KEPT_BUFFER = 64 * 1024;
 const RECEIVE_STEP = 2048;
 
 /** Frames longer than this (a large save) take a turn of the event loop each, across all connections. */
-const LARGE_FRAME = 256 * 1024;
+export const LARGE_FRAME = 256 * 1024;
 
 /**
  * Hands out one large frame's turn per turn of the event loop: opening and parsing a large save holds
@@ -87,6 +87,8 @@ export class FrameSocket {
   private frameLimit = SIGN_IN_FRAME_LIMIT;
   private readonly queue: Uint8Array[] = [];
   private draining = false;
+  /** Set while a frame is being handled later: the next frames wait for it, in order. */
+  private handling = false;
   private badPackets = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private partialTimer: ReturnType<typeof setTimeout> | undefined;
@@ -101,7 +103,8 @@ export class FrameSocket {
     private readonly crypter: NetCrypter,
     /** The server's data frames on the game socket carry two lengths. */
     private readonly gameLayout: boolean,
-    private readonly onFrame: (frame: NetFrame) => void,
+    /** Handles one frame; a frame handled later (a promise) holds the connection's next frames until it settles. */
+    private readonly onFrame: (frame: NetFrame) => void | Promise<void>,
     private readonly bounds: SocketBounds,
   ) {
     ws.on('message', (data, isBinary) => {
@@ -204,14 +207,27 @@ export class FrameSocket {
 
   /** Hands over one queued frame, then yields to the other connections until the queue is empty. */
   private drain(): void {
-    if (this.closed || this.backlogTimer) return;
+    if (this.closed || this.backlogTimer || this.handling) return;
     if ((this.queue[0]?.length ?? 0) > LARGE_FRAME && !largeFrameTurns.take()) {
       setImmediate(() => this.drain());
       return;
     }
     const body = this.queue.shift();
     // An empty body stands for a status frame, which no client sends.
-    if (body) this.onFrame(body.length === 0 ? [2, 0] : [body.length, body]);
+    const handled = body ? this.onFrame(body.length === 0 ? [2, 0] : [body.length, body]) : undefined;
+    if (handled) {
+      this.handling = true;
+      const next = (): void => {
+        this.handling = false;
+        this.drainNext();
+      };
+      void handled.then(next, next);
+      return;
+    }
+    this.drainNext();
+  }
+
+  private drainNext(): void {
     if (this.closed) return;
     if (this.queue.length > 0) {
       setImmediate(() => this.drain());

@@ -1,7 +1,7 @@
 import { decode, encode } from '@msgpack/msgpack';
 import { ErrorCode } from '../src/net/ErrorCode.js';
 import type { AttemptLimiter } from './AttemptLimiter.js';
-import { isPackedList, packedMembers, type MessagePackBounds } from './msgpackBounds.js';
+import { checkMessagePack, isPackedList, packedMap, type MessagePackBounds, type PackedMap } from './msgpackBounds.js';
 import { checkRankEntry, type RankIds } from './RankRules.js';
 import {
   checkSize,
@@ -89,36 +89,50 @@ function decodedMember(members: Map<string, Uint8Array>, name: string): unknown 
   return bytes === undefined ? undefined : decode(bytes);
 }
 
+/** A save request as read from its packed parameters; `data` has a buffer of its own, so it can move to another thread. */
+export interface SaveRequest {
+  ids: SaveIds;
+  brief: Uint8Array;
+  data: Uint8Array;
+}
+
+const SAVE_NESTED: ReadonlySet<string> = new Set(['step']);
+
 /**
- * Stores a save. Its parameters come packed (see `packedRoutes`): the ids and the brief are decoded,
- * and the data, the largest payload a client sends, is stored as the bytes it came in, never built.
+ * Reads a save's packed parameters: the ids and the brief are decoded, and the data, the largest
+ * payload a client sends, is kept as the bytes it came in, never built, and walked once.
  */
-function finishStage(context: RouteContext, params: unknown): Promise<RouteAnswer> {
-  const { uid, store, quota } = context;
-  let save: Map<string, Uint8Array>;
-  let step: Map<string, Uint8Array>;
+function readSave(params: Uint8Array): SaveRequest {
+  let save: PackedMap;
   try {
-    save = packedMembers(params as Uint8Array, SAVE_PARAMS);
-    step = packedMembers(save.get('step') ?? new Uint8Array(0), SAVE_PARAMS);
+    save = packedMap(params, SAVE_PARAMS, SAVE_NESTED);
   } catch {
     throw new RouteError(ErrorCode.PARAMS_ERROR, 'save parameters are not a map');
   }
+  const step = save.maps.get('step');
+  if (!step) throw new RouteError(ErrorCode.PARAMS_ERROR, 'save parameters are not a map');
   const ids = saveIds({
-    stageId: decodedMember(save, 'stageId'),
-    diff: decodedMember(save, 'diff'),
-    docId: decodedMember(save, 'docId'),
+    stageId: decodedMember(save.members, 'stageId'),
+    diff: decodedMember(save.members, 'diff'),
+    docId: decodedMember(save.members, 'docId'),
   });
-  checkSize(step.get('brief') ?? new Uint8Array(0), MAX_BRIEF_BYTES, 'brief');
-  const briefBytes = encode(paramMap(decodedMember(step, 'brief')));
-  const data = step.get('data');
+  checkSize(step.members.get('brief') ?? new Uint8Array(0), MAX_BRIEF_BYTES, 'brief');
+  const brief = encode(paramMap(decodedMember(step.members, 'brief')));
+  const data = step.members.get('data');
   if (!data || !isPackedList(data)) throw new RouteError(ErrorCode.PARAMS_ERROR, 'save data is not packed bytes');
   checkSize(data, MAX_SAVE_BYTES, 'save data');
-  countWrite(context, briefBytes.length + data.length);
   // The stored copy outlives the request's buffer.
-  const stored = data.slice();
+  return { ids, brief, data: data.slice() };
+}
+
+/** Stores a save read by `readSave`; the data's buffer moves to the writer thread. */
+function finishStage(context: RouteContext, params: unknown): Promise<RouteAnswer> {
+  const { uid, store, quota } = context;
+  const { ids, brief, data } = params as SaveRequest;
+  countWrite(context, brief.length + data.length);
   const limit = { count: quota.saves, bytes: quota.saveBytes, what: 'save' };
   return store
-    .write('putSave', { uid, ids, brief: briefBytes, data: stored, quota: limit }, stored.length)
+    .write('putSave', { uid, ids, brief, data, quota: limit }, data.length, [data.buffer as ArrayBuffer])
     .then(() => DONE);
 }
 
@@ -181,11 +195,28 @@ export const gameRoutes: Readonly<Record<string, Route>> = Object.freeze({
  */
 export const LARGEST_REQUEST_FRAME = SAVE_PARAMS.bytes + 1024;
 
-/** Routes that take their parameters packed (the MessagePack bytes, bounds unchecked): they decode only what they need. */
-export const packedRoutes: ReadonlySet<string> = new Set(['guide.finish_stage']);
+/** Routes that read their parameters from the MessagePack bytes themselves: they decode only what they need. */
+const packedReaders: ReadonlyMap<string, (params: Uint8Array) => unknown> = new Map([['guide.finish_stage', readSave]]);
+
+/**
+ * A route's parameters from their MessagePack bytes, as the route takes them: read by the route's own
+ * reader, or bounds-checked and decoded. Throws a `RouteError` for parameters that cannot be read. Pure,
+ * so that a large request can be read on another thread.
+ */
+export function readParams(route: string, params: Uint8Array): unknown {
+  const reader = packedReaders.get(route);
+  if (reader) return reader(params);
+  if (params.length === 0) return undefined;
+  try {
+    checkMessagePack(params, paramBounds(route));
+    return decode(params);
+  } catch {
+    throw new RouteError(ErrorCode.PARAMS_ERROR, 'parameters are not MessagePack within bounds');
+  }
+}
 
 /** The bounds of a route's parameters, checked before they are decoded. */
-export function paramBounds(route: string): MessagePackBounds {
+function paramBounds(route: string): MessagePackBounds {
   if (route === 'guide.finish_stage') return SAVE_PARAMS;
   if (route.startsWith('user.set_user_')) return DOCUMENT_PARAMS;
   return SMALL_PARAMS;

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { hexStringToUint8Array } from '../src/net/NetCrypter.js';
 import { ConnectionGate, type GatePass } from './ConnectionGate.js';
+import { RequestOpener } from './RequestOpener.js';
 import { NodeNetCrypter } from './NodeNetCrypter.js';
 import { createFileServer } from './FileServer.js';
 import { AttemptLimiter } from './AttemptLimiter.js';
@@ -173,7 +174,8 @@ export async function startGameServer(
     return { pass, address };
   };
   const writes = new AttemptLimiter(limits.writtenBytesPerAccount);
-  const gameContext = { crypter, store, sessions, log, limits, quota: limits.quota, rankIds, writes };
+  const opener = new RequestOpener(crypter);
+  const gameContext = { crypter, store, sessions, log, limits, quota: limits.quota, rankIds, writes, opener };
   const loginContext = {
     crypter,
     store,
@@ -206,6 +208,7 @@ export async function startGameServer(
     store,
     async close() {
       await Promise.all([shut(loginServer), shut(gameServer), shutHttp(fileServer)]);
+      await opener.close();
       await store.close();
     },
   };

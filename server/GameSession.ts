@@ -1,16 +1,18 @@
-import { decode, encode } from '@msgpack/msgpack';
+import { encode } from '@msgpack/msgpack';
 import type { WebSocket } from 'ws';
 import type { NetFrame } from '../src/net/ByteArray.js';
 import type { AttemptLimiter } from './AttemptLimiter.js';
 import { ErrorCode } from '../src/net/ErrorCode.js';
 import type { NetCrypter } from '../src/net/NetCrypter.js';
 import { Auth, OpCode, Packet, type PacketMessage } from '../src/net/Protocol.js';
-import { CLOSE_POLICY, FrameSocket } from './FrameSocket.js';
+import { CLOSE_POLICY, FrameSocket, LARGE_FRAME } from './FrameSocket.js';
 import type { GatePass } from './ConnectionGate.js';
-import { gameRoutes, LARGEST_REQUEST_FRAME, packedRoutes, paramBounds, type RouteContext } from './GameRoutes.js';
-import { checkMessagePack } from './msgpackBounds.js';
+import { rebuildError } from './carriedErrors.js';
+import { gameRoutes, LARGEST_REQUEST_FRAME, type RouteContext } from './GameRoutes.js';
+import { type OpenedRequest, openRequest } from './openRequest.js';
 import type { RankIds } from './RankRules.js';
 import { RouteError } from './RouteError.js';
+import type { OpenOutcome, RequestOpener } from './RequestOpener.js';
 import type { AccountQuota, ServerLimits } from './ServerLimits.js';
 import type { ServerLog } from './ServerLog.js';
 import type { ServerStore } from './ServerStore.js';
@@ -20,6 +22,8 @@ import type { LiveConnection, SessionRegistry } from './SessionRegistry.js';
 const CLIENT_ID_LENGTH = 20;
 /** WebSocket close code of a connection replaced by a newer sign-in of its account. */
 export const CLOSE_KICKED = 4000;
+/** WebSocket close code of a request the server lost (its opener thread failed): the client connects again. */
+const CLOSE_SERVER_ERROR = 1011;
 
 export interface GameContext {
   crypter: NetCrypter;
@@ -30,6 +34,8 @@ export interface GameContext {
   quota: AccountQuota;
   rankIds: RankIds;
   writes: AttemptLimiter;
+  /** Opens large request frames off the connection thread. */
+  opener: RequestOpener;
 }
 
 interface Answer {
@@ -84,7 +90,7 @@ export class GameSession implements LiveConnection {
     this.sendPacket({ uid: this.uid, opCode: OpCode.NOTIFY, notify: { seq, func, params: encode(data) } }, 0);
   }
 
-  private onFrame([, body]: NetFrame): void {
+  private onFrame([, body]: NetFrame): void | Promise<void> {
     if (typeof body === 'number') {
       this.refuse(ErrorCode.PARAMS_ERROR);
     } else if (this.step === Step.ClientId) {
@@ -92,7 +98,7 @@ export class GameSession implements LiveConnection {
     } else if (this.step === Step.Auth) {
       this.authenticate(body);
     } else {
-      this.serve(body);
+      return this.serve(body);
     }
   }
 
@@ -127,54 +133,44 @@ export class GameSession implements LiveConnection {
     this.context.log.info(`game connection of uid ${this.uid}`);
   }
 
-  private serve(body: Uint8Array): void {
-    const message = this.socket.open(body);
-    if (!message) return;
-    let packet: Packet;
-    try {
-      packet = Packet.decode(message);
-    } catch {
+  /** Serves one request; a large one is opened on the opener thread and holds the connection's next frames meanwhile. */
+  private serve(body: Uint8Array): void | Promise<void> {
+    if (body.length <= LARGE_FRAME) {
+      this.handle(openRequest(this.context.crypter, body));
+      return;
+    }
+    return this.context.opener.open(body).then((opened) => this.handle(opened));
+  }
+
+  private handle(opened: OpenOutcome): void {
+    if (opened.kind === 'failed') {
+      this.socket.close(CLOSE_SERVER_ERROR, 'server error');
+      return;
+    }
+    if (opened.kind === 'bad') {
       this.socket.countBadPacket();
       return;
     }
-    const request = packet.message;
-    if (!request || request.opCode !== OpCode.REQUEST || !request.request) {
-      this.socket.countBadPacket();
+    if (opened.kind === 'heartbeat') {
+      this.sendPacket({ uid: this.uid, opCode: OpCode.PONG }, opened.session);
       return;
     }
-    const { func, params } = request.request;
-    if (func === 'guide.heartbeat') {
-      this.sendPacket({ uid: this.uid, opCode: OpCode.PONG }, packet.session);
-      return;
-    }
+    const { func, session } = opened;
     const respond = ({ code, rets }: Answer): void => {
-      this.sendPacket(
-        { uid: this.uid, opCode: OpCode.RESPONSE, response: { errCode: code, func, rets } },
-        packet.session,
-      );
+      this.sendPacket({ uid: this.uid, opCode: OpCode.RESPONSE, response: { errCode: code, func, rets } }, session);
     };
-    void this.answer(request.uid, func, params).then(respond, (error: unknown) => respond(this.failure(func, error)));
+    void this.answer(opened).then(respond, (error: unknown) => respond(this.failure(func, error)));
   }
 
   /** The answer of a request; writes settle once they are durable. */
-  private async answer(uid: number, func: string, params: Uint8Array): Promise<Answer> {
+  private async answer({ uid, func, params }: OpenedRequest & { kind: 'request' }): Promise<Answer> {
     if (uid !== this.uid) return { code: ErrorCode.UID_NOT_MATCH, rets: NONE };
     const route = Object.hasOwn(gameRoutes, func) ? gameRoutes[func] : undefined;
     if (!route) return { code: ErrorCode.NOT_IMPLEMENTED, rets: NONE };
-    let decoded: unknown;
-    try {
-      // The bounds come first, so that no parameters are built larger than the route takes.
-      if (packedRoutes.has(func)) decoded = params;
-      else {
-        if (params.length > 0) checkMessagePack(params, paramBounds(func));
-        decoded = params.length > 0 ? decode(params) : undefined;
-      }
-    } catch {
-      return { code: ErrorCode.PARAMS_ERROR, rets: NONE };
-    }
+    if ('error' in params) throw rebuildError(params.error);
     const { store, quota, rankIds, writes } = this.context;
     const context: RouteContext = { uid: this.uid, store, quota, rankIds, now: Date.now, writes };
-    const answer = await route(context, decoded);
+    const answer = await route(context, params.value);
     const rets = answer.packed ?? ('value' in answer ? encode(answer.value) : NONE);
     return { code: ErrorCode.Success, rets };
   }

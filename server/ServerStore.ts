@@ -222,10 +222,16 @@ export class ServerStore {
   /**
    * Runs a named write (see `storeWrites`) in the next batch and resolves with its result once the
    * batch is durable, or rejects with its error. `bytes`, about what it writes, keeps a batch within
-   * `BATCH_BYTES`. Writes that free space run in a transaction of their own (`commitFreeing`).
+   * `BATCH_BYTES`. Writes that free space run in a transaction of their own (`commitFreeing`). Buffers
+   * named in `transfer` move to the writer thread instead of being copied: the caller no longer uses them.
    */
-  write<K extends WriteName>(name: K, args: WriteArgs<K>, bytes = 0): Promise<WriteResult<K>> {
-    if (this.writer) return this.writer.write(name, args, bytes);
+  write<K extends WriteName>(
+    name: K,
+    args: WriteArgs<K>,
+    bytes = 0,
+    transfer: ArrayBuffer[] = [],
+  ): Promise<WriteResult<K>> {
+    if (this.writer) return this.writer.write(name, args, bytes, transfer);
     const run = storeWrites[name] as (store: ServerStore, args: WriteArgs<K>) => WriteResult<K>;
     return FREEING_WRITES.has(name)
       ? this.commitFreeing(() => run(this, args))

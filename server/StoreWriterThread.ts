@@ -1,8 +1,7 @@
 import type { Worker } from 'node:worker_threads';
-import { RouteError } from './RouteError.js';
-import { StorageFullError } from './storageErrors.js';
+import { type CarriedError, rebuildError } from './carriedErrors.js';
 import { startTsWorker } from './tsWorker.js';
-import type { CarriedError, WriteArgs, WriteName, WriteResult } from './storeWrites.js';
+import type { WriteArgs, WriteName, WriteResult } from './storeWrites.js';
 
 /** What the writer thread opens. */
 export interface WriterOptions {
@@ -22,13 +21,6 @@ export interface WriteRequest {
 /** The writer thread's answer to one write, or its word that it closed the store. */
 export type WriteReply =
   { id: number; value: unknown } | { id: number; error: CarriedError } | { ready: true } | { closed: true };
-
-/** The error the caller would have heard had the write run on its own thread. */
-function rebuild(error: CarriedError): Error {
-  if (error.kind === 'route') return new RouteError(error.code, error.message);
-  if (error.kind === 'full') return new StorageFullError();
-  return Object.assign(new Error(error.message), { name: error.name, code: error.code });
-}
 
 interface Pending {
   resolve: (value: unknown) => void;
@@ -78,13 +70,18 @@ export class StoreWriterThread {
     });
   }
 
-  write<K extends WriteName>(name: K, args: WriteArgs<K>, bytes: number): Promise<WriteResult<K>> {
+  write<K extends WriteName>(
+    name: K,
+    args: WriteArgs<K>,
+    bytes: number,
+    transfer: ArrayBuffer[] = [],
+  ): Promise<WriteResult<K>> {
     if (this.ended) return Promise.reject(this.ended);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
       const request: WriteRequest = { id, name, args, bytes };
-      this.worker.postMessage(request);
+      this.worker.postMessage(request, transfer);
     });
   }
 
@@ -99,7 +96,7 @@ export class StoreWriterThread {
     const pending = this.pending.get(reply.id);
     if (!pending) return;
     this.pending.delete(reply.id);
-    if ('error' in reply) pending.reject(rebuild(reply.error));
+    if ('error' in reply) pending.reject(rebuildError(reply.error));
     else pending.resolve(reply.value);
   }
 

@@ -151,23 +151,47 @@ export function isPackedList(bytes: Uint8Array): boolean {
   return (lead >= 0x90 && lead <= 0x9f) || lead === 0xdc || lead === 0xdd;
 }
 
+/** A MessagePack map read without building its values: each text key with the bytes of its value, and the members read as maps of their own. */
+export interface PackedMap {
+  readonly members: Map<string, Uint8Array>;
+  readonly maps: Map<string, PackedMap>;
+}
+
+const NOTHING_NESTED: ReadonlySet<string> = new Set();
+
 /**
- * The members of the MessagePack map that the bytes hold, each text key with the bytes of its value,
- * unbuilt; the bounds are checked on the way as by `checkMessagePack`. Throws for anything but a map
- * of text keys.
+ * The MessagePack map that the bytes hold, each text key with the bytes of its value, unbuilt; the
+ * bounds are checked on the way as by `checkMessagePack`. Members named in `nested` whose values are
+ * maps are read as maps too, in the same walk, so that a large value inside them is walked once.
+ * Throws for anything but a map of text keys.
  */
-export function packedMembers(bytes: Uint8Array, bounds: MessagePackBounds): Map<string, Uint8Array> {
+export function packedMap(bytes: Uint8Array, bounds: MessagePackBounds, nested = NOTHING_NESTED): PackedMap {
   if (bytes.length > bounds.bytes) throw new Error(`MessagePack longer than ${bounds.bytes} bytes`);
-  const lead = bytes[0] ?? 0;
+  return readMap(bytes, 0, bounds, nested).map;
+}
+
+function isMapLead(lead: number): boolean {
+  return (lead >= 0x80 && lead <= 0x8f) || lead === 0xde || lead === 0xdf;
+}
+
+function readMap(
+  bytes: Uint8Array,
+  start: number,
+  bounds: Omit<MessagePackBounds, 'bytes'>,
+  nested: ReadonlySet<string>,
+): { map: PackedMap; end: number } {
+  const lead = bytes[start] ?? 0;
   let count: number;
   let at: number;
-  if (lead >= 0x80 && lead <= 0x8f) [count, at] = [lead & 0x0f, 1];
+  if (lead >= 0x80 && lead <= 0x8f) [count, at] = [lead & 0x0f, start + 1];
   else if (lead === 0xde || lead === 0xdf) {
     const width = lead === 0xde ? 2 : 4;
-    [count, at] = [readLength(bytes, 1, width), 1 + width];
+    [count, at] = [readLength(bytes, start + 1, width), start + 1 + width];
   } else throw new Error('MessagePack is not a map');
+  if (count > 0 && bounds.depth < 2) throw new Error(`MessagePack nested deeper than ${bounds.depth}`);
   const inner = { elements: bounds.elements, depth: bounds.depth - 1 };
   const members = new Map<string, Uint8Array>();
+  const maps = new Map<string, PackedMap>();
   const text = new TextDecoder('utf-8', { fatal: true });
   for (let i = 0; i < count; i++) {
     const keyLead = bytes[at] ?? 0;
@@ -176,9 +200,15 @@ export function packedMembers(bytes: Uint8Array, bounds: MessagePackBounds): Map
     else if (keyLead === 0xd9) keyStart = at + 2;
     else throw new Error('MessagePack map with a key that is not a short text');
     const keyEnd = skipMessagePack(bytes, at, inner);
-    const valueEnd = skipMessagePack(bytes, keyEnd, inner);
-    members.set(text.decode(bytes.subarray(keyStart, keyEnd)), bytes.subarray(keyEnd, valueEnd));
+    const name = text.decode(bytes.subarray(keyStart, keyEnd));
+    let valueEnd: number;
+    if (nested.has(name) && isMapLead(bytes[keyEnd] ?? 0)) {
+      const read = readMap(bytes, keyEnd, inner, nested);
+      maps.set(name, read.map);
+      valueEnd = read.end;
+    } else valueEnd = skipMessagePack(bytes, keyEnd, inner);
+    members.set(name, bytes.subarray(keyEnd, valueEnd));
     at = valueEnd;
   }
-  return members;
+  return { map: { members, maps }, end: at };
 }

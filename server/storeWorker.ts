@@ -1,22 +1,8 @@
 // The store's writer thread: one connection that runs every write the server makes, in batches.
 import { parentPort, workerData } from 'node:worker_threads';
-import { RouteError } from './RouteError.js';
 import { ServerStore } from './ServerStore.js';
-import { StorageFullError } from './storageErrors.js';
-import type { CarriedError } from './storeWrites.js';
+import { carryError } from './carriedErrors.js';
 import type { WriteReply, WriteRequest, WriterOptions } from './StoreWriterThread.js';
-
-function carry(error: unknown): CarriedError {
-  if (error instanceof RouteError) return { kind: 'route', code: error.code, message: error.message };
-  if (error instanceof StorageFullError) return { kind: 'full' };
-  const code = (error as { code?: unknown } | null)?.code;
-  return {
-    kind: 'other',
-    name: error instanceof Error ? error.name : 'Error',
-    message: error instanceof Error ? error.message : String(error),
-    ...(typeof code === 'string' ? { code } : {}),
-  };
-}
 
 const port = parentPort!;
 const { dataDir, groupCommit, maxStoredBytes } = (workerData as { data: WriterOptions }).data;
@@ -36,6 +22,6 @@ port.on('message', (message: WriteRequest | 'close') => {
   const { id, name, args, bytes } = message;
   store.write(name, args as never, bytes).then(
     (value) => post({ id, value }),
-    (error: unknown) => post({ id, error: carry(error) }),
+    (error: unknown) => post({ id, error: carryError(error) }),
   );
 });

@@ -68,9 +68,3 @@ export type WriteResult<K extends WriteName> = ReturnType<StoreWrites[K]>;
 
 /** Writes that free space: each runs in a transaction of its own and may use the reserve on a full disk. */
 export const FREEING_WRITES: ReadonlySet<WriteName> = new Set<WriteName>(['clearDocument', 'deleteSave']);
-
-/** An error as it crosses from the writer thread: what the caller needs to answer the request. */
-export type CarriedError =
-  | { kind: 'route'; code: number; message: string }
-  | { kind: 'full' }
-  | { kind: 'other'; name: string; message: string; code?: string };

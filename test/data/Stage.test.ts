@@ -5,7 +5,7 @@ import { decode, encode } from '@msgpack/msgpack';
 import { zlibSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AttemptLimiter } from '../../server/AttemptLimiter.js';
-import { gameRoutes, packedRoutes, type RouteAnswer } from '../../server/GameRoutes.js';
+import { gameRoutes, readParams, type RouteAnswer } from '../../server/GameRoutes.js';
 import { RouteError } from '../../server/RouteError.js';
 import { readRankIds } from '../../server/RankRules.js';
 import { defaultServerLimits } from '../../server/ServerLimits.js';
@@ -74,7 +74,7 @@ function serverRequest(
     const refused = refusals.shift();
     if (refused !== undefined) return callback(refused, {});
     try {
-      const input = packedRoutes.has(route) ? encode(params) : decode(encode(params));
+      const input = readParams(route, encode(params));
       const answer = settledValue(gameRoutes[route]!(context, input));
       const value = answer.packed ? decode(answer.packed) : answer.value;
       callback(200, value === undefined ? {} : decode(encode(value)));
