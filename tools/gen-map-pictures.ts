@@ -68,7 +68,7 @@ interface Kind {
   readonly plate: Plate;
   readonly colour: Rgb;
 }
-/** By the thousands of the map_object id: cities, mines, docks, passes, other buildings, items, monsters. */
+/** By the thousands of the map_object id: cities, mines, docks, passes, other buildings, items, heroes, monsters. */
 const KINDS: readonly (readonly [from: number, kind: Kind])[] = [
   [10000, { icon: 'mine-wagon', plate: 'square', colour: [150, 110, 60] }],
   [11000, { icon: 'anchor', plate: 'square', colour: [60, 110, 160] }],
@@ -77,6 +77,7 @@ const KINDS: readonly (readonly [from: number, kind: Kind])[] = [
   [14000, { icon: 'magic-portal', plate: 'square', colour: [110, 70, 150] }],
   [15000, { icon: 'village', plate: 'square', colour: [130, 120, 70] }],
   [20000, { icon: 'swap-bag', plate: 'diamond', colour: [40, 140, 130] }],
+  [30000, { icon: 'hooded-figure', plate: 'shield', colour: [200, 160, 40] }],
   [40000, { icon: 'crowned-skull', plate: 'circle', colour: [160, 40, 40] }],
 ];
 const kindOf = (id: number): Kind => KINDS.filter(([from]) => id >= from).at(-1)?.[1] ?? KINDS[5]![1];
@@ -90,7 +91,7 @@ const HERO_ICONS: Readonly<Record<number, string>> = {
   1005: 'anubis',
   1006: 'centurion-helmet',
 };
-const HERO_COLOUR: Rgb = [200, 160, 40];
+const HERO_COLOUR: Rgb = kindOf(30001).colour;
 
 /** Ground patch colours by terrain (the second part of a terrain layer name). */
 const GROUND_COLOURS: Readonly<Record<string, Rgb>> = {

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '78e3343ea72a68b3f2032f1c39182ea1cc5e67cd781132c36b2d33eae36fc293',
-  zh_cn: '80c93d22475d051104fda7ff6f8d480b65c3ba4d8b026ec86c9eeb491e6cd419',
+  en: '38c4827b947cb8bc3ed1cbd3a2d236f1fb6804fe023e12a057a5110e85cd5a91',
+  zh_cn: '43d0e7acf14e3f9ecee6749d69c57b637434535971037be93591bec47d9283ff',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

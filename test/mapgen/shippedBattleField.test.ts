@@ -358,3 +358,17 @@ describe('battle fields generated on the shipped content', () => {
     expectGidsInRange(fixed);
   });
 });
+
+describe('pass battle fields', () => {
+  it.each([
+    { building: 13001, wall: 'wall_1001', defense: true },
+    { building: 13002, wall: 'wall_1002', defense: false },
+  ])('map building $building is fought behind the walls of its race ($wall)', ({ building, wall, defense }) => {
+    const input = getDefInfoByBuildId(1001, building, defense, SEED);
+    expect(input).toMatchObject({ isCastle: false, defInfo: { url: wall, isDefense: defense } });
+    const { map } = shippedField(input);
+    expect(map).toBeDefined();
+    const wallX = defense ? 24 : 45;
+    for (let y = 9; y <= 40; y++) expect(gidAt(map!, 'disable', wallX, y), `wall at ${wallX},${y}`).toBeGreaterThan(0);
+  });
+});

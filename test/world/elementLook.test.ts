@@ -114,7 +114,7 @@ describe("an element's surface", () => {
     { what: 'a castle', make: () => castle(), shadow: true, ground: true, seaFloor: false },
     { what: 'a dock (no ground picture)', make: dock, shadow: true, ground: false, seaFloor: false },
     { what: 'an item on the sea', make: seaItem, shadow: true, ground: false, seaFloor: true },
-    { what: 'a hero (no surface row)', make: () => hero(), shadow: true, ground: false, seaFloor: false },
+    { what: 'a hero (no ground picture)', make: () => hero(), shadow: true, ground: false, seaFloor: false },
   ])('$what: shadow $shadow, ground $ground, sea floor $seaFloor', async ({ make, shadow, ground, seaFloor }) => {
     await lookWorld();
     const e = make();
@@ -221,14 +221,13 @@ describe('the level-of-detail icon', () => {
     expect([icon.active, e.getUnit()!.active, e.getFlag()!.active]).toEqual([false, true, true]);
   });
 
-  it('follows a change of owner while it is shown; an element without icons gets no icon node', async () => {
+  it('follows a change of owner while it is shown', async () => {
     await lookWorld();
     const c = castle(LOCAL_ID);
     c.setLodIconMode(true, 1, eLodType.LOD_Icon);
     c.setData({ ...c.getData(), playerId: 0 });
     const sprite = c.getLodIconNode()!.getComponent(Sprite)!;
     expect(sprite.spriteFrame).toBe(getTexture('mini_city_1000', 'CommonImg', false));
-    expect(hero().getLodIconNode()).toBeNull();
   });
 });
 

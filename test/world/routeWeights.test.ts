@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ElementBase } from '../../src/world/ElementBase.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import { ERoutePriority } from '../../src/world/AStar.js';
 import { getPointPriority, RoutePoints } from '../../src/world/WorldRoute.js';
 import { realWorldGame } from '../ai/realWorld.js';
 
@@ -52,6 +53,29 @@ describe('route weights on the generated map 230001', () => {
       expect(ringsDiffer).toEqual([]);
       expect(weightsDiffer).toEqual([]);
       expect([points.get(-1), points.get(W * H), points.get(0.5)]).toEqual([undefined, undefined, undefined]);
+    },
+    SLOW,
+  );
+});
+
+describe('heroes on the generated map 230001', () => {
+  it(
+    "a rival's hero fights from a ring one tile wide, and its ring and tile weigh as a fight for the local player",
+    async () => {
+      await realWorldGame(230001);
+      const all = [...eleMgr.getAllElementHero().values()];
+      const rival = all.find((h) => !h.isMineOccupy())!;
+      const own = all.find((h) => h.isMineOccupy())!;
+      expect([rival.isBattleEle(), own.isBattleEle(), rival.getConfFightGrid()]).toEqual([true, false, 1]);
+      const { x, y } = rival.getUiPos();
+      const heroes = heroesByTile();
+      const ring = [-2, -1, 0, 1, 2].flatMap((dx) => [-2, -1, 0, 1, 2].map((dy) => [dx, dy] as const));
+      const inRing = ring.filter(([dx, dy]) => rival.isInFightUiPos({ x: x + dx, y: y + dy }));
+      expect(inRing).toEqual(ring.filter(([dx, dy]) => Math.max(Math.abs(dx), Math.abs(dy)) <= 1));
+      expect(eleMgr.isInFightUiPos({ x: x + 1, y }, heroes)).toBe(true);
+      // Its tile weighs as a fight wherever the fog lets a route see it.
+      expect(eleMgr.getRoutePriority(rival.getUiPos(), rival, heroes)).toBe(ERoutePriority.FIGHT);
+      expect(eleMgr.getRoutePriority(own.getUiPos(), own, heroes)).not.toBe(ERoutePriority.FIGHT);
     },
     SLOW,
   );
