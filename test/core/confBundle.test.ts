@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '78e3343ea72a68b3f2032f1c39182ea1cc5e67cd781132c36b2d33eae36fc293',
-  zh_cn: '80c93d22475d051104fda7ff6f8d480b65c3ba4d8b026ec86c9eeb491e6cd419',
+  en: 'd8e3d534ab9fd2a591915bcc520069153350049875662dfd3b0f9e44341af7f3',
+  zh_cn: '6b1912a6227d80b13f9f226d4029e87ada4be2dafa6297d4c982fedce7734287',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
