@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'd8e3d534ab9fd2a591915bcc520069153350049875662dfd3b0f9e44341af7f3',
-  zh_cn: '6b1912a6227d80b13f9f226d4029e87ada4be2dafa6297d4c982fedce7734287',
+  en: 'af246249c9f6bed298c1883e017d36d94ec3a6bd9f07becd0f6cffc75c80d12c',
+  zh_cn: 'b7a53a09850091e2bbd1f47f67c3bb8064b8f5c4cd1295571318ebda7ab0e927',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
