@@ -17,7 +17,6 @@ const NOT_OPEN = new Set<string>([
   'HomeForge',
   'HomeRomanOrdnance',
   'HomeMagic',
-  'HomeTraining',
   'HomeFeature',
   'HomeSphinx',
   'HomePagoda',

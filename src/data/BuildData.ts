@@ -12,8 +12,10 @@ import {
   type BuildInfo,
   type BuildRecord,
   type CityBuildConf,
+  type OptionChoice,
   type RecruitStock,
   type ShopStock,
+  type TrainingChoice,
 } from './BuildRecord.js';
 import { aiUseBuilding, aiWouldUseBuilding } from './buildAiVisits.js';
 import { rollSpells, rollStore, rollTea } from './buildStocks.js';
@@ -21,6 +23,8 @@ import type { DayGains } from './DailyIncome.js';
 import { requireDataMgr } from './DataManger.js';
 import type { PlayerRecord } from './PlayerData.js';
 import { soldierConf } from './SoldierData.js';
+import { savedTrainingChoice, trainingSoldier } from './trainingRules.js';
+import { savedPackageChoice } from './troopPackages.js';
 
 const T = WCONST.HOME_BUILD_TYPE;
 const { EMPTY, BUILD } = WCONST.HOME_BUILD_STATE;
@@ -265,7 +269,7 @@ export class BuildData {
         }
       } else if (b.buildType === T.Training) {
         const option = b.confCityBuild.buildEffect[b.training?.sel ?? -1];
-        if (option && (option[1] === soldierId || option[2] === soldierId)) extra += option[3] ?? 0;
+        if (option && trainingSoldier(this, option) === soldierId) extra += option[3] ?? 0;
       }
     }
     return extra;
@@ -297,15 +301,20 @@ export class BuildData {
    * producing camp; −1 when none.
    */
   getMilitaryDefaultOption(record: BuildInfo): number {
-    const unlocked = (soldierId: number): boolean => {
-      if (this.getBuildBySoldierID(soldierId)) return true;
-      const upTo = Number(soldierConf(soldierId)?.['upTo'] ?? 0);
-      return upTo > 0 && !!this.getBuildBySoldierID(upTo);
-    };
-    return record.confCityBuild.buildEffect.slice(1).findIndex((option) => {
-      for (let i = 3; i < option.length; i += 2) if (!unlocked(option[i]!)) return false;
-      return true;
-    });
+    return record.confCityBuild.buildEffect.slice(1).findIndex((option) => this.isPackageUnlocked(option));
+  }
+
+  /** Whether a built camp of the city trains the soldier, or its upgraded form. */
+  isSoldierUnlocked(soldierId: number): boolean {
+    if (this.getBuildBySoldierID(soldierId)) return true;
+    const upTo = Number(soldierConf(soldierId)?.['upTo'] ?? 0);
+    return upTo > 0 && !!this.getBuildBySoldierID(upTo);
+  }
+
+  /** Whether every soldier of a troop package is unlocked (the test stops at the first locked one). */
+  isPackageUnlocked(option: readonly number[]): boolean {
+    for (let i = 3; i < option.length; i += 2) if (!this.isSoldierUnlocked(option[i]!)) return false;
+    return true;
   }
 
   // ---- stocks ----
@@ -533,6 +542,10 @@ export class BuildData {
     for (const entry of record.confCityBuild.buildEffect) this.giveToCamp(this.pickSoldierAB(entry), entry[3] ?? 0);
   }
 
+  private savedWhere(record: BuildInfo): string {
+    return `city ${this.cityMapId} building ${record.id}`;
+  }
+
   // As when created, an unbuilt office, shrine, baths or pagoda has no choice, so a loaded game saves
   // exactly what it loaded.
   private restoreOwnField(record: BuildInfo, own: unknown): void {
@@ -551,11 +564,24 @@ export class BuildData {
         record.strore = (own as ShopStock | undefined) ?? BuildData.SphinxRandom(record);
         break;
       case T.Training:
-        record.training = (own as BuildInfo['training']) ?? { sel: this.getTrainingDefaultOption(record), set: 0 };
+        record.training = own
+          ? savedTrainingChoice(
+              own as Partial<TrainingChoice>,
+              record.confCityBuild.buildEffect.length,
+              this.savedWhere(record),
+            )
+          : { sel: this.getTrainingDefaultOption(record), set: 0 };
         break;
       case T.Military:
-        record.military =
-          (own as BuildInfo['military']) ?? (built ? { sel: this.getMilitaryDefaultOption(record) } : undefined);
+        record.military = own
+          ? savedPackageChoice(
+              own as Partial<OptionChoice>,
+              record.confCityBuild.buildEffect.length - 1,
+              this.savedWhere(record),
+            )
+          : built
+            ? { sel: this.getMilitaryDefaultOption(record) }
+            : undefined;
         break;
       case T.Shrine:
         record.military =

@@ -4,6 +4,8 @@ import type { BuildData } from './BuildData.js';
 import type { BuildInfo } from './BuildRecord.js';
 import type { DayGains } from './DailyIncome.js';
 import { requireDataMgr } from './DataManger.js';
+import { rollTrainingWeek } from './trainingRules.js';
+import { packageGemPrice, packageSoldiers } from './troopPackages.js';
 
 const T = WCONST.HOME_BUILD_TYPE;
 const { BUILD } = WCONST.HOME_BUILD_STATE;
@@ -46,16 +48,9 @@ function weeklyTurn(build: BuildData, b: BuildInfo): void {
     case T.STORE:
       b.strore = build.storeRandom(b);
       break;
-    case T.Training: {
-      if (!built) break;
-      const training = (b.training ??= { sel: -1, set: 0 });
-      if (training.sel === -1) training.sel = build.getTrainingDefaultOption(b);
-      const option = b.confCityBuild.buildEffect[training.sel];
-      if (training.sel >= 0 && option && option.length >= 4)
-        build.giveToCamp(build.pickSoldierAB(option), option[3] ?? 0);
-      training.set = 0;
+    case T.Training:
+      rollTrainingWeek(build, b);
       break;
-    }
     case T.Tea:
       if (built) b.strore = build.teaRandom(b);
       break;
@@ -112,14 +107,12 @@ function buyTroopPackage(build: BuildData, b: BuildInfo, income: DayGains, gems:
   const option = build.getMilitaryDatas()[choice.sel];
   if (choice.sel < 0 || !option) return;
   const factor = build.getAltarAdd();
-  const cost = Math.floor((option[2] ?? 0) * factor);
+  const cost = Math.floor(packageGemPrice(option) * factor);
   if (gems.left < cost) return;
   gems.left -= cost;
   income[GEM] = (income[GEM] ?? 0) - cost;
   const city = build.getCityMapId();
-  for (let i = 3; i + 1 < option.length; i += 2) {
-    build.getOwner()!.cityData.addcitySoldierByNum(city, option[i]!, Math.floor(option[i + 1]! * factor));
-  }
+  for (const s of packageSoldiers(option, factor)) build.getOwner()!.cityData.addcitySoldierByNum(city, s.id, s.count);
 }
 
 /**

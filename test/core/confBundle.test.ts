@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '38c4827b947cb8bc3ed1cbd3a2d236f1fb6804fe023e12a057a5110e85cd5a91',
-  zh_cn: '43d0e7acf14e3f9ecee6749d69c57b637434535971037be93591bec47d9283ff',
+  en: 'af246249c9f6bed298c1883e017d36d94ec3a6bd9f07becd0f6cffc75c80d12c',
+  zh_cn: 'b7a53a09850091e2bbd1f47f67c3bb8064b8f5c4cd1295571318ebda7ab0e927',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

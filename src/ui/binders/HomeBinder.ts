@@ -5,6 +5,8 @@ import { BtnMaxSoldier } from '../views/Home/BtnMaxSoldier.js';
 import { BtnMaxSoldier2 } from '../views/Home/BtnMaxSoldier2.js';
 import { BtnMilitary } from '../views/Home/BtnMilitary.js';
 import { BtnNameVis } from '../views/Home/BtnNameVis.js';
+import { BtnTraining } from '../views/Home/BtnTraining.js';
+import { BtnTroopsArrow } from '../views/Home/BtnTroopsArrow.js';
 import { BtnSoldierDetail } from '../views/Home/BtnSoldierDetail.js';
 import { BuildCondition } from '../views/Home/BuildCondition.js';
 import { BuildConditionItem } from '../views/Home/BuildConditionItem.js';
@@ -67,6 +69,8 @@ export class HomeBinder {
       BtnMaxSoldier2,
       BtnMilitary,
       BtnNameVis,
+      BtnTraining,
+      BtnTroopsArrow,
       BtnSoldierDetail,
       BuildCondition,
       BuildConditionItem,

@@ -246,6 +246,8 @@ export const VIEW_BINDER_TABLES: Record<string, readonly string[]> = {
     'Home/BtnMaxSoldier2',
     'Home/BtnMilitary',
     'Home/BtnNameVis',
+    'Home/BtnTraining',
+    'Home/BtnTroopsArrow',
     'Home/BtnSoldierDetail',
     'Home/BuildCondition',
     'Home/BuildConditionItem',

@@ -1,0 +1,134 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
+import { endTutorial, startWorld } from './worldPage.js';
+
+const MILITARY = 10;
+const TRAINING = 18;
+const GEM = 7;
+const SILVER = 4;
+const MONGOL = 1001;
+const FRENCH = 1002;
+/** With no camp of the great shaman, the last package stays locked. */
+const UNBUILT = [2205];
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+async function click(page: Page, rect: Rect | null, what: string): Promise<void> {
+  expect(rect, what).not.toBeNull();
+  await page.mouse.click(rect!.x + rect!.width / 2, rect!.y + rect!.height / 2);
+}
+
+const tap = async (page: Page, path: string) =>
+  click(page, await page.evaluate((p) => window.__ui!.rect(p), path), path);
+const tapItem = async (page: Page, path: string, index: number, child: string) =>
+  click(
+    page,
+    await page.evaluate(([p, i, c]) => window.__home!.listItemRect(p, i, c), [path, index, child] as const),
+    `${path}[${index}]/${child}`,
+  );
+const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
+const choices = (page: Page) => page.evaluate(() => window.__troops!.choices());
+const held = (page: Page, item: number) => page.evaluate((i) => window.__troops!.held(i), item);
+const garrison = async (page: Page) =>
+  (await page.evaluate(() => window.__home!.troops())).garrison.reduce((sum, s) => sum + s.count, 0);
+
+async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100 && !(await check()); i++) await page.waitForTimeout(50);
+  expect(await check()).toBe(true);
+}
+
+async function open(page: Page, name: string, type: number): Promise<void> {
+  await page.evaluate(([n, t]) => window.__home!.openPanel(n, t), [name, type] as const);
+  await until(page, () => visible(page, `${name}/comTitle`));
+  await page.waitForTimeout(500);
+}
+
+async function close(page: Page, name: string): Promise<void> {
+  await tap(page, `${name}/comTitle/closeButton`);
+  await until(page, async () => !(await visible(page, `${name}/comTitle`)));
+}
+
+for (const language of ['en', 'zh_cn']) {
+  describe.skipIf(!browserTestsEnabled())(`the troop packages and the training ground in ${language}`, () => {
+    let game: GamePageSession;
+    let page: Page;
+    // Screenshots for a person to look at go to the temporary folder.
+    const shot = (name: string) => join(tmpdir(), `grend-troops-${language}-${name}.png`);
+
+    beforeAll(async () => {
+      game = await openGamePage({
+        beforeLoad: async (context) => {
+          await context.addInitScript((l) => localStorage.setItem('i18n_curr_language', l), language);
+        },
+      });
+      ({ page } = game);
+      await startWorld(page, 1001);
+      await endTutorial(page);
+      await page.setViewportSize({ width: 1280, height: 720 });
+      await page.evaluate(() => window.__home!.showCity(false));
+    });
+
+    afterAll(() => game?.close());
+
+    it('buys a troop package into the garrison and makes another the daily choice', async () => {
+      await page.evaluate(([race, camps]) => window.__troops!.raceCity(race, camps), [MONGOL, UNBUILT] as const);
+      await open(page, 'HomeMilitary', MILITARY);
+      expect((await choices(page)).military).toEqual({ sel: 0 });
+      expect(await visible(page, 'HomeMilitary/leftBtn')).toBe(false);
+      await page.screenshot({ path: shot('military') });
+
+      await tap(page, 'HomeMilitary/rightBtn');
+      await until(page, () => visible(page, 'HomeMilitary/leftBtn'));
+      const [gems, silver, troops] = [await held(page, GEM), await held(page, SILVER), await garrison(page)];
+      await tap(page, 'HomeMilitary/btnConfirm');
+      // Package 1 with the altar: 250 × 2 gems, 10 silver, 4 × 2 archers and 3 × 2 rangers.
+      await until(page, async () => (await garrison(page)) === troops + 14);
+      expect([await held(page, GEM), await held(page, SILVER)]).toEqual([gems - 500, silver - 10]);
+      await tap(page, 'HomeMilitary/selectBtn');
+      await until(page, async () => (await choices(page)).military?.sel === 1);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: shot('military-chosen') });
+
+      await tap(page, 'HomeMilitary/rightBtn');
+      await until(page, async () => !(await visible(page, 'HomeMilitary/rightBtn')));
+      expect(await visible(page, 'HomeMilitary/lockText')).toBe(true);
+      await tap(page, 'HomeMilitary/btnConfirm');
+      await page.waitForTimeout(300);
+      expect(await garrison(page)).toBe(troops + 14);
+      await page.screenshot({ path: shot('military-locked') });
+      if (language === 'en') {
+        for (const [width, height] of [
+          [1920, 1080],
+          [900, 900],
+        ]) {
+          await page.setViewportSize({ width, height });
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: shot(`military-${width}`) });
+        }
+        await page.setViewportSize({ width: 1280, height: 720 });
+        await page.waitForTimeout(500);
+      }
+      await close(page, 'HomeMilitary');
+      expect(game.errors).toEqual([]);
+    });
+
+    it('chooses a soldier on the training ground once this week', async () => {
+      await page.evaluate((race) => window.__troops!.raceCity(race), FRENCH);
+      await open(page, 'HomeTraining', TRAINING);
+      expect((await choices(page)).training).toEqual({ sel: 0, set: 0 });
+      await page.screenshot({ path: shot('training') });
+      await tapItem(page, 'HomeTraining/slist', 1, 'btnConfirm');
+      await until(page, async () => (await choices(page)).training?.sel === 1);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: shot('training-chosen') });
+      await tapItem(page, 'HomeTraining/slist', 2, 'btnConfirm');
+      await page.waitForTimeout(300);
+      expect((await choices(page)).training).toEqual({ sel: 1, set: 1 });
+      await close(page, 'HomeTraining');
+      expect(game.errors).toEqual([]);
+    });
+  });
+}
