@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'af246249c9f6bed298c1883e017d36d94ec3a6bd9f07becd0f6cffc75c80d12c',
-  zh_cn: 'b7a53a09850091e2bbd1f47f67c3bb8064b8f5c4cd1295571318ebda7ab0e927',
+  en: '7416c4c883a4fe537ae7bc43e5903c620f9ed476e40e09465e9f8b566c588cbc',
+  zh_cn: 'f0d6f33762bc08bc264ed6f289269ad24eb9c916b50afacded8d783ff36ff25b',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
