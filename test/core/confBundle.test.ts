@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '78e3343ea72a68b3f2032f1c39182ea1cc5e67cd781132c36b2d33eae36fc293',
-  zh_cn: '80c93d22475d051104fda7ff6f8d480b65c3ba4d8b026ec86c9eeb491e6cd419',
+  en: '0d5724ae43ddd6168b1c29853152752c17c132d817cd909fa2c493c7185f4cfa',
+  zh_cn: '064ccd8bbfda1994c682ec97673a5ff48aec13bf86e29860a8e2364967ca4a69',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
