@@ -29,6 +29,8 @@ export interface InteriorTestHook {
   visitor(): number;
   /** Adds soldiers to the shown city's garrison. */
   addGarrison(soldierId: number, count: number): void;
+  /** What the local player holds of an item; with `visitor`, what the visiting hero holds of it. */
+  holds(itemId: number, visitor?: boolean): number;
   /** The first soldier kind of the shown city whose upgrade the city recruits. */
   upgradableSoldier(): number;
   /** The window rectangle of the item at `index` of the list at `path`, or of that item's child of that name. */
@@ -73,6 +75,8 @@ export function installInteriorTestHook(): void {
           ?.find((r) => r.buildType === buildType);
         if (row) record = { id: row.id, state: 1, buildType, confCityBuild: row };
       }
+      // As the scene does, the market registers its own classes first.
+      if (name === 'HomeMarket') uiBindings.bindForMarketPanel();
       await UIManager.Instance?.loadAndShow('fgui_Home', 'Home', name, eShowUiPreType.modal, record);
     },
     troops: () => ({
@@ -83,6 +87,8 @@ export function installInteriorTestHook(): void {
     visitor: () => HomeManagerIns.callHeroGid,
     addGarrison: (soldierId, count) =>
       dataMgr?.cityData?.addcitySoldierByNum(HomeManagerIns.homeMapId, soldierId, count),
+    holds: (itemId, visitor) =>
+      dataMgr?.itemData?.getCountById(itemId, visitor ? HomeManagerIns.callHeroGid : undefined) ?? 0,
     upgradableSoldier: () => {
       const build = shownCity()?.build;
       for (const camp of build?.getAllSoldierRecruitBuild() ?? []) {

@@ -16,7 +16,6 @@ export class StoreItem extends GComponent {
   #resIcon0!: GLoader;
   #btnConfirm!: BtnConfirm;
   #soldMark!: GImage;
-  #soldT!: GTextField;
   #c1!: Controller;
 
   get frame(): GGraph { return this.#frame; }
@@ -26,7 +25,6 @@ export class StoreItem extends GComponent {
   get resIcon0(): GLoader { return this.#resIcon0; }
   get btnConfirm(): BtnConfirm { return this.#btnConfirm; }
   get soldMark(): GImage { return this.#soldMark; }
-  get soldT(): GTextField { return this.#soldT; }
   get c1(): Controller { return this.#c1; }
 
   /** A new object of this component, or null while its package is not loaded. */
@@ -43,7 +41,6 @@ export class StoreItem extends GComponent {
     this.#resIcon0 = this.getChildAt(4) as GLoader;
     this.#btnConfirm = this.getChildAt(5) as BtnConfirm;
     this.#soldMark = this.getChildAt(6) as GImage;
-    this.#soldT = this.getChildAt(7) as GTextField;
     this.#c1 = this.getControllerAt(0);
     this.init();
   }
