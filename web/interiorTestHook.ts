@@ -44,6 +44,9 @@ declare global {
 }
 
 const RESOURCES = [1, 2, 3, 4, 5, 6, 7];
+const { RomanAqueduct, Tea, RomanOrdnance } = WCONST.HOME_BUILD_TYPE;
+/** Panels of other races' buildings that a test may open in the shown city. */
+const FOREIGN_PANELS: readonly number[] = [RomanAqueduct, Tea, RomanOrdnance];
 
 function shownCity() {
   return dataMgr?.cityData?.getCitysById(HomeManagerIns.homeMapId);
@@ -68,12 +71,14 @@ export function installInteriorTestHook(): void {
     openPanel: async (name, buildType) => {
       const build = shownCity()?.build;
       let record: BuildInfo | undefined = buildType === undefined ? undefined : build?.getBuildByType(buildType);
-      // A race without the building still shows the aqueduct's panel for the shown city's units.
-      if (!record && buildType === WCONST.HOME_BUILD_TYPE.RomanAqueduct) {
+      // A race without the building still shows its panel (the aqueduct's for the shown city's units, the
+      // tea house with a stock of its own).
+      if (!record && buildType !== undefined && FOREIGN_PANELS.includes(buildType)) {
         const row = luaCfg
           ?.GetExcelArray<BuildInfo['confCityBuild']>(ConfPatn.ICitybuild)
           ?.find((r) => r.buildType === buildType);
         if (row) record = { id: row.id, state: 1, buildType, confCityBuild: row };
+        if (record && buildType === WCONST.HOME_BUILD_TYPE.Tea) record.strore = build?.teaRandom(record);
       }
       // As the scene does, the market registers its own classes first.
       if (name === 'HomeMarket') uiBindings.bindForMarketPanel();

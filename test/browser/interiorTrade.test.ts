@@ -8,7 +8,9 @@ import { endTutorial, startWorld } from './worldPage.js';
 const MARKET = 7;
 const STORE = 9;
 const FORGE = 6;
-const [GOLD, STONE, TENT] = [1, 2, 1001];
+const TEA = 20;
+const ORDNANCE = 28;
+const [GOLD, STONE, TENT, SIEGE, SIEGE_UP] = [1, 2, 1001, 1002, 1003];
 
 type Rect = { x: number; y: number; width: number; height: number };
 
@@ -116,6 +118,28 @@ describe.skipIf(!browserTestsEnabled()).each(['zh_cn', 'en'])(
       await page.setViewportSize({ width: 1280, height: 720 });
       await page.waitForTimeout(300);
       await close(page, 'HomeForge');
+      expect(game.errors).toEqual([]);
+    });
+
+    it('shows the tea house and upgrades the siege engine in the ordnance workshop', async () => {
+      await page.evaluate(() => window.__home!.showCity(true));
+      await open(page, 'HomeTea', TEA);
+      await page.screenshot({ path: shot('tea') });
+      await close(page, 'HomeTea');
+      await open(page, 'HomeForge', FORGE);
+      if ((await holds(page, SIEGE, true)) + (await holds(page, SIEGE_UP, true)) === 0) {
+        await tapItem(page, 'HomeForge/herolist', 1, 'btnConfirm');
+        await until(page, async () => (await holds(page, SIEGE, true)) === 1);
+      }
+      await close(page, 'HomeForge');
+      await open(page, 'HomeRomanOrdnance', ORDNANCE);
+      await page.screenshot({ path: shot('ordnance') });
+      await tap(page, 'HomeRomanOrdnance/item/btnConfirm');
+      await until(page, async () => (await holds(page, SIEGE_UP, true)) === 1);
+      expect(await holds(page, SIEGE, true)).toBe(0);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: shot('ordnance-upgraded') });
+      await close(page, 'HomeRomanOrdnance');
       expect(game.errors).toEqual([]);
     });
   },
