@@ -8,7 +8,7 @@ import { drawMedal } from './make-magic-icons.js';
 import { hexColour, paintPng, shade, type Rgb } from './pictureKit.js';
 
 /** The quality colours of the cards, 1 (common) to 5 (legendary). */
-const QUALITY: readonly Rgb[] = [
+export const QUALITY: readonly Rgb[] = [
   [112, 124, 140],
   [58, 150, 84],
   [52, 112, 196],
@@ -34,7 +34,7 @@ const within = (x: number, y: number, w: number, h: number, r: number): number =
 };
 
 /** A rounded card lit from the top, with a rim in the quality colour. */
-function card(colour: Rgb, w: number, h: number, radius: number, rim: number): Uint8Array {
+export function card(colour: Rgb, w: number, h: number, radius: number, rim: number): Uint8Array {
   return paintPng(w, h, (x, y) => {
     const a = within(x, y, w, h, radius);
     if (a <= 0) return null;

@@ -29,6 +29,8 @@ export interface InteriorTestHook {
   visitor(): number;
   /** Adds soldiers to the shown city's garrison. */
   addGarrison(soldierId: number, count: number): void;
+  /** What the local player holds of an item; with `visitor`, what the visiting hero holds of it. */
+  holds(itemId: number, visitor?: boolean): number;
   /** The first soldier kind of the shown city whose upgrade the city recruits. */
   upgradableSoldier(): number;
   /** The window rectangle of the item at `index` of the list at `path`, or of that item's child of that name. */
@@ -42,6 +44,9 @@ declare global {
 }
 
 const RESOURCES = [1, 2, 3, 4, 5, 6, 7];
+const { RomanAqueduct, Tea, RomanOrdnance } = WCONST.HOME_BUILD_TYPE;
+/** Panels of other races' buildings that a test may open in the shown city. */
+const FOREIGN_PANELS: readonly number[] = [RomanAqueduct, Tea, RomanOrdnance];
 
 function shownCity() {
   return dataMgr?.cityData?.getCitysById(HomeManagerIns.homeMapId);
@@ -66,13 +71,17 @@ export function installInteriorTestHook(): void {
     openPanel: async (name, buildType) => {
       const build = shownCity()?.build;
       let record: BuildInfo | undefined = buildType === undefined ? undefined : build?.getBuildByType(buildType);
-      // A race without the building still shows the aqueduct's panel for the shown city's units.
-      if (!record && buildType === WCONST.HOME_BUILD_TYPE.RomanAqueduct) {
+      // A race without the building still shows its panel (the aqueduct's for the shown city's units, the
+      // tea house with a stock of its own).
+      if (!record && buildType !== undefined && FOREIGN_PANELS.includes(buildType)) {
         const row = luaCfg
           ?.GetExcelArray<BuildInfo['confCityBuild']>(ConfPatn.ICitybuild)
           ?.find((r) => r.buildType === buildType);
         if (row) record = { id: row.id, state: 1, buildType, confCityBuild: row };
+        if (record && buildType === WCONST.HOME_BUILD_TYPE.Tea) record.strore = build?.teaRandom(record);
       }
+      // As the scene does, the market registers its own classes first.
+      if (name === 'HomeMarket') uiBindings.bindForMarketPanel();
       await UIManager.Instance?.loadAndShow('fgui_Home', 'Home', name, eShowUiPreType.modal, record);
     },
     troops: () => ({
@@ -83,6 +92,8 @@ export function installInteriorTestHook(): void {
     visitor: () => HomeManagerIns.callHeroGid,
     addGarrison: (soldierId, count) =>
       dataMgr?.cityData?.addcitySoldierByNum(HomeManagerIns.homeMapId, soldierId, count),
+    holds: (itemId, visitor) =>
+      dataMgr?.itemData?.getCountById(itemId, visitor ? HomeManagerIns.callHeroGid : undefined) ?? 0,
     upgradableSoldier: () => {
       const build = shownCity()?.build;
       for (const camp of build?.getAllSoldierRecruitBuild() ?? []) {

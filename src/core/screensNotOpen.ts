@@ -10,12 +10,7 @@ const NOT_OPEN = new Set<string>([
   'exchange_hero',
   // the interior's pop-ups and panels reached from the world map
   'StudyMagic',
-  'HomeMarket',
   // the interior's building panels
-  'HomeStore',
-  'HomeTea',
-  'HomeForge',
-  'HomeRomanOrdnance',
   'HomeMagic',
   'HomeFeature',
   'HomeSphinx',

@@ -18,7 +18,7 @@ import {
   type TrainingChoice,
 } from './BuildRecord.js';
 import { aiUseBuilding, aiWouldUseBuilding } from './buildAiVisits.js';
-import { rollSpells, rollStore, rollTea } from './buildStocks.js';
+import { rollSpells, rollStore, rollTea, savedShopStock } from './buildStocks.js';
 import type { DayGains } from './DailyIncome.js';
 import { requireDataMgr } from './DataManger.js';
 import type { PlayerRecord } from './PlayerData.js';
@@ -555,10 +555,10 @@ export class BuildData {
         record.lTrain = savedStock(record.confCityBuild, own);
         break;
       case T.STORE:
-        record.strore = (own as ShopStock | undefined) ?? this.storeRandom(record);
+        record.strore = savedShopStock(own, record.id) ?? this.storeRandom(record);
         break;
       case T.Tea:
-        record.strore = (own as ShopStock | undefined) ?? this.teaRandom(record);
+        record.strore = savedShopStock(own, record.id) ?? this.teaRandom(record);
         break;
       case T.Sphinx:
         record.strore = (own as ShopStock | undefined) ?? BuildData.SphinxRandom(record);

@@ -1,6 +1,7 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import type { CsvRow } from '../core/CSVParser.js';
 import { GameUtil } from '../core/GameUtil.js';
+import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { WCONST } from '../core/WCONST.js';
 import type { ShopStock } from './BuildRecord.js';
@@ -45,6 +46,34 @@ export function rollTea(lowest: number, highest: number): ShopStock {
   if (pool.length === 0) return { itemId: [], buy: [] };
   const draw = (): number => num(pool[GameUtil.getRandomInt(0, pool.length)]!['id']);
   return { itemId: [draw(), draw()], buy: [0, 0] };
+}
+
+/**
+ * A store's or tea house's saved stock read back checked. Missing (absent, not an object, or an object
+ * without fields) gives undefined, to be rolled again. Otherwise each offer keeps its place only when its
+ * id names an equipment item, and its flag reads 1 (sold) or 0; a damaged entry is dropped with a logged
+ * error naming the building, the rest of the stock stays as saved.
+ */
+export function savedShopStock(saved: unknown, buildId: number): ShopStock | undefined {
+  if (typeof saved !== 'object' || saved === null || Object.keys(saved).length === 0) return undefined;
+  const { itemId, buy } = saved as { itemId?: unknown; buy?: unknown };
+  if (!Array.isArray(itemId)) {
+    LogMgr.error(`Saved stock of building ${buildId} has no item list; a new stock is rolled.`);
+    return undefined;
+  }
+  const flags = Array.isArray(buy) ? buy : [];
+  const stock: ShopStock = { itemId: [], buy: [] };
+  itemId.forEach((id: unknown, index) => {
+    const row =
+      typeof id === 'number' && Number.isInteger(id) ? luaCfg?.QueryOneFromCsv(ConfPatn.IItem, id) : undefined;
+    if (row?.['itemType'] !== WCONST.ITEM_TYPE.EQUIP) {
+      LogMgr.error(`Saved stock of building ${buildId}: offer ${index} names no equipment (${String(id)}); left out.`);
+      return;
+    }
+    stock.itemId.push(id as number);
+    stock.buy.push(flags[index] === 1 ? 1 : 0);
+  });
+  return stock;
 }
 
 /** `count` distinct spells, equal weights, among the skill_magic_data rows of level 1 to `highestLevel`. */

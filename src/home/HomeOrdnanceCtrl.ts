@@ -1,8 +1,42 @@
+import { luaCfg } from '../core/luaCfg.js';
+import type { BuildInfo } from '../data/BuildRecord.js';
+import { dataMgr } from '../data/DataManger.js';
+import { UIEventType } from '../platform/ui/index.js';
+import { colorTagsToMarkup } from '../ui/colorTags.js';
+import { TipsManager } from '../ui/TipsManager.js';
 import { HomeRomanOrdnance } from '../ui/views/Home/HomeRomanOrdnance.js';
+import type { ForgeItemCtrl } from './ForgeItemCtrl.js';
+import { HomeManagerIns } from './HomeManager.js';
+import { ordnanceUpgrade, SIEGE_ENGINE, SIEGE_UPGRADED } from './panels/forgeRules.js';
+import { showForgeTip } from './panels/forgePanel.js';
 
-/** "Home/HomeRomanOrdnance", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
+/** Localization: "%s upgrades siege engines". */
+const DES_TEXT = 10216;
+
+/** The Roman ordnance workshop: upgrades the visiting hero's siege engine for gold. */
 export class HomeOrdnanceCtrl extends HomeRomanOrdnance {
   protected override init(): void {
-    /* no behaviour yet */
+    this.on(UIEventType.ADDED_TO_STAGE, this.onOpen, this);
+  }
+
+  private onOpen(): void {
+    const record = this.data as BuildInfo | null;
+    const name = String(record?.confCityBuild.name ?? '');
+    this.comTitle.title = name;
+    this.des.markup = colorTagsToMarkup(luaCfg?.localization(DES_TEXT, [name]) ?? '');
+    (this.item as ForgeItemCtrl).setData2({
+      itemid: [SIEGE_ENGINE, SIEGE_UPGRADED],
+      index: 0,
+      callBack: () => this.upgrade(),
+      callBack2: (anchor, config) => showForgeTip(anchor, config),
+    });
+  }
+
+  private upgrade(): void {
+    const player = dataMgr?.playData.getPlayerMine();
+    if (!player) return;
+    const tip = ordnanceUpgrade(player, HomeManagerIns.callHeroGid);
+    if (tip === 'OrdnanceSuccess') this.onOpen();
+    TipsManager.showErrorCode(tip);
   }
 }

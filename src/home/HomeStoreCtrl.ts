@@ -1,8 +1,13 @@
+import { UIEventType } from '../platform/ui/index.js';
 import { HomeStore } from '../ui/views/Home/HomeStore.js';
+import { showShop } from './panels/shopPanel.js';
 
-/** "Home/HomeStore", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
+/** Localization: "%s restocks every Monday". */
+const DES_TEXT = 10071;
+
+/** The store: this week's pieces of equipment, each sold once to the visiting hero for gold. */
 export class HomeStoreCtrl extends HomeStore {
   protected override init(): void {
-    /* no behaviour yet */
+    this.on(UIEventType.ADDED_TO_STAGE, () => showShop(this, DES_TEXT), this);
   }
 }

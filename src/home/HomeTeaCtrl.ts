@@ -1,8 +1,13 @@
+import { UIEventType } from '../platform/ui/index.js';
 import { HomeTea } from '../ui/views/Home/HomeTea.js';
+import { showShop } from './panels/shopPanel.js';
 
-/** "Home/HomeTea", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
+/** Localization: "%s has a better chance of high-quality equipment", renewed every Monday. */
+const DES_TEXT = 10145;
+
+/** The tea house: two pieces of higher quality this week, each sold once to the visiting hero for gold. */
 export class HomeTeaCtrl extends HomeTea {
   protected override init(): void {
-    /* no behaviour yet */
+    this.on(UIEventType.ADDED_TO_STAGE, () => showShop(this, DES_TEXT), this);
   }
 }

@@ -230,7 +230,13 @@ export function triggerExChange(
     if (ai) return undefined;
     if (checkOnly) return args;
     if (kind === MARKET) {
-      args.onConfirmCall = () => done?.();
+      // The visit is counted once, however often the panel reports trades.
+      let visited = false;
+      args.onConfirmCall = () => {
+        if (visited) return;
+        visited = true;
+        done?.();
+      };
       uiBindings.bindForMarketPanel();
       void openWindow('fgui_Home', 'Home', 'HomeMarket', null, args);
     } else {

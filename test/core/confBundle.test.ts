@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '7416c4c883a4fe537ae7bc43e5903c620f9ed476e40e09465e9f8b566c588cbc',
-  zh_cn: 'f0d6f33762bc08bc264ed6f289269ad24eb9c916b50afacded8d783ff36ff25b',
+  en: '0d5724ae43ddd6168b1c29853152752c17c132d817cd909fa2c493c7185f4cfa',
+  zh_cn: '064ccd8bbfda1994c682ec97673a5ff48aec13bf86e29860a8e2364967ca4a69',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

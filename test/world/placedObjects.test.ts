@@ -110,6 +110,23 @@ describe('the pass barrier and its permit building of map 1004', () => {
   );
 
   it(
+    'the market counts one visit, however often its panel reports trades',
+    async () => {
+      const { output, act, placed, game } = await playMap(1004);
+      const heroes = game.hub.playData.getPlayerMine()!.heroData;
+      const strength = heroes.getHerosById(act.heroGid)!.strength;
+      placed(15017)!.action(act);
+      const market = output.windows.at(-1)!;
+      expect(market.name).toBe('HomeMarket');
+      const report = (market.data as { onConfirmCall: () => void }).onConfirmCall;
+      report();
+      report();
+      expect(heroes.getHerosById(act.heroGid)!.strength).toBe(strength - 1);
+    },
+    SLOW,
+  );
+
+  it(
     'a computer player never trades at the shops and the market',
     async () => {
       const { game, placed } = await playMap(1004);

@@ -15,12 +15,16 @@ export class ComSliderMarker extends GComponent {
   #btnAdd!: ComSliderBtnAdd;
   #fromCount!: GTextField;
   #toCount!: GTextField;
+  #fromT!: GTextField;
+  #toT!: GTextField;
 
   get sldier(): GSlider { return this.#sldier; }
   get btnCut(): ComSliderBtnCut { return this.#btnCut; }
   get btnAdd(): ComSliderBtnAdd { return this.#btnAdd; }
   get fromCount(): GTextField { return this.#fromCount; }
   get toCount(): GTextField { return this.#toCount; }
+  get fromT(): GTextField { return this.#fromT; }
+  get toT(): GTextField { return this.#toT; }
 
   /** A new object of this component, or null while its package is not loaded. */
   static createInstance(): ComSliderMarker | null {
@@ -34,6 +38,8 @@ export class ComSliderMarker extends GComponent {
     this.#btnAdd = this.getChildAt(2) as ComSliderBtnAdd;
     this.#fromCount = this.getChildAt(3) as GTextField;
     this.#toCount = this.getChildAt(4) as GTextField;
+    this.#fromT = this.getChildAt(5) as GTextField;
+    this.#toT = this.getChildAt(6) as GTextField;
     this.init();
   }
 
