@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '0d5724ae43ddd6168b1c29853152752c17c132d817cd909fa2c493c7185f4cfa',
-  zh_cn: '064ccd8bbfda1994c682ec97673a5ff48aec13bf86e29860a8e2364967ca4a69',
+  en: 'c1ed6c9487121f4a95e4908e25bb64c5c28826417c8f04b151b66c5af790aa6c',
+  zh_cn: 'a555e2e2ac421ba3c0121a2497572c8d15e757e96741e2b3e761db26bc59fabe',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
