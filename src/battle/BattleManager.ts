@@ -105,6 +105,8 @@ export class BattleManager {
   isStart = false;
   isEnd = false;
   isDebugEnter = false;
+  /** The battle ended at its time limit (a retreat that no dialog leaves); cleared at every start. */
+  isTimeOut = false;
 
   // Test switches of the debug panels.
   isOpenAttackRvo = true;
@@ -227,6 +229,7 @@ export class BattleManager {
   endAsRetreat(): void {
     if (this.isEnd) return;
     LogMgr.logBattle('战斗超时，进攻方撤退');
+    this.isTimeOut = true;
     this._world?.onBattleResult?.(true);
     this.onBattleEnd(EBattleOwnerType.E_NONE, true);
   }
@@ -240,6 +243,7 @@ export class BattleManager {
     this.loadAndCreateWorld();
     this.isStart = false;
     this.isEnd = false;
+    this.isTimeOut = false;
     this.isPause = false;
     this.resetDefaultScale();
     gevent?.Emit(GameEvent.EV_ON_BATTLE_RESTART);
@@ -270,6 +274,7 @@ export class BattleManager {
   startBattle(): void {
     this.isStart = true;
     this.isEnd = false;
+    this.isTimeOut = false;
     this._foughtTime = 0;
     this._world?.startBattle();
     this.setRandomSeed(this.clock());
@@ -336,6 +341,7 @@ export class BattleManager {
     this.isPause = false;
     this.isStart = false;
     this.isEnd = false;
+    this.isTimeOut = false;
     this.isDebugEnter = false;
     Singleton.destroyInstance(BattleManager);
     this._world?.onDestroy();
