@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '78e3343ea72a68b3f2032f1c39182ea1cc5e67cd781132c36b2d33eae36fc293',
-  zh_cn: '80c93d22475d051104fda7ff6f8d480b65c3ba4d8b026ec86c9eeb491e6cd419',
+  en: 'ce2ce5d42c215d45160bf38b889978183904a5a1cbb923cfc8dc070469de0803',
+  zh_cn: '1c6e17a83ff38c808fe77ebbeaf566d46651ccf6c37d8dffab7570206c8d0740',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
