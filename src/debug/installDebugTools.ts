@@ -17,6 +17,7 @@ import './panel/debug_changLanCtrl.js';
 import './panel/debug_comCtrl.js';
 import './battle/BattleMainTestCtrl.js';
 import './testBattle/buildTestBattle.js';
+import './testBattle/TestBattleFirstIn.js';
 
 setDebugExtensions(
   [

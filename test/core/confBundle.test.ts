@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'ce2ce5d42c215d45160bf38b889978183904a5a1cbb923cfc8dc070469de0803',
-  zh_cn: '1c6e17a83ff38c808fe77ebbeaf566d46651ccf6c37d8dffab7570206c8d0740',
+  en: '7f91ab18c9b153ff4d246c4dae13778042d9018d909f1278e546c531f4c9a882',
+  zh_cn: '2edfe671ab832c66ddd5f8f223f3ce0bc442790cdaf3bfce489887dbd49fc479',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

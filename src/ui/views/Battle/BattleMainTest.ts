@@ -18,6 +18,7 @@ export class BattleMainTest extends GComponent {
   #list_right!: GList;
   #bgBot!: GGraph;
   #countLabel!: GTextField;
+  #inputBg!: GGraph;
   #input_sol_count!: GTextInput;
   #btn_start!: BtnConfirm;
   #btn_restart!: BtnConfirm;
@@ -48,6 +49,7 @@ export class BattleMainTest extends GComponent {
   get list_right(): GList { return this.#list_right; }
   get bgBot(): GGraph { return this.#bgBot; }
   get countLabel(): GTextField { return this.#countLabel; }
+  get inputBg(): GGraph { return this.#inputBg; }
   get input_sol_count(): GTextInput { return this.#input_sol_count; }
   get btn_start(): BtnConfirm { return this.#btn_start; }
   get btn_restart(): BtnConfirm { return this.#btn_restart; }
@@ -85,27 +87,28 @@ export class BattleMainTest extends GComponent {
     this.#list_right = this.getChildAt(5) as GList;
     this.#bgBot = this.getChildAt(6) as GGraph;
     this.#countLabel = this.getChildAt(7) as GTextField;
-    this.#input_sol_count = this.getChildAt(8) as GTextInput;
-    this.#btn_start = this.getChildAt(9) as BtnConfirm;
-    this.#btn_restart = this.getChildAt(10) as BtnConfirm;
-    this.#btn_close = this.getChildAt(11) as BtnQuit;
-    this.#btn_1 = this.getChildAt(12) as BtnConfirm;
-    this.#btn_4 = this.getChildAt(13) as BtnConfirm;
-    this.#btn_5 = this.getChildAt(14) as BtnConfirm;
-    this.#btn_6 = this.getChildAt(15) as BtnConfirm;
-    this.#btn_11 = this.getChildAt(16) as BtnConfirm;
-    this.#btn_7 = this.getChildAt(17) as BtnConfirm;
-    this.#btn_8 = this.getChildAt(18) as BtnConfirm;
-    this.#btn_9 = this.getChildAt(19) as BtnConfirm;
-    this.#btn_10 = this.getChildAt(20) as BtnConfirm;
-    this.#btn_2 = this.getChildAt(21) as BtnConfirm;
-    this.#btn_3 = this.getChildAt(22) as BtnConfirm;
-    this.#btn_12 = this.getChildAt(23) as BtnConfirm;
-    this.#btn_13 = this.getChildAt(24) as BtnConfirm;
-    this.#showGroup = this.getChildAt(25) as GGroup;
-    this.#bgShow = this.getChildAt(26) as GGraph;
-    this.#titleShow = this.getChildAt(27) as GTextField;
-    this.#list_show = this.getChildAt(28) as GList;
+    this.#inputBg = this.getChildAt(8) as GGraph;
+    this.#input_sol_count = this.getChildAt(9) as GTextInput;
+    this.#btn_start = this.getChildAt(10) as BtnConfirm;
+    this.#btn_restart = this.getChildAt(11) as BtnConfirm;
+    this.#btn_close = this.getChildAt(12) as BtnQuit;
+    this.#btn_1 = this.getChildAt(13) as BtnConfirm;
+    this.#btn_4 = this.getChildAt(14) as BtnConfirm;
+    this.#btn_5 = this.getChildAt(15) as BtnConfirm;
+    this.#btn_6 = this.getChildAt(16) as BtnConfirm;
+    this.#btn_11 = this.getChildAt(17) as BtnConfirm;
+    this.#btn_7 = this.getChildAt(18) as BtnConfirm;
+    this.#btn_8 = this.getChildAt(19) as BtnConfirm;
+    this.#btn_9 = this.getChildAt(20) as BtnConfirm;
+    this.#btn_10 = this.getChildAt(21) as BtnConfirm;
+    this.#btn_2 = this.getChildAt(22) as BtnConfirm;
+    this.#btn_3 = this.getChildAt(23) as BtnConfirm;
+    this.#btn_12 = this.getChildAt(24) as BtnConfirm;
+    this.#btn_13 = this.getChildAt(25) as BtnConfirm;
+    this.#showGroup = this.getChildAt(26) as GGroup;
+    this.#bgShow = this.getChildAt(27) as GGraph;
+    this.#titleShow = this.getChildAt(28) as GTextField;
+    this.#list_show = this.getChildAt(29) as GList;
     this.init();
   }
 
