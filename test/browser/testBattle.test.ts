@@ -48,6 +48,16 @@ describe.skipIf(!browserTestsEnabled()).each(['zh_cn', 'en'])('the test battle i
   };
   const facts = () => page.evaluate(() => window.__game!.battleFacts());
 
+  it('shows the server-choice window from the developer panel on the main menu, and closes it', async () => {
+    await click('debug_BtnItem');
+    await click('debug_com/list/choseServer');
+    await shows('ChoseServer');
+    await page.waitForTimeout(300);
+    await shot('chose-server');
+    await click('ChoseServer/closeButton');
+    await shows('ChoseServer', false);
+  });
+
   it('enters with the HUD and the two heroes alone; the panel adds units, starts and closes into a fresh battle', async () => {
     await page.evaluate(() => window.__game!.enterTestBattleState());
     await page.waitForFunction(() => window.__game!.stateName() === 'TestBattleState', null, { timeout: 90_000 });

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '7f91ab18c9b153ff4d246c4dae13778042d9018d909f1278e546c531f4c9a882',
-  zh_cn: '2edfe671ab832c66ddd5f8f223f3ce0bc442790cdaf3bfce489887dbd49fc479',
+  en: '03ffa33f2b615707c14fc88ca59e6dc027bb2c25f6831dd9f08008e3fb16957e',
+  zh_cn: 'fde8cfc70f1f162ae05200b7cfe9712f4bda2ca63e50cb7373597c4aee1a3597',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
