@@ -113,6 +113,8 @@ describe.skipIf(!browserTestsEnabled()).each(['zh_cn', 'en'])('the test battle i
       { timeout: 60_000 },
     );
     await shows('battle_mainui');
+    const huds = await page.evaluate(() => window.__ui!.children('simplePanel').filter((n) => n === 'battle_mainui'));
+    expect(huds).toHaveLength(1);
     await shot('again');
     expect(game.errors).toEqual([]);
   });

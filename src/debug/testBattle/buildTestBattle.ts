@@ -13,6 +13,7 @@ import './TestBattleWorld.js';
 
 const ROOT = 'p_battle';
 const GESTURES = 'GestureRecognizer';
+const HUD = 'battle_mainui';
 
 /** The canvas's gesture node, made when missing, stands right after the application node. */
 function placeGestures(): void {
@@ -35,9 +36,10 @@ function placeGestures(): void {
  */
 export function buildTestBattle(stateNode: Node): Node | null {
   uiBindings.bindForBattleHud();
-  UIManager.Instance?.loadAndShow('fgui_Battle', 'Battle', 'battle_mainui')?.catch((e: unknown) =>
-    LogMgr.error('battle_mainui', e),
-  );
+  // The state's exit leaves the HUD in the window stack: entered again, the same HUD shows the new world.
+  const hud = UIManager.Instance?.getUIStack().find((w) => w.name === HUD);
+  if (hud) hud.visible = true;
+  else UIManager.Instance?.loadAndShow('fgui_Battle', 'Battle', HUD)?.catch((e: unknown) => LogMgr.error(HUD, e));
   UIManager.Instance?.showDebugBtn();
   placeGestures();
   // Entered again: the last entry's battle goes now, not when its root is destroyed after this one is built.
