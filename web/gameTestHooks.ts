@@ -155,6 +155,8 @@ export interface GameTestHook {
   obstaclesOnPage(): [number, number][];
   /** The game state shown now ("CityState", "BattleState" …), or null. */
   stateName(): string | null;
+  /** Switches into the test battle state, as a test scene that starts there would. */
+  enterTestBattleState(): void;
   /** Draws one frame and returns the RGBA bytes of a window rectangle (CSS pixels), rows from the top. */
   samplePixels(x: number, y: number, width: number, height: number): number[];
   /** Stops the page's animation-frame clock (true) or starts it again: frames then run only by `stepFrames`. */
@@ -483,6 +485,7 @@ export function installGameTestHooks(
     setDay: (day) => dataMgr?.gameData.setGameRound(day),
     skipFightGuide: () => AiManagerIns.signGuide(MONSTER_FIGHT_GUIDE),
     stateName: () => GameApp.Instance?.currStateName ?? null,
+    enterTestBattleState: () => GameApp.Instance?.setState(GameState.testBattleState),
     miniMap: () => {
       const hud = worldHud();
       const mini = hud?.getChild('uiMini');

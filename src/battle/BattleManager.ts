@@ -105,6 +105,8 @@ export class BattleManager {
   isStart = false;
   isEnd = false;
   isDebugEnter = false;
+  /** The battle ended at its time limit (a retreat that no dialog leaves); cleared at every start. */
+  isTimeOut = false;
 
   // Test switches of the debug panels.
   isOpenAttackRvo = true;
@@ -118,6 +120,8 @@ export class BattleManager {
   isCloseDamage = false;
   isCloseDamageParticle = false;
   isCloseEffectTest = false;
+  /** Flipped with the obstacles' display by the battle debug panel; no battle rule reads it. */
+  isCloseObs = false;
   isCloseHpHud = false;
   isCloseBuff = false;
   isCloseEffect = false;
@@ -133,6 +137,8 @@ export class BattleManager {
 
   /** Makes the battle world; the world's module installs it (the world depends on this manager). */
   static worldMaker: (() => BattleWorldNode) | null = null;
+  /** Makes the test battle's world; installed by the developer tools, absent from builds without them. */
+  static testWorldMaker: (() => BattleWorldNode) | null = null;
 
   root: Node | null = null;
   frameMgr: FrameManager | null = null;
@@ -185,14 +191,20 @@ export class BattleManager {
     return world;
   }
 
+  /** The test battle's world, made current like any other; none in a build without the developer tools. */
+  loadAndCreateTestWorld(): BattleWorldNode | null {
+    const world = this.createWorld(BattleManager.testWorldMaker);
+    this.setWorld(world);
+    return world;
+  }
+
   /** The world camera, captured with the first world and kept for the whole run. */
   get mainCamera(): Camera | null {
     return this._mainCamera;
   }
 
   /** A new world, current before its set-up runs, placed under the root's unit layer, its field then built. */
-  createWorld(): BattleWorldNode | null {
-    const make = BattleManager.worldMaker;
+  createWorld(make = BattleManager.worldMaker): BattleWorldNode | null {
     if (!make) return null;
     if (!this._mainCamera) {
       this._mainCamera = UIManager.Instance?.MainCamera ?? null;
@@ -227,19 +239,25 @@ export class BattleManager {
   endAsRetreat(): void {
     if (this.isEnd) return;
     LogMgr.logBattle('战斗超时，进攻方撤退');
+    this.isTimeOut = true;
     this._world?.onBattleResult?.(true);
     this.onBattleEnd(EBattleOwnerType.E_NONE, true);
   }
 
-  /** Fights the same record again in a fresh world; constants and random state carry over. */
-  onRestart(): void {
+  /**
+   * Fights the same record again in a fresh world (the test battle's world when asked, else the one the
+   * record asks for); constants and random state carry over.
+   */
+  onRestart(testWorld = false): void {
     const old = this._world as BattleWorldNode | null;
     old?.onDestroy();
     old?.destroy();
     this._world = null;
-    this.loadAndCreateWorld();
+    if (testWorld) this.loadAndCreateTestWorld();
+    else this.loadAndCreateWorld();
     this.isStart = false;
     this.isEnd = false;
+    this.isTimeOut = false;
     this.isPause = false;
     this.resetDefaultScale();
     gevent?.Emit(GameEvent.EV_ON_BATTLE_RESTART);
@@ -270,6 +288,7 @@ export class BattleManager {
   startBattle(): void {
     this.isStart = true;
     this.isEnd = false;
+    this.isTimeOut = false;
     this._foughtTime = 0;
     this._world?.startBattle();
     this.setRandomSeed(this.clock());
@@ -336,6 +355,7 @@ export class BattleManager {
     this.isPause = false;
     this.isStart = false;
     this.isEnd = false;
+    this.isTimeOut = false;
     this.isDebugEnter = false;
     Singleton.destroyInstance(BattleManager);
     this._world?.onDestroy();

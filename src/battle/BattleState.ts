@@ -12,7 +12,6 @@ import { uiBindings } from '../core/neighbours/uiBindings.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { BattleManagerIns } from './BattleManager.js';
-import { ScreenDutiesCom } from './ScreenDutiesCom.js';
 
 const { Files, Directories } = ResLoadType;
 
@@ -63,7 +62,6 @@ export class BattleState extends GameStateBase {
     if (root) {
       this._battleRoot = root;
       mountBattleRoot(root, this.node);
-      root.addComponent(ScreenDutiesCom).confirmResult = true;
     }
     this.initFui();
   }

@@ -451,6 +451,20 @@ export class BattleWorld extends Node {
     return this.getSideEntity(side).filter((u) => u.id === id).length;
   }
 
+  /** Removes every unit marked as added for a test (fake), or every unit of both sides when `all`. */
+  clearAllFakedSolEntity(all = false): void {
+    for (const unit of [
+      ...this.getSideEntity(EBattleOwnerType.E_ATTACKER),
+      ...this.getSideEntity(EBattleOwnerType.E_DEFENDER),
+    ])
+      if (all || unit.isFaker) this.removeEntity(unit);
+  }
+
+  /** Every unit with a strength bar shows it while all bars are to show, and hides it otherwise. */
+  showAllHpHud(): void {
+    for (const unit of this.getAllEntity()) if (unit.hpBar) unit.setHudShow(BattleManagerIns.isShowAllHud);
+  }
+
   /** Takes a unit out of every list it is in and destroys it. */
   removeEntity(unit: SoldierEntity): void {
     const drop = (list: SoldierEntity[]) => {

@@ -1,4 +1,5 @@
 import { AssetKind } from '../platform/engine/assets/AssetKind.js';
+import { BattleManagerIns } from '../battle/BattleManager.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
 import { GameStateBase } from '../core/GameStateBase.js';
@@ -7,7 +8,7 @@ import { LogMgr } from '../core/LogMgr.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { dataMgr } from '../data/DataManger.js';
-import { uiBindings } from '../core/neighbours/uiBindings.js';
+import type { Node } from '../platform/engine/core/Node.js';
 import { UIManager } from '../ui/UIManager.js';
 
 const { Files, Directories } = ResLoadType;
@@ -41,12 +42,23 @@ export const TestBattleAssConf: readonly ResPackage[] = [
   ),
 ];
 
+/** Builds the test battle under the state's node and answers its root; only the developer tools hold it. */
+export type TestBattleBuilder = (stateNode: Node) => Node | null;
+let builder: TestBattleBuilder | null = null;
+
+/** The developer tools put the test battle's building here when they load. */
+export function setTestBattleBuilder(build: TestBattleBuilder | null): void {
+  builder = build;
+}
+
 /**
- * The test-battle state, the first state of the battle test scene. The test battle world, its HUD and
- * the camera gestures are not built yet: it loads the tables and builds nothing.
+ * The test-battle state, the first state of the battle test scene: one real-time battle with the normal
+ * HUD and the debug button, without a world map, a save or a server. Its name stays in every build; the
+ * battle itself is built only where the developer tools are.
  */
 export class TestBattleState extends GameStateBase {
   readonly stateName = GameState.testBattleState;
+  private battleRoot: Node | null = null;
 
   resConfig(): ResPackage[] {
     return [...TestBattleAssConf];
@@ -56,6 +68,8 @@ export class TestBattleState extends GameStateBase {
     dataMgr?.init();
     luaCfg?.init();
     GameApp.Instance?.closeLoding();
+    // The camera gestures are the canvas's one recognizer (see the builder): a second one would take its place.
+    BattleManagerIns.init();
   }
 
   loadPre(): Promise<void> {
@@ -63,8 +77,11 @@ export class TestBattleState extends GameStateBase {
   }
 
   init(): void {
-    uiBindings.bindForBattleHud();
-    LogMgr.warn('TestBattleState.init: the test battle cannot be built yet');
+    if (!builder) {
+      LogMgr.warn('TestBattleState.init: this build holds no test battle');
+      return;
+    }
+    this.battleRoot = builder(this.node);
   }
 
   enter(): void {
@@ -78,8 +95,11 @@ export class TestBattleState extends GameStateBase {
     return Promise.resolve();
   }
 
+  /** The battle debug panel closes; the HUD stays in the window stack for the next entry. */
   exit(): void {
     UIManager.Instance?.closeUI('BattleMainTest');
+    this.battleRoot?.destroy();
+    this.battleRoot = null;
     this.node.destroy();
   }
 }

@@ -15,6 +15,9 @@ import './world/debug_MapConfigCtrl.js';
 import './achievements/debug_aciTestWndCtrl.js';
 import './panel/debug_changLanCtrl.js';
 import './panel/debug_comCtrl.js';
+import './battle/BattleMainTestCtrl.js';
+import './testBattle/buildTestBattle.js';
+import './testBattle/TestBattleFirstIn.js';
 
 setDebugExtensions(
   [

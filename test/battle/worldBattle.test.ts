@@ -102,10 +102,12 @@ describe('a battle fought from the world map', () => {
       battleClock.now += 1000 / 60;
       frames++;
       if (frames === 2) expect(BattleManagerIns.isStart).toBe(true);
-      // A winner is confirmed on the result screen (no window manager here): its confirm writes the losses and leaves.
-      if (BattleManagerIns.isEnd && !confirmed && eleMgr.getBattleResult()?.winner !== EBattleOwnerType.E_NONE) {
+      // A winner is confirmed on the result screen (no window manager here): its confirm writes the losses and
+      // leaves. A time-out has written its losses already and is left as the HUD leaves it.
+      if (BattleManagerIns.isEnd && !confirmed) {
         confirmed = true;
-        world.onBattleResult?.();
+        if (eleMgr.getBattleResult()?.winner !== EBattleOwnerType.E_NONE) world.onBattleResult?.();
+        else expect(BattleManagerIns.isTimeOut).toBe(true);
         BattleManagerIns.onBattleExit();
       }
     }

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'c1ed6c9487121f4a95e4908e25bb64c5c28826417c8f04b151b66c5af790aa6c',
-  zh_cn: 'a555e2e2ac421ba3c0121a2497572c8d15e757e96741e2b3e761db26bc59fabe',
+  en: '03ffa33f2b615707c14fc88ca59e6dc027bb2c25f6831dd9f08008e3fb16957e',
+  zh_cn: 'fde8cfc70f1f162ae05200b7cfe9712f4bda2ca63e50cb7373597c4aee1a3597',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

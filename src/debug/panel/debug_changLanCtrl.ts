@@ -29,8 +29,14 @@ export class debug_changLanCtrl extends UIBaseCtrl {
   }
 }
 
-/** The server-choice window of package Login: no behaviour. */
-export class ChoseServerCtrl extends UIBaseCtrl {}
+/** The server-choice window of package Login: it only says how the server is chosen, and closes. */
+export class ChoseServerCtrl extends UIBaseCtrl {
+  override bindView(view: GComponent): void {
+    // The window has no view class of its own: its children are found by name.
+    const close = () => UIManager.Instance?.closeUI('ChoseServer');
+    for (const name of ['closeButton', 'closeBg']) view.getChild(name)?.on(UIEventType.CLICK, close, this);
+  }
+}
 
 registerClass('debug_changLanCtrl', debug_changLanCtrl);
 registerClass('ChoseServerCtrl', ChoseServerCtrl);

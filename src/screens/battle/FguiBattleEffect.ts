@@ -7,7 +7,11 @@ import { GComponent, GRoot, GTextField, UIPackage } from '../../platform/ui/inde
 const CONTAINER = 'fguiParent';
 const TEXT = 'textHurtNumber';
 
-/** The shared container of the battle's UI effects under the UI root, made on first use. */
+/**
+ * The shared container of the battle's UI effects under the UI root, made on first use. It stands first
+ * among the root's children: the numbers float over the field but under every window layer, the result
+ * screen and the dialogs included.
+ */
 function container(): GComponent {
   const root = GRoot.inst;
   const found = root.getChild(CONTAINER);
@@ -15,7 +19,7 @@ function container(): GComponent {
   const made = new GComponent();
   made.name = CONTAINER;
   made.touchable = false;
-  root.addChild(made);
+  root.addChildAt(made, 0);
   return made;
 }
 

@@ -39,6 +39,8 @@ interface HudPart {
 }
 
 const BOOK_WINDOW = 'SkillBook';
+/** How long a field whose time ran out stays in view before the battle is left. */
+export const TIME_OUT_LEAVE_SECONDS = 3;
 
 /**
  * The battle HUD "battle_mainui": its four states on the battle's events, the parts it hosts, the cards
@@ -269,12 +271,20 @@ export class battle_mainuiCtrl extends UIBaseCtrl {
   }
 
   private onResult(result: BattleResult | undefined): void {
-    if (result && result.winner === EBattleOwnerType.E_NONE) return;
+    if (result && result.winner === EBattleOwnerType.E_NONE) {
+      // The pause dialog leaves a flight itself; a time-out has no one else to leave it (its losses are written).
+      if (BattleManagerIns.isTimeOut) this.scheduleOnce(this.leaveTimedOut, TIME_OUT_LEAVE_SECONDS);
+      return;
+    }
     this.changeUIState(BATTLE_UI_STATE.RESULT);
     if (GRoot.hasInstance) GRoot.inst.hidePopup();
     UIManager.Instance?.closeUI(BOOK_WINDOW);
     void UIManager.Instance?.loadAndShow('fgui_Battle', 'Battle', 'battle_result', eShowUiPreType.modal, result);
   }
+
+  private readonly leaveTimedOut = (): void => {
+    if (BattleManagerIns.isTimeOut) BattleManagerIns.onBattleExit();
+  };
 
   // ---- buttons ----
 

@@ -1,24 +1,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattleManagerIns } from '../../../src/battle/BattleManager.js';
 import type { BattleResult } from '../../../src/battle/BattleRecords.js';
-import { EBattleOwnerType } from '../../../src/battle/EBattleEnum.js';
+import {
+  EBattleDamageKind,
+  EBattleDamageType,
+  EBattleMapType,
+  EBattleOwnerType,
+  EBattleType,
+} from '../../../src/battle/EBattleEnum.js';
+import { useScreenFguiEffects } from '../../../src/screens/battle/FguiBattleEffect.js';
 import { OperateManagerIns } from '../../../src/battle/OperateManager.js';
 import { GameApp } from '../../../src/core/GameApp.js';
 import { GameEvent } from '../../../src/core/GameEvent.js';
 import { LocalStorageTool } from '../../../src/core/LocalStorageTool.js';
 import { SetStorageKey, SettingsMgr } from '../../../src/core/SettingsMgr.js';
 import { director } from '../../../src/platform/engine/core/index.js';
-import { UIEventType, WidgetEvent } from '../../../src/platform/ui/index.js';
+import { type GComponent, GRoot, UIEventType, WidgetEvent } from '../../../src/platform/ui/index.js';
 import { WCONST } from '../../../src/core/WCONST.js';
 import { TipsManager } from '../../../src/ui/TipsManager.js';
 import type { UiSoldierCardListCtrl } from '../../../src/screens/battle/UiSoldierCardListCtrl.js';
-import { ATK_HERO } from '../../battle/foughtBattleKit.js';
+import { ATK_HERO, ATK_PLAYER, DEF_HERO, DEF_PLAYER } from '../../battle/foughtBattleKit.js';
 import { BATTLE_UI_STATE } from '../../../src/screens/battle/hud/hudRules.js';
 import type { UiFightingBotCtrl } from '../../../src/screens/battle/UiFightingBotCtrl.js';
 import type { battle_mainui } from '../../../src/ui/views/Battle/battle_mainui.js';
-import { openHud } from './hudKit.js';
+import { TIME_OUT_LEAVE_SECONDS } from '../../../src/screens/battle/battle_mainuiCtrl.js';
+import { type HudEnv, openHud } from './hudKit.js';
 
 afterEach(() => {
+  GameApp.Instance = null;
   vi.restoreAllMocks();
   director.end();
 });
@@ -138,6 +147,103 @@ describe('the battle HUD over a field', { timeout: 30_000 }, () => {
     // The caps froze at exactly what stood on the field: no reserve fits now.
     expect(OperateManagerIns.getBattleMaxStrength(EBattleOwnerType.E_ATTACKER)).toBe(deployed);
     expect(OperateManagerIns.getCurrBattleRestStrength()).toBe(0);
+  });
+
+  it('floating numbers stay under every window layer, the result screen and dialogs included', async () => {
+    const env = await openHud();
+    useScreenFguiEffects();
+    const gid = OperateManagerIns.upFormationSoldier({ id: 1101, count: 5 }, true)!;
+    const target = OperateManagerIns.getSoldierEntityByGroupGid(gid)!;
+    env.world.damageSys!.onShowNum(12, target, {
+      damage: 12,
+      damageType: EBattleDamageType.E_NORMAL,
+      damageKind: EBattleDamageKind.E_NORMAL,
+      src: null,
+      target: [target],
+    });
+    const root = GRoot.inst;
+    const numbers = root.getChild('fguiParent')!;
+    expect((numbers as GComponent).numChildren).toBe(1);
+    for (const level of [1, 2, 3, 4])
+      expect(root.getChildIndex(numbers)).toBeLessThan(root.getChildIndex(env.ui.layer(level)));
+  });
+});
+
+describe('the end of a battle under the HUD', { timeout: 30_000 }, () => {
+  const leave = () => vi.spyOn(BattleManagerIns, 'onBattleExit').mockImplementation(() => {});
+
+  it.each([
+    ['a time-out leaves the field a little after its end', (_env: HudEnv) => BattleManagerIns.endAsRetreat(), 1, []],
+    [
+      'a flight is left by the pause dialog, not by the HUD',
+      () => BattleManagerIns.onBattleEnd(EBattleOwnerType.E_NONE, true),
+      0,
+      [],
+    ],
+    [
+      'a win shows the result screen',
+      () => BattleManagerIns.onBattleEnd(EBattleOwnerType.E_ATTACKER),
+      0,
+      ['battle_result'],
+    ],
+  ])('%s', async (_what, end: (env: HudEnv) => void, exits, windows) => {
+    const env = await openHud();
+    const shown = vi.spyOn(env.ui, 'loadAndShow').mockResolvedValue(null as never);
+    const exit = leave();
+    BattleManagerIns.startBattle();
+    end(env);
+    env.clock.frames(Math.floor(TIME_OUT_LEAVE_SECONDS * 60) - 5);
+    expect(exit).not.toHaveBeenCalled();
+    env.clock.frames(30);
+    expect(exit).toHaveBeenCalledTimes(exits);
+    expect(shown.mock.calls.map((c) => c[2])).toEqual(windows);
+  });
+
+  it('a time-out whose HUD closed before the wait leaves nothing behind', async () => {
+    const env = await openHud();
+    const exit = leave();
+    BattleManagerIns.startBattle();
+    BattleManagerIns.endAsRetreat();
+    env.ui.closeUI('battle_mainui', false, false);
+    env.clock.frames(TIME_OUT_LEAVE_SECONDS * 60 + 30);
+    expect(exit).not.toHaveBeenCalled();
+  });
+});
+
+describe('the open-gate button', { timeout: 30_000 }, () => {
+  /** A siege fought by the local player from the attacker side; the walls are its own in a defence. */
+  const siege = async (type: EBattleMapType) => {
+    const env = await openHud({
+      battleType: EBattleType.E_PVP,
+      battleMapType: type,
+      atkHero: ATK_HERO,
+      defHero: DEF_HERO,
+      defPlayerId: DEF_PLAYER,
+      defGid: DEF_HERO.heroGid,
+      defSoldiers: [{ id: 1103, count: 6 }],
+      buildingData: { buildingId: 12001 },
+    });
+    for (const [id, player] of Object.entries(env.players))
+      (player as { userData?: unknown }).userData = { isMine: Number(id) === ATK_PLAYER, playerId: Number(id) };
+    const opened = vi.fn();
+    (env.world as unknown as { openGate: () => void }).openGate = opened;
+    OperateManagerIns.upFormationSoldier({ id: 1101, count: 5 }, true);
+    return { env, opened };
+  };
+
+  it.each([
+    ['attacking a castle of another player: hidden', EBattleMapType.E_ATTACK_CASTLE, false, false],
+    ['defending its own castle: shown, and gone after one press', EBattleMapType.E_DEFEND_CASTLE, false, true],
+    ['the test battle: shown for any castle, and it stays', EBattleMapType.E_ATTACK_CASTLE, true, true],
+  ])('%s', async (_what, type, testBattle, shown) => {
+    const { env, opened } = await siege(type);
+    if (testBattle) GameApp.Instance = { isStateTestBattle: () => true } as unknown as GameApp;
+    const gate = view(env).btnOpenGate;
+    BattleManagerIns.startBattle();
+    expect(gate.internalVisible).toBe(shown);
+    if (!shown) return;
+    gate.emit(UIEventType.CLICK);
+    expect([opened.mock.calls.length, gate.internalVisible]).toEqual([1, testBattle]);
   });
 });
 

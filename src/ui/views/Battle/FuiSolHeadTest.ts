@@ -8,17 +8,19 @@ export class FuiSolHeadTest extends GComponent {
   static readonly PACKAGE = 'Battle';
   static readonly COMPONENT = 'FuiSolHeadTest';
 
+  #bg!: GGraph;
+  #shape_selected!: GGraph;
+  #loader_head!: GLoader;
   #text_name!: GTextField;
   #text_id!: GTextField;
   #text_now_count!: GTextField;
-  #loader_head!: GLoader;
-  #shape_selected!: GGraph;
 
+  get bg(): GGraph { return this.#bg; }
+  get shape_selected(): GGraph { return this.#shape_selected; }
+  get loader_head(): GLoader { return this.#loader_head; }
   get text_name(): GTextField { return this.#text_name; }
   get text_id(): GTextField { return this.#text_id; }
   get text_now_count(): GTextField { return this.#text_now_count; }
-  get loader_head(): GLoader { return this.#loader_head; }
-  get shape_selected(): GGraph { return this.#shape_selected; }
 
   /** A new object of this component, or null while its package is not loaded. */
   static createInstance(): FuiSolHeadTest | null {
@@ -27,11 +29,12 @@ export class FuiSolHeadTest extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#text_name = this.getChildAt(0) as GTextField;
-    this.#text_id = this.getChildAt(1) as GTextField;
-    this.#text_now_count = this.getChildAt(2) as GTextField;
-    this.#loader_head = this.getChildAt(3) as GLoader;
-    this.#shape_selected = this.getChildAt(4) as GGraph;
+    this.#bg = this.getChildAt(0) as GGraph;
+    this.#shape_selected = this.getChildAt(1) as GGraph;
+    this.#loader_head = this.getChildAt(2) as GLoader;
+    this.#text_name = this.getChildAt(3) as GTextField;
+    this.#text_id = this.getChildAt(4) as GTextField;
+    this.#text_now_count = this.getChildAt(5) as GTextField;
     this.init();
   }
 
