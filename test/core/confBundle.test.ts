@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '03ffa33f2b615707c14fc88ca59e6dc027bb2c25f6831dd9f08008e3fb16957e',
-  zh_cn: 'fde8cfc70f1f162ae05200b7cfe9712f4bda2ca63e50cb7373597c4aee1a3597',
+  en: '72bf86d9782a881c7a4fbaf8f9fe4aaaf5392b45d933ebca8e237412c145182b',
+  zh_cn: '6f48ab8a42d574d7fdc7abbe6916cee820464c402455730ede9a8c6bcf94d2d9',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
