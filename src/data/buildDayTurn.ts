@@ -3,7 +3,7 @@ import { WorldToolBase as WorldTool } from '../core/WorldToolBase.js';
 import type { BuildData } from './BuildData.js';
 import type { BuildInfo } from './BuildRecord.js';
 import type { DayGains } from './DailyIncome.js';
-import { requireDataMgr } from './DataManger.js';
+import { bathsDayGain } from './romanBaths.js';
 
 const T = WCONST.HOME_BUILD_TYPE;
 const { BUILD } = WCONST.HOME_BUILD_STATE;
@@ -11,7 +11,6 @@ const { GOLD_DALIY } = WCONST.COMMON_ATTR;
 const GEM = WCONST.ITEM_TYPE.GEM;
 
 const EFF_ATTR = 1;
-const EFF_RESEARCH = 8;
 const EFF_ARMOR = 101;
 
 /**
@@ -28,44 +27,6 @@ function addAttrIncome(income: DayGains, attrId: number, amount: number): void {
   const item = Number(WorldTool.attrEffect(attrId));
   if (!Number.isFinite(item) || item <= 0) return;
   income[item] = (income[item] ?? 0) + amount;
-}
-
-/** On the first day of a week: the camps' new recruits, re-rolled stocks, reset weekly choices. */
-function weeklyTurn(build: BuildData, b: BuildInfo): void {
-  const built = b.state === BUILD;
-  switch (b.buildType) {
-    case T.CAMP:
-      if (built && b.lTrain) b.lTrain.count += b.lTrain.produce + Math.floor(b.lTrain.produce * build.getproduceAdd());
-      break;
-    case T.Research:
-      if (!built) break;
-      for (const entry of b.confCityBuild.buildEffect) {
-        if (entry[0] === EFF_RESEARCH) build.giveToCamp(build.pickSoldierAB(entry), entry[3] ?? 0);
-      }
-      break;
-    case T.STORE:
-      b.strore = build.storeRandom(b);
-      break;
-    case T.Training: {
-      if (!built) break;
-      const training = (b.training ??= { sel: -1, set: 0 });
-      if (training.sel === -1) training.sel = build.getTrainingDefaultOption(b);
-      const option = b.confCityBuild.buildEffect[training.sel];
-      if (training.sel >= 0 && option && option.length >= 4)
-        build.giveToCamp(build.pickSoldierAB(option), option[3] ?? 0);
-      training.set = 0;
-      break;
-    }
-    case T.Tea:
-      if (built) b.strore = build.teaRandom(b);
-      break;
-    case T.Sphinx:
-      if (built && b.strore) b.strore.buy = [];
-      break;
-    case T.Pagoda:
-      if (built) b.buy = 0;
-      break;
-  }
 }
 
 /** Every day: free soldiers, daily resources, the chosen troop package and the baths' resource. */
@@ -94,8 +55,8 @@ function dailyTurn(build: BuildData, b: BuildInfo, income: DayGains, gems: GemSt
       break;
     case T.RomanBaths: {
       if (!built) break;
-      const sel = b.military?.sel ?? 0;
-      income[sel + 1] = (income[sel + 1] ?? 0) + (effect[0]?.[sel + 1] ?? 0);
+      const gain = bathsDayGain(b, build.getOwner()?.userData.ismPlayer ?? false);
+      income[gain.itemId] = (income[gain.itemId] ?? 0) + gain.amount;
       break;
     }
   }
@@ -123,12 +84,9 @@ function buyTroopPackage(build: BuildData, b: BuildInfo, income: DayGains, gems:
 }
 
 /**
- * The day turn of one city's buildings: on a week's first day the weekly part for every record, then
- * every day the daily part, each in ascending id order.
+ * The daily part of one city's buildings, in ascending id order; what they renew when a week begins
+ * happens before, in the week change.
  */
 export function buildingsDayTurn(build: BuildData, income: DayGains, gems: GemStock): void {
-  if (requireDataMgr().gameData.isGameWeekMonday()) {
-    for (const b of build.list()) weeklyTurn(build, b);
-  }
   for (const b of build.list()) dailyTurn(build, b, income, gems);
 }
