@@ -18,10 +18,7 @@ const NOT_OPEN = new Set<string>([
   'HomeRomanOrdnance',
   'HomeMagic',
   'HomeTraining',
-  'HomeFeature',
   'HomeSphinx',
-  'HomePagoda',
-  'HomeRomanBaths',
 ]);
 
 /** Whether the named screen is not built yet, without the toast. */

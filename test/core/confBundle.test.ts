@@ -172,7 +172,7 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
       '_id',
       'vi',
     ]);
-    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(115);
+    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(116);
     const variants = (group: number) =>
       cfg
         .GetExcelArray(ConfPatn.ISounds)!
@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '78e3343ea72a68b3f2032f1c39182ea1cc5e67cd781132c36b2d33eae36fc293',
-  zh_cn: '80c93d22475d051104fda7ff6f8d480b65c3ba4d8b026ec86c9eeb491e6cd419',
+  en: 'bebd02f1414916c423101494e7c24f17d2cfd69895aaa0d201a41345487ca65d',
+  zh_cn: 'a8e1e725e00bf5500e004e4b995bcc573183a0dbe0c2fb8f270f4e5a6f7624eb',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
