@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'bebd02f1414916c423101494e7c24f17d2cfd69895aaa0d201a41345487ca65d',
-  zh_cn: 'a8e1e725e00bf5500e004e4b995bcc573183a0dbe0c2fb8f270f4e5a6f7624eb',
+  en: 'a098af8506e5738d522f72c5cab2abf8094a47e92feed577796bc13535566037',
+  zh_cn: '9cd4947e7bcf16d73b2300afc0737f3bddd54571809992e3a193554ac15956e3',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

@@ -88,7 +88,10 @@ describe('the feature panel: decoding each building type', () => {
     expect(library.lines.map((l) => l.tap?.kind)).toEqual(['magic', 'magic']);
     expect(plain(library.header)).toContain('spells');
     const sun = lookOf(game, 50030);
-    expect(sun.lines.map((l) => l.tap)).toEqual([null, null]);
+    expect(sun.lines.map((l) => [l.icon, l.tap])).toEqual([
+      ['icon/attr/attr_10112', null],
+      ['icon/attr/attr_10113', null],
+    ]);
     expect(plain(sun.header)).toContain('attributes');
   });
 
