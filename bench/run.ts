@@ -16,6 +16,7 @@ import { run as hudHeroes } from './hud/heroes.js';
 import { run as hudMinimap } from './hud/minimap.js';
 import { run as interior } from './interior.js';
 import { run as interiorRecruit } from './interiorRecruit.js';
+import { run as interiorWeek } from './interiorWeek.js';
 import { run as mapgen } from './mapgen.js';
 import { run as page } from './page.js';
 import { run as protocol } from './protocol.js';
@@ -48,27 +49,33 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['hud/minimap', hudMinimap],
   ['interior', interior],
   ['interior/recruit', interiorRecruit],
+  ['interior/week', interiorWeek],
 ];
 
 const silent: LogSink = { write: () => {}, clear: () => {} };
 
 // A name picks the bench of that name, or every bench in its group (`battle` picks `battle/frames` …).
 const picks = (wanted: string, name: string) => name === wanted || name.startsWith(`${wanted}/`);
-const wanted = process.argv.slice(2);
+// A child process runs exactly the one bench it is named (`interior` alone is a group as well).
+const ONE = '--one';
+const exact = process.argv[2] === ONE;
+const wanted = process.argv.slice(exact ? 3 : 2);
 const unknown = wanted.filter((w) => !benches.some(([n]) => picks(w, n)));
 if (unknown.length > 0) {
   process.stderr.write(`unknown bench ${unknown.join(', ')}; the benches are ${benches.map(([n]) => n).join(', ')}\n`);
   process.exit(2);
 }
 
-const chosen = benches.filter(([name]) => wanted.length === 0 || wanted.some((w) => picks(w, name)));
+const chosen = benches.filter(
+  ([name]) => wanted.length === 0 || wanted.some((w) => (exact ? w === name : picks(w, name))),
+);
 
 // Several benches: each in a process of its own, one after another, so that no bench's figures carry
 // another's work, heap or compiled code.
 if (chosen.length > 1) {
   let failed = false;
   for (const [name] of chosen) {
-    const child = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), name], {
+    const child = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), ONE, name], {
       stdio: 'inherit',
     });
     if (child.status !== 0) failed = true;

@@ -118,6 +118,8 @@ const ATTRIBUTE_BADGES: Readonly<Record<number, { icon: string; colour: Rgb }>> 
   10108: { icon: 'crown', colour: [210, 170, 50] },
   10109: { icon: 'upgrade', colour: [90, 170, 120] },
   10110: { icon: 'rally-the-troops', colour: [120, 130, 150] },
+  10112: { icon: 'crystal-ball', colour: [60, 110, 200] },
+  10113: { icon: 'magic-swirl', colour: [70, 150, 190] },
 };
 const DEFAULT_BADGE = { icon: 'swords-emblem', colour: [110, 110, 120] as Rgb };
 const BADGE_SIZE = 64;

@@ -12,10 +12,7 @@ const NOT_OPEN = new Set<string>([
   'StudyMagic',
   // the interior's building panels
   'HomeMagic',
-  'HomeFeature',
   'HomeSphinx',
-  'HomePagoda',
-  'HomeRomanBaths',
 ]);
 
 /** Whether the named screen is not built yet, without the toast. */

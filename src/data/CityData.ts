@@ -407,8 +407,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
 
   /**
    * The cities' day turn into the holder's income: each city's buildings (all of them paying troop
-   * packages from one gem stock), then its build count back to 0 and one more day held; on a week's
-   * first day the tavern offers new heroes once when some city has a built tavern.
+   * packages from one gem stock), then its build count back to 0 and one more day held.
    */
   override onGameRound(income: DayGains): void {
     const owner = this.owner;
@@ -418,9 +417,6 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
       city.buildTimes = 0;
       city.occupyDays += 1;
     }
-    if (!requireDataMgr().gameData.isGameWeekMonday()) return;
-    if (this.getCityList().some((c) => c.build.getBuildByType(WCONST.HOME_BUILD_TYPE.WINE)))
-      owner.userData.onGameRoundlPub();
   }
 
   override serialize(): Record<number, CityRecord> {

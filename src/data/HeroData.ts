@@ -338,10 +338,16 @@ export class HeroData extends BaseData<Record<number, HeroRecord>> {
    * row gains nothing. On a change: recomputes, emits `EV_ON_ELEMENT_HERO_UPDATE`, then opens the
    * level-up window (`panel`) or emits `EV_ROEL_LV_UP` with the record. → the level; 0 for a hero not held.
    */
+  /** Whether experience still counts for the hero: its level has a row of table hero_lv_up. */
+  canGainExperience(gid: number): boolean {
+    const hero = this.heros[gid];
+    return !!hero && !!lvUpRow(hero.lv);
+  }
+
   upgradeHero(gid: number, experience: number, panel = false): number {
     const hero = this.heros[gid];
     if (!hero) return 0;
-    if (!lvUpRow(hero.lv)) return hero.lv;
+    if (!this.canGainExperience(gid)) return hero.lv;
     const player = this.player!;
     if (player.cityData.hasCityRace()) {
       const coe = GameUtil.getContantValue<number>('race_menggu_resources_coe') ?? 0;

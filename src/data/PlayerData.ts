@@ -11,6 +11,7 @@ import { ItemDrop } from './ItemDrop.js';
 import { createPlayers, type NewGameCity } from './newGamePlayers.js';
 import { SoldierData, type SoldierSaved } from './SoldierData.js';
 import { UserData, type UserRecord } from './UserData.js';
+import { isWeekChangeDay, weekChangePlayer } from './weekChange.js';
 
 export type { NewGameCity } from './newGamePlayers.js';
 
@@ -228,12 +229,15 @@ export class PlayerData {
   // ---- day turn ----
 
   /**
-   * The players' part of the day end, ascending id, the system player left out: each player's day
-   * hooks, its heroes' and cities' gains as its income entry, then `EV_ON_UPDATE_CASTLE`.
+   * The players' part of the day end, ascending id, the system player left out: on a week's first day
+   * the week change, then each player's day hooks, its heroes' and cities' gains as its income entry,
+   * then `EV_ON_UPDATE_CASTLE`.
    */
   onGameRound(income: DailyIncome): void {
+    const weekBegins = isWeekChangeDay();
     for (const [id, player] of this.entries()) {
       if (id === SYS_PLAYER_ID) continue;
+      if (weekBegins) weekChangePlayer(player);
       player.userData.onGameRound();
       player.itemData.onGameRound();
       player.soldierData.onGameRound();

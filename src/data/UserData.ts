@@ -253,7 +253,6 @@ export class UserData extends BaseData<UserRecord> {
   /** Day hook: a player without a city counts the day; the seventh such day end defeats it. */
   override onGameRound(): void {
     const gameData = requireDataMgr().gameData;
-    if (gameData.isGameWeekMonday()) this.data.buildtip = 0;
     if (!this.isNotFail() || !gameData.gameNotOver()) return;
     if (this.hasCity()) {
       this.data.fail = 0;
@@ -364,6 +363,11 @@ export class UserData extends BaseData<UserRecord> {
     }
     pub.heroIds[slot] = gameData.pubRefreshHeros(heroData.getHerosHasheroids(), 1)[0] ?? 0;
     return hero;
+  }
+
+  /** A new week: the end-of-day build reminder is on again. */
+  resetBuildTip(): void {
+    this.data.buildtip = 0;
   }
 
   /** The weekly refresh: every slot not holding a dismissed hero gets a new offer; hires count from 0. */

@@ -3,8 +3,7 @@ import { WorldToolBase as WorldTool } from '../core/WorldToolBase.js';
 import type { BuildData } from './BuildData.js';
 import type { BuildInfo } from './BuildRecord.js';
 import type { DayGains } from './DailyIncome.js';
-import { requireDataMgr } from './DataManger.js';
-import { rollTrainingWeek } from './trainingRules.js';
+import { bathsDayGain } from './romanBaths.js';
 import { packageGemPrice, packageSoldiers } from './troopPackages.js';
 
 const T = WCONST.HOME_BUILD_TYPE;
@@ -13,7 +12,6 @@ const { GOLD_DALIY } = WCONST.COMMON_ATTR;
 const GEM = WCONST.ITEM_TYPE.GEM;
 
 const EFF_ATTR = 1;
-const EFF_RESEARCH = 8;
 const EFF_ARMOR = 101;
 
 /**
@@ -30,37 +28,6 @@ function addAttrIncome(income: DayGains, attrId: number, amount: number): void {
   const item = Number(WorldTool.attrEffect(attrId));
   if (!Number.isFinite(item) || item <= 0) return;
   income[item] = (income[item] ?? 0) + amount;
-}
-
-/** On the first day of a week: the camps' new recruits, re-rolled stocks, reset weekly choices. */
-function weeklyTurn(build: BuildData, b: BuildInfo): void {
-  const built = b.state === BUILD;
-  switch (b.buildType) {
-    case T.CAMP:
-      if (built && b.lTrain) b.lTrain.count += b.lTrain.produce + Math.floor(b.lTrain.produce * build.getproduceAdd());
-      break;
-    case T.Research:
-      if (!built) break;
-      for (const entry of b.confCityBuild.buildEffect) {
-        if (entry[0] === EFF_RESEARCH) build.giveToCamp(build.pickSoldierAB(entry), entry[3] ?? 0);
-      }
-      break;
-    case T.STORE:
-      b.strore = build.storeRandom(b);
-      break;
-    case T.Training:
-      rollTrainingWeek(build, b);
-      break;
-    case T.Tea:
-      if (built) b.strore = build.teaRandom(b);
-      break;
-    case T.Sphinx:
-      if (built && b.strore) b.strore.buy = [];
-      break;
-    case T.Pagoda:
-      if (built) b.buy = 0;
-      break;
-  }
 }
 
 /** Every day: free soldiers, daily resources, the chosen troop package and the baths' resource. */
@@ -89,8 +56,8 @@ function dailyTurn(build: BuildData, b: BuildInfo, income: DayGains, gems: GemSt
       break;
     case T.RomanBaths: {
       if (!built) break;
-      const sel = b.military?.sel ?? 0;
-      income[sel + 1] = (income[sel + 1] ?? 0) + (effect[0]?.[sel + 1] ?? 0);
+      const gain = bathsDayGain(b, build.getOwner()?.userData.ismPlayer ?? false);
+      income[gain.itemId] = (income[gain.itemId] ?? 0) + gain.amount;
       break;
     }
   }
@@ -116,12 +83,9 @@ function buyTroopPackage(build: BuildData, b: BuildInfo, income: DayGains, gems:
 }
 
 /**
- * The day turn of one city's buildings: on a week's first day the weekly part for every record, then
- * every day the daily part, each in ascending id order.
+ * The daily part of one city's buildings, in ascending id order; what they renew when a week begins
+ * happens before, in the week change.
  */
 export function buildingsDayTurn(build: BuildData, income: DayGains, gems: GemStock): void {
-  if (requireDataMgr().gameData.isGameWeekMonday()) {
-    for (const b of build.list()) weeklyTurn(build, b);
-  }
   for (const b of build.list()) dailyTurn(build, b, income, gems);
 }

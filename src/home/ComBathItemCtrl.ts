@@ -1,8 +1,11 @@
 import { ComRomanBathItem } from '../ui/views/Common/ComRomanBathItem.js';
+import { showItemIcon } from './panels/soldierLook.js';
 
-/** "Common/ComRomanBathItem", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
+/** One resource the Roman baths offer: its picture and daily amount; its data is the item id. */
 export class ComBathItemCtrl extends ComRomanBathItem {
-  protected override init(): void {
-    /* no behaviour yet */
+  setData2(itemId: number, amount: number): void {
+    this.data = itemId;
+    this.resNum.text = `+${amount}`;
+    showItemIcon(this.resIcon, itemId);
   }
 }

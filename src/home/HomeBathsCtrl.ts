@@ -1,8 +1,46 @@
+import { luaCfg } from '../core/luaCfg.js';
+import type { BuildInfo } from '../data/BuildRecord.js';
+import { type BathOption, bathChoice, bathOptions, chooseBath } from '../data/romanBaths.js';
+import { type GObject, UIEventType } from '../platform/ui/index.js';
+import { colorTagsToMarkup } from '../ui/colorTags.js';
 import { HomeRomanBaths } from '../ui/views/Home/HomeRomanBaths.js';
+import type { ComBathItemCtrl } from './ComBathItemCtrl.js';
 
-/** "Home/HomeRomanBaths", of the city interior: its behaviour is not built yet, so the component shows its layout only. */
+/** Localization: "%s lets you choose a basic resource that it yields every day". */
+const DES_TEXT = 10215;
+
+/**
+ * The Roman baths' window: the six basic resources with their daily amounts, the chosen one selected.
+ * The choice is written when the window closes and pays from the next day end on.
+ */
 export class HomeBathsCtrl extends HomeRomanBaths {
+  private record: BuildInfo | null = null;
+  private options: BathOption[] = [];
+
   protected override init(): void {
-    /* no behaviour yet */
+    this.slist.itemRenderer = (index, item) => this.renderOption(index, item);
+    this.on(UIEventType.ADDED_TO_STAGE, this.onOpen, this);
+    this.on(UIEventType.REMOVED_FROM_STAGE, this.onClose, this);
+  }
+
+  private onOpen(): void {
+    this.record = (this.data as BuildInfo | null)?.confCityBuild ? (this.data as BuildInfo) : null;
+    if (!this.record) return;
+    const name = String(this.record.confCityBuild.name ?? '');
+    this.comTitle.title = name;
+    this.des.markup = colorTagsToMarkup(luaCfg?.localization(DES_TEXT, [name]) ?? '');
+    this.options = bathOptions(this.record);
+    this.slist.numItems = this.options.length;
+    this.slist.selectedIndex = bathChoice(this.record);
+  }
+
+  private renderOption(index: number, item: GObject): void {
+    const option = this.options[index];
+    if (option) (item as ComBathItemCtrl).setData2(option.itemId, option.amount);
+  }
+
+  private onClose(): void {
+    if (this.record) chooseBath(this.record, this.slist.selectedIndex);
+    this.record = null;
   }
 }

@@ -172,7 +172,7 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
       '_id',
       'vi',
     ]);
-    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(115);
+    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(116);
     const variants = (group: number) =>
       cfg
         .GetExcelArray(ConfPatn.ISounds)!
@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '72bf86d9782a881c7a4fbaf8f9fe4aaaf5392b45d933ebca8e237412c145182b',
-  zh_cn: '6f48ab8a42d574d7fdc7abbe6916cee820464c402455730ede9a8c6bcf94d2d9',
+  en: 'a098af8506e5738d522f72c5cab2abf8094a47e92feed577796bc13535566037',
+  zh_cn: '9cd4947e7bcf16d73b2300afc0737f3bddd54571809992e3a193554ac15956e3',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

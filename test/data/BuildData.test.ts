@@ -5,6 +5,7 @@ import type { DayGains } from '../../src/data/DailyIncome.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
 import { freshRealGame, placeCities, useMapConfig, type RealGame } from './cityKit.js';
+import { weekChangeCity } from '../../src/data/weekChange.js';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -231,8 +232,8 @@ describe('BuildData: the day turn', () => {
     expect(again.serialize()).toEqual(build.serialize());
   });
 
-  it("adds the week's recruits on a week's first day, with the training ground's bonus", async () => {
-    const { game, build } = await cityOf(1002);
+  it("adds the week's recruits when a week begins, with the training ground's bonus", async () => {
+    const { build } = await cityOf(1002);
     build.upgradeBuild(10030); // training ground: no camp of its soldiers yet
     expect(build.getBuildById(10030)!.training).toEqual({ sel: -1, set: 0 });
     // Light cavalry (1104), the first option; the choice is looked at before the new camp counts.
@@ -241,11 +242,9 @@ describe('BuildData: the day turn', () => {
     build.getBuildById(10030)!.training!.set = 1;
     const store = vi.spyOn(build, 'storeRandom');
 
-    game.hub.gameData.setGameRound(7);
     dayTurn(build);
     expect(build.getBuildById(10009)!.lTrain!.count).toBe(15);
-    game.hub.gameData.setGameRound(8);
-    dayTurn(build);
+    weekChangeCity(build);
     expect(build.getBuildById(10009)!.lTrain!.count).toBe(30);
     expect(build.getBuildById(10021)!.lTrain!.count).toBe(8 + 8 + 6);
     expect(build.getBuildById(10030)!.training).toEqual({ sel: 0, set: 0 });

@@ -122,18 +122,12 @@ describe('CityData: cities changing hands', () => {
 });
 
 describe('CityData: day turn, reminders and the save', () => {
-  it("refreshes the tavern once on a week's first day however many cities have one", async () => {
-    const { hub, mine } = await twoPlayers();
-    const refresh = vi.spyOn(mine.userData, 'onGameRoundlPub');
+  it('sets every city back to no build today and counts one more day held', async () => {
+    const { mine } = await twoPlayers();
     const city = mine.cityData.getCitysById(MINE.mapId)!;
     city.buildTimes = 1;
-    hub.gameData.setGameRound(7);
     mine.cityData.onGameRound({});
-    expect(refresh).not.toHaveBeenCalled();
     expect([city.buildTimes, city.occupyDays]).toEqual([0, 1]);
-    hub.gameData.setGameRound(8);
-    mine.cityData.onGameRound({});
-    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('reminds of the earliest-taken city that can build, unless the reminder is off', async () => {

@@ -4,8 +4,8 @@ import { HomeManagerIns } from '../../src/home/HomeManager.js';
 import { freshRealGame, placeCities, type RealGame } from '../data/cityKit.js';
 import { setCount } from './homeKit.js';
 
-/** Map-building rows whose city is of race 1001 (a military office), 1002 (plain), 1003 (a Martial) and 1006 (a Roman aqueduct). */
-export const CITY_OF_RACE = { 1001: 12001, 1002: 12003, 1003: 12005, 1006: 12011 } as const;
+/** The map-building row of a castle of each race (1001 has a military office, 1003 a Martial, 1006 a Roman aqueduct). */
+export const CITY_OF_RACE = { 1001: 12001, 1002: 12003, 1003: 12005, 1004: 12007, 1005: 12009, 1006: 12011 } as const;
 export const CITY = 4242;
 const GOLD = WCONST.ITEM_TYPE.GOLD;
 
