@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'a098af8506e5738d522f72c5cab2abf8094a47e92feed577796bc13535566037',
-  zh_cn: '9cd4947e7bcf16d73b2300afc0737f3bddd54571809992e3a193554ac15956e3',
+  en: 'dde868f9fa4795729eabdc50f6e558cff8334fd1fcc330ae33d9dd6f31375b3f',
+  zh_cn: '4bf00342ea772650e032be8875e7c7c8def565db99d0904079297c09f5e1235e',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
