@@ -59,11 +59,11 @@ describe('equipment shops', () => {
     expect(build().getBuildById(STORE[1006])!.strore).toEqual(stock);
     for (const day of [2, 3, 7]) {
       hub.gameData.setGameRound(day);
-      build().onGameRound({});
+      hub.playData.onGameRound({});
     }
     expect(build().getBuildById(STORE[1006])!.strore).toEqual(stock);
     hub.gameData.setGameRound(8);
-    build().onGameRound({});
+    hub.playData.onGameRound({});
     expect(build().getBuildById(STORE[1006])!.strore!.buy).toEqual([0, 0, 0]);
   });
 

@@ -112,7 +112,7 @@ describe('UIManager and screens not built yet', () => {
     const tips = vi.spyOn(TipsManager, 'showErrorCode').mockImplementation(() => {});
     const a = ui.showUI('Common', 'A')!;
     expect(ui.showUI('Exchange', 'exchange_hero', hide)).toBeNull();
-    await ui.loadAndShow('fgui_Home', 'Home', 'HomePagoda', modal);
+    await ui.loadAndShow('fgui_Home', 'Home', 'HomeSphinx', modal);
     expect(tips.mock.calls).toEqual([['NotOpen'], ['NotOpen']]);
     tips.mockRestore();
     expect([stackNames(), a.visible, events]).toEqual([['A'], true, ['SHOW:A']]);
