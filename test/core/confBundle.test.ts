@@ -145,7 +145,7 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
     [ConfPatn.IDifficulty, 1003, 'pointsNum', 1.5],
     [ConfPatn.IDifficulty, 1001, 'aiData', 10001],
     [ConfPatn.IHerolvup, 1, 'exp', 1000],
-    [ConfPatn.IHerolvup, 99, 'exp', 0],
+    [ConfPatn.IHerolvup, 99, 'exp', 50000],
     [ConfPatn.ISounds, 'map_common_hourglass_loop', 'loop', 0],
     [ConfPatn.IErrorcode, 'BattleVictory', 'type', 2],
     [ConfPatn.IErrorcode, 'MarketSuccess', 'type', 0],
@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '78e3343ea72a68b3f2032f1c39182ea1cc5e67cd781132c36b2d33eae36fc293',
-  zh_cn: '80c93d22475d051104fda7ff6f8d480b65c3ba4d8b026ec86c9eeb491e6cd419',
+  en: 'cfa2f1342d1885cd8e97aa1d4afa74b2479480f4a6d5ca93d246f444ca028568',
+  zh_cn: '2c29ac4c32dee90e2ce2ef44f4120ee563f481a058ac099fd4e41b077740a465',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

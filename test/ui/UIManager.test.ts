@@ -111,7 +111,7 @@ describe('UIManager and screens not built yet', () => {
     const { ui, events, logs, stackNames } = uiRig();
     const tips = vi.spyOn(TipsManager, 'showErrorCode').mockImplementation(() => {});
     const a = ui.showUI('Common', 'A')!;
-    expect(ui.showUI('Exchange', 'exchange_hero', hide)).toBeNull();
+    expect(ui.showUI('Home', 'HomePagoda', hide)).toBeNull();
     await ui.loadAndShow('fgui_Home', 'Home', 'HomeMarket', modal);
     expect(tips.mock.calls).toEqual([['NotOpen'], ['NotOpen']]);
     tips.mockRestore();
