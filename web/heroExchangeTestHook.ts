@@ -1,3 +1,4 @@
+import { GRoot, findByPath } from '../src/platform/ui/index.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import type { SoldierStack } from '../src/data/SoldierData.js';
 import type { ElementHero } from '../src/world/ElementHero.js';
@@ -24,6 +25,8 @@ export interface HeroExchangeTestHook {
   meetingHero(itemId: number): Pos | null;
   /** The walking hero and the hero met, in that order. */
   heroes(): [ExchangeHeroFacts, ExchangeHeroFacts] | null;
+  /** Whether the widget at the path has the grey look; null when there is none. */
+  grayed(path: string): boolean | null;
 }
 
 declare global {
@@ -86,6 +89,7 @@ export function installHeroExchangeTestHook(): void {
       return { ...tile };
     },
     heroes: () => (pair && dataMgr?.heroData ? [facts(pair[0]), facts(pair[1])] : null),
+    grayed: (path) => (GRoot.hasInstance ? (findByPath(GRoot.inst, path)?.grayed ?? null) : null),
   };
   Object.defineProperty(window, '__exchange', { configurable: true, value: hook });
 }
