@@ -108,8 +108,23 @@ for (const language of ['en', 'zh_cn']) {
       await tap(page, 'RoleEquipTips/btnExchange');
       await until(page, async () => (await heroes(page))[1].worn[1] === HELM, 'the piece moved');
       expect((await heroes(page))[0].bag).not.toContain(HELM);
+      // The walker has nothing left to hand over but soldiers.
+      expect(await page.evaluate(() => window.__exchange!.grayed('exchange_hero/left/btnAutoEquip'))).toBe(true);
+      expect(await page.evaluate(() => window.__exchange!.grayed('exchange_hero/left/btnAutoSoldier'))).toBe(false);
       await page.waitForTimeout(300);
       await shots('moved');
+
+      // Every soldier of the hero met goes over at once; its soldier button then greys.
+      const [walker3, met3] = await heroes(page);
+      await tap(page, 'exchange_hero/right/btnAutoSoldier');
+      await until(page, async () => (await heroes(page))[1].soldiers.length === 0, 'all soldiers moved');
+      expect(total((await heroes(page))[0].soldiers)).toBe(total(walker3.soldiers) + total(met3.soldiers));
+      await until(
+        page,
+        async () =>
+          (await page.evaluate(() => window.__exchange!.grayed('exchange_hero/right/btnAutoSoldier'))) === true,
+        'the empty side greys',
+      );
 
       await tap(page, 'exchange_hero/titleView/closeButton');
       await until(page, async () => !(await visible(page, 'exchange_hero/left/soldierList')), 'the exchange closes');
