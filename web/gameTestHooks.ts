@@ -199,6 +199,8 @@ export interface GameTestHook {
     lv: number;
     talenPoint: number;
     skillAll: Record<number, number>;
+    /** The hero's tree entries [position, talent id, …]; node "skill_NN" shows position % 100 = NN. */
+    talentTree: number[][];
     equipment: Record<number, number>;
   } | null;
   /** The talent tip while shown: its name, requirement text, page of `c1` and window rectangle; else null. */
@@ -579,6 +581,7 @@ export function installGameTestHooks(
             lv: hero.lv,
             talenPoint: hero.talenPoint,
             skillAll: { ...hero.skillAll },
+            talentTree: (hero.config?.talentTree ?? []).map((entry) => [...entry]),
             equipment: { ...hero.equipment },
           }
         : null;
