@@ -88,10 +88,12 @@ const SYMBOLS: Readonly<Record<string, { symbol: string; colour: Rgb }>> = {
   home_tavern_empty: { symbol: 'beer-stein', colour: [120, 90, 60] },
 };
 
-/** The direction symbols of the automatic exchange buttons, pictures of package Exchange (bundle fgui_City). */
+/** The direction symbols of the automatic exchange buttons and the bag toggle's two faces, pictures of package Exchange (bundle fgui_City). */
 const EXCHANGE_SYMBOLS: Readonly<Record<string, { symbol: string; colour: Rgb }>> = {
   ex_to_right: { symbol: 'fast-forward-button', colour: [52, 112, 170] },
   ex_to_left: { symbol: 'fast-backward-button', colour: [52, 112, 170] },
+  ex_bag: { symbol: 'knapsack', colour: [150, 110, 60] },
+  ex_worn: { symbol: 'breastplate', colour: [110, 120, 140] },
 };
 
 export const HOME_PICTURE_FILES: AssetFileMakers = (() => {

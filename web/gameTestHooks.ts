@@ -48,6 +48,7 @@ import type { ScreenRect } from '../src/platform/engine/camera/index.js';
 import { UiCityMiniCtrl } from '../src/screens/world/UiCityMiniCtrl.js';
 import type { ElementWild } from '../src/world/ElementWild.js';
 import {
+  completeTreasureMaps,
   giveItems,
   type MapDialogTarget,
   placeMapDialogTarget,
@@ -58,6 +59,8 @@ import { MONSTER_FIGHT_GUIDE } from '../src/world/tutorialGuides.js';
 import { installInteriorTestHook } from './interiorTestHook.js';
 import { installTroopsTestHook } from './troopsTestHook.js';
 import { installFeatureTestHook } from './featureTestHook.js';
+import type { RoleTalentTipCtrl } from '../src/screens/world/RoleTalentTipCtrl.js';
+import { installHeroExchangeTestHook } from './heroExchangeTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -200,12 +203,24 @@ export interface GameTestHook {
     lv: number;
     talenPoint: number;
     skillAll: Record<number, number>;
+    /** The hero's tree entries [position, talent id, …]; node "skill_NN" shows position % 100 = NN. */
+    talentTree: number[][];
     equipment: Record<number, number>;
   } | null;
   /** The talent tip while shown: its name, requirement text, page of `c1` and window rectangle; else null. */
-  talentTip(): { name: string; need: string; page: number; rect: ScreenRect; raise: ScreenRect | null } | null;
+  talentTip(): {
+    name: string;
+    /** The talent id of the node shown; null for a read-only tip. */
+    talent: number | null;
+    need: string;
+    page: number;
+    rect: ScreenRect;
+    raise: ScreenRect | null;
+  } | null;
   /** A map building or item next to the local player's first hero (see `placeMapDialogTarget`): the tile to tap. */
   placeMapDialogTarget(target: MapDialogTarget): Pos | null;
+  /** Every treasure map the local player has found gets all its fragments; the ids of those maps. */
+  completeTreasureMaps(): number[];
   /** Gives the local player more of items by id. */
   giveItems(items: Record<number, number>): void;
   /** The local player's resources and boats, and the first hero's soldiers and extra attributes. */
@@ -571,6 +586,7 @@ export function installGameTestHooks(
             lv: hero.lv,
             talenPoint: hero.talenPoint,
             skillAll: { ...hero.skillAll },
+            talentTree: (hero.config?.talentTree ?? []).map((entry) => [...entry]),
             equipment: { ...hero.equipment },
           }
         : null;
@@ -581,6 +597,7 @@ export function installGameTestHooks(
       const text = (name: string) => tip.getChild(name)?.text ?? '';
       return {
         name: text('skname'),
+        talent: (tip as RoleTalentTipCtrl).talentId ?? null,
         need: text('needstr'),
         page: tip.getController('c1')?.selectedIndex ?? -1,
         rect: GRoot.inst.screenRectOf(tip),
@@ -591,6 +608,7 @@ export function installGameTestHooks(
       GestureRecognizer.Instance?.resetNormalScale(WorldTool.pixPos2WorldPos(WorldTool.uiPos2PixPos(tile)), false);
     },
     placeMapDialogTarget,
+    completeTreasureMaps,
     giveItems,
     playerFacts,
     obstaclesOnPage,
@@ -613,4 +631,5 @@ export function installGameTestHooks(
   installInteriorTestHook();
   installTroopsTestHook();
   installFeatureTestHook();
+  installHeroExchangeTestHook();
 }

@@ -99,6 +99,13 @@ export function placeMapDialogTarget(target: MapDialogTarget): Pos | null {
   return { ...element.getInterActiveUiPos() };
 }
 
+export function completeTreasureMaps(): number[] {
+  const game = dataMgr?.gameData;
+  const steles = game?.getSteleList() ?? [];
+  for (const stele of steles) game?.updateStele(stele.id, { isFinish: true });
+  return steles.map((s) => s.id);
+}
+
 /** Gives the local player `count` more of each item. */
 export function giveItems(items: Record<number, number>): void {
   for (const [id, count] of Object.entries(items))

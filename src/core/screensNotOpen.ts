@@ -6,8 +6,6 @@ import { TipsManager } from './neighbours/TipsManager.js';
  * when it is built.
  */
 const NOT_OPEN = new Set<string>([
-  // hero panels
-  'exchange_hero',
   // the interior's pop-ups and panels reached from the world map
   'StudyMagic',
   // the interior's building panels

@@ -2,7 +2,9 @@ import { ELayers } from '../core/ELayers.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { Node } from '../platform/engine/index.js';
 import { TiledMapModel, TiledTileLayer } from '../platform/engine/tiled/index.js';
-import { Sprite } from '../platform/engine/visual/index.js';
+import { Sprite, TiledMapView } from '../platform/engine/visual/index.js';
+import { TiledMapAsset } from '../platform/engine/assets/index.js';
+import { mapWorldPictures } from '../mapgen/mapWorldFiles.js';
 import { ElementBuild } from './ElementBuild.js';
 import { eleMgr } from './ElementManger.js';
 import { mapDecor, seaBaseNode } from './MapDecor.js';
@@ -98,6 +100,7 @@ export function generateSubMap(rect: ClipRect, options: SubMapOptions = {}): Sub
   copies.sort((a, b) => a.index - b.index);
   for (const copy of copies) eleNode.addChild(copy.node);
 
+  node.insertChild(tilesNode(map), 0);
   const sea = seaBaseNode(pixW, pixH);
   if (sea) node.insertChild(sea, 0);
   onUiLayer(node);
@@ -122,6 +125,15 @@ function clipModel(source: TiledMapModel, rect: ClipRect): TiledMapModel {
     return new TiledTileLayer(layer, layer, w, h, gids);
   });
   return new TiledMapModel({ ...source, width: w, height: h, layers, tilesets: source.tilesets });
+}
+
+/** The clipped terrain drawn from the world's own tile pictures, centred like the sea base. */
+function tilesNode(map: TiledMapModel): Node {
+  const node = new Node('tiles');
+  const view = node.addComponent(TiledMapView);
+  view.enableCulling = false;
+  view.tmxAsset = new TiledMapAsset('subMap', 'subMap', map, mapWorldPictures(map));
+  return node;
 }
 
 function onUiLayer(node: Node): void {

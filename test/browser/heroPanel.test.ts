@@ -28,6 +28,50 @@ async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
   expect(await check()).toBe(true);
 }
 
+/** The rectangle of the path once it stays put between two looks (the panel is laid out for the window). */
+async function settledRect(page: Page, path: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  for (let i = 0; i < 100; i++) {
+    const now = JSON.stringify(await page.evaluate((p) => window.__ui!.rect(p), path));
+    if (now === last && now !== 'null') return JSON.parse(now);
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${path} does not settle`);
+}
+
+/**
+ * Taps a talent node until the tip shows that talent with its raise button (a tap during the previous
+ * raise's animation, or one that only closed the previous tip, shows another or none), presses the button
+ * and waits for the hero's talent level to reach `level`.
+ */
+async function raiseTalent(page: Page, node: string, talent: number, level: number): Promise<void> {
+  const tip = () => page.evaluate(() => window.__game!.talentTip());
+  const ready = async () => {
+    const now = await tip();
+    return now?.talent === talent && now.page === 0 && now.raise !== null;
+  };
+  let shown = await ready();
+  for (let attempt = 0; attempt < 10 && !shown; attempt++) {
+    // A tip of another talent, still open from the last raise, may cover the node: a tap beside the panel
+    // closes it first.
+    if (await tip()) {
+      await page.mouse.click(4, 4);
+      await until(page, async () => (await tip()) === null);
+    }
+    const rect = await settledRect(page, node);
+    await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    // A slow machine shows the tip late: wait for it rather than tapping again.
+    for (let i = 0; i < 50 && !shown && (await tip()) === null; i++) await page.waitForTimeout(100);
+    shown = await ready();
+  }
+  expect(shown, `the tip of talent ${talent} with its raise button, not ${JSON.stringify(await tip())}`).toBe(true);
+  await settledRect(page, 'RoleTalentTips');
+  const raise = (await tip())!.raise!;
+  await page.mouse.click(raise.x + raise.width / 2, raise.y + raise.height / 2);
+  await until(page, async () => (await page.evaluate(() => window.__game!.firstHero()))!.skillAll[talent] === level);
+}
+
 for (const language of ['en', 'zh_cn']) {
   describe.skipIf(!browserTestsEnabled())(`the hero panel on the first story map in ${language}`, () => {
     let game: GamePageSession;
@@ -136,15 +180,12 @@ for (const language of ['en', 'zh_cn']) {
       await until(page, async () => !(await visible(page, 'RolePanel/detailView')));
     });
 
-    // Left out for now: on a loaded machine (the whole suite) the taps on the level-up panel's talents raise
-    // other talents than 101 and 102; it passes on its own. To be made to wait for the right tip.
-    it.skip('levels the hero up, spends the new point in the level-up panel and closes it after the raise', async () => {
+    it('levels the hero up, spends the new point in the level-up panel and closes it after the raise', async () => {
       const before = (await page.evaluate(() => window.__game!.firstHero()))!;
       // Two levels at once.
       const level = await page.evaluate(() => window.__game!.grantHeroExp(2500));
       expect(level).toBe(before.lv + 2);
       await until(page, () => visible(page, 'UpgradePanel/talent'));
-      await page.waitForTimeout(500);
       expect((await page.evaluate(() => window.__game!.firstHero()))!.talenPoint).toBe(before.talenPoint + 2);
       for (const [width, height] of SIZES) {
         await page.setViewportSize({ width, height });
@@ -152,35 +193,15 @@ for (const language of ['en', 'zh_cn']) {
         await page.screenshot({ path: shot(`${width}x${height}-levelup`) });
       }
       await page.setViewportSize({ width: 1280, height: 720 });
-      // The panel is laid out again for the size before its nodes are tapped (slow on a loaded machine).
-      let last = '';
-      await until(page, async () => {
-        const now = JSON.stringify(await page.evaluate(() => window.__ui!.rect('UpgradePanel/talent/skill_02')));
-        const still = now === last;
-        last = now;
-        if (!still) await page.waitForTimeout(250);
-        return still;
-      });
-      // Talents 101 and 102 go from level 1 to 2 at hero level 2: one point each.
-      for (const [i, node] of ['skill_01', 'skill_02'].entries()) {
-        await tap(page, `UpgradePanel/talent/${node}`);
-        await until(page, async () => (await page.evaluate(() => window.__game!.talentTip()))?.page === 0);
+      // The talents of nodes 01 and 02 (the hero's own, by its tree) go from level 1 to 2 at hero level 2:
+      // one point each.
+      const talents = [1, 2].map((n) => before.talentTree.find((entry) => entry[0]! % 100 === n)![1]!);
+      for (const [i, talent] of talents.entries()) {
+        await raiseTalent(page, `UpgradePanel/talent/skill_0${i + 1}`, talent, (before.skillAll[talent] ?? 0) + 1);
         if (i === 0) await page.screenshot({ path: shot('levelup-tip') });
-        // The tip settles next to its node before its button is pressed.
-        await page.waitForTimeout(300);
-        const tip = (await page.evaluate(() => window.__game!.talentTip()))!;
-        await page.mouse.click(tip.raise!.x + tip.raise!.width / 2, tip.raise!.y + tip.raise!.height / 2);
-        await until(
-          page,
-          async () => (await page.evaluate(() => window.__game!.firstHero()))!.talenPoint === 1 - i + before.talenPoint,
-        );
-        if (i === 0) await page.waitForTimeout(1200);
       }
       const after = (await page.evaluate(() => window.__game!.firstHero()))!;
-      expect([after.skillAll[1], after.skillAll[2]]).toEqual([
-        (before.skillAll[1] ?? 0) + 1,
-        (before.skillAll[2] ?? 0) + 1,
-      ]);
+      expect(talents.map((t) => after.skillAll[t])).toEqual(talents.map((t) => (before.skillAll[t] ?? 0) + 1));
       // The last point spent: the panel closes after the raise animation.
       await until(page, async () => !(await visible(page, 'UpgradePanel/talent')));
 

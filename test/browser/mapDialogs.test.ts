@@ -201,6 +201,19 @@ for (const language of ['en', 'zh_cn']) {
       await shots('treasure-piece');
       await tap(page, 'city_treasure/close');
       await until(page, async () => !(await visible(page, 'city_treasure/steleList')), 'the treasure map closes');
+
+      // Complete: the picture blinks away over the clipped world map around the treasure.
+      const [stele] = await page.evaluate(() => window.__game!.completeTreasureMaps());
+      await page.evaluate(
+        (id) =>
+          window.__game!.openWindow('fgui_City', 'City', 'city_treasure', { defaultSelectId: id, isShowAni: true }),
+        stele!,
+      );
+      await until(page, () => visible(page, 'city_treasure/steleList'), 'the complete treasure map opens');
+      await page.waitForTimeout(3000);
+      await shots('treasure-complete');
+      await tap(page, 'city_treasure/close');
+      await until(page, async () => !(await visible(page, 'city_treasure/steleList')), 'the treasure map closes');
       expect(game.errors).toEqual([]);
     });
   });

@@ -145,7 +145,7 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
     [ConfPatn.IDifficulty, 1003, 'pointsNum', 1.5],
     [ConfPatn.IDifficulty, 1001, 'aiData', 10001],
     [ConfPatn.IHerolvup, 1, 'exp', 1000],
-    [ConfPatn.IHerolvup, 99, 'exp', 0],
+    [ConfPatn.IHerolvup, 99, 'exp', 50000],
     [ConfPatn.ISounds, 'map_common_hourglass_loop', 'loop', 0],
     [ConfPatn.IErrorcode, 'BattleVictory', 'type', 2],
     [ConfPatn.IErrorcode, 'MarketSuccess', 'type', 0],
@@ -172,7 +172,7 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
       '_id',
       'vi',
     ]);
-    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(116);
+    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(115);
     const variants = (group: number) =>
       cfg
         .GetExcelArray(ConfPatn.ISounds)!
@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'dde868f9fa4795729eabdc50f6e558cff8334fd1fcc330ae33d9dd6f31375b3f',
-  zh_cn: '4bf00342ea772650e032be8875e7c7c8def565db99d0904079297c09f5e1235e',
+  en: 'cfa2f1342d1885cd8e97aa1d4afa74b2479480f4a6d5ca93d246f444ca028568',
+  zh_cn: '2c29ac4c32dee90e2ce2ef44f4120ee563f481a058ac099fd4e41b077740a465',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

@@ -10,6 +10,7 @@ import '../../src/world/ElementKinds.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { generateSubMap } from '../../src/world/subMapView.js';
+import { TiledMapView } from '../../src/platform/engine/visual/index.js';
 import type { Pos } from '../../src/world/WorldTool.js';
 import { captureLogs, fakeAi } from '../helpers/game.js';
 import { recordBattles, recordWindows } from './worldDoubles.js';
@@ -171,6 +172,15 @@ describe('the sub-map of the treasure view on the first story map', () => {
       };
       walk(sub.node);
       expect(new Set(all)).toEqual(new Set([1 << ELayers.UI_2D]));
+      // The clipped terrain is drawn, with the world's tile pictures, between the sea and the copies.
+      const tiles = sub.node.getChildByName('tiles')!;
+      const view = tiles.getComponent(TiledMapView)!;
+      expect(view.map).toBe(sub.map);
+      expect(view.getLayers().map((l) => l.name)).toEqual(layers);
+      const images = sub.map.tilesets.map((t) => t.tileset?.image).filter((i) => i !== undefined);
+      expect(images.length).toBeGreaterThan(0);
+      expect(images.filter((i) => view.tmxAsset!.pictureOf(i) === null)).toEqual([]);
+      expect(sub.node.children.indexOf(tiles)).toBeLessThan(sub.node.children.indexOf(eleNode));
     },
     SLOW,
   );

@@ -30,6 +30,11 @@ export class RoleTalentTipCtrl extends RoleTalentTips {
     this.upBtn.on(UIEventType.CLICK, this.onRaise, this);
   }
 
+  /** The talent id of the tree node shown; null for a read-only tip (for tests and tools). */
+  get talentId(): number | null {
+    return this.record?.skill[1] ?? null;
+  }
+
   /** A node of a hero's tree. */
   setData(record: TalentNodeRecord): void {
     this.record = record;

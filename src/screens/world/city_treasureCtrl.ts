@@ -103,7 +103,8 @@ export class city_treasureCtrl extends UIBaseCtrl {
       );
       if (!made) return;
       node = made.node;
-      holder.map.node.addChild(node);
+      // Under the content node, which the holder clips to its frame.
+      holder.map.container.addChild(node);
       this.previews.set(record.id, node);
     }
     node.active = true;

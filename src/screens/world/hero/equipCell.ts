@@ -1,10 +1,18 @@
 import { GameUtil } from '../../../core/GameUtil.js';
 import type { ItemEntry } from '../../../data/ItemData.js';
-import type { RoleEquipRightItem3 } from '../../../ui/views/City/RoleEquipRightItem3.js';
+import type { GLoader, GObject } from '../../../platform/ui/index.js';
 import { EMPTY_SLOT_BG, equipBg } from './rolePanelModel.js';
 
+/** An equipment cell of the City, Common or Exchange package. */
+export interface EquipCellView {
+  data: unknown;
+  readonly eBg: GLoader;
+  readonly eicon: GLoader;
+  readonly redp: { readonly point: GObject };
+}
+
 /** Shows a piece in an equipment cell (quality frame, picture), or the empty frame; the red dot stays hidden. */
-export function showEquipCell(cell: RoleEquipRightItem3, piece: ItemEntry | null): void {
+export function showEquipCell(cell: EquipCellView, piece: ItemEntry | null): void {
   cell.data = piece;
   cell.redp.point.visible = false;
   if (!piece?.config) {

@@ -23,8 +23,8 @@ export class ExSoldierItem extends GButton {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#imgIcon = this.getChildAt(2) as GLoader;
-    this.#count = this.getChildAt(3) as GTextField;
+    this.#imgIcon = this.getChildAt(1) as GLoader;
+    this.#count = this.getChildAt(2) as GTextField;
     this.#c1 = this.getControllerAt(1);
     this.init();
   }

@@ -11,11 +11,13 @@ export class exchange_hero extends GComponent {
   static readonly COMPONENT = 'exchange_hero';
 
   #closeBg!: GGraph;
+  #frame!: GGraph;
   #left!: ExchangeCom;
   #right!: ExchangeCom;
   #titleView!: ComTitle;
 
   get closeBg(): GGraph { return this.#closeBg; }
+  get frame(): GGraph { return this.#frame; }
   get left(): ExchangeCom { return this.#left; }
   get right(): ExchangeCom { return this.#right; }
   get titleView(): ComTitle { return this.#titleView; }
@@ -28,9 +30,10 @@ export class exchange_hero extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#closeBg = this.getChildAt(0) as GGraph;
-    this.#left = this.getChildAt(1) as ExchangeCom;
-    this.#right = this.getChildAt(2) as ExchangeCom;
-    this.#titleView = this.getChildAt(3) as ComTitle;
+    this.#frame = this.getChildAt(1) as GGraph;
+    this.#left = this.getChildAt(2) as ExchangeCom;
+    this.#right = this.getChildAt(3) as ExchangeCom;
+    this.#titleView = this.getChildAt(4) as ComTitle;
     this.init();
   }
 

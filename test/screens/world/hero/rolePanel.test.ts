@@ -46,13 +46,20 @@ describe('hero panel: the detail page', () => {
 
   it.each([
     ['a level with a row: experience of the row', 1, 300, [300, 1000]],
-    ['the last level that needs experience', 98, 1200, [1200, 49500]],
-    ['levels 99 and 100 need nothing: their cell is empty', 99, 0, [0, 0]],
-    ['past the last row: the full bar of the level below', 101, 0, [0, 0]],
+    ['a level near the top', 99, 1200, [1200, 50000]],
+    ['past the last row (the top level): the full bar of the level below', 101, 0, [50500, 50500]],
   ] as const)('experience bar, %s', (_case, lv, exp, bar) => {
     hero.lv = lv;
     hero.exp = exp;
     expect(expBar(hero)).toEqual(bar);
+  });
+
+  it('climbs the last levels one at a time, each for its experience, and stops at the top level', () => {
+    hero.lv = 98;
+    expect(p.heroData.upgradeHero(hero.id, 49_500 + 49_999)).toBe(99);
+    expect([hero.exp, hero.talenPoint]).toEqual([49_999, 1]);
+    expect(p.heroData.upgradeHero(hero.id, 1 + 50_500 + 7)).toBe(101);
+    expect([hero.exp, hero.talenPoint]).toEqual([7, 3]);
   });
 });
 
