@@ -9,17 +9,14 @@ const NOT_OPEN = new Set<string>([
   // hero panels
   'exchange_hero',
   // the interior's pop-ups and panels reached from the world map
-  'StudyMagic',
   'HomeMarket',
   // the interior's building panels
   'HomeStore',
   'HomeTea',
   'HomeForge',
   'HomeRomanOrdnance',
-  'HomeMagic',
   'HomeTraining',
   'HomeFeature',
-  'HomeSphinx',
   'HomePagoda',
   'HomeRomanBaths',
 ]);

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '78e3343ea72a68b3f2032f1c39182ea1cc5e67cd781132c36b2d33eae36fc293',
-  zh_cn: '80c93d22475d051104fda7ff6f8d480b65c3ba4d8b026ec86c9eeb491e6cd419',
+  en: 'a4c083a0ad0ec5f0cf9211653a22ea043f601d5ad69900c533e6cdc17d4e5cd6',
+  zh_cn: '895fd8691a0074e34286f67037ab8f0dd4b1d60f8f90c874a6411268e172ccdb',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

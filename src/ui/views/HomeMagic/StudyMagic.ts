@@ -24,9 +24,9 @@ export class StudyMagic extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#des = this.getChildAt(0) as GTextField;
-    this.#sklist = this.getChildAt(1) as GList;
-    this.#sure = this.getChildAt(2) as BtnConfirm;
+    this.#des = this.getChildAt(3) as GTextField;
+    this.#sklist = this.getChildAt(4) as GList;
+    this.#sure = this.getChildAt(5) as BtnConfirm;
     this.init();
   }
 
