@@ -52,8 +52,11 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
 
 const silent: LogSink = { write: () => {}, clear: () => {} };
 
-// A name picks the bench of that name, or every bench in its group (`battle` picks `battle/frames` …).
-const picks = (wanted: string, name: string) => name === wanted || name.startsWith(`${wanted}/`);
+// A name picks the bench of that name, or every bench in its group (`battle` picks `battle/frames` …);
+// "=name" picks that bench alone, as each bench's own process is started (`interior` is both a bench
+// and a group, and its process must not start the group again).
+const picks = (wanted: string, name: string) =>
+  wanted.startsWith('=') ? name === wanted.slice(1) : name === wanted || name.startsWith(`${wanted}/`);
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((w) => !benches.some(([n]) => picks(w, n)));
 if (unknown.length > 0) {
@@ -68,7 +71,7 @@ const chosen = benches.filter(([name]) => wanted.length === 0 || wanted.some((w)
 if (chosen.length > 1) {
   let failed = false;
   for (const [name] of chosen) {
-    const child = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), name], {
+    const child = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), `=${name}`], {
       stdio: 'inherit',
     });
     if (child.status !== 0) failed = true;

@@ -56,6 +56,7 @@ import {
 } from './mapDialogTestHook.js';
 import { MONSTER_FIGHT_GUIDE } from '../src/world/tutorialGuides.js';
 import { installInteriorTestHook } from './interiorTestHook.js';
+import { installMagicTestHook } from './magicTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -606,4 +607,5 @@ export function installGameTestHooks(
     __game: { configurable: true, value: game },
   });
   installInteriorTestHook();
+  installMagicTestHook();
 }

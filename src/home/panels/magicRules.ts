@@ -14,6 +14,7 @@ import { setHomeMagicStudy } from '../../data/neighbours/homeMagicStudy.js';
 import { HOME_BUNDLE, HOME_MAGIC_PACKAGE } from '../HomeDefine.js';
 
 const MAGIC = WCONST.HOME_BUILD_TYPE.MAGIC;
+const BUILT = WCONST.HOME_BUILD_STATE.BUILD;
 export const STUDY_WINDOW = 'StudyMagic';
 
 /** The data of the learned-spell pop-up: entries whose element 1 is a spell id, and the teaching building's name. */
@@ -41,21 +42,31 @@ export const spellBackground = (skillLv: number): string => `ui://HomeMagic/magi
 /** The background of a locked spell of guild level n. */
 export const lockedBackground = (level: number): string => `ui://HomeMagic/magicbuild_icon_bg${level}`;
 
-// The guild rows of a race, kept per table load: the study check runs for every hero at every entry.
-let rowsCache: { table: readonly CityBuildConf[]; byRace: Map<number, CityBuildConf[]> } | null = null;
+// The guild rows of a race and the entries each level teaches, kept per table load: the study check
+// runs for every hero at every entry, and for every computer player's hero at every city.
+let rowsCache: {
+  table: readonly CityBuildConf[];
+  byRace: Map<number, CityBuildConf[]>;
+  taught: Map<number, number[][]>;
+} | null = null;
 registerReset(() => (rowsCache = null));
+
+function cache(): NonNullable<typeof rowsCache> {
+  const table = luaCfg?.GetExcelArray<CityBuildConf>(ConfPatn.ICitybuild) ?? [];
+  if (rowsCache?.table !== table) rowsCache = { table, byRace: new Map(), taught: new Map() };
+  return rowsCache;
+}
 
 /** Every city_build row of the guild row's race and type, in ascending id. */
 export function guildRows(row: CityBuildConf): CityBuildConf[] {
-  const table = luaCfg?.GetExcelArray<CityBuildConf>(ConfPatn.ICitybuild) ?? [];
-  if (rowsCache?.table !== table) rowsCache = { table, byRace: new Map() };
+  const { table, byRace } = cache();
   const key = row.raceData * 1000 + row.buildType;
-  let rows = rowsCache.byRace.get(key);
+  let rows = byRace.get(key);
   if (!rows) {
     rows = table
       .filter((r) => r.raceData === row.raceData && r.buildType === row.buildType)
       .sort((a, b) => a.id - b.id);
-    rowsCache.byRace.set(key, rows);
+    byRace.set(key, rows);
   }
   return rows;
 }
@@ -63,30 +74,40 @@ export function guildRows(row: CityBuildConf): CityBuildConf[] {
 /** The level of a guild row (element 1 of its group). */
 export const guildLevel = (row: CityBuildConf): number => row.bulidGroup[1] ?? 0;
 
-/**
- * The built guild's entries [3, spell, hero level] that the hero has not got and is old enough for, in
- * the order of the guild's levels; nothing without a hero or a built guild.
- */
-export function spellsToStudy(
-  playerId: number,
-  cityMapId: number,
-  heroGid: number,
-): { guild: BuildInfo; entries: number[][] } | undefined {
+/** The entries [3, spell, hero level] of the guild's levels up to the row's own, in the order of the levels. */
+function taughtBy(row: CityBuildConf): number[][] {
+  const { taught } = cache();
+  let entries = taught.get(row.id);
+  if (!entries) {
+    const level = guildLevel(row);
+    entries = guildRows(row)
+      .filter((r) => guildLevel(r) <= level)
+      .flatMap((r) => r.buildEffect);
+    taught.set(row.id, entries);
+  }
+  return entries;
+}
+
+/** Whether the hero lacks the entry's spell and is old enough for it. */
+const isNew = (entry: number[], known: readonly number[], lv: number): boolean =>
+  (entry[2] ?? 0) <= lv && !known.includes(entry[1]!);
+
+/** The city's built guild, as `getBuildByType` finds it, without listing the buildings (the check runs often). */
+function builtGuild(builds: Record<number, BuildInfo>): BuildInfo | undefined {
+  for (const key in builds) {
+    const b = builds[key]!;
+    if (b.buildType === MAGIC && b.state === BUILT) return b;
+  }
+  return undefined;
+}
+
+function visit(playerId: number, cityMapId: number, heroGid: number) {
   if (!heroGid) return undefined;
   const player = dataMgr?.getPlayer(playerId);
-  const guild = player?.cityData.getCitysById(cityMapId)?.build.getBuildByType(MAGIC);
-  const hero = player?.heroData.getHerosById(heroGid);
-  if (!guild || !hero) return undefined;
-  const level = guildLevel(guild.confCityBuild);
-  const known = hero.skillBookAll;
-  const entries: number[][] = [];
-  for (const row of guildRows(guild.confCityBuild)) {
-    if (guildLevel(row) > level) continue;
-    for (const entry of row.buildEffect) {
-      if (!known.includes(entry[1]!) && (entry[2] ?? 0) <= hero.lv) entries.push(entry);
-    }
-  }
-  return { guild, entries };
+  const build = player?.cityData.getCitysById(cityMapId)?.build;
+  const guild = build && builtGuild(build.getBuilds());
+  const hero = guild && player!.heroData.getHerosById(heroGid);
+  return hero ? { guild, hero, heroData: player!.heroData } : undefined;
 }
 
 /**
@@ -101,12 +122,13 @@ export function checkStudy(
   show = true,
   applyForAi?: boolean,
 ): boolean | undefined {
-  const found = spellsToStudy(playerId, cityMapId, heroGid);
+  const found = visit(playerId, cityMapId, heroGid);
   if (!found) return undefined;
-  const { guild, entries } = found;
+  const { guild, hero, heroData } = found;
+  const all = taughtBy(guild.confCityBuild);
+  if (!show && !applyForAi) return all.some((e) => isNew(e, hero.skillBookAll, hero.lv));
+  const entries = all.filter((e) => isNew(e, hero.skillBookAll, hero.lv));
   if (entries.length === 0) return false;
-  if (!show && !applyForAi) return true;
-  const heroData = dataMgr!.getPlayer(playerId)!.heroData;
   if (show) {
     gevent?.Emit(GameEvent.EV_ON_ITEM_UPDATE, false);
     heroData.addSkillBook2(heroGid, entries);
