@@ -2,6 +2,7 @@ import { GameUtil } from '../core/GameUtil.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import type { HomeFeatureGetData } from '../data/heroVisits.js';
 import { type GObject, UIEventType } from '../platform/ui/index.js';
+import { colorTagsToMarkup } from '../ui/colorTags.js';
 import { UIManager } from '../ui/UIManager.js';
 import type { FeatureItem } from '../ui/views/Home/FeatureItem.js';
 import { HomeFeatureGet } from '../ui/views/Home/HomeFeatureGet.js';
@@ -26,7 +27,7 @@ export class HomeFeatureGetCtrl extends HomeFeatureGet {
     const data = this.data as HomeFeatureGetData | null;
     SoundMgr.Instance?.playSoundInXlsx('home_study_attrubite');
     const view = data ? gainView(data) : { des: '', lines: [] };
-    this.des.text = view.des;
+    this.des.markup = colorTagsToMarkup(view.des);
     this.lines = view.lines;
     this.slist.numItems = this.lines.length;
   }
@@ -34,7 +35,7 @@ export class HomeFeatureGetCtrl extends HomeFeatureGet {
   private renderLine(index: number, item: GObject): void {
     const line = this.lines[index];
     const cell = item as FeatureItem;
-    cell.des.text = line?.text ?? '';
+    cell.des.markup = colorTagsToMarkup(line?.text ?? '');
     cell.iconChild.visible = !!line;
     if (line) GameUtil.setTexture(cell.iconChild, line.icon);
   }

@@ -1,4 +1,5 @@
 import { GameUtil } from '../core/GameUtil.js';
+import { luaCfg } from '../core/luaCfg.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import type { BuildInfo } from '../data/BuildRecord.js';
 import { type GObject, UIEventType, WidgetEvent } from '../platform/ui/index.js';
@@ -9,11 +10,14 @@ import {
   checkStudy,
   type GuildSpell,
   guildPanelSpells,
+  guildRows,
   lockedBackground,
   spellBackground,
 } from './panels/magicRules.js';
 
 const LOCKED_TINT = '#999999';
+/** Localization: "learnable from hero level %s". */
+const NEED_LEVEL_TEXT = 10068;
 
 /**
  * The magic guild's window "HomeMagic": the spells of its three levels, unlocked up to the built level
@@ -39,12 +43,18 @@ export class HomeMagicCtrl extends HomeMagic {
     if (!record) return;
     this.comTitle.title = String(record.confCityBuild.name ?? '');
     this.spells = guildPanelSpells(record);
+    const rows = guildRows(record.confCityBuild);
+    [this.lvName1, this.lvName2, this.lvName3].forEach((label, level) => {
+      label.text = String(rows[level]?.name ?? '');
+    });
     [this.list1, this.list2, this.list3].forEach((list, level) => (list.numItems = this.spells[level]?.length ?? 0));
   }
 
   private renderSpell(level: number, index: number, item: MagicItem): void {
     const spell = this.spells[level]?.[index];
     item.data = spell?.data ? spell : null;
+    item.spellName.text = String(spell?.data?.name ?? '');
+    item.needLv.text = spell?.data ? (luaCfg?.localization(NEED_LEVEL_TEXT, [spell.study[2] ?? 0]) ?? '') : '';
     if (!item.data) {
       item.sicon.url = '';
       return;

@@ -8,6 +8,7 @@ import type { BuildInfo } from '../data/BuildRecord.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { HomeFeatureGetData } from '../data/heroVisits.js';
 import { type GObject, UIEventType } from '../platform/ui/index.js';
+import { colorTagsToMarkup } from '../ui/colorTags.js';
 import { TipsManager } from '../ui/TipsManager.js';
 import { eShowUiPreType, UIManager } from '../ui/UIManager.js';
 import { HomeSphinx } from '../ui/views/Home/HomeSphinx.js';
@@ -46,7 +47,7 @@ export class HomeSphinxCtrl extends HomeSphinx {
     if (!record) return;
     const name = String(record.confCityBuild.name ?? '');
     this.comTitle.title = name;
-    this.des.text = luaCfg?.localization(DES_TEXT, [name]) ?? '';
+    this.des.markup = colorTagsToMarkup(luaCfg?.localization(DES_TEXT, [name]) ?? '');
     this.sklist.numItems = record.strore?.itemId.length ?? 0;
     if (this.sklist.numItems > 0) this.sklist.selectedIndex = 0;
     this.showCost();

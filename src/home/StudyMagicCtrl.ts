@@ -2,6 +2,7 @@ import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { type GObject, UIEventType, WidgetEvent } from '../platform/ui/index.js';
+import { colorTagsToMarkup } from '../ui/colorTags.js';
 import { TipsManager } from '../ui/TipsManager.js';
 import { UIManager } from '../ui/UIManager.js';
 import { StudyMagic } from '../ui/views/HomeMagic/StudyMagic.js';
@@ -27,7 +28,7 @@ export class StudyMagicCtrl extends StudyMagic {
   private onOpen(): void {
     const data = this.data as Partial<StudyMagicData> | null;
     SoundMgr.Instance?.playSoundInXlsx('home_study_magic');
-    this.des.text = luaCfg?.localization(DES_TEXT, [data?.name ?? '']) ?? '';
+    this.des.markup = colorTagsToMarkup(luaCfg?.localization(DES_TEXT, [data?.name ?? '']) ?? '');
     this.spells = (data?.data ?? []).map((entry) => spellRow(entry[1] ?? 0));
     this.sklist.numItems = this.spells.length;
     this.sklist.scrollPane.touchEffect = this.spells.length > STILL_LIST;

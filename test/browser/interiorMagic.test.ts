@@ -39,17 +39,42 @@ const tapItem = async (page: Page, path: string, index: number, child?: string) 
     `${path} item ${index}`,
   );
 
-/** Enters the local player's city by a double tap on it and waits until the interior's HUD shows. */
+/**
+ * Enters the local player's city by a double tap on it and waits until the interior shows: its HUD, or
+ * the pop-ups of what the visiting hero gained at the entry over it.
+ */
 async function enterOwnCity(page: Page): Promise<void> {
   const city = (await page.evaluate(() => window.__game!.world()!.cityTop))!;
   const at = (await page.evaluate((t) => window.__game!.tileOnPage(t), city))!;
   await page.mouse.dblclick(at.x, at.y);
   await page.waitForFunction(() => window.__game!.interior()?.ready === true, null, { timeout: 60_000 });
-  await page.waitForFunction((p) => window.__ui?.visible(p) === true, HUD, { timeout: 60_000 }).catch(async (e) => {
-    await page.screenshot({ path: join(tmpdir(), 'grend-magic-enter-failed.png') });
-    throw e;
-  });
   await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 30_000 });
+  await page.waitForFunction(
+    (hud) => [hud, 'StudyMagic/sure', 'HomeFeatureGet/sure'].some((p) => window.__ui?.visible(p) === true),
+    HUD,
+    { timeout: 60_000 },
+  );
+}
+
+/** Confirms the gain pop-ups one after another until the HUD shows again; the names of those seen. */
+async function confirmGains(page: Page, shot: (name: string) => Promise<unknown>): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.waitForTimeout(500);
+    const open = (
+      await Promise.all(
+        ['StudyMagic', 'HomeFeatureGet'].map(async (w) => ((await visible(page, `${w}/sure`)) ? w : '')),
+      )
+    ).find((w) => w !== '');
+    if (!open) {
+      if (await visible(page, HUD)) return seen;
+      continue;
+    }
+    if (!seen.includes(open)) await shot(open === 'StudyMagic' ? 'study' : 'visit-bonus');
+    seen.push(open);
+    await tap(page, `${open}/sure`);
+  }
+  return seen;
 }
 
 describe.skipIf(!browserTestsEnabled()).each(['en', 'zh_cn'])('the magic guild and the sphinx in %s', (language) => {
@@ -76,27 +101,20 @@ describe.skipIf(!browserTestsEnabled()).each(['en', 'zh_cn'])('the magic guild a
   afterAll(() => game?.close());
 
   it('a visiting hero learns the guild’s spells and takes the visit bonuses, one pop-up after another', async () => {
-    const before = await page.evaluate(() => window.__magic!.visit(20));
-    expect(before).toBeGreaterThan(0);
-    await until(page, () => visible(page, 'StudyMagic/sure'), 'the learned spells show');
-    await page.waitForTimeout(500);
-    await shot('study');
+    // The hero standing at the city visits it at the entry.
+    const atEntry = await confirmGains(page, shot);
+    const lowBook = await page.evaluate(() => window.__magic!.spellBook());
+    // Raised to level 20, he learns the spells of the higher hero levels at the next refresh.
+    expect(await page.evaluate(() => window.__magic!.visit(20))).toBeGreaterThan(0);
+    const later = await confirmGains(page, shot);
+    expect([...atEntry, ...later]).toContain('StudyMagic');
     const book = await page.evaluate(() => window.__magic!.spellBook());
-    expect(book.length).toBeGreaterThan(0);
-    await tap(page, 'StudyMagic/sure');
-    await until(page, async () => !(await visible(page, 'StudyMagic/sure')), 'the pop-up closes');
-    // The visit bonuses of the city's buildings follow one another, each after its confirm.
-    for (let shown = 0; shown < 6; shown++) {
-      await page.waitForTimeout(400);
-      if (!(await visible(page, 'HomeFeatureGet/sure'))) break;
-      if (shown === 0) await shot('visit-bonus');
-      await tap(page, 'HomeFeatureGet/sure');
-    }
-    await until(page, () => visible(page, HUD), 'the HUD is back');
+    expect(book.length).toBeGreaterThan(lowBook.length);
     // A second refresh of the same visit teaches nothing and opens nothing.
     await page.evaluate(() => window.__magic!.visit(20));
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(800);
     expect(await visible(page, 'StudyMagic/sure')).toBe(false);
+    expect(await visible(page, 'HomeFeatureGet/sure')).toBe(false);
     expect(await page.evaluate(() => window.__magic!.spellBook())).toEqual(book);
     expect(game.errors).toEqual([]);
   });

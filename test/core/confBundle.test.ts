@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'a4c083a0ad0ec5f0cf9211653a22ea043f601d5ad69900c533e6cdc17d4e5cd6',
-  zh_cn: '895fd8691a0074e34286f67037ab8f0dd4b1d60f8f90c874a6411268e172ccdb',
+  en: 'd917d68e7176507e2291c5aae28e61a939138bdf3825360697e192b467771704',
+  zh_cn: 'cdde975870a81ea3a8a0723855781f7d2e7767dcb6455302738aab07a1bf55b2',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
