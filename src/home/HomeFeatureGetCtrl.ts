@@ -1,7 +1,8 @@
 import { GameUtil } from '../core/GameUtil.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import type { HomeFeatureGetData } from '../data/heroVisits.js';
-import { type GObject, UIEventType } from '../platform/ui/index.js';
+import { type GObject, UIEventType, WidgetEvent } from '../platform/ui/index.js';
+import { TipsManager } from '../ui/TipsManager.js';
 import { colorTagsToMarkup } from '../ui/colorTags.js';
 import { UIManager } from '../ui/UIManager.js';
 import type { FeatureItem } from '../ui/views/Home/FeatureItem.js';
@@ -19,6 +20,7 @@ export class HomeFeatureGetCtrl extends HomeFeatureGet {
 
   protected override init(): void {
     this.slist.itemRenderer = (index, item) => this.renderLine(index, item);
+    this.slist.on(WidgetEvent.CLICK_ITEM, this.onLine, this);
     this.sure.on(UIEventType.CLICK, this.onSure, this);
     this.on(UIEventType.ADDED_TO_STAGE, this.onOpen, this);
   }
@@ -38,6 +40,14 @@ export class HomeFeatureGetCtrl extends HomeFeatureGet {
     cell.des.markup = colorTagsToMarkup(line?.text ?? '');
     cell.iconChild.visible = !!line;
     if (line) GameUtil.setTexture(cell.iconChild, line.icon);
+  }
+
+  /** Only a shrine's talent answers a tap, with its tip. */
+  private onLine(item: GObject): void {
+    const talent = this.lines[this.slist.getChildIndex(item)]?.talent;
+    if (!talent) return;
+    SoundMgr.playCommonClickBtnSound();
+    void TipsManager.showTalentTip2(item, talent);
   }
 
   private onSure(): void {

@@ -59,7 +59,7 @@ describe('the visit reward window', () => {
     }
   });
 
-  it('shows a shrine’s selected entry only, an equipment piece in its quality colour, and a missing item as an empty line', async () => {
+  it('shows a shrine’s selected entry only (with its talent for the tip), an equipment piece in its quality colour, and a missing item as an empty line', async () => {
     await frenchCity();
     const shrine: VisitBuilding = {
       id: 1,
@@ -76,8 +76,9 @@ describe('the visit reward window', () => {
       military: { sel: 3 },
     };
     const talent = luaCfg!.QueryOneFromCsv(ConfPatn.IHerotalent, 1201)!;
-    expect(gainView({ type: Shrine, data: shrine }).lines.map((l) => l?.text)).toEqual([
-      withGain(String(talent['name']), 2),
+    // Its line carries the talent row, which a tap shows in the talent tip.
+    expect(gainView({ type: Shrine, data: shrine }).lines).toEqual([
+      { icon: String(talent['icon']), text: withGain(String(talent['name']), 2), talent },
     ]);
     const piece = luaCfg!
       .GetExcelArray<{ id: number; itemType: number; quality: number; name: string }>(ConfPatn.IItem)!

@@ -21,6 +21,8 @@ const TEXT = { attributes: 10054, talents: 10115, spells: 10116, rewards: 10117 
 export interface GainLine {
   icon: string;
   text: string;
+  /** A shrine's talent: its level-1 hero_talent row, which a tap shows in the talent tip. */
+  talent?: CsvRow;
 }
 
 /** What the reward window shows: its text and one line per gain (null for a gain without a table row). */
@@ -66,7 +68,9 @@ function buildingView(type: number, b: VisitBuilding): GainView {
   if (type === Shrine) {
     const [, talent = 0, levels = 0] = effect[b.military?.sel ?? 0] ?? [];
     const r = talentFirstLevel(talent);
-    const line = r ? { icon: String(r['icon'] ?? ''), text: withGain(String(r['name'] ?? ''), levels) } : null;
+    const line = r
+      ? { icon: String(r['icon'] ?? ''), text: withGain(String(r['name'] ?? ''), levels), talent: r }
+      : null;
     return { des: text(TEXT.talents, [name]), lines: [line] };
   }
   const lines = effect.map(([kind, id = 0, amount = 0]) =>
