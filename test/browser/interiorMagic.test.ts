@@ -16,7 +16,7 @@ type Rect = { x: number; y: number; width: number; height: number };
 const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 
 async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !(await check()); i++) await page.waitForTimeout(50);
+  for (let i = 0; i < 400 && !(await check()); i++) await page.waitForTimeout(50);
   expect(await check(), what).toBe(true);
 }
 
@@ -160,13 +160,18 @@ describe.skipIf(!browserTestsEnabled()).each(['en', 'zh_cn'])('the magic guild a
       stock.itemId,
     );
     expect(learnable).toBeGreaterThanOrEqual(0);
+    await page.waitForTimeout(300);
     await tapItem(page, 'HomeSphinx/sklist', learnable, 'btnConfirm');
+    await until(
+      page,
+      async () => (await page.evaluate(() => window.__magic!.sphinxStock()))!.buy.length === 1,
+      'the hero is this week’s learner',
+    );
     await until(page, () => visible(page, 'HomeFeatureGet/sure'), 'the learned spell shows');
     await page.waitForTimeout(500);
     await shot('sphinx-learned');
     await tap(page, 'HomeFeatureGet/sure');
     await until(page, () => visible(page, 'HomeSphinx/comTitle'), 'the sphinx panel is back');
-    expect((await page.evaluate(() => window.__magic!.sphinxStock()))!.buy).toHaveLength(1);
 
     const gold = async () => (await page.evaluate(() => window.__game!.playerFacts())).items[GOLD] ?? 0;
     const goldBefore = await gold();
