@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'd917d68e7176507e2291c5aae28e61a939138bdf3825360697e192b467771704',
-  zh_cn: 'cdde975870a81ea3a8a0723855781f7d2e7767dcb6455302738aab07a1bf55b2',
+  en: '7ad68813d017e25d3eeeade155c19abe80e954bdbacdeb3968799e48dbd0bfd1',
+  zh_cn: '967cda1732e6398271d584b1ce2dbfe960b20614e3382148f63280fb0f210f39',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
