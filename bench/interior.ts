@@ -1,7 +1,9 @@
 // The city interior: a tap picking a building by its picture's opaque pixels over the 21 buildings of a
 // fully built city, each picture 256 × 256 (the first tap after the pictures arrive, which reads their
 // pixels into masks, as a figure of its own; the later taps with their goal), and entering a city: the
-// scene built for it and the interior's HUD made and filled, headless, with its goal.
+// scene built for it and the interior's HUD made and filled, headless, with its goal; and 10 000 silent
+// study checks of the magic guild (a computer player's question), half for a hero who knows every spell
+// of the top-level guild and half for one who knows none.
 import { assetManager } from '../src/platform/engine/assets/index.js';
 import { ImageAsset } from '../src/platform/engine/assets/ImageAsset.js';
 import { NodeFileSource } from '../src/platform/engine/assets/NodeFileSource.js';
@@ -16,6 +18,7 @@ import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { setTexturePixelReader } from '../src/core/texturePixels.js';
 import { DataManger } from '../src/data/DataManger.js';
 import { HomeManagerIns } from '../src/home/HomeManager.js';
+import { HomeMagicCtrl } from '../src/home/HomeMagicCtrl.js';
 import { home_mainuiCtrl } from '../src/home/hud/home_mainuiCtrl.js';
 import { HomeBinder } from '../src/ui/binders/HomeBinder.js';
 import { HomeExBinder } from '../src/ui/binders/HomeExBinder.js';
@@ -23,7 +26,7 @@ import { eleMgr } from '../src/world/ElementManger.js';
 import { freshGame } from '../test/helpers/game.js';
 import { loadCityPackages } from '../test/screens/hud/cityPackages.js';
 import { REPO } from '../test/browser/harness.js';
-import { figure, msPerCall, repeat, spread, under } from './harness.js';
+import { figure, msPerCall, repeat, type Spread, spread, under } from './harness.js';
 
 const HOME = 100010;
 const FRENCH_CASTLE = 12003;
@@ -31,6 +34,9 @@ const SIDE = 256;
 /** Goals: a tap well inside a frame; entering a city inside a few frames. */
 const TAP_GOAL_MS = 1;
 const ENTER_GOAL_MS = 50;
+/** Goal: 10 000 silent study checks in under 20 ms. */
+const STUDY_CALLS = 10_000;
+const STUDY_GOAL_MS = 20;
 const silent: LogSink = { write: () => {}, clear: () => {} };
 
 /** A new game on the shipped tables whose local player holds one French city, all of it built. */
@@ -105,8 +111,34 @@ async function hudView(): Promise<GComponent> {
   await loadCityPackages();
   HomeBinder.bindAll();
   HomeExBinder.bindAll();
+  // The visit window's hero items come from the exchange package.
+  await UIPackage.loadPackage('fgui_City', 'Exchange');
   await UIPackage.loadPackage('fgui_Home', 'Home');
   return UIPackage.createObject('Home', 'home_mainui') as GComponent;
+}
+
+/** Milliseconds for the silent study checks, after checking that they answer as the two heroes stand. */
+function silentStudy(): Spread {
+  const player = DataManger.Instance!.playData.getPlayerMine()!;
+  const playerId = player.userData.playerId;
+  const [taught, fresh] = [100201, 100203].map((id) => {
+    const hero = player.heroData.addHero(id, HOME);
+    hero.lv = 20;
+    return hero.id;
+  }) as [number, number];
+  HomeMagicCtrl.checkStudy(playerId, HOME, taught, false, true);
+  if (HomeMagicCtrl.checkStudy(playerId, HOME, taught, false) !== false) throw new Error('bench/interior: study left');
+  if (HomeMagicCtrl.checkStudy(playerId, HOME, fresh, false) !== true) throw new Error('bench/interior: no study');
+  return repeat(
+    () =>
+      msPerCall(() => {
+        for (let i = 0; i < STUDY_CALLS / 2; i++) {
+          HomeMagicCtrl.checkStudy(playerId, HOME, taught, false);
+          HomeMagicCtrl.checkStudy(playerId, HOME, fresh, false);
+        }
+      }),
+    { warmUp: 3, rounds: 15 },
+  );
 }
 
 export async function run(): Promise<string[]> {
@@ -149,5 +181,6 @@ export async function run(): Promise<string[]> {
     ),
     figure('later tap, 21 buildings of 256 × 256', later, ' ms', under(TAP_GOAL_MS, ' ms'), 3),
     figure('entering a fully built city: scene and HUD', enter, ' ms', under(ENTER_GOAL_MS, ' ms'), 2),
+    figure(`${STUDY_CALLS} silent magic guild study checks`, silentStudy(), ' ms', under(STUDY_GOAL_MS, ' ms'), 2),
   ];
 }

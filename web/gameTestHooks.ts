@@ -61,6 +61,7 @@ import { installTroopsTestHook } from './troopsTestHook.js';
 import { installFeatureTestHook } from './featureTestHook.js';
 import type { RoleTalentTipCtrl } from '../src/screens/world/RoleTalentTipCtrl.js';
 import { installHeroExchangeTestHook } from './heroExchangeTestHook.js';
+import { installMagicTestHook } from './magicTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -632,4 +633,5 @@ export function installGameTestHooks(
   installTroopsTestHook();
   installFeatureTestHook();
   installHeroExchangeTestHook();
+  installMagicTestHook();
 }

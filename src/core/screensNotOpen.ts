@@ -7,10 +7,6 @@ import { TipsManager } from './neighbours/TipsManager.js';
  */
 const NOT_OPEN = new Set<string>([
   // the interior's pop-ups and panels reached from the world map
-  'StudyMagic',
-  // the interior's building panels
-  'HomeMagic',
-  'HomeSphinx',
 ]);
 
 /** Whether the named screen is not built yet, without the toast. */

@@ -11,18 +11,30 @@ const EFFECT_ATTR = 4;
 const EFFECT_SPELL = 3;
 
 /** A city building as the visits read it (`BuildData` record). */
-interface VisitBuilding {
+export interface VisitBuilding {
   id: number;
   buildType: number;
   confCityBuild: { name?: string; des?: string; buildEffect?: number[][] };
   military?: { sel?: number };
 }
 
-/** The data of the reward window of a visit building. */
+/** One gained item of a reward list. */
+export interface GainedItem {
+  id: number;
+  count: number;
+}
+
+/**
+ * The data of the reward window "HomeFeatureGet": a visit building's record (type = its building type),
+ * one spell id (type 1) or a list of items (type 3); `name` the source put into the text, `des` a
+ * finished text instead of the default one, `back` run after the confirm has closed the window.
+ */
 export interface HomeFeatureGetData {
   type: number;
-  data: VisitBuilding;
-  back: () => void;
+  data: VisitBuilding | number | readonly GainedItem[];
+  name?: string;
+  des?: string;
+  back?: () => void;
 }
 
 function applyReward(heroData: HeroData, gid: number, cityMapId: number, building: VisitBuilding): void {
