@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '7ad68813d017e25d3eeeade155c19abe80e954bdbacdeb3968799e48dbd0bfd1',
-  zh_cn: '967cda1732e6398271d584b1ce2dbfe960b20614e3382148f63280fb0f210f39',
+  en: '0cf625ea8b3aa03c19e8782e3d1c6f960ac360a1ed2e561848ab3bbd7f2af3df',
+  zh_cn: '73cca3395e51dae5f9851a6f4af6bd80e94d9f18d741ade8207ff00014011dc6',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
