@@ -145,7 +145,7 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
     [ConfPatn.IDifficulty, 1003, 'pointsNum', 1.5],
     [ConfPatn.IDifficulty, 1001, 'aiData', 10001],
     [ConfPatn.IHerolvup, 1, 'exp', 1000],
-    [ConfPatn.IHerolvup, 99, 'exp', 0],
+    [ConfPatn.IHerolvup, 99, 'exp', 50000],
     [ConfPatn.ISounds, 'map_common_hourglass_loop', 'loop', 0],
     [ConfPatn.IErrorcode, 'BattleVictory', 'type', 2],
     [ConfPatn.IErrorcode, 'MarketSuccess', 'type', 0],
@@ -172,7 +172,7 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
       '_id',
       'vi',
     ]);
-    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(115);
+    expect(cfg.GetExcelArray(ConfPatn.IErrorcode)).toHaveLength(116);
     const variants = (group: number) =>
       cfg
         .GetExcelArray(ConfPatn.ISounds)!
