@@ -38,7 +38,6 @@ import { DesignHeight, DesignWidth, ScreenMetrics } from './ScreenMetrics.js';
 import { UIBaseCtrl } from './UIBaseCtrl.js';
 import { UICameras } from './UICameras.js';
 import { loadUiPackage } from './uiPackageBridge.js';
-import { refuseNotOpen } from '../core/screensNotOpen.js';
 import type { UIWnd } from './UIWnd.js';
 import { isWhiteListed, WHITE_SHOW_UI_LIST, WindowStack } from './WindowStack.js';
 // The world map's effect views install themselves with the window manager.
@@ -204,7 +203,6 @@ export class UIManager extends Component implements UIManagerLike {
     fadeIn = true,
   ): UIWnd | null {
     LogMgr.debug('UIManager showUI:', pkg, name, preType, data, level, fadeIn);
-    if (refuseNotOpen(name)) return null;
     const wnd = UIPackage.createObject(pkg, name) as UIWnd | null;
     if (!wnd) {
       LogMgr.warn('can not find view: ', pkg, name);
@@ -244,7 +242,6 @@ export class UIManager extends Component implements UIManagerLike {
     data?: unknown,
     level = 1,
   ): Promise<void> {
-    if (refuseNotOpen(name)) return;
     let loaded: AssetBundle;
     try {
       loaded = await assetManager.loadBundle(bundle);

@@ -91,10 +91,10 @@ describe('learning at the sphinx', () => {
 
     // The week's first day empties the list of learners.
     game.hub.gameData.setGameRound(6);
-    player.cityData.onGameRound({});
+    game.hub.playData.onGameRound({});
     expect(sphinx.strore!.buy).toHaveLength(2);
     game.hub.gameData.setGameRound(8);
-    player.cityData.onGameRound({});
+    game.hub.playData.onGameRound({});
     expect(sphinx.strore!.buy).toEqual([]);
     const other = sphinx.strore!.itemId.find((id) => !player.heroData.checkSkillBook(first, id))!;
     expect(learnSphinxSpell(player, sphinx, other, first)).toBeNull();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { director, Node } from '../../src/platform/engine/core/index.js';
 import { input } from '../../src/platform/engine/input/index.js';
@@ -7,7 +7,6 @@ import { GComponent, UIEventType, UIObjectFactory, type UIEvent } from '../../sr
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
-import { TipsManager } from '../../src/ui/TipsManager.js';
 import { eShowUiPreType, UIManager, type UIWnd } from '../../src/ui/UIManager.js';
 import { MemorySource } from '../core/coreKit.js';
 import { tap } from '../platform/ui/core/uiTestEnv.js';
@@ -103,20 +102,6 @@ describe('UIManager.showUI', () => {
     expect(stackNames()).toEqual(['A']);
     expect(events).toEqual(['SHOW:A']);
     expect(logs.filter((l) => l.text === 'can not find view:  Common Nope')).toHaveLength(2);
-  });
-});
-
-describe('UIManager and screens not built yet', () => {
-  it('answers "NotOpen" for a window not built yet and opens nothing, by showUI and loadAndShow alike', async () => {
-    const { ui, events, logs, stackNames } = uiRig();
-    const tips = vi.spyOn(TipsManager, 'showErrorCode').mockImplementation(() => {});
-    const a = ui.showUI('Common', 'A')!;
-    expect(ui.showUI('Exchange', 'exchange_hero', hide)).toBeNull();
-    await ui.loadAndShow('fgui_Home', 'Home', 'HomeSphinx', modal);
-    expect(tips.mock.calls).toEqual([['NotOpen'], ['NotOpen']]);
-    tips.mockRestore();
-    expect([stackNames(), a.visible, events]).toEqual([['A'], true, ['SHOW:A']]);
-    expect(logs.some((l) => l.level === 'error')).toBe(false);
   });
 });
 

@@ -5,7 +5,6 @@ import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { TipsManager } from '../../core/neighbours/TipsManager.js';
-import { isNotOpen } from '../../core/screensNotOpen.js';
 import { uiBindings } from '../../core/neighbours/uiBindings.js';
 import { WCONST } from '../../core/WCONST.js';
 import { eShowUiPreType } from '../../core/eShowUiPreType.js';
@@ -247,8 +246,6 @@ export class Build extends Component {
       this.scheduleOnce(this.unSelect, NO_PANEL_UNSELECT);
       return;
     }
-    // A panel not built yet answers "NotOpen" like a type without one, and lets the outline go the same way.
-    if (isNotOpen(panel.component)) this.scheduleOnce(this.unSelect, NO_PANEL_UNSELECT);
     const data = record.buildType === WCONST.HOME_BUILD_TYPE.CITY ? [record] : record;
     if (panel.bindMarket) uiBindings.bindForMarketPanel();
     const open = () => void ui?.loadAndShow(HOME_BUNDLE, panel.pkg, panel.component, eShowUiPreType.modal, data);
