@@ -56,6 +56,7 @@ import {
 } from './mapDialogTestHook.js';
 import { MONSTER_FIGHT_GUIDE } from '../src/world/tutorialGuides.js';
 import { installInteriorTestHook } from './interiorTestHook.js';
+import { findByNameDFS, guide_mainCtrl } from '../src/screens/world/guide_mainCtrl.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -208,6 +209,21 @@ export interface GameTestHook {
   playerFacts(): PlayerFacts;
   /** The city interior while it is open (null otherwise): the shown city and where each building shows. */
   interior(): InteriorFacts | null;
+  /** The tutorial step the open overlay shows, or null without one. */
+  guideStep(): GuideStepFacts | null;
+}
+
+/** What the tests read of an open tutorial overlay. */
+export interface GuideStepFacts {
+  panelName: string;
+  widgetName: string;
+  text: string | null;
+  hand: boolean;
+  tile: Pos | null;
+  /** The interior building the step points at, on the page. */
+  build: { x: number; y: number } | null;
+  /** The target widget's rectangle on the page, when the step points at one. */
+  widget: ScreenRect | null;
 }
 
 /** What the tests read of the city interior. */
@@ -580,6 +596,24 @@ export function installGameTestHooks(
         page: tip.getController('c1')?.selectedIndex ?? -1,
         rect: GRoot.inst.screenRectOf(tip),
         raise: tip.getChild('upBtn')?.node.activeInHierarchy ? GRoot.inst.screenRectOf(tip.getChild('upBtn')!) : null,
+      };
+    },
+    guideStep: () => {
+      const wnd = UIManager.Instance?.getUIWndByName('guide_main');
+      const step = wnd?.node.getComponent(guide_mainCtrl)?.logic.step;
+      if (!step) return null;
+      const camera = UIManager.Instance?.MainCamera;
+      const build = step.buildWorldPos && camera ? view.designToScreen(camera.worldToScreen(step.buildWorldPos)) : null;
+      const panel = step.panelName ? UIManager.Instance?.getUIWndByName(step.panelName) : null;
+      const widget = panel && step.widgetName ? findByNameDFS(panel, step.widgetName) : null;
+      return {
+        panelName: step.panelName,
+        widgetName: step.widgetName,
+        text: step.des ?? null,
+        hand: step.isShowHand,
+        tile: step.eleUiPos ? { ...step.eleUiPos } : null,
+        build: build ? { x: build.x, y: build.y } : null,
+        widget: widget ? GRoot.inst.screenRectOf(widget) : null,
       };
     },
     panTo: (tile) => {

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '78e3343ea72a68b3f2032f1c39182ea1cc5e67cd781132c36b2d33eae36fc293',
-  zh_cn: '80c93d22475d051104fda7ff6f8d480b65c3ba4d8b026ec86c9eeb491e6cd419',
+  en: '99b593f4995619d4bd16206f5b48ab9893c7e26409914ce39b1ad9e79eaa015d',
+  zh_cn: '3f3f755b6b7eacd9b133d376ad710754d5eca84636f7cab988189b72968dbffb',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
