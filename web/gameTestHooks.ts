@@ -1,5 +1,6 @@
 import {
   GComponent,
+  type GLoader,
   GRoot,
   GTextField,
   createUiTestHook,
@@ -159,8 +160,11 @@ export interface GameTestHook {
   samplePixels(x: number, y: number, width: number, height: number): number[];
   /** Stops the page's animation-frame clock (true) or starts it again: frames then run only by `stepFrames`. */
   manualClock(on: boolean): void;
-  /** Runs `n` fixed frames of 1/60 s and draws the last (the frames between are not drawn, to save time). */
-  stepFrames(n: number): void;
+  /**
+   * Runs `n` fixed frames of 1/60 s and draws the last unless `draw` is false (the frames between are not
+   * drawn, to save time).
+   */
+  stepFrames(n: number, draw?: boolean): void;
   /** Draws the scene as it stands, without running a frame (pictures that arrived since show). */
   drawFrame(): void;
   /** The world camera as the map gestures hold it, or null before the world map. */
@@ -224,6 +228,8 @@ export interface GuideStepFacts {
   build: { x: number; y: number } | null;
   /** The target widget's rectangle on the page, when the step points at one. */
   widget: ScreenRect | null;
+  /** The text box's portrait shows a picture. */
+  portrait: boolean;
 }
 
 /** What the tests read of the city interior. */
@@ -412,7 +418,7 @@ export function installGameTestHooks(
       return null;
     },
     manualClock: (on) => (on ? frameClock.stop() : frameClock.start()),
-    stepFrames: (n) => {
+    stepFrames: (n, draw = true) => {
       const drawing = director.renderer;
       director.setRenderer(null);
       try {
@@ -420,7 +426,7 @@ export function installGameTestHooks(
       } finally {
         director.setRenderer(drawing);
       }
-      game.drawFrame();
+      if (draw) game.drawFrame();
     },
     drawFrame: () => {
       const scene = director.getScene();
@@ -614,6 +620,7 @@ export function installGameTestHooks(
         tile: step.eleUiPos ? { ...step.eleUiPos } : null,
         build: build ? { x: build.x, y: build.y } : null,
         widget: widget ? GRoot.inst.screenRectOf(widget) : null,
+        portrait: !!(findByPath(GRoot.inst, 'guide_main/content/guideDes/heroImg') as GLoader | null)?.texture,
       };
     },
     panTo: (tile) => {

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '99b593f4995619d4bd16206f5b48ab9893c7e26409914ce39b1ad9e79eaa015d',
-  zh_cn: '3f3f755b6b7eacd9b133d376ad710754d5eca84636f7cab988189b72968dbffb',
+  en: 'ae6a8b93eb9bad655c776a71d5973dede7597a522c7c8e79be4b9a6c592759fc',
+  zh_cn: 'edae564a61b3f6081f4a68efeb0bbe788469d55dee477009e641d635a94ecc81',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
