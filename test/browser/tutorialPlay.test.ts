@@ -101,7 +101,10 @@ describe.skipIf(!browserTestsEnabled())('the tutorial of a new account played to
             );
             expect(typed, `step ${n + 1} typed`).toBe(true);
           }
-          await frames.step(40, true);
+          await frames.step(40);
+          // Pictures arrive over the network, not with frames: they are drawn once they are in.
+          await page.waitForTimeout(300);
+          await frames.step(1, true);
           await page.screenshot({
             path: join(SHOTS, `${language}-${String(n + 1).padStart(2, '0')}-${kind.replace('/', '-')}.png`),
           });

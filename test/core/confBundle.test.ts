@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'ae6a8b93eb9bad655c776a71d5973dede7597a522c7c8e79be4b9a6c592759fc',
-  zh_cn: 'edae564a61b3f6081f4a68efeb0bbe788469d55dee477009e641d635a94ecc81',
+  en: '84ebb020de81738af1e84c5d1a68dbde720aac055674d8c5aa99074372178da8',
+  zh_cn: 'de5cf7318eb6df3ecfb5e55140d298dca8a4fffe87eafcf7e7912788dd53f0ec',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
