@@ -102,8 +102,11 @@ describe.skipIf(!browserTestsEnabled())('the tutorial of a new account played to
             expect(typed, `step ${n + 1} typed`).toBe(true);
           }
           await frames.step(40);
-          // Pictures arrive over the network, not with frames: they are drawn once they are in.
-          await page.waitForTimeout(300);
+          // Pictures arrive over the network, not with frames: a few frames while they come in.
+          for (let i = 0; i < 5; i++) {
+            await page.waitForTimeout(300);
+            await frames.step(1, true);
+          }
           await frames.step(1, true);
           await page.screenshot({
             path: join(SHOTS, `${language}-${String(n + 1).padStart(2, '0')}-${kind.replace('/', '-')}.png`),
