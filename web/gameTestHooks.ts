@@ -1,5 +1,6 @@
 import {
   GComponent,
+  type GLoader,
   GRoot,
   GTextField,
   createUiTestHook,
@@ -62,6 +63,7 @@ import { installFeatureTestHook } from './featureTestHook.js';
 import type { RoleTalentTipCtrl } from '../src/screens/world/RoleTalentTipCtrl.js';
 import { installHeroExchangeTestHook } from './heroExchangeTestHook.js';
 import { installMagicTestHook } from './magicTestHook.js';
+import { findByNameDFS, guide_mainCtrl } from '../src/screens/world/guide_mainCtrl.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -166,8 +168,11 @@ export interface GameTestHook {
   samplePixels(x: number, y: number, width: number, height: number): number[];
   /** Stops the page's animation-frame clock (true) or starts it again: frames then run only by `stepFrames`. */
   manualClock(on: boolean): void;
-  /** Runs `n` fixed frames of 1/60 s and draws the last (the frames between are not drawn, to save time). */
-  stepFrames(n: number): void;
+  /**
+   * Runs `n` fixed frames of 1/60 s and draws the last unless `draw` is false (the frames between are not
+   * drawn, to save time).
+   */
+  stepFrames(n: number, draw?: boolean): void;
   /** Draws the scene as it stands, without running a frame (pictures that arrived since show). */
   drawFrame(): void;
   /** The world camera as the map gestures hold it, or null before the world map. */
@@ -228,6 +233,23 @@ export interface GameTestHook {
   playerFacts(): PlayerFacts;
   /** The city interior while it is open (null otherwise): the shown city and where each building shows. */
   interior(): InteriorFacts | null;
+  /** The tutorial step the open overlay shows, or null without one. */
+  guideStep(): GuideStepFacts | null;
+}
+
+/** What the tests read of an open tutorial overlay. */
+export interface GuideStepFacts {
+  panelName: string;
+  widgetName: string;
+  text: string | null;
+  hand: boolean;
+  tile: Pos | null;
+  /** The interior building the step points at, on the page. */
+  build: { x: number; y: number } | null;
+  /** The target widget's rectangle on the page, when the step points at one. */
+  widget: ScreenRect | null;
+  /** The text box's portrait shows a picture. */
+  portrait: boolean;
 }
 
 /** What the tests read of the city interior. */
@@ -416,7 +438,7 @@ export function installGameTestHooks(
       return null;
     },
     manualClock: (on) => (on ? frameClock.stop() : frameClock.start()),
-    stepFrames: (n) => {
+    stepFrames: (n, draw = true) => {
       const drawing = director.renderer;
       director.setRenderer(null);
       try {
@@ -424,7 +446,7 @@ export function installGameTestHooks(
       } finally {
         director.setRenderer(drawing);
       }
-      game.drawFrame();
+      if (draw) game.drawFrame();
     },
     drawFrame: () => {
       const scene = director.getScene();
@@ -603,6 +625,25 @@ export function installGameTestHooks(
         page: tip.getController('c1')?.selectedIndex ?? -1,
         rect: GRoot.inst.screenRectOf(tip),
         raise: tip.getChild('upBtn')?.node.activeInHierarchy ? GRoot.inst.screenRectOf(tip.getChild('upBtn')!) : null,
+      };
+    },
+    guideStep: () => {
+      const wnd = UIManager.Instance?.getUIWndByName('guide_main');
+      const step = wnd?.node.getComponent(guide_mainCtrl)?.logic.step;
+      if (!step) return null;
+      const camera = UIManager.Instance?.MainCamera;
+      const build = step.buildWorldPos && camera ? view.designToScreen(camera.worldToScreen(step.buildWorldPos)) : null;
+      const panel = step.panelName ? UIManager.Instance?.getUIWndByName(step.panelName) : null;
+      const widget = panel && step.widgetName ? findByNameDFS(panel, step.widgetName) : null;
+      return {
+        panelName: step.panelName,
+        widgetName: step.widgetName,
+        text: step.des ?? null,
+        hand: step.isShowHand,
+        tile: step.eleUiPos ? { ...step.eleUiPos } : null,
+        build: build ? { x: build.x, y: build.y } : null,
+        widget: widget ? GRoot.inst.screenRectOf(widget) : null,
+        portrait: !!(findByPath(GRoot.inst, 'guide_main/content/guideDes/heroImg') as GLoader | null)?.texture,
       };
     },
     panTo: (tile) => {

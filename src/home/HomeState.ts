@@ -21,6 +21,7 @@ import {
   HOME_ROOT_PREFAB,
 } from './HomeDefine.js';
 import { HomeEnter } from './HomeEnter.js';
+import { Build } from './scene/Build.js';
 import { HomeManagerIns } from './HomeManager.js';
 import { LodingCloseGate } from './overlay/lodingCloseGate.js';
 
@@ -188,10 +189,12 @@ export class HomeState extends Component implements HomeOverlay {
     return this._isInitOver;
   }
 
-  /** The world position of the shown city's first building of that group, for the tutorial; null without one. */
+  /**
+   * Where the tutorial points at the shown city's first building of that group: the middle of its picture,
+   * which a replayed tap hits (its foot is often a transparent pixel); null without one.
+   */
   getBuildWorldPos(group: number): { x: number; y: number } | null {
-    const node = HomeManagerIns.home?.getBuildByGroup(group);
-    return node ? node.worldPosition : null;
+    return HomeManagerIns.home?.getBuildByGroup(group)?.getComponent(Build)?.pictureCentre() ?? null;
   }
 
   /** Replays a tap at that world position, for the tutorial. */

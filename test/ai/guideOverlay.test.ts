@@ -118,4 +118,44 @@ describe('the tutorial overlay', () => {
     expect(confirmed).toEqual(['hand', 'bubble']);
     expect(world.taps).toEqual(['2,3']);
   });
+
+  it('a widget whose window opens a few frames later is pointed at then; one that never comes confirms the step', () => {
+    let open = false;
+    let clicks = 0;
+    const late: GuideScreen = {
+      ...screen,
+      findWidget: (panel, widget) =>
+        open && panel === 'home_build' && widget === 'btnBuild'
+          ? { x: 100, y: 200, width: 80, height: 40, pivotAsAnchor: false, pivotX: 0, pivotY: 0, click: () => clicks++ }
+          : null,
+    };
+    const confirmed: string[] = [];
+    const ctrl = new GuideMainCtrl();
+    const { v, seen } = view();
+    ctrl.bindView(
+      v,
+      late,
+      guideOverlayData({ panelName: 'home_build', widgetName: 'btnBuild' }, () => confirmed.push('late')),
+    );
+    // Until the window is there the screen is dark all over and a tap confirms nothing.
+    expect(seen.highlight).toEqual([[960, 540, 0]]);
+    ctrl.onConfirm();
+    ctrl.update(1 / 60);
+    open = true;
+    ctrl.update(1 / 60);
+    expect(seen.highlight.at(-1)).toEqual([140, 220, 80]);
+    ctrl.onConfirm();
+    expect([clicks, confirmed]).toEqual([1, ['late']]);
+
+    const never = new GuideMainCtrl();
+    never.bindView(
+      view().v,
+      screen,
+      guideOverlayData({ panelName: 'home_build', widgetName: 'btnBuild' }, () => confirmed.push('never')),
+    );
+    for (let i = 0; i < 60 * 2; i++) never.update(1 / 60);
+    expect(confirmed).toEqual(['late']);
+    for (let i = 0; i < 60 * 2; i++) never.update(1 / 60);
+    expect(confirmed).toEqual(['late', 'never']);
+  });
 });

@@ -41,6 +41,32 @@ async function enterOwnCity(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 10_000 });
 }
 
+/**
+ * Where the building of that group shows, after dragging the scene as a player would when it stands
+ * outside the window (the interior is wider than a 16:9 window).
+ */
+async function buildOnScreen(page: Page, group: number): Promise<{ x: number; y: number }> {
+  const at = async () => (await interior(page))!.builds.find((b) => b.group === group)?.page;
+  const first = await at();
+  expect(first, `group ${group} is built`).toBeDefined();
+  const { width, height } = page.viewportSize()!;
+  const margin = 120;
+  const dx =
+    first!.x < margin ? margin - first!.x + 80 : first!.x > width - margin ? width - margin - first!.x - 80 : 0;
+  if (dx !== 0) {
+    const y = height / 2;
+    await page.mouse.move(width / 2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(width / 2 + (dx * i) / 8, y);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+  }
+  const now = (await at())!;
+  expect(now.x, `group ${group} on screen`).toBeGreaterThan(0);
+  expect(now.x).toBeLessThan(width);
+  return now;
+}
+
 describe.skipIf(!browserTestsEnabled())('the city interior on the first story map in chromium', () => {
   let game: GamePageSession;
   let page: Page;
@@ -122,19 +148,19 @@ describe.skipIf(!browserTestsEnabled())('the city interior on the first story ma
     expect(game.errors).toEqual([]);
   });
 
-  it.each([[102, 'home_soldier']])(
-    'a tap on the building of group %i opens %s, which closes by its title bar',
-    async (group, panel) => {
-      const build = (await interior(page))!.builds.find((b) => b.group === group);
-      expect(build, `group ${group} is built`).toBeDefined();
-      await page.mouse.click(build!.page.x, build!.page.y);
-      await page.waitForFunction((p) => window.__ui?.visible(p) === true, `${panel}/comTitle`, { timeout: 15_000 });
-      await shot(page, `interior-${panel}`);
-      await click(page, `${panel}/comTitle/closeButton`);
-      await page.waitForFunction((p) => window.__ui?.visible(p) !== true, `${panel}/comTitle`, { timeout: 10_000 });
-      expect(game.errors).toEqual([]);
-    },
-  );
+  it.each([
+    [102, 'home_soldier'],
+    [103, 'HomePub'],
+    [104, 'home_soldierSingle'],
+  ])('a tap on the building of group %i opens %s, which closes by its title bar', async (group, panel) => {
+    const build = await buildOnScreen(page, group);
+    await page.mouse.click(build.x, build.y);
+    await page.waitForFunction((p) => window.__ui?.visible(p) === true, `${panel}/comTitle`, { timeout: 15_000 });
+    await shot(page, `interior-${panel}`);
+    await click(page, `${panel}/comTitle/closeButton`);
+    await page.waitForFunction((p) => window.__ui?.visible(p) !== true, `${panel}/comTitle`, { timeout: 10_000 });
+    expect(game.errors).toEqual([]);
+  });
 
   it('goes back to the world map by the back button, with the world HUD and camera back', async () => {
     await click(page, `${HUD}/btnBackCity`);

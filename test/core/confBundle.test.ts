@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '0cf625ea8b3aa03c19e8782e3d1c6f960ac360a1ed2e561848ab3bbd7f2af3df',
-  zh_cn: '73cca3395e51dae5f9851a6f4af6bd80e94d9f18d741ade8207ff00014011dc6',
+  en: '84ebb020de81738af1e84c5d1a68dbde720aac055674d8c5aa99074372178da8',
+  zh_cn: 'de5cf7318eb6df3ecfb5e55140d298dca8a4fffe87eafcf7e7912788dd53f0ec',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

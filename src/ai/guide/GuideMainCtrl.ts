@@ -69,6 +69,8 @@ export interface GuideOverlayView {
 /** The design height of the UI. */
 const DESIGN_HEIGHT = 1080;
 const HAND_GAP = 15;
+/** How long a step looks for its target before it gives up. */
+const TARGET_WAIT = 3;
 
 /** The text cut into what is typed at once: single characters, colour tags whole. */
 export function typingPieces(text: string): string[] {
@@ -91,18 +93,35 @@ export class GuideMainCtrl {
   private typing = false;
   private placedBox = false;
   private closed = false;
+  /** Seconds the overlay still looks for a target that was not there when it opened. */
+  private searchLeft = 0;
   /** The frame's centre and side. */
   private frame = { x: 0, y: 0, side: 0 };
+
+  /** The step shown, once bound. */
+  get step(): GuideOverlayData | null {
+    return this.data ?? null;
+  }
 
   bindView(view: GuideOverlayView, screen: GuideScreen, data: GuideOverlayData): void {
     this.view = view;
     this.screen = screen;
     this.data = data;
     const target = this.targetPoint();
-    if (!target) {
-      this.missingTarget();
+    if (target) {
+      this.place(target);
       return;
     }
+    // A window that opens through a package load may arrive a few frames after the tap that asked for it.
+    view.showHighlight(false);
+    view.setHighlight(view.width / 2, view.height / 2, 0);
+    view.showTextBox(false);
+    view.setTouch(0, 0, 0, 0);
+    this.searchLeft = TARGET_WAIT;
+  }
+
+  private place(target: { x: number; y: number; width: number; height: number }): void {
+    const { view, screen, data } = this;
     const x = target.x + data.dtX;
     const y = target.y + data.dtY;
     const side = Math.max(target.width, target.height) * data.scale;
@@ -130,19 +149,14 @@ export class GuideMainCtrl {
     const data = this.data;
     if (data.eleUiPos) {
       const at = this.screen.tileToUi(data.eleUiPos);
-      if (!at) LogMgr.logGuideError('错误: 找不到对应的tPos=', data.eleUiPos);
       return at && { ...at, width: 100, height: 100 };
     }
     if (data.buildWorldPos) {
       const at = this.screen.worldToUi(data.buildWorldPos);
-      if (!at) LogMgr.logGuideError('错误: 找不到对应的tPos=', data.buildWorldPos);
       return at && { ...at, width: 100, height: 100 };
     }
     const widget = this.screen.findWidget(data.panelName, data.widgetName);
-    if (!widget) {
-      LogMgr.logGuideError('错误: 找不到对应的ui节点, panelName=', data.panelName, '  ,widgetName=', data.widgetName);
-      return null;
-    }
+    if (!widget) return null;
     this.widget = widget;
     const width = widget.width * this.screen.padScale;
     const height = widget.height * this.screen.padScale;
@@ -152,12 +166,17 @@ export class GuideMainCtrl {
   }
 
   /**
-   * A step whose target is not there is logged, its overlay closed and the step confirmed, so the tutorial
+   * A step whose target did not come is logged, its overlay closed and the step confirmed, so the tutorial
    * goes on instead of waiting behind its blocker for a tap that cannot come.
    */
   private missingTarget(): void {
+    const data = this.data;
+    if (data.eleUiPos || data.buildWorldPos)
+      LogMgr.logGuideError('错误: 找不到对应的tPos=', data.eleUiPos ?? data.buildWorldPos);
+    else
+      LogMgr.logGuideError('错误: 找不到对应的ui节点, panelName=', data.panelName, '  ,widgetName=', data.widgetName);
     this.close();
-    this.data.onConfirmCall();
+    data.onConfirmCall();
   }
 
   private placeHand(): void {
@@ -179,6 +198,18 @@ export class GuideMainCtrl {
     GuideMainCtrl.lastHandPos = to;
   }
 
+  private search(dt: number): void {
+    if (this.closed) return;
+    const target = this.targetPoint();
+    if (target) {
+      this.searchLeft = 0;
+      this.place(target);
+      return;
+    }
+    this.searchLeft -= dt;
+    if (this.searchLeft <= 0) this.missingTarget();
+  }
+
   private startTyping(text: string): void {
     this.whole = text;
     this.pieces = typingPieces(text);
@@ -190,6 +221,7 @@ export class GuideMainCtrl {
   }
 
   update(dt: number): void {
+    if (this.searchLeft > 0) this.search(dt);
     if (!this.typing) return;
     this.gathered += dt;
     if (this.gathered < this.printSpeed) return;
@@ -239,7 +271,7 @@ export class GuideMainCtrl {
 
   /** A tap on the touch area: with a hand it confirms at once and taps the target; a bubble first completes its text. */
   onConfirm(): void {
-    if (this.closed) return;
+    if (this.closed || this.searchLeft > 0) return;
     if (!this.data.isShowHand) {
       if (this.typing) {
         this.completeText();

@@ -185,6 +185,14 @@ export class Build extends Component {
 
   // ---- picking and selection ----
 
+  /** The centre of the picture in world space, where the tutorial points and taps; the node's own place without one. */
+  pictureCentre(): { x: number; y: number } {
+    const node = this.sprite;
+    if (!node) return this.node.worldPosition;
+    const { x, y } = node.anchorPoint;
+    return node.convertToWorldSpaceAR({ x: (0.5 - x) * node.width, y: (0.5 - y) * node.height });
+  }
+
   /** Whether the world point lies on an opaque pixel of the building's picture. */
   isBeTouch(world: Readonly<{ x: number; y: number }>): boolean {
     const node = this.sprite;

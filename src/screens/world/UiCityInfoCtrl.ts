@@ -114,7 +114,7 @@ export class UiCityInfoCtrl extends UiCityInfo {
       if (difficulty)
         about = difficultyLine(
           text(DIFFICULTY_LABEL),
-          String(difficulty['color'] ?? ''),
+          String(difficulty['colour'] ?? ''),
           String(difficulty['des'] ?? ''),
         );
       this.fillTroops(army);

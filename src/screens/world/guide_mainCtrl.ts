@@ -17,6 +17,7 @@ import { WorldTool } from '../../world/WorldTool.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';
 import { UIManager } from '../../ui/UIManager.js';
+import type { guide_clip } from '../../ui/views/Common/guide_clip.js';
 import type { guide_main } from '../../ui/views/Common/guide_main.js';
 
 /** The first node of that name below `root`, depth first. */
@@ -101,6 +102,22 @@ function widgetOf(overlay: GComponent, obj: GObject): GuideWidget {
   };
 }
 
+/** The dark layer in four pieces around the hole, so the target shows at its own brightness. */
+function shadeAround(clip: guide_clip, x: number, y: number, side: number): void {
+  // The pieces reach a screen beyond every edge, so a window that grows after the overlay opened stays dark.
+  const w = clip.width;
+  const h = clip.height;
+  const [left, right, top, bottom] = [x - side / 2, x + side / 2, y - side / 2, y + side / 2];
+  const place = (part: GObject, px: number, py: number, pw: number, ph: number) => {
+    part.setPosition(px, py);
+    part.setSize(Math.max(0, pw), Math.max(0, ph));
+  };
+  place(clip.shadeTop, -w, -h, 3 * w, top + h);
+  place(clip.shadeBottom, -w, bottom, 3 * w, 2 * h - bottom);
+  place(clip.shadeLeft, -w, top, left + w, side);
+  place(clip.shadeRight, right, top, 2 * w - right, side);
+}
+
 /** The children of "guide_main" moved as the overlay's logic says. */
 export function guideOverlayView(v: guide_main): GuideOverlayView {
   const { guideClip } = v.clip;
@@ -117,6 +134,7 @@ export function guideOverlayView(v: guide_main): GuideOverlayView {
         part.setSize(side, side);
         centreOn(part, x, y);
       }
+      shadeAround(v.clip, x, y, side);
     },
     showHighlight(visible) {
       guideClip.visible = visible;

@@ -10,9 +10,17 @@ export class guide_clip extends GComponent {
 
   #model!: GGraph;
   #guideClip!: GGraph;
+  #shadeTop!: GGraph;
+  #shadeBottom!: GGraph;
+  #shadeLeft!: GGraph;
+  #shadeRight!: GGraph;
 
   get model(): GGraph { return this.#model; }
   get guideClip(): GGraph { return this.#guideClip; }
+  get shadeTop(): GGraph { return this.#shadeTop; }
+  get shadeBottom(): GGraph { return this.#shadeBottom; }
+  get shadeLeft(): GGraph { return this.#shadeLeft; }
+  get shadeRight(): GGraph { return this.#shadeRight; }
 
   /** A new object of this component, or null while its package is not loaded. */
   static createInstance(): guide_clip | null {
@@ -23,6 +31,10 @@ export class guide_clip extends GComponent {
     super.onConstruct();
     this.#model = this.getChildAt(0) as GGraph;
     this.#guideClip = this.getChildAt(1) as GGraph;
+    this.#shadeTop = this.getChildAt(2) as GGraph;
+    this.#shadeBottom = this.getChildAt(3) as GGraph;
+    this.#shadeLeft = this.getChildAt(4) as GGraph;
+    this.#shadeRight = this.getChildAt(5) as GGraph;
     this.init();
   }
 
