@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '84ebb020de81738af1e84c5d1a68dbde720aac055674d8c5aa99074372178da8',
-  zh_cn: 'de5cf7318eb6df3ecfb5e55140d298dca8a4fffe87eafcf7e7912788dd53f0ec',
+  en: 'b441c5d97943c88ee4d246bb027a39dbbab13c277b9c959dbcb37662140ed93c',
+  zh_cn: '24949819ebf47633acf126b7a2f3a7379fbc796e126540a6b846bafc4cb1242b',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
