@@ -8,3 +8,5 @@ import './question_confirmCtrl.js';
 import './privacyPolicyWndCtrl.js';
 import './backOnlyWindows.js';
 import './rankWindows.js';
+import './personalInfoCtrl.js';
+import './changeHeadCtrl.js';
