@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '78e3343ea72a68b3f2032f1c39182ea1cc5e67cd781132c36b2d33eae36fc293',
-  zh_cn: '80c93d22475d051104fda7ff6f8d480b65c3ba4d8b026ec86c9eeb491e6cd419',
+  en: '9a3742ed7678e4e3d23ff7f398ce001a6524d37d7e8089675003ebbf65ed3b5a',
+  zh_cn: '8374301e99b42dfec00888df3d450fe482b7b3e5f2def1be41828810c1fc91ab',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

@@ -10,3 +10,4 @@ import './backOnlyWindows.js';
 import './rankWindows.js';
 import './personalInfoCtrl.js';
 import './changeHeadCtrl.js';
+import './noticeWndCtrl.js';
