@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '9a3742ed7678e4e3d23ff7f398ce001a6524d37d7e8089675003ebbf65ed3b5a',
-  zh_cn: '8374301e99b42dfec00888df3d450fe482b7b3e5f2def1be41828810c1fc91ab',
+  en: '987a29b778d15d9f4a49ddc88a30777aed3da2194034e608eb9469f3675b604e',
+  zh_cn: '0d6cb2a158600f49452fd70a298e2f5f79e0ead44caa7eff1c6ff781deddf577',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

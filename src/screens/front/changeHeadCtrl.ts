@@ -40,6 +40,7 @@ export class changeHeadCtrl extends UIBaseCtrl {
   }
 
   private renderHead(index: number, item: HeadItemCtrl): void {
+    item.name = String(index);
     const id = this.heads[index] ?? 0;
     item.setData(id);
     item.c1.selectedIndex = index === this.highlighted ? 1 : 0;

@@ -35,6 +35,7 @@ export class noticeWndCtrl extends UIBaseCtrl {
     const tabs = wnd.tabList;
     tabs.setVirtual();
     tabs.itemRenderer = (index, item) => {
+      item.name = String(index);
       (item as BtnNoticeType).tabText.text = String(this.rows[index]?.tabContent ?? '');
     };
     tabs.on(WidgetEvent.CLICK_ITEM, (item: GObject) => this.tap(tabs.itemIndexOf(item)));
