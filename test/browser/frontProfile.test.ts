@@ -4,7 +4,7 @@ import { frontPage } from './frontPage.js';
 import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
 
 // The main menu's profile, avatar window, notice board and handbook in chromium against a real game
-// server; with FRONT_SHOTS set each screen is also photographed in both languages at three sizes.
+// server; with FRONT_SHOTS set each screen is also photographed into that folder.
 describe.skipIf(!browserTestsEnabled())('the profile, the notice board and the handbook', () => {
   let game: GamePageSession;
   let page: Page;
@@ -21,6 +21,12 @@ describe.skipIf(!browserTestsEnabled())('the profile, the notice board and the h
 
   afterAll(() => game?.close());
 
+  /** With FRONT_SHOTS set, a screenshot of the page once the screen's fades and pictures are in. */
+  const shot = async (name: string) => {
+    if (!shots) return;
+    await page.waitForTimeout(Number(process.env['FRONT_WAIT'] ?? 1500));
+    await page.screenshot({ path: `${shots}/${name}.png` });
+  };
   const text = (path: string) => page.evaluate((p) => window.__ui!.text(p), path);
   const visible = (path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
   const gone = (path: string) =>
@@ -34,6 +40,7 @@ describe.skipIf(!browserTestsEnabled())('the profile, the notice board and the h
       await ui.menuShown();
       await ui.click('loading/btnInfo');
       await ui.shown('personalInfo/btnHead');
+      await shot('personalInfo');
       expect([await text('personalInfo/heroName'), await text('personalInfo/textName')]).toEqual(['拿破仑', 'zedi']);
       expect(await text('personalInfo/playerId')).toMatch(/^ID:\d+$/);
       await ui.click('personalInfo/btnRight');
@@ -56,6 +63,7 @@ describe.skipIf(!browserTestsEnabled())('the profile, the notice board and the h
     async () => {
       await ui.click('personalInfo/btnHead');
       await ui.shown('changeHead/headList/11/usedText');
+      await shot('changeHead');
       expect(await visible('changeHead/headList/11/rim')).toBe(true);
       await ui.click('changeHead/headList/0');
       await ui.shown('changeHead/headList/0/rim');
@@ -82,6 +90,7 @@ describe.skipIf(!browserTestsEnabled())('the profile, the notice board and the h
     async () => {
       await ui.click('loading/btnNotice');
       await ui.shown('noticeWnd/tabList/2');
+      await shot('noticeWnd');
       expect(await text('noticeWnd/tabList/1/tabText')).toBe('新手指南');
       expect(await text('noticeWnd/contentText/text')).toMatch(/^欢迎来到传奇领主/);
       await ui.click('noticeWnd/tabList/2');
@@ -98,6 +107,7 @@ describe.skipIf(!browserTestsEnabled())('the profile, the notice board and the h
     async () => {
       await ui.click('loading/btnHandbook');
       await ui.shown('handbook/raceDesc/heroList/0');
+      await shot('handbook');
       expect(await text('handbook/raceDesc/raceName')).toBe('蒙古');
       await ui.click('handbook/raceList/1');
       await page.waitForFunction(() => window.__ui!.text('handbook/raceDesc/raceName') === '法兰西');
@@ -106,6 +116,7 @@ describe.skipIf(!browserTestsEnabled())('the profile, the notice board and the h
       expect(await text('handbook/list2/0/title')).toBe('民兵');
       await ui.click('handbook/list2/0');
       await ui.shown('RoleSoldierTips');
+      await shot('handbookUnits');
       await ui.click('handbook/btnBack');
       await ui.menuShown();
       expect(errors).toEqual([]);
