@@ -2,7 +2,7 @@
 // them opens (bundle "front_boards"): the notices' header bars and the two characters beside them, the
 // handbook's tab symbols in a lit and a dimmed look and the magic entries' frames by level (Game Icons
 // symbols, CC BY 3.0, game-icons.net), and the notices' titles in each language, written with the game's
-// Noto fonts through the installed chromium. Same code, same bytes (the titles: same chromium and fonts).
+// Noto fonts through the installed chromium, with the game-end notice's title (package City). Same code, same bytes (the titles: same chromium and fonts).
 // Usage: npx tsx tools/make-board-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -129,6 +129,28 @@ function pictureFiles(): AssetFileMakers {
 /** Makers of the drawn pictures, by path under the assets folder. */
 export const BOARD_PICTURE_FILES: AssetFileMakers = pictureFiles();
 
+/** The game-end notice's title, a City package picture: it shows only on the world map. */
+export const END_TITLE_WORDS: Readonly<Record<string, string>> = {
+  '': '游戏结束',
+  _zh_tw: '遊戲結束',
+  _en: 'GAME OVER',
+  _ja: 'ゲーム終了',
+  _ko: '게임 종료',
+};
+export const END_TITLE_SIZE = [600, 120] as const;
+
+function titles(): TitlePicture[] {
+  const ends = TITLE_FONTS.map(({ suffix, font }) => ({
+    path: `fgui_City/end_title/end_font${suffix}.png`,
+    font,
+    text: END_TITLE_WORDS[suffix]!,
+    gold: true,
+    size: END_TITLE_SIZE,
+    fontSize: 96,
+  }));
+  return [...ends, ...noticeTitles()];
+}
+
 function noticeTitles(): TitlePicture[] {
   return TITLE_FONTS.flatMap(({ suffix, font }) =>
     NOTICES.map((notice, i) => ({
@@ -146,6 +168,6 @@ runAssetTool(import.meta.url, BOARD_PICTURE_FILES);
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   await writeTitlePictures(
     resolve(process.argv[2] ?? fileURLToPath(new URL('../assets', import.meta.url))),
-    noticeTitles(),
+    titles(),
   );
 }

@@ -26,4 +26,13 @@ describe('the notice board and handbook pictures', () => {
     expect(wanted.filter((path) => !inBundle(path))).toEqual([]);
     expect(['notice/notice_npc1', 'notice/notice_npc2'].filter((path) => !inBundle(path))).toEqual([]);
   });
+
+  it('give the game-end title to the City package in each drawn language', () => {
+    const city = JSON.parse(readFileSync(join(assets, 'fgui_City', 'City.json'), 'utf8')) as {
+      pictures: { name: string; file: string }[];
+    };
+    const titles = city.pictures.filter((p) => p.name.startsWith('end_font'));
+    expect(titles.map((p) => p.name).sort()).toEqual(TITLE_FONTS.map(({ suffix }) => `end_font${suffix}`).sort());
+    expect(titles.filter((p) => !existsSync(join(assets, 'fgui_City', `${p.file}.png`)))).toEqual([]);
+  });
 });
