@@ -166,8 +166,5 @@ function noticeTitles(): TitlePicture[] {
 
 runAssetTool(import.meta.url, BOARD_PICTURE_FILES);
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await writeTitlePictures(
-    resolve(process.argv[2] ?? fileURLToPath(new URL('../assets', import.meta.url))),
-    titles(),
-  );
+  await writeTitlePictures(resolve(process.argv[2] ?? fileURLToPath(new URL('../assets', import.meta.url))), titles());
 }
