@@ -5,12 +5,12 @@
 // language, written with the Noto fonts of the game through the installed chromium. Same code, same bytes
 // (the titles: on the same chromium and fonts).
 // Usage: npx tsx tools/make-battle-window-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
 import { ICONS, iconPath, paintPng, shade, type Rgb } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
+import { TITLE_FONTS, writeTitlePictures, type TitlePicture } from './titleWriter.js';
 
 const CREAM: Rgb = [246, 232, 196];
 const SHADOW: Rgb = [12, 16, 24];
@@ -72,72 +72,33 @@ function pixelFiles(): Record<string, () => Uint8Array> {
 /** Makers of the battle windows' drawn pictures, by path under the assets folder. */
 export const BATTLE_WINDOW_PICTURE_FILES: AssetFileMakers = pixelFiles();
 
-/** The titles in each language: the picture name's ending, the font package and the two words. */
-export const TITLE_WORDS: readonly { suffix: string; font: string; vic: string; def: string }[] = [
-  { suffix: '', font: 'noto-sans-sc/files/noto-sans-sc-chinese-simplified', vic: '胜利', def: '失败' },
-  { suffix: '_zh_tw', font: 'noto-sans-tc/files/noto-sans-tc-chinese-traditional', vic: '勝利', def: '失敗' },
-  { suffix: '_en', font: 'noto-sans-sc/files/noto-sans-sc-latin', vic: 'VICTORY', def: 'DEFEAT' },
-  { suffix: '_ja', font: 'noto-sans-jp/files/noto-sans-jp-japanese', vic: '勝利', def: '敗北' },
-  { suffix: '_ko', font: 'noto-sans-kr/files/noto-sans-kr-korean', vic: '승리', def: '패배' },
-];
+/** The two words of the result screen's titles in each language, by the picture name's ending. */
+export const TITLE_WORDS: Readonly<Record<string, { vic: string; def: string }>> = {
+  '': { vic: '胜利', def: '失败' },
+  _zh_tw: { vic: '勝利', def: '失敗' },
+  _en: { vic: 'VICTORY', def: 'DEFEAT' },
+  _ja: { vic: '勝利', def: '敗北' },
+  _ko: { vic: '승리', def: '패배' },
+};
 const TITLE_SIZE = [600, 220] as const;
 
-/** Runs in the page (kept as text: the tools are checked without the browser's types). */
-const DRAW_TITLE = `async (bytes, text, victory, w, h) => {
-  const face = new FontFace('Title', Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0)));
-  await face.load();
-  document.fonts.add(face);
-  const canvas = document.createElement('canvas');
-  canvas.width = w;
-  canvas.height = h;
-  const g = canvas.getContext('2d');
-  let size = 150;
-  g.font = '900 ' + size + 'px Title, sans-serif';
-  while (g.measureText(text).width > w - 60 && size > 40) g.font = '900 ' + --size + 'px Title, sans-serif';
-  g.textAlign = 'center';
-  g.textBaseline = 'middle';
-  const fill = g.createLinearGradient(0, h * 0.2, 0, h * 0.8);
-  fill.addColorStop(0, victory ? '#fff3b0' : '#e8e8ee');
-  fill.addColorStop(0.5, victory ? '#f4c454' : '#b0b4c4');
-  fill.addColorStop(1, victory ? '#b9761c' : '#6a4048');
-  g.lineJoin = 'round';
-  g.fillStyle = 'rgba(0,0,0,0.55)';
-  g.fillText(text, w / 2 + 6, h / 2 + 8);
-  g.lineWidth = 14;
-  g.strokeStyle = victory ? '#4a2608' : '#1e1418';
-  g.strokeText(text, w / 2, h / 2);
-  g.fillStyle = fill;
-  g.fillText(text, w / 2, h / 2);
-  return canvas.toDataURL('image/png');
-}`;
-
-/** Writes the titles through chromium: gold for victory, steel red for defeat, with an outline and a shadow. */
-async function writeTitles(assetsDir: string): Promise<void> {
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium' });
-  try {
-    const page = await browser.newPage();
-    const modules = fileURLToPath(new URL('../node_modules/@fontsource/', import.meta.url));
-    for (const words of TITLE_WORDS) {
-      for (const [kind, word] of [
-        ['vic', words.vic],
-        ['def', words.def],
-      ] as const) {
-        const font = readFileSync(`${modules}${words.font}-900-normal.woff2`).toString('base64');
-        const args = JSON.stringify([font, word, kind === 'vic', TITLE_SIZE[0], TITLE_SIZE[1]]);
-        const data = (await page.evaluate(`(${DRAW_TITLE})(...${args})`)) as string;
-        const path = join(assetsDir, `fgui_Common/battle/font_battle_${kind}${words.suffix}.png`);
-        mkdirSync(dirname(path), { recursive: true });
-        writeFileSync(path, Buffer.from(data.split(',')[1]!, 'base64'));
-        process.stdout.write(path + '\n');
-      }
-    }
-  } finally {
-    await browser.close();
-  }
+/** The result titles: gold for victory, steel red for defeat. */
+function resultTitles(): TitlePicture[] {
+  return TITLE_FONTS.flatMap(({ suffix, font }) =>
+    (['vic', 'def'] as const).map((kind) => ({
+      path: `fgui_Common/battle/font_battle_${kind}${suffix}.png`,
+      font,
+      text: TITLE_WORDS[suffix]![kind],
+      gold: kind === 'vic',
+      size: TITLE_SIZE,
+    })),
+  );
 }
 
 runAssetTool(import.meta.url, BATTLE_WINDOW_PICTURE_FILES);
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await writeTitles(resolve(process.argv[2] ?? fileURLToPath(new URL('../assets', import.meta.url))));
+  await writeTitlePictures(
+    resolve(process.argv[2] ?? fileURLToPath(new URL('../assets', import.meta.url))),
+    resultTitles(),
+  );
 }

@@ -128,10 +128,10 @@ export class I18nMgr {
     return code === SOURCE_LANGUAGE ? '' : '_' + code;
   }
 
-  /** Points the loader at the Common package's picture `name` for the current language. */
-  setLoaderI18n(loader: PictureLoaderLike | null | undefined, name: string | null | undefined): void {
+  /** Points the loader at the picture `name` for the current language, of the Common package unless told. */
+  setLoaderI18n(loader: PictureLoaderLike | null | undefined, name: string | null | undefined, pkg = 'Common'): void {
     if (!loader || !name) return;
-    loader.url = 'ui://Common/' + name + this.geti18nLan();
+    loader.url = 'ui://' + pkg + '/' + name + this.geti18nLan();
   }
 
   /** Back to the state of construction. */

@@ -82,5 +82,6 @@ export function getPopupBookPos(
     x = a.x - popup.width / 2 + a.width / 2 + BOOK_SHIFT;
     setPage(popup, 'arrows', BOOK_ARROW_CENTRED);
   }
-  return { x, y };
+  // Never past the screen's edges: an entry near the left edge would push a flipped popup off the screen.
+  return { x: Math.max(0, Math.min(x, root.width - popup.width)), y };
 }

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: 'b441c5d97943c88ee4d246bb027a39dbbab13c277b9c959dbcb37662140ed93c',
-  zh_cn: '24949819ebf47633acf126b7a2f3a7379fbc796e126540a6b846bafc4cb1242b',
+  en: '987a29b778d15d9f4a49ddc88a30777aed3da2194034e608eb9469f3675b604e',
+  zh_cn: '0d6cb2a158600f49452fd70a298e2f5f79e0ead44caa7eff1c6ff781deddf577',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

@@ -48,6 +48,7 @@ describe('getPopupPosition (a 200 × 100 popup)', () => {
 describe('getPopupBookPos (a 300 × 200 popup)', () => {
   it.each([
     ['flipped above the target, to its left', [500, 1000], [230, 799], 0],
+    ['flipped near the left edge, kept on the screen', [100, 1000], [0, 799], 0],
     ['flush with the right edge', [1800, 300], [1620, 350], 0],
     ['centred under the target with its arrow page', [500, 300], [430, 350], 2],
   ] as const)('%s', (_case, at, expected, arrows) => {

@@ -1,8 +1,13 @@
+import { GameUtil } from '../../core/GameUtil.js';
 import { HeadItem } from '../../ui/views/Login/HeadItem.js';
+import { headPictureOf } from './rankRowFill.js';
 
-/** "Login/HeadItem", of the front-end screens: its behaviour is not built yet, so the component shows its layout only. */
+/** "Login/HeadItem": the head picture of a unit_asset id, shared by the profile, the avatar window and the leaderboards. */
 export class HeadItemCtrl extends HeadItem {
-  protected override init(): void {
-    /* no behaviour yet */
+  /** Shows the small picture of `assetId` (0 or none: the default head); an id without a row shows none. */
+  setData(assetId: number | null | undefined): void {
+    const path = headPictureOf(Number(assetId) || 0);
+    this.headIcon.url = '';
+    if (path) GameUtil.setTexture(this.headIcon, path);
   }
 }

@@ -25,8 +25,8 @@ import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { eShowUiPreType, UIManager } from '../../ui/UIManager.js';
 import { outsidePage } from '../../ui/WholeApkViewCtrl.js';
 import type { loading } from '../../ui/views/Login/loading.js';
-import { WorldTool } from '../../world/WorldTool.js';
 import { FrontPages } from './frontPages.js';
+import { DEFAULT_HERO_IMAGE, HERO_IMAGE_KEY, heroModelLoaded, loadHeroModel, standHeroModel } from './menuHero.js';
 import { setGreyLook } from './buttonLooks.js';
 import { continueLooksGrey, questionnaireOpensByItself, runContinueRoad } from './mainMenuRules.js';
 
@@ -36,8 +36,6 @@ export const MENU_ENTRANCE_DELAY = 0.5;
 /** Telemetry act of the new-player funnel: new game pressed. */
 export const ACT_NEW_GAME_PRESSED = 1003;
 
-const HERO_IMAGE_KEY = 'heroImage';
-const DEFAULT_HERO_IMAGE = 'icon/hero/hero14.png';
 const QUESTION_KEY = 'question';
 const MENU_EFFECTS = ['main_bird/main_bird_prefab', 'main_cloud/main_cloud_prefab', 'main_leaf/main_leaf_prefab'];
 const MENU_EFFECT_BUNDLE = 'main_menu';
@@ -95,6 +93,7 @@ export class loadingCtrl extends UIBaseCtrl {
   }
 
   override onDestroy(): void {
+    this.view = null;
     const bus = EventMgr.Instance;
     bus?.RemoveListenner(GameEvent.EV_ON_CHANGED_HEAD, this, this.showHeroPreview);
     bus?.RemoveListenner(GameEvent.EV_ON_UI_SHOW, this, this.onOtherWindowShown);
@@ -239,18 +238,15 @@ export class loadingCtrl extends UIBaseCtrl {
   private showHeroPreview(): void {
     const view = this.view;
     if (!view) return;
-    this.heroModel?.destroy();
-    this.heroModel = null;
-    const holder = view.heroLoader2;
-    const made = dataMgr ? WorldTool.getUnitPrefabInMap(dataMgr.loginData.getCurHeroModel(), true) : null;
-    if (made) {
-      const [node] = made;
-      node.setScale(holder.width / WorldTool.SgTileSize, holder.height / WorldTool.SgTileSize);
-      node.setPosition(0, -holder.height / 2);
-      GameUtil.setNodeLayer(node, ELayers.UI_2D);
-      holder.node.addChild(node);
-      this.heroModel = node;
-    }
+    const path = dataMgr?.loginData.getCurHeroModel() ?? '';
+    const stand = () => {
+      if (this.view !== view) return;
+      this.heroModel?.destroy();
+      this.heroModel = standHeroModel(view.heroLoader2, path);
+    };
+    // Another account's hero comes after the menu has shown: the menu's first load carries its own hero only.
+    if (heroModelLoaded(path)) stand();
+    else void loadHeroModel(path).then(() => path === dataMgr?.loginData.getCurHeroModel() && stand());
     const picture = LocalStorageTool.getItem(LocalStorageTool.accountKey(HERO_IMAGE_KEY)) || DEFAULT_HERO_IMAGE;
     GameUtil.setTexture(view.btnStartNew.heroImg, picture);
   }

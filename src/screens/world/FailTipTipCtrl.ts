@@ -67,7 +67,8 @@ export class FailTipTipCtrl extends FailTipTip {
     this.args = args;
     this.closed = false;
     this.c3.selectedIndex = 0;
-    I18nMgrIns.setLoaderI18n(this.i18n_title, 'end_font');
+    // The title travels with the world map's package, not with the menu's first load.
+    I18nMgrIns.setLoaderI18n(this.i18n_title, 'end_font', 'City');
     const view = gameEndView(args, source);
     this.c1.selectedIndex = view.kind;
     this.c2.selectedIndex = view.local;

@@ -1,5 +1,6 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
+import type { CsvRow } from '../../core/CSVParser.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
 import { runtime } from '../../platform/engine/core/runtime.js';
@@ -80,6 +81,30 @@ export class RoleTalentViewCtr extends RoleTalentView {
       this.drawNode(node);
     }
     this.drawLinks();
+  }
+
+  /**
+   * The handbook's form of a hero's tree: each talent's level-1 icon without levels or lines; a tap shows
+   * the talent's book tip.
+   */
+  setBookData(row: CsvRow): void {
+    this.hero = null;
+    // The book's records carry the hero's table row where a hero's record would be.
+    const hero = { config: row } as unknown as HeroInfo;
+    for (const node of this.nodes) {
+      node.data = null;
+      node.select.visible = false;
+    }
+    for (const entry of hero.config?.talentTree ?? []) {
+      const node = this.nodeAt(entry[0]!);
+      if (!node) continue;
+      node.data = { hero, skill: entry, canup: false, isBook: true };
+      const icon = talentRow(entry[1]!, 1)?.['icon'];
+      if (icon) GameUtil.setTexture(node.sicon, String(icon));
+      node.sklv.visible = false;
+      node.lvbg.visible = false;
+    }
+    for (const line of this.lines) line.visible = false;
   }
 
   /** The record of the node at a tree position (for tests and tools). */

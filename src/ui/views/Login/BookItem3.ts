@@ -8,11 +8,13 @@ export class BookItem3 extends GComponent {
   static readonly PACKAGE = 'Login';
   static readonly COMPONENT = 'BookItem3';
 
-  #bg!: GGraph;
+  #frame!: GGraph;
+  #bg!: GLoader;
   #sicon!: GLoader;
   #title!: GTextField;
 
-  get bg(): GGraph { return this.#bg; }
+  get frame(): GGraph { return this.#frame; }
+  get bg(): GLoader { return this.#bg; }
   get sicon(): GLoader { return this.#sicon; }
   get title(): GTextField { return this.#title; }
 
@@ -23,9 +25,10 @@ export class BookItem3 extends GComponent {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#bg = this.getChildAt(0) as GGraph;
-    this.#sicon = this.getChildAt(1) as GLoader;
-    this.#title = this.getChildAt(2) as GTextField;
+    this.#frame = this.getChildAt(0) as GGraph;
+    this.#bg = this.getChildAt(1) as GLoader;
+    this.#sicon = this.getChildAt(2) as GLoader;
+    this.#title = this.getChildAt(3) as GTextField;
     this.init();
   }
 

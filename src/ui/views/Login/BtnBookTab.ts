@@ -23,9 +23,9 @@ export class BtnBookTab extends GButton {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#icon1 = this.getChildAt(2) as GLoader;
-    this.#icon2 = this.getChildAt(3) as GLoader;
-    this.#tabText = this.getChildAt(4) as GTextField;
+    this.#icon1 = this.getChildAt(3) as GLoader;
+    this.#icon2 = this.getChildAt(4) as GLoader;
+    this.#tabText = this.getChildAt(5) as GTextField;
     this.init();
   }
 

@@ -23,9 +23,9 @@ export class BtnNoticeType extends GButton {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#bg1 = this.getChildAt(2) as GGraph;
-    this.#bg2 = this.getChildAt(3) as GGraph;
-    this.#tabText = this.getChildAt(4) as GTextField;
+    this.#bg1 = this.getChildAt(0) as GGraph;
+    this.#bg2 = this.getChildAt(1) as GGraph;
+    this.#tabText = this.getChildAt(3) as GTextField;
     this.init();
   }
 

@@ -21,8 +21,8 @@ export class BtnRace extends GButton {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#raceIcon = this.getChildAt(2) as GLoader;
-    this.#raceText = this.getChildAt(3) as GTextField;
+    this.#raceIcon = this.getChildAt(3) as GLoader;
+    this.#raceText = this.getChildAt(4) as GTextField;
     this.init();
   }
 

@@ -21,8 +21,8 @@ export class BtnTipsTab extends GButton {
 
   override onConstruct(): void {
     super.onConstruct();
-    this.#text1 = this.getChildAt(2) as GTextField;
-    this.#text2 = this.getChildAt(3) as GTextField;
+    this.#text1 = this.getChildAt(3) as GTextField;
+    this.#text2 = this.getChildAt(4) as GTextField;
     this.init();
   }
 

@@ -11,9 +11,9 @@ export class handbook extends GComponent {
   static readonly COMPONENT = 'handbook';
 
   #closeBg!: GGraph;
+  #fullBG!: GGraph;
   #boGB1!: GGraph;
   #boGB2!: GGraph;
-  #fullBG!: GGraph;
   #tabList!: GList;
   #raceList!: GList;
   #raceDesc!: raceDesc;
@@ -26,9 +26,9 @@ export class handbook extends GComponent {
   #isRace!: Controller;
 
   get closeBg(): GGraph { return this.#closeBg; }
+  get fullBG(): GGraph { return this.#fullBG; }
   get boGB1(): GGraph { return this.#boGB1; }
   get boGB2(): GGraph { return this.#boGB2; }
-  get fullBG(): GGraph { return this.#fullBG; }
   get tabList(): GList { return this.#tabList; }
   get raceList(): GList { return this.#raceList; }
   get raceDesc(): raceDesc { return this.#raceDesc; }
@@ -48,9 +48,9 @@ export class handbook extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#closeBg = this.getChildAt(0) as GGraph;
-    this.#boGB1 = this.getChildAt(1) as GGraph;
-    this.#boGB2 = this.getChildAt(2) as GGraph;
-    this.#fullBG = this.getChildAt(3) as GGraph;
+    this.#fullBG = this.getChildAt(1) as GGraph;
+    this.#boGB1 = this.getChildAt(2) as GGraph;
+    this.#boGB2 = this.getChildAt(3) as GGraph;
     this.#tabList = this.getChildAt(4) as GList;
     this.#raceList = this.getChildAt(5) as GList;
     this.#raceDesc = this.getChildAt(6) as raceDesc;

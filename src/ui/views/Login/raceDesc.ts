@@ -9,23 +9,23 @@ export class raceDesc extends GComponent {
   static readonly COMPONENT = 'raceDesc';
 
   #raceName!: GTextField;
-  #raceDesc!: GTextField;
   #raceLabel!: GTextField;
+  #raceDesc!: GTextField;
   #raceLabel_2!: GTextField;
-  #raceLabel_3!: GTextField;
-  #raceLabel_4!: GTextField;
   #heroList!: GList;
+  #raceLabel_3!: GTextField;
   #soldierList!: GList;
+  #raceLabel_4!: GTextField;
   #buildList!: GList;
 
   get raceName(): GTextField { return this.#raceName; }
-  get raceDesc(): GTextField { return this.#raceDesc; }
   get raceLabel(): GTextField { return this.#raceLabel; }
+  get raceDesc(): GTextField { return this.#raceDesc; }
   get raceLabel_2(): GTextField { return this.#raceLabel_2; }
-  get raceLabel_3(): GTextField { return this.#raceLabel_3; }
-  get raceLabel_4(): GTextField { return this.#raceLabel_4; }
   get heroList(): GList { return this.#heroList; }
+  get raceLabel_3(): GTextField { return this.#raceLabel_3; }
   get soldierList(): GList { return this.#soldierList; }
+  get raceLabel_4(): GTextField { return this.#raceLabel_4; }
   get buildList(): GList { return this.#buildList; }
 
   /** A new object of this component, or null while its package is not loaded. */
@@ -36,13 +36,13 @@ export class raceDesc extends GComponent {
   override onConstruct(): void {
     super.onConstruct();
     this.#raceName = this.getChildAt(0) as GTextField;
-    this.#raceDesc = this.getChildAt(1) as GTextField;
-    this.#raceLabel = this.getChildAt(2) as GTextField;
+    this.#raceLabel = this.getChildAt(1) as GTextField;
+    this.#raceDesc = this.getChildAt(2) as GTextField;
     this.#raceLabel_2 = this.getChildAt(3) as GTextField;
-    this.#raceLabel_3 = this.getChildAt(4) as GTextField;
-    this.#raceLabel_4 = this.getChildAt(5) as GTextField;
-    this.#heroList = this.getChildAt(6) as GList;
-    this.#soldierList = this.getChildAt(7) as GList;
+    this.#heroList = this.getChildAt(4) as GList;
+    this.#raceLabel_3 = this.getChildAt(5) as GTextField;
+    this.#soldierList = this.getChildAt(6) as GList;
+    this.#raceLabel_4 = this.getChildAt(7) as GTextField;
     this.#buildList = this.getChildAt(8) as GList;
     this.init();
   }
