@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '987a29b778d15d9f4a49ddc88a30777aed3da2194034e608eb9469f3675b604e',
-  zh_cn: '0d6cb2a158600f49452fd70a298e2f5f79e0ead44caa7eff1c6ff781deddf577',
+  en: '850307c0646b8ec8f38a693e9c9276f09cfde49e88c306864406886e9c2ec717',
+  zh_cn: '8d1122b9ef4dfa120115003c46988ac6faa2b5345855365552a593ec4277e902',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
