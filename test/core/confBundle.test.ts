@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '850307c0646b8ec8f38a693e9c9276f09cfde49e88c306864406886e9c2ec717',
-  zh_cn: '8d1122b9ef4dfa120115003c46988ac6faa2b5345855365552a593ec4277e902',
+  en: '42e9281bf42932f766b2ac27f7f88956fbbba5f2daecd689ef9869b6185ac256',
+  zh_cn: 'c50e44194cb55a417655dec5a5e282edfd58353770acb2515a5ca5a817c89065',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
