@@ -105,7 +105,15 @@ describe.skipIf(!browserTestsEnabled())('saving and continuing a game in chromiu
     await tap('loading/btnContinue');
     await ui.shown('loadSaveWnd/btnContinue');
     await ui.shown('loadSaveWnd/list/0');
-    await shot(listShot);
+    for (const [width, height] of [
+      [900, 900],
+      [1920, 1080],
+      [1280, 720],
+    ] as const) {
+      if (!SHOTS && width !== 1280) continue;
+      await page.setViewportSize({ width, height });
+      await shot(`${listShot}-${width}x${height}`);
+    }
     await tap('loadSaveWnd/btnContinue');
     await page.waitForFunction(() => window.__game!.world() !== null, null, { timeout: 90_000 });
     await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 30_000 });
