@@ -98,6 +98,9 @@ describe.skipIf(!browserTestsEnabled())('saving and continuing a game in chromiu
     store.store.listSaves(uid).map((s) => (decode(s.brief) as { days: number }).days);
   let uid = 0;
 
+  /** The world as it was saved last. */
+  let saved: SavedWorldFacts;
+
   /** Reloads to the main menu and continues the newest save from the saved-game list. */
   async function continueNewest(listShot: string): Promise<void> {
     await page.reload();
@@ -105,6 +108,9 @@ describe.skipIf(!browserTestsEnabled())('saving and continuing a game in chromiu
     await tap('loading/btnContinue');
     await ui.shown('loadSaveWnd/btnContinue');
     await ui.shown('loadSaveWnd/list/0');
+    // The row shows the saved day and its leader's picture.
+    expect(await page.evaluate(() => window.__ui!.text('loadSaveWnd/list/0/daysTxt'))).toContain(String(saved.day));
+    expect(await page.evaluate(() => window.__ui!.visible('loadSaveWnd/list/0/heroImg'))).toBe(true);
     for (const [width, height] of [
       [900, 900],
       [1920, 1080],
@@ -118,8 +124,6 @@ describe.skipIf(!browserTestsEnabled())('saving and continuing a game in chromiu
     await page.waitForFunction(() => window.__game!.world() !== null, null, { timeout: 90_000 });
     await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 30_000 });
   }
-
-  let saved: SavedWorldFacts;
 
   it(
     'a mid-game save from the system menu continues after a reload to the same world',
