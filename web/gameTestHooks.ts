@@ -235,6 +235,8 @@ export interface GameTestHook {
   interior(): InteriorFacts | null;
   /** The tutorial step the open overlay shows, or null without one. */
   guideStep(): GuideStepFacts | null;
+  /** What a save keeps of the running world map, to compare before a save and after its continue; null without one. */
+  savedWorld(): SavedWorldFacts | null;
 }
 
 /** What the tests read of an open tutorial overlay. */
@@ -250,6 +252,15 @@ export interface GuideStepFacts {
   widget: ScreenRect | null;
   /** The text box's portrait shows a picture. */
   portrait: boolean;
+}
+
+/** The day, every hero on the map (tile, owner, soldiers), the fog of every tile and every city's owner. */
+export interface SavedWorldFacts {
+  day: number;
+  heroes: { gid: number; player: number; tile: Pos; soldiers: [number, number][] }[];
+  /** Each tile's fog value, row by row. */
+  fog: string;
+  cities: { id: number; player: number; tile: Pos }[];
 }
 
 /** What the tests read of the city interior. */
@@ -454,6 +465,34 @@ export function installGameTestHooks(
     },
     day: () => dataMgr?.gameData?.getGameRound() ?? null,
     pendingSaves: () => bridgeMgr.listFiles(),
+    savedWorld: () => {
+      if (!game.world()) return null;
+      const heroes = ([...eleMgr.getAllElementHero().values()] as ElementHero[]).map((h) => ({
+        gid: h.getDGid(),
+        player: h.getPlayerId(),
+        tile: { ...h.getUiPos() },
+        soldiers: (dataMgr?.getPlayer(h.getPlayerId())?.soldierData.getHeroSoldiers(h.getDGid()) ?? []).map(
+          (s) => [s.id, s.count] as [number, number],
+        ),
+      }));
+      const rows: string[] = [];
+      for (let y = 0; y < mapTileMgr.mapTileH(); y++) {
+        const row: number[] = [];
+        for (let x = 0; x < mapTileMgr.mapTileW(); x++) row.push(mapTileMgr.getTiles({ x, y })?.mistGid ?? -2);
+        rows.push(row.join(','));
+      }
+      const cities = eleMgr.getAllCityElement().map((c) => ({
+        id: c.getId(),
+        player: c.getPlayerId(),
+        tile: { ...c.getInterActiveUiPos() },
+      }));
+      return {
+        day: game.day() ?? 0,
+        heroes: heroes.sort((a, b) => a.gid - b.gid),
+        fog: rows.join(';'),
+        cities: cities.sort((a, b) => a.id - b.id),
+      };
+    },
     interior: () => {
       const app = GameApp.Instance;
       const home = HomeManagerIns.home;

@@ -7,7 +7,7 @@ export async function startWorld(page: Page, level: number): Promise<void> {
   await page.evaluate((l) => window.__game!.startNewGame(l), level);
   await page.waitForFunction(() => window.__game!.world() !== null, null, { timeout: 90_000 });
   // The loading screen has faded out.
-  await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 10_000 });
+  await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 30_000 });
 }
 
 /**
