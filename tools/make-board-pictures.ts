@@ -164,6 +164,9 @@ function noticeTitles(): TitlePicture[] {
   );
 }
 
+/** The title pictures' paths under the assets folder: they are written from the fonts, apart from the makers. */
+export const BOARD_TITLE_PATHS: readonly string[] = titles().map((t) => t.path);
+
 runAssetTool(import.meta.url, BOARD_PICTURE_FILES);
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   await writeTitlePictures(resolve(process.argv[2] ?? fileURLToPath(new URL('../assets', import.meta.url))), titles());

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
-import { endTutorial, startWorld } from './worldPage.js';
+import { endTutorial, startWorld, until } from './worldPage.js';
 
 // Screenshots for a person to look at go to the temporary folder.
 const SIZES = [
@@ -29,11 +29,6 @@ async function tapItem(page: Page, list: string, index: number): Promise<void> {
 const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 const heroes = async (page: Page) => (await page.evaluate(() => window.__exchange!.heroes()))!;
 const total = (stacks: { count: number }[]) => stacks.reduce((n, s) => n + s.count, 0);
-
-async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !(await check()); i++) await page.waitForTimeout(50);
-  expect(await check(), what).toBe(true);
-}
 
 for (const language of ['en', 'zh_cn']) {
   describe.skipIf(!browserTestsEnabled())(`the hero exchange on the first story map in ${language}`, () => {

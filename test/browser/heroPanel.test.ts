@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
-import { endTutorial, startWorld } from './worldPage.js';
+import { endTutorial, startWorld, until } from './worldPage.js';
 
 // Screenshots for a person to look at go to the temporary folder.
 const SIZES = [
@@ -22,11 +22,6 @@ async function tap(page: Page, path: string): Promise<void> {
 
 const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 const text = (page: Page, path: string) => page.evaluate((p) => window.__ui!.text(p), path);
-
-async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100 && !(await check()); i++) await page.waitForTimeout(50);
-  expect(await check()).toBe(true);
-}
 
 /** The rectangle of the path once it stays put between two looks (the panel is laid out for the window). */
 async function settledRect(page: Page, path: string): Promise<{ x: number; y: number; width: number; height: number }> {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
-import { endTutorial, startWorld } from './worldPage.js';
+import { endTutorial, startWorld, until } from './worldPage.js';
 
 const ARMOR = 13;
 const HOSPITAL = 17;
@@ -30,11 +30,6 @@ const tapItem = async (page: Page, path: string, index: number) =>
   click(page, await page.evaluate(([p, i]) => window.__home!.listItemRect(p, i), [path, index] as const), path);
 const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 const record = (page: Page, row: number) => page.evaluate((r) => window.__feature!.record(r), row);
-
-async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100 && !(await check()); i++) await page.waitForTimeout(50);
-  expect(await check()).toBe(true);
-}
 
 async function open(page: Page, name: string, type: number): Promise<void> {
   await page.evaluate(([n, t]) => window.__home!.openPanel(n, t), [name, type] as const);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
-import { endTutorial, startWorld } from './worldPage.js';
+import { endTutorial, startWorld, until } from './worldPage.js';
 
 const HUD = 'home_mainui';
 const GUILD_GROUP = 106;
@@ -14,11 +14,6 @@ const HELMET = 12001;
 type Rect = { x: number; y: number; width: number; height: number };
 
 const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
-
-async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 400 && !(await check()); i++) await page.waitForTimeout(50);
-  expect(await check(), what).toBe(true);
-}
 
 async function click(page: Page, rect: Rect | null, what: string): Promise<void> {
   expect(rect, what).not.toBeNull();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession } from './harness.js';
-import { openWorldPage } from './worldPage.js';
+import { openWorldPage, until } from './worldPage.js';
 
 // Screenshots for a person to look at go to the temporary folder.
 const shot = (name: string) => join(tmpdir(), `grend-interior-${name}.png`);
@@ -29,11 +29,6 @@ const tapItem = async (page: Page, path: string, index: number, child?: string) 
 const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 const troops = (page: Page) => page.evaluate(() => window.__home!.troops());
 const count = (stacks: { count: number }[]) => stacks.reduce((sum, s) => sum + s.count, 0);
-
-async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100 && !(await check()); i++) await page.waitForTimeout(50);
-  expect(await check()).toBe(true);
-}
 
 async function open(page: Page, name: string, type?: number): Promise<void> {
   await page.evaluate(([n, t]) => window.__home!.openPanel(n, t), [name, type] as const);

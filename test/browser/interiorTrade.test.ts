@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
-import { endTutorial, startWorld } from './worldPage.js';
+import { endTutorial, startWorld, until } from './worldPage.js';
 
 const MARKET = 7;
 const STORE = 9;
@@ -30,11 +30,6 @@ const tapItem = async (page: Page, path: string, index: number, child?: string) 
 const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 const holds = (page: Page, id: number, visitor = false) =>
   page.evaluate(([i, v]) => window.__home!.holds(i, v), [id, visitor] as const);
-
-async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100 && !(await check()); i++) await page.waitForTimeout(50);
-  expect(await check()).toBe(true);
-}
 
 async function open(page: Page, name: string, type: number): Promise<void> {
   await page.evaluate(([n, t]) => window.__home!.openPanel(n, t), [name, type] as const);

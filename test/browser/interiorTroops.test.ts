@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
-import { endTutorial, startWorld } from './worldPage.js';
+import { endTutorial, startWorld, until } from './worldPage.js';
 
 const MILITARY = 10;
 const TRAINING = 18;
@@ -34,11 +34,6 @@ const choices = (page: Page) => page.evaluate(() => window.__troops!.choices());
 const held = (page: Page, item: number) => page.evaluate((i) => window.__troops!.held(i), item);
 const garrison = async (page: Page) =>
   (await page.evaluate(() => window.__home!.troops())).garrison.reduce((sum, s) => sum + s.count, 0);
-
-async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100 && !(await check()); i++) await page.waitForTimeout(50);
-  expect(await check()).toBe(true);
-}
 
 async function open(page: Page, name: string, type: number): Promise<void> {
   await page.evaluate(([n, t]) => window.__home!.openPanel(n, t), [name, type] as const);

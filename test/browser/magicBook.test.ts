@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession } from './harness.js';
-import { openWorldPage } from './worldPage.js';
+import { openWorldPage, until } from './worldPage.js';
 
 // Screenshots for a person to look at go to the temporary folder.
 const shot = (name: string) => join(tmpdir(), `grend-world-${name}.png`);
@@ -16,11 +16,6 @@ async function tap(page: Page, path: string): Promise<void> {
 }
 
 const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
-
-async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100 && !(await check()); i++) await page.waitForTimeout(50);
-  expect(await check()).toBe(true);
-}
 
 describe.skipIf(!browserTestsEnabled())('the magic book and the system menu on the first story map in chromium', () => {
   let game: GamePageSession;

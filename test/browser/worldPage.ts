@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { openGamePage, type GamePageSession } from './harness.js';
 
 /** Starts a new game on the map row from the main menu and waits until its world map is shown. */
@@ -29,4 +30,13 @@ export async function openWorldPage(level: number, keepTutorial = false): Promis
   await startWorld(game.page, level);
   if (!keepTutorial) await endTutorial(game.page);
   return game;
+}
+
+/**
+ * Polls the page until `check` holds, then asserts it, naming `what` when it never does. The bound is
+ * generous: a busy machine runs a browser test several times slower than an idle one.
+ */
+export async function until(page: Page, check: () => Promise<boolean>, what = 'the awaited state'): Promise<void> {
+  for (let i = 0; i < 600 && !(await check()); i++) await page.waitForTimeout(50);
+  expect(await check(), what).toBe(true);
 }

@@ -7,7 +7,7 @@ import { homeGame } from './panelKit.js';
 
 // Shipped values: gold buy 1 / sell 1, stone and wood 100 / 50, silver, crystal and sulfur 200 / 100.
 const [GOLD, STONE, WOOD, SILVER, CRYSTAL] = [1, 2, 3, 4, 5];
-/** The world market's discounts (map_bulid 11047), received gold to sulfur. */
+/** A world market's discounts in ten-thousandths, received gold to sulfur (the worked example's 0.7, 0.6 and 0.75). */
 const WORLD = [7000, 6000, 7000, 7500, 7500, 7500];
 
 describe('market rates', () => {

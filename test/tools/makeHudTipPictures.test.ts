@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { BOARD_PICTURE_FILES, BOARD_TITLE_PATHS } from '../../tools/make-board-pictures.js';
 import { HUD_PICTURE_FILES } from '../../tools/make-hud-pictures.js';
 import { BATTLE_HUD_PICTURE_FILES } from '../../tools/make-battle-hud-pictures.js';
 import { HUD_TIP_PICTURE_FILES } from '../../tools/make-hud-tip-pictures.js';
@@ -17,7 +18,7 @@ describe('the minimap and tip pictures', () => {
     expect(stale).toEqual([]);
   });
 
-  it('with the HUD, battle HUD, magic and hero pictures, draw every picture package City names', () => {
+  it('with the HUD, battle HUD, magic, hero and board pictures, draw every picture package City names', () => {
     const city = JSON.parse(readFileSync(join(assets, 'fgui_City', 'City.json'), 'utf8')) as {
       pictures?: { file?: string }[];
     };
@@ -28,7 +29,8 @@ describe('the minimap and tip pictures', () => {
       ...MAGIC_ICON_FILES,
       ...HERO_PICTURE_FILES,
       ...BATTLE_HUD_PICTURE_FILES,
+      ...BOARD_PICTURE_FILES,
     };
-    expect(named.filter((path) => !(path in drawn))).toEqual([]);
+    expect(named.filter((path) => !(path in drawn) && !BOARD_TITLE_PATHS.includes(path))).toEqual([]);
   });
 });

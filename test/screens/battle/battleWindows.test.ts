@@ -256,13 +256,13 @@ describe('the battle result screen', () => {
     expect(won.ctrl.reward).toBe(exp(40001));
     expect(data.dropExp).toBe(exp(40001));
     expect(won.wnd.imgAtkBg.url).toBe('ui://Battle/bg_role_soldier');
-    // Monster 40001's first unit, 1101, is outside the handbook's units (50001 to 50026).
-    expect(won.marks).toEqual([]);
+    // Monster 40001's first unit, 1101, is among the handbook's units (1101 to 6999).
+    expect(won.marks).toEqual([[3, 1101]]);
   });
 
   it.each([
-    [50013, [[3, 50013]]],
-    [50027, []],
+    [2106, [[3, 2106]]],
+    [50013, []],
   ])('after a lost fight against a first unit %i marks %j', async (unit, marks) => {
     const rig = await battleWindowsRig();
     const monster = { ...rig.tables.QueryOneFromCsv(ConfPatn.IMapmonster, 40001)!, soldierData: [[unit, 5]] };
