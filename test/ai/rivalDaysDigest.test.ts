@@ -32,7 +32,7 @@ async function dayDigests(levelId: number, days: number): Promise<string[]> {
   const run = await realWorldGame(levelId);
   const digests: string[] = [];
   for (let day = 0; day < days; day++) {
-    const { frames } = run.endDay();
+    const { frames } = await run.endDay();
     const { mapPos: _camera, ...world } = run.game.hub.serialize() as unknown as Record<string, unknown>;
     digests.push(`${createHash('sha256').update(JSON.stringify(world)).digest('hex').slice(0, 16)} ${frames}`);
   }
