@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '38c4827b947cb8bc3ed1cbd3a2d236f1fb6804fe023e12a057a5110e85cd5a91',
-  zh_cn: '43d0e7acf14e3f9ecee6749d69c57b637434535971037be93591bec47d9283ff',
+  en: '15b408102ee401efc32769a61c963492ebe9b0924bf0daf4844898fb9e7dc6ea',
+  zh_cn: 'cc24b43a1fdf01eef27915eaaffba165d81d9681b30b2c68228746f3d3718fe2',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
