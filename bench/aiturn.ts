@@ -32,9 +32,9 @@ const GAMES = [
 ];
 const DAYS = 100;
 
-function cpuMs(work: () => void): number {
+async function cpuMs(work: () => Promise<void>): Promise<number> {
   const t0 = process.cpuUsage();
-  work();
+  await work();
   const used = process.cpuUsage(t0);
   return (used.user + used.system) / 1000;
 }
@@ -63,8 +63,8 @@ async function rivalsDays(levelId: number, seed: number): Promise<string[]> {
     const firstRun = !warm;
     let ms = 0;
     try {
-      ms = cpuMs(() => {
-        result = run.endDay();
+      ms = await cpuMs(async () => {
+        result = await run.endDay();
       });
     } catch (error) {
       // A realistic game can meet a rule's fault that the pinned draws never reach: it is named, not hidden.

@@ -14,4 +14,23 @@ describe('ai_data', () => {
       .map((row) => row['id']);
     expect(refused).toEqual([]);
   });
+
+  it("lets a rival's market keep enough of each resource for a camp's weekly stock", () => {
+    // A city buys a resource only up to the buy level of `assets`: below a week's need of one camp, the
+    // camp's stock is never recruited whole and the rest waits for the next week's growth.
+    const GOLD = 1;
+    const pairs = (value: unknown) => ((value ?? []) as [number, number][]).filter(([id]) => id !== GOLD);
+    const soldiers = new Map(shippedRows(ConfPatn.ISoldierdata).map((row) => [row['id'], row]));
+    let need = 0;
+    for (const build of shippedRows(ConfPatn.ICitybuild)) {
+      const [kind, soldierId, weekly] = ((build['buildEffect'] ?? []) as number[][])[0] ?? [];
+      if (build['buildType'] !== 3 || kind !== 2) continue;
+      for (const [, count] of pairs(soldiers.get(soldierId)?.['cityCost'])) need = Math.max(need, count * weekly!);
+    }
+    expect(need).toBeGreaterThan(0);
+    const short = shippedRows(ConfPatn.IAidata)
+      .filter((row) => ((row['assets'] as number[])[0] ?? 0) < need)
+      .map((row) => row['id']);
+    expect(short).toEqual([]);
+  });
 });

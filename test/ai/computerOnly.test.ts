@@ -19,7 +19,7 @@ describe('a game of computer players only', () => {
     const errors = () => run.game.logs.filter((l) => l.level === 'error');
     const turns = turnsTaken(run);
     for (let day = 0; day < 60; day++) {
-      const frames = run.endDay();
+      const frames = await run.endDay();
       expect(frames, `day ${day + 1} did not end`).toBeLessThan(200_000);
       expect(errors(), `day ${day + 1}`).toEqual([]);
       expectConsistentEnd(run, turns.splice(0), `day ${day + 1}`);
@@ -88,7 +88,7 @@ describe('the end of a game', () => {
       if (data?.btnConfirmBack) confirms.push(data.btnConfirmBack);
       return show(pkg, name, pre as never, data);
     }) as typeof ui.showUI;
-    run.endDay();
+    await run.endDay();
     const [local, beaten] = run.playerIds;
     const loser = run.player(beaten!);
     expect(turns.map((t) => t.id)).toContain(beaten);
@@ -103,7 +103,7 @@ describe('the end of a game', () => {
     expect([run.game.hub.gameData.gameOver, run.notices]).toEqual([2, ['FailTipTip', 'FailTipTip']]);
     turns.splice(0);
     for (let day = 0; day < 3; day++) {
-      run.endDay();
+      await run.endDay();
       expect(turns.map((t) => t.id)).not.toContain(beaten);
       expectConsistentEnd(run, turns.splice(0), `day ${day + 1}`);
     }

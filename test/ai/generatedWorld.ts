@@ -76,7 +76,7 @@ export interface RivalsDay {
  * Ends the local player's day and runs 0.03 s frames of the AI and the engine until the next day has
  * begun or the limit is reached.
  */
-export function runDay(game: RealGame, limit = 200_000): RivalsDay {
+export async function runDay(game: RealGame, limit = 200_000): Promise<RivalsDay> {
   const day = game.hub.gameData.getGameRound();
   game.hub.gameData.endGameTurn();
   let frames = 0;
@@ -92,6 +92,8 @@ export function runDay(game: RealGame, limit = 200_000): RivalsDay {
     }
     director.tick(0.03);
     frames++;
+    // A battle fought headless runs between the frames, as its loading does.
+    await new Promise((next) => setImmediate(next));
   }
   return { frames, worstTickMs, worstTick };
 }
@@ -110,7 +112,7 @@ export interface GeneratedGame {
   /** The longest single scheduler tick of the last day, in milliseconds. */
   worstTickMs: number;
   /** Ends the local player's day and runs frames until the next day has begun; the frames it took. */
-  endDay(limit?: number): number;
+  endDay(limit?: number): Promise<number>;
 }
 
 /**
@@ -202,8 +204,8 @@ export async function generatedGame(seed: number, size: number): Promise<Generat
     notices,
     frames: 0,
     worstTickMs: 0,
-    endDay(limit = 200_000) {
-      const day = runDay(game, limit);
+    async endDay(limit = 200_000) {
+      const day = await runDay(game, limit);
       generated.worstTickMs = day.worstTickMs;
       generated.frames += day.frames;
       return day.frames;

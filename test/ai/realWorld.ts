@@ -10,7 +10,7 @@ export interface RealWorldGame {
   /** The windows the rivals' days opened, by name. */
   notices: string[];
   /** Ends the local player's day without a move and runs frames until the next day has begun. */
-  endDay(limit?: number): RivalsDay;
+  endDay(limit?: number): Promise<RivalsDay>;
 }
 
 /**

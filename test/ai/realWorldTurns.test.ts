@@ -46,7 +46,7 @@ describe("a rival's turns on the real world of map 1001", () => {
       const fog = JSON.stringify(mapTileMgr.serialize());
       for (let day = 0; day < 4; day++) {
         const before = structuredClone(eleMgr.serialize());
-        expect(run.endDay().frames, `day ${day + 1}`).toBeLessThan(2000);
+        expect((await run.endDay()).frames, `day ${day + 1}`).toBeLessThan(2000);
         days.push(elementChanges(before, eleMgr.serialize()));
         gold.push(player().itemData.getCountById(GOLD));
         heroes.push(player().heroData.getHerosLsit().length);
@@ -90,7 +90,7 @@ describe('a game of computer players only on a generated map', () => {
       const startDay = hub.gameData.getGameRound();
       const start = structuredClone(eleMgr.serialize());
       for (let day = 1; day <= PLAYED_DAYS; day++) {
-        expect(run.endDay().frames, `day ${day} did not end`).toBeLessThan(20_000);
+        expect((await run.endDay()).frames, `day ${day} did not end`).toBeLessThan(20_000);
         expect(worldErrors(run.game.logs), `day ${day}`).toEqual([]);
         for (const id of rivals) {
           const player = hub.playData.getPlayer(id);

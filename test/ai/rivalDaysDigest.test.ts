@@ -32,7 +32,7 @@ async function dayDigests(levelId: number, days: number): Promise<string[]> {
   const run = await realWorldGame(levelId);
   const digests: string[] = [];
   for (let day = 0; day < days; day++) {
-    const { frames } = run.endDay();
+    const { frames } = await run.endDay();
     const { mapPos: _camera, ...world } = run.game.hub.serialize() as unknown as Record<string, unknown>;
     digests.push(`${createHash('sha256').update(JSON.stringify(world)).digest('hex').slice(0, 16)} ${frames}`);
   }
@@ -77,10 +77,10 @@ describe("the rivals' days on generated maps, replayed from one seed", () => {
         'f3b59255d10469b8 163',
         '6c1540962045a364 161',
         '1eb460b0b32ea3b5 166',
-        'b41f7b92618af54c 156',
-        '4b02b5223a694228 195',
-        '79090eb9cdc78b5f 141',
-        '8139eaa2021d586e 141',
+        '54d0f1582a8dcb7c 157',
+        'ee4ad774b9bb85c4 172',
+        'd96759f5821a82af 141',
+        '26967769d8f47879 141',
       ]);
     },
     SLOW,

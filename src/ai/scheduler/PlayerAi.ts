@@ -1,6 +1,6 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { GameApp } from '../../core/GameApp.js';
+import { isPreEnterScene } from '../../core/sceneNow.js';
 import { GameState } from '../../core/GameState.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
@@ -86,7 +86,7 @@ export class PlayerAi extends BaseAi {
    * not count: the tree waits for it with its own limit.
    */
   private watch(): void {
-    if (GameApp.Instance?.isPreEnterState(GameState.battleState)) return;
+    if (isPreEnterScene(GameState.battleState)) return;
     const env = this.env;
     const mark = `${this.steps}|${env?.getOperateList(EOperateObject.HERO).join(',')}|${env?.getOperateList(EOperateObject.CITY).length}`;
     if (mark !== this.lastMark) {

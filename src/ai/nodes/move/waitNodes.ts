@@ -1,6 +1,7 @@
 import { GameApp } from '../../../core/GameApp.js';
 import { GameState } from '../../../core/GameState.js';
 import { LogMgr } from '../../../core/LogMgr.js';
+import { isEnterScene, isPreEnterScene } from '../../../core/sceneNow.js';
 import { eleMgr } from '../../../core/neighbours/eleMgr.js';
 import { PlayerTreeEnv } from '../../scheduler/PlayerTreeEnv.js';
 import type { Node } from '../../tree/Node.js';
@@ -72,7 +73,7 @@ export class WaitEnterGameScene extends WaitUntil {
   }
 
   protected holds(node: Node): boolean {
-    return !!GameApp.Instance?.isEnterState(String(node.args['sceneState'] ?? GameState.cityState));
+    return isEnterScene(String(node.args['sceneState'] ?? GameState.cityState));
   }
 }
 
@@ -119,8 +120,7 @@ export class CheckInGameScene extends Process {
   run(node: Node, _env: TreeEnv): ProcessStatus {
     LogMgr.logAi('CheckInGameScene');
     const state = String(node.args['sceneState'] ?? GameState.cityState);
-    const app = GameApp.Instance;
-    const inside = (node.args['enterState'] ?? 1) === 1 ? app?.isPreEnterState(state) : app?.isEnterState(state);
+    const inside = (node.args['enterState'] ?? 1) === 1 ? isPreEnterScene(state) : isEnterScene(state);
     return inside ? 'success' : 'failure';
   }
 }
