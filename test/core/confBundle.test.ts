@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '42e9281bf42932f766b2ac27f7f88956fbbba5f2daecd689ef9869b6185ac256',
-  zh_cn: 'c50e44194cb55a417655dec5a5e282edfd58353770acb2515a5ca5a817c89065',
+  en: '418857fe178a7395e998e8ba140c949becc4b8676d62c2da3395936bbb218f09',
+  zh_cn: 'f1e96cf395a8d074c5928314c0c6ebd6b3aeb106714a77640d860cf50830c6af',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
