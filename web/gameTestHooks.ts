@@ -57,6 +57,7 @@ import {
 import { MONSTER_FIGHT_GUIDE } from '../src/world/tutorialGuides.js';
 import { installInteriorTestHook } from './interiorTestHook.js';
 import { installTroopsTestHook } from './troopsTestHook.js';
+import { installGameEndTestHook } from './gameEndTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -611,4 +612,5 @@ export function installGameTestHooks(
   });
   installInteriorTestHook();
   installTroopsTestHook();
+  installGameEndTestHook();
 }
