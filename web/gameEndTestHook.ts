@@ -1,22 +1,14 @@
-import { WCONST } from '../src/core/WCONST.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import type { GameEndTipArgs } from '../src/data/gameEndNotices.js';
 import { eShowUiPreType } from '../src/core/eShowUiPreType.js';
 import { UIManager } from '../src/ui/UIManager.js';
 import type { ElementBuild } from '../src/world/ElementBuild.js';
 import { eleMgr } from '../src/world/ElementManger.js';
-import type { Pos } from '../src/world/WorldTool.js';
-import { placeMapDialogTarget } from './mapDialogTestHook.js';
 
 // Set-ups of a game's end for the browser tests: the decisive steps stay the player's taps.
 
 /** What the game-end tests can set up (on `window.__end`). */
 export interface GameEndTestHook {
-  /**
-   * The first rival keeps only its last city, guarded by `guards` soldiers of kind `guardId`; the local
-   * hero leads `count` soldiers of kind `soldierId` beside it. Answers the tile a tap reaches the city on.
-   */
-  readyRivalLastCity(soldierId: number, count: number, guardId: number, guards: number): Pos | null;
   /** The local player has no hero left and the first rival takes the player's last city. */
   rivalTakesLastCity(): boolean;
   /** Shows the local player's victory (`won`) or defeat notice over the map, its buttons doing nothing. */
@@ -39,29 +31,6 @@ const sendHeroesToTavern = (playerId: number | undefined): void => {
 };
 
 const hook: GameEndTestHook = {
-  readyRivalLastCity: (soldierId, count, guardId, guards) => {
-    const other = rival();
-    const mine = dataMgr?.playData.getPlayerMine();
-    if (!other || !mine)
-      throw new Error(
-        `no rival in this game: ${JSON.stringify(dataMgr?.playData.getPlayerList().map((p) => [p.userData.playerId, p.userData.getfail(), p.cityData.getCityList().length]))} mine ${mine?.userData.playerId}`,
-      );
-    sendHeroesToTavern(other.userData.playerId);
-    const [last, ...more] = eleMgr.getAllMineCityElement(other.userData.playerId);
-    if (!last || more.length > 0) throw new Error(`the rival holds ${more.length + (last ? 1 : 0)} cities`);
-    other.cityData.removeCityAllSoldier(last.getMapId());
-    other.cityData.addcitySoldierByNum(last.getMapId(), guardId, guards);
-    const tile = placeMapDialogTarget({
-      kind: 'existing',
-      id: last.getData().mapConfId,
-      lType: WCONST.ELEMENT_TYPE.CITY,
-    });
-    const hero = eleMgr.getAllMineElementHero(mine.userData.playerId)[0];
-    if (!hero || !tile) throw new Error('no room for the hero beside the rival city');
-    mine.soldierData.addSoldier(hero.getDGid(), soldierId, count);
-    mine.heroData.updateHeroStrength(hero.getDGid(), 60);
-    return tile;
-  },
   rivalTakesLastCity: () => {
     const other = rival();
     const mine = dataMgr?.playData.getPlayerMine();
