@@ -64,6 +64,7 @@ import type { RoleTalentTipCtrl } from '../src/screens/world/RoleTalentTipCtrl.j
 import { installHeroExchangeTestHook } from './heroExchangeTestHook.js';
 import { installMagicTestHook } from './magicTestHook.js';
 import { findByNameDFS, guide_mainCtrl } from '../src/screens/world/guide_mainCtrl.js';
+import { installGameEndTestHook } from './gameEndTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -714,4 +715,5 @@ export function installGameTestHooks(
   installFeatureTestHook();
   installHeroExchangeTestHook();
   installMagicTestHook();
+  installGameEndTestHook();
 }

@@ -113,7 +113,8 @@ export function setTexture(
     done?.(target);
     return true;
   }
-  const frame = getTexture(key, bundleName, false);
+  // A bundle not loaded yet is loaded below, so looking into it first is no error.
+  const frame = assetManager.getBundle(bundleName) ? getTexture(key, bundleName, false) : null;
   if (frame) {
     SpriteFrameMgr.Instance.addCache(key, frame);
     show(target, frame, sliced);

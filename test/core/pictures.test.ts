@@ -123,6 +123,16 @@ describe('GameUtil.setTexture', () => {
     expect(SpriteFrameMgr.Instance.getSpriteFrame('ui/later')).toBe(kept.spriteFrame);
   });
 
+  it('loads the bundle of a picture when it is not loaded yet, without logging an error', async () => {
+    source = new ByteSource({ 'assets/before_entry/map_thumbnail/map_1001.png': png() });
+    assetManager.setSource(source);
+    const target = sprite();
+    expect(GameUtil.setTexture(target, 'map_thumbnail/map_1001', 'before_entry')).toBe(false);
+    await flush();
+    expect(target.spriteFrame!.image!.file).toBe('map_thumbnail/map_1001.png');
+    expect(logs.filter((l) => l.level === 'error')).toEqual([]);
+  });
+
   it('shows the picture on a UI loader, stretched for nine-slicing when asked', () => {
     const loader = new GLoader();
     expect(GameUtil.setTexture(loader, 'ui/btn', 'CommonImg', undefined, true)).toBe(true);
