@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { UnitPrefabCom } from '../../src/battle/com/UnitPrefabCom.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
@@ -17,11 +18,7 @@ const prefab = (bundle: string, path: string) =>
 describe('battle placeholder content', () => {
   it('matches the generator (run `npx tsx tools/gen-battle-art.ts` after changing it) and stays small', () => {
     const files = Object.entries(BATTLE_ART_FILES);
-    expect(
-      files
-        .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-        .map(([path]) => path),
-    ).toEqual([]);
+    expect(staleAssetFiles(files)).toEqual([]);
     expect(files.reduce((sum, [path]) => sum + readFileSync(join(assets, path)).length, 0)).toBeLessThan(800_000);
   });
 

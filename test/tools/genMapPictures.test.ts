@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { MAP_PICTURE_FILES } from '../../tools/gen-map-pictures.js';
@@ -15,11 +16,7 @@ const last = (path: unknown) => String(path).split('/').at(-1);
 describe('world-map placeholder pictures', () => {
   it('match the generator (run `npx tsx tools/gen-map-pictures.ts` after changing it) and stay small', () => {
     const files = Object.entries(MAP_PICTURE_FILES);
-    expect(
-      files
-        .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-        .map(([path]) => path),
-    ).toEqual([]);
+    expect(staleAssetFiles(files)).toEqual([]);
     expect(files.reduce((sum, [path]) => sum + readFileSync(join(assets, path)).length, 0)).toBeLessThan(200_000);
   });
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { CSVParser, type CsvRow } from '../../src/core/CSVParser.js';
 import {
@@ -35,11 +36,7 @@ function shownStep(row: CsvRow): [number, number] {
 describe('route arrows', () => {
   it('match the generator (run `npx tsx tools/gen-route-arrows.ts` after changing it) and stay small', () => {
     const files = Object.entries(ROUTE_ARROW_FILES);
-    expect(
-      files
-        .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-        .map(([path]) => path),
-    ).toEqual([]);
+    expect(staleAssetFiles(files)).toEqual([]);
     expect(files.reduce((sum, [path]) => sum + readFileSync(join(assets, path)).length, 0)).toBeLessThan(30_000);
   });
 

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { wavDuration } from '../../src/platform/engine/assets/AudioAsset.js';
 import { SAMPLE_RATE, soundAssetFiles, soundKind } from '../../tools/gen-sounds.js';
@@ -35,10 +36,7 @@ describe('the generated sounds', () => {
   });
 
   it('match the generator (run `npx tsx tools/gen-sounds.ts` after changing it or the table)', () => {
-    const stale = [...makers]
-      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-      .map(([path]) => path);
-    expect(stale).toEqual([]);
+    expect(staleAssetFiles([...makers])).toEqual([]);
   });
 
   it('are 8-bit mono at a modest rate: music loops of 30 to 37 s, stingers of 3 to 6 s, other effects under a second', () => {

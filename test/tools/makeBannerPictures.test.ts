@@ -1,18 +1,15 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { shippedRows } from '../../tools/pictureKit.js';
 import { BANNER_PICTURE_FILES } from '../../tools/make-banner-pictures.js';
 
-const assets = join(import.meta.dirname, '..', '..', 'assets');
+const _assets = join(import.meta.dirname, '..', '..', 'assets');
 
 describe("the rivals' banner pictures", () => {
   it('match the generator (run `npx tsx tools/make-banner-pictures.ts` after changing it)', () => {
-    const stale = Object.entries(BANNER_PICTURE_FILES)
-      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-      .map(([path]) => path);
-    expect(stale).toEqual([]);
+    expect(staleAssetFiles(Object.entries(BANNER_PICTURE_FILES))).toEqual([]);
   });
 
   it('cover every camp and every race the banner can show', () => {

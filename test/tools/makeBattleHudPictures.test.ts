@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import {
   BATTLE_HUD_PACKAGE_PICTURES,
@@ -17,10 +18,7 @@ const pictureFiles = (pkg: string) =>
 
 describe('the battle HUD pictures', () => {
   it('match the generator (run `npx tsx tools/make-battle-hud-pictures.ts` after changing it)', () => {
-    const stale = Object.entries(BATTLE_HUD_PICTURE_FILES)
-      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-      .map(([path]) => path);
-    expect(stale).toEqual([]);
+    expect(staleAssetFiles(Object.entries(BATTLE_HUD_PICTURE_FILES))).toEqual([]);
   });
 
   it('are named by their packages: the cards, buttons and filters by Battle, the camps flags by City', () => {

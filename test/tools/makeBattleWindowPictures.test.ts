@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { BATTLE_WINDOW_PICTURE_FILES } from '../../tools/make-battle-window-pictures.js';
 
@@ -13,10 +14,7 @@ const pictures = (pkg: string) =>
 
 describe('the battle windows pictures', () => {
   it('match the generator (run `npx tsx tools/make-battle-window-pictures.ts` after changing it)', () => {
-    const stale = Object.entries(BATTLE_WINDOW_PICTURE_FILES)
-      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-      .map(([path]) => path);
-    expect(stale).toEqual([]);
+    expect(staleAssetFiles(Object.entries(BATTLE_WINDOW_PICTURE_FILES))).toEqual([]);
   });
 
   it('are the drawn files of the Battle package, and each language has its result titles in Common', () => {

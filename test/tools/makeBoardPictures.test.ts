@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { BOARD_BUNDLE, BOARD_PICTURE_FILES } from '../../tools/make-board-pictures.js';
 import { shippedRows } from '../../tools/pictureKit.js';
@@ -10,10 +11,7 @@ const inBundle = (path: string) => existsSync(join(assets, BOARD_BUNDLE, `${path
 
 describe('the notice board and handbook pictures', () => {
   it('match the generator (run `npx tsx tools/make-board-pictures.ts` after changing it)', () => {
-    const stale = Object.entries(BOARD_PICTURE_FILES)
-      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-      .map(([path]) => path);
-    expect(stale).toEqual([]);
+    expect(staleAssetFiles(Object.entries(BOARD_PICTURE_FILES))).toEqual([]);
   });
 
   it('hold every notice row picture, its title in each drawn language, and both characters', () => {

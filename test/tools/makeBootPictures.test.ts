@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { BOOT_PICTURE_FILES, HALF_WIDTH, TITLE_HEIGHT, TITLE_WIDTH } from '../../tools/make-boot-pictures.js';
 import { decodePng, type Pixels } from './pngPixels.js';
@@ -11,11 +12,7 @@ const at = (p: Pixels, x: number, y: number) => [...p.rgba.subarray((y * p.width
 describe("the boot screens' placeholder pictures", () => {
   it('match the generator (run `npx tsx tools/make-boot-pictures.ts` after changing it) and stay small', () => {
     const files = Object.entries(BOOT_PICTURE_FILES);
-    expect(
-      files
-        .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-        .map(([path]) => path),
-    ).toEqual([]);
+    expect(staleAssetFiles(files)).toEqual([]);
     expect(files.reduce((sum, [path]) => sum + readFileSync(join(assets, path)).length, 0)).toBeLessThan(40_000);
   });
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { DIALOG_PICTURE_FILES } from '../../tools/make-dialog-pictures.js';
 
@@ -7,10 +8,7 @@ const assets = join(import.meta.dirname, '..', '..', 'assets');
 
 describe('the map-building dialog pictures', () => {
   it('match the generator (run `npx tsx tools/make-dialog-pictures.ts` after changing it)', () => {
-    const stale = Object.entries(DIALOG_PICTURE_FILES)
-      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-      .map(([path]) => path);
-    expect(stale).toEqual([]);
+    expect(staleAssetFiles(Object.entries(DIALOG_PICTURE_FILES))).toEqual([]);
   });
 
   it('cover every piece of every treasure map and the frames the Common package names', () => {

@@ -1,16 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { FEATURE_PICTURE_FILES } from '../../tools/make-feature-pictures.js';
 
-const assets = join(import.meta.dirname, '..', '..', 'assets');
+const _assets = join(import.meta.dirname, '..', '..', 'assets');
 
 describe('feature-building and pagoda panel pictures', () => {
   it('match the generator (run `npx tsx tools/make-feature-pictures.ts` after changing it) and cover every picture the panels name', () => {
     const files = Object.entries(FEATURE_PICTURE_FILES);
-    expect(
-      files.filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path)))).map(([p]) => p),
-    ).toEqual([]);
+    expect(staleAssetFiles(files)).toEqual([]);
     const named = readFileSync(join(import.meta.dirname, '../../src/home/panels/featureRules.ts'), 'utf8').match(
       /ui:\/\/Home\/(special_icon_\w+)/g,
     );

@@ -1,18 +1,15 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { HERO_PICTURE_FILES } from '../../tools/make-hero-pictures.js';
 import { shippedRows } from '../../tools/pictureKit.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 
-const assets = join(import.meta.dirname, '..', '..', 'assets');
+const _assets = join(import.meta.dirname, '..', '..', 'assets');
 
 describe('the hero panels pictures', () => {
   it('match the generator (run `npx tsx tools/make-hero-pictures.ts` after changing it)', () => {
-    const stale = Object.entries(HERO_PICTURE_FILES)
-      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-      .map(([path]) => path);
-    expect(stale).toEqual([]);
+    expect(staleAssetFiles(Object.entries(HERO_PICTURE_FILES))).toEqual([]);
   });
 
   it('give every hero its portrait, badge and backdrop, and every talent its icon', () => {

@@ -1,18 +1,16 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { HOME_ASSET_FILES } from '../../tools/make-home-assets.js';
 import { shippedRows } from '../../tools/pictureKit.js';
 
-const assets = join(import.meta.dirname, '..', '..', 'assets');
+const _assets = join(import.meta.dirname, '..', '..', 'assets');
 
 describe('city interior pictures and prefabs', () => {
   it('match the generator (run `npx tsx tools/make-home-assets.ts` after changing it)', () => {
     const files = Object.entries(HOME_ASSET_FILES);
-    expect(
-      files.filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path)))).map(([p]) => p),
-    ).toEqual([]);
+    expect(staleAssetFiles(files)).toEqual([]);
   }, 60_000);
 
   it('cover every building picture in its four forms, every decoration, ground and name plate the tables name', () => {

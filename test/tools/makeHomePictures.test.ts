@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { HOME_PICTURE_FILES } from '../../tools/make-home-pictures.js';
 
@@ -8,9 +9,7 @@ const assets = join(import.meta.dirname, '..', '..', 'assets');
 describe('interior panel pictures', () => {
   it('match the generator (run `npx tsx tools/make-home-pictures.ts` after changing it) and cover every card quality and camp banner', () => {
     const files = Object.entries(HOME_PICTURE_FILES);
-    expect(
-      files.filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path)))).map(([p]) => p),
-    ).toEqual([]);
+    expect(staleAssetFiles(files)).toEqual([]);
     for (let q = 1; q <= 5; q++)
       for (const part of [1, 2, 3])
         expect(HOME_PICTURE_FILES).toHaveProperty([`fgui_Home/icons/recruitment_bg${q}_soldier${part}.png`]);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { HUD_PACKAGE_PICTURES, HUD_PICTURE_FILES } from '../../tools/make-hud-pictures.js';
 
@@ -7,10 +8,7 @@ const assets = join(import.meta.dirname, '..', '..', 'assets');
 
 describe('the world HUD pictures', () => {
   it('match the generator (run `npx tsx tools/make-hud-pictures.ts` after changing it)', () => {
-    const stale = Object.entries(HUD_PICTURE_FILES)
-      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-      .map(([path]) => path);
-    expect(stale).toEqual([]);
+    expect(staleAssetFiles(Object.entries(HUD_PICTURE_FILES))).toEqual([]);
   });
 
   it('are pictures of the City package, which names each of its drawn files', () => {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { BOARD_PICTURE_FILES, BOARD_TITLE_PATHS } from '../../tools/make-board-pictures.js';
 import { HUD_PICTURE_FILES } from '../../tools/make-hud-pictures.js';
@@ -12,10 +13,7 @@ const assets = join(import.meta.dirname, '..', '..', 'assets');
 
 describe('the minimap and tip pictures', () => {
   it('match the generator (run `npx tsx tools/make-hud-tip-pictures.ts` after changing it)', () => {
-    const stale = Object.entries(HUD_TIP_PICTURE_FILES)
-      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-      .map(([path]) => path);
-    expect(stale).toEqual([]);
+    expect(staleAssetFiles(Object.entries(HUD_TIP_PICTURE_FILES))).toEqual([]);
   });
 
   it('with the HUD, battle HUD, magic, hero and board pictures, draw every picture package City names', () => {

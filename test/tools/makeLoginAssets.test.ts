@@ -1,15 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { LOGIN_ASSET_FILES } from '../../tools/make-login-assets.js';
 
-const assets = join(import.meta.dirname, '..', '..', 'assets');
+const _assets = join(import.meta.dirname, '..', '..', 'assets');
 
 describe('the main menu binary assets', () => {
   it('match the generator (run `npx tsx tools/make-login-assets.ts` after changing it)', () => {
-    const stale = Object.entries(LOGIN_ASSET_FILES)
-      .filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path))))
-      .map(([path]) => path);
-    expect(stale).toEqual([]);
+    expect(staleAssetFiles(Object.entries(LOGIN_ASSET_FILES))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { MAGIC_GUILD_PICTURE_FILES } from '../../tools/make-magic-guild-pictures.js';
 
@@ -8,9 +9,7 @@ const assets = join(import.meta.dirname, '..', '..', 'assets');
 describe('magic guild pictures', () => {
   it('match the generator (run `npx tsx tools/make-magic-guild-pictures.ts` after changing it) and cover every picture the package names', () => {
     const files = Object.entries(MAGIC_GUILD_PICTURE_FILES);
-    expect(
-      files.filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path)))).map(([p]) => p),
-    ).toEqual([]);
+    expect(staleAssetFiles(files)).toEqual([]);
     const pkg = JSON.parse(readFileSync(join(assets, 'fgui_Home/HomeMagic.json'), 'utf8')) as {
       pictures: { file: string }[];
     };

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { TRADE_PICTURE_FILES } from '../../tools/make-trade-pictures.js';
 
@@ -8,9 +9,7 @@ const assets = join(import.meta.dirname, '..', '..', 'assets');
 describe('market, shop and forge pictures', () => {
   it('match the generator (run `npx tsx tools/make-trade-pictures.ts` after changing it) and cover every forge picture of table item', () => {
     const files = Object.entries(TRADE_PICTURE_FILES);
-    expect(
-      files.filter(([path, make]) => !Buffer.from(make()).equals(readFileSync(join(assets, path)))).map(([p]) => p),
-    ).toEqual([]);
+    expect(staleAssetFiles(files)).toEqual([]);
     const named = readFileSync(join(assets, 'conf/item/item.csv'), 'utf8').match(/icon\/forge\/[\w]+/g) ?? [];
     expect(named.length).toBeGreaterThan(0);
     for (const path of named) expect(TRADE_PICTURE_FILES).toHaveProperty([`CommonImg/${path}.png`]);
