@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 import { endTutorial, startWorld, until } from './worldPage.js';
+import { visible } from './uiTaps.js';
 
 // Screenshots for a person to look at go to the temporary folder.
 const SIZES = [
@@ -26,7 +27,6 @@ async function tapItem(page: Page, list: string, index: number): Promise<void> {
   await page.mouse.click(rect!.x + rect!.width / 2, rect!.y + rect!.height / 2);
 }
 
-const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 const heroes = async (page: Page) => (await page.evaluate(() => window.__exchange!.heroes()))!;
 const total = (stacks: { count: number }[]) => stacks.reduce((n, s) => n + s.count, 0);
 

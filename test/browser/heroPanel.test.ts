@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 import { endTutorial, startWorld, until } from './worldPage.js';
+import { visible } from './uiTaps.js';
 
 // Screenshots for a person to look at go to the temporary folder.
 const SIZES = [
@@ -20,7 +21,6 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(rect!.x + rect!.width / 2, rect!.y + rect!.height / 2);
 }
 
-const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 const text = (page: Page, path: string) => page.evaluate((p) => window.__ui!.text(p), path);
 
 /** The rectangle of the path once it stays put between two looks (the panel is laid out for the window). */

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 import { endTutorial, startWorld, until } from './worldPage.js';
+import { click, type Rect, visible } from './uiTaps.js';
 
 const ARMOR = 13;
 const HOSPITAL = 17;
@@ -15,20 +16,13 @@ const HOSPITAL_ROW = 10025;
 const INFANTRY = 1101;
 const BATHS_ROW = 60017;
 
-type Rect = { x: number; y: number; width: number; height: number };
 const inside = (r: Rect, w: number, h: number) =>
   r.x >= -1 && r.y >= -1 && r.x + r.width <= w + 1 && r.y + r.height <= h + 1;
-
-async function click(page: Page, rect: Rect | null, what: string): Promise<void> {
-  expect(rect, what).not.toBeNull();
-  await page.mouse.click(rect!.x + rect!.width / 2, rect!.y + rect!.height / 2);
-}
 
 const rectOf = (page: Page, path: string) => page.evaluate((p) => window.__ui!.rect(p), path);
 const tap = async (page: Page, path: string) => click(page, await rectOf(page, path), path);
 const tapItem = async (page: Page, path: string, index: number) =>
   click(page, await page.evaluate(([p, i]) => window.__home!.listItemRect(p, i), [path, index] as const), path);
-const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 const record = (page: Page, row: number) => page.evaluate((r) => window.__feature!.record(r), row);
 
 async function open(page: Page, name: string, type: number): Promise<void> {

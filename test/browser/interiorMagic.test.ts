@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 import { endTutorial, startWorld, until } from './worldPage.js';
+import { click, tapItem, visible } from './uiTaps.js';
 
 const HUD = 'home_mainui';
 const GUILD_GROUP = 106;
@@ -11,28 +12,12 @@ const GOLD = 1;
 /** A bronze helmet: equipment shows its name in its quality colour. */
 const HELMET = 12001;
 
-type Rect = { x: number; y: number; width: number; height: number };
-
-const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
-
-async function click(page: Page, rect: Rect | null, what: string): Promise<void> {
-  expect(rect, what).not.toBeNull();
-  await page.mouse.click(rect!.x + rect!.width / 2, rect!.y + rect!.height / 2);
-}
-
 async function tap(page: Page, path: string): Promise<void> {
   await until(page, () => visible(page, path), `${path} shows`);
   // Fades settle before the tap.
   await page.waitForTimeout(300);
   await click(page, await page.evaluate((p) => window.__ui!.rect(p), path), path);
 }
-
-const tapItem = async (page: Page, path: string, index: number, child?: string) =>
-  click(
-    page,
-    await page.evaluate(([p, i, c]) => window.__home!.listItemRect(p, i, c), [path, index, child] as const),
-    `${path} item ${index}`,
-  );
 
 /**
  * Enters the local player's city by a double tap on it and waits until the interior shows: its HUD, or

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession } from './harness.js';
 import { openWorldPage, until } from './worldPage.js';
+import { tap, tapItem, visible } from './uiTaps.js';
 
 // Screenshots for a person to look at go to the temporary folder.
 const shot = (name: string) => join(tmpdir(), `grend-interior-${name}.png`);
@@ -11,22 +12,6 @@ const CASTLE = 4;
 const CAMP = 3;
 const AQUEDUCT = 27;
 
-type Rect = { x: number; y: number; width: number; height: number };
-
-async function click(page: Page, rect: Rect | null, what: string): Promise<void> {
-  expect(rect, what).not.toBeNull();
-  await page.mouse.click(rect!.x + rect!.width / 2, rect!.y + rect!.height / 2);
-}
-
-const tap = async (page: Page, path: string) =>
-  click(page, await page.evaluate((p) => window.__ui!.rect(p), path), path);
-const tapItem = async (page: Page, path: string, index: number, child?: string) =>
-  click(
-    page,
-    await page.evaluate(([p, i, c]) => window.__home!.listItemRect(p, i, c), [path, index, child] as const),
-    path,
-  );
-const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 const troops = (page: Page) => page.evaluate(() => window.__home!.troops());
 const count = (stacks: { count: number }[]) => stacks.reduce((sum, s) => sum + s.count, 0);
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 import { endTutorial, startWorld, until } from './worldPage.js';
+import { tap, tapItem, visible } from './uiTaps.js';
 
 const MARKET = 7;
 const STORE = 9;
@@ -12,22 +13,6 @@ const TEA = 20;
 const ORDNANCE = 28;
 const [GOLD, STONE, TENT, SIEGE, SIEGE_UP] = [1, 2, 1001, 1002, 1003];
 
-type Rect = { x: number; y: number; width: number; height: number };
-
-async function click(page: Page, rect: Rect | null, what: string): Promise<void> {
-  expect(rect, what).not.toBeNull();
-  await page.mouse.click(rect!.x + rect!.width / 2, rect!.y + rect!.height / 2);
-}
-
-const tap = async (page: Page, path: string) =>
-  click(page, await page.evaluate((p) => window.__ui!.rect(p), path), path);
-const tapItem = async (page: Page, path: string, index: number, child?: string) =>
-  click(
-    page,
-    await page.evaluate(([p, i, c]) => window.__home!.listItemRect(p, i, c), [path, index, child] as const),
-    path,
-  );
-const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 const holds = (page: Page, id: number, visitor = false) =>
   page.evaluate(([i, v]) => window.__home!.holds(i, v), [id, visitor] as const);
 

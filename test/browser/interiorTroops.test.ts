@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 import { endTutorial, startWorld, until } from './worldPage.js';
+import { tap, tapItem, visible } from './uiTaps.js';
 
 const MILITARY = 10;
 const TRAINING = 18;
@@ -14,22 +15,6 @@ const FRENCH = 1002;
 /** With no camp of the great shaman, the last package stays locked. */
 const UNBUILT = [2205];
 
-type Rect = { x: number; y: number; width: number; height: number };
-
-async function click(page: Page, rect: Rect | null, what: string): Promise<void> {
-  expect(rect, what).not.toBeNull();
-  await page.mouse.click(rect!.x + rect!.width / 2, rect!.y + rect!.height / 2);
-}
-
-const tap = async (page: Page, path: string) =>
-  click(page, await page.evaluate((p) => window.__ui!.rect(p), path), path);
-const tapItem = async (page: Page, path: string, index: number, child: string) =>
-  click(
-    page,
-    await page.evaluate(([p, i, c]) => window.__home!.listItemRect(p, i, c), [path, index, child] as const),
-    `${path}[${index}]/${child}`,
-  );
-const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 const choices = (page: Page) => page.evaluate(() => window.__troops!.choices());
 const held = (page: Page, item: number) => page.evaluate((i) => window.__troops!.held(i), item);
 const garrison = async (page: Page) =>

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession } from './harness.js';
 import { openWorldPage, until } from './worldPage.js';
+import { visible } from './uiTaps.js';
 
 // Screenshots for a person to look at go to the temporary folder.
 const shot = (name: string) => join(tmpdir(), `grend-world-${name}.png`);
@@ -14,8 +15,6 @@ async function tap(page: Page, path: string): Promise<void> {
   expect(rect, path).not.toBeNull();
   await page.mouse.click(rect!.x + rect!.width / 2, rect!.y + rect!.height / 2);
 }
-
-const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 
 describe.skipIf(!browserTestsEnabled())('the magic book and the system menu on the first story map in chromium', () => {
   let game: GamePageSession;

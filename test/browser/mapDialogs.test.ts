@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 import { endTutorial, startWorld, until } from './worldPage.js';
+import { visible } from './uiTaps.js';
 
 // Screenshots for a person to look at go to the temporary folder.
 const SIZES = [
@@ -31,7 +32,6 @@ async function tapFirstItem(page: Page, list: string, designWidth: number, item:
   await page.mouse.click(rect!.x + (item[0] / 2) * scale, rect!.y + (item[1] / 2) * scale);
 }
 
-const visible = (page: Page, path: string) => page.evaluate((p) => window.__ui!.visible(p), path);
 const facts = (page: Page) => page.evaluate(() => window.__game!.playerFacts());
 
 for (const language of ['en', 'zh_cn']) {
