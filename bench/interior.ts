@@ -6,15 +6,9 @@
 // of the top-level guild and half for one who knows none.
 import { assetManager } from '../src/platform/engine/assets/index.js';
 import { ImageAsset } from '../src/platform/engine/assets/ImageAsset.js';
-import { NodeFileSource } from '../src/platform/engine/assets/NodeFileSource.js';
-import { Node } from '../src/platform/engine/core/index.js';
 import { Sprite } from '../src/platform/engine/visual/Sprite.js';
 import { UIPackage, type GComponent } from '../src/platform/ui/index.js';
-import { CONF_BUNDLE, ExcelMgr } from '../src/core/ExcelMgr.js';
-import { EventMgr } from '../src/core/EventMgr.js';
 import { GameUtil } from '../src/core/GameUtil.js';
-import { I18nMgrIns } from '../src/core/I18nMgr.js';
-import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { setTexturePixelReader } from '../src/core/texturePixels.js';
 import { DataManger } from '../src/data/DataManger.js';
 import { HomeManagerIns } from '../src/home/HomeManager.js';
@@ -22,14 +16,11 @@ import { HomeMagicCtrl } from '../src/home/HomeMagicCtrl.js';
 import { home_mainuiCtrl } from '../src/home/hud/home_mainuiCtrl.js';
 import { HomeBinder } from '../src/ui/binders/HomeBinder.js';
 import { HomeExBinder } from '../src/ui/binders/HomeExBinder.js';
-import { eleMgr } from '../src/world/ElementManger.js';
-import { freshGame } from '../test/helpers/game.js';
 import { loadCityPackages } from '../test/screens/hud/cityPackages.js';
-import { REPO } from '../test/browser/harness.js';
+import { frenchCities } from './frenchCities.js';
 import { figure, msPerCall, repeat, type Spread, spread, under } from './harness.js';
 
 const HOME = 100010;
-const FRENCH_CASTLE = 12003;
 const SIDE = 256;
 /** Goals: a tap well inside a frame; entering a city inside a few frames. */
 const TAP_GOAL_MS = 1;
@@ -37,32 +28,10 @@ const ENTER_GOAL_MS = 50;
 /** Goal: 10 000 silent study checks in under 20 ms. */
 const STUDY_CALLS = 10_000;
 const STUDY_GOAL_MS = 20;
-const silent: LogSink = { write: () => {}, clear: () => {} };
 
 /** A new game on the shipped tables whose local player holds one French city, all of it built. */
 async function builtCity(): Promise<void> {
-  const { scene } = freshGame();
-  LogMgr.sink = silent;
-  assetManager.setSource(new NodeFileSource(REPO));
-  await (await assetManager.loadBundle(CONF_BUNDLE)).loadDir('./', 'text');
-  I18nMgrIns.setLanguage('en');
-  const node = new Node('GameLaunch');
-  scene.addChild(node);
-  node.addComponent(ExcelMgr).init();
-  node.addComponent(EventMgr);
-  const hub = node.addComponent(DataManger);
-  GameUtil.setRandomSource(() => 0.9999);
-  hub.loginData.newLevelGame({ levelId: 1001, diff: 1002 });
-  hub.newGame();
-  hub.init();
-  LogMgr.sink = silent;
-  const city = { mapId: HOME, mapConfId: FRENCH_CASTLE, cType: 0, cGroup: 1 };
-  eleMgr.getElementDataByMapId = ((mapId: number) => (mapId === HOME ? city : undefined)) as never;
-  const conf = hub.gameData.getMapConf()!;
-  hub.gameData.getMapConf = () => ({ ...conf, quantity: 0 });
-  hub.playData.initPlayer([city]);
-  const player = hub.playData.getPlayerMine()!;
-  player.cityData.debugOpenCityAllBuild(HOME);
+  const { scene, player } = await frenchCities([HOME], () => 0.9999);
   await (await assetManager.loadBundle('prefab_home')).loadDir('./', 'prefab');
   await (await assetManager.loadBundle('Mtl')).loadDir('./home', 'json');
   const root = GameUtil.getPerfab('bg/home01', 'prefab_home')!;
