@@ -37,9 +37,13 @@ async function enterOwnCity(page: Page): Promise<void> {
 }
 
 /** Confirms the gain pop-ups one after another until the HUD shows again; the names of those seen. */
+/**
+ * Confirms the gain pop-ups as they come and names each one seen. A pop-up seen open may be covered by
+ * the next before the tap lands, so each tap goes to the one shown at that moment.
+ */
 async function confirmGains(page: Page, shot: (name: string) => Promise<unknown>): Promise<string[]> {
   const seen: string[] = [];
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 24; i++) {
     await page.waitForTimeout(500);
     const open = (
       await Promise.all(
@@ -52,7 +56,10 @@ async function confirmGains(page: Page, shot: (name: string) => Promise<unknown>
     }
     if (!seen.includes(open)) await shot(open === 'StudyMagic' ? 'study' : 'visit-bonus');
     seen.push(open);
-    await tap(page, `${open}/sure`);
+    // Fades settle before the tap.
+    await page.waitForTimeout(300);
+    const sure = await page.evaluate((p) => (window.__ui!.visible(p) ? window.__ui!.rect(p) : null), `${open}/sure`);
+    if (sure) await click(page, sure, `${open}/sure`);
   }
   return seen;
 }
