@@ -2,8 +2,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
-import { endTutorial, startWorld, until } from './worldPage.js';
+import { browserTestsEnabled, type GamePageSession } from './harness.js';
+import { atOtherSizes, closePanel, openInteriorGame, openPanel } from './interiorPage.js';
+import { until } from './worldPage.js';
 import { click, type Rect, visible } from './uiTaps.js';
 
 const ARMOR = 13;
@@ -25,17 +26,6 @@ const tapItem = async (page: Page, path: string, index: number) =>
   click(page, await page.evaluate(([p, i]) => window.__home!.listItemRect(p, i), [path, index] as const), path);
 const record = (page: Page, row: number) => page.evaluate((r) => window.__feature!.record(r), row);
 
-async function open(page: Page, name: string, type: number): Promise<void> {
-  await page.evaluate(([n, t]) => window.__home!.openPanel(n, t), [name, type] as const);
-  await until(page, () => visible(page, `${name}/comTitle`));
-  await page.waitForTimeout(500);
-}
-
-async function close(page: Page, name: string): Promise<void> {
-  await tap(page, `${name}/comTitle/closeButton`);
-  await until(page, async () => !(await visible(page, `${name}/comTitle`)));
-}
-
 for (const language of ['en', 'zh_cn']) {
   describe.skipIf(!browserTestsEnabled())(`the feature buildings, baths and pagoda in chromium in ${language}`, () => {
     let game: GamePageSession;
@@ -44,15 +34,8 @@ for (const language of ['en', 'zh_cn']) {
     const shot = (name: string) => join(tmpdir(), `grend-feature-${language}-${name}.png`);
 
     beforeAll(async () => {
-      game = await openGamePage({
-        beforeLoad: async (context) => {
-          await context.addInitScript((l) => localStorage.setItem('i18n_curr_language', l), language);
-        },
-      });
-      page = game.page;
-      await startWorld(page, 1001);
-      await endTutorial(page);
-      await page.setViewportSize({ width: 1280, height: 720 });
+      game = await openInteriorGame(language);
+      ({ page } = game);
       await page.evaluate(() => window.__home!.showCity(false));
     });
 
@@ -67,23 +50,16 @@ for (const language of ['en', 'zh_cn']) {
         },
         [ARMOR_ROW, HOSPITAL_ROW, INFANTRY],
       );
-      await open(page, 'HomeFeature', ARMOR);
+      await openPanel(page, 'HomeFeature', ARMOR);
       expect(await visible(page, 'HomeFeature/armor1')).toBe(true);
       await page.screenshot({ path: shot('armor') });
-      for (const [width, height] of [
-        [1920, 1080],
-        [900, 900],
-      ] as const) {
-        await page.setViewportSize({ width, height });
-        await page.waitForTimeout(500);
+      await atOtherSizes(page, async (width, height) => {
         await page.screenshot({ path: shot(`armor-${width}x${height}`) });
         for (const part of ['comTitle', 'des', 'slist', 'sure', 'armor2']) {
           const r = (await rectOf(page, `HomeFeature/${part}`))!;
           expect(inside(r, width, height), `${part} ${JSON.stringify(r)} in ${width}x${height}`).toBe(true);
         }
-      }
-      await page.setViewportSize({ width: 1280, height: 720 });
-      await page.waitForTimeout(500);
+      });
       await tapItem(page, 'HomeFeature/slist', 0);
       await until(page, () => visible(page, 'RoleSoldierTips'));
       await page.waitForTimeout(300);
@@ -92,43 +68,43 @@ for (const language of ['en', 'zh_cn']) {
       await tap(page, 'HomeFeature/sure');
       await until(page, async () => !(await visible(page, 'HomeFeature/comTitle')));
 
-      await open(page, 'HomeFeature', HOSPITAL);
+      await openPanel(page, 'HomeFeature', HOSPITAL);
       expect(await visible(page, 'HomeFeature/armor1')).toBe(false);
       await page.screenshot({ path: shot('hospital') });
-      await close(page, 'HomeFeature');
+      await closePanel(page, 'HomeFeature');
       expect(game.errors).toEqual([]);
     });
 
     it("keeps the baths' chosen resource when the window closes and shows it selected again", async () => {
       await page.evaluate((r) => window.__feature!.build(r), BATHS_ROW);
-      await open(page, 'HomeRomanBaths', BATHS);
+      await openPanel(page, 'HomeRomanBaths', BATHS);
       await page.screenshot({ path: shot('baths') });
       await tapItem(page, 'HomeRomanBaths/slist', 2);
       await page.waitForTimeout(200);
       expect((await record(page, BATHS_ROW))!.sel).toBe(0);
-      await close(page, 'HomeRomanBaths');
+      await closePanel(page, 'HomeRomanBaths');
       expect((await record(page, BATHS_ROW))!.sel).toBe(2);
-      await open(page, 'HomeRomanBaths', BATHS);
+      await openPanel(page, 'HomeRomanBaths', BATHS);
       await page.screenshot({ path: shot('baths-wood') });
-      await close(page, 'HomeRomanBaths');
+      await closePanel(page, 'HomeRomanBaths');
       expect(game.errors).toEqual([]);
     });
 
     it('sells the pagoda training once a week to the visiting hero only', async () => {
       await page.evaluate((r) => window.__feature!.build(r), PAGODA_ROW);
-      await open(page, 'HomePagoda', PAGODA);
+      await openPanel(page, 'HomePagoda', PAGODA);
       await page.screenshot({ path: shot('pagoda-no-hero') });
       await tap(page, 'HomePagoda/btnConfirm');
       await page.waitForTimeout(300);
       expect((await record(page, PAGODA_ROW))!.buy).toBe(0);
-      await close(page, 'HomePagoda');
+      await closePanel(page, 'HomePagoda');
 
       // Every building of the city's race is built again, with a hero visiting.
       await page.evaluate(() => window.__home!.showCity(true));
       await page.evaluate((r) => window.__feature!.build(r), PAGODA_ROW);
       await page.evaluate(() => window.__feature!.setGold(2000));
       const before = (await page.evaluate(() => window.__feature!.visitor()))!;
-      await open(page, 'HomePagoda', PAGODA);
+      await openPanel(page, 'HomePagoda', PAGODA);
       await tapItem(page, 'HomePagoda/slist', 1);
       await page.waitForTimeout(300);
       await page.screenshot({ path: shot('pagoda') });
@@ -141,11 +117,11 @@ for (const language of ['en', 'zh_cn']) {
         await until(page, () => visible(page, 'UpgradePanel/comTitle'));
         await page.waitForTimeout(600);
         await page.screenshot({ path: shot('pagoda-level-up') });
-        await close(page, 'UpgradePanel');
+        await closePanel(page, 'UpgradePanel');
       }
-      await open(page, 'HomePagoda', PAGODA);
+      await openPanel(page, 'HomePagoda', PAGODA);
       await page.screenshot({ path: shot('pagoda-used') });
-      await close(page, 'HomePagoda');
+      await closePanel(page, 'HomePagoda');
       expect(game.errors).toEqual([]);
     });
   });

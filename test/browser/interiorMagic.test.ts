@@ -2,8 +2,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
-import { endTutorial, startWorld, until } from './worldPage.js';
+import { browserTestsEnabled, type GamePageSession } from './harness.js';
+import { atOtherSizes, openInteriorGame } from './interiorPage.js';
+import { until } from './worldPage.js';
 import { click, tapItem, visible } from './uiTaps.js';
 
 const HUD = 'home_mainui';
@@ -71,15 +72,8 @@ describe.skipIf(!browserTestsEnabled()).each(['en', 'zh_cn'])('the magic guild a
   const shot = (name: string) => page.screenshot({ path: join(tmpdir(), `grend-magic-${language}-${name}.png`) });
 
   beforeAll(async () => {
-    game = await openGamePage({
-      beforeLoad: async (context) => {
-        await context.addInitScript((code) => localStorage.setItem('i18n_curr_language', code), language);
-      },
-    });
+    game = await openInteriorGame(language);
     ({ page } = game);
-    await page.setViewportSize({ width: 1280, height: 720 });
-    await startWorld(page, 1001);
-    await endTutorial(page);
     // Every building of the city's race, the guild at its top level among them.
     await page.evaluate(() => window.__home!.showCity(false));
     await enterOwnCity(page);
@@ -114,16 +108,7 @@ describe.skipIf(!browserTestsEnabled()).each(['en', 'zh_cn'])('the magic guild a
     await page.waitForTimeout(500);
     await shot('guild');
     if (language === 'en') {
-      for (const [width, height] of [
-        [1920, 1080],
-        [900, 900],
-      ]) {
-        await page.setViewportSize({ width, height });
-        await page.waitForTimeout(500);
-        await shot(`guild-${width}`);
-      }
-      await page.setViewportSize({ width: 1280, height: 720 });
-      await page.waitForTimeout(500);
+      await atOtherSizes(page, (width) => shot(`guild-${width}`));
     }
     await tapItem(page, 'HomeMagic/list2', 0);
     await until(page, () => visible(page, 'RoleMagicTips'), 'the spell tip shows');

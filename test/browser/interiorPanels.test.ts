@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsEnabled, type GamePageSession } from './harness.js';
 import { openWorldPage, until } from './worldPage.js';
+import { atOtherSizes, closePanel, openPanel } from './interiorPage.js';
 import { tap, tapItem, visible } from './uiTaps.js';
 
 // Screenshots for a person to look at go to the temporary folder.
@@ -14,17 +15,6 @@ const AQUEDUCT = 27;
 
 const troops = (page: Page) => page.evaluate(() => window.__home!.troops());
 const count = (stacks: { count: number }[]) => stacks.reduce((sum, s) => sum + s.count, 0);
-
-async function open(page: Page, name: string, type?: number): Promise<void> {
-  await page.evaluate(([n, t]) => window.__home!.openPanel(n, t), [name, type] as const);
-  await until(page, () => visible(page, `${name}/comTitle`));
-  await page.waitForTimeout(500);
-}
-
-async function close(page: Page, name: string): Promise<void> {
-  await tap(page, `${name}/comTitle/closeButton`);
-  await until(page, async () => !(await visible(page, `${name}/comTitle`)));
-}
 
 describe.skipIf(!browserTestsEnabled())(
   'the interior panels of the home city on the first story map in chromium',
@@ -43,37 +33,28 @@ describe.skipIf(!browserTestsEnabled())(
 
     it('recruits in a camp and in the castle, and the garrison grows', async () => {
       const before = count((await troops(page)).garrison);
-      await open(page, 'home_soldierSingle', CAMP);
+      await openPanel(page, 'home_soldierSingle', CAMP);
       await page.screenshot({ path: shot('camp') });
       await tap(page, 'home_soldierSingle/btnConfirm');
       await until(page, async () => count((await troops(page)).garrison) === before + 1);
       await tap(page, 'home_soldierSingle/btnMaxSoldier');
       await page.waitForTimeout(200);
       await page.screenshot({ path: shot('camp-max') });
-      await close(page, 'home_soldierSingle');
+      await closePanel(page, 'home_soldierSingle');
 
-      await open(page, 'home_soldier', CASTLE);
+      await openPanel(page, 'home_soldier', CASTLE);
       await page.screenshot({ path: shot('castle') });
-      for (const [width, height] of [
-        [900, 900],
-        [1920, 1080],
-      ]) {
-        await page.setViewportSize({ width, height });
-        await page.waitForTimeout(500);
-        await page.screenshot({ path: shot(`castle-${width}`) });
-      }
-      await page.setViewportSize({ width: 1280, height: 720 });
-      await page.waitForTimeout(500);
+      await atOtherSizes(page, (width) => page.screenshot({ path: shot(`castle-${width}`) }));
       await tapItem(page, 'home_soldier/listSoldier', 1);
       await page.waitForTimeout(200);
       await tap(page, 'home_soldier/btnConfirm');
       await until(page, async () => count((await troops(page)).garrison) === before + 2);
       await page.screenshot({ path: shot('castle-bought') });
-      await close(page, 'home_soldier');
+      await closePanel(page, 'home_soldier');
 
-      await open(page, 'HomeRomanAqueduct', AQUEDUCT);
+      await openPanel(page, 'HomeRomanAqueduct', AQUEDUCT);
       await page.screenshot({ path: shot('aqueduct') });
-      await close(page, 'HomeRomanAqueduct');
+      await closePanel(page, 'HomeRomanAqueduct');
       expect(game.errors).toEqual([]);
     });
 
@@ -83,7 +64,7 @@ describe.skipIf(!browserTestsEnabled())(
       expect(sid).toBeGreaterThan(0);
       await page.evaluate((s) => window.__home!.addGarrison(s, 6), sid);
       const start = await troops(page);
-      await open(page, 'HeroVisit');
+      await openPanel(page, 'HeroVisit');
       await page.screenshot({ path: shot('visit') });
       await tap(page, 'HeroVisit/leftCom/btnAutoSoldier');
       await until(page, async () => (await troops(page)).garrison.length === 0);
@@ -103,14 +84,14 @@ describe.skipIf(!browserTestsEnabled())(
       await page.screenshot({ path: shot('upgrade') });
       await tap(page, 'UpSoldierView/btnConfirm');
       await until(page, async () => !(await troops(page)).hero.some((s) => s.id === sid));
-      await close(page, 'HeroVisit');
+      await closePanel(page, 'HeroVisit');
       expect(game.errors).toEqual([]);
     });
 
     it('hires a hero in the tavern, who then visits the city', async () => {
       await page.evaluate(() => window.__home!.showCity(false));
       const heroes = await page.evaluate(() => window.__home!.heroCount());
-      await open(page, 'HomePub');
+      await openPanel(page, 'HomePub');
       await page.screenshot({ path: shot('tavern') });
       await tapItem(page, 'HomePub/herolist', 0, 'btnConfirm');
       await until(page, async () => (await page.evaluate(() => window.__home!.heroCount())) === heroes + 1);

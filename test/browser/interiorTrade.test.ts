@@ -2,9 +2,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
-import { endTutorial, startWorld, until } from './worldPage.js';
-import { tap, tapItem, visible } from './uiTaps.js';
+import { browserTestsEnabled, type GamePageSession } from './harness.js';
+import { atOtherSizes, closePanel, openInteriorGame, openPanel } from './interiorPage.js';
+import { until } from './worldPage.js';
+import { tap, tapItem } from './uiTaps.js';
 
 const MARKET = 7;
 const STORE = 9;
@@ -16,17 +17,6 @@ const [GOLD, STONE, TENT, SIEGE, SIEGE_UP] = [1, 2, 1001, 1002, 1003];
 const holds = (page: Page, id: number, visitor = false) =>
   page.evaluate(([i, v]) => window.__home!.holds(i, v), [id, visitor] as const);
 
-async function open(page: Page, name: string, type: number): Promise<void> {
-  await page.evaluate(([n, t]) => window.__home!.openPanel(n, t), [name, type] as const);
-  await until(page, () => visible(page, `${name}/comTitle`));
-  await page.waitForTimeout(500);
-}
-
-async function close(page: Page, name: string): Promise<void> {
-  await tap(page, `${name}/comTitle/closeButton`);
-  await until(page, async () => !(await visible(page, `${name}/comTitle`)));
-}
-
 describe.skipIf(!browserTestsEnabled()).each(['zh_cn', 'en'])(
   'the market, the store and the forge of the home city in %s, in chromium',
   (language) => {
@@ -36,22 +26,15 @@ describe.skipIf(!browserTestsEnabled()).each(['zh_cn', 'en'])(
     const shot = (name: string) => join(tmpdir(), `grend-trade-${language}-${name}.png`);
 
     beforeAll(async () => {
-      game = await openGamePage({
-        beforeLoad: async (context) => {
-          await context.addInitScript((code) => localStorage.setItem('i18n_curr_language', code), language);
-        },
-      });
+      game = await openInteriorGame(language);
       ({ page } = game);
-      await page.setViewportSize({ width: 1280, height: 720 });
-      await startWorld(page, 1001);
-      await endTutorial(page);
     });
 
     afterAll(() => game?.close());
 
     it('trades gold for stone at the market', async () => {
       await page.evaluate(() => window.__home!.showCity(false));
-      await open(page, 'HomeMarket', MARKET);
+      await openPanel(page, 'HomeMarket', MARKET);
       await page.screenshot({ path: shot('market') });
       const [gold, stone] = [await holds(page, GOLD), await holds(page, STONE)];
       await tapItem(page, 'HomeMarket/toList', STONE - 1);
@@ -63,63 +46,54 @@ describe.skipIf(!browserTestsEnabled()).each(['zh_cn', 'en'])(
       expect(await holds(page, GOLD)).toBe(gold - 100);
       await page.waitForTimeout(300);
       await page.screenshot({ path: shot('market-traded') });
-      await close(page, 'HomeMarket');
+      await closePanel(page, 'HomeMarket');
       expect(game.errors).toEqual([]);
     });
 
     it('sells a piece of equipment to the visiting hero in the store', async () => {
       await page.evaluate(() => window.__home!.showCity(true));
-      await open(page, 'HomeStore', STORE);
+      await openPanel(page, 'HomeStore', STORE);
       await page.screenshot({ path: shot('store') });
       const pieces = await holds(page, 12001, true);
       await tapItem(page, 'HomeStore/slist', 0, 'btnConfirm');
       await until(page, async () => (await holds(page, 12001, true)) === pieces + 1);
       await page.waitForTimeout(300);
       await page.screenshot({ path: shot('store-bought') });
-      await close(page, 'HomeStore');
+      await closePanel(page, 'HomeStore');
       expect(game.errors).toEqual([]);
     });
 
     it('sells the visiting hero a tent at the forge, and the panel fits every window', async () => {
-      await open(page, 'HomeForge', FORGE);
+      await openPanel(page, 'HomeForge', FORGE);
       await page.screenshot({ path: shot('forge') });
       await tapItem(page, 'HomeForge/herolist', 0, 'btnConfirm');
       await until(page, async () => (await holds(page, TENT, true)) === 1);
       await page.waitForTimeout(300);
       await page.screenshot({ path: shot('forge-bought') });
-      for (const [width, height] of [
-        [1920, 1080],
-        [900, 900],
-      ]) {
-        await page.setViewportSize({ width, height });
-        await page.waitForTimeout(500);
-        await page.screenshot({ path: shot(`forge-${width}`) });
-      }
-      await page.setViewportSize({ width: 1280, height: 720 });
-      await page.waitForTimeout(300);
-      await close(page, 'HomeForge');
+      await atOtherSizes(page, (width) => page.screenshot({ path: shot(`forge-${width}`) }));
+      await closePanel(page, 'HomeForge');
       expect(game.errors).toEqual([]);
     });
 
     it('shows the tea house and upgrades the siege engine in the ordnance workshop', async () => {
       await page.evaluate(() => window.__home!.showCity(true));
-      await open(page, 'HomeTea', TEA);
+      await openPanel(page, 'HomeTea', TEA);
       await page.screenshot({ path: shot('tea') });
-      await close(page, 'HomeTea');
-      await open(page, 'HomeForge', FORGE);
+      await closePanel(page, 'HomeTea');
+      await openPanel(page, 'HomeForge', FORGE);
       if ((await holds(page, SIEGE, true)) + (await holds(page, SIEGE_UP, true)) === 0) {
         await tapItem(page, 'HomeForge/herolist', 1, 'btnConfirm');
         await until(page, async () => (await holds(page, SIEGE, true)) === 1);
       }
-      await close(page, 'HomeForge');
-      await open(page, 'HomeRomanOrdnance', ORDNANCE);
+      await closePanel(page, 'HomeForge');
+      await openPanel(page, 'HomeRomanOrdnance', ORDNANCE);
       await page.screenshot({ path: shot('ordnance') });
       await tap(page, 'HomeRomanOrdnance/item/btnConfirm');
       await until(page, async () => (await holds(page, SIEGE_UP, true)) === 1);
       expect(await holds(page, SIEGE, true)).toBe(0);
       await page.waitForTimeout(300);
       await page.screenshot({ path: shot('ordnance-upgraded') });
-      await close(page, 'HomeRomanOrdnance');
+      await closePanel(page, 'HomeRomanOrdnance');
       expect(game.errors).toEqual([]);
     });
   },

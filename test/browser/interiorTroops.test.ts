@@ -2,8 +2,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
-import { endTutorial, startWorld, until } from './worldPage.js';
+import { browserTestsEnabled, type GamePageSession } from './harness.js';
+import { atOtherSizes, closePanel, openInteriorGame, openPanel } from './interiorPage.js';
+import { until } from './worldPage.js';
 import { tap, tapItem, visible } from './uiTaps.js';
 
 const MILITARY = 10;
@@ -20,17 +21,6 @@ const held = (page: Page, item: number) => page.evaluate((i) => window.__troops!
 const garrison = async (page: Page) =>
   (await page.evaluate(() => window.__home!.troops())).garrison.reduce((sum, s) => sum + s.count, 0);
 
-async function open(page: Page, name: string, type: number): Promise<void> {
-  await page.evaluate(([n, t]) => window.__home!.openPanel(n, t), [name, type] as const);
-  await until(page, () => visible(page, `${name}/comTitle`));
-  await page.waitForTimeout(500);
-}
-
-async function close(page: Page, name: string): Promise<void> {
-  await tap(page, `${name}/comTitle/closeButton`);
-  await until(page, async () => !(await visible(page, `${name}/comTitle`)));
-}
-
 for (const language of ['en', 'zh_cn']) {
   describe.skipIf(!browserTestsEnabled())(`the troop packages and the training ground in ${language}`, () => {
     let game: GamePageSession;
@@ -39,15 +29,8 @@ for (const language of ['en', 'zh_cn']) {
     const shot = (name: string) => join(tmpdir(), `grend-troops-${language}-${name}.png`);
 
     beforeAll(async () => {
-      game = await openGamePage({
-        beforeLoad: async (context) => {
-          await context.addInitScript((l) => localStorage.setItem('i18n_curr_language', l), language);
-        },
-      });
+      game = await openInteriorGame(language);
       ({ page } = game);
-      await startWorld(page, 1001);
-      await endTutorial(page);
-      await page.setViewportSize({ width: 1280, height: 720 });
       await page.evaluate(() => window.__home!.showCity(false));
     });
 
@@ -55,7 +38,7 @@ for (const language of ['en', 'zh_cn']) {
 
     it('buys a troop package into the garrison and makes another the daily choice', async () => {
       await page.evaluate(([race, camps]) => window.__troops!.raceCity(race, camps), [MONGOL, UNBUILT] as const);
-      await open(page, 'HomeMilitary', MILITARY);
+      await openPanel(page, 'HomeMilitary', MILITARY);
       expect((await choices(page)).military).toEqual({ sel: 0 });
       expect(await visible(page, 'HomeMilitary/leftBtn')).toBe(false);
       await page.screenshot({ path: shot('military') });
@@ -80,24 +63,15 @@ for (const language of ['en', 'zh_cn']) {
       expect(await garrison(page)).toBe(troops + 14);
       await page.screenshot({ path: shot('military-locked') });
       if (language === 'en') {
-        for (const [width, height] of [
-          [1920, 1080],
-          [900, 900],
-        ]) {
-          await page.setViewportSize({ width, height });
-          await page.waitForTimeout(500);
-          await page.screenshot({ path: shot(`military-${width}`) });
-        }
-        await page.setViewportSize({ width: 1280, height: 720 });
-        await page.waitForTimeout(500);
+        await atOtherSizes(page, (width) => page.screenshot({ path: shot(`military-${width}`) }));
       }
-      await close(page, 'HomeMilitary');
+      await closePanel(page, 'HomeMilitary');
       expect(game.errors).toEqual([]);
     });
 
     it('chooses a soldier on the training ground once this week', async () => {
       await page.evaluate((race) => window.__troops!.raceCity(race), FRENCH);
-      await open(page, 'HomeTraining', TRAINING);
+      await openPanel(page, 'HomeTraining', TRAINING);
       expect((await choices(page)).training).toEqual({ sel: 0, set: 0 });
       await page.screenshot({ path: shot('training') });
       await tapItem(page, 'HomeTraining/slist', 1, 'btnConfirm');
@@ -107,7 +81,7 @@ for (const language of ['en', 'zh_cn']) {
       await tapItem(page, 'HomeTraining/slist', 2, 'btnConfirm');
       await page.waitForTimeout(300);
       expect((await choices(page)).training).toEqual({ sel: 1, set: 1 });
-      await close(page, 'HomeTraining');
+      await closePanel(page, 'HomeTraining');
       expect(game.errors).toEqual([]);
     });
   });
