@@ -1,8 +1,7 @@
-import { luaCfg } from '../core/luaCfg.js';
+import { titleBuildingWindow } from './panels/buildingTitle.js';
 import type { BuildInfo } from '../data/BuildRecord.js';
 import { type BathOption, bathChoice, bathOptions, chooseBath } from '../data/romanBaths.js';
 import { type GObject, UIEventType } from '../platform/ui/index.js';
-import { colorTagsToMarkup } from '../ui/colorTags.js';
 import { HomeRomanBaths } from '../ui/views/Home/HomeRomanBaths.js';
 import type { ComBathItemCtrl } from './ComBathItemCtrl.js';
 
@@ -26,9 +25,7 @@ export class HomeBathsCtrl extends HomeRomanBaths {
   private onOpen(): void {
     this.record = (this.data as BuildInfo | null)?.confCityBuild ? (this.data as BuildInfo) : null;
     if (!this.record) return;
-    const name = String(this.record.confCityBuild.name ?? '');
-    this.comTitle.title = name;
-    this.des.markup = colorTagsToMarkup(luaCfg?.localization(DES_TEXT, [name]) ?? '');
+    titleBuildingWindow(this, this.record, DES_TEXT);
     this.options = bathOptions(this.record);
     this.slist.numItems = this.options.length;
     this.slist.selectedIndex = bathChoice(this.record);

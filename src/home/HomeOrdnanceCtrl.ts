@@ -1,8 +1,7 @@
-import { luaCfg } from '../core/luaCfg.js';
+import { titleBuildingWindow } from './panels/buildingTitle.js';
 import type { BuildInfo } from '../data/BuildRecord.js';
 import { dataMgr } from '../data/DataManger.js';
 import { UIEventType } from '../platform/ui/index.js';
-import { colorTagsToMarkup } from '../ui/colorTags.js';
 import { TipsManager } from '../ui/TipsManager.js';
 import { HomeRomanOrdnance } from '../ui/views/Home/HomeRomanOrdnance.js';
 import type { ForgeItemCtrl } from './ForgeItemCtrl.js';
@@ -21,9 +20,7 @@ export class HomeOrdnanceCtrl extends HomeRomanOrdnance {
 
   private onOpen(): void {
     const record = this.data as BuildInfo | null;
-    const name = String(record?.confCityBuild.name ?? '');
-    this.comTitle.title = name;
-    this.des.markup = colorTagsToMarkup(luaCfg?.localization(DES_TEXT, [name]) ?? '');
+    titleBuildingWindow(this, record, DES_TEXT);
     (this.item as ForgeItemCtrl).setData2({
       itemid: [SIEGE_ENGINE, SIEGE_UPGRADED],
       index: 0,

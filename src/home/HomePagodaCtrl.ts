@@ -1,10 +1,10 @@
+import { titleBuildingWindow } from './panels/buildingTitle.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { WCONST } from '../core/WCONST.js';
 import type { BuildInfo } from '../data/BuildRecord.js';
 import { dataMgr } from '../data/DataManger.js';
 import { type GObject, UIEventType, WidgetEvent } from '../platform/ui/index.js';
-import { colorTagsToMarkup } from '../ui/colorTags.js';
 import { TipsManager } from '../ui/TipsManager.js';
 import { UIManager } from '../ui/UIManager.js';
 import { HomePagoda } from '../ui/views/Home/HomePagoda.js';
@@ -46,9 +46,7 @@ export class HomePagodaCtrl extends HomePagoda {
   private onOpen(): void {
     this.record = (this.data as BuildInfo | null)?.confCityBuild ? (this.data as BuildInfo) : null;
     if (!this.record) return;
-    const name = String(this.record.confCityBuild.name ?? '');
-    this.comTitle.title = name;
-    this.des.markup = colorTagsToMarkup(luaCfg?.localization(DES_TEXT, [name]) ?? '');
+    titleBuildingWindow(this, this.record, DES_TEXT);
     showItemIcon(this.resIcon, GOLD);
     this.modes = pagodaModes(this.record);
     this.slist.numItems = this.modes.length;

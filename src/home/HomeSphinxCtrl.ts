@@ -1,3 +1,4 @@
+import { titleBuildingWindow } from './panels/buildingTitle.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { SoundMgr } from '../core/SoundMgr.js';
@@ -8,7 +9,6 @@ import type { BuildInfo } from '../data/BuildRecord.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { HomeFeatureGetData } from '../data/heroVisits.js';
 import { type GObject, UIEventType } from '../platform/ui/index.js';
-import { colorTagsToMarkup } from '../ui/colorTags.js';
 import { TipsManager } from '../ui/TipsManager.js';
 import { eShowUiPreType, UIManager } from '../ui/UIManager.js';
 import { HomeSphinx } from '../ui/views/Home/HomeSphinx.js';
@@ -45,9 +45,7 @@ export class HomeSphinxCtrl extends HomeSphinx {
   private onOpen(): void {
     const record = this.record;
     if (!record) return;
-    const name = String(record.confCityBuild.name ?? '');
-    this.comTitle.title = name;
-    this.des.markup = colorTagsToMarkup(luaCfg?.localization(DES_TEXT, [name]) ?? '');
+    titleBuildingWindow(this, record, DES_TEXT);
     this.sklist.numItems = record.strore?.itemId.length ?? 0;
     if (this.sklist.numItems > 0) this.sklist.selectedIndex = 0;
     this.showCost();

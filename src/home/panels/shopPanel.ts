@@ -1,12 +1,11 @@
+import { titleBuildingWindow } from './buildingTitle.js';
 import { GameUtil } from '../../core/GameUtil.js';
-import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import type { BuildInfo } from '../../data/BuildRecord.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { ItemEntry } from '../../data/ItemData.js';
 import type { Controller, GList, GLoader, GObject, GRichTextField, GTextField } from '../../platform/ui/index.js';
-import { colorTagsToMarkup } from '../../ui/colorTags.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import type { BtnConfirm } from '../../ui/views/Common/BtnConfirm.js';
 import type { ComTitle } from '../../ui/views/Common/ComTitle.js';
@@ -46,9 +45,7 @@ export function showShop(view: ShopView, desText: number): void {
   const record = view.data as BuildInfo | null;
   const player = dataMgr?.playData.getPlayerMine();
   if (!record || !player) return;
-  const name = String(record.confCityBuild.name ?? '');
-  view.comTitle.title = name;
-  view.des.markup = colorTagsToMarkup(luaCfg?.localization(desText, [name]) ?? '');
+  titleBuildingWindow(view, record, desText);
   const draw = (): void => {
     const heroGid = HomeManagerIns.callHeroGid;
     const entries: ShopEntry[] = shopOffers(record, player).map((offer) => ({
