@@ -10,7 +10,7 @@ import { LogMgr } from '../src/core/LogMgr.js';
 import { mapTileMgr } from '../src/world/MapTileMgr.js';
 import { worldMapBuild } from '../src/world/WorldMapBuild.js';
 import '../src/world/ElementKinds.js';
-import { newGame, startWorldState } from '../test/world/worldStateKit.js';
+import { newGame, preloadWorldResources, startWorldState } from '../test/world/worldStateKit.js';
 import { figure, spread, under } from './harness.js';
 
 const MAPS = [230001, 250001];
@@ -31,6 +31,8 @@ async function enterOnce(levelId: number): Promise<Entry> {
   const sink = LogMgr.sink;
   const game = await newGame(levelId);
   LogMgr.sink = sink;
+  // The state switch preloads the state's resources (trees, prefabs, map bundles) before its entry.
+  await preloadWorldResources(game);
   const { state, clock } = await startWorldState(game);
   let worst = { ms: 0, frame: 0 };
   let wait = 0;
