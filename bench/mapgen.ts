@@ -22,10 +22,15 @@ import { worldFixture } from '../test/mapgen/worldTmxKit.js';
 const FRAME_MS = 1000 / 60;
 const ROUNDS = 5;
 const MAX_UPDATES = 100_000;
-/** Goals: the largest single update of the driver, and a whole generation of the largest template. */
-const UPDATE_GOAL_MS = 8;
+/**
+ * Goals: the largest single update of the driver (the median over the seeds of each run's largest
+ * under 6 ms, and none over 8 ms on any seed), and a whole generation of the largest template.
+ */
+const UPDATE_GOAL_MS = 6;
+const UPDATE_CAP_MS = 8;
 const WHOLE_GOAL_MS = 500;
 const LARGEST_TEMPLATE = 'mods/mod5';
+const SEED_NOTE = '1000 to 1004 (the shipped templates 57207744 more), warm-up seed 1';
 
 interface WorldFigures {
   totalMs: number;
@@ -113,10 +118,15 @@ function figureLines(name: string, make: (seed: number) => IMap): string[] {
   for (let r = 0; r < ROUNDS; r++) runs.push(worldOnce(make(1000 + r)));
   const whole = runs.map((w) => w.totalMs);
   const worst = runs.map((w) => w.worstUpdateMs);
-  const wholeGoal = name.startsWith(LARGEST_TEMPLATE) ? `, goal under ${WHOLE_GOAL_MS} ms` : '';
+  const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+  const wholeGoal = name.startsWith(LARGEST_TEMPLATE)
+    ? `, goal under ${WHOLE_GOAL_MS} ms: ${verdict(median(whole) < WHOLE_GOAL_MS)}`
+    : '';
   return [
     `world ${name}: whole generation with TMX writing ${spread(whole, 1)} over ${median(runs.map((w) => w.updates))} updates${wholeGoal}, TMX ${median(runs.map((w) => w.tmxBytes))} bytes`,
-    `world ${name}: largest driver update ${spread(worst, 2)} = ${((median(worst) / FRAME_MS) * 100).toFixed(0)}% of a 16.7 ms frame, goal at most ${UPDATE_GOAL_MS} ms`,
+    `world ${name}: largest driver update, over ${ROUNDS} seeds ${SEED_NOTE}: ${spread(worst, 2)} = ` +
+      `${((median(worst) / FRAME_MS) * 100).toFixed(0)}% of a 16.7 ms frame; goal median under ${UPDATE_GOAL_MS} ms: ` +
+      `${verdict(median(worst) < UPDATE_GOAL_MS)}, none over ${UPDATE_CAP_MS} ms: ${verdict(Math.max(...worst) <= UPDATE_CAP_MS)}`,
   ];
 }
 

@@ -490,7 +490,13 @@ export class WorldTmxWriter {
     // No other layer starts while the hills are placed: the group's id is taken first.
     const id = this.nextId++;
     const read = this.layerModels.objectGroup(id, 'atohill_obj_dst');
+    this.body += `<objectgroup id="${id}" name="atohill_obj_dst">${EOL}`;
     yield* forVMapSlices(this.gen.getHillData() as VMap<{ aid: number }>, (x, y, o) => {
+      // The text joined as it goes: joining thousands of hills at the end took one long update.
+      if (objects.length >= OBJECTS_PER_SLICE) {
+        this.body += objects.join('');
+        objects.length = 0;
+      }
       const choices = this.atlasOfArea(o.aid)?.hills ?? [];
       const pick = pickUpWeightAny(choices, (c) => c.weight, rng);
       if (!pick) return;
@@ -512,7 +518,7 @@ export class WorldTmxWriter {
         if (this.gen.existVMapEx(under.x, under.y)) this.placeDecorateLib(objects, read, entry, dx, dy);
       }
     });
-    this.body += `<objectgroup id="${id}" name="atohill_obj_dst">${EOL}` + objects.join('') + `</objectgroup>${EOL}`;
+    this.body += objects.join('') + `</objectgroup>${EOL}`;
   }
 
   private *writeMist(): TaskSlices {
