@@ -14,7 +14,7 @@ import { newGame, preloadWorldResources, startWorldState } from '../test/world/w
 import { figure, spread, under } from './harness.js';
 
 const MAPS = [230001, 250001];
-const RUNS = 3;
+const RUNS = 5;
 const FRAME_MS = 1000 / 60;
 const MAX_FRAMES = 50_000;
 
@@ -25,6 +25,7 @@ interface Entry {
   worstFrame: number;
   waitS: number;
   frames: number;
+  seed: string | null;
 }
 
 async function enterOnce(levelId: number): Promise<Entry> {
@@ -54,8 +55,9 @@ async function enterOnce(levelId: number): Promise<Entry> {
     gap = Math.max(gap, performance.now() - g0);
   }
   if (!state.isInitOver()) throw new Error(`bench: map ${levelId} was not ready after ${frames} frames`);
+  const seed = mapTileMgr.getRandomSeed();
   state.exit();
-  return { worstGapMs: gap, worstMs: worst.ms, worstFrame: worst.frame, waitS: wait / 1000, frames };
+  return { worstGapMs: gap, worstMs: worst.ms, worstFrame: worst.frame, waitS: wait / 1000, frames, seed };
 }
 
 export async function run(): Promise<string[]> {
@@ -64,7 +66,8 @@ export async function run(): Promise<string[]> {
     await enterOnce(levelId); // warm-up: the first entry of a process compiles the code
     const runs: Entry[] = [];
     for (let r = 0; r < RUNS; r++) runs.push(await enterOnce(levelId));
-    const name = `new game on map ${levelId}, state entry to the first world frame`;
+    const seeds = [...new Set(runs.map((e) => e.seed))].join(', ');
+    const name = `new game on map ${levelId} (seed ${seeds}), state entry to the first world frame, ${RUNS} runs`;
     const last = runs[runs.length - 1]!;
     lines.push(
       figure(`${name}: worst frame`, spread(runs.map((e) => e.worstMs)), ' ms', under(16, ' ms')) +
