@@ -27,13 +27,7 @@ function firstDifference(a: string, b: string): string | null {
 
 /** Every node under the map panel: name, place, whether it shows, and its children in order. */
 function sceneOf(node: Node): unknown {
-  return [
-    node.name,
-    node.position.x,
-    node.position.y,
-    node.active,
-    node.children.map((child) => sceneOf(child)),
-  ];
+  return [node.name, node.position.x, node.position.y, node.active, node.children.map((child) => sceneOf(child))];
 }
 
 /** What a new game's build leaves: the scene, the tile records and the game's records. */
