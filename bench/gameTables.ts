@@ -27,3 +27,12 @@ export function gameTables(language = 'en'): ExcelMgr {
   director.getScene()!.addChild(node);
   return node.addComponent(ExcelMgr);
 }
+
+/** The peer of the decoding: the same texts split into lines and cells; gives the number of cells. */
+export function splitCells(texts: readonly string[]): number {
+  let cells = 0;
+  for (const text of texts) {
+    for (const line of text.split('\r\n')) cells += line.split(',').length;
+  }
+  return cells;
+}

@@ -1,6 +1,7 @@
 // Runs every benchmark, or the one named (`npm run bench -- tables`), and prints its figures; no
 // thresholds, nothing fails on speed. The game's log is silenced while a bench runs: its output is its figures.
 import { spawnSync } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
@@ -83,11 +84,19 @@ if (chosen.length > 1) {
   process.exit(failed ? 1 : 0);
 }
 
+// The machine is shared: its load beside the figures says how far they can be trusted.
+const load = () =>
+  `load average ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(', ')} (1, 5, 15 min) on ${availableParallelism()} cores`;
+
 for (const [name, run] of chosen) {
   process.stdout.write(`# ${name}\n`);
+  const before = load();
   LogMgr.sink = silent;
   const lines = await run();
   // Loads a bench started (a language's UI strings, say) settle here, still silenced.
   for (let i = 0; i < 10; i++) await nextTurn();
   for (const line of lines) process.stdout.write(`${line}\n`);
+  process.stdout.write(`machine: ${before} at the start, ${load()} at the end\n`);
 }

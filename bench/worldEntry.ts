@@ -10,11 +10,11 @@ import { LogMgr } from '../src/core/LogMgr.js';
 import { mapTileMgr } from '../src/world/MapTileMgr.js';
 import { worldMapBuild } from '../src/world/WorldMapBuild.js';
 import '../src/world/ElementKinds.js';
-import { newGame, startWorldState } from '../test/world/worldStateKit.js';
+import { newGame, preloadWorldResources, startWorldState } from '../test/world/worldStateKit.js';
 import { figure, spread, under } from './harness.js';
 
 const MAPS = [230001, 250001];
-const RUNS = 3;
+const RUNS = 5;
 const FRAME_MS = 1000 / 60;
 const MAX_FRAMES = 50_000;
 
@@ -25,12 +25,15 @@ interface Entry {
   worstFrame: number;
   waitS: number;
   frames: number;
+  seed: string | null;
 }
 
 async function enterOnce(levelId: number): Promise<Entry> {
   const sink = LogMgr.sink;
   const game = await newGame(levelId);
   LogMgr.sink = sink;
+  // The state switch preloads the state's resources (trees, prefabs, map bundles) before its entry.
+  await preloadWorldResources(game);
   const { state, clock } = await startWorldState(game);
   let worst = { ms: 0, frame: 0 };
   let wait = 0;
@@ -52,8 +55,9 @@ async function enterOnce(levelId: number): Promise<Entry> {
     gap = Math.max(gap, performance.now() - g0);
   }
   if (!state.isInitOver()) throw new Error(`bench: map ${levelId} was not ready after ${frames} frames`);
+  const seed = mapTileMgr.getRandomSeed();
   state.exit();
-  return { worstGapMs: gap, worstMs: worst.ms, worstFrame: worst.frame, waitS: wait / 1000, frames };
+  return { worstGapMs: gap, worstMs: worst.ms, worstFrame: worst.frame, waitS: wait / 1000, frames, seed };
 }
 
 export async function run(): Promise<string[]> {
@@ -62,7 +66,8 @@ export async function run(): Promise<string[]> {
     await enterOnce(levelId); // warm-up: the first entry of a process compiles the code
     const runs: Entry[] = [];
     for (let r = 0; r < RUNS; r++) runs.push(await enterOnce(levelId));
-    const name = `new game on map ${levelId}, state entry to the first world frame`;
+    const seeds = [...new Set(runs.map((e) => e.seed))].join(', ');
+    const name = `new game on map ${levelId} (seed ${seeds}), state entry to the first world frame, ${RUNS} runs`;
     const last = runs[runs.length - 1]!;
     lines.push(
       figure(`${name}: worst frame`, spread(runs.map((e) => e.worstMs)), ' ms', under(16, ' ms')) +

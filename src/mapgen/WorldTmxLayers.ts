@@ -68,16 +68,21 @@ export class WorldTmxLayers {
     };
   }
 
-  objectGroup(id: number, name: string, objects: readonly WrittenObject[]): void {
+  /** An object group, its objects added one by one as they are written (a group holds thousands). */
+  objectGroup(id: number, name: string): (object: WrittenObject) => void {
+    const objects: TiledObject[] = [];
     const group: TiledObjectGroup = {
       kind: 'object',
       ...layerBase(id, name, true),
       ...TOP_LEVEL,
       color: undefined,
       draworder: 'topdown',
-      objects: objects.map((o) => this.object(o)),
+      objects,
     };
     this.layers.push(group);
+    return (o) => {
+      objects.push(this.object(o));
+    };
   }
 
   /** The layers in document order, or undefined when the text holds a cell the reader would refuse. */

@@ -459,7 +459,13 @@ export class WorldTmxWriter {
     }
   }
 
-  private placeDecorateLib(objects: string[], read: WrittenObject[], libId: number, px: number, py: number): void {
+  private placeDecorateLib(
+    objects: string[],
+    read: (object: WrittenObject) => void,
+    libId: number,
+    px: number,
+    py: number,
+  ): void {
     const tsx = getTsxDataIns(getHillConf(libId)?.url);
     if (!tsx) return;
     const off = this.offset(tsx.tsxName, true);
@@ -475,14 +481,22 @@ export class WorldTmxWriter {
     const gid = off + Number(tsx.idx);
     const object = { id: this.nextObjectId++, gid, x: px - w * 16, y: py + h * 16 };
     objects.push(`<object id="${object.id}" gid="${gid}" x="${object.x}" y="${object.y}" />`);
-    read.push(object);
+    read(object);
   }
 
   private *writeHills(): TaskSlices {
     const rng = this.gen.randomBot;
     const objects: string[] = [];
-    const read: WrittenObject[] = [];
+    // No other layer starts while the hills are placed: the group's id is taken first.
+    const id = this.nextId++;
+    const read = this.layerModels.objectGroup(id, 'atohill_obj_dst');
+    this.body += `<objectgroup id="${id}" name="atohill_obj_dst">${EOL}`;
     yield* forVMapSlices(this.gen.getHillData() as VMap<{ aid: number }>, (x, y, o) => {
+      // The text joined as it goes: joining thousands of hills at the end took one long update.
+      if (objects.length >= OBJECTS_PER_SLICE) {
+        this.body += objects.join('');
+        objects.length = 0;
+      }
       const choices = this.atlasOfArea(o.aid)?.hills ?? [];
       const pick = pickUpWeightAny(choices, (c) => c.weight, rng);
       if (!pick) return;
@@ -504,9 +518,7 @@ export class WorldTmxWriter {
         if (this.gen.existVMapEx(under.x, under.y)) this.placeDecorateLib(objects, read, entry, dx, dy);
       }
     });
-    const id = this.nextId++;
-    this.body += `<objectgroup id="${id}" name="atohill_obj_dst">${EOL}` + objects.join('') + `</objectgroup>${EOL}`;
-    this.layerModels.objectGroup(id, 'atohill_obj_dst', read);
+    this.body += objects.join('') + `</objectgroup>${EOL}`;
   }
 
   private *writeMist(): TaskSlices {
@@ -528,7 +540,8 @@ export class WorldTmxWriter {
   private *writeObjects(): TaskSlices {
     const id = this.nextId++;
     const out = [`<objectgroup id="${id}" name="obj">${EOL}`];
-    const read: WrittenObject[] = [];
+    const read = this.layerModels.objectGroup(id, 'obj');
+    let count = 0;
     const object = (x: number, y: number, props: [string, number][]) => {
       const p = this.pixelOf(x, y);
       const objectId = this.nextObjectId++;
@@ -536,7 +549,12 @@ export class WorldTmxWriter {
       for (const [name, value] of props)
         out.push(`<property name="${name}" value="${escapeXmlAttr(String(value))}"/>${EOL}`);
       out.push(`</properties>${EOL}`, `</object>${EOL}`);
-      read.push({ id: objectId, x: p.x, y: p.y, properties: props.map(([name, value]) => [name, String(value)]) });
+      read({ id: objectId, x: p.x, y: p.y, properties: props.map(([name, value]) => [name, String(value)]) });
+      // The text joined a slice's objects at a time: joining them all at the end took one long update.
+      if (++count % OBJECTS_PER_SLICE === 0) {
+        this.body += out.join('');
+        out.length = 0;
+      }
     };
     for (const bd of this.gen.getAllBuilding()) {
       const row = bd.conf.conf_bd;
@@ -547,17 +565,16 @@ export class WorldTmxWriter {
       ];
       if (bd.castleType !== undefined) props.push(['cityOwner', bd.castleType]);
       object(bd.pos.x, bd.pos.y, props);
-      if (read.length % OBJECTS_PER_SLICE === 0) yield;
+      if (count % OBJECTS_PER_SLICE === 0) yield;
     }
     for (const a of this.gen.getActiveData()) {
       object(a.x, a.y, [
         ['id', a.id],
         ['type', a.type],
       ]);
-      if (read.length % OBJECTS_PER_SLICE === 0) yield;
+      if (count % OBJECTS_PER_SLICE === 0) yield;
     }
     out.push(`</objectgroup>${EOL}`);
     this.body += out.join('');
-    this.layerModels.objectGroup(id, 'obj', read);
   }
 }

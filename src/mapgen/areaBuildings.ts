@@ -142,7 +142,7 @@ export function* _genBuilding(gen: CusMapGenerator): TaskSlices {
     if (!region) continue;
     if (area.canGenCastle() && area.getRaceId()) placeCastle(gen, area);
     yield;
-    if (region.dock === 1 && !placeDock(gen, area, rows)) Msg_Warn('Dock generate failed!', area.blockId);
+    if (region.dock === 1 && !(yield* placeDock(gen, area, rows))) Msg_Warn('Dock generate failed!', area.blockId);
     yield;
   }
   if (portalsOn) initAreaPortalInfo(gen);
@@ -182,6 +182,9 @@ function placeCastle(gen: CusMapGenerator, area: Area): void {
   Msg_Error(reason);
   gen.faults.push(reason);
 }
+
+/** Coast tiles searched for dock places in one slice. */
+const DOCK_PITS_PER_SLICE = 8;
 
 // Per facing: the dock's corner from the coast tile, the sea box's corner, the guard tile from the
 // entrance, the path start and the two path tiles beside it from the corner.
@@ -273,7 +276,7 @@ function isDockTile(
   return dir;
 }
 
-function placeDock(gen: CusMapGenerator, area: Area, rows: BuildingRows): boolean {
+function* placeDock(gen: CusMapGenerator, area: Area, rows: BuildingRows): Generator<void, boolean, void> {
   const coast = freePits(area).filter((pit) => pit.aroundSea);
   if (coast.length === 0) {
     Msg_Log('Area has no coast!', area.blockId);
@@ -281,7 +284,10 @@ function placeDock(gen: CusMapGenerator, area: Area, rows: BuildingRows): boolea
   }
   const minDistance = constant('dock_castle_min_distance', 5);
   const found: AvaDockTile[] = [];
-  for (const pit of coast) {
+  for (let i = 0; i < coast.length; i++) {
+    // Each coast tile looks at the 81 tiles around it: a long coast is searched over several slices.
+    if (i > 0 && i % DOCK_PITS_PER_SLICE === 0) yield;
+    const pit = coast[i]!;
     for (let dx = -4; dx <= 4; dx++) {
       for (let dy = -4; dy <= 4; dy++) {
         const dir = isDockTile(gen, area, pit.x + dx, pit.y + dy, minDistance);

@@ -7,7 +7,6 @@ import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import {
   _8_dir_poses_bevel_first,
   buildItemWeightList,
-  cellsOf,
   forDataMap,
   pickUpOneInVec2,
   pickUpWeightAny,
@@ -22,7 +21,16 @@ import type { CusMapGenerator } from './CusMapGenerator.js';
 import { FILL_STEPS_PER_SLICE, type TaskSlices } from './eMapGenTask.js';
 import { Monster } from './Monster.js';
 import type { PosLike } from './Pos.js';
-import { copyVMap, countVec2MapKeys, existInVMap, newVMap, tryDeleteVMap, tryMarkMap, type VMap } from './VMap.js';
+import {
+  copyVMap,
+  countVec2MapKeys,
+  existInVMap,
+  forVMapSlices,
+  newVMap,
+  tryDeleteVMap,
+  tryMarkMap,
+  type VMap,
+} from './VMap.js';
 import { convertVMap2VMapEx, exSize, exSize_fh, exSize_fw } from './worldGrid.js';
 
 // Monster groups and free items on land (task GenerateBuilding) and at sea (task AddSeaItem).
@@ -354,7 +362,13 @@ export function* addSeaItem(gen: CusMapGenerator): TaskSlices {
     yield;
   }
   gen.vMapSeaArea = sea;
-  const n = countVec2MapKeys(sea);
+  // The sea map stays as it is from here on, so its cells are listed once for every pick below, a
+  // column a slice (a sea holds tens of thousands of cells).
+  const cells: PosLike[] = [];
+  yield* forVMapSlices(sea, (x, y) => {
+    cells.push({ x, y });
+  });
+  const n = cells.length;
   const mapId = gen.inputData.mapId;
   if (n === 0 || !mapId) return;
   if (!GameUtil.getCsv<MapRow>(ConfPatn.IMap, mapId)) {
@@ -363,8 +377,7 @@ export function* addSeaItem(gen: CusMapGenerator): TaskSlices {
   }
   const region = getMapSeaRegion(mapId, false);
   if (!region) return;
-  // The sea map stays as it is from here on, so its cells are listed once for every pick below.
-  const data = { map: sea, num: n, cells: cellsOf(sea) };
+  const data = { map: sea, num: n, cells };
   const seaFree = (x: number, y: number) =>
     !gen.existVMapEx(x, y) && !gen.existVMapMonsGroup(x, y) && !existInVMap(gen.vMapDockSea, x, y);
   const km = Math.floor(n * ((Number(region.mapGuardsScale) || 0) / 10000));

@@ -39,6 +39,14 @@ export function tryMarkObs(gen: CusMapGenerator, x: number, y: number): void {
   gen.canBeObs.tryMarkMap(x, y, new ObsData(x, y, v));
 }
 
+/** `tryMarkObs` on each tile in order, pausing now and then: a pass can list tens of thousands. */
+function* markObsSlices(gen: CusMapGenerator, tiles: readonly PosLike[]): TaskSlices {
+  for (let i = 0; i < tiles.length; i++) {
+    if (i > 0 && i % FILL_STEPS_PER_SLICE === 0) yield;
+    tryMarkObs(gen, tiles[i]!.x, tiles[i]!.y);
+  }
+}
+
 /** The tile rectangle from the top row down, a slice per row. */
 function* scanRect(gen: CusMapGenerator, visit: (x: number, y: number) => void): TaskSlices {
   const r = gen.rectEx();
@@ -96,7 +104,7 @@ function* closeCoast(gen: CusMapGenerator): TaskSlices {
     forr2(x, y, (cx, cy) => (water = !gen.existVMapEx(cx, cy)));
     if (water) coast.push({ x, y });
   });
-  for (const t of coast) tryMarkObs(gen, t.x, t.y);
+  yield* markObsSlices(gen, coast);
 }
 
 function* fillOpenGround(gen: CusMapGenerator): TaskSlices {
@@ -113,7 +121,7 @@ function* fillOpenGround(gen: CusMapGenerator): TaskSlices {
     }
     open.push({ x, y });
   });
-  for (const t of open) tryMarkObs(gen, t.x, t.y);
+  yield* markObsSlices(gen, open);
 }
 
 /** Land that no building, monster or item reaches becomes potential obstacles. */
@@ -141,7 +149,7 @@ export function* makeSureUnreachableTile(gen: CusMapGenerator): TaskSlices {
   yield* forVMapSlices(gen.vMapEx, (x, y) => {
     if (!existInVMap(visited, x, y)) left.push({ x, y });
   });
-  for (const t of left) tryMarkObs(gen, t.x, t.y);
+  yield* markObsSlices(gen, left);
 }
 
 /** Hill weight ÷ all weight of the obstacles of each area's terrain. */

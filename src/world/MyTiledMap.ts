@@ -4,6 +4,7 @@ import type { TmxAssetLike } from '../mapgen/TmxAssetLike.js';
 import { escapeXmlAttr } from '../mapgen/xmlText.js';
 import {
   parseTmx,
+  resolveTileset,
   TiledMapModel,
   TiledTileLayer,
   type TiledLayer,
@@ -99,16 +100,20 @@ export class MyTiledMap {
     const tsxFileNames = asset.tsxFileNames.map(tileSetFileName);
     this._asset = { ...rest, tsxFileNames };
     const texts = new Map(asset.tsxFiles.map((f) => [f.name, f.text]));
-    const model = parseTmx(read ? read.textWithoutLayers : asset.tmxXmlStr, 'map', {
-      loadTsx: (source) => {
-        const name = tileSetFileName(source)
-          .slice(TILES_PREFIX.length)
-          .replace(/\.tsx$/, '');
-        const text = texts.get(name);
-        if (text === undefined) throw new Error(`tile set "${source}" is not among the map's tile sets`);
-        return text;
-      },
-    });
+    const loadTsx = (source: string) => {
+      const name = tileSetFileName(source)
+        .slice(TILES_PREFIX.length)
+        .replace(/\.tsx$/, '');
+      const text = texts.get(name);
+      if (text === undefined) throw new Error(`tile set "${source}" is not among the map's tile sets`);
+      return text;
+    };
+    const model = parseTmx(read ? read.textWithoutLayers : asset.tmxXmlStr, 'map');
+    // A generated map names some forty tile sets: one is parsed a slice.
+    for (const entry of model.tilesets) {
+      yield;
+      resolveTileset(model, entry, loadTsx);
+    }
     // A generated map brings its layers read already: its megabytes of text are not parsed again.
     // The world paints its fog into its layers: it takes copies, so that the asset stays as it was written.
     const layers: TiledLayer[] = [];

@@ -48,11 +48,11 @@ describe('layers the reader would refuse', () => {
     { what: 'a negative cell', write: (l: WorldTmxLayers) => l.tileLayer(1, 'a', true)(0, [-1, 0]) },
     {
       what: 'an object gid with a fraction',
-      write: (l: WorldTmxLayers) => l.objectGroup(2, 'o', [{ id: 1, x: 0, y: 0, gid: 1.5 }]),
+      write: (l: WorldTmxLayers) => l.objectGroup(2, 'o')({ id: 1, x: 0, y: 0, gid: 1.5 }),
     },
     {
       what: 'an object at no position',
-      write: (l: WorldTmxLayers) => l.objectGroup(2, 'o', [{ id: 1, x: Number.NaN, y: 0 }]),
+      write: (l: WorldTmxLayers) => l.objectGroup(2, 'o')({ id: 1, x: Number.NaN, y: 0 }),
     },
   ])('are not handed over: $what (the text is parsed and its error shown)', ({ write }) => {
     const layers = new WorldTmxLayers(2, 1, 32);

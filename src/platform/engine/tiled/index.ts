@@ -1,6 +1,6 @@
 export { parseTmx, type TmxParseOptions } from './TmxParser.js';
 export { parseTsx, readTileset } from './TsxParser.js';
-export { resolveTilesets } from './resolveTilesets.js';
+export { resolveTileset, resolveTilesets } from './resolveTilesets.js';
 export { TiledMapModel, type TiledMapInit, type TiledMapTileset, type TiledGidLookup } from './TiledMapModel.js';
 export {
   effectiveLayerState,
