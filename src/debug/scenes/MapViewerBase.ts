@@ -203,6 +203,8 @@ export abstract class MapViewerBase extends Component {
     gesture.setSourceMapSize(pixW, pixH);
     gesture.initLimitPos(this.node);
     gesture.toScale(START_ZOOM);
+    // The view opens on the map's middle.
+    if (this.mapNode) gesture.resetNormalScale(this.mapNode.worldPosition);
   }
 
   private onWheel(event: EventMouse): void {

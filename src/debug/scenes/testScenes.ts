@@ -76,22 +76,21 @@ const SCENES: Record<string, SceneSetUp> = {
 
   async test(canvas) {
     const { test } = await import('./test.js');
-    const pictures = await assetManager.loadBundle('img_battle');
+    const pictures = await assetManager.loadBundle('CommonImg');
     const ground = await pictures.load('ground_build_grass', 'picture');
     const spt = node(canvas, 'spt').addComponent(Sprite);
     spt.spriteFrame = ground.frame;
-    const marker = node(canvas, 'spt2').addComponent(Graphics);
-    marker.fillColor = '#ffd24a';
-    marker.circle(0, 0, 12);
-    marker.fill();
-    const spt2 = marker.node.addComponent(Sprite);
+    spt.node.setScale(6, 6);
+    // The marker that follows the camera.
+    const hero = await pictures.load('icon/hero/hero_100206', 'picture');
+    const spt2 = node(canvas, 'spt2').addComponent(Sprite);
+    spt2.spriteFrame = hero.frame;
     const holder = node(canvas, 'test');
     holder.setContentSize(view.getDesignResolutionSize().width, view.getDesignResolutionSize().height);
     const component = holder.addComponent(test);
     component.camera = canvas.getChildByName('Camera')!.getComponent(Camera);
     component.spt = spt;
     component.spt2 = spt2;
-    component.btn = sceneButton(canvas).btn;
     return () => ({
       height: component.camera?.orthoHeight ?? 0,
       startHeight: component.startHeight,
@@ -107,6 +106,11 @@ const SCENES: Record<string, SceneSetUp> = {
 
   async testCircle(canvas) {
     const { TestCircle } = await import('./TestCircle.js');
+    // The field the main camera draws, the circle layer's picture over it.
+    const ground = await (await assetManager.loadBundle('CommonImg')).load('ground_build_grass', 'picture');
+    const field = node(canvas, 'field').addComponent(Sprite);
+    field.spriteFrame = ground.frame;
+    field.node.setScale(8, 8);
     const circleCamera = node(canvas, 'camera_battle_circle', Layers.UI_2D).addComponent(Camera);
     circleCamera.clearFlags = CameraClearFlag.SOLID_COLOR;
     circleCamera.priority = -1;
