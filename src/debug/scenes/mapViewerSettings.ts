@@ -6,5 +6,5 @@
 export const mapViewerSettings = {
   localMapUrl: 'maps/campaign_map1003',
   remoteUrl: 'http://localhost:8081/',
-  expectedHash60003: '',
+  expectedHash60003: '10a6f5e4f1e4be9d5aef76d33adde1c1',
 };
