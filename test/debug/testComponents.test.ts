@@ -5,6 +5,7 @@ import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { ELayers } from '../../src/core/ELayers.js';
 import { BMG_TEST_RES, bmgWheelHeight, buildBmgField } from '../../src/debug/scenes/BMGTest.js';
 import { zoomAroundPointer, type ZoomCamera } from '../../src/debug/scenes/pointerZoom.js';
+import { test } from '../../src/debug/scenes/test.js';
 import { TestCircle } from '../../src/debug/scenes/TestCircle.js';
 import { testUrl } from '../../src/debug/scenes/testUrl.js';
 import { getDefInfoByBuildId } from '../../src/mapgen/BMG.js';
@@ -54,6 +55,19 @@ describe('the zoom around the pointer', () => {
     expect(camera.orthoHeight).toBe(height);
     expect(step.newHeight).toBe(height);
     expect(camera.at).toEqual(moved);
+  });
+});
+
+describe('the zoom test component', () => {
+  it('without its camera or sprite says so and sets nothing up', () => {
+    const { scene } = freshGame();
+    const logs = captureLogs();
+    const holder = new Node('test');
+    scene.addChild(holder);
+    holder.addComponent(test);
+    director.tick(1 / 60);
+    expect(logs.map((l) => l.text)).toEqual(['Camera or Sprite is not assigned.']);
+    expect(holder.getComponent(AssetMgr)).toBeNull();
   });
 });
 
