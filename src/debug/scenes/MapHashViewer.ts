@@ -4,16 +4,18 @@ import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import { FL_Native } from './MapFileLoader.js';
 import { MapViewerBase } from './MapViewerBase.js';
 import { mapViewerSettings } from './mapViewerSettings.js';
+import { consoleLine } from './devConsole.js';
 
 const HASH_MAP_ID = 60003;
 
 /** The steps of the second viewer's button, in turn for ever. */
 export const HASH_STEPS: readonly { label: string; run: () => void }[] = [
-  { label: '获取配置hash', run: () => LogMgr.log('hash: ' + MapSaveCheck.getConfHash(HASH_MAP_ID)) },
+  { label: '获取配置hash', run: () => consoleLine('log', 'hash: ' + MapSaveCheck.getConfHash(HASH_MAP_ID)) },
   {
     label: '比对hash',
     run: () =>
-      LogMgr.log(
+      consoleLine(
+        'log',
         'avaliable: ' + MapSaveCheck.isAvaliable({ mapId: HASH_MAP_ID, hash: mapViewerSettings.expectedHash60003 }),
       ),
   },
@@ -32,7 +34,11 @@ export class MapHashViewer extends MapViewerBase {
   }
 
   protected onBuilt(): void {
-    void MapSaveCheck.init().then(() => this.setButton(true, HASH_STEPS[this.stepIndex]!.label));
+    LogMgr.clear();
+    MapSaveCheck.init().then(
+      () => this.setButton(true, HASH_STEPS[this.stepIndex]!.label),
+      (error: unknown) => consoleLine('error', error),
+    );
   }
 
   onBtnClicked(): void {

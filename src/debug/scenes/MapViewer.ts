@@ -6,16 +6,19 @@ import { Node } from '../../platform/engine/core/Node.js';
 import { instantiateMapPrefab, MAP_PREFAB_BUNDLE, SEA_EFF_PREFAB } from '../../world/mapPrefabs.js';
 import { MapViewerBase, TITLE_LOADING } from './MapViewerBase.js';
 import { fetchRemoteTmx, reparseWithLocalTileSets, type TextFetch } from './remoteMapText.js';
+import { consoleLine } from './devConsole.js';
 
 const TILE = 32;
 export const TITLE_RELOAD = '重载地图';
+/** A reload the file server does not answer ends as a failure, not a button stuck at loading. */
+const REMOTE_TIMEOUT_MS = 15_000;
 export const TITLE_FAILED = '加载失败';
 
 /** The first map viewer: the map over its animated sea, reloaded from the developer's file server on the button. */
 export class MapViewer extends MapViewerBase {
   protected readonly perFrame = 33;
-  /** How the reload fetches; the platform's `fetch` unless a test gives another. */
-  fetcher: TextFetch = (url) => fetch(url);
+  /** How the reload fetches; the platform's `fetch`, given up after a while, unless a test gives another. */
+  fetcher: TextFetch = (url) => fetch(url, { signal: AbortSignal.timeout(REMOTE_TIMEOUT_MS) });
 
   protected override preloads(): ResBundleLoad[] {
     return [{ bundle: MAP_PREFAB_BUNDLE, assetType: 'prefab', urls: [SEA_EFF_PREFAB], loadType: 0 }];
@@ -53,14 +56,14 @@ export class MapViewer extends MapViewerBase {
     this.setButton(false, TITLE_LOADING);
     this.placer.cancel();
     const url = this.remoteUrl + this.localMapUrl + '.tmx?timestamp=' + this.now();
-    LogMgr.log('获取:' + url);
+    consoleLine('log', '获取:' + url);
     try {
       if (!local) throw new Error('no local map to reload');
       const text = await fetchRemoteTmx(url, this.fetcher);
       this.buildMap(this.assetOf(reparseWithLocalTileSets(text, this.localMapUrl, local.map)));
     } catch (error) {
       this.setButton(true, TITLE_FAILED);
-      LogMgr.error(error);
+      consoleLine('error', error);
     }
   }
 }

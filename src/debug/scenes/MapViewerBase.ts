@@ -28,6 +28,7 @@ import { type Pos, WorldTool } from '../../world/WorldTool.js';
 import { ElementPlacer, type ElementTask } from './ElementPlacer.js';
 import { mapViewerSettings } from './mapViewerSettings.js';
 import type { ViewerButton } from './ViewerButton.js';
+import { consoleLine } from './devConsole.js';
 
 export const TITLE_LOADING = '加载中...';
 const TILE = 32;
@@ -130,7 +131,7 @@ export abstract class MapViewerBase extends Component {
       asset.map.tilesets.map(async (entry) => {
         const name = entry.tileset?.name.replace(/Tsx$/, '');
         if (!name) return;
-        await bundle.load('tiles/' + name, 'atlas').catch((error: unknown) => LogMgr.error(error));
+        await bundle.load('tiles/' + name, 'atlas').catch((error: unknown) => consoleLine('error', error));
       }),
     );
     this.buildMap(asset);
@@ -250,7 +251,7 @@ export abstract class MapViewerBase extends Component {
       const clip = task.isBoat ? 'idle_up' : 'idle';
       if (animation) animation.scheduleOnce(() => animation.play(clip), IDLE_DELAY);
     } else {
-      LogMgr.error('map viewer: no prefab ' + task.url);
+      consoleLine('error', 'map viewer: no prefab ' + task.url);
     }
     if (this.placer.settle(task)) eleMgr.sortAllEleParentNode();
   }

@@ -11,6 +11,7 @@ import { BattleMainTestTmp } from '../../ui/views/Battle/BattleMainTestTmp.js';
 import { loadUiPackage } from '../../ui/uiPackageBridge.js';
 import { zoomAroundPointer } from './pointerZoom.js';
 import { TestAssConf } from './TestAssConf.js';
+import { consoleLine } from './devConsole.js';
 
 const UI_WIDTH = 1920;
 const UI_HEIGHT = 1080;
@@ -38,7 +39,7 @@ export class test extends Component {
 
   override start(): void {
     if (!this.camera || !this.spt) {
-      LogMgr.log('Camera or Sprite is not assigned.');
+      consoleLine('log', 'Camera or Sprite is not assigned.');
       return;
     }
     this.node.addComponent(AssetMgr);

@@ -1,9 +1,9 @@
-import { LogMgr } from '../../core/LogMgr.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import { Component } from '../../platform/engine/core/Component.js';
 import type { Camera } from '../../platform/engine/camera/index.js';
 import type { Sprite } from '../../platform/engine/visual/index.js';
 import type { ViewerButton } from './ViewerButton.js';
+import { consoleLine } from './devConsole.js';
 
 /**
  * The avatar picture the remote-picture test fetches: from our own server (the page's origin), so no
@@ -38,7 +38,7 @@ export class testUrl extends Component {
       const picture = await reply.blob();
       this.page?.show(URL.createObjectURL(picture), 'Fetched Image');
     } catch (error) {
-      LogMgr.error('There was a problem with the fetch operation:', error);
+      consoleLine('error', 'There was a problem with the fetch operation:', error);
     }
   }
 }
