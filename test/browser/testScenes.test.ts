@@ -76,7 +76,7 @@ describe.skipIf(!browserTestsEnabled())('the test scenes of the internal build, 
   });
 
   it('the zoom test zooms around the pointer on the wheel', async () => {
-    const { page, errors } = await openScene('test', { startHeight: 0 });
+    const { page, errors } = await openScene('test', { startHeight: 0, templateShown: true });
     const start = (await facts(page))['height'] as number;
     await page.mouse.move(1100, 300);
     await page.mouse.wheel(0, -100);

@@ -29,6 +29,8 @@ export class test extends Component {
   private root: GRoot | null = null;
   /** The camera's ortho height at start; zooming in stops at half of it. */
   startHeight = 0;
+  /** The Battle package's template is on the UI root and the wheel zooms. */
+  templateShown = false;
 
   override onEnable(): void {
     const at = this.camera?.node.position;
@@ -83,6 +85,7 @@ export class test extends Component {
     const template = BattleMainTestTmp.createInstance();
     if (template) root.addChild(template);
     root.on(UIEventType.MOUSE_WHEEL, this.onWheel, this);
+    this.templateShown = template !== null;
   }
 
   private logTouch(event: { type: string }): void {

@@ -94,6 +94,7 @@ const SCENES: Record<string, SceneSetUp> = {
     return () => ({
       height: component.camera?.orthoHeight ?? 0,
       startHeight: component.startHeight,
+      templateShown: component.templateShown,
       camera: { x: component.camera?.node.position.x ?? 0, y: component.camera?.node.position.y ?? 0 },
     });
   },
