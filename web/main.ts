@@ -86,7 +86,7 @@ if (__GREND_TEST_HOOKS__) (await import('./gameTestHooks.js')).installGameTestHo
 
 applyServerAddress(location.search, await servedAddress);
 // A developer's test scene, asked for by the page's "testScene" parameter, runs instead of the game.
-const testScene = new URLSearchParams(location.search).get('testScene');
+const testScene = __GREND_INTERNAL__ ? new URLSearchParams(location.search).get('testScene') : null;
 if (__GREND_INTERNAL__ && testScene) {
   await (await import('./testScenePage.js')).runTestScene(testScene);
 } else {
