@@ -34,7 +34,9 @@ const DEBUG_ONLY = [
   '请输入非负整数',
   '获取地图种子失败',
   '请先在地图上选择需要占领的城池！',
-  // The test scenes: the map viewers, the zoom, generator, circle-camera and remote-picture tests.
+  // The test scenes (the page's parameter that asks for one, the map viewers, the zoom, generator,
+  // circle-camera and remote-picture tests).
+  'testScene',
   '重载地图',
   '获取配置hash',
   'a document type declaration is refused',
