@@ -85,6 +85,12 @@ if (__GREND_INTERNAL__) {
 if (__GREND_TEST_HOOKS__) (await import('./gameTestHooks.js')).installGameTestHooks(fonts, renderer, frameClock);
 
 applyServerAddress(location.search, await servedAddress);
-director.setLaunchScene(launchGame);
-director.runScene(launchGame());
+// A developer's test scene, asked for by the page's "testScene" parameter, runs instead of the game.
+const testScene = __GREND_INTERNAL__ ? new URLSearchParams(location.search).get('testScene') : null;
+if (__GREND_INTERNAL__ && testScene) {
+  await (await import('./testScenePage.js')).runTestScene(testScene);
+} else {
+  director.setLaunchScene(launchGame);
+  director.runScene(launchGame());
+}
 frameClock.start();

@@ -19,7 +19,7 @@ import { EBattleOwnerType } from './EBattleEnum.js';
 import type { BaseSp } from './BaseSp.js';
 import { fieldSprite, fieldTileFrame } from './battleFieldSprites.js';
 import { buffOverlay, showBuffGroup } from './buffOverlays.js';
-import { placeFieldBuilding } from './fieldBuilding.js';
+import { mirrorAtkFlipLayers, placeFieldBuilding } from './fieldBuilding.js';
 import { RVOCom } from './com/RVOCom.js';
 import { Node as FieldNode } from '../platform/engine/core/Node.js';
 
@@ -251,14 +251,7 @@ export class MapManager {
   afterRandomMap(input: BMGInput): void {
     const root = this._mapRootNode;
     if (!root) return;
-    if (input.defInfo?.isDefense === true) {
-      const width = this._mapPixWidth;
-      for (const child of root.children) {
-        if (!child.name.includes('atkFlip_')) continue;
-        child.setScale(-child.scale.x, child.scale.y);
-        child.setPosition(child.position.x + width, child.position.y);
-      }
-    }
+    if (input.defInfo?.isDefense === true) mirrorAtkFlipLayers(root, this._mapPixWidth);
     const world = BattleManagerIns.getWorld() as unknown as Node | null;
     if (!world) return;
     const centre = this.convertNodeUnitPos({ x: this._mapPixWidth / 2, y: this._mapPixHeight / 2 });

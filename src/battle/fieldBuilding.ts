@@ -35,6 +35,18 @@ export function fieldBuildingModel(bdObjId: number): { model: Node; row: Buildin
 }
 
 /**
+ * A defended field's "atkFlip_" layers mirrored about the field's middle: the layer nodes hang from the
+ * map's left edge, so each is flipped and shifted by the field's pixel width.
+ */
+export function mirrorAtkFlipLayers(root: Node, width: number): void {
+  for (const child of root.children) {
+    if (!child.name.includes('atkFlip_')) continue;
+    child.setScale(-child.scale.x, child.scale.y);
+    child.setPosition(child.position.x + width, child.position.y);
+  }
+}
+
+/**
  * Puts the building on the field: an open field's building stands at the field's centre and takes part
  * in the draw order (it is returned for that); a castle stands by its walls, drawn where it was added.
  */

@@ -10,6 +10,7 @@ import { setUiStrings } from '../core/neighbours/uiStrings.js';
  */
 const SHOWS_FROM: Readonly<Record<string, readonly [bundle: string, packageName: string]>> = {
   Home: ['fgui_City', 'Exchange'],
+  Battle: ['fgui_Common', 'Common'],
 };
 
 /** Loads a UI package from a bundle; a package of that name that is loaded already completes at once. */

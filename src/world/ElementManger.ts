@@ -563,6 +563,11 @@ export class ElementManager implements EleMgrLike {
     if (sortAround) this.sortEleAround(node);
   }
 
+  /** The element layer the sort orders, set alone (a map viewer places its own prefabs there). */
+  setEleParentNode(parent: Node | null): void {
+    this._eleParentNode = parent;
+  }
+
   /** Sorts every node of the element layer by the draw-order rule, in one pass. */
   sortAllEleParentNode(): void {
     runToEnd(this.sortAllEleParentNodeSlices());

@@ -122,6 +122,39 @@ export function limitPos(anchor: Pos, X: number, Y: number, code: string, d: num
   return { x: x + jitter(dir[0]), y: y + jitter(dir[1]) };
 }
 
+/**
+ * An anchor kept on the painted part of its tile (bottom-up tile coordinates) by the terrain layer that
+ * decides there: the first full "1,1,1,1" terrain tile in layer order, else the last terrain tile found;
+ * unchanged without any terrain tile.
+ */
+export function limitOnTerrain(map: TiledMapModel, mapTileH: number, tile: Pos, anchor: Pos): Pos {
+  const ty = mapTileH - 1 - tile.y;
+  let decided: TsxInfo | undefined;
+  for (const layer of map.tileLayers) {
+    if (!layer.name.includes(TERRAIN_LAYER)) continue;
+    const gid = tile.x >= 0 && ty >= 0 && tile.x < layer.width && ty < layer.height ? layer.getGidAt(tile.x, ty) : 0;
+    const info = gid > 0 ? tsxInfoOf(map, gid) : undefined;
+    if (!info) continue;
+    decided = info;
+    if (info.tileCornerData === '1,1,1,1') break;
+  }
+  if (!decided) return anchor;
+  return limitPos(anchor, tile.x * TILE, tile.y * TILE, decided.tileCornerData, decided.baseTileOffset);
+}
+
+/** The frame of the tile set's sheet at the tile's offset, or its own picture under "tiles/all_obs/"; none without the sheet. */
+export function obstacleFrame(info: TsxInfo): SpriteFrame | null {
+  const bundle = assetManager.getBundle(MAP_WORLD_BUNDLE);
+  const sheet = bundle?.get('tiles/' + info.tsxName, 'atlas');
+  if (!sheet) return null;
+  for (const [name, frame] of sheet.frames) {
+    if (frame.rect.x !== info.plistOffset.x || frame.rect.y !== info.plistOffset.y) continue;
+    const own = bundle?.get(ALL_OBS_DIR + name.slice(name.lastIndexOf('/') + 1), 'picture');
+    return own?.frame ?? frame;
+  }
+  return null;
+}
+
 /** The tiled sea picture "staticBase" of that pixel size, nearest-pixel filtered; none without the picture. */
 export function seaBaseNode(width: number, height: number): Node | null {
   const sea = assetManager.getBundle(MAP_WORLD_BUNDLE)?.get(SEA_PICTURE, 'picture');
@@ -318,33 +351,12 @@ export class MapDecor {
     listAt(this._staticEleMap, tile.x, tile.y).push(obs);
   }
 
-  /** The anchor kept on the painted part of the tile by the terrain layer that decides there. */
   private limitOnTerrain(map: TiledMapModel, tile: Pos, anchor: Pos): Pos {
-    const ty = this.host.mapTileH() - 1 - tile.y;
-    let decided: TsxInfo | undefined;
-    for (const layer of map.tileLayers) {
-      if (!layer.name.includes(TERRAIN_LAYER)) continue;
-      const gid = tile.x >= 0 && ty >= 0 && tile.x < layer.width && ty < layer.height ? layer.getGidAt(tile.x, ty) : 0;
-      const info = gid > 0 ? tsxInfoOf(map, gid) : undefined;
-      if (!info) continue;
-      decided = info;
-      if (info.tileCornerData === '1,1,1,1') break;
-    }
-    if (!decided) return anchor;
-    return limitPos(anchor, tile.x * TILE, tile.y * TILE, decided.tileCornerData, decided.baseTileOffset);
+    return limitOnTerrain(map, this.host.mapTileH(), tile, anchor);
   }
 
-  /** The frame of the tile set's sheet at the tile's offset, or its own picture under "tiles/all_obs/". */
   private obsFrame(info: TsxInfo): SpriteFrame | null {
-    const bundle = assetManager.getBundle(MAP_WORLD_BUNDLE);
-    const sheet = bundle?.get('tiles/' + info.tsxName, 'atlas');
-    if (!sheet) return null;
-    for (const [name, frame] of sheet.frames) {
-      if (frame.rect.x !== info.plistOffset.x || frame.rect.y !== info.plistOffset.y) continue;
-      const own = bundle?.get(ALL_OBS_DIR + name.slice(name.lastIndexOf('/') + 1), 'picture');
-      return own?.frame ?? frame;
-    }
-    return null;
+    return obstacleFrame(info);
   }
 
   /** A node anchored at its lower-left corner with a raw-size, untrimmed, nearest-filtered sprite. */

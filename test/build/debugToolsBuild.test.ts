@@ -34,6 +34,17 @@ const DEBUG_ONLY = [
   '请输入非负整数',
   '获取地图种子失败',
   '请先在地图上选择需要占领的城池！',
+  // The test scenes (the page's parameter that asks for one, the map viewers, the zoom, generator,
+  // circle-camera and remote-picture tests).
+  'testScene',
+  '重载地图',
+  '获取配置hash',
+  'a document type declaration is refused',
+  'Camera or Sprite is not assigned.',
+  'BMGTest',
+  'TestCircle',
+  'Fetched Image',
+  'There was a problem with the fetch operation:',
 ];
 /** What stays in every build: the server-error dialog, the names the window manager and the states keep. */
 const EVERY_BUILD = ['debug_reLogin', 'debug_AiTest', 'TestBattleState'];
