@@ -199,13 +199,20 @@ async function fixtureViewer() {
 }
 
 /** Runs frames until the viewer has no task left and its prefabs have arrived. */
-async function placeAll(component: MapViewer, frames = 20): Promise<void> {
+/**
+ * Runs frames until every prefab of the shown build has arrived or been found missing, then a few more
+ * for late arrivals of a dropped build. Prefabs load from disk, so a busy machine needs more turns; the
+ * bound is on frames, generous.
+ */
+async function placeAll(component: MapViewer, settleFrames = 20): Promise<void> {
   const { director } = await import('../../src/platform/engine/index.js');
-  for (let i = 0; i < frames; i++) {
+  const placer = (component as unknown as { placer: { remaining: number } }).placer;
+  const frame = async () => {
     director.tick(1 / 60);
     await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  void component;
+  };
+  for (let i = 0; i < 5000 && placer.remaining > 0; i++) await frame();
+  for (let i = 0; i < settleFrames; i++) await frame();
 }
 
 describe('a map viewer build', () => {
