@@ -54,12 +54,13 @@ async function rivalsDays(levelId: number, seed: number): Promise<string[]> {
   );
   const name = `map ${levelId} seed ${seed} (${mapTileMgr.mapTileW()} × ${mapTileMgr.mapTileH()}, ${rivals.size} rivals)`;
   let worst = { ms: 0, where: '' };
-  let slowest = { ms: 0, day: 0 };
+  let slowest = { ms: 0, day: 0, ticksMs: 0 };
+  let busiest = { ms: 0, day: 0 };
   let waited = 0;
   let played = 0;
   let fault = '';
   for (let day = 1; day <= DAYS; day++) {
-    let result: RivalsDay = { frames: 0, worstTickMs: 0, worstTick: 0 };
+    let result: RivalsDay = { frames: 0, worstTickMs: 0, worstTick: 0, ticksMs: 0 };
     const firstRun = !warm;
     let ms = 0;
     try {
@@ -74,7 +75,8 @@ async function rivalsDays(levelId: number, seed: number): Promise<string[]> {
     played = day;
     warm = true;
     waited = Math.max(waited, result.frames);
-    if (ms > slowest.ms) slowest = { ms, day };
+    if (ms > slowest.ms) slowest = { ms, day, ticksMs: result.ticksMs };
+    if (result.ticksMs > busiest.ms) busiest = { ms: result.ticksMs, day };
     if (result.worstTickMs > worst.ms) {
       const note = firstRun ? ", the process's first rivals' day (code not yet compiled)" : '';
       worst = { ms: result.worstTickMs, where: `day ${day} tick ${result.worstTick + 1} of ${result.frames}${note}` };
@@ -86,6 +88,13 @@ async function rivalsDays(levelId: number, seed: number): Promise<string[]> {
     figure(
       `${name}: the slowest rivals' day of ${played} (day ${slowest.day}), CPU`,
       one(slowest.ms),
+      ' ms',
+      under(1000, ' ms'),
+    ),
+    `${name}: of that day ${slowest.ticksMs.toFixed(0)} ms were the rivals' ticks, the rest the engine and the battles fought headless`,
+    figure(
+      `${name}: the busiest day of the rivals' ticks (day ${busiest.day}), all its ticks together`,
+      one(busiest.ms),
       ' ms',
       under(1000, ' ms'),
     ),

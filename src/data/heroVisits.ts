@@ -39,7 +39,7 @@ export interface HomeFeatureGetData {
 
 function applyReward(heroData: HeroData, gid: number, cityMapId: number, building: VisitBuilding): void {
   const hero = heroData.getHerosById(gid)!;
-  hero.cityVistAutoAdd[cityMapId]!.push(building.id);
+  (hero.cityVistAutoAdd[cityMapId] ??= []).push(building.id);
   const effect = building.confCityBuild.buildEffect ?? [];
   if (building.buildType === Chapel) {
     heroData.updateHeroExtraAttr2(gid, effect);
@@ -81,7 +81,8 @@ export function vistCityBuildAotuGet(
   const city = player?.cityData.getCitysById(cityMapId);
   if (!heroData || !hero || !city?.build) return ended(false);
   const buildings = city.build.getBuildByTypeS(VISIT_TYPES) as VisitBuilding[];
-  const visited = (hero.cityVistAutoAdd[cityMapId] ??= []);
+  // The list is made by the first bonus given: an empty one would make a save differ from its reload.
+  const visited = hero.cityVistAutoAdd[cityMapId] ?? [];
   if (!panels && !apply) return ended(buildings.some((b) => !visited.includes(b.id)));
 
   const pending = [...buildings];

@@ -15,6 +15,26 @@ describe('ai_data', () => {
     expect(refused).toEqual([]);
   });
 
+  it("asks for no more troop strength than a hero's starting army", () => {
+    // Garrisons handed over, garrisons fetched, soldiers carried and heroes pooled are weighed by the
+    // soldiers' strength attribute (1 to 4 a soldier): thresholds of hundreds left the heroes without
+    // reinforcements for most of a game, so that they stood at home once the weak targets were gone.
+    const STRENGTH = 10004;
+    const soldiers = new Map(shippedRows(ConfPatn.ISoldierdata).map((row) => [row['id'], row]));
+    const strengthOf = (id: number | undefined) =>
+      ((soldiers.get(id ?? 0)?.['basAttribute'] ?? []) as number[][]).find(([attr]) => attr === STRENGTH)?.[1] ?? 0;
+    const armies = shippedRows(ConfPatn.IHerodata).map((hero) =>
+      ((hero['initializeSoldier'] ?? []) as number[][]).reduce((sum, [id, count]) => sum + strengthOf(id) * count!, 0),
+    );
+    const weakest = Math.min(...armies);
+    expect(weakest).toBeGreaterThan(0);
+    const keys = ['cityTeamStrength', 'aiCollectSoldier', 'aiSendSoldier', 'teamStrength'];
+    const over = shippedRows(ConfPatn.IAidata).flatMap((row) =>
+      keys.filter((key) => (row[key] as number) > weakest).map((key) => `${row['id']} ${key}`),
+    );
+    expect(over).toEqual([]);
+  });
+
   it("lets a rival's market keep enough of each resource for a camp's weekly stock", () => {
     // A city buys a resource only up to the buy level of `assets`: below a week's need of one camp, the
     // camp's stock is never recruited whole and the rest waits for the next week's growth.

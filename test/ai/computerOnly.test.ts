@@ -4,6 +4,7 @@ import { GameEvent } from '../../src/core/GameEvent.js';
 import { UIManager } from '../../src/core/neighbours/UIManager.js';
 import { generatedGame, type GeneratedGame } from './generatedWorld.js';
 import { resetWorldSeams } from './worldKit.js';
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -13,7 +14,9 @@ afterEach(() => {
 const RESOURCES = [1, 2, 3, 4, 5, 6];
 
 describe('a game of computer players only', () => {
-  it('plays 60 days of five rivals on a generated map: no error, sound stocks, every save reloads equal', async () => {
+  it('plays 60 days of five rivals on a generated map: no error, sound stocks, every save reloads equal', {
+    timeout: WORK_BOUNDED,
+  }, async () => {
     const run = await generatedGame(4242, 60);
     const startDay = run.game.hub.gameData.getGameRound();
     const errors = () => run.game.logs.filter((l) => l.level === 'error');
@@ -42,7 +45,7 @@ describe('a game of computer players only', () => {
     expect(run.game.hub.gameData.getGameRound()).toBe(startDay + 60);
     // The rivals did act on the map.
     expect(run.world.events.length).toBeGreaterThan(10);
-  }, 120_000);
+  });
 });
 
 /** The rivals whose turn started, in order, from now on. */
@@ -77,7 +80,9 @@ function expectConsistentEnd(run: GeneratedGame, turns: { id: number; out: boole
 }
 
 describe('the end of a game', () => {
-  it('the rival left without castle and heroes is defeated at once and takes no further turn; the local player, alone, wins once the notice is confirmed', async () => {
+  it('the rival left without castle and heroes is defeated at once and takes no further turn; the local player, alone, wins once the notice is confirmed', {
+    timeout: WORK_BOUNDED,
+  }, async () => {
     const run = await generatedGame(4242, 60);
     const turns = turnsTaken(run);
     // The notices answer as the player would, one confirm each.
@@ -107,5 +112,5 @@ describe('the end of a game', () => {
       expect(turns.map((t) => t.id)).not.toContain(beaten);
       expectConsistentEnd(run, turns.splice(0), `day ${day + 1}`);
     }
-  }, 120_000);
+  });
 });

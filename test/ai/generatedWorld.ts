@@ -65,11 +65,15 @@ export async function startRivals(game: RealGame): Promise<string[]> {
   return notices;
 }
 
-/** A day of the rivals: the frames it took, its longest AI tick in milliseconds and that tick's frame (from 0). */
+/**
+ * A day of the rivals: the frames it took, its longest AI tick in milliseconds and that tick's frame (from
+ * 0), and the milliseconds of all its AI ticks together (the rest of the day is the engine and battles).
+ */
 export interface RivalsDay {
   frames: number;
   worstTickMs: number;
   worstTick: number;
+  ticksMs: number;
 }
 
 /**
@@ -82,10 +86,12 @@ export async function runDay(game: RealGame, limit = 200_000): Promise<RivalsDay
   let frames = 0;
   let worstTickMs = 0;
   let worstTick = 0;
+  let ticksMs = 0;
   while (game.hub.gameData.getGameRound() === day && frames < limit) {
     const t0 = performance.now();
     AiManagerIns.update(0.03);
     const ms = performance.now() - t0;
+    ticksMs += ms;
     if (ms > worstTickMs) {
       worstTickMs = ms;
       worstTick = frames;
@@ -95,7 +101,7 @@ export async function runDay(game: RealGame, limit = 200_000): Promise<RivalsDay
     // A battle fought headless runs between the frames, as its loading does.
     await new Promise((next) => setImmediate(next));
   }
-  return { frames, worstTickMs, worstTick };
+  return { frames, worstTickMs, worstTick, ticksMs };
 }
 
 export interface GeneratedGame {

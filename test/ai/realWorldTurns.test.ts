@@ -6,9 +6,9 @@ import { eleMgr } from '../../src/world/ElementManger.js';
 import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { worldErrors } from '../world/worldKit.js';
 import { realWorldGame } from './realWorld.js';
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 // A real world: the map built as the world-map state builds it, the elements' own rules, the real battle.
-const SLOW = 120_000;
 /** The play-through takes some 36 s here alone; a loaded or slower machine gets room. */
 const PLAY_THROUGH = 300_000;
 const RESOURCES = [1, 2, 3, 4, 5, 6];
@@ -69,7 +69,7 @@ describe("a rival's turns on the real world of map 1001", () => {
       expect(worldErrors(run.game.logs)).toEqual([]);
       expect(aiWarnings(run.game.logs)).toEqual([]);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 });
 

@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
 import { realWorldGame } from './realWorld.js';
-
-const SLOW = 300_000;
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 /**
  * Every draw of the game from one seed and a wall clock that stands still (the battle seeds its own
@@ -59,15 +58,15 @@ describe("the rivals' days on generated maps, replayed from one seed", () => {
         '0fd7821f0b76c7a8 155',
         '69291734bf55c456 166',
         '190b7d9ac43c3a34 195',
-        '377525332e361091 119',
-        '495b071aa2eadbf3 118',
-        'dd8629ad66019630 131',
-        'efa4dd6b11a8537c 122',
-        '27b47cc965a4ae15 151',
-        '1f1efa1aee449d7e 112',
+        '46e7f8a1d5a1a032 206',
+        '1157dabe498b81bc 234',
+        '307c70487655d1b1 151',
+        '028542cfe611a18b 194',
+        'da3fbfce5886e532 138',
+        'b0f852ebc84d8411 203',
       ]);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
   it(
     'leave the same world after each day on map 250001',
@@ -83,6 +82,6 @@ describe("the rivals' days on generated maps, replayed from one seed", () => {
         '9859f57027a2c8ac 141',
       ]);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 });

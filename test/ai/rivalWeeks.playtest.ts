@@ -26,5 +26,10 @@ it(`the rivals' ${DAYS} days on map 230001 from seed ${SEED}, week by week`, { t
   without('a battle', (w) => w.battles);
   without('a city taken', (w) => w.citiesTaken);
   expect(full.filter((w) => w.daysWithoutStep > 0).map((w) => w.week)).toEqual([]);
-  expect(full.filter((w) => w.recruitedSoldiers === 0).map((w) => w.week)).toEqual([]);
+  expect(full.filter((w) => w.recruitedSoldiers === 0 || w.built === 0).map((w) => w.week)).toEqual([]);
+  // They fight and take cities, and attack the local player on the field.
+  const total = (what: (w: (typeof weeks)[number]) => number) => weeks.reduce((n, w) => n + what(w), 0);
+  expect(total((w) => w.battles)).toBeGreaterThan(full.length);
+  expect(total((w) => w.citiesTaken)).toBeGreaterThan(0);
+  expect(total((w) => w.fieldBattles)).toBeGreaterThan(0);
 });

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { playRivalWeeks } from './rivalWeeks.js';
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 /** Five weeks: the longer play-through is `npm run playtest`. */
 const DAYS = 35;
 
 describe("the rivals' first weeks on a generated map with seeded chances", () => {
-  it('build and recruit every week, step every day, and fight and take cities', { timeout: 300_000 }, async () => {
+  it('build and recruit every week, step every day, and fight and take cities', { timeout: WORK_BOUNDED }, async () => {
     const weeks = await playRivalWeeks(230001, 2, DAYS);
     expect(weeks).toHaveLength(5);
     expect(weeks.filter((w) => w.daysWithoutStep > 0).map((w) => w.week)).toEqual([]);

@@ -25,6 +25,7 @@ import { freshRealGame, type RealGame } from '../data/cityKit.js';
 import { enterWorld, newGame, preloadWorldResources } from '../world/worldStateKit.js';
 import { quickBannerView } from './generatedWorld.js';
 import { FakeWorld, resetWorldSeams } from './worldKit.js';
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -329,7 +330,9 @@ describe('the tutorial on the first story map', () => {
     expect(AiManagerIns.checkGuideFinish(1)).toBeUndefined();
   });
 
-  it('runs to its end on the real world of map 1001, whose own castle, pile, monster and rivals answer the taps', async () => {
+  it('runs to its end on the real world of map 1001, whose own castle, pile, monster and rivals answer the taps', {
+    timeout: WORK_BOUNDED,
+  }, async () => {
     const rig = await tutorialRig({ realWorld: true });
     const day = rig.game.hub.gameData.getGameRound();
     const frames = await rig.play(60000);
@@ -351,5 +354,5 @@ describe('the tutorial on the first story map', () => {
     expect(rig.state.blocker).toBe(false);
     expect(AiManagerIns.checkGuideFinish(1)).toBe(1);
     expect(rig.game.hub.loginData.isNeedMainGuide()).toBe(false);
-  }, 120_000);
+  });
 });

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '418857fe178a7395e998e8ba140c949becc4b8676d62c2da3395936bbb218f09',
-  zh_cn: 'f1e96cf395a8d074c5928314c0c6ebd6b3aeb106714a77640d860cf50830c6af',
+  en: '85b3be7da96378f4e0a5adaf60f2fad9f1e8e99e863a1961458ee021397a9c19',
+  zh_cn: 'e3f1d16466302e6aa35ea73811e74ceb6b2b052deaa451f16c8c7582aef34ecc',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

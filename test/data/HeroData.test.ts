@@ -434,6 +434,8 @@ describe('HeroData city visits', () => {
   it('gives each visit building once per hero, the highest id first, the next after the window calls back', () => {
     const hero = p.heroData.addHero(9001, CITY);
     expect(HeroData.vistCityBuildAotuGet(20001, CITY, hero.id, false, false)).toBe(true);
+    // Asking changes nothing: a save taken then equals its reload.
+    expect(hero.cityVistAutoAdd).toEqual({});
     expect(HeroData.vistCityBuildAotuGet(20001, CITY, hero.id)).toBe(true);
     expect(windows.map((w) => w.type)).toEqual([WCONST.HOME_BUILD_TYPE.Shrine]);
     expect(hero.skilldata).toEqual({ 1: 1, 2: 3 });

@@ -17,11 +17,10 @@ import { miniMapOrthoHeight } from '../../src/world/MiniMapCamera.js';
 import { worldErrors } from './worldKit.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
 import { throughCodec } from '../helpers/game.js';
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 /** The coast variant of the first shipped template: docks, boats and sea areas. */
 const GENERATED_MAP = 210002;
-const SLOW = 120_000;
-
 /** A revealed land tile at the fog's edge that the hero can walk to, farthest first, or null. */
 function targetAtFogEdge(hero: ElementHero): Pos | null {
   const at = hero.getUiPos();
@@ -131,7 +130,7 @@ describe('a new game on a generated map through the world-map state', () => {
       again.clock.advance(1.3);
       expect(events.filter(([name]) => name === GameEvent.EV_ON_GUIDE_START)).toHaveLength(1);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 });
 
@@ -158,7 +157,7 @@ describe('a new game against the shipped assets', () => {
       expect(mapTileMgr.getTiles(city.getInterActiveUiPos())!.mistGid).toBe(0);
       expect(eleMgr.getAllMineElementHero(mine.userData.playerId)).toHaveLength(1);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 });
 
@@ -192,7 +191,7 @@ describe('taps on the built world', () => {
       tap(fogged);
       expect(eleMgr.clickUiPos()).toEqual(mapTileMgr.getClosestGridInTileMist(fogged));
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 });
 
@@ -251,6 +250,6 @@ describe('the city interior over the world', () => {
       state.onExitPrepare();
       expect(cCollider.inst.bodys).toEqual([]);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 });

@@ -23,6 +23,7 @@ import { parseWithShippedTsx } from '../mapgen/shippedBattleKit.js';
 import { recordWindows } from './worldDoubles.js';
 import { placeElement } from './worldKit.js';
 import { throughCodec } from '../helpers/game.js';
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 const { ELEMENT_MAP_TYPE: M, ITEM_TYPE } = WCONST;
 const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);
@@ -32,7 +33,9 @@ const buildFixture = () =>
 const TROOP = 1101;
 
 describe('days of a game on the fixture map', () => {
-  it('the hero visits a building, takes a mine, fights a monster resolved at once and one on the field, picks up an item and boards a boat; income and respawn come at the day ends, and every save loads back the same', async () => {
+  it('the hero visits a building, takes a mine, fights a monster resolved at once and one on the field, picks up an item and boards a boat; income and respawn come at the day ends, and every save loads back the same', {
+    timeout: WORK_BOUNDED,
+  }, async () => {
     const { hub } = await freshRealGame();
     const clock = new ManualClock(director);
     buildFixture();
@@ -145,7 +148,7 @@ describe('days of a game on the fixture map', () => {
     expect(monsters! + items!).toBeGreaterThan(0);
     expect(monsters! <= 2 && items! <= 2).toBe(true);
     checkInvariants(hub);
-  }, 120_000);
+  });
 });
 
 /** No stock is negative or not a number. */

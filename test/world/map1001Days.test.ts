@@ -16,13 +16,16 @@ import { TUTORIAL_OBJECTS } from '../../tools/gen-fixed-maps.js';
 import { recordWindows } from './worldDoubles.js';
 import { worldErrors } from './worldKit.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 const { ELEMENT_MAP_TYPE: M, ITEM_TYPE } = WCONST;
 /** Soldiers strong enough for the first story map's monsters and city defenders. */
 const TROOP = 1101;
 
 describe('days of a game on the first story map', () => {
-  it('the hero walks day by day to the gold pile, beats the vanguard after its talk and takes the empty city; income comes at each day end, the week turns over, and every save loads back the same', async () => {
+  it('the hero walks day by day to the gold pile, beats the vanguard after its talk and takes the empty city; income comes at each day end, the week turns over, and every save loads back the same', {
+    timeout: WORK_BOUNDED,
+  }, async () => {
     const game = await newGame(1001);
     await preloadWorldResources(game);
     let { state, clock } = await enterWorld(game);
@@ -178,5 +181,5 @@ describe('days of a game on the first story map', () => {
     expect(recordOf(M.WILD, 40049)).toBeUndefined();
     // Pictures not shipped in the test build aside, the days run without an error.
     expect(worldErrors(game.logs).filter((t) => !t.startsWith('Loading Texture Err!'))).toEqual([]);
-  }, 240_000);
+  });
 });

@@ -15,11 +15,10 @@ import type { Pos } from '../../src/world/WorldTool.js';
 import { captureLogs, fakeAi } from '../helpers/game.js';
 import { recordBattles, recordWindows } from './worldDoubles.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 const { ELEMENT_MAP_TYPE: M } = WCONST;
 // A map build takes a second or two on a slow machine.
-const SLOW = 120_000;
-
 let local = 0;
 let hero: ElementHero;
 let marks: Set<number>;
@@ -64,7 +63,7 @@ async function tutorialMap(): Promise<void> {
 }
 
 describe('the first story map', () => {
-  beforeEach(tutorialMap, SLOW);
+  beforeEach(tutorialMap, WORK_BOUNDED);
 
   it(
     "the vanguard's first visit by the player's hero opens the three talk bubbles, then the fight question; later visits ask at once",
@@ -83,7 +82,7 @@ describe('the first story map', () => {
       expect(bubbles).toHaveLength(3);
       expect(windows.map((w) => w.name)).toEqual(['confirm_fight', 'confirm_fight']);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 
   it(
@@ -94,7 +93,7 @@ describe('the first story map', () => {
       expect(bubbles.map((b) => b.bubble.desId)).toEqual([114]);
       expect(windows).toEqual([]);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 
   it.each([
@@ -109,7 +108,7 @@ describe('the first story map', () => {
       expect(bubbles).toEqual([]);
       expect(marks.size).toBe(0);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 
   it(
@@ -132,12 +131,12 @@ describe('the first story map', () => {
       rival!.action(act());
       expect(bubbles).toHaveLength(4);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 });
 
 describe('the sub-map of the treasure view on the first story map', () => {
-  beforeEach(tutorialMap, SLOW);
+  beforeEach(tutorialMap, WORK_BOUNDED);
 
   it(
     'a treasure near the corner is moved inside the map; the window keeps the terrain, draws each building once and the treasure on top, all on the UI layer',
@@ -182,7 +181,7 @@ describe('the sub-map of the treasure view on the first story map', () => {
       expect(images.filter((i) => view.tmxAsset!.pictureOf(i) === null)).toEqual([]);
       expect(sub.node.children.indexOf(tiles)).toBeLessThan(sub.node.children.indexOf(eleNode));
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 
   it(
@@ -202,7 +201,7 @@ describe('the sub-map of the treasure view on the first story map', () => {
       expect(mine[0]!.position.y).toBe(castle.position.y - bottom * 32);
       expect(castle.getData()).toEqual(before);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 
   it.each([
@@ -215,6 +214,6 @@ describe('the sub-map of the treasure view on the first story map', () => {
       expect(generateSubMap({ x: 10, y: 10, ...rect })).toBeUndefined();
       expect(logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([error]);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 });

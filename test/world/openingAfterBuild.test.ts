@@ -6,8 +6,8 @@ import { assetManager } from '../../src/platform/engine/assets/index.js';
 import '../../src/world/ElementKinds.js';
 import { eleMgr } from '../../src/world/ElementManger.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 
-const SLOW = 120_000;
 /** Frames of the manual clock at 60 a second: far past the opening's 1.2 s. */
 const FIVE_SECONDS = 300;
 
@@ -49,6 +49,6 @@ describe('the opening of a new game on a map that stands late', () => {
       expect(chosenAtStart[0]).toBeDefined();
       expect(game.logs.filter((l) => l.text.includes('Guide Error'))).toEqual([]);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 });

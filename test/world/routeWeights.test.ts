@@ -5,8 +5,7 @@ import { mapTileMgr } from '../../src/world/MapTileMgr.js';
 import { ERoutePriority } from '../../src/world/AStar.js';
 import { getPointPriority, RoutePoints } from '../../src/world/WorldRoute.js';
 import { realWorldGame } from '../ai/realWorld.js';
-
-const SLOW = 60_000;
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 function heroesByTile(): Map<number, Map<number, ElementBase>> {
   const index = new Map<number, Map<number, ElementBase>>();
@@ -54,7 +53,7 @@ describe('route weights on the generated map 230001', () => {
       expect(weightsDiffer).toEqual([]);
       expect([points.get(-1), points.get(W * H), points.get(0.5)]).toEqual([undefined, undefined, undefined]);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 });
 
@@ -77,6 +76,6 @@ describe('heroes on the generated map 230001', () => {
       expect(eleMgr.getRoutePriority(rival.getUiPos(), rival, heroes)).toBe(ERoutePriority.FIGHT);
       expect(eleMgr.getRoutePriority(own.getUiPos(), own, heroes)).not.toBe(ERoutePriority.FIGHT);
     },
-    SLOW,
+    WORK_BOUNDED,
   );
 });
