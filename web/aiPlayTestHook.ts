@@ -1,8 +1,12 @@
 import { AiManagerIns } from '../src/ai/AiManager.js';
+import { BattleManagerIns } from '../src/battle/BattleManager.js';
 import { GameApp } from '../src/core/GameApp.js';
 import { dataMgr } from '../src/data/DataManger.js';
+import { GRoot } from '../src/platform/ui/index.js';
+import { view } from '../src/platform/engine/screen/index.js';
 import { UIManager } from '../src/ui/UIManager.js';
 import { eleMgr } from '../src/world/ElementManger.js';
+import { type BattleFacts, battleFacts } from './battleTestHook.js';
 
 // What the long play-through of the AI test mode reads of the running game after each run of frames.
 
@@ -22,9 +26,23 @@ export interface AiPlayFacts {
   aiTest: boolean;
 }
 
+/** The battle on screen: its kind and sides as the world map handed them over, and how it stands. */
+export interface AiPlayBattle {
+  mapType: number;
+  atkPlayerId: number;
+  defPlayerId: number;
+  atkSoldiers: unknown;
+  defSoldiers: unknown;
+  facts: BattleFacts | null;
+}
+
 /** On `window.__aiplay`. */
 export interface AiPlayTestHook {
   facts(): AiPlayFacts;
+  /** The battle on screen, or null. */
+  battle(): AiPlayBattle | null;
+  /** The names from the root down to the object a tap at a window pixel reaches, or null for none. */
+  picked(x: number, y: number): string | null;
 }
 
 declare global {
@@ -53,6 +71,26 @@ export function installAiPlayTestHook(): void {
         windows: (UIManager.Instance?.getUIStack() ?? []).map((w) => w.name),
         aiTest: AiManagerIns.inDebugAiTest,
       };
+    },
+    battle: () => {
+      const data = BattleManagerIns.preBattleData;
+      if (!data) return null;
+      return {
+        mapType: data.battleMapType,
+        atkPlayerId: data.atkPlayerId,
+        defPlayerId: data.defPlayerId ?? 0,
+        atkSoldiers: data.atkSoldiers,
+        defSoldiers: data.defSoldiers,
+        facts: battleFacts(),
+      };
+    },
+    picked: (x, y) => {
+      if (!GRoot.hasInstance) return null;
+      const root = GRoot.inst;
+      const at = root.locationToRoot(view.screenToDesign({ x, y }));
+      const names: string[] = [];
+      for (let o = root.pick(at.x, at.y); o && o !== root; o = o.parent) names.unshift(o.name);
+      return names.join('/') || null;
     },
   };
   Object.defineProperty(window, '__aiplay', { configurable: true, value: hook });

@@ -10,6 +10,8 @@ it.skipIf(!browserTestsEnabled())(
   `the automatic AI test of the internal build for ${DAYS} days from seed ${SEED}, in chromium`,
   { timeout: 0 },
   async () => {
+    // Printed for whoever schedules the job, never asserted.
+    const begun = Date.now();
     const run = await playAiTestGame({
       days: DAYS,
       seed: SEED,
@@ -18,7 +20,8 @@ it.skipIf(!browserTestsEnabled())(
     const total = (f: (d: (typeof run.days)[number]) => number) => run.days.reduce((n, d) => n + f(d), 0);
     process.stdout.write(
       `${run.days.length} days, ${total((d) => d.battles)} battles (fought ${total((d) => d.fought)}, left ${total((d) => d.left)}), ` +
-        `${total((d) => d.taken.length)} cities taken, players left: ${run.players.join(' ')}\n`,
+        `${total((d) => d.taken.length)} cities taken, players left: ${run.players.join(' ')}, ` +
+        `${Math.round((Date.now() - begun) / 1000)} s\n`,
     );
     expect(run.days.length === DAYS || run.players.length === 1).toBe(true);
     expect(run.days.filter((d) => !d.banner).map((d) => d.day)).toEqual([]);

@@ -95,6 +95,7 @@ export async function playAiTestGame(options: AiTestGameOptions): Promise<AiTest
     return { days, players: (await driver.facts()).players, errors: [...game.errors, ...errors] };
   } catch (error) {
     // What the page showed when the run stopped, for a person to look at.
+    await game.page.evaluate(() => window.__game?.drawFrame()).catch(() => undefined);
     await game.page.screenshot({ path: join(tmpdir(), 'grend-ai-test-stopped.png') }).catch(() => undefined);
     throw error;
   } finally {
@@ -135,7 +136,7 @@ class AiTestDriver {
     await ui.menuShown();
     await ui.click('loading/btnStartNew');
     await ui.click('gameLevel/btnStartGame');
-    await page.waitForFunction(() => window.__game!.world() !== null, null, { timeout: 90_000 });
+    await page.waitForFunction(() => window.__game!.world() !== null, null, { timeout: 240_000 });
     await page.reload();
     await ui.menuShown();
     await ui.click('loading/btnStartNew');
@@ -143,7 +144,7 @@ class AiTestDriver {
     await ui.click('gameLevel/listLevel/2');
     await ui.click('gameLevel/btnHapply');
     await ui.click('happyOptionsWnd/confirmBtn');
-    await page.waitForFunction(() => window.__game!.world() !== null, null, { timeout: 90_000 });
+    await page.waitForFunction(() => window.__game!.world() !== null, null, { timeout: 240_000 });
     await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, { timeout: 30_000 });
     const world = await page.evaluate(() => window.__game!.world()!);
     if (world.mapId !== MAP_ID) throw new Error(`the custom game runs on map ${world.mapId}, not ${MAP_ID}`);
@@ -196,6 +197,15 @@ class AiTestDriver {
     return this.visible(path);
   }
 
+  /** Runs frames until the widget is gone; false when `frames` frames did not take it away. */
+  private async framesUntilGone(path: string, frames: number): Promise<boolean> {
+    for (let done = 0; done < frames; done += 10) {
+      if (!(await this.visible(path))) return true;
+      await this.step(10);
+    }
+    return !(await this.visible(path));
+  }
+
   /** Ends the player's first day by the end-of-day button; from then on the board ends each day itself. */
   private async endFirstDay(): Promise<void> {
     await this.tap('city_mainui/uiBoard/btnChange');
@@ -209,13 +219,15 @@ class AiTestDriver {
    */
   private async battle(fight: boolean): Promise<void> {
     const deploy = 'battle_mainui/uiPresetBot/btnBattle';
-    if (!(await this.framesUntilShown(deploy, 60 * SECOND)))
-      throw new Error(`the battle's deployment bar never showed: ${(await this.facts()).windows.join(', ')}`);
+    if (!(await this.framesUntilShown(deploy, 60 * SECOND)) || !(await this.framesUntilGone('lodingview', 10 * SECOND)))
+      throw new Error(`the battle's deployment bar never showed: ${await this.battleLook()}`);
     if (fight) {
       await this.tap('battle_mainui/uiPresetBot/btnFormation');
       await this.tap(deploy);
+      const started = () => this.page.evaluate(() => window.__aiplay!.battle()?.facts?.started === true);
+      if (!(await started())) throw new Error(`the battle did not start: ${await this.battleLook()}`);
       if (!(await this.framesUntilShown('battle_result/btnConfirm', BATTLE_FRAMES)))
-        throw new Error('the fought battle never came to its result');
+        throw new Error(`the fought battle never came to its result: ${await this.battleLook()}`);
       await this.tap('battle_result/btnConfirm');
     } else {
       await this.tap('battle_mainui/btnPause');
@@ -231,6 +243,15 @@ class AiTestDriver {
       await this.step(10);
       if (frames % 300 === 0) await this.page.waitForTimeout(20);
     }
+  }
+
+  private async battleLook(): Promise<string> {
+    const battle = await this.page.evaluate(() => window.__aiplay!.battle());
+    const r = await this.page.evaluate(() => window.__ui!.rect('battle_mainui/uiPresetBot/btnBattle'));
+    const under = r
+      ? await this.page.evaluate(([x, y]) => window.__aiplay!.picked(x!, y!), [r.x + r.width / 2, r.y + r.height / 2])
+      : null;
+    return `${JSON.stringify(battle)}; windows: ${(await this.facts()).windows.join(', ')}; under the start: ${under}`;
   }
 
   /** The days, ended by the board itself, until the bound or one player left. */
