@@ -277,7 +277,8 @@ class AiTestDriver {
       today.frames += SECOND;
       if (facts.windows.includes('game_round')) today.banner = true;
       if (facts.state === 'BattleState') {
-        const fight = this.battlesOnField++ % 2 === 0;
+        // Fought and left in turn; the seed says which comes first (an odd seed fights first).
+        const fight = (this.battlesOnField++ + options.seed) % 2 === 1;
         await this.battle(fight);
         if (fight) today.fought++;
         else today.left++;
