@@ -2,6 +2,7 @@
 // three rivals, started from the main menu, the AI test switched on in the developer panel, the days
 // ended by the command board itself, frames run on the manual clock. The driver fights or leaves the
 // battles in which rivals attack the local player and records what happened day by day.
+// AITEST_CONSOLE=file appends every line of the page's console to that file, for a person to read.
 import { appendFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
