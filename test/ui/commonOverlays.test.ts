@@ -9,6 +9,9 @@ import { setClipboardHost } from '../../src/core/clipboard.js';
 import { EventMgr } from '../../src/core/EventMgr.js';
 import { GameApp } from '../../src/core/GameApp.js';
 import { CommonBinder } from '../../src/ui/binders/CommonBinder.js';
+import { CommonExBinder } from '../../src/ui/binders/CommonExBinder.js';
+import { EGameRoundMainUi, gameRoundWindow } from '../../src/ai/round/gameRoundWindow.js';
+import '../../src/screens/world/game_roundCtrl.js';
 import { UIManager } from '../../src/ui/UIManager.js';
 import { REPO } from '../browser/harness.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
@@ -128,5 +131,26 @@ describe('the tutorial blocker', () => {
       [1915, 1075],
     ])
       expect(root.pick(x, y)?.name).toBe('model');
+  });
+});
+
+describe("the rivals'-turn banner", () => {
+  it('holds touches off the screens below while in view, and lets them through while hidden for a battle', async () => {
+    const { ui, root } = await commonRig();
+    CommonExBinder.bindAll();
+    // A screen below the banner's layer, as the battle HUD of a battle a rival started.
+    const below = ui.showUI('Common', 'commonTip', null, { msg: 'below' }, 1, false)!;
+    ui.showUI('Common', 'game_round', null, undefined, 2, false);
+    const button = child(below, 'btnConfirm');
+    const p = button.localToGlobal(button.width / 2, button.height / 2);
+    const reached = () => {
+      for (let o = root.pick(p.x, p.y); o; o = o.parent) if (o === below) return true;
+      return false;
+    };
+    expect(reached()).toBe(false);
+    gameRoundWindow.current!.msg(EGameRoundMainUi.onHideUi);
+    expect(reached()).toBe(true);
+    gameRoundWindow.current!.msg(EGameRoundMainUi.onShowUi);
+    expect(reached()).toBe(false);
   });
 });

@@ -153,16 +153,28 @@ export class NpcCutScenesCtrl {
 /** The window "game_round": it starts the banner when bound and moves it in and out of view. */
 export class GameRoundCtrl implements GameRoundWindow {
   banner: NpcCutScenesCtrl | null = null;
+  /** The whole-screen window under the banner, which holds touches off the screens below it. */
+  private screen: { touchable: boolean } | null = null;
 
-  bindView(view: NpcCutScenesView): void {
+  bindView(view: NpcCutScenesView, screen?: { touchable: boolean }): void {
     gameRoundWindow.current = this;
+    this.screen = screen ?? null;
     this.banner = new NpcCutScenesCtrl(view);
     this.banner.setData();
   }
 
+  /**
+   * Out of view the window lets touches through as well: it is hidden while the local player fights a
+   * battle that a rival started, whose screens lie below it.
+   */
   msg(id: number): boolean {
-    if (id === EGameRoundMainUi.onShowUi) this.banner?.view.setY(0);
-    else if (id === EGameRoundMainUi.onHideUi) this.banner?.view.setY(5000);
+    if (id === EGameRoundMainUi.onShowUi) {
+      this.banner?.view.setY(0);
+      if (this.screen) this.screen.touchable = true;
+    } else if (id === EGameRoundMainUi.onHideUi) {
+      this.banner?.view.setY(5000);
+      if (this.screen) this.screen.touchable = false;
+    }
     return true;
   }
 

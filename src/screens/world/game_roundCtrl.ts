@@ -11,7 +11,7 @@ export class game_roundCtrl extends UIBaseCtrl {
 
   override bindView(view: GComponent): void {
     // The package's extension binder makes the banner an NpcCutScenesCtrl.
-    this.logic.bindView((view as game_round).npcCutScenes as NpcCutScenesCtrl);
+    this.logic.bindView((view as game_round).npcCutScenes as NpcCutScenesCtrl, view);
   }
 
   override msg(id: number): boolean {
