@@ -38,16 +38,21 @@ export async function loadFile(bundle: AssetBundle, path: string, type: ResAsset
 }
 
 /**
- * Loads every file of `type` under the directory (any kind: every file of a known kind); rejects when
- * nothing lies under it or a file fails.
+ * Loads every file of `type` under the directory (any kind: every file of a known kind, and the asset
+ * named by the path itself, as a prefab beside the folder of its pictures); rejects when nothing lies
+ * there or a file fails.
  */
 export async function loadDirectory(bundle: AssetBundle, dir: string, type: ResAssetType): Promise<Asset[]> {
   if (type !== ANY_ASSET) return bundle.loadDir(dir, type);
   const folder = normalizePath(dir);
-  if (!bundle.fileList.some((file) => isUnder(file, folder))) {
+  const named = bundle.getDirWithPath(dirOf(folder)).filter((info) => info.path === folder);
+  if (named.length === 0 && !bundle.fileList.some((file) => isUnder(file, folder))) {
     throw new Error(`Asset bundle "${bundle.name}": no folder "${dir}"`);
   }
   const kinds = [...new Set(bundle.getDirWithPath(folder).map((info) => info.kind))];
-  const perKind = await Promise.all(kinds.map((kind) => bundle.loadDir(folder, kind)));
+  const perKind = await Promise.all([
+    ...kinds.map((kind) => bundle.loadDir(folder, kind)),
+    ...named.map((info) => bundle.load(info.file, info.kind).then((asset) => [asset])),
+  ]);
   return perKind.flat();
 }
