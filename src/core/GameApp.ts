@@ -185,6 +185,9 @@ export class GameApp extends Component {
     this.node.addChild(state.node);
     this.currStateName = state.stateName;
     this.showLoding(null, null, LodingPage.progress);
+    // What the main menu put off (pictures it does not show) is there before any other state's screens open.
+    const later = state.stateName === GameState.loginState ? null : assetManager.loadLater();
+    if (later) await later.catch((err: unknown) => Promise.reject(new StateLoadError(reasonOf(err), { cause: err })));
 
     const list = state.resConfig();
     const { now, total } = assets().checkResPkg(list);

@@ -4,6 +4,7 @@ import { encode } from '@msgpack/msgpack';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../src/platform/engine/core/index.js';
 import { Sprite } from '../../src/platform/engine/visual/Sprite.js';
+import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { byteSockets } from '../../src/platform/net/byteSockets.js';
 import type { ByteSocket } from '../../src/platform/net/ByteSocket.js';
 import type { GComponent, GTextField } from '../../src/platform/ui/index.js';
@@ -341,6 +342,16 @@ describe('enter: the loading screen closes, then the dialog of the sign-in', () 
     rig.clock.advance(0.6);
     expect([rig.loginData.isLoding, rig.loginData.isInLoginUI]).toEqual([false, true]);
     expect([rig.sounds, rig.resolution.mock.calls.length]).toEqual([['loading_bg'], 1]);
+  });
+
+  it('starts what the menu put off of its bundles only once the loading screen has faded out', async () => {
+    const rig = await entered(200, false);
+    const started: number[] = [];
+    assetManager.deferLoad(async () => started.push(1));
+    rig.clock.advance(0.3);
+    expect([started, rig.loginData.isInLoginUI]).toEqual([[], false]);
+    rig.clock.advance(2);
+    expect([started, rig.loginData.isInLoginUI]).toEqual([[1], true]);
   });
 
   it.each([
