@@ -112,7 +112,7 @@ describe('the state switch', () => {
   });
 
   it('into another state than the main menu, waits for what the menu put off; into the menu, leaves it waiting', async () => {
-    const { app } = await rigWithView(TEN_FILES);
+    const { app, clock } = await rigWithView(TEN_FILES);
     const journal: string[] = [];
     let arrive = () => {};
     const started: string[] = [];
@@ -127,10 +127,15 @@ describe('the state switch', () => {
     journal.length = 0;
     const done = app.goState(recordingState('CityState', journal, tenPaths()));
     await settle();
-    expect([started, journal]).toEqual([['later'], ['LoginState.onExitPrepare']]);
+    clock.advance(1.1);
+    await settle();
+    expect([started, journal]).toEqual([
+      ['later'],
+      ['LoginState.onExitPrepare', 'CityState.resConfig', 'CityState.loadEnd'],
+    ]);
     arrive();
     await settle();
-    expect(journal).toContain('CityState.loadEnd');
+    expect(journal).toContain('CityState.loadPre');
     app.currentState?.node.destroy();
     void done;
   });
