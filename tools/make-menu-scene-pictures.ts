@@ -97,10 +97,14 @@ function scenePixel(x: number, y: number): Rgb {
   return c;
 }
 
+/** Colour steps of the landscape: bands in its gradients keep its file a third as large. */
+const COLOUR_STEP = 6;
+
 /** The landscape, drawn across the menu's width at its foot. */
 function landscape(): Uint8Array {
   const [w, h] = SCENE_SIZE;
-  return paintPng(w, h, (x, y) => [...scenePixel(x, y), 255]);
+  const band = (c: number) => Math.min(255, Math.round(c / COLOUR_STEP) * COLOUR_STEP);
+  return paintPng(w, h, (x, y) => [...scenePixel(x, y).map(band), 255]);
 }
 
 /** The night above the landscape where the window is taller than it: a column stretched over the window. */
