@@ -125,8 +125,8 @@ describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () =
     expect(total(reload)).toBeLessThan(total(first) / 20);
   });
 
-  it('brings the first load to the menu in under 1.4 MB and 80 requests: the language in use, the bundles of the menu packed', () => {
-    expect(total(toMenu(first))).toBeLessThan(1.4e6);
+  it('brings the first load to the menu in under 1.35 MB and 80 requests: the language in use, the bundles of the menu packed', () => {
+    expect(total(toMenu(first))).toBeLessThan(1.35e6);
     expect(toMenu(first).length).toBeLessThan(80);
     // The faces of other languages stay away on a Simplified Chinese page.
     expect(first.filter((f) => /noto-sans-(jp|tc|kr)/.test(f.url)).map((f) => f.url)).toEqual([]);
