@@ -3,7 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { writeManifests } from './tools/asset-manifests.mjs';
-import { writeBundlePack } from './tools/bundlePacks.mjs';
+import { type LaterFiles, writeBundlePack } from './tools/bundlePacks.mjs';
 import { writeMapDigests } from './tools/mapDigests.mjs';
 import { staticHandler } from './tools/staticServer.mjs';
 
@@ -28,7 +28,16 @@ const OUT_DIRS: Record<string, string> = { [TEST_MODE]: 'dist-test', [INTERNAL_M
  * Bundles loaded whole, before the main menu or with the city interior: the build packs each into one
  * file (tools/bundlePacks.mjs).
  */
-const PACKED_BUNDLES = ['CommonImg', 'conf', 'fgui_Common', 'fgui_Login', 'fgui_loding', 'prefab_home'];
+const PACKED_BUNDLES = ['CommonImg', 'conf', 'fgui_Common', 'fgui_Login', 'fgui_loding', 'main_menu', 'prefab_home'];
+
+/**
+ * What of those bundles the main menu does not show: their later packs come after the menu, and every
+ * state switch waits for them (src/core/GameApp.ts). The menu keeps its default new-game picture.
+ */
+const LATER_FILES: Readonly<Record<string, LaterFiles>> = {
+  CommonImg: { under: ['icon/', 'map/', 'treasure_map/'], except: ['icon/hero/hero14.png'] },
+  fgui_Common: { under: ['battle/'], except: [] },
+};
 
 /**
  * The files the build derives from the assets, before the listings so that these name them: the maps'
@@ -39,7 +48,7 @@ async function writeGenerated(dir: string, packs: boolean): Promise<void> {
   if (existsSync(maps)) await writeMapDigests(maps);
   if (packs)
     for (const bundle of PACKED_BUNDLES)
-      if (existsSync(resolve(dir, bundle))) await writeBundlePack(resolve(dir, bundle));
+      if (existsSync(resolve(dir, bundle))) await writeBundlePack(resolve(dir, bundle), LATER_FILES[bundle]);
   await writeManifests(dir);
 }
 

@@ -7,6 +7,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { startGameServer } from '../server/GameServer.js';
 import { browserTestsEnabled, DIST, openBrowser } from '../test/browser/harness.js';
 import { spread, type Spread } from './harness.js';
+import { LATER_PACK } from '../tools/bundlePacks.mjs';
 
 const ROUNDS = Number(process.env.PAGE_BENCH_ROUNDS ?? 5);
 const SIZE = { width: 1280, height: 720 };
@@ -48,7 +49,10 @@ async function watchNetwork(page: Page, origin: string) {
   });
   cdp.on('Network.responseReceived', ({ requestId, response }) => {
     if (!response.url.startsWith(origin)) return;
-    seen.set(requestId, { url: response.url.slice(origin.length), bytes: 0, body: false });
+    const url = response.url.slice(origin.length);
+    // The later parts of the menu's bundles are asked for once the menu shows: they come after it.
+    if (url.endsWith(LATER_PACK)) return;
+    seen.set(requestId, { url, bytes: 0, body: false });
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const entry = seen.get(requestId);

@@ -160,7 +160,9 @@ export class AssetMgr extends Component {
     const loaded =
       entry.loadType === ResLoadType.Files
         ? loadFile(bundle, url, entry.assetType).then((asset) => [asset])
-        : loadDirectory(bundle, url, entry.assetType);
+        : loadDirectory(bundle, url, entry.assetType, (later) => {
+            for (const asset of later) asset.addRef();
+          });
     const failText = entry.loadType === ResLoadType.Files ? 'load assets err: ' : 'load assets  arr rerr: ';
     this.track(run, loaded, failText, (assets) => {
       for (const asset of assets) asset.addRef();

@@ -185,7 +185,6 @@ export class GameApp extends Component {
     this.node.addChild(state.node);
     this.currStateName = state.stateName;
     this.showLoding(null, null, LodingPage.progress);
-
     const list = state.resConfig();
     const { now, total } = assets().checkResPkg(list);
     if (now < total) {
@@ -194,6 +193,10 @@ export class GameApp extends Component {
       state.loadEnd();
       await this.loadSomethingElse();
     }
+    // The later parts of bundles (what the main menu puts off, here or in an earlier state) are there
+    // before any other state's screens open; the menu's own come after it shows.
+    const later = state.stateName === GameState.loginState ? null : assetManager.loadLater();
+    if (later) await later.catch((err: unknown) => Promise.reject(new StateLoadError(reasonOf(err), { cause: err })));
     await state.loadPre();
     before.left = true;
     if (old) {

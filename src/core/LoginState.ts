@@ -1,3 +1,4 @@
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import { DEBUG_TOOLS_BUILT } from './BuildFlags.js';
 import { AiManagerIns } from '../ai/AiManager.js';
@@ -156,6 +157,8 @@ export class LoginState extends GameStateBase {
       if (code !== ErrorCode.Success && (NetManager.Instance?.offline ?? false) === false) openServerErrorDialog(code);
     };
     const onGone = (): void => {
+      // The menu shows: what it put off of its bundles comes now, ready before another state is entered.
+      assetManager.loadLater()?.catch((err: unknown) => LogMgr.error('LoginState: a later part did not load ', err));
       if (!loginData) return;
       loginData.isLoding = false;
       loginData.isInLoginUI = true;

@@ -1,6 +1,7 @@
 import type { Asset } from '../platform/engine/assets/Asset.js';
 import type { AssetBundle } from '../platform/engine/assets/AssetBundle.js';
 import type { AssetKind } from '../platform/engine/assets/AssetKind.js';
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import { dirOf, isUnder, normalizePath } from '../platform/engine/assets/bundlePath.js';
 import { ANY_ASSET, type ResAssetType } from './ResPackage.js';
 
@@ -38,16 +39,34 @@ export async function loadFile(bundle: AssetBundle, path: string, type: ResAsset
 }
 
 /**
- * Loads every file of `type` under the directory (any kind: every file of a known kind); rejects when
- * nothing lies under it or a file fails.
+ * Loads every file of `type` under the directory (any kind: every file of a known kind, and the asset
+ * named by the path itself, as a prefab beside the folder of its pictures); rejects when nothing lies
+ * there or a file fails. Files of the bundle's later part are put off until the engine's `loadLater`,
+ * which hands them to `keepLater` as they arrive.
  */
-export async function loadDirectory(bundle: AssetBundle, dir: string, type: ResAssetType): Promise<Asset[]> {
+export async function loadDirectory(
+  bundle: AssetBundle,
+  dir: string,
+  type: ResAssetType,
+  keepLater: (assets: Asset[]) => void = () => {},
+): Promise<Asset[]> {
   if (type !== ANY_ASSET) return bundle.loadDir(dir, type);
   const folder = normalizePath(dir);
-  if (!bundle.fileList.some((file) => isUnder(file, folder))) {
+  const named = bundle.getDirWithPath(dirOf(folder)).filter((info) => info.path === folder);
+  if (named.length === 0 && !bundle.fileList.some((file) => isUnder(file, folder))) {
     throw new Error(`Asset bundle "${bundle.name}": no folder "${dir}"`);
   }
-  const kinds = [...new Set(bundle.getDirWithPath(folder).map((info) => info.kind))];
-  const perKind = await Promise.all(kinds.map((kind) => bundle.loadDir(folder, kind)));
+  const under = bundle.getDirWithPath(folder);
+  const later = under.filter((info) => bundle.isLater(info.file));
+  if (later.length > 0) {
+    const load = (list: typeof under) => Promise.all(list.map((info) => bundle.load(info.file, info.kind)));
+    assetManager.deferLoad(() => load(later).then(keepLater));
+    return load([...under.filter((info) => !bundle.isLater(info.file)), ...named]);
+  }
+  const kinds = [...new Set(under.map((info) => info.kind))];
+  const perKind = await Promise.all([
+    ...kinds.map((kind) => bundle.loadDir(folder, kind)),
+    ...named.map((info) => bundle.load(info.file, info.kind).then((asset) => [asset])),
+  ]);
   return perKind.flat();
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { LATER_PACK } from '../../tools/bundlePacks.mjs';
 import { browserTestsEnabled, openGamePage, SHIPPED_DIST, type GamePageSession } from './harness.js';
 
 interface Fetched {
@@ -73,6 +74,10 @@ async function quiet(count: () => number): Promise<void> {
 }
 
 const total = (list: Fetched[]) => list.reduce((sum, f) => sum + f.bytes, 0);
+// What the menu does not show of its bundles (the battle titles, portraits, unit figures and icons, the
+// map's pictures) waits in their later packs, asked for once the menu shows.
+const later = (list: Fetched[]) => list.filter((f) => f.url.endsWith(LATER_PACK));
+const toMenu = (list: Fetched[]) => list.filter((f) => !f.url.endsWith(LATER_PACK));
 
 describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () => {
   let game: GamePageSession;
@@ -90,7 +95,7 @@ describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () =
     first = await fetchedWhile(game.page, origin, () => game.page.reload());
     reload = await fetchedWhile(game.page, origin, () => game.page.reload());
     process.stdout.write(
-      `page delivery: first load ${first.length} responses, ${total(first)} bytes; reload ${reload.length} responses, ${total(reload)} bytes\n`,
+      `page delivery: first load to the menu ${toMenu(first).length} responses, ${total(toMenu(first))} bytes, then ${total(later(first))} bytes of later parts; reload ${reload.length} responses, ${total(reload)} bytes\n`,
     );
   });
 
@@ -120,14 +125,17 @@ describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () =
     expect(total(reload)).toBeLessThan(total(first) / 20);
   });
 
-  // 2.4 MB for now: the login state loads the picture bundle "CommonImg" and the Common package whole,
-  // and they also carry what the world map, the battle and the hero panels show (the battle titles in
-  // five languages, portraits, unit figures, the map's detail-level icons).
-  it('brings the first load in under 2.4 MB and 80 requests: the language in use, the bundles of the menu packed', () => {
-    expect(total(first)).toBeLessThan(2.4e6);
-    expect(first.length).toBeLessThan(80);
+  it('brings the first load to the menu in under 1.35 MB and 80 requests: the language in use, the bundles of the menu packed', () => {
+    expect(total(toMenu(first))).toBeLessThan(1.35e6);
+    expect(toMenu(first).length).toBeLessThan(80);
     // The faces of other languages stay away on a Simplified Chinese page.
     expect(first.filter((f) => /noto-sans-(jp|tc|kr)/.test(f.url)).map((f) => f.url)).toEqual([]);
+    // The later parts come all the same, once each, behind the menu.
+    expect(
+      later(first)
+        .map((f) => f.url.split('/').slice(-2, -1)[0])
+        .sort(),
+    ).toEqual(['CommonImg', 'fgui_Common']);
   });
 
   it('ships no test hooks', async () => {

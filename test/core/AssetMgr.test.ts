@@ -10,6 +10,11 @@ import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
 /** Files in memory; a held file answers only when released, so tests choose the order of arrivals. */
 class HeldSource implements FileSource {
   readonly listed: string[] = [];
+  /** Files of the later part of their bundle. */
+  readonly laterFiles = new Set<string>();
+  isLater(url: string): boolean {
+    return this.laterFiles.has(url);
+  }
   private readonly held = new Map<string, () => void>();
   constructor(private readonly files: Record<string, string>) {}
 
@@ -159,6 +164,20 @@ describe('AssetMgr', () => {
       ['text', 1],
       ['json', 1],
     ]);
+  });
+
+  it('completes a whole directory without the later part of its bundle, which loads with a reference at loadLater', async () => {
+    source.laterFiles.add('assets/conf/sub/c.txt');
+    preload(pkg(dirs('conf', ['./'], ANY_ASSET)));
+    await settle();
+    expect(outcome).toEqual(['complete']);
+    const refs = () => ['a', 'b', 'sub/c'].map((path) => mgr.getAsset('conf', path)?.refCount ?? 0);
+    expect(refs()).toEqual([1, 1, 0]);
+    const later = assetManager.loadLater();
+    expect(later).not.toBeNull();
+    await later;
+    expect(refs()).toEqual([1, 1, 1]);
+    expect(assetManager.loadLater()).toBeNull();
   });
 
   it('counts an entry of load type 2 at once, path by path', async () => {

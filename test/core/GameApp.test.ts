@@ -111,6 +111,35 @@ describe('the state switch', () => {
     ]);
   });
 
+  it('into another state than the main menu, waits for what the menu put off; into the menu, leaves it waiting', async () => {
+    const { app, clock } = await rigWithView(TEN_FILES);
+    const journal: string[] = [];
+    let arrive = () => {};
+    const started: string[] = [];
+    assetManager.deferLoad(() => {
+      started.push('later');
+      return new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+    });
+    await app.goState(recordingState('LoginState', journal, tenPaths()));
+    expect(started).toEqual([]);
+    journal.length = 0;
+    const done = app.goState(recordingState('CityState', journal, tenPaths()));
+    await settle();
+    clock.advance(1.1);
+    await settle();
+    expect([started, journal]).toEqual([
+      ['later'],
+      ['LoginState.onExitPrepare', 'CityState.resConfig', 'CityState.loadEnd'],
+    ]);
+    arrive();
+    await settle();
+    expect(journal).toContain('CityState.loadPre');
+    app.currentState?.node.destroy();
+    void done;
+  });
+
   it('answers inState for the old state and the name queries for the new one until the switch ends', async () => {
     const { app, clock } = await rigWithView();
     const journal: string[] = [];

@@ -3,6 +3,8 @@
 import { encode } from '@msgpack/msgpack';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../src/platform/engine/core/index.js';
+import { Sprite } from '../../src/platform/engine/visual/Sprite.js';
+import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { byteSockets } from '../../src/platform/net/byteSockets.js';
 import type { ByteSocket } from '../../src/platform/net/ByteSocket.js';
 import type { GComponent, GTextField } from '../../src/platform/ui/index.js';
@@ -342,6 +344,16 @@ describe('enter: the loading screen closes, then the dialog of the sign-in', () 
     expect([rig.sounds, rig.resolution.mock.calls.length]).toEqual([['loading_bg'], 1]);
   });
 
+  it('starts what the menu put off of its bundles only once the loading screen has faded out', async () => {
+    const rig = await entered(200, false);
+    const started: number[] = [];
+    assetManager.deferLoad(async () => started.push(1));
+    rig.clock.advance(0.3);
+    expect([started, rig.loginData.isInLoginUI]).toEqual([[], false]);
+    rig.clock.advance(2);
+    expect([started, rig.loginData.isInLoginUI]).toEqual([[1], true]);
+  });
+
   it.each([
     ['success', 200, false],
     ['offline switch on', 10001, true],
@@ -402,6 +414,31 @@ describe('the main menu', () => {
       true,
       true,
     ]);
+  });
+
+  it('the three background scenes stand under bgBird in order, drawn from their bundle, and move on the clock', async () => {
+    const rig = await loginRig();
+    const scenes = LoginAssConf.filter((p) => p.bundles.some((b) => b.bundle === 'prefab/main_menu'));
+    await new Promise<void>((resolve, reject) => rig.assets.preLoadResPackage(scenes, null, resolve, reject));
+    rig.loginData.isLoding = false;
+    rig.state.init();
+    for (let turn = 0; turn < 50 && !rig.ui.getUIWndByName('loading'); turn++) await settle(1);
+    const holder = (rig.ui.getUIWndByName('loading') as loading).bgBird.node;
+    expect(holder.children.map((c) => c.name)).toEqual(['main_bird_prefab', 'main_cloud_prefab', 'main_leaf_prefab']);
+    const layers = holder.children.flatMap((scene) => scene.children);
+    const sprites = layers.map((layer) => layer.getComponent(Sprite)!);
+    expect(sprites.filter((s) => !s.spriteFrame || s.spriteFrame.placeholder)).toEqual([]);
+    const where = () => layers.map((layer) => [layer.position.x, layer.position.y, layer.angle]);
+    const bird = sprites[0]!;
+    const before = where();
+    const wings = new Set<unknown>();
+    for (let frame = 0; frame < 60; frame++) {
+      rig.clock.step();
+      wings.add(bird.spriteFrame);
+    }
+    const after = where();
+    expect(layers.filter((_, i) => after[i]!.join() === before[i]!.join()).map((l) => l.name)).toEqual([]);
+    expect(wings.size).toBe(2);
   });
 
   it('exit closes the menu and destroys the state node', async () => {

@@ -1,4 +1,3 @@
-import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { ItemDrop, type DropItem } from '../../data/ItemDrop.js';
@@ -6,8 +5,9 @@ import { UIEventType } from '../../platform/ui/index.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { NewGameReward } from '../../ui/views/City/NewGameReward.js';
-import type { ComListExchangeItem2 } from '../../ui/views/Common/ComListExchangeItem2.js';
+import type { NewGameRewardItem } from '../../ui/views/City/NewGameRewardItem.js';
 import type { StoryPopupArgs } from '../../world/openingPopups.js';
+import { centredRow, rewardCellLook } from './storyRewardCells.js';
 
 const WINDOW = 'NewGameReward';
 
@@ -18,9 +18,11 @@ const WINDOW = 'NewGameReward';
 export class NewGameRewardCtrl extends NewGameReward {
   private rewards: DropItem[] = [];
   private confirmed = false;
+  /** The list's box as laid out: a short row of rewards sits in its middle. */
+  private listBox = { x: 0, width: 0 };
 
   protected override init(): void {
-    this.itemList.itemRenderer = (index, item) => this.renderReward(index, item as ComListExchangeItem2);
+    this.itemList.itemRenderer = (index, item) => this.renderReward(index, item as NewGameRewardItem);
     this.btnConfirm.on(UIEventType.CLICK, this.onConfirm, this);
     this.on(UIEventType.ADDED_TO_STAGE, this.onOpen, this);
   }
@@ -41,16 +43,24 @@ export class NewGameRewardCtrl extends NewGameReward {
     field.markup = colorTagsToMarkup(luaCfg?.localization(args.content) ?? '');
     this.rewards = withRewards ? ItemDrop.drop(args.dropId!) : [];
     this.itemList.numItems = this.rewards.length;
+    if (this.listBox.width === 0) this.listBox = { x: this.itemList.x, width: this.itemList.width };
+    const cell = this.itemList.numChildren > 0 ? this.itemList.getChildAt(0) : null;
+    if (cell) {
+      const row = centredRow(this.rewards.length, cell.width, this.itemList.columnGap, this.listBox);
+      this.itemList.setSize(row.width, this.itemList.height);
+      this.itemList.x = row.x;
+    }
   }
 
-  private renderReward(index: number, cell: ComListExchangeItem2): void {
+  private renderReward(index: number, cell: NewGameRewardItem): void {
     const reward = this.rewards[index];
     if (!reward) return;
-    const row = luaCfg?.QueryOneFromCsv<{ itemicon?: string; name?: string }>(ConfPatn.IItem, reward.id);
-    GameUtil.setTexture(cell.resIcon, row?.itemicon);
-    cell.resNum.text = String(reward.count);
-    cell.resNum1.text = row?.name ?? '';
-    cell.c1.selectedIndex = 0;
+    const look = rewardCellLook(reward.id, reward.count);
+    cell.bg.url = look.frame;
+    cell.itemIcon.url = '';
+    GameUtil.setTexture(cell.itemIcon, look.icon);
+    cell.count.text = look.count;
+    cell.title.text = look.name;
   }
 
   private onConfirm(): void {

@@ -36,6 +36,7 @@ import { MapMiniCom } from '../views/City/MapMiniCom.js';
 import { MiniBoard } from '../views/City/MiniBoard.js';
 import { MiniMarkLayer } from '../views/City/MiniMarkLayer.js';
 import { NewGameReward } from '../views/City/NewGameReward.js';
+import { NewGameRewardItem } from '../views/City/NewGameRewardItem.js';
 import { NewWeekTip } from '../views/City/NewWeekTip.js';
 import { RoleAttrTips } from '../views/City/RoleAttrTips.js';
 import { RoleBlurbView } from '../views/City/RoleBlurbView.js';
@@ -119,6 +120,7 @@ export class CityBinder {
       MiniBoard,
       MiniMarkLayer,
       NewGameReward,
+      NewGameRewardItem,
       NewWeekTip,
       RoleAttrTips,
       RoleBlurbView,

@@ -179,6 +179,7 @@ export const VIEW_BINDER_TABLES: Record<string, readonly string[]> = {
     'City/MiniBoard',
     'City/MiniMarkLayer',
     'City/NewGameReward',
+    'City/NewGameRewardItem',
     'City/NewWeekTip',
     'City/RoleAttrTips',
     'City/RoleBlurbView',

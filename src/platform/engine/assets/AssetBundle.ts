@@ -237,6 +237,11 @@ export class AssetBundle implements AssetOwner {
     };
   }
 
+  /** Whether the file comes with the later part of the bundle (see `FileSource.isLater`). */
+  isLater(file: string): boolean {
+    return this.source.isLater?.(this.urlFor(file)) ?? false;
+  }
+
   private urlFor(file: string): string {
     return this.folder === '' ? file : `${this.folder}/${file}`;
   }

@@ -16,6 +16,9 @@ export class AssetManager {
   private readonly bundles = new Map<string, AssetBundle>();
   private readonly pending = new Map<string, Promise<AssetBundle>>();
   private generation = 0;
+  /** Loads put off until `loadLater`, and those it started that have not finished. */
+  private readonly laterQueue: (() => Promise<unknown>)[] = [];
+  private readonly laterRunning = new Set<Promise<unknown>>();
 
   constructor(source: FileSource | null = null, root = 'assets') {
     this.setSource(source, root);
@@ -81,6 +84,28 @@ export class AssetManager {
     return true;
   }
 
+  /**
+   * Puts a load off until `loadLater` is called: files a first screen does not show (see
+   * `FileSource.isLater`), which should not hold that screen up.
+   */
+  deferLoad(load: () => Promise<unknown>): void {
+    this.laterQueue.push(load);
+  }
+
+  /**
+   * Starts the loads put off so far; completes when they and those started before have finished (rejects
+   * with the first failure), or gives null when none is waiting or running.
+   */
+  loadLater(): Promise<void> | null {
+    for (const load of this.laterQueue.splice(0)) {
+      const running = load();
+      this.laterRunning.add(running);
+      const done = () => this.laterRunning.delete(running);
+      running.then(done, done);
+    }
+    return this.laterRunning.size === 0 ? null : Promise.all(this.laterRunning).then(() => undefined);
+  }
+
   /** Loaded assets per bundle and kind; bundles with nothing loaded show as empty records. */
   stats(): AssetStats {
     const result: AssetStats = {};
@@ -96,6 +121,8 @@ export class AssetManager {
   private removeAll(): void {
     this.generation++;
     this.pending.clear();
+    this.laterQueue.length = 0;
+    this.laterRunning.clear();
     for (const bundle of this.bundles.values()) bundle.releaseAll();
     this.bundles.clear();
   }

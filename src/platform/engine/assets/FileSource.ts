@@ -9,6 +9,11 @@ export interface FileSource {
   list(dir: string): Promise<string[]>;
   /** An address a browser can load the file from, when the source has one. */
   urlOf?(url: string): string;
+  /**
+   * Whether the file comes with the later part of its folder, which a first screen does not show and
+   * which is best loaded after it (known once the folder is listed); absent: never.
+   */
+  isLater?(url: string): boolean;
 }
 
 /** The manifest a bundle folder carries for sources that cannot list directories; never listed itself. */

@@ -1,9 +1,12 @@
 /**
  * A bundle's files in one file ("bundle.pack", written by tools/bundlePacks.mjs): a 4-byte
  * little-endian header length, the header (UTF-8 JSON [[path, offset, length], …], offsets from the
- * header's end), then the files' bytes.
+ * header's end), then the files' bytes. A bundle may put part of its files in a second pack, "later.pack".
  */
 export const PACK_FILE = 'bundle.pack';
+/** The pack of what the first screens do not show; the first pack lists its files in its entry `LATER_ENTRY`. */
+export const LATER_PACK = 'later.pack';
+export const LATER_ENTRY = '.later';
 
 /** The files of a pack by their path in the bundle; throws naming what is wrong. */
 export function unpackBundle(pack: Uint8Array): Map<string, Uint8Array> {

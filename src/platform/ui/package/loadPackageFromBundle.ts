@@ -1,12 +1,27 @@
 import type { AssetBundle } from '../../engine/assets/AssetBundle.js';
+import { assetManager } from '../../engine/assets/AssetManager.js';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame.js';
 import { placeholderPicture, withScale9 } from './pictureFrame.js';
 import type { PackageDescriptor, PictureDescriptor } from './PackageDescriptor.js';
 import { PackageError } from './PackageError.js';
 import { parsePackage, placeOwnItems } from './parsePackage.js';
 
-/** The bundle's picture for the entry, or its placeholder when the file is absent or unreadable. */
+/**
+ * The bundle's picture for the entry, or its placeholder when the file is absent or unreadable. A picture
+ * of the bundle's later part holds its placeholder until the engine's `loadLater` has brought it.
+ */
 async function loadPicture(bundle: AssetBundle, picture: PictureDescriptor, packageName: string): Promise<void> {
+  const file = picture.file === null ? null : bundle.resolve(picture.file, 'picture');
+  // Put off only with its size given: the package's layout does not wait for the file.
+  if (file !== null && picture.sizeGiven && bundle.isLater(file)) {
+    picture.frame = placeholderPicture(packageName, picture);
+    assetManager.deferLoad(() => readPicture(bundle, picture, packageName));
+    return;
+  }
+  await readPicture(bundle, picture, packageName);
+}
+
+async function readPicture(bundle: AssetBundle, picture: PictureDescriptor, packageName: string): Promise<void> {
   let frame: SpriteFrame | null = null;
   if (picture.file !== null && bundle.resolve(picture.file, 'picture') !== null) {
     const loaded = await bundle.loadOrPlaceholder(picture.file);

@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AssetManager, HttpFileSource, type FetchFn } from '../../../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../../../src/platform/engine/assets/NodeFileSource.js';
-import { PACK_FILE, unpackBundle } from '../../../../src/platform/engine/assets/bundlePack.js';
+import { LATER_PACK, PACK_FILE, unpackBundle } from '../../../../src/platform/engine/assets/bundlePack.js';
 import { packFiles, writeBundlePack } from '../../../../tools/bundlePacks.mjs';
 import { FIXTURE_ROOT, REPO_ROOT } from './fixtureSource.js';
 
@@ -89,6 +89,40 @@ describe('HttpFileSource', () => {
         (await plain.readText('assets/fixture/data/config.json')).replace(/^\ufeff/, ''),
       );
       expect(asked.map((url) => url.slice(url.lastIndexOf('/') + 1))).toEqual(['index.json', PACK_FILE, 'index.json']);
+    } finally {
+      await rm(packed, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps a later part apart: its files named later, read from the later pack, asked for only when one is read', async () => {
+    const packed = await mkdtemp(join(tmpdir(), 'asset-packs-'));
+    try {
+      await cp(join(served, 'assets'), join(packed, 'assets'), { recursive: true });
+      const counts = await writeBundlePack(join(packed, 'assets/fixture'), {
+        under: ['ui/'],
+        except: ['ui/icon_gold.png'],
+      });
+      await run(process.execPath, [join(REPO_ROOT, 'tools/asset-manifests.mjs'), join(packed, 'assets')]);
+      const asked: string[] = [];
+      const fromPack = new HttpFileSource('http://game.test/static/', diskFetch(asked, packed));
+      const plain = new HttpFileSource('http://game.test/static/', diskFetch([]));
+      const files = await fromPack.list('assets/fixture');
+      expect(files).toEqual(await plain.list('assets/fixture'));
+      const laterFiles = files.filter((f) => fromPack.isLater(`assets/fixture/${f}`));
+      expect(counts.later).toBeGreaterThan(0);
+      expect(laterFiles.length).toBe(counts.later);
+      expect(laterFiles.every((f) => f.startsWith('ui/') && f !== 'ui/icon_gold.png')).toBe(true);
+      const named = (list: string[]) => list.map((url) => url.slice(url.lastIndexOf('/') + 1));
+      for (const file of files.filter((f) => !laterFiles.includes(f)))
+        expect(await fromPack.readBytes(`assets/fixture/${file}`)).toEqual(
+          await plain.readBytes(`assets/fixture/${file}`),
+        );
+      expect(named(asked)).toEqual(['index.json', PACK_FILE]);
+      for (const file of laterFiles)
+        expect(await fromPack.readBytes(`assets/fixture/${file}`)).toEqual(
+          await plain.readBytes(`assets/fixture/${file}`),
+        );
+      expect(named(asked)).toEqual(['index.json', PACK_FILE, LATER_PACK]);
     } finally {
       await rm(packed, { recursive: true, force: true });
     }
