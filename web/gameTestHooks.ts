@@ -65,6 +65,7 @@ import { installHeroExchangeTestHook } from './heroExchangeTestHook.js';
 import { installMagicTestHook } from './magicTestHook.js';
 import { findByNameDFS, guide_mainCtrl } from '../src/screens/world/guide_mainCtrl.js';
 import { installGameEndTestHook } from './gameEndTestHook.js';
+import { installLookTestHook } from './lookTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -716,4 +717,5 @@ export function installGameTestHooks(
   installHeroExchangeTestHook();
   installMagicTestHook();
   installGameEndTestHook();
+  installLookTestHook();
 }
