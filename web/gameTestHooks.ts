@@ -66,6 +66,7 @@ import { installMagicTestHook } from './magicTestHook.js';
 import { findByNameDFS, guide_mainCtrl } from '../src/screens/world/guide_mainCtrl.js';
 import { installGameEndTestHook } from './gameEndTestHook.js';
 import { installAiPlayTestHook } from './aiPlayTestHook.js';
+import { installLookTestHook } from './lookTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {
@@ -718,4 +719,5 @@ export function installGameTestHooks(
   installMagicTestHook();
   installGameEndTestHook();
   installAiPlayTestHook();
+  installLookTestHook();
 }

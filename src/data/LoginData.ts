@@ -47,6 +47,9 @@ export class LoginData implements LoginDataLike {
   /** The server uid of this account. */
   uid: unknown = undefined;
   private playerInfo: StorePlayerInfo | undefined;
+  /** The wall clock a new game's save id and creation time are taken from; drivers inject their own. */
+  static now: () => number = () => Date.now();
+
   private levelData: LevelData | null = null;
   private _stageList: StageList | null = null;
   private sortedList: StageBrief[] | null = null;
@@ -58,8 +61,8 @@ export class LoginData implements LoginDataLike {
 
   /** The record of a new game: its save id is its creation time. */
   newLevelGame(level: { levelId: number; diff: number }): void {
-    const docId = Date.now();
-    const timec = Date.now();
+    const docId = LoginData.now();
+    const timec = LoginData.now();
     this.levelData = { levelId: level.levelId, diff: level.diff, docId, timec, times: timec };
   }
 

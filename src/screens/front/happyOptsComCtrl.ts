@@ -1,7 +1,11 @@
-import { UIEventType, WidgetEvent, type GButton, type GObject } from '../../platform/ui/index.js';
+import { UIEventType, WidgetEvent, type GObject } from '../../platform/ui/index.js';
+import type { BtnRankDiff } from '../../ui/views/Common/BtnRankDiff.js';
 import { happyOptsCom } from '../../ui/views/Login/happyOptsCom.js';
 import { eComType, type HappyOptionRow } from './happyOptions.js';
 import { setSwitch, toggleSwitch } from './buttonLooks.js';
+
+/** The width of a choice button as its package draws it. */
+const CHOICE_WIDTH = 176;
 
 /** What a row asks of its window when the player changes it. */
 export interface OptionRowHost {
@@ -16,7 +20,16 @@ export class happyOptsComCtrl extends happyOptsCom {
 
   protected override init(): void {
     this.optionsList.itemRenderer = (idx, item) => {
-      (item as GButton).title = this.row?.getOptions()[idx] ?? '';
+      const options = this.row?.getOptions() ?? [];
+      // Five choices are wider than the row at the buttons' own width: they share it.
+      const list = this.optionsList;
+      const width = Math.min(
+        CHOICE_WIDTH,
+        Math.floor((list.width - list.columnGap * (options.length - 1)) / options.length),
+      );
+      item.width = width;
+      // The choice button shows its name in `textTitle`; its own title stays hidden.
+      (item as BtnRankDiff).textTitle.text = options[idx] ?? '';
     };
     this.optionsList.on(WidgetEvent.CLICK_ITEM, (item: GObject, e?: { stopPropagation?: () => void }) => {
       e?.stopPropagation?.();
