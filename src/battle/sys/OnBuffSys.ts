@@ -3,7 +3,7 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import type { BaseEntity } from '../base/BaseEntity.js';
+import type { BaseEntity, BuffLike } from '../base/BaseEntity.js';
 import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleWorld } from '../BattleWorld.js';
@@ -123,21 +123,33 @@ export class OnBuffSys extends BaseSys {
     this.playAll(bullet, dt);
   }
 
-  // Each buff in order applies and ages; a buff its neighbour's action dropped is not visited.
+  // Each buff in order applies and ages; a buff its neighbour's action dropped is not visited. The
+  // list is walked as it stood, from a copy kept per nesting depth (an action may tick another entity).
   private playAll(entity: BaseEntity, dt: number): void {
     const list = entity.getBuffs();
-    for (const buff of [...list]) {
-      if (!(buff instanceof BuffCom) || !list.includes(buff)) continue;
-      this.onPlayBuffEffect(dt, entity, buff);
-      buff.tick(dt);
+    if (list.length > 0) {
+      const copy = (this.copies[this.depth++] ??= []);
+      for (const buff of list) copy.push(buff);
+      try {
+        for (const buff of copy) {
+          if (!(buff instanceof BuffCom) || !list.includes(buff)) continue;
+          this.onPlayBuffEffect(dt, entity, buff);
+          buff.tick(dt);
+        }
+      } finally {
+        copy.length = 0;
+        this.depth--;
+      }
     }
     entity.removeAllInvalidBuffCom();
   }
+  private readonly copies: BuffLike[][] = [];
+  private depth = 0;
 
   onPlayBuffEffect(dt: number, entity: BaseEntity, buff: BuffCom): void {
     if (this.closed) return;
     if (buff.mBuffType === EBattleBuffType.E_SKILL_BUFF) {
-      for (const kind of APPLY_ORDER) buff.checkPlayBuffEffect(kind);
+      for (const kind of APPLY_ORDER) if (buff.hasKind(kind)) buff.checkPlayBuffEffect(kind);
       return;
     }
     if (!(buff instanceof BuffFlyCom)) return;
@@ -190,7 +202,7 @@ export class OnBuffSys extends BaseSys {
 
   /** Every buff is offered the hit (each spends a charge); true when one absorbed it. */
   onCheckDamageBuff(unit: SoldierEntity, kind: K.E_RESIST_DAMAGE | K.E_RESIST_REMOTE_DAMAGE): boolean {
-    if (this.closed) return false;
+    if (this.closed || !unit.hasBuffKind(kind)) return false;
     let absorbed = false;
     for (const buff of [...unit.getBuffs()])
       if (buff instanceof BuffCom && buff.checkPlayBuffEffect(kind)) absorbed = true;
@@ -199,13 +211,14 @@ export class OnBuffSys extends BaseSys {
 
   /** A dead unit's buffs are offered its death (the tent revive). */
   onCheckDieBuff(unit: SoldierEntity): void {
-    if (this.closed) return;
+    if (this.closed || !unit.hasBuffKind(K.E_TENT_REVIVE)) return;
     for (const buff of [...unit.getBuffs()]) if (buff instanceof BuffCom) buff.checkPlayBuffEffect(K.E_TENT_REVIVE);
   }
 
   /** Every buff is asked (each matching entry is marked done); true when one answered. */
   onCheckBuff(unit: BaseEntity, kind: K, query: readonly unknown[] = QUERY): boolean {
-    if (this.closed) return false;
+    // A unit none of whose buffs holds the kind answers no and marks nothing.
+    if (this.closed || !unit.hasBuffKind(kind)) return false;
     let yes = false;
     for (const buff of unit.getBuffs())
       if (buff instanceof BuffCom && buff.checkPlayBuffEffect(kind, query)) yes = true;
