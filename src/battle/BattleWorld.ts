@@ -36,6 +36,7 @@ import { dropDestroyed, PlayEffectSys } from './sys/PlayEffectSys.js';
 import type { BulletEntity } from './entity/BulletEntity.js';
 import { EffectEntity } from './entity/EffectEntity.js';
 import { effectEntityMaker } from './entity/effectEntityMaker.js';
+import { EffectsById } from './entity/effectsById.js';
 import { setBattleEffects } from './skill/battleEffects.js';
 import { ResManagerIns } from './ResManager.js';
 import { tween } from '../platform/engine/tween/index.js';
@@ -87,6 +88,7 @@ export class BattleWorld extends Node {
   readonly _effectList: BaseEntity[] = [];
   readonly _UIList: BaseEntity[] = [];
   readonly _bulletList: BulletEntity[] = [];
+  private readonly effectsById = new EffectsById();
 
   aiSys: AISys | null = null;
   moveSys: MoveSys | null = null;
@@ -361,6 +363,7 @@ export class BattleWorld extends Node {
   }
   addEffectEntity(entity: BaseEntity): void {
     this._effectList.push(entity);
+    if (entity instanceof EffectEntity) this.effectsById.add(entity);
   }
   addUIEntity(entity: BaseEntity): void {
     this._UIList.push(entity);
@@ -386,9 +389,7 @@ export class BattleWorld extends Node {
     gid = -1,
     candidate: EffectEntity | null = null,
   ): boolean {
-    return this._effectList.some(
-      (e) => e instanceof EffectEntity && !e.isWaitedDetroy && e.isSamePosAndId(effectId, pos, gid, candidate),
-    );
+    return this.effectsById.hasSame(effectId, pos, gid, candidate);
   }
 
   getAllEntity(): SoldierEntity[] {
@@ -593,6 +594,7 @@ export class BattleWorld extends Node {
       for (let i = list.length - 1; i >= 0; i--) if (!list[i]!.isWaitedDetroy) list[i]!.destroySelf();
       dropDestroyed(list);
     }
+    this.effectsById.clear();
   }
 
   /** Writes the fought battle's losses into the players' data (nothing in the test-battle world). */
