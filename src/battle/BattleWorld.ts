@@ -503,7 +503,10 @@ export class BattleWorld extends Node {
     if (!BattleManagerIns.isStart) return;
     cCollider.inst.update(dt);
     this.aiSys.onTick(dt);
-    const units = this._entityList.slice();
+    // The frame walks the lists as they stood when it began, from copies kept for the next frame (a
+    // tick inside a tick, which nothing does today, takes copies of its own).
+    const nested = this.frameUnits.length > 0;
+    const units = nested ? this._entityList.slice() : copyInto(this.frameUnits, this._entityList);
     for (const unit of units) {
       if (unit.isWaitedDetroy) continue;
       this.aiSys.onTickEntity(unit, dt);
@@ -516,13 +519,18 @@ export class BattleWorld extends Node {
     }
     this.onBuffsys!.onTick(dt);
     this.aiSys.onTickEnd(dt);
-    for (const bullet of this._bulletList.slice()) {
+    for (const bullet of nested ? this._bulletList.slice() : copyInto(this.frameBullets, this._bulletList)) {
       this.onBuffsys!.onTickEnd(bullet, dt);
       this.onBulletSys!.onTickEntity(bullet, dt);
     }
     this.onSkillSys!.onTickEnd(dt);
     this.playeffectSys!.onTick(dt);
+    if (nested) return;
+    units.length = 0;
+    this.frameBullets.length = 0;
   }
+  private readonly frameUnits: SoldierEntity[] = [];
+  private readonly frameBullets: BulletEntity[] = [];
 
   onBattlePause(withAnimations?: boolean): void {
     if (!withAnimations) return;
@@ -626,6 +634,12 @@ export class BattleWorld extends Node {
       list.length = 0;
     BaseEntity.gidCount = 0;
   }
+}
+
+function copyInto<T>(to: T[], from: readonly T[]): T[] {
+  to.length = 0;
+  for (const e of from) to.push(e);
+  return to;
 }
 
 BattleManager.worldMaker = () => new BattleWorld();

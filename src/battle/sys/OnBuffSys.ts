@@ -10,7 +10,7 @@ import type { BattleWorld } from '../BattleWorld.js';
 import { BuffCom } from '../com/BuffCom.js';
 import { BuffFlyCom } from '../com/BuffFlyCom.js';
 import {
-  type EBattleBuffEffectMoveType,
+  EBattleBuffEffectMoveType,
   EBattleBuffEffectType as K,
   EBattleBuffType,
   EBattleOwnerType,
@@ -43,6 +43,12 @@ const APPLY_ORDER: readonly K[] = [
   K.E_OBS,
 ];
 const QUERY: readonly unknown[] = [true];
+// The move-type questions, one for each type (asked several times a frame for every unit).
+const MOVE_QUERIES: Readonly<Record<EBattleBuffEffectMoveType, readonly unknown[]>> = {
+  [EBattleBuffEffectMoveType.E_CANT_MOVE]: [true, EBattleBuffEffectMoveType.E_CANT_MOVE],
+  [EBattleBuffEffectMoveType.E_RANDOM]: [true, EBattleBuffEffectMoveType.E_RANDOM],
+  [EBattleBuffEffectMoveType.E_BACK]: [true, EBattleBuffEffectMoveType.E_BACK],
+};
 
 /** A moving object the bullet pass gives its flight (the bullet component's shot delay and activity). */
 interface BulletLike extends BaseEntity {
@@ -241,7 +247,7 @@ export class OnBuffSys extends BaseSys {
     return this.onCheckBuff(unit, K.E_CANT_USE_SKILL);
   }
   onCheckMoveTypeBuff(unit: BaseEntity, type: EBattleBuffEffectMoveType): boolean {
-    return this.onCheckBuff(unit, K.E_MOVE_TYPE, [true, type]);
+    return this.onCheckBuff(unit, K.E_MOVE_TYPE, MOVE_QUERIES[type] ?? [true, type]);
   }
   onCheckNoAniBuff(unit: BaseEntity): boolean {
     return this.onCheckBuff(unit, K.E_NO_ANIMATION);
