@@ -6,6 +6,7 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { run as aiturn } from './aiturn.js';
+import { run as battleBig } from './battle/bigArmies.js';
 import { run as battleBuffs } from './battle/buffFrame.js';
 import { run as battleFrames } from './battle/foughtFrames.js';
 import { run as battleSteering } from './battle/steering.js';
@@ -40,6 +41,7 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['worldEntry', worldEntry],
   ['battle/frames', battleFrames],
   ['battle/buffs', battleBuffs],
+  ['battle/big', battleBig],
   ['battle/steering', battleSteering],
   ['battleInput', battleInput],
   ['battle-ui', battleUi],

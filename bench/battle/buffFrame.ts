@@ -4,7 +4,7 @@
 // other side every second. ms per frame: the median, and the worst as the median over five runs of each
 // run's worst frame (after a warm-up run), with their goals; and the buff, skill and hero systems' share.
 // The battle's modules load through the kit first: the buff components' module cycle needs them loaded in that order.
-import { benchArmies, fightTimed, setUpBattleBench, shareLine } from './foughtBattle.js';
+import { benchArmies, fightTimed, loadLine, setUpBattleBench, shareLine } from './foughtBattle.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
@@ -69,8 +69,9 @@ export async function run(): Promise<string[]> {
   const worst = spread(worsts).median;
   const met = (v: number, goal: number) => `goal under ${goal} ms: ${v < goal ? 'met' : 'NOT MET'}`;
   return [
-    `fought battle with buffs and spells, ${last.out.frames} frames (winner ${last.out.result?.winner}), up to ${last.mostBuffs} buffs on the field`,
+    `fought battle with buffs and spells, 2 × 90 units (60 melee, 30 ranged a side) with heroes 100101 and 100102, field 4242, seed 12345, buffs ${BUFFS.join(', ')} every ${REBUFF_FRAMES} frames, spell ${SPELL} every ${CAST_FRAMES}: ${last.out.frames} frames (winner ${last.out.result?.winner}), up to ${last.mostBuffs} buffs on the field`,
     `ms a frame (${RUNS} runs after a warm-up): median ${median.toFixed(3)} (${met(median, MEDIAN_GOAL)}), worst ${worst.toFixed(3)} as the median of the runs' worst frames (${met(worst, WORST_GOAL)}); the runs' worst frames ${worsts.map((w) => w.toFixed(1)).join(', ')}`,
     `buff, skill and hero systems' share of the frames: ${shareLine(last.shares, last.frameTimes)}`,
+    loadLine(),
   ];
 }

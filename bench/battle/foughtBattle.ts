@@ -1,5 +1,6 @@
 // The benched fought battle: its set-up (tables, event manager, clock, parent), one fight to the end with
 // the fixed seed timing every frame after the first, and each named system's ticking timed on its own.
+import { availableParallelism, loadavg } from 'node:os';
 import { ManualClock, Node, director } from '../../src/platform/engine/core/index.js';
 import { EventMgr } from '../../src/core/EventMgr.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
@@ -58,7 +59,7 @@ export async function setUpBattleBench(name: string): Promise<BattleBench> {
   return { clock, parent };
 }
 
-/** The benched armies on the fixed field: 2 × 90 units, melee and ranged. */
+/** The benched armies on the fixed field 4242: 2 × 90 units, 60 melee and 30 ranged a side. */
 export const benchArmies = (): PreBattleData => mixedArmies(4242, 60, 30);
 
 export interface FoughtFrames {
@@ -99,6 +100,12 @@ export async function fightTimed(
     },
   });
   return { out, frameTimes, shares };
+}
+
+/** The machine's load beside the figures: other work on it slows every frame. */
+export function loadLine(): string {
+  const [one, five] = loadavg();
+  return `load average ${one!.toFixed(1)} (1 min), ${five!.toFixed(1)} (5 min) on ${availableParallelism()} cores`;
 }
 
 /** The systems' shares of the frames' time, largest first. */

@@ -8,7 +8,15 @@ import { GameEvent } from '../../src/core/GameEvent.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { EBattleDamageKind, EBattleDamageType, EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
 import { spread } from '../harness.js';
-import { type BattleBench, SYSTEMS, benchArmies, fightTimed, setUpBattleBench, shareLine } from './foughtBattle.js';
+import {
+  type BattleBench,
+  SYSTEMS,
+  benchArmies,
+  fightTimed,
+  loadLine,
+  setUpBattleBench,
+  shareLine,
+} from './foughtBattle.js';
 
 const CORPSES_A_SIDE = 50;
 const MEDIAN_GOAL = 2;
@@ -98,8 +106,9 @@ export async function run(): Promise<string[]> {
   const s = spread(perFrame);
   const met = (v: number, goal: number) => `goal under ${goal} ms: ${v < goal ? 'met' : 'NOT MET'}`;
   return [
-    `fought battle, ${m.units} units and ${m.corpses} corpses, ${m.frames} frames to the end (winner ${m.winner}), bullets in flight up to ${m.maxBullets} (mean ${m.meanBullets.toFixed(1)})`,
+    `fought battle, ${m.units} units (60 melee, 30 ranged a side) and ${m.corpses} corpses, field 4242, seed 12345, ${m.frames} frames to the end (winner ${m.winner}), bullets in flight up to ${m.maxBullets} (mean ${m.meanBullets.toFixed(1)})`,
     `ms a frame (${RUNS} runs after a warm-up): median ${s.median.toFixed(3)} (${met(s.median, MEDIAN_GOAL)}), worst ${worst.toFixed(3)} as the median of the runs' worst frames (${met(worst, WORST_GOAL)}); the runs' worst frames ${worsts.map((w) => w.toFixed(1)).join(', ')}; the frame slowest in the median of the runs: ${s.max.toFixed(3)} at frame ${worstAt}`,
     `systems' share of the frames: ${shareLine(timed.shares, timed.frameTimes)}`,
+    loadLine(),
   ];
 }

@@ -36,6 +36,7 @@ import { dropDestroyed, PlayEffectSys } from './sys/PlayEffectSys.js';
 import type { BulletEntity } from './entity/BulletEntity.js';
 import { EffectEntity } from './entity/EffectEntity.js';
 import { effectEntityMaker } from './entity/effectEntityMaker.js';
+import { EffectsById } from './entity/effectsById.js';
 import { setBattleEffects } from './skill/battleEffects.js';
 import { ResManagerIns } from './ResManager.js';
 import { tween } from '../platform/engine/tween/index.js';
@@ -87,6 +88,7 @@ export class BattleWorld extends Node {
   readonly _effectList: BaseEntity[] = [];
   readonly _UIList: BaseEntity[] = [];
   readonly _bulletList: BulletEntity[] = [];
+  private readonly effectsById = new EffectsById();
 
   aiSys: AISys | null = null;
   moveSys: MoveSys | null = null;
@@ -361,6 +363,7 @@ export class BattleWorld extends Node {
   }
   addEffectEntity(entity: BaseEntity): void {
     this._effectList.push(entity);
+    if (entity instanceof EffectEntity) this.effectsById.add(entity);
   }
   addUIEntity(entity: BaseEntity): void {
     this._UIList.push(entity);
@@ -386,9 +389,7 @@ export class BattleWorld extends Node {
     gid = -1,
     candidate: EffectEntity | null = null,
   ): boolean {
-    return this._effectList.some(
-      (e) => e instanceof EffectEntity && !e.isWaitedDetroy && e.isSamePosAndId(effectId, pos, gid, candidate),
-    );
+    return this.effectsById.hasSame(effectId, pos, gid, candidate);
   }
 
   getAllEntity(): SoldierEntity[] {
@@ -502,7 +503,10 @@ export class BattleWorld extends Node {
     if (!BattleManagerIns.isStart) return;
     cCollider.inst.update(dt);
     this.aiSys.onTick(dt);
-    const units = this._entityList.slice();
+    // The frame walks the lists as they stood when it began, from copies kept for the next frame (a
+    // tick inside a tick, which nothing does today, takes copies of its own).
+    const nested = this.frameUnits.length > 0;
+    const units = nested ? this._entityList.slice() : copyInto(this.frameUnits, this._entityList);
     for (const unit of units) {
       if (unit.isWaitedDetroy) continue;
       this.aiSys.onTickEntity(unit, dt);
@@ -515,13 +519,18 @@ export class BattleWorld extends Node {
     }
     this.onBuffsys!.onTick(dt);
     this.aiSys.onTickEnd(dt);
-    for (const bullet of this._bulletList.slice()) {
+    for (const bullet of nested ? this._bulletList.slice() : copyInto(this.frameBullets, this._bulletList)) {
       this.onBuffsys!.onTickEnd(bullet, dt);
       this.onBulletSys!.onTickEntity(bullet, dt);
     }
     this.onSkillSys!.onTickEnd(dt);
     this.playeffectSys!.onTick(dt);
+    if (nested) return;
+    units.length = 0;
+    this.frameBullets.length = 0;
   }
+  private readonly frameUnits: SoldierEntity[] = [];
+  private readonly frameBullets: BulletEntity[] = [];
 
   onBattlePause(withAnimations?: boolean): void {
     if (!withAnimations) return;
@@ -593,6 +602,7 @@ export class BattleWorld extends Node {
       for (let i = list.length - 1; i >= 0; i--) if (!list[i]!.isWaitedDetroy) list[i]!.destroySelf();
       dropDestroyed(list);
     }
+    this.effectsById.clear();
   }
 
   /** Writes the fought battle's losses into the players' data (nothing in the test-battle world). */
@@ -624,6 +634,12 @@ export class BattleWorld extends Node {
       list.length = 0;
     BaseEntity.gidCount = 0;
   }
+}
+
+function copyInto<T>(to: T[], from: readonly T[]): T[] {
+  to.length = 0;
+  for (const e of from) to.push(e);
+  return to;
 }
 
 BattleManager.worldMaker = () => new BattleWorld();

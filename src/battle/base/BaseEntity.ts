@@ -29,6 +29,8 @@ export interface BuffLike extends Component {
   init(buffId: number): void;
   isSameBuff(other: BuffLike): boolean;
   isBindEntityDie(): boolean;
+  /** The effect kinds its entries hold, one bit per kind (1 << kind); fixed once it is set up. */
+  effectKinds?(): number;
   /** Its buff icon over the HP bar, if its visual has one. */
   hasHeadIcon?(): boolean;
   showHeadIcon?(show: boolean): void;
@@ -70,6 +72,8 @@ export class BaseEntity extends Node {
   private _gid: number;
   private _playerId = 0;
   private readonly _buffList: BuffLike[] = [];
+  // How many listed buffs hold an entry of each effect kind: most buff questions find none and end here.
+  private readonly _buffKinds: number[] = [];
 
   constructor(name?: string) {
     super(name);
@@ -129,8 +133,19 @@ export class BaseEntity extends Node {
     return false;
   }
 
-  getBuffs(): BuffLike[] {
+  getBuffs(): readonly BuffLike[] {
     return this._buffList;
+  }
+
+  /** Some listed buff holds an entry of that effect kind. */
+  hasBuffKind(kind: number): boolean {
+    return (this._buffKinds[kind] ?? 0) > 0;
+  }
+
+  private countKinds(buff: BuffLike, by: number): void {
+    let mask = buff.effectKinds?.() ?? 0;
+    for (let kind = 0; mask !== 0; kind++, mask >>>= 1)
+      if (mask & 1) this._buffKinds[kind] = (this._buffKinds[kind] ?? 0) + by;
   }
 
   getBuffBy(buff: BuffLike): BuffLike | undefined {
@@ -141,23 +156,37 @@ export class BaseEntity extends Node {
     const buff = this.addComponent(cls);
     buff.init(buffId);
     this._buffList.push(buff);
+    this.countKinds(buff, 1);
     return buff;
+  }
+
+  /** Takes the buff at that place out of the list (a place of −1, as `splice` reads it, is the last). */
+  spliceBuff(at: number): void {
+    const [gone] = this._buffList.splice(at, 1);
+    if (gone) this.countKinds(gone, -1);
   }
 
   removeBuffCom(buffGid: number): void {
     const at = this._buffList.findIndex((b) => b.gid === buffGid);
     if (at < 0) return;
     this._buffList[at]!.onDestroy();
-    this._buffList.splice(at, 1);
+    this.spliceBuff(at);
   }
 
   /** Drops, in list order, every buff that has run out or whose bound entity is dead. */
   removeAllInvalidBuffCom(): void {
+    if (!this.hasInvalidBuff()) return;
     for (const buff of [...this._buffList]) {
       if (buff.nextCheck > 0 && !buff.isBindEntityDie()) continue;
       buff.onDestroy();
-      this._buffList.splice(this._buffList.indexOf(buff), 1);
+      this.spliceBuff(this._buffList.indexOf(buff));
     }
+  }
+
+  // Asked every frame of every unit: most frames nothing has run out, and no copy of the list is made.
+  private hasInvalidBuff(): boolean {
+    for (const buff of this._buffList) if (!(buff.nextCheck > 0) || buff.isBindEntityDie()) return true;
+    return false;
   }
 
   /** Shows the icon of the newest running buff that has one; hides every other. */

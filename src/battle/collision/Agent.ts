@@ -41,9 +41,6 @@ const EPSILON = 0.00001;
 const SHARE = 0.2;
 
 const dot = (p: Vec2, q: Vec2) => p.x * q.x + p.y * q.y;
-const sub = (p: Vec2, q: Vec2): Vec2 => ({ x: p.x - q.x, y: p.y - q.y });
-const add = (p: Vec2, q: Vec2): Vec2 => ({ x: p.x + q.x, y: p.y + q.y });
-const mul = (p: Vec2, k: number): Vec2 => ({ x: p.x * k, y: p.y * k });
 const finite = (p: Vec2) => Number.isFinite(p.x) && Number.isFinite(p.y);
 
 /** Reciprocal collision avoidance over the pairs whose boxes overlap. */
@@ -54,6 +51,13 @@ export class Agent {
     Agent._inst ??= new Agent();
     return Agent._inst;
   }
+
+  // The lines of one pass: handed out by the pair checks, all free again once `process` has solved them
+  // (it empties the line list of every body), so a frame makes no new ones.
+  private readonly lines: OrcaLine[] = [];
+  private linesUsed = 0;
+  private readonly result = new ObserverObj();
+  private readonly aim: Vec2 = { x: 0, y: 0 };
 
   /** Adds to a one line that keeps it clear of b; none when a does not yield. */
   check(a: SteeringBodyLike, b: SteeringBodyLike): void {
@@ -125,11 +129,15 @@ export class Agent {
       ux = nx * m;
       uy = ny * m;
     }
-    const line = {
-      point: { x: a.newVelocity.x + ux * SHARE, y: a.newVelocity.y + uy * SHARE },
-      direction: { x: dirX, y: dirY },
-    };
-    if (finite(line.point) && finite(line.direction)) a.orcaLines.push(line);
+    const px2 = a.newVelocity.x + ux * SHARE;
+    const py2 = a.newVelocity.y + uy * SHARE;
+    if (!Number.isFinite(px2) || !Number.isFinite(py2) || !Number.isFinite(dirX) || !Number.isFinite(dirY)) return;
+    const line = (this.lines[this.linesUsed++] ??= { point: { x: 0, y: 0 }, direction: { x: 0, y: 0 } });
+    line.point.x = px2;
+    line.point.y = py2;
+    line.direction.x = dirX;
+    line.direction.y = dirY;
+    a.orcaLines.push(line);
   }
 
   /** Solves every agent that gathered lines and writes its new velocity; every body's lines are emptied. */
@@ -137,16 +145,23 @@ export class Agent {
     for (const body of bodies) {
       if (!body.isAgent || body.orcaLines.length === 0) continue;
       if (!body.isRemove && !body.isDead && body.object) {
-        const result = new ObserverObj();
+        const result = this.result;
         const lines = body.orcaLines;
         const failed = this.linearProgram2(lines, body.maxVelocity, body.prefVelocity, false, result);
         if (failed < lines.length) this.linearProgram3(lines, 0, failed, body.maxVelocity, result);
-        body.prefVelocity = { x: body.newVelocity.x, y: body.newVelocity.y };
+        body.prefVelocity.x = body.newVelocity.x;
+        body.prefVelocity.y = body.newVelocity.y;
         // A result that is not a number never reaches a velocity.
-        if (finite(result.value)) body.object.velocity = { x: result.value.x, y: result.value.y, z: 0 };
+        if (finite(result.value)) {
+          const v = body.object.velocity;
+          v.x = result.value.x;
+          v.y = result.value.y;
+          v.z = 0;
+        }
       }
-      body.orcaLines = [];
+      body.orcaLines.length = 0;
     }
+    this.linesUsed = 0;
   }
 
   linearProgram1(
@@ -180,29 +195,36 @@ export class Agent {
       else tLeft = Math.max(tLeft, t);
       if (tLeft > tRight) return false;
     }
-    if (directionOpt) {
-      result.value = add(line.point, mul(line.direction, dot(aim, line.direction) > 0 ? tRight : tLeft));
-    } else {
-      const t = Math.min(Math.max(dot(line.direction, sub(aim, line.point)), tLeft), tRight);
-      result.value = add(line.point, mul(line.direction, t));
-    }
+    const t = directionOpt
+      ? dot(aim, line.direction) > 0
+        ? tRight
+        : tLeft
+      : Math.min(Math.max(dx * (aim.x - px) + dy * (aim.y - py), tLeft), tRight);
+    result.value.x = px + dx * t;
+    result.value.y = py + dy * t;
     return true;
   }
 
   /** Returns the index of the first line it cannot satisfy, or the number of lines. */
   linearProgram2(lines: readonly OrcaLine[], r: number, aim: Vec2, directionOpt: boolean, result: ObserverObj): number {
-    if (directionOpt) result.value = mul(aim, r);
-    else if (dot(aim, aim) > r * r) result.value = mul(aim, r / Math.hypot(aim.x, aim.y));
-    else result.value = { x: aim.x, y: aim.y };
+    const value = result.value;
+    if (directionOpt) {
+      value.x = aim.x * r;
+      value.y = aim.y * r;
+    } else if (dot(aim, aim) > r * r) {
+      const k = r / Math.hypot(aim.x, aim.y);
+      value.x = aim.x * k;
+      value.y = aim.y * k;
+    } else {
+      value.x = aim.x;
+      value.y = aim.y;
+    }
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i]!;
       const { x: dx, y: dy } = line.direction;
-      if (dx * (line.point.y - result.value.y) - dy * (line.point.x - result.value.x) <= 0) continue;
-      const kept = result.value;
-      if (!this.linearProgram1(lines, i, r, aim, directionOpt, result)) {
-        result.value = kept;
-        return i;
-      }
+      if (dx * (line.point.y - value.y) - dy * (line.point.x - value.x) <= 0) continue;
+      // A program that fails leaves the result as it was.
+      if (!this.linearProgram1(lines, i, r, aim, directionOpt, result)) return i;
     }
     return lines.length;
   }
@@ -248,9 +270,13 @@ export class Agent {
         slot.direction.y = diffY * k;
         projected.push(slot);
       }
-      const kept = result.value;
-      if (this.linearProgram2(projected, r, { x: -dy, y: dx }, true, result) < projected.length) {
-        result.value = kept;
+      const keptX = result.value.x;
+      const keptY = result.value.y;
+      this.aim.x = -dy;
+      this.aim.y = dx;
+      if (this.linearProgram2(projected, r, this.aim, true, result) < projected.length) {
+        result.value.x = keptX;
+        result.value.y = keptY;
       }
       distance = dx * (py - result.value.y) - dy * (px - result.value.x);
     }

@@ -83,7 +83,12 @@ export class cBody implements SteeringBodyLike {
     const owner = this.object;
     if (!owner || !this.shape) return false;
     const flags = extra | owner.hasChangeDirty();
-    if (this.isAgent) this.newVelocity = { x: owner.velocity.x, y: owner.velocity.y, z: 0 };
+    // In place, every frame: nothing keeps these between frames, and a frame makes no new ones.
+    if (this.isAgent) {
+      this.newVelocity.x = owner.velocity.x;
+      this.newVelocity.y = owner.velocity.y;
+      this.newVelocity.z = 0;
+    }
     if (flags === Dirty.NON) return false;
     if (flags & Dirty.S) {
       const s = owner.getWorldScale();
@@ -97,7 +102,13 @@ export class cBody implements SteeringBodyLike {
     const local =
       flags & (Dirty.S | Dirty.R) ? this.shape.updateAABB(this.scale, this.rotMat3, this.isIdentity) : this.shape.aabb;
     const p = owner.getWorldPosition();
-    this.aabb = [local[0]! + p.x, local[1]! + p.y, local[2]! + p.z, local[3]! + p.x, local[4]! + p.y, local[5]! + p.z];
+    const box = this.aabb;
+    box[0] = local[0]! + p.x;
+    box[1] = local[1]! + p.y;
+    box[2] = local[2]! + p.z;
+    box[3] = local[3]! + p.x;
+    box[4] = local[4]! + p.y;
+    box[5] = local[5]! + p.z;
     this.isDirty = ALL_CACHES;
     return true;
   }
@@ -129,7 +140,10 @@ export class cBody implements SteeringBodyLike {
     if (this.isDirty & CENTER) {
       this.isDirty &= ~CENTER;
       const b = this.aabb;
-      this.center = { x: (b[0]! + b[3]!) / 2, y: (b[1]! + b[4]!) / 2, z: (b[2]! + b[5]!) / 2 };
+      const c = this.center;
+      c.x = (b[0]! + b[3]!) / 2;
+      c.y = (b[1]! + b[4]!) / 2;
+      c.z = (b[2]! + b[5]!) / 2;
     }
     return this.center;
   }

@@ -83,6 +83,7 @@ export class BuffCom extends BaseCom implements BuffLike {
   intervalTimer = 0;
   providerEntity: SoldierEntity | null = null;
   tempObsPos: { x: number; y: number } | null = null;
+  private kinds = 0;
   private headIconShown = false;
   // Set while the buff reverts its entries: it answers no question then, so its own revert is not refused.
   private exiting = false;
@@ -130,6 +131,17 @@ export class BuffCom extends BaseCom implements BuffLike {
     this.mBuffId = buffId;
     const row = buffId ? BuffCom.readRow(buffId) : null;
     this.mBuffData = row ? { ...row } : null;
+    this.kinds = 0;
+    for (const entry of this.entries()) if (entry[0]! >= 0 && entry[0]! < 31) this.kinds |= 1 << entry[0]!;
+  }
+
+  effectKinds(): number {
+    return this.kinds;
+  }
+
+  /** An entry of that kind is among its entries. */
+  hasKind(kind: K): boolean {
+    return (this.kinds & (1 << kind)) !== 0;
   }
 
   reset(): void {

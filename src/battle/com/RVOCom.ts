@@ -61,6 +61,12 @@ const PRESSED_STEPS = 12;
 const IDENTITY: Mat3 = [1, 0, 0, 0, 1, 0, 0, 0, 1];
 const ONE: Vec3 = { x: 1, y: 1, z: 1 };
 
+const copyInto = (to: Vec3, from: Readonly<Vec3>) => {
+  to.x = from.x;
+  to.y = from.y;
+  to.z = from.z;
+};
+
 /** The collision box of a unit_asset row: offset and size. */
 export interface CollisionBox {
   collisionBoxOffsetx?: number;
@@ -216,7 +222,7 @@ export class RVOCom extends BaseCom {
         const at = MapManagerIns.convertPointToNodeUnitPos(next);
         const len = Math.hypot(at.x - p.x, at.y - p.y);
         const k = len > 0 ? this.speed / len : 0;
-        this.velocity = { x: (at.x - p.x) * k, y: (at.y - p.y) * k, z: 0 };
+        this.setVelocity((at.x - p.x) * k, (at.y - p.y) * k);
         aimed = true;
       }
       if (record.stepCount <= 0) record.route = [];
@@ -308,7 +314,7 @@ export class RVOCom extends BaseCom {
       const dy = target.y - p.y;
       const len = Math.hypot(dx, dy);
       const k = len > 0 ? this.speed / len : 0;
-      this.velocity = { x: dx * k, y: dy * k, z: 0 };
+      this.setVelocity(dx * k, dy * k);
     }
     const setter = unit.targetSetter;
     this._isBackMove = false;
@@ -318,10 +324,13 @@ export class RVOCom extends BaseCom {
       unit.updateAttackRvo?.();
       if (range === EBattleAttackRange.E_INVALID || range === EBattleAttackRange.E_NORMAL) {
         this._isBackMove = true;
-        if (!routed) this.velocity = { x: -this.velocity.x, y: -this.velocity.y, z: 0 };
+        if (!routed) this.setVelocity(-this.velocity.x, -this.velocity.y);
       }
     }
-    if (this.body) this.body.newVelocity = this.body.prefVelocity = { ...this.velocity };
+    if (this.body) {
+      copyInto(this.body.newVelocity, this.velocity);
+      copyInto(this.body.prefVelocity, this.velocity);
+    }
     if (!setter || !unit.unitPrefab) return;
     if (unit.isHero?.()) {
       const dest = setter.getTargetPos();
@@ -330,6 +339,13 @@ export class RVOCom extends BaseCom {
       const enemy = setter.getTarget();
       if (enemy) unit.unitPrefab.lookAtDest(enemy.position.x);
     }
+  }
+
+  // The velocity is written in place: the steering pass writes it too, and nothing keeps it.
+  private setVelocity(x: number, y: number): void {
+    this.velocity.x = x;
+    this.velocity.y = y;
+    this.velocity.z = 0;
   }
 
   /** The target lies within attack range. */

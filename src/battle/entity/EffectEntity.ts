@@ -13,7 +13,8 @@ type Point = { x: number; y: number };
 /** The world as an effect reads it. */
 interface EffectWorldLike {
   keepYSys?: { pushLowerNodes(effect: EffectEntity): void } | null;
-  getEffectEntity?(): readonly BaseEntity[];
+  /** Whether a living effect of that id makes the candidate at that place a duplicate. */
+  isHaveSamePosAndIdEffect?(effectId: number, pos: Point, gid: number, candidate: EffectEntity): boolean;
 }
 
 const SAME_POS_TOLERANCE = 0.5;
@@ -134,14 +135,10 @@ export class EffectEntity extends BaseEntity {
   /** Destroys itself when a like effect is already playing at its place. */
   checkShouldRemove(): boolean {
     const world = BattleManagerIns.getWorld() as EffectWorldLike | null;
-    for (const e of world?.getEffectEntity?.() ?? []) {
-      if (e === this || e.isWaitedDetroy || !(e instanceof EffectEntity)) continue;
-      if (e.isSamePosAndId(this.effectCom.mEffectId, this.position, this.getGid(), this)) {
-        this.destroySelf();
-        return true;
-      }
-    }
-    return false;
+    // The effect itself is among those asked: its own gid makes it no duplicate of itself.
+    if (!world?.isHaveSamePosAndIdEffect?.(this.effectCom.mEffectId, this.position, this.getGid(), this)) return false;
+    this.destroySelf();
+    return true;
   }
 
   /**

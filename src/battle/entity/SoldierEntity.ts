@@ -287,7 +287,7 @@ export class SoldierEntity extends BaseEntity {
     for (const buff of [...list]) {
       if (!(buff instanceof BuffCom) || !buff.isCanDestroyWhenDie()) continue;
       buff.onBuffDestroy(true);
-      list.splice(list.indexOf(buff), 1);
+      this.spliceBuff(list.indexOf(buff));
     }
   }
 
@@ -397,7 +397,7 @@ export class SoldierEntity extends BaseEntity {
   }
   /** Some buff of the unit has an entry of that kind. */
   hasBuffEffect(effect: EBattleBuffEffectType): boolean {
-    return this.getBuffs().some((b) => b instanceof BuffCom && !!b.mBuffData?.buffEffect?.some((e) => e[0] === effect));
+    return this.hasBuffKind(effect);
   }
   hasNoAnimationBuff(): boolean {
     return currentBattleWorld()?.onBuffsys?.onCheckNoAniBuff(this) === true;

@@ -1,7 +1,12 @@
 import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleWorld } from '../BattleWorld.js';
-import { EBattleAttackRange as R, EBattleBuffEffectMoveType, EBattleUnitState as S } from '../EBattleEnum.js';
+import {
+  EBattleAttackRange as R,
+  EBattleBuffEffectMoveType,
+  EBattleBuffEffectType as K,
+  EBattleUnitState as S,
+} from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 
 /** Targeting: every 0.1 s of battle each unit picks its nearest enemy and attacks, walks or stands; the end check every frame. */
@@ -102,8 +107,9 @@ export class AISys extends BaseSys {
       const dy = q.y - p.y;
       const dz = q.z - p.z;
       const d = dx * dx + dy * dy + dz * dz;
-      // An enemy without buffs answers no buff question: it counts only when nearer than the best so far.
-      const asked = !!buffs && e.getBuffs().length > 0;
+      // An enemy no buff of which can hide it or make it taunt answers no buff question: it counts only
+      // when nearer than the best so far.
+      const asked = !!buffs && (e.hasBuffKind(K.E_CANNOT_BE_ATTACKED) || e.hasBuffKind(K.E_TAUNT));
       if (!asked && (d >= bestD || bestTaunts)) continue;
       if (e.isDieState() || !e.canBattle || e.isObs() || e.isWallDefender()) continue;
       if (asked && buffs.onCheckCantBeAttackedBuff(e)) continue;

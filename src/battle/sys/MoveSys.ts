@@ -26,15 +26,15 @@ export class MoveSys extends BaseSys {
       state.setUnitState(S.E_MOVE);
     }
     if (!rvo) return;
-    const held = () =>
-      unit.isObs() ||
-      (this.world as unknown as BattleWorld).onBuffsys?.onCheckMoveTypeBuff(
-        unit,
-        EBattleBuffEffectMoveType.E_CANT_MOVE,
-      );
-    if (rvo.startRvoTime <= 0 && held()) return;
+    if (rvo.startRvoTime <= 0 && this.held(unit)) return;
     rvo.setPriority(WALK_PRIORITY);
     rvo.onTick(dt);
     if (!state.cmdMoving() && rvo.checkArriveTarget()) state.setUnitState(S.E_IDLE);
+  }
+
+  private held(unit: SoldierEntity): boolean {
+    if (unit.isObs()) return true;
+    const buffs = (this.world as unknown as BattleWorld).onBuffsys;
+    return !!buffs?.onCheckMoveTypeBuff(unit, EBattleBuffEffectMoveType.E_CANT_MOVE);
   }
 }

@@ -3,14 +3,14 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import type { BaseEntity } from '../base/BaseEntity.js';
+import type { BaseEntity, BuffLike } from '../base/BaseEntity.js';
 import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleWorld } from '../BattleWorld.js';
 import { BuffCom } from '../com/BuffCom.js';
 import { BuffFlyCom } from '../com/BuffFlyCom.js';
 import {
-  type EBattleBuffEffectMoveType,
+  EBattleBuffEffectMoveType,
   EBattleBuffEffectType as K,
   EBattleBuffType,
   EBattleOwnerType,
@@ -43,6 +43,12 @@ const APPLY_ORDER: readonly K[] = [
   K.E_OBS,
 ];
 const QUERY: readonly unknown[] = [true];
+// The move-type questions, one for each type (asked several times a frame for every unit).
+const MOVE_QUERIES: Readonly<Record<EBattleBuffEffectMoveType, readonly unknown[]>> = {
+  [EBattleBuffEffectMoveType.E_CANT_MOVE]: [true, EBattleBuffEffectMoveType.E_CANT_MOVE],
+  [EBattleBuffEffectMoveType.E_RANDOM]: [true, EBattleBuffEffectMoveType.E_RANDOM],
+  [EBattleBuffEffectMoveType.E_BACK]: [true, EBattleBuffEffectMoveType.E_BACK],
+};
 
 /** A moving object the bullet pass gives its flight (the bullet component's shot delay and activity). */
 interface BulletLike extends BaseEntity {
@@ -123,21 +129,33 @@ export class OnBuffSys extends BaseSys {
     this.playAll(bullet, dt);
   }
 
-  // Each buff in order applies and ages; a buff its neighbour's action dropped is not visited.
+  // Each buff in order applies and ages; a buff its neighbour's action dropped is not visited. The
+  // list is walked as it stood, from a copy kept per nesting depth (an action may tick another entity).
   private playAll(entity: BaseEntity, dt: number): void {
     const list = entity.getBuffs();
-    for (const buff of [...list]) {
-      if (!(buff instanceof BuffCom) || !list.includes(buff)) continue;
-      this.onPlayBuffEffect(dt, entity, buff);
-      buff.tick(dt);
+    if (list.length > 0) {
+      const copy = (this.copies[this.depth++] ??= []);
+      for (const buff of list) copy.push(buff);
+      try {
+        for (const buff of copy) {
+          if (!(buff instanceof BuffCom) || !list.includes(buff)) continue;
+          this.onPlayBuffEffect(dt, entity, buff);
+          buff.tick(dt);
+        }
+      } finally {
+        copy.length = 0;
+        this.depth--;
+      }
     }
     entity.removeAllInvalidBuffCom();
   }
+  private readonly copies: BuffLike[][] = [];
+  private depth = 0;
 
   onPlayBuffEffect(dt: number, entity: BaseEntity, buff: BuffCom): void {
     if (this.closed) return;
     if (buff.mBuffType === EBattleBuffType.E_SKILL_BUFF) {
-      for (const kind of APPLY_ORDER) buff.checkPlayBuffEffect(kind);
+      for (const kind of APPLY_ORDER) if (buff.hasKind(kind)) buff.checkPlayBuffEffect(kind);
       return;
     }
     if (!(buff instanceof BuffFlyCom)) return;
@@ -190,7 +208,7 @@ export class OnBuffSys extends BaseSys {
 
   /** Every buff is offered the hit (each spends a charge); true when one absorbed it. */
   onCheckDamageBuff(unit: SoldierEntity, kind: K.E_RESIST_DAMAGE | K.E_RESIST_REMOTE_DAMAGE): boolean {
-    if (this.closed) return false;
+    if (this.closed || !unit.hasBuffKind(kind)) return false;
     let absorbed = false;
     for (const buff of [...unit.getBuffs()])
       if (buff instanceof BuffCom && buff.checkPlayBuffEffect(kind)) absorbed = true;
@@ -199,13 +217,14 @@ export class OnBuffSys extends BaseSys {
 
   /** A dead unit's buffs are offered its death (the tent revive). */
   onCheckDieBuff(unit: SoldierEntity): void {
-    if (this.closed) return;
+    if (this.closed || !unit.hasBuffKind(K.E_TENT_REVIVE)) return;
     for (const buff of [...unit.getBuffs()]) if (buff instanceof BuffCom) buff.checkPlayBuffEffect(K.E_TENT_REVIVE);
   }
 
   /** Every buff is asked (each matching entry is marked done); true when one answered. */
   onCheckBuff(unit: BaseEntity, kind: K, query: readonly unknown[] = QUERY): boolean {
-    if (this.closed) return false;
+    // A unit none of whose buffs holds the kind answers no and marks nothing.
+    if (this.closed || !unit.hasBuffKind(kind)) return false;
     let yes = false;
     for (const buff of unit.getBuffs())
       if (buff instanceof BuffCom && buff.checkPlayBuffEffect(kind, query)) yes = true;
@@ -228,7 +247,7 @@ export class OnBuffSys extends BaseSys {
     return this.onCheckBuff(unit, K.E_CANT_USE_SKILL);
   }
   onCheckMoveTypeBuff(unit: BaseEntity, type: EBattleBuffEffectMoveType): boolean {
-    return this.onCheckBuff(unit, K.E_MOVE_TYPE, [true, type]);
+    return this.onCheckBuff(unit, K.E_MOVE_TYPE, MOVE_QUERIES[type] ?? [true, type]);
   }
   onCheckNoAniBuff(unit: BaseEntity): boolean {
     return this.onCheckBuff(unit, K.E_NO_ANIMATION);

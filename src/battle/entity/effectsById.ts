@@ -1,0 +1,44 @@
+import type { EffectEntity } from './EffectEntity.js';
+
+type Point = Readonly<{ x: number; y: number }>;
+
+/**
+ * The world's prefab effects by effect id, for the duplicate test every new effect takes: a hit asks
+ * only the effects of its own id, not the whole list. Destroyed effects answer nothing and leave a list
+ * when it is looked through or has doubled since.
+ */
+export class EffectsById {
+  private readonly byId = new Map<number, { list: EffectEntity[]; kept: number }>();
+
+  add(effect: EffectEntity): void {
+    const id = effect.effectCom.mEffectId;
+    let bucket = this.byId.get(id);
+    if (!bucket) {
+      bucket = { list: [], kept: 0 };
+      this.byId.set(id, bucket);
+    }
+    if (bucket.list.length >= 2 * bucket.kept + 8) dropDestroyed(bucket);
+    bucket.list.push(effect);
+  }
+
+  /** Whether a living effect of that id makes a newcomer at that place a duplicate (see `isSamePosAndId`). */
+  hasSame(effectId: number, pos: Point, gid: number, candidate: EffectEntity | null): boolean {
+    const bucket = this.byId.get(effectId);
+    if (!bucket) return false;
+    dropDestroyed(bucket);
+    for (const e of bucket.list) if (e.isSamePosAndId(effectId, pos, gid, candidate)) return true;
+    return false;
+  }
+
+  clear(): void {
+    this.byId.clear();
+  }
+}
+
+function dropDestroyed(bucket: { list: EffectEntity[]; kept: number }): void {
+  const list = bucket.list;
+  let kept = 0;
+  for (const e of list) if (!e.isWaitedDetroy) list[kept++] = e;
+  list.length = kept;
+  bucket.kept = kept;
+}
