@@ -98,6 +98,10 @@ describe('a game played to its end', () => {
       expect(fight, 'the fight is offered at the city').toBeDefined();
       (fight!.data as ConfirmFightArgs).onConfirmCall(false);
       expect(fought).toHaveLength(1);
+      // The question listed the defenders fought as the window reads them: [soldier id, count] pairs.
+      const defenders = (fought[0]!.defSoldiers ?? []).map((s) => [s.id, s.count]);
+      expect(defenders.length).toBeGreaterThan(0);
+      expect((fight!.data as ConfirmFightArgs).soldiers).toEqual(defenders);
       eleMgr.onDestroy();
       const parent = new Node('battle');
       director.getScene()!.addChild(parent);
