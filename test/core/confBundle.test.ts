@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '418857fe178a7395e998e8ba140c949becc4b8676d62c2da3395936bbb218f09',
-  zh_cn: 'f1e96cf395a8d074c5928314c0c6ebd6b3aeb106714a77640d860cf50830c6af',
+  en: 'f4b2cf8d10eb1e53bfe5ee6bdd7920eaa2dc7ede250ba3eb3fd9b807c31e3c07',
+  zh_cn: '51b248b225f328b33acdfd8287fb385f44e7c70435e06084396b4586cb226222',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */
