@@ -195,6 +195,8 @@ for (const { language, width, height } of WON) {
         );
         expect(backOnMap, "the rival's defeat is told on the world map").toBe(true);
         expect(await page.evaluate(() => window.__end!.gameOver())).toBe(0);
+        // The won battle's toast shows over the notice for a few seconds; the notice stays until tapped.
+        await clock.step(300);
         await clock.settle();
         await page.screenshot({ path: name('rival-out') });
         await tap((await visible('FailTipTip/goon')) ? 'FailTipTip/goon' : 'FailTipTip/btnConfirm');
