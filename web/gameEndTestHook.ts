@@ -1,9 +1,11 @@
 import { dataMgr } from '../src/data/DataManger.js';
-import type { GameEndTipArgs } from '../src/data/gameEndNotices.js';
-import { eShowUiPreType } from '../src/core/eShowUiPreType.js';
-import { UIManager } from '../src/ui/UIManager.js';
 import type { ElementBuild } from '../src/world/ElementBuild.js';
 import { eleMgr } from '../src/world/ElementManger.js';
+import { freeTilesAround } from '../src/world/dropTiles.js';
+import { mapTileMgr } from '../src/world/MapTileMgr.js';
+import { WorldTool, type Pos } from '../src/world/WorldTool.js';
+import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
+import { followBattleResults } from './battleTestHook.js';
 
 // Set-ups of a game's end for the browser tests: the decisive steps stay the player's taps.
 
@@ -11,10 +13,15 @@ import { eleMgr } from '../src/world/ElementManger.js';
 export interface GameEndTestHook {
   /** The local player has no hero left and the first rival takes the player's last city. */
   rivalTakesLastCity(): boolean;
-  /** Shows the local player's victory (`won`) or defeat notice over the map, its buttons doing nothing. */
-  showEndNotice(won: boolean): void;
   /** The game's end state: 0 running, 1 over, 2 won by the local player. */
   gameOver(): number | null;
+  /**
+   * The first rival has no hero left and one city; the local player's first hero, with soldiers far stronger
+   * than its garrison and strength for the day, stands `steps` tiles from that city's gate with the fog
+   * lifted between them; the battle facts keep the winner from now on. The gate's tile, or null when the
+   * rival has more or fewer cities.
+   */
+  readyToTakeRivalCity(steps: number): Pos | null;
 }
 
 declare global {
@@ -22,6 +29,9 @@ declare global {
     __end?: GameEndTestHook;
   }
 }
+
+/** Soldiers far stronger than a city's garrison. */
+const STRONG_SOLDIER = 1101;
 
 const rival = () => dataMgr?.playData.getOtherPlayers()[0];
 
@@ -41,13 +51,29 @@ const hook: GameEndTestHook = {
     last.triggerOccupy({ playerId: other.userData.playerId, heroMapId: 0, heroId: 0, heroGid: 0 });
     return true;
   },
-  showEndNotice: (won) => {
-    const player = dataMgr?.playData.getPlayerMine();
-    if (!player) return;
-    const args: GameEndTipArgs = { player, gameEnd: won, btnConfirmBack: () => {} };
-    UIManager.Instance?.showUI('Common', 'FailTipTip', eShowUiPreType.modal, args);
-  },
   gameOver: () => dataMgr?.gameData.gameOver ?? null,
+  readyToTakeRivalCity: (steps) => {
+    const other = rival();
+    const mine = dataMgr?.playData.getPlayerMine();
+    const hero = eleMgr.getAllMineElementHero(mine?.userData.playerId)[0];
+    const [city, ...more] = eleMgr.getAllMineCityElement(other?.userData.playerId);
+    if (!other || !mine || !hero || !city || more.length > 0) return null;
+    sendHeroesToTavern(other.userData.playerId);
+    const gid = hero.getDGid();
+    mine.soldierData.addSoldier(gid, STRONG_SOLDIER, 400);
+    mine.heroData.updateHeroStrength(gid, 200);
+    const gate = city.getInterActiveUiPos();
+    const occupied = (t: Pos) => !!eleMgr.getElementByUiPos(t, true) || eleMgr.isInFightUiPos(t);
+    const start = freeTilesAround(gate, 200, false, occupied).find(
+      (t) => Math.max(Math.abs(t.x - gate.x), Math.abs(t.y - gate.y)) >= steps,
+    );
+    if (!start) return null;
+    eleMgr.relocateElement(hero, start);
+    mapTileMgr.hideMistAround(start, steps + 3);
+    GestureRecognizer.Instance?.resetNormalScale(WorldTool.pixPos2WorldPos(WorldTool.uiPos2PixPos(gate)), false);
+    followBattleResults();
+    return { ...gate };
+  },
 };
 
 export function installGameEndTestHook(): void {

@@ -8,7 +8,8 @@ import { openWindow } from './openWindow.js';
 
 /** What the fight confirmation window is given: the enemy rows and the choice it answers with. */
 export interface ConfirmFightArgs {
-  soldiers: readonly unknown[];
+  /** The enemy army as [soldier id, count] pairs. */
+  soldiers: Army;
   /** `rapid` true: resolve at once; false: fight on the battle field. */
   onConfirmCall: (rapid?: boolean) => void;
 }
@@ -17,7 +18,7 @@ export interface ConfirmFightArgs {
  * Asks for a fight: a computer player goes on at once, auto-resolved; the local player chooses on the
  * confirm_fight window.
  */
-export function confirmFight(soldiers: readonly unknown[] | Army, go: (fast: boolean) => void): void {
+export function confirmFight(soldiers: Army, go: (fast: boolean) => void): void {
   if (AiManagerIns.isRunning()) {
     go(true);
     return;

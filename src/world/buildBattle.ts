@@ -76,7 +76,8 @@ export function triggerBattle(build: ElementBuild, eleAction: EleAction, done?: 
       done?.();
       return;
     }
-    confirmFight(garrison, (fast) => {
+    const question: Army = garrison.map((s) => [s.id, s.count]);
+    confirmFight(question, (fast) => {
       startBattle(
         {
           battleType: EBattleType.E_PVP,

@@ -93,6 +93,13 @@ describe('the end of a game', () => {
       if (data?.btnConfirmBack) confirms.push(data.btnConfirmBack);
       return show(pkg, name, pre as never, data);
     }) as typeof ui.showUI;
+    // The level's end stories, bubbles of the tutorial overlay, are read one after the other.
+    const stories: (() => void)[] = [];
+    const load = ui.loadAndShow.bind(ui);
+    ui.loadAndShow = ((bundle: string, pkg: string, name: string, pre: unknown, data?: unknown, level?: number) => {
+      if (name === 'guide_main') stories.push((data as { onConfirmCall: () => void }).onConfirmCall);
+      return load(bundle, pkg, name, pre as never, data, level);
+    }) as typeof ui.loadAndShow;
     await run.endDay();
     const [local, beaten] = run.playerIds;
     const loser = run.player(beaten!);
@@ -104,6 +111,8 @@ describe('the end of a game', () => {
     expect(run.player(local!).userData.getKillNpcNum()).toBe(1);
     expect(run.game.hub.gameData.gameOver).toBe(0);
     confirms.shift()!();
+    expect(stories.length).toBeGreaterThan(0);
+    for (let read = 0; stories.length > 0 && read < 10; read++) stories.shift()!();
     // The level's victory is the last player standing: the local player has won.
     expect([run.game.hub.gameData.gameOver, run.notices]).toEqual([2, ['FailTipTip', 'FailTipTip']]);
     turns.splice(0);

@@ -189,8 +189,8 @@ describe('table bundle "conf" through ExcelMgr in English', () => {
 // plain decoder and translation gave them; when the tables' content changes, take them again with that
 // code (before the faster decoder) on the new content: the faster code must give the same.
 const BUNDLE_DIGESTS: Record<string, string> = {
-  en: '85b3be7da96378f4e0a5adaf60f2fad9f1e8e99e863a1961458ee021397a9c19',
-  zh_cn: 'e3f1d16466302e6aa35ea73811e74ceb6b2b052deaa451f16c8c7582aef34ecc',
+  en: '2ea4dfd31bff6b7a40f2505b2d096746105171b7c6fecbf956facda9daf7009c',
+  zh_cn: '6388c7f8415be4b53278f4d54015c73a8061c82950d2f8126d53839b6f2344c7',
 };
 
 /** One digest over every parsed table: its dictionary keys in order and the rows of its array. */

@@ -57,3 +57,21 @@ describe('guideScreen.findWidget', () => {
     expect(rig().screen.findWidget(panelName, widgetName)).toBeNull();
   });
 });
+
+describe('guideScreen limits', () => {
+  it.each([
+    // show width, cut-out, narrow window → the overlay's own limits [min x, limit x]
+    ['the design width', 1920, 0, undefined, [0, 1920]],
+    ['a square narrow screen', 1080, 0, [900, 900], [0, 1080]],
+    ['a wide screen with a cut-out', 2340, 80, undefined, [40, 2340]],
+  ] as const)('keep the text box and the hand inside the shown area on %s', (_case, width, cutout, narrow, limits) => {
+    const { ui } = uiRig();
+    ui.screen.setNarrow(narrow !== undefined, narrow?.[0] ?? width, narrow?.[1] ?? 1080);
+    ui.screen.setArea([width, 1080, cutout], width, 1080);
+    const overlay = new GComponent();
+    overlay.setSize(width, 1080);
+    ui.layer(4).addChild(overlay);
+    const screen = guideScreen(overlay);
+    expect([screen.minX, screen.limitX]).toEqual(limits);
+  });
+});

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../src/battle/battleEntry.js';
+// The tutorial's overlay shows the end stories, as in the game.
+import '../../src/ai/AiManager.js';
 import { runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
 import type { PreBattleData } from '../../src/battle/BattleRecords.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import { battleEntry, setBattleEntry } from '../../src/core/neighbours/battleEntry.js';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import type { GameEndTipArgs } from '../../src/data/gameEndNotices.js';
+import type { GuideOverlayData } from '../../src/ai/guide/GuideOverlayData.js';
+import { luaCfg } from '../../src/core/luaCfg.js';
 import { CMGProxy } from '../../src/mapgen/CMGProxy.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { director, Node } from '../../src/platform/engine/index.js';
@@ -28,6 +32,8 @@ const LEVEL = 1001;
 const RANK_ID = 1002;
 /** Soldiers far stronger than a city's garrison. */
 const TROOP = 1101;
+/** The level's end stories, read before the victory notice. */
+const STORIES = [10301, 10302];
 
 afterEach(() => {
   vi.useRealTimers();
@@ -98,6 +104,10 @@ describe('a game played to its end', () => {
       expect(fight, 'the fight is offered at the city').toBeDefined();
       (fight!.data as ConfirmFightArgs).onConfirmCall(false);
       expect(fought).toHaveLength(1);
+      // The question listed the defenders fought as the window reads them: [soldier id, count] pairs.
+      const defenders = (fought[0]!.defSoldiers ?? []).map((s) => [s.id, s.count]);
+      expect(defenders.length).toBeGreaterThan(0);
+      expect((fight!.data as ConfirmFightArgs).soldiers).toEqual(defenders);
       eleMgr.onDestroy();
       const parent = new Node('battle');
       director.getScene()!.addChild(parent);
@@ -113,6 +123,20 @@ describe('a game played to its end', () => {
       expect(notices().map((n) => [n.player.userData.playerId, n.gameEnd])).toEqual([[rival.userData.playerId, false]]);
       expect(hub.gameData.gameOver).toBe(0);
       notices()[0]!.btnConfirmBack();
+      // The level's end stories come first, one bubble after the other over the map's HUD, then the victory.
+      const bubbles = () => windows.filter((w) => w.name === 'guide_main').map((w) => w.data as GuideOverlayData);
+      for (const [index, story] of STORIES.entries()) {
+        expect(bubbles()).toHaveLength(index + 1);
+        expect(bubbles()[index]).toMatchObject({
+          des: luaCfg!.localization(story),
+          panelName: 'city_mainui',
+          widgetName: 'btnDetail',
+          isShowHand: false,
+          align: 2,
+        });
+        expect(notices()).toHaveLength(1);
+        bubbles()[index]!.onConfirmCall();
+      }
       // Then the player's victory: the game is won and, when ranked, the level's entry is written.
       expect(
         notices()

@@ -134,4 +134,14 @@ describe('world-map tables', () => {
     for (const row of maps.values())
       if (row['isRandomMap'] === 1) expect(templates.has(row['defaultMap']), String(row['id'])).toBe(true);
   });
+
+  it('map: a won story or selected map tells its end stories, texts of table localization; a random map tells none', () => {
+    const texts = byId(ConfPatn.ILocalization);
+    for (const row of table(ConfPatn.IMap)) {
+      const stories = (row['endstoryLocalization'] ?? []) as number[];
+      const told = row['isRandomMap'] === 1 ? 0 : 1;
+      expect(Math.min(stories.length, 1), String(row['id'])).toBe(told);
+      for (const id of stories) expect(String(texts.get(id)?.['value'] ?? ''), `${row['id']}: ${id}`).not.toBe('');
+    }
+  });
 });

@@ -40,7 +40,7 @@ export class confirm_fightCtrl extends UIBaseCtrl {
     wnd.btnConfirm1.on(UIEventType.CLICK, () => this.choose(true), this);
     wnd.c1.selectedIndex = 0;
 
-    this.soldiers = (args.soldiers ?? []) as [number, number][];
+    this.soldiers = args.soldiers ?? [];
     const list = wnd.listSoldier;
     list.itemRenderer = (idx, item) => (item as ComSoldierListItemCtrl).setData?.(this.soldiers[idx]);
     list.on(WidgetEvent.CLICK_ITEM, (item: GObject) => (item as ComSoldierListItemCtrl).showTips?.(), this);

@@ -14,6 +14,7 @@ import {
 } from '../../ai/guide/GuideMainCtrl.js';
 import type { GuideOverlayData } from '../../ai/guide/GuideOverlayData.js';
 import { WorldTool } from '../../world/WorldTool.js';
+import { DesignWidth } from '../../core/designSize.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';
 import { UIManager } from '../../ui/UIManager.js';
@@ -46,6 +47,9 @@ function toOverlay(overlay: GComponent, global: GuidePoint): GuidePoint {
   return overlay.globalToLocal(global.x, global.y);
 }
 
+/** Where a design-wide frame centred on the overlay begins, in the overlay's space. */
+const designFrameLeft = (overlay: GComponent): number => (overlay.width - DesignWidth) / 2;
+
 /** The screen as the overlay sees it: the world map through its cameras, the open windows, the screen's limits. */
 export function guideScreen(overlay: GComponent): GuideScreen {
   const ui = UIManager.Instance;
@@ -70,11 +74,13 @@ export function guideScreen(overlay: GComponent): GuideScreen {
     get padScale() {
       return ui?.adaptationIPadOffScale() ?? 1;
     },
+    // The screen's limits are told in a design-wide frame centred on the shown area; the overlay spans the
+    // shown area from its left edge, so on a screen narrower or wider than the design they move by the difference.
     get limitX() {
-      return ui?.getFguiLimitX() ?? overlay.width;
+      return (ui?.getFguiLimitX() ?? DesignWidth) + designFrameLeft(overlay);
     },
     get minX() {
-      return ui?.getFguiMinX() ?? 0;
+      return (ui?.getFguiMinX() ?? 0) + designFrameLeft(overlay);
     },
     selectedHeroPicture() {
       const gid = eleMgr.getChooseHeroId();
