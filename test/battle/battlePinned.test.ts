@@ -40,26 +40,30 @@ function trace(): { onFrame: (frame: number, world: BattleWorld) => void; digest
   };
 }
 
+/** A battle against a player's army on the fixed field, with stacks of those sizes on either side. */
+const fieldBattle = (first: number, second: number) =>
+  record({
+    battleType: EBattleType.E_PVP,
+    mapBgId: 4242,
+    defPlayerId: DEF_PLAYER,
+    defHero: undefined,
+    defGid: DEF_HERO.heroGid,
+    atkSoldiers: [
+      { id: 1101, count: first },
+      { id: 1103, count: second },
+    ],
+    defSoldiers: [
+      { id: 1102, count: first },
+      { id: 1103, count: second },
+    ],
+  });
+
 // Whole battles bounded by their frames; the time-out only guards against a hang, so a busy machine
 // running the suite in parallel does not fail them.
 describe('a fought battle pinned', { timeout: 120_000 }, () => {
   it('a mixed battle on the fixed field gives exactly these frames for its record and seed', async () => {
     const t = trace();
-    const data = record({
-      battleType: EBattleType.E_PVP,
-      mapBgId: 4242,
-      defPlayerId: DEF_PLAYER,
-      defHero: undefined,
-      defGid: DEF_HERO.heroGid,
-      atkSoldiers: [
-        { id: 1101, count: 30 },
-        { id: 1103, count: 15 },
-      ],
-      defSoldiers: [
-        { id: 1102, count: 30 },
-        { id: 1103, count: 15 },
-      ],
-    });
+    const data = fieldBattle(30, 15);
     const out = await fight(env, data, 12345, { keep: true, onFrame: t.onFrame });
     const got = { winner: out.result?.winner, frames: out.frames, digest: t.digest(out.world!) };
     expect(got).toEqual({ winner: 2, frames: 2424, digest: 'da380a36689f980e' });
@@ -78,21 +82,7 @@ describe('a fought battle pinned', { timeout: 120_000 }, () => {
     let seed = 7;
     setRandomSource(() => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 4294967296);
     const t = trace();
-    const data = record({
-      battleType: EBattleType.E_PVP,
-      mapBgId: 4242,
-      defPlayerId: DEF_PLAYER,
-      defHero: undefined,
-      defGid: DEF_HERO.heroGid,
-      atkSoldiers: [
-        { id: 1101, count: 20 },
-        { id: 1103, count: 10 },
-      ],
-      defSoldiers: [
-        { id: 1102, count: 20 },
-        { id: 1103, count: 10 },
-      ],
-    });
+    const data = fieldBattle(20, 10);
     try {
       const out = await fight(env, data, 12345, {
         keep: true,
