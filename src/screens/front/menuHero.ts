@@ -42,7 +42,12 @@ export async function loadHeroModel(path: string): Promise<void> {
       figures = null;
       throw error;
     });
-    await Promise.all([figures, bundle.get(path, 'prefab') ? null : bundle.load(path, 'prefab')]);
+    // The model's picture is among those that come after the menu has shown.
+    await Promise.all([
+      figures,
+      bundle.get(path, 'prefab') ? null : bundle.load(path, 'prefab'),
+      assetManager.loadLater(),
+    ]);
   } catch (error) {
     LogMgr.error('menuHero: the hero model did not load ', path, error);
   }
