@@ -32,10 +32,14 @@ const PACKED_BUNDLES = ['CommonImg', 'conf', 'fgui_Common', 'fgui_Login', 'fgui_
 
 /**
  * What of those bundles the main menu does not show: their later packs come after the menu, and every
- * state switch waits for them (src/core/GameApp.ts). The menu keeps its default new-game picture.
+ * state switch waits for them (src/core/GameApp.ts). The menu keeps its default new-game picture and the
+ * picture of its default hero's model.
  */
 const LATER_FILES: Readonly<Record<string, LaterFiles>> = {
-  CommonImg: { under: ['icon/', 'map/', 'treasure_map/'], except: ['icon/hero/hero14.png'] },
+  CommonImg: {
+    under: ['icon/', 'map/', 'treasure_map/'],
+    except: ['icon/hero/hero14.png', 'map/unit/unit_100206.png'],
+  },
   fgui_Common: { under: ['battle/'], except: [] },
 };
 
