@@ -15,6 +15,13 @@ import { consoleLine } from './devConsole.js';
 
 const UI_WIDTH = 1920;
 const UI_HEIGHT = 1080;
+/** The touches the scene logs. */
+const TOUCH_TYPES = [
+  InputEventType.TOUCH_START,
+  InputEventType.TOUCH_MOVE,
+  InputEventType.TOUCH_END,
+  InputEventType.TOUCH_CANCEL,
+] as const;
 
 /**
  * The zoom test scene's component: the Battle package's test template over a sprite scene, and a mouse
@@ -52,24 +59,12 @@ export class test extends Component {
       (now, total) => LogMgr.log('BattleStateLoadRes: ' + now + ' / ' + total),
       () => void this.showTemplate(root),
     );
-    for (const type of [
-      InputEventType.TOUCH_START,
-      InputEventType.TOUCH_MOVE,
-      InputEventType.TOUCH_END,
-      InputEventType.TOUCH_CANCEL,
-    ])
-      onCapture(this.node, type, this.logTouch, this);
+    for (const type of TOUCH_TYPES) onCapture(this.node, type, this.logTouch, this);
     this.startHeight = this.camera.orthoHeight;
   }
 
   override onDestroy(): void {
-    for (const type of [
-      InputEventType.TOUCH_START,
-      InputEventType.TOUCH_MOVE,
-      InputEventType.TOUCH_END,
-      InputEventType.TOUCH_CANCEL,
-    ])
-      offCapture(this.node, type, this.logTouch, this);
+    for (const type of TOUCH_TYPES) offCapture(this.node, type, this.logTouch, this);
     this.root?.off(UIEventType.MOUSE_WHEEL, this.onWheel, this);
   }
 
