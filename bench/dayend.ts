@@ -8,10 +8,10 @@ import { WCONST } from '../src/core/WCONST.js';
 import { actEleMgr } from '../src/core/neighbours/actEleMgr.js';
 import type { DailyIncome } from '../src/data/DailyIncome.js';
 import { dataMgr } from '../src/data/DataManger.js';
-import '../src/world/ActEleMgr.js';
-import '../src/world/ElementKinds.js';
-import { eleMgr } from '../src/world/ElementManger.js';
-import { mapTileMgr } from '../src/world/MapTileMgr.js';
+import '../src/world/elements/ActEleMgr.js';
+import '../src/world/elements/ElementKinds.js';
+import { eleMgr } from '../src/world/elements/ElementManger.js';
+import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
 import {
   shippedWorld,
   templateRecord,

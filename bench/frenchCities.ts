@@ -10,7 +10,7 @@ import { I18nMgrIns } from '../src/core/I18nMgr.js';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { DataManger } from '../src/data/DataManger.js';
 import type { PlayerRecord } from '../src/data/PlayerData.js';
-import { eleMgr } from '../src/world/ElementManger.js';
+import { eleMgr } from '../src/world/elements/ElementManger.js';
 import { freshGame } from '../test/helpers/game.js';
 import { REPO } from '../test/browser/harness.js';
 

@@ -10,7 +10,7 @@
 import createGraph, { type Graph } from 'ngraph.graph';
 import ngraphPath from 'ngraph.path';
 import PF, { type Grid } from 'pathfinding';
-import { AStar, ERoutePriority, Point } from '../src/world/AStar.js';
+import { AStar, ERoutePriority, Point } from '../src/world/routes/AStar.js';
 import { SeedRandom } from '../src/mapgen/SeedRandom.js';
 import { referenceRoute } from './route/referenceAStar.js';
 

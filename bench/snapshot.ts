@@ -12,7 +12,7 @@ import { httpRequests } from '../src/platform/net/httpRequests.js';
 import type { PlatformHttpRequest } from '../src/platform/net/PlatformHttpRequest.js';
 import type { SaveRoot } from '../src/data/SaveRoot.js';
 import { compare, figure, msPerCall } from './harness.js';
-import type { ElementRecords } from '../src/world/ElementRecord.js';
+import type { ElementRecords } from '../src/world/elements/ElementRecord.js';
 
 const PLAYERS = 8;
 const HEROES_PER_PLAYER = 30;

@@ -4,10 +4,10 @@
 // after a jump across the map. The maps are all land under full fog; the shipped tables are read.
 import { Node } from '../src/platform/engine/index.js';
 import { parseTmx, type TiledMapModel } from '../src/platform/engine/tiled/index.js';
-import '../src/world/ElementKinds.js';
-import { eleMgr } from '../src/world/ElementManger.js';
-import { mapTileMgr } from '../src/world/MapTileMgr.js';
-import type { Pos } from '../src/world/WorldTool.js';
+import '../src/world/elements/ElementKinds.js';
+import { eleMgr } from '../src/world/elements/ElementManger.js';
+import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
+import type { Pos } from '../src/world/tiles/WorldTool.js';
 import { tsxOf, useShippedContent } from '../tools/gen-fixed-maps.js';
 import { figure, msPerCall, repeat, under } from './harness.js';
 

@@ -19,7 +19,7 @@ import {
   SEA_EFF_PREFAB,
   STEP_ARROW_PREFAB,
   UNIT_PICTURE_DIR,
-} from '../src/world/mapPrefabs.js';
+} from '../src/world/scene/mapPrefabs.js';
 import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
 import { png, shippedRows } from './pictureKit.js';
 

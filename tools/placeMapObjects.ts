@@ -4,7 +4,7 @@ import { ConfPatn } from '../src/core/ConfPatn.js';
 import type { CsvRow } from '../src/core/CSVParser.js';
 import { GameUtil } from '../src/core/GameUtil.js';
 import { parseTmx, type TiledMapModel } from '../src/platform/engine/tiled/index.js';
-import { tsxSizeOf } from '../src/world/MyTiledMap.js';
+import { tsxSizeOf } from '../src/world/scene/MyTiledMap.js';
 
 const TILE = 32;
 const EOL = '\t\n';

@@ -5,7 +5,7 @@ import { dataMgr } from '../src/data/DataManger.js';
 import { GRoot } from '../src/platform/ui/index.js';
 import { view } from '../src/platform/engine/screen/index.js';
 import { UIManager } from '../src/ui/UIManager.js';
-import { eleMgr } from '../src/world/ElementManger.js';
+import { eleMgr } from '../src/world/elements/ElementManger.js';
 import { type BattleFacts, battleFacts } from './battleTestHook.js';
 
 // What the long play-through of the AI test mode reads of the running game after each run of frames.

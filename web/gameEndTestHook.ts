@@ -1,9 +1,9 @@
 import { dataMgr } from '../src/data/DataManger.js';
-import type { ElementBuild } from '../src/world/ElementBuild.js';
-import { eleMgr } from '../src/world/ElementManger.js';
-import { freeTilesAround } from '../src/world/dropTiles.js';
-import { mapTileMgr } from '../src/world/MapTileMgr.js';
-import { WorldTool, type Pos } from '../src/world/WorldTool.js';
+import type { ElementBuild } from '../src/world/elements/ElementBuild.js';
+import { eleMgr } from '../src/world/elements/ElementManger.js';
+import { freeTilesAround } from '../src/world/tiles/dropTiles.js';
+import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
+import { WorldTool, type Pos } from '../src/world/tiles/WorldTool.js';
 import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
 import { followBattleResults } from './battleTestHook.js';
 

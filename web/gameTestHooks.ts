@@ -23,11 +23,11 @@ import { UIManager } from '../src/ui/UIManager.js';
 import { eShowUiPreType } from '../src/core/eShowUiPreType.js';
 import { AiManagerIns } from '../src/ai/AiManager.js';
 import { view } from '../src/platform/engine/screen/index.js';
-import type { ElementHero } from '../src/world/ElementHero.js';
-import { eleMgr } from '../src/world/ElementManger.js';
-import { mapDecor } from '../src/world/MapDecor.js';
-import { mapTileMgr } from '../src/world/MapTileMgr.js';
-import { WorldTool, type Pos } from '../src/world/WorldTool.js';
+import type { ElementHero } from '../src/world/elements/ElementHero.js';
+import { eleMgr } from '../src/world/elements/ElementManger.js';
+import { mapDecor } from '../src/world/scene/MapDecor.js';
+import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
+import { WorldTool, type Pos } from '../src/world/tiles/WorldTool.js';
 import {
   type BattleFacts,
   battleFacts,
@@ -47,7 +47,7 @@ import { ConfPatn } from '../src/core/ConfPatn.js';
 import { luaCfg } from '../src/core/luaCfg.js';
 import type { ScreenRect } from '../src/platform/engine/camera/index.js';
 import { UiCityMiniCtrl } from '../src/screens/world/UiCityMiniCtrl.js';
-import type { ElementWild } from '../src/world/ElementWild.js';
+import type { ElementWild } from '../src/world/elements/ElementWild.js';
 import {
   completeTreasureMaps,
   giveItems,

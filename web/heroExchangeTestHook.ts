@@ -1,10 +1,10 @@
 import { GRoot, findByPath } from '../src/platform/ui/index.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import type { SoldierStack } from '../src/data/SoldierData.js';
-import type { ElementHero } from '../src/world/ElementHero.js';
-import { eleMgr } from '../src/world/ElementManger.js';
-import { mapTileMgr } from '../src/world/MapTileMgr.js';
-import { type Pos, WorldTool } from '../src/world/WorldTool.js';
+import type { ElementHero } from '../src/world/elements/ElementHero.js';
+import { eleMgr } from '../src/world/elements/ElementManger.js';
+import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
+import { type Pos, WorldTool } from '../src/world/tiles/WorldTool.js';
 
 /** One hero of the exchange as the tests read it. */
 export interface ExchangeHeroFacts {

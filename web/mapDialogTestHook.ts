@@ -1,12 +1,12 @@
 import { GameUtil } from '../src/core/GameUtil.js';
 import { WCONST } from '../src/core/WCONST.js';
 import { dataMgr } from '../src/data/DataManger.js';
-import type { ElementBase } from '../src/world/ElementBase.js';
-import type { ElementHero } from '../src/world/ElementHero.js';
-import { eleMgr } from '../src/world/ElementManger.js';
-import type { ElementRecord } from '../src/world/ElementRecord.js';
-import { mapTileMgr } from '../src/world/MapTileMgr.js';
-import { type Pos, WorldTool } from '../src/world/WorldTool.js';
+import type { ElementBase } from '../src/world/elements/ElementBase.js';
+import type { ElementHero } from '../src/world/elements/ElementHero.js';
+import { eleMgr } from '../src/world/elements/ElementManger.js';
+import type { ElementRecord } from '../src/world/elements/ElementRecord.js';
+import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
+import { type Pos, WorldTool } from '../src/world/tiles/WorldTool.js';
 
 const M = WCONST.ELEMENT_MAP_TYPE;
 

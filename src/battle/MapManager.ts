@@ -12,7 +12,7 @@ import type { Node } from '../platform/engine/core/Node.js';
 import { TiledMapView } from '../platform/engine/visual/index.js';
 import type { TiledMapModel, TiledTileLayer } from '../platform/engine/tiled/index.js';
 import { gidOf, parseTmx } from '../platform/engine/tiled/index.js';
-import { AStar, type PointMap } from '../world/AStar.js';
+import { AStar, type PointMap } from '../world/routes/AStar.js';
 import { BattleManagerIns } from './BattleManager.js';
 import { constantNumber } from './battleConstants.js';
 import { EBattleOwnerType } from './EBattleEnum.js';

@@ -2,7 +2,7 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { luaCfg } from '../core/luaCfg.js';
 import type { BMGInput } from '../mapgen/BMGInput.js';
 import type { Node } from '../platform/engine/core/Node.js';
-import { MAP_PREFAB_BUNDLE, unitFigure } from '../world/mapPrefabs.js';
+import { MAP_PREFAB_BUNDLE, unitFigure } from '../world/scene/mapPrefabs.js';
 import { BaseSp } from './BaseSp.js';
 import { RVOCom } from './com/RVOCom.js';
 import { UnitPrefabCom } from './com/UnitPrefabCom.js';

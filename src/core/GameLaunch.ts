@@ -17,8 +17,8 @@ import '../mapgen/CMGProxy.js';
 // The telemetry records read the running game through the data layer's handlers.
 import '../data/telemetryHandlers.js';
 // The world map's respawn and element kinds install themselves in the slots below them.
-import '../world/ActEleMgr.js';
-import '../world/ElementKinds.js';
+import '../world/elements/ActEleMgr.js';
+import '../world/elements/ElementKinds.js';
 import '../battle/battleEntry.js';
 import { AssetMgr } from './AssetMgr.js';
 import { desktopShell } from './DesktopShell.js';

@@ -6,7 +6,7 @@ import type { ComTitleCtrl } from '../ui/ext/Common/ComTitleCtrl.js';
 import { TipsManager } from '../ui/TipsManager.js';
 import { HomeMarket } from '../ui/views/Home/HomeMarket.js';
 import type { MarketItem } from '../ui/views/Home/MarketItem.js';
-import type { ExchangePanelArgs } from '../world/buildTrade.js';
+import type { ExchangePanelArgs } from '../world/visits/buildTrade.js';
 import type { ComSliderMarkerCtrl } from './ComSliderMarkerCtrl.js';
 import { discountLabel, MARKET_RESOURCES, rateLabel } from './panels/marketRates.js';
 import { MarketSession } from './panels/marketSession.js';

@@ -6,7 +6,7 @@ import { type GObject, UIEventType } from '../platform/ui/index.js';
 import { TipsManager } from '../ui/TipsManager.js';
 import { UIManager } from '../ui/UIManager.js';
 import { HomePub } from '../ui/views/Home/HomePub.js';
-import { eleMgr } from '../world/ElementManger.js';
+import { eleMgr } from '../world/elements/ElementManger.js';
 import { HomeManagerIns } from './HomeManager.js';
 import type { PubCardCtrl, PubCardData } from './PubCardCtrl.js';
 import { hireHero, hirePrice } from './panels/tavernRules.js';

@@ -2,7 +2,7 @@ import { ELayers } from '../core/ELayers.js';
 import { GameUtil } from '../core/GameUtil.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { UiHomeHero } from '../ui/views/Home/UiHomeHero.js';
-import { WorldTool } from '../world/WorldTool.js';
+import { WorldTool } from '../world/tiles/WorldTool.js';
 import { HomeManagerIns } from './HomeManager.js';
 
 /** The figure's picture side the holder's size is measured against. */

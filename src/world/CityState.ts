@@ -15,12 +15,12 @@ import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { assetManager } from '../platform/engine/assets/index.js';
 import { instantiate, Node } from '../platform/engine/index.js';
-import { City } from './City.js';
-import { eleMgr } from './ElementManger.js';
+import { City } from './scene/City.js';
+import { eleMgr } from './elements/ElementManger.js';
 import { HourGameMgr } from './HourGameMgr.js';
-import { mapTileMgr } from './MapTileMgr.js';
-import { MapAssetConf } from './MapAssetConf.js';
-import { worldMapBuild } from './WorldMapBuild.js';
+import { mapTileMgr } from './tiles/MapTileMgr.js';
+import { MapAssetConf } from './scene/MapAssetConf.js';
+import { worldMapBuild } from './scene/WorldMapBuild.js';
 
 const BG_SOUND = 'bg_map_bg_1';
 /** Seconds after the interior closes before the castles are refreshed. */

@@ -5,12 +5,12 @@ import { Stage } from '../data/Stage.js';
 import { dataMgr } from '../data/DataManger.js';
 import { Component } from '../platform/engine/core/Component.js';
 import { Node } from '../platform/engine/index.js';
-import { eleMgr } from './ElementManger.js';
-import { MapAssetConf } from './MapAssetConf.js';
-import { mapTaskMgr } from './MapTaskMgr.js';
-import { mapTileMgr } from './MapTileMgr.js';
+import { eleMgr } from './elements/ElementManger.js';
+import { MapAssetConf } from './scene/MapAssetConf.js';
+import { mapTaskMgr } from './scene/MapTaskMgr.js';
+import { mapTileMgr } from './tiles/MapTileMgr.js';
 import { runOpeningPopups } from './openingPopups.js';
-import { worldMapBuild } from './WorldMapBuild.js';
+import { worldMapBuild } from './scene/WorldMapBuild.js';
 
 export { MapAssetConf };
 

@@ -1,8 +1,8 @@
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { AiFunc, type GuideBubble } from '../data/neighbours/AiFunc.js';
 import { dataMgr } from '../data/DataManger.js';
-import { mapTileMgr } from './MapTileMgr.js';
-import type { Pos } from './WorldTool.js';
+import { mapTileMgr } from './tiles/MapTileMgr.js';
+import type { Pos } from './tiles/WorldTool.js';
 
 /** The tutorial mark of the first monster fight and of the first hero fight on the first story map. */
 export const MONSTER_FIGHT_GUIDE = 10001;

@@ -1,5 +1,5 @@
 import '../../src/battle/battleEntry.js';
-import '../../src/world/ElementKinds.js';
+import '../../src/world/elements/ElementKinds.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import type { RealGame } from '../data/cityKit.js';
 import { enterWorld, newGame, preloadWorldResources } from '../world/worldStateKit.js';

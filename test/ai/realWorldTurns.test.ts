@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LogMgr } from '../../src/core/LogMgr.js';
 import type { ElementRecords } from '../../src/core/neighbours/eleMgr.js';
-import type { ElementHero } from '../../src/world/ElementHero.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import type { ElementHero } from '../../src/world/elements/ElementHero.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { worldErrors } from '../world/worldKit.js';
 import { realWorldGame } from './realWorld.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';

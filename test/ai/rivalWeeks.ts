@@ -3,7 +3,7 @@ import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { realWorldGame } from './realWorld.js';
 
 /** What the rivals did in a week, all of them together. */

@@ -1,5 +1,5 @@
 import '../../src/battle/battleEntry.js';
-import '../../src/world/ElementKinds.js';
+import '../../src/world/elements/ElementKinds.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AiManagerIns } from '../../src/ai/AiManager.js';
 import {
@@ -20,7 +20,7 @@ import { luaCfg } from '../../src/core/luaCfg.js';
 import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { director } from '../../src/platform/engine/core/Director.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { freshRealGame, type RealGame } from '../data/cityKit.js';
 import { enterWorld, newGame, preloadWorldResources } from '../world/worldStateKit.js';
 import { quickBannerView } from './generatedWorld.js';

@@ -85,7 +85,7 @@ describe('the layer order', () => {
   });
 
   it('allows type-only imports in any direction', () => {
-    expect(layerBreach(edge('src/data/SaveRoot.ts', 'src/world/ElementManger.ts', true))).toBeNull();
+    expect(layerBreach(edge('src/data/SaveRoot.ts', 'src/world/elements/ElementManger.ts', true))).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import { ScreenDuties } from '../../src/battle/ScreenDuties.js';
 import type { PreBattleData } from '../../src/battle/BattleRecords.js';
 import { BattleAssConf, BattleState } from '../../src/battle/BattleState.js';
 import '../../src/battle/battleEntry.js';
-import '../../src/world/ElementKinds.js';
+import '../../src/world/elements/ElementKinds.js';
 import { battleEntry, setBattleEntry } from '../../src/core/neighbours/battleEntry.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
@@ -16,10 +16,10 @@ import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
 import { DEFAULT_FRAME_LIMIT } from '../../src/battle/headless/runFoughtBattle.js';
 import { Node } from '../../src/platform/engine/index.js';
 import { TiledMapView } from '../../src/platform/engine/visual/index.js';
-import type { ElementHero } from '../../src/world/ElementHero.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
-import type { ElementWild } from '../../src/world/ElementWild.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
+import type { ElementHero } from '../../src/world/elements/ElementHero.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import type { ElementWild } from '../../src/world/elements/ElementWild.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { enterWorld, newGame } from '../world/worldStateKit.js';
 
 /** Frames of one battle at most: its deployment, then the fight, which ends by the battle's time limit at the latest. */

@@ -6,7 +6,7 @@ import { view } from '../../src/platform/engine/screen/index.js';
 import { GComponent, GRoot } from '../../src/platform/ui/index.js';
 import { util } from '../../src/core/util.js';
 import { UIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { buildLaunchScene } from '../../web/launchScene.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { CityData, type CityRecord } from '../../src/data/CityData.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { freshRealGame, placeCities, type RealGame } from './cityKit.js';
 
 afterEach(() => {

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { DataManger, dataMgr } from '../../src/data/DataManger.js';
 import type { SaveRoot } from '../../src/data/SaveRoot.js';
-import { actEleMgr } from '../../src/world/ActEleMgr.js';
+import { actEleMgr } from '../../src/world/elements/ActEleMgr.js';
 // The world's element registry and tiles install themselves, and check the save slots they restore.
-import '../../src/world/ElementManger.js';
-import '../../src/world/MapTileMgr.js';
+import '../../src/world/elements/ElementManger.js';
+import '../../src/world/tiles/MapTileMgr.js';
 import { copySaveValue } from '../../src/data/saveValue.js';
 import { type LogLine, throughCodec } from '../helpers/game.js';
 import { freshData } from './dataKit.js';

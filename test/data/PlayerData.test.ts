@@ -4,7 +4,7 @@ import type { CsvRow } from '../../src/core/CSVParser.js';
 import type { DailyIncome } from '../../src/data/DailyIncome.js';
 import type { NewGameCity, PlayerRecord } from '../../src/data/PlayerData.js';
 import { sameSaveValue } from '../../src/data/saveValue.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { freshRealGame, placeCities, useMapConfig, type RealGame } from './cityKit.js';
 
 // A small fixed map: two castles open to anyone (French in group 1, Mongol), a castle for computer

@@ -15,7 +15,7 @@ import {
 } from '../../src/core/neighbours/CMGProxy.js';
 import { DataManger } from '../../src/data/DataManger.js';
 import type { NewGameCity } from '../../src/data/PlayerData.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
 
 const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));

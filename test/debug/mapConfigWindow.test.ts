@@ -6,10 +6,10 @@ import { director } from '../../src/platform/engine/core/index.js';
 import type { GButton } from '../../src/platform/ui/index.js';
 import { CommonExBinder } from '../../src/ui/binders/index.js';
 import type { debug_MapConfig } from '../../src/ui/views/Common/debug_MapConfig.js';
-import type { ElementHero } from '../../src/world/ElementHero.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
-import type { ElementRecord } from '../../src/world/ElementRecord.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import type { ElementHero } from '../../src/world/elements/ElementHero.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import type { ElementRecord } from '../../src/world/elements/ElementRecord.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { feedbackRig, part } from '../ui/feedbackKit.js';
 
 afterEach(() => {

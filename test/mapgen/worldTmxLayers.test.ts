@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseTmx, type TiledLayer } from '../../src/platform/engine/tiled/index.js';
 import { WorldTmxLayers } from '../../src/mapgen/WorldTmxLayers.js';
-import { MyTiledMap } from '../../src/world/MyTiledMap.js';
+import { MyTiledMap } from '../../src/world/scene/MyTiledMap.js';
 import { parseWorld, shippedWorld, templateRecord, writeWorld } from './worldContentKit.js';
 
 // The generated world hands its layers over already read: they must be exactly what the Tiled reader

@@ -67,7 +67,7 @@ describe.each([
     ['a file name with a folder', () => bridge.writeDataToFile(bytes(1), 'sub/x.bin')],
     ['a folder name that climbs out', () => bridge.writeDataToFile(bytes(1), 'x.bin', '..')],
     ['a full path outside the writable area', () => bridge.getDataFromFile('/etc/hostname') !== null],
-    ['a full path climbing out of it', () => bridge.isFileExist(folder + '../../../../../../etc/hostname')],
+    ['a full path climbing out of it', () => bridge.isFileExist(folder + '../../../../etc/hostname')],
     ['a relative removal climbing out', () => bridge.removeFile('../x.bin', true)],
   ])('refuses %s', (_label, attempt) => {
     expect(attempt()).toBe(false);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AStar, ERoutePriority, Point } from '../../src/world/AStar.js';
+import { AStar, ERoutePriority, Point } from '../../src/world/routes/AStar.js';
 import { referenceRoute } from '../../bench/route/referenceAStar.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 

@@ -5,10 +5,10 @@ import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
 import { MAX_RESPAWN_CAP } from '../../src/core/neighbours/actEleMgr.js';
-import { actEleMgr } from '../../src/world/ActEleMgr.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
+import { actEleMgr } from '../../src/world/elements/ActEleMgr.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { WorldTool, type Pos } from '../../src/world/tiles/WorldTool.js';
 import { freshWorldWithPlayers } from './worldKit.js';
 
 const { ELEMENT_MAP_TYPE: M } = WCONST;

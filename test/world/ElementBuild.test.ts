@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WCONST } from '../../src/core/WCONST.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import type { DailyIncome } from '../../src/data/DailyIncome.js';
-import type { ElementBuild } from '../../src/world/ElementBuild.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
+import type { ElementBuild } from '../../src/world/elements/ElementBuild.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { captureLogs, fakeAi } from '../helpers/game.js';
 import {
   LOCAL_HERO as MY_HERO,

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
-import type { EitherOrArgs, ElementItem } from '../../src/world/ElementItem.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
+import type { EitherOrArgs, ElementItem } from '../../src/world/elements/ElementItem.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { fakeAi } from '../helpers/game.js';
 import {
   LOCAL_HERO as MY_HERO,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WCONST } from '../../src/core/WCONST.js';
 import { Node } from '../../src/platform/engine/index.js';
-import { ERoutePriority } from '../../src/world/AStar.js';
-import { eleMgr, type ElementRecord } from '../../src/world/ElementManger.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
+import { ERoutePriority } from '../../src/world/routes/AStar.js';
+import { eleMgr, type ElementRecord } from '../../src/world/elements/ElementManger.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { freshWorld } from './worldKit.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;

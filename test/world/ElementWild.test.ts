@@ -4,13 +4,13 @@ import { EBattleMapType, EBattleType } from '../../src/battle/EBattleEnum.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
-import type { ConfirmFightArgs } from '../../src/world/battleStart.js';
-import type { ElementBuild } from '../../src/world/ElementBuild.js';
-import type { ElementHero } from '../../src/world/ElementHero.js';
-import type { ElementWild } from '../../src/world/ElementWild.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
+import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';
+import type { ElementBuild } from '../../src/world/elements/ElementBuild.js';
+import type { ElementHero } from '../../src/world/elements/ElementHero.js';
+import type { ElementWild } from '../../src/world/elements/ElementWild.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { fakeAi } from '../helpers/game.js';
 import {
   LOCAL_HERO as MY_HERO,

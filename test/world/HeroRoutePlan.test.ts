@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ElementBase } from '../../src/world/ElementBase.js';
-import { planWalk, routeRuns, stepDay, type WalkQueries } from '../../src/world/HeroRoutePlan.js';
-import type { Pos } from '../../src/world/WorldTool.js';
+import type { ElementBase } from '../../src/world/elements/ElementBase.js';
+import { planWalk, routeRuns, stepDay, type WalkQueries } from '../../src/world/routes/HeroRoutePlan.js';
+import type { Pos } from '../../src/world/tiles/WorldTool.js';
 
 const line = (n: number, y = 0): Pos[] => Array.from({ length: n + 1 }, (_, x) => ({ x, y }));
 const days = (steps: number, a: number, l: number) =>

@@ -3,7 +3,7 @@ import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { director } from '../../src/platform/engine/core/index.js';
 import { view } from '../../src/platform/engine/screen/index.js';
-import { MapHalves } from '../../src/world/MapHalves.js';
+import { MapHalves } from '../../src/world/tiles/MapHalves.js';
 import { gestureOverMap } from '../helpers/gestureRig.js';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gidOf } from '../../src/platform/engine/tiled/index.js';
-import { parseTileData } from '../../src/world/MapMist.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import { parseTileData } from '../../src/world/tiles/MapMist.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { freshWorld, worldErrors } from './worldKit.js';
 
 // The fixture's fog tile sets: "mist" from gid 17 (full fog 21 and 26), "mist_mini" from gid 31.

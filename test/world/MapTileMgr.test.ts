@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { freshWorld, worldErrors } from './worldKit.js';
 
 describe('the tile map of the fixture', () => {

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { parseTmx } from '../../src/platform/engine/tiled/index.js';
 import { emptyTmxAssetLike, type TmxAssetLike } from '../../src/mapgen/TmxAssetLike.js';
-import { cornerCodeOfWangId, MyTiledMap, tileSetFileName } from '../../src/world/MyTiledMap.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import { cornerCodeOfWangId, MyTiledMap, tileSetFileName } from '../../src/world/scene/MyTiledMap.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { shippedTsx } from '../mapgen/shippedBattleKit.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 

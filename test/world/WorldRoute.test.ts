@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { routeWork } from '../../src/core/routeWork.js';
 import { WCONST } from '../../src/core/WCONST.js';
-import { ERoutePriority } from '../../src/world/AStar.js';
-import { eleMgr, type ElementRecord } from '../../src/world/ElementManger.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { AS } from '../../src/world/WorldRoute.js';
-import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
+import { ERoutePriority } from '../../src/world/routes/AStar.js';
+import { eleMgr, type ElementRecord } from '../../src/world/elements/ElementManger.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { AS } from '../../src/world/routes/WorldRoute.js';
+import { WorldTool, type Pos } from '../../src/world/tiles/WorldTool.js';
 import { freshWorld } from './worldKit.js';
 import { fakeAi } from '../helpers/game.js';
 

@@ -3,9 +3,9 @@ import { director, Node } from '../../src/platform/engine/index.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
-import { actEleMgr } from '../../src/world/ActEleMgr.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { eDockDirType, WorldTool } from '../../src/world/WorldTool.js';
+import { actEleMgr } from '../../src/world/elements/ActEleMgr.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { eDockDirType, WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { csv, freshCore } from '../core/coreKit.js';
 import { freshWorld } from './worldKit.js';
 

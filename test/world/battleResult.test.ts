@@ -3,10 +3,10 @@ import type { BattleResult, PreBattleData } from '../../src/battle/BattleRecords
 import { EBattleMapType, EBattleOwnerType as W, EBattleType } from '../../src/battle/EBattleEnum.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
-import { freeTilesAround } from '../../src/world/dropTiles.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { WorldTool, type Pos } from '../../src/world/WorldTool.js';
+import { freeTilesAround } from '../../src/world/tiles/dropTiles.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { WorldTool, type Pos } from '../../src/world/tiles/WorldTool.js';
 import { freshWorldWithPlayers } from './worldKit.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;

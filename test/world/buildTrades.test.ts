@@ -5,11 +5,11 @@ import { luaCfg } from '../../src/core/luaCfg.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { ItemDrop } from '../../src/data/ItemDrop.js';
-import type { ExchangePanelArgs } from '../../src/world/buildTrade.js';
-import { dealLacks, kind7Cost, triggerExChangeDeal } from '../../src/world/buildTrade.js';
-import type { ElementBuild } from '../../src/world/ElementBuild.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
-import type { Pos } from '../../src/world/WorldTool.js';
+import type { ExchangePanelArgs } from '../../src/world/visits/buildTrade.js';
+import { dealLacks, kind7Cost, triggerExChangeDeal } from '../../src/world/visits/buildTrade.js';
+import type { ElementBuild } from '../../src/world/elements/ElementBuild.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import type { Pos } from '../../src/world/tiles/WorldTool.js';
 import {
   LOCAL_HERO as MY_HERO,
   LOCAL_ID as ME,

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { gevent } from '../../src/core/EventMgr.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { director, ManualClock } from '../../src/platform/engine/index.js';
-import { ElementBuild } from '../../src/world/ElementKinds.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
+import { ElementBuild } from '../../src/world/elements/ElementKinds.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { LOCAL_HERO, LOCAL_ID, placeElement, putHero, twoPlayerWorld } from './worldKit.js';
 
 // Every listener an element adds to the event bus goes with the element.

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
-import { EmptyTilePicker } from '../../src/world/emptyTilePicker.js';
-import type { Pos } from '../../src/world/WorldTool.js';
+import { EmptyTilePicker } from '../../src/world/tiles/emptyTilePicker.js';
+import type { Pos } from '../../src/world/tiles/WorldTool.js';
 
 /** The draw as the rule states it: a fresh sorted copy of the set per attempt, the k-th tile taken out. */
 function pickFromCopy(posMap: Map<number, Set<number>>, accept: (t: Pos) => boolean): Pos | null {

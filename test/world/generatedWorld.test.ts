@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { WCONST } from '../../src/core/WCONST.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { worldErrors } from './worldKit.js';
 import { shippedWorld, TEMPLATE_MAPS, templateRecord, writeWorld } from '../mapgen/worldContentKit.js';
 

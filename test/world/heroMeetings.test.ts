@@ -3,14 +3,14 @@ import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { setGainTextView } from '../../src/core/neighbours/gainTextView.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
-import type { ConfirmFightArgs } from '../../src/world/battleStart.js';
-import { EllipseAutoScroll } from '../../src/world/EllipseAutoScroll.js';
-import type { ElementBoat } from '../../src/world/ElementBoat.js';
-import type { ElementBuild } from '../../src/world/ElementBuild.js';
-import type { ElementHero, HeroBoat } from '../../src/world/ElementHero.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
+import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';
+import { EllipseAutoScroll } from '../../src/world/scene/EllipseAutoScroll.js';
+import type { ElementBoat } from '../../src/world/elements/ElementBoat.js';
+import type { ElementBuild } from '../../src/world/elements/ElementBuild.js';
+import type { ElementHero, HeroBoat } from '../../src/world/elements/ElementHero.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { director, ManualClock, Node } from '../../src/platform/engine/index.js';
 import {
   LOCAL_HERO as MY_HERO,

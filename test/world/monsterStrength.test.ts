@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { csv } from '../core/coreKit.js';
 import { freshData } from '../data/dataKit.js';
 import { DIFF, gameTables, savedGame } from '../data/gameFixture.js';

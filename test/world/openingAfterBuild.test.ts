@@ -3,8 +3,8 @@ import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { MAP_WORLD_BUNDLE } from '../../src/mapgen/mapWorldFiles.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
-import '../../src/world/ElementKinds.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
+import '../../src/world/elements/ElementKinds.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';
 

@@ -5,8 +5,8 @@ import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { director, ManualClock } from '../../src/platform/engine/index.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { RIVAL_ID, twoPlayerWorld } from './worldKit.js';
 
 /** A result the registry can apply: it carries the battle's parameters. */

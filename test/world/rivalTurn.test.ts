@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { director, ManualClock } from '../../src/platform/engine/index.js';
-import { eleMgr } from '../../src/world/ElementManger.js';
-import { mapTileMgr } from '../../src/world/MapTileMgr.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { putHero, RIVAL_HERO as AI_HERO, RIVAL_ID as AI, rivalActs, twoPlayerWorld } from './worldKit.js';
 import { recordBattles, recordWindows } from './worldDoubles.js';
 

@@ -9,7 +9,7 @@ import type { AssetKind } from '../../src/platform/engine/assets/AssetKind.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { Animation, director, instantiate, ManualClock, type Node } from '../../src/platform/engine/index.js';
-import { WorldTool } from '../../src/world/WorldTool.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { CityAssConf } from '../../src/world/CityState.js';
 import {
   arrowPicture,
@@ -21,7 +21,7 @@ import {
   SHADOW_BUNDLE,
   SHADOW_PREFAB,
   STEP_ARROW_PREFAB,
-} from '../../src/world/mapPrefabs.js';
+} from '../../src/world/scene/mapPrefabs.js';
 import { freshRealGame } from '../data/cityKit.js';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));

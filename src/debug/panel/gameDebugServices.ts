@@ -16,7 +16,7 @@ import { request } from '../../net/HttpRequest.js';
 import { NetManager } from '../../net/NetManager.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIManager } from '../../ui/UIManager.js';
-import { mapTileMgr } from '../../world/MapTileMgr.js';
+import { mapTileMgr } from '../../world/tiles/MapTileMgr.js';
 import { openCheatDialog } from '../cheats/gameCheatServices.js';
 import { devServer } from '../devServer.js';
 import type { DebugFlag, DebugPanelServices } from './debugPanelEntries.js';

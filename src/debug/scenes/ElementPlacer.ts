@@ -1,4 +1,4 @@
-import type { Pos } from '../../world/WorldTool.js';
+import type { Pos } from '../../world/tiles/WorldTool.js';
 
 /** One element prefab to place: its path, its pixel position (the footprint's centre), the build it belongs to. */
 export interface ElementTask {

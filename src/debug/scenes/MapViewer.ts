@@ -3,7 +3,7 @@ import { LogMgr } from '../../core/LogMgr.js';
 import type { ResBundleLoad } from '../../core/ResPackage.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import { Node } from '../../platform/engine/core/Node.js';
-import { instantiateMapPrefab, MAP_PREFAB_BUNDLE, SEA_EFF_PREFAB } from '../../world/mapPrefabs.js';
+import { instantiateMapPrefab, MAP_PREFAB_BUNDLE, SEA_EFF_PREFAB } from '../../world/scene/mapPrefabs.js';
 import { MapViewerBase, TITLE_LOADING } from './MapViewerBase.js';
 import { fetchRemoteTmx, reparseWithLocalTileSets, type TextFetch } from './remoteMapText.js';
 import { consoleLine } from './devConsole.js';

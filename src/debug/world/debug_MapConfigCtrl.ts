@@ -16,9 +16,9 @@ import { TipsManager } from '../../ui/TipsManager.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
 import type { debug_MapConfig } from '../../ui/views/Common/debug_MapConfig.js';
-import { ElementHero } from '../../world/ElementHero.js';
-import { eleMgr } from '../../world/ElementManger.js';
-import { mapTileMgr } from '../../world/MapTileMgr.js';
+import { ElementHero } from '../../world/elements/ElementHero.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
+import { mapTileMgr } from '../../world/tiles/MapTileMgr.js';
 import { isDebugLayer, isObstacleLayer, orthoDown, orthoUp, teleportAllowed, worldInfoText } from './worldDebug.js';
 
 const WINDOW = 'debug_MapConfig';

@@ -10,7 +10,7 @@ import { dataMgr } from '../../data/DataManger.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { eShowUiPreType, UIManager } from '../../ui/UIManager.js';
 import type { battle_result } from '../../ui/views/Battle/battle_result.js';
-import { eleMgr } from '../../world/ElementManger.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
 import { battleReward, markHandbookUnit } from './battleResultReward.js';
 import type { ResultCardList, SideReward } from './SideReward.js';
 

@@ -6,10 +6,10 @@ import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
 import type { ComSoldierListItemCtrl } from '../../ui/ext/Common/ComSoldierListItemCtrl.js';
 import type { confirm_fight } from '../../ui/views/Common/confirm_fight.js';
-import type { ConfirmFightArgs } from '../../world/battleStart.js';
-import { eleMgr } from '../../world/ElementManger.js';
-import type { Army } from '../../world/monsterStrength.js';
-import { WorldTool } from '../../world/WorldTool.js';
+import type { ConfirmFightArgs } from '../../world/visits/battleStart.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
+import type { Army } from '../../world/elements/monsterStrength.js';
+import { WorldTool } from '../../world/tiles/WorldTool.js';
 import { CONFIRM_FIGHT_STILL_ENTRIES, confirmFightLook } from './confirmFightRules.js';
 
 const WINDOW = 'confirm_fight';

@@ -4,8 +4,8 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { assetManager } from '../../platform/engine/assets/index.js';
 import type { Node } from '../../platform/engine/core/index.js';
 import type { GObject } from '../../platform/ui/index.js';
-import { SHADOW_BUNDLE } from '../../world/mapPrefabs.js';
-import { WorldTool } from '../../world/WorldTool.js';
+import { SHADOW_BUNDLE } from '../../world/scene/mapPrefabs.js';
+import { WorldTool } from '../../world/tiles/WorldTool.js';
 
 /** Storage key (followed by the account id) of the main menu's new-game picture. */
 export const HERO_IMAGE_KEY = 'heroImage';

@@ -1,4 +1,4 @@
-import type { TradeRow } from '../../world/buildTrade.js';
+import type { TradeRow } from '../../world/visits/buildTrade.js';
 import { ComListExchangeItem } from '../../ui/views/Common/ComListExchangeItem.js';
 import { entryLook, type ExchangeListEntry, liveEntryFacts } from './dialogs/exchangeEntryLook.js';
 import { showEntryLook } from './dialogs/showEntryLook.js';

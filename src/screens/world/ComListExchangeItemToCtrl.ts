@@ -1,4 +1,4 @@
-import type { TradeRow } from '../../world/buildTrade.js';
+import type { TradeRow } from '../../world/visits/buildTrade.js';
 import { ComListExchangeItemTo } from '../../ui/views/Common/ComListExchangeItemTo.js';
 import {
   entryLook,

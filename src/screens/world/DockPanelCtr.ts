@@ -7,7 +7,7 @@ import { UIEventType } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { DockPanel } from '../../ui/views/City/DockPanel.js';
-import { dockPrice, type ExchangePanelArgs } from '../../world/buildTrade.js';
+import { dockPrice, type ExchangePanelArgs } from '../../world/visits/buildTrade.js';
 import { setGreyLook } from '../front/buttonLooks.js';
 import { LACKING, NORMAL } from './dialogs/exchangeEntryLook.js';
 import { showPicture } from './dialogs/showPicture.js';

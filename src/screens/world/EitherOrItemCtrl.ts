@@ -3,7 +3,7 @@ import { type UIEvent, UIEventType } from '../../platform/ui/index.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { EitherOrItem } from '../../ui/views/City/EitherOrItem.js';
-import type { RewardOption } from '../../world/ElementItem.js';
+import type { RewardOption } from '../../world/elements/ElementItem.js';
 import { type RewardLook, rewardLook } from './dialogs/eitherOrLook.js';
 import { showPicture } from './dialogs/showPicture.js';
 

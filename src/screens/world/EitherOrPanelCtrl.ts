@@ -3,7 +3,7 @@ import { type GObject, WidgetEvent, UIEventType } from '../../platform/ui/index.
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { EitherOrPanel } from '../../ui/views/City/EitherOrPanel.js';
-import type { EitherOrArgs, RewardOption } from '../../world/ElementItem.js';
+import type { EitherOrArgs, RewardOption } from '../../world/elements/ElementItem.js';
 import { setGreyLook } from '../front/buttonLooks.js';
 import { nextChoice, rewardOptions } from './dialogs/eitherOrLook.js';
 import { CHOSEN_PAGE, type EitherOrItemCtrl } from './EitherOrItemCtrl.js';

@@ -8,7 +8,7 @@ import { TipsManager } from '../../ui/TipsManager.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { SkillBook } from '../../ui/views/SkillBook/SkillBook.js';
 import type { SkillbookItem } from '../../ui/views/SkillBook/SkillbookItem.js';
-import { eleMgr } from '../../world/ElementManger.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
 import { UIEventType, WidgetEvent, type GButton, type GObject } from '../../platform/ui/index.js';
 import { SkillBookModel, type SkillBookArgs, type SkillCdState } from './magic/skillBookModel.js';
 import { visibleTabs, type MagicRow } from './magic/skillBookTabs.js';

@@ -5,7 +5,7 @@ import { gevent } from '../../core/EventMgr.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { type GObject, WidgetEvent } from '../../platform/ui/index.js';
 import { UiCityHero } from '../../ui/views/City/UiCityHero.js';
-import { eleMgr } from '../../world/ElementManger.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
 import type { HeroListItemCtrl } from './HeroListItemCtrl.js';
 import { EventLinks } from './hud/eventLinks.js';
 import { FITTING_ROWS, heroListLayout, initialChoice, tapChoice } from './hud/heroListRules.js';

@@ -9,10 +9,10 @@ import { type GObject, UIEventType } from '../../platform/ui/index.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';
 import { UiCityInfo } from '../../ui/views/City/UiCityInfo.js';
 import type { InfoComBtn } from '../../ui/views/City/InfoComBtn.js';
-import type { ElementBase } from '../../world/ElementBase.js';
-import { eleMgr } from '../../world/ElementManger.js';
-import type { Pos } from '../../world/WorldTool.js';
-import { WorldTool } from '../../world/WorldTool.js';
+import type { ElementBase } from '../../world/elements/ElementBase.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
+import type { Pos } from '../../world/tiles/WorldTool.js';
+import { WorldTool } from '../../world/tiles/WorldTool.js';
 import type { InfoComListCtrl } from './InfoComListCtrl.js';
 import { EventLinks } from './hud/eventLinks.js';
 import {

@@ -9,11 +9,11 @@ import { RenderTexture } from '../../platform/engine/camera/RenderTexture.js';
 import { runtime } from '../../platform/engine/core/runtime.js';
 import { type GComponent, type GObject, UIEventType, UIPackage } from '../../platform/ui/index.js';
 import { UiCityMini } from '../../ui/views/City/UiCityMini.js';
-import { eleMgr } from '../../world/ElementManger.js';
-import { mapTileMgr } from '../../world/MapTileMgr.js';
-import { aimMiniMapCamera } from '../../world/MiniMapCamera.js';
-import { worldMapBuild } from '../../world/WorldMapBuild.js';
-import { WorldTool } from '../../world/WorldTool.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
+import { mapTileMgr } from '../../world/tiles/MapTileMgr.js';
+import { aimMiniMapCamera } from '../../world/scene/MiniMapCamera.js';
+import { worldMapBuild } from '../../world/scene/WorldMapBuild.js';
+import { WorldTool } from '../../world/tiles/WorldTool.js';
 import {
   MINI_MAP_SHOW_KEY,
   type MiniShowState,

@@ -3,7 +3,7 @@ import { SoundMgr } from '../../core/SoundMgr.js';
 import { UIEventType, WidgetEvent, type GObject } from '../../platform/ui/index.js';
 import { UiTransBookTips } from '../../ui/views/City/UiTransBookTips.js';
 import type { TransBookItem } from '../../ui/views/City/TransBookItem.js';
-import { eleMgr } from '../../world/ElementManger.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
 import type { TransBookArgs } from './magic/adventureMagic.js';
 import { TransBookList, type TransSelection } from './magic/transBookList.js';
 import { worldTargets, type ElementTarget } from './magic/worldMagic.js';

@@ -18,7 +18,7 @@ import {
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
 import type { city_treasure } from '../../ui/views/City/city_treasure.js';
-import { generateSubMap } from '../../world/subMapView.js';
+import { generateSubMap } from '../../world/scene/subMapView.js';
 import { fragmentPieces, piecePicture, previewCentre } from './dialogs/treasureMapLook.js';
 import type { TreasureItemCtrl } from './TreasureItemCtrl.js';
 

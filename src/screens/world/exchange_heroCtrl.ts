@@ -6,7 +6,7 @@ import type { GComponent } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import type { exchange_hero } from '../../ui/views/Exchange/exchange_hero.js';
-import type { HeroExchangeArgs } from '../../world/heroMeeting.js';
+import type { HeroExchangeArgs } from '../../world/visits/heroMeeting.js';
 import type { ExchangeComCtrl } from './ExchangeComCtrl.js';
 import type { ExchangeRequest } from './hero/ExchangeRequest.js';
 import { heroExchange } from './hero/heroExchange.js';

@@ -9,7 +9,7 @@ import { type GObject, UIEventType, WidgetEvent } from '../../platform/ui/index.
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { exchange_panel2 } from '../../ui/views/City/exchange_panel2.js';
-import type { ExchangePanelArgs } from '../../world/buildTrade.js';
+import type { ExchangePanelArgs } from '../../world/visits/buildTrade.js';
 import { setGreyLook } from '../front/buttonLooks.js';
 import type { ComListExchangeItemToCtrl } from './ComListExchangeItemToCtrl.js';
 import type { TradeOfferRow } from './dialogs/exchangeEntryLook.js';

@@ -18,7 +18,7 @@ import {
   kind7Source,
   triggerExChangeDeal,
   type TradeRow,
-} from '../../world/buildTrade.js';
+} from '../../world/visits/buildTrade.js';
 import { setGreyLook } from '../front/buttonLooks.js';
 import type { ComListExchangeItemCtrl } from './ComListExchangeItemCtrl.js';
 import type { ComListExchangeItemToCtrl } from './ComListExchangeItemToCtrl.js';

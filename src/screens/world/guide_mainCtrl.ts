@@ -3,7 +3,7 @@ import { Tween, tween } from '../../platform/engine/tween/Tween.js';
 import { GButton, GComponent, GRoot, UIEvent, UIEventType, type GObject } from '../../platform/ui/index.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { eleMgr } from '../../core/neighbours/eleMgr.js';
-import { mapTileMgr } from '../../world/MapTileMgr.js';
+import { mapTileMgr } from '../../world/tiles/MapTileMgr.js';
 import { setTexture } from '../../core/pictures.js';
 import {
   GuideMainCtrl,
@@ -13,7 +13,7 @@ import {
   type GuideWidget,
 } from '../../ai/guide/GuideMainCtrl.js';
 import type { GuideOverlayData } from '../../ai/guide/GuideOverlayData.js';
-import { WorldTool } from '../../world/WorldTool.js';
+import { WorldTool } from '../../world/tiles/WorldTool.js';
 import { DesignWidth } from '../../core/designSize.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';

@@ -25,8 +25,8 @@ import { UiSoldierCardListCtrl } from '../../../src/screens/battle/UiSoldierCard
 import type { SoldierTypeListTipsCtrl } from '../../../src/screens/battle/SoldierTypeListTipsCtrl.js';
 import { UIBaseCtrl } from '../../../src/ui/UIBaseCtrl.js';
 import { eShowUiPreType } from '../../../src/ui/UIManager.js';
-import { eleMgr } from '../../../src/world/ElementManger.js';
-import { WorldTool } from '../../../src/world/WorldTool.js';
+import { eleMgr } from '../../../src/world/elements/ElementManger.js';
+import { WorldTool } from '../../../src/world/tiles/WorldTool.js';
 import { battleWindowsRig, press, type BattleWindowsRig } from './battleWindowsKit.js';
 
 afterEach(() => {

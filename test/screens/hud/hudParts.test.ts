@@ -9,7 +9,7 @@ import type { UiCityResCtrl } from '../../../src/screens/world/UiCityResCtrl.js'
 import type { ComResCtrl } from '../../../src/ui/ext/Common/ComResCtrl.js';
 import { TipsManager } from '../../../src/ui/TipsManager.js';
 import { UIPackage } from '../../../src/platform/ui/index.js';
-import { eleMgr } from '../../../src/world/ElementManger.js';
+import { eleMgr } from '../../../src/world/elements/ElementManger.js';
 import { loadCityPackages } from './cityPackages.js';
 import { LOCAL_HERO, twoPlayerWorld } from '../../world/worldKit.js';
 

@@ -5,7 +5,7 @@ import {
   type TransBookArgs,
 } from '../../../src/screens/world/magic/adventureMagic.js';
 import type { MagicRow } from '../../../src/screens/world/magic/skillBookTabs.js';
-import type { Pos } from '../../../src/world/WorldTool.js';
+import type { Pos } from '../../../src/world/tiles/WorldTool.js';
 
 /** The nine adventure rows as shipped: tab 0, level 3, day kind. */
 export const ADVENTURE_ROWS: Record<number, MagicRow> = Object.fromEntries(

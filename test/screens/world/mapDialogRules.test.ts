@@ -22,7 +22,7 @@ import {
   type TradeHero,
 } from '../../../src/screens/world/dialogs/soldierTrade.js';
 import { fragmentPieces, progressMarkup } from '../../../src/screens/world/dialogs/treasureMapLook.js';
-import type { RewardOption } from '../../../src/world/ElementItem.js';
+import type { RewardOption } from '../../../src/world/elements/ElementItem.js';
 
 const HERO = 7;
 type Row = Record<string, unknown>;

@@ -6,7 +6,7 @@ import { GestureRecognizer } from '../../../src/core/GestureRecognizer.js';
 import { director, Node } from '../../../src/platform/engine/core/index.js';
 import { GComponent, GGraph, UIEventType } from '../../../src/platform/ui/index.js';
 import { ViewportFrameLink } from '../../../src/screens/world/hud/ViewportFrameLink.js';
-import { mapTileMgr } from '../../../src/world/MapTileMgr.js';
+import { mapTileMgr } from '../../../src/world/tiles/MapTileMgr.js';
 import { feedbackRig } from '../../ui/feedbackKit.js';
 
 afterEach(() => {

@@ -75,7 +75,7 @@ export class AssetBundle implements AssetOwner {
   }
 
   /**
-   * Loads every file of `kind` under `dir` ("" or "./" for the whole bundle), in path order. Rejects when
+   * Loads every file of `kind` under `dir` ("" or "./index.ts" for the whole bundle), in path order. Rejects when
    * nothing at all lies under `dir`, or, once all have settled, when any file failed.
    */
   async loadDir<K extends AssetKind>(dir: string, kind: K, onProgress?: ProgressCallback): Promise<AssetOfKind[K][]> {

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../../core/ConfPatn.js';
 import { WCONST } from '../../../core/WCONST.js';
-import type { RewardOption } from '../../../world/ElementItem.js';
+import type { RewardOption } from '../../../world/elements/ElementItem.js';
 import { BONUS, FRAME_QUALITY, FRAME_RESOURCE } from './exchangeEntryLook.js';
 
 type Row = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { luaCfg } from '../../../core/luaCfg.js';
 import { AiManagerIns } from '../../../core/neighbours/AiManagerIns.js';
 import { WCONST } from '../../../core/WCONST.js';
 import { dataMgr } from '../../../data/DataManger.js';
-import type { TradeRow } from '../../../world/buildTrade.js';
+import type { TradeRow } from '../../../world/visits/buildTrade.js';
 
 type Row = Record<string, unknown>;
 

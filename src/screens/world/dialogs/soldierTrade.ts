@@ -3,7 +3,7 @@ import { ePropertyID } from '../../../core/ePropertyID.js';
 import { luaCfg } from '../../../core/luaCfg.js';
 import type { SoldierStack } from '../../../data/SoldierData.js';
 import { ItemDrop } from '../../../data/ItemDrop.js';
-import { GAIN_ATTR, GAIN_ITEM, GAIN_SOLDIER, type TradeGain } from '../../../world/buildTrade.js';
+import { GAIN_ATTR, GAIN_ITEM, GAIN_SOLDIER, type TradeGain } from '../../../world/visits/buildTrade.js';
 import type { TradeOfferRow } from './exchangeEntryLook.js';
 
 /** Deal kinds of the soldier trade. */

@@ -4,8 +4,8 @@ import { LogMgr } from '../../../core/LogMgr.js';
 import { Node } from '../../../platform/engine/index.js';
 import { Animation } from '../../../platform/engine/visual/Animation.js';
 import type { GObject } from '../../../platform/ui/index.js';
-import { instantiateMapPrefab, MAP_PREFAB_KEYS } from '../../../world/mapPrefabs.js';
-import { WorldTool } from '../../../world/WorldTool.js';
+import { instantiateMapPrefab, MAP_PREFAB_KEYS } from '../../../world/scene/mapPrefabs.js';
+import { WorldTool } from '../../../world/tiles/WorldTool.js';
 
 const EFFECT_SCALE = 2;
 const EFFECT_SPEED = 0.66;

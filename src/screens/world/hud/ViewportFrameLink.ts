@@ -5,8 +5,8 @@ import { GestureRecognizer } from '../../../core/GestureRecognizer.js';
 import { runtime } from '../../../platform/engine/core/runtime.js';
 import { type GComponent, type GObject, GRoot, UIEventType } from '../../../platform/ui/index.js';
 import { UIManager } from '../../../ui/UIManager.js';
-import { mapTileMgr } from '../../../world/MapTileMgr.js';
-import { WorldTool } from '../../../world/WorldTool.js';
+import { mapTileMgr } from '../../../world/tiles/MapTileMgr.js';
+import { WorldTool } from '../../../world/tiles/WorldTool.js';
 import type { MiniPoint } from './miniMapMarks.js';
 import { type FrameRect, ViewportFrame } from './ViewportFrame.js';
 

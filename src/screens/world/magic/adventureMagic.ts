@@ -1,4 +1,4 @@
-import type { Pos } from '../../../world/WorldTool.js';
+import type { Pos } from '../../../world/tiles/WorldTool.js';
 import { isDayMagic, type MagicRow } from './skillBookTabs.js';
 
 /** The scripts of adventure magic. */

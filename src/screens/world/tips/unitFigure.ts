@@ -2,7 +2,7 @@ import { ELayers } from '../../../core/ELayers.js';
 import { GameUtil } from '../../../core/GameUtil.js';
 import type { Node } from '../../../platform/engine/index.js';
 import type { GLoader } from '../../../platform/ui/index.js';
-import { WorldTool } from '../../../world/WorldTool.js';
+import { WorldTool } from '../../../world/tiles/WorldTool.js';
 
 const FIGURES = new WeakMap<GLoader, Node>();
 /** The figure's picture side the loader's size is measured against (the world tile). */

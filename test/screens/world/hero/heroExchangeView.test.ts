@@ -7,7 +7,7 @@ import { ExchangeExBinder } from '../../../../src/ui/binders/ExchangeExBinder.js
 import { ExchangeBinder } from '../../../../src/ui/binders/ExchangeBinder.js';
 import { TipsManager } from '../../../../src/ui/TipsManager.js';
 import type { exchange_hero } from '../../../../src/ui/views/Exchange/exchange_hero.js';
-import type { HeroExchangeArgs } from '../../../../src/world/heroMeeting.js';
+import type { HeroExchangeArgs } from '../../../../src/world/visits/heroMeeting.js';
 import { bareHero, homeGame } from '../../../home/panelKit.js';
 import { loadCityPackages } from '../../hud/cityPackages.js';
 

@@ -1,0 +1,127 @@
+import { routeWork } from '../../core/routeWork.js';
+import { copyRoute, type Point, type PointMap } from './AStar.js';
+
+/** Route points that can say whether they weigh every tile as the world does now. */
+export interface WeighedWindow extends PointMap {
+  /** The whole map weighed for that sea rule against the world of that basis, but for `overridden` keys. */
+  weighsAsNow(basis: string, sea: boolean): boolean;
+  /** Keys whose weight was put over the window's own weighing. */
+  readonly overridden: ReadonlySet<number>;
+}
+
+/** One whole-map search as it was answered: what it read, the steps it counted, the route. */
+interface KnownRoute {
+  basis: string;
+  keys: Int32Array;
+  weights: Float64Array;
+  overridden: number[];
+  steps: number;
+  route: Point[];
+  /** `keys` and `weights` by key, made on the first answer that needs them. */
+  readAt?: Map<number, number>;
+}
+
+const KEPT = 32;
+const known = new Map<string, KnownRoute>();
+
+/**
+ * The points a search read, in order, with the weights it found (−1: blocked); one log reused by every
+ * search, its reads copied out into a known route.
+ */
+class ReadLog implements PointMap {
+  private keys = new Int32Array(4096);
+  private weights = new Float64Array(4096);
+  length = 0;
+  points: PointMap | null = null;
+
+  get(key: number): { readonly weight: number } | undefined {
+    const p = this.points!.get(key);
+    if (this.length === this.keys.length) this.grow();
+    this.keys[this.length] = key;
+    this.weights[this.length++] = p ? p.weight : -1;
+    return p;
+  }
+
+  firstWeight(): number | undefined {
+    return this.length > 0 ? this.weights[0] : undefined;
+  }
+
+  copy(): { keys: Int32Array; weights: Float64Array } {
+    return { keys: this.keys.slice(0, this.length), weights: this.weights.slice(0, this.length) };
+  }
+
+  private grow(): void {
+    const keys = new Int32Array(this.keys.length * 2);
+    keys.set(this.keys);
+    const weights = new Float64Array(this.weights.length * 2);
+    weights.set(this.weights);
+    this.keys = keys;
+    this.weights = weights;
+  }
+}
+
+const log = new ReadLog();
+
+/** The weight the search read first at each key. */
+function readAt(hit: KnownRoute): Map<number, number> {
+  if (hit.readAt) return hit.readAt;
+  const read = new Map<number, number>();
+  for (let i = hit.keys.length - 1; i >= 0; i--) read.set(hit.keys[i]!, hit.weights[i]!);
+  return (hit.readAt = read);
+}
+
+/** Whether the points answer as the search read them where either side's weights were put over. */
+function agrees(hit: KnownRoute, points: WeighedWindow): boolean {
+  if (hit.overridden.length === 0 && points.overridden.size === 0) return true;
+  const read = readAt(hit);
+  const same = (key: number) => {
+    const weight = read.get(key);
+    return weight === undefined || (points.get(key)?.weight ?? -1) === weight;
+  };
+  for (const key of hit.overridden) if (!same(key)) return false;
+  for (const key of points.overridden) if (!same(key)) return false;
+  return true;
+}
+
+/**
+ * A whole-map route from start to end: a search asked again in an unchanged world (same basis) gets the
+ * route it got before without reading the map again, and counts the steps it counted then, so that the
+ * computer players' ticks stay as they were. `search` runs the grid search over the points it is given.
+ */
+export function knownRoute(
+  start: { x: number; y: number },
+  end: { x: number; y: number },
+  sea: boolean,
+  basis: string,
+  points: WeighedWindow,
+  search: (points: PointMap) => Point[],
+): Point[] {
+  if (!points.weighsAsNow(basis, sea)) return search(points);
+  const key = `${start.x},${start.y}>${end.x},${end.y}:${sea ? 1 : 0}`;
+  const hit = known.get(key);
+  if (hit && hit.basis === basis && agrees(hit, points)) {
+    routeWork.step(hit.steps);
+    return copyRoute(hit.route);
+  }
+  known.delete(key);
+  log.points = points;
+  log.length = 0;
+  const before = routeWork.steps;
+  let route: Point[];
+  try {
+    route = search(log);
+  } finally {
+    log.points = null;
+  }
+  // A start that is not walkable is an error each time it is asked.
+  if (route.length === 0 && log.firstWeight() === -1) return route;
+  if (known.size >= KEPT) known.delete(known.keys().next().value!);
+  known.set(key, {
+    basis,
+    ...log.copy(),
+    overridden: [...points.overridden],
+    steps: routeWork.steps - before,
+    route: copyRoute(route),
+  });
+  return route;
+}
