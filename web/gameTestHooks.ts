@@ -50,6 +50,8 @@ import { UiCityMiniCtrl } from '../src/screens/world/UiCityMiniCtrl.js';
 import type { ElementWild } from '../src/world/elements/ElementWild.js';
 import {
   completeTreasureMaps,
+  steleFragmentsPlaced,
+  heroRouteEnd,
   giveItems,
   type MapDialogTarget,
   placeMapDialogTarget,
@@ -230,6 +232,10 @@ export interface GameTestHook {
   placeMapDialogTarget(target: MapDialogTarget): Pos | null;
   /** Every treasure map the local player has found gets all its fragments; the ids of those maps. */
   completeTreasureMaps(): number[];
+  /** Whether every recorded stele has scattered its fragments. */
+  steleFragmentsPlaced(): boolean;
+  /** The tile the local player's first hero's drawn route ends on; null without one. */
+  heroRouteEnd(): { x: number; y: number } | null;
   /** Gives the local player more of items by id. */
   giveItems(items: Record<number, number>): void;
   /** The local player's resources and boats, and the first hero's soldiers and extra attributes. */
@@ -693,6 +699,8 @@ export function installGameTestHooks(
     },
     placeMapDialogTarget,
     completeTreasureMaps,
+    steleFragmentsPlaced,
+    heroRouteEnd,
     giveItems,
     playerFacts,
     obstaclesOnPage,

@@ -99,6 +99,18 @@ export function placeMapDialogTarget(target: MapDialogTarget): Pos | null {
   return { ...element.getInterActiveUiPos() };
 }
 
+/** The tile the first hero's drawn route ends on; null without one. */
+export function heroRouteEnd(): Pos | null {
+  const end = firstHero()?.getPathEnd();
+  return end ? { ...end.pos } : null;
+}
+
+/** Whether every recorded stele has scattered its fragments (its treasure tile is known). */
+export function steleFragmentsPlaced(): boolean {
+  const steles = dataMgr?.gameData?.getSteleList() ?? [];
+  return steles.length > 0 && steles.every((s) => s.treasurePos !== undefined);
+}
+
 export function completeTreasureMaps(): number[] {
   const game = dataMgr?.gameData;
   const steles = game?.getSteleList() ?? [];

@@ -57,8 +57,16 @@ for (const language of ['en', 'zh_cn']) {
       await page.evaluate((t) => window.__game!.panTo(t), tile!);
       await page.waitForTimeout(300);
       const at = (await page.evaluate((t) => window.__game!.tileOnPage(t), tile!))!;
+      // The first tap draws the route, the second walks it.
       await page.mouse.click(at.x, at.y);
-      await page.waitForTimeout(500);
+      await until(
+        page,
+        async () => {
+          const end = await page.evaluate(() => window.__game!.heroRouteEnd());
+          return end !== null && end.x === tile!.x && end.y === tile!.y;
+        },
+        `the route to ${JSON.stringify(tile)} is drawn`,
+      );
       await page.mouse.click(at.x, at.y);
       await until(page, () => visible(page, shown), `${shown} opens`);
       await page.waitForTimeout(400);
@@ -188,8 +196,13 @@ for (const language of ['en', 'zh_cn']) {
       await shots('treasure');
       await tap(page, 'city_treasure/close');
       await until(page, async () => !(await visible(page, 'city_treasure/steleList')), 'the treasure map closes');
-      // The fragments lie on the map a second after the visit: one picked up shows its piece in colour.
-      await page.waitForTimeout(1500);
+      // The fragments lie on the map a second of game time after the visit (longer than that on a busy
+      // machine): one picked up shows its piece in colour.
+      await until(
+        page,
+        () => page.evaluate(() => window.__game!.steleFragmentsPlaced()),
+        'the fragments lie on the map',
+      );
       await visit({ kind: 'existing', id: 20601, lType: 15 }, 'city_treasure/steleList');
       await page.waitForTimeout(2500);
       expect(await page.evaluate(() => window.__ui!.text('city_treasure/steleList'))).not.toBeUndefined();
