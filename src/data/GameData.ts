@@ -63,8 +63,8 @@ const kindOf = (entry: unknown): unknown => (Array.isArray(entry) ? entry[0] : e
 /**
  * The running world-map game's state that belongs to no single player: the day and its week, the level
  * and difficulty, the generated map's input and the custom options, the tavern's pool with the heroes
- * that left their players, the steles, the end of the game and this game's achievement counters. It
- * also drives the day turn.
+ * that left their players, the steles, the end of the game and this game's achievement counters. The
+ * day turn starts here and is driven by dayTurn.
  */
 export class GameData {
   private _gameRound = 0;
@@ -337,12 +337,12 @@ export class GameData {
 
   // ---- day turn ----
 
-  /** Ends the local player's day: the rivals play first when any is left, then the day end. */
+  /** Ends the local player's day (see dayTurn): the rivals play first when any is left, then the day end. */
   endGameTurn(): void {
     endGameTurn(this);
   }
 
-  /** The day end proper: new day, day hooks, income, map day end, notices, save. */
+  /** The day end proper (see dayTurn), also where the rivals' banner comes back to. */
   gameTurnFinish(): void {
     gameTurnFinish(this);
   }
