@@ -12,46 +12,23 @@ import { dataMgr } from '../../data/DataManger.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
 import type { Node } from '../../platform/engine/index.js';
 import type { FightRings } from '../routes/FightRings.js';
-import { mapDecor } from '../scene/MapDecor.js';
-import { MapSelectEffects } from '../scene/mapSelectEffects.js';
-import { ViewCulling } from '../scene/ViewCulling.js';
-import { mapTileMgr } from '../tiles/MapTileMgr.js';
+import type { MapSelectEffects } from '../scene/mapSelectEffects.js';
+import type { ViewCulling } from '../scene/ViewCulling.js';
 import { WorldTool, type Pos } from '../tiles/WorldTool.js';
-import { SeeThroughSkill } from '../visits/seeThroughSkill.js';
-import { BattleResults } from './battleResults.js';
-import { CameraJumps } from './cameraJumps.js';
-import { DrawOrder } from './drawOrder.js';
-import { DropsAndTreasure } from './dropsAndTreasure.js';
+import type { SeeThroughSkill } from '../visits/seeThroughSkill.js';
 import type { ElementBase } from './ElementBase.js';
 import type { PathEnd } from './ElementHero.js';
-import { ElementIndex, getAt, type TileMap } from './elementIndex.js';
+import type { TileMap } from './elementIndex.js';
+import { type RegistryParts, wireRegistry } from './registryWiring.js';
 import type { ElementRecord, ElementRecords } from './ElementRecord.js';
 import { parseEleData, serializeRecords } from './elementSaves.js';
-import { ElementsAround } from './elementsAround.js';
-import { ElementTaps } from './elementTaps.js';
 import { refreshGarrisons } from './garrisonRefresh.js';
-import { RecordMaking } from './recordMaking.js';
 
 export type { ElementRecord, ElementRecords } from './ElementRecord.js';
 export { parseEleData } from './elementSaves.js';
 export { setElementFactory, type ElementFactory } from './elementIndex.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
-
-/** The registry's collaborators, one per job, wired among themselves. */
-interface RegistryParts {
-  index: ElementIndex;
-  records: RecordMaking;
-  around: ElementsAround;
-  order: DrawOrder;
-  taps: ElementTaps;
-  camera: CameraJumps;
-  battles: BattleResults;
-  drops: DropsAndTreasure;
-  view: ViewCulling;
-  selectEffects: MapSelectEffects;
-  seeThrough: SeeThroughSkill;
-}
 
 /**
  * The one registry of the world map's elements: the records by element id, the element objects by the
@@ -61,67 +38,11 @@ interface RegistryParts {
  * results, drops and treasure.
  */
 export class ElementManager implements EleMgrLike {
-  /** Made on first use, so that a registry copied over the kept one on reset wires itself anew. */
+  /** Made and wired on first use, so that a registry copied over the kept one on reset wires itself anew. */
   private _parts: RegistryParts | null = null;
 
   private get parts(): RegistryParts {
-    return (this._parts ??= this.wire());
-  }
-
-  private wire(): RegistryParts {
-    const index: ElementIndex = new ElementIndex({
-      place: (element) => order.addChildInEleParent(element, element.getSortY(), false),
-      heroLeaving: (hero) => taps.heroLeaving(hero),
-    });
-    const order = new DrawOrder(index);
-    const around = new ElementsAround(index);
-    const records = new RecordMaking(index, {
-      isExitElement: (tile) => around.isExitElement(tile),
-      shipBornMapId: (dockMapId, dock) => around.getElementShipBornMapId(dockMapId, dock),
-    });
-    const selectEffects = new MapSelectEffects({
-      addToTop: (node, at) => order.addChildInEleTopParent(node, at),
-      bottomLayer: () => mapTileMgr.getEleBotParent(),
-      inHostileRing: (tile) => around.isInFightUiPos(tile),
-    });
-    const view: ViewCulling = new ViewCulling({
-      mapSize: () => ({ width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() }),
-      hasLayers: () => index.parent !== null,
-      setElementActive: (x, y, on) => {
-        const e = getAt(index.eles, { x, y });
-        if (!e) return;
-        e.active = on;
-        e.setLodIconMode(view.isShowLodIcon(), GestureRecognizer.Instance?.getScale() ?? 1, view.getLodLevel());
-      },
-      setDecorationActive: (x, y, on) => mapDecor.setDecorationActive(x, y, on),
-      showStaticDetail: (on) => mapDecor.showStaticDetail(on, view.screenRect),
-      showDecoration: (on) => mapDecor.showDecoration(on, view.screenRect),
-      showInteractive: (on) => {
-        for (const layer of [mapTileMgr.getEleBotParent(), mapTileMgr.getEleTopParent()]) if (layer) layer.active = on;
-      },
-    });
-    const camera = new CameraJumps(index, { chooseAt: (tile) => taps.chooseAt(tile), view: () => view });
-    const taps: ElementTaps = new ElementTaps(index, around, {
-      effects: () => selectEffects,
-      centreOnHero: (gid) => camera.gpsElementHeroByHeroGid(gid),
-    });
-    const drops = new DropsAndTreasure(index, {
-      isExitElement: (tile) => around.isExitElement(tile),
-      sortEleAround: (element) => order.sortEleAround(element),
-      chosenHeroGid: () => taps.chooseHeroId,
-    });
-    const battles = new BattleResults(
-      index,
-      { dropAround: (c, items) => drops.generateRewardInArround(c, items) },
-      this,
-    );
-    const seeThrough = new SeeThroughSkill({
-      heroByGid: (gid) => index.getElementHeroByHeroGid(gid),
-      around: (tile, r) => [...around.getAllInRectMapElement(tile, r), ...around.getAllInRectMapHero(tile, r)],
-      addToTop: (node) => order.addChildInEleTopParent(node),
-      centreOn: (pixel) => camera.gpsElementByPix(pixel),
-    });
-    return { index, records, around, order, taps, camera, battles, drops, view, selectEffects, seeThrough };
+    return (this._parts ??= wireRegistry(this));
   }
 
   /** The tap marker, the grid highlight and the teleport range. */
@@ -815,7 +736,7 @@ export class ElementManager implements EleMgrLike {
   }
 }
 
-/** The registry's former name, kept for its callers. */
+/** The class under its module's name, the game's own spelling (misspelled, kept as the game has it). */
 export { ElementManager as ElementManger };
 
 export const eleMgr: ElementManager = Singleton.getInstance(ElementManager);
