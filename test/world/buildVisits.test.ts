@@ -312,6 +312,27 @@ describe('guards, garrisons and passes', () => {
     });
   });
 
+  it("a rival's hero at its own city goes in and the visit counts; at its own chest it is told OccupyAlready", () => {
+    aiActs();
+    own(city(), AI);
+    const cityData = dataMgr!.getPlayer(AI)!.cityData;
+    cityData.occupyCity(city().getMapId());
+    hero(AI_HERO).strength = 10;
+    city().action(aiAct);
+    expect([
+      cityData.getCitysById(city().getMapId())!.callHeroList[AI_HERO] !== undefined,
+      hero(AI_HERO).strength,
+    ]).toEqual([true, 9]);
+    const chest = place(15007, { x: 6, y: 7 }, AI);
+    chest.action(aiAct);
+    expect([tips, battles.length, chest.getData()._actionIndex, hero(AI_HERO).strength]).toEqual([
+      ['OccupyAlready'],
+      0,
+      0,
+      9,
+    ]);
+  });
+
   it("another player's pass is taken without a fight; an own pass does nothing", () => {
     const pass = place(13001, { x: 5, y: 7 }, AI);
     pass.action(meAct);

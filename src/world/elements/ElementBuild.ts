@@ -14,13 +14,13 @@ import type { DailyIncome } from '../../data/DailyIncome.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { PreBattleParam } from '../../battle/BattleRecords.js';
 import type { Node } from '../../platform/engine/index.js';
-import { buildSoldierList, triggerBattle, triggerEnterHome } from '../visits/buildBattle.js';
+import { buildSoldierList, enterCity } from '../visits/buildBattle.js';
 import { triggerDirect, triggerDirect1 } from '../visits/buildDirect.js';
 import { triggerExChange, triggerExChangeAiCheck } from '../visits/buildTrade.js';
+import { fightAtBuilding, heroOf, visitBattleResult, visitBuilding } from '../visits/buildVisit.js';
 import { ElementBase, type EleAction } from './ElementBase.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { eleMgr } from './ElementManger.js';
-import { gainHeroExperience } from './heroExperience.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
 import { MAP_PREFAB_KEYS, mapEffectNode } from '../scene/mapPrefabs.js';
 import type { Army } from './monsterStrength.js';
@@ -130,40 +130,15 @@ export class ElementBuild extends ElementBase {
 
   // ---- the visit ----
 
-  /** A hero's visit: refused while cooling down, else dispatched by the row's action type. */
+  /** A hero's visit: refused while cooling down, else dispatched by the row's action type (see `visitBuilding`). */
   override action(eleAction: EleAction): void {
-    if (this.isInPlayAni()) return;
-    const type = this.getActionType();
-    if (type <= 0) {
-      TipsManager.showErrorCode('NotOpen');
-      return;
-    }
-    const playerId = eleAction.playerId ?? 0;
-    if (dataMgr?.isMine(playerId)) dataMgr.gameData.setBookStateData(5, this.getMapConfId());
-    if (this.checkActionCd(eleAction.heroGid, false, playerId)) return;
-    const succ = () => this.actionSucc(eleAction);
-    switch (type) {
-      case 1:
-        this.triggerOccupy(eleAction, succ);
-        return;
-      case 2: {
-        const kind = this.getActionEffect()[0];
-        const guarded = kind === SPELL_SHRINE || kind === CHEST;
-        this.triggerBattle(eleAction, guarded ? () => (this.getData()._actionData = eleAction) : succ);
-        return;
-      }
-      case 3:
-        this.triggerExChange(eleAction, succ);
-        return;
-      case 4:
-        this.triggerDirect(eleAction, succ);
-        return;
-      case 5:
-        this.triggerDirect1(eleAction);
-        return;
-      default:
-        TipsManager.showErrorCode('NotOpen');
-    }
+    visitBuilding(this, eleAction);
+  }
+
+  /** A spell shrine or a chest, whose guard battle records the visit when won. */
+  isGuardedTreasure(): boolean {
+    const kind = this.getActionEffect()[0];
+    return kind === SPELL_SHRINE || kind === CHEST;
   }
 
   /**
@@ -222,12 +197,14 @@ export class ElementBuild extends ElementBase {
     triggerDirect1(this, eleAction);
   }
 
+  /** The fighting visit (see `fightAtBuilding`); `done` when the hero enters or the battle starts. */
   triggerBattle(eleAction: EleAction, done?: () => void): void {
-    triggerBattle(this, eleAction, done);
+    fightAtBuilding(this, eleAction, done);
   }
 
   triggerEnterHome(eleAction: EleAction, done?: () => void): void {
-    triggerEnterHome(this, eleAction, done);
+    enterCity(this, eleAction);
+    done?.();
   }
 
   /** Prepares the trade; check-only, answers its descriptor (none for the kinds computer players never use). */
@@ -305,42 +282,13 @@ export class ElementBuild extends ElementBase {
   }
 
   /**
-   * The result of a battle anywhere: a `refreshCd` 3 building may be visited again. Fought here: a won
-   * city or pass is taken, a won guard battle at a shrine or chest gives its effect and records the
-   * visit, the winner gains the battle's experience; a lost one sends the hero home or to the tavern.
+   * The result of a battle anywhere: a `refreshCd` 3 building may be visited again; one fought here ends
+   * its visit (see `visitBattleResult`).
    */
   override onBattleResult(param: unknown): void {
     const p = param as PreBattleParam;
     if (this.getRefreshCd() === 3) this.resetActionIndex();
-    if (p.id !== this.getId()) return;
-    const action = p.eleAction as EleAction | undefined;
-    const castle = this.isCity() || this.isPass();
-    if (p.isWin) {
-      TipsManager.showErrorCode('BattleVictory');
-      if (castle && action) {
-        this.triggerOccupy(action);
-        SoundMgr.Instance?.playSoundInXlsx('map_explore_gain_supplies');
-      }
-      const kept = this.getData()._actionData as EleAction | undefined;
-      const kind = this.getActionEffect()[0];
-      if ((kind === SPELL_SHRINE || kind === CHEST) && kept) {
-        this.triggerDirect(kept);
-        this.actionSucc(kept, false);
-        this.getData()._actionData = undefined;
-      }
-      if (action && (p.dropExp ?? 0) > 0)
-        gainHeroExperience(eleMgr.getElementHeroByHeroGid(action.heroGid), action.playerId, action.heroGid, p.dropExp!);
-      return;
-    }
-    TipsManager.showErrorCode('BattleFail');
-    if (!action) return;
-    const local = action.playerId !== undefined && dataMgr?.isMine(action.playerId) === true;
-    if (p.isRunAway) {
-      if (local) heroOf(action)?.onBattleRunAway?.();
-      else if (castle) this.triggerOccupy(action);
-      return;
-    }
-    heroOf(action)?.onBattleRunPub?.();
+    if (p.id === this.getId()) visitBattleResult(this, p);
   }
 
   /**
@@ -467,13 +415,3 @@ export class ElementBuild extends ElementBase {
     gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE, { id: this.getId(), playColor: camp });
   }
 }
-
-/** What a building asks of the acting hero's element after a battle or an occupation. */
-interface HeroHooks {
-  refreshRoad?: () => void;
-  onBattleRunAway?: (pvp?: boolean) => void;
-  onBattleRunPub?: (pvp?: boolean) => void;
-}
-
-const heroOf = (action: EleAction): HeroHooks | undefined =>
-  eleMgr.getElementHeroByHeroGid(action.heroGid) as HeroHooks | undefined;

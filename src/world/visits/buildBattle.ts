@@ -1,4 +1,4 @@
-import type { PreBattleData, PreBattleParam } from '../../battle/BattleRecords.js';
+import type { PreBattleParam } from '../../battle/BattleRecords.js';
 import { EBattleMapType, EBattleType } from '../../battle/EBattleEnum.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameApp } from '../../core/GameApp.js';
@@ -6,9 +6,8 @@ import { GameUtil } from '../../core/GameUtil.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
 import { homeEntry } from '../../core/neighbours/homeEntry.js';
-import { TipsManager } from '../../core/neighbours/TipsManager.js';
 import { dataMgr } from '../../data/DataManger.js';
-import { castleAttackMap, confirmFight, startBattle } from './battleStart.js';
+import { castleAttackMap, startBattle } from './battleStart.js';
 import type { EleAction } from '../elements/ElementBase.js';
 import type { ElementBuild } from '../elements/ElementBuild.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
@@ -22,18 +21,32 @@ const soldiersOf = (playerId: number, heroGid: number) =>
 const heroIdOf = (playerId: number, heroGid: number) =>
   dataMgr?.getPlayer(playerId)?.heroData.getHerosById(heroGid)?.heroId ?? 0;
 
+/** What a visit of an actionType 2 building comes to; the visit acts on it. */
+export type BuildBattlePlan =
+  /** An own city: the hero enters it. */
+  | { kind: 'enterCity' }
+  /** Another own building (not a pass): nothing but the "OccupyAlready" refusal. */
+  | { kind: 'ownedAlready' }
+  /** An empty city, an unguarded pass, another player's pass: taken at once. */
+  | { kind: 'occupy' }
+  /** An own pass, or an unguarded building that is no pass: nothing happens. */
+  | { kind: 'nothing' }
+  /**
+   * A battle: with `question` the army the player is asked to fight, else it starts at once (the local
+   * player defending his city against a computer player, on the field). `start` starts it.
+   */
+  | { kind: 'fight'; question?: Army; start: (fast: boolean) => void };
+
 /**
- * A visit of an actionType 2 building: an own city is entered, an own pass does nothing; a city's
- * garrison, or the guards of a pass or guarded chest, are fought; an empty city, an unguarded pass and
- * another player's pass are taken at once. `done` runs when a battle starts.
+ * What a visit of an actionType 2 building comes to; nothing is changed but the guard drawn. An own
+ * city is entered, an own pass does nothing; a city's garrison, or the guards of a pass or guarded chest,
+ * are fought; an empty city, an unguarded pass and another player's pass are taken at once.
  */
-export function triggerBattle(build: ElementBuild, eleAction: EleAction, done?: () => void): void {
+export function planBuildBattle(build: ElementBuild, eleAction: EleAction): BuildBattlePlan {
   const playerId = eleAction.playerId ?? 0;
   if (build.isMineOccupy(playerId)) {
-    if (build.isPass()) return;
-    if (build.isCity()) triggerEnterHome(build, eleAction, done);
-    else TipsManager.showErrorCode('OccupyAlready');
-    return;
+    if (build.isPass()) return { kind: 'nothing' };
+    return build.isCity() ? { kind: 'enterCity' } : { kind: 'ownedAlready' };
   }
   const base = {
     mapBgId: mapTileMgr.getBattleLandId(build.getUiPos()),
@@ -52,32 +65,31 @@ export function triggerBattle(build: ElementBuild, eleAction: EleAction, done?: 
   const ownerId = build.getPlayerId();
   if (build.isCity() && ownerId) {
     const garrison = cityGarrison(build);
-    if (garrison.length === 0) {
-      build.triggerOccupy(eleAction);
-      return;
-    }
+    if (garrison.length === 0) return { kind: 'occupy' };
     const local = dataMgr?.playData.getPlayerMineID() ?? 0;
     if (AiManagerIns.isRunning() && ownerId === local) {
       // The local player defends his city from the attacker side of the record, always on the field.
-      const data: PreBattleData = {
-        battleType: EBattleType.E_PVP,
-        battleMapType: EBattleMapType.E_DEFEND_CASTLE,
-        atkPlayerId: local,
-        atkSoldiers: garrison,
-        defGid: eleAction.heroGid,
-        defHero: { heroId: heroIdOf(playerId, eleAction.heroGid), heroGid: eleAction.heroGid },
-        defPlayerId: playerId,
-        defSoldiers: soldiersOf(playerId, eleAction.heroGid),
-        monsterId: [],
-        param: param(),
-        ...base,
-      };
-      startBattle(data, false, LOG_TAG);
-      done?.();
-      return;
+      const start = () =>
+        startBattle(
+          {
+            battleType: EBattleType.E_PVP,
+            battleMapType: EBattleMapType.E_DEFEND_CASTLE,
+            atkPlayerId: local,
+            atkSoldiers: garrison,
+            defGid: eleAction.heroGid,
+            defHero: { heroId: heroIdOf(playerId, eleAction.heroGid), heroGid: eleAction.heroGid },
+            defPlayerId: playerId,
+            defSoldiers: soldiersOf(playerId, eleAction.heroGid),
+            monsterId: [],
+            param: param(),
+            ...base,
+          },
+          false,
+          LOG_TAG,
+        );
+      return { kind: 'fight', start };
     }
-    const question: Army = garrison.map((s) => [s.id, s.count]);
-    confirmFight(question, (fast) => {
+    const start = (fast: boolean) =>
       startBattle(
         {
           battleType: EBattleType.E_PVP,
@@ -95,20 +107,12 @@ export function triggerBattle(build: ElementBuild, eleAction: EleAction, done?: 
         fast,
         LOG_TAG,
       );
-      done?.();
-    });
-    return;
+    return { kind: 'fight', question: garrison.map((s) => [s.id, s.count]), start };
   }
-  if (build.isCity() || (build.isPass() && ownerId)) {
-    build.triggerOccupy(eleAction);
-    return;
-  }
+  if (build.isCity() || (build.isPass() && ownerId)) return { kind: 'occupy' };
   const guard = WorldTool.randomMonsterIdByGroup(guardGroup(build));
-  if (guard === undefined) {
-    if (build.isPass()) build.triggerOccupy(eleAction);
-    return;
-  }
-  confirmFight(getDiffMonSoldier(guard) ?? [], (fast) => {
+  if (guard === undefined) return { kind: build.isPass() ? 'occupy' : 'nothing' };
+  const start = (fast: boolean) =>
     startBattle(
       {
         battleType: EBattleType.E_PVE,
@@ -125,12 +129,11 @@ export function triggerBattle(build: ElementBuild, eleAction: EleAction, done?: 
       fast,
       LOG_TAG,
     );
-    done?.();
-  });
+  return { kind: 'fight', question: getDiffMonSoldier(guard) ?? [], start };
 }
 
 /** A computer player's hero becomes the city's visitor; the local player's hero opens the interior. */
-export function triggerEnterHome(build: ElementBuild, eleAction: EleAction, done?: () => void): void {
+export function enterCity(build: ElementBuild, eleAction: EleAction): void {
   const playerId = eleAction.playerId ?? 0;
   if (AiManagerIns.isRunning()) {
     const cityData = dataMgr?.getPlayer(playerId)?.cityData;
@@ -140,7 +143,6 @@ export function triggerEnterHome(build: ElementBuild, eleAction: EleAction, done
     homeEntry.presetData({ heroGid: eleAction.heroGid, playerId, cityMapId: build.getMapId() });
     GameApp.Instance?.enterHome();
   }
-  done?.();
 }
 
 function guardGroup(build: ElementBuild): number[] {
