@@ -3,7 +3,7 @@ import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { setUIManager } from '../../src/core/neighbours/UIManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
-import { homeMagicStudy } from '../../src/data/neighbours/homeMagicStudy.js';
+import { homeMagicStudy } from '../../src/core/neighbours/homeMagicStudy.js';
 import { HomeMagicCtrl } from '../../src/home/HomeMagicCtrl.js';
 import { checkStudy, guildPanelSpells, type StudyMagicData } from '../../src/home/panels/magicRules.js';
 import { frenchCity, HOME, type HomeCity } from './homeKit.js';

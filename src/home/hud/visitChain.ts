@@ -1,4 +1,4 @@
-import { homeMagicStudy } from '../../data/neighbours/homeMagicStudy.js';
+import { homeMagicStudy } from '../../core/neighbours/homeMagicStudy.js';
 import { HeroData } from '../../data/HeroData.js';
 
 /**
