@@ -1,5 +1,5 @@
 import type { RespawnCaps } from '../core/neighbours/actEleMgr.js';
-import type { ElementRecords } from '../core/neighbours/eleMgr.js';
+import type { ElementRecords } from '../world/elements/ElementRecord.js';
 import type { TileSaveData } from '../core/neighbours/mapTileMgr.js';
 import type { AchiInfo } from './AchievementData.js';
 import type { HeroRecord } from './HeroRecord.js';
