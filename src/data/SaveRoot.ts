@@ -4,7 +4,7 @@ import type { TileSaveData } from '../core/neighbours/mapTileMgr.js';
 import type { AchiInfo } from './AchievementData.js';
 import type { HeroRecord } from './HeroRecord.js';
 import type { ItemRecord } from './ItemData.js';
-import type { CameraRecord } from '../core/neighbours/gestureCamera.js';
+import type { CameraRecord } from '../core/GestureRecognizer.js';
 import type { PlayerData } from './PlayerData.js';
 import type { SteleRecord } from './SteleRecord.js';
 
