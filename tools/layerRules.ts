@@ -246,12 +246,6 @@ export const SLOT_READS_TO_MOVE: ReadonlySet<string> = new Set([
   'src/ai/round/NpcCutScenesCtrl.ts → src/core/neighbours/AiManagerIns.ts',
   'src/ai/round/NpcCutScenesCtrl.ts → src/core/neighbours/eleMgr.ts',
   'src/ai/scheduler/PlayerAi.ts → src/core/neighbours/AiManagerIns.ts',
-  'src/battle/BattleFastMgr.ts → src/core/neighbours/eleMgr.ts',
-  'src/battle/BattleFastMgr.ts → src/core/neighbours/worldTool.ts',
-  'src/battle/BattleManager.ts → src/core/neighbours/eleMgr.ts',
-  'src/battle/BattleWorld.ts → src/core/neighbours/worldTool.ts',
-  'src/battle/OperateManager.ts → src/core/neighbours/worldTool.ts',
-  'src/battle/headless/headlessBattleRoad.ts → src/core/neighbours/eleMgr.ts',
   'src/ui/TipsManager.ts → src/core/neighbours/AiManagerIns.ts',
   'src/world/elements/ElementManger.ts → src/core/neighbours/actEleMgr.ts',
 ]);
