@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readImportGraph, runtimeClosure, type ImportEdge, type ImportGraph } from '../../tools/importGraph.js';
 import {
+  allowedReaders,
   CHECKED_FOLDERS,
   describe as describeBreach,
   findBreaches,
@@ -112,13 +113,15 @@ describe('the slots of src/core/neighbours', () => {
     expect([...SLOT_READS_TO_MOVE].filter((read) => !reads.has(read))).toEqual([]);
   });
 
-  it('are each named with an installer that installs it', () => {
+  it('are each named with an installer above the core that installs it', () => {
     const graph = projectGraph();
     const declared = [...graph.keys()].filter((file) => file.startsWith('src/core/neighbours/'));
     expect(declared.sort()).toEqual(SLOTS.map((slot) => slot.file).sort());
     const installs = (slot: (typeof SLOTS)[number]) =>
       (graph.get(slot.installer) ?? []).some((e) => e.to === slot.file && !e.typeOnly);
     expect(SLOTS.filter((slot) => !installs(slot))).toEqual([]);
+    // A slot the core installs has no folder below it to read it: its readers import the core directly.
+    expect(SLOTS.filter((slot) => allowedReaders(slot).length === 0)).toEqual([]);
   });
 
   it('are listed in docs/architecture.md with their installers and the folders that may read them', () => {
@@ -146,6 +149,11 @@ describe('the slots of src/core/neighbours', () => {
     ['from the core', 'src/core/GestureRecognizer.ts'],
   ])('allows a read %s', (_, reader) => {
     expect(findSlotBreaches(graphOf([edge(reader, slot.file)]), [slot])).toEqual([]);
+  });
+
+  it('allows a read from the UI folder of a slot the UI binders install, as they are the wiring', () => {
+    const bindings = { file: 'src/core/neighbours/uiBindings.ts', installer: 'src/ui/binders/bindingSchedule.ts' };
+    expect(findSlotBreaches(graphOf([edge('src/ui/UIManager.ts', bindings.file)]), [bindings])).toEqual([]);
   });
 
   it('allows a type-only import of a slot from anywhere', () => {
