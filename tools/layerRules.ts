@@ -108,13 +108,162 @@ export function findBreaches(graph: ImportGraph): Breach[] {
   return breaches;
 }
 
+/** A slot through which a lower layer calls a higher one: its file in src/core/neighbours and its installer. */
+export interface Slot {
+  file: string;
+  installer: string;
+}
+
+/** Every slot of src/core/neighbours; docs/architecture.md lists the same in its slot table (`slotTableRows`). */
+export const SLOTS: readonly Slot[] = [
+  { file: 'src/core/neighbours/AiFunc.ts', installer: 'src/ai/AiManager.ts' },
+  { file: 'src/core/neighbours/AiManagerIns.ts', installer: 'src/ai/AiManager.ts' },
+  { file: 'src/core/neighbours/CMGProxy.ts', installer: 'src/mapgen/CMGProxy.ts' },
+  { file: 'src/core/neighbours/NetManager.ts', installer: 'src/net/NetManager.ts' },
+  { file: 'src/core/neighbours/TipsManager.ts', installer: 'src/ui/TipsManager.ts' },
+  { file: 'src/core/neighbours/UIManager.ts', installer: 'src/ui/UIManager.ts' },
+  { file: 'src/core/neighbours/actEleMgr.ts', installer: 'src/world/elements/ActEleMgr.ts' },
+  { file: 'src/core/neighbours/battleEntry.ts', installer: 'src/battle/battleEntry.ts' },
+  { file: 'src/core/neighbours/bridgeMgr.ts', installer: 'src/net/bridgeMgr.ts' },
+  { file: 'src/core/neighbours/dataMgr.ts', installer: 'src/data/DataManger.ts' },
+  { file: 'src/core/neighbours/eleMgr.ts', installer: 'src/world/elements/ElementManger.ts' },
+  { file: 'src/core/neighbours/gainTextView.ts', installer: 'src/ui/MapEffectViews.ts' },
+  { file: 'src/core/neighbours/homeEntry.ts', installer: 'src/home/HomeManager.ts' },
+  { file: 'src/core/neighbours/homeMagicStudy.ts', installer: 'src/home/panels/magicRules.ts' },
+  { file: 'src/core/neighbours/loginData.ts', installer: 'src/data/DataManger.ts' },
+  { file: 'src/core/neighbours/mapTileMgr.ts', installer: 'src/world/tiles/MapTileMgr.ts' },
+  { file: 'src/core/neighbours/uiBindings.ts', installer: 'src/ui/binders/bindingSchedule.ts' },
+  { file: 'src/core/neighbours/uiStrings.ts', installer: 'src/ui/uiPackageBridge.ts' },
+  { file: 'src/core/neighbours/worldTool.ts', installer: 'src/world/tiles/WorldTool.ts' },
+];
+
+// The order in which the folders call each other, finer than the layers: inside layer 2 the data hub sits
+// above the protocol and the generators, inside layer 3 the battle above the world map (the map starts
+// battles, the battle reads the map) and the computer players above both. The wiring sits above the screens.
+const CALL_ORDER: readonly { folders: readonly string[]; rank: number }[] = [
+  { folders: ['src/platform'], rank: 0 },
+  { folders: ['src/core'], rank: 10 },
+  { folders: ['src/net', 'src/mapgen'], rank: 20 },
+  { folders: ['src/data'], rank: 21 },
+  { folders: ['src/world'], rank: 30 },
+  { folders: ['src/battle'], rank: 31 },
+  { folders: ['src/ai'], rank: 32 },
+  { folders: ['src/ui'], rank: 40 },
+  { folders: ['src/home', 'src/screens', 'src/debug'], rank: 50 },
+];
+const WIRING_RANK = 60;
+const TOP_RANK = 70;
+
+function callRank(file: string): number {
+  if (isWiring(file)) return WIRING_RANK;
+  return CALL_ORDER.find((step) => step.folders.some((folder) => file.startsWith(`${folder}/`)))?.rank ?? TOP_RANK;
+}
+
+/** The folders that may read a slot: those of the game below its installer in the call order. */
+export function allowedReaders(slot: Slot): string[] {
+  const top = callRank(slot.installer);
+  return CALL_ORDER.filter((step) => step.rank > 0 && step.rank < top).flatMap((step) => step.folders);
+}
+
+/** The rows of the slot table in docs/architecture.md: slot, installer, the folders that may read it. */
+export function slotTableRows(slots: readonly Slot[] = SLOTS): string[] {
+  return slots.map((slot) => {
+    const readers = allowedReaders(slot).map((folder) => `\`${folder}\``);
+    return `| \`${slot.file}\` | \`${slot.installer}\` | ${readers.join(', ') || 'none'} |`;
+  });
+}
+
+/**
+ * Reads of a slot by a module that could import the installer instead: one in the installer's own folder, its
+ * layer below it in the call order, or a higher layer. A slot is for calls upwards only.
+ */
+export function findSlotBreaches(graph: ImportGraph, slots: readonly Slot[] = SLOTS): Breach[] {
+  const byFile = new Map(slots.map((slot) => [slot.file, slot]));
+  const breaches: Breach[] = [];
+  for (const file of graph.keys()) {
+    for (const edge of runtimeEdges(graph, file)) {
+      const slot = byFile.get(edge.to);
+      if (!slot || file === slot.installer || file === slot.file) continue;
+      if (folderOf(file) === folderOf(slot.installer) && !isWiring(slot.installer)) {
+        breaches.push({
+          edge,
+          why: `reads a slot installed in its own folder (${slot.installer}): import it directly`,
+        });
+      } else if (callRank(file) >= callRank(slot.installer)) {
+        breaches.push({
+          edge,
+          why: `reads a slot installed at its level or below (${slot.installer}): import it directly`,
+        });
+      }
+    }
+  }
+  return breaches;
+}
+
+/**
+ * Reads of a slot that still have to become direct imports. Tests hold each back: they install stand-ins
+ * through the slot (the computer players' fake world), or they load the reader without its installer (the
+ * data fixtures load the tips, which would load the computer players). The list only shrinks: the layer test
+ * fails on a read that is neither allowed nor listed, and on a listed read that is gone.
+ */
+export const SLOT_READS_TO_MOVE: ReadonlySet<string> = new Set([
+  'src/ai/AiFunc.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/AiFunc.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/AiFunc.ts → src/core/neighbours/worldTool.ts',
+  'src/ai/guide/GuideMainCtrl.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/actingPlayer.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/nodes/basics/values.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/nodes/city/CameraMoveToPos.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/city/CityUpgradeSoldier.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/nodes/city/DealResourceInCity.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/nodes/city/SelectCity.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/city/buildInCity.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/nodes/city/heroInCity.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/city/recruitInCity.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/nodes/guide/guideMarks.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/nodes/guide/guideWaits.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/nodes/guide/guideWaits.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/hero/CitySoldierToHero.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/nodes/hero/collectSoldiers.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/nodes/hero/collectSoldiers.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/hero/collectSoldiers.ts → src/core/neighbours/worldTool.ts',
+  'src/ai/nodes/hero/fosterHero.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/nodes/hero/swapHeroes.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/move/moveNodes.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/move/waitNodes.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/operate/cityVisitors.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/operate/heroLookups.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/nodes/operate/heroLookups.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/operate/heroLookups.ts → src/core/neighbours/worldTool.ts',
+  'src/ai/nodes/operate/heroQueries.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/operate/operateList.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/target/CheckTargetInRange.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/target/FindTarget.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/target/FindTarget.ts → src/core/neighbours/mapTileMgr.ts',
+  'src/ai/nodes/target/difficultyChecks.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/target/tileQueries.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/nodes/target/tileQueries.ts → src/core/neighbours/mapTileMgr.ts',
+  'src/ai/round/NpcCutScenesCtrl.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ai/round/NpcCutScenesCtrl.ts → src/core/neighbours/eleMgr.ts',
+  'src/ai/scheduler/PlayerAi.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/ui/TipsManager.ts → src/core/neighbours/AiManagerIns.ts',
+  'src/world/elements/ElementManger.ts → src/core/neighbours/actEleMgr.ts',
+]);
+
+/** The key of a slot read in `SLOT_READS_TO_MOVE`. */
+export function slotReadKey(breach: Breach): string {
+  return `${breach.edge.from} → ${breach.edge.to}`;
+}
+
 export function describe(breach: Breach): string {
   return `${breach.edge.from}:${breach.edge.line} imports ${breach.edge.to}: ${breach.why}`;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-  const breaches = findBreaches(readImportGraph(root, CHECKED_FOLDERS));
+  const graph = readImportGraph(root, CHECKED_FOLDERS);
+  const slotReads = findSlotBreaches(graph).filter((breach) => !SLOT_READS_TO_MOVE.has(slotReadKey(breach)));
+  const breaches = [...findBreaches(graph), ...slotReads];
   for (const breach of breaches) process.stdout.write(`${describe(breach)}\n`);
   process.stdout.write(`${breaches.length} breaches\n`);
 }

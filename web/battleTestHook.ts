@@ -15,8 +15,8 @@ import { gevent } from '../src/core/EventMgr.js';
 import { GameEvent } from '../src/core/GameEvent.js';
 import type { BattleResult } from '../src/battle/BattleRecords.js';
 import { GameUtil } from '../src/core/GameUtil.js';
-import { uiBindings } from '../src/core/neighbours/uiBindings.js';
-import { UIManager } from '../src/core/neighbours/UIManager.js';
+import { bindForBattleHud } from '../src/ui/binders/bindingSchedule.js';
+import { UIManager } from '../src/ui/UIManager.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../src/core/ResPackage.js';
 
 /** What a browser test reads of the test battle on screen. */
@@ -98,7 +98,7 @@ export async function startTestBattle(seed = 12345): Promise<void> {
     if (now < total)
       await new Promise<void>((resolve, reject) => assets.preLoadResPackage([list], null, resolve, reject));
   }
-  uiBindings.bindForBattleHud();
+  bindForBattleHud();
   for (const child of GRoot.inst.children) child.visible = false;
   const launch = director.getScene()!.getChildByPath('Canvas/GameLaunch')!;
   const root = GameUtil.getPerfab('p_battle', 'Prefab_battle_entry');

@@ -4,7 +4,7 @@ import { AssetMgr } from '../src/core/AssetMgr.js';
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { eShowUiPreType } from '../src/core/eShowUiPreType.js';
 import { luaCfg } from '../src/core/luaCfg.js';
-import { uiBindings } from '../src/core/neighbours/uiBindings.js';
+import { bindForHeroExchange, bindForHomeInterior, bindForMarketPanel } from '../src/ui/binders/bindingSchedule.js';
 import { WCONST } from '../src/core/WCONST.js';
 import type { BuildInfo } from '../src/data/BuildRecord.js';
 import { dataMgr } from '../src/data/DataManger.js';
@@ -63,8 +63,8 @@ export function installInteriorTestHook(): void {
       HomeManagerIns.preHomeData = { cityMapId: city.id, heroGid: hero, playerId: player.userData.playerId };
       HomeManagerIns.homeMapId = city.id;
       HomeManagerIns.callHeroGid = hero;
-      uiBindings.bindForHomeInterior();
-      uiBindings.bindForHeroExchange();
+      bindForHomeInterior();
+      bindForHeroExchange();
       await AssetMgr.Instance?.getAssetAsync('fgui_City', 'Exchange', true);
       return city.id;
     },
@@ -81,7 +81,7 @@ export function installInteriorTestHook(): void {
         if (record && buildType === WCONST.HOME_BUILD_TYPE.Tea) record.strore = build?.teaRandom(record);
       }
       // As the scene does, the market registers its own classes first.
-      if (name === 'HomeMarket') uiBindings.bindForMarketPanel();
+      if (name === 'HomeMarket') bindForMarketPanel();
       await UIManager.Instance?.loadAndShow('fgui_Home', 'Home', name, eShowUiPreType.modal, record);
     },
     troops: () => ({

@@ -2,7 +2,7 @@ import { AssetMgr } from '../src/core/AssetMgr.js';
 import { gevent } from '../src/core/EventMgr.js';
 import { eShowUiPreType } from '../src/core/eShowUiPreType.js';
 import { GameEvent } from '../src/core/GameEvent.js';
-import { uiBindings } from '../src/core/neighbours/uiBindings.js';
+import { bindForItemGift, bindForSphinxPanel } from '../src/ui/binders/bindingSchedule.js';
 import { WCONST } from '../src/core/WCONST.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import { HomeManagerIns } from '../src/home/HomeManager.js';
@@ -50,13 +50,13 @@ export function installMagicTestHook(): void {
     openSphinx: async () => {
       const build = dataMgr!.cityData!.getCitysById(HomeManagerIns.homeMapId)!.build;
       if (!sphinxOf()) build.createBuildData(SPHINX, WCONST.HOME_BUILD_STATE.BUILD);
-      uiBindings.bindForSphinxPanel();
+      bindForSphinxPanel();
       await AssetMgr.Instance?.getAssetAsync('fgui_Home', 'HomeMagic', true);
       await UIManager.Instance?.loadAndShow('fgui_Home', 'Home', 'HomeSphinx', eShowUiPreType.modal, sphinxOf());
     },
     sphinxStock: () => sphinxOf()?.strore ?? null,
     showItems: async (items, name) => {
-      uiBindings.bindForItemGift();
+      bindForItemGift();
       await UIManager.Instance?.loadAndShow('fgui_Home', 'Home', 'HomeFeatureGet', eShowUiPreType.hide, {
         type: 3,
         data: items,

@@ -2,7 +2,8 @@ import { EAiLogColor, AiManagerIns } from '../core/neighbours/AiManagerIns.js';
 import { eleMgr } from '../core/neighbours/eleMgr.js';
 import { worldTool } from '../core/neighbours/worldTool.js';
 import { itemConf } from '../data/ItemData.js';
-import type { HeroElement, MapElement } from './mapElements.js';
+import type { ElementBase } from '../world/elements/ElementBase.js';
+import { asHero, type HeroElement, type MapElement } from './mapElements.js';
 import { showGuide } from './guide/showGuide.js';
 import type { TilePos } from './nodes/actingPlayer.js';
 
@@ -81,7 +82,7 @@ export function heroCanArrived(
   limitToStrength = false,
   fightPriority: unknown = EFightPriority.LOW,
 ): TilePos[] | false | null {
-  const hero = heroElement ?? (eleMgr.getElementHeroByHeroGid(heroGid) as HeroElement | undefined);
+  const hero = heroElement ?? asHero(eleMgr.getElementHeroByHeroGid(heroGid));
   if (!hero) return false;
   const route = worldTool.getRoute?.(hero.getInterActiveUiPos(), tile);
   if (!route) return null;
@@ -89,20 +90,20 @@ export function heroCanArrived(
   if (limitToStrength && route.length > hero.getHeroStrength()) return null;
   // With fights ignored every tile is accepted.
   if (fightPriority === EFightPriority.HIGH) return route;
-  const heroes = new Map<number, Map<number, never>>();
+  const heroes = new Map<number, Map<number, ElementBase>>();
   for (const other of eleMgr.getAllElementHero().values()) {
-    const at = (other as MapElement).getUiPos();
+    const at = other.getUiPos();
     let column = heroes.get(at.x);
     if (!column) {
-      column = new Map<number, never>();
+      column = new Map<number, ElementBase>();
       heroes.set(at.x, column);
     }
-    column.set(at.y, other as never);
+    column.set(at.y, other);
   }
   let rejected = false;
   for (let i = 1; i < route.length; i++) {
     const step = route[i]!;
-    const acting = eleMgr.getActionElementByUiPos2(step, heroes) as MapElement | null | undefined;
+    const acting = eleMgr.getActionElementByUiPos2(step, heroes);
     if (!acting) continue;
     if (acting.isPass() && acting.isMineOccupy()) continue;
     if (eleMgr.isInFightUiPos(step) && !checkCondition(EConditionType.DIFFICULTY_MINEQU, acting, heroGid, hero)) {

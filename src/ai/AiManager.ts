@@ -10,7 +10,7 @@ import { UIManager } from '../core/neighbours/UIManager.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { dataMgr } from '../data/DataManger.js';
-import { setAiFunc } from '../data/neighbours/AiFunc.js';
+import { setAiFunc } from '../core/neighbours/AiFunc.js';
 import type { PlayerRecord } from '../data/PlayerData.js';
 import { dataCollect } from '../net/DataCollect.js';
 import { GAME_AI_EVENT_NAMES } from './GameAiEvent.js';

@@ -50,3 +50,17 @@ export interface HeroElement extends MapElement {
    */
   aiMoveToTarget?(tile: TilePos, onEnd: (arrived: boolean) => void, speed: number, route?: TilePos[]): void;
 }
+
+function isHeroElement(element: MapElement): element is HeroElement {
+  return element.isHero();
+}
+
+/** The element as a hero, or undefined when there is none or it is not a hero. */
+export function asHero(element: MapElement | null | undefined): HeroElement | undefined {
+  return element && isHeroElement(element) ? element : undefined;
+}
+
+/** The heroes among the elements. */
+export function onlyHeroes(elements: Iterable<MapElement>): HeroElement[] {
+  return [...elements].filter(isHeroElement);
+}

@@ -3,10 +3,10 @@ import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
-import { eleMgr } from '../core/neighbours/eleMgr.js';
+import { eleMgr } from '../world/elements/ElementManger.js';
 import { uiBindings } from '../core/neighbours/uiBindings.js';
 import { UIManager } from '../core/neighbours/UIManager.js';
-import { worldTool } from '../core/neighbours/worldTool.js';
+import { WorldTool } from '../world/tiles/WorldTool.js';
 import { Singleton } from '../core/Singleton.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { WCONST } from '../core/WCONST.js';
@@ -148,7 +148,7 @@ export class BattleFastMgr {
     }
     side.sList = [];
     for (const id of monsterIds ?? []) {
-      for (const [soldierId, count] of worldTool.getDiffMonSoldier(id) ?? [])
+      for (const [soldierId, count] of WorldTool.getDiffMonSoldier(id) ?? [])
         side.sList.push({ id: soldierId, count } as FastStack);
     }
   }

@@ -1,7 +1,7 @@
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { eleMgr } from '../core/neighbours/eleMgr.js';
+import { eleMgr } from '../world/elements/ElementManger.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { TimerManagerIns } from '../core/TimerManager.js';

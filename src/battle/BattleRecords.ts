@@ -1,3 +1,4 @@
+import type { EleAction } from '../world/elements/ElementBase.js';
 import type { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
 
 /** A hero taking part in a battle: its hero_data id and its gid. */
@@ -18,7 +19,8 @@ export interface BattleSoldierRow {
 /** The world map's bookkeeping carried through a battle. */
 export interface PreBattleParam {
   id?: number;
-  eleAction?: unknown;
+  /** The acting hero's request (empty in a test battle). */
+  eleAction?: Partial<EleAction>;
   fast?: boolean;
   isRunAway?: boolean;
   isWin?: boolean;

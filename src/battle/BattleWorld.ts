@@ -2,7 +2,7 @@ import { gevent } from '../core/EventMgr.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GameUtil } from '../core/GameUtil.js';
-import { worldTool } from '../core/neighbours/worldTool.js';
+import { WorldTool } from '../world/tiles/WorldTool.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { TimerManagerIns } from '../core/TimerManager.js';
@@ -223,7 +223,7 @@ export class BattleWorld extends Node {
     }
     if (BattleManagerIns.isPve()) {
       for (const monsterId of data.monsterId ?? []) {
-        const rows = worldTool.getDiffMonSoldier(monsterId);
+        const rows = WorldTool.getDiffMonSoldier(monsterId);
         if (!rows?.length) {
           LogMgr.warn('===>monsterId=', monsterId, '在map_monstater表没有找到!');
           continue;

@@ -2,7 +2,7 @@ import { gevent } from '../core/EventMgr.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { SoundMgr } from '../core/SoundMgr.js';
-import { worldTool } from '../core/neighbours/worldTool.js';
+import { WorldTool } from '../world/tiles/WorldTool.js';
 import { Singleton, registerReset } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
@@ -153,7 +153,7 @@ export class OperateManager extends OperateInput {
     const rows: BattleSoldierRow[] =
       !atk && BattleManagerIns.isPve()
         ? (data.monsterId ?? []).flatMap((m) =>
-            (worldTool.getDiffMonSoldier(m) ?? []).map(([id, count]) => ({ id, count })),
+            (WorldTool.getDiffMonSoldier(m) ?? []).map(([id, count]) => ({ id, count })),
           )
         : (atk ? data.atkSoldiers : (data.defSoldiers ?? [])).map((r) => ({
             id: r.id,

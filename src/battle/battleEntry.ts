@@ -4,12 +4,11 @@ import { setBattleEntry, type BattleEntryLike } from '../core/neighbours/battleE
 import { registerReset } from '../core/Singleton.js';
 import { BattleFastMgrIns } from './BattleFastMgr.js';
 import { BattleManagerIns } from './BattleManager.js';
-import type { PreBattleData } from './BattleRecords.js';
 import { fightHeadless } from './headless/headlessBattleRoad.js';
 
 /** The battle as the world map starts it: the record kept by the manager, fought in the battle state (headless: by the headless driver) or resolved at once. */
 const entry: BattleEntryLike = {
-  presetData: (data) => BattleManagerIns.presetData(data as PreBattleData),
+  presetData: (data) => BattleManagerIns.presetData(data),
   startFought: () => {
     // A game run without the application fights it headless.
     if (!GameApp.Instance) return fightHeadless();

@@ -1,10 +1,8 @@
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import type { FontAsset } from '../platform/engine/assets/FontAsset.js';
-import { android } from '../platform/device/android/AndroidLayer.js';
 import { Component } from '../platform/engine/core/Component.js';
 import { director } from '../platform/engine/core/Director.js';
 import { game } from '../platform/engine/screen/Game.js';
-import { Platform, sys } from '../platform/engine/screen/Sys.js';
 import { Tween, tween } from '../platform/engine/tween/Tween.js';
 import { setDefaultFont } from '../platform/ui/package/UIConfig.js';
 import { dataMgr } from './neighbours/dataMgr.js';
@@ -12,6 +10,7 @@ import { bridgeMgr } from './neighbours/bridgeMgr.js';
 import { NetManager } from './neighbours/NetManager.js';
 import { uiBindings } from './neighbours/uiBindings.js';
 import { UIManager } from './neighbours/UIManager.js';
+import { callAppActivityMethod, isAndroid, isWin } from './appPlatform.js';
 import { AssetMgr } from './AssetMgr.js';
 import { BuildFlags } from './BuildFlags.js';
 import { claimInstance } from './componentInstance.js';
@@ -23,7 +22,6 @@ import { I18nMgrIns } from './I18nMgr.js';
 import { LocalStorageTool } from './LocalStorageTool.js';
 import { LodingPage, type LodingViewCtrlLike } from './LodingViewCtrlLike.js';
 import { LogMgr } from './LogMgr.js';
-import { setReleaseModeQuery } from './neighbours/tsIsReleaseMode.js';
 import type { ResPackage } from './ResPackage.js';
 import { registerReset } from './Singleton.js';
 import { SoundMgr } from './SoundMgr.js';
@@ -475,10 +473,10 @@ export class GameApp extends Component {
     return BuildFlags.WINDOWS_EXTERNAL;
   }
   static isAndroid(): boolean {
-    return sys.platform === Platform.ANDROID;
+    return isAndroid();
   }
   static isWin(): boolean {
-    return sys.platform === Platform.DESKTOP_BROWSER || sys.platform === Platform.WINDOWS;
+    return isWin();
   }
   static isAndroidGoogle(): boolean {
     return bridgeMgr.getChannel() === 'google';
@@ -486,8 +484,7 @@ export class GameApp extends Component {
 
   /** On Android, the answer of the app activity's static method; elsewhere, or without an answer, null. */
   static callAppActivityMethod(method: string, argument = ''): string | null {
-    if (!GameApp.isAndroid() || !method) return null;
-    return android.callStaticMethod('AppActivity', method, argument);
+    return callAppActivityMethod(method, argument);
   }
 
   /** The state the game starts in ("LoginState" unless a test scene chose another). */
@@ -505,22 +502,9 @@ export class GameApp extends Component {
 /** The state machine, once `GameApp` has loaded; null before. */
 export let scMgr: GameApp | null = null;
 
-// The activity is asked once, when this module loads.
-let activityReleaseAnswer = GameApp.callAppActivityMethod('isReleaseMode');
-
-/** Release mode (a silent logger): desktop platforms when `WINDOWS_EXTERNAL` is on; elsewhere unless the activity says otherwise. */
-export function tsIsReleaseMode(): boolean {
-  if (GameApp.isWin()) return BuildFlags.WINDOWS_EXTERNAL;
-  return !activityReleaseAnswer || activityReleaseAnswer === 'RELEASE';
-}
-
-setReleaseModeQuery(tsIsReleaseMode);
-
 registerReset(() => {
   GameApp.resetStatics();
   scMgr = null;
-  activityReleaseAnswer = GameApp.callAppActivityMethod('isReleaseMode');
-  setReleaseModeQuery(tsIsReleaseMode);
 });
 
 /** The UI font of a language code. */

@@ -14,7 +14,6 @@ import { Size, Vec2, Vec3 } from '../platform/engine/math/index.js';
 import { view } from '../platform/engine/screen/View.js';
 import { type Tween, tween } from '../platform/engine/tween/index.js';
 import { GRoot, UIEvent } from '../platform/ui/index.js';
-import { setGestureCamera, type CameraRecord } from './neighbours/gestureCamera.js';
 import { UIManager } from './neighbours/UIManager.js';
 import { eleMgr } from './neighbours/eleMgr.js';
 import { claimInstance } from './componentInstance.js';
@@ -26,6 +25,30 @@ import { registerReset } from './Singleton.js';
 import { TimerManagerIns } from './TimerManager.js';
 
 type Point = Readonly<{ x: number; y: number }>;
+
+/** The camera record of a save: [] or [x, y, z, orthographic height]. */
+export type CameraRecord = [] | [number, number, number, number];
+
+/** What the data hub uses of the camera gestures: the camera record of the save. */
+export interface GestureCameraLike {
+  serialize(): CameraRecord;
+  deserialization(record: CameraRecord | null | undefined): void;
+}
+
+// Until a gesture component loads there is no camera to read, so the record restored last is what the
+// next save carries.
+function cameraRecordKeeper(): GestureCameraLike {
+  let kept: CameraRecord = [];
+  return {
+    serialize: () => kept,
+    deserialization: (record) => {
+      kept = record ?? [];
+    },
+  };
+}
+
+/** The camera record the saves read and restore: the loaded gesture component, else a keeper. */
+export let gestureCamera: GestureCameraLike = cameraRecordKeeper();
 
 /** One finger as a gesture step reads it: screen locations (design units, y up). */
 interface TouchPoint {
@@ -153,7 +176,7 @@ export class GestureRecognizer extends Component {
 
   override onLoad(): void {
     claimInstance(GestureRecognizer, this);
-    setGestureCamera(this);
+    gestureCamera = this;
     const visible = view.getVisibleSize();
     this.node.setContentSize(visible.width * 2, visible.height * 2);
     this.node.layer = Layers.bit(ELayers.UI_2D);
@@ -179,7 +202,7 @@ export class GestureRecognizer extends Component {
     TimerManagerIns.removeTimerHandler(this.onceTimerId);
     if (GestureRecognizer.Instance === this) {
       GestureRecognizer.Instance = null;
-      setGestureCamera(null);
+      gestureCamera = cameraRecordKeeper();
     }
   }
 
@@ -688,5 +711,6 @@ function windowCentre(): Vec2 {
 
 registerReset(() => {
   GestureRecognizer.Instance = null;
+  gestureCamera = cameraRecordKeeper();
   resetLimits();
 });

@@ -1,6 +1,6 @@
 import { registerReset } from './Singleton.js';
 import { AiManagerIns } from './neighbours/AiManagerIns.js';
-import { tsIsReleaseMode } from './neighbours/tsIsReleaseMode.js';
+import { tsIsReleaseMode } from './appPlatform.js';
 
 export type LogLevel = 'log' | 'debug' | 'warn' | 'error';
 

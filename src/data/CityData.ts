@@ -65,19 +65,6 @@ export type CityRecord = [
   number?,
 ];
 
-/** What the city part reads of a map element. */
-interface CityElementRecord {
-  mapConfId: number;
-}
-
-/** What the call list reads of the world map's city and hero elements. */
-interface CityElementLike {
-  isInterActiveArrRound(tile: unknown): boolean;
-}
-interface HeroElementLike {
-  getInterActiveUiPos(): unknown;
-}
-
 const query = (table: string, key: unknown): CsvRow | undefined =>
   key === undefined || key === null ? undefined : luaCfg?.QueryOneFromCsv(table, String(key));
 
@@ -128,7 +115,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
 
   /** A new city for the map element at that tile, with its buildings set up; nothing without an element. */
   createCity(mapId: number): CityInfo | undefined {
-    const element = eleMgr.getElementDataByMapId(mapId) as CityElementRecord | undefined;
+    const element = eleMgr.getElementDataByMapId(mapId);
     if (!element) return undefined;
     const city = this.newCity(mapId, element.mapConfId);
     this.citys[mapId] = city;
@@ -298,9 +285,9 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
   updateCityCallHero(mapId: number): void {
     const city = this.citys[mapId];
     if (!city) return;
-    const cityElement = eleMgr.getElementByMapId(mapId) as CityElementLike | undefined;
+    const cityElement = eleMgr.getElementByMapId(mapId);
     for (const [gid, stamp] of Object.entries(city.callHeroList)) {
-      const hero = eleMgr.getElementHeroByHeroGid(Number(gid)) as HeroElementLike | undefined;
+      const hero = eleMgr.getElementHeroByHeroGid(Number(gid));
       const present = !!hero && !!cityElement && cityElement.isInterActiveArrRound(hero.getInterActiveUiPos());
       city.callHeroList[Number(gid)] = present ? Math.abs(stamp) : -Math.abs(stamp);
     }

@@ -14,7 +14,7 @@ import { AchievementData } from './AchievementData.js';
 import { GameData } from './GameData.js';
 import { HeroData } from './HeroData.js';
 import { LoginData } from './LoginData.js';
-import { gestureCamera } from '../core/neighbours/gestureCamera.js';
+import { gestureCamera } from '../core/GestureRecognizer.js';
 import { PlayerData, type PlayerRecord } from './PlayerData.js';
 import type { SaveRoot } from './SaveRoot.js';
 import { copySaveValue, sameSaveValue } from './saveValue.js';

@@ -1,5 +1,5 @@
 import { LocalStorageTool } from '../core/LocalStorageTool.js';
-import type { LevelData, LoginDataLike, StorePlayerInfo } from '../core/neighbours/loginData.js';
+import type { LevelData, StorePlayerInfo } from '../core/neighbours/loginData.js';
 
 export type { LevelData };
 
@@ -39,7 +39,7 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
  * server uid, the server's save list with its summaries newest first, and the record of the game
  * being played.
  */
-export class LoginData implements LoginDataLike {
+export class LoginData {
   /** From entering the main menu until its loading screen has faded out. */
   isLoding = false;
   /** The main menu has been shown (stays true on the world map). */

@@ -4,7 +4,7 @@ import { WCONST } from '../core/WCONST.js';
 import type { BuildData } from './BuildData.js';
 import { HeroData } from './HeroData.js';
 import { itemConf, type ItemConf } from './ItemData.js';
-import { homeMagicStudy } from './neighbours/homeMagicStudy.js';
+import { homeMagicStudy } from '../core/neighbours/homeMagicStudy.js';
 
 const T = WCONST.HOME_BUILD_TYPE;
 const GOLD = WCONST.ITEM_TYPE.GOLD;

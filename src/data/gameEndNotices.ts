@@ -3,7 +3,7 @@ import { UIManager } from '../core/neighbours/UIManager.js';
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { requireDataMgr } from './DataManger.js';
 import type { GameData } from './GameData.js';
-import { AiFunc } from './neighbours/AiFunc.js';
+import { AiFunc } from '../core/neighbours/AiFunc.js';
 import type { PlayerRecord } from './PlayerData.js';
 
 /** The data of the defeat and victory notice "FailTipTip". */

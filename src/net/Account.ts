@@ -1,13 +1,9 @@
-import { setAccount } from '../core/neighbours/Account.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
-import { registerReset } from '../core/Singleton.js';
 import { dataMgr } from '../core/neighbours/dataMgr.js';
+import { LocalAccount } from './localAccount.js';
 import { buildLoginMessage } from './loginMessage.js';
 import { NetManager, type LoginCallback } from './NetManager.js';
 import type { RouteCallback } from './NetGame.js';
-
-const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-const DIGITS = '0123456789';
 
 /** The routes of the account and its documents. */
 export const AccountRoute = {
@@ -32,17 +28,9 @@ function call(route: string, params: Record<string, unknown>, callback?: RouteCa
 
 /** The local account, the login and the account routes. */
 export class Account {
-  /** The random source of new account ids, in [0, 1). */
-  static random: () => number = Math.random;
-
   /** The local account id: three capital letters and three digits, made and stored once. */
   static checkAndGenerateAccid(): string {
-    const stored = LocalStorageTool.getItem(ACCOUNT_ID_KEY);
-    if (stored) return stored;
-    const pick = (from: string): string => from[Math.floor(Account.random() * from.length)]!;
-    const accid = pick(LETTERS) + pick(LETTERS) + pick(LETTERS) + pick(DIGITS) + pick(DIGITS) + pick(DIGITS);
-    LocalStorageTool.setItem(ACCOUNT_ID_KEY, accid);
-    return accid;
+    return LocalAccount.checkAndGenerateAccid();
   }
 
   /**
@@ -107,9 +95,3 @@ export class Account {
     dataMgr?.syncLocalData();
   }
 }
-
-setAccount(Account);
-registerReset(() => {
-  Account.random = Math.random;
-  setAccount(Account);
-});

@@ -1,4 +1,4 @@
-import { Account } from '../core/neighbours/Account.js';
+import { LocalAccount } from './localAccount.js';
 import { KeyValueFileUtils } from '../platform/device/android/KeyValueFileUtils.js';
 import type { FileUtils } from '../platform/device/android/FileUtils.js';
 import { localStorage } from '../platform/engine/storage/localStorage.js';
@@ -35,7 +35,7 @@ export class webBridge extends FileBridge {
 
   /** No store: answers the local account id. */
   sdkLogin(_kind: number): Promise<SdkLoginResult | string> {
-    return Promise.resolve(Account.checkAndGenerateAccid());
+    return Promise.resolve(LocalAccount.checkAndGenerateAccid());
   }
 
   taptapInit(): void {}

@@ -1,5 +1,5 @@
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
-import { AiFunc, type GuideBubble } from '../data/neighbours/AiFunc.js';
+import { AiFunc, type GuideBubble } from '../core/neighbours/AiFunc.js';
 import { dataMgr } from '../data/DataManger.js';
 import { mapTileMgr } from './tiles/MapTileMgr.js';
 import type { Pos } from './tiles/WorldTool.js';

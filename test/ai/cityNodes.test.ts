@@ -7,6 +7,7 @@ import { TreeRunner } from '../../src/ai/tree/TreeRunner.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { eleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { standIn } from './worldKit.js';
 import { itemConf } from '../../src/data/ItemData.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { freshRealGame, placeCities } from '../data/cityKit.js';
@@ -131,7 +132,7 @@ describe('the walk and the queries', () => {
     const second = rival.cityData.createCity(FRENCH.mapId);
     expect(second).toBeDefined();
     rival.cityData.getCitysById(FRENCH.mapId)!.occupyTime = rival.cityData.getCitysById(MONGOL.mapId)!.occupyTime + 1;
-    vi.spyOn(eleMgr, 'getElementByMapId').mockReturnValue({});
+    vi.spyOn(eleMgr, 'getElementByMapId').mockReturnValue(standIn({}));
     runNode({ name: 'RegisterAllOperateObj', args: { operateType: 2 } }, env);
     expect(env.getOperateList(2)).toEqual([MONGOL.mapId]);
     runNode({ name: 'UpdateAllRegister', args: { operateType: 2 } }, env);
@@ -197,7 +198,7 @@ describe('two heroes meet', () => {
     const giver = rival.heroData.addHero(keeper.heroId === 100101 ? 100102 : 100101, MONGOL.mapId);
     keeper.lv = 5;
     giver.lv = 3;
-    vi.spyOn(eleMgr, 'getElementHeroByUiPos').mockReturnValue({ getDGid: () => giver.id });
+    vi.spyOn(eleMgr, 'getElementHeroByUiPos').mockReturnValue(standIn({ getDGid: () => giver.id }));
     const env = new PlayerTreeEnv(new PlayerContext());
     env.set('h', keeper.id);
     env.set('t', { x: 1, y: 1 });

@@ -6,6 +6,7 @@ import { GameEvent } from '../../src/core/GameEvent.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { eleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { standIn, standIns } from './worldKit.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { freshRealGame, placeCities, type RealGame } from '../data/cityKit.js';
@@ -45,8 +46,8 @@ async function rivalTurn(): Promise<Turn> {
     [FRENCH.mapId, cityElement(game, FRENCH.mapId, { x: 5, y: 5 })],
     [MONGOL.mapId, cityElement(game, MONGOL.mapId, { x: 40, y: 40 })],
   ]);
-  vi.spyOn(eleMgr, 'getElementByMapId').mockImplementation((mapId) => cities.get(mapId));
-  vi.spyOn(eleMgr, 'getAllCityElement').mockReturnValue([...cities.values()]);
+  vi.spyOn(eleMgr, 'getElementByMapId').mockImplementation((mapId) => standIn(cities.get(mapId)));
+  vi.spyOn(eleMgr, 'getAllCityElement').mockReturnValue(standIns([...cities.values()]));
   vi.spyOn(eleMgr, 'getAllElementHero').mockReturnValue(new Map());
   vi.spyOn(eleMgr, 'getElementHeroByHeroGid').mockReturnValue(undefined);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LogMgr } from '../../src/core/LogMgr.js';
-import type { ElementRecords } from '../../src/core/neighbours/eleMgr.js';
+import type { ElementRecords } from '../../src/world/elements/ElementRecord.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';

@@ -12,7 +12,7 @@ import { eleMgr } from '../../src/core/neighbours/eleMgr.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { director } from '../../src/platform/engine/core/Director.js';
 import { freshRealGame, placeCities } from '../data/cityKit.js';
-import { FakeWorld, resetWorldSeams } from './worldKit.js';
+import { FakeWorld, resetWorldSeams, wonBy } from './worldKit.js';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -84,7 +84,7 @@ describe('a rival plays its whole turn on the fixture map', () => {
     } as unknown as GameApp;
     world.onLocalFight = () => {
       state.scene = GameState.battleState;
-      eleMgr.setBattleResult({ winner: 1 });
+      eleMgr.setBattleResult(wonBy(1));
     };
     const banner: number[] = [];
     gameRoundWindow.current = { msg: (id) => banner.push(id) > 0 };

@@ -3,11 +3,21 @@ import type { TilePos } from '../../src/ai/nodes/actingPlayer.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { AiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { ElementKeeper, type ElementRecords, setEleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { ElementKeeper, setEleMgr } from '../../src/core/neighbours/eleMgr.js';
+import type { BattleResult } from '../../src/battle/BattleRecords.js';
+import type { ElementBase } from '../../src/world/elements/ElementBase.js';
+import type { ElementRecord, ElementRecords } from '../../src/world/elements/ElementRecord.js';
 import { setMapTileMgr, TileKeeper } from '../../src/core/neighbours/mapTileMgr.js';
 import { setUIManager } from '../../src/core/neighbours/UIManager.js';
 import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
 import { director } from '../../src/platform/engine/core/Director.js';
+
+/** A fixture element handed to the world's registry in place of a world element: it answers what the AI reads. */
+export const standIn = (element: object | undefined): ElementBase | undefined => element as ElementBase | undefined;
+/** Fixture elements standing in for the world's. */
+export const standIns = (elements: readonly object[]): ElementBase[] => elements as ElementBase[];
+/** A battle result that only says who won. */
+export const wonBy = (winner: number): BattleResult => ({ winner }) as BattleResult;
 
 export type Kind = 'hero' | 'wild' | 'item' | 'build' | 'city' | 'pass' | 'boat';
 
@@ -309,37 +319,37 @@ export class FakeWorld {
         world.taps.push(`${tile.x},${tile.y}${withSound ? '' : ' silent'}`);
       }
       override getElementDataByMapId(mapId: number) {
-        return world.records.get(mapId);
+        return world.records.get(mapId) as ElementRecord | undefined;
       }
       override getElementById(id: number) {
-        return world.elements.get(id);
+        return standIn(world.elements.get(id));
       }
       override getElementByMapId(mapId: number) {
-        return [...world.elements.values()].find((e) => e.getMapId() === mapId);
+        return standIn([...world.elements.values()].find((e) => e.getMapId() === mapId));
       }
       override getElementHeroByHeroGid(gid: number) {
-        return world.heroes().find((h) => h.getHeroGid() === gid);
+        return standIn(world.heroes().find((h) => h.getHeroGid() === gid));
       }
       override getElementByUiPos(tile: TilePos, skipHeroes = false) {
-        return world.at(tile, !skipHeroes);
+        return standIn(world.at(tile, !skipHeroes));
       }
       override getElementHeroByUiPos(tile: TilePos) {
-        return world.heroes().find((h) => h.spec.at.x === tile.x && h.spec.at.y === tile.y);
+        return standIn(world.heroes().find((h) => h.spec.at.x === tile.x && h.spec.at.y === tile.y));
       }
       override getAllElementHero() {
-        return new Map(world.heroes().map((h) => [h.id, h] as const));
+        return new Map(world.heroes().map((h) => [h.id, standIn(h)!] as const));
       }
       override getAllCityElement() {
-        return world.nonHeroes().filter((e) => e.isCity());
+        return standIns(world.nonHeroes().filter((e) => e.isCity()));
       }
       override getAllInRectMapElement(centre: TilePos, r: number, outside = false, r2 = 0, all = false) {
-        return inRect(world.nonHeroes(), centre, r, outside, r2, all);
+        return standIns(inRect(world.nonHeroes(), centre, r, outside, r2, all));
       }
       override getAllInRectMapHero(centre: TilePos, r: number, outside = false, r2 = 0, all = false) {
-        return inRect(world.heroes(), centre, r, outside, r2, all);
+        return standIns(inRect(world.heroes(), centre, r, outside, r2, all));
       }
       override getActionElementByUiPos2(tile: TilePos) {
-        return world.actingAt(tile);
+        return standIn(world.actingAt(tile)) ?? null;
       }
       override isInFightUiPos(tile: TilePos) {
         return !!world.actingAt(tile)?.inFightRing(tile);

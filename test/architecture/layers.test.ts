@@ -1,8 +1,20 @@
+import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readImportGraph, runtimeClosure, type ImportEdge, type ImportGraph } from '../../tools/importGraph.js';
-import { CHECKED_FOLDERS, describe as describeBreach, findBreaches, layerBreach } from '../../tools/layerRules.js';
+import {
+  allowedReaders,
+  CHECKED_FOLDERS,
+  describe as describeBreach,
+  findBreaches,
+  findSlotBreaches,
+  layerBreach,
+  SLOT_READS_TO_MOVE,
+  SLOTS,
+  slotReadKey,
+  slotTableRows,
+} from '../../tools/layerRules.js';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -86,6 +98,66 @@ describe('the layer order', () => {
 
   it('allows type-only imports in any direction', () => {
     expect(layerBreach(edge('src/data/SaveRoot.ts', 'src/world/elements/ElementManger.ts', true))).toBeNull();
+  });
+});
+
+describe('the slots of src/core/neighbours', () => {
+  const slotReads = () => findSlotBreaches(projectGraph()).map(slotReadKey);
+
+  it('are read only from below their installer, or by a read still listed to become direct', () => {
+    expect(slotReads().filter((read) => !SLOT_READS_TO_MOVE.has(read))).toEqual([]);
+  });
+
+  it('list no read to move that is gone', () => {
+    const reads = new Set(slotReads());
+    expect([...SLOT_READS_TO_MOVE].filter((read) => !reads.has(read))).toEqual([]);
+  });
+
+  it('are each named with an installer above the core that installs it', () => {
+    const graph = projectGraph();
+    const declared = [...graph.keys()].filter((file) => file.startsWith('src/core/neighbours/'));
+    expect(declared.sort()).toEqual(SLOTS.map((slot) => slot.file).sort());
+    const installs = (slot: (typeof SLOTS)[number]) =>
+      (graph.get(slot.installer) ?? []).some((e) => e.to === slot.file && !e.typeOnly);
+    expect(SLOTS.filter((slot) => !installs(slot))).toEqual([]);
+    // A slot the core installs has no folder below it to read it: its readers import the core directly.
+    expect(SLOTS.filter((slot) => allowedReaders(slot).length === 0)).toEqual([]);
+  });
+
+  it('are listed in docs/architecture.md with their installers and the folders that may read them', () => {
+    const doc = readFileSync(resolve(ROOT, 'docs/architecture.md'), 'utf8');
+    const rows = doc.split('\n').filter((line) => line.startsWith('| `src/core/neighbours/'));
+    expect(rows).toEqual(slotTableRows());
+  });
+
+  const slot = { file: 'src/core/neighbours/eleMgr.ts', installer: 'src/world/elements/ElementManger.ts' };
+  it.each([
+    ['inside its folder', 'src/world/routes/WorldRoute.ts', 'installed in its own folder'],
+    [
+      'sideways, from a folder above the installer in the call order',
+      'src/ai/nodes/move/moveNodes.ts',
+      'at its level or below',
+    ],
+    ['from a higher layer', 'src/screens/world/guide_mainCtrl.ts', 'at its level or below'],
+  ])('names a read %s', (_, reader, why) => {
+    const breaches = findSlotBreaches(graphOf([edge(reader, slot.file)]), [slot]);
+    expect(breaches.map((b) => b.why)).toEqual([expect.stringContaining(why)]);
+  });
+
+  it.each([
+    ['from a lower layer', 'src/data/dayTurn.ts'],
+    ['from the core', 'src/core/GestureRecognizer.ts'],
+  ])('allows a read %s', (_, reader) => {
+    expect(findSlotBreaches(graphOf([edge(reader, slot.file)]), [slot])).toEqual([]);
+  });
+
+  it('allows a read from the UI folder of a slot the UI binders install, as they are the wiring', () => {
+    const bindings = { file: 'src/core/neighbours/uiBindings.ts', installer: 'src/ui/binders/bindingSchedule.ts' };
+    expect(findSlotBreaches(graphOf([edge('src/ui/UIManager.ts', bindings.file)]), [bindings])).toEqual([]);
+  });
+
+  it('allows a type-only import of a slot from anywhere', () => {
+    expect(findSlotBreaches(graphOf([edge('src/ai/AiFunc.ts', slot.file, true)]), [slot])).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleFastMgrIns } from '../../src/battle/BattleFastMgr.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleResult, PreBattleData } from '../../src/battle/BattleRecords.js';
@@ -6,9 +6,9 @@ import { EBattleMapType, EBattleOwnerType, EBattleType } from '../../src/battle/
 import { OperateManagerIns } from '../../src/battle/OperateManager.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { type ElementKeeper, eleMgr } from '../../src/core/neighbours/eleMgr.js';
-import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { csv } from '../core/coreKit.js';
 import { recordScreens, type Screens } from '../data/gameFixture.js';
 import { freshBattle } from './battleKit.js';
@@ -76,6 +76,8 @@ beforeEach(() => {
   vi.spyOn(env.hub, 'isMine').mockImplementation((id) => id === LOCAL);
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 const workedExample = (over: Partial<PreBattleData> = {}): PreBattleData => ({
   battleType: EBattleType.E_PVE,
   battleMapType: EBattleMapType.E_NORMAL,
@@ -94,7 +96,7 @@ const workedExample = (over: Partial<PreBattleData> = {}): PreBattleData => ({
 function resolve(data: PreBattleData): BattleResult {
   BattleManagerIns.presetData(data);
   BattleFastMgrIns.init().fast();
-  return (eleMgr as ElementKeeper).battleResult as BattleResult;
+  return eleMgr.getBattleResult()!;
 }
 
 describe('auto-resolved battle', () => {
@@ -121,7 +123,7 @@ describe('auto-resolved battle', () => {
       [20, 0],
     ]);
     expect([fast.atkEntity.soldier_surplus, fast.defEntity.soldier_surplus]).toEqual([124, 0]);
-    const result = (eleMgr as ElementKeeper).battleResult as BattleResult;
+    const result = eleMgr.getBattleResult()!;
     expect(result).toEqual({
       winner: EBattleOwnerType.E_ATTACKER,
       battleData: BattleManagerIns.getPreBattleData(),
@@ -198,7 +200,7 @@ describe('auto-resolved battle', () => {
   });
 
   it('monsters of the day come from the world tools', () => {
-    setWorldTool({ getDiffMonSoldier: (id) => (id === 7 ? [[MELEE, 260]] : undefined) });
+    vi.spyOn(WorldTool, 'getDiffMonSoldier').mockImplementation((id) => (id === 7 ? [[MELEE, 260]] : undefined));
     const result = resolve(workedExample({ defSoldiers: undefined, monsterId: [7, 8] }));
     expect(BattleFastMgrIns.defEntity.team_strength).toBe(2080);
     expect(result.winner).toBe(EBattleOwnerType.E_ATTACKER);

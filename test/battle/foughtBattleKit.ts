@@ -8,11 +8,11 @@ import {
   runFoughtBattle,
 } from '../../src/battle/headless/runFoughtBattle.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { SoldierData } from '../../src/data/SoldierData.js';
 import { shippedFieldTables, useShippedMapWorld } from '../mapgen/shippedBattleKit.js';
 import type { DataManger } from '../../src/data/DataManger.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import type { Tables } from '../data/dataKit.js';
 import { freshBattle, shippedTable } from './battleKit.js';
 
@@ -42,7 +42,7 @@ export function battlePlayers(
   formations = new Map<number, unknown[]>(),
 ) {
   useShippedMapWorld();
-  setWorldTool({ getDiffMonSoldier: (id) => monsters[id] });
+  vi.spyOn(WorldTool, 'getDiffMonSoldier').mockImplementation((id) => monsters[id]);
   const players: Record<number, PlayerRecord> = {};
   for (const id of [ATK_PLAYER, DEF_PLAYER]) {
     players[id] = {

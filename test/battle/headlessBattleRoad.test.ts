@@ -6,7 +6,7 @@ import { headlessBattle } from '../../src/battle/headless/headlessBattleRoad.js'
 import { GameApp } from '../../src/core/GameApp.js';
 import { GameState } from '../../src/core/GameState.js';
 import { battleEntry } from '../../src/core/neighbours/battleEntry.js';
-import { eleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { isEnterScene, isPreEnterScene } from '../../src/core/sceneNow.js';
 import { ATK_HERO, ATK_PLAYER, DEF_HERO, DEF_PLAYER, freshFoughtBattle, record } from './foughtBattleKit.js';
 
@@ -33,7 +33,8 @@ describe('a battle fought without the application', { timeout: 120_000 }, () => 
     env.players[DEF_PLAYER]!.soldierData.addSoldier(DEF_HERO.heroGid, 1102, 6);
     BattleManagerIns.init();
     battleEntry.presetData(data);
-    const applied = vi.spyOn(eleMgr, 'checkBattleResult');
+    // Only when the world map applies the result is watched; the stub players carry no equipment.
+    const applied = vi.spyOn(eleMgr, 'checkBattleResult').mockImplementation(() => {});
 
     expect(battleEntry.startFought()).toBe(true);
     // The switch is seen at once, as the loading of the battle state would be.
@@ -46,7 +47,7 @@ describe('a battle fought without the application', { timeout: 120_000 }, () => 
     }
     expect(headlessBattle()).toBeNull();
     expect(isEnterScene(GameState.cityState)).toBe(true);
-    const result = (eleMgr as unknown as { battleResult: { winner: number } | null }).battleResult;
+    const result = eleMgr.getBattleResult();
     expect(result?.winner).toBeGreaterThan(0);
     expect(troops(env, ATK_PLAYER, ATK_HERO.heroGid) + troops(env, DEF_PLAYER, DEF_HERO.heroGid)).toBeLessThan(20);
     expect(applied).not.toHaveBeenCalled();

@@ -4,10 +4,9 @@ import { EventMouse, InputEventType, input } from '../../src/platform/engine/inp
 import { ResolutionPolicy, view } from '../../src/platform/engine/screen/index.js';
 import { GComponent } from '../../src/platform/ui/index.js';
 import { gevent } from '../../src/core/EventMgr.js';
-import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
+import { GestureRecognizer, gestureCamera } from '../../src/core/GestureRecognizer.js';
 import { TimerManagerIns } from '../../src/core/TimerManager.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { gestureCamera } from '../../src/core/neighbours/gestureCamera.js';
 import { gestureOverMap } from '../helpers/gestureRig.js';
 import { fakeAi } from '../helpers/game.js';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LogMgr } from '../../src/core/LogMgr.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { setReleaseModeQuery } from '../../src/core/neighbours/tsIsReleaseMode.js';
+import { Platform, sys } from '../../src/platform/engine/screen/Sys.js';
 import { captureLogs, freshGame, type LogLine, fakeAi } from '../helpers/game.js';
 
 describe('LogMgr', () => {
@@ -54,7 +54,7 @@ describe('LogMgr', () => {
   });
 
   it('release builds are silent, the AI log included, unless isSkipRelease is set', () => {
-    setReleaseModeQuery(() => true);
+    sys.setPlatform(Platform.MOBILE_BROWSER); // no activity to ask: a release build
     ai.running = true;
     expect(LogMgr.isEnableLog()).toBe(false);
     LogMgr.log('a');

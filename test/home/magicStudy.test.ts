@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { setUIManager } from '../../src/core/neighbours/UIManager.js';
+import { UIManager } from '../../src/ui/UIManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
-import { homeMagicStudy } from '../../src/data/neighbours/homeMagicStudy.js';
+import { homeMagicStudy } from '../../src/core/neighbours/homeMagicStudy.js';
 import { HomeMagicCtrl } from '../../src/home/HomeMagicCtrl.js';
 import { checkStudy, guildPanelSpells, type StudyMagicData } from '../../src/home/panels/magicRules.js';
 import { frenchCity, HOME, type HomeCity } from './homeKit.js';
@@ -20,11 +20,11 @@ interface Opened {
 
 function watchWindows(): Opened[] {
   const opened: Opened[] = [];
-  setUIManager({
+  UIManager.Instance = {
     loadAndShow: async (_b: string, _p: string, name: string, _t: unknown, data: StudyMagicData) => {
       opened.push({ name, data });
     },
-  } as never);
+  } as never;
   return opened;
 }
 
@@ -41,7 +41,7 @@ const study = (city: HomeCity & { gid: number }, show?: boolean, apply?: boolean
   checkStudy(city.player.userData.playerId, HOME, city.gid, show, apply);
 
 afterEach(() => {
-  setUIManager(null);
+  UIManager.Instance = null;
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
-import { Account as AccountSlot } from '../../src/core/neighbours/Account.js';
 import { Account } from '../../src/net/Account.js';
+import { LocalAccount } from '../../src/net/localAccount.js';
+import { webBridge } from '../../src/net/webBridge.js';
 import { buildLoginMessage, keepLoginSecret, loginSecretOf } from '../../src/net/loginMessage.js';
 import { NetSettings } from '../../src/core/NetSettings.js';
 import { AuthMethod, Login } from '../../src/net/Protocol.js';
@@ -16,13 +17,13 @@ beforeEach(() => {
 });
 
 describe('Account', () => {
-  it('makes a local id of three capitals and three digits once, stores it, and serves the device bridge', () => {
+  it('makes a local id of three capitals and three digits once, stores it, and serves the device bridge', async () => {
     const id = Account.checkAndGenerateAccid();
     expect(id).toMatch(/^[A-Z]{3}[0-9]{3}$/);
     expect([
       Account.checkAndGenerateAccid(),
       LocalStorageTool.getItem('playerAccid'),
-      AccountSlot.checkAndGenerateAccid(),
+      await new webBridge().sdkLogin(0),
     ]).toEqual([id, id, id]);
   });
 
@@ -32,10 +33,10 @@ describe('Account', () => {
       [0.9999, 'ZZZ999'],
     ] as const) {
       freshGame();
-      Account.random = () => r;
+      LocalAccount.random = () => r;
       expect(Account.checkAndGenerateAccid()).toBe(id);
     }
-    Account.random = Math.random;
+    LocalAccount.random = Math.random;
   });
 });
 

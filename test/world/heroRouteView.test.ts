@@ -7,7 +7,7 @@ import { setTipsManager } from '../../src/core/neighbours/TipsManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { director, ManualClock, Node } from '../../src/platform/engine/index.js';
-import { installUiRuntime, UIPackage } from '../../src/platform/ui/index.js';
+import { type GComponent, installUiRuntime, UIPackage } from '../../src/platform/ui/index.js';
 import type { ElementBoat } from '../../src/world/elements/ElementBoat.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
 import '../../src/world/elements/ElementKinds.js';
@@ -297,7 +297,7 @@ describe('boats', () => {
         asked.push(String(options?.msg));
         if (answer === true) options?.confitmBtnCb?.();
         if (answer === false) options?.cancelBtnCb?.();
-        return {};
+        return {} as GComponent;
       },
     });
     return asked;

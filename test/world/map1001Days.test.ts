@@ -4,7 +4,7 @@ import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { UIManager } from '../../src/core/neighbours/UIManager.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { WCONST } from '../../src/core/WCONST.js';
-import { setAiFunc } from '../../src/data/neighbours/AiFunc.js';
+import { setAiFunc } from '../../src/core/neighbours/AiFunc.js';
 import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
 import '../../src/world/elements/ElementKinds.js';

@@ -1,6 +1,6 @@
 import { GameState } from '../../core/GameState.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { eleMgr } from '../../core/neighbours/eleMgr.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
 import { headlessScene } from '../../core/sceneNow.js';
 import { ManualClock } from '../../platform/engine/core/clocks.js';
 import { director } from '../../platform/engine/core/Director.js';

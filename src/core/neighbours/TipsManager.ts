@@ -1,4 +1,5 @@
 import type { ConfirmTipOptions } from '../ConfirmDialogData.js';
+import type { GComponent } from '../../platform/ui/index.js';
 import { LogMgr } from '../LogMgr.js';
 import { registerReset } from '../Singleton.js';
 
@@ -11,7 +12,7 @@ export interface TipsManagerLike {
   /** Shows the toast (with its sound) that the error key names; "NotOpen" by default. */
   showErrorCode(key?: string, args?: readonly unknown[]): void;
   /** Opens the confirm dialog; null when it cannot be shown. */
-  showConfirmTip(options?: ConfirmTipOptions, layout?: number): unknown;
+  showConfirmTip(options?: ConfirmTipOptions, layout?: number): GComponent | null;
 }
 
 const idleTips: TipsManagerLike = {

@@ -1,6 +1,8 @@
 import type { Camera } from '../../platform/engine/camera/Camera.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 import type { GObject, GRoot } from '../../platform/ui/index.js';
+import type { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
+import type { UIWnd } from '../../ui/UIWnd.js';
 import type { eShowUiPreType } from '../eShowUiPreType.js';
 import type { LodingViewCtrlLike } from '../LodingViewCtrlLike.js';
 import { registerReset } from '../Singleton.js';
@@ -24,7 +26,7 @@ export interface UIManagerLike {
     data?: unknown,
     level?: number,
     fadeIn?: boolean,
-  ): unknown;
+  ): UIWnd | null;
   /** Loads the bundle and package, then shows the window; rejects when a load fails. */
   loadAndShow(
     bundle: string,
@@ -37,7 +39,7 @@ export interface UIManagerLike {
   /** Closes the window of that name; nothing when none is open. */
   closeUI(name: string, flag?: boolean, fade?: boolean): void;
   /** The open window (or its controller) of that name, or null. */
-  getUIByNmae(name: string): unknown;
+  getUIByNmae(name: string): UIBaseCtrl | UIWnd | null;
   getUIRoot(): GRoot | null;
   showErrorWindow(data: string | ErrorWindowData): void;
   addLodingView(): LodingViewCtrlLike | null;

@@ -1,3 +1,4 @@
+import type { PreBattleData } from '../../battle/BattleRecords.js';
 import { LogMgr } from '../LogMgr.js';
 import { registerReset } from '../Singleton.js';
 
@@ -7,8 +8,8 @@ import { registerReset } from '../Singleton.js';
  * no battle is available and a started battle only goes to the log.
  */
 export interface BattleEntryLike {
-  /** Keeps the battle record (a `PreBattleData`) to be fought next. */
-  presetData(data: unknown): void;
+  /** Keeps the battle record to be fought next. */
+  presetData(data: PreBattleData): void;
   /** Switches to the real-time battle of the kept record; false when no battle field is available. */
   startFought(): boolean;
   /** Resolves the kept record at once; its result reaches the world map through `eleMgr.setBattleResult`. */

@@ -1,3 +1,4 @@
+import type { LoginData } from '../../data/LoginData.js';
 import { registerReset } from '../Singleton.js';
 
 /** The store profile the device bridge delivers; `name` is shown and used for rank entries. */
@@ -21,18 +22,12 @@ export interface LevelData {
  * What the device bridge and the core use of the data hub's login data (`dataMgr.loginData`). The data hub installs
  * it with `setLoginData`; until then no profile is known and a delivered one is dropped.
  */
-export interface LoginDataLike {
-  getPlayerInfo(): StorePlayerInfo | null | undefined;
-  /** The signed-in account's uid; undefined before the first sign-in. */
-  readonly uid: unknown;
-  /** The running game's save record, or null outside a game. */
-  getLevelData(): LevelData | null;
-  setPlayerInfo(info: StorePlayerInfo): void;
-}
+export type LoginDataLike = Readonly<Pick<LoginData, 'uid'>> &
+  Pick<LoginData, 'getPlayerInfo' | 'getLevelData' | 'setPlayerInfo'>;
 
 const idleLoginData: LoginDataLike = {
-  getPlayerInfo: () => undefined,
   uid: undefined,
+  getPlayerInfo: () => undefined,
   getLevelData: () => null,
   setPlayerInfo: () => {},
 };

@@ -1,3 +1,4 @@
+import type { KeptRoadPoints } from '../../world/tiles/MapAreas.js';
 import { registerReset } from '../Singleton.js';
 
 /** The `tileData` save slot: [fog tiles id → x → ys, clear runs x → [start, count, …], born point]. */
@@ -5,8 +6,11 @@ export type TileSaveData = [Record<string, Record<string, number[]>>, Record<str
 
 /** A route point cache switched off in the middle of a batch, to be switched on again as it stood. */
 export interface RoadPointBatch {
-  readonly kept: unknown;
+  readonly kept: KeptRoadPoints;
 }
+
+/** A `specialOptions` entry of a map row: [kind, value, …]. */
+export type MapSpecialOption = readonly (number | string)[];
 
 /** What the player data, the saves and the captures ask of the world map's tiles and fog. */
 export interface MapTileMgrLike {
@@ -19,7 +23,7 @@ export interface MapTileMgrLike {
   /** The loaded map has an underground level; false while no map is loaded. */
   isUnderGroundMap(): boolean;
   /** The last `specialOptions` entry of that kind of the current map's row; null without a map. */
-  getMapSpecialOption(kind: number): unknown[] | null;
+  getMapSpecialOption(kind: number): MapSpecialOption | null;
   /** The hero-born tile drawn when the map was built; null without a map. */
   getDefineHeroBornMapId(): number | null;
   /**
@@ -57,7 +61,7 @@ export class TileKeeper implements MapTileMgrLike {
     return false;
   }
 
-  getMapSpecialOption(_kind: number): unknown[] | null {
+  getMapSpecialOption(_kind: number): MapSpecialOption | null {
     return null;
   }
 

@@ -1,5 +1,5 @@
-import { homeMagicStudy } from '../../data/neighbours/homeMagicStudy.js';
 import { HeroData } from '../../data/HeroData.js';
+import { checkStudy } from '../panels/magicRules.js';
 
 /**
  * The free effects of a hero's visit, run after each refresh of the interior: the visit bonuses, then
@@ -22,6 +22,6 @@ export class VisitChain {
         this.running = false;
       });
     }
-    homeMagicStudy.checkStudy(playerId, cityMapId, heroGid, true, false);
+    checkStudy(playerId, cityMapId, heroGid, true, false);
   }
 }

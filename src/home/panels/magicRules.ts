@@ -6,11 +6,11 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { WCONST } from '../../core/WCONST.js';
 import { registerReset } from '../../core/Singleton.js';
-import { UIManager } from '../../core/neighbours/UIManager.js';
 import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import type { BuildInfo, CityBuildConf } from '../../data/BuildRecord.js';
 import { dataMgr } from '../../data/DataManger.js';
-import { setHomeMagicStudy } from '../../data/neighbours/homeMagicStudy.js';
+import { setHomeMagicStudy } from '../../core/neighbours/homeMagicStudy.js';
+import { UIManager } from '../../ui/UIManager.js';
 import { HOME_BUNDLE, HOME_MAGIC_PACKAGE } from '../HomeDefine.js';
 
 const MAGIC = WCONST.HOME_BUILD_TYPE.MAGIC;

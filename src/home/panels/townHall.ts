@@ -3,7 +3,7 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { type CostEntry, GameUtil } from '../../core/GameUtil.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { TipsManager } from '../../core/neighbours/TipsManager.js';
+import { TipsManager } from '../../ui/TipsManager.js';
 import type { BuildData } from '../../data/BuildData.js';
 import { type CityBuildConf, cityBuildConf } from '../../data/BuildRecord.js';
 import { dataMgr } from '../../data/DataManger.js';

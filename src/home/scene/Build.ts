@@ -4,7 +4,7 @@ import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
-import { TipsManager } from '../../core/neighbours/TipsManager.js';
+import { TipsManager } from '../../ui/TipsManager.js';
 import { uiBindings } from '../../core/neighbours/uiBindings.js';
 import { WCONST } from '../../core/WCONST.js';
 import { eShowUiPreType } from '../../core/eShowUiPreType.js';

@@ -1,5 +1,5 @@
 import { type FguiEffectLike, setFguiEffectMaker } from '../../battle/entity/FguiEffect.js';
-import { UIManager } from '../../core/neighbours/UIManager.js';
+import { UIManager } from '../../ui/UIManager.js';
 import { ResManagerIns } from '../../battle/ResManager.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { GComponent, GRoot, GTextField, UIPackage } from '../../platform/ui/index.js';

@@ -2,7 +2,7 @@ import { BattleManagerIns } from '../../battle/BattleManager.js';
 import type { BattleResult } from '../../battle/BattleRecords.js';
 import { EBattleMainUi, EBattleOwnerType } from '../../battle/EBattleEnum.js';
 import { OperateManagerIns } from '../../battle/OperateManager.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
+import { AiManagerIns } from '../../ai/AiManager.js';
 import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameApp } from '../../core/GameApp.js';
 import { GameEvent } from '../../core/GameEvent.js';

@@ -1,4 +1,4 @@
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
+import { AiManagerIns } from '../../ai/AiManager.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { GameApp } from '../../core/GameApp.js';
 import { GameEvent } from '../../core/GameEvent.js';

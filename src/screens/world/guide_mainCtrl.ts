@@ -2,7 +2,7 @@ import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import { Tween, tween } from '../../platform/engine/tween/Tween.js';
 import { GButton, GComponent, GRoot, UIEvent, UIEventType, type GObject } from '../../platform/ui/index.js';
 import { dataMgr } from '../../data/DataManger.js';
-import { eleMgr } from '../../core/neighbours/eleMgr.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
 import { mapTileMgr } from '../../world/tiles/MapTileMgr.js';
 import { setTexture } from '../../core/pictures.js';
 import {

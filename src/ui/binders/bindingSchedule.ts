@@ -97,6 +97,16 @@ export function bindForItemGift(): void {
   registerClasses([HomeFeatureGetCtrl]);
 }
 
+/** The city interior initialises. */
+export function bindForHomeInterior(): void {
+  HomeExBinder.bindAll();
+}
+
+/** A hero meets a hero of the same player, before the exchange window opens. */
+export function bindForHeroExchange(): void {
+  ExchangeExBinder.bindAll();
+}
+
 // The states and managers below the UI layer reach these moments through the core's slot.
 function install(): void {
   setUiBindings({
@@ -105,12 +115,12 @@ function install(): void {
     bindForCommonDialogs: () => CommonExBinder.bindAll(),
     bindForCityPackage,
     bindForBattleHud,
-    bindForHomeInterior: () => HomeExBinder.bindAll(),
+    bindForHomeInterior,
     bindForMarketPanel,
     bindForSphinxPanel,
     bindForSpellBookGift,
     bindForItemGift,
-    bindForHeroExchange: () => ExchangeExBinder.bindAll(),
+    bindForHeroExchange,
   });
 }
 

@@ -26,8 +26,27 @@ export interface ElementRecord {
   _actionData?: unknown;
 }
 
-export type { ElementRecords, ElementSaved } from '../../core/neighbours/eleMgr.js';
-import type { ElementSaved } from '../../core/neighbours/eleMgr.js';
+/**
+ * One map element's saved form, its twelve fields in order: [id, mapId, lType, lClass, playerId, dGid,
+ * mapConfId, mapType, action index or 0, selectidx or 0, visit list or [], param].
+ */
+export type ElementSaved = [
+  number,
+  number,
+  number,
+  number,
+  number | null,
+  number | null,
+  number,
+  number,
+  number,
+  number,
+  number[],
+  unknown,
+];
+
+/** The `eleData` save slot: element id → saved form. */
+export type ElementRecords = Record<number, ElementSaved>;
 
 const orEmpty = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 

@@ -50,7 +50,7 @@ function add(flags: TileFlags, { x, y }: Pos): void {
 const count = (flags: TileFlags) => [...flags.values()].reduce((n, s) => n + s.size, 0);
 
 /** The route point cache's state while a batch is put off. */
-interface KeptRoadPoints {
+export interface KeptRoadPoints {
   points: RoutePoints | null;
   worldStill: boolean;
   lastStart: Pos;
@@ -264,7 +264,7 @@ export class MapAreas {
 
   /** Switches a handed-over cache on again as it stood. */
   resumeAllMapRoadPoint(batch: RoadPointBatch): void {
-    const kept = batch.kept as KeptRoadPoints;
+    const { kept } = batch;
     this._allMapUseState = true;
     this._allMapRoadPoint = kept.points;
     this._allMapWorldStill = kept.worldStill;

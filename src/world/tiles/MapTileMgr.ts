@@ -1,7 +1,12 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { type RoadPointBatch, setMapTileMgr, type MapTileMgrLike } from '../../core/neighbours/mapTileMgr.js';
+import {
+  type MapSpecialOption,
+  type RoadPointBatch,
+  setMapTileMgr,
+  type MapTileMgrLike,
+} from '../../core/neighbours/mapTileMgr.js';
 import { registerReset, Singleton } from '../../core/Singleton.js';
 import { WCONST } from '../../core/WCONST.js';
 import { runToEnd, type WorkSlices } from '../../core/workSlices.js';
@@ -165,9 +170,9 @@ export class MapTileMgr implements MapTileMgrLike {
   }
 
   /** The last `specialOptions` entry of that kind of the current level's map row; null without one. */
-  getMapSpecialOption(kind: number): unknown[] | null {
-    const options = (dataMgr?.gameData.getMapConf()?.['specialOptions'] as unknown[][] | undefined) ?? [];
-    let found: unknown[] | null = null;
+  getMapSpecialOption(kind: number): MapSpecialOption | null {
+    const options = (dataMgr?.gameData.getMapConf()?.['specialOptions'] as MapSpecialOption[] | undefined) ?? [];
+    let found: MapSpecialOption | null = null;
     for (const option of options) if (Array.isArray(option) && option[0] === kind) found = option;
     return found;
   }

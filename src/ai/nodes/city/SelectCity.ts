@@ -6,7 +6,7 @@ import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
 import type { ProcessStatus } from '../../tree/status.js';
 import type { TreeEnv } from '../../tree/TreeEnv.js';
-import { type AiElement, pushSelected, selectFirst } from '../actingPlayer.js';
+import { pushSelected, selectFirst } from '../actingPlayer.js';
 
 export class SelectCity extends Process {
   get descriptor(): ProcessDescriptor {
@@ -25,7 +25,7 @@ export class SelectCity extends Process {
       LogMgr.logAiRecode('没有城池可操作');
       return 'failure';
     }
-    const element = eleMgr.getElementByMapId(cityId) as AiElement | undefined;
+    const element = eleMgr.getElementByMapId(cityId);
     if (!element) {
       LogMgr.logAi('异常逻辑, 操作城池异常!!!');
       return 'success';

@@ -7,7 +7,7 @@ import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
 import type { ProcessStatus } from '../../tree/status.js';
 import type { TreeEnv } from '../../tree/TreeEnv.js';
-import { type AiElement, actingPlayer, type TilePos } from '../actingPlayer.js';
+import { actingPlayer, type TilePos } from '../actingPlayer.js';
 import { heroBuildTypeArg } from './buildTypeArgs.js';
 
 /** The hero gid, the city's buildings and the building type of a node; null (logged) when an input is wrong. */
@@ -20,9 +20,7 @@ function heroAndCity(node: Node, env: TreeEnv): { heroGid: number; build: BuildD
   }
   let cityId = Number(where);
   if (typeof where !== 'number') {
-    const element = eleMgr.getElementByUiPos(where as TilePos, true) as
-      | (AiElement & { isBuild(): boolean })
-      | undefined;
+    const element = eleMgr.getElementByUiPos(where as TilePos, true);
     if (!element?.isBuild()) {
       LogMgr.logAi('地图上没有找到元素, heroGid:', where, '[failure]');
       return null;

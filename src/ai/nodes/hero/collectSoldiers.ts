@@ -4,7 +4,7 @@ import { eleMgr } from '../../../core/neighbours/eleMgr.js';
 import { worldTool } from '../../../core/neighbours/worldTool.js';
 import { dataMgr } from '../../../data/DataManger.js';
 import { AI_COMPARE_DIFFICULTY } from '../../AiFunc.js';
-import type { HeroElement, MapElement } from '../../mapElements.js';
+import { onlyHeroes, type HeroElement, type MapElement } from '../../mapElements.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
@@ -16,7 +16,7 @@ import { heroOnMap } from '../target/FindTarget.js';
 
 /** The hero elements of a player in element-id order. */
 export function heroesOf(playerId: number | null | undefined): HeroElement[] {
-  return ([...eleMgr.getAllElementHero().values()] as HeroElement[])
+  return onlyHeroes(eleMgr.getAllElementHero().values())
     .filter((hero) => hero.getPlayerId() === playerId)
     .sort((a, b) => a.getId() - b.getId());
 }
@@ -63,7 +63,7 @@ export class CheckCollectSoldier extends Process {
     }
     if (!heroOnMap(gid)) return 'failure';
     const heroes = heroesOf(player.userData.playerId);
-    const cities = (eleMgr.getAllCityElement() as MapElement[])
+    const cities = [...eleMgr.getAllCityElement()]
       .filter((city) => city.isMineOccupy())
       .sort((a, b) => a.getUiPos().x - b.getUiPos().x || a.getUiPos().y - b.getUiPos().y);
     const candidates: { city: MapElement; distance: number }[] = [];

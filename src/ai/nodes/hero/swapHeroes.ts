@@ -17,7 +17,7 @@ interface HeroElement {
 
 /** The hero element standing on the tile of the input, or nothing. */
 const heroOnTile = (tile: unknown): HeroElement | undefined =>
-  tile ? (eleMgr.getElementHeroByUiPos(tile as TilePos) as HeroElement | undefined) : undefined;
+  tile ? eleMgr.getElementHeroByUiPos(tile as TilePos) : undefined;
 
 const swapDescriptor = (name: string, desc: string, input: string[]): ProcessDescriptor => ({
   name,

@@ -1,7 +1,7 @@
 import { LogMgr } from '../../../core/LogMgr.js';
 import { eleMgr } from '../../../core/neighbours/eleMgr.js';
 import { dataMgr } from '../../../data/DataManger.js';
-import type { HeroElement } from '../../mapElements.js';
+import { asHero } from '../../mapElements.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
@@ -130,11 +130,6 @@ export class CheckArriveEndNext extends Process {
   }
 }
 
-interface CachedResult {
-  winner?: number;
-  battleData?: { param?: { eleAction?: { playerId?: number } } };
-}
-
 export class CheckBattleWin extends Process {
   get descriptor(): ProcessDescriptor {
     return { name: 'CheckBattleWin', type: 'Action', desc: '检测战斗是否胜利' };
@@ -142,7 +137,7 @@ export class CheckBattleWin extends Process {
 
   run(_node: Node, _env: TreeEnv): ProcessStatus {
     LogMgr.logAi('CheckBattleWin');
-    const result = eleMgr.getBattleResultCache() as CachedResult | null | undefined;
+    const result = eleMgr.getBattleResultCache();
     if (!result) return 'failure';
     const action = result.battleData?.param?.eleAction;
     // A computer player's hero attacked the local player, whose side the result calls the attacker.
@@ -175,7 +170,7 @@ export class CheckHeroStrength extends Process {
   run(_node: Node, env: TreeEnv): ProcessStatus {
     LogMgr.logAi('CheckHeroStrength');
     const gid = playerEnv(env).getOperateCurr(EOperateObject.HERO);
-    if (gid === undefined || !(eleMgr.getElementHeroByHeroGid(gid) as HeroElement | undefined)) return 'failure';
+    if (gid === undefined || !asHero(eleMgr.getElementHeroByHeroGid(gid))) return 'failure';
     return (actingPlayer()?.heroData.getStrength(gid) ?? 0) > 0 ? 'success' : 'failure';
   }
 }

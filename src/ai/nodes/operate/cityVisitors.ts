@@ -5,7 +5,7 @@ import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
 import type { ProcessStatus } from '../../tree/status.js';
 import type { TreeEnv } from '../../tree/TreeEnv.js';
-import { type AiElement, actingPlayer, CITY_INPUT_MISSING, cityInput, type TilePos } from '../actingPlayer.js';
+import { actingPlayer, CITY_INPUT_MISSING, cityInput, type TilePos } from '../actingPlayer.js';
 
 /** Whether a city has a visiting hero (`Yes`) or none (`No`). */
 export const ECityCallHero = { Yes: 1, No: 2 } as const;
@@ -40,7 +40,7 @@ export class CheckCityCallHero extends Process {
       LogMgr.logAi(CITY_INPUT_MISSING);
       return 'failure';
     }
-    const onTile = tile ? (eleMgr.getElementByUiPos(tile as TilePos) as AiElement | undefined) : undefined;
+    const onTile = tile ? eleMgr.getElementByUiPos(tile as TilePos) : undefined;
     const cityId = tile ? onTile?.getMapId() : Number(first);
     if (!cityId) {
       LogMgr.logAi('错误检查cityMapId!');

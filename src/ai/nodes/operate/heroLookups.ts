@@ -4,7 +4,7 @@ import { eleMgr } from '../../../core/neighbours/eleMgr.js';
 import { worldTool } from '../../../core/neighbours/worldTool.js';
 import { dataMgr } from '../../../data/DataManger.js';
 import { EFightPriority, heroCanArrived } from '../../AiFunc.js';
-import type { HeroElement, MapElement } from '../../mapElements.js';
+import { asHero, type HeroElement } from '../../mapElements.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
@@ -76,7 +76,7 @@ export class GetPlayerAllHero extends Process {
     if (id === undefined || id === null) return 'failure';
     const entries: AiTargetEntry[] = [];
     for (const hero of dataMgr?.getPlayer(Number(id))?.heroData.getHerosLsit() ?? []) {
-      const element = eleMgr.getElementHeroByHeroGid(hero.id) as HeroElement | undefined;
+      const element = asHero(eleMgr.getElementHeroByHeroGid(hero.id));
       if (!element) continue;
       entries.push({
         id: element.getId(),
@@ -108,7 +108,7 @@ export class GetHeroCanCallCity extends Process {
     const hero = heroOnMap(gid);
     if (!hero) return 'failure';
     const bornId = hero.getBornCityMapId?.();
-    const born = bornId === undefined ? undefined : (eleMgr.getElementByMapId(bornId) as MapElement | undefined);
+    const born = bornId === undefined ? undefined : eleMgr.getElementByMapId(bornId);
     if (born?.isMineOccupy()) {
       const tile = born.getInterActiveUiPos();
       if (heroCanArrived(tile, Number(gid), hero, false, EFightPriority.LOW)) {
@@ -118,7 +118,7 @@ export class GetHeroCanCallCity extends Process {
       }
     }
     const at = hero.getInterActiveUiPos();
-    const nearest = (eleMgr.getAllCityElement() as MapElement[])
+    const nearest = [...eleMgr.getAllCityElement()]
       .filter((city) => city.isMineOccupy())
       .sort((a, b) => a.getUiPos().x - b.getUiPos().x || a.getUiPos().y - b.getUiPos().y)
       .map((city) => ({ city, distance: squaredDistance(at, city.getInterActiveUiPos()) }))

@@ -6,7 +6,7 @@ import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
 import type { ProcessStatus } from '../../tree/status.js';
 import type { TreeEnv } from '../../tree/TreeEnv.js';
-import { type AiElement, actingPlayer, playerEnv, pushSelected, selectFirst } from '../actingPlayer.js';
+import { actingPlayer, playerEnv, pushSelected, selectFirst } from '../actingPlayer.js';
 
 const NO_HERO = '没有符合条件的英雄可操作';
 
@@ -27,7 +27,7 @@ export class SelectHero extends Process {
       LogMgr.logAiRecode(NO_HERO);
       return 'failure';
     }
-    const element = eleMgr.getElementHeroByHeroGid(gid) as AiElement | undefined;
+    const element = eleMgr.getElementHeroByHeroGid(gid);
     if (!element) {
       LogMgr.logAi('当前注册的英雄在行为中死亡了，世界上已经没有当前英雄元素！', gid);
       LogMgr.logAiRecode(NO_HERO);

@@ -13,9 +13,8 @@ export const EInRanageType = { Yes: 1, No: 2 } as const;
 
 /** Hero elements or city elements of one side: not own for `ENEMY`, own otherwise. */
 export function sideCandidates(targetType: unknown, side: unknown): AiElement[] {
-  const all = (
-    targetType === ETargetType.HERO ? [...eleMgr.getAllElementHero().values()] : [...eleMgr.getAllCityElement()]
-  ) as AiElement[];
+  const all: AiElement[] =
+    targetType === ETargetType.HERO ? [...eleMgr.getAllElementHero().values()] : [...eleMgr.getAllCityElement()];
   const enemy = side === EOwnerSideType.ENEMY;
   return all.filter((element) => element.isMineOccupy() !== enemy);
 }

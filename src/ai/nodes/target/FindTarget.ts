@@ -2,7 +2,7 @@ import { LogMgr } from '../../../core/LogMgr.js';
 import { eleMgr } from '../../../core/neighbours/eleMgr.js';
 import { mapTileMgr, type RoadPointBatch } from '../../../core/neighbours/mapTileMgr.js';
 import { checkCondition, EConditionType, EFightPriority, heroCanArrived } from '../../AiFunc.js';
-import type { HeroElement, MapElement } from '../../mapElements.js';
+import { asHero, type HeroElement, type MapElement } from '../../mapElements.js';
 import { PlayerTreeEnv } from '../../scheduler/PlayerTreeEnv.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
@@ -22,10 +22,7 @@ export const _OUT_RANAGE_MAX_COUNT = 6;
 
 /** The hero element of the gid, traced when missing. */
 export function heroOnMap(gid: unknown): HeroElement | undefined {
-  const hero =
-    gid === undefined || gid === null
-      ? undefined
-      : (eleMgr.getElementHeroByHeroGid(Number(gid)) as HeroElement | undefined);
+  const hero = gid === undefined || gid === null ? undefined : asHero(eleMgr.getElementHeroByHeroGid(Number(gid)));
   if (!hero) LogMgr.logAi('地图上没有找到元素英雄, heroGid:', gid);
   return hero;
 }
@@ -177,8 +174,10 @@ export class FindTarget extends Process {
     const centre = hero.getInterActiveUiPos();
     const reach = hero.getHeroStrength();
 
-    const collect = targetType === ETargetType.HERO ? eleMgr.getAllInRectMapHero : eleMgr.getAllInRectMapElement;
-    const found = collect.call(eleMgr, centre, reach, outOfRange, _OUT_RANAGE_MAX_RECT, allMap) as MapElement[];
+    const found: readonly MapElement[] =
+      targetType === ETargetType.HERO
+        ? eleMgr.getAllInRectMapHero(centre, reach, outOfRange, _OUT_RANAGE_MAX_RECT, allMap)
+        : eleMgr.getAllInRectMapElement(centre, reach, outOfRange, _OUT_RANAGE_MAX_RECT, allMap);
     const candidates = found
       .filter((element) => ofKind(element, targetType, extraParam, hero, side) && ofSide(element, side, hero))
       .map((element) => ({ element, distance: squaredDistance(centre, element.getInterActiveUiPos()) }))

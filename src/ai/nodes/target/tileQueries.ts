@@ -6,7 +6,7 @@ import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
 import type { ProcessStatus } from '../../tree/status.js';
 import type { TreeEnv } from '../../tree/TreeEnv.js';
-import type { AiElement, TilePos } from '../actingPlayer.js';
+import type { TilePos } from '../actingPlayer.js';
 import { squaredDistance } from './CheckTargetInRange.js';
 
 export class CheckInRange extends Process {
@@ -50,8 +50,7 @@ export class GetElePosition extends Process {
   run(_node: Node, env: TreeEnv): ProcessStatus {
     LogMgr.logAi('GetElePosition');
     const id = env.input[0];
-    const element =
-      id === undefined || id === null ? undefined : (eleMgr.getElementById(Number(id)) as AiElement | undefined);
+    const element = id === undefined || id === null ? undefined : eleMgr.getElementById(Number(id));
     if (!element) {
       LogMgr.logAi('GetElePosition 找不到元素:', id);
       return 'failure';

@@ -1,4 +1,4 @@
-import { registerReset } from '../../core/Singleton.js';
+import { registerReset } from '../Singleton.js';
 
 /**
  * What the city buildings use of the city interior's magic guild (`HomeMagicCtrl.checkStudy`): the

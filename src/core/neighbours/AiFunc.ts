@@ -1,4 +1,4 @@
-import { registerReset } from '../../core/Singleton.js';
+import { registerReset } from '../Singleton.js';
 
 /** A tutorial bubble over a panel's widget. */
 export interface GuideBubble {
