@@ -248,6 +248,7 @@ export const SLOT_READS_TO_MOVE: ReadonlySet<string> = new Set([
   'src/ai/scheduler/PlayerAi.ts → src/core/neighbours/AiManagerIns.ts',
   'src/ui/TipsManager.ts → src/core/neighbours/AiManagerIns.ts',
   'src/world/elements/ElementManger.ts → src/core/neighbours/actEleMgr.ts',
+  'src/world/elements/recordMaking.ts → src/core/neighbours/actEleMgr.ts',
 ]);
 
 /** The key of a slot read in `SLOT_READS_TO_MOVE`. */

@@ -2,17 +2,8 @@ import type { BattleResult } from '../../battle/BattleRecords.js';
 import type { DailyIncome } from '../../data/DailyIncome.js';
 import type { ElementBase } from '../../world/elements/ElementBase.js';
 import type { ElementRecord, ElementRecords } from '../../world/elements/ElementRecord.js';
+import { requireElementSlot } from '../elementSlotCheck.js';
 import { registerReset } from '../Singleton.js';
-
-/**
- * Refuses an `eleData` slot that is missing or holds no element: a world without elements autosaved
- * over the good copy would lose it. Throws naming what is wrong.
- */
-export function requireElementSlot(slot: unknown): asserts slot is Record<string, unknown> {
-  if (typeof slot !== 'object' || slot === null || Array.isArray(slot) || Object.keys(slot).length === 0) {
-    throw new Error('eleData: the save has no element records');
-  }
-}
 
 /** What the player data, the day turn and the camera gestures ask of the world map's elements. */
 export interface EleMgrLike {

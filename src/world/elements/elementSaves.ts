@@ -1,4 +1,4 @@
-import { requireElementSlot } from '../../core/neighbours/eleMgr.js';
+import { requireElementSlot } from '../../core/elementSlotCheck.js';
 import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
 
 /**
