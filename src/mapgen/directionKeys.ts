@@ -63,6 +63,18 @@ export function convertExId2Data(id: number): ExData {
 
 const FULL_VALUE = VALUE_BY_KEY.get(FullTileType)!;
 
+/** The area of an ex id, as `convertExId2Data` reads it (a bad direction logged alike), without its record. */
+export function exIdAid(id: number): number {
+  if (id < 1000) return id;
+  if (KEYS_BY_VALUE[id % 1000] === undefined) convertDV2DK(id % 1000);
+  return Math.floor(id / 1000);
+}
+
+/** The direction key of an ex id, as `convertExId2Data` reads it, without its record. */
+export function exIdKey(id: number): string {
+  return id >= 1000 ? convertDV2DK(id % 1000) : FullTileType;
+}
+
 /** Whether the ex id is a full tile, as `convertExId2Data` reads it, without making its record. */
 export function isFullExId(id: number): boolean {
   return id < 1000 || id % 1000 === FULL_VALUE;

@@ -334,20 +334,20 @@ export function* _markAvaSea(gen: CusMapGenerator, map: VMap<number>, landing: P
   const rect = gen.rectEx();
   tryMarkMap(map, landing.x, landing.y, -1, true);
   if (!rect) return;
-  const stack: PosLike[] = [landing];
+  // Pairs of coordinates, not positions: a sea holds tens of thousands of tiles.
+  const stack: number[] = [landing.x, landing.y];
   for (let steps = 1; stack.length > 0; steps++) {
     if (steps % FILL_STEPS_PER_SLICE === 0) yield;
-    const t = stack.pop()!;
-    const next: PosLike[] = [];
+    const ty = stack.pop()!,
+      tx = stack.pop()!;
     for (const [dx, dy] of FLOOD) {
-      const x = t.x + dx,
-        y = t.y + dy;
+      const x = tx + dx,
+        y = ty + dy;
       if (x < rect.minX || x > rect.maxX || y < rect.minY || y > rect.maxY) continue;
       if (gen.existVMapEx(x, y) || existInVMap(map, x, y) !== undefined) continue;
-      next.push({ x, y });
+      stack.push(x, y);
+      tryMarkMap(map, x, y, 1, true);
     }
-    stack.push(...next);
-    for (const n of next) tryMarkMap(map, n.x, n.y, 1, true);
   }
 }
 
