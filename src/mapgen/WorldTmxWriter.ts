@@ -122,35 +122,36 @@ class WeightedRows {
 
 const weightCell = (row: CsvRow) => Number(row['weight']) || 0;
 
-/**
- * One row of a layer's CSV text ("3,0,17," and the line end), written as character codes into a buffer
- * kept for the whole layer: joining the row's numbers made megabytes of short texts on a large map.
- */
-// The row's characters are all ASCII, which UTF-8 decodes as they are.
+// The text's characters are all ASCII, which UTF-8 decodes as they are.
 const ASCII = new TextDecoder();
 
-class RowText {
-  private codes = new Uint8Array(256);
+/**
+ * A layer's CSV text ("3,0,17," and the line end a row), written as character codes into a buffer
+ * and made a text once the layer is whole: joining each row's numbers made megabytes of short texts
+ * on a large map, and the rows lived on until the layer's end.
+ */
+class LayerText {
+  private codes = new Uint8Array(1 << 16);
   private length = 0;
-  private readonly zeros: string;
 
-  constructor(width: number) {
-    this.zeros = '0,'.repeat(width) + EOL;
+  /** Starts a layer's text. */
+  clear(): void {
+    this.length = 0;
   }
 
-  of(row: readonly number[]): string {
-    this.length = 0;
-    let blank = true;
+  add(row: readonly number[]): void {
     for (const value of row) {
-      if (value !== 0) blank = false;
       if (Number.isInteger(value) && value >= 0 && value < 2 ** 31) this.digits(value);
       // As joining the numbers writes them.
       else for (const ch of value === undefined || value === null ? '' : String(value)) this.push(ch.charCodeAt(0));
       this.push(44);
     }
-    if (blank) return this.zeros;
     this.push(9);
     this.push(10);
+  }
+
+  /** The text written since `clear`. */
+  text(): string {
     return ASCII.decode(this.codes.subarray(0, this.length));
   }
 
@@ -192,6 +193,7 @@ export class WorldTmxWriter {
   readonly height: number;
   private readonly out: TmxAssetLike = emptyTmxAssetLike();
   private readonly layerModels: WorldTmxLayers;
+  private readonly layerText = new LayerText();
 
   constructor(
     private readonly gen: CusMapGenerator,
@@ -402,22 +404,21 @@ export class WorldTmxWriter {
   private *layer(name: string, hidden: boolean, cell: (x: number, y: number) => number): TaskSlices {
     const id = this.nextId++;
     const model = this.layerModels.tileLayer(id, name, !hidden);
-    const out = [
-      `<layer id="${id}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}`,
-      `<data encoding="csv">${EOL}`,
-    ];
+    const head =
+      `<layer id="${id}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}` +
+      `<data encoding="csv">${EOL}`;
     const x0 = this.minX - MapSpace;
     const row: number[] = new Array(this.width);
-    const text = new RowText(this.width);
+    const text = this.layerText;
+    text.clear();
     const top = this.maxY + MapSpace;
     for (let y = top; y >= this.minY - MapSpace; y--) {
       for (let i = 0; i < this.width; i++) row[i] = cell(x0 + i, y);
-      out.push(text.of(row));
+      text.add(row);
       model(top - y, row);
       yield;
     }
-    out.push(`</data>${EOL}`, `</layer>${EOL}`);
-    this.body += out.join('');
+    this.body += head + text.text() + `</data>${EOL}</layer>${EOL}`;
   }
 
   private *writeDebug(name: string, plus: (x: number, y: number) => number): TaskSlices {
