@@ -28,7 +28,7 @@ const START_ZOOM = 0.34;
  * Milliseconds of generation and build work per frame: the map is made under the loading view without
  * a long frame.
  */
-export const BUILD_SLICE_MS = 6;
+export const BUILD_SLICE_MS = 5;
 
 /**
  * The world map's build: the map node under "MapPanel", a fixed map loaded from its bundle or a
