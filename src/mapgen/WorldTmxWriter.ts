@@ -140,7 +140,8 @@ class LayerText {
   }
 
   add(row: readonly number[]): void {
-    for (const value of row) {
+    for (let i = 0; i < row.length; i++) {
+      const value = row[i]!;
       if (Number.isInteger(value) && value >= 0 && value < 2 ** 31) this.digits(value);
       // As joining the numbers writes them.
       else for (const ch of value === undefined || value === null ? '' : String(value)) this.push(ch.charCodeAt(0));

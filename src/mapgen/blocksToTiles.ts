@@ -106,18 +106,19 @@ export function* expandBlock(gen: CusMapGenerator): TaskSlices {
   Msg_Log('expandBlock End.');
 }
 
-// Neighbour i of a tile, and the corners it fills as bits: top-left 8, top-right 4, bottom-left 2,
-// bottom-right 1.
-const SURROUND: readonly (readonly [number, number, number])[] = [
-  [-1, 1, 8],
-  [0, 1, 8 | 4],
-  [1, 1, 4],
-  [-1, 0, 8 | 2],
-  [1, 0, 4 | 1],
-  [-1, -1, 2],
-  [0, -1, 2 | 1],
-  [1, -1, 1],
-];
+// Neighbour i of a tile at 3i, 3i + 1, and the corners it fills as bits at 3i + 2: top-left 8,
+// top-right 4, bottom-left 2, bottom-right 1. Flat numbers: the scan runs on every tile of the map.
+const SURROUND = Int8Array.of(
+  ...[-1, 1, 8],
+  ...[0, 1, 8 | 4],
+  ...[1, 1, 4],
+  ...[-1, 0, 8 | 2],
+  ...[1, 0, 4 | 1],
+  ...[-1, -1, 2],
+  ...[0, -1, 2 | 1],
+  ...[1, -1, 1],
+);
+const SURROUND_COUNT = SURROUND.length / 3;
 
 /** The corner mask's text by its bits, "1,0,1,1" and the like. */
 const MASK_TEXT: readonly string[] = Array.from({ length: 16 }, (_, bits) =>
@@ -133,18 +134,18 @@ export interface SurroundType {
 
 // The areas of one tile's full neighbours and how many carry each, in the order first met: the scan
 // runs on every tile of the map, so it keeps no map of its own.
-const surroundAids = new Float64Array(SURROUND.length);
-const surroundCounts = new Int32Array(SURROUND.length);
+const surroundAids = new Float64Array(SURROUND_COUNT);
+const surroundCounts = new Int32Array(SURROUND_COUNT);
 
 /** The corner mask of the tile's full neighbours in the map; undefined when none is full. */
 export function getSurroundType(map: VMap<number>, x: number, y: number): SurroundType | undefined {
   let bits = 0;
   let kinds = 0;
-  for (const [dx, dy, corners] of SURROUND) {
-    const v = existInVMap(map, x + dx, y + dy);
+  for (let i = 0; i < SURROUND.length; i += 3) {
+    const v = existInVMap(map, x + SURROUND[i]!, y + SURROUND[i + 1]!);
     if (!v || !isFullExId(v)) continue;
     const aid = exIdAid(v);
-    bits |= corners;
+    bits |= SURROUND[i + 2]!;
     let k = 0;
     while (k < kinds && surroundAids[k] !== aid) k++;
     if (k === kinds) {

@@ -340,9 +340,9 @@ export function* _markAvaSea(gen: CusMapGenerator, map: VMap<number>, landing: P
     if (steps % FILL_STEPS_PER_SLICE === 0) yield;
     const ty = stack.pop()!,
       tx = stack.pop()!;
-    for (const [dx, dy] of FLOOD) {
-      const x = tx + dx,
-        y = ty + dy;
+    for (let i = 0; i < FLOOD.length; i++) {
+      const x = tx + FLOOD[i]![0],
+        y = ty + FLOOD[i]![1];
       if (x < rect.minX || x > rect.maxX || y < rect.minY || y > rect.maxY) continue;
       if (gen.existVMapEx(x, y) || existInVMap(map, x, y) !== undefined) continue;
       stack.push(x, y);

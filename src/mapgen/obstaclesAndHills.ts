@@ -141,9 +141,9 @@ export function* makeSureUnreachableTile(gen: CusMapGenerator): TaskSlices {
     const ty = stack.pop()!,
       tx = stack.pop()!;
     tryMarkMap(visited, tx, ty, 1);
-    for (const [dx, dy] of FOUR_SIDES) {
-      const x = tx + dx,
-        y = ty + dy;
+    for (let i = 0; i < FOUR_SIDES.length; i++) {
+      const x = tx + FOUR_SIDES[i]![0],
+        y = ty + FOUR_SIDES[i]![1];
       if (existInVMap(visited, x, y) || !gen.existVMapEx(x, y) || gen.canBeObs.existInVMap(x, y)) continue;
       stack.push(x, y);
     }
