@@ -5,7 +5,7 @@ import { cellsOf, forDataMap, shuffle } from './cmgPicks.js';
 import { getMapSeaRegion } from './confLookups.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
 import type { TaskSlices } from './eMapGenTask.js';
-import { exIdAid, FullTileType, isFullExId } from './directionKeys.js';
+import { exIdAid, FullTileType, isFullExId, KEY_BY_FLAG_BITS } from './directionKeys.js';
 import { TvMap } from './TvMap.js';
 import { existInVMap, forVMapSlices, newVMap, tryMarkMap, type VMap } from './VMap.js';
 import {
@@ -120,11 +120,6 @@ const SURROUND = Int8Array.of(
 );
 const SURROUND_COUNT = SURROUND.length / 3;
 
-/** The corner mask's text by its bits, "1,0,1,1" and the like. */
-const MASK_TEXT: readonly string[] = Array.from({ length: 16 }, (_, bits) =>
-  [8, 4, 2, 1].map((bit) => (bits & bit ? 1 : 0)).join(','),
-);
-
 export interface SurroundType {
   /** The corner mask, "1,0,1,1" and the like. */
   type: string;
@@ -165,7 +160,7 @@ export function getSurroundType(map: VMap<number>, x: number, y: number): Surrou
       most = count;
     }
   }
-  return { type: MASK_TEXT[bits]!, aid };
+  return { type: KEY_BY_FLAG_BITS[bits]!, aid };
 }
 
 /** Fills water tiles among land: always when enclosed at every corner, else by chance per neighbours. */

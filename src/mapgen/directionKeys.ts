@@ -29,6 +29,11 @@ const KEYS_BY_VALUE: readonly string[] = [
 
 const VALUE_BY_KEY = new Map(KEYS_BY_VALUE.map((key, value) => [key, value]));
 
+/** The key of four flags by their bits, the first flag 8 and the last 1: "1,0,1,1" for 11. */
+export const KEY_BY_FLAG_BITS: readonly string[] = Array.from({ length: 16 }, (_, bits) =>
+  [8, 4, 2, 1].map((bit) => (bits & bit ? 1 : 0)).join(','),
+);
+
 /** The direction value of a key; undefined (logged) for a key outside the table. */
 export function convertDK2DV(key: string): number | undefined {
   const value = VALUE_BY_KEY.get(key);
