@@ -59,10 +59,13 @@ describe('a generated world built across frames', () => {
       let t = 0;
       worldMapBuild.now = () => (t += BUILD_SLICE_MS);
       const spread = await build(levelId);
+      // The same clock, the same pauses: no part of the making slices on the wall clock.
+      const again = await build(levelId);
       // A clock that never moves: the generation runs to its end in one frame, the build in the next.
       worldMapBuild.now = () => 0;
       const once = await build(levelId);
       expect(spread.frames).toBeGreaterThan(1000);
+      expect(again.frames).toBe(spread.frames);
       expect(once.frames).toBeLessThan(10);
       expect(spread.seed).toBe(once.seed);
       expect(firstDifference(spread.tiles, once.tiles)).toBeNull();
