@@ -38,24 +38,33 @@ export class AStar extends PathFinder {
 
   /** The nodes from the start to the node that finished the search, or undefined within the limit. */
   route(): PosLike[] | undefined {
+    const startKey = keyOf(this.start.x, this.start.y);
     const open: PosLike[] = [{ x: this.start.x, y: this.start.y }];
-    const inOpen = new Set([keyOf(this.start.x, this.start.y)]);
+    // The keys of the open nodes beside them: the pick of the best reads them without making them anew.
+    const openKeys: string[] = [startKey];
+    const inOpen = new Set([startKey]);
     const cameFrom = new Map<string, PosLike>();
-    const g = new Map<string, number>([[keyOf(this.start.x, this.start.y), 0]]);
-    const f = new Map<string, number>([[keyOf(this.start.x, this.start.y), this.heuristic(this.start)]]);
+    const g = new Map<string, number>([[startKey, 0]]);
+    const f = new Map<string, number>([[startKey, this.heuristic(this.start)]]);
     let path: PosLike[] | undefined;
     while (open.length > 0 && open.length < this.maxRouteSize) {
       let best = 0;
+      let bestF = f.get(openKeys[0]!)!;
       for (let i = 1; i < open.length; i++) {
-        if (f.get(keyOf(open[i]!.x, open[i]!.y))! < f.get(keyOf(open[best]!.x, open[best]!.y))!) best = i;
+        const fi = f.get(openKeys[i]!)!;
+        if (fi < bestF) {
+          best = i;
+          bestF = fi;
+        }
       }
       const current = open[best]!;
-      const currentKey = keyOf(current.x, current.y);
+      const currentKey = openKeys[best]!;
       if (this.finishes(current.x, current.y)) {
         path = this.rebuild(current, cameFrom);
         break;
       }
       open.splice(best, 1);
+      openKeys.splice(best, 1);
       inOpen.delete(currentKey);
       for (const n of this.neighbours(current)) {
         const cost = g.get(currentKey)! + this.stepCost();
@@ -67,6 +76,7 @@ export class AStar extends PathFinder {
         f.set(key, cost + this.heuristic(n));
         if (!inOpen.has(key)) {
           open.push(n);
+          openKeys.push(key);
           inOpen.add(key);
         }
       }
@@ -101,24 +111,21 @@ export class AStar extends PathFinder {
    * whose two neighbouring sides are passable.
    */
   private neighbours(p: PosLike): PosLike[] {
-    const sides: PosLike[] = [
-      { x: p.x - 1, y: p.y },
-      { x: p.x, y: p.y + 1 },
-      { x: p.x + 1, y: p.y },
-      { x: p.x, y: p.y - 1 },
-    ];
-    const open = sides.map((s) => this.passable(s.x, s.y));
-    const found = sides.filter((_, i) => open[i]);
+    // Every side is tested before any diagonal, in this order; a node is made only for a passable one.
+    const left = this.passable(p.x - 1, p.y),
+      up = this.passable(p.x, p.y + 1),
+      right = this.passable(p.x + 1, p.y),
+      down = this.passable(p.x, p.y - 1);
+    const found: PosLike[] = [];
+    if (left) found.push({ x: p.x - 1, y: p.y });
+    if (up) found.push({ x: p.x, y: p.y + 1 });
+    if (right) found.push({ x: p.x + 1, y: p.y });
+    if (down) found.push({ x: p.x, y: p.y - 1 });
     if (!this.using8Dir) return found;
-    const diagonals: [PosLike, number, number][] = [
-      [{ x: p.x - 1, y: p.y + 1 }, 0, 1],
-      [{ x: p.x + 1, y: p.y + 1 }, 1, 2],
-      [{ x: p.x + 1, y: p.y - 1 }, 2, 3],
-      [{ x: p.x - 1, y: p.y - 1 }, 3, 0],
-    ];
-    for (const [d, a, b] of diagonals) {
-      if (open[a] && open[b] && this.passable(d.x, d.y)) found.push(d);
-    }
+    if (left && up && this.passable(p.x - 1, p.y + 1)) found.push({ x: p.x - 1, y: p.y + 1 });
+    if (up && right && this.passable(p.x + 1, p.y + 1)) found.push({ x: p.x + 1, y: p.y + 1 });
+    if (right && down && this.passable(p.x + 1, p.y - 1)) found.push({ x: p.x + 1, y: p.y - 1 });
+    if (down && left && this.passable(p.x - 1, p.y - 1)) found.push({ x: p.x - 1, y: p.y - 1 });
     return found;
   }
 

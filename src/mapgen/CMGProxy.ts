@@ -52,6 +52,8 @@ export class CMGProxy {
   private writing: { writer: WorldTmxWriter; slices: TaskSlices } | undefined = undefined;
   /** Why the last generation failed (no record, a corrupt save, a player without a castle, or no TMX). */
   failReason = '';
+  /** The clock of the generator's and the writer's slice budgets, in milliseconds; handed to each generator. */
+  now: () => number = () => performance.now();
 
   get running(): boolean {
     return this.cmg !== undefined;
@@ -76,6 +78,7 @@ export class CMGProxy {
     this.failReason = '';
     if (this.state === eCMGState.Ready && this.lastCmg) {
       this.cmg = this.lastCmg;
+      this.cmg.now = this.now;
       this.state = eCMGState.Generating;
       return;
     }
@@ -86,6 +89,7 @@ export class CMGProxy {
     }
     currentGameData()?.setRandomMapData?.(record.serialize());
     this.cmg = new CusMapGenerator();
+    this.cmg.now = this.now;
     this.cmg.run(record);
     this.state = eCMGState.Generating;
   }

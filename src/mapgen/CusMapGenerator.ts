@@ -40,7 +40,7 @@ export interface BlockData {
 /** At most this many tasks run per `update`. */
 export const TASKS_PER_UPDATE = 5;
 /** Time an update may spend on the slices of long tasks before it pauses them, in milliseconds. */
-export const SLICE_MS = 2;
+export const SLICE_MS = 1;
 
 // One rectangle bound per axis, widened the way saved maps were: the first coordinate is the
 // minimum, the second settles the maximum, later ones only widen.

@@ -1,5 +1,5 @@
 import { eObsType } from './cmgEnums.js';
-import { convertExId2Data } from './directionKeys.js';
+import { exIdAid } from './directionKeys.js';
 import { Pos } from './Pos.js';
 
 /** An obstacle tile: a simple obstacle (with its size) or a hill tile (with its chain index). */
@@ -12,11 +12,11 @@ export class ObsData {
 
   constructor(x: number, y: number, exId: number) {
     this.pos = new Pos(x, y);
-    this.aid = convertExId2Data(exId).aid;
+    this.aid = exIdAid(exId);
   }
 
   setAid(exId: number): this {
-    this.aid = convertExId2Data(exId).aid;
+    this.aid = exIdAid(exId);
     return this;
   }
 

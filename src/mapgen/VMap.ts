@@ -1,5 +1,3 @@
-import type { PosLike } from './Pos.js';
-
 /**
  * A two-level coordinate map x → (y → value) over plain objects with whole-number keys. Plain objects
  * give the iteration order the generators depend on, at both levels: the non-negative keys ascending,
@@ -89,16 +87,4 @@ export function countVec2MapKeys<T>(map: VMap<T>): number {
   const byText = map as ByText<T>;
   for (const xKey in byText) count += Object.keys(byText[xKey]!).length;
   return count;
-}
-
-/** The k-th cell in iteration order, counted from 0, or undefined when there are fewer cells. */
-export function cellAt<T>(map: VMap<T>, k: number): PosLike | undefined {
-  let found: PosLike | undefined;
-  let index = 0;
-  forVMap(map, (x, y) => {
-    if (index++ !== k) return false;
-    found = { x, y };
-    return true;
-  });
-  return found;
 }

@@ -5,11 +5,12 @@ import { numList } from './buildingRules.js';
 import { eAtlasObsType, eObsType } from './cmgEnums.js';
 import { MapSpace } from './cmgGeometry.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
-import { pickUpWeight, pickUpWeightAny } from './cmgPicks.js';
+import { pickUpWeightAny } from './cmgPicks.js';
 import { getAtlasMapObstacles, getHillConf, getObsGroup, getTsxDataIns } from './confLookups.js';
 import type { MapDecorateGroupRow } from './confRows.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
-import { convertExId2Data } from './directionKeys.js';
+import { exIdAid, exIdKey } from './directionKeys.js';
+import type { IRandom } from './IRandom.js';
 import type { MapWorldFiles } from './mapWorldFiles.js';
 import { emptyTmxAssetLike, type TmxAssetLike } from './TmxAssetLike.js';
 import type { TaskSlices } from './eMapGenTask.js';
@@ -75,6 +76,101 @@ function indexRows(table: string, keyColumn: string): Map<string, Rows> {
   return byKey;
 }
 
+/** The rows of one table name by direction key, each key looked up once (a layer asks on every cell). */
+function rowsByKey<T>(rows: Map<string, Rows>, name: string, make: (list: Rows) => T): (key: string) => T | undefined {
+  const known = new Map<string, T | undefined>();
+  return (key) => {
+    if (known.has(key)) return known.get(key);
+    const list = rows.get(name + '|' + key);
+    const made = list && list.length > 0 ? make(list) : undefined;
+    known.set(key, made);
+    return made;
+  };
+}
+
+/**
+ * A list's pick by weight made once for the many picks of a layer: the same draws and the same answer
+ * as `pickUpWeightAny` over the list.
+ */
+class WeightedRows {
+  private readonly kept: Rows = [];
+  private readonly weights: number[] = [];
+  private readonly total: number;
+
+  constructor(list: Rows, weightOf: (row: CsvRow) => number) {
+    let total = 0;
+    for (const row of list) {
+      const weight = weightOf(row);
+      if (!(weight > 0)) continue;
+      this.kept.push(row);
+      this.weights.push(weight);
+      total += weight;
+    }
+    this.total = total;
+  }
+
+  pick(rng: IRandom): CsvRow | undefined {
+    if (this.kept.length === 0) return undefined;
+    let r = rng.nextIntRange(0, this.total);
+    for (let i = 0; i < this.kept.length; i++) {
+      r -= this.weights[i]!;
+      if (r < 0) return this.kept[i];
+    }
+    return undefined;
+  }
+}
+
+const weightCell = (row: CsvRow) => Number(row['weight']) || 0;
+
+// The text's characters are all ASCII, which UTF-8 decodes as they are.
+const ASCII = new TextDecoder();
+
+/**
+ * A layer's CSV text ("3,0,17," and the line end a row), written as character codes into a buffer
+ * and made a text once the layer is whole: joining each row's numbers made megabytes of short texts
+ * on a large map, and the rows lived on until the layer's end.
+ */
+class LayerText {
+  private codes = new Uint8Array(1 << 16);
+  private length = 0;
+
+  /** Starts a layer's text. */
+  clear(): void {
+    this.length = 0;
+  }
+
+  add(row: readonly number[]): void {
+    for (let i = 0; i < row.length; i++) {
+      const value = row[i]!;
+      if (Number.isInteger(value) && value >= 0 && value < 2 ** 31) this.digits(value);
+      // As joining the numbers writes them.
+      else for (const ch of value === undefined || value === null ? '' : String(value)) this.push(ch.charCodeAt(0));
+      this.push(44);
+    }
+    this.push(9);
+    this.push(10);
+  }
+
+  /** The text written since `clear`. */
+  text(): string {
+    return ASCII.decode(this.codes.subarray(0, this.length));
+  }
+
+  private digits(value: number): void {
+    if (value >= 10) this.digits(Math.floor(value / 10));
+    this.push(48 + (value % 10));
+  }
+
+  private push(code: number): void {
+    if (this.length === this.codes.length) {
+      const grown = new Uint8Array(this.codes.length * 2);
+      grown.set(this.codes);
+      this.codes = grown;
+    }
+    this.codes[this.length++] = code;
+  }
+}
+
 /** Writes the finished generator's world; the record, or undefined when the files are not there. */
 export class WorldTmxWriter {
   static debug_layer = false;
@@ -98,6 +194,7 @@ export class WorldTmxWriter {
   readonly height: number;
   private readonly out: TmxAssetLike = emptyTmxAssetLike();
   private readonly layerModels: WorldTmxLayers;
+  private readonly layerText = new LayerText();
 
   constructor(
     private readonly gen: CusMapGenerator,
@@ -174,7 +271,7 @@ export class WorldTmxWriter {
     yield* this.layer('map_areamarker', true, (x, y) => {
       const v = this.gen.existVMapEx(x, y);
       if (!v || marker === undefined || this.gen.existVMapSeaLand(x, y)) return 0;
-      const aid = convertExId2Data(v).aid;
+      const aid = exIdAid(v);
       return this.gen.areaMap.get(aid)?.stele ? marker + aid : 0;
     });
     yield;
@@ -308,21 +405,21 @@ export class WorldTmxWriter {
   private *layer(name: string, hidden: boolean, cell: (x: number, y: number) => number): TaskSlices {
     const id = this.nextId++;
     const model = this.layerModels.tileLayer(id, name, !hidden);
-    const out = [
-      `<layer id="${id}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}`,
-      `<data encoding="csv">${EOL}`,
-    ];
+    const head =
+      `<layer id="${id}" name="${escapeXmlAttr(name)}" width="${this.width}" height="${this.height}"${hidden ? '  visible="0"' : ''}>${EOL}` +
+      `<data encoding="csv">${EOL}`;
     const x0 = this.minX - MapSpace;
     const row: number[] = new Array(this.width);
+    const text = this.layerText;
+    text.clear();
     const top = this.maxY + MapSpace;
     for (let y = top; y >= this.minY - MapSpace; y--) {
       for (let i = 0; i < this.width; i++) row[i] = cell(x0 + i, y);
-      out.push(row.join(',') + ',' + EOL);
+      text.add(row);
       model(top - y, row);
       yield;
     }
-    out.push(`</data>${EOL}`, `</layer>${EOL}`);
-    this.body += out.join('');
+    this.body += head + text.text() + `</data>${EOL}</layer>${EOL}`;
   }
 
   private *writeDebug(name: string, plus: (x: number, y: number) => number): TaskSlices {
@@ -334,10 +431,9 @@ export class WorldTmxWriter {
     });
   }
 
-  private terrainOfValue(v: number | undefined): { aid: number; key: string; terrain: number | undefined } | undefined {
-    if (!v) return undefined;
-    const data = convertExId2Data(v);
-    return { aid: data.aid, key: data.dvType, terrain: this.gen.areaMap.get(data.aid)?.campTerrainId };
+  /** The terrain of the area an ex id names. */
+  private terrainOfId(v: number): number | undefined {
+    return this.gen.areaMap.get(v < 1000 ? v : Math.floor(v / 1000))?.campTerrainId;
   }
 
   private *writeTerrainLayers(): TaskSlices {
@@ -348,20 +444,23 @@ export class WorldTmxWriter {
     const roadRows = indexRows(ConfPatn.IMaproad, 'mapRoadId');
     for (const a of this.atlases) {
       const massifOffset = this.offset(a.massif);
+      const massifOf = rowsByKey(massifRows, a.massif, (rows) => ({
+        rows,
+        total: rows.reduce((sum, row) => sum + (Number(row['weight']) || 0), 0),
+      }));
       yield* this.layer('tile_' + a.massif, false, (x, y) => {
-        const t = this.terrainOfValue(this.gen.existVMapEx(x, y));
-        if (!t || t.terrain !== a.terrain) return 0;
-        const rows = massifRows.get(a.massif + '|' + t.key);
-        if (!rows || rows.length === 0) {
-          Msg_Warn('cant find tile dir in :', a.massif, t.key);
+        const v = this.gen.existVMapEx(x, y);
+        if (!v) return 0;
+        const key = exIdKey(v);
+        if (this.terrainOfId(v) !== a.terrain) return 0;
+        const massif = massifOf(key);
+        if (!massif) {
+          Msg_Warn('cant find tile dir in :', a.massif, key);
           return 0;
         }
         if (massifOffset === undefined) return 0;
-        let r = rng.nextIntRange(
-          0,
-          rows.reduce((s, row) => s + (Number(row['weight']) || 0), 0),
-        );
-        for (const row of rows) {
+        let r = rng.nextIntRange(0, massif.total);
+        for (const row of massif.rows) {
           r -= Number(row['weight']) || 0;
           if (r < 0) return massifOffset + Number(row['tileId']);
         }
@@ -370,21 +469,22 @@ export class WorldTmxWriter {
       if (a.edge) {
         const edgeOffset = this.offset(a.edge);
         const edgeMap = this.gen.getEdge(a.terrain);
+        const edgeOf = rowsByKey(edgeRows, a.edge, (rows) => new WeightedRows(rows, weightCell));
         yield* this.layer(a.massif + '_edge', false, (x, y) => {
           const v = edgeMap?.[x]?.[y];
           if (!v || edgeOffset === undefined) return 0;
-          const key = convertExId2Data(v).dvType;
-          const rows = edgeRows.get(a.edge + '|' + key);
-          if (!rows || rows.length === 0) {
+          const key = exIdKey(v);
+          const rows = edgeOf(key);
+          if (!rows) {
             Msg_Warn('cant find the dir in :', a.edge, key);
             return 0;
           }
-          const pick = pickUpWeightAny(rows, (row) => Number(row['weight']) || 0, rng);
+          const pick = rows.pick(rng);
           if (!pick) {
             Msg_Warn('cant pick weight in edge options:', a.edge, key);
             return 0;
           }
-          return edgeOffset + Number(pick.value['tileId']);
+          return edgeOffset + Number(pick['tileId']);
         });
       }
       yield* this.typedLayer(a, a.massif + '_texture', a.texture, textureRows, (x, y) => this.gen.existVMapTx(x, y));
@@ -409,15 +509,25 @@ export class WorldTmxWriter {
     valueAt: (x: number, y: number) => number | undefined,
   ): TaskSlices {
     const off = this.offset(setName);
+    // `pickUpWeight` on the "weight" column: a row without one is logged, and nothing drawn.
+    const listOf = rowsByKey(rows, setName, (list) =>
+      list.some((row) => row['weight'] === undefined) ? null : new WeightedRows(list, (row) => Number(row['weight'])),
+    );
     yield* this.layer(layerName, false, (x, y) => {
-      const t = this.terrainOfValue(valueAt(x, y));
-      if (!t || t.terrain !== a.terrain || off === undefined) return 0;
-      const list = rows.get(setName + '|' + t.key);
-      if (!list || list.length === 0) {
-        Msg_Warn('cant find tile texture in :', setName, t.key);
+      const v = valueAt(x, y);
+      if (!v) return 0;
+      const key = exIdKey(v);
+      if (this.terrainOfId(v) !== a.terrain || off === undefined) return 0;
+      const list = listOf(key);
+      if (list === undefined) {
+        Msg_Warn('cant find tile texture in :', setName, key);
         return 0;
       }
-      const pick = pickUpWeight(list, 'weight', this.gen.randomBot);
+      if (list === null) {
+        Msg_Error("Can not found 'weight' in src item");
+        return 0;
+      }
+      const pick = list.pick(this.gen.randomBot);
       return pick ? Number(pick['tileId']) + off : 0;
     });
   }
@@ -429,7 +539,12 @@ export class WorldTmxWriter {
 
   private *writeSimpleObstacles(): TaskSlices {
     const rng = this.gen.randomBot;
-    const byName = new Map<string, Map<string, number>>();
+    // Each name's gids on a grid of the layer: the layer asks for every cell of the map.
+    const byName = new Map<string, Float64Array>();
+    const x0 = this.minX - MapSpace,
+      top = this.maxY + MapSpace;
+    const at = (x: number, y: number) =>
+      x < x0 || x >= x0 + this.width || y > top || y <= top - this.height ? -1 : (top - y) * this.width + (x - x0);
     yield* forVMapSlices(this.gen.getObsData(), (x, y, o) => {
       if (o.type !== eObsType.Simple || !(o.size > 0)) return;
       const choices = this.atlasOfArea(o.aid)?.simple ?? [];
@@ -449,13 +564,17 @@ export class WorldTmxWriter {
       const gid = off + rng.nextIntRange(0, n) + 1;
       let cells = byName.get(name);
       if (!cells) {
-        cells = new Map();
+        cells = new Float64Array(this.width * this.height);
         byName.set(name, cells);
       }
-      cells.set(x + ',' + y, gid);
+      const i = at(x, y);
+      if (i >= 0) cells[i] = gid;
     });
     for (const [name, cells] of byName) {
-      yield* this.layer('disable_sim_obs_' + name, false, (x, y) => cells.get(x + ',' + y) ?? 0);
+      yield* this.layer('disable_sim_obs_' + name, false, (x, y) => {
+        const i = at(x, y);
+        return i >= 0 ? cells[i]! : 0;
+      });
     }
   }
 

@@ -25,7 +25,7 @@ import { getMapObject } from './confLookups.js';
 import type { MapBulidRow, MapRegionRow, MapRow } from './confRows.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
 import type { TaskSlices } from './eMapGenTask.js';
-import { convertExId2Data } from './directionKeys.js';
+import { exIdAid } from './directionKeys.js';
 import { Pos, type PosLike } from './Pos.js';
 import { existInVMap, tryMarkMap } from './VMap.js';
 import { convertVMap2VMapEx } from './worldGrid.js';
@@ -259,7 +259,7 @@ function isDockTile(
   for (let dx = -2; dx <= 2; dx++) {
     for (let dy = -2; dy <= 2; dy++) {
       const v = gen.existVMapEx(x + dx, y + dy);
-      if (v && convertExId2Data(v).aid !== area.blockId) return undefined;
+      if (v && exIdAid(v) !== area.blockId) return undefined;
     }
   }
   const dir = facingOf(gen, x, y);

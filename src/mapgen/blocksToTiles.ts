@@ -5,7 +5,7 @@ import { cellsOf, forDataMap, shuffle } from './cmgPicks.js';
 import { getMapSeaRegion } from './confLookups.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
 import type { TaskSlices } from './eMapGenTask.js';
-import { convertExId2Data, FullTileType, isFullExId } from './directionKeys.js';
+import { exIdAid, FullTileType, isFullExId, KEY_BY_FLAG_BITS } from './directionKeys.js';
 import { TvMap } from './TvMap.js';
 import { existInVMap, forVMapSlices, newVMap, tryMarkMap, type VMap } from './VMap.js';
 import {
@@ -106,17 +106,19 @@ export function* expandBlock(gen: CusMapGenerator): TaskSlices {
   Msg_Log('expandBlock End.');
 }
 
-// Neighbour i of a tile, and the corners [top-left, top-right, bottom-left, bottom-right] it fills.
-const SURROUND: readonly (readonly [number, number, readonly number[]])[] = [
-  [-1, 1, [0]],
-  [0, 1, [0, 1]],
-  [1, 1, [1]],
-  [-1, 0, [0, 2]],
-  [1, 0, [1, 3]],
-  [-1, -1, [2]],
-  [0, -1, [2, 3]],
-  [1, -1, [3]],
-];
+// Neighbour i of a tile at 3i, 3i + 1, and the corners it fills as bits at 3i + 2: top-left 8,
+// top-right 4, bottom-left 2, bottom-right 1. Flat numbers: the scan runs on every tile of the map.
+const SURROUND = Int8Array.of(
+  ...[-1, 1, 8],
+  ...[0, 1, 8 | 4],
+  ...[1, 1, 4],
+  ...[-1, 0, 8 | 2],
+  ...[1, 0, 4 | 1],
+  ...[-1, -1, 2],
+  ...[0, -1, 2 | 1],
+  ...[1, -1, 1],
+);
+const SURROUND_COUNT = SURROUND.length / 3;
 
 export interface SurroundType {
   /** The corner mask, "1,0,1,1" and the like. */
@@ -125,27 +127,40 @@ export interface SurroundType {
   aid: number;
 }
 
+// The areas of one tile's full neighbours and how many carry each, in the order first met: the scan
+// runs on every tile of the map, so it keeps no map of its own.
+const surroundAids = new Float64Array(SURROUND_COUNT);
+const surroundCounts = new Int32Array(SURROUND_COUNT);
+
 /** The corner mask of the tile's full neighbours in the map; undefined when none is full. */
 export function getSurroundType(map: VMap<number>, x: number, y: number): SurroundType | undefined {
-  const mask = [0, 0, 0, 0];
-  const counts = new Map<number, number>();
-  for (const [dx, dy, corners] of SURROUND) {
-    const v = existInVMap(map, x + dx, y + dy);
+  let bits = 0;
+  let kinds = 0;
+  for (let i = 0; i < SURROUND.length; i += 3) {
+    const v = existInVMap(map, x + SURROUND[i]!, y + SURROUND[i + 1]!);
     if (!v || !isFullExId(v)) continue;
-    const aid = convertExId2Data(v).aid;
-    for (const corner of corners) mask[corner] = 1;
-    counts.set(aid, (counts.get(aid) ?? 0) + 1);
+    const aid = exIdAid(v);
+    bits |= SURROUND[i + 2]!;
+    let k = 0;
+    while (k < kinds && surroundAids[k] !== aid) k++;
+    if (k === kinds) {
+      surroundAids[kinds] = aid;
+      surroundCounts[kinds++] = 0;
+    }
+    surroundCounts[k]!++;
   }
-  if (counts.size === 0) return undefined;
+  if (kinds === 0) return undefined;
   let aid = 0,
     most = 0;
-  for (const [id, count] of counts) {
+  for (let k = 0; k < kinds; k++) {
+    const id = surroundAids[k]!,
+      count = surroundCounts[k]!;
     if (count > most || (count === most && id < aid)) {
       aid = id;
       most = count;
     }
   }
-  return { type: mask.join(','), aid };
+  return { type: KEY_BY_FLAG_BITS[bits]!, aid };
 }
 
 /** Fills water tiles among land: always when enclosed at every corner, else by chance per neighbours. */

@@ -9,7 +9,7 @@ import { pickUpInArr, pickUpWeight, shuffle } from './cmgPicks.js';
 import { getMapBuildingConf, getMapItemConf, getMapMonster, getMapObject, isBulidCastle } from './confLookups.js';
 import type { MapItemRow, MapMonsterRow } from './confRows.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
-import { convertDV2DK, convertExId2Data } from './directionKeys.js';
+import { convertDV2DK, exIdAid, KEY_BY_FLAG_BITS } from './directionKeys.js';
 import { Pos, type PosLike } from './Pos.js';
 import { existInVMap, tryMarkMap, type VMap } from './VMap.js';
 import { convertVMap2VMapEx, exSize } from './worldGrid.js';
@@ -34,7 +34,7 @@ export function getBuildingConf(bulidId: number): BuildingConf | undefined {
 /** Water, or land of the area. */
 function isWaterOrOwn(gen: CusMapGenerator, x: number, y: number, aid: number): boolean {
   const v = gen.existVMapEx(x, y);
-  return !v || convertExId2Data(v).aid === aid;
+  return !v || exIdAid(v) === aid;
 }
 
 function itemGuardCount(conf: BuildingConf): number {
@@ -267,18 +267,16 @@ export function _addBd(gen: CusMapGenerator, bd: Building, area: Area, pit: Area
  * back (typed) or any plain road value, else 0.
  */
 export function getRouteType(map: VMap<number>, x: number, y: number): string {
-  const sides: [number, number][] = [
-    [0, 1],
-    [1, 0],
-    [0, -1],
-    [-1, 0],
-  ];
-  return sides
-    .map(([dx, dy], n) => {
-      const v = existInVMap(map, x + dx, y + dy);
-      if (!v) return 0;
-      if (v > 1000) return convertDV2DK(v % 1000).split(',')[(n + 2) % 4] === '1' ? 1 : 0;
-      return 1;
-    })
-    .join(',');
+  let bits = 0;
+  for (let n = 0; n < 4; n++) {
+    const v = existInVMap(map, x + ROAD_SIDES[2 * n]!, y + ROAD_SIDES[2 * n + 1]!);
+    if (!v) continue;
+    // A typed road's flag of the side facing back, at character 2k of its key ("1" is code 49).
+    if (v > 1000 && convertDV2DK(v % 1000).charCodeAt(2 * ((n + 2) % 4)) !== 49) continue;
+    bits |= 8 >> n;
+  }
+  return KEY_BY_FLAG_BITS[bits]!;
 }
+
+// The offsets of the sides up, right, down, left, as pairs: the look-up runs on every road tile.
+const ROAD_SIDES = Int8Array.of(0, 1, 1, 0, 0, -1, -1, 0);

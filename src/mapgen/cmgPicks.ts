@@ -4,7 +4,8 @@ import { getMapItemConf } from './confLookups.js';
 import type { IRandom } from './IRandom.js';
 import { _4_dir_poses, _4_dir_poses_bevel } from './cellWalks.js';
 import type { PosLike } from './Pos.js';
-import { cellAt, forVMap, type VMap } from './VMap.js';
+import { RemainingCells } from './RemainingCells.js';
+import { forVMap, type VMap } from './VMap.js';
 
 // The generators' random picks. How many values each one draws is part of its contract: a saved
 // world map is rebuilt from its seed alone, so one draw more or less changes the map.
@@ -117,11 +118,6 @@ export function pickPercent(p: number, rng: IRandom): boolean {
   return 100 * rng.next() < p;
 }
 
-/** The k-th cell of the map in iteration order, k = nextIntRange(0, count); undefined when there is none. */
-export function pickUpOneInVec2<T>(map: VMap<T>, count: number, rng: IRandom): PosLike | undefined {
-  return cellAt(map, rng.nextIntRange(0, count));
-}
-
 export interface DataMapRecord<T> {
   map: VMap<T>;
   /** The number of cells of the map. */
@@ -137,6 +133,16 @@ export function cellsOf<T>(map: VMap<T>): PosLike[] {
     cells.push({ x, y });
   });
   return cells;
+}
+
+/**
+ * The list index of the k-th entry left, k = nextIntRange(0, count): one draw, as picking the k-th cell
+ * of a map that holds the entries left; -1 when k is past them.
+ */
+export function drawRemaining(remaining: RemainingCells, count: number, rng: IRandom): number {
+  const k = rng.nextIntRange(0, count);
+  if (!Number.isInteger(k) || k < 0 || k >= remaining.count) return -1;
+  return remaining.select(k);
 }
 
 /**
@@ -156,9 +162,8 @@ export function forDataMap<T>(
   const remaining = new RemainingCells(cells.length);
   let n = data.num;
   for (;;) {
-    const k = rng.nextIntRange(0, n);
-    if (!Number.isInteger(k) || k < 0 || k >= remaining.count) return 0;
-    const index = remaining.select(k);
+    const index = drawRemaining(remaining, n, rng);
+    if (index < 0) return 0;
     const cell = cells[index]!;
     remaining.remove(index);
     n--;
@@ -168,73 +173,6 @@ export function forDataMap<T>(
     }
   }
 }
-
-/**
- * Which of a list's entries are left, in list order. Most picks take out a few entries of a long list:
- * those are kept sorted and counted past; once many are out, a Fenwick tree of counts finds the k-th
- * entry left in O(log n).
- */
-class RemainingCells {
-  private readonly taken: number[] = [];
-  private tree: Int32Array | null = null;
-  private top = 1;
-  count: number;
-
-  constructor(private readonly size: number) {
-    this.count = size;
-  }
-
-  /** The list index of the k-th entry left (k from 0, below `count`). */
-  select(k: number): number {
-    if (!this.tree) {
-      let at = k;
-      for (const index of this.taken) {
-        if (index > at) break;
-        at++;
-      }
-      return at;
-    }
-    let at = 0,
-      rest = k + 1;
-    for (let step = this.top; step > 0; step >>= 1) {
-      const next = at + step;
-      if (next <= this.size && this.tree[next]! < rest) {
-        at = next;
-        rest -= this.tree[next]!;
-      }
-    }
-    return at;
-  }
-
-  remove(index: number): void {
-    this.count--;
-    if (this.tree) {
-      for (let i = index + 1; i <= this.size; i += i & -i) this.tree[i]!--;
-      return;
-    }
-    let lo = 0,
-      hi = this.taken.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (this.taken[mid]! < index) lo = mid + 1;
-      else hi = mid;
-    }
-    this.taken.splice(lo, 0, index);
-    if (this.taken.length > TAKEN_BEFORE_TREE) this.buildTree();
-  }
-
-  private buildTree(): void {
-    const tree = new Int32Array(this.size + 1);
-    // Node i counts the (i & -i) entries it covers; every entry left counts one.
-    for (let i = 1; i <= this.size; i++) tree[i] = i & -i;
-    this.tree = tree;
-    while (this.top * 2 <= this.size) this.top *= 2;
-    for (const index of this.taken) for (let i = index + 1; i <= this.size; i += i & -i) tree[i]!--;
-  }
-}
-
-/** Entries taken out of a pick's list before the count tree pays for itself. */
-const TAKEN_BEFORE_TREE = 64;
 
 export interface ItemWeight {
   source: MapItemRow;

@@ -29,6 +29,11 @@ const KEYS_BY_VALUE: readonly string[] = [
 
 const VALUE_BY_KEY = new Map(KEYS_BY_VALUE.map((key, value) => [key, value]));
 
+/** The key of four flags by their bits, the first flag 8 and the last 1: "1,0,1,1" for 11. */
+export const KEY_BY_FLAG_BITS: readonly string[] = Array.from({ length: 16 }, (_, bits) =>
+  [8, 4, 2, 1].map((bit) => (bits & bit ? 1 : 0)).join(','),
+);
+
 /** The direction value of a key; undefined (logged) for a key outside the table. */
 export function convertDK2DV(key: string): number | undefined {
   const value = VALUE_BY_KEY.get(key);
@@ -62,6 +67,18 @@ export function convertExId2Data(id: number): ExData {
 }
 
 const FULL_VALUE = VALUE_BY_KEY.get(FullTileType)!;
+
+/** The area of an ex id, as `convertExId2Data` reads it (a bad direction logged alike), without its record. */
+export function exIdAid(id: number): number {
+  if (id < 1000) return id;
+  if (KEYS_BY_VALUE[id % 1000] === undefined) convertDV2DK(id % 1000);
+  return Math.floor(id / 1000);
+}
+
+/** The direction key of an ex id, as `convertExId2Data` reads it, without its record. */
+export function exIdKey(id: number): string {
+  return id >= 1000 ? convertDV2DK(id % 1000) : FullTileType;
+}
 
 /** Whether the ex id is a full tile, as `convertExId2Data` reads it, without making its record. */
 export function isFullExId(id: number): boolean {

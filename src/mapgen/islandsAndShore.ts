@@ -11,7 +11,7 @@ import { getMapBuildingConf, getMapMonsterList, getMapObject, getMapSeaRegion } 
 import type { MapBulidRow, MapItemRow } from './confRows.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
 import type { TaskSlices } from './eMapGenTask.js';
-import { convertDK2DV, convertExId2Data } from './directionKeys.js';
+import { convertDK2DV, exIdAid } from './directionKeys.js';
 import { generateItemsAroundMon } from './monstersAndItems.js';
 import { Pos, type PosLike } from './Pos.js';
 import { TvMap } from './TvMap.js';
@@ -113,7 +113,7 @@ export function generateIsland(gen: CusMapGenerator): void {
 }
 
 function terrainOf(gen: CusMapGenerator, value: number): number | undefined {
-  return gen.areaMap.get(convertExId2Data(value).aid)?.campTerrainId;
+  return gen.areaMap.get(exIdAid(value))?.campTerrainId;
 }
 
 /** Every land tile sorted into one map per terrain, terrains in rising id. */

@@ -6,7 +6,7 @@ import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import { pickUpOneInArr, pickUpWeight } from './cmgPicks.js';
 import { eMonsterRegionId } from './cmgEnums.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
-import { convertDK2DV, convertExId2Data } from './directionKeys.js';
+import { convertDK2DV, exIdAid } from './directionKeys.js';
 import { eLinkType, type LinkData } from './LinkData.js';
 import { Pos, type PosLike } from './Pos.js';
 import { existInVMap, newVMap, tryMarkMap } from './VMap.js';
@@ -66,7 +66,7 @@ function linkRoad(gen: CusMapGenerator, link: LinkData): PosLike[] | undefined {
   const only = newVMap<number>();
   for (const t of road) {
     const v = gen.existVMapEx(t.x, t.y);
-    const aid = v ? convertExId2Data(v).aid : Math.min(first, second);
+    const aid = v ? exIdAid(v) : Math.min(first, second);
     tryMarkMap(gen.vMapAreaPath, t.x, t.y, aid);
     tryMarkMap(gen.vMapAreaShowPath, t.x, t.y, aid);
     tryMarkMap(only, t.x, t.y, aid);
@@ -90,7 +90,7 @@ function findStraddle(gen: CusMapGenerator, road: readonly PosLike[], w: number,
     for (let i = 0; i < w; i++) {
       for (let j = 0; j < h; j++) {
         const v = gen.existVMapEx(t.x - Math.floor(w / 2) + i, t.y + j);
-        const group = v ? convertExId2Data(v).aid : 0;
+        const group = v ? exIdAid(v) : 0;
         tally.set(group, (tally.get(group) ?? 0) + 1);
       }
     }

@@ -7,8 +7,9 @@ import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import {
   _8_dir_poses_bevel_first,
   buildItemWeightList,
+  cellsOf,
+  drawRemaining,
   forDataMap,
-  pickUpOneInVec2,
   pickUpWeightAny,
   tt_pickUpWeightItemList,
   type ItemWeight,
@@ -21,16 +22,8 @@ import type { CusMapGenerator } from './CusMapGenerator.js';
 import { FILL_STEPS_PER_SLICE, type TaskSlices } from './eMapGenTask.js';
 import { Monster } from './Monster.js';
 import type { PosLike } from './Pos.js';
-import {
-  copyVMap,
-  countVec2MapKeys,
-  existInVMap,
-  forVMapSlices,
-  newVMap,
-  tryDeleteVMap,
-  tryMarkMap,
-  type VMap,
-} from './VMap.js';
+import { RemainingCells } from './RemainingCells.js';
+import { existInVMap, forVMapSlices, newVMap, tryDeleteVMap, tryMarkMap, type VMap } from './VMap.js';
 import { convertVMap2VMapEx, exSize, exSize_fh, exSize_fw } from './worldGrid.js';
 
 // Monster groups and free items on land (task GenerateBuilding) and at sea (task AddSeaItem).
@@ -95,8 +88,19 @@ export function generateItemsAroundMon(gen: CusMapGenerator, tile: PosLike, item
   return used;
 }
 
+/**
+ * An area's empty tiles: the map, its cells in iteration order and which of them are left. A tile taken
+ * leaves the map and the list together, so the k-th tile left is the k-th of the map, found without
+ * walking it.
+ */
+interface EmptyGround {
+  map: VMap<number>;
+  cells: readonly PosLike[];
+  left: RemainingCells;
+}
+
 /** The area's empty tiles around its block centres, the centres left out. */
-export function countAreaEmptyTile(gen: CusMapGenerator, area: Area): { map: VMap<number>; num: number } {
+export function countAreaEmptyTile(gen: CusMapGenerator, area: Area): EmptyGround {
   const map = newVMap<number>();
   for (const block of area.poses()) {
     const c = convertVMap2VMapEx(block.x, block.y);
@@ -109,7 +113,8 @@ export function countAreaEmptyTile(gen: CusMapGenerator, area: Area): { map: VMa
       }
     }
   }
-  return { map, num: countVec2MapKeys(map) };
+  const cells = cellsOf(map);
+  return { map, cells, left: new RemainingCells(cells.length) };
 }
 
 function monsterPath(gen: CusMapGenerator, tile: PosLike, goal: PosLike): PosLike[] | undefined {
@@ -168,15 +173,16 @@ function squareFree(gen: CusMapGenerator, tile: PosLike): boolean {
 function* placeLandMonster(
   gen: CusMapGenerator,
   area: Area,
-  empty: { map: VMap<number>; num: number },
+  empty: EmptyGround,
   items: MapItemRow[],
   landRows: ReturnType<typeof getMapMonsterList>,
 ): Generator<void, boolean, void> {
   for (; ; yield) {
-    const tile = pickUpOneInVec2(empty.map, empty.num, gen.randomBot);
-    if (!tile) return false;
+    const index = drawRemaining(empty.left, empty.left.count, gen.randomBot);
+    if (index < 0) return false;
+    const tile = empty.cells[index]!;
     tryDeleteVMap(empty.map, tile.x, tile.y);
-    empty.num--;
+    empty.left.remove(index);
     const goal = goalOf(gen, area, tile);
     if (!goal || !squareFree(gen, tile)) continue;
     const path = monsterPath(gen, tile, goal);
@@ -196,25 +202,26 @@ function* placeLandMonster(
 function* placeFreeItem(
   gen: CusMapGenerator,
   area: Area,
-  empty: { map: VMap<number>; num: number },
+  empty: EmptyGround,
   list: MapItemRow[],
   d: number,
   region: MapRegionRow,
 ): Generator<void, number, void> {
-  const copy = { map: copyVMap(empty.map), num: empty.num };
+  // The tiles to try: those left now, taken out as they are tried.
+  const untried = empty.left.clone();
   for (; ; yield) {
-    const tile = pickUpOneInVec2(copy.map, copy.num, gen.randomBot);
-    if (!tile) {
+    const index = drawRemaining(untried, untried.count, gen.randomBot);
+    if (index < 0) {
       Msg_Log('gen item failed', area.blockId);
       return d;
     }
-    tryDeleteVMap(copy.map, tile.x, tile.y);
-    copy.num--;
+    const tile = empty.cells[index]!;
+    untried.remove(index);
     const goal = goalOf(gen, area, tile);
     if (!gen._isEmptyTile(tile.x, tile.y)) {
       if (existInVMap(empty.map, tile.x, tile.y) !== undefined) {
         tryDeleteVMap(empty.map, tile.x, tile.y);
-        empty.num--;
+        empty.left.remove(index);
       }
       continue;
     }
@@ -267,7 +274,7 @@ export function* _genMonsterGroup(gen: CusMapGenerator): TaskSlices {
     .filter((e): e is { area: Area; region: MapRegionRow } => e.region !== undefined);
   for (const { area, region } of withRegion) {
     const empty = countAreaEmptyTile(gen, area);
-    const c = empty.num;
+    const c = empty.left.count;
     const m = Math.floor(((Number(region.mapGuardsScale) || 0) * c) / 10000);
     const pool = itemPool(gen, region);
     const groups: MapItemRow[][] = [];
@@ -281,7 +288,7 @@ export function* _genMonsterGroup(gen: CusMapGenerator): TaskSlices {
   }
   for (const { area, region } of withRegion) {
     const empty = countAreaEmptyTile(gen, area);
-    const k = Math.floor(((Number(region['mapAssetsFreeScale']) || 0) * empty.num) / 10000);
+    const k = Math.floor(((Number(region['mapAssetsFreeScale']) || 0) * empty.left.count) / 10000);
     const list =
       tt_pickUpWeightItemList(
         numList(region['itemGroup']),
@@ -289,7 +296,7 @@ export function* _genMonsterGroup(gen: CusMapGenerator): TaskSlices {
         gen.randomBot,
         k,
       ) ?? [];
-    Msg_Log('id: ' + area.blockId + ', 空地: ' + empty.num + ', 物品: ' + list.length);
+    Msg_Log('id: ' + area.blockId + ', 空地: ' + empty.left.count + ', 物品: ' + list.length);
     yield;
     for (let d = 0; d < list.length; d++) {
       d = yield* placeFreeItem(gen, area, empty, list, d, region);
@@ -334,20 +341,20 @@ export function* _markAvaSea(gen: CusMapGenerator, map: VMap<number>, landing: P
   const rect = gen.rectEx();
   tryMarkMap(map, landing.x, landing.y, -1, true);
   if (!rect) return;
-  const stack: PosLike[] = [landing];
+  // Pairs of coordinates, not positions: a sea holds tens of thousands of tiles.
+  const stack: number[] = [landing.x, landing.y];
   for (let steps = 1; stack.length > 0; steps++) {
     if (steps % FILL_STEPS_PER_SLICE === 0) yield;
-    const t = stack.pop()!;
-    const next: PosLike[] = [];
-    for (const [dx, dy] of FLOOD) {
-      const x = t.x + dx,
-        y = t.y + dy;
+    const ty = stack.pop()!,
+      tx = stack.pop()!;
+    for (let i = 0; i < FLOOD.length; i++) {
+      const x = tx + FLOOD[i]![0],
+        y = ty + FLOOD[i]![1];
       if (x < rect.minX || x > rect.maxX || y < rect.minY || y > rect.maxY) continue;
       if (gen.existVMapEx(x, y) || existInVMap(map, x, y) !== undefined) continue;
-      next.push({ x, y });
+      stack.push(x, y);
+      tryMarkMap(map, x, y, 1, true);
     }
-    stack.push(...next);
-    for (const n of next) tryMarkMap(map, n.x, n.y, 1, true);
   }
 }
 

@@ -8,7 +8,7 @@ import { pickUpInArr } from './cmgPicks.js';
 import { getAtlasMapObstacles, getObjTypeClass, getObsGroup } from './confLookups.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
 import { FILL_STEPS_PER_SLICE, type TaskSlices } from './eMapGenTask.js';
-import { convertExId2Data } from './directionKeys.js';
+import { exIdAid } from './directionKeys.js';
 import { ObsData } from './ObsData.js';
 import type { PosLike } from './Pos.js';
 import { existInVMap, forVMapSlices, newVMap, tryMarkMap, type VMap } from './VMap.js';
@@ -22,7 +22,7 @@ const MAP_OBJECT_CHECKPOINT = 3;
 
 function aidOf(gen: CusMapGenerator, x: number, y: number): number | undefined {
   const v = gen.existVMapEx(x, y);
-  return v ? convertExId2Data(v).aid : undefined;
+  return v ? exIdAid(v) : undefined;
 }
 
 /** A potential obstacle on land that no building, route, path, monster or item needs. */
@@ -63,12 +63,15 @@ export function* addAreaObs(gen: CusMapGenerator): TaskSlices {
     if (gen.existVMapObs(x, y)) return;
     const own = aidOf(gen, x, y);
     if (own === undefined) return;
-    forr2(x, y, (cx, cy) => {
-      const other = aidOf(gen, cx, cy);
-      if (other === undefined || other === own) return;
-      tryMarkObs(gen, x, y);
-      tryMarkObs(gen, cx, cy);
-    });
+    // The square around, x outer, as `forr2` walks it.
+    for (let cx = x - 1; cx <= x + 1; cx++) {
+      for (let cy = y - 1; cy <= y + 1; cy++) {
+        const other = aidOf(gen, cx, cy);
+        if (other === undefined || other === own) continue;
+        tryMarkObs(gen, x, y);
+        tryMarkObs(gen, cx, cy);
+      }
+    }
   });
   Msg_Log('addAreaObs End.');
 }
@@ -101,7 +104,9 @@ function* closeCoast(gen: CusMapGenerator): TaskSlices {
   const coast: PosLike[] = [];
   yield* forVMapSlices(gen.vMapEx, (x, y) => {
     let water = false;
-    forr2(x, y, (cx, cy) => (water = !gen.existVMapEx(cx, cy)));
+    for (let cx = x - 1; cx <= x + 1 && !water; cx++) {
+      for (let cy = y - 1; cy <= y + 1 && !water; cy++) water = !gen.existVMapEx(cx, cy);
+    }
     if (water) coast.push({ x, y });
   });
   yield* markObsSlices(gen, coast);
@@ -127,21 +132,20 @@ function* fillOpenGround(gen: CusMapGenerator): TaskSlices {
 /** Land that no building, monster or item reaches becomes potential obstacles. */
 export function* makeSureUnreachableTile(gen: CusMapGenerator): TaskSlices {
   const visited = newVMap<number>();
-  const stack: PosLike[] = [...gen._allBuildingPos.map((bd) => bd.pos), ...gen.vListActive];
+  // Pairs of coordinates, not positions: the fill walks most of the land.
+  const stack: number[] = [];
+  for (const bd of gen._allBuildingPos) stack.push(bd.pos.x, bd.pos.y);
+  for (const a of gen.vListActive) stack.push(a.x, a.y);
   for (let steps = 1; stack.length > 0; steps++) {
     if (steps % FILL_STEPS_PER_SLICE === 0) yield;
-    const t = stack.pop()!;
-    tryMarkMap(visited, t.x, t.y, 1);
-    for (const [dx, dy] of [
-      [0, 1],
-      [1, 0],
-      [0, -1],
-      [-1, 0],
-    ] as const) {
-      const x = t.x + dx,
-        y = t.y + dy;
+    const ty = stack.pop()!,
+      tx = stack.pop()!;
+    tryMarkMap(visited, tx, ty, 1);
+    for (let i = 0; i < FOUR_SIDES.length; i++) {
+      const x = tx + FOUR_SIDES[i]![0],
+        y = ty + FOUR_SIDES[i]![1];
       if (existInVMap(visited, x, y) || !gen.existVMapEx(x, y) || gen.canBeObs.existInVMap(x, y)) continue;
-      stack.push({ x, y });
+      stack.push(x, y);
     }
   }
   yield;
@@ -151,6 +155,13 @@ export function* makeSureUnreachableTile(gen: CusMapGenerator): TaskSlices {
   });
   yield* markObsSlices(gen, left);
 }
+
+const FOUR_SIDES: readonly (readonly [number, number])[] = [
+  [0, 1],
+  [1, 0],
+  [0, -1],
+  [-1, 0],
+];
 
 /** Hill weight ÷ all weight of the obstacles of each area's terrain. */
 function hillShares(gen: CusMapGenerator): Map<number, number> {

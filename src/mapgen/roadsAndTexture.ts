@@ -4,7 +4,7 @@ import { getRouteType } from './buildingRules.js';
 import { Msg_Error, Msg_Log } from './cmgLog.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
 import type { TaskSlices } from './eMapGenTask.js';
-import { basedDir, convertDK2DV, convertExId2Data, FullTileType } from './directionKeys.js';
+import { basedDir, convertDK2DV, convertExId2Data, exIdAid, FullTileType } from './directionKeys.js';
 import { RandomAStar } from './RandomAStar.js';
 import { existInVMap, forVMapSlices, newVMap, tryDeleteVMap, tryMarkMap, type VMap } from './VMap.js';
 import { convertVMap2VMapEx, exSize } from './worldGrid.js';
@@ -64,7 +64,7 @@ export function* markAreaPathType(gen: CusMapGenerator): TaskSlices {
     }
     const value = convertDK2DV(key);
     const v = gen.existVMapEx(x, y);
-    if (value !== undefined && v) tryMarkMap(show, x, y, convertExId2Data(v).aid * 1000 + value, true);
+    if (value !== undefined && v) tryMarkMap(show, x, y, exIdAid(v) * 1000 + value, true);
   });
   Msg_Log('markAreaPathType End.');
 }
@@ -101,7 +101,7 @@ export function* addTexture(gen: CusMapGenerator): TaskSlices {
     for (let x = r.minX; x <= r.maxX; x++) {
       const v = gen.existVMapEx(x, y);
       if (!v || gen.existVMapBd(x, y) || gen.existVMapAreaShowPath(x, y) || gen.existVMapObs(x, y)) continue;
-      const aid = convertExId2Data(v).aid;
+      const aid = exIdAid(v);
       const p = chance.get(aid);
       if (p === undefined) continue;
       if (gen.randomBot.nextInt() <= p / 100) tryMarkMap(tx, x, y, aid, true);

@@ -1,5 +1,5 @@
 import type { PosLike } from './Pos.js';
-import { existInVMap, type VMap } from './VMap.js';
+import type { VMap } from './VMap.js';
 
 // The world generator's two grids: hexagonal blocks in axial coordinates and the square tiles they
 // cover.
@@ -65,25 +65,42 @@ export interface CountAround {
   num: number;
 }
 
+// The values of one census and their counts, in the order first met (a census runs on every tile).
+const censusValues: number[] = [];
+const censusCounts: number[] = [];
+
 /** The census of the values held in the square around (x, y) (see `forr2`). */
 export function forCountAround(map: VMap<number>, x: number, y: number, r = 1, skipEqual = false): CountAround {
-  const tally = new Map<number, number>();
+  let kinds = 0;
   let num = 0;
-  forr2(
-    x,
-    y,
-    (cx, cy) => {
-      const v = existInVMap(map, cx, cy);
-      if (!v) return;
+  for (let dx = -r; dx <= r; dx++) {
+    const column = map[x + dx];
+    if (column === undefined) continue;
+    for (let dy = -r; dy <= r; dy++) {
+      if (skipEqual && dx === dy) continue;
+      const v = column[y + dy];
+      if (!v) continue;
       num++;
-      tally.set(v, (tally.get(v) ?? 0) + 1);
-    },
-    r,
-    skipEqual,
-  );
-  const list = [...tally]
-    .map(([value, count]) => ({ value, count }))
-    .sort((a, b) => a.value - b.value)
-    .sort((a, b) => b.count - a.count);
+      let k = 0;
+      while (k < kinds && censusValues[k] !== v) k++;
+      if (k === kinds) {
+        censusValues[kinds] = v;
+        censusCounts[kinds++] = 0;
+      }
+      censusCounts[k]!++;
+    }
+  }
+  // Highest count first, equal counts in rising value.
+  const list: CountEntry[] = [];
+  for (let k = 0; k < kinds; k++) {
+    const entry = { value: censusValues[k]!, count: censusCounts[k]! };
+    let at = list.length;
+    while (
+      at > 0 &&
+      (list[at - 1]!.count < entry.count || (list[at - 1]!.count === entry.count && list[at - 1]!.value > entry.value))
+    )
+      at--;
+    list.splice(at, 0, entry);
+  }
   return { list, first: list[0], num };
 }

@@ -4,18 +4,19 @@ import {
   _8_dir_poses_bevel_first,
   buildItemWeightList,
   cellsOf,
+  drawRemaining,
   filterWeightAny,
   forDataMap,
   pickPercent,
   pickUpInArr,
   pickUpOneInArr,
-  pickUpOneInVec2,
   pickUpWeight,
   pickUpWeightAny,
   pickUpWeightRound,
   shuffle,
   tt_pickUpWeightItemList,
 } from '../../src/mapgen/cmgPicks.js';
+import { RemainingCells } from '../../src/mapgen/RemainingCells.js';
 import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
 import { newVMap, tryMarkMap } from '../../src/mapgen/VMap.js';
 import type { LogLine } from '../core/coreKit.js';
@@ -176,13 +177,46 @@ describe('cell picks', () => {
     return map;
   }
 
-  it('pickUpOneInVec2 counts cells in iteration order, one draw, nothing past the end', () => {
-    // Order: (0, 1), (0, 5), (3, 0), (−1, 2).
-    const rng = new ScriptedRandom([forRange(3, 0, 4), forRange(1, 0, 4), forRange(6, 0, 9)]);
-    expect(pickUpOneInVec2(cells(), 4, rng)).toEqual({ x: -1, y: 2 });
-    expect(pickUpOneInVec2(cells(), 4, rng)).toEqual({ x: 0, y: 5 });
-    expect(pickUpOneInVec2(cells(), 9, rng)).toBeUndefined();
-    expect(rng.draws).toBe(3);
+  it('cellsOf lists the cells in iteration order', () => {
+    expect(cellsOf(cells())).toEqual([
+      { x: 0, y: 1 },
+      { x: 0, y: 5 },
+      { x: 3, y: 0 },
+      { x: -1, y: 2 },
+    ]);
+  });
+
+  it('drawRemaining counts the entries left in list order, one draw, nothing past the end; a copy takes out apart', () => {
+    const rng = new ScriptedRandom([
+      forRange(3, 0, 4),
+      forRange(1, 0, 3),
+      forRange(1, 0, 3),
+      forRange(1, 0, 2),
+      forRange(6, 0, 9),
+    ]);
+    const left = new RemainingCells(4);
+    expect(drawRemaining(left, 4, rng)).toBe(3);
+    left.remove(3);
+    const apart = left.clone();
+    expect(drawRemaining(apart, 3, rng)).toBe(1);
+    apart.remove(1);
+    expect([apart.count, left.count]).toEqual([2, 3]);
+    expect(drawRemaining(left, 3, rng)).toBe(1);
+    expect(drawRemaining(apart, 2, rng)).toBe(2);
+    expect(drawRemaining(left, 9, rng)).toBe(-1);
+    expect(rng.draws).toBe(5);
+  });
+
+  it('drawRemaining finds the k-th entry left once so many are out that it counts in a tree', () => {
+    const left = new RemainingCells(300);
+    // Every even entry out: the k-th left is entry 2k + 1.
+    for (let i = 0; i < 300; i += 2) left.remove(i);
+    const apart = left.clone();
+    apart.remove(1);
+    for (const k of [0, 1, 70, 149])
+      expect(drawRemaining(left, 150, new ScriptedRandom([forRange(k, 0, 150)]))).toBe(2 * k + 1);
+    expect(drawRemaining(apart, 149, new ScriptedRandom([forRange(0, 0, 149)]))).toBe(3);
+    expect(left.count).toBe(150);
   });
 
   it('forDataMap draws from a shrinking copy until a cell passes, leaving the map alone', () => {
@@ -204,7 +238,7 @@ describe('cell picks', () => {
     expect(tried).toEqual(['0,1', '-1,2']);
     expect(done).toEqual(['-1,2']);
     expect(rng.draws).toBe(2);
-    expect(pickUpOneInVec2(map, 4, new ScriptedRandom([forRange(0, 0, 4)]))).toEqual({ x: 0, y: 1 });
+    expect(cellsOf(map)).toEqual(cellsOf(cells()));
   });
 
   it('forDataMap on a listed map tries the same cells as on the map itself and leaves the list alone', () => {

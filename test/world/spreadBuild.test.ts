@@ -4,10 +4,10 @@ import '../../src/world/elements/ElementKinds.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { BUILD_SLICE_MS, worldMapBuild } from '../../src/world/scene/WorldMapBuild.js';
 import { worldErrors } from './worldKit.js';
-import { enterWorld, newGame } from './worldStateKit.js';
+import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
 
-// A generated world built a slice a frame must be the world built in one go: the build's clock decides
-// only where the work pauses.
+// A generated world made a slice a frame must be the world made in one go: the build's clock, which the
+// generator reads as well, decides only where the work pauses.
 
 const SLOW = 240_000;
 const realClock = worldMapBuild.now;
@@ -33,10 +33,13 @@ function sceneOf(node: Node): unknown {
 /** What a new game's build leaves: the scene, the tile records and the game's records. */
 async function build(levelId: number) {
   const game = await newGame(levelId);
-  const { state } = await enterWorld(game);
+  // Preloaded as the state switch does, so that no frame waits on a file read: the frames are the work's.
+  await preloadWorldResources(game);
+  const { state, frames } = await enterWorld(game);
   expect(worldErrors(game.logs)).toEqual([]);
   expect(state.isInitOver()).toBe(true);
   const world = {
+    frames,
     seed: mapTileMgr.getRandomSeed(),
     scene: sceneOf(state.node.getChildByName('MapPanel')!),
     tiles: JSON.stringify(mapTileMgr.getAllTiles()),
@@ -50,17 +53,20 @@ describe('a generated world built across frames', () => {
   it.each([210002, 230001])(
     'on map %i equals the world built in one frame',
     async (levelId) => {
-      // Each reading of the clock moves it a frame's budget on: one build step a frame, the most pauses.
-      // The records stamp the game's start: one wall clock for both builds.
+      // Each reading of the clock moves it a frame's budget on: one generator or build step a frame, the
+      // most pauses. The records stamp the game's start: one wall clock for both builds.
       vi.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
       let t = 0;
       worldMapBuild.now = () => (t += BUILD_SLICE_MS);
       const spread = await build(levelId);
-      const reads = t / BUILD_SLICE_MS;
-      // A clock that never moves: the build runs to its end within the frame the generator finishes.
+      // The same clock, the same pauses: no part of the making slices on the wall clock.
+      const again = await build(levelId);
+      // A clock that never moves: the generation runs to its end in one frame, the build in the next.
       worldMapBuild.now = () => 0;
       const once = await build(levelId);
-      expect(reads).toBeGreaterThan(100);
+      expect(spread.frames).toBeGreaterThan(1000);
+      expect(again.frames).toBe(spread.frames);
+      expect(once.frames).toBeLessThan(10);
       expect(spread.seed).toBe(once.seed);
       expect(firstDifference(spread.tiles, once.tiles)).toBeNull();
       expect(spread.scene).toEqual(once.scene);

@@ -12,7 +12,7 @@ import { useShippedMapWorld } from '../mapgen/worldContentKit.js';
 // Entering the world-map state headless as the state switch does.
 
 const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
-/** Frames a generation may take at its 2 ms slices before the test gives up. */
+/** Frames the entry may take (file reads settling, the generation's slices, the build's) before the test gives up. */
 const FRAME_LIMIT = 20_000;
 
 // For the failures: the world bundles hold one empty stand-in each; the generator reads the shipped world files directly.
@@ -30,17 +30,21 @@ class WorldBundleStandIns extends NodeFileSource {
   }
 }
 
-/** Enters the world-map state as the state switch does, then runs frames until the world is ready. */
+/**
+ * Enters the world-map state as the state switch does, then runs frames until the world is ready; with
+ * the number of frames run.
+ */
 export async function enterWorld(
   game: RealGame,
-  frames = FRAME_LIMIT,
-): Promise<{ state: CityState; clock: ManualClock }> {
+  limit = FRAME_LIMIT,
+): Promise<{ state: CityState; clock: ManualClock; frames: number }> {
   const { state, clock } = await startWorldState(game);
-  for (let frame = 0; frame < frames && !state.isInitOver(); frame++) {
+  let frames = 0;
+  for (; frames < limit && !state.isInitOver(); frames++) {
     clock.step();
     await new Promise((done) => setImmediate(done));
   }
-  return { state, clock };
+  return { state, clock, frames };
 }
 
 /** The world-map state entered as the state switch does, with the engine's manual clock for its frames. */

@@ -22,6 +22,25 @@ export interface EffData {
 }
 
 /**
+ * A uniformly chosen tile of the map, x then y in the map's order, or undefined without tiles: the one
+ * draw of picking from the list of them, without listing tens of thousands of tiles for every effect.
+ */
+function tileAt(tileMap: ReadonlyMap<number, ReadonlyMap<number, 1>>): Pos | undefined {
+  let count = 0;
+  for (const column of tileMap.values()) count += column.size;
+  if (count === 0) return undefined;
+  let k = GameUtil.getRandomInt(0, count);
+  for (const [x, column] of tileMap) {
+    if (k >= column.size) {
+      k -= column.size;
+      continue;
+    }
+    for (const y of column.keys()) if (k-- === 0) return { x, y };
+  }
+  return undefined;
+}
+
+/**
  * An ambient animation on a random tile of its terrain: its prefab is made by the creation queue, then its
  * clip plays after random pauses for as long as the map stands; hidden between plays.
  */
@@ -38,9 +57,7 @@ export class ElementEff extends Node {
   /** Keeps the data and stands on a random tile of the terrain; without a tile it has no position. */
   setBase(data: EffData): void {
     this._data = data;
-    const tiles: Pos[] = [];
-    for (const [x, column] of data.conf.tileMap) for (const y of column.keys()) tiles.push({ x, y });
-    const tile = GameUtil.pickUpOneInArr(tiles);
+    const tile = tileAt(data.conf.tileMap);
     if (!tile) {
       LogMgr.warn('Tile eff pos not found.');
       return;

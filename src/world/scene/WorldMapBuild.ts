@@ -28,7 +28,7 @@ const START_ZOOM = 0.34;
  * Milliseconds of generation and build work per frame: the map is made under the loading view without
  * a long frame.
  */
-export const BUILD_SLICE_MS = 6;
+export const BUILD_SLICE_MS = 5;
 
 /**
  * The world map's build: the map node under "MapPanel", a fixed map loaded from its bundle or a
@@ -45,7 +45,10 @@ export class WorldMapBuild {
   private miniCamera: Node | null = null;
   /** The build under way, a slice at a time, until its last step has run. */
   private building: WorkSlices | null = null;
-  /** The clock of the build's frame budget, in milliseconds. */
+  /**
+   * The clock of the build's frame budget and of the generator's slices, in milliseconds: where the work
+   * pauses depends on it, what it makes does not.
+   */
   now: () => number = () => performance.now();
   private miniCameraWanted = false;
 
@@ -154,6 +157,8 @@ export class WorldMapBuild {
       LogMgr.warn('MapTileMgr.reloadRandomMap: cmg is running!');
       return;
     }
+    // The generator reads the build's clock, so that one clock decides every pause of the world's making.
+    this.tiles.cmg.now = () => this.now();
     this.tiles.cmg.createRandomMap(mapConfId);
     this.waitingRandom = this.tiles.cmg.running;
     if (!this.waitingRandom)
