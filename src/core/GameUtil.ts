@@ -74,11 +74,13 @@ export class GameUtil {
   static setRandomSource = picks.setRandomSource;
   static getRandomInt = picks.getRandomInt;
   static pickPercent = picks.pickPercent;
-  static pickUpOneInArr = picks.pickUpOneInArr;
+  // The generators have picks of the same names (src/mapgen/cmgPicks.ts) that draw from a seeded source
+  // and count their draws differently; these draw from the game's one source.
+  static pickUpOneInArr = picks.pickOneAtRandom;
   static pickWeight = picks.pickWeight;
   static filterWeightAny = picks.filterWeightAny;
-  static pickUpWeightAny = picks.pickUpWeightAny;
-  static pickUpWeightRound = picks.pickUpWeightRound;
+  static pickUpWeightAny = picks.pickOneByWeight;
+  static pickUpWeightRound = picks.pickByWeightWithoutRepeats;
   static getItemTrueWeight = picks.getItemTrueWeight;
 
   // ---- geometry ----

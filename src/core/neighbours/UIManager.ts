@@ -2,7 +2,7 @@ import type { Camera } from '../../platform/engine/camera/Camera.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 import type { GObject, GRoot } from '../../platform/ui/index.js';
 import type { eShowUiPreType } from '../eShowUiPreType.js';
-import type { LodingViewCtrlLike } from '../LodingViewCtrlLike.js';
+import type { LoadingViewCtrlLike } from '../LoadingViewCtrlLike.js';
 import { registerReset } from '../Singleton.js';
 
 /** The record the error window shows. */
@@ -40,7 +40,7 @@ export interface UIManagerLike {
   getUIByNmae(name: string): unknown;
   getUIRoot(): GRoot | null;
   showErrorWindow(data: string | ErrorWindowData): void;
-  addLodingView(): LodingViewCtrlLike | null;
+  addLoadingView(): LoadingViewCtrlLike | null;
   showDebugBtn(): void;
   getOrAddUICamera(): void;
   readonly MainCamera: Camera | null;

@@ -303,7 +303,7 @@ export class ElementHero extends ElementBase {
     return (
       dataMgr
         ?.getPlayer(this.getData().playerId ?? 0)
-        ?.heroData.getHeroAttr(this.getDGid(), WCONST.COMMON_ATTR.HERO_MIST_RANAGE) ?? 0
+        ?.heroData.getHeroAttr(this.getDGid(), WCONST.COMMON_ATTR.HERO_MIST_RANGE) ?? 0
     );
   }
 

@@ -184,7 +184,7 @@ export class MapTileMgr implements MapTileMgrLike {
   revealStart(): void {
     const mine = dataMgr?.playData.getPlayerMine();
     if (!mine) return;
-    const heroRange = mine.heroData.getHeroAttr(-1, WCONST.COMMON_ATTR.HERO_MIST_RANAGE);
+    const heroRange = mine.heroData.getHeroAttr(-1, WCONST.COMMON_ATTR.HERO_MIST_RANGE);
     const born = this._mDefineHeroBornMapId;
     if (this.getMapSpecialOption(OPTION_BORN_HERO) && born !== null && born > 0) {
       this.hideMistAround(WorldTool.id2UiPos(born), heroRange);
