@@ -1415,7 +1415,7 @@ export class ElementManager implements EleMgrLike {
   }
 }
 
-/** The registry's former name, kept for its callers. */
+/** The name the game gives the registry, spelled as it stands; every caller imports it under this name. */
 export { ElementManager as ElementManger };
 
 /** Makes the element object of a record's kind. */
