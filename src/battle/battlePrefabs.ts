@@ -1,4 +1,4 @@
-import { GameUtil } from '../core/GameUtil.js';
+import { getPerfab } from '../core/pictures.js';
 import { assetManager } from '../platform/engine/assets/index.js';
 import type { Node } from '../platform/engine/core/Node.js';
 
@@ -11,5 +11,5 @@ export const EFFECT_BUNDLE = 'prefab/battle/prefab_battle_effect';
  */
 export function loadBattlePrefab(path: string, bundle: string): Node | null {
   if (!assetManager.getBundle(bundle)) return null;
-  return GameUtil.getPerfab(path, bundle);
+  return getPerfab(path, bundle);
 }

@@ -1,7 +1,7 @@
 import { AssetMgr } from '../core/AssetMgr.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
-import { GameUtil } from '../core/GameUtil.js';
+import { getPerfab } from '../core/pictures.js';
 import { LoadingPage } from '../core/LoadingViewCtrlLike.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { uiBindings } from '../core/neighbours/uiBindings.js';
@@ -114,7 +114,7 @@ export class HomeState extends Component implements HomeOverlay {
     const world = this.world();
     world?.onHomeEnter?.();
     this.loadSignal();
-    const root = GameUtil.getPerfab(HOME_ROOT_PREFAB, HOME_PREFAB_BUNDLE);
+    const root = getPerfab(HOME_ROOT_PREFAB, HOME_PREFAB_BUNDLE);
     if (root) {
       this.node.addChild(root);
       this._homeRoot = root;

@@ -21,7 +21,7 @@ import {
   SHADOW_PREFAB,
   showMapPicture,
 } from '../scene/mapPrefabs.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { getTexture, setNearestFilter } from '../../core/pictures.js';
 import { tween } from '../../platform/engine/tween/index.js';
 import { ERoutePriority } from '../routes/AStar.js';
@@ -287,7 +287,7 @@ export class ElementBase extends Node {
     const icon = new Node(LOD_ICON_NODE);
     icon.addComponent(Sprite);
     icon.active = false;
-    GameUtil.setNodeDefaultLayer(icon);
+    setNodeDefaultLayer(icon);
     this.addChild(icon);
     this._lodIcon = icon;
   }

@@ -3,6 +3,7 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { GameUtil } from '../../core/GameUtil.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
@@ -92,7 +93,7 @@ export class ElementHero extends ElementBase {
 
   constructor() {
     super();
-    GameUtil.setNodeDefaultLayer(this.botNode);
+    setNodeDefaultLayer(this.botNode);
     this.addChild(this.botNode);
     this.listenBus(GameEvent.EV_ON_ELEMENT_HERO_MOVE, this.checkMove);
     this.listenBus(GameEvent.EV_ON_ELEMENT_HERO_SELECT, this.onHeroSelect);

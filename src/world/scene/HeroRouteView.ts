@@ -1,5 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameUtil } from '../../core/GameUtil.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import { Node } from '../../platform/engine/index.js';
@@ -114,7 +115,7 @@ export class HeroRouteView {
     }
     view.setScale(scale, scale);
     view.node.setPosition(-3, 3);
-    GameUtil.setNodeDefaultLayer(view.node);
+    setNodeDefaultLayer(view.node);
     last.addChild(view.node);
     view.getTransition('t0')?.play();
     this.marker = view;

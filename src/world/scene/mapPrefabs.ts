@@ -1,4 +1,4 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { getTexture, setNearestFilter, setTexture } from '../../core/pictures.js';
 import { assetManager } from '../../platform/engine/assets/index.js';
@@ -79,7 +79,7 @@ export function instantiateMapPrefab(path: string, bundles: readonly string[] = 
             : (bundle.get(frame, 'picture')?.frame ?? (pictures ? getTexture(frame, MAP_PICTURE_BUNDLE, false) : null)),
       });
       node.name = path.replace(/\//g, '_');
-      GameUtil.setNodeDefaultLayer(node);
+      setNodeDefaultLayer(node);
       return node;
     } catch (error) {
       LogMgr.error('loadUnitPrefab error:', path, error);
@@ -106,7 +106,7 @@ export function mapEffectNode(path: string): Node {
   const node = assetManager.getBundle(MAP_PREFAB_BUNDLE) ? instantiateMapPrefab(path) : null;
   if (node) return node;
   const plain = new Node(path.replace(/\//g, '_'));
-  GameUtil.setNodeDefaultLayer(plain);
+  setNodeDefaultLayer(plain);
   return plain;
 }
 

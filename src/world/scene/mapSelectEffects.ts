@@ -1,4 +1,4 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import { director, Node } from '../../platform/engine/index.js';
@@ -49,7 +49,7 @@ function viewOnTile(name: string, tile: Pos, parent: Node): GComponent | null {
   const centre = WorldTool.uiPos2PixPos(tile);
   const half = WorldTool.SgTileSize / 2;
   view.node.setPosition(centre.x - half, centre.y + half);
-  GameUtil.setNodeDefaultLayer(view.node);
+  setNodeDefaultLayer(view.node);
   parent.addChild(view.node);
   return view;
 }
