@@ -1,9 +1,9 @@
 import { getPerfab } from '../core/pictures.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
-import { assetManager, type PrefabAsset } from '../platform/engine/assets/index.js';
-import type { Node } from '../platform/engine/core/Node.js';
-import { Layers } from '../platform/engine/index.js';
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
+import type { PrefabAsset } from '../platform/engine/assets/DataAssets.js';
+import { Layers, type Node } from '../platform/engine/core/Node.js';
 import { EFFECT_BUNDLE, UNIT_BUNDLE } from './battlePrefabs.js';
 import { type FguiEffectLike, makeFguiEffect } from './entity/FguiEffect.js';
 

@@ -1,5 +1,5 @@
 import { getPerfab } from '../core/pictures.js';
-import { assetManager } from '../platform/engine/assets/index.js';
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import type { Node } from '../platform/engine/core/Node.js';
 
 export const UNIT_BUNDLE = 'prefab/battle/prefab_battle_unit';

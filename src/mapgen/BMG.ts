@@ -2,7 +2,7 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import type { CsvKey } from '../core/ExcelMgr.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { parseTsx } from '../platform/engine/tiled/index.js';
+import { parseTsx } from '../platform/engine/tiled/TsxParser.js';
 import type {
   AtlasRow,
   BattleMapAtlasRow,

@@ -7,7 +7,7 @@ import { ResManagerIns } from '../ResManager.js';
 import type { EBattleOwnerType } from '../EBattleEnum.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
-import { Sprite } from '../../platform/engine/visual/index.js';
+import { Sprite } from '../../platform/engine/visual/Sprite.js';
 import { HpBarModel } from './HpBarModel.js';
 import { TransformCom } from '../com/TransformCom.js';
 import { UnitPrefabCom } from '../com/UnitPrefabCom.js';

@@ -1,6 +1,7 @@
 import type { Camera } from '../../platform/engine/camera/Camera.js';
 import type { Node } from '../../platform/engine/core/Node.js';
-import type { GObject, GRoot } from '../../platform/ui/index.js';
+import type { GObject } from '../../platform/ui/core/GObject.js';
+import type { GRoot } from '../../platform/ui/core/GRoot.js';
 import type { eShowUiPreType } from '../eShowUiPreType.js';
 import type { LoadingViewCtrlLike } from '../LoadingViewCtrlLike.js';
 import { registerReset } from '../Singleton.js';

@@ -1,8 +1,10 @@
 import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { WCONST } from '../../core/WCONST.js';
-import { director, Node } from '../../platform/engine/index.js';
-import { UIPackage, type GComponent } from '../../platform/ui/index.js';
+import { director } from '../../platform/engine/core/Director.js';
+import { Node } from '../../platform/engine/core/Node.js';
+import { UIPackage } from '../../platform/ui/core/UIPackage.js';
+import type { GComponent } from '../../platform/ui/core/GComponent.js';
 import type { ElementBase } from '../elements/ElementBase.js';
 import { WorldTool, type Pos } from '../tiles/WorldTool.js';
 
