@@ -6,7 +6,7 @@
 // and the worst single tick of "Ai/BTree_Player" over all days (goal under 8 ms), named by day and tick;
 // the first rivals' day of the process runs code not yet compiled, which a real game also meets once,
 // so it counts towards the goal and is said to be a first run. Then FindTarget against the number of
-// candidates it examines (on the fake world of test/ai/worldKit.ts).
+// candidates it examines (on the fake world of test/ai/fakeWorldKit.ts).
 import { PlayerContext } from '../src/ai/scheduler/PlayerContext.js';
 import { PlayerTreeEnv } from '../src/ai/scheduler/PlayerTreeEnv.js';
 import { Tree } from '../src/ai/tree/Tree.js';
@@ -19,7 +19,7 @@ import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
 import { freshData } from '../test/data/dataKit.js';
 import type { RivalsDay } from '../test/ai/generatedWorld.js';
 import { realWorldGame } from '../test/ai/realWorld.js';
-import { FakeWorld } from '../test/ai/worldKit.js';
+import { FakeWorld } from '../test/ai/fakeWorldKit.js';
 import { fakeAi } from '../test/helpers/game.js';
 import { figure, msPerCall, repeat, under } from './harness.js';
 

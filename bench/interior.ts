@@ -8,7 +8,7 @@ import { assetManager } from '../src/platform/engine/assets/index.js';
 import { ImageAsset } from '../src/platform/engine/assets/ImageAsset.js';
 import { Sprite } from '../src/platform/engine/visual/Sprite.js';
 import { UIPackage, type GComponent } from '../src/platform/ui/index.js';
-import { GameUtil } from '../src/core/GameUtil.js';
+import { getPerfab } from '../src/core/pictures.js';
 import { setTexturePixelReader } from '../src/core/texturePixels.js';
 import { DataManger } from '../src/data/DataManger.js';
 import { HomeManagerIns } from '../src/home/HomeManager.js';
@@ -34,7 +34,7 @@ async function builtCity(): Promise<void> {
   const { scene, player } = await frenchCities([HOME], () => 0.9999);
   await (await assetManager.loadBundle('prefab_home')).loadDir('./', 'prefab');
   await (await assetManager.loadBundle('Mtl')).loadDir('./home', 'json');
-  const root = GameUtil.getPerfab('bg/home01', 'prefab_home')!;
+  const root = getPerfab('bg/home01', 'prefab_home')!;
   scene.addChild(root);
   HomeManagerIns.presetData({ cityMapId: HOME, heroGid: 0, playerId: player.userData.playerId });
   HomeManagerIns.initHomeNode(root);

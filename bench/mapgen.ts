@@ -17,7 +17,7 @@ import { fieldTables } from '../test/mapgen/bmgFixture.js';
 import { battleFieldFiles, castle } from '../test/mapgen/battleFieldKit.js';
 import { csv, freshMapgen } from '../test/mapgen/mapgenKit.js';
 import { shippedWorld, TEMPLATE_MAPS, templateRecord } from '../test/mapgen/worldContentKit.js';
-import { threeAreas, worldInput } from '../test/mapgen/worldKit.js';
+import { threeAreas, worldInput } from '../test/mapgen/generatorKit.js';
 import { worldFixture } from '../test/mapgen/worldTmxKit.js';
 
 const FRAME_MS = 1000 / 60;

@@ -14,7 +14,7 @@ import { AssetMgr } from '../src/core/AssetMgr.js';
 import { gevent } from '../src/core/EventMgr.js';
 import { GameEvent } from '../src/core/GameEvent.js';
 import type { BattleResult } from '../src/battle/BattleRecords.js';
-import { GameUtil } from '../src/core/GameUtil.js';
+import { getPerfab } from '../src/core/pictures.js';
 import { bindForBattleHud } from '../src/ui/binders/bindingSchedule.js';
 import { UIManager } from '../src/ui/UIManager.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../src/core/ResPackage.js';
@@ -101,7 +101,7 @@ export async function startTestBattle(seed = 12345): Promise<void> {
   bindForBattleHud();
   for (const child of GRoot.inst.children) child.visible = false;
   const launch = director.getScene()!.getChildByPath('Canvas/GameLaunch')!;
-  const root = GameUtil.getPerfab('p_battle', 'Prefab_battle_entry');
+  const root = getPerfab('p_battle', 'Prefab_battle_entry');
   if (!root) throw new Error('startTestBattle: no prefab p_battle');
   BattleManagerIns.clock = () => seed;
   // The test battle's armies: 8 melee and 6 ranged a side.

@@ -8,7 +8,6 @@ import { TimerManagerIns } from '../core/TimerManager.js';
 import { type AchiInfo, AchievementData, type eAchiRecordType, eAchiSection } from '../data/AchievementData.js';
 import { dataMgr } from '../data/DataManger.js';
 import { SeedRandom } from '../mapgen/SeedRandom.js';
-import type { Node } from '../platform/engine/core/Node.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
 import { GestureRecognizer } from '../core/GestureRecognizer.js';
@@ -20,9 +19,9 @@ import { type BattleConst, type FlyData, readBattleConstants } from './battleCon
 import type { BattleResult, PreBattleData } from './BattleRecords.js';
 import { checkBattleRecord } from './battleRecordCheck.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
-import type { Camera } from '../platform/engine/camera/index.js';
-import type { Vec3 } from '../platform/engine/math/index.js';
-import { Layers } from '../platform/engine/core/Node.js';
+import type { Camera } from '../platform/engine/camera/Camera.js';
+import type { Vec3 } from '../platform/engine/math/Vec3.js';
+import { Layers, type Node } from '../platform/engine/core/Node.js';
 import { ELayers } from '../core/ELayers.js';
 
 /**

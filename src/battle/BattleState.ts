@@ -2,7 +2,7 @@ import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
 import { GameStateBase } from '../core/GameStateBase.js';
-import { GameUtil } from '../core/GameUtil.js';
+import { getPerfab } from '../core/pictures.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { mountBattleRoot } from './BattleEnter.js';
 // Installs the world maker (a plain or a siege world).
@@ -58,7 +58,7 @@ export class BattleState extends GameStateBase {
 
   init(): void {
     this.node.getChildByName(ROOT)?.destroy();
-    const root = GameUtil.getPerfab(ROOT, 'Prefab_battle_entry');
+    const root = getPerfab(ROOT, 'Prefab_battle_entry');
     if (root) {
       this._battleRoot = root;
       mountBattleRoot(root, this.node);

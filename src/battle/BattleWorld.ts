@@ -39,7 +39,7 @@ import { effectEntityMaker } from './entity/effectEntityMaker.js';
 import { EffectsById } from './entity/effectsById.js';
 import { setBattleEffects } from './skill/battleEffects.js';
 import { ResManagerIns } from './ResManager.js';
-import { tween } from '../platform/engine/tween/index.js';
+import { tween } from '../platform/engine/tween/Tween.js';
 import { BattleCircleCamera } from './BattleCircleCamera.js';
 import { randomUnitPosition } from './spawnPoint.js';
 import { cCollider } from './collision/cCollider.js';

@@ -1,9 +1,9 @@
-import { GameUtil } from '../core/GameUtil.js';
+import { getPerfab } from '../core/pictures.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
-import { assetManager, type PrefabAsset } from '../platform/engine/assets/index.js';
-import type { Node } from '../platform/engine/core/Node.js';
-import { Layers } from '../platform/engine/index.js';
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
+import type { PrefabAsset } from '../platform/engine/assets/DataAssets.js';
+import { Layers, type Node } from '../platform/engine/core/Node.js';
 import { EFFECT_BUNDLE, UNIT_BUNDLE } from './battlePrefabs.js';
 import { type FguiEffectLike, makeFguiEffect } from './entity/FguiEffect.js';
 
@@ -56,7 +56,7 @@ export class bObjectPoolManager {
     }
     const pool = new PrefabPool(path, bundle, size);
     for (let i = 0; i < size; i++) {
-      const node = GameUtil.getPerfab(path, bundle);
+      const node = getPerfab(path, bundle);
       if (!node) break;
       node.active = false;
       pool.stack.push(node);
@@ -79,7 +79,7 @@ export class bObjectPoolManager {
     let node = pool.stack.pop() ?? null;
     if (!node) {
       pool.size *= 2;
-      node = ResManagerIns.getBattlePrefab(path, pool.bundle) ? GameUtil.getPerfab(path, pool.bundle) : null;
+      node = ResManagerIns.getBattlePrefab(path, pool.bundle) ? getPerfab(path, pool.bundle) : null;
     }
     if (node) node.active = true;
     return node;
@@ -217,7 +217,7 @@ export class ResManager {
   /** A fresh, unpooled, inactive instance of a unit model or widget, named after its path. */
   loadUnitPrefab(path: string): Node | null {
     if (!assetManager.getBundle(UNIT_BUNDLE)) return null;
-    const node = this.getBattlePrefab(path, UNIT_BUNDLE) ? GameUtil.getPerfab(path, UNIT_BUNDLE) : null;
+    const node = this.getBattlePrefab(path, UNIT_BUNDLE) ? getPerfab(path, UNIT_BUNDLE) : null;
     if (!node) {
       LogMgr.error('--->loadUnitPrefab failed url=' + path);
       return null;

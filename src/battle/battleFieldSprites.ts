@@ -1,8 +1,8 @@
 import { LogMgr } from '../core/LogMgr.js';
 import { MAP_WORLD_BUNDLE } from '../mapgen/mapWorldFiles.js';
-import type { SpriteFrame } from '../platform/engine/assets/index.js';
-import { assetManager } from '../platform/engine/assets/index.js';
-import { Sprite } from '../platform/engine/visual/index.js';
+import type { SpriteFrame } from '../platform/engine/assets/SpriteFrame.js';
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
+import { Sprite } from '../platform/engine/visual/Sprite.js';
 import { BaseSp } from './BaseSp.js';
 
 const SINGLE_PICTURES = 'tiles/all_battle_obs/';

@@ -1,5 +1,5 @@
-import { GameUtil } from '../core/GameUtil.js';
-import { assetManager } from '../platform/engine/assets/index.js';
+import { getPerfab } from '../core/pictures.js';
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import type { Node } from '../platform/engine/core/Node.js';
 
 export const UNIT_BUNDLE = 'prefab/battle/prefab_battle_unit';
@@ -11,5 +11,5 @@ export const EFFECT_BUNDLE = 'prefab/battle/prefab_battle_effect';
  */
 export function loadBattlePrefab(path: string, bundle: string): Node | null {
   if (!assetManager.getBundle(bundle)) return null;
-  return GameUtil.getPerfab(path, bundle);
+  return getPerfab(path, bundle);
 }

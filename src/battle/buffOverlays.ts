@@ -1,7 +1,7 @@
-import { assetManager } from '../platform/engine/assets/index.js';
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import { Node } from '../platform/engine/core/Node.js';
-import { tween, Tween } from '../platform/engine/tween/index.js';
-import { Sprite } from '../platform/engine/visual/index.js';
+import { tween, Tween } from '../platform/engine/tween/Tween.js';
+import { Sprite } from '../platform/engine/visual/Sprite.js';
 
 const PICTURE_BUNDLE = 'CommonImg';
 const PICTURE = 'default/default_sprite_splash';

@@ -20,7 +20,7 @@ import type { GameStateBase } from './GameStateBase.js';
 import { HotfixMgrIns } from './HotfixMgr.js';
 import { I18nMgrIns } from './I18nMgr.js';
 import { LocalStorageTool } from './LocalStorageTool.js';
-import { LodingPage, type LodingViewCtrlLike } from './LodingViewCtrlLike.js';
+import { LoadingPage, type LoadingViewCtrlLike } from './LoadingViewCtrlLike.js';
 import { LogMgr } from './LogMgr.js';
 import type { ResPackage } from './ResPackage.js';
 import { registerReset } from './Singleton.js';
@@ -29,8 +29,8 @@ import { util } from './util.js';
 
 export const FONT_BUNDLE = 'cus_fonts';
 export const COMMON_BUNDLE = 'fgui_Common';
-export const LODING_BUNDLE = 'fgui_loding';
-export const LODING_PACKAGE = 'loding';
+export const LOADING_BUNDLE = 'fgui_loding';
+export const LOADING_PACKAGE = 'loding';
 /** Stored "taptapLogin": "ok" signed in to the store, "not" signed out. */
 export const TAPTAP_LOGIN_KEY = 'taptapLogin';
 
@@ -40,7 +40,7 @@ const FILL_WHEN_LOADED = 1;
 const CLOSE_DELAY = 0.5;
 const CLOSE_FADE = 0.5;
 
-export interface CloseLodingOptions {
+export interface CloseLoadingOptions {
   /** Seconds before the on-shown callback (0.5 by default). */
   delay?: number;
   /** Seconds of the fade-out (0.5 by default). */
@@ -75,7 +75,7 @@ export class GameApp extends Component {
   currStateName = '';
   /** Set by `restartApp` and `endApp`, never reset. */
   currStateIsClear = false;
-  lodingview: LodingViewCtrlLike | null = null;
+  lodingview: LoadingViewCtrlLike | null = null;
   homeState: HomeOverlay | null = null;
   /** Start of the running preload in ms, then its duration. */
   loadingTime = 0;
@@ -113,7 +113,7 @@ export class GameApp extends Component {
       return;
     }
     // Without a loading view the check runs all the same, so start-up never waits on the view's bundle.
-    const view = await this.showLodingView(null, null, LodingPage.updateCheck);
+    const view = await this.showLoadingView(null, null, LoadingPage.updateCheck);
     HotfixMgrIns.init(this.node, 200, enterGame, view ?? this.lodingview);
   }
 
@@ -127,7 +127,7 @@ export class GameApp extends Component {
       const stored = LocalStorageTool.getItem(TAPTAP_LOGIN_KEY);
       return !!stored && stored !== 'not';
     };
-    if (channel === 'google' || (channel !== '' && !signedIn())) this.showLoding(null, null, LodingPage.signIn);
+    if (channel === 'google' || (channel !== '' && !signedIn())) this.showLoding(null, null, LoadingPage.signIn);
     else this.setState(GameApp._firstInScene);
   }
 
@@ -182,7 +182,7 @@ export class GameApp extends Component {
     state.node.name = state.stateName;
     this.node.addChild(state.node);
     this.currStateName = state.stateName;
-    this.showLoding(null, null, LodingPage.progress);
+    this.showLoding(null, null, LoadingPage.progress);
     const list = state.resConfig();
     const { now, total } = assets().checkResPkg(list);
     if (now < total) {
@@ -253,7 +253,7 @@ export class GameApp extends Component {
     const view = this.lodingview;
     if (view) {
       Tween.stopAllByTarget(view);
-      this.disposeLodingView(view);
+      this.disposeLoadingView(view);
     }
     UIManager.Instance?.showErrorWindow(text);
   }
@@ -262,31 +262,31 @@ export class GameApp extends Component {
 
   /** Shows the loading view on the page, or only selects the page while a view is shown (no callback then). */
   showLoding(
-    onCreated?: ((view: LodingViewCtrlLike) => void) | null,
+    onCreated?: ((view: LoadingViewCtrlLike) => void) | null,
     onFilled?: (() => void) | null,
     page?: number,
   ): void {
-    void this.showLodingView(onCreated ?? null, onFilled ?? null, page);
+    void this.showLoadingView(onCreated ?? null, onFilled ?? null, page);
   }
 
   /** The view this call created, or null (one was shown already, or none could be made). */
-  private async showLodingView(
-    onCreated: ((view: LodingViewCtrlLike) => void) | null,
+  private async showLoadingView(
+    onCreated: ((view: LoadingViewCtrlLike) => void) | null,
     onFilled: (() => void) | null,
     page: number | undefined,
-  ): Promise<LodingViewCtrlLike | null> {
-    if (this.selectLodingPage(page)) return null;
-    if (!assetManager.getBundle(LODING_BUNDLE)) {
+  ): Promise<LoadingViewCtrlLike | null> {
+    if (this.selectLoadingPage(page)) return null;
+    if (!assetManager.getBundle(LOADING_BUNDLE)) {
       try {
-        await assets()._loadBundleaSync(LODING_BUNDLE);
-        await assets().getAssetAsync(LODING_BUNDLE, LODING_PACKAGE, true);
+        await assets()._loadBundleaSync(LOADING_BUNDLE);
+        await assets().getAssetAsync(LOADING_BUNDLE, LOADING_PACKAGE, true);
       } catch (err) {
         LogMgr.error('UIManager loadAndShow:', err);
         return null;
       }
-      if (this.selectLodingPage(page)) return null;
+      if (this.selectLoadingPage(page)) return null;
     }
-    const view = UIManager.Instance?.addLodingView() ?? null;
+    const view = UIManager.Instance?.addLoadingView() ?? null;
     if (!view) return null;
     this.lodingview = view;
     if (typeof page === 'number') view.setselectedIndex(page);
@@ -296,7 +296,7 @@ export class GameApp extends Component {
   }
 
   /** With a view shown: selects the page (when one is given) and answers true. */
-  private selectLodingPage(page: number | undefined): boolean {
+  private selectLoadingPage(page: number | undefined): boolean {
     if (!this.lodingview) return false;
     if (typeof page === 'number') this.lodingview.setselectedIndex(page);
     return true;
@@ -306,7 +306,7 @@ export class GameApp extends Component {
    * Fills the bar, waits `delay`, calls `onShown`, fades the view out over `fadeTime`, disposes it and
    * calls `options.call`. Nothing without a view.
    */
-  closeLoding(onShown?: (() => void) | null, options: CloseLodingOptions = {}): void {
+  closeLoding(onShown?: (() => void) | null, options: CloseLoadingOptions = {}): void {
     const view = this.lodingview;
     if (!view) return;
     view.endProgress();
@@ -316,13 +316,13 @@ export class GameApp extends Component {
       .call(() => onShown?.())
       .to(options.fadeTime ?? CLOSE_FADE, { alpha: 0 })
       .call(() => {
-        if (this.lodingview === view) this.disposeLodingView(view);
+        if (this.lodingview === view) this.disposeLoadingView(view);
         options.call?.();
       })
       .start();
   }
 
-  private disposeLodingView(view: LodingViewCtrlLike): void {
+  private disposeLoadingView(view: LoadingViewCtrlLike): void {
     view.visible = false;
     view.onClose();
     view.dispose();
@@ -336,7 +336,7 @@ export class GameApp extends Component {
     return new Promise((resolve) => view.timeComplete(resolve, FILL_WHEN_LOADED));
   }
 
-  getlodingview(): LodingViewCtrlLike | null {
+  getlodingview(): LoadingViewCtrlLike | null {
     return this.lodingview;
   }
 
@@ -365,7 +365,7 @@ export class GameApp extends Component {
   }
 
   private async reLogin(state: GameStateBase): Promise<void> {
-    this.showLoding(null, null, LodingPage.progress);
+    this.showLoding(null, null, LoadingPage.progress);
     state.loadEnd();
     dataMgr?.clearData();
     await this.loadSomethingElse();

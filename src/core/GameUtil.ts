@@ -7,10 +7,6 @@ import type { CsvKey } from './ExcelMgr.js';
 import * as geometry from './geometry.js';
 import * as clipboard from './clipboard.js';
 import * as doubleClick from './doubleClick.js';
-import * as miniMapPictures from './miniMapPictures.js';
-import * as nodeTools from './nodeTools.js';
-import * as pictures from './pictures.js';
-import * as placement from './screenPlacement.js';
 import { LogMgr } from './LogMgr.js';
 import { luaCfg } from './luaCfg.js';
 import { CMGProxy, type MapConfigChoice, type MapConfigLike } from './neighbours/CMGProxy.js';
@@ -21,9 +17,6 @@ import { registerReset } from './Singleton.js';
 export { LocalStorageTool } from './LocalStorageTool.js';
 export { IPos, type PointLike, type PointArg, type Ellipse } from './geometry.js';
 export type { RandomSource, WeightOf } from './randomPicks.js';
-export type { PictureTarget, PictureDone } from './pictures.js';
-export type { MiniMapIdentity } from './miniMapPictures.js';
-export { ArrowSide, type ScreenLimitFlag } from './screenPlacement.js';
 
 /** The id counter's value at start and after `clearGid`; the first id handed out is one more. */
 export const GID_START = 10001;
@@ -74,11 +67,13 @@ export class GameUtil {
   static setRandomSource = picks.setRandomSource;
   static getRandomInt = picks.getRandomInt;
   static pickPercent = picks.pickPercent;
-  static pickUpOneInArr = picks.pickUpOneInArr;
+  // The generators have picks of the same names (src/mapgen/cmgPicks.ts) that draw from a seeded source
+  // and count their draws differently; these draw from the game's one source.
+  static pickUpOneInArr = picks.pickOneAtRandom;
   static pickWeight = picks.pickWeight;
   static filterWeightAny = picks.filterWeightAny;
-  static pickUpWeightAny = picks.pickUpWeightAny;
-  static pickUpWeightRound = picks.pickUpWeightRound;
+  static pickUpWeightAny = picks.pickOneByWeight;
+  static pickUpWeightRound = picks.pickByWeightWithoutRepeats;
   static getItemTrueWeight = picks.getItemTrueWeight;
 
   // ---- geometry ----
@@ -255,51 +250,12 @@ export class GameUtil {
     }
   }
 
-  // ---- pictures and prefabs ----
-
-  static iconPath = pictures.iconPath;
-  static iconBuildPath = pictures.iconBuildPath;
-  static setTexture = pictures.setTexture;
-  static getTexture = pictures.getTexture;
-  static setTextureAsync = pictures.setTextureAsync;
-  static setNearestFilter = pictures.setNearestFilter;
-  static getPerfab = pictures.getPerfab;
-
-  // ---- nodes ----
-
-  static setNodeLayer = nodeTools.setNodeLayer;
-  static setNodeDefaultLayer = nodeTools.setNodeDefaultLayer;
-  static seekChildByNameDFS = nodeTools.seekChildByNameDFS;
-  static reSortChildren = nodeTools.reSortChildren;
-  static getRenderHash = nodeTools.getRenderHash;
-  static isTouchPixSprite = nodeTools.isTouchPixSprite;
-  static readNodePixels = nodeTools.readNodePixels;
-
-  // ---- minimap pictures of saves ----
-
-  static getMiniMapPngDir = miniMapPictures.getMiniMapPngDir;
-  static getMiniMapPngPath = miniMapPictures.getMiniMapPngPath;
-  static saveMiniMapPngToLocal = miniMapPictures.saveMiniMapPngToLocal;
-  static getLocalMiniMapPicImageAsset = miniMapPictures.getLocalMiniMapPicImageAsset;
-  static rmLocalMiniMapPicLocal = miniMapPictures.rmLocalMiniMapPicLocal;
-
   // ---- input and clipboard ----
 
   /** The double-tap window in ms. */
   static readonly _doubleClickTimeout = doubleClick.DOUBLE_CLICK_TIMEOUT_MS;
   static utilCheckDoubleClick = doubleClick.utilCheckDoubleClick;
   static copyToClipboard = clipboard.copyToClipboard;
-
-  // ---- screen placement ----
-
-  static readonly Dir_Top = placement.ArrowSide.Dir_Top;
-  static readonly Dir_Right = placement.ArrowSide.Dir_Right;
-  static readonly Dir_Bottom = placement.ArrowSide.Dir_Bottom;
-  static readonly Dir_Left = placement.ArrowSide.Dir_Left;
-  static FguiPos2CcsPos = placement.FguiPos2CcsPos;
-  static limitWidthInScreen = placement.limitWidthInScreen;
-  static limitHeightInScreen = placement.limitHeightInScreen;
-  static fixArrowWnd = placement.fixArrowWnd;
 }
 
 function scaleCost(cost: readonly CostEntry[], factor: number): CostEntry[] {

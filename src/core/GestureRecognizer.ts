@@ -2,18 +2,17 @@ import { screenCameraForLayer, type Camera } from '../platform/engine/camera/Cam
 import { registerClass } from '../platform/engine/core/ClassRegistry.js';
 import { Component } from '../platform/engine/core/Component.js';
 import { Layers, type Node } from '../platform/engine/core/Node.js';
-import {
-  EventTouch,
-  InputEventType,
-  Touch,
-  offCapture,
-  onCapture,
-  type EventMouse,
-} from '../platform/engine/input/index.js';
-import { Size, Vec2, Vec3 } from '../platform/engine/math/index.js';
+import { EventTouch, type EventMouse } from '../platform/engine/input/InputEvents.js';
+import { InputEventType } from '../platform/engine/input/InputEventType.js';
+import { Touch } from '../platform/engine/input/Touch.js';
+import { offCapture, onCapture } from '../platform/engine/input/nodeDispatch.js';
+import { Size } from '../platform/engine/math/Size.js';
+import { Vec2 } from '../platform/engine/math/Vec2.js';
+import { Vec3 } from '../platform/engine/math/Vec3.js';
 import { view } from '../platform/engine/screen/View.js';
-import { type Tween, tween } from '../platform/engine/tween/index.js';
-import { GRoot, UIEvent } from '../platform/ui/index.js';
+import { type Tween, tween } from '../platform/engine/tween/Tween.js';
+import { GRoot } from '../platform/ui/core/GRoot.js';
+import { UIEvent } from '../platform/ui/core/UIEvents.js';
 import { UIManager } from './neighbours/UIManager.js';
 import { eleMgr } from './neighbours/eleMgr.js';
 import { claimInstance } from './componentInstance.js';

@@ -6,7 +6,7 @@ import { registerClass } from '../platform/engine/core/ClassRegistry.js';
 import { Component } from '../platform/engine/core/Component.js';
 import { bridgeMgr } from './neighbours/bridgeMgr.js';
 import { LocalStorageTool } from './LocalStorageTool.js';
-import { LodingPage, type LodingViewCtrlLike } from './LodingViewCtrlLike.js';
+import { LoadingPage, type LoadingViewCtrlLike } from './LoadingViewCtrlLike.js';
 import { LogMgr } from './LogMgr.js';
 import { getDiskAndUnit, manifestVersionCompare } from './versionCompare.js';
 
@@ -33,7 +33,7 @@ export interface HotUpdatePanel {
 export interface HotUpdateOwner {
   continueStartUp(): void;
   onOpenUpdateUI(size: [number, string]): void;
-  lodingView(): LodingViewCtrlLike | null;
+  lodingView(): LoadingViewCtrlLike | null;
 }
 
 /** Pages of the hot-update window. */
@@ -95,7 +95,7 @@ export class HotUpdate extends Component {
       return;
     }
     am.setEventCallback((event) => this.onCheckEvent(event));
-    if (isGoogle()) this.owner?.lodingView()?.setselectedIndex(LodingPage.manifestCheck);
+    if (isGoogle()) this.owner?.lodingView()?.setselectedIndex(LoadingPage.manifestCheck);
     am.checkUpdate();
     this._updating = true;
   }
@@ -133,7 +133,7 @@ export class HotUpdate extends Component {
     LogMgr.log('Code: ' + event.code);
     const google = isGoogle();
     if (event.code === AssetsEventCode.NEW_VERSION_FOUND) {
-      if (google) this.owner?.lodingView()?.setselectedIndex(LodingPage.updateCheck);
+      if (google) this.owner?.lodingView()?.setselectedIndex(LoadingPage.updateCheck);
       this.endCheck();
       this.owner?.onOpenUpdateUI(getDiskAndUnit(event.totalBytes));
     } else if (event.code === AssetsEventCode.UPDATE_PROGRESSION) {

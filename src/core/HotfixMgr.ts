@@ -10,7 +10,7 @@ import { gevent } from './EventMgr.js';
 import { GameApp } from './GameApp.js';
 import { GameEvent } from './GameEvent.js';
 import { HotUpdate } from './HotUpdate.js';
-import type { LodingViewCtrlLike } from './LodingViewCtrlLike.js';
+import type { LoadingViewCtrlLike } from './LoadingViewCtrlLike.js';
 import { LogMgr } from './LogMgr.js';
 import { luaCfg } from './luaCfg.js';
 import { Singleton } from './Singleton.js';
@@ -36,7 +36,7 @@ export interface VersionFile {
 export interface HotUpdateViewData {
   com: HotUpdate;
   info: [number, string];
-  lodingView: LodingViewCtrlLike | null;
+  lodingView: LoadingViewCtrlLike | null;
 }
 
 const reasonOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
@@ -61,10 +61,10 @@ export class HotfixMgr {
   _updateServerVer = '';
   _hotudpateCom: HotUpdate | null = null;
   _endCb: (() => void) | null = null;
-  _lodingView: LodingViewCtrlLike | null = null;
+  _lodingView: LoadingViewCtrlLike | null = null;
 
   /** Starts the check and adds the hot-update component to `rootNode`; `onEnterGame` runs when no update is to be made. */
-  init(rootNode: Node, loginCode: number, onEnterGame: () => void, loadingView: LodingViewCtrlLike | null): void {
+  init(rootNode: Node, loginCode: number, onEnterGame: () => void, loadingView: LoadingViewCtrlLike | null): void {
     this._root = rootNode;
     this._loginERRcode = loginCode;
     this._endCb = onEnterGame;

@@ -3,9 +3,9 @@ import type { ImageAsset } from '../platform/engine/assets/ImageAsset.js';
 import type { PrefabAsset } from '../platform/engine/assets/DataAssets.js';
 import type { SpriteFrame } from '../platform/engine/assets/SpriteFrame.js';
 import type { Node } from '../platform/engine/core/Node.js';
-import { instantiate } from '../platform/engine/prefab/index.js';
+import { instantiate } from '../platform/engine/prefab/instantiate.js';
 import type { Sprite } from '../platform/engine/visual/Sprite.js';
-import { GLoader } from '../platform/ui/index.js';
+import { GLoader } from '../platform/ui/widgets/GLoader.js';
 import { LogMgr } from './LogMgr.js';
 import { SpriteFrameMgr } from './SpriteFrameMgr.js';
 

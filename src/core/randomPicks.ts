@@ -29,7 +29,7 @@ export function pickPercent(p: number): boolean {
 }
 
 /** A uniformly chosen element, taken out of the list with `remove`; undefined for an absent or empty list. */
-export function pickUpOneInArr<T>(list: T[] | null | undefined, remove = false): T | undefined {
+export function pickOneAtRandom<T>(list: T[] | null | undefined, remove = false): T | undefined {
   if (!list || list.length === 0) return undefined;
   const index = getRandomInt(0, list.length);
   const picked = list[index];
@@ -74,7 +74,7 @@ export function filterWeightAny<T>(list: readonly T[] | null | undefined, weight
 }
 
 /** One element of positive weight drawn by weight; `idx` is its position among those elements only. */
-export function pickUpWeightAny<T>(
+export function pickOneByWeight<T>(
   list: readonly T[] | null | undefined,
   weightOf: WeightOf<T>,
 ): { idx: number; value: T } | undefined {
@@ -88,7 +88,7 @@ export function pickUpWeightAny<T>(
  * Up to `count` picks by weight without repeats inside a cycle: each pick leaves the pool, and an
  * empty pool is filled again with every element of positive weight. Undefined when none has weight.
  */
-export function pickUpWeightRound<T>(
+export function pickByWeightWithoutRepeats<T>(
   list: readonly T[] | null | undefined,
   weightOf: WeightOf<T>,
   count: number,
@@ -99,7 +99,7 @@ export function pickUpWeightRound<T>(
   let pool = [...all];
   while (picks.length < count) {
     if (pool.length === 0) pool = [...all];
-    const pick = pickUpWeightAny(pool, weightOf);
+    const pick = pickOneByWeight(pool, weightOf);
     if (!pick) break;
     picks.push(pick.value);
     pool.splice(pick.idx, 1);

@@ -1,6 +1,6 @@
 import type { Node } from '../platform/engine/core/Node.js';
 import { view } from '../platform/engine/screen/View.js';
-import { GRoot } from '../platform/ui/index.js';
+import { GRoot } from '../platform/ui/core/GRoot.js';
 import { DesignHeight, DesignWidth } from './designSize.js';
 import { UIManager } from './neighbours/UIManager.js';
 

@@ -97,12 +97,12 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
   /** The wall clock of `occupyTime`, in milliseconds. */
   static now: () => number = () => Date.now();
 
-  private citys: Record<number, CityInfo> = {};
+  private cities: Record<number, CityInfo> = {};
 
   /** Binds the player and creates its start city at the user record's home tile. */
   override init(player: PlayerRecord): void {
     super.init(player);
-    this.citys = {};
+    this.cities = {};
     this.createCity(player.userData.cityMapId);
   }
 
@@ -118,7 +118,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
     const element = eleMgr.getElementDataByMapId(mapId);
     if (!element) return undefined;
     const city = this.newCity(mapId, element.mapConfId);
-    this.citys[mapId] = city;
+    this.cities[mapId] = city;
     // The city is stored first: its buildings look at their own city while they are set up.
     city.build.init(city.cityId, mapId, this.player);
     city.occupyTime = CityData.now();
@@ -143,13 +143,13 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
     copy.callHeroList = {};
     copy.occupyTime = CityData.now();
     copy.occupyDays = 0;
-    this.citys[record.id] = copy;
+    this.cities[record.id] = copy;
     this.owner.heroData.occupyCityID(record.id);
     if (check) this.owner.userData.checkFail(true);
   }
 
   removeCity(mapId: number): void {
-    delete this.citys[mapId];
+    delete this.cities[mapId];
   }
 
   /**
@@ -158,7 +158,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
    * it and this holder has thereby lost, the local player records the elimination.
    */
   beOccupy(mapId: number, newHolderId: number): void {
-    const city = this.citys[mapId];
+    const city = this.cities[mapId];
     const hub = requireDataMgr();
     const taker = hub.getPlayer(newHolderId);
     if (!city || !taker) return;
@@ -178,21 +178,21 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
   beOccupyAllCity(): void {
     const sys = requireDataMgr().getSysPlayer();
     for (const city of this.getCityList()) sys?.cityData.addCity(city, false);
-    this.citys = {};
+    this.cities = {};
     gevent?.call(GameEvent.EV_ON_UPDATE_CASTLE);
   }
 
   getCitys(): Record<number, CityInfo> {
-    return this.citys;
+    return this.cities;
   }
 
   getCitysById(mapId: number): CityInfo | undefined {
-    return this.citys[mapId];
+    return this.cities[mapId];
   }
 
   /** The cities in ascending map id. */
   getCityList(): CityInfo[] {
-    return Object.values(this.citys);
+    return Object.values(this.cities);
   }
 
   get cityNum(): number {
@@ -201,7 +201,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
 
   /** The fog radius of a held city; 0 for a city not held. */
   getCitysMistRanageById(mapId: number): number {
-    return Number(this.citys[mapId]?.configCityData?.['vision'] ?? 0);
+    return Number(this.cities[mapId]?.configCityData?.['vision'] ?? 0);
   }
 
   /** Whether a held city is of the race whose cities turn experience into gems. */
@@ -213,7 +213,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
 
   /** Adds a stack to the garrison (merged by kind); with `notify` marks new soldiers and emits `EV_ON_ENTER_HOME`. */
   addCitySoldier(mapId: number, stack: SoldierStack, notify = false): void {
-    const city = this.citys[mapId];
+    const city = this.cities[mapId];
     if (!city) return;
     const held = city.soldiers[stack.id];
     if (held) held.count += stack.count;
@@ -225,7 +225,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
   }
 
   addcitySoldierByNum(mapId: number, soldierId: number, n: number): void {
-    const city = this.citys[mapId];
+    const city = this.cities[mapId];
     if (!city) return;
     const held = city.soldiers[soldierId];
     if (held) held.count += n;
@@ -238,7 +238,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
 
   /** Takes soldiers off the garrison; a stack at 0 or below is deleted; nothing for a kind not held. */
   removeCitySoldierByNum(mapId: number, soldierId: number, n: number): void {
-    const soldiers = this.citys[mapId]?.soldiers;
+    const soldiers = this.cities[mapId]?.soldiers;
     const held = soldiers?.[soldierId];
     if (!soldiers || !held) return;
     held.count -= n;
@@ -246,16 +246,16 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
   }
 
   getCitySoldier(mapId: number, soldierId: number): SoldierStack | undefined {
-    return this.citys[mapId]?.soldiers[soldierId];
+    return this.cities[mapId]?.soldiers[soldierId];
   }
 
   /** The garrison's stacks; [] for a city not held. */
   getCitySoldiers(mapId: number): SoldierStack[] {
-    return Object.values(this.citys[mapId]?.soldiers ?? {});
+    return Object.values(this.cities[mapId]?.soldiers ?? {});
   }
 
   removeCityAllSoldier(mapId: number): void {
-    const city = this.citys[mapId];
+    const city = this.cities[mapId];
     if (city) city.soldiers = {};
   }
 
@@ -277,13 +277,13 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
 
   /** A hero calls at a held city: its stamp becomes a fresh id. */
   enterCity(mapId: number, heroGid: number | undefined): void {
-    const city = this.citys[mapId];
+    const city = this.cities[mapId];
     if (city && heroGid) city.callHeroList[heroGid] = GameUtil.gid();
   }
 
   /** Each listed hero's stamp is positive while it stands in the city's interaction area, negative otherwise. */
   updateCityCallHero(mapId: number): void {
-    const city = this.citys[mapId];
+    const city = this.cities[mapId];
     if (!city) return;
     const cityElement = eleMgr.getElementByMapId(mapId);
     for (const [gid, stamp] of Object.entries(city.callHeroList)) {
@@ -301,7 +301,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
   getCityCallHeroById(mapId: number): number | undefined {
     let best: number | undefined;
     let bestStamp = 0;
-    for (const [gid, stamp] of Object.entries(this.citys[mapId]?.callHeroList ?? {})) {
+    for (const [gid, stamp] of Object.entries(this.cities[mapId]?.callHeroList ?? {})) {
       if (stamp > bestStamp) {
         bestStamp = stamp;
         best = Number(gid);
@@ -313,23 +313,23 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
   // ---- construction ----
 
   inRoundHavBuild(mapId: number): boolean {
-    return (this.citys[mapId]?.buildTimes ?? 0) > 0;
+    return (this.cities[mapId]?.buildTimes ?? 0) > 0;
   }
 
   addCityBuildTimes(mapId: number): void {
-    const city = this.citys[mapId];
+    const city = this.cities[mapId];
     if (city) city.buildTimes += 1;
   }
 
   // ---- reminders ----
 
   checkcanExchange(mapId: number): void {
-    const city = this.citys[mapId];
+    const city = this.cities[mapId];
     if (city) city.canExchange = this.getCitySoldiers(mapId).length > 0;
   }
 
   redPointSoldier(mapId: number, heroGid?: number): boolean {
-    const city = this.citys[mapId];
+    const city = this.cities[mapId];
     if (!city || this.getCitySoldiers(mapId).length === 0) return false;
     return !!city.newSoldier || (!!city.canExchange && !!heroGid);
   }
@@ -353,7 +353,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
 
   /** Soldier A/B of an entry [kind, A, B, …]: B when the city has a built camp producing it, else A. */
   getArmorSoldiersSid(entry: readonly number[], mapId: number): number {
-    return this.citys[mapId]?.build.pickSoldierAB(entry) ?? entry[1] ?? 0;
+    return this.cities[mapId]?.build.pickSoldierAB(entry) ?? entry[1] ?? 0;
   }
 
   getResearchSoldiersSid(entry: readonly number[], mapId: number): number {
@@ -383,7 +383,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
   // ---- buildings ----
 
   debugOpenCityAllBuild(mapId: number): void {
-    this.citys[mapId]?.build.debugOpenAllBuild();
+    this.cities[mapId]?.build.debugOpenAllBuild();
   }
 
   OpenCityAllBuild(): void {
@@ -414,14 +414,14 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
 
   override deserialization(saved: Record<number, CityRecord> | null | undefined, player: PlayerRecord): void {
     this.player = player;
-    this.citys = {};
+    this.cities = {};
     for (const [key, record] of Object.entries(saved ?? {}))
-      this.citys[Number(key)] = this.cityFromSaved(Number(key), record);
+      this.cities[Number(key)] = this.cityFromSaved(Number(key), record);
   }
 
   override clear(): void {
     for (const city of this.getCityList()) city.build.clear();
-    this.citys = {};
+    this.cities = {};
     super.clear();
   }
 

@@ -6,7 +6,7 @@ import { luaCfg } from '../core/luaCfg.js';
 import { registerReset } from '../core/Singleton.js';
 import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
-import { parseTmx } from '../platform/engine/tiled/index.js';
+import { parseTmx } from '../platform/engine/tiled/TmxParser.js';
 import { independRegionIds } from '../mapgen/modTemplate.js';
 
 /** The bundle holding the build stamp and the maps' Tiled files. */

@@ -1,4 +1,4 @@
-import { GameUtil } from '../core/GameUtil.js';
+import { iconBuildPath, setTexture } from '../core/pictures.js';
 import { UIEventType } from '../platform/ui/index.js';
 import { UIManager } from '../ui/UIManager.js';
 import { BuildConditionItem } from '../ui/views/Home/BuildConditionItem.js';
@@ -17,7 +17,7 @@ export class BuildConditionItemCtrl extends BuildConditionItem {
   setData(pre: Prerequisite): void {
     this.preId = pre.id;
     this.condition.text = pre.name;
-    GameUtil.setTexture(this.imgIcon, GameUtil.iconBuildPath(pre.assets, 3), HOME_PICTURE_BUNDLE);
+    setTexture(this.imgIcon, iconBuildPath(pre.assets, 3), HOME_PICTURE_BUNDLE);
     this.c1.selectedIndex = pre.built ? 0 : 1;
   }
 }

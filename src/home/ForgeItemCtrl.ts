@@ -1,4 +1,4 @@
-import { GameUtil } from '../core/GameUtil.js';
+import { setTexture } from '../core/pictures.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
@@ -63,7 +63,7 @@ export class ForgeItemCtrl extends ForgeItem {
     this.c1.selectedIndex = entry.buy === 1 ? 1 : 0;
     this.btnConfirm.title = luaCfg?.localization(buttonText) ?? '';
     this.btnConfirm.c1grayed.selectedIndex = entry.greyed ? 1 : 0;
-    GameUtil.setTexture(this.herobg, String(entry.config?.['forgeBg'] ?? ''));
-    GameUtil.setTexture(this.sicon, String(entry.config?.['forgeImage'] ?? ''));
+    setTexture(this.herobg, String(entry.config?.['forgeBg'] ?? ''));
+    setTexture(this.sicon, String(entry.config?.['forgeImage'] ?? ''));
   }
 }

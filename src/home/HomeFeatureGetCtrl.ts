@@ -1,4 +1,4 @@
-import { GameUtil } from '../core/GameUtil.js';
+import { setTexture } from '../core/pictures.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import type { HomeFeatureGetData } from '../data/heroVisits.js';
 import { type GObject, UIEventType, WidgetEvent } from '../platform/ui/index.js';
@@ -39,7 +39,7 @@ export class HomeFeatureGetCtrl extends HomeFeatureGet {
     const cell = item as FeatureItem;
     cell.des.markup = colorTagsToMarkup(line?.text ?? '');
     cell.iconChild.visible = !!line;
-    if (line) GameUtil.setTexture(cell.iconChild, line.icon);
+    if (line) setTexture(cell.iconChild, line.icon);
   }
 
   /** Only a shrine's talent answers a tap, with its tip. */

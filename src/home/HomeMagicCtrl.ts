@@ -1,4 +1,4 @@
-import { GameUtil } from '../core/GameUtil.js';
+import { setTexture } from '../core/pictures.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import type { BuildInfo } from '../data/BuildRecord.js';
@@ -59,7 +59,7 @@ export class HomeMagicCtrl extends HomeMagic {
       item.sicon.url = '';
       return;
     }
-    GameUtil.setTexture(item.sicon, String(spell!.data!.icon));
+    setTexture(item.sicon, String(spell!.data!.icon));
     if (spell!.glv !== null) {
       item.c1.selectedIndex = 0;
       item.bg.url = lockedBackground(level + 1);

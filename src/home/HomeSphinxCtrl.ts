@@ -1,5 +1,5 @@
 import { titleBuildingWindow } from './panels/buildingTitle.js';
-import { GameUtil } from '../core/GameUtil.js';
+import { setTexture } from '../core/pictures.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { WCONST } from '../core/WCONST.js';
@@ -73,7 +73,7 @@ export class HomeSphinxCtrl extends HomeSphinx {
     }
     item.sicon.data = spell ?? null;
     item.btnConfirm.data = spellId;
-    GameUtil.setTexture(item.sicon, String(spell?.icon ?? ''));
+    setTexture(item.sicon, String(spell?.icon ?? ''));
     item.bg.url = spell ? spellBackground(spell.skillLv) : '';
     const title = item.getChild('title');
     if (title) title.text = String(spell?.name ?? '');

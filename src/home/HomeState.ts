@@ -1,8 +1,8 @@
 import { AssetMgr } from '../core/AssetMgr.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
-import { GameUtil } from '../core/GameUtil.js';
-import { LodingPage } from '../core/LodingViewCtrlLike.js';
+import { getPerfab } from '../core/pictures.js';
+import { LoadingPage } from '../core/LoadingViewCtrlLike.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { uiBindings } from '../core/neighbours/uiBindings.js';
 import { ANY_ASSET, type ResPackage, ResLoadType } from '../core/ResPackage.js';
@@ -23,7 +23,7 @@ import {
 import { HomeEnter } from './HomeEnter.js';
 import { Build } from './scene/Build.js';
 import { HomeManagerIns } from './HomeManager.js';
-import { LodingCloseGate } from './overlay/lodingCloseGate.js';
+import { LoadingCloseGate } from './overlay/loadingCloseGate.js';
 
 const AI_TEST = 'debug_AiTest';
 const MUSIC = 'bg_map_bg_1';
@@ -45,7 +45,7 @@ interface WorldUnderHome {
 export class HomeState extends Component implements HomeOverlay {
   private _homeRoot: Node | null = null;
   private _isInitOver = false;
-  private readonly gate = new LodingCloseGate();
+  private readonly gate = new LoadingCloseGate();
   /** The AI-test window was open and comes back. */
   isDebugAi = false;
   private left = false;
@@ -79,7 +79,7 @@ export class HomeState extends Component implements HomeOverlay {
     app.showLoding(
       () => this.load(),
       () => this.loadSignal(),
-      LodingPage.progress,
+      LoadingPage.progress,
     );
   }
 
@@ -114,7 +114,7 @@ export class HomeState extends Component implements HomeOverlay {
     const world = this.world();
     world?.onHomeEnter?.();
     this.loadSignal();
-    const root = GameUtil.getPerfab(HOME_ROOT_PREFAB, HOME_PREFAB_BUNDLE);
+    const root = getPerfab(HOME_ROOT_PREFAB, HOME_PREFAB_BUNDLE);
     if (root) {
       this.node.addChild(root);
       this._homeRoot = root;
@@ -141,7 +141,7 @@ export class HomeState extends Component implements HomeOverlay {
     app.showLoding(
       () => this.clear(),
       () => app.closeLoding(null, CLOSE),
-      LodingPage.progress,
+      LoadingPage.progress,
     );
     if (shownBefore) {
       this.clear();

@@ -1,4 +1,4 @@
-import { GameUtil } from '../core/GameUtil.js';
+import { iconBuildPath, setTexture } from '../core/pictures.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import type { CityBuildConf } from '../data/BuildRecord.js';
 import { UIEventType } from '../platform/ui/index.js';
@@ -23,7 +23,7 @@ export class ListBuildItemCtrl extends ListBuildItem {
     this.entry = entry;
     this.visible = true;
     this.textName.text = entry.name;
-    GameUtil.setTexture(this.imgIcon, GameUtil.iconBuildPath(String(entry['assets'] ?? ''), 1), HOME_PICTURE_BUNDLE);
+    setTexture(this.imgIcon, iconBuildPath(String(entry['assets'] ?? ''), 1), HOME_PICTURE_BUNDLE);
     this.imgBg.url = FLAG_BACKGROUNDS[flag] ?? FLAG_BACKGROUNDS[4]!;
     this.c1.selectedIndex = entry.id === selectedId ? 1 : 0;
     // The tutorial finds an entry by this name.

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import type { CsvRow } from '../core/CSVParser.js';
-import { GameUtil } from '../core/GameUtil.js';
+import { iconPath, setTexture } from '../core/pictures.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { WCONST } from '../core/WCONST.js';
@@ -60,14 +60,10 @@ export class PubCardCtrl extends PubCard {
     const row = luaCfg?.QueryOneFromCsv(ConfPatn.IHerodata, heroId);
     const asset = luaCfg?.QueryOneFromCsv(ConfPatn.IUnitasset, Number(row?.['assetId'] ?? 0));
     this.textName.text = String(row?.['name'] ?? '');
-    GameUtil.setTexture(this.herobg, GameUtil.iconPath(String(asset?.['heroBackground'] ?? ''), 1));
+    setTexture(this.herobg, iconPath(String(asset?.['heroBackground'] ?? ''), 1));
     // Without a portrait the hero's own picture stands on the card.
-    if (!GameUtil.setTexture(this.heroImg, String(asset?.['heroImage'] ?? '')))
-      showSoldierPicture(
-        this.heroImg,
-        GameUtil.iconPath(String(asset?.['avatar'] ?? ''), 1),
-        String(asset?.['model'] ?? ''),
-      );
+    if (!setTexture(this.heroImg, String(asset?.['heroImage'] ?? '')))
+      showSoldierPicture(this.heroImg, iconPath(String(asset?.['avatar'] ?? ''), 1), String(asset?.['model'] ?? ''));
     this.showSoldiers((row?.['initializeSoldier'] ?? []) as number[][]);
     this.showTalents(this.talentsOf(heroId, row));
     showItemIcon(this.resIcon0, GOLD);
@@ -109,7 +105,7 @@ export class PubCardCtrl extends PubCard {
       const item = list.addItemFromPool() as GObject & { sicon: GLoader };
       const talent = luaCfg?.getIHerotalent(ConfPatn.IHerotalent, id, lv);
       item.data = talent ?? null;
-      GameUtil.setTexture(item.sicon, String(talent?.['icon'] ?? ''));
+      setTexture(item.sicon, String(talent?.['icon'] ?? ''));
     }
   }
 

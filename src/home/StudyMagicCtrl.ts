@@ -1,4 +1,4 @@
-import { GameUtil } from '../core/GameUtil.js';
+import { setTexture } from '../core/pictures.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { type GObject, UIEventType, WidgetEvent } from '../platform/ui/index.js';
@@ -40,7 +40,7 @@ export class StudyMagicCtrl extends StudyMagic {
     item.title = spell ? String(spell.name) : '';
     item.sicon.visible = !!spell;
     if (!spell) return;
-    GameUtil.setTexture(item.sicon, String(spell.icon));
+    setTexture(item.sicon, String(spell.icon));
     item.bg.url = spellBackground(spell.skillLv);
   }
 

@@ -1,5 +1,5 @@
 import { ELayers } from '../core/ELayers.js';
-import { GameUtil } from '../core/GameUtil.js';
+import { setNodeLayer } from '../core/nodeTools.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { UiHomeHero } from '../ui/views/Home/UiHomeHero.js';
 import { WorldTool } from '../world/tiles/WorldTool.js';
@@ -29,7 +29,7 @@ export class UiHomeHeroCtrl extends UiHomeHero {
     const scale = Math.min(holder.width, holder.height) / Math.max(FIGURE_UNIT, size.width, size.height);
     node.setScale(scale, scale);
     node.setPosition(holder.width / 2, -holder.height / 2 - (size.height * scale) / 2);
-    GameUtil.setNodeLayer(node, ELayers.UI_2D);
+    setNodeLayer(node, ELayers.UI_2D);
     holder.node.addChild(node);
     this.figure = node;
   }

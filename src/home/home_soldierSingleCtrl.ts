@@ -4,7 +4,7 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { costOf } from '../core/costOf.js';
 import { luaCfg } from '../core/luaCfg.js';
 import type { CsvRow } from '../core/CSVParser.js';
-import { GameUtil } from '../core/GameUtil.js';
+import { setTexture } from '../core/pictures.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import type { BuildInfo } from '../data/BuildRecord.js';
 import { dataMgr } from '../data/DataManger.js';
@@ -121,7 +121,7 @@ export class home_soldierSingleCtrl extends UIBaseCtrl {
       const line = lines[i];
       item.title.text = line?.name ?? '';
       item.value.text = line?.text ?? '';
-      GameUtil.setTexture(item.imgIcon, line?.icon ?? '');
+      setTexture(item.imgIcon, line?.icon ?? '');
     });
     const skills = row ? shownSkills(row) : [];
     v.propT1.visible = skills.length > 0;
@@ -131,7 +131,7 @@ export class home_soldierSingleCtrl extends UIBaseCtrl {
       item.data = skill ?? null;
       if (!skill) return;
       item.title.text = String(skill['name'] ?? '');
-      GameUtil.setTexture(item.imgIcon, String(skill['icon'] ?? ''));
+      setTexture(item.imgIcon, String(skill['icon'] ?? ''));
     });
   }
 

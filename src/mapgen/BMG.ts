@@ -2,13 +2,13 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import type { CsvKey } from '../core/ExcelMgr.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { parseTsx } from '../platform/engine/tiled/index.js';
+import { parseTsx } from '../platform/engine/tiled/TsxParser.js';
 import type {
   AtlasRow,
   BattleMapAtlasRow,
   BattleMapElementGroupRow,
   BuffblockLibRow,
-  MapBulidBattleRow,
+  MapBuildingBattleRow,
   TsxListRow,
 } from './bmgRows.js';
 import type { BMGInput } from './BMGInput.js';
@@ -54,7 +54,7 @@ export function getDefInfoByBuildId(
     : (posSeed || SEED_FALLBACK) + (timec || SEED_FALLBACK);
   const input: BMGInput = { aid: atlasId, seed, isCastle: false };
   if (!buildingId) return input;
-  const row = GameUtil.getCsv<MapBulidBattleRow>(ConfPatn.IMapbulid, buildingId);
+  const row = GameUtil.getCsv<MapBuildingBattleRow>(ConfPatn.IMapbulid, buildingId);
   if (!row) return input;
   const [action, target] = row.actionEffect ?? [];
   if (action === ACTION_CASTLE) {

@@ -1,6 +1,9 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
-import { gidOf, parseTsx, type TiledMapModel, type TiledTileLayer } from '../platform/engine/tiled/index.js';
+import { gidOf } from '../platform/engine/tiled/TiledGid.js';
+import { parseTsx } from '../platform/engine/tiled/TsxParser.js';
+import type { TiledMapModel } from '../platform/engine/tiled/TiledMapModel.js';
+import type { TiledTileLayer } from '../platform/engine/tiled/TiledTileLayer.js';
 import { getAllTsxInfoByMono, getMonoGroup, getTsxInfoByMono } from './BMG.js';
 import type { BMGInput } from './BMGInput.js';
 import type { AtlasRow, BattleMapAtlasRow, BattleMapElementGroupRow } from './bmgRows.js';

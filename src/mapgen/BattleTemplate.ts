@@ -1,4 +1,6 @@
-import type { TiledMapModel, TiledObjectGroup, TiledTileLayer } from '../platform/engine/tiled/index.js';
+import type { TiledMapModel } from '../platform/engine/tiled/TiledMapModel.js';
+import type { TiledObjectGroup } from '../platform/engine/tiled/TiledObject.js';
+import type { TiledTileLayer } from '../platform/engine/tiled/TiledTileLayer.js';
 import type { PosLike } from './Pos.js';
 import type { TvMap } from './TvMap.js';
 

@@ -1,4 +1,4 @@
-import type { TiledObject } from '../platform/engine/tiled/index.js';
+import type { TiledObject } from '../platform/engine/tiled/TiledObject.js';
 
 /** One tile layer of a battle field: its cells by field position (x from the left, y from the bottom). */
 export interface BattleLayerOut {

@@ -1,11 +1,11 @@
 import type { AreaPos } from './AreaPos.js';
-import type { MapBulidRow, MapObjectRow } from './confRows.js';
+import type { MapBuildingRow, MapObjectRow } from './confRows.js';
 import { Pos, type PosLike } from './Pos.js';
 
 /** The table rows of a building: its map_object row and its map_bulid row. */
 export interface BuildingConf {
   conf_obj: MapObjectRow;
-  conf_bd: MapBulidRow;
+  conf_bd: MapBuildingRow;
 }
 
 /** A building placed by the generator, by its lower-left tile and its footprint. */

@@ -1,4 +1,4 @@
-import type { SpriteFrame } from '../platform/engine/assets/index.js';
+import type { SpriteFrame } from '../platform/engine/assets/SpriteFrame.js';
 import type { TiledLayer } from '../platform/engine/tiled/TiledLayer.js';
 
 /** A TSX text as the tiled-map builders find it: by the tile-set name followed by "Tsx". */

@@ -22,7 +22,7 @@ import { ePortalAreaType, ePortalPassType } from './cmgEnums.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import { pickPercent, pickUpInArr, pickUpOneInArr, pickUpWeight, shuffle } from './cmgPicks.js';
 import { getMapObject } from './confLookups.js';
-import type { MapBulidRow, MapRegionRow, MapRow } from './confRows.js';
+import type { MapBuildingRow, MapRegionRow, MapRow } from './confRows.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
 import type { TaskSlices } from './eMapGenTask.js';
 import { exIdAid } from './directionKeys.js';
@@ -43,16 +43,16 @@ export enum eDockDirType {
 interface PortalPair {
   groupId: number;
   passType: ePortalPassType;
-  input: MapBulidRow | undefined;
-  output: MapBulidRow | undefined;
+  input: MapBuildingRow | undefined;
+  output: MapBuildingRow | undefined;
   used: boolean;
 }
 
 interface BuildingRows {
-  docks: Map<number, MapBulidRow[]>;
+  docks: Map<number, MapBuildingRow[]>;
   portals: PortalPair[];
-  steles: MapBulidRow[];
-  steleLeft: MapBulidRow[];
+  steles: MapBuildingRow[];
+  steleLeft: MapBuildingRow[];
 }
 
 function constant(name: string, fallback: number, zeroToo = false): number {
@@ -66,10 +66,10 @@ function centreOf(block: AreaPos): PosLike {
 }
 
 function gatherRows(gen: CusMapGenerator, portalsOn: boolean): BuildingRows {
-  const rows = GameUtil.getCsvArr<MapBulidRow>(ConfPatn.IMapbulid) ?? [];
-  const docks = new Map<number, MapBulidRow[]>();
+  const rows = GameUtil.getCsvArr<MapBuildingRow>(ConfPatn.IMapbulid) ?? [];
+  const docks = new Map<number, MapBuildingRow[]>();
   const pairs = new Map<number, PortalPair>();
-  const steles: MapBulidRow[] = [];
+  const steles: MapBuildingRow[] = [];
   const effect = WCONST.BUILD_ACTION_EFFECT;
   for (const row of rows) {
     const action = numList(row.actionEffect);
@@ -512,10 +512,10 @@ function* placeAreaBuildings(gen: CusMapGenerator, area: Area, region: MapRegion
   }
   const kr = Math.floor(((Number(region.mapRandomBulidScale) || 0) * pits) / 10000);
   const base = numList(region.mapRandomBulid)
-    .map((id) => GameUtil.getCsv<MapBulidRow>(ConfPatn.IMapbulid, id))
-    .filter((row): row is MapBulidRow => row !== undefined && row.refreshWeight > 0);
+    .map((id) => GameUtil.getCsv<MapBuildingRow>(ConfPatn.IMapbulid, id))
+    .filter((row): row is MapBuildingRow => row !== undefined && row.refreshWeight > 0);
   const random: number[] = [];
-  let pool: MapBulidRow[] = [];
+  let pool: MapBuildingRow[] = [];
   for (let i = 0; i < kr && base.length > 0; i++) {
     if (pool.length === 0) pool = [...base];
     const pick = pickUpWeight(pool, 'refreshWeight', gen.randomBot);

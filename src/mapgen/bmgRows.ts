@@ -66,7 +66,7 @@ export interface BattleRoNumTypeRow extends CsvRow {
   percent: number;
 }
 
-export interface MapBulidBattleRow extends CsvRow {
+export interface MapBuildingBattleRow extends CsvRow {
   id: number;
   /** [4 castle | 5 pass | …, city_data id or race_data id]. */
   actionEffect: number[];

@@ -23,8 +23,8 @@ export function numList(cell: unknown): number[] {
 }
 
 /** The map_bulid row and its map_object row; undefined (logged by the lookups) when either is missing. */
-export function getBuildingConf(bulidId: number): BuildingConf | undefined {
-  const conf_bd = getMapBuildingConf(bulidId);
+export function getBuildingConf(buildingId: number): BuildingConf | undefined {
+  const conf_bd = getMapBuildingConf(buildingId);
   if (!conf_bd) return undefined;
   const conf_obj = getMapObject(conf_bd.mapObject);
   if (!conf_obj) return undefined;

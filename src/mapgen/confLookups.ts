@@ -4,7 +4,7 @@ import { luaCfg } from '../core/luaCfg.js';
 import { Msg_Error, Msg_Warn } from './cmgLog.js';
 import { eIMapBulidActionEffectType } from './cmgEnums.js';
 import type {
-  MapBulidRow,
+  MapBuildingRow,
   MapDecorateGroupRow,
   MapDecorateLibRow,
   MapItemRow,
@@ -27,7 +27,7 @@ export function getMapObject(id: CsvKey): MapObjectRow | undefined {
   return rowOf(ConfPatn.IMapobject, id);
 }
 
-export function getMapBuildingConf(id: CsvKey): MapBulidRow | undefined {
+export function getMapBuildingConf(id: CsvKey): MapBuildingRow | undefined {
   return rowOf(ConfPatn.IMapbulid, id);
 }
 
@@ -122,6 +122,6 @@ export function getObjTsxData(row: { url?: unknown } | undefined, strip = true):
 }
 
 /** Whether the first actionEffect entry of the map_bulid row is 4 (a castle). */
-export function isBulidCastle(row: Pick<MapBulidRow, 'actionEffect'> | undefined): boolean {
+export function isBulidCastle(row: Pick<MapBuildingRow, 'actionEffect'> | undefined): boolean {
   return Array.isArray(row?.actionEffect) && row.actionEffect[0] === eIMapBulidActionEffectType.Castle;
 }

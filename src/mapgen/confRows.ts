@@ -22,7 +22,7 @@ export interface MapObjectRow extends CsvRow {
   grid: number[];
 }
 
-export interface MapBulidRow extends CsvRow {
+export interface MapBuildingRow extends CsvRow {
   id: number;
   guardsmanA: number[];
   actionEffect: number[];

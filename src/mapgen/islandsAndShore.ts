@@ -8,7 +8,7 @@ import { eMonsterRegionId } from './cmgEnums.js';
 import { Msg_Log, Msg_Warn } from './cmgLog.js';
 import { buildItemWeightList, pickUpWeightAny, shuffle } from './cmgPicks.js';
 import { getMapBuildingConf, getMapMonsterList, getMapObject, getMapSeaRegion } from './confLookups.js';
-import type { MapBulidRow, MapItemRow } from './confRows.js';
+import type { MapBuildingRow, MapItemRow } from './confRows.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
 import type { TaskSlices } from './eMapGenTask.js';
 import { convertDK2DV, exIdAid } from './directionKeys.js';
@@ -46,7 +46,7 @@ export function generateIsland(gen: CusMapGenerator): void {
   if (!region) return;
   const base = numList(region.mapRandomBulid)
     .map((id) => getMapBuildingConf(id))
-    .filter((row): row is MapBulidRow => row !== undefined && row.refreshWeight > 0);
+    .filter((row): row is MapBuildingRow => row !== undefined && row.refreshWeight > 0);
   const landRows = getMapMonsterList(eMonsterRegionId.Land);
   if (landRows.length === 0) return;
   const itemList =
@@ -59,7 +59,7 @@ export function generateIsland(gen: CusMapGenerator): void {
     itemPool.splice(pick.idx, 1);
     return pick.value.source;
   };
-  let pool: MapBulidRow[] = [];
+  let pool: MapBuildingRow[] = [];
   const rng = gen.randomBot;
   forVMap(gen.vMapSeaIsland, (bx, by, kind) => {
     const c = convertVMap2VMapEx(bx, by);

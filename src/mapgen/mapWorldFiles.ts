@@ -1,5 +1,8 @@
-import { assetManager, type ImageAsset, type SpriteFrame } from '../platform/engine/assets/index.js';
-import type { TiledImage, TiledMapModel } from '../platform/engine/tiled/index.js';
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
+import type { ImageAsset } from '../platform/engine/assets/ImageAsset.js';
+import type { SpriteFrame } from '../platform/engine/assets/SpriteFrame.js';
+import type { TiledImage } from '../platform/engine/tiled/TiledImage.js';
+import type { TiledMapModel } from '../platform/engine/tiled/TiledMapModel.js';
 
 /** The asset bundle of world-map templates, battle-field templates and tile sets. */
 export const MAP_WORLD_BUNDLE = 'Map_World';

@@ -1,7 +1,8 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import type { CsvRow } from '../core/CSVParser.js';
-import type { TiledObjectGroup, TiledTileLayer } from '../platform/engine/tiled/index.js';
+import type { TiledObjectGroup } from '../platform/engine/tiled/TiledObject.js';
+import type { TiledTileLayer } from '../platform/engine/tiled/TiledTileLayer.js';
 import { AxialPos2OffsetPos, OffsetPos2AxialPos } from './cmgGeometry.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import { Hexagon_W } from './Hexagon_W.js';

@@ -3,14 +3,14 @@ import { game } from '../platform/engine/screen/Game.js';
 import { UIEventType, type GComponent } from '../platform/ui/index.js';
 import type { HotUpdate, HotUpdatePanel } from '../core/HotUpdate.js';
 import { HotUpdatePage } from '../core/HotUpdate.js';
-import { LodingPage, type LodingViewCtrlLike } from '../core/LodingViewCtrlLike.js';
+import { LoadingPage, type LoadingViewCtrlLike } from '../core/LoadingViewCtrlLike.js';
 import { UIBaseCtrl } from './UIBaseCtrl.js';
 import type { HotUpdateView } from './views/Login/HotUpdateView.js';
 
 interface HotUpdateData {
   com: HotUpdate;
   info?: readonly [number, string] | readonly unknown[];
-  lodingView?: LodingViewCtrlLike | null;
+  lodingView?: LoadingViewCtrlLike | null;
 }
 
 /**
@@ -20,7 +20,7 @@ interface HotUpdateData {
 export class HotUpdateViewCtrl extends UIBaseCtrl implements HotUpdatePanel {
   private _view: HotUpdateView | null = null;
   private _com: HotUpdate | null = null;
-  private _lodingView: LodingViewCtrlLike | null = null;
+  private _lodingView: LoadingViewCtrlLike | null = null;
 
   override bindView(view: GComponent, data?: unknown): void {
     const v = view as HotUpdateView;
@@ -66,7 +66,7 @@ export class HotUpdateViewCtrl extends UIBaseCtrl implements HotUpdatePanel {
     const page = this._view?.c1.selectedIndex;
     if (page === HotUpdatePage.ask) {
       this.setSelectedIndex(HotUpdatePage.downloading);
-      this._lodingView?.setselectedIndex(LodingPage.progress);
+      this._lodingView?.setselectedIndex(LoadingPage.progress);
       this._com?.hotUpdate();
     } else if (page === HotUpdatePage.finished || page === HotUpdatePage.failed) {
       game.restart();

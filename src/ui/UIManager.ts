@@ -23,7 +23,7 @@ import { setUIManager, type ErrorWindowData, type UIManagerLike } from '../core/
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GestureRecognizer } from '../core/GestureRecognizer.js';
-import type { LodingViewCtrlLike } from '../core/LodingViewCtrlLike.js';
+import type { LoadingViewCtrlLike } from '../core/LoadingViewCtrlLike.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { registerReset } from '../core/Singleton.js';
 import { bridgeMgr } from '../net/bridgeMgr.js';
@@ -56,10 +56,10 @@ const COMMON = 'Common';
 const DEBUG_PANEL = 'debug_com';
 const ERROR_WINDOW = 'debug_error';
 const SCENE_MODEL = 'guide_model';
-const LODING_PACKAGE = 'loding';
-const LODING_VIEW = 'lodingview';
+const LOADING_PACKAGE = 'loding';
+const LOADING_VIEW = 'lodingview';
 /** The boot loading view is stretched over the whole show area. */
-const LODING_FULL_TYPE = 1;
+const LOADING_FULL_TYPE = 1;
 
 const TOAST_IN = 0.2;
 const TOAST_OUT = 0.2;
@@ -74,8 +74,8 @@ function windowCtrlClass(name: string): (new () => UIBaseCtrl) | null {
   return cls && cls.prototype instanceof UIBaseCtrl ? (cls as unknown as new () => UIBaseCtrl) : null;
 }
 
-const isLodingView = (obj: UIWnd): obj is UIWnd & LodingViewCtrlLike =>
-  typeof (obj as Partial<LodingViewCtrlLike>).setselectedIndex === 'function';
+const isLoadingView = (obj: UIWnd): obj is UIWnd & LoadingViewCtrlLike =>
+  typeof (obj as Partial<LoadingViewCtrlLike>).setselectedIndex === 'function';
 
 /**
  * The window manager: every screen is a window opened by package and component name with one data
@@ -392,16 +392,16 @@ export class UIManager extends Component implements UIManagerLike {
    * The boot loading view of package "loding" (already loaded), fitted over the whole screen and put
    * on layer 3 at full opacity; null when it cannot be made.
    */
-  addLodingView(): LodingViewCtrlLike | null {
-    const wnd = UIPackage.createObject(LODING_PACKAGE, LODING_VIEW) as UIWnd | null;
-    if (!wnd || !isLodingView(wnd)) {
-      LogMgr.warn('can not find view: ', LODING_PACKAGE, LODING_VIEW);
+  addLoadingView(): LoadingViewCtrlLike | null {
+    const wnd = UIPackage.createObject(LOADING_PACKAGE, LOADING_VIEW) as UIWnd | null;
+    if (!wnd || !isLoadingView(wnd)) {
+      LogMgr.warn('can not find view: ', LOADING_PACKAGE, LOADING_VIEW);
       wnd?.dispose();
       return null;
     }
-    wnd.name = LODING_VIEW;
+    wnd.name = LOADING_VIEW;
     wnd.fullX = wnd.x;
-    wnd.fullType ??= LODING_FULL_TYPE;
+    wnd.fullType ??= LOADING_FULL_TYPE;
     this.fitWndShowSize(wnd);
     wnd.alpha = 1;
     this.topDebug.addChild(wnd);

@@ -4,7 +4,7 @@ import { LogMgr } from '../core/LogMgr.js';
 import { Stage } from '../data/Stage.js';
 import { dataMgr } from '../data/DataManger.js';
 import { Component } from '../platform/engine/core/Component.js';
-import { Node } from '../platform/engine/index.js';
+import { Node } from '../platform/engine/core/Node.js';
 import { eleMgr } from './elements/ElementManger.js';
 import { MapAssetConf } from './scene/MapAssetConf.js';
 import { mapTaskMgr } from './scene/MapTaskMgr.js';

@@ -7,7 +7,7 @@ import { TreeRunner } from '../../src/ai/tree/TreeRunner.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import { eleMgr } from '../../src/core/neighbours/eleMgr.js';
-import { standIn } from './worldKit.js';
+import { standIn } from './fakeWorldKit.js';
 import { itemConf } from '../../src/data/ItemData.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { freshRealGame, placeCities } from '../data/cityKit.js';

@@ -6,7 +6,7 @@ import { GameEvent } from '../../src/core/GameEvent.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { eleMgr } from '../../src/core/neighbours/eleMgr.js';
-import { standIn, standIns } from './worldKit.js';
+import { standIn, standIns } from './fakeWorldKit.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { freshRealGame, placeCities, type RealGame } from '../data/cityKit.js';

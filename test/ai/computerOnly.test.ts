@@ -3,7 +3,7 @@ import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { UIManager } from '../../src/core/neighbours/UIManager.js';
 import { generatedGame, type GeneratedGame } from './generatedWorld.js';
-import { resetWorldSeams } from './worldKit.js';
+import { resetWorldSeams } from './fakeWorldKit.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 afterEach(() => {

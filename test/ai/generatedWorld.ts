@@ -1,5 +1,5 @@
 import { AiManagerIns } from '../../src/ai/AiManager.js';
-import { type NpcCutScenesView, GameRoundCtrl } from '../../src/ai/round/NpcCutScenesCtrl.js';
+import { type NpcCutScenesView, RivalsTurnWindow } from '../../src/ai/round/RivalsTurnBanner.js';
 import { BEHAVIOR_BUNDLE, TreePath } from '../../src/ai/treeAssets.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
@@ -8,7 +8,7 @@ import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { director } from '../../src/platform/engine/core/Director.js';
 import { freshRealGame, placeCities, type RealGame } from '../data/cityKit.js';
-import { type FakeElement, FakeWorld } from './worldKit.js';
+import { type FakeElement, FakeWorld } from './fakeWorldKit.js';
 
 /** Castles of six races, one per player: the local player first. */
 const CASTLES = [12003, 12001, 12005, 12007, 12009, 12011];
@@ -38,12 +38,12 @@ export function quickBannerView(): NpcCutScenesView {
  * The names of the windows opened go to the list returned.
  */
 export async function startRivals(game: RealGame): Promise<string[]> {
-  let banner: GameRoundCtrl | null = null;
+  let banner: RivalsTurnWindow | null = null;
   const notices: string[] = [];
   setUIManager({
     loadAndShow: async (_bundle: string, _pkg: string, name: string) => {
       if (name !== 'game_round') return;
-      banner = new GameRoundCtrl();
+      banner = new RivalsTurnWindow();
       banner.bindView(quickBannerView());
     },
     closeUI: (name: string) => {

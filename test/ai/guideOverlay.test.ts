@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   type GuideOverlayView,
-  GuideMainCtrl,
+  GuideOverlay,
   type GuideScreen,
   typingPieces,
-} from '../../src/ai/guide/GuideMainCtrl.js';
+} from '../../src/ai/guide/GuideOverlay.js';
 import { guideOverlayData } from '../../src/ai/guide/showGuide.js';
 import { setEleMgr } from '../../src/core/neighbours/eleMgr.js';
 import type { ManualClock } from '../../src/platform/engine/index.js';
 import { freshGame } from '../helpers/game.js';
-import { FakeWorld } from './worldKit.js';
+import { FakeWorld } from './fakeWorldKit.js';
 
 let clock: ManualClock;
 let world: FakeWorld;
@@ -17,7 +17,7 @@ beforeEach(() => {
   clock = freshGame().clock;
   world = new FakeWorld();
   world.install();
-  GuideMainCtrl.lastHandPos = null;
+  GuideOverlay.lastHandPos = null;
 });
 afterEach(() => setEleMgr(null));
 
@@ -59,7 +59,7 @@ const screen: GuideScreen = {
 describe('the tutorial overlay', () => {
   it('places a tile step at tile + grid offset, its side 100 × scale, shifted by the pixel offset', () => {
     const { v, seen } = view();
-    const ctrl = new GuideMainCtrl();
+    const ctrl = new GuideOverlay();
     ctrl.bindView(
       v,
       screen,
@@ -76,13 +76,13 @@ describe('the tutorial overlay', () => {
     'points the hand (side 500) from below, else from the left, else from the right: $at',
     ({ at, to, rotation, mirrored }) => {
       const { v, seen } = view();
-      new GuideMainCtrl().bindView(
+      new GuideOverlay().bindView(
         v,
         screen,
         guideOverlayData({ uiScale: 5 }, () => {}, at),
       );
       expect(seen.hand[0]).toEqual({ from: null, to, rotation, mirrored });
-      expect(GuideMainCtrl.lastHandPos).toEqual(to);
+      expect(GuideOverlay.lastHandPos).toEqual(to);
     },
   );
 
@@ -92,7 +92,7 @@ describe('the tutorial overlay', () => {
 
   it('a hand step confirms at once on the highlight and taps the tile; a bubble completes its text first', () => {
     const confirmed: string[] = [];
-    const hand = new GuideMainCtrl();
+    const hand = new GuideOverlay();
     const { v } = view();
     const data = guideOverlayData({}, () => confirmed.push('hand'), { x: 2, y: 3 });
     data.des = 'long text';
@@ -102,7 +102,7 @@ describe('the tutorial overlay', () => {
     expect(confirmed).toEqual(['hand']);
     expect(world.taps).toEqual(['2,3']);
 
-    const bubble = new GuideMainCtrl();
+    const bubble = new GuideOverlay();
     const shown = view();
     const text = guideOverlayData({ showHandFlag: 2 }, () => confirmed.push('bubble'), { x: 2, y: 3 });
     text.des = 'hello';
@@ -130,7 +130,7 @@ describe('the tutorial overlay', () => {
           : null,
     };
     const confirmed: string[] = [];
-    const ctrl = new GuideMainCtrl();
+    const ctrl = new GuideOverlay();
     const { v, seen } = view();
     ctrl.bindView(
       v,
@@ -147,7 +147,7 @@ describe('the tutorial overlay', () => {
     ctrl.onConfirm();
     expect([clicks, confirmed]).toEqual([1, ['late']]);
 
-    const never = new GuideMainCtrl();
+    const never = new GuideOverlay();
     never.bindView(
       view().v,
       screen,

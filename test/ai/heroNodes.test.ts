@@ -10,7 +10,7 @@ import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
 import type { ManualClock } from '../../src/platform/engine/index.js';
 import { freshData } from '../data/dataKit.js';
 import { fakeAi } from '../helpers/game.js';
-import { type FakeElement, FakeWorld } from './worldKit.js';
+import { type FakeElement, FakeWorld } from './fakeWorldKit.js';
 
 const RIVAL = 2;
 let world: FakeWorld;

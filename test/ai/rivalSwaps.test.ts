@@ -8,7 +8,7 @@ import { GameUtil } from '../../src/core/GameUtil.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { director } from '../../src/platform/engine/core/Director.js';
 import { freshRealGame, placeCities } from '../data/cityKit.js';
-import { FakeWorld, resetWorldSeams } from './worldKit.js';
+import { FakeWorld, resetWorldSeams } from './fakeWorldKit.js';
 
 afterEach(() => {
   vi.restoreAllMocks();

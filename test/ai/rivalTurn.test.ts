@@ -12,7 +12,7 @@ import { eleMgr } from '../../src/core/neighbours/eleMgr.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { director } from '../../src/platform/engine/core/Director.js';
 import { freshRealGame, placeCities } from '../data/cityKit.js';
-import { FakeWorld, resetWorldSeams, wonBy } from './worldKit.js';
+import { FakeWorld, resetWorldSeams, wonBy } from './fakeWorldKit.js';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VisibleGameRoundUi } from '../../src/ai/nodes/VisibleGameRoundUi.js';
-import { GameRoundCtrl, type NpcCutScenesView, roundProgress } from '../../src/ai/round/NpcCutScenesCtrl.js';
+import { RivalsTurnWindow, type NpcCutScenesView, roundProgress } from '../../src/ai/round/RivalsTurnBanner.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
@@ -73,7 +73,7 @@ describe("the rivals'-turn banner", () => {
   it('plays the rivals from the highest id down, the system player last, then finishes the day', async () => {
     const rig = await bannerRig(true);
     const { view, seen } = bannerView();
-    const window = new GameRoundCtrl();
+    const window = new RivalsTurnWindow();
     window.bindView(view);
     expect(rig.ai.playerInGameRound).toBe(true);
     const order = [...rig.rivals, SYS_PLAYER_ID];
@@ -99,7 +99,7 @@ describe("the rivals'-turn banner", () => {
 
   it('with the computer players off each rival is done right after its set-up', async () => {
     const rig = await bannerRig(false);
-    const window = new GameRoundCtrl();
+    const window = new RivalsTurnWindow();
     window.bindView(bannerView().view);
     for (let i = 0; i < 20; i++) director.tick(0.1);
     expect(rig.started).toEqual([]);
@@ -109,7 +109,7 @@ describe("the rivals'-turn banner", () => {
   it('moves out of view and back through the tree node without stopping the sequence', async () => {
     await bannerRig(true);
     const { view, seen } = bannerView();
-    const window = new GameRoundCtrl();
+    const window = new RivalsTurnWindow();
     window.bindView(view);
     const node = new VisibleGameRoundUi();
     node.run({ args: { flag: 2 } } as never, null as never);

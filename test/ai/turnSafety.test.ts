@@ -4,7 +4,7 @@ import { AI_SCENE_WAIT_LIMIT } from '../../src/ai/nodes/move/waitNodes.js';
 import { TURN_STALL_TICKS } from '../../src/ai/scheduler/PlayerAi.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { eleMgr, setEleMgr } from '../../src/core/neighbours/eleMgr.js';
-import { wonBy } from './worldKit.js';
+import { wonBy } from './fakeWorldKit.js';
 import { aiRig } from './aiKit.js';
 import { n, numbered } from './treeKit.js';
 

@@ -4,12 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AiManagerIns } from '../../src/ai/AiManager.js';
 import {
   type GuideOverlayView,
-  GuideMainCtrl,
+  GuideOverlay,
   type GuideScreen,
   type GuideWidget,
-} from '../../src/ai/guide/GuideMainCtrl.js';
+} from '../../src/ai/guide/GuideOverlay.js';
 import type { GuideOverlayData } from '../../src/ai/guide/GuideOverlayData.js';
-import { GameRoundCtrl } from '../../src/ai/round/NpcCutScenesCtrl.js';
+import { RivalsTurnWindow } from '../../src/ai/round/RivalsTurnBanner.js';
 import { BEHAVIOR_BUNDLE, TreePath } from '../../src/ai/treeAssets.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { gevent } from '../../src/core/EventMgr.js';
@@ -24,14 +24,14 @@ import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { freshRealGame, type RealGame } from '../data/cityKit.js';
 import { enterWorld, newGame, preloadWorldResources } from '../world/worldStateKit.js';
 import { quickBannerView } from './generatedWorld.js';
-import { FakeWorld, resetWorldSeams } from './worldKit.js';
+import { FakeWorld, resetWorldSeams } from './fakeWorldKit.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 afterEach(() => {
   vi.restoreAllMocks();
   resetWorldSeams();
   GameApp.Instance = null;
-  GuideMainCtrl.lastHandPos = null;
+  GuideOverlay.lastHandPos = null;
 });
 
 /** A view of "guide_main" that records what it is told. */
@@ -170,8 +170,8 @@ async function tutorialRig(options: { missing?: string; realWorld?: boolean } = 
     minX: 0,
     selectedHeroPicture: () => 'hero.png',
   };
-  let overlay: GuideMainCtrl | null = null;
-  let banner: GameRoundCtrl | null = null;
+  let overlay: GuideOverlay | null = null;
+  let banner: RivalsTurnWindow | null = null;
   /** The text of every overlay in the order they opened; null for a step without text. */
   const texts: (string | null)[] = [];
   /** Every window asked for, with the text of a tutorial overlay: "guide_main 110". */
@@ -183,13 +183,13 @@ async function tutorialRig(options: { missing?: string; realWorld?: boolean } = 
       windows.push(name === 'guide_main' ? `${name} ${(data as GuideOverlayData).des ?? ''}` : name);
       if (name === 'game_round' && options.realWorld) {
         // The rivals of the real world play their day under a banner that moves on at once.
-        banner = new GameRoundCtrl();
+        banner = new RivalsTurnWindow();
         banner.bindView(quickBannerView());
       }
       // The real world opens its own windows (the fight confirmation); the window manager announces each.
       if (name !== 'guide_main' && options.realWorld) openPanel(name);
       if (name !== 'guide_main' || overlay) return;
-      overlay = new GuideMainCtrl();
+      overlay = new GuideOverlay();
       const view = overlayView();
       const shown = data as GuideOverlayData;
       texts.push(shown.des ?? null);
@@ -229,7 +229,7 @@ async function tutorialRig(options: { missing?: string; realWorld?: boolean } = 
       started ||= AiManagerIns.guideAi!.isRunning();
       if (started && !AiManagerIns.guideAi!.isRunning()) break;
       await Promise.resolve();
-      const open = overlay as GuideMainCtrl | null;
+      const open = overlay as GuideOverlay | null;
       open?.update(1 / 60);
       if (open && frames % 40 === 39) {
         open.onModelTap();

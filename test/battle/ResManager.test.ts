@@ -7,7 +7,7 @@ import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import type { Node } from '../../src/platform/engine/core/Node.js';
 import type { ManualClock } from '../../src/platform/engine/index.js';
-import { GameUtil } from '../../src/core/GameUtil.js';
+import { getPerfab } from '../../src/core/pictures.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
@@ -43,7 +43,7 @@ describe('the battle object pools', () => {
     const models = take(20);
     for (const m of models) ResManagerIns.recycleEffect(PATH, m);
     // With size 20 and 20 held, one more goes in; the next is destroyed.
-    const [x, y] = [GameUtil.getPerfab(PATH, EFFECT_BUNDLE)!, GameUtil.getPerfab(PATH, EFFECT_BUNDLE)!];
+    const [x, y] = [getPerfab(PATH, EFFECT_BUNDLE)!, getPerfab(PATH, EFFECT_BUNDLE)!];
     ResManagerIns.recycleEffect(PATH, x);
     ResManagerIns.recycleEffect(PATH, y);
     clock.step();

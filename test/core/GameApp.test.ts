@@ -44,7 +44,7 @@ class WithBrokenRivalTree extends NodeFileSource {
   }
 }
 const TEN_FILES = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`assets/pics/p${i}.txt`, `p${i}`]));
-const LODING_FILES = { 'assets/fgui_loding/loding.json': '{}' };
+const LOADING_FILES = { 'assets/fgui_loding/loding.json': '{}' };
 
 /** One package listing the ten files of bundle "pics" one by one. */
 const tenPaths = (bundle = 'pics'): ResPackage[] => [
@@ -58,7 +58,7 @@ const tenPaths = (bundle = 'pics'): ResPackage[] => [
 
 /** A rig whose loading view bundle is already loaded, so the view appears as soon as a switch starts. */
 async function rigWithView(files: Record<string, string> = {}) {
-  const rig = switchRig({ ...LODING_FILES, ...files });
+  const rig = switchRig({ ...LOADING_FILES, ...files });
   await assetManager.loadBundle('fgui_loding');
   return rig;
 }

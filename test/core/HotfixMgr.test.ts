@@ -23,7 +23,7 @@ import { bridgeMgr } from '../../src/net/bridgeMgr.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
 import { UIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
 import { freshCore, MemorySource, type LogLine } from './coreKit.js';
-import { FakeLodingView, settle } from './stateKit.js';
+import { FakeLoadingView, settle } from './stateKit.js';
 
 describe('update version comparison', () => {
   it.each([
@@ -97,7 +97,7 @@ function rig({
   const root = new Node('GameApp');
   core.scene.addChild(root);
   const entered = vi.fn();
-  const view = new FakeLodingView();
+  const view = new FakeLoadingView();
   const run = async () => {
     HotfixMgrIns.init(root, 200, entered, view);
     for (let i = 0; i < 6; i++) await settle();

@@ -8,9 +8,16 @@ import { director } from '../../src/platform/engine/core/index.js';
 import { Platform, sys } from '../../src/platform/engine/screen/index.js';
 import { android } from '../../src/platform/device/android/AndroidLayer.js';
 import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.js';
-import { GameUtil, type MiniMapIdentity } from '../../src/core/GameUtil.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
-import { saveMiniMapShot } from '../../src/core/miniMapPictures.js';
+import {
+  type MiniMapIdentity,
+  saveMiniMapShot,
+  getMiniMapPngDir,
+  getMiniMapPngPath,
+  saveMiniMapPngToLocal,
+  getLocalMiniMapPicImageAsset,
+  rmLocalMiniMapPicLocal,
+} from '../../src/core/miniMapPictures.js';
 import { encodePng } from '../../src/core/pngEncoder.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { NodeFileUtils } from '../../src/net/NodeFileUtils.js';
@@ -74,13 +81,13 @@ describe('minimap pictures of saves on the device', () => {
 
   function load(identity: MiniMapIdentity = SAVE): ImageAsset[] {
     const got: ImageAsset[] = [];
-    GameUtil.getLocalMiniMapPicImageAsset(identity, (image) => got.push(image));
+    getLocalMiniMapPicImageAsset(identity, (image) => got.push(image));
     return got;
   }
 
   it('writes the picture as PNG in the account folder of "MiniMapBufferArray" and reads it back', () => {
-    expect(GameUtil.getMiniMapPngDir()).toBe('MiniMapBufferArray');
-    expect(GameUtil.getMiniMapPngPath(SAVE)).toBe(`${root}/MiniMapBufferArray/ABC123/1001_1002_3.png`);
+    expect(getMiniMapPngDir()).toBe('MiniMapBufferArray');
+    expect(getMiniMapPngPath(SAVE)).toBe(`${root}/MiniMapBufferArray/ABC123/1001_1002_3.png`);
     let done = 0;
     saveMiniMapShot(SAVE, shot(4, 3, 0x80), () => done++);
     expect(done).toBe(1);
@@ -90,7 +97,7 @@ describe('minimap pictures of saves on the device', () => {
     expect(more).toEqual([]);
     expect([image!.format, image!.width, image!.height]).toEqual(['png', 4, 3]);
     expect(image!.bytes).toEqual(new Uint8Array(readFileSync(picturePath())));
-    expect(logs.map((l) => l.text)).toContain(`filePath: ${GameUtil.getMiniMapPngPath(SAVE)}`);
+    expect(logs.map((l) => l.text)).toContain(`filePath: ${getMiniMapPngPath(SAVE)}`);
   });
 
   it('replaces the old picture, and the next read shows the new one', () => {
@@ -105,7 +112,7 @@ describe('minimap pictures of saves on the device', () => {
 
   it('removes the picture, after which nothing is loaded', () => {
     saveMiniMapShot(SAVE, shot(4, 3, 0x80));
-    GameUtil.rmLocalMiniMapPicLocal(SAVE);
+    rmLocalMiniMapPicLocal(SAVE);
     expect(existsSync(picturePath())).toBe(false);
     expect(load()).toEqual([]);
   });
@@ -125,7 +132,7 @@ describe('minimap pictures of saves on the device', () => {
     ['a fractional save id', { stageId: 1001, diff: 1002, docId: 3.5 }],
     ['a stage in exponent form', { stageId: '1e3', diff: 1002, docId: 3 }],
   ])('has no picture for %s, and saving one still runs done', (_, identity) => {
-    expect(GameUtil.getMiniMapPngPath(identity)).toBeNull();
+    expect(getMiniMapPngPath(identity)).toBeNull();
     let done = 0;
     saveMiniMapShot(identity, shot(2, 2, 1), () => done++);
     expect(done).toBe(1);
@@ -134,7 +141,7 @@ describe('minimap pictures of saves on the device', () => {
 
   it('writes nothing and still runs done while the world HUD is not open', async () => {
     let done = 0;
-    await GameUtil.saveMiniMapPngToLocal(() => done++);
+    await saveMiniMapPngToLocal(() => done++);
     expect(done).toBe(1);
     expect(existsSync(join(root, 'MiniMapBufferArray'))).toBe(false);
   });
@@ -148,9 +155,9 @@ describe('minimap pictures in a browser', () => {
     let done = 0;
     saveMiniMapShot(SAVE, shot(2, 2, 1), () => done++);
     expect(done).toBe(1);
-    expect(GameUtil.getMiniMapPngPath(SAVE)).not.toBeNull();
+    expect(getMiniMapPngPath(SAVE)).not.toBeNull();
     const got: ImageAsset[] = [];
-    GameUtil.getLocalMiniMapPicImageAsset(SAVE, (image) => got.push(image));
+    getLocalMiniMapPicImageAsset(SAVE, (image) => got.push(image));
     expect(got).toEqual([]);
   });
 });

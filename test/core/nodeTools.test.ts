@@ -3,7 +3,15 @@ import { ImageAsset } from '../../src/platform/engine/assets/index.js';
 import { Layers, Node, NodeEventType, director, type Scene } from '../../src/platform/engine/core/index.js';
 import { Label, SizeMode, Sprite } from '../../src/platform/engine/visual/index.js';
 import { ELayers } from '../../src/core/ELayers.js';
-import { GameUtil } from '../../src/core/GameUtil.js';
+import {
+  setNodeLayer,
+  setNodeDefaultLayer,
+  seekChildByNameDFS,
+  reSortChildren,
+  getRenderHash,
+  isTouchPixSprite,
+  readNodePixels,
+} from '../../src/core/nodeTools.js';
 import { setTexturePixelReader } from '../../src/core/texturePixels.js';
 import { freshGame } from '../helpers/game.js';
 
@@ -42,47 +50,47 @@ describe('GameUtil node layers and search', () => {
   it('setNodeLayer gives every descendant the layer, the node itself only when it has no children', () => {
     const { root, at } = tree('a', 'a/deep', 'b');
     const own = root.layer;
-    GameUtil.setNodeLayer(root, ELayers.TILE);
+    setNodeLayer(root, ELayers.TILE);
     expect([root.layer, at('a').layer, at('a/deep').layer, at('b').layer]).toEqual([own, 1 << 11, 1 << 11, 1 << 11]);
-    GameUtil.setNodeDefaultLayer(at('b'));
+    setNodeDefaultLayer(at('b'));
     expect(at('b').layer).toBe(Layers.DEFAULT);
   });
 
   it('seekChildByNameDFS goes depth first and matches names cut at their first ":"', () => {
     const { root, at } = tree('a', 'a/b:3', 'b', 'c');
-    expect(GameUtil.seekChildByNameDFS(root, 'b')).toBe(at('a/b:3'));
-    expect(GameUtil.seekChildByNameDFS(root, 'root')).toBe(root);
-    expect(GameUtil.seekChildByNameDFS(root, (n) => n.name === 'c')).toBe(at('c'));
-    expect(GameUtil.seekChildByNameDFS(root, 'none')).toBeNull();
+    expect(seekChildByNameDFS(root, 'b')).toBe(at('a/b:3'));
+    expect(seekChildByNameDFS(root, 'root')).toBe(root);
+    expect(seekChildByNameDFS(root, (n) => n.name === 'c')).toBe(at('c'));
+    expect(seekChildByNameDFS(root, 'none')).toBeNull();
   });
 
   it('reSortChildren puts the listed children first in their order and skips strangers', () => {
     const { root, at } = tree('c0', 'c1', 'c2', 'c3');
     let changes = 0;
     root.on(NodeEventType.CHILDREN_ORDER_CHANGED, () => changes++);
-    expect(GameUtil.reSortChildren(root, [at('c2'), new Node('stranger'), at('c0')])).toBe(true);
+    expect(reSortChildren(root, [at('c2'), new Node('stranger'), at('c0')])).toBe(true);
     expect(root.children.map((c) => c.name)).toEqual(['c2', 'c0', 'c1', 'c3']);
     expect(changes).toBeGreaterThan(0);
-    expect(GameUtil.reSortChildren(root, null)).toBe(false);
-    expect(GameUtil.reSortChildren(null, [])).toBe(false);
+    expect(reSortChildren(root, null)).toBe(false);
+    expect(reSortChildren(null, [])).toBe(false);
   });
 });
 
-describe('GameUtil.getRenderHash', () => {
+describe('getRenderHash', () => {
   it('is equal for drawings of the same picture, different otherwise, and −1 without a renderer', () => {
     const atlas = picture('units/atlas.png');
     const a = spriteNode(atlas),
       b = spriteNode(atlas),
       c = spriteNode(picture('units/other.png'));
-    expect(GameUtil.getRenderHash(a)).toBe(GameUtil.getRenderHash(b));
-    expect(GameUtil.getRenderHash(a)).not.toBe(GameUtil.getRenderHash(c));
+    expect(getRenderHash(a)).toBe(getRenderHash(b));
+    expect(getRenderHash(a)).not.toBe(getRenderHash(c));
     const holder = new Node('holder');
     const label = new Node('label');
     holder.addChild(label);
-    expect(GameUtil.getRenderHash(holder)).toBe(-1);
+    expect(getRenderHash(holder)).toBe(-1);
     label.addComponent(Label);
-    expect(GameUtil.getRenderHash(holder)).not.toBe(-1);
-    expect(GameUtil.getRenderHash(holder)).not.toBe(GameUtil.getRenderHash(a));
+    expect(getRenderHash(holder)).not.toBe(-1);
+    expect(getRenderHash(holder)).not.toBe(getRenderHash(a));
   });
 });
 
@@ -96,10 +104,10 @@ describe('GameUtil pixel hits', () => {
 
   it("reads the picture of the node's sprite, flipped on request", () => {
     const node = spriteNode(image);
-    expect(GameUtil.readNodePixels(node)).toBe(pixels);
-    const flipped = GameUtil.readNodePixels(node, true)!;
+    expect(readNodePixels(node)).toBe(pixels);
+    const flipped = readNodePixels(node, true)!;
     expect([...flipped.subarray(12 * 4, 12 * 4 + 4)]).toEqual([255, 0, 0, 255]);
-    expect(GameUtil.readNodePixels(new Node('bare'))).toBeNull();
+    expect(readNodePixels(new Node('bare'))).toBeNull();
   });
 
   it.each([
@@ -112,13 +120,13 @@ describe('GameUtil pixel hits', () => {
     const node = spriteNode(image);
     node.setContentSize(8, 8);
     node.setPosition(104, 116);
-    expect(GameUtil.isTouchPixSprite({ x, y }, node)).toBe(expected);
+    expect(isTouchPixSprite({ x, y }, node)).toBe(expected);
   });
 
   it('isTouchPixSprite is false when the pixels cannot be read', () => {
     setTexturePixelReader(null);
     const node = spriteNode(image);
     node.setContentSize(4, 4);
-    expect(GameUtil.isTouchPixSprite({ x: -1.5, y: 1.5 }, node)).toBe(false);
+    expect(isTouchPixSprite({ x: -1.5, y: 1.5 }, node)).toBe(false);
   });
 });

@@ -3,8 +3,15 @@ import { assetManager, type FileSource } from '../../src/platform/engine/assets/
 import { Node, director } from '../../src/platform/engine/core/index.js';
 import { Sprite } from '../../src/platform/engine/visual/index.js';
 import { GLoader } from '../../src/platform/ui/index.js';
-import { GameUtil } from '../../src/core/GameUtil.js';
-import { preloadPicture } from '../../src/core/pictures.js';
+import {
+  preloadPicture,
+  iconPath,
+  iconBuildPath,
+  setTexture,
+  getTexture,
+  setTextureAsync,
+  getPerfab,
+} from '../../src/core/pictures.js';
 import { encodePng } from '../../src/core/pngEncoder.js';
 import { SpriteFrameMgr } from '../../src/core/SpriteFrameMgr.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
@@ -78,7 +85,7 @@ describe('GameUtil picture paths', () => {
     ['a/b.png', 3, 'a/b_whole.png'],
     ['a/b', 0, 'a/b.png'],
   ])('iconPath(%s, %i) = %s', (path, kind, expected) => {
-    expect(GameUtil.iconPath(path, kind)).toBe(expected);
+    expect(iconPath(path, kind)).toBe(expected);
   });
 
   it.each([
@@ -87,33 +94,33 @@ describe('GameUtil picture paths', () => {
     ['a/b.png', 3, 'a/b_c.png'],
     ['a/b.png', 9, 'a/b.png'],
   ])('iconBuildPath(%s, %i) = %s', (path, kind, expected) => {
-    expect(GameUtil.iconBuildPath(path, kind)).toBe(expected);
+    expect(iconBuildPath(path, kind)).toBe(expected);
   });
 });
 
-describe('GameUtil.setTexture', () => {
+describe('setTexture', () => {
   it('takes a picture from the lowest icon group that holds it, even when another bundle was named', () => {
     const target = sprite();
     let done = 0;
-    expect(GameUtil.setTexture(target, BANK + '.png', 'CommonImg', () => done++)).toBe(true);
+    expect(setTexture(target, BANK + '.png', 'CommonImg', () => done++)).toBe(true);
     expect(target.spriteFrame!.image!.file).toBe(`icon5/${BANK}.png`);
     expect(done).toBe(1);
   });
 
   it('sets a loaded picture of the bundle at once and caches its frame under the path without extension', () => {
     const target = sprite();
-    expect(GameUtil.setTexture(target, 'ui/btn.png')).toBe(true);
+    expect(setTexture(target, 'ui/btn.png')).toBe(true);
     const frame = SpriteFrameMgr.Instance.getSpriteFrame('ui/btn')!;
     expect(target.spriteFrame).toBe(frame);
-    expect(GameUtil.getTexture('ui/btn.png')).toBe(frame);
+    expect(getTexture('ui/btn.png')).toBe(frame);
   });
 
   it('loads a picture that is not in memory, setting it only on a target that still exists', async () => {
     const kept = sprite('kept');
     const gone = sprite('gone');
     const done: string[] = [];
-    expect(GameUtil.setTexture(kept, 'ui/later', 'CommonImg', (t) => done.push(t.node.name))).toBe(false);
-    GameUtil.setTexture(gone, 'ui/later', 'CommonImg', (t) => done.push(t.node.name));
+    expect(setTexture(kept, 'ui/later', 'CommonImg', (t) => done.push(t.node.name))).toBe(false);
+    setTexture(gone, 'ui/later', 'CommonImg', (t) => done.push(t.node.name));
     gone.node.destroy();
     clock.step();
     expect(kept.spriteFrame).toBeNull();
@@ -127,7 +134,7 @@ describe('GameUtil.setTexture', () => {
     source = new ByteSource({ 'assets/before_entry/map_thumbnail/map_1001.png': png() });
     assetManager.setSource(source);
     const target = sprite();
-    expect(GameUtil.setTexture(target, 'map_thumbnail/map_1001', 'before_entry')).toBe(false);
+    expect(setTexture(target, 'map_thumbnail/map_1001', 'before_entry')).toBe(false);
     await flush();
     expect(target.spriteFrame!.image!.file).toBe('map_thumbnail/map_1001.png');
     expect(logs.filter((l) => l.level === 'error')).toEqual([]);
@@ -135,7 +142,7 @@ describe('GameUtil.setTexture', () => {
 
   it('shows the picture on a UI loader, stretched for nine-slicing when asked', () => {
     const loader = new GLoader();
-    expect(GameUtil.setTexture(loader, 'ui/btn', 'CommonImg', undefined, true)).toBe(true);
+    expect(setTexture(loader, 'ui/btn', 'CommonImg', undefined, true)).toBe(true);
     expect(loader.texture).toBe(SpriteFrameMgr.Instance.getSpriteFrame('ui/btn'));
     expect(loader.fill).toBe('scaleFree');
   });
@@ -144,17 +151,17 @@ describe('GameUtil.setTexture', () => {
     preloadPicture('ui/later.png');
     preloadPicture('ui/missing.png');
     await flush();
-    expect(GameUtil.setTexture(sprite(), 'ui/later.png')).toBe(true);
+    expect(setTexture(sprite(), 'ui/later.png')).toBe(true);
     expect(logs.map((l) => [l.level, l.args[0], l.args[2]])).toEqual([['error', 'preloadPicture: ', 'ui/missing']]);
   });
 
   it('logs what it could not do', async () => {
-    expect(GameUtil.setTexture(sprite(), 42)).toBe(false);
-    expect(GameUtil.setTexture(sprite(), '')).toBe(false);
-    expect(GameUtil.setTexture(null, 'ui/btn')).toBe(false);
-    expect(GameUtil.getTexture('ui/none', 'NoBundle')).toBeNull();
-    expect(GameUtil.getTexture('ui/none')).toBeNull();
-    GameUtil.setTexture(sprite(), 'ui/missing');
+    expect(setTexture(sprite(), 42)).toBe(false);
+    expect(setTexture(sprite(), '')).toBe(false);
+    expect(setTexture(null, 'ui/btn')).toBe(false);
+    expect(getTexture('ui/none', 'NoBundle')).toBeNull();
+    expect(getTexture('ui/none')).toBeNull();
+    setTexture(sprite(), 'ui/missing');
     await flush();
     expect(logs.map((l) => [l.level, l.args[0]])).toEqual([
       ['error', 'setTexture: url Type Err! '],
@@ -165,24 +172,24 @@ describe('GameUtil.setTexture', () => {
   });
 });
 
-describe('GameUtil.setTextureAsync and getPerfab', () => {
+describe('setTextureAsync and getPerfab', () => {
   it('sets the cached frame, or the loaded picture, and answers false when nothing loads', async () => {
     const target = sprite();
-    expect(await GameUtil.setTextureAsync(target, 'ui/later', 'CommonImg')).toBe(true);
+    expect(await setTextureAsync(target, 'ui/later', 'CommonImg')).toBe(true);
     expect(target.spriteFrame!.image!.file).toBe('ui/later.png');
     const reads = source.reads.length;
     let done = 0;
-    expect(await GameUtil.setTextureAsync(sprite(), 'ui/later', 'CommonImg', () => done++)).toBe(true);
+    expect(await setTextureAsync(sprite(), 'ui/later', 'CommonImg', () => done++)).toBe(true);
     expect([source.reads.length, done]).toEqual([reads, 1]);
-    expect(await GameUtil.setTextureAsync(sprite(), 'ui/none', 'CommonImg')).toBe(false);
+    expect(await setTextureAsync(sprite(), 'ui/none', 'CommonImg')).toBe(false);
   });
 
   it('instantiates a loaded prefab under the name given, and warns for one that is not loaded', async () => {
-    expect(GameUtil.getPerfab('city1', 'Prefab_city', 'map')).toBeNull();
+    expect(getPerfab('city1', 'Prefab_city', 'map')).toBeNull();
     expect(logs.at(-1)!.text).toBe('perfab not Found! Prefab_city, city1, map');
     await (await assetManager.loadBundle('Prefab_city')).load('city1', 'prefab');
-    const node = GameUtil.getPerfab('city1', 'Prefab_city', 'map')!;
+    const node = getPerfab('city1', 'Prefab_city', 'map')!;
     expect([node.name, node.children.map((c) => c.name)]).toEqual(['map', ['ground']]);
-    expect(GameUtil.getPerfab('city1', 'Prefab_city')!.name).toBe('city1');
+    expect(getPerfab('city1', 'Prefab_city')!.name).toBe('city1');
   });
 });

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Node, director } from '../../src/platform/engine/core/index.js';
 import { ResolutionPolicy, view } from '../../src/platform/engine/screen/index.js';
 import { GRoot } from '../../src/platform/ui/index.js';
-import { GameUtil } from '../../src/core/GameUtil.js';
+import {
+  FguiPos2CcsPos,
+  limitWidthInScreen,
+  limitHeightInScreen,
+  fixArrowWnd,
+  ArrowSide,
+} from '../../src/core/screenPlacement.js';
 import { freshGame } from '../helpers/game.js';
 
 afterEach(() => {
@@ -26,14 +32,14 @@ describe('GameUtil screen limits', () => {
     ['past the right edge, centred pivot', 1900, 100, 0.5, [2, 1865]],
   ])('limitWidthInScreen: %s', (_, x, width, pivot, expected) => {
     fresh();
-    expect(GameUtil.limitWidthInScreen(x, width, pivot)).toEqual(expected);
+    expect(limitWidthInScreen(x, width, pivot)).toEqual(expected);
   });
 
   it('limitHeightInScreen holds the box inside the shown height', () => {
     fresh();
-    expect(GameUtil.limitHeightInScreen(1060, 100)).toEqual([2, 975]);
-    expect(GameUtil.limitHeightInScreen(-10, 100, 0.5)).toEqual([1, 55]);
-    expect(GameUtil.limitHeightInScreen(500, 100, 1, 20)).toEqual([0, 500]);
+    expect(limitHeightInScreen(1060, 100)).toEqual([2, 975]);
+    expect(limitHeightInScreen(-10, 100, 0.5)).toEqual([1, 55]);
+    expect(limitHeightInScreen(500, 100, 1, 20)).toEqual([0, 500]);
   });
 
   it('FguiPos2CcsPos turns a root point into an engine position, y up, for a root wider than the design', () => {
@@ -41,11 +47,11 @@ describe('GameUtil screen limits', () => {
     view.setFrameSize(2340, 1080);
     view.setResolutionPolicy(ResolutionPolicy.FIXED_HEIGHT);
     GRoot.create(scene);
-    expect(GameUtil.FguiPos2CcsPos({ x: 100, y: 100 })).toEqual({ x: 100 - 960 + 1170, y: 540 + 540 - 100 });
+    expect(FguiPos2CcsPos({ x: 100, y: 100 })).toEqual({ x: 100 - 960 + 1170, y: 540 + 540 - 100 });
   });
 });
 
-describe('GameUtil.fixArrowWnd', () => {
+describe('fixArrowWnd', () => {
   /** A 30 × 15 arrow with a centred pivot and a 300 × 200 window pivoted at its lower-left corner. */
   function pieces() {
     fresh();
@@ -60,7 +66,7 @@ describe('GameUtil.fixArrowWnd', () => {
 
   it('flips a tip that would leave the top of the screen below its anchor, the arrow turned 180°', () => {
     const { arrow, wnd } = pieces();
-    GameUtil.fixArrowWnd(arrow, wnd, { x: 960, y: 20 }, GameUtil.Dir_Top, 0, -60, 100, 5, true);
+    fixArrowWnd(arrow, wnd, { x: 960, y: 20 }, ArrowSide.Dir_Top, 0, -60, 100, 5, true);
     expect(at(arrow)).toEqual([960, 985]);
     expect(arrow.angle).toBe(180);
     expect(at(wnd)).toEqual([845, 765]);
@@ -69,14 +75,14 @@ describe('GameUtil.fixArrowWnd', () => {
 
   it('holds the tip on the screen instead when it may not flip', () => {
     const { arrow, wnd } = pieces();
-    GameUtil.fixArrowWnd(arrow, wnd, { x: 960, y: 20 }, GameUtil.Dir_Top, 0, -60, 100);
+    fixArrowWnd(arrow, wnd, { x: 960, y: 20 }, ArrowSide.Dir_Top, 0, -60, 100);
     expect(arrow.angle).toBe(0);
     expect(at(wnd)).toEqual([845, 1075 - 200]);
   });
 
   it("flips a tip at the right edge to the anchor's other side", () => {
     const { arrow, wnd } = pieces();
-    GameUtil.fixArrowWnd(arrow, wnd, { x: 1900, y: 500 }, GameUtil.Dir_Left, 0, 0, 35, 5, true);
+    fixArrowWnd(arrow, wnd, { x: 1900, y: 500 }, ArrowSide.Dir_Left, 0, 0, 35, 5, true);
     expect(arrow.angle).toBe(90);
     expect(at(arrow)).toEqual([1885, 580]);
     expect(at(wnd)).toEqual([1885 - 15 - 5 - 300, 580 - (15 + 35)]);
@@ -84,7 +90,7 @@ describe('GameUtil.fixArrowWnd', () => {
 
   it('places the window along the arrow by a negative shift from its far end', () => {
     const { arrow, wnd } = pieces();
-    GameUtil.fixArrowWnd(arrow, wnd, { x: 960, y: 540 }, GameUtil.Dir_Bottom, 0, 0, -20);
+    fixArrowWnd(arrow, wnd, { x: 960, y: 540 }, ArrowSide.Dir_Bottom, 0, 0, -20);
     expect(at(arrow)).toEqual([960, 525]);
     expect(at(wnd)).toEqual([960 + 15 - 300 + 20, 525 - 15 - 5 - 200]);
   });

@@ -4,7 +4,7 @@ import { tween } from '../../src/platform/engine/tween/index.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { GameApp } from '../../src/core/GameApp.js';
 import { GameStateBase } from '../../src/core/GameStateBase.js';
-import type { LodingViewCtrlLike } from '../../src/core/LodingViewCtrlLike.js';
+import type { LoadingViewCtrlLike } from '../../src/core/LoadingViewCtrlLike.js';
 import type { ResPackage } from '../../src/core/ResPackage.js';
 import { UIManager } from '../../src/ui/UIManager.js';
 import { freshCore, MemorySource } from './coreKit.js';
@@ -51,7 +51,7 @@ export function wav(seconds: number): Uint8Array {
 }
 
 /** The loading view as the state machine sees it: records what it was asked, fills its bar on the engine clock. */
-export class FakeLodingView implements LodingViewCtrlLike {
+export class FakeLoadingView implements LoadingViewCtrlLike {
   alpha = 1;
   visible = true;
   disposed = false;
@@ -87,14 +87,14 @@ export class FakeLodingView implements LodingViewCtrlLike {
 
 /** The window manager with a loading view to hand out and the error windows it was asked to open. */
 export class TestUIManager extends UIManager {
-  readonly views: FakeLodingView[] = [];
+  readonly views: FakeLoadingView[] = [];
   readonly errorWindows: string[] = [];
   /** False: no view can be made. */
   canMakeView = true;
 
-  override addLodingView(): FakeLodingView | null {
+  override addLoadingView(): FakeLoadingView | null {
     if (!this.canMakeView) return null;
-    const view = new FakeLodingView();
+    const view = new FakeLoadingView();
     this.views.push(view);
     return view;
   }

@@ -5,7 +5,7 @@ import { Sprite } from '../../src/platform/engine/visual/Sprite.js';
 import { setTexturePixelReader } from '../../src/core/texturePixels.js';
 import type { BuildData } from '../../src/data/BuildData.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
-import { GameUtil } from '../../src/core/GameUtil.js';
+import { getPerfab } from '../../src/core/pictures.js';
 import { HomeManagerIns } from '../../src/home/HomeManager.js';
 import type { Build } from '../../src/home/scene/Build.js';
 import { freshRealGame, placeCities, useMapConfig, type RealGame } from '../data/cityKit.js';
@@ -44,7 +44,7 @@ export async function shownInterior(city: HomeCity): Promise<void> {
   const bundle = await assetManager.loadBundle('prefab_home');
   await bundle.loadDir('./', 'prefab');
   await (await assetManager.loadBundle('Mtl')).loadDir('./home', 'json');
-  const root = GameUtil.getPerfab('bg/home01', 'prefab_home')!;
+  const root = getPerfab('bg/home01', 'prefab_home')!;
   city.game.hub.node.parent!.addChild(root);
   HomeManagerIns.presetData({ cityMapId: HOME, heroGid: 0, playerId: city.player.userData.playerId });
   HomeManagerIns.initHomeNode(root);

@@ -6,7 +6,7 @@ import { SoundMgr } from '../../src/core/SoundMgr.js';
 import { NAME_PLATES_KEY } from '../../src/home/HomeDefine.js';
 import { HomeManagerIns } from '../../src/home/HomeManager.js';
 import { toggleNamePlates } from '../../src/home/hud/home_mainuiCtrl.js';
-import { LodingCloseGate } from '../../src/home/overlay/lodingCloseGate.js';
+import { LoadingCloseGate } from '../../src/home/overlay/loadingCloseGate.js';
 import type { Build } from '../../src/home/scene/Build.js';
 import { drawingOrder, namePlateWidth, pickFront } from '../../src/home/scene/sceneRules.js';
 import { frenchCity, HOME, maskedPictures, setCount, shownInterior } from './homeKit.js';
@@ -18,7 +18,7 @@ describe('interior rules', () => {
     ['bar filled first, then the build began', ['bar', 'init']],
     ['build began first, then the bar filled', ['init', 'bar']],
   ])('closes the loading view on the second signal only: %s', (_label, order) => {
-    const gate = new LodingCloseGate();
+    const gate = new LoadingCloseGate();
     expect(order.map(() => gate.signal())).toEqual([false, true]);
     // A late repeat of a signal closes nothing again.
     expect(gate.signal()).toBe(false);

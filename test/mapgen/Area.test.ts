@@ -7,7 +7,7 @@ import { AvaDockTile } from '../../src/mapgen/AvaDockTile.js';
 import { AreaPit } from '../../src/mapgen/AreaPit.js';
 import { Building } from '../../src/mapgen/Building.js';
 import { eObsType } from '../../src/mapgen/cmgEnums.js';
-import type { MapBulidRow, MapObjectRow } from '../../src/mapgen/confRows.js';
+import type { MapBuildingRow, MapObjectRow } from '../../src/mapgen/confRows.js';
 import { IIPlayerInfo } from '../../src/mapgen/IIPlayerInfo.js';
 import { eLinkState, eLinkType, LinkData } from '../../src/mapgen/LinkData.js';
 import { ObsData } from '../../src/mapgen/ObsData.js';
@@ -23,7 +23,7 @@ beforeEach(() => {
 
 function building(x: number, y: number, w: number, h: number, guards: number[] = []): Building {
   const conf_obj = { id: 500, type: [1, 2], grid: [w, h] } as MapObjectRow;
-  const conf_bd = { id: 600, guardsmanA: guards, actionEffect: [5] } as MapBulidRow;
+  const conf_bd = { id: 600, guardsmanA: guards, actionEffect: [5] } as MapBuildingRow;
   return new Building({ conf_obj, conf_bd }, new Pos(x, y), 1);
 }
 

@@ -13,7 +13,7 @@ import { SpriteFrame } from '../../src/platform/engine/assets/index.js';
 import { parseTmx } from '../../src/platform/engine/tiled/index.js';
 import { tsx } from './bmgFixture.js';
 import { csv, freshMapgen } from './mapgenKit.js';
-import { worldTables } from './worldKit.js';
+import { worldTables } from './generatorKit.js';
 
 const W = 16,
   H = 15;

@@ -6,7 +6,7 @@ import { countVec2MapKeys, forVMap } from '../../src/mapgen/VMap.js';
 import { getSurroundType } from '../../src/mapgen/blocksToTiles.js';
 import { newVMap, tryMarkMap } from '../../src/mapgen/VMap.js';
 import { freshMapgen, texts } from './mapgenKit.js';
-import { generate, layersText, threeAreas, worldInput } from './worldKit.js';
+import { generate, layersText, threeAreas, worldInput } from './generatorKit.js';
 
 describe('CusMapGenerator linking and growth', () => {
   it('is deterministic per seed and differs between seeds', () => {

@@ -4,7 +4,7 @@ import { getRouteType } from '../../src/mapgen/buildingRules.js';
 import { convertExId2Data } from '../../src/mapgen/directionKeys.js';
 import { forVMap, newVMap, tryMarkMap } from '../../src/mapgen/VMap.js';
 import { freshMapgen } from './mapgenKit.js';
-import { generate, threeAreas, worldTables } from './worldKit.js';
+import { generate, threeAreas, worldTables } from './generatorKit.js';
 
 describe('link roads and towers', () => {
   it('stands a tower across two areas on every tower link', () => {

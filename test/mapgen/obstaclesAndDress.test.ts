@@ -4,7 +4,7 @@ import { eObsType } from '../../src/mapgen/cmgEnums.js';
 import { convertExId2Data } from '../../src/mapgen/directionKeys.js';
 import { forVMap } from '../../src/mapgen/VMap.js';
 import { csv, freshMapgen } from './mapgenKit.js';
-import { generate, threeAreas, worldTables } from './worldKit.js';
+import { generate, threeAreas, worldTables } from './generatorKit.js';
 
 function dressedWorld(seed: number) {
   const { tables } = freshMapgen();

@@ -12,7 +12,7 @@ import { parseTmx } from '../../src/platform/engine/tiled/index.js';
 import type { TiledMapModel } from '../../src/platform/engine/tiled/index.js';
 import { useMapWorld } from './bmgFixture.js';
 import { freshMapgen } from './mapgenKit.js';
-import { generate } from './worldKit.js';
+import { generate } from './generatorKit.js';
 
 // The shipped world-map content (tables, tile sets, templates) read from the repository's assets.
 

@@ -8,7 +8,7 @@ import type { HotUpdate } from '../../src/core/HotUpdate.js';
 import { bridgeMgr } from '../../src/net/bridgeMgr.js';
 import { eShowUiPreType } from '../../src/ui/UIManager.js';
 import { DownloadPages, outsidePage } from '../../src/ui/WholeApkViewCtrl.js';
-import { FakeLodingView } from '../core/stateKit.js';
+import { FakeLoadingView } from '../core/stateKit.js';
 import { feedbackRig, part } from './feedbackKit.js';
 
 afterEach(() => {
@@ -30,7 +30,7 @@ async function open(name: string, data?: unknown) {
 describe('the hot-update window', () => {
   async function hotUpdateWindow() {
     const com = { panel: null, hotUpdate: vi.fn() } as unknown as HotUpdate & { hotUpdate: ReturnType<typeof vi.fn> };
-    const lodingView = new FakeLodingView();
+    const lodingView = new FakeLoadingView();
     const restart = vi.spyOn(game, 'restart').mockImplementation(() => {});
     const rig = await open('HotUpdateView', { com, info: [12, 'MB'], lodingView });
     const c1 = () => rig.wnd.getController('c1')!.selectedIndex;

@@ -23,7 +23,7 @@ import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { freeTilesAround } from '../../src/world/tiles/dropTiles.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
 import { recordWindows } from './worldDoubles.js';
-import { resetWorldSeams } from '../ai/worldKit.js';
+import { resetWorldSeams } from '../ai/fakeWorldKit.js';
 
 // A game of the first story map, small and with one rival, played to its end headless.
 const NOW = '2026-05-01T10:00:00Z';

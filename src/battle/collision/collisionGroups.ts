@@ -1,4 +1,4 @@
-import { PhysicsGroups } from '../../platform/engine/physics/index.js';
+import { PhysicsGroups } from '../../platform/engine/physics/PhysicsGroups.js';
 import { EPhysicsIndex } from '../EBattleEnum.js';
 
 /** The bit of a battle collision group, counted from the engine's default group. */

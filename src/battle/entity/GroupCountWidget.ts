@@ -1,8 +1,9 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameUtil } from '../../core/GameUtil.js';
-import { assetManager } from '../../platform/engine/assets/index.js';
+import { assetManager } from '../../platform/engine/assets/AssetManager.js';
 import type { Node } from '../../platform/engine/core/Node.js';
-import { Label, Sprite } from '../../platform/engine/visual/index.js';
+import { Label } from '../../platform/engine/visual/Label.js';
+import { Sprite } from '../../platform/engine/visual/Sprite.js';
 import { loadBattlePrefab, UNIT_BUNDLE } from '../battlePrefabs.js';
 
 const COUNT_PREFAB = 'widgets/battle_soldier_cnt/battle_soldier_cnt_prefab';

@@ -1,5 +1,5 @@
 import { ELayers } from '../../core/ELayers.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setNodeLayer, getRenderHash } from '../../core/nodeTools.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import { UNIT_BUNDLE } from '../battlePrefabs.js';
@@ -7,7 +7,7 @@ import { ResManagerIns } from '../ResManager.js';
 import type { EBattleOwnerType } from '../EBattleEnum.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
-import { Sprite } from '../../platform/engine/visual/index.js';
+import { Sprite } from '../../platform/engine/visual/Sprite.js';
 import { HpBarModel } from './HpBarModel.js';
 import { TransformCom } from '../com/TransformCom.js';
 import { UnitPrefabCom } from '../com/UnitPrefabCom.js';
@@ -56,7 +56,7 @@ abstract class AttachmentEntity extends BaseEntity {
 
   /** The draw key: the render-data hash of the first renderer under it, taken once (−1 without one). */
   override getEntitySibing(): number {
-    this._randerHash ??= GameUtil.getRenderHash(this);
+    this._randerHash ??= getRenderHash(this);
     return this._randerHash;
   }
 
@@ -102,7 +102,7 @@ export class UnitCircleEntity extends AttachmentEntity {
   override init(spec: AttachmentSpec): void {
     super.init(spec);
     const world = BattleManagerIns.getWorld() as { circleCamera?: { camera: unknown } } | null;
-    if (world?.circleCamera?.camera) GameUtil.setNodeLayer(this, ELayers.BATTLE_CIRCLE);
+    if (world?.circleCamera?.camera) setNodeLayer(this, ELayers.BATTLE_CIRCLE);
   }
 
   /** The selection picture over the ring, while its unit is selected. */

@@ -1,4 +1,4 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { getPerfab } from '../../core/pictures.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
@@ -134,7 +134,7 @@ export class SkillTargetCom {
     let node = this[slot];
     if (!node) {
       const name = `${this.baseName}${marker.suffix}`;
-      node = GameUtil.getPerfab(marker.prefab, BUNDLE, name);
+      node = getPerfab(marker.prefab, BUNDLE, name);
       if (!node) {
         // Without the bundle (headless) the marker keeps its looks and size, only its pictures are missing.
         LogMgr.warn(marker.failure);

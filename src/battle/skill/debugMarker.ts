@@ -1,6 +1,6 @@
-import { assetManager } from '../../platform/engine/assets/index.js';
-import { Node } from '../../platform/engine/index.js';
-import { Sprite } from '../../platform/engine/visual/index.js';
+import { assetManager } from '../../platform/engine/assets/AssetManager.js';
+import { Node } from '../../platform/engine/core/Node.js';
+import { Sprite } from '../../platform/engine/visual/Sprite.js';
 import { currentBattleWorld } from '../currentWorld.js';
 
 const BUNDLE = 'prefab_battle_unit';

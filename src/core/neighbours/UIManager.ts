@@ -1,10 +1,11 @@
 import type { Camera } from '../../platform/engine/camera/Camera.js';
 import type { Node } from '../../platform/engine/core/Node.js';
-import type { GObject, GRoot } from '../../platform/ui/index.js';
+import type { GObject } from '../../platform/ui/core/GObject.js';
+import type { GRoot } from '../../platform/ui/core/GRoot.js';
 import type { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import type { UIWnd } from '../../ui/UIWnd.js';
 import type { eShowUiPreType } from '../eShowUiPreType.js';
-import type { LodingViewCtrlLike } from '../LodingViewCtrlLike.js';
+import type { LoadingViewCtrlLike } from '../LoadingViewCtrlLike.js';
 import { registerReset } from '../Singleton.js';
 
 /** The record the error window shows. */
@@ -42,7 +43,7 @@ export interface UIManagerLike {
   getUIByNmae(name: string): UIBaseCtrl | UIWnd | null;
   getUIRoot(): GRoot | null;
   showErrorWindow(data: string | ErrorWindowData): void;
-  addLodingView(): LodingViewCtrlLike | null;
+  addLoadingView(): LoadingViewCtrlLike | null;
   showDebugBtn(): void;
   getOrAddUICamera(): void;
   readonly MainCamera: Camera | null;

@@ -1,4 +1,4 @@
-import type { Node } from '../../platform/engine/index.js';
+import type { Node } from '../../platform/engine/core/Node.js';
 import { registerReset } from '../Singleton.js';
 
 /** The floating gain text of a map element: "+N" with an icon. */

@@ -1,6 +1,6 @@
 import { BattleManagerIns } from '../../battle/BattleManager.js';
 import { GameApp } from '../../core/GameApp.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { getPerfab } from '../../core/pictures.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { uiBindings } from '../../core/neighbours/uiBindings.js';
@@ -48,7 +48,7 @@ export function buildTestBattle(stateNode: Node): Node | null {
     BattleManagerIns.init();
   }
   stateNode.getChildByName(ROOT)?.destroy();
-  const root = GameUtil.getPerfab(ROOT, 'Prefab_battle_entry');
+  const root = getPerfab(ROOT, 'Prefab_battle_entry');
   if (root) {
     stateNode.addChild(root);
     root.addComponent(TestBattleEnter);

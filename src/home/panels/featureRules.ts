@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { iconPath } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { WCONST } from '../../core/WCONST.js';
 import { WorldToolBase as WorldTool } from '../../core/WorldToolBase.js';
@@ -73,7 +73,7 @@ const percent = (tenThousandths: number): number => tenThousandths / 100;
 function soldierLine(soldierId: number, text: string, tappable: boolean): FeatureLine {
   const asset = row(ConfPatn.IUnitasset, Number(soldierConf(soldierId)?.['assetId'] ?? 0));
   return {
-    icon: GameUtil.iconPath(String(asset?.['avatar'] ?? ''), 3),
+    icon: iconPath(String(asset?.['avatar'] ?? ''), 3),
     soldierId,
     text,
     tap: tappable ? { kind: 'soldier', soldierId } : null,

@@ -1,4 +1,4 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { iconBuildPath, setTexture } from '../../core/pictures.js';
 import type { BuildInfo } from '../../data/BuildRecord.js';
 import { cityBuildConf } from '../../data/BuildRecord.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -94,7 +94,7 @@ export class home_buildCtrl extends UIBaseCtrl {
     if (!v || !hall || !row) return;
     this.selectedId = id;
     v.listBuild.refresh();
-    GameUtil.setTexture(v.buildIcon, GameUtil.iconBuildPath(String(row['assets'] ?? ''), 2), HOME_PICTURE_BUNDLE);
+    setTexture(v.buildIcon, iconBuildPath(String(row['assets'] ?? ''), 2), HOME_PICTURE_BUNDLE);
     v.des.text = row.des;
     if (hall.isComplete(id)) {
       v.c1.selectedIndex = 1;

@@ -1,5 +1,5 @@
 import { titleBuildingWindow } from './buildingTitle.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import type { BuildInfo } from '../../data/BuildRecord.js';
@@ -86,7 +86,7 @@ export interface ShopItemParts {
 /** What both shops' entries show alike: the piece, its price in the colour of the gold, sold or on sale. */
 export function drawShopEntry(item: ShopItemParts, entry: ShopEntry): void {
   const { offer } = entry;
-  GameUtil.setTexture(item.eicon, String(offer.config['avatar'] ?? ''));
+  setTexture(item.eicon, String(offer.config['avatar'] ?? ''));
   showItemIcon(item.resIcon0, GOLD_ID);
   item.resCount0.text = String(offer.config.buyValue ?? 0);
   item.resCount0.color = offer.isEnougth ? HOME_COLOR.enough : HOME_COLOR.lacking;

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { iconPath, setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { soldierConf } from '../../data/SoldierData.js';
@@ -24,12 +24,12 @@ export function soldierAsset(soldierId: number): CsvRow | undefined {
 /** The soldier in the loader: its picture, or its unit's figure when it has none; replaces what it showed. */
 export function showSoldierFigure(loader: GLoader, soldierId: number): void {
   const asset = soldierAsset(soldierId);
-  showSoldierPicture(loader, GameUtil.iconPath(String(asset?.['avatar'] ?? ''), 1), String(asset?.['model'] ?? ''));
+  showSoldierPicture(loader, iconPath(String(asset?.['avatar'] ?? ''), 1), String(asset?.['model'] ?? ''));
 }
 
 /** The soldier's small avatar picture in the loader. */
 export function showSoldierAvatar(loader: GLoader, soldierId: number): void {
-  GameUtil.setTexture(loader, GameUtil.iconPath(String(soldierAsset(soldierId)?.['avatar'] ?? ''), 1));
+  setTexture(loader, iconPath(String(soldierAsset(soldierId)?.['avatar'] ?? ''), 1));
 }
 
 /** Part 1, 2 or 3 of a soldier card in the colour of the soldier's quality. */
@@ -39,7 +39,7 @@ export function soldierCardPart(soldierId: number, part: 1 | 2 | 3): string {
 
 /** The picture of an item (a resource) in the loader. */
 export function showItemIcon(loader: GLoader, itemId: number): void {
-  GameUtil.setTexture(loader, String(luaCfg?.QueryOneFromCsv(ConfPatn.IItem, itemId)?.['itemicon'] ?? ''));
+  setTexture(loader, String(luaCfg?.QueryOneFromCsv(ConfPatn.IItem, itemId)?.['itemicon'] ?? ''));
 }
 
 /** Shows a percentage factor: 0.8 as "80%". */

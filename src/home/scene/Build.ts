@@ -1,7 +1,8 @@
 import { gevent } from '../../core/EventMgr.js';
 import { AssetMgr } from '../../core/AssetMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture, getPerfab } from '../../core/pictures.js';
+import { isTouchPixSprite } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { TipsManager } from '../../ui/TipsManager.js';
@@ -79,7 +80,7 @@ export class Build extends Component {
     const row = record.confCityBuild;
     const [x, y] = (row['position'] as number[] | undefined) ?? [0, 0];
     this.node.setPosition(x ?? 0, y ?? 0);
-    const holder = GameUtil.getPerfab(BUILD_PREFAB, HOME_PREFAB_BUNDLE);
+    const holder = getPerfab(BUILD_PREFAB, HOME_PREFAB_BUNDLE);
     if (holder) {
       this.node.addChild(holder);
       this.sprite = holder.getChildByName('icon');
@@ -102,7 +103,7 @@ export class Build extends Component {
   private showPicture(node: Node | null): void {
     const sprite = node?.getComponent(Sprite);
     if (!sprite) return;
-    GameUtil.setTexture(sprite, this.pictureName(), HOME_PICTURE_BUNDLE);
+    setTexture(sprite, this.pictureName(), HOME_PICTURE_BUNDLE);
     sprite.textureFilter = 'nearest';
   }
 
@@ -112,7 +113,7 @@ export class Build extends Component {
     this.namePlate?.destroy();
     this.namePlate = null;
     const host = this.host!;
-    const plate = GameUtil.getPerfab(NAME_PREFAB, HOME_PREFAB_BUNDLE);
+    const plate = getPerfab(NAME_PREFAB, HOME_PREFAB_BUNDLE);
     if (!plate) return;
     const offset = (this.confCityBuild?.['namePosition'] as number[] | undefined) ?? [0, 0];
     plate.setPosition(x + (offset[0] ?? 0), y - NAME_DROP + (offset[1] ?? 0));
@@ -128,7 +129,7 @@ export class Build extends Component {
     const label0 = String(host.city.configCityData?.['label'] ?? '');
     if (bg && bgNode) {
       bg.textureFilter = 'nearest';
-      GameUtil.setTexture(bg, label0, HOME_PICTURE_BUNDLE, () => {
+      setTexture(bg, label0, HOME_PICTURE_BUNDLE, () => {
         bgNode.setContentSize(width, bgNode.height);
         this.redPoint?.setPosition(0.5 * width, 16);
       });
@@ -151,7 +152,7 @@ export class Build extends Component {
     this.showEffect?.destroy();
     this.showEffect = null;
     const host = this.host;
-    const effect = GameUtil.getPerfab(EFFECT_PREFAB, HOME_PREFAB_BUNDLE);
+    const effect = getPerfab(EFFECT_PREFAB, HOME_PREFAB_BUNDLE);
     if (!host || !effect) {
       if (this.sprite) this.sprite.active = true;
       return;
@@ -200,7 +201,7 @@ export class Build extends Component {
     const image = node.getComponent(Sprite)?.spriteFrame?.image;
     if (!image) return false;
     const mask = alphaMaskOf(image);
-    if (!mask) return GameUtil.isTouchPixSprite(world, node);
+    if (!mask) return isTouchPixSprite(world, node);
     const local = node.convertToNodeSpaceAR(world);
     const { width, height } = node;
     return maskHit(mask, local.x + node.anchorPoint.x * width, local.y + node.anchorPoint.y * height, width, height);

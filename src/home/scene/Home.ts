@@ -1,6 +1,6 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture, getPerfab } from '../../core/pictures.js';
 import { LocalStorageTool } from '../../core/LocalStorageTool.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { WCONST } from '../../core/WCONST.js';
@@ -114,7 +114,7 @@ export class Home extends Component implements BuildHost {
     const sprite = bg?.getComponent(Sprite);
     if (!sprite) return;
     sprite.textureFilter = 'nearest';
-    GameUtil.setTexture(sprite, String(this.city.configCityData?.['background'] ?? ''), HOME_PICTURE_BUNDLE);
+    setTexture(sprite, String(this.city.configCityData?.['background'] ?? ''), HOME_PICTURE_BUNDLE);
   }
 
   private makeLayer(name: string): Node {
@@ -150,7 +150,7 @@ export class Home extends Component implements BuildHost {
     for (const entry of list) {
       if (!Array.isArray(entry)) continue;
       const name = String(entry[0] ?? '');
-      const node = GameUtil.getPerfab(`effect/${name}/${name}_prefab`, HOME_PREFAB_BUNDLE);
+      const node = getPerfab(`effect/${name}/${name}_prefab`, HOME_PREFAB_BUNDLE);
       if (!node) {
         LogMgr.warn('effect not found', name);
         return;

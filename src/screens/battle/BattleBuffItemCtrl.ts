@@ -1,5 +1,5 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { BattleBuffItem } from '../../ui/views/Battle/BattleBuffItem.js';
 
@@ -10,7 +10,7 @@ export class BattleBuffItemCtrl extends BattleBuffItem {
   setMsg(id: number): void {
     this.buffId = id;
     this.c1.selectedIndex = 0;
-    GameUtil.setTexture(this.imgIcon, luaCfg?.QueryOneFromCsv(ConfPatn.IBuffblocklib, id)?.['icon'], 'img_battle');
+    setTexture(this.imgIcon, luaCfg?.QueryOneFromCsv(ConfPatn.IBuffblocklib, id)?.['icon'], 'img_battle');
   }
 
   getBuffId(): number {

@@ -1,7 +1,7 @@
 import { type FguiEffectLike, setFguiEffectMaker } from '../../battle/entity/FguiEffect.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { ResManagerIns } from '../../battle/ResManager.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { getRenderHash } from '../../core/nodeTools.js';
 import { GComponent, GRoot, GTextField, UIPackage } from '../../platform/ui/index.js';
 
 const CONTAINER = 'fguiParent';
@@ -75,7 +75,7 @@ class ScreenFguiEffect implements FguiEffectLike {
   private key: number | null = null;
 
   renderKey(): number {
-    this.key ??= this.obj ? GameUtil.getRenderHash(this.obj.node) : -1;
+    this.key ??= this.obj ? getRenderHash(this.obj.node) : -1;
     return this.key;
   }
 

@@ -1,4 +1,4 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { HeroCardItem } from '../../ui/views/Battle/HeroCardItem.js';
 import type { SoldierCardEntry } from './hud/soldierCards.js';
 import { heroPicture } from './hud/unitPictures.js';
@@ -13,7 +13,7 @@ export interface SideReward {
 export class HeroCardItemCtrl extends HeroCardItem {
   setMsg(row: SoldierCardEntry, reward: SideReward): void {
     this.qualityBg.url = row.param?.isMine ? 'ui://Battle/xs_tx_bg' : 'ui://Battle/xs_tx_bg1';
-    GameUtil.setTexture(this.imgIcon, heroPicture(row.id, 'heroImage'));
+    setTexture(this.imgIcon, heroPicture(row.id, 'heroImage'));
     this.c1.selectedIndex = reward.exp !== 0 ? 1 : 0;
     if (reward.exp !== 0) this.textExp.text = `Exp+${reward.exp}`;
     this.c2.selectedIndex = reward.gold !== 0 ? 1 : 0;

@@ -4,7 +4,7 @@ import type { SkillCooldown } from '../../battle/hud/SkillCooldowns.js';
 import { OperateManagerIns } from '../../battle/OperateManager.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameApp } from '../../core/GameApp.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -82,7 +82,7 @@ export class SkillCardItemCtrl extends SkillCardItem {
     this.qualityBg.url = magicFrameUrl(row);
     this.textName.text = String(row.name ?? '');
     this.textCnt.text = String(row.skillCost ?? 0);
-    GameUtil.setTexture(this.imgIcon, row.icon);
+    setTexture(this.imgIcon, row.icon);
     this.enough = enoughMagic(row);
     this.c2.selectedIndex = this.enough ? 0 : 1;
     this.imgIcon.grayed = !this.enough;

@@ -1,7 +1,7 @@
 import { OperateManagerIns } from '../../battle/OperateManager.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { EBattleMainUi } from '../../battle/EBattleEnum.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { iconPath, setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { UIEventType, type UIEvent } from '../../platform/ui/index.js';
 import { UIManager } from '../../ui/UIManager.js';
@@ -51,7 +51,7 @@ export class SoldierCardItemCtrl extends SoldierCardItem {
     let strength: number;
     if (o.isHero) {
       strength = entry.level ?? 0;
-      GameUtil.setTexture(this.imgIcon, heroPicture(entry.id, 'heroImage'));
+      setTexture(this.imgIcon, heroPicture(entry.id, 'heroImage'));
       this.qualityBg.url = o.isAtk ? 'ui://Battle/xs_tx_bg' : 'ui://Battle/xs_tx_bg1';
       this.qualityBg.setSize(HERO_FRAME.width, HERO_FRAME.height);
       this.count.text = '';
@@ -60,7 +60,7 @@ export class SoldierCardItemCtrl extends SoldierCardItem {
       strength = OperateManagerIns.getSoldierBaseStrengthById(entry.id);
       const row = luaCfg?.QueryOneFromCsv(ConfPatn.ISoldierdata, entry.id);
       const avatar = soldierAvatar(entry.id);
-      GameUtil.setTexture(this.imgIcon, avatar === undefined ? undefined : GameUtil.iconPath(avatar, 3));
+      setTexture(this.imgIcon, avatar === undefined ? undefined : iconPath(avatar, 3));
       this.qualityBg.url = `ui://Battle/soilder_card0${Number(row?.['quality'] ?? 1)}`;
       this.qualityBg.setSize(SOLDIER_FRAME.width, SOLDIER_FRAME.height);
       this.count.text = String(entry.count);

@@ -3,7 +3,7 @@ import type { BattleHeroRef } from '../../battle/BattleRecords.js';
 import { StrengthTracker } from '../../battle/hud/StrengthTracker.js';
 import { GameApp } from '../../core/GameApp.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { iconPath, setTexture } from '../../core/pictures.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { GLoader } from '../../platform/ui/index.js';
 import { UiBattleHp } from '../../ui/views/Battle/UiBattleHp.js';
@@ -48,7 +48,7 @@ export class UiBattleHpCtrl extends UiBattleHp {
     if (hero) {
       // The portrait drawn for heads is the small form of the avatar.
       const avatar = heroPicture(hero.heroId, 'avatar');
-      GameUtil.setTexture(loader, avatar === undefined ? undefined : GameUtil.iconPath(avatar, 1));
+      setTexture(loader, avatar === undefined ? undefined : iconPath(avatar, 1));
       return;
     }
     const player = playerId ? dataMgr?.getPlayer(playerId) : undefined;

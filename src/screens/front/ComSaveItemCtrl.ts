@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { I18nMgrIns } from '../../core/I18nMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { util } from '../../core/util.js';
@@ -56,9 +56,9 @@ export class ComSaveItemCtrl extends ComSaveItem {
     if (look.c2 !== null) this.c2.selectedIndex = look.c2;
     if (look.c2 === 0) {
       const hero = row(ConfPatn.IHerodata, brief.hero);
-      GameUtil.setTexture(this.heroImg, String(row(ConfPatn.IUnitasset, hero?.['assetId'])?.['heroImage'] ?? ''));
+      setTexture(this.heroImg, String(row(ConfPatn.IUnitasset, hero?.['assetId'])?.['heroImage'] ?? ''));
     } else if (look.c2 === 1) {
-      GameUtil.setTexture(this.heroImg, String(row(ConfPatn.IMapobject, brief.cityid)?.['avatar'] ?? ''));
+      setTexture(this.heroImg, String(row(ConfPatn.IMapobject, brief.cityid)?.['avatar'] ?? ''));
     }
     showTypeTag(row(ConfPatn.IMaptype, map.mapType) as MapTypeRow | undefined, this);
   }

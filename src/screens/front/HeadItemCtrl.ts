@@ -1,4 +1,4 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { HeadItem } from '../../ui/views/Login/HeadItem.js';
 import { headPictureOf } from './rankRowFill.js';
 
@@ -8,6 +8,6 @@ export class HeadItemCtrl extends HeadItem {
   setData(assetId: number | null | undefined): void {
     const path = headPictureOf(Number(assetId) || 0);
     this.headIcon.url = '';
-    if (path) GameUtil.setTexture(this.headIcon, path);
+    if (path) setTexture(this.headIcon, path);
   }
 }

@@ -1,4 +1,4 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { I18nMgrIns } from '../../core/I18nMgr.js';
 import type { GLoader } from '../../platform/ui/index.js';
 
@@ -14,7 +14,7 @@ const TITLE_ENDINGS = new Set(['', '_zh_tw', '_en', '_ja', '_ko']);
 /** Shows the board picture at `path` (none for an empty path; a recycled loader drops its old picture). */
 export function showBoardPicture(loader: GLoader, path: string): void {
   loader.url = '';
-  if (path) GameUtil.setTexture(loader, path, BOARD_BUNDLE);
+  if (path) setTexture(loader, path, BOARD_BUNDLE);
 }
 
 /** The path of the title picture `name` in the folder, in the player's language; none for no name. */

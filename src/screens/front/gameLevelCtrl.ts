@@ -3,7 +3,7 @@ import { UIEventType, WidgetEvent, type GComponent, type GObject } from '../../p
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameApp } from '../../core/GameApp.js';
 import { GameState } from '../../core/GameState.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
@@ -175,7 +175,7 @@ export class gameLevelCtrl extends UIBaseCtrl {
     wnd.passCtrl.selectedIndex = 0;
     const wanted = map.id;
     detail.mapThumbnail.url = '';
-    GameUtil.setTexture(detail.mapThumbnail, 'map_thumbnail/' + map.mapThumbnailPic, THUMBNAIL_BUNDLE, (loader) => {
+    setTexture(detail.mapThumbnail, 'map_thumbnail/' + map.mapThumbnailPic, THUMBNAIL_BUNDLE, (loader) => {
       // A picture that arrives after another map was selected is dropped.
       if (this.model?.levelId !== wanted && 'url' in loader) (loader as { url: string }).url = '';
     });

@@ -1,5 +1,5 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { iconPath, setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -37,7 +37,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : va
 /** Shows a picture of the menu's own bundle, or none; a recycled cell drops the picture it had. */
 function picture(loader: GLoader, path: string): void {
   loader.url = '';
-  if (path) GameUtil.setTexture(loader, path);
+  if (path) setTexture(loader, path);
 }
 
 /** The four listed pages after the civilisations: what each list holds and how a cell shows it. */
@@ -57,7 +57,7 @@ const PAGES: Readonly<Record<number, ListPage>> = {
     draw: (cell, e) => {
       const entry = e as EquipEntry;
       const item = cell as BookItem1;
-      picture(item.eicon, GameUtil.iconPath(text(entry.config['avatar'])));
+      picture(item.eicon, iconPath(text(entry.config['avatar'])));
       item.eBg.url = `ui://City/role_bg_equip${text(entry.config['quality'])}`;
       item.title.text = text(entry.config['name']);
     },
@@ -70,7 +70,7 @@ const PAGES: Readonly<Record<number, ListPage>> = {
     draw: (cell, e) => {
       const row = e as CsvRow;
       const item = cell as BookItem2;
-      picture(item.soldierIcon, GameUtil.iconPath(text(rowOf(ConfPatn.IUnitasset, row['assetId'])?.['avatar'])));
+      picture(item.soldierIcon, iconPath(text(rowOf(ConfPatn.IUnitasset, row['assetId'])?.['avatar'])));
       item.title.text = text(row['name']);
     },
     tip: (cell, e) => void TipsManager.showSoldierTip(cell, Number((e as CsvRow)['id'])),
@@ -96,7 +96,7 @@ const PAGES: Readonly<Record<number, ListPage>> = {
     draw: (cell, e) => {
       const object = rowOf(ConfPatn.IMapobject, (e as CsvRow)['mapObject']);
       const item = cell as BookItem2;
-      picture(item.soldierIcon, GameUtil.iconPath(text(object?.['avatar'])));
+      picture(item.soldierIcon, iconPath(text(object?.['avatar'])));
       item.title.text = text(object?.['name']);
     },
     tip: (cell, e) => {
@@ -162,7 +162,7 @@ export class handbookCtrl extends UIBaseCtrl {
       const button = item as BtnRace;
       const race = this.races[index];
       button.raceText.text = text(race?.name);
-      picture(button.raceIcon, race ? GameUtil.iconPath(text(race.avatar)) : '');
+      picture(button.raceIcon, race ? iconPath(text(race.avatar)) : '');
     };
     list.on(WidgetEvent.CLICK_ITEM, (item: GObject) => {
       const index = list.itemIndexOf(item);

@@ -1,6 +1,6 @@
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import { WidgetEvent, type GButton, type GComponent, type GObject } from '../../platform/ui/index.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import type { hpSecBgWnd } from '../../ui/views/Login/hpSecBgWnd.js';
@@ -47,7 +47,7 @@ export class hpSecBgWndCtrl extends UIBaseCtrl {
     wnd.cityList.itemRenderer = (idx, item) => {
       const entry = item as hpSecItemCity;
       entry.name = String(idx);
-      GameUtil.setTexture(entry.imgLoader, list[idx]?.icon ?? '');
+      setTexture(entry.imgLoader, list[idx]?.icon ?? '');
       entry.nameTxt.text = list[idx]?.showName ?? '';
       (entry as GButton).title = '';
     };

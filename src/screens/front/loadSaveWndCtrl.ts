@@ -5,7 +5,7 @@ import type { ConfirmDialogData } from '../../core/ConfirmDialogData.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameApp } from '../../core/GameApp.js';
 import { GameState } from '../../core/GameState.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { getLocalMiniMapPicImageAsset, rmLocalMiniMapPicLocal } from '../../core/miniMapPictures.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
@@ -121,7 +121,7 @@ export class loadSaveWndCtrl extends UIBaseCtrl {
       show(cached);
       return;
     }
-    GameUtil.getLocalMiniMapPicImageAsset(brief, (image: ImageAsset) => {
+    getLocalMiniMapPicImageAsset(brief, (image: ImageAsset) => {
       if (this.closed) return;
       if (!this.shots.has(key)) this.shots.set(key, image);
       if (this.selected && shotKey(this.selected) === key) show(image);
@@ -164,7 +164,7 @@ export class loadSaveWndCtrl extends UIBaseCtrl {
       btnConfirmBack: () =>
         Stage.deleteStageData(brief, (code) => {
           if (code !== 200 || this.closed) return;
-          GameUtil.rmLocalMiniMapPicLocal(brief);
+          rmLocalMiniMapPicLocal(brief);
           dataMgr?.loginData.deleteStageList(brief);
           this.refresh();
         }),

@@ -10,6 +10,8 @@ import { EventMgr } from '../../core/EventMgr.js';
 import { GameApp } from '../../core/GameApp.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture, getPerfab } from '../../core/pictures.js';
+import { setNodeLayer } from '../../core/nodeTools.js';
 import { I18nMgrIns } from '../../core/I18nMgr.js';
 import { LocalStorageTool } from '../../core/LocalStorageTool.js';
 import { luaCfg } from '../../core/luaCfg.js';
@@ -248,16 +250,16 @@ export class loadingCtrl extends UIBaseCtrl {
     if (heroModelLoaded(path)) stand();
     else void loadHeroModel(path).then(() => path === dataMgr?.loginData.getCurHeroModel() && stand());
     const picture = LocalStorageTool.getItem(LocalStorageTool.accountKey(HERO_IMAGE_KEY)) || DEFAULT_HERO_IMAGE;
-    GameUtil.setTexture(view.btnStartNew.heroImg, picture);
+    setTexture(view.btnStartNew.heroImg, picture);
   }
 
   private addBackgroundEffects(): void {
     const view = this.view;
     if (!view) return;
     for (const path of MENU_EFFECTS) {
-      const node = GameUtil.getPerfab(path, MENU_EFFECT_BUNDLE);
+      const node = getPerfab(path, MENU_EFFECT_BUNDLE);
       if (!node) continue;
-      GameUtil.setNodeLayer(node, ELayers.UI_2D);
+      setNodeLayer(node, ELayers.UI_2D);
       view.bgBird.node.addChild(node);
       TimerManagerIns.addTimerHandlerOnce({ dt: 0, target: this, handler: () => playAnimation(node, 'play') });
     }

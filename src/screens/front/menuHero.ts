@@ -1,5 +1,5 @@
 import { ELayers } from '../../core/ELayers.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setNodeLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { assetManager } from '../../platform/engine/assets/index.js';
 import type { Node } from '../../platform/engine/core/index.js';
@@ -24,7 +24,7 @@ export function standHeroModel(holder: GObject, path: string): Node | null {
   const [node] = made;
   node.setScale(holder.width / WorldTool.SgTileSize, holder.height / WorldTool.SgTileSize);
   node.setPosition(0, -holder.height / 2);
-  GameUtil.setNodeLayer(node, ELayers.UI_2D);
+  setNodeLayer(node, ELayers.UI_2D);
   holder.node.addChild(node);
   return node;
 }

@@ -1,5 +1,5 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { iconPath, iconBuildPath, setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -21,7 +21,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 function picture(loader: GLoader, path: string, bundle?: string): void {
   loader.url = '';
-  if (path) GameUtil.setTexture(loader, path, bundle);
+  if (path) setTexture(loader, path, bundle);
 }
 
 /**
@@ -72,8 +72,8 @@ export class raceDescCtrl extends raceDesc {
     item.name = String(index);
     const hero = this.heroes[index];
     const asset = rowOf(ConfPatn.IUnitasset, hero?.['assetId']);
-    picture(item.headIcon, asset ? GameUtil.iconPath(text(asset['avatar']), 1) : '');
-    picture(item.typeIcon, asset ? GameUtil.iconPath(text(asset['careerIcon'])) : '');
+    picture(item.headIcon, asset ? iconPath(text(asset['avatar']), 1) : '');
+    picture(item.typeIcon, asset ? iconPath(text(asset['careerIcon'])) : '');
     item.heroName.text = text(hero?.['name']);
     item.grayed = !this.lit[Number(hero?.['id'])];
   }
@@ -82,7 +82,7 @@ export class raceDescCtrl extends raceDesc {
     item.name = String(index);
     const soldier = this.soldiers[index];
     const asset = rowOf(ConfPatn.IUnitasset, soldier?.['assetId']);
-    picture(item.soldierIcon, asset ? GameUtil.iconPath(text(asset['avatar'])) : '');
+    picture(item.soldierIcon, asset ? iconPath(text(asset['avatar'])) : '');
     item.grayed = !this.lit[Number(soldier?.['id'])];
   }
 
@@ -91,7 +91,7 @@ export class raceDescCtrl extends raceDesc {
     const build = rowOf(ConfPatn.ICitybuild, id);
     item.buildName.text = text(build?.['shortName']);
     item.buildDesc.text = text(build?.['des']);
-    picture(item.buildIcon, build ? GameUtil.iconBuildPath(text(build['assets']), 3) : '', HOME_PICTURE_BUNDLE);
+    picture(item.buildIcon, build ? iconBuildPath(text(build['assets']), 3) : '', HOME_PICTURE_BUNDLE);
     item.grayed = !this.lit[id];
   }
 }

@@ -1,5 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import type { Controller, GLoader, GTextField } from '../../platform/ui/index.js';
 import { headIdOf, headPicturePath, rowLookOf, type RankEntry } from './rankRules.js';
@@ -23,7 +24,7 @@ export interface RankRowParts {
 /** Shows a picture, or none: a recycled row must not keep the picture of the entry it showed before. */
 function picture(loader: GLoader, path: string): void {
   loader.url = '';
-  if (path) GameUtil.setTexture(loader, path);
+  if (path) setTexture(loader, path);
 }
 
 /** The head picture of a unit_asset id (the default head for 0). */

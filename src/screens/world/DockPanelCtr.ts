@@ -1,5 +1,5 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { iconPath } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -45,7 +45,7 @@ export class DockPanelCtr extends DockPanel {
     args.conf = luaCfg?.QueryOneFromCsv(ConfPatn.IItem, SHIP_ITEM);
     this.comTitle.title = args.ele.getUiName();
     this.des.text = args.ele.getUiDes();
-    showPicture(this.sicon, GameUtil.iconPath(args.ele.getUiAvatar(), 2));
+    showPicture(this.sicon, iconPath(args.ele.getUiAvatar(), 2));
     this.sicon.x = (this.width - (this.des.width + this.sicon.width)) / 2;
     this.des.x = this.sicon.x + this.sicon.width;
     const ship = args.conf as Record<string, unknown> | undefined;

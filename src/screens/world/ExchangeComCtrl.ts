@@ -1,7 +1,7 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
@@ -84,9 +84,9 @@ export class ExchangeComCtrl extends ExchangeCom {
     this.setMsg(heroGid, playerId, otherGid, isRight);
     (this.heroItem as unknown as HeroItemCtrl).setMsg(heroGid, playerId);
     const asset = this.hero?.configAsset;
-    GameUtil.setTexture(this.heroBG, String(asset?.['heroBackground'] ?? ''));
-    GameUtil.setTexture(this.heroImg, String(asset?.['heroImage'] ?? ''));
-    GameUtil.setTexture(this.careerImg, String(asset?.['heroDisplay'] ?? ''));
+    setTexture(this.heroBG, String(asset?.['heroBackground'] ?? ''));
+    setTexture(this.heroImg, String(asset?.['heroImage'] ?? ''));
+    setTexture(this.careerImg, String(asset?.['heroDisplay'] ?? ''));
   }
 
   /** The refresh after a move: bag, worn slots, soldiers, the automatic buttons' look, tent and siege item. */
@@ -218,6 +218,6 @@ export class ExchangeComCtrl extends ExchangeCom {
     row.data = stack;
     row.count.text = String(stack.count);
     row.c1.selectedIndex = 0;
-    GameUtil.setTexture(row.imgIcon, soldierHead(stack.id));
+    setTexture(row.imgIcon, soldierHead(stack.id));
   }
 }

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameApp } from '../../core/GameApp.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { I18nMgrIns } from '../../core/I18nMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
@@ -77,8 +77,8 @@ export class FailTipTipCtrl extends FailTipTip {
     field.markup = colorTagsToMarkup(view.text);
     if (view.sound) SoundMgr.Instance?.playSoundInXlsx(view.sound);
     if (view.kind === 0) {
-      GameUtil.setTexture(this.flag2, view.flag);
-      if (view.banner) GameUtil.setTexture(this.bg, view.banner);
+      setTexture(this.flag2, view.flag);
+      if (view.banner) setTexture(this.bg, view.banner);
       const panel = this.panelBg;
       const { flagX, textX } = centreFlagLine(panel.width, field.textWidth);
       this.flag2.x = panel.x + flagX;

@@ -1,4 +1,4 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { iconPath, setTexture } from '../../core/pictures.js';
 import type { CityInfo } from '../../data/CityData.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { HeroItem } from '../../ui/views/Exchange/HeroItem.js';
@@ -13,8 +13,8 @@ export class HeroItemCtrl extends HeroItem {
     const asset = hero?.configAsset;
     this.textLv.text = hero ? 'Lv.' + String(hero.lv) : '';
     this.textName.text = String(hero?.config?.['name'] ?? '');
-    GameUtil.setTexture(this.imgHead, GameUtil.iconPath(String(asset?.['avatar'] ?? ''), 1));
-    GameUtil.setTexture(this.careerIcon, String(asset?.['careerIcon'] ?? ''));
+    setTexture(this.imgHead, iconPath(String(asset?.['avatar'] ?? ''), 1));
+    setTexture(this.careerIcon, String(asset?.['careerIcon'] ?? ''));
   }
 
   /** A city: its picture and name from its map-object row. */
@@ -23,6 +23,6 @@ export class HeroItemCtrl extends HeroItem {
     this.c1.selectedIndex = 1;
     this.textLv.text = '';
     this.textName.text = String(city?.config?.['name'] ?? '');
-    GameUtil.setTexture(this.imgHead, GameUtil.iconPath(String(city?.config?.['avatar'] ?? ''), 1));
+    setTexture(this.imgHead, iconPath(String(city?.config?.['avatar'] ?? ''), 1));
   }
 }

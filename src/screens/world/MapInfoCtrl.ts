@@ -1,5 +1,5 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTextureAsync } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { UserData } from '../../data/UserData.js';
@@ -32,7 +32,7 @@ export class MapInfoCtrl extends MapInfo {
     const block = this.mapThumbnail;
     if (detail) {
       showMapDetail(block, detail);
-      void GameUtil.setTextureAsync(block.mapThumbnail, detail.thumbnail, THUMBNAIL_BUNDLE);
+      void setTextureAsync(block.mapThumbnail, detail.thumbnail, THUMBNAIL_BUNDLE);
     }
     const rows = luaCfg?.GetExcelArray<{ id: number; class?: string }>(ConfPatn.IDifficulty) ?? [];
     const buttons = [this.btnModel1, this.btnModel2, this.btnModel3, this.btnModel4, this.btnModel5] as MapModelBtn[];

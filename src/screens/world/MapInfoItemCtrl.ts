@@ -1,5 +1,5 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import type { UserData } from '../../data/UserData.js';
 import { MapInfoItem } from '../../ui/views/City/MapInfoItem.js';
@@ -38,7 +38,7 @@ export class MapInfoItemCtrl extends MapInfoItem {
       const widget = cells[i]!;
       widget.c1.selectedIndex = cell.page;
       widget.resNum.text = cell.text;
-      if (cell.page === 0) GameUtil.setTexture(widget.resIcon, cell.icon);
+      if (cell.page === 0) setTexture(widget.resIcon, cell.icon);
       else widget.resIcon.url = '';
     });
   }

@@ -1,4 +1,4 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { ItemDrop, type DropItem } from '../../data/ItemDrop.js';
 import { UIEventType } from '../../platform/ui/index.js';
@@ -58,7 +58,7 @@ export class NewGameRewardCtrl extends NewGameReward {
     const look = rewardCellLook(reward.id, reward.count);
     cell.bg.url = look.frame;
     cell.itemIcon.url = '';
-    GameUtil.setTexture(cell.itemIcon, look.icon);
+    setTexture(cell.itemIcon, look.icon);
     cell.count.text = look.count;
     cell.title.text = look.name;
   }

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';
@@ -39,7 +39,7 @@ export class RoleAttrTipsCtrl extends RoleAttrTips {
     this.eqname.text = name;
     this.des.markup = colorTagsToMarkup(des);
     this.sicon.setScale(iconScale, iconScale);
-    GameUtil.setTexture(this.sicon, icon);
+    setTexture(this.sicon, icon);
     stackTip(this, 96, [this.des], 0, 20);
   }
 }

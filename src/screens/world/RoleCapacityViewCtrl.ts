@@ -1,5 +1,5 @@
 import type { CsvRow } from '../../core/CSVParser.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
 import { type GObject, WidgetEvent } from '../../platform/ui/index.js';
@@ -27,7 +27,7 @@ export class RoleCapacityViewCtrl extends RoleCapacityView {
     const row = this.rows[index];
     if (!row) return;
     item.data = row;
-    GameUtil.setTexture(item.sicon, String(row['icon'] ?? ''));
+    setTexture(item.sicon, String(row['icon'] ?? ''));
     item.skname.text = String(row['name'] ?? '');
     item.lv.text = `Lv.${String(row['lv'] ?? '')}`;
   }

@@ -1,4 +1,4 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { HeroData } from '../../data/HeroData.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
@@ -27,7 +27,7 @@ export class RoleDetailViewCtrl extends RoleDetailView {
     this.herolv.text = `Lv.${hero.lv}`;
     this.power.text = String(hero.totalStrength ?? 0);
     this.career.text = String(hero.configAsset?.['career'] ?? '');
-    GameUtil.setTexture(this.careerIcon, String(hero.configAsset?.['careerIcon'] ?? ''));
+    setTexture(this.careerIcon, String(hero.configAsset?.['careerIcon'] ?? ''));
     const [exp, need] = expBar(hero);
     this.expbar.max = need;
     this.expbar.value = exp;
@@ -47,7 +47,7 @@ export class RoleDetailViewCtrl extends RoleDetailView {
     item.data = row;
     item.title.text = row.name;
     item.value.text = row.value;
-    GameUtil.setTexture(item.sicon, row.icon);
+    setTexture(item.sicon, row.icon);
   }
 
   private onRow(item: GObject): void {

@@ -1,7 +1,7 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
@@ -163,9 +163,9 @@ export class RolePanelCtrl extends RolePanel {
     this.equipList.numItems = this.slots.length;
 
     const asset = hero.configAsset;
-    GameUtil.setTexture(this.heroBG, String(asset?.['heroBackground'] ?? ''));
-    GameUtil.setTexture(this.heroImg, String(asset?.['heroImage'] ?? ''));
-    GameUtil.setTexture(this.careerImg, String(asset?.['heroDisplay'] ?? ''));
+    setTexture(this.heroBG, String(asset?.['heroBackground'] ?? ''));
+    setTexture(this.heroImg, String(asset?.['heroImage'] ?? ''));
+    setTexture(this.careerImg, String(asset?.['heroDisplay'] ?? ''));
 
     this.talenPoint.visible = !hero.showOnly;
     this.talenPoint.setVar('point', hero.talenPoint).flushVars();
@@ -191,8 +191,8 @@ export class RolePanelCtrl extends RolePanel {
     if (!hero) return;
     row.data = hero;
     row.textLv.text = `Lv.${hero.lv}`;
-    GameUtil.setTexture(row.iconImg, smallIcon(hero.configAsset?.['avatar']));
-    GameUtil.setTexture(row.careerIcon, String(hero.configAsset?.['careerIcon'] ?? ''));
+    setTexture(row.iconImg, smallIcon(hero.configAsset?.['avatar']));
+    setTexture(row.careerIcon, String(hero.configAsset?.['careerIcon'] ?? ''));
     row.redp.point.visible = heroNeedsLook(hero);
   }
 
@@ -208,7 +208,7 @@ export class RolePanelCtrl extends RolePanel {
     if (!stack) return;
     item.data = stack;
     item.count.text = String(stack.count);
-    GameUtil.setTexture(item.iconChild, soldierHead(stack.id));
+    setTexture(item.iconChild, soldierHead(stack.id));
   }
 
   private onSoldier(item: GObject): void {

@@ -1,5 +1,5 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { HomeManagerIns } from '../../home/HomeManager.js';
@@ -60,14 +60,14 @@ export class RoleSoldierTipCtrl extends RoleSoldierTips {
     for (const line of row ? soldierAttrRows(row) : []) {
       const entry = attrs.addItemFromPool() as TipAttrRow;
       entry.title = line.text;
-      GameUtil.setTexture(entry.skicon, line.icon);
+      setTexture(entry.skicon, line.icon);
     }
     const skills = this.skList;
     skills.removeChildrenToPool();
     for (const skill of row ? shownSkills(row) : []) {
       const entry = skills.addItemFromPool() as TipSkillRow;
       entry.title = String(skill['name'] ?? '');
-      GameUtil.setTexture(entry.skicon, String(skill['icon'] ?? ''));
+      setTexture(entry.skicon, String(skill['icon'] ?? ''));
     }
     skills.height = skills.numChildren * SKILL_ROW_HEIGHT;
     this.skline.visible = skills.numChildren > 0;

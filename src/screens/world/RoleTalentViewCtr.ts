@@ -1,7 +1,7 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import type { CsvRow } from '../../core/CSVParser.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
 import { runtime } from '../../platform/engine/core/runtime.js';
 import { type GComponent, type GObject, UIEventType, UIPackage } from '../../platform/ui/index.js';
@@ -100,7 +100,7 @@ export class RoleTalentViewCtr extends RoleTalentView {
       if (!node) continue;
       node.data = { hero, skill: entry, canup: false, isBook: true };
       const icon = talentRow(entry[1]!, 1)?.['icon'];
-      if (icon) GameUtil.setTexture(node.sicon, String(icon));
+      if (icon) setTexture(node.sicon, String(icon));
       node.sklv.visible = false;
       node.lvbg.visible = false;
     }
@@ -120,7 +120,7 @@ export class RoleTalentViewCtr extends RoleTalentView {
     const record = node.data as TalentNodeRecord;
     const view = talentNodeView(record);
     node.skillbg.url = view.background;
-    GameUtil.setTexture(node.sicon, view.icon);
+    setTexture(node.sicon, view.icon);
     node.sicon.color = view.tint;
     node.lvbg.visible = view.learned;
     node.sklv.visible = view.learned;

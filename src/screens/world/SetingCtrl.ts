@@ -1,6 +1,6 @@
 import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameApp } from '../../core/GameApp.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { saveMiniMapPngToLocal } from '../../core/miniMapPictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { Stage } from '../../data/Stage.js';
@@ -30,7 +30,7 @@ export class SetingCtrl extends SettingPanel {
 
   private onSave(): void {
     this.close();
-    void GameUtil.saveMiniMapPngToLocal();
+    void saveMiniMapPngToLocal();
     saveFromMenu({
       snapshotChanged: () => dataMgr?.checkLastSerialization() ?? false,
       pendingOnDevice: () => Stage.runningSaveIsPending(),
@@ -43,7 +43,7 @@ export class SetingCtrl extends SettingPanel {
   private onBack(): void {
     this.close();
     dataCollect.mapDataDot(LEAVE_MAP_EVENT);
-    void GameUtil.saveMiniMapPngToLocal(() => GameApp.Instance?.reStartGame());
+    void saveMiniMapPngToLocal(() => GameApp.Instance?.reStartGame());
   }
 
   private onMapInfo(): void {

@@ -1,6 +1,6 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { OperateManagerIns } from '../../battle/OperateManager.js';
@@ -105,7 +105,7 @@ export class SkillBookCtrl extends SkillBook {
     cell.title = row?.name ?? '';
     if (row) {
       cell.c2.selectedIndex = Math.max(0, (row.skillLv ?? 1) - 1);
-      GameUtil.setTexture(cell.skicon, row.icon);
+      setTexture(cell.skicon, row.icon);
     } else cell.skicon.url = '';
   }
 
@@ -128,7 +128,7 @@ export class SkillBookCtrl extends SkillBook {
     this.c4.selectedIndex = view.levelPage;
     this.magic.text = String(row.skillCost ?? 0);
     this.des.text = row.des ?? '';
-    GameUtil.setTexture(this.skicon, row.icon);
+    setTexture(this.skicon, row.icon);
     this.c2.selectedIndex = view.kindPage;
     if (view.cooldownDays !== undefined)
       this.countdown.text = luaCfg?.localization(COUNTDOWN_TEXT, [view.cooldownDays]) ?? '';

@@ -1,6 +1,6 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { LocalStorageTool } from '../../core/LocalStorageTool.js';
 import { SpriteFrame } from '../../platform/engine/assets/SpriteFrame.js';
@@ -53,7 +53,7 @@ class MarkView implements MiniMarkView {
     view.touchable = false;
   }
   setPicture(name: string): void {
-    GameUtil.setTexture(this.view.getChildAt(0) as never, name);
+    setTexture(this.view.getChildAt(0) as never, name);
   }
   setPosition(x: number, y: number): void {
     this.view.setPosition(x, y);

@@ -1,4 +1,4 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { UIEventType, WidgetEvent, type GObject } from '../../platform/ui/index.js';
 import { UiTransBookTips } from '../../ui/views/City/UiTransBookTips.js';
@@ -39,7 +39,7 @@ export class UiTransBookTipsCtrl extends UiTransBookTips {
     const row = this.list?.rows[index];
     if (!row) return;
     item.data = index;
-    GameUtil.setTexture(item.imgIcon, row.target.avatar);
+    setTexture(item.imgIcon, row.target.avatar);
     item.textName.text = row.target.name;
     item.c1.selectedIndex = row.page;
   }

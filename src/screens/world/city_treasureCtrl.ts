@@ -1,5 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameUtil } from '../../core/GameUtil.js';
+import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -138,7 +139,7 @@ export class city_treasureCtrl extends UIBaseCtrl {
     const pieces = fragmentPieces((row['fragment'] as number[] | undefined) ?? [], record.lCur, record.lMax);
     for (const piece of pieces) {
       const loader = fragment.getChildAt(piece.n - 1);
-      if (loader instanceof GLoader) GameUtil.setTexture(loader, piecePicture(mapId, piece));
+      if (loader instanceof GLoader) setTexture(loader, piecePicture(mapId, piece));
     }
     const complete = record.lCur >= record.lMax;
     if (this.args.isShowAni) {
@@ -187,18 +188,18 @@ function blinkAway(fragment: GComponent): void {
 
 /** A newly found piece shows grey, a coloured copy over it blinks and settles, then the piece is coloured. */
 function blinkIn(fragment: GComponent, piece: GLoader, coloured: string, mapId: number, n: number): void {
-  GameUtil.setTexture(piece, piecePicture(mapId, { n, revealed: false, isNew: false }));
+  setTexture(piece, piecePicture(mapId, { n, revealed: false, isNew: false }));
   const copy = new GLoader();
   copy.setSize(piece.width, piece.height);
   copy.setPosition(piece.x, piece.y);
   copy.fill = piece.fill;
-  GameUtil.setTexture(copy, coloured);
+  setTexture(copy, coloured);
   copy.alpha = 0;
   fragment.addChild(copy);
   blinkTwice(tween(copy).delay(WAIT), 1)
     .to(FADE, { alpha: 1 })
     .call(() => {
-      GameUtil.setTexture(piece, coloured);
+      setTexture(piece, coloured);
       copy.dispose();
     })
     .start();

@@ -1,5 +1,5 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { iconPath } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { util } from '../../core/util.js';
@@ -87,7 +87,7 @@ export class exchange_panel2Ctrl extends exchange_panel2 {
     this.kind = args.ele.getActionEffect()[0] ?? 0;
     this.comTitle.title = args.ele.getUiName();
     this.des.text = util.addLineBreaks(args.ele.getUiDes());
-    showPicture(this.sicon, GameUtil.iconPath(args.ele.getUiAvatar(), 2));
+    showPicture(this.sicon, iconPath(args.ele.getUiAvatar(), 2));
     this.sicon.x = (this.width - (this.des.width + this.sicon.width)) / 2;
     this.des.x = this.sicon.x + this.sicon.width;
     this.soldiers = tradeHero(args).soldiers();

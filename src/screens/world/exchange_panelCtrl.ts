@@ -1,5 +1,5 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { iconPath } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { util } from '../../core/util.js';
@@ -40,7 +40,7 @@ const localize = (id: number) => luaCfg?.localization(id) ?? '';
 const soldierHead = (soldierId: number) => {
   const soldier = luaCfg?.QueryOneFromCsv(ConfPatn.ISoldierdata, soldierId);
   const avatar = luaCfg?.QueryOneFromCsv(ConfPatn.IUnitasset, Number(soldier?.['assetId']))?.['avatar'];
-  return avatar ? GameUtil.iconPath(String(avatar), 1) : '';
+  return avatar ? iconPath(String(avatar), 1) : '';
 };
 
 /**
@@ -102,7 +102,7 @@ export class exchange_panelCtrl extends UIBaseCtrl {
     const ele = args.ele;
     v.comTitle.title = ele.getUiName();
     v.des.text = util.addLineBreaks(ele.getUiDes());
-    showPicture(v.iconChild, GameUtil.iconPath(ele.getUiAvatar(), 2));
+    showPicture(v.iconChild, iconPath(ele.getUiAvatar(), 2));
     v.iconChild.x = (v.width - (v.des.width + v.iconChild.width)) / 2;
     v.des.x = v.iconChild.x + v.iconChild.width;
     for (const head of [v.imgHead, v.imgHead2])

@@ -1,13 +1,13 @@
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import type { GComponent } from '../../platform/ui/index.js';
-import { GameRoundCtrl } from '../../ai/round/NpcCutScenesCtrl.js';
+import { RivalsTurnWindow } from '../../ai/round/RivalsTurnBanner.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import type { game_round } from '../../ui/views/Common/game_round.js';
 import type { NpcCutScenesCtrl } from './NpcCutScenesCtrl.js';
 
 /** The window controller of the rivals'-turn banner "game_round": it starts the banner and moves it in and out of view. */
 export class game_roundCtrl extends UIBaseCtrl {
-  readonly logic = new GameRoundCtrl();
+  readonly logic = new RivalsTurnWindow();
 
   override bindView(view: GComponent): void {
     // The package's extension binder makes the banner an NpcCutScenesCtrl.

@@ -6,12 +6,12 @@ import { eleMgr } from '../../world/elements/ElementManger.js';
 import { mapTileMgr } from '../../world/tiles/MapTileMgr.js';
 import { setTexture } from '../../core/pictures.js';
 import {
-  GuideMainCtrl,
+  GuideOverlay,
   type GuideOverlayView,
   type GuidePoint,
   type GuideScreen,
   type GuideWidget,
-} from '../../ai/guide/GuideMainCtrl.js';
+} from '../../ai/guide/GuideOverlay.js';
 import type { GuideOverlayData } from '../../ai/guide/GuideOverlayData.js';
 import { WorldTool } from '../../world/tiles/WorldTool.js';
 import { DesignWidth } from '../../core/designSize.js';
@@ -200,7 +200,7 @@ export function guideOverlayView(v: guide_main): GuideOverlayView {
 
 /** The window controller of the tutorial overlay "guide_main". */
 export class guide_mainCtrl extends UIBaseCtrl {
-  readonly logic = new GuideMainCtrl();
+  readonly logic = new GuideOverlay();
   private _view: guide_main | null = null;
 
   override bindView(view: GComponent, data?: unknown): void {

@@ -7,9 +7,10 @@ import { dataMgr } from '../../data/DataManger.js';
 import type { PlayerRecord } from '../../data/PlayerData.js';
 import { gainTextView, type GainTextArgs } from '../../core/neighbours/gainTextView.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { Node, NodeEventType } from '../../platform/engine/index.js';
-import { Animation, Sprite } from '../../platform/engine/visual/index.js';
-import { assetManager } from '../../platform/engine/assets/index.js';
+import { Node, NodeEventType } from '../../platform/engine/core/Node.js';
+import { Animation } from '../../platform/engine/visual/Animation.js';
+import { Sprite } from '../../platform/engine/visual/Sprite.js';
+import { assetManager } from '../../platform/engine/assets/AssetManager.js';
 import {
   BUILD_GROUND_PREFAB,
   flagPrefab,
@@ -21,9 +22,9 @@ import {
   SHADOW_PREFAB,
   showMapPicture,
 } from '../scene/mapPrefabs.js';
-import { GameUtil } from '../../core/GameUtil.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { getTexture, setNearestFilter } from '../../core/pictures.js';
-import { tween } from '../../platform/engine/tween/index.js';
+import { tween } from '../../platform/engine/tween/Tween.js';
 import { ERoutePriority } from '../routes/AStar.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
@@ -287,7 +288,7 @@ export class ElementBase extends Node {
     const icon = new Node(LOD_ICON_NODE);
     icon.addComponent(Sprite);
     icon.active = false;
-    GameUtil.setNodeDefaultLayer(icon);
+    setNodeDefaultLayer(icon);
     this.addChild(icon);
     this._lodIcon = icon;
   }

@@ -13,7 +13,7 @@ import { eAchiRecordType } from '../../data/AchievementData.js';
 import type { DailyIncome } from '../../data/DailyIncome.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { PreBattleParam } from '../../battle/BattleRecords.js';
-import type { Node } from '../../platform/engine/index.js';
+import type { Node } from '../../platform/engine/core/Node.js';
 import { buildSoldierList, enterCity } from '../visits/buildBattle.js';
 import { triggerDirect, triggerDirect1 } from '../visits/buildDirect.js';
 import { triggerExChange, triggerExChangeAiCheck } from '../visits/buildTrade.js';

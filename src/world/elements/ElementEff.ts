@@ -1,7 +1,8 @@
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { Node } from '../../platform/engine/index.js';
-import { Animation, Sprite } from '../../platform/engine/visual/index.js';
+import { Node } from '../../platform/engine/core/Node.js';
+import { Animation } from '../../platform/engine/visual/Animation.js';
+import { Sprite } from '../../platform/engine/visual/Sprite.js';
 import { instantiateMapPrefab } from '../scene/mapPrefabs.js';
 import type { Pos } from '../tiles/WorldTool.js';
 

@@ -3,6 +3,7 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { GameUtil } from '../../core/GameUtil.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
@@ -11,8 +12,8 @@ import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
-import { Node } from '../../platform/engine/index.js';
-import { tween } from '../../platform/engine/tween/index.js';
+import { Node } from '../../platform/engine/core/Node.js';
+import { tween } from '../../platform/engine/tween/Tween.js';
 import type { PreBattleParam } from '../../battle/BattleRecords.js';
 import type { DailyIncome } from '../../data/DailyIncome.js';
 import { ElementBase, type EleAction } from './ElementBase.js';
@@ -92,7 +93,7 @@ export class ElementHero extends ElementBase {
 
   constructor() {
     super();
-    GameUtil.setNodeDefaultLayer(this.botNode);
+    setNodeDefaultLayer(this.botNode);
     this.addChild(this.botNode);
     this.listenBus(GameEvent.EV_ON_ELEMENT_HERO_MOVE, this.checkMove);
     this.listenBus(GameEvent.EV_ON_ELEMENT_HERO_SELECT, this.onHeroSelect);
@@ -303,7 +304,7 @@ export class ElementHero extends ElementBase {
     return (
       dataMgr
         ?.getPlayer(this.getData().playerId ?? 0)
-        ?.heroData.getHeroAttr(this.getDGid(), WCONST.COMMON_ATTR.HERO_MIST_RANAGE) ?? 0
+        ?.heroData.getHeroAttr(this.getDGid(), WCONST.COMMON_ATTR.HERO_MIST_RANGE) ?? 0
     );
   }
 

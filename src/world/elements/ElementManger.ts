@@ -10,7 +10,7 @@ import { WCONST } from '../../core/WCONST.js';
 import type { DailyIncome } from '../../data/DailyIncome.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
-import type { Node } from '../../platform/engine/index.js';
+import type { Node } from '../../platform/engine/core/Node.js';
 import type { FightRings } from '../routes/FightRings.js';
 import type { MapSelectEffects } from '../scene/mapSelectEffects.js';
 import type { ViewCulling } from '../scene/ViewCulling.js';

@@ -1,5 +1,5 @@
-import type { SpriteFrame } from '../../platform/engine/assets/index.js';
-import { Node } from '../../platform/engine/index.js';
+import type { SpriteFrame } from '../../platform/engine/assets/SpriteFrame.js';
+import { Node } from '../../platform/engine/core/Node.js';
 import { SORT_OFFSET_Y_KEY } from '../scene/sortOffset.js';
 import type { Pos } from '../tiles/WorldTool.js';
 

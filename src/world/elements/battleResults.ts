@@ -1,7 +1,7 @@
 import type { BattleResult, PreBattleData } from '../../battle/BattleRecords.js';
 import { EBattleType, type EBattleOwnerType } from '../../battle/EBattleEnum.js';
 import { dataMgr } from '../../data/DataManger.js';
-import { director } from '../../platform/engine/index.js';
+import { director } from '../../platform/engine/core/Director.js';
 import type { Pos } from '../tiles/WorldTool.js';
 import { actingSideWon, equipmentDropSide } from '../visits/battleSides.js';
 import type { ElementIndex } from './elementIndex.js';

@@ -1,5 +1,5 @@
 import type { WorkSlices } from '../../core/workSlices.js';
-import type { Node } from '../../platform/engine/index.js';
+import type { Node } from '../../platform/engine/core/Node.js';
 import { SORT_OFFSET_Y_KEY } from '../scene/sortOffset.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
 import type { Pos } from '../tiles/WorldTool.js';

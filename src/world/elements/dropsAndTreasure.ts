@@ -3,7 +3,7 @@ import { GameUtil } from '../../core/GameUtil.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
-import type { Node } from '../../platform/engine/index.js';
+import type { Node } from '../../platform/engine/core/Node.js';
 import { lootDropClip, MAP_PREFAB_KEYS, MARKER_PLAY_CLIP, mapEffectNode, playEffectClip } from '../scene/mapPrefabs.js';
 import { freeTilesAround, takeRandomTile } from '../tiles/dropTiles.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';

@@ -4,7 +4,7 @@ import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { WCONST } from '../../core/WCONST.js';
-import type { Node } from '../../platform/engine/index.js';
+import type { Node } from '../../platform/engine/core/Node.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
 import { WorldTool, type Pos } from '../tiles/WorldTool.js';
 import type { ElementBase } from './ElementBase.js';

@@ -1,5 +1,6 @@
 import { Component } from '../../platform/engine/core/Component.js';
-import { director, type Node } from '../../platform/engine/index.js';
+import { director } from '../../platform/engine/core/Director.js';
+import type { Node } from '../../platform/engine/core/Node.js';
 
 /** The world scene root's component; its node references are set by the scene prefab and read by nothing. */
 export class City extends Component {

@@ -1,4 +1,6 @@
-import { Component, registerClass, type Node } from '../../platform/engine/index.js';
+import { Component } from '../../platform/engine/core/Component.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import type { Node } from '../../platform/engine/core/Node.js';
 
 const DEG = Math.PI / 180;
 

@@ -1,10 +1,12 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameUtil } from '../../core/GameUtil.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { WCONST } from '../../core/WCONST.js';
-import { Node } from '../../platform/engine/index.js';
-import { UIPackage, type GComponent } from '../../platform/ui/index.js';
-import { Animation } from '../../platform/engine/visual/index.js';
+import { Node } from '../../platform/engine/core/Node.js';
+import { UIPackage } from '../../platform/ui/core/UIPackage.js';
+import type { GComponent } from '../../platform/ui/core/GComponent.js';
+import { Animation } from '../../platform/engine/visual/Animation.js';
 import { eleMgr } from '../elements/ElementManger.js';
 import { arrowPicture, instantiateMapPrefab, showMapPicture, STEP_ARROW_PREFAB } from './mapPrefabs.js';
 import { WorldTool, type Pos } from '../tiles/WorldTool.js';
@@ -114,7 +116,7 @@ export class HeroRouteView {
     }
     view.setScale(scale, scale);
     view.node.setPosition(-3, 3);
-    GameUtil.setNodeDefaultLayer(view.node);
+    setNodeDefaultLayer(view.node);
     last.addChild(view.node);
     view.getTransition('t0')?.play();
     this.marker = view;

@@ -2,14 +2,12 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { runToEnd, type WorkSlices } from '../../core/workSlices.js';
 import type { TmxAssetLike } from '../../mapgen/TmxAssetLike.js';
 import { escapeXmlAttr } from '../../mapgen/xmlText.js';
-import {
-  parseTmx,
-  resolveTileset,
-  TiledMapModel,
-  TiledTileLayer,
-  type TiledLayer,
-  type TiledTileset,
-} from '../../platform/engine/tiled/index.js';
+import { parseTmx } from '../../platform/engine/tiled/TmxParser.js';
+import { resolveTileset } from '../../platform/engine/tiled/resolveTilesets.js';
+import { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
+import { TiledTileLayer } from '../../platform/engine/tiled/TiledTileLayer.js';
+import type { TiledLayer } from '../../platform/engine/tiled/TiledLayer.js';
+import type { TiledTileset } from '../../platform/engine/tiled/TiledTileset.js';
 import { WorldTool, type Pos } from '../tiles/WorldTool.js';
 
 const TILES_PREFIX = '../tiles/';

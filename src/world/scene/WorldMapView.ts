@@ -1,10 +1,10 @@
 import { ELayers } from '../../core/ELayers.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { mapWorldPictures } from '../../mapgen/mapWorldFiles.js';
-import { TiledMapAsset } from '../../platform/engine/assets/index.js';
-import { Layers, type Node } from '../../platform/engine/index.js';
-import type { TiledMapModel } from '../../platform/engine/tiled/index.js';
-import { TiledMapView } from '../../platform/engine/visual/index.js';
+import { TiledMapAsset } from '../../platform/engine/assets/TiledMapAsset.js';
+import { Layers, type Node } from '../../platform/engine/core/Node.js';
+import type { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
+import { TiledMapView } from '../../platform/engine/visual/TiledMapView.js';
 import { MINI_MIST_LAYER, MIST_LAYER } from '../tiles/MapMist.js';
 import type { ElementParents } from '../tiles/MapTileMgr.js';
 import { TERRAIN_LAYER } from '../tiles/TileRecord.js';

@@ -1,10 +1,12 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { getTexture, setNearestFilter, setTexture } from '../../core/pictures.js';
-import { assetManager } from '../../platform/engine/assets/index.js';
-import { instantiate, Node } from '../../platform/engine/index.js';
-import { tween } from '../../platform/engine/tween/index.js';
-import { Animation, Sprite } from '../../platform/engine/visual/index.js';
+import { assetManager } from '../../platform/engine/assets/AssetManager.js';
+import { instantiate } from '../../platform/engine/prefab/instantiate.js';
+import { Node } from '../../platform/engine/core/Node.js';
+import { tween } from '../../platform/engine/tween/Tween.js';
+import { Animation } from '../../platform/engine/visual/Animation.js';
+import { Sprite } from '../../platform/engine/visual/Sprite.js';
 
 /** The world map's prefab bundle and the prefabs and pictures the world asks it for by name. */
 export const MAP_PREFAB_BUNDLE = 'prefab_map';
@@ -79,7 +81,7 @@ export function instantiateMapPrefab(path: string, bundles: readonly string[] = 
             : (bundle.get(frame, 'picture')?.frame ?? (pictures ? getTexture(frame, MAP_PICTURE_BUNDLE, false) : null)),
       });
       node.name = path.replace(/\//g, '_');
-      GameUtil.setNodeDefaultLayer(node);
+      setNodeDefaultLayer(node);
       return node;
     } catch (error) {
       LogMgr.error('loadUnitPrefab error:', path, error);
@@ -106,7 +108,7 @@ export function mapEffectNode(path: string): Node {
   const node = assetManager.getBundle(MAP_PREFAB_BUNDLE) ? instantiateMapPrefab(path) : null;
   if (node) return node;
   const plain = new Node(path.replace(/\//g, '_'));
-  GameUtil.setNodeDefaultLayer(plain);
+  setNodeDefaultLayer(plain);
   return plain;
 }
 

@@ -1,8 +1,10 @@
-import { GameUtil } from '../../core/GameUtil.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { WCONST } from '../../core/WCONST.js';
-import { director, Node } from '../../platform/engine/index.js';
-import { UIPackage, type GComponent } from '../../platform/ui/index.js';
+import { director } from '../../platform/engine/core/Director.js';
+import { Node } from '../../platform/engine/core/Node.js';
+import { UIPackage } from '../../platform/ui/core/UIPackage.js';
+import type { GComponent } from '../../platform/ui/core/GComponent.js';
 import type { ElementBase } from '../elements/ElementBase.js';
 import { WorldTool, type Pos } from '../tiles/WorldTool.js';
 
@@ -49,7 +51,7 @@ function viewOnTile(name: string, tile: Pos, parent: Node): GComponent | null {
   const centre = WorldTool.uiPos2PixPos(tile);
   const half = WorldTool.SgTileSize / 2;
   view.node.setPosition(centre.x - half, centre.y + half);
-  GameUtil.setNodeDefaultLayer(view.node);
+  setNodeDefaultLayer(view.node);
   parent.addChild(view.node);
   return view;
 }

@@ -1,9 +1,11 @@
 import { ELayers } from '../../core/ELayers.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { Node } from '../../platform/engine/index.js';
-import { TiledMapModel, TiledTileLayer } from '../../platform/engine/tiled/index.js';
-import { Sprite, TiledMapView } from '../../platform/engine/visual/index.js';
-import { TiledMapAsset } from '../../platform/engine/assets/index.js';
+import { Node } from '../../platform/engine/core/Node.js';
+import { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
+import { TiledTileLayer } from '../../platform/engine/tiled/TiledTileLayer.js';
+import { Sprite } from '../../platform/engine/visual/Sprite.js';
+import { TiledMapView } from '../../platform/engine/visual/TiledMapView.js';
+import { TiledMapAsset } from '../../platform/engine/assets/TiledMapAsset.js';
 import { mapWorldPictures } from '../../mapgen/mapWorldFiles.js';
 import { ElementBuild } from '../elements/ElementBuild.js';
 import { eleMgr } from '../elements/ElementManger.js';

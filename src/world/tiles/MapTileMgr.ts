@@ -11,8 +11,8 @@ import { registerReset, Singleton } from '../../core/Singleton.js';
 import { WCONST } from '../../core/WCONST.js';
 import { runToEnd, type WorkSlices } from '../../core/workSlices.js';
 import { dataMgr } from '../../data/DataManger.js';
-import type { Node } from '../../platform/engine/index.js';
-import type { TiledMapModel } from '../../platform/engine/tiled/index.js';
+import type { Node } from '../../platform/engine/core/Node.js';
+import type { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
 import type { AreaMark } from './AreaMark.js';
 import type { PointMap } from '../routes/AStar.js';
 import { MapAreas } from './MapAreas.js';
@@ -189,7 +189,7 @@ export class MapTileMgr implements MapTileMgrLike {
   revealStart(): void {
     const mine = dataMgr?.playData.getPlayerMine();
     if (!mine) return;
-    const heroRange = mine.heroData.getHeroAttr(-1, WCONST.COMMON_ATTR.HERO_MIST_RANAGE);
+    const heroRange = mine.heroData.getHeroAttr(-1, WCONST.COMMON_ATTR.HERO_MIST_RANGE);
     const born = this._mDefineHeroBornMapId;
     if (this.getMapSpecialOption(OPTION_BORN_HERO) && born !== null && born > 0) {
       this.hideMistAround(WorldTool.id2UiPos(born), heroRange);

@@ -12,7 +12,7 @@ import type { Point } from '../routes/AStar.js';
 import type { ElementBase } from '../elements/ElementBase.js';
 import { unitFigure } from '../scene/mapPrefabs.js';
 import { mapTileMgr } from './MapTileMgr.js';
-import type { Node } from '../../platform/engine/index.js';
+import type { Node } from '../../platform/engine/core/Node.js';
 import * as strength from '../elements/monsterStrength.js';
 import { SORT_OFFSET_Y_KEY } from '../scene/sortOffset.js';
 import * as searches from '../routes/tileSearches.js';

@@ -6,7 +6,7 @@ import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { TipsManager } from '../../core/neighbours/TipsManager.js';
 import { UIManager } from '../../core/neighbours/UIManager.js';
-import { Node } from '../../platform/engine/index.js';
+import { Node } from '../../platform/engine/core/Node.js';
 import type { ElementBase } from '../elements/ElementBase.js';
 import { instantiateMapPrefab, MAP_PREFAB_KEYS, showMapPicture } from '../scene/mapPrefabs.js';
 import type { Pos } from '../tiles/WorldTool.js';

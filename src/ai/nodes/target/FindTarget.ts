@@ -16,9 +16,9 @@ import { mayWaitHere, tickSearchedEnough } from '../tickBudget.js';
 import { EInRanageType, EOwnerSideType, ETargetType, squaredDistance } from './CheckTargetInRange.js';
 
 /** Half size of the outer square searched beyond the hero's reach. */
-export const _OUT_RANAGE_MAX_RECT = 26;
+export const _OUT_RANGE_MAX_RECT = 26;
 /** Highest candidate index examined beyond the hero's reach. */
-export const _OUT_RANAGE_MAX_COUNT = 6;
+export const _OUT_RANGE_MAX_COUNT = 6;
 
 /** The hero element of the gid, traced when missing. */
 export function heroOnMap(gid: unknown): HeroElement | undefined {
@@ -129,7 +129,7 @@ export class FindTarget extends Process {
     else mapTileMgr.markAllMapRoadPoint(true, true);
     try {
       for (let i = first; i < candidates.length; i++) {
-        if (limited && i > _OUT_RANAGE_MAX_COUNT) break;
+        if (limited && i > _OUT_RANGE_MAX_COUNT) break;
         // A resumed search examines at least one candidate before it waits again.
         if (progress.mayWait && tickSearchedEnough() && (progress.resumed === false || i > first)) {
           progress.next = i;
@@ -176,8 +176,8 @@ export class FindTarget extends Process {
 
     const found: readonly MapElement[] =
       targetType === ETargetType.HERO
-        ? eleMgr.getAllInRectMapHero(centre, reach, outOfRange, _OUT_RANAGE_MAX_RECT, allMap)
-        : eleMgr.getAllInRectMapElement(centre, reach, outOfRange, _OUT_RANAGE_MAX_RECT, allMap);
+        ? eleMgr.getAllInRectMapHero(centre, reach, outOfRange, _OUT_RANGE_MAX_RECT, allMap)
+        : eleMgr.getAllInRectMapElement(centre, reach, outOfRange, _OUT_RANGE_MAX_RECT, allMap);
     const candidates = found
       .filter((element) => ofKind(element, targetType, extraParam, hero, side) && ofSide(element, side, hero))
       .map((element) => ({ element, distance: squaredDistance(centre, element.getInterActiveUiPos()) }))

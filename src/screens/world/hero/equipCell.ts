@@ -1,4 +1,4 @@
-import { GameUtil } from '../../../core/GameUtil.js';
+import { setTexture } from '../../../core/pictures.js';
 import type { ItemEntry } from '../../../data/ItemData.js';
 import type { GLoader, GObject } from '../../../platform/ui/index.js';
 import { EMPTY_SLOT_BG, equipBg } from './rolePanelModel.js';
@@ -21,5 +21,5 @@ export function showEquipCell(cell: EquipCellView, piece: ItemEntry | null): voi
     return;
   }
   cell.eBg.url = equipBg(piece.config.quality);
-  GameUtil.setTexture(cell.eicon, String(piece.config.avatar ?? ''));
+  setTexture(cell.eicon, String(piece.config.avatar ?? ''));
 }

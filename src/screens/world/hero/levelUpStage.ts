@@ -1,5 +1,5 @@
 import { ELayers } from '../../../core/ELayers.js';
-import { GameUtil } from '../../../core/GameUtil.js';
+import { setNodeLayer } from '../../../core/nodeTools.js';
 import { LogMgr } from '../../../core/LogMgr.js';
 import { Node } from '../../../platform/engine/index.js';
 import { Animation } from '../../../platform/engine/visual/Animation.js';
@@ -30,7 +30,7 @@ function effect(path: string, x: number, y: number): Node | null {
   }
   node.name = path.replaceAll('/', '_');
   node.active = false;
-  GameUtil.setNodeLayer(node, ELayers.DEFAULT);
+  setNodeLayer(node, ELayers.DEFAULT);
   node.setPosition(x, y);
   node.setScale(EFFECT_SCALE, EFFECT_SCALE);
   const animation = node.getComponent(Animation);
@@ -69,7 +69,7 @@ export function showLevelUpStage(holder: GObject, model: string, previous: Node 
   }
   const second = effect(MAP_PREFAB_KEYS.heroLevelUp2, x, low + SECOND_FLASH_RISE);
   if (second) stage.addChild(second);
-  GameUtil.setNodeLayer(stage, ELayers.UI_2D);
+  setNodeLayer(stage, ELayers.UI_2D);
   holder.node.addChild(stage);
   for (const node of [first, second]) if (node) node.active = true;
   return stage;

@@ -1,5 +1,6 @@
 import { ELayers } from '../../../core/ELayers.js';
-import { GameUtil } from '../../../core/GameUtil.js';
+import { setTexture } from '../../../core/pictures.js';
+import { setNodeLayer } from '../../../core/nodeTools.js';
 import type { Node } from '../../../platform/engine/index.js';
 import type { GLoader } from '../../../platform/ui/index.js';
 import { WorldTool } from '../../../world/tiles/WorldTool.js';
@@ -27,7 +28,7 @@ export function showUnitFigure(loader: GLoader, model: string): boolean {
   const sy = loader.height / FIGURE_UNIT;
   node.setScale(sx, sy);
   node.setPosition(loader.width / 2, -loader.height + (loader.height - size.height * sx) / 2);
-  GameUtil.setNodeLayer(node, ELayers.UI_2D);
+  setNodeLayer(node, ELayers.UI_2D);
   loader.node.addChild(node);
   FIGURES.set(loader, node);
   return true;
@@ -38,7 +39,7 @@ export function showUnitFigure(loader: GLoader, model: string): boolean {
  */
 export function showSoldierPicture(loader: GLoader, avatar: string, model: string): void {
   clearUnitFigure(loader);
-  if (GameUtil.setTexture(loader, avatar)) return;
+  if (setTexture(loader, avatar)) return;
   loader.url = '';
   showUnitFigure(loader, model);
 }

@@ -6,7 +6,7 @@ import { GameState } from '../../../core/GameState.js';
 import { HotfixMgrIns } from '../../../core/HotfixMgr.js';
 import { I18nMgrIns } from '../../../core/I18nMgr.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../../core/LocalStorageTool.js';
-import { LodingPage, type LodingViewCtrlLike } from '../../../core/LodingViewCtrlLike.js';
+import { LoadingPage, type LoadingViewCtrlLike } from '../../../core/LoadingViewCtrlLike.js';
 import { LogMgr } from '../../../core/LogMgr.js';
 import { getRandomInt } from '../../../core/randomPicks.js';
 import { bridgeMgr } from '../../../net/bridgeMgr.js';
@@ -20,7 +20,7 @@ import { eShowUiPreType } from '../../../core/eShowUiPreType.js';
 import { TipsManager } from '../../TipsManager.js';
 import { UIManager } from '../../UIManager.js';
 import { lodingview } from '../../views/loding/lodingview.js';
-import { LodingBar } from './LodingBar.js';
+import { LoadingBar } from './LoadingBar.js';
 import { signInRefusalText } from './signInRefusal.js';
 
 /** Local storage keys of the store sign-in and the privacy consent. */
@@ -43,10 +43,10 @@ const openIdOf = (data: unknown): string => {
  * privacy-consent gate before the store SDK starts), the update-check pages and the version text.
  * `GameApp` puts it on the top layer itself and closes it.
  */
-export class lodingviewCtrl extends lodingview implements LodingViewCtrlLike {
+export class lodingviewCtrl extends lodingview implements LoadingViewCtrlLike {
   /** Stretched to the whole screen. */
   fullType = 1;
-  private _bar: LodingBar | null = null;
+  private _bar: LoadingBar | null = null;
 
   /** Uses this controller for every boot loading view made from now on. */
   static register(): void {
@@ -54,19 +54,19 @@ export class lodingviewCtrl extends lodingview implements LodingViewCtrlLike {
   }
 
   get _defalutMax(): number {
-    return LodingBar.defaultMax;
+    return LoadingBar.defaultMax;
   }
   get _maxVal(): number {
     return this.bar.maxVal;
   }
 
-  private get bar(): LodingBar {
-    this._bar ??= new LodingBar(this.loadPogess);
+  private get bar(): LoadingBar {
+    this._bar ??= new LoadingBar(this.loadPogess);
     return this._bar;
   }
 
   protected override init(): void {
-    this.resetProgress(LodingBar.defaultMax);
+    this.resetProgress(LoadingBar.defaultMax);
     this.tabBtn.on(
       UIEventType.CLICK,
       (e: unknown) => {
@@ -128,7 +128,7 @@ export class lodingviewCtrl extends lodingview implements LodingViewCtrlLike {
   /** Selects the page; the sign-in page also shows the channel's buttons and runs the Google check. */
   setselectedIndex(page: number): void {
     this.c1.selectedIndex = page;
-    if (page !== LodingPage.signIn) return;
+    if (page !== LoadingPage.signIn) return;
     const channelPage = this.c2.pageNames.indexOf(bridgeMgr.getChannel());
     if (channelPage >= 0) this.c2.selectedIndex = channelPage;
     this.googleCheck();
@@ -183,7 +183,7 @@ export class lodingviewCtrl extends lodingview implements LodingViewCtrlLike {
     LocalStorageTool.setItem(ACCOUNT_ID_KEY, openId);
     if (this.isDisposed) return;
     if (code === StoreCode.signedIn) {
-      this.setselectedIndex(LodingPage.progress);
+      this.setselectedIndex(LoadingPage.progress);
       LocalStorageTool.setItem(TAPTAP_LOGIN_KEY, 'ok');
       GameApp.Instance?.setState(GameState.loginState);
       return;
@@ -226,12 +226,12 @@ export class lodingviewCtrl extends lodingview implements LodingViewCtrlLike {
    * the player signed out before (then only remembers the account for the next start). Answers true.
    */
   googleCheck(): boolean {
-    if (bridgeMgr.getChannel() !== 'google' || this.c1.selectedIndex !== LodingPage.signIn) return true;
+    if (bridgeMgr.getChannel() !== 'google' || this.c1.selectedIndex !== LoadingPage.signIn) return true;
     if (!bridgeMgr.googleIN()) return true;
     const before = LocalStorageTool.getItem(TAPTAP_LOGIN_KEY);
     LocalStorageTool.setItem(TAPTAP_LOGIN_KEY, 'ok');
     if (before === 'not') return true;
-    this.setselectedIndex(LodingPage.progress);
+    this.setselectedIndex(LoadingPage.progress);
     GameApp.Instance?.setState(GameState.loginState);
     return true;
   }

@@ -7,7 +7,7 @@ import { GameEvent } from '../../../../src/core/GameEvent.js';
 import { GameState } from '../../../../src/core/GameState.js';
 import { HotfixMgrIns } from '../../../../src/core/HotfixMgr.js';
 import { LocalStorageTool } from '../../../../src/core/LocalStorageTool.js';
-import { LodingPage } from '../../../../src/core/LodingViewCtrlLike.js';
+import { LoadingPage } from '../../../../src/core/LoadingViewCtrlLike.js';
 import { setRandomSource } from '../../../../src/core/randomPicks.js';
 import { lodingviewCtrl } from '../../../../src/ui/ext/loding/lodingviewCtrl.js';
 import { eShowUiPreType } from '../../../../src/ui/UIManager.js';
@@ -23,7 +23,7 @@ type Rig = Awaited<ReturnType<typeof feedbackRig>>;
 
 /** The boot loading view as the state machine makes it. */
 function makeView(rig: Rig): lodingviewCtrl {
-  const view = rig.ui.addLodingView();
+  const view = rig.ui.addLoadingView();
   expect(view).toBeInstanceOf(lodingviewCtrl);
   return view as lodingviewCtrl;
 }
@@ -93,7 +93,7 @@ describe("the boot loading screen's bar", () => {
     const rig = await feedbackRig();
     const filled = vi.fn();
     const created = vi.fn();
-    rig.app.showLoding(created, filled, LodingPage.progress);
+    rig.app.showLoding(created, filled, LoadingPage.progress);
     await settle();
     const view = rig.app.getlodingview() as lodingviewCtrl;
     expect(created).toHaveBeenCalledWith(view);
@@ -149,7 +149,7 @@ describe("the boot loading screen's look", () => {
     const phone = phoneWithStore('google');
     const rig = await feedbackRig({ android: phone.host });
     const view = makeView(rig);
-    view.setselectedIndex(LodingPage.signIn);
+    view.setselectedIndex(LoadingPage.signIn);
     expect([view.c1.selectedIndex, view.c2.selectedPage, view.googlebtn1.getController('c1')!.selectedIndex]).toEqual([
       1,
       'google',
@@ -215,7 +215,7 @@ async function signInPage(online = true) {
   LocalStorageTool.setItem('privacyPolicy', '1');
   const ended = vi.spyOn(game, 'end').mockImplementation(() => {});
   const view = makeView(rig);
-  view.setselectedIndex(LodingPage.signIn);
+  view.setselectedIndex(LoadingPage.signIn);
   const signIn = async (code: string, openId = '') => {
     const pressed = view.onClickTabBtn(null, 0);
     phone.store.answerSignIn(code, openId);
@@ -312,7 +312,7 @@ describe('the Google check', () => {
 
   it('on the sign-in page with an account the store reports: enters the game', async () => {
     const { view, app } = await googlePage('ok');
-    view.setselectedIndex(LodingPage.signIn);
+    view.setselectedIndex(LoadingPage.signIn);
     expect([app.switches, view.c1.selectedIndex, LocalStorageTool.getItem('playerAccid')]).toEqual([
       [GameState.loginState],
       0,
@@ -322,21 +322,21 @@ describe('the Google check', () => {
 
   it('after the player signed out it stays on the sign-in page, but the next start enters', async () => {
     const { view, app } = await googlePage('not');
-    view.setselectedIndex(LodingPage.signIn);
+    view.setselectedIndex(LoadingPage.signIn);
     expect([app.switches, view.c1.selectedIndex, LocalStorageTool.getItem('taptapLogin')]).toEqual([[], 1, 'ok']);
-    view.setselectedIndex(LodingPage.signIn);
+    view.setselectedIndex(LoadingPage.signIn);
     expect(app.switches).toEqual([GameState.loginState]);
   });
 
   it('does nothing while another page shows', async () => {
     const { view, app } = await googlePage(null);
-    view.setselectedIndex(LodingPage.updateCheck);
+    view.setselectedIndex(LoadingPage.updateCheck);
     expect([view.googleCheck(), app.switches, LocalStorageTool.getItem('taptapLogin')]).toEqual([true, [], undefined]);
   });
 
   it('runs on the native event "googlebackTapLogin", whose handler a sign-in press clears', async () => {
     const { view, app, device, store } = await googlePage(null);
-    view.c1.selectedIndex = LodingPage.signIn;
+    view.c1.selectedIndex = LoadingPage.signIn;
     store.signOut();
     device.emit('googlebackTapLogin', '{"openId":"g-8"}');
     expect([LocalStorageTool.getItem('playerAccid'), app.switches]).toEqual(['g-8', []]);

@@ -78,7 +78,7 @@ export function typingPieces(text: string): string[] {
 }
 
 /** The overlay of a tutorial step: placement, typing and the confirm that taps the real target. */
-export class GuideMainCtrl {
+export class GuideOverlay {
   /** Where the hand pointed last; the next overlay's hand glides from there. */
   static lastHandPos: GuidePoint | null = null;
   readonly printSpeed = 0.03;
@@ -194,8 +194,8 @@ export class GuideMainCtrl {
         mirrored = true;
       }
     }
-    this.view.moveHand(GuideMainCtrl.lastHandPos, to, rotation, mirrored, 0.5);
-    GuideMainCtrl.lastHandPos = to;
+    this.view.moveHand(GuideOverlay.lastHandPos, to, rotation, mirrored, 0.5);
+    GuideOverlay.lastHandPos = to;
   }
 
   private search(dt: number): void {

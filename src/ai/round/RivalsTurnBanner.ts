@@ -58,7 +58,7 @@ export function roundProgress(steps: number, total: number): number {
  * The rivals'-turn banner: shows each rival in turn, from the highest player id down (the system
  * player last), starts its turn, follows its heroes' steps and after the last rival finishes the day.
  */
-export class NpcCutScenesCtrl {
+export class RivalsTurnBanner {
   showPlayer: PlayerRecord[] = [];
   playerId: number | null = null;
   totalStrength = 0;
@@ -151,15 +151,15 @@ export class NpcCutScenesCtrl {
 }
 
 /** The window "game_round": it starts the banner when bound and moves it in and out of view. */
-export class GameRoundCtrl implements GameRoundWindow {
-  banner: NpcCutScenesCtrl | null = null;
+export class RivalsTurnWindow implements GameRoundWindow {
+  banner: RivalsTurnBanner | null = null;
   /** The whole-screen window under the banner, which holds touches off the screens below it. */
   private screen: { touchable: boolean } | null = null;
 
   bindView(view: NpcCutScenesView, screen?: { touchable: boolean }): void {
     gameRoundWindow.current = this;
     this.screen = screen ?? null;
-    this.banner = new NpcCutScenesCtrl(view);
+    this.banner = new RivalsTurnBanner(view);
     this.banner.setData();
   }
 

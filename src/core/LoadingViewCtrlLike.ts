@@ -1,5 +1,5 @@
 /** The pages of the boot loading screen. */
-export const LodingPage = {
+export const LoadingPage = {
   progress: 0,
   signIn: 1,
   updateCheck: 2,
@@ -10,7 +10,7 @@ export const LodingPage = {
  * What `GameApp` uses of the boot loading view's controller (`lodingviewCtrl`): page selection, the
  * tweened bar, and the view's opacity and disposal for the fade-out. The window manager creates it.
  */
-export interface LodingViewCtrlLike {
+export interface LoadingViewCtrlLike {
   /** Opacity 0 to 1; `closeLoding` tweens it. */
   alpha: number;
   visible: boolean;

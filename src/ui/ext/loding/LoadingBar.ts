@@ -15,11 +15,11 @@ const END_TIME = 0.35;
  * back once when it completes; when another move cuts it short, its callback runs then, so a state
  * switch waiting on it never waits for ever.
  */
-export class LodingBar {
+export class LoadingBar {
   /** The default maximum. */
   static readonly defaultMax = 10;
   /** The current maximum. */
-  maxVal = LodingBar.defaultMax;
+  maxVal = LoadingBar.defaultMax;
   private move: Tween | null = null;
   private pendingDone: (() => void) | null = null;
 
@@ -46,8 +46,8 @@ export class LodingBar {
 
   /** Resets to the default maximum and fills in `seconds` (0.35 s when missing or 0); `done` runs once. */
   timeComplete(done: () => void, seconds?: number): void {
-    this.resetProgress(LodingBar.defaultMax);
-    this.tweenTo(LodingBar.defaultMax, seconds || END_TIME, done);
+    this.resetProgress(LoadingBar.defaultMax);
+    this.tweenTo(LoadingBar.defaultMax, seconds || END_TIME, done);
   }
 
   /** Stops the running move (a cut-short fill still calls back). */
