@@ -5,7 +5,7 @@ import { cellsOf, forDataMap, shuffle } from './cmgPicks.js';
 import { getMapSeaRegion } from './confLookups.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
 import type { TaskSlices } from './eMapGenTask.js';
-import { exIdAid, FullTileType, isFullExId, KEY_BY_FLAG_BITS } from './directionKeys.js';
+import { exIdAid, FullTileType, isFullExId, KEY_BY_FLAG_BITS, NEIGHBOUR_CORNERS } from './directionKeys.js';
 import { TvMap } from './TvMap.js';
 import { existInVMap, forVMapSlices, newVMap, tryMarkMap, type VMap } from './VMap.js';
 import {
@@ -106,19 +106,7 @@ export function* expandBlock(gen: CusMapGenerator): TaskSlices {
   Msg_Log('expandBlock End.');
 }
 
-// Neighbour i of a tile at 3i, 3i + 1, and the corners it fills as bits at 3i + 2: top-left 8,
-// top-right 4, bottom-left 2, bottom-right 1. Flat numbers: the scan runs on every tile of the map.
-const SURROUND = Int8Array.of(
-  ...[-1, 1, 8],
-  ...[0, 1, 8 | 4],
-  ...[1, 1, 4],
-  ...[-1, 0, 8 | 2],
-  ...[1, 0, 4 | 1],
-  ...[-1, -1, 2],
-  ...[0, -1, 2 | 1],
-  ...[1, -1, 1],
-);
-const SURROUND_COUNT = SURROUND.length / 3;
+const SURROUND_COUNT = NEIGHBOUR_CORNERS.length / 3;
 
 export interface SurroundType {
   /** The corner mask, "1,0,1,1" and the like. */
@@ -136,11 +124,11 @@ const surroundCounts = new Int32Array(SURROUND_COUNT);
 export function getSurroundType(map: VMap<number>, x: number, y: number): SurroundType | undefined {
   let bits = 0;
   let kinds = 0;
-  for (let i = 0; i < SURROUND.length; i += 3) {
-    const v = existInVMap(map, x + SURROUND[i]!, y + SURROUND[i + 1]!);
+  for (let i = 0; i < NEIGHBOUR_CORNERS.length; i += 3) {
+    const v = existInVMap(map, x + NEIGHBOUR_CORNERS[i]!, y + NEIGHBOUR_CORNERS[i + 1]!);
     if (!v || !isFullExId(v)) continue;
     const aid = exIdAid(v);
-    bits |= SURROUND[i + 2]!;
+    bits |= NEIGHBOUR_CORNERS[i + 2]!;
     let k = 0;
     while (k < kinds && surroundAids[k] !== aid) k++;
     if (k === kinds) {

@@ -7,6 +7,22 @@ import { Msg_Error } from './cmgLog.js';
  */
 export const FullTileType = '1,1,1,1';
 
+/**
+ * The eight neighbours of a tile (y grows upwards) as flat triples: dx, dy, and the corners of the tile it
+ * touches as direction-key bits (top-left 8, top-right 4, bottom-left 2, bottom-right 1, as in
+ * `KEY_BY_FLAG_BITS`). Flat numbers: the terrain-edge scan reads it on every tile of the map.
+ */
+export const NEIGHBOUR_CORNERS = Int8Array.of(
+  ...[-1, 1, 8],
+  ...[0, 1, 8 | 4],
+  ...[1, 1, 4],
+  ...[-1, 0, 8 | 2],
+  ...[1, 0, 4 | 1],
+  ...[-1, -1, 2],
+  ...[0, -1, 2 | 1],
+  ...[1, -1, 1],
+);
+
 // Index = direction value.
 const KEYS_BY_VALUE: readonly string[] = [
   '0,0,0,0',

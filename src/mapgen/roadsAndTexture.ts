@@ -4,7 +4,15 @@ import { getRouteType } from './buildingRules.js';
 import { Msg_Error, Msg_Log } from './cmgLog.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
 import type { TaskSlices } from './eMapGenTask.js';
-import { basedDir, convertDK2DV, convertExId2Data, exIdAid, FullTileType } from './directionKeys.js';
+import {
+  basedDir,
+  convertDK2DV,
+  convertExId2Data,
+  exIdAid,
+  FullTileType,
+  KEY_BY_FLAG_BITS,
+  NEIGHBOUR_CORNERS,
+} from './directionKeys.js';
 import { RandomAStar } from './RandomAStar.js';
 import { existInVMap, forVMapSlices, newVMap, tryDeleteVMap, tryMarkMap, type VMap } from './VMap.js';
 import { convertVMap2VMapEx, exSize } from './worldGrid.js';
@@ -79,18 +87,6 @@ function atlasColumn(gen: CusMapGenerator, column: string): Map<number, number> 
   return byArea;
 }
 
-// Neighbour i of a tile, and the corners [top-left, top-right, bottom-left, bottom-right] it holds up.
-const CORNERS: readonly (readonly [number, number, readonly number[]])[] = [
-  [-1, 1, [0]],
-  [0, 1, [0, 1]],
-  [1, 1, [1]],
-  [-1, 0, [0, 2]],
-  [1, 0, [1, 3]],
-  [-1, -1, [2]],
-  [0, -1, [2, 3]],
-  [1, -1, [3]],
-];
-
 /** Task AddTexture: texture by chance on free land, then soft corners where it ends. */
 export function* addTexture(gen: CusMapGenerator): TaskSlices {
   const r = gen.rectEx();
@@ -110,12 +106,13 @@ export function* addTexture(gen: CusMapGenerator): TaskSlices {
   }
   const shaped = newVMap<number>();
   yield* forVMapSlices(tx, (x, y, aid) => {
-    const mask = [1, 1, 1, 1];
-    for (const [dx, dy, corners] of CORNERS) {
-      if (existInVMap(tx, x + dx, y + dy) === aid) continue;
-      for (const c of corners) mask[c] = 0;
+    let bits = 15;
+    for (let i = 0; i < NEIGHBOUR_CORNERS.length; i += 3) {
+      if (existInVMap(tx, x + NEIGHBOUR_CORNERS[i]!, y + NEIGHBOUR_CORNERS[i + 1]!) !== aid)
+        bits &= ~NEIGHBOUR_CORNERS[i + 2]!;
     }
-    const key = basedDir(mask.join(','), gen.existVMapEx(x, y)) ?? mask.join(',');
+    const mask = KEY_BY_FLAG_BITS[bits]!;
+    const key = basedDir(mask, gen.existVMapEx(x, y)) ?? mask;
     if (key === '0,0,0,0') return;
     const value = convertDK2DV(key);
     if (value !== undefined) tryMarkMap(shaped, x, y, aid * 1000 + value);
