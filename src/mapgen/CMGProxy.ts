@@ -3,7 +3,7 @@ import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { setCMGProxy, type MapConfigChoice } from '../core/neighbours/CMGProxy.js';
 import { registerReset } from '../core/Singleton.js';
-import type { MapRow } from './confRows.js';
+import type { MapOptionsRow, MapRow } from './confRows.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import { CusMapGenerator, SLICE_MS } from './CusMapGenerator.js';
 import type { TaskSlices } from './eMapGenTask.js';
@@ -19,7 +19,6 @@ import { getDefaultMapConf, flipMap } from './modTemplate.js';
 import { Pos } from './Pos.js';
 import type { TmxAssetLike } from './TmxAssetLike.js';
 import { WorldTmxWriter } from './WorldTmxWriter.js';
-import type { MapOptionsRow } from '../screens/front/MapOptionsRow.js';
 
 /** Where a driver stands; `Failed` carries its reason in `failReason`. */
 export enum eCMGState {

@@ -6,7 +6,7 @@ import type { MapConfigChoice } from '../../core/neighbours/CMGProxy.js';
 import type { LevelMapRow } from './frontRows.js';
 import { buildOptionRows, optionChoices, slotRulesOf, type HappyOptionRow, type SlotRules } from './happyOptions.js';
 import { buildChoiceLists, buildSlots, slotRecords, type ChoiceLists, type HappySlot } from './happySlots.js';
-import type { MapOptionsRow } from './MapOptionsRow.js';
+import type { MapOptionsRow } from '../../mapgen/confRows.js';
 
 /** The text of the random entries. */
 const RANDOM_TEXT_ID = 10044;
