@@ -1,7 +1,9 @@
 // The page as a player meets it: a first load of the test build in headless chromium at 1280 × 720
 // against the real game server (in memory), timed from the navigation to the first frame and to the
 // main menu, with the bytes and requests that came before the menu; then a reload, which should
-// download no body again. Each figure beside its goal with a verdict; nothing fails on it.
+// download no body again and ask the server little: the files the browser keeps (hashed addresses) it
+// takes from its cache unasked, and those are counted apart. Each figure beside its goal with a verdict;
+// nothing fails on it. The machine's load goes with the figures (bench/run.ts).
 // Needs `npm run build:test` and Debian's chromium on PATH.
 import type { CDPSession, Page } from 'playwright-core';
 import { startGameServer } from '../server/GameServer.js';
@@ -26,7 +28,10 @@ interface Load {
   firstFrameMs: number;
   menuMs: number;
   bytes: number;
+  /** Requests that reached the server. */
   requests: number;
+  /** Files the browser took from its cache without asking. */
+  cached: number;
   /** Responses that brought a body (status 200 on the wire, not from the cache). */
   bodies: number;
 }
@@ -51,7 +56,7 @@ async function watchNetwork(page: Page, origin: string) {
     if (!response.url.startsWith(origin)) return;
     const url = response.url.slice(origin.length);
     // The later parts of the menu's bundles are asked for once the menu shows: they come after it.
-    if (url.endsWith(LATER_PACK)) return;
+    if (url.split('?')[0]!.endsWith(LATER_PACK)) return;
     seen.set(requestId, { url, bytes: 0, body: false });
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
@@ -74,8 +79,11 @@ async function watchNetwork(page: Page, origin: string) {
         for (const [folder, [n, b]] of [...byFolder].sort((x, y) => y[1][1] - x[1][1]))
           process.stderr.write(`${folder}: ${n} requests, ${b} bytes\n`);
       }
+      // A file taken from the cache unasked has no status on the wire.
+      const asked = [...seen.keys()].filter((id) => wireStatus.has(id)).length;
       return {
-        requests: list.length,
+        requests: asked,
+        cached: list.length - asked,
         bytes: list.reduce((sum, e) => sum + e.bytes, 0),
         bodies: list.filter((e) => e.body).length,
       };
@@ -110,8 +118,9 @@ async function load(page: Page, origin: string, reload: boolean): Promise<Load> 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+/** A figure beside its goal: at most `goal`, or under it when the goal's text says "<". */
 const line = (name: string, figure: Spread, unit: (v: number) => string, goal: number, goalText: string) =>
-  `${name.padEnd(26)} ${unit(figure.median).padStart(9)} (${unit(figure.min)}–${unit(figure.max)})  goal ${goalText.padEnd(9)} ${verdict(figure.median <= goal)}`;
+  `${name.padEnd(26)} ${unit(figure.median).padStart(9)} (${unit(figure.min)}–${unit(figure.max)})  goal ${goalText.padEnd(9)} ${verdict(goalText.startsWith('<') ? figure.median < goal : figure.median <= goal)}`;
 
 export async function run(): Promise<string[]> {
   if (!browserTestsEnabled()) return ['page: skipped (no chromium, or browser tests switched off)'];
@@ -146,6 +155,7 @@ export async function run(): Promise<string[]> {
       'reload (cached):',
       line('time to the menu', of(again, 'menuMs'), ms, GOALS.menuMs, ms(GOALS.menuMs)),
       line('requests to the menu', of(again, 'requests'), count, GOALS.reloadRequests, `< ${GOALS.reloadRequests}`),
+      `${'files kept, not asked for'.padEnd(26)} ${count(of(again, 'cached').median).padStart(9)}`,
       line('bodies downloaded again', of(again, 'bodies'), count, GOALS.reloadBodies, String(GOALS.reloadBodies)),
     ];
   } finally {

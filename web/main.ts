@@ -1,4 +1,5 @@
 import {
+  ASSET_LISTING,
   AnimationFrameClock,
   BrowserStorage,
   HttpFileSource,
@@ -33,7 +34,8 @@ runtime.errorHandler ??= (err, where) => console.error(`[${where}]`, err);
 
 // The account, its sign-in secret, settings and pending saves live in the browser's storage, so they survive a reload.
 localStorage.use(new BrowserStorage(window.localStorage));
-assetManager.setSource(new HttpFileSource(new URL('.', location.href).href));
+// The build's one listing of its bundles, with the content hashes that let the browser keep their files.
+assetManager.setSource(new HttpFileSource(new URL('.', location.href).href, undefined, `assets/${ASSET_LISTING}`));
 // The game server's ports: from the file the page's server wrote at start, fetched while the renderer boots.
 const servedAddress = fetchServerAddress(location.href);
 // The device bridge asks the browser whether it is online before signing in.
