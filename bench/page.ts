@@ -3,11 +3,12 @@
 // main menu, with the bytes and requests that came before the menu; then a reload, which should
 // download no body again and ask the server little: the files the browser keeps (hashed addresses) it
 // takes from its cache unasked, and those are counted apart. Each figure beside its goal with a verdict;
-// nothing fails on it. The machine's load goes with the figures (bench/run.ts).
+// nothing fails on it. The machine's load goes with the figures (bench/run.ts). PAGE_BENCH_BEFORE=<folder
+// of another test build> measures that page too, side by side (see run).
 // Needs `npm run build:test` and Debian's chromium on PATH.
 import type { CDPSession, Page } from 'playwright-core';
 import { startGameServer } from '../server/GameServer.js';
-import { browserTestsEnabled, DIST, openBrowser } from '../test/browser/harness.js';
+import { type BrowserSession, browserTestsEnabled, DIST, openBrowser } from '../test/browser/harness.js';
 import { spread, type Spread } from './harness.js';
 import { LATER_PACK } from '../tools/bundlePacks.mjs';
 
@@ -122,8 +123,33 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 const line = (name: string, figure: Spread, unit: (v: number) => string, goal: number, goalText: string) =>
   `${name.padEnd(26)} ${unit(figure.median).padStart(9)} (${unit(figure.min)}–${unit(figure.max)})  goal ${goalText.padEnd(9)} ${verdict(goalText.startsWith('<') ? figure.median < goal : figure.median <= goal)}`;
 
+/** The figures of one build's loads beside their goals. */
+function report(title: string, first: Load[], again: Load[]): string[] {
+  const of = (list: Load[], key: keyof Load) => spread(list.map((l) => l[key]));
+  const count = (v: number) => v.toFixed(0);
+  return [
+    `first load at ${SIZE.width} × ${SIZE.height}, ${first.length} rounds (median, min–max), ${title}:`,
+    line('time to first frame', of(first, 'firstFrameMs'), ms, GOALS.firstFrameMs, ms(GOALS.firstFrameMs)),
+    line('time to the menu', of(first, 'menuMs'), ms, GOALS.menuMs, ms(GOALS.menuMs)),
+    line('bytes to the menu', of(first, 'bytes'), kb, GOALS.firstLoadBytes, `< ${kb(GOALS.firstLoadBytes)}`),
+    line('requests to the menu', of(first, 'requests'), count, GOALS.menuRequests, `< ${GOALS.menuRequests}`),
+    'reload (cached):',
+    line('time to the menu', of(again, 'menuMs'), ms, GOALS.menuMs, ms(GOALS.menuMs)),
+    line('requests to the menu', of(again, 'requests'), count, GOALS.reloadRequests, `< ${GOALS.reloadRequests}`),
+    `${'files kept, not asked for'.padEnd(26)} ${count(of(again, 'cached').median).padStart(9)}`,
+    line('bodies downloaded again', of(again, 'bodies'), count, GOALS.reloadBodies, String(GOALS.reloadBodies)),
+  ];
+}
+
+/**
+ * The test build, and with PAGE_BENCH_BEFORE (the folder of another test build, an older page's) that
+ * one too, in alternating rounds in the same browser, so that both meet the same load.
+ */
 export async function run(): Promise<string[]> {
   if (!browserTestsEnabled()) return ['page: skipped (no chromium, or browser tests switched off)'];
+  const builds = [{ title: 'the test build', root: DIST }];
+  const before = process.env.PAGE_BENCH_BEFORE;
+  if (before) builds.push({ title: `the build in ${before}`, root: before });
   const server = await startGameServer({
     host: '127.0.0.1',
     loginPort: 0,
@@ -131,35 +157,26 @@ export async function run(): Promise<string[]> {
     httpPort: 0,
     dataDir: ':memory:',
   });
-  const session = await openBrowser(DIST, server);
+  const sessions: BrowserSession[] = [];
   try {
-    const page = await session.context.newPage();
-    await page.setViewportSize(SIZE);
-    const origin = session.baseUrl;
-    // One unmeasured load: the server compresses each file on its first request.
-    await load(page, origin, false);
-    const first: Load[] = [];
-    const again: Load[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      first.push(await load(page, origin, false));
-      again.push(await load(page, origin, true));
+    const pages: { page: Page; origin: string; first: Load[]; again: Load[] }[] = [];
+    for (const build of builds) {
+      const session = await openBrowser(build.root, server);
+      sessions.push(session);
+      const page = await session.context.newPage();
+      await page.setViewportSize(SIZE);
+      pages.push({ page, origin: session.baseUrl, first: [], again: [] });
     }
-    const of = (list: Load[], key: keyof Load) => spread(list.map((l) => l[key]));
-    const count = (v: number) => v.toFixed(0);
-    return [
-      `first load at ${SIZE.width} × ${SIZE.height}, ${ROUNDS} rounds (median, min–max), the test build:`,
-      line('time to first frame', of(first, 'firstFrameMs'), ms, GOALS.firstFrameMs, ms(GOALS.firstFrameMs)),
-      line('time to the menu', of(first, 'menuMs'), ms, GOALS.menuMs, ms(GOALS.menuMs)),
-      line('bytes to the menu', of(first, 'bytes'), kb, GOALS.firstLoadBytes, `< ${kb(GOALS.firstLoadBytes)}`),
-      line('requests to the menu', of(first, 'requests'), count, GOALS.menuRequests, `< ${GOALS.menuRequests}`),
-      'reload (cached):',
-      line('time to the menu', of(again, 'menuMs'), ms, GOALS.menuMs, ms(GOALS.menuMs)),
-      line('requests to the menu', of(again, 'requests'), count, GOALS.reloadRequests, `< ${GOALS.reloadRequests}`),
-      `${'files kept, not asked for'.padEnd(26)} ${count(of(again, 'cached').median).padStart(9)}`,
-      line('bodies downloaded again', of(again, 'bodies'), count, GOALS.reloadBodies, String(GOALS.reloadBodies)),
-    ];
+    // One unmeasured load each: the server compresses each file on its first request.
+    for (const { page, origin } of pages) await load(page, origin, false);
+    for (let round = 0; round < ROUNDS; round++)
+      for (const { page, origin, first, again } of pages) {
+        first.push(await load(page, origin, false));
+        again.push(await load(page, origin, true));
+      }
+    return pages.flatMap(({ first, again }, i) => report(builds[i]!.title, first, again));
   } finally {
-    await session.close();
+    for (const session of sessions) await session.close();
     await server.close();
   }
 }
