@@ -7,7 +7,10 @@
 // of another test build> measures that page too, side by side (see run).
 // Needs `npm run build:test` and Debian's chromium on PATH.
 import type { CDPSession, Page } from 'playwright-core';
-import { startGameServer } from '../server/GameServer.js';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { type RunningServer, startGameServer } from '../server/GameServer.js';
 import { type BrowserSession, browserTestsEnabled, DIST, openBrowser } from '../test/browser/harness.js';
 import { spread, type Spread } from './harness.js';
 import { LATER_PACK } from '../tools/bundlePacks.mjs';
@@ -92,11 +95,14 @@ async function watchNetwork(page: Page, origin: string) {
   };
 }
 
-/** Loads the page (`reload` keeps the cache) and waits for the main menu with its sign-in done. */
-async function load(page: Page, origin: string, reload: boolean): Promise<Load> {
+/**
+ * Loads the page (`reload` keeps the cache) and waits for the main menu with its sign-in done. The
+ * address names the server's ports too, for a build older than the address file the page asks for.
+ */
+async function load(page: Page, origin: string, reload: boolean, ports: string): Promise<Load> {
   const network = await watchNetwork(page, origin);
   if (!reload) await network.cdp.send('Network.clearBrowserCache');
-  await page.goto(origin, { waitUntil: 'commit' });
+  await page.goto(origin + ports, { waitUntil: 'commit' });
   await page.waitForFunction(
     () => {
       const { __ui: ui, __game: hooks } = globalThis as unknown as PageHooks;
@@ -113,6 +119,8 @@ async function load(page: Page, origin: string, reload: boolean): Promise<Load> 
   });
   const tally = network.tally();
   await network.cdp.detach();
+  // The menu draws every frame: left open, it would take the machine from the next load, the other build's too.
+  await page.goto('about:blank');
   return { ...times, ...tally };
 }
 
@@ -141,42 +149,53 @@ function report(title: string, first: Load[], again: Load[]): string[] {
   ];
 }
 
+type StartServer = typeof startGameServer;
+
 /**
- * The test build, and with PAGE_BENCH_BEFORE (the folder of another test build, an older page's) that
- * one too, in alternating rounds in the same browser, so that both meet the same load.
+ * The server a build signs in to: an older build's own when its folder sits in a checkout of that
+ * commit (its sign-in speaks that commit's protocol), else this one's.
+ */
+async function serverFor(root: string): Promise<StartServer> {
+  const own = resolve(root, '..', 'server', 'GameServer.ts');
+  if (root === DIST || !existsSync(own)) return startGameServer;
+  return ((await import(pathToFileURL(own).href)) as { startGameServer: StartServer }).startGameServer;
+}
+
+/**
+ * The test build, and with PAGE_BENCH_BEFORE (the folder of another build, an older page's, e.g. a
+ * checkout's dist) that one too, in alternating rounds, each in its own chromium of the same binary, so
+ * that both meet the same load.
  */
 export async function run(): Promise<string[]> {
   if (!browserTestsEnabled()) return ['page: skipped (no chromium, or browser tests switched off)'];
   const builds = [{ title: 'the test build', root: DIST }];
   const before = process.env.PAGE_BENCH_BEFORE;
-  if (before) builds.push({ title: `the build in ${before}`, root: before });
-  const server = await startGameServer({
-    host: '127.0.0.1',
-    loginPort: 0,
-    gamePort: 0,
-    httpPort: 0,
-    dataDir: ':memory:',
-  });
+  if (before) builds.push({ title: `the build in ${before}`, root: resolve(before) });
+  const servers: RunningServer[] = [];
   const sessions: BrowserSession[] = [];
   try {
-    const pages: { page: Page; origin: string; first: Load[]; again: Load[] }[] = [];
+    const pages: { page: Page; origin: string; ports: string; first: Load[]; again: Load[] }[] = [];
     for (const build of builds) {
+      const start = await serverFor(build.root);
+      const server = await start({ host: '127.0.0.1', loginPort: 0, gamePort: 0, httpPort: 0, dataDir: ':memory:' });
+      servers.push(server);
       const session = await openBrowser(build.root, server);
       sessions.push(session);
       const page = await session.context.newPage();
       await page.setViewportSize(SIZE);
-      pages.push({ page, origin: session.baseUrl, first: [], again: [] });
+      const ports = `?loginPort=${server.loginPort}&httpPort=${server.httpPort}`;
+      pages.push({ page, origin: session.baseUrl, ports, first: [], again: [] });
     }
     // One unmeasured load each: the server compresses each file on its first request.
-    for (const { page, origin } of pages) await load(page, origin, false);
+    for (const { page, origin, ports } of pages) await load(page, origin, false, ports);
     for (let round = 0; round < ROUNDS; round++)
-      for (const { page, origin, first, again } of pages) {
-        first.push(await load(page, origin, false));
-        again.push(await load(page, origin, true));
+      for (const { page, origin, ports, first, again } of pages) {
+        first.push(await load(page, origin, false, ports));
+        again.push(await load(page, origin, true, ports));
       }
     return pages.flatMap(({ first, again }, i) => report(builds[i]!.title, first, again));
   } finally {
     for (const session of sessions) await session.close();
-    await server.close();
+    for (const server of servers) await server.close();
   }
 }
