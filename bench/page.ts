@@ -4,7 +4,10 @@
 // download no body again and ask the server little: the files the browser keeps (hashed addresses) it
 // takes from its cache unasked, and those are counted apart. Each figure beside its goal with a verdict;
 // nothing fails on it. The machine's load goes with the figures (bench/run.ts). PAGE_BENCH_BEFORE=<folder
-// of another test build> measures that page too, side by side (see run).
+// of another build> measures that page too, side by side (see run). The page from before the map files
+// came (the commit before "Map content: world tables, tile sets, ..."), for instance:
+//   git archive ca6a7c7a | tar -x -C /tmp/before && ln -s "$PWD/node_modules" /tmp/before/
+//   (cd /tmp/before && npx vite build) && PAGE_BENCH_BEFORE=/tmp/before/dist npm run bench page
 // Needs `npm run build:test` and Debian's chromium on PATH.
 import type { CDPSession, Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
