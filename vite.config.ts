@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { writeManifests } from './tools/asset-manifests.mjs';
+import { writeAssetListing } from './tools/assetListing.mjs';
 import { type LaterFiles, writeBundlePack } from './tools/bundlePacks.mjs';
 import { writeMapDigests } from './tools/mapDigests.mjs';
 import { staticHandler } from './tools/staticServer.mjs';
@@ -45,15 +46,17 @@ const LATER_FILES: Readonly<Record<string, LaterFiles>> = {
 
 /**
  * The files the build derives from the assets, before the listings so that these name them: the maps'
- * digests, and with `packs` (the build's copy only: a pack in assets/ would go stale under dev) the packs.
+ * digests, and with `built` (the build's copy only: under dev the files change while served, and a pack
+ * or hash would go stale) the packs and the one listing of every bundle with its files' content hashes.
  */
-async function writeGenerated(dir: string, packs: boolean): Promise<void> {
+async function writeGenerated(dir: string, built: boolean): Promise<void> {
   const maps = resolve(dir, 'Map_World');
   if (existsSync(maps)) await writeMapDigests(maps);
-  if (packs)
+  if (built)
     for (const bundle of PACKED_BUNDLES)
       if (existsSync(resolve(dir, bundle))) await writeBundlePack(resolve(dir, bundle), LATER_FILES[bundle]);
   await writeManifests(dir);
+  if (built) await writeAssetListing(dir);
 }
 
 function gameAssets(outDir: string): Plugin {

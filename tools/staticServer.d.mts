@@ -4,6 +4,7 @@ export function contentTypeOf(file: string): string;
 export function resolveInside(root: string, urlPath: string): string | null;
 export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null;
 export function cacheControlOf(relPath: string): string;
+export function hashInAddress(url: string | undefined): string | null;
 export function staticHandler(root: string): (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 export function startStaticServer(options: {
   root: string;

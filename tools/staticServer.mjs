@@ -6,6 +6,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import { contentHash, HASH_PARAM } from './assetListing.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -85,13 +86,23 @@ export function chooseEncoding(acceptEncoding) {
   return null;
 }
 
+const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
+
 /**
  * Cache-Control for a file (its path relative to the root, "/" separated): build files whose names
  * carry a content hash (under _app/, as the build names them) never change and are kept for a year;
  * everything else, the page first, is revalidated on every use.
  */
 export function cacheControlOf(relPath) {
-  return /^_app\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i.test(relPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return /^_app\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i.test(relPath) ? KEPT_FOR_GOOD : 'no-cache';
+}
+
+/** The content hash a request's address names (`?v=…`, as the build's asset listing gives it), or null. */
+export function hashInAddress(url) {
+  const query = String(url ?? '')
+    .split('#')[0]
+    .split('?')[1];
+  return query === undefined ? null : new URLSearchParams(query).get(HASH_PARAM);
 }
 
 // Compressed on first request, so the middle levels: close to the best size at a fraction of the time.
@@ -114,12 +125,31 @@ function matchesTag(ifNoneMatch, tag) {
 
 /**
  * A request handler serving the files under `root`; a folder serves its index.html. Responses carry an
- * ETag and Cache-Control (see cacheControlOf), a matching If-None-Match gets 304, and compressible
+ * ETag and Cache-Control (see cacheControlOf; an address naming the file's content hash is kept for
+ * good), a matching If-None-Match gets 304, and compressible
  * files go out in the encoding chooseEncoding picks, compressed once per file version and kept.
  */
 export function staticHandler(root) {
   const base = resolve(root);
   const compressed = new Map();
+  // Each file's content hash, formed once per file version.
+  const hashes = new Map();
+  const hashOf = (file, info) => {
+    const version = `${info.size} ${info.mtimeMs}`;
+    const kept = hashes.get(file);
+    if (kept?.version === version) return kept.hash;
+    const hash = readFile(file).then(contentHash);
+    hashes.set(file, { version, hash });
+    hash.catch(() => hashes.delete(file));
+    return hash;
+  };
+  // An address naming the hash of the file's content never gives other bytes: kept for good. One naming
+  // another hash (a listing older than the file) is revalidated like any other.
+  const cacheControl = async (req, file, info) => {
+    const named = hashInAddress(req.url);
+    if (named && named === (await hashOf(file, info))) return KEPT_FOR_GOOD;
+    return cacheControlOf(relative(base, file).split(sep).join('/'));
+  };
   const compressedBody = (file, info, encoding) => {
     const key = `${encoding} ${file}`;
     const version = `${info.size} ${info.mtimeMs}`;
@@ -155,7 +185,7 @@ export function staticHandler(root) {
     const tag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${encoding ? '-' + encoding : ''}"`;
     const headers = {
       'Content-Type': type,
-      'Cache-Control': cacheControlOf(relative(base, file).split(sep).join('/')),
+      'Cache-Control': await cacheControl(req, file, info),
       ETag: tag,
       ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
     };

@@ -1,4 +1,5 @@
 import {
+  ASSET_LISTING,
   AnimationFrameClock,
   BrowserStorage,
   HttpFileSource,
@@ -33,11 +34,15 @@ runtime.errorHandler ??= (err, where) => console.error(`[${where}]`, err);
 
 // The account, its sign-in secret, settings and pending saves live in the browser's storage, so they survive a reload.
 localStorage.use(new BrowserStorage(window.localStorage));
-assetManager.setSource(new HttpFileSource(new URL('.', location.href).href));
+// The build's one listing of its bundles, with the content hashes that let the browser keep their files.
+assetManager.setSource(new HttpFileSource(new URL('.', location.href).href, undefined, `assets/${ASSET_LISTING}`));
 // The game server's ports: from the file the page's server wrote at start, fetched while the renderer boots.
 const servedAddress = fetchServerAddress(location.href);
 // The device bridge asks the browser whether it is online before signing in.
 setBridgeFacts({ isOnline: () => navigator.onLine });
+// The faces of the stored language come while the renderer boots, ready before the first labels; the
+// style sheets of others when chosen.
+const storedFaces = loadFamilyFaces(fontNameOfLanguage(I18nMgrIns.getDefaultLan()));
 const { fonts, renderer } = await bootRenderer(root);
 // Only the faces of the language in use are fetched (another language's when it is chosen), with the
 // labels' own family, whose face the packages' simplified texts need.
@@ -46,8 +51,7 @@ fonts.followLanguage(() => {
   void loadFamilyFaces(family);
   return [family, DEFAULT_FONT_FAMILY];
 });
-// The faces of the stored language before the first labels, the style sheets of others when chosen.
-await loadFamilyFaces(fontNameOfLanguage(I18nMgrIns.getDefaultLan()));
+await storedFaces;
 // The Latin face of the labels' family up front so the first labels measure right; other scripts load
 // as text needs them.
 await fonts.load('Aa0', [DEFAULT_FONT_FAMILY]).catch(() => undefined);

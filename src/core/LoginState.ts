@@ -83,8 +83,8 @@ export const MENU_WINDOW = 'loading';
 
 /**
  * The main-menu state, the state the game starts in: loads what the front end needs, parses the
- * tables, checks the map configurations while it signs in, re-sends pending saves, fetches the save list and
- * shows the main menu, whatever the sign-in's outcome.
+ * tables, starts the map configuration check and signs in, re-sends pending saves, fetches the save list and
+ * shows the main menu, whatever the sign-in's outcome; the check is done before a game is loaded or started.
  */
 export class LoginState extends GameStateBase {
   readonly stateName = GameState.loginState;
@@ -103,16 +103,21 @@ export class LoginState extends GameStateBase {
     luaCfg?.init();
   }
 
+  /**
+   * The map digests under way since `loadPre`: the menu shows without them, while loading a save
+   * (its window waits for `MapSaveCheck.init`) and leaving the menu (`clearRes`) wait for them.
+   */
+  private digests: Promise<void> = Promise.resolve();
+
   /** The sign-in sequence; always completes, its outcome in `loginERRcode`. */
   async loadPre(): Promise<void> {
     this.loginERRcode = ErrorCode.Success;
-    // Also without network, so that every save of this run carries its map's digest; formed while the
-    // sign-in waits for the server, and done before the menu lets the player start or load a game.
-    const digests = MapSaveCheck.init().catch((error: unknown) => {
+    // Also without network, so that every save of this run carries its map's digest. Formed while the
+    // sign-in waits for the server, not waited for: reading the map files must not hold the menu back.
+    this.digests = MapSaveCheck.init().catch((error: unknown) => {
       LogMgr.error('LoginState: map configuration check failed ', error);
     });
     this.loginERRcode = await runLoginSignIn(this);
-    await digests;
   }
 
   init(): void {
@@ -135,8 +140,9 @@ export class LoginState extends GameStateBase {
 
   onExitPrepare(): void {}
 
+  /** Another state comes: every save it makes carries its map's digest, so the digests are done first. */
   clearRes(): Promise<void> {
-    return Promise.resolve();
+    return this.digests;
   }
 
   exit(): void {

@@ -114,11 +114,11 @@ export const GENERATOR_TABLES: readonly string[] = [
 ];
 
 /** One fact per generator table: the digest of its rows in table order ("" for a table not loaded). */
-function tableFacts(facts: string[]): void {
-  for (const table of GENERATOR_TABLES) {
+function tableDigests(): string[] {
+  return GENERATOR_TABLES.map((table) => {
     const rows = luaCfg?.GetExcelArray<Row>(table);
-    facts.push(rows ? textDigest(JSON.stringify(rows)) : '');
-  }
+    return rows ? textDigest(JSON.stringify(rows)) : '';
+  });
 }
 
 /** The template's text, its digest and the map_region ids of its neutral areas; "-1" when it cannot be read. */
@@ -181,7 +181,7 @@ export class MapSaveCheck {
   /** The run of `init` under way, which a second caller waits for. */
   static running: Promise<void> | null = null;
 
-  /** Forms the digest of every map, one after the other; does nothing once it ran. */
+  /** Forms the digest of every map; does nothing once it ran. */
   static init(): Promise<void> {
     if (MapSaveCheck.inited) return Promise.resolve();
     if (MapSaveCheck.running) return MapSaveCheck.running;
@@ -192,30 +192,42 @@ export class MapSaveCheck {
     return run;
   }
 
+  /**
+   * Every map at once, so that their files are fetched side by side; the generator tables, the same for
+   * every generated map, are digested once.
+   */
   private static async formAll(): Promise<void> {
     const known = await knownDigests(MapSaveCheck.readText);
-    for (const row of luaCfg?.GetExcelArray<Row>(ConfPatn.IMap) ?? []) {
-      const mapId = Number(row.id);
-      MapSaveCheck.md5Map[mapId] = await MapSaveCheck.initConfHash(mapId, known);
-    }
+    let tables: string[] | null = null;
+    const generatorTables = () => (tables ??= tableDigests());
+    const maps = (luaCfg?.GetExcelArray<Row>(ConfPatn.IMap) ?? []).map((row) => Number(row.id));
+    const digests = await Promise.all(maps.map((mapId) => MapSaveCheck.initConfHash(mapId, known, generatorTables)));
+    maps.forEach((mapId, i) => {
+      MapSaveCheck.md5Map[mapId] = digests[i]!;
+    });
     LogMgr.log(TAG, 'init end.');
     MapSaveCheck.inited = true;
   }
 
   /**
    * The digest of one map, or "-1" when a file or table it needs is missing. Tiled files missing from
-   * `known` (the build's digests) are read and digested.
+   * `known` (the build's digests) are read and digested; `generatorTables` gives the generator tables'
+   * digests (formed here when not given).
    */
-  static async initConfHash(mapId: number, known: KnownDigests = {}): Promise<string> {
+  static async initConfHash(
+    mapId: number,
+    known: KnownDigests = {},
+    generatorTables: () => string[] = tableDigests,
+  ): Promise<string> {
     try {
-      return textDigest((await MapSaveCheck.facts(mapId, known)).join('_'));
+      return textDigest((await MapSaveCheck.facts(mapId, known, generatorTables)).join('_'));
     } catch (error) {
       if (!(error instanceof ConfMissing)) LogMgr.log(TAG, 'map', mapId, error);
       return FAILED_HASH;
     }
   }
 
-  private static async facts(mapId: number, known: KnownDigests): Promise<string[]> {
+  private static async facts(mapId: number, known: KnownDigests, generatorTables: () => string[]): Promise<string[]> {
     const read = MapSaveCheck.readText;
     const facts: string[] = [];
     let stamp: string;
@@ -250,7 +262,7 @@ export class MapSaveCheck {
     for (const regionId of asList(map.seaRegion)) regionFacts(regionId, facts);
     facts.push(mod.regions.join('_'));
     for (const regionId of mod.regions) regionFacts(regionId, facts);
-    tableFacts(facts);
+    facts.push(...generatorTables());
     return facts;
   }
 

@@ -74,10 +74,13 @@ async function quiet(count: () => number): Promise<void> {
 }
 
 const total = (list: Fetched[]) => list.reduce((sum, f) => sum + f.bytes, 0);
+const pathOf = (f: Fetched) => f.url.split('?')[0]!;
 // What the menu does not show of its bundles (the battle titles, portraits, unit figures and icons, the
 // map's pictures) waits in their later packs, asked for once the menu shows.
-const later = (list: Fetched[]) => list.filter((f) => f.url.endsWith(LATER_PACK));
-const toMenu = (list: Fetched[]) => list.filter((f) => !f.url.endsWith(LATER_PACK));
+const later = (list: Fetched[]) => list.filter((f) => pathOf(f).endsWith(LATER_PACK));
+const toMenu = (list: Fetched[]) => list.filter((f) => !pathOf(f).endsWith(LATER_PACK));
+/** What reached the server (a file the browser keeps is taken from its cache unasked). */
+const asked = (list: Fetched[]) => list.filter((f) => f.status !== 0);
 
 describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () => {
   let game: GamePageSession;
@@ -95,7 +98,7 @@ describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () =
     first = await fetchedWhile(game.page, origin, () => game.page.reload());
     reload = await fetchedWhile(game.page, origin, () => game.page.reload());
     process.stdout.write(
-      `page delivery: first load to the menu ${toMenu(first).length} responses, ${total(toMenu(first))} bytes, then ${total(later(first))} bytes of later parts; reload ${reload.length} responses, ${total(reload)} bytes\n`,
+      `page delivery: first load to the menu ${toMenu(first).length} responses, ${total(toMenu(first))} bytes, then ${total(later(first))} bytes of later parts; reload ${asked(reload).length} requests (${reload.length - asked(reload).length} files from the cache unasked), ${total(reload)} bytes\n`,
     );
   });
 
@@ -104,7 +107,7 @@ describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () =
   });
 
   it('compresses the page, the scripts and the tables on the first load', () => {
-    const texts = first.filter((f) => /\.(html|js|css|json|csv)$/.test(f.url.split('?')[0]!) && f.status === 200);
+    const texts = first.filter((f) => /\.(html|js|css|json|csv)$/.test(pathOf(f)) && f.status === 200);
     expect(texts.length).toBeGreaterThan(10);
     const big = texts.filter((f) => f.bytes > 2000);
     expect(
@@ -116,12 +119,16 @@ describe.runIf(browserTestsEnabled())('page delivery of the shipped build', () =
     ).toBe(true);
   });
 
-  it('on a reload downloads no file again: hashed build files come from the cache unasked, the rest answers 304', () => {
+  it('on a reload downloads no file again in under 20 requests: hashed files come from the cache unasked, the rest answers 304', () => {
     expect(reload.filter((f) => f.status === 200).map((f) => f.url)).toEqual([]);
-    const built = reload.filter((f) => f.url.startsWith('_app/'));
-    expect(built.length).toBeGreaterThan(0);
-    expect(built.filter((f) => f.status !== 0 || f.bytes !== 0)).toEqual([]);
-    expect(reload.filter((f) => !f.url.startsWith('_app/') && f.status !== 304)).toEqual([]);
+    // The build's files and the bundles' files, named by their content hash, are kept for good.
+    const kept = reload.filter((f) => f.url.startsWith('_app/') || /^assets\/.+\?v=/.test(f.url));
+    expect(kept.filter((f) => f.url.startsWith('assets/')).length).toBeGreaterThan(10);
+    expect(kept.filter((f) => f.status !== 0 || f.bytes !== 0)).toEqual([]);
+    // What is asked again: the page, the one listing of the bundles, the server's address.
+    expect(asked(reload).filter((f) => f.status !== 304)).toEqual([]);
+    expect(asked(reload).length).toBeLessThan(20);
+    expect(asked(reload).map(pathOf)).toEqual(expect.arrayContaining(['', 'assets/files.json']));
     expect(total(reload)).toBeLessThan(total(first) / 20);
   });
 

@@ -226,6 +226,7 @@ describe('loadPre: the sign-in sequence', () => {
     const hashes = vi.spyOn(MapSaveCheck, 'initConfHash');
     setBridgeFacts({ isOnline: () => false });
     await rig.run(rig.state.loadPre());
+    await rig.run(rig.state.clearRes());
     expect(hashes.mock.calls.map(([mapId]) => mapId)).toEqual([60001, 60002]);
     expect(MapSaveCheck.getConfHash(60002)).not.toBe('');
     setBridgeFacts(null);
@@ -234,7 +235,7 @@ describe('loadPre: the sign-in sequence', () => {
     expect(rig.state.loginERRcode).toBe(200);
   });
 
-  it('signs in while the map digests are formed and completes only once they are', async () => {
+  it('signs in and completes while the map digests are formed; leaving the menu waits for them', async () => {
     const rig = await fakeServerRig();
     rig.tables.addTable(ConfPatn.IMap, csv('id,isRandomMap', 'number,number', '60001,0'));
     let release = (): void => {};
@@ -245,13 +246,13 @@ describe('loadPre: the sign-in sequence', () => {
       await held;
       throw new Error('no file ' + path);
     };
-    const work = rig.state.loadPre();
-    await rig.run(work, () => rig.server.logins.length > 0);
-    expect(rig.server.logins).toHaveLength(1);
-    expect(await rig.run(work)).toBe(false);
+    expect(await rig.run(rig.state.loadPre())).toBe(true);
+    expect([rig.server.logins.length, rig.state.loginERRcode, MapSaveCheck.inited]).toEqual([1, 200, false]);
+    const leave = rig.state.clearRes();
+    expect(await rig.run(leave)).toBe(false);
     release();
-    expect(await rig.run(work)).toBe(true);
-    expect([rig.state.loginERRcode, MapSaveCheck.getConfHash(60001)]).toEqual([200, FAILED_HASH]);
+    expect(await rig.run(leave)).toBe(true);
+    expect(MapSaveCheck.getConfHash(60001)).toBe(FAILED_HASH);
   });
 
   it('a list answered 200 is kept; the uid, the new-player records and the document synchronisation follow', async () => {

@@ -13,6 +13,7 @@ import {
   servePage,
   startStaticServer,
 } from '../../tools/staticServer.mjs';
+import { contentHash } from '../../tools/assetListing.mjs';
 
 interface Answer {
   status: number;
@@ -213,5 +214,23 @@ describe('static server', () => {
       status: 200,
       body: '<p>game, changed</p>',
     });
+  });
+
+  it('keeps for good a file whose address names the hash of its content, and only while it does', async () => {
+    const path = '/assets/cus_fonts/table.csv';
+    const hash = contentHash(Buffer.from(SCRIPT));
+    const cacheOf = async (url: string) => String((await get(port, url)).headers['cache-control']);
+    expect(await cacheOf(`${path}?v=${hash}`)).toContain('immutable');
+    expect(await cacheOf(path)).toBe('no-cache');
+    expect(await cacheOf(`${path}?v=0000000000`)).toBe('no-cache');
+    // A changed file no longer matches the hash its old address named: that address is revalidated, and
+    // the new content's hash (a new address) is the one kept.
+    writeFileSync(join(root, 'assets/cus_fonts/table.csv'), `${SCRIPT}// changed\n`);
+    try {
+      expect(await cacheOf(`${path}?v=${hash}`)).toBe('no-cache');
+      expect(await cacheOf(`${path}?v=${contentHash(Buffer.from(`${SCRIPT}// changed\n`))}`)).toContain('immutable');
+    } finally {
+      writeFileSync(join(root, 'assets/cus_fonts/table.csv'), SCRIPT);
+    }
   });
 });

@@ -132,6 +132,14 @@ export class loadSaveWndCtrl extends UIBaseCtrl {
     const wnd = this.view!;
     if (wnd.btnContinue.grayed || !wnd.btnContinue.touchable) return;
     continueSave(this.selected, {
+      // The menu shows before the map digests are done: the save is checked once they are.
+      digestsPending: () =>
+        MapSaveCheck.inited
+          ? null
+          : MapSaveCheck.init().catch((error: unknown) => {
+              LogMgr.error('loadSaveWnd: map configuration check failed ', error);
+            }),
+      stillOpen: () => !this.closed,
       online: () => bridgeMgr.isNetworkAvailable(),
       mapStillFits: (brief) => MapSaveCheck.isAvaliable({ mapId: brief.stageId, hash: brief.mapConfHash }),
       refuse: (key) => TipsManager.showErrorCode(key),

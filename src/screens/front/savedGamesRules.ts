@@ -23,6 +23,10 @@ export function rowLook(brief: StageBrief): RowLook {
 
 /** What loading a save asks of the device, the server and the game. */
 export interface SaveLoad {
+  /** The map digests' run while it is still under way (the menu shows before it ends), else null. */
+  digestsPending(): Promise<void> | null;
+  /** The window is still open, so a road that waited may go on. */
+  stillOpen(): boolean;
   online(): boolean;
   /** The map-hash gate: the save's map configuration is still the map's. */
   mapStillFits(brief: StageBrief): boolean;
@@ -41,10 +45,25 @@ export interface SaveLoad {
 /**
  * Continues the selected save: network check, the map-hash gate, the save fetched, the level made current
  * and the snapshot restored before the world map is entered. A fetch that brings nothing gives the button
- * back and refuses with "ContinueGameFail", so the player may try again.
+ * back and refuses with "ContinueGameFail", so the player may try again. While the map digests are still
+ * formed the button is off, and the road starts once they are done, unless the window closed meanwhile.
  */
 export function continueSave(brief: StageBrief | null, load: SaveLoad): void {
   if (!brief) return;
+  const pending = load.digestsPending();
+  if (!pending) {
+    continueChecked(brief, load);
+    return;
+  }
+  load.touchable(false);
+  void pending.then(() => {
+    if (!load.stillOpen()) return;
+    load.touchable(true);
+    continueChecked(brief, load);
+  });
+}
+
+function continueChecked(brief: StageBrief, load: SaveLoad): void {
   if (!load.online()) {
     load.refuse('ContinueGameFail');
     return;

@@ -28,6 +28,8 @@ describe('continuing a save', () => {
   function road(online: boolean, fits: boolean, answer: { data?: unknown } | undefined, restores = true) {
     const calls: unknown[] = [];
     const load: SaveLoad = {
+      digestsPending: () => null,
+      stillOpen: () => true,
       online: () => online,
       mapStillFits: () => fits,
       refuse: (key) => calls.push(key),
@@ -79,6 +81,32 @@ describe('continuing a save', () => {
     ['an empty answer', true, true, {}, true, ['touch off', 'continueGame', 'fetch', 'touch on', 'ContinueGameFail']],
   ] as const)('%s', (_case, online, fits, answer, restores, calls) => {
     expect(road(online, fits, answer, restores)).toEqual(calls);
+  });
+
+  it.each([
+    ['the window still open: the road goes on', true, ['touch off', 'touch on', 'online', 'fits']],
+    ['the window closed meanwhile: nothing more', false, ['touch off']],
+  ])('digests still formed, %s once they are done', async (_case, open, expected) => {
+    const calls: string[] = [];
+    let release = (): void => {};
+    const digests = new Promise<void>((done) => {
+      release = done;
+    });
+    const load = {
+      digestsPending: () => digests,
+      stillOpen: () => open,
+      touchable: (on: boolean) => calls.push(on ? 'touch on' : 'touch off'),
+      online: () => calls.push('online') > 0,
+      mapStillFits: () => calls.push('fits') < 0,
+      refuseOutdated: () => {},
+    } as unknown as SaveLoad;
+    continueSave(brief(), load);
+    await Promise.resolve();
+    expect(calls).toEqual(['touch off']);
+    release();
+    await digests;
+    await Promise.resolve();
+    expect(calls).toEqual(expected);
   });
 
   it('does nothing without a selected save', () => {

@@ -23,3 +23,8 @@ export const MANIFEST_FILE = 'index.json';
 export function isListedFile(relativePath: string): boolean {
   return relativePath !== MANIFEST_FILE && !relativePath.split('/').some((s) => s.startsWith('.'));
 }
+
+/** A build's one listing of its bundles with its files' content hashes (tools/assetListing.mjs). */
+export const ASSET_LISTING = 'files.json';
+/** The query parameter naming a file's content hash in its address. */
+export const HASH_PARAM = 'v';

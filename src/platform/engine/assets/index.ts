@@ -14,6 +14,6 @@ export { AudioAsset, wavDuration, type AudioFormat } from './AudioAsset.js';
 export { FontAsset, parseFontDescriptor, type FontAssetInit } from './FontAsset.js';
 export { TiledMapAsset } from './TiledMapAsset.js';
 export { placeholderFor, placeholderLabel, type Placeholder } from './Placeholder.js';
-export { MANIFEST_FILE, type FileSource } from './FileSource.js';
+export { ASSET_LISTING, MANIFEST_FILE, type FileSource } from './FileSource.js';
 export { HttpFileSource, type FetchFn } from './HttpFileSource.js';
 export { normalizePath, joinPath, dirOf, lastSegment } from './bundlePath.js';

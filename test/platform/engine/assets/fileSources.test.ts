@@ -4,10 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AssetManager, HttpFileSource, type FetchFn } from '../../../../src/platform/engine/assets/index.js';
+import {
+  ASSET_LISTING,
+  AssetManager,
+  HttpFileSource,
+  type FetchFn,
+} from '../../../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../../../src/platform/engine/assets/NodeFileSource.js';
 import { LATER_PACK, PACK_FILE, unpackBundle } from '../../../../src/platform/engine/assets/bundlePack.js';
 import { packFiles, writeBundlePack } from '../../../../tools/bundlePacks.mjs';
+import { contentHash, writeAssetListing } from '../../../../tools/assetListing.mjs';
 import { FIXTURE_ROOT, REPO_ROOT } from './fixtureSource.js';
 
 const run = promisify(execFile);
@@ -26,7 +32,7 @@ afterAll(() => rm(served, { recursive: true, force: true }));
 function diskFetch(asked: string[], root = served): FetchFn {
   return async (url) => {
     asked.push(url);
-    const path = decodeURIComponent(url.replace(/^http:\/\/game\.test\/static\//, ''));
+    const path = decodeURIComponent(url.replace(/^http:\/\/game\.test\/static\//, '').split('?')[0]!);
     try {
       const data = await readFile(join(root, path));
       return {
@@ -126,6 +132,55 @@ describe('HttpFileSource', () => {
     } finally {
       await rm(packed, { recursive: true, force: true });
     }
+  });
+
+  it('lists bundles from the one listing and asks for each file by its content hash; a changed file gets a new address', async () => {
+    const built = await mkdtemp(join(tmpdir(), 'asset-listing-'));
+    try {
+      await cp(join(served, 'assets'), join(built, 'assets'), { recursive: true });
+      await writeAssetListing(join(built, 'assets'));
+      const asked: string[] = [];
+      // The page's name for the listing is the one the build writes.
+      const source = () =>
+        new HttpFileSource('http://game.test/static/', diskFetch(asked, built), `assets/${ASSET_LISTING}`);
+      const bundle = await new AssetManager(source()).loadBundle('fixture');
+      expect(bundle.fileList).toEqual(await new NodeFileSource(served).list('assets/fixture'));
+      const config = join(built, 'assets/fixture/data/config.json');
+      const hash = contentHash(await readFile(config));
+      expect((await bundle.load('data/config', 'json')).json).toEqual({ speed: 3, name: 'fixture' });
+      expect((await bundle.load('ui/icon_gold', 'picture')).url).toMatch(
+        /\/assets\/fixture\/ui\/icon_gold\.png\?v=.{10}$/,
+      );
+      // The listing once, no manifest, each file by its hash.
+      expect(asked.slice(0, 2)).toEqual([
+        'http://game.test/static/assets/files.json',
+        `http://game.test/static/assets/fixture/data/config.json?v=${hash}`,
+      ]);
+      expect(asked.slice(1).filter((url) => !/\?v=.{10}$/.test(url))).toEqual([]);
+      await writeFile(config, JSON.stringify({ speed: 4, name: 'fixture' }));
+      await writeAssetListing(join(built, 'assets'));
+      asked.length = 0;
+      const changed = await new AssetManager(source()).loadBundle('fixture');
+      expect((await changed.load('data/config', 'json')).json).toEqual({ speed: 4, name: 'fixture' });
+      expect(asked[1]).toBe(
+        `http://game.test/static/assets/fixture/data/config.json?v=${contentHash(await readFile(config))}`,
+      );
+      expect(asked[1]).not.toContain(hash);
+    } finally {
+      await rm(built, { recursive: true, force: true });
+    }
+  });
+
+  it('falls back to the manifests without a listing, and to the manifest of a folder the listing lacks', async () => {
+    const asked: string[] = [];
+    const source = new HttpFileSource('http://game.test/static/', diskFetch(asked), 'assets/files.json');
+    expect(await source.list('assets/fixture')).toEqual(await new NodeFileSource(served).list('assets/fixture'));
+    expect(await source.readText('assets/fixture/data/config.json')).toContain('fixture');
+    expect(asked.map((url) => url.slice('http://game.test/static/'.length))).toEqual([
+      'assets/files.json',
+      'assets/fixture/index.json',
+      'assets/fixture/data/config.json',
+    ]);
   });
 
   it.each([
