@@ -22,6 +22,7 @@ import type { SoldierEntity } from '../entity/SoldierEntity.js';
 import { EntityManagerIns } from '../base/EntityManager.js';
 import { OperateManagerIns } from '../OperateManager.js';
 import { eAchiRecordType } from '../../data/AchievementData.js';
+import { planeLength } from '../collision/vectors.js';
 
 /** One hit travelling on the damage event. */
 export interface DamageRecord {
@@ -208,7 +209,7 @@ export class DamageSys extends BaseSys {
     const flight = knockBack(base, coe, power - weight);
     const dx = target.position.x - src.position.x;
     const dy = target.position.y - src.position.y;
-    const len = Math.hypot(dx, dy);
+    const len = planeLength(dx, dy);
     const fly = {
       mFlyHeight: height ?? flight.mFlyHeight,
       mFlyDistance: distance ?? flight.mFlyDistance,
