@@ -37,6 +37,7 @@ import type { BulletEntity } from './entity/BulletEntity.js';
 import { EffectEntity } from './entity/EffectEntity.js';
 import { effectEntityMaker } from './entity/effectEntityMaker.js';
 import { EffectsById } from './entity/effectsById.js';
+import { EffectShells } from './entity/effectShells.js';
 import { setBattleEffects } from './skill/battleEffects.js';
 import { ResManagerIns } from './ResManager.js';
 import { tween } from '../platform/engine/tween/index.js';
@@ -89,6 +90,7 @@ export class BattleWorld extends Node {
   readonly _UIList: BaseEntity[] = [];
   readonly _bulletList: BulletEntity[] = [];
   private readonly effectsById = new EffectsById();
+  readonly effectShells = new EffectShells();
 
   aiSys: AISys | null = null;
   moveSys: MoveSys | null = null;
@@ -603,6 +605,7 @@ export class BattleWorld extends Node {
       dropDestroyed(list);
     }
     this.effectsById.clear();
+    this.effectShells.clear();
   }
 
   /** Writes the fought battle's losses into the players' data (nothing in the test-battle world). */

@@ -134,6 +134,46 @@ describe('hit effects and floating numbers', () => {
     expect([hitEffects().length, numbers().length]).toEqual([0, 0]);
   });
 
+  it('ended hits and numbers leave their nodes to the next ones, made as new; other effects are destroyed', () => {
+    const a = put(MILITIA, Side.E_ATTACKER, 500);
+    const d = put(MILITIA, Side.E_DEFENDER, 560);
+    d.propertyCom!.mWeight = 1e6;
+    BattleManagerIns.isCloseAttack = true;
+    BattleManagerIns.startBattle();
+    hit(a, d, 3);
+    const [oldHit, oldNumber] = [hitEffects()[0]!, numbers()[0]!];
+    const [hitGid, numberGid] = [oldHit.getGid(), oldNumber.getGid()];
+    const kept = EntityManagerIns.createEffectEntity({ id: 14, pos: { x: 50, y: 50 } }, world)!;
+    kept.effectCom.setDuration(0.5);
+    env.clock.advance(2.5);
+    expect([hitEffects().length, numbers().length, kept.isValid]).toEqual([0, 0, false]);
+    hit(a, d, 4);
+    const [newHit, newNumber] = [hitEffects()[0] as EffectEntity, numbers()[0]!];
+    expect(newHit).toBe(oldHit);
+    expect(newNumber).toBe(oldNumber);
+    // Fresh ids, taken in the order new nodes would take them: the number's first, then the hit's.
+    expect(newNumber.getGid()).toBe(kept.getGid() + 1);
+    expect(newHit.getGid()).toBe(newNumber.getGid() + 1);
+    expect(kept.getGid()).toBeGreaterThan(Math.max(hitGid, numberGid));
+    expect([newHit.isWaitedDetroy, newHit.canBattle, newHit.parent, newNumber.parent]).toEqual([
+      false,
+      true,
+      world,
+      world,
+    ]);
+    expect([newHit.unitFgui, newNumber.unitPrefab, (newNumber.unitFgui!.unit as HeadlessFguiEffect).text]).toEqual([
+      null,
+      null,
+      '-4',
+    ]);
+    expect(
+      world._effectList.filter((e) => e === newHit).length + world._UIList.filter((e) => e === newNumber).length,
+    ).toBe(2);
+    // The reused ones live their own time again.
+    env.clock.advance(1.1);
+    expect([hitEffects().length, numbers().length]).toEqual([0, 1]);
+  });
+
   it('effects bound to different units are never duplicates; an unbound one matches a bound one', () => {
     const a = put(MILITIA, Side.E_ATTACKER, 500);
     const b = put(MILITIA, Side.E_ATTACKER, 500);

@@ -5,6 +5,7 @@ import { EBattleCallUnitType, EBattleOwnerType } from '../EBattleEnum.js';
 import { HeroEntity } from '../entity/HeroEntity.js';
 import { BulletEntity } from '../entity/BulletEntity.js';
 import { EffectEntity } from '../entity/EffectEntity.js';
+import type { EffectShells } from '../entity/effectShells.js';
 import { SoldierEntity } from '../entity/SoldierEntity.js';
 import { type AttachmentSpec, UnitCircleEntity, UnitHudEntity, UnitShadowEntity } from '../entity/UnitAttachments.js';
 import { ResManagerIns } from '../ResManager.js';
@@ -45,6 +46,8 @@ export interface EffectRegistryLike {
   addBulletEntity(entity: BaseEntity): void;
   /** Whether a like effect already plays at that place. */
   isHaveSamePosAndIdEffect(effectId: number, pos: Point): boolean;
+  /** Nodes of ended effects to make new ones from. */
+  readonly effectShells?: EffectShells;
 }
 
 const HUD_MAX_HEIGHT = 30;
@@ -129,7 +132,7 @@ export class EntityManager {
   /** A prefab effect, or none when a like one already plays at that place. */
   createEffectEntity(req: { id: number; pos?: Point }, parent: Node & EffectRegistryLike): EffectEntity | null {
     if (req.pos && parent.isHaveSamePosAndIdEffect(req.id, req.pos)) return null;
-    const effect = new EffectEntity();
+    const effect = parent.effectShells?.take(false) ?? new EffectEntity();
     effect.name = `effect_${req.id}_${effect.getGid()}`;
     effect.init(req.id);
     parent.addChild(effect);
@@ -143,7 +146,7 @@ export class EntityManager {
 
   /** A UI effect (never suppressed as a duplicate). */
   createFguiEntity(req: { id: number; pos: Point }, parent: Node & EffectRegistryLike): EffectEntity {
-    const effect = new EffectEntity();
+    const effect = parent.effectShells?.take(true) ?? new EffectEntity();
     effect.name = `fgui_effect_${req.id}_${effect.getGid()}`;
     effect.initFgui(req.id);
     parent.addChild(effect);

@@ -40,6 +40,20 @@ export class EffectCom extends BaseCom {
     this.mEffectType = (this.mEffectConf.effectType ?? 0) as EBattleEffectType | 0;
   }
 
+  /** As constructed (a reused effect node). */
+  reset(): void {
+    this.nextCheck = 0;
+    this.mEffectConf = { id: 0 };
+    this.mEffectId = 0;
+    this.mEffectType = 0;
+    this.mDuration = -1;
+    this.mOffsetX = 0;
+    this.mOffsetY = 0;
+    this.isBuffIcon = false;
+    this.mBindEntity = null;
+    this.mBindScaleEntity = null;
+  }
+
   setDuration(seconds: number): void {
     this.mDuration = seconds;
     this.nextCheck = seconds;

@@ -1,3 +1,4 @@
+import type { Component } from '../../platform/engine/core/Component.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
@@ -33,6 +34,12 @@ export class EffectEntity extends BaseEntity {
   override unitPrefab: UnitPrefabCom | null;
   unitFgui: UnitFguiCom | null;
   private _onPlayEnd: (() => void) | null = null;
+  /** Nothing keeps a reference to it (a hit, a damage number): its node is reused once it has ended. */
+  reusable = false;
+  /** Set up as a UI effect (its node is reused for UI effects only). */
+  madeForUi = false;
+  // The visual it ended with: its node is reused once the engine has taken that component off.
+  private endedVisual: Component | null = null;
 
   constructor(name?: string) {
     super(name);
@@ -42,8 +49,29 @@ export class EffectEntity extends BaseEntity {
     this.unitFgui = this.addComponent(UnitFguiCom);
   }
 
+  /** The node of an ended reusable effect, made as new: the next id, its fields and components as constructed. */
+  renew(): void {
+    this.renewEntity();
+    this.effectCom.reset();
+    this.transCom?.reset();
+    this.angle = 0;
+    this.setScale(1, 1, 1);
+    this.active = true;
+    this._onPlayEnd = null;
+    this.reusable = false;
+    this.endedVisual = null;
+    if (this.madeForUi) this.unitFgui = this.addComponent(UnitFguiCom);
+    else this.unitPrefab = this.addComponent(UnitPrefabCom);
+  }
+
+  /** Whether the visual it ended with is off the node (a shell parked this frame still has it). */
+  visualGone(): boolean {
+    return !this.endedVisual?.isValid;
+  }
+
   /** A prefab effect. */
   init(effectId: number): void {
+    this.madeForUi = false;
     this.effectCom.init(effectId);
     if (this.unitPrefab) {
       this.unitPrefab.path = this.effectCom.mEffectConf.effectUrl ?? '';
@@ -56,6 +84,7 @@ export class EffectEntity extends BaseEntity {
 
   /** A UI effect. */
   initFgui(effectId: number): void {
+    this.madeForUi = true;
     this.effectCom.init(effectId);
     if (this.unitFgui) {
       this.unitFgui.path = this.effectCom.mEffectConf.effectUrl ?? '';
@@ -152,7 +181,9 @@ export class EffectEntity extends BaseEntity {
     if (anim?.getClip(name)) {
       const state = anim.play(name);
       this.effectCom.setDuration(state.duration);
-      if (!keep) anim.once(Animation.EventType.FINISHED, () => this.destroySelf());
+      // The clip's model outlives this effect in its pool, and a reused node is another effect by then.
+      const gid = this.getGid();
+      if (!keep) anim.once(Animation.EventType.FINISHED, () => this.getGid() === gid && this.destroySelf());
     }
     if (keep) this.effectCom.setDuration(keepTime);
   }
@@ -176,6 +207,7 @@ export class EffectEntity extends BaseEntity {
       this._onPlayEnd = null;
       end?.();
     }
+    this.endedVisual = this.unitFgui ?? this.unitPrefab;
     this.unitFgui?.destroySelf();
     this.unitFgui = null;
     // The base hands the model back to its pool.

@@ -104,6 +104,7 @@ export class DamageSys extends BaseSys {
       this.battle,
     );
     effect.name = `damage_value_${value}`;
+    effect.reusable = true;
     const src = record.src;
     const left = src ? src.position.x > target.position.x : target.entityCom.isAtk();
     if (heal && !record.dmgColorHex) record.dmgColorHex = HEAL_COLOR;
@@ -115,8 +116,10 @@ export class DamageSys extends BaseSys {
       ui.setScale(scale, scale);
     }
     effect.effectCom.setDuration(NUMBER_LIFE);
+    // The number ends with its transition, unless its node has been reused by then.
+    const gid = effect.getGid();
     effect.unitFgui?.playTransition(left ? 'show_left' : 'show_right', () => {
-      effect.effectCom.nextCheck = 0;
+      if (effect.getGid() === gid) effect.effectCom.nextCheck = 0;
     });
   }
 
@@ -131,6 +134,8 @@ export class DamageSys extends BaseSys {
     );
     if (!effect) return;
     effect.name = `behit_blood_efx${damage}`;
+    // Under-unit effects are listed by the draw order; hits are not and nothing else keeps them.
+    effect.reusable = !effect.isLowerUnit();
     const fromRight = !!src && src.position.x > target.position.x;
     if (!wall) {
       effect.effectCom.setDuration(HIT_EFFECT_LIFE);
