@@ -66,6 +66,9 @@ export interface UnitSpawnRequest {
 const MUSIC_DELAY = 4;
 const TENT = 1001;
 const FADE_TIME = 0.5;
+// Effect nodes made at the start for each unit on the field: the first seconds of a battle whose units
+// all carry buffs make a hit, a number and a buff's visual or two per unit in one frame, before any has ended.
+const EFFECT_SHELLS_PER_UNIT = 6;
 
 /** The timers that die with the world run on this component. */
 class WorldTimerTarget extends BaseCom {}
@@ -491,6 +494,7 @@ export class BattleWorld extends Node {
       unit.setCanBattle(true);
       unit.setEntityActive(true);
     }
+    this.effectShells.prepare(EFFECT_SHELLS_PER_UNIT * this._entityList.length);
     this.onBuffsys?.onStartBattle();
   }
 

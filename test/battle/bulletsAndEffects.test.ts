@@ -11,6 +11,8 @@ import {
 } from '../../src/battle/EBattleEnum.js';
 import { BulletEntity } from '../../src/battle/entity/BulletEntity.js';
 import { EffectEntity } from '../../src/battle/entity/EffectEntity.js';
+import { EffectShells } from '../../src/battle/entity/effectShells.js';
+import { BaseEntity } from '../../src/battle/base/BaseEntity.js';
 import type { HeadlessFguiEffect } from '../../src/battle/entity/FguiEffect.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { ResManagerIns } from '../../src/battle/ResManager.js';
@@ -172,6 +174,19 @@ describe('hit effects and floating numbers', () => {
     // The reused ones live their own time again.
     env.clock.advance(1.1);
     expect([hitEffects().length, numbers().length]).toEqual([0, 1]);
+  });
+
+  it('nodes made ready take no id until handed out, then the next one, as a new node would', () => {
+    const shells = new EffectShells();
+    const before = BaseEntity.gidCount;
+    shells.prepare(3);
+    expect(BaseEntity.gidCount).toBe(before);
+    const [first, second] = [shells.take()!, new EffectEntity()];
+    expect([first.getGid(), second.getGid()]).toEqual([before + 1, before + 2]);
+    first.initFgui(1);
+    expect([first.unitPrefab, first.isUiEffect()]).toEqual([null, true]);
+    shells.clear();
+    expect(shells.take()).toBeNull();
   });
 
   it('effects bound to different units are never duplicates; an unbound one matches a bound one', () => {

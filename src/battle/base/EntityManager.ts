@@ -132,7 +132,7 @@ export class EntityManager {
   /** A prefab effect, or none when a like one already plays at that place. */
   createEffectEntity(req: { id: number; pos?: Point }, parent: Node & EffectRegistryLike): EffectEntity | null {
     if (req.pos && parent.isHaveSamePosAndIdEffect(req.id, req.pos)) return null;
-    const effect = parent.effectShells?.take(false) ?? new EffectEntity();
+    const effect = parent.effectShells?.take() ?? new EffectEntity();
     effect.name = `effect_${req.id}_${effect.getGid()}`;
     effect.init(req.id);
     parent.addChild(effect);
@@ -146,7 +146,7 @@ export class EntityManager {
 
   /** A UI effect (never suppressed as a duplicate). */
   createFguiEntity(req: { id: number; pos: Point }, parent: Node & EffectRegistryLike): EffectEntity {
-    const effect = parent.effectShells?.take(true) ?? new EffectEntity();
+    const effect = parent.effectShells?.take() ?? new EffectEntity();
     effect.name = `fgui_effect_${req.id}_${effect.getGid()}`;
     effect.initFgui(req.id);
     parent.addChild(effect);

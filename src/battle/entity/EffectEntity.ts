@@ -27,17 +27,15 @@ const isDying = (e: BaseEntity | null | undefined): boolean =>
 
 /**
  * A visual effect of a hit, skill or buff: a prefab effect, or a UI effect (the floating numbers).
- * It is made with both visuals; setting it up as one kind destroys the other.
+ * It is made without a visual; setting it up as one kind gives it that kind's.
  */
 export class EffectEntity extends BaseEntity {
   readonly effectCom: EffectCom;
-  override unitPrefab: UnitPrefabCom | null;
-  unitFgui: UnitFguiCom | null;
+  override unitPrefab: UnitPrefabCom | null = null;
+  unitFgui: UnitFguiCom | null = null;
   private _onPlayEnd: (() => void) | null = null;
   /** Nothing keeps a reference to it (a hit, a damage number): its node is reused once it has ended. */
   reusable = false;
-  /** Set up as a UI effect (its node is reused for UI effects only). */
-  madeForUi = false;
   // The visual it ended with: its node is reused once the engine has taken that component off.
   private endedVisual: Component | null = null;
 
@@ -45,8 +43,6 @@ export class EffectEntity extends BaseEntity {
     super(name);
     this.effectCom = this.addComponent(EffectCom);
     this.transCom = this.addComponent(TransformCom);
-    this.unitPrefab = this.addComponent(UnitPrefabCom);
-    this.unitFgui = this.addComponent(UnitFguiCom);
   }
 
   /** The node of an ended reusable effect, made as new: the next id, its fields and components as constructed. */
@@ -60,8 +56,6 @@ export class EffectEntity extends BaseEntity {
     this._onPlayEnd = null;
     this.reusable = false;
     this.endedVisual = null;
-    if (this.madeForUi) this.unitFgui = this.addComponent(UnitFguiCom);
-    else this.unitPrefab = this.addComponent(UnitPrefabCom);
   }
 
   /** Whether the visual it ended with is off the node (a shell parked this frame still has it). */
@@ -71,27 +65,19 @@ export class EffectEntity extends BaseEntity {
 
   /** A prefab effect. */
   init(effectId: number): void {
-    this.madeForUi = false;
     this.effectCom.init(effectId);
-    if (this.unitPrefab) {
-      this.unitPrefab.path = this.effectCom.mEffectConf.effectUrl ?? '';
-      this.unitPrefab.initEffect(EFFECT_BUNDLE);
-    }
-    this.unitFgui?.destroy();
-    this.unitFgui = null;
+    this.unitPrefab = this.addComponent(UnitPrefabCom);
+    this.unitPrefab.path = this.effectCom.mEffectConf.effectUrl ?? '';
+    this.unitPrefab.initEffect(EFFECT_BUNDLE);
     this.finishSetUp();
   }
 
   /** A UI effect. */
   initFgui(effectId: number): void {
-    this.madeForUi = true;
     this.effectCom.init(effectId);
-    if (this.unitFgui) {
-      this.unitFgui.path = this.effectCom.mEffectConf.effectUrl ?? '';
-      this.unitFgui.initFguiEffect();
-    }
-    this.unitPrefab?.destroy();
-    this.unitPrefab = null;
+    this.unitFgui = this.addComponent(UnitFguiCom);
+    this.unitFgui.path = this.effectCom.mEffectConf.effectUrl ?? '';
+    this.unitFgui.initFguiEffect();
     this.finishSetUp();
   }
 
