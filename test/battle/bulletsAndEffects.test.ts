@@ -176,17 +176,21 @@ describe('hit effects and floating numbers', () => {
     expect([hitEffects().length, numbers().length]).toEqual([0, 1]);
   });
 
-  it('nodes made ready take no id until handed out, then the next one, as a new node would', () => {
+  it('nodes made ready take no id until handed out; quiet frames make ready as many as the busiest took', () => {
     const shells = new EffectShells();
     const before = BaseEntity.gidCount;
-    shells.prepare(3);
-    expect(BaseEntity.gidCount).toBe(before);
-    const [first, second] = [shells.take()!, new EffectEntity()];
-    expect([first.getGid(), second.getGid()]).toEqual([before + 1, before + 2]);
-    first.initFgui(1);
-    expect([first.unitPrefab, first.isUiEffect()]).toEqual([null, true]);
+    shells.prepare(1);
+    expect([BaseEntity.gidCount, shells.readyCount]).toEqual([before, 1]);
+    const taken = [shells.take(), shells.take(), new EffectEntity()];
+    expect(taken.map((e) => e.getGid())).toEqual([before + 1, before + 2, before + 3]);
+    taken[0]!.initFgui(1);
+    expect([taken[0]!.unitPrefab, taken[0]!.isUiEffect()]).toEqual([null, true]);
+    // The frame took two: two are made ready, again without ids.
+    shells.release();
+    expect([BaseEntity.gidCount, shells.readyCount]).toEqual([before + 3, 2]);
+    expect([shells.take().getGid(), shells.readyCount]).toEqual([before + 4, 1]);
     shells.clear();
-    expect(shells.take()).toBeNull();
+    expect(shells.readyCount).toBe(0);
   });
 
   it('effects bound to different units are never duplicates; an unbound one matches a bound one', () => {
