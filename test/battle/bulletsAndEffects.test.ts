@@ -189,6 +189,15 @@ describe('hit effects and floating numbers', () => {
     shells.release();
     expect([BaseEntity.gidCount, shells.readyCount]).toEqual([before + 3, 2]);
     expect([shells.take().getGid(), shells.readyCount]).toEqual([before + 4, 1]);
+    // Only ended effects that nothing lists keep their nodes: an under-unit one is in the draw order's list.
+    const ended = (id: number, reusable: boolean) => {
+      const e = shells.take();
+      e.init(id);
+      e.reusable = reusable;
+      e.destroySelf();
+      return shells.park(e);
+    };
+    expect([ended(14, true), ended(14, false), ended(12, true)]).toEqual([true, false, false]);
     shells.clear();
     expect(shells.readyCount).toBe(0);
   });

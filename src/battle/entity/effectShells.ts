@@ -32,9 +32,12 @@ export class EffectShells {
     return this.free.length;
   }
 
-  /** Keeps an ended effect's node when it may be reused; false: the caller destroys it. */
+  /**
+   * Keeps an ended effect's node when it may be reused; false: the caller destroys it. Under-unit effects
+   * never are: the draw order keeps a list of them.
+   */
   park(effect: EffectEntity): boolean {
-    if (!effect.reusable || !effect.isValid) return false;
+    if (!effect.reusable || effect.isLowerUnit() || !effect.isValid) return false;
     this.parked.push(effect);
     return true;
   }

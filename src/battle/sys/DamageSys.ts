@@ -134,8 +134,7 @@ export class DamageSys extends BaseSys {
     );
     if (!effect) return;
     effect.name = `behit_blood_efx${damage}`;
-    // Under-unit effects are listed by the draw order; hits are not and nothing else keeps them.
-    effect.reusable = !effect.isLowerUnit();
+    effect.reusable = true;
     const fromRight = !!src && src.position.x > target.position.x;
     if (!wall) {
       effect.effectCom.setDuration(HIT_EFFECT_LIFE);
