@@ -38,6 +38,7 @@ import { EffectEntity } from './entity/EffectEntity.js';
 import { effectEntityMaker } from './entity/effectEntityMaker.js';
 import { EffectsById } from './entity/effectsById.js';
 import { EffectShells } from './entity/effectShells.js';
+import { ReadyBullets } from './entity/readyBullets.js';
 import { setBattleEffects } from './skill/battleEffects.js';
 import { ResManagerIns } from './ResManager.js';
 import { tween } from '../platform/engine/tween/index.js';
@@ -94,6 +95,7 @@ export class BattleWorld extends Node {
   readonly _bulletList: BulletEntity[] = [];
   private readonly effectsById = new EffectsById();
   readonly effectShells = new EffectShells();
+  readonly readyBullets = new ReadyBullets();
 
   aiSys: AISys | null = null;
   moveSys: MoveSys | null = null;
@@ -495,6 +497,10 @@ export class BattleWorld extends Node {
       unit.setEntityActive(true);
     }
     this.effectShells.prepare(EFFECT_SHELLS_PER_UNIT * this._entityList.length);
+    // A bullet and its shadow for each ranged unit: the first volley makes one each at once.
+    let ranged = 0;
+    for (const unit of this._entityList) if ((unit.sConf?.solAsset?.bulletEffect ?? 0) > 0) ranged++;
+    this.readyBullets.prepare(ranged);
     this.onBuffsys?.onStartBattle();
   }
 
@@ -610,6 +616,7 @@ export class BattleWorld extends Node {
     }
     this.effectsById.clear();
     this.effectShells.clear();
+    this.readyBullets.clear();
   }
 
   /** Writes the fought battle's losses into the players' data (nothing in the test-battle world). */

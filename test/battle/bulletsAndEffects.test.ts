@@ -56,6 +56,28 @@ describe('bullets', () => {
     expect(ResManagerIns.pooledCount(BulletEntity.getEntityPoolKey(1))).toBe(0);
   });
 
+  it('one made ready before the battle takes, with its shadow, the ids and the place a new one would', () => {
+    const before = BaseEntity.gidCount;
+    world.readyBullets.prepare(1);
+    expect(BaseEntity.gidCount).toBe(before);
+    const [ready, fresh] = [1, 2].map(() => EntityManagerIns.createBulletEntity({ id: 1, pos: { x: 5, y: 5 } }, world));
+    expect([ready!.getGid(), ready!.bindNode!.getGid(), fresh!.getGid(), fresh!.bindNode!.getGid()]).toEqual([
+      before + 1,
+      before + 2,
+      before + 3,
+      before + 4,
+    ]);
+    expect([ready!.name, ready!.bindNode!.name]).toEqual([
+      `bullet_1_${before + 1}`,
+      `shadow_bgid_${before + 1}_gid_${before + 2}`,
+    ]);
+    expect([world._bulletList.slice(-2), ready!.parent, ready!.bindNode!.parent]).toEqual([
+      [ready, fresh],
+      world,
+      world,
+    ]);
+  });
+
   it('flies a ballistic arc: the lift peaks at a quarter of its height halfway and lands on the track', () => {
     const bullet = EntityManagerIns.createBulletEntity({ id: 1, pos: { x: 100, y: 200 } }, world);
     const fly = bullet.addBuffCom(0, BuffFlyCom);

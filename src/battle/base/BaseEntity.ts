@@ -92,6 +92,19 @@ export class BaseEntity extends Node {
     return next;
   }
 
+  /**
+   * Makes entities ahead of their use that take no id now (the counter is set back): each is given the
+   * next id when it is handed out, as one made at that moment would take it.
+   */
+  static withoutIds(make: () => void): void {
+    const ids = BaseEntity.gidCount;
+    try {
+      make();
+    } finally {
+      BaseEntity.gidCount = ids;
+    }
+  }
+
   getGid(): number {
     return this._gid;
   }

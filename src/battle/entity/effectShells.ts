@@ -22,9 +22,9 @@ export class EffectShells {
    * handed out, as a node made then would.
    */
   prepare(count: number): void {
-    const ids = BaseEntity.gidCount;
-    while (this.free.length < count) this.free.push(new EffectEntity());
-    BaseEntity.gidCount = ids;
+    BaseEntity.withoutIds(() => {
+      while (this.free.length < count) this.free.push(new EffectEntity());
+    });
   }
 
   /** How many are free to hand out. */
