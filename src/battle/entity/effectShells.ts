@@ -67,12 +67,13 @@ export class EffectShells {
     return shell;
   }
 
-  /** Destroys every kept node (the battle's end). */
+  /**
+   * Lets every kept node go (the battle's end). None is in the scene, their visuals are given back, and nothing
+   * else holds them: destroying a thousand nodes one by one would only lengthen the battle's last frame.
+   */
   clear(): void {
-    for (const list of [this.parked, this.free]) {
-      for (const e of list) e.destroy();
-      list.length = 0;
-    }
+    this.parked.length = 0;
+    this.free.length = 0;
     this.takenThisFrame = 0;
     this.mostTaken = 0;
   }

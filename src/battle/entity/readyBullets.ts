@@ -29,12 +29,10 @@ export class ReadyBullets {
     return takeWithId(this.shadows);
   }
 
-  /** Destroys the nodes left (the battle's end). */
+  /** Lets the nodes left go (the battle's end): they were never in the scene, and nothing else holds them. */
   clear(): void {
-    for (const list of [this.bullets, this.shadows]) {
-      for (const e of list) e.destroy();
-      list.length = 0;
-    }
+    this.bullets.length = 0;
+    this.shadows.length = 0;
   }
 }
 
