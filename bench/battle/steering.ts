@@ -34,6 +34,7 @@ function melee(): SteeringBodyLike[] {
       isDead: false,
       object: { velocity: { x: v.x, y: v.y, z: 0 } },
       orcaLines: [],
+      orcaCount: 0,
     };
   });
 }

@@ -37,6 +37,8 @@ import type { BulletEntity } from './entity/BulletEntity.js';
 import { EffectEntity } from './entity/EffectEntity.js';
 import { effectEntityMaker } from './entity/effectEntityMaker.js';
 import { EffectsById } from './entity/effectsById.js';
+import { EffectShells } from './entity/effectShells.js';
+import { ReadyBullets } from './entity/readyBullets.js';
 import { setBattleEffects } from './skill/battleEffects.js';
 import { ResManagerIns } from './ResManager.js';
 import { tween } from '../platform/engine/tween/Tween.js';
@@ -65,6 +67,9 @@ export interface UnitSpawnRequest {
 const MUSIC_DELAY = 4;
 const TENT = 1001;
 const FADE_TIME = 0.5;
+// Effect nodes made at the start for each unit on the field: the first seconds of a battle whose units
+// all carry buffs make a hit, a number and a buff's visual or two per unit in one frame, before any has ended.
+const EFFECT_SHELLS_PER_UNIT = 6;
 
 /** The timers that die with the world run on this component. */
 class WorldTimerTarget extends BaseCom {}
@@ -89,6 +94,8 @@ export class BattleWorld extends Node {
   readonly _UIList: BaseEntity[] = [];
   readonly _bulletList: BulletEntity[] = [];
   private readonly effectsById = new EffectsById();
+  readonly effectShells = new EffectShells();
+  readonly readyBullets = new ReadyBullets();
 
   aiSys: AISys | null = null;
   moveSys: MoveSys | null = null;
@@ -489,6 +496,11 @@ export class BattleWorld extends Node {
       unit.setCanBattle(true);
       unit.setEntityActive(true);
     }
+    this.effectShells.prepare(EFFECT_SHELLS_PER_UNIT * this._entityList.length);
+    // A bullet and its shadow for each ranged unit: the first volley makes one each at once.
+    let ranged = 0;
+    for (const unit of this._entityList) if ((unit.sConf?.solAsset?.bulletEffect ?? 0) > 0) ranged++;
+    this.readyBullets.prepare(ranged);
     this.onBuffsys?.onStartBattle();
   }
 
@@ -603,6 +615,8 @@ export class BattleWorld extends Node {
       dropDestroyed(list);
     }
     this.effectsById.clear();
+    this.effectShells.clear();
+    this.readyBullets.clear();
   }
 
   /** Writes the fought battle's losses into the players' data (nothing in the test-battle world). */

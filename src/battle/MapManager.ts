@@ -25,6 +25,7 @@ import { buffOverlay, showBuffGroup } from './buffOverlays.js';
 import { mirrorAtkFlipLayers, placeFieldBuilding } from './fieldBuilding.js';
 import { RVOCom } from './com/RVOCom.js';
 import { Node as FieldNode } from '../platform/engine/core/Node.js';
+import { planeLength } from './collision/vectors.js';
 
 type Point = { x: number; y: number };
 
@@ -540,7 +541,7 @@ export class MapManager {
     if (!this.isTileCanWalk(this.convertNodeUnitToTmxPos(next))) {
       const column = this.convertNodeUnitToTmxPos({ x: old.x, y: next.y });
       if (this.isTileCanWalk(column)) {
-        const distance = Math.hypot(next.x - old.x, next.y - old.y);
+        const distance = planeLength(next.x - old.x, next.y - old.y);
         next.y = old.y + distance * Math.sign(next.y - old.y);
         next.x = old.x;
       }

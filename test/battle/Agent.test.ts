@@ -22,6 +22,7 @@ function body(
     isDead: false,
     object: { velocity: { x: vx, y: vy, z: 0 } },
     orcaLines: [],
+    orcaCount: over.orcaLines?.length ?? 0,
     ...over,
   };
 }
@@ -41,7 +42,7 @@ describe('steering solver', () => {
     const v = a.object!.velocity;
     expect(line.direction.x * (line.point.y - v.y) - line.direction.y * (line.point.x - v.x)).toBeLessThanOrEqual(1e-9);
     expect(v.x).toBeLessThan(50);
-    expect(a.orcaLines).toEqual([]);
+    expect(a.orcaCount).toBe(0);
     // The aim of the next solve is the velocity the body had at this one.
     expect(a.prefVelocity).toEqual({ x: 50, y: 0 });
   });
@@ -57,7 +58,7 @@ describe('steering solver', () => {
       { x: 5, y: 5, z: 0 },
       { x: 1, y: 2 },
     ]);
-    expect([dead.object!.velocity, dead.orcaLines]).toEqual([{ x: 5, y: 5, z: 0 }, []]);
+    expect([dead.object!.velocity, dead.orcaCount]).toEqual([{ x: 5, y: 5, z: 0 }, 0]);
   });
 
   it('an aim longer than the speed cap is shortened to it; a body that does not yield gets no line', () => {
@@ -70,7 +71,7 @@ describe('steering solver', () => {
     expect(fast.object!.velocity.y).toBeCloseTo(80, 9);
     const stubborn = body(1, 0, 0, 0, 0, { isCheckOrcaLines: true });
     Agent.inst.check(stubborn, body(2, 5, 0));
-    expect(stubborn.orcaLines).toEqual([]);
+    expect(stubborn.orcaCount).toBe(0);
   });
 
   it('two agents on the same spot with the same velocity part in opposite directions', () => {

@@ -11,6 +11,8 @@ import {
 } from '../../src/battle/EBattleEnum.js';
 import { BulletEntity } from '../../src/battle/entity/BulletEntity.js';
 import { EffectEntity } from '../../src/battle/entity/EffectEntity.js';
+import { EffectShells } from '../../src/battle/entity/effectShells.js';
+import { BaseEntity } from '../../src/battle/base/BaseEntity.js';
 import type { HeadlessFguiEffect } from '../../src/battle/entity/FguiEffect.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { ResManagerIns } from '../../src/battle/ResManager.js';
@@ -52,6 +54,28 @@ describe('bullets', () => {
     expect([bullet.isInPool, bullet.active, world._bulletList.length]).toEqual([false, false, 1]);
     expect(EntityManagerIns.createBulletEntity({ id: 1, pos: { x: 5, y: 5 } }, world)).not.toBe(bullet);
     expect(ResManagerIns.pooledCount(BulletEntity.getEntityPoolKey(1))).toBe(0);
+  });
+
+  it('one made ready before the battle takes, with its shadow, the ids and the place a new one would', () => {
+    const before = BaseEntity.gidCount;
+    world.readyBullets.prepare(1);
+    expect(BaseEntity.gidCount).toBe(before);
+    const [ready, fresh] = [1, 2].map(() => EntityManagerIns.createBulletEntity({ id: 1, pos: { x: 5, y: 5 } }, world));
+    expect([ready!.getGid(), ready!.bindNode!.getGid(), fresh!.getGid(), fresh!.bindNode!.getGid()]).toEqual([
+      before + 1,
+      before + 2,
+      before + 3,
+      before + 4,
+    ]);
+    expect([ready!.name, ready!.bindNode!.name]).toEqual([
+      `bullet_1_${before + 1}`,
+      `shadow_bgid_${before + 1}_gid_${before + 2}`,
+    ]);
+    expect([world._bulletList.slice(-2), ready!.parent, ready!.bindNode!.parent]).toEqual([
+      [ready, fresh],
+      world,
+      world,
+    ]);
   });
 
   it('flies a ballistic arc: the lift peaks at a quarter of its height halfway and lands on the track', () => {
@@ -132,6 +156,72 @@ describe('hit effects and floating numbers', () => {
     expect([hitEffects().length, numbers().length]).toEqual([1, 3]);
     env.clock.advance(1.5);
     expect([hitEffects().length, numbers().length]).toEqual([0, 0]);
+  });
+
+  it('ended hits and numbers leave their nodes to the next ones, made as new; other effects are destroyed', () => {
+    const a = put(MILITIA, Side.E_ATTACKER, 500);
+    const d = put(MILITIA, Side.E_DEFENDER, 560);
+    d.propertyCom!.mWeight = 1e6;
+    BattleManagerIns.isCloseAttack = true;
+    BattleManagerIns.startBattle();
+    hit(a, d, 3);
+    const [oldHit, oldNumber] = [hitEffects()[0]!, numbers()[0]!];
+    const [hitGid, numberGid] = [oldHit.getGid(), oldNumber.getGid()];
+    const kept = EntityManagerIns.createEffectEntity({ id: 14, pos: { x: 50, y: 50 } }, world)!;
+    kept.effectCom.setDuration(0.5);
+    env.clock.advance(2.5);
+    expect([hitEffects().length, numbers().length, kept.isValid]).toEqual([0, 0, false]);
+    hit(a, d, 4);
+    const [newHit, newNumber] = [hitEffects()[0] as EffectEntity, numbers()[0]!];
+    expect(newHit).toBe(oldHit);
+    expect(newNumber).toBe(oldNumber);
+    // Fresh ids, taken in the order new nodes would take them: the number's first, then the hit's.
+    expect(newNumber.getGid()).toBe(kept.getGid() + 1);
+    expect(newHit.getGid()).toBe(newNumber.getGid() + 1);
+    expect(kept.getGid()).toBeGreaterThan(Math.max(hitGid, numberGid));
+    expect([newHit.isWaitedDetroy, newHit.canBattle, newHit.parent, newNumber.parent]).toEqual([
+      false,
+      true,
+      world,
+      world,
+    ]);
+    expect([newHit.unitFgui, newNumber.unitPrefab, (newNumber.unitFgui!.unit as HeadlessFguiEffect).text]).toEqual([
+      null,
+      null,
+      '-4',
+    ]);
+    expect(
+      world._effectList.filter((e) => e === newHit).length + world._UIList.filter((e) => e === newNumber).length,
+    ).toBe(2);
+    // The reused ones live their own time again.
+    env.clock.advance(1.1);
+    expect([hitEffects().length, numbers().length]).toEqual([0, 1]);
+  });
+
+  it('nodes made ready take no id until handed out; quiet frames make ready as many as the busiest took', () => {
+    const shells = new EffectShells();
+    const before = BaseEntity.gidCount;
+    shells.prepare(1);
+    expect([BaseEntity.gidCount, shells.readyCount]).toEqual([before, 1]);
+    const taken = [shells.take(), shells.take(), new EffectEntity()];
+    expect(taken.map((e) => e.getGid())).toEqual([before + 1, before + 2, before + 3]);
+    taken[0]!.initFgui(1);
+    expect([taken[0]!.unitPrefab, taken[0]!.isUiEffect()]).toEqual([null, true]);
+    // The frame took two: two are made ready, again without ids.
+    shells.release();
+    expect([BaseEntity.gidCount, shells.readyCount]).toEqual([before + 3, 2]);
+    expect([shells.take().getGid(), shells.readyCount]).toEqual([before + 4, 1]);
+    // Only ended effects that nothing lists keep their nodes: an under-unit one is in the draw order's list.
+    const ended = (id: number, reusable: boolean) => {
+      const e = shells.take();
+      e.init(id);
+      e.reusable = reusable;
+      e.destroySelf();
+      return shells.park(e);
+    };
+    expect([ended(14, true), ended(14, false), ended(12, true)]).toEqual([true, false, false]);
+    shells.clear();
+    expect(shells.readyCount).toBe(0);
   });
 
   it('effects bound to different units are never duplicates; an unbound one matches a bound one', () => {

@@ -92,8 +92,48 @@ export class BaseEntity extends Node {
     return next;
   }
 
+  /**
+   * Makes entities ahead of their use that take no id now (the counter is set back): each is given the
+   * next id when it is handed out, as one made at that moment would take it.
+   */
+  static withoutIds(make: () => void): void {
+    const ids = BaseEntity.gidCount;
+    try {
+      make();
+    } finally {
+      BaseEntity.gidCount = ids;
+    }
+  }
+
   getGid(): number {
     return this._gid;
+  }
+
+  /** A reused node made a new entity: the next id, as a new one takes it, and every field as constructed. */
+  protected renewEntity(): void {
+    this._gid = BaseEntity.nextGid();
+    this.unitPrefab = null;
+    this.unitState = null;
+    this.rvoCom = null;
+    this.bindNode = null;
+    this.bindHudNode = null;
+    this.sortEffect = null;
+    this.id = 0;
+    this.groupGid = 0;
+    this.groupFirst = false;
+    this.canBattle = true;
+    this.param = null;
+    this.isWaitedDetroy = false;
+    this.isFaker = false;
+    this.mIsWallDefender = false;
+    this.mIsObs = false;
+    this.isInPool = false;
+    this.callUnitType = EBattleCallUnitType.E_NONE;
+    this.unitType = EBattleUnitType.E_SOLDIER;
+    this._playerId = 0;
+    this._buffList.length = 0;
+    this._buffKinds.length = 0;
+    this.entityCom.reset();
   }
 
   setGid(gid: number): void {

@@ -5,6 +5,8 @@ import { EBattleCallUnitType, EBattleOwnerType } from '../EBattleEnum.js';
 import { HeroEntity } from '../entity/HeroEntity.js';
 import { BulletEntity } from '../entity/BulletEntity.js';
 import { EffectEntity } from '../entity/EffectEntity.js';
+import type { EffectShells } from '../entity/effectShells.js';
+import type { ReadyBullets } from '../entity/readyBullets.js';
 import { SoldierEntity } from '../entity/SoldierEntity.js';
 import { type AttachmentSpec, UnitCircleEntity, UnitHudEntity, UnitShadowEntity } from '../entity/UnitAttachments.js';
 import { ResManagerIns } from '../ResManager.js';
@@ -45,6 +47,10 @@ export interface EffectRegistryLike {
   addBulletEntity(entity: BaseEntity): void;
   /** Whether a like effect already plays at that place. */
   isHaveSamePosAndIdEffect(effectId: number, pos: Point): boolean;
+  /** Nodes of ended effects to make new ones from. */
+  readonly effectShells?: EffectShells;
+  /** Bullet and shadow nodes made before the first volley. */
+  readonly readyBullets?: ReadyBullets;
 }
 
 const HUD_MAX_HEIGHT = 30;
@@ -104,8 +110,7 @@ export class EntityManager {
   }
 
   /** A shadow, with its selection ring unless `noCircle`. */
-  createShadowCircleEntity(spec: AttachmentSpec, parent: Node): UnitShadowEntity {
-    const shadow = new UnitShadowEntity();
+  createShadowCircleEntity(spec: AttachmentSpec, parent: Node, shadow = new UnitShadowEntity()): UnitShadowEntity {
     shadow.name = `shadow_bgid_${spec.bindGid}_gid_${shadow.getGid()}`;
     shadow.init(spec);
     parent.addChild(shadow);
@@ -129,7 +134,7 @@ export class EntityManager {
   /** A prefab effect, or none when a like one already plays at that place. */
   createEffectEntity(req: { id: number; pos?: Point }, parent: Node & EffectRegistryLike): EffectEntity | null {
     if (req.pos && parent.isHaveSamePosAndIdEffect(req.id, req.pos)) return null;
-    const effect = new EffectEntity();
+    const effect = parent.effectShells?.take() ?? new EffectEntity();
     effect.name = `effect_${req.id}_${effect.getGid()}`;
     effect.init(req.id);
     parent.addChild(effect);
@@ -143,7 +148,7 @@ export class EntityManager {
 
   /** A UI effect (never suppressed as a duplicate). */
   createFguiEntity(req: { id: number; pos: Point }, parent: Node & EffectRegistryLike): EffectEntity {
-    const effect = new EffectEntity();
+    const effect = parent.effectShells?.take() ?? new EffectEntity();
     effect.name = `fgui_effect_${req.id}_${effect.getGid()}`;
     effect.initFgui(req.id);
     parent.addChild(effect);
@@ -157,13 +162,14 @@ export class EntityManager {
   createBulletEntity(req: { id: number; pos: Point }, parent: Node & EffectRegistryLike): BulletEntity {
     let bullet = ResManagerIns.getEntity<BulletEntity>(BulletEntity.getEntityPoolKey(req.id));
     if (!bullet) {
-      bullet = new BulletEntity();
+      bullet = parent.readyBullets?.takeBullet() ?? new BulletEntity();
       bullet.init(req.id);
       parent.addChild(bullet);
       parent.addBulletEntity(bullet);
       const shadow = this.createShadowCircleEntity(
         { bindGid: bullet.getGid(), side: EBattleOwnerType.E_NONE, noCircle: true },
         parent,
+        parent.readyBullets?.takeShadow(),
       );
       const s = (bullet.bulletCom.mBulletConf.shadowScale ?? 1000) / 1000;
       shadow.setScale(s, s);

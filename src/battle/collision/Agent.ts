@@ -1,4 +1,4 @@
-import type { Vec2 } from './vectors.js';
+import { planeLength, type Vec2 } from './vectors.js';
 
 /** The solver's settings. */
 export const RVOConfig = {
@@ -28,12 +28,26 @@ export interface SteeringBodyLike {
   isRemove: boolean;
   isDead: boolean;
   object: { velocity: { x: number; y: number; z: number } } | null;
+  /** The lines of this pass are the first `orcaCount`; the array keeps its storage from pass to pass. */
   orcaLines: OrcaLine[];
+  orcaCount: number;
+}
+
+// The solver's own vectors and lines: instances of a class of their own keep their fields plain
+// numbers, which it rewrites in place pass after pass, whatever other code stores in look-alike objects.
+class SolverVec implements Vec2 {
+  x = 0;
+  y = 0;
+}
+
+class SolverLine implements OrcaLine {
+  readonly point = new SolverVec();
+  readonly direction = new SolverVec();
 }
 
 /** A holder through which the programs hand back their result. */
 export class ObserverObj {
-  value: Vec2 = { x: 0, y: 0 };
+  value: Vec2 = new SolverVec();
 }
 
 const EPSILON = 0.00001;
@@ -57,7 +71,7 @@ export class Agent {
   private readonly lines: OrcaLine[] = [];
   private linesUsed = 0;
   private readonly result = new ObserverObj();
-  private readonly aim: Vec2 = { x: 0, y: 0 };
+  private readonly aim: Vec2 = new SolverVec();
 
   /** Adds to a one line that keeps it clear of b; none when a does not yield. */
   check(a: SteeringBodyLike, b: SteeringBodyLike): void {
@@ -110,7 +124,7 @@ export class Agent {
       const s = 1 / RVOConfig.timeStep;
       const wx = vx - px * s;
       const wy = vy - py * s;
-      const wLen = Math.hypot(wx, wy);
+      const wLen = planeLength(wx, wy);
       let nx: number;
       let ny: number;
       if (wLen > EPSILON) {
@@ -132,23 +146,24 @@ export class Agent {
     const px2 = a.newVelocity.x + ux * SHARE;
     const py2 = a.newVelocity.y + uy * SHARE;
     if (!Number.isFinite(px2) || !Number.isFinite(py2) || !Number.isFinite(dirX) || !Number.isFinite(dirY)) return;
-    const line = (this.lines[this.linesUsed++] ??= { point: { x: 0, y: 0 }, direction: { x: 0, y: 0 } });
+    const line = (this.lines[this.linesUsed++] ??= new SolverLine());
     line.point.x = px2;
     line.point.y = py2;
     line.direction.x = dirX;
     line.direction.y = dirY;
-    a.orcaLines.push(line);
+    a.orcaLines[a.orcaCount++] = line;
   }
 
   /** Solves every agent that gathered lines and writes its new velocity; every body's lines are emptied. */
   process(bodies: readonly SteeringBodyLike[]): void {
     for (const body of bodies) {
-      if (!body.isAgent || body.orcaLines.length === 0) continue;
+      if (!body.isAgent || body.orcaCount === 0) continue;
       if (!body.isRemove && !body.isDead && body.object) {
         const result = this.result;
         const lines = body.orcaLines;
-        const failed = this.linearProgram2(lines, body.maxVelocity, body.prefVelocity, false, result);
-        if (failed < lines.length) this.linearProgram3(lines, 0, failed, body.maxVelocity, result);
+        const count = body.orcaCount;
+        const failed = this.linearProgram2(lines, count, body.maxVelocity, body.prefVelocity, false, result);
+        if (failed < count) this.linearProgram3(lines, count, 0, failed, body.maxVelocity, result);
         body.prefVelocity.x = body.newVelocity.x;
         body.prefVelocity.y = body.newVelocity.y;
         // A result that is not a number never reaches a velocity.
@@ -159,7 +174,7 @@ export class Agent {
           v.z = 0;
         }
       }
-      body.orcaLines.length = 0;
+      body.orcaCount = 0;
     }
     this.linesUsed = 0;
   }
@@ -205,43 +220,57 @@ export class Agent {
     return true;
   }
 
-  /** Returns the index of the first line it cannot satisfy, or the number of lines. */
-  linearProgram2(lines: readonly OrcaLine[], r: number, aim: Vec2, directionOpt: boolean, result: ObserverObj): number {
+  /** Returns the index of the first of the `count` lines it cannot satisfy, or `count`. */
+  linearProgram2(
+    lines: readonly OrcaLine[],
+    count: number,
+    r: number,
+    aim: Vec2,
+    directionOpt: boolean,
+    result: ObserverObj,
+  ): number {
     const value = result.value;
     if (directionOpt) {
       value.x = aim.x * r;
       value.y = aim.y * r;
     } else if (dot(aim, aim) > r * r) {
-      const k = r / Math.hypot(aim.x, aim.y);
+      const k = r / planeLength(aim.x, aim.y);
       value.x = aim.x * k;
       value.y = aim.y * k;
     } else {
       value.x = aim.x;
       value.y = aim.y;
     }
-    for (let i = 0; i < lines.length; i++) {
+    for (let i = 0; i < count; i++) {
       const line = lines[i]!;
       const { x: dx, y: dy } = line.direction;
       if (dx * (line.point.y - value.y) - dy * (line.point.x - value.x) <= 0) continue;
       // A program that fails leaves the result as it was.
       if (!this.linearProgram1(lines, i, r, aim, directionOpt, result)) return i;
     }
-    return lines.length;
+    return count;
   }
 
-  // The projected lines of linearProgram3, reused from pass to pass (nothing keeps them).
-  private readonly scratch: OrcaLine[] = [];
+  // The projected lines of linearProgram3, reused from pass to pass (nothing keeps them); counted rather
+  // than truncated, as emptying an array drops its storage.
   private readonly projected: OrcaLine[] = [];
 
-  linearProgram3(lines: readonly OrcaLine[], fixed: number, begin: number, r: number, result: ObserverObj): void {
+  linearProgram3(
+    lines: readonly OrcaLine[],
+    count: number,
+    fixed: number,
+    begin: number,
+    r: number,
+    result: ObserverObj,
+  ): void {
     let distance = 0;
     const projected = this.projected;
-    for (let i = begin; i < lines.length; i++) {
+    for (let i = begin; i < count; i++) {
       const line = lines[i]!;
       const { x: px, y: py } = line.point;
       const { x: dx, y: dy } = line.direction;
       if (dx * (py - result.value.y) - dy * (px - result.value.x) <= distance) continue;
-      projected.length = 0;
+      let used = 0;
       for (let j = fixed; j < i; j++) {
         const other = lines[j]!;
         const { x: opx, y: opy } = other.point;
@@ -260,21 +289,20 @@ export class Agent {
         }
         const diffX = odx - dx;
         const diffY = ody - dy;
-        const len = Math.hypot(diffX, diffY);
+        const len = planeLength(diffX, diffY);
         if (len === 0) continue;
         const k = 1 / len;
-        const slot = (this.scratch[projected.length] ??= { point: { x: 0, y: 0 }, direction: { x: 0, y: 0 } });
+        const slot = (projected[used++] ??= new SolverLine());
         slot.point.x = x;
         slot.point.y = y;
         slot.direction.x = diffX * k;
         slot.direction.y = diffY * k;
-        projected.push(slot);
       }
       const keptX = result.value.x;
       const keptY = result.value.y;
       this.aim.x = -dy;
       this.aim.y = dx;
-      if (this.linearProgram2(projected, r, this.aim, true, result) < projected.length) {
+      if (this.linearProgram2(projected, used, r, this.aim, true, result) < used) {
         result.value.x = keptX;
         result.value.y = keptY;
       }

@@ -1,6 +1,6 @@
 import type { Mat3 } from './cShape.js';
 import { ShapeType } from './cShape.js';
-import type { Vec2, Vec3 } from './vectors.js';
+import { planeLength, type Vec2, type Vec3 } from './vectors.js';
 
 /** A collision body as the pair tests read it, all in world terms. */
 export interface ShapeBodyLike {
@@ -48,8 +48,8 @@ export function sphereAABBDistance(offset: Vec2, radius: number, half: Vec3): bo
 export function sphereOBBDistance(center: Vec2, radius: number, boxCenter: Vec2, m: Mat3, half: Vec3): boolean {
   const [ax, ay] = axesOf(m);
   const d = { x: center.x - boxCenter.x, y: center.y - boxCenter.y };
-  const lx = Math.hypot(ax.x, ax.y) || 1;
-  const ly = Math.hypot(ay.x, ay.y) || 1;
+  const lx = planeLength(ax.x, ax.y) || 1;
+  const ly = planeLength(ay.x, ay.y) || 1;
   return sphereAABBDistance({ x: dot(d, ax) / lx, y: dot(d, ay) / ly }, radius, half);
 }
 
@@ -92,7 +92,7 @@ export function polygonCircle(points: readonly Vec2[], center: Vec2, radius: num
       nearest = p;
   const axes = [...edgeNormals(points), { x: nearest.x - center.x, y: nearest.y - center.y }];
   for (const axis of axes) {
-    const len = Math.hypot(axis.x, axis.y);
+    const len = planeLength(axis.x, axis.y);
     if (len === 0) continue;
     const [min, max] = project(points, axis);
     const c = dot(center, axis);

@@ -71,6 +71,7 @@ export class cBody implements SteeringBodyLike {
   newVelocity: Vec3 = { x: 0, y: 0, z: 0 };
   prefVelocity: Vec3 = { x: 0, y: 0, z: 0 };
   orcaLines: OrcaLine[] = [];
+  orcaCount = 0;
   isStatic = false;
 
   constructor(
@@ -134,6 +135,7 @@ export class cBody implements SteeringBodyLike {
     this.isRemove = false;
     this.inCollider = false;
     this.orcaLines = [];
+    this.orcaCount = 0;
   }
 
   getCenter(): Vec3 {

@@ -4,7 +4,7 @@ import { type cBody, Dirty } from '../collision/cBody.js';
 import { cCollider } from '../collision/cCollider.js';
 import { cBox, cSphere, type Mat3 } from '../collision/cShape.js';
 import { groupBit, maskOfGroup } from '../collision/collisionGroups.js';
-import type { Vec3 } from '../collision/vectors.js';
+import { planeLength, type Vec3 } from '../collision/vectors.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleWorld } from '../BattleWorld.js';
 import { CBattleCheckInterval, EBattleAttackRange, EBattleBuffEffectMoveType, EPhysicsIndex } from '../EBattleEnum.js';
@@ -220,7 +220,7 @@ export class RVOCom extends BaseCom {
         record.stepCount -= 1;
       } else {
         const at = MapManagerIns.convertPointToNodeUnitPos(next);
-        const len = Math.hypot(at.x - p.x, at.y - p.y);
+        const len = planeLength(at.x - p.x, at.y - p.y);
         const k = len > 0 ? this.speed / len : 0;
         this.setVelocity((at.x - p.x) * k, (at.y - p.y) * k);
         aimed = true;
@@ -312,7 +312,7 @@ export class RVOCom extends BaseCom {
     if (!routed) {
       const dx = target.x - p.x;
       const dy = target.y - p.y;
-      const len = Math.hypot(dx, dy);
+      const len = planeLength(dx, dy);
       const k = len > 0 ? this.speed / len : 0;
       this.setVelocity(dx * k, dy * k);
     }

@@ -12,6 +12,7 @@ import { type BattleEffectLike, battleEffects, effectConf, type EffectRequest } 
 import { debugMarker } from '../skill/debugMarker.js';
 import { addBuffEffect } from '../skill/skillEffects.js';
 import { checkTargets } from '../skill/skillTargets.js';
+import { planeLength } from '../collision/vectors.js';
 
 /** The effect kinds of orders: attack, move, defend. */
 const COMMAND_KINDS = [12, 13, 14] as const;
@@ -259,7 +260,7 @@ export class SkillCom extends BaseCom {
           LogMgr.error(`=====>技能：${name},参数缺失！====>skillTrigger1=`, t);
           return false;
         }
-        const d = Math.hypot(dead.position.x - owner.position.x, dead.position.y - owner.position.y);
+        const d = planeLength(dead.position.x - owner.position.x, dead.position.y - owner.position.y);
         return passes && d <= t[2]!;
       }
       case T.E_ZERO_PROPERTY: {

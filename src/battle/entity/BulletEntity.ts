@@ -11,6 +11,7 @@ import { TransformCom } from '../com/TransformCom.js';
 import { UnitPrefabCom } from '../com/UnitPrefabCom.js';
 import { EBattleBuffType } from '../EBattleEnum.js';
 import { ResManagerIns } from '../ResManager.js';
+import { planeLength } from '../collision/vectors.js';
 
 const POOL_PREFIX = 'BulletEntity_';
 const ART_ANGLE = 45;
@@ -66,7 +67,7 @@ export class BulletEntity extends BaseEntity {
     if (!p) return;
     const dx = p.x - this.position.x;
     const dy = p.y - this.position.y;
-    const len = Math.hypot(dx, dy);
+    const len = planeLength(dx, dy);
     if (len === 0) return;
     let angle = (Math.acos(dx / len) * 180) / Math.PI;
     if (dy < 0) angle = 360 - angle;

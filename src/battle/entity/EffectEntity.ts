@@ -1,3 +1,4 @@
+import type { Component } from '../../platform/engine/core/Component.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
@@ -26,43 +27,57 @@ const isDying = (e: BaseEntity | null | undefined): boolean =>
 
 /**
  * A visual effect of a hit, skill or buff: a prefab effect, or a UI effect (the floating numbers).
- * It is made with both visuals; setting it up as one kind destroys the other.
+ * It is made without a visual; setting it up as one kind gives it that kind's.
  */
 export class EffectEntity extends BaseEntity {
   readonly effectCom: EffectCom;
-  override unitPrefab: UnitPrefabCom | null;
-  unitFgui: UnitFguiCom | null;
+  override unitPrefab: UnitPrefabCom | null = null;
+  unitFgui: UnitFguiCom | null = null;
   private _onPlayEnd: (() => void) | null = null;
+  /** Nothing keeps a reference to it (a hit, a damage number): its node is reused once it has ended. */
+  reusable = false;
+  // The visual it ended with: its node is reused once the engine has taken that component off.
+  private endedVisual: Component | null = null;
 
   constructor(name?: string) {
     super(name);
     this.effectCom = this.addComponent(EffectCom);
     this.transCom = this.addComponent(TransformCom);
-    this.unitPrefab = this.addComponent(UnitPrefabCom);
-    this.unitFgui = this.addComponent(UnitFguiCom);
+  }
+
+  /** The node of an ended reusable effect, made as new: the next id, its fields and components as constructed. */
+  renew(): void {
+    this.renewEntity();
+    this.effectCom.reset();
+    this.transCom?.reset();
+    this.angle = 0;
+    this.setScale(1, 1, 1);
+    this.active = true;
+    this._onPlayEnd = null;
+    this.reusable = false;
+    this.endedVisual = null;
+  }
+
+  /** Whether the visual it ended with is off the node (a shell parked this frame still has it). */
+  visualGone(): boolean {
+    return !this.endedVisual?.isValid;
   }
 
   /** A prefab effect. */
   init(effectId: number): void {
     this.effectCom.init(effectId);
-    if (this.unitPrefab) {
-      this.unitPrefab.path = this.effectCom.mEffectConf.effectUrl ?? '';
-      this.unitPrefab.initEffect(EFFECT_BUNDLE);
-    }
-    this.unitFgui?.destroy();
-    this.unitFgui = null;
+    this.unitPrefab = this.addComponent(UnitPrefabCom);
+    this.unitPrefab.path = this.effectCom.mEffectConf.effectUrl ?? '';
+    this.unitPrefab.initEffect(EFFECT_BUNDLE);
     this.finishSetUp();
   }
 
   /** A UI effect. */
   initFgui(effectId: number): void {
     this.effectCom.init(effectId);
-    if (this.unitFgui) {
-      this.unitFgui.path = this.effectCom.mEffectConf.effectUrl ?? '';
-      this.unitFgui.initFguiEffect();
-    }
-    this.unitPrefab?.destroy();
-    this.unitPrefab = null;
+    this.unitFgui = this.addComponent(UnitFguiCom);
+    this.unitFgui.path = this.effectCom.mEffectConf.effectUrl ?? '';
+    this.unitFgui.initFguiEffect();
     this.finishSetUp();
   }
 
@@ -152,7 +167,9 @@ export class EffectEntity extends BaseEntity {
     if (anim?.getClip(name)) {
       const state = anim.play(name);
       this.effectCom.setDuration(state.duration);
-      if (!keep) anim.once(Animation.EventType.FINISHED, () => this.destroySelf());
+      // The clip's model outlives this effect in its pool, and a reused node is another effect by then.
+      const gid = this.getGid();
+      if (!keep) anim.once(Animation.EventType.FINISHED, () => this.getGid() === gid && this.destroySelf());
     }
     if (keep) this.effectCom.setDuration(keepTime);
   }
@@ -176,6 +193,7 @@ export class EffectEntity extends BaseEntity {
       this._onPlayEnd = null;
       end?.();
     }
+    this.endedVisual = this.unitFgui ?? this.unitPrefab;
     this.unitFgui?.destroySelf();
     this.unitFgui = null;
     // The base hands the model back to its pool.

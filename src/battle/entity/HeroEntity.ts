@@ -4,6 +4,7 @@ import { HeroConfCom } from '../com/HeroConfCom.js';
 import { EBattleUnitState as S } from '../EBattleEnum.js';
 import { FResetHeroFinalAttr, type HeroFinalAttr } from '../HeroFinalAttr.js';
 import { SoldierEntity } from './SoldierEntity.js';
+import { planeLength } from '../collision/vectors.js';
 
 type Point = { x: number; y: number };
 
@@ -59,7 +60,7 @@ export class HeroEntity extends SoldierEntity implements BoundHeroLike {
   override setDiePos(): void {
     this.diePos = { x: this.position.x, y: this.position.y };
     this.dieDt = 0;
-    this.distanceSpawnToDie = Math.hypot(this.spawnPos.x - this.diePos.x, this.spawnPos.y - this.diePos.y);
+    this.distanceSpawnToDie = planeLength(this.spawnPos.x - this.diePos.x, this.spawnPos.y - this.diePos.y);
   }
 
   /** HP and bar rise with the revive's progress; at the end the hero stands idle again. */

@@ -21,6 +21,7 @@ import { MapManagerIns } from '../MapManager.js';
 import { OperateManagerIns } from '../OperateManager.js';
 import type { DamageRecord } from '../sys/DamageSys.js';
 import { battleEffects, effectConf } from './battleEffects.js';
+import { planeLength } from '../collision/vectors.js';
 
 type Point = { x: number; y: number };
 
@@ -228,7 +229,7 @@ function knockBack(skill: SkillCom, owner: SoldierEntity, target: SoldierEntity,
   if (skill.isActiveSkill() && kind === 5 && point) {
     const dx = target.position.x - point.x;
     const dy = target.position.y - point.y;
-    const len = Math.hypot(dx, dy);
+    const len = planeLength(dx, dy);
     dir = { x: len > 0 ? dx / len : 0, y: len > 0 ? dy / len : 0 };
   }
   currentBattleWorld()?.damageSys?.playHitFly(

@@ -3,6 +3,7 @@ import type { SkillCom } from '../com/SkillCom.js';
 import { currentBattleWorld } from '../currentWorld.js';
 import { EBattleOwnerType, EBattleSkillTargetType as Shape } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
+import { planeLength } from '../collision/vectors.js';
 
 type Point = Readonly<{ x: number; y: number }>;
 
@@ -42,11 +43,11 @@ export function isPointInSector(
   if (shape !== Shape.E_TARGET_CIRCLE) return false;
   const dx = p.x - centre.x;
   const dy = p.y - centre.y;
-  const len = Math.hypot(dx, dy);
+  const len = planeLength(dx, dy);
   const radius = area[2] ?? 0;
   if (len > radius) return false;
   if (len === 0) return true;
-  const dirLen = Math.hypot(dir.x, dir.y) || 1;
+  const dirLen = planeLength(dir.x, dir.y) || 1;
   const cos = (dx * dir.x + dy * dir.y) / (len * dirLen);
   const angle = (Math.acos(Math.min(Math.max(cos, -1), 1)) * 180) / Math.PI;
   // A small tolerance keeps the edges of the sector inside despite rounding.

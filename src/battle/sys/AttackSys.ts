@@ -18,6 +18,7 @@ import type { SoldierEntity } from '../entity/SoldierEntity.js';
 import { EntityManagerIns } from '../base/EntityManager.js';
 import { BuffFlyCom, getBulletFlyBuff } from '../com/BuffFlyCom.js';
 import type { DamageRecord } from './DamageSys.js';
+import { planeLength } from '../collision/vectors.js';
 
 const MISSING_CLIP_DELAY = 1;
 // A bullet's arc reaches a little beyond the point it was aimed at.
@@ -145,7 +146,7 @@ export class AttackSys extends BaseSys {
     fly.bindFlyer(bullet);
     const vx = target.position.x - bullet.position.x;
     const vy = target.position.y - bullet.position.y;
-    const r = Math.hypot(vx, vy);
+    const r = planeLength(vx, vy);
     fly.mFlyData = {
       mFlyHeight: (com.mBulletConf.heightX ?? 0) - 1 / (1 + Math.exp(r)),
       mFlyDistance: r + BULLET_OVERSHOOT,

@@ -22,6 +22,7 @@ import type { SoldierEntity } from '../entity/SoldierEntity.js';
 import { EntityManagerIns } from '../base/EntityManager.js';
 import { OperateManagerIns } from '../OperateManager.js';
 import { eAchiRecordType } from '../../data/AchievementData.js';
+import { planeLength } from '../collision/vectors.js';
 
 /** One hit travelling on the damage event. */
 export interface DamageRecord {
@@ -103,6 +104,7 @@ export class DamageSys extends BaseSys {
       this.battle,
     );
     effect.name = `damage_value_${value}`;
+    effect.reusable = true;
     const src = record.src;
     const left = src ? src.position.x > target.position.x : target.entityCom.isAtk();
     if (heal && !record.dmgColorHex) record.dmgColorHex = HEAL_COLOR;
@@ -114,8 +116,10 @@ export class DamageSys extends BaseSys {
       ui.setScale(scale, scale);
     }
     effect.effectCom.setDuration(NUMBER_LIFE);
+    // The number ends with its transition, unless its node has been reused by then.
+    const gid = effect.getGid();
     effect.unitFgui?.playTransition(left ? 'show_left' : 'show_right', () => {
-      effect.effectCom.nextCheck = 0;
+      if (effect.getGid() === gid) effect.effectCom.nextCheck = 0;
     });
   }
 
@@ -130,6 +134,7 @@ export class DamageSys extends BaseSys {
     );
     if (!effect) return;
     effect.name = `behit_blood_efx${damage}`;
+    effect.reusable = true;
     const fromRight = !!src && src.position.x > target.position.x;
     if (!wall) {
       effect.effectCom.setDuration(HIT_EFFECT_LIFE);
@@ -208,7 +213,7 @@ export class DamageSys extends BaseSys {
     const flight = knockBack(base, coe, power - weight);
     const dx = target.position.x - src.position.x;
     const dy = target.position.y - src.position.y;
-    const len = Math.hypot(dx, dy);
+    const len = planeLength(dx, dy);
     const fly = {
       mFlyHeight: height ?? flight.mFlyHeight,
       mFlyDistance: distance ?? flight.mFlyDistance,

@@ -52,15 +52,23 @@ export class KeepYOrderSys extends BaseSys {
       }
     }
     this.nextCheck -= dt;
+    this.reSortIfDue();
+  }
+
+  private reSortIfDue(): void {
     if (this.nextCheck > 0) return;
     this.nextCheck = RESORT_FRAMES * CBattleFrame;
     this.reSort();
   }
 
-  /** An under-unit effect joins the bottom band at the next due re-sort. */
+  /**
+   * An under-unit effect joins the bottom band at the next due re-sort (at once when one is due). The
+   * shadows and bars stay where the tick put them: a frame whose buffs lay one under every unit would
+   * place every unit's twice per unit.
+   */
   pushLowerNodes(effect: EffectEntity): void {
     this._allEffectLowerEntity.push(effect);
-    this.onSubTick(0);
+    if (!BattleManagerIns.isCloseYorder && this.world) this.reSortIfDue();
   }
 
   clearLowerNodes(): void {

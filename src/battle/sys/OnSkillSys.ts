@@ -46,13 +46,26 @@ export class OnSkillSys extends BaseSys {
   /** A dead unit's skills stand still unless triggered by deaths; a reviving hero's spells run on. */
   onTickEntity(unit: SoldierEntity, dt: number): void {
     if (BattleManagerIns.isCloseBuff || !unit.canBattle) return;
-    const skills = [...unit.getSkills()];
-    if (unit.isHero() && unit.unitState?.isRevivingState())
-      for (const s of skills) if (s.isActiveSkill()) this.checkSkill(s, dt);
-    const dead = unit.isDieState();
-    for (const s of skills) if (!dead || s.isDieTrigger()) this.checkSkill(s, dt);
+    // The skills as they stood when the unit's tick began, in a list kept for each depth of ticks inside
+    // ticks (a skill's cast may tick another unit): no copy a unit a frame. The list is never emptied,
+    // which would give its storage up, only overwritten.
+    const depth = this.depth++;
+    const skills = (this.skillLists[depth] ??= []);
+    const own = unit.getSkills();
+    const count = own.length;
+    for (let i = 0; i < count; i++) skills[i] = own[i]!;
+    try {
+      if (unit.isHero() && unit.unitState?.isRevivingState())
+        for (let i = 0; i < count; i++) if (skills[i]!.isActiveSkill()) this.checkSkill(skills[i]!, dt);
+      const dead = unit.isDieState();
+      for (let i = 0; i < count; i++) if (!dead || skills[i]!.isDieTrigger()) this.checkSkill(skills[i]!, dt);
+    } finally {
+      this.depth--;
+    }
     unit.removeAllWaitingSkillCom();
   }
+  private depth = 0;
+  private readonly skillLists: SkillCom[][] = [];
 
   /** The tents are not in the unit list: their skills tick here. */
   onTickEnd(dt: number): void {
@@ -73,6 +86,7 @@ export class OnSkillSys extends BaseSys {
       if (skill.duration <= 0) skill.mIsWaitDestroy = true;
     }
     const queue = skill.mCastSkillQueue;
+    if (queue.length === 0) return;
     for (const entry of [...queue]) {
       if (BattleManagerIns.isEnd || !queue.includes(entry)) break;
       fireDue(entry.mRealEffectCheck, (i) => skill.playRealEffect(i));

@@ -19,6 +19,14 @@ interface TargetEntry {
   paused: boolean;
 }
 
+// Takes the removed timers out of the target's list, keeping the others in order.
+function dropRemoved(entry: TargetEntry): void {
+  const timers = entry.timers;
+  let kept = 0;
+  for (const t of timers) if (!t.removed) timers[kept++] = t;
+  timers.length = kept;
+}
+
 /**
  * Timers grouped by target. A timer with a delay first fires once `delay` seconds have
  * passed, then every `interval` seconds; with no delay it first fires after one interval
@@ -108,18 +116,43 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    for (const [target, entry] of [...this.targets]) {
-      if (entry.paused) continue;
-      for (const t of entry.timers.slice()) {
-        if (t.removed) continue;
-        this.step(t, dt);
+    // The targets and timers as they stood when the update began. A frame's update keeps its lists
+    // between frames (cleared, never emptied, which would give their storage up) and steps the timers
+    // there were (timers scheduled meanwhile come after them); an update inside a callback takes copies.
+    const nested = this.updating;
+    const targets = nested ? [] : this.frameTargets;
+    const entries = nested ? [] : this.frameEntries;
+    let count = 0;
+    this.targets.forEach((entry, target) => {
+      targets[count] = target;
+      entries[count++] = entry;
+    });
+    this.updating = true;
+    try {
+      for (let i = 0; i < count; i++) {
+        const entry = entries[i]!;
+        if (entry.paused) continue;
+        const timers = nested ? entry.timers.slice() : entry.timers;
+        const due = timers.length;
+        for (let j = 0; j < due; j++) {
+          const t = timers[j]!;
+          if (!t.removed) this.step(t, dt);
+        }
+        // An update inside a callback leaves the lists that the outer one walks as they are.
+        if (nested) entry.timers = entry.timers.filter((t) => !t.removed);
+        else dropRemoved(entry);
+        const target = targets[i]!;
+        if (entry.timers.length === 0 && this.targets.get(target) === entry) this.targets.delete(target);
       }
-      const live = entry.timers.filter((t) => !t.removed);
-      if (live.length === 0) {
-        if (this.targets.get(target) === entry) this.targets.delete(target);
-      } else entry.timers = live;
+    } finally {
+      this.updating = nested;
+      targets.fill(undefined, 0, count);
+      entries.fill(undefined, 0, count);
     }
   }
+  private updating = false;
+  private readonly frameTargets: (object | undefined)[] = [];
+  private readonly frameEntries: (TargetEntry | undefined)[] = [];
 
   private step(t: Timer, dt: number): void {
     t.elapsed += dt;

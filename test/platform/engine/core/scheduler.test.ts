@@ -1,5 +1,6 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { Component, Node } from '../../../../src/platform/engine/core/index.js';
+import { Scheduler } from '../../../../src/platform/engine/core/Scheduler.js';
 import { freshEngine } from '../../../helpers/engine.js';
 
 class Host extends Component {}
@@ -72,5 +73,44 @@ describe('component scheduler (1/60 s frames)', () => {
     env.clock.advance(1);
     expect(n).toBe(1);
     expect(host.isValid).toBe(false);
+  });
+});
+
+describe('scheduler update', () => {
+  it('steps the timers there were as it began; an update inside a callback leaves the outer walk whole', () => {
+    const s = new Scheduler();
+    const [a, b] = [{}, {}];
+    const calls: string[] = [];
+    let nestedOnce = true;
+    const late = () => {
+      calls.push('late');
+      s.unschedule(a, a1);
+    };
+    const a1 = () => {
+      calls.push('a1');
+      s.schedule(a, late);
+    };
+    s.schedule(a, a1);
+    s.schedule(a, () => {
+      calls.push('a2');
+      if (nestedOnce) {
+        nestedOnce = false;
+        s.update(0);
+      }
+    });
+    s.schedule(a, () => calls.push('a3'));
+    s.schedule(b, () => {
+      calls.push('b1');
+      s.unschedule(b, b2);
+    });
+    const b2 = () => calls.push('b2');
+    s.schedule(b, b2);
+    s.update(0);
+    // Inside a2: every timer once (late, scheduled by a1, after a3, unscheduling a1; b2 unscheduled by
+    // b1); then the outer walk goes on with a3 and b1, without late, which came after it began.
+    expect(calls).toEqual(['a1', 'a2', 'a1', 'a2', 'a3', 'late', 'b1', 'a3', 'b1']);
+    calls.length = 0;
+    s.update(0);
+    expect(calls).toEqual(['a2', 'a3', 'late', 'b1']);
   });
 });
