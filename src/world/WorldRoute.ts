@@ -1,7 +1,7 @@
 import { LogMgr } from '../core/LogMgr.js';
 import { dataMgr } from '../data/DataManger.js';
 import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
-import { routeWork } from '../core/routeWork.js';
+import { RouteSearchPaused, routeWork } from '../core/routeWork.js';
 import { WCONST } from '../core/WCONST.js';
 import { AStar, ERoutePriority, Point, type PointMap } from './AStar.js';
 import type { AreaMark } from './AreaMark.js';
@@ -195,6 +195,15 @@ export class AS extends AStar {
     );
   }
 
+  // A computer player's search may stop once its tick has searched enough, to go on in the next tick.
+  protected static override shouldPause(): boolean {
+    return routeWork.shouldPause;
+  }
+
+  protected static override pauseError(): Error {
+    return new RouteSearchPaused();
+  }
+
   /** The sum of the points' weights, a diagonal step's weight × 1.4. */
   static override getTotalG(route: readonly Point[]): number {
     let total = 0;
@@ -213,6 +222,8 @@ export function getRouteByRange(start: Pos, end: Pos, range: number, sea = false
   const search = (map: PointMap) => AS.getRoute(new Point(start.x, start.y), new Point(end.x, end.y), map, size, true);
   const route =
     points instanceof RoutePoints ? knownRoute(start, end, sea, weighingBasis(), points, search) : search(points);
+  // Only the first search of several may stop: a later one would be dropped by the first's search again.
+  routeWork.forbidPause();
   return route.length > 0 ? route : undefined;
 }
 

@@ -1,5 +1,5 @@
 import { routeWork } from '../core/routeWork.js';
-import { copyRoute, type Point, type PointMap } from './AStar.js';
+import { AStar, copyRoute, type Point, type PointMap } from './AStar.js';
 
 /** Route points that can say whether they weigh every tile as the world does now. */
 export interface WeighedWindow extends PointMap {
@@ -62,6 +62,9 @@ class ReadLog implements PointMap {
 
 const log = new ReadLog();
 
+/** The search that stopped to go on in a later tick: its key, world and points, and the steps it took so far. */
+let stopped: { key: string; basis: string; points: WeighedWindow; steps: number } | null = null;
+
 /** The weight the search read first at each key. */
 function readAt(hit: KnownRoute): Map<number, number> {
   if (hit.readAt) return hit.readAt;
@@ -104,12 +107,21 @@ export function knownRoute(
     return copyRoute(hit.route);
   }
   known.delete(key);
+  // A search that stopped goes on with the reads and steps it had; any other starts afresh.
+  const goesOn = stopped?.key === key && stopped.basis === basis && stopped.points === points && AStar.pausedOn(log);
+  const before = routeWork.steps - (goesOn ? stopped!.steps : 0);
+  stopped = null;
+  if (!goesOn) {
+    AStar.forgetPaused();
+    log.length = 0;
+  }
   log.points = points;
-  log.length = 0;
-  const before = routeWork.steps;
   let route: Point[];
   try {
     route = search(log);
+  } catch (error) {
+    if (AStar.pausedOn(log)) stopped = { key, basis, points, steps: routeWork.steps - before };
+    throw error;
   } finally {
     log.points = null;
   }
