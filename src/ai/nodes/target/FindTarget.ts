@@ -12,8 +12,7 @@ import type { TreeEnv } from '../../tree/TreeEnv.js';
 import type { TilePos } from '../actingPlayer.js';
 import { playerEnv } from '../actingPlayer.js';
 import { enumArg } from '../enumArg.js';
-import { RouteSearchPaused, routeWork } from '../../../core/routeWork.js';
-import { mayWaitHere, TICK_ROUTE_STEPS, tickSearchedEnough } from '../tickBudget.js';
+import { mayWaitHere, PAUSED, pausableSearch, tickSearchedEnough } from '../tickBudget.js';
 import { EInRanageType, EOwnerSideType, ETargetType, squaredDistance } from './CheckTargetInRange.js';
 
 /** Half size of the outer square searched beyond the hero's reach. */
@@ -143,12 +142,10 @@ export class FindTarget extends Process {
         const element = candidates[i]!;
         if (!checkCondition(condition, element, heroGid, hero)) continue;
         // A long route search stops with the tick's work done, and goes on where it stood in the next.
-        if (progress.mayWait) routeWork.allowPause(TICK_ROUTE_STEPS);
-        let route: ReturnType<typeof heroCanArrived>;
-        try {
-          route = heroCanArrived(element.getInterActiveUiPos(), heroGid, hero, limitToStrength, fightPriority);
-        } catch (error) {
-          if (!(error instanceof RouteSearchPaused)) throw error;
+        const route = pausableSearch(progress.mayWait, () =>
+          heroCanArrived(element.getInterActiveUiPos(), heroGid, hero, limitToStrength, fightPriority),
+        );
+        if (route === PAUSED) {
           progress.next = i;
           waiting = true;
           break;
@@ -159,7 +156,6 @@ export class FindTarget extends Process {
         }
       }
     } finally {
-      routeWork.forbidPause();
       if (waiting) progress.points = mapTileMgr.suspendAllMapRoadPoint();
       else mapTileMgr.markAllMapRoadPoint(null);
     }
