@@ -21,6 +21,7 @@ import { HourGameMgr } from './HourGameMgr.js';
 import { mapTileMgr } from './MapTileMgr.js';
 import { MapAssetConf } from './MapAssetConf.js';
 import { worldMapBuild } from './WorldMapBuild.js';
+import { warmRouteSearch } from './WorldRoute.js';
 
 const BG_SOUND = 'bg_map_bg_1';
 /** Seconds after the interior closes before the castles are refreshed. */
@@ -87,6 +88,8 @@ export class CityState extends GameStateBase {
     this.node.addChild(sceneRoot());
     this.node.addComponent(HourGameMgr);
     worldMapBuild.setInitOverCall(() => {
+      // Under the loading screen still: the rivals' first day then finds the route search compiled.
+      warmRouteSearch();
       this.enterCity();
       this.scheduleOnce(() => this.closeLoading());
     });
