@@ -3,7 +3,7 @@ import type { Node } from '../tree/Node.js';
 import type { TreeEnv } from '../tree/TreeEnv.js';
 
 /** Route-search steps after which a tick starts no further route search of its own, and one under way may stop. */
-export const TICK_ROUTE_STEPS = 6_000;
+export const TICK_ROUTE_STEPS = 3_000;
 
 /** Whether this tick has searched as many route steps as a tick should. */
 export function tickSearchedEnough(): boolean {
