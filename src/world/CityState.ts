@@ -22,6 +22,7 @@ import { HourGameMgr } from './HourGameMgr.js';
 import { mapTileMgr } from './tiles/MapTileMgr.js';
 import { MapAssetConf } from './scene/MapAssetConf.js';
 import { worldMapBuild } from './scene/WorldMapBuild.js';
+import { warmRouteSearch } from './routes/WorldRoute.js';
 
 const BG_SOUND = 'bg_map_bg_1';
 /** Seconds after the interior closes before the castles are refreshed. */
@@ -88,6 +89,8 @@ export class CityState extends GameStateBase {
     this.node.addChild(sceneRoot());
     this.node.addComponent(HourGameMgr);
     worldMapBuild.setInitOverCall(() => {
+      // Under the loading screen still: the rivals' first day then finds the route search compiled.
+      warmRouteSearch();
       this.enterCity();
       this.scheduleOnce(() => this.closeLoading());
     });

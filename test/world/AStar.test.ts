@@ -175,3 +175,77 @@ describe('AStar against the plain transcription', () => {
     }
   });
 });
+
+/** A search that stops every `every` expansions, as a computer player's tick does once it has searched enough. */
+class Stopping extends AStar {
+  static every = 0;
+  static expansions = 0;
+  protected static override shouldPause(): boolean {
+    return Stopping.every > 0 && ++Stopping.expansions % Stopping.every === 0;
+  }
+}
+
+describe('a search that stops and goes on', () => {
+  const weighted = () => {
+    let seed = 777;
+    const roll = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const size = { width: 60, height: 45 };
+    const map = new Map<number, Point>();
+    for (let x = 0; x < size.width; x++) {
+      for (let y = 0; y < size.height; y++) {
+        const r = roll();
+        if (r >= 0.2) map.set(x + y * size.width, new Point(x, y, r < 0.35 ? FIGHT : r < 0.45 ? RES : NORMAL));
+      }
+    }
+    map.set(0, new Point(0, 0));
+    map.set(59 + 44 * 60, new Point(59, 44));
+    return { map, size };
+  };
+  const s = { x: 0, y: 0 };
+  const e = { x: 59, y: 44 };
+  const full = (p: Point) => [p.x, p.y, p.G, p.F, p.is_close];
+
+  /** Asks until the search ends; the stops it made. */
+  function untilDone(ask: () => Point[]): { route: Point[]; stops: number } {
+    for (let stops = 0; ; stops++) {
+      try {
+        return { route: ask(), stops };
+      } catch (error) {
+        expect((error as Error).message).toBe('search paused');
+      }
+    }
+  }
+
+  it('ends with the route of a search run through, asked again over the same points', () => {
+    const { map, size } = weighted();
+    Stopping.every = 0;
+    const through = Stopping.getRoute(s, e, map, size, true).map(full);
+    expect(through.length).toBeGreaterThan(0);
+    Stopping.every = 37;
+    Stopping.expansions = 0;
+    const { route, stops } = untilDone(() => Stopping.getRoute(s, e, map, size, true));
+    expect(stops).toBeGreaterThan(3);
+    expect(route.map(full)).toEqual(through);
+  });
+
+  it('starts afresh after another search, over other points or when forgotten', () => {
+    const { map, size } = weighted();
+    Stopping.every = 0;
+    const through = Stopping.getRoute(s, e, map, size, true).map(full);
+    const other = new Map(map);
+    for (const between of [
+      () => AStar.getRoute({ x: 1, y: 0 }, { x: 0, y: 0 }, map, size, true),
+      () => Stopping.getRoute(s, e, other, size, true),
+      () => AStar.forgetPaused(),
+    ]) {
+      Stopping.every = 50;
+      Stopping.expansions = 0;
+      expect(() => Stopping.getRoute(s, e, map, size, true)).toThrow('search paused');
+      expect(AStar.pausedOn(map)).toBe(true);
+      Stopping.every = 0;
+      between();
+      expect(AStar.pausedOn(map)).toBe(false);
+      expect(Stopping.getRoute(s, e, map, size, true).map(full)).toEqual(through);
+    }
+  });
+});

@@ -1,9 +1,9 @@
-import { routeWork } from '../../core/routeWork.js';
+import { RouteSearchPaused, routeWork } from '../../core/routeWork.js';
 import type { Node } from '../tree/Node.js';
 import type { TreeEnv } from '../tree/TreeEnv.js';
 
-/** Route-search steps after which a tick starts no further route search of its own. */
-export const TICK_ROUTE_STEPS = 12_000;
+/** Route-search steps after which a tick starts no further route search of its own, and one under way may stop. */
+export const TICK_ROUTE_STEPS = 3_000;
 
 /** Whether this tick has searched as many route steps as a tick should. */
 export function tickSearchedEnough(): boolean {
@@ -34,4 +34,24 @@ export function mayWaitHere(env: TreeEnv): boolean {
 export function waitForNextTick(node: Node, env: TreeEnv): boolean {
   if (!tickSearchedEnough() || node.resume(env) !== undefined) return false;
   return mayWaitHere(env);
+}
+
+/** What `pausableSearch` gives when the search stopped, to go on in the next tick. */
+export const PAUSED = Symbol('paused');
+
+/**
+ * Runs `search`; when the node may wait, its first route search stops once the tick has searched enough.
+ * Then PAUSED comes back: the node yields, and asks the same again in the next tick, where the route
+ * search goes on where it stood (the world stands still between the ticks of a turn).
+ */
+export function pausableSearch<T>(mayWait: boolean, search: () => T): T | typeof PAUSED {
+  if (mayWait) routeWork.allowPause(TICK_ROUTE_STEPS);
+  try {
+    return search();
+  } catch (error) {
+    if (error instanceof RouteSearchPaused) return PAUSED;
+    throw error;
+  } finally {
+    routeWork.forbidPause();
+  }
 }

@@ -113,6 +113,23 @@ class SearchState {
 
 const state = new SearchState();
 
+/** A search that stopped before its end, to go on over the same points; the state is kept as it stood. */
+interface Paused {
+  kind: typeof AStar;
+  map: PointMap;
+  start: GridPos;
+  end: GridPos;
+  width: number;
+  height: number;
+  diagonal: boolean;
+  /** The point to expand next. */
+  current: number;
+}
+
+let paused: Paused | null = null;
+/** The point a search stopped at, between its stop and `getRoute` keeping it (−1: none stopped). */
+let stoppedAt = -1;
+
 /** Fresh points with the route's places, weights and values, fathers linked in order. */
 export function copyRoute(route: readonly Point[]): Point[] {
   const copy = route.map((p) => {
@@ -148,21 +165,78 @@ export class AStar {
   }
 
   /**
+   * Whether the search should stop here, to go on when the same search is asked again; none does by
+   * default. A search that stops raises `pauseError()` out of `getRoute`.
+   */
+  protected static shouldPause(): boolean {
+    return false;
+  }
+
+  /** The error raised when `shouldPause` stops a search: raised out of `getRoute` as it is. */
+  protected static pauseError(): Error {
+    return new Error('search paused');
+  }
+
+  /** Whether a search stopped over these points and would go on when it is asked again. */
+  static pausedOn(map: PointMap): boolean {
+    return paused?.map === map;
+  }
+
+  /** Drops a stopped search: the next search starts afresh. */
+  static forgetPaused(): void {
+    paused = null;
+  }
+
+  /**
    * The points from start to end, both included (the start with G 0), or [] when there is no route.
-   * The caller's points are read only.
+   * The caller's points are read only. A search that stopped goes on where it stood when it is asked
+   * again with the same points, ends and grid before any other search.
    */
   static getRoute(start: GridPos, end: GridPos, map: PointMap, size: GridSize, diagonal = false): Point[] {
     this.init();
     const { width, height } = size;
-    state.reset(width * height);
+    const stopped = paused;
+    paused = null;
+    const resumed =
+      stopped !== null &&
+      stopped.map === map &&
+      stopped.kind === this &&
+      stopped.start.x === start.x &&
+      stopped.start.y === start.y &&
+      stopped.end.x === end.x &&
+      stopped.end.y === end.y &&
+      stopped.width === width &&
+      stopped.height === height &&
+      stopped.diagonal === diagonal;
+    if (!resumed) state.reset(width * height);
     try {
-      const inGrid = start.x >= 0 && start.y >= 0 && start.x < width && start.y < height;
-      const first = start.x + start.y * width;
-      if (!inGrid || !AStar.fresh(map, first))
-        throw new Error(`start (${start.x}, ${start.y}) is not a walkable point`);
-      const reached = this.search(map, first, end, width, height, diagonal);
+      let reached: number;
+      if (resumed) {
+        reached = this.search(map, stopped.current, end, width, height, diagonal, true);
+      } else {
+        const inGrid = start.x >= 0 && start.y >= 0 && start.x < width && start.y < height;
+        const first = start.x + start.y * width;
+        if (!inGrid || !AStar.fresh(map, first))
+          throw new Error(`start (${start.x}, ${start.y}) is not a walkable point`);
+        reached = this.search(map, first, end, width, height, diagonal, false);
+      }
       return reached < 0 ? [] : AStar.chain(reached, end, width, diagonal);
     } catch (error) {
+      if (stoppedAt >= 0) {
+        const s = { x: start.x, y: start.y };
+        paused = {
+          kind: this,
+          map,
+          start: s,
+          end: { x: end.x, y: end.y },
+          width,
+          height,
+          diagonal,
+          current: stoppedAt,
+        };
+        stoppedAt = -1;
+        throw error;
+      }
       LogMgr.error('位置不对', error);
       return [];
     }
@@ -190,6 +264,7 @@ export class AStar {
     width: number,
     height: number,
     diagonal: boolean,
+    resumed: boolean,
   ): number {
     const { G, F, H, father, fatherG, weight, open } = state;
     const ex = end.x,
@@ -198,14 +273,24 @@ export class AStar {
     const stepRule = this.canStep !== AStar.canStep;
     const offset = OFFSETS;
     for (let d = 0; d < 8; d++) offset[d] = DX[d]! + DY[d]! * width;
-    G[first] = 0;
-    F[first] = 0;
-    father[first] = -1;
+    if (!resumed) {
+      G[first] = 0;
+      F[first] = 0;
+      father[first] = -1;
+    }
+    const pausing = this.shouldPause !== AStar.shouldPause;
+    // A search that goes on expands at least one point before it may stop again.
+    let expanded = 0;
     let current = first;
     for (;;) {
       const cx = current % width,
         cy = (current - cx) / width;
       if (cx === ex && cy === ey) return current;
+      if (pausing && expanded > 0 && this.shouldPause()) {
+        stoppedAt = current;
+        throw this.pauseError();
+      }
+      expanded++;
       fatherG[current] = SHUT;
       const cg = G[current]!;
       // Which neighbours lie inside the grid, one bit per direction.

@@ -1,7 +1,7 @@
 import { LogMgr } from '../../core/LogMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
-import { routeWork } from '../../core/routeWork.js';
+import { RouteSearchPaused, routeWork } from '../../core/routeWork.js';
 import { WCONST } from '../../core/WCONST.js';
 import { AStar, ERoutePriority, Point, type PointMap } from './AStar.js';
 import type { AreaMark } from '../tiles/AreaMark.js';
@@ -195,6 +195,15 @@ export class AS extends AStar {
     );
   }
 
+  // A computer player's search may stop once its tick has searched enough, to go on in the next tick.
+  protected static override shouldPause(): boolean {
+    return routeWork.shouldPause;
+  }
+
+  protected static override pauseError(): Error {
+    return new RouteSearchPaused();
+  }
+
   /** The sum of the points' weights, a diagonal step's weight × 1.4. */
   static override getTotalG(route: readonly Point[]): number {
     let total = 0;
@@ -213,6 +222,8 @@ export function getRouteByRange(start: Pos, end: Pos, range: number, sea = false
   const search = (map: PointMap) => AS.getRoute(new Point(start.x, start.y), new Point(end.x, end.y), map, size, true);
   const route =
     points instanceof RoutePoints ? knownRoute(start, end, sea, weighingBasis(), points, search) : search(points);
+  // Only the first search of several may stop: a later one would be dropped by the first's search again.
+  routeWork.forbidPause();
   return route.length > 0 ? route : undefined;
 }
 
@@ -413,5 +424,35 @@ export class WTR {
       return undefined;
     }
     return routes[0]!.map((p) => ({ x: p.x, y: p.y }));
+  }
+}
+
+/** Searches the warm-up runs, and the steps each may take: enough for the search code to be compiled. */
+const WARM_SEARCHES = 6;
+const WARM_STEPS = 4000;
+
+/**
+ * Runs a few whole-map searches between the heroes of the world just built, and drops them, so that the
+ * first searches of the game (a computer player's first day) do not meet the search code cold. It reads
+ * the world only and keeps no route; each search stops after `WARM_STEPS`.
+ */
+export function warmRouteSearch(): void {
+  const heroes = [...eleMgr.getAllElementHero().values()].map((hero) => hero.getInterActiveUiPos());
+  const size = { width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() };
+  for (let i = 0; i + 1 < heroes.length && i < WARM_SEARCHES; i++) {
+    const start = heroes[i]!;
+    const end = heroes[i + 1]!;
+    const points = new RoutePoints(start, end, -1, false, true);
+    // A start that is not walkable would be logged as an error: such a pair is passed over.
+    if (!points.get(start.x + start.y * size.width)) continue;
+    routeWork.allowPause(routeWork.steps + WARM_STEPS);
+    try {
+      AS.getRoute(new Point(start.x, start.y), new Point(end.x, end.y), points, size, true);
+    } catch (error) {
+      if (!(error instanceof RouteSearchPaused)) throw error;
+    } finally {
+      routeWork.forbidPause();
+      AStar.forgetPaused();
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { routeWork } from '../../core/routeWork.js';
-import { copyRoute, type Point, type PointMap } from './AStar.js';
+import { AStar, copyRoute, type Point, type PointMap } from './AStar.js';
 
 /** Route points that can say whether they weigh every tile as the world does now. */
 export interface WeighedWindow extends PointMap {
@@ -62,6 +62,16 @@ class ReadLog implements PointMap {
 
 const log = new ReadLog();
 
+/**
+ * The search that stopped to go on in a later tick: its key, world and points, and the steps it took so
+ * far. It stays until that search is asked again, whatever other searches run between.
+ */
+let stopped: { key: string; basis: string; points: WeighedWindow; steps: number } | null = null;
+
+/** Whether the points read as those the search stopped over: the same, or both the world's weights alone. */
+const sameWeights = (a: WeighedWindow, b: WeighedWindow) =>
+  a === b || (a.overridden.size === 0 && b.overridden.size === 0);
+
 /** The weight the search read first at each key. */
 function readAt(hit: KnownRoute): Map<number, number> {
   if (hit.readAt) return hit.readAt;
@@ -96,7 +106,11 @@ export function knownRoute(
   points: WeighedWindow,
   search: (points: PointMap) => Point[],
 ): Point[] {
-  if (!points.weighsAsNow(basis, sea)) return search(points);
+  if (!points.weighsAsNow(basis, sea)) {
+    // Such points are made afresh for each search, so a search that stopped over them could not go on.
+    routeWork.forbidPause();
+    return search(points);
+  }
   const key = `${start.x},${start.y}>${end.x},${end.y}:${sea ? 1 : 0}`;
   const hit = known.get(key);
   if (hit && hit.basis === basis && agrees(hit, points)) {
@@ -104,12 +118,24 @@ export function knownRoute(
     return copyRoute(hit.route);
   }
   known.delete(key);
+  // A search that stopped goes on with the reads and steps it had; any other starts afresh.
+  const again = stopped?.key === key;
+  const goesOn = again && stopped!.basis === basis && sameWeights(stopped!.points, points) && AStar.pausedOn(log);
+  const before = routeWork.steps - (goesOn ? stopped!.steps : 0);
+  if (again) stopped = null;
+  if (!goesOn) {
+    AStar.forgetPaused();
+    log.length = 0;
+  }
+  // Asked again after another search took its place, it runs to its end: it cannot lose its work twice.
+  if (again && !goesOn) routeWork.forbidPause();
   log.points = points;
-  log.length = 0;
-  const before = routeWork.steps;
   let route: Point[];
   try {
     route = search(log);
+  } catch (error) {
+    if (AStar.pausedOn(log)) stopped = { key, basis, points, steps: routeWork.steps - before };
+    throw error;
   } finally {
     log.points = null;
   }

@@ -16,6 +16,7 @@ import { heroesOf } from '../hero/collectSoldiers.js';
 import type { AiTargetEntry } from '../target/GetTargetInRange.js';
 import { squaredDistance } from '../target/CheckTargetInRange.js';
 import { heroOnMap } from '../target/FindTarget.js';
+import { mayWaitHere, PAUSED, pausableSearch } from '../tickBudget.js';
 
 /** The acting player's hero of the highest level, optionally only among those with a route to the given hero. */
 export class GetMaxLvHero extends Process {
@@ -102,7 +103,7 @@ export class GetHeroCanCallCity extends Process {
     };
   }
 
-  run(_node: Node, env: TreeEnv): ProcessStatus {
+  run(node: Node, env: TreeEnv): ProcessStatus {
     LogMgr.logAi('GetHeroCanCallCity');
     const gid = env.input[0];
     const hero = heroOnMap(gid);
@@ -111,7 +112,12 @@ export class GetHeroCanCallCity extends Process {
     const born = bornId === undefined ? undefined : eleMgr.getElementByMapId(bornId);
     if (born?.isMineOccupy()) {
       const tile = born.getInterActiveUiPos();
-      if (heroCanArrived(tile, Number(gid), hero, false, EFightPriority.LOW)) {
+      // A long search goes on in the next tick, where the node asks the same again.
+      const route = pausableSearch(mayWaitHere(env), () =>
+        heroCanArrived(tile, Number(gid), hero, false, EFightPriority.LOW),
+      );
+      if (route === PAUSED) return node.yield(env);
+      if (route) {
         LogMgr.logAi('前往拜访出生的主城:', born.getUiName());
         env.output.push(tile);
         return 'success';

@@ -12,7 +12,7 @@ import type { TreeEnv } from '../../tree/TreeEnv.js';
 import type { TilePos } from '../actingPlayer.js';
 import { playerEnv } from '../actingPlayer.js';
 import { enumArg } from '../enumArg.js';
-import { mayWaitHere, tickSearchedEnough } from '../tickBudget.js';
+import { mayWaitHere, PAUSED, pausableSearch, tickSearchedEnough } from '../tickBudget.js';
 import { EInRanageType, EOwnerSideType, ETargetType, squaredDistance } from './CheckTargetInRange.js';
 
 /** Half size of the outer square searched beyond the hero's reach. */
@@ -138,7 +138,15 @@ export class FindTarget extends Process {
         }
         const element = candidates[i]!;
         if (!checkCondition(condition, element, heroGid, hero)) continue;
-        const route = heroCanArrived(element.getInterActiveUiPos(), heroGid, hero, limitToStrength, fightPriority);
+        // A long route search stops with the tick's work done, and goes on where it stood in the next.
+        const route = pausableSearch(progress.mayWait, () =>
+          heroCanArrived(element.getInterActiveUiPos(), heroGid, hero, limitToStrength, fightPriority),
+        );
+        if (route === PAUSED) {
+          progress.next = i;
+          waiting = true;
+          break;
+        }
         if (route) {
           chosen = { element, route };
           break;

@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RouteSearchPaused, routeWork } from '../../src/core/routeWork.js';
+import { AStar, Point, type PointMap } from '../../src/world/routes/AStar.js';
+import { knownRoute, type WeighedWindow } from '../../src/world/routes/knownRoutes.js';
+
+/** Counts a step per neighbour looked at and stops where the route work allows, as the world's search does. */
+class Counted extends AStar {
+  protected static override canStep(): boolean {
+    routeWork.step();
+    return true;
+  }
+  protected static override shouldPause(): boolean {
+    return routeWork.shouldPause;
+  }
+  protected static override pauseError(): Error {
+    return new RouteSearchPaused();
+  }
+}
+
+const size = { width: 40, height: 30 };
+const start = { x: 0, y: 29 };
+const end = { x: 39, y: 29 };
+
+/** A fresh window over the same open grid, weighed as the world is now; `overridden` keys put over it. */
+function window(overridden: number[] = []): WeighedWindow {
+  const points = new Map<number, Point>();
+  // A wall across the middle, open at its far end, so that the search spreads before it finds the way.
+  for (let x = 0; x < size.width; x++)
+    for (let y = 0; y < size.height; y++) if (x !== 20 || y === 0) points.set(x + y * size.width, new Point(x, y));
+  return { get: (key) => points.get(key), weighsAsNow: () => true, overridden: new Set(overridden) };
+}
+
+const search = (points: PointMap) => Counted.getRoute(start, end, points, size, true);
+let basis = 0;
+/** Asks the route as a tick does: the count starts at 0 and the search may stop at `pauseAt`. */
+function ask(points: WeighedWindow, pauseAt: number): Point[] | 'paused' {
+  routeWork.reset();
+  routeWork.allowPause(pauseAt);
+  try {
+    return knownRoute(start, end, false, `world ${basis}`, points, search);
+  } catch (error) {
+    if (error instanceof RouteSearchPaused) return 'paused';
+    throw error;
+  } finally {
+    routeWork.forbidPause();
+  }
+}
+
+describe('a whole-map search that stops in one tick and goes on in the next', () => {
+  // Each case a new world, so that no route is known from the one before.
+  beforeEach(() => {
+    basis++;
+  });
+
+  it('goes on over a fresh window of the same world and counts the steps of a search run through', () => {
+    routeWork.reset();
+    const through = search(window());
+    const steps = routeWork.steps;
+    basis++;
+    let asked = 0;
+    let route = ask(window(), 200);
+    while (route === 'paused') {
+      asked++;
+      route = ask(window(), 200);
+    }
+    // Each tick searched its 200 steps (or a few beyond): the search went on, it did not start afresh.
+    expect(asked).toBeGreaterThan(3);
+    expect(asked).toBeLessThanOrEqual(Math.ceil(steps / 200));
+    expect(route.map((p) => [p.x, p.y, p.G])).toEqual(through.map((p) => [p.x, p.y, p.G]));
+    // Known now: asked again, it counts the steps of the whole search at once.
+    routeWork.reset();
+    knownRoute(start, end, false, `world ${basis}`, window(), search);
+    expect(routeWork.steps).toBe(steps);
+  });
+
+  it.each([
+    ['another search took its place', () => Counted.getRoute({ x: 5, y: 5 }, { x: 0, y: 0 }, window(), size, true), []],
+    ['its window has keys put over it', () => undefined, [7]],
+  ])('runs to its end, not stopping again, when %s', (_, between, overridden) => {
+    expect(ask(window(), 200)).toBe('paused');
+    between();
+    expect(ask(window(overridden), 200)).not.toBe('paused');
+  });
+});
