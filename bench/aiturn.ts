@@ -16,7 +16,7 @@ import { PlayerContext } from '../src/ai/scheduler/PlayerContext.js';
 import { PlayerTreeEnv } from '../src/ai/scheduler/PlayerTreeEnv.js';
 import { Tree } from '../src/ai/tree/Tree.js';
 import { TreeRunner } from '../src/ai/tree/TreeRunner.js';
-import { setAiManagerIns } from '../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../src/core/neighbours/AiManagerSlot.js';
 import { freshData } from '../test/data/dataKit.js';
 import { FakeWorld } from '../test/ai/fakeWorldKit.js';
 import { fakeAi } from '../test/helpers/game.js';

@@ -5,7 +5,7 @@
 // again between rounds.
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { WCONST } from '../src/core/WCONST.js';
-import { actEleMgr } from '../src/core/neighbours/actEleMgr.js';
+import { actEleMgrSlot } from '../src/core/neighbours/actEleMgrSlot.js';
 import type { DailyIncome } from '../src/data/DailyIncome.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import '../src/world/elements/ActEleMgr.js';
@@ -85,7 +85,7 @@ export function run(): string[] {
   const elements = eleMgr.eleData!.size;
   const lines = [
     figure(
-      `day end, ${largest.mod} (${mapTileMgr.mapTileW()} × ${mapTileMgr.mapTileH()}, ${elements} elements, caps ${JSON.stringify(actEleMgr.serialize())})`,
+      `day end, ${largest.mod} (${mapTileMgr.mapTileW()} × ${mapTileMgr.mapTileH()}, ${elements} elements, caps ${JSON.stringify(actEleMgrSlot.serialize())})`,
       repeat(dayEnd),
       ' ms',
       under(GOAL_MS, ' ms'),
@@ -93,7 +93,7 @@ export function run(): string[] {
   ];
   // The same map emptied of monsters and items: every respawn attempt of the day is made.
   world(largest.coast, true);
-  actEleMgr.deserialization([50, 50, 0, 0]);
+  actEleMgrSlot.deserialization([50, 50, 0, 0]);
   lines.push(
     figure(
       `day end, ${largest.mod} without monsters and items (${mapTileMgr.getEmptyTile().num} empty tiles, caps [50, 50, 0, 0])`,

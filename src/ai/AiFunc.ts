@@ -1,6 +1,6 @@
-import { EAiLogColor, AiManagerIns } from '../core/neighbours/AiManagerIns.js';
-import { eleMgr } from '../core/neighbours/eleMgr.js';
-import { worldTool } from '../core/neighbours/worldTool.js';
+import { EAiLogColor, AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
+import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
+import { worldToolSlot } from '../core/neighbours/worldToolSlot.js';
 import { itemConf } from '../data/ItemData.js';
 import type { ElementBase } from '../world/elements/ElementBase.js';
 import { asHero, type HeroElement, type MapElement } from './mapElements.js';
@@ -38,9 +38,9 @@ export function consumeLog(cost: readonly (readonly number[])[]): string {
 export function targetDifficultyId(target: MapElement, heroGid: number | undefined): number | undefined {
   const fights = target.isHero() || target.isWild() || target.isBuild();
   const army = fights ? (target.getSoldierList?.() ?? []) : [];
-  const acting = AiManagerIns.runPlayerId() ?? undefined;
+  const acting = AiManagerSlot.runPlayerId() ?? undefined;
   const isRandomStrength = !target.isWild() && target.getPlayerId() !== acting;
-  const row = worldTool.getDifficultyBySoldiers?.(army, heroGid, acting, { isRandomStrength });
+  const row = worldToolSlot.getDifficultyBySoldiers?.(army, heroGid, acting, { isRandomStrength });
   const id = row ? Number(row['id']) : Number.NaN;
   return Number.isFinite(id) ? id : undefined;
 }
@@ -82,16 +82,16 @@ export function heroCanArrived(
   limitToStrength = false,
   fightPriority: unknown = EFightPriority.LOW,
 ): TilePos[] | false | null {
-  const hero = heroElement ?? asHero(eleMgr.getElementHeroByHeroGid(heroGid));
+  const hero = heroElement ?? asHero(eleMgrSlot.getElementHeroByHeroGid(heroGid));
   if (!hero) return false;
-  const route = worldTool.getRoute?.(hero.getInterActiveUiPos(), tile);
+  const route = worldToolSlot.getRoute?.(hero.getInterActiveUiPos(), tile);
   if (!route) return null;
   // A route of n steps needs n + 1 move points.
   if (limitToStrength && route.length > hero.getHeroStrength()) return null;
   // With fights ignored every tile is accepted.
   if (fightPriority === EFightPriority.HIGH) return route;
   const heroes = new Map<number, Map<number, ElementBase>>();
-  for (const other of eleMgr.getAllElementHero().values()) {
+  for (const other of eleMgrSlot.getAllElementHero().values()) {
     const at = other.getUiPos();
     let column = heroes.get(at.x);
     if (!column) {
@@ -103,10 +103,10 @@ export function heroCanArrived(
   let rejected = false;
   for (let i = 1; i < route.length; i++) {
     const step = route[i]!;
-    const acting = eleMgr.getActionElementByUiPos2(step, heroes);
+    const acting = eleMgrSlot.getActionElementByUiPos2(step, heroes);
     if (!acting) continue;
     if (acting.isPass() && acting.isMineOccupy()) continue;
-    if (eleMgr.isInFightUiPos(step) && !checkCondition(EConditionType.DIFFICULTY_MINEQU, acting, heroGid, hero)) {
+    if (eleMgrSlot.isInFightUiPos(step) && !checkCondition(EConditionType.DIFFICULTY_MINEQU, acting, heroGid, hero)) {
       rejected = true;
     }
   }

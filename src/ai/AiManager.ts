@@ -5,12 +5,12 @@ import { GameEvent } from '../core/GameEvent.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { routeWork } from '../core/routeWork.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { type AiManagerLike, setAiManagerIns } from '../core/neighbours/AiManagerIns.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { type AiManagerLike, setAiManagerIns } from '../core/neighbours/AiManagerSlot.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { dataMgr } from '../data/DataManger.js';
-import { setAiFunc } from '../core/neighbours/AiFunc.js';
+import { setAiFunc } from '../core/neighbours/AiFuncSlot.js';
 import type { PlayerRecord } from '../data/PlayerData.js';
 import { dataCollect } from '../net/DataCollect.js';
 import { GAME_AI_EVENT_NAMES } from './GameAiEvent.js';
@@ -21,7 +21,7 @@ import type { BaseAi } from './scheduler/BaseAi.js';
 import { GuideAi } from './scheduler/GuideAi.js';
 import { PlayerAi } from './scheduler/PlayerAi.js';
 
-export { EAiLogColor } from '../core/neighbours/AiManagerIns.js';
+export { EAiLogColor } from '../core/neighbours/AiManagerSlot.js';
 
 /** One day of a player's AI log. */
 export interface AiLogDay {
@@ -95,7 +95,7 @@ export class AiManager implements AiManagerLike {
 
   /** Closes the AI test panel and stops the scheduler, so that the next game builds everything again. */
   onClear(): void {
-    UIManager.Instance?.closeUI('debug_AiTest');
+    UIManagerSlot.Instance?.closeUI('debug_AiTest');
     if (this.initialised) this.onDestroy();
   }
 
@@ -247,11 +247,11 @@ export class AiManager implements AiManagerLike {
   }
 
   onStartGameRound(): void {
-    void UIManager.Instance?.loadAndShow('fgui_Common', 'Common', 'game_round', eShowUiPreType.modal, null, 2);
+    void UIManagerSlot.Instance?.loadAndShow('fgui_Common', 'Common', 'game_round', eShowUiPreType.modal, null, 2);
   }
 
   onEndGameRound(): void {
-    UIManager.Instance?.closeUI('game_round');
+    UIManagerSlot.Instance?.closeUI('game_round');
   }
 
   onEndAi(_event: string, type: unknown): void {

@@ -2,10 +2,10 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
 import { eleMgr } from '../world/elements/ElementManger.js';
-import { uiBindings } from '../core/neighbours/uiBindings.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { uiBindingsSlot } from '../core/neighbours/uiBindingsSlot.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { WorldTool } from '../world/tiles/WorldTool.js';
 import { Singleton } from '../core/Singleton.js';
 import { SoundMgr } from '../core/SoundMgr.js';
@@ -252,8 +252,8 @@ export class BattleFastMgr {
       eleMgr.clearClickEffect();
     }
     if (mine(data.atkPlayerId) || mine(data.defPlayerId)) {
-      uiBindings.bindForBattleHud();
-      void UIManager.Instance?.loadAndShow(
+      uiBindingsSlot.bindForBattleHud();
+      void UIManagerSlot.Instance?.loadAndShow(
         'fgui_Battle',
         'Battle',
         'battle_result',
@@ -289,8 +289,8 @@ export class BattleFastMgr {
     const player = playerOf(playerId);
     let divisor = hero && hero.heroGid > 0 ? (player?.heroData.getHerosById(hero.heroGid)?.lv ?? 0) : 0;
     let sum = 0;
-    const aiReduces = attacker && AiManagerIns.isRunning() && BattleManagerIns.isPve();
-    const lostShare = Number(AiManagerIns.getAiDifficultConf()?.['lostSoldier'] ?? 0) || 0;
+    const aiReduces = attacker && AiManagerSlot.isRunning() && BattleManagerIns.isPve();
+    const lostShare = Number(AiManagerSlot.getAiDifficultConf()?.['lostSoldier'] ?? 0) || 0;
     const castle =
       data.battleMapType === EBattleMapType.E_ATTACK_CASTLE || data.battleMapType === EBattleMapType.E_DEFEND_CASTLE;
     for (const stack of side.sList) {
@@ -299,7 +299,7 @@ export class BattleFastMgr {
       let lost = died;
       if (aiReduces) {
         lost = Math.ceil((died * lostShare) / 10000);
-        AiManagerIns.recodeLogAi(`>>>>> NPC攻击怪物，士兵损失比例初始：${died} 最终死亡:${lost}`);
+        AiManagerSlot.recodeLogAi(`>>>>> NPC攻击怪物，士兵损失比例初始：${died} 最终死亡:${lost}`);
       }
       const row = soldierRow(stack.id);
       if (row) {

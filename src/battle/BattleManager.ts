@@ -11,7 +11,7 @@ import { SeedRandom } from '../mapgen/SeedRandom.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
 import { GestureRecognizer } from '../core/GestureRecognizer.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { FrameManager } from './FrameManager.js';
 import { MapManagerIns } from './MapManager.js';
 import { ResManagerIns } from './ResManager.js';
@@ -206,7 +206,7 @@ export class BattleManager {
   createWorld(make = BattleManager.worldMaker): BattleWorldNode | null {
     if (!make) return null;
     if (!this._mainCamera) {
-      this._mainCamera = UIManager.Instance?.MainCamera ?? null;
+      this._mainCamera = UIManagerSlot.Instance?.MainCamera ?? null;
       if (this._mainCamera) this._mainCamera.visibility = MAIN_CAMERA_VISIBILITY;
     }
     const world = make();
@@ -266,7 +266,7 @@ export class BattleManager {
   onBattleExit(): void {
     const app = GameApp.Instance;
     if (app?.isStateTestBattle() || this.isDebugEnter) {
-      UIManager.Instance?.closeUI('gameLevel', true, false);
+      UIManagerSlot.Instance?.closeUI('gameLevel', true, false);
       app?.reStartGame();
       return;
     }

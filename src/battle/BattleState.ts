@@ -8,8 +8,8 @@ import { mountBattleRoot } from './BattleEnter.js';
 // Installs the world maker (a plain or a siege world).
 import './AttackCastleWorld.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
-import { uiBindings } from '../core/neighbours/uiBindings.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { uiBindingsSlot } from '../core/neighbours/uiBindingsSlot.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { BattleManagerIns } from './BattleManager.js';
 
@@ -68,8 +68,8 @@ export class BattleState extends GameStateBase {
 
   /** Binds the UI packages and opens the battle HUD (after the world exists). */
   initFui(): void {
-    uiBindings.bindForBattleHud();
-    UIManager.Instance?.loadAndShow('fgui_Battle', 'Battle', 'battle_mainui')?.catch((e: unknown) =>
+    uiBindingsSlot.bindForBattleHud();
+    UIManagerSlot.Instance?.loadAndShow('fgui_Battle', 'Battle', 'battle_mainui')?.catch((e: unknown) =>
       LogMgr.error('battle_mainui', e),
     );
   }
@@ -87,7 +87,7 @@ export class BattleState extends GameStateBase {
   }
 
   exit(): void {
-    UIManager.Instance?.closeUI('battle_mainui');
+    UIManagerSlot.Instance?.closeUI('battle_mainui');
     this._battleRoot?.destroy();
     this._battleRoot = null;
     this.node.destroy();

@@ -4,7 +4,7 @@ import { GameEvent } from '../core/GameEvent.js';
 import { getInSideDirection } from '../core/geometry.js';
 import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { TimerManagerIns } from '../core/TimerManager.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
@@ -147,7 +147,7 @@ export abstract class OperateInput extends OperateSkillAim {
   }
 
   private worldOf(e: EventTouch): Point | null {
-    return UIManager.Instance?.getTouchWorldPosInMainCamera(e.getLocation()) ?? null;
+    return UIManagerSlot.Instance?.getTouchWorldPosInMainCamera(e.getLocation()) ?? null;
   }
 
   private anySide(): boolean {
@@ -375,8 +375,8 @@ export abstract class OperateInput extends OperateSkillAim {
 
   /** Near the screen edge (80 px) a step of 5 per frame scrolls the camera; false inside, and the step stops. */
   checkOutEdge(world: Point): boolean {
-    const camera = UIManager.Instance?.MainCamera;
-    const size = UIManager.Instance?.getSceneSize();
+    const camera = UIManagerSlot.Instance?.MainCamera;
+    const size = UIManagerSlot.Instance?.getSceneSize();
     if (!camera || !size) return false;
     // Window pixels counted from the bottom, so that the sides read as on screen (top is up).
     const pixel = view.designToScreen(camera.worldToScreen(world));

@@ -4,7 +4,7 @@ import { GameEvent } from '../core/GameEvent.js';
 import { isPointInEllipse } from '../core/geometry.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
 import { Node } from '../platform/engine/core/Node.js';
@@ -293,7 +293,7 @@ export abstract class OperateSkillAim {
 
   /** A message to the main battle screen; false when it is not open. */
   protected mainUi(message: EBattleMainUi, args: readonly unknown[]): boolean {
-    return UIManager.Instance?.msg(MAIN_UI, message, args) ?? false;
+    return UIManagerSlot.Instance?.msg(MAIN_UI, message, args) ?? false;
   }
 
   /** The aiming's nodes go with the battle world. */

@@ -5,11 +5,11 @@ import { director } from '../platform/engine/core/Director.js';
 import { game } from '../platform/engine/screen/Game.js';
 import { Tween, tween } from '../platform/engine/tween/Tween.js';
 import { setDefaultFont } from '../platform/ui/package/UIConfig.js';
-import { dataMgr } from './neighbours/dataMgr.js';
-import { bridgeMgr } from './neighbours/bridgeMgr.js';
-import { NetManager } from './neighbours/NetManager.js';
-import { uiBindings } from './neighbours/uiBindings.js';
-import { UIManager } from './neighbours/UIManager.js';
+import { dataMgrSlot } from './neighbours/dataMgrSlot.js';
+import { bridgeMgrSlot } from './neighbours/bridgeMgrSlot.js';
+import { NetManagerSlot } from './neighbours/NetManagerSlot.js';
+import { uiBindingsSlot } from './neighbours/uiBindingsSlot.js';
+import { UIManagerSlot } from './neighbours/UIManagerSlot.js';
 import { callAppActivityMethod, isAndroid, isWin } from './appPlatform.js';
 import { AssetMgr } from './AssetMgr.js';
 import { BuildFlags } from './BuildFlags.js';
@@ -89,7 +89,7 @@ export class GameApp extends Component {
 
   override onLoad(): void {
     claimInstance(GameApp, this);
-    uiBindings.bindAtGameAppLoad();
+    uiBindingsSlot.bindAtGameAppLoad();
     scMgr = this;
   }
 
@@ -106,7 +106,7 @@ export class GameApp extends Component {
     if (failed) LogMgr.error('init fgui font / language Failed!', failed.reason);
     else LogMgr.log('init fgui font / language Success!');
 
-    const channel = bridgeMgr.getChannel();
+    const channel = bridgeMgrSlot.getChannel();
     const enterGame = () => this.enterFirstState(channel);
     if (!GameApp.updateCheckFirst(channel)) {
       enterGame();
@@ -204,7 +204,7 @@ export class GameApp extends Component {
     state.init();
     this.currentState = state;
     state.enter();
-    UIManager.Instance?.getOrAddUICamera();
+    UIManagerSlot.Instance?.getOrAddUICamera();
   }
 
   /** Preloads the list with the bar at loaded / ceil(1.1 × total), so that the preload alone never fills it; then `loadEnd`. */
@@ -255,7 +255,7 @@ export class GameApp extends Component {
       Tween.stopAllByTarget(view);
       this.disposeLoadingView(view);
     }
-    UIManager.Instance?.showErrorWindow(text);
+    UIManagerSlot.Instance?.showErrorWindow(text);
   }
 
   // ---- the boot loading screen ----
@@ -286,7 +286,7 @@ export class GameApp extends Component {
       }
       if (this.selectLoadingPage(page)) return null;
     }
-    const view = UIManager.Instance?.addLoadingView() ?? null;
+    const view = UIManagerSlot.Instance?.addLoadingView() ?? null;
     if (!view) return null;
     this.lodingview = view;
     if (typeof page === 'number') view.setselectedIndex(page);
@@ -349,8 +349,8 @@ export class GameApp extends Component {
 
   /** Closes both connections, empties the running game and switches to the main menu. */
   reStartGame(): void {
-    NetManager.Instance?.closeAll();
-    dataMgr?.clearData();
+    NetManagerSlot.Instance?.closeAll();
+    dataMgrSlot?.clearData();
     this.setState(GameState.loginState);
   }
 
@@ -367,7 +367,7 @@ export class GameApp extends Component {
   private async reLogin(state: GameStateBase): Promise<void> {
     this.showLoding(null, null, LoadingPage.progress);
     state.loadEnd();
-    dataMgr?.clearData();
+    dataMgrSlot?.clearData();
     await this.loadSomethingElse();
     await state.loadPre();
     state.init();
@@ -389,8 +389,8 @@ export class GameApp extends Component {
   private tearDown(): void {
     this.currStateIsClear = true;
     this.currentState?.exit();
-    dataMgr?.clearData();
-    NetManager.Instance?.closeAll();
+    dataMgrSlot?.clearData();
+    NetManagerSlot.Instance?.closeAll();
   }
 
   /** True back at the main menu or after a restart or end: the world map's exit then drops the world data. */
@@ -479,7 +479,7 @@ export class GameApp extends Component {
     return isWin();
   }
   static isAndroidGoogle(): boolean {
-    return bridgeMgr.getChannel() === 'google';
+    return bridgeMgrSlot.getChannel() === 'google';
   }
 
   /** On Android, the answer of the app activity's static method; elsewhere, or without an answer, null. */

@@ -9,7 +9,7 @@ import * as clipboard from './clipboard.js';
 import * as doubleClick from './doubleClick.js';
 import { LogMgr } from './LogMgr.js';
 import { luaCfg } from './luaCfg.js';
-import { CMGProxy, type MapConfigChoice, type MapConfigLike } from './neighbours/CMGProxy.js';
+import { CMGProxySlot, type MapConfigChoice, type MapConfigLike } from './neighbours/CMGProxySlot.js';
 import { replacePercentS } from './percentS.js';
 import * as picks from './randomPicks.js';
 import { registerReset } from './Singleton.js';
@@ -137,7 +137,7 @@ export class GameUtil {
   // ---- custom-game scaling ----
 
   static getRdMapConfig(): MapConfigLike {
-    return CMGProxy.getMapConfig();
+    return CMGProxySlot.getMapConfig();
   }
 
   /** A new cost list with every amount × the building cost factor, floored. */
@@ -151,7 +151,7 @@ export class GameUtil {
   }
 
   static convert2MapConfig(choice: MapConfigChoice | null | undefined): MapConfigLike | undefined {
-    return CMGProxy.convert2MapConfig(choice);
+    return CMGProxySlot.convert2MapConfig(choice);
   }
 
   /**
@@ -160,9 +160,9 @@ export class GameUtil {
    */
   static isDefRdMapConfig(mapId: number, saved: readonly unknown[] | null | undefined): boolean | undefined {
     if (!saved || isEmpty(saved)) return undefined;
-    const defaults = CMGProxy.getDefMapConfig(mapId);
+    const defaults = CMGProxySlot.getDefMapConfig(mapId);
     if (!defaults) return undefined;
-    return defaults.equal(CMGProxy.deserialize(saved));
+    return defaults.equal(CMGProxySlot.deserialize(saved));
   }
 
   // ---- sorting aids ----

@@ -13,13 +13,13 @@ import { view } from '../platform/engine/screen/View.js';
 import { type Tween, tween } from '../platform/engine/tween/Tween.js';
 import { GRoot } from '../platform/ui/core/GRoot.js';
 import { UIEvent } from '../platform/ui/core/UIEvents.js';
-import { UIManager } from './neighbours/UIManager.js';
-import { eleMgr } from './neighbours/eleMgr.js';
+import { UIManagerSlot } from './neighbours/UIManagerSlot.js';
+import { eleMgrSlot } from './neighbours/eleMgrSlot.js';
 import { claimInstance } from './componentInstance.js';
 import { ELayers } from './ELayers.js';
 import { gevent } from './EventMgr.js';
 import { getInSideDirection } from './geometry.js';
-import { AiManagerIns } from './neighbours/AiManagerIns.js';
+import { AiManagerSlot } from './neighbours/AiManagerSlot.js';
 import { registerReset } from './Singleton.js';
 import { TimerManagerIns } from './TimerManager.js';
 
@@ -180,7 +180,7 @@ export class GestureRecognizer extends Component {
     this.node.setContentSize(visible.width * 2, visible.height * 2);
     this.node.layer = Layers.bit(ELayers.UI_2D);
     // Fitted to the show area once the window manager has measured one.
-    const ui = UIManager.Instance;
+    const ui = UIManagerSlot.Instance;
     if (ui && ui.getShowWidth() > 0 && ui.getShowHeight() > 0) ui.fitWndFullSize(this.node);
   }
 
@@ -224,7 +224,7 @@ export class GestureRecognizer extends Component {
     const root = uiRoot();
     const size = root ? { width: root.width, height: root.height } : view.getVisibleSize();
     this.viewSize = new Size(size.width, size.height);
-    this.content = UIManager.Instance?.MainCamera ?? null;
+    this.content = UIManagerSlot.Instance?.MainCamera ?? null;
     this.scaleInitValue = SCALE_BASE;
   }
 
@@ -347,7 +347,7 @@ export class GestureRecognizer extends Component {
    * or 1.21. Ignored without a camera and while the tutorial guides.
    */
   onMouseWheel(event: EventMouse | UIEvent): void {
-    if (!this.content || AiManagerIns.inGuiding()) return;
+    if (!this.content || AiManagerSlot.inGuiding()) return;
     const { scroll, at } = readWheel(event);
     const root = uiRoot();
     if (root && !root.touchable) {
@@ -445,7 +445,7 @@ export class GestureRecognizer extends Component {
       this.stopScrolling();
       gevent?.Emit(GestureRecognizer.TNavToTPos, this._lastPos.clone());
     } else {
-      eleMgr.gpsMainCity();
+      eleMgrSlot.gpsMainCity();
     }
     this.setSourceMapSize(this.mapWidth, this.mapHeight);
   }

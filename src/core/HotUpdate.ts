@@ -4,7 +4,7 @@ import { android } from '../platform/device/android/AndroidLayer.js';
 import { AssetsEventCode, type AssetsEvent, type AssetsManager } from '../platform/device/android/AssetsManager.js';
 import { registerClass } from '../platform/engine/core/ClassRegistry.js';
 import { Component } from '../platform/engine/core/Component.js';
-import { bridgeMgr } from './neighbours/bridgeMgr.js';
+import { bridgeMgrSlot } from './neighbours/bridgeMgrSlot.js';
 import { LocalStorageTool } from './LocalStorageTool.js';
 import { LoadingPage, type LoadingViewCtrlLike } from './LoadingViewCtrlLike.js';
 import { LogMgr } from './LogMgr.js';
@@ -198,7 +198,7 @@ export class HotUpdate extends Component {
 }
 
 function isGoogle(): boolean {
-  return bridgeMgr.getChannel() === 'google';
+  return bridgeMgrSlot.getChannel() === 'google';
 }
 
 registerClass('HotUpdate', HotUpdate);

@@ -3,8 +3,8 @@ import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { httpJson } from '../platform/net/httpJson.js';
 import { serverBaseUrl } from './NetSettings.js';
-import { TipsManager } from './neighbours/TipsManager.js';
-import { UIManager } from './neighbours/UIManager.js';
+import { TipsManagerSlot } from './neighbours/TipsManagerSlot.js';
+import { UIManagerSlot } from './neighbours/UIManagerSlot.js';
 import { eShowUiPreType } from './eShowUiPreType.js';
 import { gevent } from './EventMgr.js';
 import { GameApp } from './GameApp.js';
@@ -159,7 +159,7 @@ export class HotfixMgr {
   }
 
   onWholeApkUpdate(): void {
-    void UIManager.Instance?.loadAndShow(
+    void UIManagerSlot.Instance?.loadAndShow(
       LOGIN_BUNDLE,
       LOGIN_PACKAGE,
       WHOLE_APK_WINDOW,
@@ -179,7 +179,7 @@ export class HotfixMgr {
   onOpenUpdateUI(size: [number, string]): void {
     if (!GameApp.isAndroid() || !this._hotudpateCom) return;
     const data: HotUpdateViewData = { com: this._hotudpateCom, info: size, lodingView: this._lodingView };
-    void UIManager.Instance?.loadAndShow(
+    void UIManagerSlot.Instance?.loadAndShow(
       LOGIN_BUNDLE,
       LOGIN_PACKAGE,
       HOT_UPDATE_WINDOW,
@@ -191,7 +191,7 @@ export class HotfixMgr {
 
   /** The restart prompt: confirm only, restarting the game. */
   checkUpateTips(): void {
-    TipsManager.showConfirmTip({
+    TipsManagerSlot.showConfirmTip({
       title: localText(10184),
       msg: localText(10185),
       showCancelBtn: false,

@@ -5,8 +5,8 @@ import type { CsvTable } from './ExcelMgr.js';
 import { LocalStorageTool } from './LocalStorageTool.js';
 import { LogMgr } from './LogMgr.js';
 import { luaCfg } from './luaCfg.js';
-import { bridgeMgr } from './neighbours/bridgeMgr.js';
-import { uiStrings, type PictureLoaderLike } from './neighbours/uiStrings.js';
+import { bridgeMgrSlot } from './neighbours/bridgeMgrSlot.js';
+import { uiStringsSlot, type PictureLoaderLike } from './neighbours/uiStringsSlot.js';
 import { Singleton, registerReset } from './Singleton.js';
 import { DigestIndex } from './digestIndex.js';
 import { textDigest, textMd5 } from './textMd5.js';
@@ -50,11 +50,11 @@ export class I18nMgr {
 
   /** "zh_cn" on channel "taptap"; else the stored choice; else on Android the device language; else the current one. */
   getDefaultLan(): string {
-    if (bridgeMgr.getChannel() === 'taptap') return SOURCE_LANGUAGE;
+    if (bridgeMgrSlot.getChannel() === 'taptap') return SOURCE_LANGUAGE;
     const stored = LocalStorageTool.getItem(LANGUAGE_STORAGE_KEY);
     if (stored) return stored;
     if (sys.platform === Platform.ANDROID) {
-      const device = bridgeMgr.getCurrentLanguage();
+      const device = bridgeMgrSlot.getCurrentLanguage();
       if (device) return device;
     }
     return this.currentLanguage;
@@ -155,9 +155,9 @@ export class I18nMgr {
       .loadBundle(UI_STRINGS_BUNDLE)
       .then((bundle) => bundle.load(code, 'text'))
       .then((asset) => {
-        uiStrings.setStringsSource(asset.text, `${UI_STRINGS_BUNDLE}/${code}`);
+        uiStringsSlot.setStringsSource(asset.text, `${UI_STRINGS_BUNDLE}/${code}`);
         const [first, second] = Object.hasOwn(UI_LANGUAGE_PAIRS, code) ? UI_LANGUAGE_PAIRS[code]! : [0, 0];
-        uiStrings.setLanguage(first, second);
+        uiStringsSlot.setLanguage(first, second);
       })
       .catch((failure: unknown) => LogMgr.error('加载 i18n 语言时出错:', failure));
   }

@@ -1,5 +1,5 @@
 import { registerReset } from './Singleton.js';
-import { AiManagerIns } from './neighbours/AiManagerIns.js';
+import { AiManagerSlot } from './neighbours/AiManagerSlot.js';
 import { tsIsReleaseMode } from './appPlatform.js';
 
 export type LogLevel = 'log' | 'debug' | 'warn' | 'error';
@@ -63,15 +63,15 @@ export class LogMgr {
 
   /** The computer player's channel while one runs, else the tutorial's while a guide runs, else nothing. */
   static logAi(...args: unknown[]): void {
-    if (AiManagerIns.isRunning()) LogMgr.tagged('log', '[Ai]:', args);
-    else if (AiManagerIns.inGuiding()) LogMgr.tagged('log', '[Guide]:', args);
+    if (AiManagerSlot.isRunning()) LogMgr.tagged('log', '[Ai]:', args);
+    else if (AiManagerSlot.inGuiding()) LogMgr.tagged('log', '[Guide]:', args);
   }
 
   /** While a computer player runs: a log line, and "=>" + the arguments + a line feed into its AI log. */
   static logAiRecode(...args: unknown[]): void {
-    if (!LogMgr.isEnableLog() || !AiManagerIns.isRunning()) return;
+    if (!LogMgr.isEnableLog() || !AiManagerSlot.isRunning()) return;
     LogMgr.tagged('log', '[Ai][Recode]:', args);
-    AiManagerIns.recodeLogAi('=>' + args.map(String).join('') + '\n');
+    AiManagerSlot.recodeLogAi('=>' + args.map(String).join('') + '\n');
   }
 
   static logGuide(...args: unknown[]): void {

@@ -5,7 +5,7 @@ import { audioEngine } from '../platform/engine/audio/AudioEngine.js';
 import { Component } from '../platform/engine/core/Component.js';
 import { director } from '../platform/engine/core/Director.js';
 import { UIEventType, type ClickEndEvent } from '../platform/ui/core/UIEvents.js';
-import { AiManagerIns } from './neighbours/AiManagerIns.js';
+import { AiManagerSlot } from './neighbours/AiManagerSlot.js';
 import { AssetMgr } from './AssetMgr.js';
 import { claimInstance } from './componentInstance.js';
 import { ConfPatn } from './ConfPatn.js';
@@ -16,7 +16,7 @@ import { LogMgr } from './LogMgr.js';
 import { luaCfg } from './luaCfg.js';
 import { registerReset } from './Singleton.js';
 import { SoundEffectPool, type EffectSource } from './SoundEffectPool.js';
-import { UIManager } from './neighbours/UIManager.js';
+import { UIManagerSlot } from './neighbours/UIManagerSlot.js';
 
 /** The bundle every sound comes from. */
 export const SOUND_BUNDLE = 'sound';
@@ -92,11 +92,11 @@ export class SoundMgr extends Component {
     claimInstance(SoundMgr, this);
     this.isMusicMute = storedAsOne(MUSIC_MUTE_KEY);
     this.isSoundMute = storedAsOne(SOUND_MUTE_KEY);
-    UIManager.Instance?.getUIRoot()?.on(UIEventType.CLICK_END, this.onButtonClickEnd, this);
+    UIManagerSlot.Instance?.getUIRoot()?.on(UIEventType.CLICK_END, this.onButtonClickEnd, this);
   }
 
   override onDestroy(): void {
-    UIManager.Instance?.getUIRoot()?.off(UIEventType.CLICK_END, this.onButtonClickEnd, this);
+    UIManagerSlot.Instance?.getUIRoot()?.off(UIEventType.CLICK_END, this.onButtonClickEnd, this);
     this.stopAllSound();
     this.stopBgMusic();
   }
@@ -109,7 +109,7 @@ export class SoundMgr extends Component {
    */
   playSoundInXlsx(key: string, noVariant = false): void {
     const app = GameApp.Instance;
-    const aiRunning = AiManagerIns.isRunning();
+    const aiRunning = AiManagerSlot.isRunning();
     if (aiRunning && !app?.isStateBattle()) return;
     if (app?.isStateTestBattle()) return;
     const wanted = key === 'city_click' && app?.inState('LoginState') ? 'loading_click' : key;

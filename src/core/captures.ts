@@ -8,8 +8,8 @@ import { view } from '../platform/engine/screen/View.js';
 import { GComponent } from '../platform/ui/core/GComponent.js';
 import { GObject } from '../platform/ui/core/GObject.js';
 import { GRoot } from '../platform/ui/core/GRoot.js';
-import { UIManager } from './neighbours/UIManager.js';
-import { mapTileMgr } from './neighbours/mapTileMgr.js';
+import { UIManagerSlot } from './neighbours/UIManagerSlot.js';
+import { mapTileMgrSlot } from './neighbours/mapTileMgrSlot.js';
 import { encodePng } from './pngEncoder.js';
 
 /** Which part of the screen `screenshot` reads: x, y from the top-left (0 when absent), size (the visible size when absent). */
@@ -104,7 +104,7 @@ export async function screenshot(area: ScreenshotArea = {}): Promise<SpriteFrame
 
 /** The world HUD window, whether the window manager answered its controller or the window itself. */
 export function worldHud(): GComponent | null {
-  const found: unknown = UIManager.Instance?.getUIByNmae(WORLD_HUD);
+  const found: unknown = UIManagerSlot.Instance?.getUIByNmae(WORLD_HUD);
   const obj = found instanceof Component ? GObject.fromNode(found.node) : found;
   return obj instanceof GComponent ? obj : null;
 }
@@ -122,7 +122,7 @@ function isMiniMapShown(uiMini: GObject): boolean {
  * HUD is not open, its minimap is hidden, there is no capture camera or nothing was drawn.
  */
 export async function uiminiMapshot(): Promise<MiniMapShot | null> {
-  const ui = UIManager.Instance;
+  const ui = UIManagerSlot.Instance;
   const hud = worldHud();
   if (!ui || !hud) return null;
   const dragRect = hud.getChild('dragRect');
@@ -137,7 +137,7 @@ export async function uiminiMapshot(): Promise<MiniMapShot | null> {
   let height = Math.round(picture.height);
   const left = Math.round(dragRect.x + ui.getSaftOut());
   let bottom = ui.getShowHeight() - dragRect.y - dragRect.height;
-  if (mapTileMgr.isUnderGroundMap()) {
+  if (mapTileMgrSlot.isUnderGroundMap()) {
     height = Math.round(picture.height / 2);
     bottom += picture.height / 2;
   }

@@ -1,8 +1,8 @@
 import { ImageAsset } from '../platform/engine/assets/ImageAsset.js';
 import { readImageHeader } from '../platform/engine/assets/imageHeader.js';
-import { dataMgr } from './neighbours/dataMgr.js';
-import { loginData } from './neighbours/loginData.js';
-import { bridgeMgr } from './neighbours/bridgeMgr.js';
+import { dataMgrSlot } from './neighbours/dataMgrSlot.js';
+import { loginDataSlot } from './neighbours/loginDataSlot.js';
+import { bridgeMgrSlot } from './neighbours/bridgeMgrSlot.js';
 import type { MiniMapShot } from './captures.js';
 import { LogMgr } from './LogMgr.js';
 import { util } from './util.js';
@@ -40,7 +40,7 @@ export function getMiniMapPngDir(): string {
 export function getMiniMapPngPath(identity: MiniMapIdentity): string | null {
   const name = fileName(identity);
   if (name === null) return null;
-  const folder = bridgeMgr.getWriteFilePath(MINI_MAP_DIR);
+  const folder = bridgeMgrSlot.getWriteFilePath(MINI_MAP_DIR);
   return folder === null ? null : folder + name;
 }
 
@@ -56,8 +56,8 @@ export function saveMiniMapShot(identity: MiniMapIdentity, shot: MiniMapShot, do
     done?.();
     return;
   }
-  if (bridgeMgr.isFileExist(path)) bridgeMgr.removeFile(path, false);
-  bridgeMgr.saveImageData(shot.rtBuffer, shot.width, shot.height, path, MINI_MAP_DIR, (saved) => {
+  if (bridgeMgrSlot.isFileExist(path)) bridgeMgrSlot.removeFile(path, false);
+  bridgeMgrSlot.saveImageData(shot.rtBuffer, shot.width, shot.height, path, MINI_MAP_DIR, (saved) => {
     if (!saved) LogMgr.warn('saveMiniMapShot: picture not written ', path);
     done?.();
   });
@@ -74,9 +74,9 @@ export async function saveMiniMapPngToLocal(done?: () => void): Promise<void> {
     return;
   }
   const identity: MiniMapIdentity = {
-    stageId: dataMgr?.gameData.getLevelId(),
-    diff: dataMgr?.gameData.getDifficultyId(),
-    docId: loginData.getLevelData()?.docId,
+    stageId: dataMgrSlot?.gameData.getLevelId(),
+    diff: dataMgrSlot?.gameData.getDifficultyId(),
+    docId: loginDataSlot.getLevelData()?.docId,
   };
   saveMiniMapShot(identity, shot, done);
 }
@@ -88,9 +88,9 @@ export async function saveMiniMapPngToLocal(done?: () => void): Promise<void> {
  */
 export function getLocalMiniMapPicImageAsset(identity: MiniMapIdentity, loaded: (image: ImageAsset) => void): void {
   const path = getMiniMapPngPath(identity);
-  if (path === null || !bridgeMgr.isFileExist(path)) return;
+  if (path === null || !bridgeMgrSlot.isFileExist(path)) return;
   LogMgr.log('filePath:', path);
-  const bytes = bridgeMgr.getDataFromFile(path);
+  const bytes = bridgeMgrSlot.getDataFromFile(path);
   let image: ImageAsset;
   try {
     if (!bytes) throw new Error('no bytes');
@@ -113,5 +113,5 @@ export function getLocalMiniMapPicImageAsset(identity: MiniMapIdentity, loaded: 
 /** Removes the save's picture; nothing for an unusable identity. */
 export function rmLocalMiniMapPicLocal(identity: MiniMapIdentity): void {
   const path = getMiniMapPngPath(identity);
-  if (path !== null) bridgeMgr.removeFile(path, false);
+  if (path !== null) bridgeMgrSlot.removeFile(path, false);
 }

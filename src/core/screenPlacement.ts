@@ -2,7 +2,7 @@ import type { Node } from '../platform/engine/core/Node.js';
 import { view } from '../platform/engine/screen/View.js';
 import { GRoot } from '../platform/ui/core/GRoot.js';
 import { DesignHeight, DesignWidth } from './designSize.js';
-import { UIManager } from './neighbours/UIManager.js';
+import { UIManagerSlot } from './neighbours/UIManagerSlot.js';
 
 type Point = Readonly<{ x: number; y: number }>;
 
@@ -26,7 +26,7 @@ function uiRootSize(): { width: number; height: number } {
 }
 
 function shownSize(): { width: number; height: number } {
-  const ui = UIManager.Instance;
+  const ui = UIManagerSlot.Instance;
   return ui ? { width: ui.getShowWidth(), height: ui.getShowHeight() } : uiRootSize();
 }
 

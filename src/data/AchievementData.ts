@@ -8,7 +8,7 @@ import { bridgeMgr } from '../net/bridgeMgr.js';
 import { NetManager } from '../net/NetManager.js';
 import { android } from '../platform/device/android/AndroidLayer.js';
 import { Platform, sys } from '../platform/engine/screen/Sys.js';
-import { TipsManager } from '../core/neighbours/TipsManager.js';
+import { TipsManagerSlot } from '../core/neighbours/TipsManagerSlot.js';
 import { measureRow } from './achievementMeasure.js';
 import { dataMgr } from './DataManger.js';
 import { isPlainMap } from './localCopy.js';
@@ -147,7 +147,7 @@ export class AchievementData {
   static openAchievement(): void {
     if (sys.platform !== Platform.ANDROID) return;
     if (android.callStaticMethod('SdkManager', 'openAchievement') !== 'true')
-      TipsManager.showErrorCode('noAchievement');
+      TipsManagerSlot.showErrorCode('noAchievement');
   }
 
   /** Removes this account's local copy and asks the server to clear its document; `answered` runs once the server has answered. */

@@ -5,7 +5,7 @@ import { GameUtil, type CostEntry } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataCollect } from '../net/DataCollect.js';
-import { TipsManager } from '../core/neighbours/TipsManager.js';
+import { TipsManagerSlot } from '../core/neighbours/TipsManagerSlot.js';
 import { buildingsDayTurn, type GemStock } from './buildDayTurn.js';
 import {
   cityBuildConf,
@@ -206,7 +206,7 @@ export class BuildData {
   /** Whether the step can be built now; when not and `showTip` is set, its error key is shown. */
   isCanBuild(id: number, showTip = false): boolean {
     const code = this.isCanBuildFlag(id);
-    if (code !== 0 && showTip) TipsManager.showErrorCode(BUILD_ERROR_KEYS[code]);
+    if (code !== 0 && showTip) TipsManagerSlot.showErrorCode(BUILD_ERROR_KEYS[code]);
     return code === 0;
   }
 

@@ -6,7 +6,7 @@ import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { registerReset } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
-import { eleMgr } from '../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
 import { BaseData } from './BaseData.js';
 import { BuildData } from './BuildData.js';
 import type { BuildRecord } from './BuildRecord.js';
@@ -115,7 +115,7 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
 
   /** A new city for the map element at that tile, with its buildings set up; nothing without an element. */
   createCity(mapId: number): CityInfo | undefined {
-    const element = eleMgr.getElementDataByMapId(mapId);
+    const element = eleMgrSlot.getElementDataByMapId(mapId);
     if (!element) return undefined;
     const city = this.newCity(mapId, element.mapConfId);
     this.cities[mapId] = city;
@@ -285,9 +285,9 @@ export class CityData extends BaseData<Record<number, CityRecord>> {
   updateCityCallHero(mapId: number): void {
     const city = this.cities[mapId];
     if (!city) return;
-    const cityElement = eleMgr.getElementByMapId(mapId);
+    const cityElement = eleMgrSlot.getElementByMapId(mapId);
     for (const [gid, stamp] of Object.entries(city.callHeroList)) {
-      const hero = eleMgr.getElementHeroByHeroGid(Number(gid));
+      const hero = eleMgrSlot.getElementHeroByHeroGid(Number(gid));
       const present = !!hero && !!cityElement && cityElement.isInterActiveArrRound(hero.getInterActiveUiPos());
       city.callHeroList[Number(gid)] = present ? Math.abs(stamp) : -Math.abs(stamp);
     }

@@ -3,13 +3,13 @@ import { claimInstance } from '../core/componentInstance.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { setDataMgr } from '../core/neighbours/dataMgr.js';
-import { setLoginData } from '../core/neighbours/loginData.js';
+import { setDataMgr } from '../core/neighbours/dataMgrSlot.js';
+import { setLoginData } from '../core/neighbours/loginDataSlot.js';
 import { setMapgenSources } from '../mapgen/mapgenSources.js';
 import { registerReset } from '../core/Singleton.js';
-import { actEleMgr, parseRespawnCaps } from '../core/neighbours/actEleMgr.js';
-import { eleMgr } from '../core/neighbours/eleMgr.js';
-import { mapTileMgr } from '../core/neighbours/mapTileMgr.js';
+import { actEleMgrSlot, parseRespawnCaps } from '../core/neighbours/actEleMgrSlot.js';
+import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
+import { mapTileMgrSlot } from '../core/neighbours/mapTileMgrSlot.js';
 import { AchievementData } from './AchievementData.js';
 import { GameData } from './GameData.js';
 import { HeroData } from './HeroData.js';
@@ -111,10 +111,10 @@ export class DataManger extends Component {
     const root: SaveRoot = {
       gameData: this.gameData.serialize(),
       playData: this.playData.serialize(),
-      actEleData: actEleMgr.serialize(),
-      eleData: eleMgr.serialize(),
+      actEleData: actEleMgrSlot.serialize(),
+      eleData: eleMgrSlot.serialize(),
       mapPos: gestureCamera.serialize(),
-      tileData: mapTileMgr.serialize(),
+      tileData: mapTileMgrSlot.serialize(),
       gid: GameUtil.getGid(),
     };
     return copySaveValue(root, 'SaveRoot');
@@ -157,8 +157,8 @@ export class DataManger extends Component {
     try {
       // The world's slots are checked before anything is restored, so that a bad one changes nothing.
       checkSaveRoot(saved as unknown as Record<string, unknown>);
-      eleMgr.checkEleData(saved.eleData);
-      mapTileMgr.checkTileData(saved.tileData);
+      eleMgrSlot.checkEleData(saved.eleData);
+      mapTileMgrSlot.checkTileData(saved.tileData);
       parseRespawnCaps(saved.actEleData);
     } catch (error) {
       LogMgr.error('DataManger.deserialization: the save is refused', error);
@@ -166,10 +166,10 @@ export class DataManger extends Component {
     }
     this.gameData.deserialization(saved.gameData);
     this.playData.deserialization(saved.playData);
-    actEleMgr.deserialization(saved.actEleData);
-    eleMgr.deserialization(saved.eleData);
+    actEleMgrSlot.deserialization(saved.actEleData);
+    eleMgrSlot.deserialization(saved.eleData);
     gestureCamera.deserialization(saved.mapPos);
-    mapTileMgr.deserialization(saved.tileData);
+    mapTileMgrSlot.deserialization(saved.tileData);
     GameUtil.setGid(saved.gid);
     this.snapshot = root;
     return true;

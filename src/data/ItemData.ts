@@ -1,4 +1,4 @@
-import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
 import { costOf } from '../core/costOf.js';
 import { ConfPatn } from '../core/ConfPatn.js';
 import { gevent } from '../core/EventMgr.js';
@@ -114,7 +114,7 @@ export class ItemData extends BaseData<ItemRecord[]> {
 
   /** The computer players' extra starting resources (scaled like the opening ones); nothing without a row. */
   initAiExtraRes(): void {
-    const row = AiManagerIns.getAiDifficultConf();
+    const row = AiManagerSlot.getAiDifficultConf();
     if (!row) return;
     const factor = GameUtil.getRdMapConfig().startResource;
     for (const [id, amount] of (row['initialResource'] ?? []) as number[][]) {
@@ -125,7 +125,7 @@ export class ItemData extends BaseData<ItemRecord[]> {
   /** Day hook: a computer player receives the difficulty's daily extra resources (unscaled). */
   override onGameRound(): void {
     if (!this.player || this.player.userData.ismPlayer) return;
-    const row = AiManagerIns.getAiDifficultConf();
+    const row = AiManagerSlot.getAiDifficultConf();
     for (const [id, amount] of (row?.['additionalResource'] ?? []) as number[][]) this.addItemId(id!, amount!);
   }
 

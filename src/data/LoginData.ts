@@ -1,5 +1,5 @@
 import { LocalStorageTool } from '../core/LocalStorageTool.js';
-import type { LevelData, StorePlayerInfo } from '../core/neighbours/loginData.js';
+import type { LevelData, StorePlayerInfo } from '../core/neighbours/loginDataSlot.js';
 
 export type { LevelData };
 

@@ -1,7 +1,7 @@
-import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
-import type { HpCityConf } from '../core/neighbours/CMGProxy.js';
+import type { HpCityConf } from '../core/neighbours/CMGProxySlot.js';
 import { CityData, type CityRecord } from './CityData.js';
 import type { DailyIncome, DayGains } from './DailyIncome.js';
 import { requireDataMgr } from './DataManger.js';
@@ -223,7 +223,7 @@ export class PlayerData {
     for (const [id, player] of this.entries()) {
       if (id !== winnerId && player.userData.isNotFail()) player.userData.fail();
     }
-    if (!AiManagerIns.isRunning()) requireDataMgr().gameData.endGameShowfail();
+    if (!AiManagerSlot.isRunning()) requireDataMgr().gameData.endGameShowfail();
   }
 
   // ---- day turn ----

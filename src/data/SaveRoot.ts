@@ -1,6 +1,6 @@
-import type { RespawnCaps } from '../core/neighbours/actEleMgr.js';
+import type { RespawnCaps } from '../core/neighbours/actEleMgrSlot.js';
 import type { ElementRecords } from '../world/elements/ElementRecord.js';
-import type { TileSaveData } from '../core/neighbours/mapTileMgr.js';
+import type { TileSaveData } from '../core/neighbours/mapTileMgrSlot.js';
 import type { AchiInfo } from './AchievementData.js';
 import type { HeroRecord } from './HeroRecord.js';
 import type { ItemRecord } from './ItemData.js';

@@ -9,7 +9,7 @@ import type { DeviceBridge } from '../core/DeviceBridge.js';
 import { ErrorCode } from '../net/ErrorCode.js';
 import type { RouteCallback } from '../net/NetGame.js';
 import { NetManager } from '../net/NetManager.js';
-import { eleMgr } from '../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
 import { dataMgr } from './DataManger.js';
 import type { LevelBrief, StageBrief, StageList } from './LoginData.js';
 import { MapSaveCheck } from './MapSaveCheck.js';
@@ -304,7 +304,7 @@ export class Stage {
   private static briefHero(): number {
     const heroes = dataMgr?.heroData;
     if (!heroes) return 0;
-    const chosen = eleMgr.getChooseHeroId();
+    const chosen = eleMgrSlot.getChooseHeroId();
     const hero = (chosen !== undefined ? heroes.getHerosById(chosen) : undefined) ?? heroes.getHerosLsit()[0];
     return Number(hero?.heroId) || 0;
   }

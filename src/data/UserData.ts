@@ -1,7 +1,7 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
-import { eleMgr } from '../core/neighbours/eleMgr.js';
+import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
+import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
 import { eAchiRecordType } from './AchievementData.js';
 import { BaseData } from './BaseData.js';
 import { requireDataMgr } from './DataManger.js';
@@ -246,7 +246,7 @@ export class UserData extends BaseData<UserRecord> {
   failTip(): void {
     this.data.fail = -2;
     this.owner.heroData.removeAllHeroToPub();
-    eleMgr.triggerLoss(this.playerId);
+    eleMgrSlot.triggerLoss(this.playerId);
     this.owner.cityData.beOccupyAllCity();
   }
 
@@ -275,7 +275,7 @@ export class UserData extends BaseData<UserRecord> {
       else if (this.defeatedAtOnce()) this.data.fail = -1;
       else if (fromCityLoss) this.showNocityTip = true;
     }
-    if (!AiManagerIns.isRunning()) gameData.endGameShowfail();
+    if (!AiManagerSlot.isRunning()) gameData.endGameShowfail();
   }
 
   private hasCity(): boolean {

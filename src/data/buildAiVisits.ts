@@ -1,10 +1,10 @@
-import { AiManagerIns, EAiLogColor } from '../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot, EAiLogColor } from '../core/neighbours/AiManagerSlot.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { WCONST } from '../core/WCONST.js';
 import type { BuildData } from './BuildData.js';
 import { HeroData } from './HeroData.js';
 import { itemConf, type ItemConf } from './ItemData.js';
-import { homeMagicStudy } from '../core/neighbours/homeMagicStudy.js';
+import { homeMagicStudySlot } from '../core/neighbours/homeMagicStudySlot.js';
 
 const T = WCONST.HOME_BUILD_TYPE;
 const GOLD = WCONST.ITEM_TYPE.GOLD;
@@ -40,7 +40,7 @@ export function aiUseBuilding(build: BuildData, type: number, heroGid: number): 
       return moved;
     }
     case T.MAGIC: {
-      const learned = !!homeMagicStudy.checkStudy(playerId, city, heroGid, false, true);
+      const learned = !!homeMagicStudySlot.checkStudy(playerId, city, heroGid, false, true);
       if (learned) LogMgr.logAiRecode('魔法协会中学习魔法');
       return learned;
     }
@@ -75,11 +75,11 @@ export function aiWouldUseBuilding(build: BuildData, type: number, heroGid: numb
   const playerId = owner.userData.playerId;
   switch (type) {
     case T.MAINCITY: {
-      const threshold = Number(AiManagerIns.getAiDifficultConf()?.['cityTeamStrength'] ?? 0);
+      const threshold = Number(AiManagerSlot.getAiDifficultConf()?.['cityTeamStrength'] ?? 0);
       return owner.cityData.getCitySoldierStrlength(city) > threshold;
     }
     case T.MAGIC:
-      return !!homeMagicStudy.checkStudy(playerId, city, heroGid, false, false);
+      return !!homeMagicStudySlot.checkStudy(playerId, city, heroGid, false, false);
     case T.CAMP:
       return build.checkRedRecruitSoldier();
     case T.FORGE: {

@@ -1,10 +1,10 @@
-import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { dataCollect } from '../net/DataCollect.js';
-import { TipsManager } from '../core/neighbours/TipsManager.js';
-import { eleMgr } from '../core/neighbours/eleMgr.js';
+import { TipsManagerSlot } from '../core/neighbours/TipsManagerSlot.js';
+import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
 import type { DailyIncome } from './DailyIncome.js';
 import { requireDataMgr, type DataManger } from './DataManger.js';
 import type { GameData } from './GameData.js';
@@ -46,14 +46,14 @@ export function gameTurnFinish(gameData: GameData): void {
   announceNewDay();
   const income = passDay(gameData, hub);
   reportStrengths(hub, income);
-  if (!AiManagerIns.inDebugAiTest) endGameShowfail(gameData, true);
+  if (!AiManagerSlot.inDebugAiTest) endGameShowfail(gameData, true);
   startNextDay(hub);
   hub.checkLastSerialization();
   Stage.saveStageData(() => {});
 }
 
 function announceNewDay(): void {
-  TipsManager.showErrorCode('YourTurn');
+  TipsManagerSlot.showErrorCode('YourTurn');
   SoundMgr.Instance?.stopSoundInXlsx(HOURGLASS);
   SoundMgr.Instance?.playSoundInXlsx('map_common_newday');
 }
@@ -64,9 +64,9 @@ function passDay(gameData: GameData, hub: DataManger): DailyIncome {
   const income: DailyIncome = {};
   gameData.setGameRound(gameData.getGameRound() + 1);
   playData.onGameRound(income);
-  eleMgr.onGameRoundPre(playData.getPlayerMineID());
+  eleMgrSlot.onGameRoundPre(playData.getPlayerMineID());
   gevent?.call(GameEvent.EV_ON_END_GAME_ROUND);
-  eleMgr.onGameRound(null, income);
+  eleMgrSlot.onGameRound(null, income);
   playData.onGameRoundAdd(income);
   return income;
 }

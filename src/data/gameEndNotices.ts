@@ -1,9 +1,9 @@
 import { luaCfg } from '../core/luaCfg.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { requireDataMgr } from './DataManger.js';
 import type { GameData } from './GameData.js';
-import { AiFunc } from '../core/neighbours/AiFunc.js';
+import { AiFuncSlot } from '../core/neighbours/AiFuncSlot.js';
 import type { PlayerRecord } from './PlayerData.js';
 
 /** The data of the defeat and victory notice "FailTipTip". */
@@ -22,7 +22,7 @@ const idList = (cell: unknown): number[] =>
   (Array.isArray(cell) ? cell : [cell]).filter((id): id is number => typeof id === 'number' && id !== 0);
 
 const show = (pkg: string, name: string, data?: unknown): void => {
-  UIManager.Instance?.showUI(pkg, name, eShowUiPreType.modal, data);
+  UIManagerSlot.Instance?.showUI(pkg, name, eShowUiPreType.modal, data);
 };
 
 /**
@@ -81,7 +81,7 @@ function announceWinner(gameData: GameData, winner: PlayerRecord, step: () => vo
       notice();
       return;
     }
-    AiFunc.showGuide(
+    AiFuncSlot.showGuide(
       { panelName: 'city_mainui', widgetName: 'btnDetail', desId: stories[index]!, showHandFlag: 2, align: 2 },
       () => tell(index + 1),
     );

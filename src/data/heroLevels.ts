@@ -3,7 +3,7 @@ import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { WCONST } from '../core/WCONST.js';
 import type { HeroInfo } from './HeroRecord.js';
@@ -53,7 +53,8 @@ export class HeroLevels {
     if (hero.lv !== before) {
       this.roster.refresh(hero);
       gevent?.call(GameEvent.EV_ON_ELEMENT_HERO_UPDATE);
-      if (panel) void UIManager.Instance?.loadAndShow('fgui_City', 'City', 'UpgradePanel', eShowUiPreType.hide, hero);
+      if (panel)
+        void UIManagerSlot.Instance?.loadAndShow('fgui_City', 'City', 'UpgradePanel', eShowUiPreType.hide, hero);
       else gevent?.call(GameEvent.EV_ROEL_LV_UP, hero);
     }
     return hero.lv;

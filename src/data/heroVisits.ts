@@ -1,6 +1,6 @@
 import { LogMgr } from '../core/LogMgr.js';
 import { WCONST } from '../core/WCONST.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { dataMgr } from './DataManger.js';
 import type { HeroData } from './HeroData.js';
@@ -95,7 +95,7 @@ export function vistCityBuildAotuGet(
       applied = true;
       if (panels) {
         const data: HomeFeatureGetData = { type: building.buildType, data: building, back: next };
-        void UIManager.Instance?.loadAndShow('fgui_Home', 'Home', 'HomeFeatureGet', eShowUiPreType.hide, data);
+        void UIManagerSlot.Instance?.loadAndShow('fgui_Home', 'Home', 'HomeFeatureGet', eShowUiPreType.hide, data);
         return;
       }
       LogMgr.logAiRecode('英雄访问： ' + building.confCityBuild.name + ' ' + building.confCityBuild.des + ' ');

@@ -2,9 +2,9 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
-import type { HpCityConf } from '../core/neighbours/CMGProxy.js';
+import type { HpCityConf } from '../core/neighbours/CMGProxySlot.js';
 import { dataCollect } from '../net/DataCollect.js';
-import { mapTileMgr } from '../core/neighbours/mapTileMgr.js';
+import { mapTileMgrSlot } from '../core/neighbours/mapTileMgrSlot.js';
 import { requireDataMgr } from './DataManger.js';
 import type { PlayerData, PlayerRecord } from './PlayerData.js';
 import { randomOrder } from './randomOrder.js';
@@ -94,13 +94,13 @@ export function createPlayers(playData: PlayerData, cities: readonly NewGameCity
   let birthTile: number | null = null;
   let bornMode = false;
   let playerHeroMode = false;
-  const born = mapTileMgr.getMapSpecialOption(OPTION_BORN_HERO);
+  const born = mapTileMgrSlot.getMapSpecialOption(OPTION_BORN_HERO);
   if (born) {
     fixedHero = Number(born[1]);
-    birthTile = mapTileMgr.getDefineHeroBornMapId();
+    birthTile = mapTileMgrSlot.getDefineHeroBornMapId();
     bornMode = birthTile !== null && birthTile !== undefined;
   } else {
-    const playerHero = mapTileMgr.getMapSpecialOption(OPTION_PLAYER_HERO);
+    const playerHero = mapTileMgrSlot.getMapSpecialOption(OPTION_PLAYER_HERO);
     if (playerHero) {
       fixedHero = Number(playerHero[1]);
       playerHeroMode = true;

@@ -4,7 +4,7 @@ import { GameState } from '../core/GameState.js';
 import { getPerfab } from '../core/pictures.js';
 import { LoadingPage } from '../core/LoadingViewCtrlLike.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { uiBindings } from '../core/neighbours/uiBindings.js';
+import { uiBindingsSlot } from '../core/neighbours/uiBindingsSlot.js';
 import { ANY_ASSET, type ResPackage, ResLoadType } from '../core/ResPackage.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
@@ -120,7 +120,7 @@ export class HomeState extends Component implements HomeOverlay {
       this._homeRoot = root;
       root.addComponent(HomeEnter);
     }
-    uiBindings.bindForHomeInterior();
+    uiBindingsSlot.bindForHomeInterior();
     void ui?.loadAndShow(HOME_BUNDLE, HOME_PACKAGE, HOME_HUD, eShowUiPreType.hide);
     SoundMgr.Instance?.playSoundInXlsx(MUSIC);
     this.reopenAiTest();

@@ -1,7 +1,7 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { setCMGProxy, type MapConfigChoice } from '../core/neighbours/CMGProxy.js';
+import { setCMGProxy, type MapConfigChoice } from '../core/neighbours/CMGProxySlot.js';
 import { registerReset } from '../core/Singleton.js';
 import type { MapOptionsRow, MapRow } from './confRows.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';

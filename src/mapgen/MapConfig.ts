@@ -1,6 +1,6 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
-import type { MapConfigChoice } from '../core/neighbours/CMGProxy.js';
+import type { MapConfigChoice } from '../core/neighbours/CMGProxySlot.js';
 import type { MapOptionsRow } from './confRows.js';
 import { Msg_Error, Msg_Warn } from './cmgLog.js';
 import { HappyCityConf } from './HappyCityConf.js';

@@ -1,5 +1,5 @@
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
-import { dataMgr } from '../core/neighbours/dataMgr.js';
+import { dataMgrSlot } from '../core/neighbours/dataMgrSlot.js';
 import { LocalAccount } from './localAccount.js';
 import { buildLoginMessage } from './loginMessage.js';
 import { NetManager, type LoginCallback } from './NetManager.js';
@@ -92,6 +92,6 @@ export class Account {
    * and synchronises the handbook states. Returns at once; the answers are handled as they arrive.
    */
   static syncLocalData(): void {
-    dataMgr?.syncLocalData();
+    dataMgrSlot?.syncLocalData();
   }
 }

@@ -1,6 +1,6 @@
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { loginData, type StorePlayerInfo } from '../core/neighbours/loginData.js';
+import { loginDataSlot, type StorePlayerInfo } from '../core/neighbours/loginDataSlot.js';
 import { android as defaultLayer, type AndroidLayer } from '../platform/device/android/AndroidLayer.js';
 import { bridgeFacts } from './bridgeFacts.js';
 import type { NativeEventFunc, NotchInfo, SdkLoginResult } from '../core/DeviceBridge.js';
@@ -89,11 +89,11 @@ export class AndroidBridge extends FileBridge {
   }
 
   initPlayerInfo(): void {
-    if (loginData.getPlayerInfo()) return;
+    if (loginDataSlot.getPlayerInfo()) return;
     this.onNaviteEve('backPlayerInfo', this, (data) => {
       const info = (data ?? {}) as StorePlayerInfo;
       LogMgr.log('获取玩家信息:', info.name);
-      loginData.setPlayerInfo(info);
+      loginDataSlot.setPlayerInfo(info);
     });
     this.layer.callStaticMethod('SdkManager', 'getPlayerInfo');
   }

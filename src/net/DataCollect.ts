@@ -1,8 +1,8 @@
 import { LocalStorageTool, ACCOUNT_ID_KEY } from '../core/LocalStorageTool.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
-import { dataMgr } from '../core/neighbours/dataMgr.js';
-import { loginData } from '../core/neighbours/loginData.js';
+import { dataMgrSlot } from '../core/neighbours/dataMgrSlot.js';
+import { loginDataSlot } from '../core/neighbours/loginDataSlot.js';
 import { request } from './HttpRequest.js';
 import { serverBaseUrl } from '../core/NetSettings.js';
 import { WebPaths } from './webPaths.js';
@@ -100,7 +100,7 @@ export class DataCollect {
   }
 
   private common(actId: number): TelemetryFields {
-    return { user_id: loginData.uid, act_id: actId, finish_time: Date.now(), save_type: saveTypeOf(actId) };
+    return { user_id: loginDataSlot.uid, act_id: actId, finish_time: Date.now(), save_type: saveTypeOf(actId) };
   }
 
   private handlerFields(actId: number, a: unknown, b: unknown): TelemetryFields {
@@ -128,8 +128,8 @@ function accountId(): string {
 
 /** The running game's fields of a map record. */
 function mapFields(): TelemetryFields {
-  const level = loginData.getLevelData();
-  const gameData = dataMgr?.gameData;
+  const level = loginDataSlot.getLevelData();
+  const gameData = dataMgrSlot?.gameData;
   return {
     mapId: gameData?.getLevelId(),
     archiveId: level?.docId,

@@ -1,8 +1,8 @@
 import { claimInstance } from '../core/componentInstance.js';
-import { setNetManager } from '../core/neighbours/NetManager.js';
+import { setNetManager } from '../core/neighbours/NetManagerSlot.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
-import { TipsManager } from '../core/neighbours/TipsManager.js';
+import { TipsManagerSlot } from '../core/neighbours/TipsManagerSlot.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { registerReset } from '../core/Singleton.js';
@@ -259,7 +259,7 @@ export class NetManager extends Component {
   noticeLostConnection(): void {
     const app = GameApp.Instance;
     if (app?.inState(GameState.cityState) || app?.inState(GameState.battleState))
-      TipsManager.showErrorCode(CONNECTION_LOST_KEY);
+      TipsManagerSlot.showErrorCode(CONNECTION_LOST_KEY);
   }
 
   private sendLast(): void {

@@ -1,5 +1,5 @@
 import { registerReset } from '../core/Singleton.js';
-import { setBridgeMgr } from '../core/neighbours/bridgeMgr.js';
+import { setBridgeMgr } from '../core/neighbours/bridgeMgrSlot.js';
 import { Platform, sys } from '../platform/engine/screen/Sys.js';
 import { AndroidBridge } from './AndroidBridge.js';
 import type { DeviceBridge } from '../core/DeviceBridge.js';

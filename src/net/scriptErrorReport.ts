@@ -1,7 +1,7 @@
-import { loginData } from '../core/neighbours/loginData.js';
+import { loginDataSlot } from '../core/neighbours/loginDataSlot.js';
 import { bridgeMgr } from './bridgeMgr.js';
 import { feiShuDebugError } from './feiShuReport.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { BuildFlags } from '../core/BuildFlags.js';
 import { HotfixMgrIns } from '../core/HotfixMgr.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
@@ -13,7 +13,7 @@ const EIGHT_BLANKS = '        ';
 /** The account and build description that goes with a script-error report. */
 export function scriptErrorContext(): string {
   let text = LocalStorageTool.getItem(ACCOUNT_ID_KEY) ?? '';
-  const level = loginData.getLevelData();
+  const level = loginDataSlot.getLevelData();
   if (level) {
     text += '\n存档' + level.levelId + ',' + level.diff + ',' + level.docId + ',';
     text += '\n' + EIGHT_BLANKS + '创建时间' + util.formatTimestamp(level.timec ?? 0) + ' ,';
@@ -39,5 +39,5 @@ export function reportScriptError(message: string, stack: string): void {
   const errorText = message + '\n' + stack + '\n';
   const context = scriptErrorContext();
   feiShuDebugError(errorText, context, scriptErrorKey(errorText));
-  if (!BuildFlags.SERVER_EXTERNAL) UIManager.Instance?.showErrorWindow(errorText + context);
+  if (!BuildFlags.SERVER_EXTERNAL) UIManagerSlot.Instance?.showErrorWindow(errorText + context);
 }

@@ -1,5 +1,5 @@
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 
 export const SERVER_ERROR_PACKAGE = 'Common';
 export const SERVER_ERROR_WINDOW = 'debug_reLogin';
@@ -14,7 +14,7 @@ export interface ServerErrorData {
 /** Opens the server-error dialog with the code: modal, on the top layer, without fade-in. */
 export function openServerErrorDialog(code: number): void {
   const data: ServerErrorData = { code };
-  UIManager.Instance?.showUI(
+  UIManagerSlot.Instance?.showUI(
     SERVER_ERROR_PACKAGE,
     SERVER_ERROR_WINDOW,
     eShowUiPreType.modal,

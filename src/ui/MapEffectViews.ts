@@ -4,7 +4,7 @@ import {
   type GainTextViewLike,
   type MapEffectArgs,
   type MapEffectView,
-} from '../core/neighbours/gainTextView.js';
+} from '../core/neighbours/gainTextViewSlot.js';
 import { registerReset } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
 import type { Node } from '../platform/engine/index.js';

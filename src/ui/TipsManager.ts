@@ -3,9 +3,9 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { GameApp } from '../core/GameApp.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
 import { replacePercentS } from '../core/percentS.js';
-import { setTipsManager } from '../core/neighbours/TipsManager.js';
+import { setTipsManager } from '../core/neighbours/TipsManagerSlot.js';
 import { registerReset } from '../core/Singleton.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { GRoot, UIPackage, type GComponent, type GObject, type PopupDirection } from '../platform/ui/index.js';
@@ -118,7 +118,7 @@ export class TipsManager {
   static showErrorCode(key = 'NotOpen', args?: readonly unknown[]): void {
     const { text, type } = TipsManager.errorFeedback(key, args);
     const app = GameApp.Instance;
-    if (!AiManagerIns.isRunning() || app?.isStateBattle()) TipsManager.showTipWnd(text, DEFAULT_HOLD, type);
+    if (!AiManagerSlot.isRunning() || app?.isStateBattle()) TipsManager.showTipWnd(text, DEFAULT_HOLD, type);
     else LogMgr.logAi('ErrorCode提示:' + text);
   }
 

@@ -19,7 +19,7 @@ import {
   type UIRect,
 } from '../platform/ui/index.js';
 import { claimInstance } from '../core/componentInstance.js';
-import { setUIManager, type ErrorWindowData, type UIManagerLike } from '../core/neighbours/UIManager.js';
+import { setUIManager, type ErrorWindowData, type UIManagerLike } from '../core/neighbours/UIManagerSlot.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GestureRecognizer } from '../core/GestureRecognizer.js';
@@ -30,7 +30,7 @@ import { bridgeMgr } from '../net/bridgeMgr.js';
 // The script-error window's controller registers itself by name.
 import './debug_errorCtrl.js';
 import './ext/Common/com_introduceCtrl.js';
-import { uiBindings } from '../core/neighbours/uiBindings.js';
+import { uiBindingsSlot } from '../core/neighbours/uiBindingsSlot.js';
 import { eShowUiPreType, TweenTime } from '../core/eShowUiPreType.js';
 import { onOrientationChange } from './orientationChange.js';
 import { getPopupBookPos, getPopupPosition } from './popupPlacement.js';
@@ -120,7 +120,7 @@ export class UIManager extends Component implements UIManagerLike {
     setUIManager(this);
     const canvas = this.node.parent ?? this.node;
     this.root = GRoot.create(canvas);
-    uiBindings.bindForWindowManager();
+    uiBindingsSlot.bindForWindowManager();
     this.refreshUIArea();
     view.on(ViewEvent.CANVAS_RESIZE, this.onWinResize, this);
     this.stopOrientation = onOrientationChange(() => this.onWinResize());

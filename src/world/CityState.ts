@@ -6,13 +6,13 @@ import { LogMgr } from '../core/LogMgr.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { dataMgr } from '../data/DataManger.js';
-import { uiBindings } from '../core/neighbours/uiBindings.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { uiBindingsSlot } from '../core/neighbours/uiBindingsSlot.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GestureRecognizer } from '../core/GestureRecognizer.js';
-import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import { instantiate } from '../platform/engine/prefab/instantiate.js';
 import { Node } from '../platform/engine/core/Node.js';
@@ -76,7 +76,7 @@ export class CityState extends GameStateBase {
    */
   loadPre(): Promise<void> {
     try {
-      AiManagerIns.init();
+      AiManagerSlot.init();
     } catch (error) {
       dataMgr?.clearData();
       return Promise.reject(error);
@@ -85,7 +85,7 @@ export class CityState extends GameStateBase {
   }
 
   init(): void {
-    uiBindings.bindForCityPackage();
+    uiBindingsSlot.bindForCityPackage();
     this.node.addChild(sceneRoot());
     this.node.addComponent(HourGameMgr);
     worldMapBuild.setInitOverCall(() => {
@@ -101,7 +101,7 @@ export class CityState extends GameStateBase {
   }
 
   enterCity(): void {
-    void UIManager.Instance?.loadAndShow('fgui_City', 'City', 'city_mainui').catch((error: unknown) => {
+    void UIManagerSlot.Instance?.loadAndShow('fgui_City', 'City', 'city_mainui').catch((error: unknown) => {
       LogMgr.error('CityState.enterCity: the world HUD did not open: ', error);
     });
   }
@@ -131,7 +131,7 @@ export class CityState extends GameStateBase {
 
   /** The world scene goes; its records stay for the next entry unless the game is cleared. */
   exit(): void {
-    UIManager.Instance?.closeUI('city_mainui', true, false);
+    UIManagerSlot.Instance?.closeUI('city_mainui', true, false);
     const driver = HourGameMgr.Instance;
     driver?.onRelease();
     if (GameApp.Instance?.isCurrStateClear()) driver?.onClear();
@@ -156,7 +156,7 @@ export class CityState extends GameStateBase {
    */
   onHomeExit(): void {
     SoundMgr.Instance?.playSoundInXlsx(BG_SOUND);
-    UIManager.Instance?.resetMainCamera?.();
+    UIManagerSlot.Instance?.resetMainCamera?.();
     worldMapBuild.resetGesture();
     GestureRecognizer.Instance?.resetTLastPos();
     mapTileMgr.resetUnderGroundMap();

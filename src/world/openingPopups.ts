@@ -3,7 +3,7 @@ import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { UIManager } from '../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 
 /** The arguments of the story and rules window "NewGameReward". */
 export interface StoryPopupArgs {
@@ -20,7 +20,7 @@ const RULES_TITLE = 10155;
 const OPTION_RULES_DROP = 2;
 
 const showPopup = (args: StoryPopupArgs) =>
-  UIManager.Instance?.showUI('City', 'NewGameReward', eShowUiPreType.modal, args);
+  UIManagerSlot.Instance?.showUI('City', 'NewGameReward', eShowUiPreType.modal, args);
 
 /**
  * The new game's opening: the backstory windows one after another, then the rules page when the map

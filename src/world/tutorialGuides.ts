@@ -1,5 +1,5 @@
-import { AiManagerIns } from '../core/neighbours/AiManagerIns.js';
-import { AiFunc, type GuideBubble } from '../core/neighbours/AiFunc.js';
+import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
+import { AiFuncSlot, type GuideBubble } from '../core/neighbours/AiFuncSlot.js';
 import { dataMgr } from '../data/DataManger.js';
 import { mapTileMgr } from './tiles/MapTileMgr.js';
 import type { Pos } from './tiles/WorldTool.js';
@@ -27,15 +27,15 @@ function showGuideChain(steps: readonly GuideStep[], done: () => void): void {
       done();
       return;
     }
-    AiFunc.showGuide(step.bubble, () => next(i + 1), step.tile);
+    AiFuncSlot.showGuide(step.bubble, () => next(i + 1), step.tile);
   };
   next(0);
 }
 
 /** The mark is new on the first story map: set now, so the talk is shown once per program run. */
 function takeGuideMark(id: number): boolean {
-  if (!mapTileMgr.isFirstStroyMap() || AiManagerIns.checkGuideFinish(id)) return false;
-  AiManagerIns.signGuide(id);
+  if (!mapTileMgr.isFirstStroyMap() || AiManagerSlot.checkGuideFinish(id)) return false;
+  AiManagerSlot.signGuide(id);
   return true;
 }
 

@@ -3,7 +3,7 @@ import { AiEnter } from '../../src/ai/AiEnter.js';
 import { AiManagerIns } from '../../src/ai/AiManager.js';
 import { eAiState, eAiType } from '../../src/ai/scheduler/aiEnums.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { AiManagerIns as coreAi } from '../../src/core/neighbours/AiManagerIns.js';
+import { AiManagerSlot as coreAi } from '../../src/core/neighbours/AiManagerSlot.js';
 import { Node as SceneNode } from '../../src/platform/engine/core/Node.js';
 import { aiRig, countingTurn, LOCAL } from './aiKit.js';
 import { numbered } from './treeKit.js';

@@ -4,7 +4,7 @@ import type { TreeNodeJson } from '../../src/ai/tree/TreeJson.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
+import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { csv, MemorySource } from '../core/coreKit.js';

@@ -5,8 +5,8 @@ import { Tree } from '../../src/ai/tree/Tree.js';
 import type { TreeNodeJson } from '../../src/ai/tree/TreeJson.js';
 import { TreeRunner } from '../../src/ai/tree/TreeRunner.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { eleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
+import { eleMgrSlot } from '../../src/core/neighbours/eleMgrSlot.js';
 import { standIn } from './fakeWorldKit.js';
 import { itemConf } from '../../src/data/ItemData.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
@@ -116,7 +116,7 @@ describe('city orders', () => {
 describe('the walk and the queries', () => {
   it('SelectCity fails on an empty list and makes a city without element current, with no outputs', () => {
     expect(runNode({ name: 'SelectCity', output: ['a', 'b', 'c'] }).status).toBe('failure');
-    vi.spyOn(eleMgr, 'getElementByMapId').mockReturnValue(undefined);
+    vi.spyOn(eleMgrSlot, 'getElementByMapId').mockReturnValue(undefined);
     const env = new PlayerTreeEnv(new PlayerContext());
     env.initOperateList(2);
     env.addOperateList(2, 30);
@@ -132,7 +132,7 @@ describe('the walk and the queries', () => {
     const second = rival.cityData.createCity(FRENCH.mapId);
     expect(second).toBeDefined();
     rival.cityData.getCitysById(FRENCH.mapId)!.occupyTime = rival.cityData.getCitysById(MONGOL.mapId)!.occupyTime + 1;
-    vi.spyOn(eleMgr, 'getElementByMapId').mockReturnValue(standIn({}));
+    vi.spyOn(eleMgrSlot, 'getElementByMapId').mockReturnValue(standIn({}));
     runNode({ name: 'RegisterAllOperateObj', args: { operateType: 2 } }, env);
     expect(env.getOperateList(2)).toEqual([MONGOL.mapId]);
     runNode({ name: 'UpdateAllRegister', args: { operateType: 2 } }, env);
@@ -198,7 +198,7 @@ describe('two heroes meet', () => {
     const giver = rival.heroData.addHero(keeper.heroId === 100101 ? 100102 : 100101, MONGOL.mapId);
     keeper.lv = 5;
     giver.lv = 3;
-    vi.spyOn(eleMgr, 'getElementHeroByUiPos').mockReturnValue(standIn({ getDGid: () => giver.id }));
+    vi.spyOn(eleMgrSlot, 'getElementHeroByUiPos').mockReturnValue(standIn({ getDGid: () => giver.id }));
     const env = new PlayerTreeEnv(new PlayerContext());
     env.set('h', keeper.id);
     env.set('t', { x: 1, y: 1 });

@@ -5,7 +5,7 @@ import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
-import { eleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../src/core/neighbours/eleMgrSlot.js';
 import { standIn, standIns } from './fakeWorldKit.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
@@ -46,10 +46,10 @@ async function rivalTurn(): Promise<Turn> {
     [FRENCH.mapId, cityElement(game, FRENCH.mapId, { x: 5, y: 5 })],
     [MONGOL.mapId, cityElement(game, MONGOL.mapId, { x: 40, y: 40 })],
   ]);
-  vi.spyOn(eleMgr, 'getElementByMapId').mockImplementation((mapId) => standIn(cities.get(mapId)));
-  vi.spyOn(eleMgr, 'getAllCityElement').mockReturnValue(standIns([...cities.values()]));
-  vi.spyOn(eleMgr, 'getAllElementHero').mockReturnValue(new Map());
-  vi.spyOn(eleMgr, 'getElementHeroByHeroGid').mockReturnValue(undefined);
+  vi.spyOn(eleMgrSlot, 'getElementByMapId').mockImplementation((mapId) => standIn(cities.get(mapId)));
+  vi.spyOn(eleMgrSlot, 'getAllCityElement').mockReturnValue(standIns([...cities.values()]));
+  vi.spyOn(eleMgrSlot, 'getAllElementHero').mockReturnValue(new Map());
+  vi.spyOn(eleMgrSlot, 'getElementHeroByHeroGid').mockReturnValue(undefined);
 
   const launch = game.hub.node;
   await launch.addComponent(AssetMgr).getAssetAsync(BEHAVIOR_BUNDLE, TreePath.empty);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { UIManager } from '../../src/core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../../src/core/neighbours/UIManagerSlot.js';
 import { generatedGame, type GeneratedGame } from './generatedWorld.js';
 import { resetWorldSeams } from './fakeWorldKit.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';
@@ -87,7 +87,7 @@ describe('the end of a game', () => {
     const turns = turnsTaken(run);
     // The notices answer as the player would, one confirm each.
     const confirms: (() => void)[] = [];
-    const ui = UIManager.Instance!;
+    const ui = UIManagerSlot.Instance!;
     const show = ui.showUI.bind(ui);
     ui.showUI = ((pkg: string, name: string, pre: unknown, data?: { btnConfirmBack?: () => void }) => {
       if (data?.btnConfirmBack) confirms.push(data.btnConfirmBack);

@@ -2,14 +2,14 @@ import type { AiEleAction, HeroElement, SoldierList } from '../../src/ai/mapElem
 import type { TilePos } from '../../src/ai/nodes/actingPlayer.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { AiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { ElementKeeper, setEleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { AiManagerSlot } from '../../src/core/neighbours/AiManagerSlot.js';
+import { ElementKeeper, setEleMgr } from '../../src/core/neighbours/eleMgrSlot.js';
 import type { BattleResult } from '../../src/battle/BattleRecords.js';
 import type { ElementBase } from '../../src/world/elements/ElementBase.js';
 import type { ElementRecord, ElementRecords } from '../../src/world/elements/ElementRecord.js';
-import { setMapTileMgr, TileKeeper } from '../../src/core/neighbours/mapTileMgr.js';
-import { setUIManager } from '../../src/core/neighbours/UIManager.js';
-import { setWorldTool } from '../../src/core/neighbours/worldTool.js';
+import { setMapTileMgr, TileKeeper } from '../../src/core/neighbours/mapTileMgrSlot.js';
+import { setUIManager } from '../../src/core/neighbours/UIManagerSlot.js';
+import { setWorldTool } from '../../src/core/neighbours/worldToolSlot.js';
 import { director } from '../../src/platform/engine/core/Director.js';
 
 /** A fixture element handed to the world's registry in place of a world element: it answers what the AI reads. */
@@ -78,7 +78,7 @@ export class FakeElement implements HeroElement {
     return this.spec.playerId ?? 0;
   }
   isMineOccupy(): boolean {
-    const acting = AiManagerIns.runPlayerId() ?? this.world.localId;
+    const acting = AiManagerSlot.runPlayerId() ?? this.world.localId;
     return this.getPlayerId() === acting;
   }
   isHero(): boolean {

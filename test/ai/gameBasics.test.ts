@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AiContext } from '../../src/ai/AiContext.js';
 import { EventMgr } from '../../src/core/EventMgr.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { Node as SceneNode } from '../../src/platform/engine/core/Node.js';
 import { captureLogs, freshGame, type LogLine, fakeAi } from '../helpers/game.js';
 import { calls, n, runnerOf } from './treeKit.js';

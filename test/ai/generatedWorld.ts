@@ -2,7 +2,7 @@ import { AiManagerIns } from '../../src/ai/AiManager.js';
 import { type NpcCutScenesView, RivalsTurnWindow } from '../../src/ai/round/RivalsTurnBanner.js';
 import { BEHAVIOR_BUNDLE, TreePath } from '../../src/ai/treeAssets.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
-import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
+import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
 import type { NewGameCity, PlayerRecord } from '../../src/data/PlayerData.js';
 import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';

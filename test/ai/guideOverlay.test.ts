@@ -6,7 +6,7 @@ import {
   typingPieces,
 } from '../../src/ai/guide/GuideOverlay.js';
 import { guideOverlayData } from '../../src/ai/guide/showGuide.js';
-import { setEleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { setEleMgr } from '../../src/core/neighbours/eleMgrSlot.js';
 import type { ManualClock } from '../../src/platform/engine/index.js';
 import { freshGame } from '../helpers/game.js';
 import { FakeWorld } from './fakeWorldKit.js';

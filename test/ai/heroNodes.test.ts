@@ -6,7 +6,7 @@ import type { TreeNodeJson } from '../../src/ai/tree/TreeJson.js';
 import { TreeRunner } from '../../src/ai/tree/TreeRunner.js';
 import { TICK_ROUTE_STEPS } from '../../src/ai/nodes/tickBudget.js';
 import { routeWork } from '../../src/core/routeWork.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import type { ManualClock } from '../../src/platform/engine/index.js';
 import { freshData } from '../data/dataKit.js';
 import { fakeAi } from '../helpers/game.js';

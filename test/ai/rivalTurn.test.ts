@@ -8,7 +8,7 @@ import { gevent } from '../../src/core/EventMgr.js';
 import { GameApp } from '../../src/core/GameApp.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GameState } from '../../src/core/GameState.js';
-import { eleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../src/core/neighbours/eleMgrSlot.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { director } from '../../src/platform/engine/core/Director.js';
 import { freshRealGame, placeCities } from '../data/cityKit.js';
@@ -84,7 +84,7 @@ describe('a rival plays its whole turn on the fixture map', () => {
     } as unknown as GameApp;
     world.onLocalFight = () => {
       state.scene = GameState.battleState;
-      eleMgr.setBattleResult(wonBy(1));
+      eleMgrSlot.setBattleResult(wonBy(1));
     };
     const banner: number[] = [];
     gameRoundWindow.current = { msg: (id) => banner.push(id) > 0 };
@@ -107,7 +107,7 @@ describe('a rival plays its whole turn on the fixture map', () => {
     expect(banner).toEqual([EGameRoundMainUi.onHideUi, EGameRoundMainUi.onShowUi]);
     expect(finished).toEqual([]);
     // The world applies the result a second after it is back.
-    eleMgr.setBattleResult(null);
+    eleMgrSlot.setBattleResult(null);
     tick(2000);
     expect(finished).toEqual([rival.userData.playerId]);
     gameRoundWindow.current = null;

@@ -3,8 +3,8 @@ import { VisibleGameRoundUi } from '../../src/ai/nodes/VisibleGameRoundUi.js';
 import { RivalsTurnWindow, type NpcCutScenesView, roundProgress } from '../../src/ai/round/RivalsTurnBanner.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { eleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
+import { eleMgrSlot } from '../../src/core/neighbours/eleMgrSlot.js';
 import { SYS_PLAYER_ID } from '../../src/data/PlayerData.js';
 import { director } from '../../src/platform/engine/core/Director.js';
 import { freshRealGame, placeCities } from '../data/cityKit.js';
@@ -59,7 +59,7 @@ async function bannerRig(isOpenAi: boolean) {
   const ai = fakeAi({ isOpenAi, playerInGameRound: false });
   setAiManagerIns(ai);
   const started: number[] = [];
-  const refill = vi.spyOn(eleMgr, 'onGameRoundPre');
+  const refill = vi.spyOn(eleMgrSlot, 'onGameRoundPre');
   gevent!.addEventListener(GameEvent.EV_ON_PLAYER_ROUND, null, (_n, id) => started.push(id));
   const dayEnd = vi.spyOn(game.hub.gameData, 'gameTurnFinish').mockImplementation(() => {});
   const rivals = game.hub.playData

@@ -3,7 +3,7 @@ import { AiManagerIns } from '../../src/ai/AiManager.js';
 import { AI_SCENE_WAIT_LIMIT } from '../../src/ai/nodes/move/waitNodes.js';
 import { TURN_STALL_TICKS } from '../../src/ai/scheduler/PlayerAi.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { eleMgr, setEleMgr } from '../../src/core/neighbours/eleMgr.js';
+import { eleMgrSlot, setEleMgr } from '../../src/core/neighbours/eleMgrSlot.js';
 import { wonBy } from './fakeWorldKit.js';
 import { aiRig } from './aiKit.js';
 import { n, numbered } from './treeKit.js';
@@ -15,14 +15,14 @@ const waitForResult = numbered(n('Sequence', {}, [n('WaitBattleResult'), n('Exit
 describe('a rival turn cannot wait for ever', () => {
   it('the watchdog ends a turn in which nothing moves on, with a warning, and the next turn plays', async () => {
     const rig = await aiRig({ player: waitForResult });
-    eleMgr.setBattleResult(wonBy(1));
+    eleMgrSlot.setBattleResult(wonBy(1));
     rig.events.call(GameEvent.EV_ON_PLAYER_ROUND, 2);
     rig.tick(TURN_STALL_TICKS - 1);
     expect(rig.finished).toEqual([]);
     rig.tick(2);
     expect(rig.finished).toEqual([2]);
     expect(rig.logs.some((l) => l.text.includes('made no progress'))).toBe(true);
-    eleMgr.setBattleResult(null);
+    eleMgrSlot.setBattleResult(null);
     rig.events.call(GameEvent.EV_ON_PLAYER_ROUND, 3);
     rig.tick();
     expect(rig.finished).toEqual([2, 3]);
@@ -30,7 +30,7 @@ describe('a rival turn cannot wait for ever', () => {
 
   it('a scene wait of a rival gives up after its limit; the same wait in any other tree has none', async () => {
     const rig = await aiRig({ player: waitForResult });
-    eleMgr.setBattleResult(wonBy(1));
+    eleMgrSlot.setBattleResult(wonBy(1));
     rig.events.call(GameEvent.EV_ON_PLAYER_ROUND, 2);
     rig.tick();
     // The watchdog does not count while the clock alone moves (no AI ticks).

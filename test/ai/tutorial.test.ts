@@ -17,7 +17,7 @@ import { GameApp } from '../../src/core/GameApp.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GameState } from '../../src/core/GameState.js';
 import { luaCfg } from '../../src/core/luaCfg.js';
-import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
+import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { director } from '../../src/platform/engine/core/Director.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';

@@ -87,7 +87,7 @@ describe('the layer order', () => {
   });
 
   it.each([
-    ['downwards', 'src/ui/TipsManager.ts', 'src/core/neighbours/TipsManager.ts'],
+    ['downwards', 'src/ui/TipsManager.ts', 'src/core/neighbours/TipsManagerSlot.ts'],
     ['within a layer', 'src/data/dayTurn.ts', 'src/net/DataCollect.ts'],
     ['from the wiring', 'src/core/GameLaunch.ts', 'src/world/CityState.ts'],
     ['from the page', 'web/main.ts', 'src/platform/render/Renderer.ts'],
@@ -130,7 +130,7 @@ describe('the slots of src/core/neighbours', () => {
     expect(rows).toEqual(slotTableRows());
   });
 
-  const slot = { file: 'src/core/neighbours/eleMgr.ts', installer: 'src/world/elements/ElementManger.ts' };
+  const slot = { file: 'src/core/neighbours/eleMgrSlot.ts', installer: 'src/world/elements/ElementManger.ts' };
   it.each([
     ['inside its folder', 'src/world/routes/WorldRoute.ts', 'installed in its own folder'],
     [
@@ -152,7 +152,7 @@ describe('the slots of src/core/neighbours', () => {
   });
 
   it('allows a read from the UI folder of a slot the UI binders install, as they are the wiring', () => {
-    const bindings = { file: 'src/core/neighbours/uiBindings.ts', installer: 'src/ui/binders/bindingSchedule.ts' };
+    const bindings = { file: 'src/core/neighbours/uiBindingsSlot.ts', installer: 'src/ui/binders/bindingSchedule.ts' };
     expect(findSlotBreaches(graphOf([edge('src/ui/UIManager.ts', bindings.file)]), [bindings])).toEqual([]);
   });
 

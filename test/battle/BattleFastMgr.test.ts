@@ -5,7 +5,7 @@ import type { BattleResult, PreBattleData } from '../../src/battle/BattleRecords
 import { EBattleMapType, EBattleOwnerType, EBattleType } from '../../src/battle/EBattleEnum.js';
 import { OperateManagerIns } from '../../src/battle/OperateManager.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';

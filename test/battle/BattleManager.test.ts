@@ -6,7 +6,7 @@ import { EBattleMapType, EBattleOwnerType, EBattleType } from '../../src/battle/
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { TimerManagerIns } from '../../src/core/TimerManager.js';
-import { setUIManager, UIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
+import { setUIManager, UIManagerSlot, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
 import { Camera } from '../../src/platform/engine/camera/index.js';
 import { Component, Layers, Node } from '../../src/platform/engine/core/index.js';
 import { ELayers } from '../../src/core/ELayers.js';
@@ -267,7 +267,7 @@ describe('the battle camera', () => {
   it('the first world captures the main camera for the default and ray-cast-free layers; conversions need it and a point', () => {
     const maker = BattleManager.worldMaker;
     BattleManager.worldMaker = () => recordingWorld([]);
-    const installed = UIManager.Instance;
+    const installed = UIManagerSlot.Instance;
     const camera = new Node('Camera').addComponent(Camera);
     const ui = { globalToLocal: (x: number, y: number) => ({ x: x - 10, y: y - 20 }) };
     try {

@@ -5,7 +5,7 @@ import { EBattleType } from '../../src/battle/EBattleEnum.js';
 import { headlessBattle } from '../../src/battle/headless/headlessBattleRoad.js';
 import { GameApp } from '../../src/core/GameApp.js';
 import { GameState } from '../../src/core/GameState.js';
-import { battleEntry } from '../../src/core/neighbours/battleEntry.js';
+import { battleEntrySlot } from '../../src/core/neighbours/battleEntrySlot.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { isEnterScene, isPreEnterScene } from '../../src/core/sceneNow.js';
 import { ATK_HERO, ATK_PLAYER, DEF_HERO, DEF_PLAYER, freshFoughtBattle, record } from './foughtBattleKit.js';
@@ -32,11 +32,11 @@ describe('a battle fought without the application', { timeout: 120_000 }, () => 
     env.players[ATK_PLAYER]!.soldierData.addSoldier(ATK_HERO.heroGid, 1101, 14);
     env.players[DEF_PLAYER]!.soldierData.addSoldier(DEF_HERO.heroGid, 1102, 6);
     BattleManagerIns.init();
-    battleEntry.presetData(data);
+    battleEntrySlot.presetData(data);
     // Only when the world map applies the result is watched; the stub players carry no equipment.
     const applied = vi.spyOn(eleMgr, 'checkBattleResult').mockImplementation(() => {});
 
-    expect(battleEntry.startFought()).toBe(true);
+    expect(battleEntrySlot.startFought()).toBe(true);
     // The switch is seen at once, as the loading of the battle state would be.
     expect(isPreEnterScene(GameState.battleState)).toBe(true);
     expect(isEnterScene(GameState.cityState)).toBe(false);

@@ -5,7 +5,7 @@ import type { PreBattleData } from '../../src/battle/BattleRecords.js';
 import { BattleAssConf, BattleState } from '../../src/battle/BattleState.js';
 import '../../src/battle/battleEntry.js';
 import '../../src/world/elements/ElementKinds.js';
-import { battleEntry, setBattleEntry } from '../../src/core/neighbours/battleEntry.js';
+import { battleEntrySlot, setBattleEntry } from '../../src/core/neighbours/battleEntrySlot.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { WCONST } from '../../src/core/WCONST.js';
@@ -52,7 +52,7 @@ describe('a battle fought from the world map', () => {
     expect(before.length).toBeGreaterThan(0);
 
     // The player chooses to fight it out: the state switch is the test's to run.
-    const real = battleEntry;
+    const real = battleEntrySlot;
     let fought = 0;
     setBattleEntry({ ...real, startFought: () => ++fought > 0 });
     monster.actionConfirmCall({ heroGid: hero.getDGid(), playerId: mine.userData.playerId }, false);

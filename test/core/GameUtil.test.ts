@@ -5,7 +5,7 @@ import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { LogMgr } from '../../src/core/LogMgr.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
-import { defaultMapConfig, setCMGProxy, type MapConfigLike } from '../../src/core/neighbours/CMGProxy.js';
+import { defaultMapConfig, setCMGProxy, type MapConfigLike } from '../../src/core/neighbours/CMGProxySlot.js';
 import { csv, freshCore, type LogLine } from './coreKit.js';
 
 let logs: LogLine[];

@@ -6,7 +6,7 @@ import { GComponent } from '../../src/platform/ui/index.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GestureRecognizer, gestureCamera } from '../../src/core/GestureRecognizer.js';
 import { TimerManagerIns } from '../../src/core/TimerManager.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { gestureOverMap } from '../helpers/gestureRig.js';
 import { fakeAi } from '../helpers/game.js';
 

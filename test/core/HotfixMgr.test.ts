@@ -21,7 +21,7 @@ import {
 } from '../../src/core/versionCompare.js';
 import { bridgeMgr } from '../../src/net/bridgeMgr.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
-import { UIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
+import { UIManagerSlot, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
 import { freshCore, MemorySource, type LogLine } from './coreKit.js';
 import { FakeLoadingView, settle } from './stateKit.js';
 
@@ -88,7 +88,7 @@ function rig({
   });
   assetManager.setSource(new MemorySource({ 'assets/resources/app_ver_net.json': versionJson(local) }));
   const windows: { name: string; data: unknown }[] = [];
-  UIManager.Instance = {
+  UIManagerSlot.Instance = {
     loadAndShow: async (_b: string, _p: string, name: string, _t: unknown, data?: unknown) => {
       windows.push({ name, data });
     },
@@ -125,7 +125,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   httpJson.use(null);
   android.reset();
-  UIManager.Instance = null;
+  UIManagerSlot.Instance = null;
   director.end();
 });
 

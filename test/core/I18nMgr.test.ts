@@ -7,8 +7,8 @@ import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { I18nMgrIns, LANGUAGE_STORAGE_KEY } from '../../src/core/I18nMgr.js';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
-import { bridgeMgr, setBridgeMgr } from '../../src/core/neighbours/bridgeMgr.js';
-import { setUiStrings } from '../../src/core/neighbours/uiStrings.js';
+import { bridgeMgrSlot, setBridgeMgr } from '../../src/core/neighbours/bridgeMgrSlot.js';
+import { setUiStrings } from '../../src/core/neighbours/uiStringsSlot.js';
 import { csv, freshCore, MemorySource, type LogLine } from './coreKit.js';
 
 let logs: LogLine[];
@@ -113,7 +113,7 @@ describe('I18nMgr languages', () => {
     ['nothing stored on Android: the device language', '', Platform.ANDROID, undefined, 'ko', 'ko'],
     ['nothing stored on Android and no device answer', '', Platform.ANDROID, undefined, '', 'zh_cn'],
   ])('getDefaultLan: %s', (_, channel, platform, stored, device, expected) => {
-    setBridgeMgr({ ...bridgeMgr, getChannel: () => channel, getCurrentLanguage: () => device });
+    setBridgeMgr({ ...bridgeMgrSlot, getChannel: () => channel, getCurrentLanguage: () => device });
     sys.setPlatform(platform);
     LocalStorageTool.setItem(LANGUAGE_STORAGE_KEY, stored);
     expect(I18nMgrIns.getDefaultLan()).toBe(expected);
@@ -122,7 +122,7 @@ describe('I18nMgr languages', () => {
 
   it('on Android a device language without a column becomes current, and texts show their fallback', () => {
     withTranslations();
-    setBridgeMgr({ ...bridgeMgr, getChannel: () => '', getCurrentLanguage: () => 'xx' });
+    setBridgeMgr({ ...bridgeMgrSlot, getChannel: () => '', getCurrentLanguage: () => 'xx' });
     sys.setPlatform(Platform.ANDROID);
     I18nMgrIns.setLanguage(I18nMgrIns.getDefaultLan());
     expect(I18nMgrIns.currLan).toBe('xx');

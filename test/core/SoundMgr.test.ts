@@ -4,7 +4,7 @@ import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { MUSIC_MUTE_KEY, SOUND_MUTE_KEY, SoundMgr } from '../../src/core/SoundMgr.js';
 import { csv, freshCore } from './coreKit.js';
 import { BytesSource, QuietGameApp, recordingState, soundFiles, soundTable } from './stateKit.js';

@@ -5,7 +5,7 @@ import { director, type Scene, type SceneRenderer } from '../../src/platform/eng
 import { view } from '../../src/platform/engine/screen/index.js';
 import { GComponent, GRoot } from '../../src/platform/ui/index.js';
 import { util } from '../../src/core/util.js';
-import { UIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
+import { UIManagerSlot, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { buildLaunchScene } from '../../web/launchScene.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
@@ -145,7 +145,7 @@ describe('util.uiminiMapshot', () => {
       getShowWidth: () => 1920,
       getShowHeight: () => 1080,
     };
-    UIManager.Instance = fake as unknown as UIManagerLike;
+    UIManagerSlot.Instance = fake as unknown as UIManagerLike;
     const renderer = fakeRenderer(() => drag.visible);
     return { ...env, ...renderer, drag, capture, captureNode };
   }
@@ -177,7 +177,7 @@ describe('util.uiminiMapshot', () => {
   it('gives nothing while the minimap is folded away or the HUD is not open', async () => {
     const { clock, draws } = hudRig(false);
     expect(await util.uiminiMapshot()).toBeNull();
-    (UIManager.Instance as unknown as { getUIByNmae: () => null }).getUIByNmae = () => null;
+    (UIManagerSlot.Instance as unknown as { getUIByNmae: () => null }).getUIByNmae = () => null;
     expect(await util.uiminiMapshot()).toBeNull();
     clock.step();
     expect(draws).toEqual([]);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setCMGProxy, defaultMapConfig } from '../../src/core/neighbours/CMGProxy.js';
+import { setCMGProxy, defaultMapConfig } from '../../src/core/neighbours/CMGProxySlot.js';
 import type { DataManger } from '../../src/data/DataManger.js';
 import { freshData } from './dataKit.js';
 import { gameTables, recordScreens, savedGame, type FixturePlayer, type Screens } from './gameFixture.js';

@@ -12,7 +12,7 @@ import {
   setCMGProxy,
   type HpCityConf,
   type MapConfigLike,
-} from '../../src/core/neighbours/CMGProxy.js';
+} from '../../src/core/neighbours/CMGProxySlot.js';
 import { DataManger } from '../../src/data/DataManger.js';
 import type { NewGameCity } from '../../src/data/PlayerData.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';

@@ -6,7 +6,7 @@ import type { PlayerSaved } from '../../src/data/PlayerData.js';
 import type { SaveRoot } from '../../src/data/SaveRoot.js';
 import type { UserRecord } from '../../src/data/UserData.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
-import { UIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
+import { UIManagerSlot, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
 import { csv } from '../core/coreKit.js';
 
 /** The level of the fixture game, its difficulty, and the map-building row of every city. */
@@ -181,7 +181,7 @@ export interface Screens {
 export function recordScreens(): Screens {
   const screens: Screens = { windows: [], tips: [], sounds: [] };
   vi.restoreAllMocks();
-  UIManager.Instance = {
+  UIManagerSlot.Instance = {
     showUI: (pkg: string, name: string, _pre: unknown, data: unknown) => {
       screens.windows.push({ pkg, name, data });
       return null;

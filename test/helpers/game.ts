@@ -4,7 +4,7 @@ import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.
 import { android } from '../../src/platform/device/android/AndroidLayer.js';
 import { Platform, sys } from '../../src/platform/engine/screen/Sys.js';
 import { LogMgr, type LogLevel } from '../../src/core/LogMgr.js';
-import { type AiManagerLike, idleAiManager } from '../../src/core/neighbours/AiManagerIns.js';
+import { type AiManagerLike, idleAiManager } from '../../src/core/neighbours/AiManagerSlot.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { packSnapshot, unpackSnapshot } from '../../src/data/saveCodec.js';
 import type { SaveRoot } from '../../src/data/SaveRoot.js';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeEntry } from '../../src/core/neighbours/homeEntry.js';
+import { homeEntrySlot } from '../../src/core/neighbours/homeEntrySlot.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { HomeManagerIns } from '../../src/home/HomeManager.js';
 import { LOCAL_HERO, LOCAL_ID, twoPlayerWorld } from '../world/worldKit.js';
@@ -9,7 +9,7 @@ const CITY = 1203;
 describe('HomeManagerIns', () => {
   it('holds no interior until one is shown, and answers the world map’s visits', () => {
     twoPlayerWorld();
-    expect([HomeManagerIns.homeMapId, HomeManagerIns.callHeroGid, homeEntry]).toEqual([0, 0, HomeManagerIns]);
+    expect([HomeManagerIns.homeMapId, HomeManagerIns.callHeroGid, homeEntrySlot]).toEqual([0, 0, HomeManagerIns]);
   });
 
   it('records the arriving hero at the city and keeps the visit; a city without a present hero has no visitor', () => {

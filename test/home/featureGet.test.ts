@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { luaCfg } from '../../src/core/luaCfg.js';
-import { setUIManager } from '../../src/core/neighbours/UIManager.js';
+import { setUIManager } from '../../src/core/neighbours/UIManagerSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import type { HomeFeatureGetData, VisitBuilding } from '../../src/data/heroVisits.js';
 import { gainView, withGain } from '../../src/home/panels/featureGetRules.js';

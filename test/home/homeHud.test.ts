@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUIManager } from '../../src/core/neighbours/UIManager.js';
+import { setUIManager } from '../../src/core/neighbours/UIManagerSlot.js';
 import { HeroData } from '../../src/data/HeroData.js';
 import type { HeroRecord } from '../../src/data/HeroRecord.js';
 import type { HomeFeatureGetData, VisitBuilding } from '../../src/data/heroVisits.js';

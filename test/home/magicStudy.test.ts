@@ -3,7 +3,7 @@ import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { UIManager } from '../../src/ui/UIManager.js';
 import { WCONST } from '../../src/core/WCONST.js';
-import { homeMagicStudy } from '../../src/core/neighbours/homeMagicStudy.js';
+import { homeMagicStudySlot } from '../../src/core/neighbours/homeMagicStudySlot.js';
 import { HomeMagicCtrl } from '../../src/home/HomeMagicCtrl.js';
 import { checkStudy, guildPanelSpells, type StudyMagicData } from '../../src/home/panels/magicRules.js';
 import { frenchCity, HOME, type HomeCity } from './homeKit.js';
@@ -121,7 +121,7 @@ describe('the guild study', () => {
   it('serves the computer players through the building data and the installed slot', async () => {
     const city = await guildCity(1, PLAIN_HERO, 1);
     const opened = watchWindows();
-    expect(homeMagicStudy.checkStudy).toBe(HomeMagicCtrl.checkStudy);
+    expect(homeMagicStudySlot.checkStudy).toBe(HomeMagicCtrl.checkStudy);
     expect(city.build.checkUsefulForHeroByType(MAGIC, city.gid)).toBe(true);
     expect(city.player.heroData.getHerosById(city.gid)!.skillBook).toEqual([]);
     expect(city.build.exForHeroByType(MAGIC, city.gid)).toBe(true);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
-import { setLoginData, type StorePlayerInfo } from '../../src/core/neighbours/loginData.js';
+import { setLoginData, type StorePlayerInfo } from '../../src/core/neighbours/loginDataSlot.js';
 import { AndroidLayer } from '../../src/platform/device/android/AndroidLayer.js';
 import { FakeAndroidHost } from '../../src/platform/device/android/FakeAndroidHost.js';
 import { AndroidBridge } from '../../src/net/AndroidBridge.js';

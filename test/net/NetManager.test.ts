@@ -9,7 +9,7 @@ import { buildLoginMessage, LOGIN_SECRET_KEY } from '../../src/net/loginMessage.
 import { NetSettings } from '../../src/core/NetSettings.js';
 import { NetState, WBState } from '../../src/net/NetStates.js';
 import { netRig } from './netRig.js';
-import { setTipsManager } from '../../src/core/neighbours/TipsManager.js';
+import { setTipsManager } from '../../src/core/neighbours/TipsManagerSlot.js';
 import { CONNECTION_LOST_KEY } from '../../src/net/NetManager.js';
 
 afterEach(() => {

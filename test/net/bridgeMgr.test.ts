@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { bridgeMgr as coreBridge } from '../../src/core/neighbours/bridgeMgr.js';
+import { bridgeMgrSlot as coreBridge } from '../../src/core/neighbours/bridgeMgrSlot.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { AndroidBridge } from '../../src/net/AndroidBridge.js';
 import { bridgeMgr, createBridge, initbridgeMgr } from '../../src/net/bridgeMgr.js';

@@ -11,7 +11,7 @@ import {
   installUiRuntime,
 } from '../../src/platform/ui/index.js';
 import { resetUIPackageSettings } from '../../src/platform/ui/package/index.js';
-import { gainTextView } from '../../src/core/neighbours/gainTextView.js';
+import { gainTextViewSlot } from '../../src/core/neighbours/gainTextViewSlot.js';
 import { CityBinder } from '../../src/ui/binders/CityBinder.js';
 import { CommonBinder } from '../../src/ui/binders/CommonBinder.js';
 import '../../src/ui/MapEffectViews.js';
@@ -44,7 +44,7 @@ beforeEach(async () => {
 describe('the map effect views', () => {
   it('the gain text shows its text at half scale on the layer, plays once, goes, and then runs its follow-up', () => {
     const done = vi.fn();
-    expect(gainTextView.show({ content: '+500', icon: 'ui://x' }, layer, { x: 40, y: 60 }, done)).toBe(true);
+    expect(gainTextViewSlot.show({ content: '+500', icon: 'ui://x' }, layer, { x: 40, y: 60 }, done)).toBe(true);
     expect(layer.childrenCount).toBe(1);
     const node = layer.children[0]!;
     expect([node.position.x, node.position.y, node.scale.x]).toEqual([40, 60, 0.5]);
@@ -60,7 +60,7 @@ describe('the map effect views', () => {
   ] as const)('%s plays once at scale %s and is disposed', (view, scale) => {
     const done = vi.fn();
     expect(
-      gainTextView.showEffect!(view, { icon: 'ui://City/occupy1001', text: 'x' }, layer, { x: -85, y: 30 }, done),
+      gainTextViewSlot.showEffect!(view, { icon: 'ui://City/occupy1001', text: 'x' }, layer, { x: -85, y: 30 }, done),
     ).toBe(true);
     expect(layer.children[0]!.scale.x).toBe(scale);
     clock.advance(5);
@@ -68,7 +68,7 @@ describe('the map effect views', () => {
   });
 
   it('the icon scale sizes the icon only, the view stays at half scale', () => {
-    gainTextView.show({ content: '+3', icon: 'ui://x', scale: 1.5 }, layer, { x: 0, y: 0 }, () => {});
+    gainTextViewSlot.show({ content: '+3', icon: 'ui://x', scale: 1.5 }, layer, { x: 0, y: 0 }, () => {});
     const view = GObject.fromNode(layer.children[0]!) as GComponent;
     const icon = view.getChildAt(0);
     expect([view.scaleX, view.scaleY, icon.scaleX, icon.scaleY]).toEqual([0.5, 0.5, 1.5, 1.5]);
@@ -76,8 +76,10 @@ describe('the map effect views', () => {
 
   it('without a layer shows nothing and makes no view, so the caller runs the follow-up itself', () => {
     const made = [vi.spyOn(ComEffectPickUpRes, 'createInstance'), vi.spyOn(ComEffectOccupyRes, 'createInstance')];
-    expect(gainTextView.show({ content: '+1' }, null, { x: 0, y: 0 }, () => {})).toBe(false);
-    expect(gainTextView.showEffect!('ComEffectOccupyRes', { text: 'x' }, null, { x: 0, y: 0 }, () => {})).toBe(false);
+    expect(gainTextViewSlot.show({ content: '+1' }, null, { x: 0, y: 0 }, () => {})).toBe(false);
+    expect(gainTextViewSlot.showEffect!('ComEffectOccupyRes', { text: 'x' }, null, { x: 0, y: 0 }, () => {})).toBe(
+      false,
+    );
     expect(made.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
   });
 });

@@ -4,7 +4,7 @@ import { GRoot, type GComponent, type GRichTextField } from '../../src/platform/
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GameState } from '../../src/core/GameState.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
 import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { eShowUiPreType } from '../../src/ui/UIManager.js';

@@ -4,7 +4,7 @@ import { GameUtil } from '../../src/core/GameUtil.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
-import { MAX_RESPAWN_CAP } from '../../src/core/neighbours/actEleMgr.js';
+import { MAX_RESPAWN_CAP } from '../../src/core/neighbours/actEleMgrSlot.js';
 import { actEleMgr } from '../../src/world/elements/ActEleMgr.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setGainTextView, type GainTextArgs } from '../../src/core/neighbours/gainTextView.js';
+import { setGainTextView, type GainTextArgs } from '../../src/core/neighbours/gainTextViewSlot.js';
 import type { ManualClock } from '../../src/platform/engine/index.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import type { DataManger } from '../../src/data/DataManger.js';
 import { ElementBuild } from '../../src/world/elements/ElementKinds.js';

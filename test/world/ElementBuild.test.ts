@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WCONST } from '../../src/core/WCONST.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import type { DailyIncome } from '../../src/data/DailyIncome.js';

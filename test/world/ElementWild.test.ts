@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, ManualClock } from '../../src/platform/engine/index.js';
 import { EBattleMapType, EBattleType } from '../../src/battle/EBattleEnum.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';

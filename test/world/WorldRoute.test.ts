@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { routeWork } from '../../src/core/routeWork.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { ERoutePriority } from '../../src/world/routes/AStar.js';

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { luaCfg } from '../../src/core/luaCfg.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { battleEntry, setBattleEntry } from '../../src/core/neighbours/battleEntry.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
+import { battleEntrySlot, setBattleEntry } from '../../src/core/neighbours/battleEntrySlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import type { ElementBuild } from '../../src/world/elements/ElementBuild.js';
@@ -345,7 +345,7 @@ describe('guards, garrisons and passes', () => {
     ['a castle attack', false, 2],
     ["a castle defence while the battle's always-defend switch is on", true, 3],
   ])('an unowned pass is fought against a guard of its group: %s', (_, defend, mapType) => {
-    setBattleEntry({ ...battleEntry, isAlwaysDefend: () => defend });
+    setBattleEntry({ ...battleEntrySlot, isAlwaysDefend: () => defend });
     const pass = place(13001, { x: 5, y: 7 });
     pass.action(meAct);
     (windows[0]!.data as { onConfirmCall: (rapid?: boolean) => void }).onConfirmCall(true);

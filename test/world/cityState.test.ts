@@ -3,7 +3,7 @@ import { cCollider } from '../../src/battle/collision/cCollider.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
 import { gevent } from '../../src/core/EventMgr.js';
-import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
+import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { City } from '../../src/world/scene/City.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';

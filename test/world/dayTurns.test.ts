@@ -4,8 +4,8 @@ import '../../src/battle/battleEntry.js';
 import { runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
 import type { PreBattleData } from '../../src/battle/BattleRecords.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
-import { battleEntry, setBattleEntry } from '../../src/core/neighbours/battleEntry.js';
-import { actEleMgr } from '../../src/core/neighbours/actEleMgr.js';
+import { battleEntrySlot, setBattleEntry } from '../../src/core/neighbours/battleEntrySlot.js';
+import { actEleMgrSlot } from '../../src/core/neighbours/actEleMgrSlot.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import type { DataManger } from '../../src/data/DataManger.js';
@@ -44,7 +44,7 @@ describe('days of a game on the fixture map', () => {
     mapTileMgr.revealStart();
     const windows = recordWindows();
     // The fought battle runs headless; the world map is torn down and rebuilt around it.
-    const real = battleEntry;
+    const real = battleEntrySlot;
     const fought: PreBattleData[] = [];
     setBattleEntry({
       presetData: (data) => real.presetData(data),
@@ -54,7 +54,7 @@ describe('days of a game on the fixture map', () => {
         return true;
       },
     });
-    actEleMgr.deserialization([2, 2, 0, 0]);
+    actEleMgrSlot.deserialization([2, 2, 0, 0]);
     const me = hub.playData.getPlayerMine()!;
     const hero = () => [...eleMgr.getAllElementHero().values()][0] as ElementHero;
     const gid = hero().getDGid();

@@ -5,7 +5,7 @@ import '../../src/ai/AiManager.js';
 import { runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
 import type { PreBattleData } from '../../src/battle/BattleRecords.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
-import { battleEntry, setBattleEntry } from '../../src/core/neighbours/battleEntry.js';
+import { battleEntrySlot, setBattleEntry } from '../../src/core/neighbours/battleEntrySlot.js';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import type { GameEndTipArgs } from '../../src/data/gameEndNotices.js';
 import type { GuideOverlayData } from '../../src/ai/guide/GuideOverlayData.js';
@@ -79,7 +79,7 @@ describe('a game played to its end', () => {
       me.soldierData.addSoldier(gid, TROOP, 400);
       Object.assign(me.heroData.getHerosById(gid)!, { maxStrengthData: [200, 46], strength: 200 });
       // The fought battle runs headless; the world map is torn down and rebuilt around it.
-      const real = battleEntry;
+      const real = battleEntrySlot;
       const fought: PreBattleData[] = [];
       setBattleEntry({
         presetData: (data) => real.presetData(data),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
-import { setGainTextView } from '../../src/core/neighbours/gainTextView.js';
+import { setGainTextView } from '../../src/core/neighbours/gainTextViewSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
-import { setTipsManager } from '../../src/core/neighbours/TipsManager.js';
+import { setTipsManager } from '../../src/core/neighbours/TipsManagerSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { director, ManualClock, Node } from '../../src/platform/engine/index.js';
@@ -174,14 +174,14 @@ describe('a drawn route on the map', () => {
   it('shows no arrows during a computer player turn', async () => {
     const { hero, strength } = await fixtureGame();
     strength(5);
-    const ai = await import('../../src/core/neighbours/AiManagerIns.js');
-    const running = ai.AiManagerIns.isRunning;
-    ai.AiManagerIns.isRunning = () => true;
+    const ai = await import('../../src/core/neighbours/AiManagerSlot.js');
+    const running = ai.AiManagerSlot.isRunning;
+    ai.AiManagerSlot.isRunning = () => true;
     try {
       hero.drawRoad({ pos: { x: 5, y: 4 } });
       expect([hero.getArrowPictures(), hero.getEndMarker()]).toEqual([[], null]);
     } finally {
-      ai.AiManagerIns.isRunning = running;
+      ai.AiManagerSlot.isRunning = running;
     }
   });
 });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import '../../src/battle/battleEntry.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
-import { UIManager } from '../../src/core/neighbours/UIManager.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
+import { UIManagerSlot } from '../../src/core/neighbours/UIManagerSlot.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { WCONST } from '../../src/core/WCONST.js';
-import { setAiFunc } from '../../src/core/neighbours/AiFunc.js';
+import { setAiFunc } from '../../src/core/neighbours/AiFuncSlot.js';
 import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
 import '../../src/world/elements/ElementKinds.js';
@@ -43,7 +43,7 @@ describe('days of a game on the first story map', () => {
     });
     const windows = recordWindows();
     // Leaving the world closes its HUD.
-    Object.assign(UIManager.Instance!, { closeUI: () => {} });
+    Object.assign(UIManagerSlot.Instance!, { closeUI: () => {} });
     // A reload makes the players anew.
     const me = () => hub.playData.getPlayerMine()!;
     const local = me().userData.playerId;

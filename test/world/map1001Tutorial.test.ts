@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { ELayers } from '../../src/core/ELayers.js';
 import { WCONST } from '../../src/core/WCONST.js';
-import { setAiFunc, type GuideBubble } from '../../src/core/neighbours/AiFunc.js';
+import { setAiFunc, type GuideBubble } from '../../src/core/neighbours/AiFuncSlot.js';
 import type { ElementBase } from '../../src/world/elements/ElementBase.js';
 import { ElementBuild } from '../../src/world/elements/ElementBuild.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';

@@ -7,7 +7,7 @@ import { gevent } from '../../src/core/EventMgr.js';
 import { GameApp } from '../../src/core/GameApp.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
-import { setHomeEntry, type HomePresetData } from '../../src/core/neighbours/homeEntry.js';
+import { setHomeEntry, type HomePresetData } from '../../src/core/neighbours/homeEntrySlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';

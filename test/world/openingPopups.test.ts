@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManager.js';
+import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
 import { runOpeningPopups, type StoryPopupArgs } from '../../src/world/openingPopups.js';
 import { freshData } from '../data/dataKit.js';
 

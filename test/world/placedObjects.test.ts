@@ -3,7 +3,7 @@ import { ConfPatn } from '../../src/core/ConfPatn.js';
 import type { CsvRow } from '../../src/core/CSVParser.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { luaCfg } from '../../src/core/luaCfg.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import type { ElementBase } from '../../src/world/elements/ElementBase.js';
 import type { ElementBuild } from '../../src/world/elements/ElementBuild.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';

@@ -7,7 +7,7 @@ import '../../src/world/elements/ElementKinds.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { captureLogs, fakeAi, freshGame, type LogLine } from '../helpers/game.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerIns.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import type { ElementBase } from '../../src/world/elements/ElementBase.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';

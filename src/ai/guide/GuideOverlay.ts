@@ -1,6 +1,6 @@
 import { LogMgr } from '../../core/LogMgr.js';
-import { eleMgr } from '../../core/neighbours/eleMgr.js';
-import { UIManager } from '../../core/neighbours/UIManager.js';
+import { eleMgrSlot } from '../../core/neighbours/eleMgrSlot.js';
+import { UIManagerSlot } from '../../core/neighbours/UIManagerSlot.js';
 import { GameApp } from '../../core/GameApp.js';
 import { director } from '../../platform/engine/core/Director.js';
 import type { TilePos } from '../nodes/actingPlayer.js';
@@ -282,7 +282,7 @@ export class GuideOverlay {
       return;
     }
     this.close();
-    if (this.data.eleUiPos) eleMgr.onTriggerMapClick(this.data.eleUiPos, true);
+    if (this.data.eleUiPos) eleMgrSlot.onTriggerMapClick(this.data.eleUiPos, true);
     else if (this.widget) this.widget.click();
     else if (this.data.buildWorldPos) GameApp.Instance?.homeState?.onTouchClick?.(this.data.buildWorldPos);
     this.data.onConfirmCall();
@@ -295,6 +295,6 @@ export class GuideOverlay {
 
   private close(): void {
     this.onClose();
-    UIManager.Instance?.closeUI(GUIDE_MAIN, false, false);
+    UIManagerSlot.Instance?.closeUI(GUIDE_MAIN, false, false);
   }
 }

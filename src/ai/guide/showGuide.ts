@@ -3,7 +3,7 @@ import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameApp } from '../../core/GameApp.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { UIManager } from '../../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../../core/neighbours/UIManagerSlot.js';
 import type { TilePos } from '../nodes/actingPlayer.js';
 import type { GuideOverlayData, GuideStepArgs } from './GuideOverlayData.js';
 
@@ -48,7 +48,7 @@ export function showGuide(args: GuideStepArgs, onConfirm: () => void, tile?: Til
   const data = guideOverlayData(args, onConfirm, tile);
   LogMgr.logGuide('Guide eUiPos:', tile);
   LogMgr.logGuide('Guide args:', JSON.stringify(args));
-  const ui = UIManager.Instance;
+  const ui = UIManagerSlot.Instance;
   if (!ui) {
     LogMgr.logGuideError('错误: 没有界面管理器, 引导步骤直接确认');
     data.onConfirmCall();

@@ -1,5 +1,5 @@
 import { LogMgr } from '../../core/LogMgr.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { PlayerRecord } from '../../data/PlayerData.js';
 import type { OperateObject } from '../scheduler/aiEnums.js';
@@ -23,7 +23,7 @@ export interface AiElement {
 
 /** The computer player whose turn is being played; undefined outside one. */
 export function actingPlayer(): PlayerRecord | undefined {
-  const id = AiManagerIns.runPlayerId();
+  const id = AiManagerSlot.runPlayerId();
   return id === null ? undefined : dataMgr?.getPlayer(id);
 }
 

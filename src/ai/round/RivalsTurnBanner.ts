@@ -2,8 +2,8 @@ import { ConfPatn } from '../../core/ConfPatn.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
-import { eleMgr } from '../../core/neighbours/eleMgr.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
+import { eleMgrSlot } from '../../core/neighbours/eleMgrSlot.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { type PlayerRecord, SYS_PLAYER_ID } from '../../data/PlayerData.js';
 import { director } from '../../platform/engine/core/Director.js';
@@ -83,7 +83,7 @@ export class RivalsTurnBanner {
     this.view.setProgress(0);
     this.setNextPlayer();
     this.view.playTransition(false, () => this.startPlayerRound());
-    AiManagerIns.playerInGameRound = true;
+    AiManagerSlot.playerInGameRound = true;
   }
 
   setNextPlayer(): void {
@@ -99,14 +99,14 @@ export class RivalsTurnBanner {
     this.view.setBackground(pictures.background);
     this.view.setBarPicture(pictures.bar);
     this.view.setName(luaCfg?.localization(10114, [camp?.['color'] ?? '', race?.['name'] ?? '']) ?? '');
-    eleMgr.onGameRoundPre(id);
+    eleMgrSlot.onGameRoundPre(id);
     this.totalStrength = player.heroData.getAllHeroRestStrength();
     this.currStrength = 0;
   }
 
   startPlayerRound(): void {
     if (this.destroyed || this.playerId === null) return;
-    if (AiManagerIns.isOpenAi) gevent?.call(GameEvent.EV_ON_PLAYER_ROUND, this.playerId);
+    if (AiManagerSlot.isOpenAi) gevent?.call(GameEvent.EV_ON_PLAYER_ROUND, this.playerId);
     else gevent?.call(GameEvent.EV_ON_PLAYER_ROUND_FINISH, this.playerId);
   }
 
@@ -134,7 +134,7 @@ export class RivalsTurnBanner {
       return;
     }
     this.playerId = null;
-    AiManagerIns.playerInGameRound = false;
+    AiManagerSlot.playerInGameRound = false;
     this.view.playTransition(true, () => {
       if (this.destroyed) return;
       this.view.setProgress(0);
@@ -146,7 +146,7 @@ export class RivalsTurnBanner {
     this.destroyed = true;
     gevent?.RemoveListenner(GameEvent.EV_ON_PLAYER_ROUND_FINISH, this, this.onPlayerRoundFinish);
     gevent?.RemoveListenner(GameEvent.EV_ON_PLAYER_ROUND_PROGRESS, this, this.onUpdateProgress);
-    AiManagerIns.playerInGameRound = false;
+    AiManagerSlot.playerInGameRound = false;
   }
 }
 

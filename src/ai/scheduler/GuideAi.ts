@@ -1,6 +1,6 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { UIManager } from '../../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../../core/neighbours/UIManagerSlot.js';
 import { AiContext } from '../AiContext.js';
 import { TreeEnv } from '../tree/TreeEnv.js';
 import type { TreeRunner } from '../tree/TreeRunner.js';
@@ -65,7 +65,7 @@ export class GuideAi extends BaseAi {
   private stop(): void {
     const wasRunning = this.state !== eAiState.idle;
     this.changeState(eAiState.idle);
-    if (wasRunning) UIManager.Instance?.removeSceneModel();
+    if (wasRunning) UIManagerSlot.Instance?.removeSceneModel();
   }
 
   override clear(): void {

@@ -4,7 +4,7 @@ import { isPreEnterScene } from '../../core/sceneNow.js';
 import { GameState } from '../../core/GameState.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { TreeRunner } from '../tree/TreeRunner.js';
 import { TreePath } from '../treeAssets.js';
@@ -66,7 +66,7 @@ export class PlayerAi extends BaseAi {
     LogMgr.logAi('>>>>>>>>>>玩家:', playerId, ' 【回合开始】');
     const game = dataMgr?.gameData;
     const week = luaCfg?.localization(10013, [game?.getGameWeekIndex() ?? 0]) ?? '';
-    AiManagerIns.recodeLogAi(`${week}[${game?.getGameWeek() ?? 7}] 回合开始 =============\n`);
+    AiManagerSlot.recodeLogAi(`${week}[${game?.getGameWeek() ?? 7}] 回合开始 =============\n`);
   }
 
   override update(dt: number): void {
@@ -110,7 +110,7 @@ export class PlayerAi extends BaseAi {
   private endTurn(): void {
     const id = this.env?.owner?.playerId ?? this.playerId;
     LogMgr.log('>>>>>>>>>>玩家:', id, ' 【回合结束】');
-    AiManagerIns.recodeLogAi('【回合结束】\n\n');
+    AiManagerSlot.recodeLogAi('【回合结束】\n\n');
     const serial = this.turnSerial;
     if (id === null || id === undefined) LogMgr.warn('[Ai] a turn ended before any turn started');
     else gevent?.call(GameEvent.EV_ON_PLAYER_ROUND_FINISH, id);

@@ -3,7 +3,7 @@ import { GameApp } from '../../core/GameApp.js';
 import { getPerfab } from '../../core/pictures.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { uiBindings } from '../../core/neighbours/uiBindings.js';
+import { uiBindingsSlot } from '../../core/neighbours/uiBindingsSlot.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { setTestBattleBuilder } from '../TestBattleState.js';
@@ -35,7 +35,7 @@ function placeGestures(): void {
  * the test world on it. Answers the root, none when its prefab is missing (the world is built all the same).
  */
 export function buildTestBattle(stateNode: Node): Node | null {
-  uiBindings.bindForBattleHud();
+  uiBindingsSlot.bindForBattleHud();
   // The state's exit leaves the HUD in the window stack: entered again, the same HUD shows the new world.
   const hud = UIManager.Instance?.getUIStack().find((w) => w.name === HUD);
   if (hud) hud.visible = true;

@@ -8,7 +8,7 @@ import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import { type GComponent, UIEventType } from '../../platform/ui/index.js';
 import { AssetMgr } from '../../core/AssetMgr.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { uiBindings } from '../../core/neighbours/uiBindings.js';
+import { uiBindingsSlot } from '../../core/neighbours/uiBindingsSlot.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
 import type { home_mainui } from '../../ui/views/Home/home_mainui.js';
@@ -111,7 +111,7 @@ export class home_mainuiCtrl extends UIBaseCtrl {
   }
 
   private onTroop(): void {
-    uiBindings.bindForHeroExchange();
+    uiBindingsSlot.bindForHeroExchange();
     const city = dataMgr?.cityData?.getCitysById(HomeManagerIns.homeMapId);
     AssetMgr.Instance?.getAssetAsync('fgui_City', 'Exchange', true).then(
       () => {

@@ -9,7 +9,7 @@ import { registerReset } from '../../core/Singleton.js';
 import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import type { BuildInfo, CityBuildConf } from '../../data/BuildRecord.js';
 import { dataMgr } from '../../data/DataManger.js';
-import { setHomeMagicStudy } from '../../core/neighbours/homeMagicStudy.js';
+import { setHomeMagicStudy } from '../../core/neighbours/homeMagicStudySlot.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { HOME_BUNDLE, HOME_MAGIC_PACKAGE } from '../HomeDefine.js';
 

@@ -6,7 +6,7 @@ import { isTouchPixSprite } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { TipsManager } from '../../ui/TipsManager.js';
-import { uiBindings } from '../../core/neighbours/uiBindings.js';
+import { uiBindingsSlot } from '../../core/neighbours/uiBindingsSlot.js';
 import { WCONST } from '../../core/WCONST.js';
 import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import type { BuildInfo, CityBuildConf } from '../../data/BuildRecord.js';
@@ -256,13 +256,13 @@ export class Build extends Component {
       return;
     }
     const data = record.buildType === WCONST.HOME_BUILD_TYPE.CITY ? [record] : record;
-    if (panel.bindMarket) uiBindings.bindForMarketPanel();
+    if (panel.bindMarket) uiBindingsSlot.bindForMarketPanel();
     const open = () => void ui?.loadAndShow(HOME_BUNDLE, panel.pkg, panel.component, eShowUiPreType.modal, data);
     if (!panel.needsMagicPackage) {
       open();
       return;
     }
-    uiBindings.bindForSphinxPanel();
+    uiBindingsSlot.bindForSphinxPanel();
     AssetMgr.Instance?.getAssetAsync(HOME_BUNDLE, HOME_MAGIC_PACKAGE, true).then(open, (err: unknown) =>
       LogMgr.error('Build: package HomeMagic did not load', err),
     );

@@ -2,7 +2,7 @@ import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import { UIEventType, UIPackage, WidgetEvent, type GComponent, type GObject } from '../../platform/ui/index.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import type { MapConfigChoice } from '../../core/neighbours/CMGProxy.js';
+import type { MapConfigChoice } from '../../core/neighbours/CMGProxySlot.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';

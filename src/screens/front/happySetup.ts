@@ -2,7 +2,7 @@ import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import type { MapConfigChoice } from '../../core/neighbours/CMGProxy.js';
+import type { MapConfigChoice } from '../../core/neighbours/CMGProxySlot.js';
 import type { LevelMapRow } from './frontRows.js';
 import { buildOptionRows, optionChoices, slotRulesOf, type HappyOptionRow, type SlotRules } from './happyOptions.js';
 import { buildChoiceLists, buildSlots, slotRecords, type ChoiceLists, type HappySlot } from './happySlots.js';

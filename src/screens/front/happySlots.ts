@@ -1,7 +1,7 @@
 import type { CsvRow } from '../../core/CSVParser.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import type { HpCityConf } from '../../core/neighbours/CMGProxy.js';
+import type { HpCityConf } from '../../core/neighbours/CMGProxySlot.js';
 import type { LevelMapRow } from './frontRows.js';
 
 /** The random entries' picture. */

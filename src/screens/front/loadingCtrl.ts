@@ -16,7 +16,7 @@ import { I18nMgrIns } from '../../core/I18nMgr.js';
 import { LocalStorageTool } from '../../core/LocalStorageTool.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { TimerManagerIns } from '../../core/TimerManager.js';
-import { uiBindings } from '../../core/neighbours/uiBindings.js';
+import { uiBindingsSlot } from '../../core/neighbours/uiBindingsSlot.js';
 import { AchievementData } from '../../data/AchievementData.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { Stage } from '../../data/Stage.js';
@@ -191,7 +191,7 @@ export class loadingCtrl extends UIBaseCtrl {
   }
 
   private openHandbook(): void {
-    uiBindings.bindForCityPackage();
+    uiBindingsSlot.bindForCityPackage();
     const assets = AssetMgr.Instance;
     const loaded = assets ? assets.getAssetAsync('fgui_City', 'City', true) : Promise.resolve(null);
     loaded

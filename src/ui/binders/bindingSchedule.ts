@@ -36,7 +36,7 @@ import '../WholeApkViewCtrl.js';
 import { CommonBinder2 } from './CommonBinder2.js';
 import { HomeExBinder } from './HomeExBinder.js';
 import { registerReset } from '../../core/Singleton.js';
-import { setUiBindings } from '../../core/neighbours/uiBindings.js';
+import { setUiBindings } from '../../core/neighbours/uiBindingsSlot.js';
 
 /** Program start, before the launch component sets anything up: the view class of every component. */
 export function bindAtProgramStart(): void {

@@ -2,7 +2,7 @@ import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { RespawnCapsKeeper, setActEleMgr } from '../../core/neighbours/actEleMgr.js';
+import { RespawnCapsKeeper, setActEleMgr } from '../../core/neighbours/actEleMgrSlot.js';
 import { registerReset, Singleton } from '../../core/Singleton.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -12,7 +12,7 @@ import { eleMgr } from './ElementManger.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
 import { WorldTool, type Pos } from '../tiles/WorldTool.js';
 
-export type { RespawnCaps } from '../../core/neighbours/actEleMgr.js';
+export type { RespawnCaps } from '../../core/neighbours/actEleMgrSlot.js';
 
 const { ELEMENT_MAP_TYPE: M } = WCONST;
 const TAG = '[Avtive Ele Mgr]';

@@ -1,11 +1,11 @@
 import { type EventFunc, type EventMgr, gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
 import { WCONST } from '../../core/WCONST.js';
 import type { DailyIncome } from '../../data/DailyIncome.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { PlayerRecord } from '../../data/PlayerData.js';
-import { gainTextView, type GainTextArgs } from '../../core/neighbours/gainTextView.js';
+import { gainTextViewSlot, type GainTextArgs } from '../../core/neighbours/gainTextViewSlot.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { Node, NodeEventType } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
@@ -571,7 +571,7 @@ export class ElementBase extends Node {
   }
   /** Owned by the given player, else by the computer player acting now, else by the local player. */
   isMineOccupy(playerId?: number): boolean {
-    const judge = playerId ?? AiManagerIns.runPlayerId() ?? dataMgr?.playData.getPlayerMineID() ?? undefined;
+    const judge = playerId ?? AiManagerSlot.runPlayerId() ?? dataMgr?.playData.getPlayerMineID() ?? undefined;
     return this.getPlayerId() === judge;
   }
 
@@ -658,7 +658,7 @@ export class ElementBase extends Node {
     }
     const offset = args.offsetPos ?? { x: 0, y: 0 };
     const position = { x: this.position.x + offset.x, y: this.position.y + offset.y };
-    const shown = gainTextView.show(
+    const shown = gainTextViewSlot.show(
       { scale: 1, color: '#FFEFCA', fontSize: 40, ...args },
       mapTileMgr.getEleTopParent(),
       position,
@@ -705,6 +705,6 @@ export class ElementBase extends Node {
   }
 
   protected actingPlayerId(): number | undefined {
-    return AiManagerIns.runPlayerId() ?? dataMgr?.playData.getPlayerMineID() ?? undefined;
+    return AiManagerSlot.runPlayerId() ?? dataMgr?.playData.getPlayerMineID() ?? undefined;
   }
 }

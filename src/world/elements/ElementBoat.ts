@@ -1,9 +1,9 @@
 import { GameApp } from '../../core/GameApp.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
-import { gainTextView } from '../../core/neighbours/gainTextView.js';
-import { TipsManager } from '../../core/neighbours/TipsManager.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
+import { gainTextViewSlot } from '../../core/neighbours/gainTextViewSlot.js';
+import { TipsManagerSlot } from '../../core/neighbours/TipsManagerSlot.js';
 import type { EleAction } from './ElementBase.js';
 import type { ElementHero } from './ElementHero.js';
 import { ElementItem } from './ElementItem.js';
@@ -42,12 +42,12 @@ export class ElementBoat extends ElementItem {
       return;
     }
     const destroy = () => this.destroyBoat(eleAction);
-    if (AiManagerIns.isRunning() && !GameApp.Instance?.isStateBattle()) {
+    if (AiManagerSlot.isRunning() && !GameApp.Instance?.isStateBattle()) {
       destroy();
       return;
     }
     // The dialog's buttons keep their roles: the confirm button reads "取消" and keeps the boat.
-    TipsManager.showConfirmTip({
+    TipsManagerSlot.showConfirmTip({
       msg: luaCfg?.localization(10171) ?? '',
       confirmBtnText: luaCfg?.localization(10066) ?? '',
       cancelBtnText: luaCfg?.localization(10175) ?? '',
@@ -97,6 +97,12 @@ export class ElementBoat extends ElementItem {
 
   /** The boat-destroyed sign at the boat. */
   effectDesAni(): void {
-    gainTextView.showEffect?.('ComEffectDesBoat', {}, mapTileMgr.getEleTopParent(), this.getPixPosition(), () => {});
+    gainTextViewSlot.showEffect?.(
+      'ComEffectDesBoat',
+      {},
+      mapTileMgr.getEleTopParent(),
+      this.getPixPosition(),
+      () => {},
+    );
   }
 }

@@ -4,9 +4,9 @@ import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
-import { gainTextView } from '../../core/neighbours/gainTextView.js';
-import { TipsManager } from '../../core/neighbours/TipsManager.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
+import { gainTextViewSlot } from '../../core/neighbours/gainTextViewSlot.js';
+import { TipsManagerSlot } from '../../core/neighbours/TipsManagerSlot.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import { eAchiRecordType } from '../../data/AchievementData.js';
@@ -160,12 +160,12 @@ export class ElementBuild extends ElementBase {
     const record = this.getData();
     const counted = (record._actionIndex ?? 0) > 0;
     // Computer players wait out a used portal whatever its cool-down.
-    if (this.isTransDoor() && counted && AiManagerIns.isRunning()) return true;
+    if (this.isTransDoor() && counted && AiManagerSlot.isRunning()) return true;
     const cd = this.getRefreshCd();
     if (cd === 0) return false;
     const visits = record._vistList ?? [];
     const refused = counted || visits.includes(heroGid) || visits.includes(playerId);
-    if (refused && !silent && REFUSAL[cd]) TipsManager.showErrorCode(REFUSAL[cd]);
+    if (refused && !silent && REFUSAL[cd]) TipsManagerSlot.showErrorCode(REFUSAL[cd]);
     return refused;
   }
 
@@ -220,7 +220,7 @@ export class ElementBuild extends ElementBase {
   /** Whether a computer player's hero should visit. */
   actionAiCheck(eleAction: EleAction): boolean {
     const type = this.getActionType();
-    if (type <= 0 || this.checkActionCd(eleAction.heroGid, AiManagerIns.isRunning(), eleAction.playerId ?? 0))
+    if (type <= 0 || this.checkActionCd(eleAction.heroGid, AiManagerSlot.isRunning(), eleAction.playerId ?? 0))
       return false;
     switch (type) {
       case 1:
@@ -249,7 +249,7 @@ export class ElementBuild extends ElementBase {
   triggerOccupy(eleAction: EleAction, done?: () => void): void {
     const owner = eleAction.playerId ?? this.actingPlayerId() ?? 0;
     if (this.isMineOccupy(owner)) {
-      TipsManager.showErrorCode('OccupyAlready');
+      TipsManagerSlot.showErrorCode('OccupyAlready');
       return;
     }
     const taker = dataMgr?.getPlayer(owner);
@@ -371,7 +371,7 @@ export class ElementBuild extends ElementBase {
 
   /** Heroes stopping on the treasure tile hide the star; one starting to move shows it again. */
   checkHeroInTreasureTile(_event: unknown, data: { pos?: Pos; isHide?: boolean } | undefined): void {
-    if (AiManagerIns.isRunning() || this.isUiMap() || !this._treasureNode) return;
+    if (AiManagerSlot.isRunning() || this.isUiMap() || !this._treasureNode) return;
     this._treasureNode.active = true;
     if (!data?.isHide && data?.pos && this._treasurePos && WorldTool.isSamePos(data.pos, this._treasurePos))
       this._treasureNode.active = false;
@@ -398,7 +398,7 @@ export class ElementBuild extends ElementBase {
   private showOccupyEffect(): void {
     const camp = this.getCamp();
     const color = luaCfg?.QueryOneFromCsv(ConfPatn.IRaceplayercolor, camp)?.['colorNumber'];
-    gainTextView.showEffect?.(
+    gainTextViewSlot.showEffect?.(
       'ComEffectOccupyRes',
       { icon: `ui://City/occupy${camp}`, color: color === undefined ? undefined : String(color) },
       mapTileMgr.getEleTopParent(),

@@ -6,8 +6,8 @@ import { GameUtil } from '../../core/GameUtil.js';
 import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
-import { TipsManager } from '../../core/neighbours/TipsManager.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
+import { TipsManagerSlot } from '../../core/neighbours/TipsManagerSlot.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -313,7 +313,7 @@ export class ElementHero extends ElementBase {
   }
   /** Arrows show unless a computer player's turn is played. */
   isShowArrow(): boolean {
-    return !AiManagerIns.isRunning();
+    return !AiManagerSlot.isRunning();
   }
   /** Teleport mode: routes are [start, target] and steps complete without animation. */
   setNoMoveAni(on: boolean): void {
@@ -438,7 +438,7 @@ export class ElementHero extends ElementBase {
   startMove(): void {
     if (!this.route || this.walking) return;
     if (this.getHeroStrength() <= 0) {
-      TipsManager.showErrorCode('ActionLack');
+      TipsManagerSlot.showErrorCode('ActionLack');
       return;
     }
     eleMgr.checkAdventureSeeThroughSkill();
@@ -467,7 +467,7 @@ export class ElementHero extends ElementBase {
    */
   movePreCheck(go: (yes: boolean) => void): void {
     const user = dataMgr?.playData.getPlayerMine()?.userData;
-    if (AiManagerIns.isRunning() || !user) {
+    if (AiManagerSlot.isRunning() || !user) {
       go(true);
       return;
     }
@@ -487,7 +487,7 @@ export class ElementHero extends ElementBase {
       answered = true;
       call(yes);
     };
-    const shown = TipsManager.showConfirmTip({
+    const shown = TipsManagerSlot.showConfirmTip({
       title: text(BOAT_TEXT.title),
       msg: text(leaving ? BOAT_TEXT.land : BOAT_TEXT.board),
       confirmBtnText: text(BOAT_TEXT.confirm),
@@ -509,7 +509,7 @@ export class ElementHero extends ElementBase {
   }
 
   private stepSeconds(tile: Pos): number {
-    if (!AiManagerIns.isRunning()) return ElementHero._debug_speedUP ? FAST_STEP_SECONDS : STEP_SECONDS;
+    if (!AiManagerSlot.isRunning()) return ElementHero._debug_speedUP ? FAST_STEP_SECONDS : STEP_SECONDS;
     const fogged = this.isInMist(tile);
     this.cameraFollow = !fogged;
     const seconds = fogged ? this.aiSpeed / 10 : this.aiSpeed;
@@ -572,7 +572,7 @@ export class ElementHero extends ElementBase {
     const met = this.actions.get(this.stepIndex - 1);
     if (met?.isBoat()) met.action(this.eleAction());
     this.boat?.updatePos(tile);
-    if (!AiManagerIns.isRunning()) eleMgr.sortEleAround(this, tile);
+    if (!AiManagerSlot.isRunning()) eleMgr.sortEleAround(this, tile);
     if (this.isMine()) mapTileMgr.hideMistAround(tile, this.mistRange);
     if (!this.isInMist(tile)) gevent?.Emit(GameEvent.EV_ON_UI_MINIMAP_UPDATE, { id: this.getId() });
     this.stepsDone++;

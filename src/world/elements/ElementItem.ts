@@ -5,7 +5,7 @@ import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -14,7 +14,7 @@ import { ElementBase, type EleAction } from './ElementBase.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { eleMgr } from './ElementManger.js';
 import { openWindow } from '../scene/openWindow.js';
-import type { GainTextArgs } from '../../core/neighbours/gainTextView.js';
+import type { GainTextArgs } from '../../core/neighbours/gainTextViewSlot.js';
 
 const { ELEMENT_TYPE: T } = WCONST;
 /** item `itemType` of experience and of equipment pieces. */
@@ -88,7 +88,7 @@ export class ElementItem extends ElementBase {
         return;
       case 3: {
         const options: RewardOption[] = [type.slice(1, 4) as RewardOption, type.slice(4, 7) as RewardOption];
-        if (AiManagerIns.isRunning()) {
+        if (AiManagerSlot.isRunning()) {
           this.pickUp(eleAction, options[GameUtil.getRandomInt(0, 2)]!);
           return;
         }
@@ -107,7 +107,7 @@ export class ElementItem extends ElementBase {
         gevent?.Emit(GameEvent.EV_ON_UPDATE_STELE_STONE);
         const stele = this.getDGid();
         this.pickUp(eleAction, [4, type[1]!, type[2]!]);
-        if (!AiManagerIns.isRunning())
+        if (!AiManagerSlot.isRunning())
           openCityWindow('city_treasure', eShowUiPreType.modal, { isShowAni: true, defaultSelectId: stele });
         return;
       }

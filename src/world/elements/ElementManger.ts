@@ -3,8 +3,8 @@ import { runToEnd, type WorkSlices } from '../../core/workSlices.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
-import { actEleMgr } from '../../core/neighbours/actEleMgr.js';
-import { setEleMgr, type EleMgrLike } from '../../core/neighbours/eleMgr.js';
+import { actEleMgrSlot } from '../../core/neighbours/actEleMgrSlot.js';
+import { setEleMgr, type EleMgrLike } from '../../core/neighbours/eleMgrSlot.js';
 import { registerReset, Singleton } from '../../core/Singleton.js';
 import { WCONST } from '../../core/WCONST.js';
 import type { DailyIncome } from '../../data/DailyIncome.js';
@@ -682,7 +682,7 @@ export class ElementManager implements EleMgrLike {
   /** Every element's day end (gains added to the income), map elements before heroes; then the respawn. */
   onGameRound(_ignored: unknown, income: DailyIncome): void {
     for (const e of this.parts.index.everyElement()) e.onGameRound(income);
-    actEleMgr.onGameRound();
+    actEleMgrSlot.onGameRound();
   }
 
   /** Every map building owned by that player becomes unowned. */

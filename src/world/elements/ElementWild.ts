@@ -3,7 +3,7 @@ import { EBattleMapType, EBattleType } from '../../battle/EBattleEnum.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { AiManagerIns, EAiLogColor } from '../../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot, EAiLogColor } from '../../core/neighbours/AiManagerSlot.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { eAchiRecordType } from '../../data/AchievementData.js';
 import type { DailyIncome } from '../../data/DailyIncome.js';
@@ -58,7 +58,7 @@ export class ElementWild extends ElementBase {
     if (this.isInPlayAni()) return;
     LogMgr.logAiRecode('攻击怪物:', red(this.getName()));
     const ask = () => confirmFight(this._army, (fast) => this.actionConfirmCall(eleAction, fast));
-    if (AiManagerIns.isRunning()) {
+    if (AiManagerSlot.isRunning()) {
       ask();
       return;
     }

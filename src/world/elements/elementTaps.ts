@@ -2,7 +2,7 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { TipsManager } from '../../core/neighbours/TipsManager.js';
+import { TipsManagerSlot } from '../../core/neighbours/TipsManagerSlot.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import type { MapSelectEffects } from '../scene/mapSelectEffects.js';
 import { WorldTool, type Pos } from '../tiles/WorldTool.js';
@@ -136,7 +136,7 @@ export class ElementTaps {
   clickSelectPathEnd(): void {
     const end = this.getSelectPathEnd();
     if (!end) {
-      TipsManager.showErrorCode('WayNotExist');
+      TipsManagerSlot.showErrorCode('WayNotExist');
       return;
     }
     this.onTriggerMapClick(end.pos, false);

@@ -5,8 +5,8 @@ import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
-import { gainTextView } from '../../core/neighbours/gainTextView.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
+import { gainTextViewSlot } from '../../core/neighbours/gainTextViewSlot.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -239,8 +239,8 @@ export class HeroEffects {
       const owner = this.hero.getPlayer();
       if (
         dataMgr?.isMine(playerId) &&
-        !AiManagerIns.isRunning(playerId) &&
-        !AiManagerIns.isRunning() &&
+        !AiManagerSlot.isRunning(playerId) &&
+        !AiManagerSlot.isRunning() &&
         owner?.userData.ismPlayer &&
         dataMgr.gameData.gameNotOver() &&
         !mapTileMgr.isFirstStroyMap()
@@ -249,7 +249,7 @@ export class HeroEffects {
     });
     const second = childNode(this.hero, MAP_PREFAB_KEYS.heroLevelUp2, 0, 12, 2);
     // The flash's end takes the second effect away; without the flash, the effect's own end does.
-    const shown = gainTextView.showEffect?.('HeroLevelUpEffect3', {}, this.hero, { x: -85, y: 30 }, () =>
+    const shown = gainTextViewSlot.showEffect?.('HeroLevelUpEffect3', {}, this.hero, { x: -85, y: 30 }, () =>
       second.destroy(),
     );
     playEffectClip(second, undefined, shown ? undefined : () => second.destroy());
@@ -257,7 +257,7 @@ export class HeroEffects {
 
   /** The trigger marker while the hero stands on an undug treasure tile (not during rivals' turns). */
   checkHeroInTreasureTile(_event: unknown, data?: { id?: number; isHide?: boolean }): void {
-    if (AiManagerIns.isRunning() || (data?.id !== undefined && data.id !== this.hero.getId())) return;
+    if (AiManagerSlot.isRunning() || (data?.id !== undefined && data.id !== this.hero.getId())) return;
     this.treasureMarker?.destroy();
     this.treasureMarker = null;
     if (data?.isHide || !dataMgr?.gameData.getSteleTreasureByPos(this.hero.getUiPos())) return;

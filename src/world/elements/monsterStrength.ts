@@ -2,14 +2,14 @@ import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { soldierAttr } from '../../data/SoldierData.js';
 
 /** An army: [soldier id, count] pairs. */
-export type { MonsterArmy as Army } from '../../core/neighbours/worldTool.js';
-import type { MonsterArmy as Army } from '../../core/neighbours/worldTool.js';
+export type { MonsterArmy as Army } from '../../core/neighbours/worldToolSlot.js';
+import type { MonsterArmy as Army } from '../../core/neighbours/worldToolSlot.js';
 
 /** The game_day row of the current day: the last whose day is not past it, else the first. */
 export function getGameDayConf(): CsvRow | undefined {
@@ -56,11 +56,11 @@ export function getDifficultyBySoldiers(
   const owner = playerId ?? dataMgr?.playData.getPlayerMineID() ?? undefined;
   let strength = 0;
   for (const [id, count] of army) strength += count * soldierAttr(id, WCONST.COMMON_ATTR.SOLDIER_STRENGTH_CRITERION);
-  if (AiManagerIns.isRunning() && options.isRandomStrength) {
-    const [e0, e1] = (AiManagerIns.getAiDifficultConf()?.['strengthError'] as number[] | undefined) ?? [10000, 10000];
+  if (AiManagerSlot.isRunning() && options.isRandomStrength) {
+    const [e0, e1] = (AiManagerSlot.getAiDifficultConf()?.['strengthError'] as number[] | undefined) ?? [10000, 10000];
     const factor = GameUtil.getRandomInt(e0!, e1!) / 10000;
     const scattered = Math.ceil(strength * factor);
-    AiManagerIns.recodeLogAi(
+    AiManagerSlot.recodeLogAi(
       '>>>>>>>> 计算敌方强度，发生了随机偏移,' + ' 初始:' + strength + '  随机值:' + factor + '  结果:' + scattered,
     );
     strength = scattered;

@@ -3,7 +3,7 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { actEleMgr } from '../../core/neighbours/actEleMgr.js';
+import { actEleMgrSlot } from '../../core/neighbours/actEleMgrSlot.js';
 import { WCONST } from '../../core/WCONST.js';
 import type { WorkSlices } from '../../core/workSlices.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -53,7 +53,7 @@ export class RecordMaking {
   /** One record per map object; castle-type-1 cities become a random race castle unless they are one. */
   *initAllMapElementDataSlices(): WorkSlices {
     const records = this.index.records!;
-    actEleMgr.startRegist();
+    actEleMgrSlot.startRegist();
     const castles = (GameUtil.getCsvArr(ConfPatn.IRacedata) ?? [])
       .map((row) => (row['mapBulid'] as number[] | undefined)?.[0])
       .filter((id): id is number => typeof id === 'number');
@@ -83,10 +83,10 @@ export class RecordMaking {
       }
       if (o.win_item === true) record.selectidx = 1;
       records.set(record.id, record);
-      actEleMgr.registData(record);
+      actEleMgrSlot.registData(record);
       if (records.size % RECORDS_PER_SLICE === 0) yield;
     }
-    actEleMgr.endRegist();
+    actEleMgrSlot.endRegist();
   }
 
   /** Creates the players from the cities and sets every city's owner. */

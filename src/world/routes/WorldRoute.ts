@@ -1,6 +1,6 @@
 import { LogMgr } from '../../core/LogMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
 import { RouteSearchPaused, routeWork } from '../../core/routeWork.js';
 import { WCONST } from '../../core/WCONST.js';
 import { AStar, ERoutePriority, Point, type PointMap } from './AStar.js';
@@ -41,8 +41,8 @@ function heroIndex(): HeroIndex {
  * is acting (fog) and the side whose elements are its own.
  */
 function weighingBasis(): string {
-  const running = AiManagerIns.isRunning();
-  return `${worldChanges.count}:${running ? 1 : 0}:${AiManagerIns.runPlayerId()}:${dataMgr?.playData.getPlayerMineID()}`;
+  const running = AiManagerSlot.isRunning();
+  return `${worldChanges.count}:${running ? 1 : 0}:${AiManagerSlot.runPlayerId()}:${dataMgr?.playData.getPlayerMineID()}`;
 }
 
 /** What a search reads of a point. */
@@ -84,7 +84,7 @@ export function getPointPriority(
   sea: boolean,
   heroes?: HeroIndex | FightRings,
 ): number | undefined {
-  const valid = mapTileMgr.isTileValid(tile, !AiManagerIns.isRunning(), sea);
+  const valid = mapTileMgr.isTileValid(tile, !AiManagerSlot.isRunning(), sea);
   if (!valid && !element?.isBoat()) return undefined;
   if (WorldTool.isSamePos(tile, start) || WorldTool.isSamePos(tile, end)) return ERoutePriority.NORMAL;
   let weight = eleMgr.getRoutePriority(tile, element, heroes);
@@ -240,7 +240,7 @@ export function getRouteIns(
   sea: boolean,
   asCandidate = false,
 ): RouteCandidate | Pos[] | undefined {
-  const ranges = AiManagerIns.isRunning() || sea ? [-1] : [0, 5, -1];
+  const ranges = AiManagerSlot.isRunning() || sea ? [-1] : [0, 5, -1];
   const candidates: RouteCandidate[] = [];
   for (const range of ranges) {
     const route = getRouteByRange(start, end, range, sea);

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
-import { UIManager } from '../../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../../core/neighbours/UIManagerSlot.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { runToEnd, runUntil, type WorkSlices } from '../../core/workSlices.js';
@@ -204,7 +204,7 @@ export class WorldMapBuild {
     yield;
     mapDecor.init();
     this.halves.reset();
-    UIManager.Instance?.resetMainCamera?.();
+    UIManagerSlot.Instance?.resetMainCamera?.();
     this.resetGesture();
     this.addMiniCamera();
     if (this.mapNode) yield* mapDecor.addSeaSlices(this.mapNode);
@@ -272,7 +272,7 @@ export class WorldMapBuild {
   /** The minimap camera under the main camera's parent (the panel's without a main camera). */
   private addMiniCamera(): void {
     this.miniCamera?.destroy();
-    const parent = UIManager.Instance?.MainCamera?.node.parent ?? this.panel;
+    const parent = UIManagerSlot.Instance?.MainCamera?.node.parent ?? this.panel;
     this.miniCamera = parent ? addMiniMapCamera(parent, this.tiles.mapPixWidth(), this.tiles.mapPixHeight()) : null;
   }
 

@@ -4,8 +4,8 @@ import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { homeEntry } from '../../core/neighbours/homeEntry.js';
-import { UIManager } from '../../core/neighbours/UIManager.js';
+import { homeEntrySlot } from '../../core/neighbours/homeEntrySlot.js';
+import { UIManagerSlot } from '../../core/neighbours/UIManagerSlot.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { EventTouch } from '../../platform/engine/input/InputEvents.js';
 import type { ElementBase } from '../elements/ElementBase.js';
@@ -18,7 +18,7 @@ const TILE = 32;
 
 /** The tile under a screen point: through the main camera into the element layer's map pixels. */
 export function tileUnderScreenPoint(location: { x: number; y: number }): Pos | null {
-  const world = UIManager.Instance?.getTouchWorldPosInMainCamera(location);
+  const world = UIManagerSlot.Instance?.getTouchWorldPosInMainCamera(location);
   const layer = mapTileMgr.getEleParent();
   if (!world || !layer) return null;
   const pix = layer.convertToNodeSpaceAR(world);
@@ -71,7 +71,11 @@ export function onCheckDoubleClick(): void {
 
 /** The player walks into the city's interior without a visiting hero. */
 function enterCity(city: ElementBase): void {
-  homeEntry.presetData({ playerId: dataMgr?.playData.getPlayerMineID() ?? 0, cityMapId: city.getMapId(), heroGid: 0 });
+  homeEntrySlot.presetData({
+    playerId: dataMgr?.playData.getPlayerMineID() ?? 0,
+    cityMapId: city.getMapId(),
+    heroGid: 0,
+  });
   GameApp.Instance?.enterHome();
 }
 

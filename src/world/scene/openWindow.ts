@@ -1,6 +1,6 @@
 import type { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { UIManager } from '../../core/neighbours/UIManager.js';
+import { UIManagerSlot } from '../../core/neighbours/UIManagerSlot.js';
 
 /**
  * Opens a window of a package through the window manager, loading its bundle first. The promise settles
@@ -14,7 +14,7 @@ export function openWindow(
   preType: eShowUiPreType | null,
   data: unknown,
 ): Promise<void> {
-  const ui = UIManager.Instance;
+  const ui = UIManagerSlot.Instance;
   if (!ui) return Promise.resolve();
   return ui.loadAndShow(bundle, pkg, name, preType, data).catch((e: unknown) => LogMgr.error(name + ':', e));
 }

@@ -1,7 +1,7 @@
 import { LogMgr } from '../../core/LogMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import { runToEnd, type WorkSlices } from '../../core/workSlices.js';
-import type { RoadPointBatch } from '../../core/neighbours/mapTileMgr.js';
+import type { RoadPointBatch } from '../../core/neighbours/mapTileMgrSlot.js';
 import { gidOf } from '../../platform/engine/tiled/TiledGid.js';
 import type { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
 import { AreaMark } from './AreaMark.js';

@@ -13,8 +13,8 @@ import { worldChanges } from '../elements/worldChanges.js';
 /** Written fog values by world x, then y: 0 clear or a fog tile id. */
 export type MistRecord = Map<number, Map<number, number>>;
 
-export type { TileSaveData } from '../../core/neighbours/mapTileMgr.js';
-import type { TileSaveData } from '../../core/neighbours/mapTileMgr.js';
+export type { TileSaveData } from '../../core/neighbours/mapTileMgrSlot.js';
+import type { TileSaveData } from '../../core/neighbours/mapTileMgrSlot.js';
 
 export const MIST_LAYER = 'mist';
 export const MINI_MIST_LAYER = 'mini_mist';

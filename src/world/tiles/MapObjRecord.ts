@@ -1,7 +1,7 @@
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { WCONST } from '../../core/WCONST.js';
-import type { HpCityConf } from '../../core/neighbours/CMGProxy.js';
+import type { HpCityConf } from '../../core/neighbours/CMGProxySlot.js';
 import type { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
 import type { TiledObject } from '../../platform/engine/tiled/TiledObject.js';
 import { WorldTool, type Pos } from './WorldTool.js';

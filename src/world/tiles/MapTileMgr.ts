@@ -6,7 +6,7 @@ import {
   type RoadPointBatch,
   setMapTileMgr,
   type MapTileMgrLike,
-} from '../../core/neighbours/mapTileMgr.js';
+} from '../../core/neighbours/mapTileMgrSlot.js';
 import { registerReset, Singleton } from '../../core/Singleton.js';
 import { WCONST } from '../../core/WCONST.js';
 import { runToEnd, type WorkSlices } from '../../core/workSlices.js';

@@ -5,7 +5,7 @@ import { luaCfg } from '../../core/luaCfg.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import { WorldToolBase } from '../../core/WorldToolBase.js';
-import { setWorldTool } from '../../core/neighbours/worldTool.js';
+import { setWorldTool } from '../../core/neighbours/worldToolSlot.js';
 import { registerReset } from '../../core/Singleton.js';
 import type { MapObjectRow } from '../../mapgen/confRows.js';
 import type { Point } from '../routes/AStar.js';

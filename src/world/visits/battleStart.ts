@@ -1,6 +1,6 @@
 import { LogMgr } from '../../core/LogMgr.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
-import { battleEntry } from '../../core/neighbours/battleEntry.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
+import { battleEntrySlot } from '../../core/neighbours/battleEntrySlot.js';
 import type { PreBattleData } from '../../battle/BattleRecords.js';
 import { EBattleMapType } from '../../battle/EBattleEnum.js';
 import type { Army } from '../elements/monsterStrength.js';
@@ -19,7 +19,7 @@ export interface ConfirmFightArgs {
  * confirm_fight window.
  */
 export function confirmFight(soldiers: Army, go: (fast: boolean) => void): void {
-  if (AiManagerIns.isRunning()) {
+  if (AiManagerSlot.isRunning()) {
     go(true);
     return;
   }
@@ -29,19 +29,19 @@ export function confirmFight(soldiers: Army, go: (fast: boolean) => void): void 
 
 /** A castle attack's map type: a defence while the battle's always-defend test switch is on. */
 export function castleAttackMap(): EBattleMapType {
-  return battleEntry.isAlwaysDefend?.() ? EBattleMapType.E_DEFEND_CASTLE : EBattleMapType.E_ATTACK_CASTLE;
+  return battleEntrySlot.isAlwaysDefend?.() ? EBattleMapType.E_DEFEND_CASTLE : EBattleMapType.E_ATTACK_CASTLE;
 }
 
 /** Hands the record to the battle and fights it on the battle field, or resolves it at once. */
 export function startBattle(data: PreBattleData, fast: boolean, logTag: string): void {
   try {
-    battleEntry.presetData(data);
+    battleEntrySlot.presetData(data);
   } catch (error) {
     // A record the battle cannot read is not fought: the world stays as it is.
     LogMgr.error(logTag, 'the battle is not started', error);
     return;
   }
   LogMgr.log(logTag, JSON.stringify(data));
-  if (fast) battleEntry.fast();
-  else battleEntry.startFought();
+  if (fast) battleEntrySlot.fast();
+  else battleEntrySlot.startFought();
 }

@@ -4,8 +4,8 @@ import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameApp } from '../../core/GameApp.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
-import { homeEntry } from '../../core/neighbours/homeEntry.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
+import { homeEntrySlot } from '../../core/neighbours/homeEntrySlot.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { castleAttackMap, startBattle } from './battleStart.js';
 import type { EleAction } from '../elements/ElementBase.js';
@@ -67,7 +67,7 @@ export function planBuildBattle(build: ElementBuild, eleAction: EleAction): Buil
     const garrison = cityGarrison(build);
     if (garrison.length === 0) return { kind: 'occupy' };
     const local = dataMgr?.playData.getPlayerMineID() ?? 0;
-    if (AiManagerIns.isRunning() && ownerId === local) {
+    if (AiManagerSlot.isRunning() && ownerId === local) {
       // The local player defends his city from the attacker side of the record, always on the field.
       const start = () =>
         startBattle(
@@ -135,12 +135,12 @@ export function planBuildBattle(build: ElementBuild, eleAction: EleAction): Buil
 /** A computer player's hero becomes the city's visitor; the local player's hero opens the interior. */
 export function enterCity(build: ElementBuild, eleAction: EleAction): void {
   const playerId = eleAction.playerId ?? 0;
-  if (AiManagerIns.isRunning()) {
+  if (AiManagerSlot.isRunning()) {
     const cityData = dataMgr?.getPlayer(playerId)?.cityData;
     cityData?.enterCity(build.getMapId(), eleAction.heroGid);
     cityData?.updateAllCityCallHero();
   } else {
-    homeEntry.presetData({ heroGid: eleAction.heroGid, playerId, cityMapId: build.getMapId() });
+    homeEntrySlot.presetData({ heroGid: eleAction.heroGid, playerId, cityMapId: build.getMapId() });
     GameApp.Instance?.enterHome();
   }
 }

@@ -5,9 +5,9 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
-import { TipsManager } from '../../core/neighbours/TipsManager.js';
-import { uiBindings } from '../../core/neighbours/uiBindings.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
+import { TipsManagerSlot } from '../../core/neighbours/TipsManagerSlot.js';
+import { uiBindingsSlot } from '../../core/neighbours/uiBindingsSlot.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -46,7 +46,7 @@ const heroLevel = (eleAction: EleAction) => playerOf(eleAction)?.heroData.getHer
  */
 export function triggerDirect(build: ElementBuild, eleAction: EleAction, done?: () => void): void {
   const effect = build.getActionEffect();
-  const ai = AiManagerIns.isRunning();
+  const ai = AiManagerSlot.isRunning();
   switch (effect[0]) {
     case 1:
       attributeShrine(build, eleAction, effect[1]!, effect[2] ?? 0);
@@ -88,7 +88,7 @@ export function triggerDirect(build: ElementBuild, eleAction: EleAction, done?: 
 
 /** A portal exit says so; nothing else happens and nothing is recorded. */
 export function triggerDirect1(build: ElementBuild, _eleAction: EleAction): void {
-  if (build.isTransDoor() && build.getEffectArgs().length === 0) TipsManager.showErrorCode('WorldPortalsExit');
+  if (build.isTransDoor() && build.getEffectArgs().length === 0) TipsManagerSlot.showErrorCode('WorldPortalsExit');
 }
 
 function itemIcon(itemId: number): string {
@@ -114,12 +114,12 @@ function attributeShrine(build: ElementBuild, eleAction: EleAction, attr: number
 function portal(build: ElementBuild, eleAction: EleAction): void {
   const target = build.getEffectArgs()[0]?.[0];
   if (target === undefined) {
-    TipsManager.showErrorCode('WorldPortalsExit');
+    TipsManagerSlot.showErrorCode('WorldPortalsExit');
     return;
   }
   const arrival = eleMgr.getTeleportPosByTeleportId(target);
   if (!arrival) {
-    TipsManager.showErrorCode('DoorNoPos');
+    TipsManagerSlot.showErrorCode('DoorNoPos');
     return;
   }
   const hero = eleMgr.getElementHeroByHeroGid(eleAction.heroGid) as TeleportedHero | undefined;
@@ -137,7 +137,7 @@ function portal(build: ElementBuild, eleAction: EleAction): void {
   ];
   const first = around.find((t) => eleMgr.isExitElement(t));
   const monster = first ? eleMgr.getElementByUiPos(first, true) : undefined;
-  const ai = AiManagerIns.isRunning();
+  const ai = AiManagerSlot.isRunning();
   if (!ai) {
     mapTileMgr.hideMistAround(arrival, hero.mistRange);
     eleMgr.clearClickElement(arrival);
@@ -152,7 +152,7 @@ function spellShrine(build: ElementBuild, eleAction: EleAction, done?: () => voi
     done?.();
     return;
   }
-  uiBindings.bindForSpellBookGift();
+  uiBindingsSlot.bindForSpellBookGift();
   void openWindow('fgui_Home', 'HomeMagic', 'StudyMagic', eShowUiPreType.hide, {
     type: 2,
     data: [[0, spell]],
@@ -168,7 +168,7 @@ function chest(build: ElementBuild, eleAction: EleAction, done?: () => void): vo
     return;
   }
   for (const { id, count } of items) playerOf(eleAction)?.itemData.addItemId(id, count, eleAction.heroGid);
-  uiBindings.bindForItemGift();
+  uiBindingsSlot.bindForItemGift();
   void openWindow('fgui_Home', 'Home', 'HomeFeatureGet', eShowUiPreType.hide, {
     type: 3,
     data: items,
@@ -195,12 +195,12 @@ function passBarrier(build: ElementBuild, eleAction: EleAction, permitId: number
     fadeAway(build, () => eleMgr.clearClickEffect());
     fadeAway(permit);
   };
-  if (AiManagerIns.isRunning()) {
+  if (AiManagerSlot.isRunning()) {
     if (pass) open();
     done?.();
     return;
   }
-  TipsManager.showConfirmTip(
+  TipsManagerSlot.showConfirmTip(
     {
       title: text(10085),
       msg: text(pass ? 10137 : 10136, [permit?.getName() ?? '']),
@@ -224,13 +224,13 @@ function passPermit(build: ElementBuild, eleAction: EleAction, barrierId: number
     playerOf(eleAction)?.userData.addPassId(barrierId);
     done?.();
   };
-  if (AiManagerIns.isRunning()) {
+  if (AiManagerSlot.isRunning()) {
     grant();
     return;
   }
   const barrier = eleMgr.getElementBuildId(barrierId);
   if (!barrier) return;
-  TipsManager.showConfirmTip(
+  TipsManagerSlot.showConfirmTip(
     {
       title: text(10085),
       msg: text(10138, [build.getName(), barrier.getName()]),
@@ -259,7 +259,7 @@ function stele(build: ElementBuild, eleAction: EleAction, fragmentRow: number): 
     confId: build.surfaceId(),
     treasureMapId,
   });
-  if (!AiManagerIns.isRunning())
+  if (!AiManagerSlot.isRunning())
     void openWindow('fgui_City', 'City', 'city_treasure', eShowUiPreType.modal, { defaultSelectId: build.getId() });
   tween<Node>(build)
     .delay(FRAGMENT_DELAY)

@@ -4,9 +4,9 @@ import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { AiManagerIns, EAiLogColor } from '../../core/neighbours/AiManagerIns.js';
-import { TipsManager } from '../../core/neighbours/TipsManager.js';
-import { uiBindings } from '../../core/neighbours/uiBindings.js';
+import { AiManagerSlot, EAiLogColor } from '../../core/neighbours/AiManagerSlot.js';
+import { TipsManagerSlot } from '../../core/neighbours/TipsManagerSlot.js';
+import { uiBindingsSlot } from '../../core/neighbours/uiBindingsSlot.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -201,21 +201,21 @@ export function triggerExChange(
   done?: () => void,
   checkOnly = false,
 ): ExchangePanelArgs | undefined {
-  const ai = AiManagerIns.isRunning();
+  const ai = AiManagerSlot.isRunning();
   const msg = exchangeMsg(build, action);
   const args: ExchangePanelArgs = { ele: build, action, msg, eledata: build.getData() };
   const kind = msg.exType;
   if (kind === KIND.DOCK) {
     if (checkOnly) return args;
     if (!berthFree(build)) {
-      TipsManager.showErrorCode('WharfShipExist');
+      TipsManagerSlot.showErrorCode('WharfShipExist');
       return undefined;
     }
     args.onConfirmCall = () => {
       LogMgr.logAiRecode('成功访问建筑:', build.getName());
       done?.();
       gevent?.Emit(GameEvent.EV_ON_ELEMENT_SHIP_ADD, { action, eledata: build.getData() });
-      TipsManager.showErrorCode('WharfShipSuccess');
+      TipsManagerSlot.showErrorCode('WharfShipSuccess');
     };
     if (ai) {
       const price = dockPrice(build);
@@ -237,7 +237,7 @@ export function triggerExChange(
         visited = true;
         done?.();
       };
-      uiBindings.bindForMarketPanel();
+      uiBindingsSlot.bindForMarketPanel();
       void openWindow('fgui_Home', 'Home', 'HomeMarket', null, args);
     } else {
       args.onConfirmCall = (gains, data) => {
@@ -364,10 +364,10 @@ export function dealLacks(args: ExchangePanelArgs, choice: ExchangeDealChoice): 
 export function triggerExChangeDeal(args: ExchangePanelArgs, choice: ExchangeDealChoice): void {
   const msg = args.msg;
   if (!msg) return;
-  const ai = AiManagerIns.isRunning();
+  const ai = AiManagerSlot.isRunning();
   const pick = ai ? aiChoice(args) : choice;
   if (pick.grayed || dealLacks(args, pick)) {
-    TipsManager.showErrorCode(GREYED_MESSAGE[msg.exType] ?? 'ExchangeFail');
+    TipsManagerSlot.showErrorCode(GREYED_MESSAGE[msg.exType] ?? 'ExchangeFail');
     return;
   }
   LogMgr.logAiRecode('访问建筑:', red(args.ele.getName()));
@@ -395,7 +395,7 @@ export function triggerExChangeDeal(args: ExchangePanelArgs, choice: ExchangeDea
       const cost = kind7Cost(source, count);
       const target = pick.exTargetId ?? msg.desData[0]?.id;
       if (target === undefined) {
-        TipsManager.showErrorCode('ExchangeFail');
+        TipsManagerSlot.showErrorCode('ExchangeFail');
         return;
       }
       player?.itemData.consumeItemId(source.id, cost, gid);

@@ -1,5 +1,5 @@
 import type { PreBattleParam } from '../../battle/BattleRecords.js';
-import { TipsManager } from '../../core/neighbours/TipsManager.js';
+import { TipsManagerSlot } from '../../core/neighbours/TipsManagerSlot.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { EleAction } from '../elements/ElementBase.js';
@@ -21,7 +21,7 @@ export function visitBuilding(build: ElementBuild, eleAction: EleAction): void {
   if (build.isInPlayAni()) return;
   const type = build.getActionType();
   if (type <= 0) {
-    TipsManager.showErrorCode('NotOpen');
+    TipsManagerSlot.showErrorCode('NotOpen');
     return;
   }
   const playerId = eleAction.playerId ?? 0;
@@ -46,7 +46,7 @@ export function visitBuilding(build: ElementBuild, eleAction: EleAction): void {
       triggerDirect1(build, eleAction);
       return;
     default:
-      TipsManager.showErrorCode('NotOpen');
+      TipsManagerSlot.showErrorCode('NotOpen');
   }
 }
 
@@ -63,7 +63,7 @@ export function fightAtBuilding(build: ElementBuild, eleAction: EleAction, start
       started?.();
       return;
     case 'ownedAlready':
-      TipsManager.showErrorCode('OccupyAlready');
+      TipsManagerSlot.showErrorCode('OccupyAlready');
       return;
     case 'occupy':
       build.triggerOccupy(eleAction);
@@ -100,7 +100,7 @@ export function visitBattleResult(build: ElementBuild, p: PreBattleParam): void 
   const action = p.eleAction as EleAction | undefined;
   const castle = build.isCity() || build.isPass();
   if (p.isWin) {
-    TipsManager.showErrorCode('BattleVictory');
+    TipsManagerSlot.showErrorCode('BattleVictory');
     if (castle && action) {
       build.triggerOccupy(action);
       SoundMgr.Instance?.playSoundInXlsx('map_explore_gain_supplies');
@@ -115,7 +115,7 @@ export function visitBattleResult(build: ElementBuild, p: PreBattleParam): void 
       gainHeroExperience(eleMgr.getElementHeroByHeroGid(action.heroGid), action.playerId, action.heroGid, p.dropExp!);
     return;
   }
-  TipsManager.showErrorCode('BattleFail');
+  TipsManagerSlot.showErrorCode('BattleFail');
   if (!action) return;
   const local = action.playerId !== undefined && dataMgr?.isMine(action.playerId) === true;
   if (p.isRunAway) {

@@ -5,9 +5,9 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { AiManagerIns } from '../../core/neighbours/AiManagerIns.js';
-import { TipsManager } from '../../core/neighbours/TipsManager.js';
-import { uiBindings } from '../../core/neighbours/uiBindings.js';
+import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
+import { TipsManagerSlot } from '../../core/neighbours/TipsManagerSlot.js';
+import { uiBindingsSlot } from '../../core/neighbours/uiBindingsSlot.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { dataCollect } from '../../net/DataCollect.js';
@@ -77,14 +77,14 @@ export function heroMeeting(target: ElementHero, eleAction: EleAction): void {
       msg: { playerId: actingId, srcHeroGid: eleAction.heroGid, desHeroGid: target.getDGid() },
       onConfirmCall: () => gevent?.Emit(GameEvent.EV_ON_UI_UPDATE_INFO, { noAni: true }),
     };
-    uiBindings.bindForHeroExchange();
+    uiBindingsSlot.bindForHeroExchange();
     void openWindow('fgui_City', 'Exchange', 'exchange_hero', null, args);
     target.actionSucc(eleAction);
     return;
   }
   const param: PreBattleParam = { mapType: target.getMapType(), id: target.getId(), eleAction };
   const mapBgId = mapTileMgr.getBattleLandId(tile);
-  if (AiManagerIns.isRunning() && targetId === localId) {
+  if (AiManagerSlot.isRunning() && targetId === localId) {
     const attack = armyOf(targetId, target.getDGid());
     const defend = armyOf(actingId, eleAction.heroGid);
     const own = castleOf(tile, targetId);
@@ -247,8 +247,8 @@ export function heroRunAway(hero: ElementHero, pvp = false): void {
   owner?.heroData.consumeHeroStrength(gid, Math.max(distance(to), strength), true);
   hero.updataPos(to);
   hero.clearRoad(false);
-  if (AiManagerIns.isRunning()) return;
-  TipsManager.showConfirmTip(
+  if (AiManagerSlot.isRunning()) return;
+  TipsManagerSlot.showConfirmTip(
     {
       title: text(10085),
       msg: text(pvp ? 10093 : 10173, [record?.config?.name ?? '', best.getUiName(), record?.strength ?? 0]),
@@ -271,8 +271,8 @@ export function heroLost(hero: ElementHero, pvp = false): void {
     if ((owner.cityData.cityNum ?? 0) > 0) message = pvp ? 10094 : 10174;
     else if (owner.heroData.getHeroCount() > 1) message = 10112;
   }
-  if (message !== undefined && !AiManagerIns.isRunning())
-    TipsManager.showConfirmTip(
+  if (message !== undefined && !AiManagerSlot.isRunning())
+    TipsManagerSlot.showConfirmTip(
       {
         title: text(10085),
         msg: text(message, [record.config?.name ?? '']),

@@ -4,8 +4,8 @@ import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { TipsManager } from '../../core/neighbours/TipsManager.js';
-import { UIManager } from '../../core/neighbours/UIManager.js';
+import { TipsManagerSlot } from '../../core/neighbours/TipsManagerSlot.js';
+import { UIManagerSlot } from '../../core/neighbours/UIManagerSlot.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import type { ElementBase } from '../elements/ElementBase.js';
 import { instantiateMapPrefab, MAP_PREFAB_KEYS, showMapPicture } from '../scene/mapPrefabs.js';
@@ -85,7 +85,7 @@ export class SeeThroughSkill {
     if (!kind || !hero) return;
     const targets = this.targets(hero, kind);
     if (targets.length === 0) {
-      TipsManager.showErrorCode(kind.error);
+      TipsManagerSlot.showErrorCode(kind.error);
       return;
     }
     const text = (id: number) => luaCfg?.localization(id) ?? '';
@@ -100,7 +100,7 @@ export class SeeThroughSkill {
         this.show(targets);
       },
     };
-    UIManager.Instance?.showUI('Common', 'commonTip', eShowUiPreType.modal, data);
+    UIManagerSlot.Instance?.showUI('Common', 'commonTip', eShowUiPreType.modal, data);
   }
 
   /** Icons over the targets, replacing earlier ones. */

@@ -1,6 +1,6 @@
 import { GameUtil } from '../../../core/GameUtil.js';
 import { LogMgr } from '../../../core/LogMgr.js';
-import { AiManagerIns } from '../../../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot } from '../../../core/neighbours/AiManagerSlot.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
@@ -67,7 +67,7 @@ export class GetConstValue extends Process {
       return 'failure';
     }
     const column = GameUtil.removeUnderLineAndCapitalize(String(confKey));
-    const value = AiManagerIns.getAiDifficultConf()?.[column];
+    const value = AiManagerSlot.getAiDifficultConf()?.[column];
     if (!value) {
       LogMgr.logAi('GetConstValue 找不到配置key=', column);
       return 'failure';

@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
@@ -33,7 +33,7 @@ export class CameraMoveToPos extends Process {
         }
       };
       // Without a camera to move the view is where it has to be.
-      if (eleMgr.gpsElementByUiPos) eleMgr.gpsElementByUiPos(tile, !node.args['moveAniBoolean'], done);
+      if (eleMgrSlot.gpsElementByUiPos) eleMgrSlot.gpsElementByUiPos(tile, !node.args['moveAniBoolean'], done);
       else done();
       this.openProtectCheck(1.5, 'CameraMoveToPos 相机移动异常, 没有正常结束!!!');
       return node.yield(env);

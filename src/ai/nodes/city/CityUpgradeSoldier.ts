@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { EAiLogColor } from '../../../core/neighbours/AiManagerIns.js';
+import { EAiLogColor } from '../../../core/neighbours/AiManagerSlot.js';
 import type { PlayerRecord } from '../../../data/PlayerData.js';
 import { soldierConf } from '../../../data/SoldierData.js';
 import { colorText, consumeLog } from '../../AiFunc.js';

@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { AiManagerIns, EAiLogColor } from '../../../core/neighbours/AiManagerIns.js';
+import { AiManagerSlot, EAiLogColor } from '../../../core/neighbours/AiManagerSlot.js';
 import { WCONST } from '../../../core/WCONST.js';
 import { itemConf } from '../../../data/ItemData.js';
 import { colorText } from '../../AiFunc.js';
@@ -43,7 +43,7 @@ export class DealResourceInCity extends Process {
     const player = actingPlayer();
     if (!player) return 'failure';
     const sell = (node.args['lType'] ?? EDealType.Buy) === EDealType.Sell;
-    const levels = AiManagerIns.getAiDifficultConf()?.['assets'];
+    const levels = AiManagerSlot.getAiDifficultConf()?.['assets'];
     const [buyLevel, sellLevel] = Array.isArray(levels) ? levels.map(Number) : [];
     let traded = false;
     for (const itemId of TRADED) {

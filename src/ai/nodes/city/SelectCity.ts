@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import { EOperateObject } from '../../scheduler/aiEnums.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
@@ -25,7 +25,7 @@ export class SelectCity extends Process {
       LogMgr.logAiRecode('没有城池可操作');
       return 'failure';
     }
-    const element = eleMgr.getElementByMapId(cityId);
+    const element = eleMgrSlot.getElementByMapId(cityId);
     if (!element) {
       LogMgr.logAi('异常逻辑, 操作城池异常!!!');
       return 'success';

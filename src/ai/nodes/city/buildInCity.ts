@@ -1,6 +1,6 @@
 import { type CostEntry, GameUtil } from '../../../core/GameUtil.js';
 import { LogMgr } from '../../../core/LogMgr.js';
-import { EAiLogColor } from '../../../core/neighbours/AiManagerIns.js';
+import { EAiLogColor } from '../../../core/neighbours/AiManagerSlot.js';
 import { WCONST } from '../../../core/WCONST.js';
 import { colorText, consumeLog } from '../../AiFunc.js';
 import type { Node } from '../../tree/Node.js';

@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import { WCONST } from '../../../core/WCONST.js';
 import type { BuildData } from '../../../data/BuildData.js';
 import type { Node } from '../../tree/Node.js';
@@ -20,7 +20,7 @@ function heroAndCity(node: Node, env: TreeEnv): { heroGid: number; build: BuildD
   }
   let cityId = Number(where);
   if (typeof where !== 'number') {
-    const element = eleMgr.getElementByUiPos(where as TilePos, true);
+    const element = eleMgrSlot.getElementByUiPos(where as TilePos, true);
     if (!element?.isBuild()) {
       LogMgr.logAi('地图上没有找到元素, heroGid:', where, '[failure]');
       return null;

@@ -2,7 +2,7 @@ import { GameEvent } from '../../../core/GameEvent.js';
 import { gevent } from '../../../core/EventMgr.js';
 import { GameUtil } from '../../../core/GameUtil.js';
 import { LogMgr } from '../../../core/LogMgr.js';
-import { EAiLogColor } from '../../../core/neighbours/AiManagerIns.js';
+import { EAiLogColor } from '../../../core/neighbours/AiManagerSlot.js';
 import { WCONST } from '../../../core/WCONST.js';
 import { requireDataMgr } from '../../../data/DataManger.js';
 import { heroName } from '../hero/fosterHero.js';

@@ -1,6 +1,6 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { AiManagerIns } from '../../../core/neighbours/AiManagerIns.js';
-import { UIManager } from '../../../core/neighbours/UIManager.js';
+import { AiManagerSlot } from '../../../core/neighbours/AiManagerSlot.js';
+import { UIManagerSlot } from '../../../core/neighbours/UIManagerSlot.js';
 import { dataMgr } from '../../../data/DataManger.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
@@ -29,7 +29,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 export class AddModel extends GuideStep {
   protected readonly kind = { name: 'AddModel', desc: '添加模态' };
   protected step(): ProcessStatus {
-    UIManager.Instance?.addSceneModel();
+    UIManagerSlot.Instance?.addSceneModel();
     return 'success';
   }
 }
@@ -37,7 +37,7 @@ export class AddModel extends GuideStep {
 export class RemoveModel extends GuideStep {
   protected readonly kind = { name: 'RemoveModel', desc: '移除模态' };
   protected step(): ProcessStatus {
-    UIManager.Instance?.removeSceneModel();
+    UIManagerSlot.Instance?.removeSceneModel();
     return 'success';
   }
 }
@@ -66,7 +66,7 @@ export class CheckGuide extends GuideStep {
       LogMgr.logGuideError('请输入正确的guide id=', node.args['guideId']);
       return 'failure';
     }
-    if (AiManagerIns.checkGuideFinish(id)) return 'failure';
+    if (AiManagerSlot.checkGuideFinish(id)) return 'failure';
     env.output.push(id);
     return 'success';
   }
@@ -85,7 +85,7 @@ export class StartGuide extends GuideStep {
       LogMgr.logAi('StartGuide guideId input error!');
       return 'failure';
     }
-    AiManagerIns.startGuide(Number(id));
+    AiManagerSlot.startGuide(Number(id));
     return 'success';
   }
 }
@@ -102,7 +102,7 @@ export class SignGuide extends GuideStep {
       LogMgr.logAi('SignGuide guideId input error!');
       return 'failure';
     }
-    AiManagerIns.signGuide();
+    AiManagerSlot.signGuide();
     return 'success';
   }
 }
@@ -110,7 +110,7 @@ export class SignGuide extends GuideStep {
 export class EndGuide extends GuideStep {
   protected readonly kind = { name: 'EndGuide', desc: '结束引导' };
   protected step(): ProcessStatus {
-    AiManagerIns.endGuide();
+    AiManagerSlot.endGuide();
     return 'success';
   }
 }
@@ -118,7 +118,7 @@ export class EndGuide extends GuideStep {
 export class SignMainGuide extends GuideStep {
   protected readonly kind = { name: 'SignMainGuide', desc: '标记主线引导全部完成' };
   protected step(): ProcessStatus {
-    AiManagerIns.signMainGuide();
+    AiManagerSlot.signMainGuide();
     return 'success';
   }
 }
@@ -131,7 +131,7 @@ export class SignGuideStep extends GuideStep {
   }
 
   protected step(node: Node): ProcessStatus {
-    AiManagerIns.signGuideStep(Number(node.args['stepId']));
+    AiManagerSlot.signGuideStep(Number(node.args['stepId']));
     return 'success';
   }
 }

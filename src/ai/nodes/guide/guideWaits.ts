@@ -1,6 +1,6 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { AiManagerIns } from '../../../core/neighbours/AiManagerIns.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { AiManagerSlot } from '../../../core/neighbours/AiManagerSlot.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import { director } from '../../../platform/engine/core/Director.js';
 import type { GuideStepArgs } from '../../guide/GuideOverlayData.js';
 import { showGuide } from '../../guide/showGuide.js';
@@ -109,7 +109,7 @@ export class WaitOpenPanel extends Process {
 
   run(node: Node, env: TreeEnv): ProcessStatus {
     if (node.resume(env) === undefined) LogMgr.logGuide('WaitOpenPanel');
-    return AiManagerIns.checkOpenView(String(node.args['viewName'] ?? '')) ? 'success' : node.yield(env);
+    return AiManagerSlot.checkOpenView(String(node.args['viewName'] ?? '')) ? 'success' : node.yield(env);
   }
 }
 
@@ -125,7 +125,7 @@ export class ChoosePos extends Process {
       LogMgr.logAi('错误检查输入的tPos！');
       return 'failure';
     }
-    eleMgr.onTriggerMapClick(tile, false);
+    eleMgrSlot.onTriggerMapClick(tile, false);
     return 'success';
   }
 }

@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { EAiLogColor } from '../../../core/neighbours/AiManagerIns.js';
+import { EAiLogColor } from '../../../core/neighbours/AiManagerSlot.js';
 import { soldierConf } from '../../../data/SoldierData.js';
 import { colorText } from '../../AiFunc.js';
 import type { Node } from '../../tree/Node.js';

@@ -1,7 +1,7 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { AiManagerIns } from '../../../core/neighbours/AiManagerIns.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
-import { worldTool } from '../../../core/neighbours/worldTool.js';
+import { AiManagerSlot } from '../../../core/neighbours/AiManagerSlot.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
+import { worldToolSlot } from '../../../core/neighbours/worldToolSlot.js';
 import { dataMgr } from '../../../data/DataManger.js';
 import { AI_COMPARE_DIFFICULTY } from '../../AiFunc.js';
 import { onlyHeroes, type HeroElement, type MapElement } from '../../mapElements.js';
@@ -16,7 +16,7 @@ import { heroOnMap } from '../target/FindTarget.js';
 
 /** The hero elements of a player in element-id order. */
 export function heroesOf(playerId: number | null | undefined): HeroElement[] {
-  return onlyHeroes(eleMgr.getAllElementHero().values())
+  return onlyHeroes(eleMgrSlot.getAllElementHero().values())
     .filter((hero) => hero.getPlayerId() === playerId)
     .sort((a, b) => a.getId() - b.getId());
 }
@@ -31,10 +31,10 @@ export class CheckTransferSoldier extends Process {
     LogMgr.logAi('CheckTransferSoldier');
     if (!heroOnMap(env.input[0])) return 'failure';
     const localId = dataMgr?.playData.getPlayerMineID() ?? undefined;
-    const own = heroesOf(AiManagerIns.runPlayerId());
+    const own = heroesOf(AiManagerSlot.runPlayerId());
     const weakFor = (local: HeroElement) =>
       own.every((hero) => {
-        const row = worldTool.getDifficultyBySoldiers?.(hero.getSoldierList?.() ?? [], local.getHeroGid(), localId);
+        const row = worldToolSlot.getDifficultyBySoldiers?.(hero.getSoldierList?.() ?? [], local.getHeroGid(), localId);
         return row !== undefined && Number(row['id']) <= AI_COMPARE_DIFFICULTY;
       });
     return heroesOf(localId).some(weakFor) ? 'success' : 'failure';
@@ -63,7 +63,7 @@ export class CheckCollectSoldier extends Process {
     }
     if (!heroOnMap(gid)) return 'failure';
     const heroes = heroesOf(player.userData.playerId);
-    const cities = [...eleMgr.getAllCityElement()]
+    const cities = [...eleMgrSlot.getAllCityElement()]
       .filter((city) => city.isMineOccupy())
       .sort((a, b) => a.getUiPos().x - b.getUiPos().x || a.getUiPos().y - b.getUiPos().y);
     const candidates: { city: MapElement; distance: number }[] = [];

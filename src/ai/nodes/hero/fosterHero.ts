@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { EAiLogColor } from '../../../core/neighbours/AiManagerIns.js';
+import { EAiLogColor } from '../../../core/neighbours/AiManagerSlot.js';
 import { dataMgr } from '../../../data/DataManger.js';
 import { HeroData } from '../../../data/HeroData.js';
 import { heroConf } from '../../../data/heroAttributes.js';

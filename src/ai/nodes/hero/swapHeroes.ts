@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import type { HeroInfo } from '../../../data/HeroRecord.js';
 import type { PlayerRecord } from '../../../data/PlayerData.js';
 import type { Node } from '../../tree/Node.js';
@@ -17,7 +17,7 @@ interface HeroElement {
 
 /** The hero element standing on the tile of the input, or nothing. */
 const heroOnTile = (tile: unknown): HeroElement | undefined =>
-  tile ? eleMgr.getElementHeroByUiPos(tile as TilePos) : undefined;
+  tile ? eleMgrSlot.getElementHeroByUiPos(tile as TilePos) : undefined;
 
 const swapDescriptor = (name: string, desc: string, input: string[]): ProcessDescriptor => ({
   name,
@@ -52,7 +52,7 @@ export class SwapSoldier extends Process {
     const [gid, tile] = env.input;
     const player = actingPlayer();
     const other = heroOnTile(tile);
-    if (!player || !other || !eleMgr.getElementHeroByHeroGid(Number(gid))) return 'failure';
+    if (!player || !other || !eleMgrSlot.getElementHeroByHeroGid(Number(gid))) return 'failure';
     const own = Number(gid);
     const otherGid = other.getDGid();
     const level = (heroGid: number) => player.heroData.getHerosById(heroGid)?.lv ?? 0;

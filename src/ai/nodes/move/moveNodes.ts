@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import { dataMgr } from '../../../data/DataManger.js';
 import { asHero } from '../../mapElements.js';
 import type { Node } from '../../tree/Node.js';
@@ -137,7 +137,7 @@ export class CheckBattleWin extends Process {
 
   run(_node: Node, _env: TreeEnv): ProcessStatus {
     LogMgr.logAi('CheckBattleWin');
-    const result = eleMgr.getBattleResultCache();
+    const result = eleMgrSlot.getBattleResultCache();
     if (!result) return 'failure';
     const action = result.battleData?.param?.eleAction;
     // A computer player's hero attacked the local player, whose side the result calls the attacker.
@@ -170,7 +170,7 @@ export class CheckHeroStrength extends Process {
   run(_node: Node, env: TreeEnv): ProcessStatus {
     LogMgr.logAi('CheckHeroStrength');
     const gid = playerEnv(env).getOperateCurr(EOperateObject.HERO);
-    if (gid === undefined || !asHero(eleMgr.getElementHeroByHeroGid(gid))) return 'failure';
+    if (gid === undefined || !asHero(eleMgrSlot.getElementHeroByHeroGid(gid))) return 'failure';
     return (actingPlayer()?.heroData.getStrength(gid) ?? 0) > 0 ? 'success' : 'failure';
   }
 }

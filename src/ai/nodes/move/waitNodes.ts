@@ -2,7 +2,7 @@ import { GameApp } from '../../../core/GameApp.js';
 import { GameState } from '../../../core/GameState.js';
 import { LogMgr } from '../../../core/LogMgr.js';
 import { isEnterScene, isPreEnterScene } from '../../../core/sceneNow.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import { PlayerTreeEnv } from '../../scheduler/PlayerTreeEnv.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
@@ -60,7 +60,7 @@ export class WaitBattleResult extends WaitUntil {
   }
 
   protected holds(): boolean {
-    return !eleMgr.getBattleResult();
+    return !eleMgrSlot.getBattleResult();
   }
 }
 

@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
@@ -40,7 +40,7 @@ export class CheckCityCallHero extends Process {
       LogMgr.logAi(CITY_INPUT_MISSING);
       return 'failure';
     }
-    const onTile = tile ? eleMgr.getElementByUiPos(tile as TilePos) : undefined;
+    const onTile = tile ? eleMgrSlot.getElementByUiPos(tile as TilePos) : undefined;
     const cityId = tile ? onTile?.getMapId() : Number(first);
     if (!cityId) {
       LogMgr.logAi('错误检查cityMapId!');

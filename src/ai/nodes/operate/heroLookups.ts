@@ -1,7 +1,7 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { AiManagerIns } from '../../../core/neighbours/AiManagerIns.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
-import { worldTool } from '../../../core/neighbours/worldTool.js';
+import { AiManagerSlot } from '../../../core/neighbours/AiManagerSlot.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
+import { worldToolSlot } from '../../../core/neighbours/worldToolSlot.js';
 import { dataMgr } from '../../../data/DataManger.js';
 import { EFightPriority, heroCanArrived } from '../../AiFunc.js';
 import { asHero, type HeroElement } from '../../mapElements.js';
@@ -46,9 +46,9 @@ export class GetMaxLvHero extends Process {
     const heroData = actingPlayer()?.heroData;
     let best: HeroElement | undefined;
     let bestLv = Number.NEGATIVE_INFINITY;
-    for (const hero of heroesOf(AiManagerIns.runPlayerId())) {
+    for (const hero of heroesOf(AiManagerSlot.runPlayerId())) {
       if (findPath && hero !== given) {
-        if (!worldTool.getRoute?.(hero.getInterActiveUiPos(), given!.getInterActiveUiPos())) continue;
+        if (!worldToolSlot.getRoute?.(hero.getInterActiveUiPos(), given!.getInterActiveUiPos())) continue;
       }
       const lv = heroData?.getHerosById(hero.getHeroGid())?.lv ?? 0;
       if (lv > bestLv) [best, bestLv] = [hero, lv];
@@ -77,7 +77,7 @@ export class GetPlayerAllHero extends Process {
     if (id === undefined || id === null) return 'failure';
     const entries: AiTargetEntry[] = [];
     for (const hero of dataMgr?.getPlayer(Number(id))?.heroData.getHerosLsit() ?? []) {
-      const element = asHero(eleMgr.getElementHeroByHeroGid(hero.id));
+      const element = asHero(eleMgrSlot.getElementHeroByHeroGid(hero.id));
       if (!element) continue;
       entries.push({
         id: element.getId(),
@@ -109,7 +109,7 @@ export class GetHeroCanCallCity extends Process {
     const hero = heroOnMap(gid);
     if (!hero) return 'failure';
     const bornId = hero.getBornCityMapId?.();
-    const born = bornId === undefined ? undefined : eleMgr.getElementByMapId(bornId);
+    const born = bornId === undefined ? undefined : eleMgrSlot.getElementByMapId(bornId);
     if (born?.isMineOccupy()) {
       const tile = born.getInterActiveUiPos();
       // A long search goes on in the next tick, where the node asks the same again.
@@ -124,7 +124,7 @@ export class GetHeroCanCallCity extends Process {
       }
     }
     const at = hero.getInterActiveUiPos();
-    const nearest = [...eleMgr.getAllCityElement()]
+    const nearest = [...eleMgrSlot.getAllCityElement()]
       .filter((city) => city.isMineOccupy())
       .sort((a, b) => a.getUiPos().x - b.getUiPos().x || a.getUiPos().y - b.getUiPos().y)
       .map((city) => ({ city, distance: squaredDistance(at, city.getInterActiveUiPos()) }))

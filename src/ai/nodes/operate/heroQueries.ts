@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import { EOperateObject } from '../../scheduler/aiEnums.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
@@ -27,7 +27,7 @@ export class SelectHero extends Process {
       LogMgr.logAiRecode(NO_HERO);
       return 'failure';
     }
-    const element = eleMgr.getElementHeroByHeroGid(gid);
+    const element = eleMgrSlot.getElementHeroByHeroGid(gid);
     if (!element) {
       LogMgr.logAi('当前注册的英雄在行为中死亡了，世界上已经没有当前英雄元素！', gid);
       LogMgr.logAiRecode(NO_HERO);
@@ -95,7 +95,7 @@ export class GetSelectHero extends Process {
 
   run(_node: Node, env: TreeEnv): ProcessStatus {
     LogMgr.logAi('GetSelectHero');
-    const gid = eleMgr.getChooseHeroId();
+    const gid = eleMgrSlot.getChooseHeroId();
     if (gid === undefined) {
       LogMgr.logGuideError('错误，当前没有选中的英雄');
       return 'failure';

@@ -1,6 +1,6 @@
 import { GameUtil } from '../../../core/GameUtil.js';
 import { LogMgr } from '../../../core/LogMgr.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import { WCONST } from '../../../core/WCONST.js';
 import type { HeroInfo } from '../../../data/HeroRecord.js';
 import type { PlayerRecord } from '../../../data/PlayerData.js';
@@ -58,11 +58,11 @@ export class RegisterAllOperateObj extends OperateNode {
     if (!player) return 'success';
     if (type === EOperateObject.HERO) {
       for (const hero of Object.values(player.heroData.getHeros()).sort((a, b) => a.id - b.id)) {
-        if (canAct(hero) && eleMgr.getElementHeroByHeroGid(hero.id)) turn.addOperateList(type, hero.id);
+        if (canAct(hero) && eleMgrSlot.getElementHeroByHeroGid(hero.id)) turn.addOperateList(type, hero.id);
       }
     } else {
       const first = [...player.cityData.getCityList()].sort((a, b) => a.occupyTime - b.occupyTime)[0];
-      if (first && eleMgr.getElementByMapId(first.id)) turn.addOperateList(type, first.id);
+      if (first && eleMgrSlot.getElementByMapId(first.id)) turn.addOperateList(type, first.id);
     }
     return 'success';
   }

@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
@@ -14,7 +14,9 @@ export const EInRanageType = { Yes: 1, No: 2 } as const;
 /** Hero elements or city elements of one side: not own for `ENEMY`, own otherwise. */
 export function sideCandidates(targetType: unknown, side: unknown): AiElement[] {
   const all: AiElement[] =
-    targetType === ETargetType.HERO ? [...eleMgr.getAllElementHero().values()] : [...eleMgr.getAllCityElement()];
+    targetType === ETargetType.HERO
+      ? [...eleMgrSlot.getAllElementHero().values()]
+      : [...eleMgrSlot.getAllCityElement()];
   const enemy = side === EOwnerSideType.ENEMY;
   return all.filter((element) => element.isMineOccupy() !== enemy);
 }

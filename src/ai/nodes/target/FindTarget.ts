@@ -1,6 +1,6 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
-import { mapTileMgr, type RoadPointBatch } from '../../../core/neighbours/mapTileMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
+import { mapTileMgrSlot, type RoadPointBatch } from '../../../core/neighbours/mapTileMgrSlot.js';
 import { checkCondition, EConditionType, EFightPriority, heroCanArrived } from '../../AiFunc.js';
 import { asHero, type HeroElement, type MapElement } from '../../mapElements.js';
 import { PlayerTreeEnv } from '../../scheduler/PlayerTreeEnv.js';
@@ -22,7 +22,7 @@ export const _OUT_RANGE_MAX_COUNT = 6;
 
 /** The hero element of the gid, traced when missing. */
 export function heroOnMap(gid: unknown): HeroElement | undefined {
-  const hero = gid === undefined || gid === null ? undefined : asHero(eleMgr.getElementHeroByHeroGid(Number(gid)));
+  const hero = gid === undefined || gid === null ? undefined : asHero(eleMgrSlot.getElementHeroByHeroGid(Number(gid)));
   if (!hero) LogMgr.logAi('地图上没有找到元素英雄, heroGid:', gid);
   return hero;
 }
@@ -125,8 +125,8 @@ export class FindTarget extends Process {
     let chosen: { element: MapElement; route: TilePos[] } | undefined;
     let waiting = false;
     // Weighing a candidate or searching its route changes no element.
-    if (progress.points) mapTileMgr.resumeAllMapRoadPoint(progress.points);
-    else mapTileMgr.markAllMapRoadPoint(true, true);
+    if (progress.points) mapTileMgrSlot.resumeAllMapRoadPoint(progress.points);
+    else mapTileMgrSlot.markAllMapRoadPoint(true, true);
     try {
       for (let i = first; i < candidates.length; i++) {
         if (limited && i > _OUT_RANGE_MAX_COUNT) break;
@@ -153,8 +153,8 @@ export class FindTarget extends Process {
         }
       }
     } finally {
-      if (waiting) progress.points = mapTileMgr.suspendAllMapRoadPoint();
-      else mapTileMgr.markAllMapRoadPoint(null);
+      if (waiting) progress.points = mapTileMgrSlot.suspendAllMapRoadPoint();
+      else mapTileMgrSlot.markAllMapRoadPoint(null);
     }
     if (waiting) {
       progress.resumed = true;
@@ -184,8 +184,8 @@ export class FindTarget extends Process {
 
     const found: readonly MapElement[] =
       targetType === ETargetType.HERO
-        ? eleMgr.getAllInRectMapHero(centre, reach, outOfRange, _OUT_RANGE_MAX_RECT, allMap)
-        : eleMgr.getAllInRectMapElement(centre, reach, outOfRange, _OUT_RANGE_MAX_RECT, allMap);
+        ? eleMgrSlot.getAllInRectMapHero(centre, reach, outOfRange, _OUT_RANGE_MAX_RECT, allMap)
+        : eleMgrSlot.getAllInRectMapElement(centre, reach, outOfRange, _OUT_RANGE_MAX_RECT, allMap);
     const candidates = found
       .filter((element) => ofKind(element, targetType, extraParam, hero, side) && ofSide(element, side, hero))
       .map((element) => ({ element, distance: squaredDistance(centre, element.getInterActiveUiPos()) }))

@@ -1,5 +1,5 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import { AI_COMPARE_DIFFICULTY, targetDifficultyId } from '../../AiFunc.js';
 import type { MapElement } from '../../mapElements.js';
 import type { Node } from '../../tree/Node.js';
@@ -41,7 +41,7 @@ export class CheckDifficulty extends Process {
     LogMgr.logAi('CheckDifficulty');
     const [gid, tile] = env.input as [unknown, TilePos | undefined];
     if (gid === undefined || gid === null || !tile) return 'failure';
-    const target = eleMgr.getElementHeroByUiPos(tile) ?? eleMgr.getElementByUiPos(tile);
+    const target = eleMgrSlot.getElementHeroByUiPos(tile) ?? eleMgrSlot.getElementByUiPos(tile);
     if (!target) return 'failure';
     return passes(target, Number(gid), node.args['cType'] ?? ECompareType.MinEqu) ? 'success' : 'failure';
   }
@@ -74,7 +74,7 @@ export class CheckTargetsDifficulty extends Process {
     const any = (node.args['conditionType'] ?? 1) === 1;
     let firstFailed: TilePos | undefined;
     for (const entry of list) {
-      const ok = passes(eleMgr.getElementById(entry.id), Number(gid), cType);
+      const ok = passes(eleMgrSlot.getElementById(entry.id), Number(gid), cType);
       if (!ok) {
         firstFailed ??= entry.uiPos;
         if (!any) {

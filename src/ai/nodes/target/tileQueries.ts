@@ -1,6 +1,6 @@
 import { LogMgr } from '../../../core/LogMgr.js';
-import { eleMgr } from '../../../core/neighbours/eleMgr.js';
-import { mapTileMgr } from '../../../core/neighbours/mapTileMgr.js';
+import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
+import { mapTileMgrSlot } from '../../../core/neighbours/mapTileMgrSlot.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
@@ -32,7 +32,7 @@ export class CheckPosInMist extends Process {
     LogMgr.logAi('CheckPosInMist');
     const tile = env.input[0] as TilePos | undefined;
     if (!tile) return 'failure';
-    return (mapTileMgr.getTiles(tile)?.mistGid ?? 0) < 0 ? 'success' : 'failure';
+    return (mapTileMgrSlot.getTiles(tile)?.mistGid ?? 0) < 0 ? 'success' : 'failure';
   }
 }
 
@@ -50,7 +50,7 @@ export class GetElePosition extends Process {
   run(_node: Node, env: TreeEnv): ProcessStatus {
     LogMgr.logAi('GetElePosition');
     const id = env.input[0];
-    const element = id === undefined || id === null ? undefined : eleMgr.getElementById(Number(id));
+    const element = id === undefined || id === null ? undefined : eleMgrSlot.getElementById(Number(id));
     if (!element) {
       LogMgr.logAi('GetElePosition 找不到元素:', id);
       return 'failure';

@@ -9,7 +9,7 @@ import { WCONST } from '../../../core/WCONST.js';
 import { dataMgr } from '../../../data/DataManger.js';
 import { ItemDrop } from '../../../data/ItemDrop.js';
 import { TipsManager } from '../../../ui/TipsManager.js';
-import { uiBindings } from '../../../core/neighbours/uiBindings.js';
+import { uiBindingsSlot } from '../../../core/neighbours/uiBindingsSlot.js';
 import { UIManager } from '../../../ui/UIManager.js';
 import type { ElementBase } from '../../../world/elements/ElementBase.js';
 import type { ElementHero } from '../../../world/elements/ElementHero.js';
@@ -68,7 +68,7 @@ export const worldMagic: AdventureWorld = {
   rollDrop: (dropId) => ItemDrop.drop(dropId),
   grantItem: (id, count, gid) => dataMgr?.itemData?.addItemId(id, count, gid),
   showReward: (list, row) => {
-    uiBindings.bindForItemGift();
+    uiBindingsSlot.bindForItemGift();
     void UIManager.Instance?.loadAndShow('fgui_Home', 'Home', 'HomeFeatureGet', eShowUiPreType.hide, {
       type: 3,
       data: list,

@@ -14,7 +14,7 @@ import type { SdkLoginResult } from '../../../core/DeviceBridge.js';
 import { StoreCode } from '../../../platform/device/store/StoreCode.js';
 import { game } from '../../../platform/engine/screen/Game.js';
 import { UIEventType, UIObjectFactory } from '../../../platform/ui/index.js';
-import { uiBindings } from '../../../core/neighbours/uiBindings.js';
+import { uiBindingsSlot } from '../../../core/neighbours/uiBindingsSlot.js';
 import type { ConfirmDialogData } from '../../../core/ConfirmDialogData.js';
 import { eShowUiPreType } from '../../../core/eShowUiPreType.js';
 import { TipsManager } from '../../TipsManager.js';
@@ -153,7 +153,7 @@ export class lodingviewCtrl extends lodingview implements LoadingViewCtrlLike {
       return true;
     }
     LogMgr.log('隐私政策弹框');
-    uiBindings.bindForCommonDialogs();
+    uiBindingsSlot.bindForCommonDialogs();
     UIManager.Instance?.loadAndShow(
       COMMON_BUNDLE,
       'Common',
@@ -197,7 +197,7 @@ export class lodingviewCtrl extends lodingview implements LoadingViewCtrlLike {
 
   /** The refusal dialog: confirming or closing it ends the game. */
   private async showRefusal(text: string): Promise<void> {
-    uiBindings.bindForCommonDialogs();
+    uiBindingsSlot.bindForCommonDialogs();
     try {
       const assets = AssetMgr.Instance;
       if (!assets) throw new Error('AssetMgr is not loaded');

@@ -46,11 +46,11 @@ const idleBindings: UiBindingsLike = {
   bindForHeroExchange: nothing,
 };
 
-export let uiBindings: UiBindingsLike = idleBindings;
+export let uiBindingsSlot: UiBindingsLike = idleBindings;
 
 /** Installs the binders' schedule; null goes back to the idle one. */
 export function setUiBindings(bindings: UiBindingsLike | null): void {
-  uiBindings = bindings ?? idleBindings;
+  uiBindingsSlot = bindings ?? idleBindings;
 }
 
 registerReset(() => setUiBindings(null));

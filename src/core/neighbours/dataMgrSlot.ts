@@ -4,15 +4,15 @@ import { registerReset } from '../Singleton.js';
 /**
  * What the core asks of the data hub: emptying the running game, naming it (a save's minimap picture is
  * named after its level, difficulty and day), and the after-login synchronisation. The hub installs itself
- * with `setDataMgr` when it loads; until then `dataMgr` is null and there is no running game to clear or name.
+ * with `setDataMgr` when it loads; until then `dataMgrSlot` is null and there is no running game to clear or name.
  */
 export type DataMgrLike = Pick<DataManger, 'clearData' | 'gameData' | 'syncLocalData'>;
 
-export let dataMgr: DataMgrLike | null = null;
+export let dataMgrSlot: DataMgrLike | null = null;
 
 /** Installs the data hub; null takes it away again. */
 export function setDataMgr(hub: DataMgrLike | null): void {
-  dataMgr = hub;
+  dataMgrSlot = hub;
 }
 
 registerReset(() => setDataMgr(null));

@@ -16,11 +16,11 @@ const idleTarget: UiStringsTarget = {
   setLanguage: () => {},
 };
 
-export let uiStrings: UiStringsTarget = idleTarget;
+export let uiStringsSlot: UiStringsTarget = idleTarget;
 
 /** Installs the UI runtime's strings target; null goes back to the idle one. */
 export function setUiStrings(target: UiStringsTarget | null): void {
-  uiStrings = target ?? idleTarget;
+  uiStringsSlot = target ?? idleTarget;
 }
 
 registerReset(() => setUiStrings(null));

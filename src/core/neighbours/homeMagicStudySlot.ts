@@ -21,11 +21,11 @@ export interface HomeMagicStudyLike {
 
 const idleStudy: HomeMagicStudyLike = { checkStudy: () => undefined };
 
-export let homeMagicStudy: HomeMagicStudyLike = idleStudy;
+export let homeMagicStudySlot: HomeMagicStudyLike = idleStudy;
 
 /** Installs the interior's guild study; null goes back to the idle one. */
 export function setHomeMagicStudy(study: HomeMagicStudyLike | null): void {
-  homeMagicStudy = study ?? idleStudy;
+  homeMagicStudySlot = study ?? idleStudy;
 }
 
 registerReset(() => setHomeMagicStudy(null));

@@ -43,11 +43,11 @@ export interface GainTextViewLike {
 
 const idleView: GainTextViewLike = { show: () => false };
 
-export let gainTextView: GainTextViewLike = idleView;
+export let gainTextViewSlot: GainTextViewLike = idleView;
 
 /** Installs the UI's gain text; null goes back to the idle one. */
 export function setGainTextView(view: GainTextViewLike | null): void {
-  gainTextView = view ?? idleView;
+  gainTextViewSlot = view ?? idleView;
 }
 
 registerReset(() => setGainTextView(null));

@@ -5,12 +5,12 @@ export interface NetManagerLike {
   closeAll(): void;
 }
 
-/** The installed net manager, read as `NetManager.Instance` like the manager's own static; null before it loads. */
-export const NetManager: { Instance: NetManagerLike | null } = { Instance: null };
+/** The installed net manager, read as `NetManagerSlot.Instance` like the manager's own static; null before it loads. */
+export const NetManagerSlot: { Instance: NetManagerLike | null } = { Instance: null };
 
 /** Installs the net manager; null takes it away again. */
 export function setNetManager(net: NetManagerLike | null): void {
-  NetManager.Instance = net;
+  NetManagerSlot.Instance = net;
 }
 
 registerReset(() => setNetManager(null));

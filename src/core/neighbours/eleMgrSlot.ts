@@ -169,11 +169,11 @@ export class ElementKeeper implements EleMgrLike {
 }
 
 /** The world map's element registry, as the layers below it reach it. The world installs its own. */
-export let eleMgr: EleMgrLike = new ElementKeeper();
+export let eleMgrSlot: EleMgrLike = new ElementKeeper();
 
 /** Installs the world's element registry; null goes back to a keeper of the restored records. */
 export function setEleMgr(registry: EleMgrLike | null): void {
-  eleMgr = registry ?? new ElementKeeper();
+  eleMgrSlot = registry ?? new ElementKeeper();
 }
 
 registerReset(() => setEleMgr(null));

@@ -24,11 +24,11 @@ export interface AiFuncLike {
 
 const idleAiFunc: AiFuncLike = { showGuide: () => {} };
 
-export let AiFunc: AiFuncLike = idleAiFunc;
+export let AiFuncSlot: AiFuncLike = idleAiFunc;
 
 /** Installs the tutorial's bubble; null goes back to the idle one. */
 export function setAiFunc(next: AiFuncLike | null): void {
-  AiFunc = next ?? idleAiFunc;
+  AiFuncSlot = next ?? idleAiFunc;
 }
 
 registerReset(() => setAiFunc(null));

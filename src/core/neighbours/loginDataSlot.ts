@@ -32,11 +32,11 @@ const idleLoginData: LoginDataLike = {
   setPlayerInfo: () => {},
 };
 
-export let loginData: LoginDataLike = idleLoginData;
+export let loginDataSlot: LoginDataLike = idleLoginData;
 
 /** Installs the login data; null goes back to the idle one. */
 export function setLoginData(data: LoginDataLike | null): void {
-  loginData = data ?? idleLoginData;
+  loginDataSlot = data ?? idleLoginData;
 }
 
 registerReset(() => setLoginData(null));

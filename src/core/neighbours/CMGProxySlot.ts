@@ -75,11 +75,11 @@ const idleProxy: CMGProxyLike = {
   deserialize: defaultMapConfig,
 };
 
-export let CMGProxy: CMGProxyLike = idleProxy;
+export let CMGProxySlot: CMGProxyLike = idleProxy;
 
 /** Installs the generator's proxy; null goes back to the idle one. */
 export function setCMGProxy(proxy: CMGProxyLike | null): void {
-  CMGProxy = proxy ?? idleProxy;
+  CMGProxySlot = proxy ?? idleProxy;
 }
 
 registerReset(() => setCMGProxy(null));

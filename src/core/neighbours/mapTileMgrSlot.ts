@@ -83,11 +83,11 @@ export class TileKeeper implements MapTileMgrLike {
 }
 
 /** The world map's tile manager, as the layers below it reach it. The world installs its own. */
-export let mapTileMgr: MapTileMgrLike = new TileKeeper();
+export let mapTileMgrSlot: MapTileMgrLike = new TileKeeper();
 
 /** Installs the world's tile manager; null goes back to a keeper of the restored record. */
 export function setMapTileMgr(tiles: MapTileMgrLike | null): void {
-  mapTileMgr = tiles ?? new TileKeeper();
+  mapTileMgrSlot = tiles ?? new TileKeeper();
 }
 
 registerReset(() => setMapTileMgr(null));

@@ -31,11 +31,11 @@ const idleWorldTool: WorldToolLike = {
 };
 
 /** The world map's tools, as the battle reaches them. The world installs its own. */
-export let worldTool: WorldToolLike = idleWorldTool;
+export let worldToolSlot: WorldToolLike = idleWorldTool;
 
 /** Installs the world's tools; null goes back to the idle ones. */
 export function setWorldTool(tools: WorldToolLike | null): void {
-  worldTool = tools ?? idleWorldTool;
+  worldToolSlot = tools ?? idleWorldTool;
 }
 
 registerReset(() => setWorldTool(null));

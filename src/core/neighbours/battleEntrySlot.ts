@@ -27,11 +27,11 @@ const idleBattle: BattleEntryLike = {
   fast: () => LogMgr.warn('battleEntry: no battle is available'),
 };
 
-export let battleEntry: BattleEntryLike = idleBattle;
+export let battleEntrySlot: BattleEntryLike = idleBattle;
 
 /** Installs the battle; null goes back to the idle one. */
 export function setBattleEntry(entry: BattleEntryLike | null): void {
-  battleEntry = entry ?? idleBattle;
+  battleEntrySlot = entry ?? idleBattle;
 }
 
 registerReset(() => setBattleEntry(null));

@@ -21,11 +21,11 @@ const idleHome: HomeEntryLike = {
   presetData: (data) => LogMgr.log('homeEntry: no interior for city', data.cityMapId),
 };
 
-export let homeEntry: HomeEntryLike = idleHome;
+export let homeEntrySlot: HomeEntryLike = idleHome;
 
 /** Installs the interior; null goes back to the idle one. */
 export function setHomeEntry(entry: HomeEntryLike | null): void {
-  homeEntry = entry ?? idleHome;
+  homeEntrySlot = entry ?? idleHome;
 }
 
 registerReset(() => setHomeEntry(null));

@@ -15,7 +15,7 @@ export interface ErrorWindowData {
 
 /**
  * What the rules and the core ask of the window manager. The window manager of the UI layer installs
- * itself here when it loads (`setUIManager`); until then `UIManager.Instance` is null and no window opens,
+ * itself here when it loads (`setUIManager`); until then `UIManagerSlot.Instance` is null and no window opens,
  * which is how the rules run headless.
  */
 export interface UIManagerLike {
@@ -71,12 +71,12 @@ export interface UIManagerLike {
   removeSceneModel(): void;
 }
 
-/** The installed window manager, read as `UIManager.Instance` like the manager's own static. */
-export const UIManager: { Instance: UIManagerLike | null } = { Instance: null };
+/** The installed window manager, read as `UIManagerSlot.Instance` like the manager's own static. */
+export const UIManagerSlot: { Instance: UIManagerLike | null } = { Instance: null };
 
 /** Installs the window manager; null takes it away again. */
 export function setUIManager(ui: UIManagerLike | null): void {
-  UIManager.Instance = ui;
+  UIManagerSlot.Instance = ui;
 }
 
 registerReset(() => setUIManager(null));

@@ -70,11 +70,11 @@ export function idleAiManager(): AiManagerLike {
 
 const idleAi: AiManagerLike = idleAiManager();
 
-export let AiManagerIns: AiManagerLike = idleAi;
+export let AiManagerSlot: AiManagerLike = idleAi;
 
 /** Installs the scheduler; null goes back to the idle one. */
 export function setAiManagerIns(ai: AiManagerLike | null): void {
-  AiManagerIns = ai ?? idleAi;
+  AiManagerSlot = ai ?? idleAi;
 }
 
 registerReset(() => setAiManagerIns(null));

@@ -55,11 +55,11 @@ export class RespawnCapsKeeper implements ActEleMgrLike {
 }
 
 /** The world map's respawn, as the layers below it reach it. The world installs its own. */
-export let actEleMgr: ActEleMgrLike = new RespawnCapsKeeper();
+export let actEleMgrSlot: ActEleMgrLike = new RespawnCapsKeeper();
 
 /** Installs the world's respawn; null goes back to a keeper of the restored caps. */
 export function setActEleMgr(respawn: ActEleMgrLike | null): void {
-  actEleMgr = respawn ?? new RespawnCapsKeeper();
+  actEleMgrSlot = respawn ?? new RespawnCapsKeeper();
 }
 
 registerReset(() => setActEleMgr(null));

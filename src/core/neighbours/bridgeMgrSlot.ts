@@ -27,11 +27,11 @@ const idleBridge: BridgeMgrLike = {
   saveImageData: (_rgba, _width, _height, _path, _dir, done) => done?.(false),
 };
 
-export let bridgeMgr: BridgeMgrLike = idleBridge;
+export let bridgeMgrSlot: BridgeMgrLike = idleBridge;
 
 /** Installs the device bridge; null goes back to the idle one. */
 export function setBridgeMgr(bridge: BridgeMgrLike | null): void {
-  bridgeMgr = bridge ?? idleBridge;
+  bridgeMgrSlot = bridge ?? idleBridge;
 }
 
 registerReset(() => setBridgeMgr(null));

@@ -20,11 +20,11 @@ const idleTips: TipsManagerLike = {
   showConfirmTip: () => null,
 };
 
-export let TipsManager: TipsManagerLike = idleTips;
+export let TipsManagerSlot: TipsManagerLike = idleTips;
 
 /** Installs the UI layer's tips; null goes back to the log-only ones. */
 export function setTipsManager(tips: TipsManagerLike | null): void {
-  TipsManager = tips ?? idleTips;
+  TipsManagerSlot = tips ?? idleTips;
 }
 
 registerReset(() => setTipsManager(null));
