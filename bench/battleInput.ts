@@ -1,14 +1,15 @@
 // The separation burst at the end of a drag: 50 forced passes over 30 attacker group leaders packed after
 // the drag, on the fixed field before the fight. The footprint test with its shortcut against the
 // one-unit scan of the shared ellipse test it stands in for, in the same process; ms per burst.
-import { Node, director } from '../src/platform/engine/core/index.js';
-import { EventMgr } from '../src/core/EventMgr.js';
+
 import { BattleManagerIns } from '../src/battle/BattleManager.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from '../src/battle/EBattleEnum.js';
 import type { SoldierEntity } from '../src/battle/entity/SoldierEntity.js';
 import { footprintsOverlap, footprintsOverlapByScan } from '../src/battle/footprints.js';
 import { mountHeadlessBattle } from '../src/battle/headless/runFoughtBattle.js';
 import { OperateManagerIns } from '../src/battle/OperateManager.js';
+import { EventMgr } from '../src/core/EventMgr.js';
+import { director, Node } from '../src/platform/engine/core/index.js';
 import { gameTables, loadConf } from './gameTables.js';
 import { compare, figure, under } from './harness.js';
 

@@ -4,8 +4,8 @@
 // goal. Each round is the day that starts a week (the respawn's day); what it placed is taken off
 // again between rounds.
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
-import { WCONST } from '../src/core/WCONST.js';
 import { actEleMgrSlot } from '../src/core/neighbours/actEleMgrSlot.js';
+import { WCONST } from '../src/core/WCONST.js';
 import type { DailyIncome } from '../src/data/DailyIncome.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import '../src/world/elements/ActEleMgr.js';
@@ -14,8 +14,8 @@ import { eleMgr } from '../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
 import {
   shippedWorld,
-  templateRecord,
   TEMPLATE_MAPS,
+  templateRecord,
   useShippedMapWorld,
   writeWorld,
 } from '../test/mapgen/worldContentKit.js';

@@ -2,7 +2,7 @@
 // moves and turns it, so each frame exercises the update phase, the transform setters,
 // changed-flag bookkeeping and the end-of-frame reset. The baseline is a plain typed-array
 // loop doing the same arithmetic, in alternated rounds of the same process.
-import { Component, Node, Scene, director, ManualClock } from '../src/platform/engine/core/index.js';
+import { Component, director, ManualClock, Node, Scene } from '../src/platform/engine/core/index.js';
 import { atMost, compare, figure, msPerCall } from './harness.js';
 
 const NODES = 10_000;

@@ -1,18 +1,19 @@
 // The interior benches' game: a new game of map 1001 on the shipped tables, headless and silent, whose
 // local player holds French castles on the tiles given (the first its home), every building built.
-import { assetManager } from '../src/platform/engine/assets/index.js';
-import { NodeFileSource } from '../src/platform/engine/assets/NodeFileSource.js';
-import { Node, type Scene } from '../src/platform/engine/core/index.js';
-import { CONF_BUNDLE, ExcelMgr } from '../src/core/ExcelMgr.js';
+
 import { EventMgr } from '../src/core/EventMgr.js';
+import { CONF_BUNDLE, ExcelMgr } from '../src/core/ExcelMgr.js';
 import { GameUtil } from '../src/core/GameUtil.js';
 import { I18nMgrIns } from '../src/core/I18nMgr.js';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { DataManger } from '../src/data/DataManger.js';
 import type { PlayerRecord } from '../src/data/PlayerData.js';
+import { assetManager } from '../src/platform/engine/assets/index.js';
+import { NodeFileSource } from '../src/platform/engine/assets/NodeFileSource.js';
+import { Node, type Scene } from '../src/platform/engine/core/index.js';
 import { eleMgr } from '../src/world/elements/ElementManger.js';
-import { freshGame } from '../test/helpers/game.js';
 import { REPO } from '../test/browser/harness.js';
+import { freshGame } from '../test/helpers/game.js';
 
 const FRENCH_CASTLE = 12003;
 const silent: LogSink = { write: () => {}, clear: () => {} };

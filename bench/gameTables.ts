@@ -1,12 +1,12 @@
 // The table set-up of the game for benches: the bundle "conf" loaded from the repository's assets
 // through the asset manager and a language chosen, for `ExcelMgr.init` to parse and translate.
 import { fileURLToPath } from 'node:url';
-import { Node, Scene, director } from '../src/platform/engine/core/index.js';
-import { assetManager } from '../src/platform/engine/assets/index.js';
-import { NodeFileSource } from '../src/platform/engine/assets/NodeFileSource.js';
+import { CONF_TABLE_PATHS } from '../src/core/ConfPatn.js';
 import { CONF_BUNDLE, ExcelMgr } from '../src/core/ExcelMgr.js';
 import { I18nMgrIns } from '../src/core/I18nMgr.js';
-import { CONF_TABLE_PATHS } from '../src/core/ConfPatn.js';
+import { assetManager } from '../src/platform/engine/assets/index.js';
+import { NodeFileSource } from '../src/platform/engine/assets/NodeFileSource.js';
+import { director, Node, Scene } from '../src/platform/engine/core/index.js';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 

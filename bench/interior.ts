@@ -4,16 +4,17 @@
 // scene built for it and the interior's HUD made and filled, headless, with its goal; and 10 000 silent
 // study checks of the magic guild (a computer player's question), half for a hero who knows every spell
 // of the top-level guild and half for one who knows none.
-import { assetManager } from '../src/platform/engine/assets/index.js';
-import { ImageAsset } from '../src/platform/engine/assets/ImageAsset.js';
-import { Sprite } from '../src/platform/engine/visual/Sprite.js';
-import { UIPackage, type GComponent } from '../src/platform/ui/index.js';
+
 import { getPerfab } from '../src/core/pictures.js';
 import { setTexturePixelReader } from '../src/core/texturePixels.js';
 import { DataManger } from '../src/data/DataManger.js';
-import { HomeManagerIns } from '../src/home/HomeManager.js';
 import { HomeMagicCtrl } from '../src/home/HomeMagicCtrl.js';
+import { HomeManagerIns } from '../src/home/HomeManager.js';
 import { home_mainuiCtrl } from '../src/home/hud/home_mainuiCtrl.js';
+import { ImageAsset } from '../src/platform/engine/assets/ImageAsset.js';
+import { assetManager } from '../src/platform/engine/assets/index.js';
+import { Sprite } from '../src/platform/engine/visual/Sprite.js';
+import { type GComponent, UIPackage } from '../src/platform/ui/index.js';
 import { HomeBinder } from '../src/ui/binders/HomeBinder.js';
 import { HomeExBinder } from '../src/ui/binders/HomeExBinder.js';
 import { loadCityPackages } from '../test/screens/hud/cityPackages.js';

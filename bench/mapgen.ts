@@ -7,17 +7,17 @@
 import { readFileSync } from 'node:fs';
 import { PerformanceObserver } from 'node:perf_hooks';
 import { ConfPatn } from '../src/core/ConfPatn.js';
+import { LogMgr } from '../src/core/LogMgr.js';
 import { BMGProxy } from '../src/mapgen/BMGProxy.js';
 import { CMGProxy } from '../src/mapgen/CMGProxy.js';
 import type { IMap } from '../src/mapgen/IMap.js';
 import { MapConfig } from '../src/mapgen/MapConfig.js';
 import { setMapgenSources } from '../src/mapgen/mapgenSources.js';
-import { LogMgr } from '../src/core/LogMgr.js';
-import { fieldTables } from '../test/mapgen/bmgFixture.js';
 import { battleFieldFiles, castle } from '../test/mapgen/battleFieldKit.js';
+import { fieldTables } from '../test/mapgen/bmgFixture.js';
+import { threeAreas, worldInput } from '../test/mapgen/generatorKit.js';
 import { csv, freshMapgen } from '../test/mapgen/mapgenKit.js';
 import { shippedWorld, TEMPLATE_MAPS, templateRecord } from '../test/mapgen/worldContentKit.js';
-import { threeAreas, worldInput } from '../test/mapgen/generatorKit.js';
 import { worldFixture } from '../test/mapgen/worldTmxKit.js';
 
 const FRAME_MS = 1000 / 60;

@@ -9,14 +9,15 @@
 //   git archive ca6a7c7a | tar -x -C /tmp/before && ln -s "$PWD/node_modules" /tmp/before/
 //   (cd /tmp/before && npx vite build) && PAGE_BENCH_BEFORE=/tmp/before/dist npm run bench page
 // Needs `npm run build:test` and Debian's chromium on PATH.
-import type { CDPSession, Page } from 'playwright-core';
+
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import type { CDPSession, Page } from 'playwright-core';
 import { type RunningServer, startGameServer } from '../server/GameServer.js';
 import { type BrowserSession, browserTestsEnabled, DIST, openBrowser } from '../test/browser/harness.js';
-import { spread, type Spread } from './harness.js';
 import { LATER_PACK } from '../tools/bundlePacks.mjs';
+import { type Spread, spread } from './harness.js';
 
 const ROUNDS = Number(process.env.PAGE_BENCH_ROUNDS ?? 5);
 const SIZE = { width: 1280, height: 720 };

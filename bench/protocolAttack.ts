@@ -3,12 +3,12 @@
 // and a second account's latency while the first sends the heaviest bursts and frames it is allowed.
 import { readFileSync } from 'node:fs';
 import WebSocket from 'ws';
+import { LARGEST_REQUEST_FRAME } from '../server/GameRoutes.js';
 import { FrameLayout } from '../src/net/ByteArray.js';
 import { makeFrame, messagePieces } from '../src/net/netFrames.js';
 import { OpCode, Packet } from '../src/net/Protocol.js';
-import { LARGEST_REQUEST_FRAME } from '../server/GameRoutes.js';
-import { startServerProcess, type ServerProcess as Child } from '../test/server/serverProcess.js';
-import { connect, crypter, openGame, signIn, type FrameReader, type GameClient } from '../test/server/wireClient.js';
+import { type ServerProcess as Child, startServerProcess } from '../test/server/serverProcess.js';
+import { connect, crypter, type FrameReader, type GameClient, openGame, signIn } from '../test/server/wireClient.js';
 
 const FRAME = 16 * 1024 * 1024;
 const PIECE = 2048;

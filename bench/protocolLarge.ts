@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startTsWorker } from '../server/tsWorker.js';
-import { startServerProcess, type ServerProcess } from '../test/server/serverProcess.js';
+import { type ServerProcess, startServerProcess } from '../test/server/serverProcess.js';
 import type { GameClient } from '../test/server/wireClient.js';
 import { latencyLine, play, quietLatencies, rssMiB } from './protocolAttack.js';
 import { saveFrame, sendFrame, type WritersJob } from './protocolLargeWriters.js';

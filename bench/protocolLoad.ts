@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket, { WebSocketServer } from 'ws';
 import { startGameServer } from '../server/GameServer.js';
-import { openGame, signIn, type GameClient } from '../test/server/wireClient.js';
+import { type GameClient, openGame, signIn } from '../test/server/wireClient.js';
 
 const CLIENTS = 50;
 const REQUESTS_PER_CLIENT = 200;

@@ -10,8 +10,8 @@
 import createGraph, { type Graph } from 'ngraph.graph';
 import ngraphPath from 'ngraph.path';
 import PF, { type Grid } from 'pathfinding';
-import { AStar, ERoutePriority, Point } from '../src/world/routes/AStar.js';
 import { SeedRandom } from '../src/mapgen/SeedRandom.js';
+import { AStar, ERoutePriority, Point } from '../src/world/routes/AStar.js';
 import { referenceRoute } from './route/referenceAStar.js';
 
 const ROUNDS = 7;

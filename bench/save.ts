@@ -5,16 +5,16 @@
 import { isDeepStrictEqual } from 'node:util';
 import { deflateSync } from 'node:zlib';
 import { decode, encode } from '@msgpack/msgpack';
-import { compress, hexStringToUint8Array, NetCrypter } from '../src/net/NetCrypter.js';
-import { NetConst } from '../src/net/NetConst.js';
-import { makeFrame } from '../src/net/netFrames.js';
 import { NetSettings } from '../src/core/NetSettings.js';
-import { OpCode, Packet } from '../src/net/Protocol.js';
-import { packSnapshot, unpackSnapshot } from '../src/data/saveCodec.js';
-import type { SaveRoot } from '../src/data/SaveRoot.js';
 import type { PackedBytes } from '../src/data/PackedBytes.js';
-import { withLateGame } from './snapshot.js';
+import type { SaveRoot } from '../src/data/SaveRoot.js';
+import { packSnapshot, unpackSnapshot } from '../src/data/saveCodec.js';
+import { NetConst } from '../src/net/NetConst.js';
+import { compress, hexStringToUint8Array, NetCrypter } from '../src/net/NetCrypter.js';
+import { makeFrame } from '../src/net/netFrames.js';
+import { OpCode, Packet } from '../src/net/Protocol.js';
 import { compare, figure, msPerCall, repeat, under } from './harness.js';
+import { withLateGame } from './snapshot.js';
 
 const CALLS = 3;
 const UID = 1000001;

@@ -3,16 +3,17 @@
 // its top step, 3 000 map elements and the fog of a 160 × 160 map. The game is restored from its saved
 // form, then `serialize` and `checkLastSerialization` (a new snapshot compared with an equal kept one)
 // are timed against `structuredClone` of the same value, in alternated rounds of the same process.
-import { Node, Scene, director } from '../src/platform/engine/core/index.js';
+
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { ExcelMgr } from '../src/core/ExcelMgr.js';
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { DataManger } from '../src/data/DataManger.js';
+import type { SaveRoot } from '../src/data/SaveRoot.js';
+import { director, Node, Scene } from '../src/platform/engine/core/index.js';
 import { httpRequests } from '../src/platform/net/httpRequests.js';
 import type { PlatformHttpRequest } from '../src/platform/net/PlatformHttpRequest.js';
-import type { SaveRoot } from '../src/data/SaveRoot.js';
-import { compare, figure, msPerCall } from './harness.js';
 import type { ElementRecords } from '../src/world/elements/ElementRecord.js';
+import { compare, figure, msPerCall } from './harness.js';
 
 const PLAYERS = 8;
 const HEROES_PER_PLAYER = 30;

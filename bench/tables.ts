@@ -2,12 +2,13 @@
 // loading (`ExcelMgr.init` over the 72 tables of assets/conf, in English), against a plain split of
 // the same texts into lines and cells: first the first call of each in the process (what a player's
 // start meets: the code not yet compiled; the median of fresh processes), then warm rounds. Goal for both ratios: at most 4×.
-import { Scene, director } from '../src/platform/engine/core/index.js';
-import { ConfPatn } from '../src/core/ConfPatn.js';
+
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { atMost, compare, figure, msPerCall, spread } from './harness.js';
+import { ConfPatn } from '../src/core/ConfPatn.js';
+import { director, Scene } from '../src/platform/engine/core/index.js';
 import { gameTables, loadConf, splitCells } from './gameTables.js';
+import { atMost, compare, figure, msPerCall, spread } from './harness.js';
 
 const FIRST_CALL_PROCESSES = 5;
 const ROUND_MS = 100;

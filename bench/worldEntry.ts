@@ -7,8 +7,8 @@
 // take as many frames as the disk takes turns). Each figure is the median over runs of the per-run one. Map rows 230001 (mod 3) and 250001 (mod 5, the largest), the game's seed drawn from
 // the test kit's pinned source.
 import { LogMgr } from '../src/core/LogMgr.js';
-import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
 import { worldMapBuild } from '../src/world/scene/WorldMapBuild.js';
+import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
 import '../src/world/elements/ElementKinds.js';
 import { newGame, preloadWorldResources, startWorldState } from '../test/world/worldStateKit.js';
 import { figure, spread, under } from './harness.js';

@@ -1,5 +1,5 @@
 import { WebPaths } from '../src/net/webPaths.js';
-import { FeishuSheet, feishuConfigured, type FeishuSettings } from './FeishuSheet.js';
+import { type FeishuSettings, FeishuSheet, feishuConfigured } from './FeishuSheet.js';
 import { isRecord, jsonPostRoute, PostError, type PostRate, type WebRoutes } from './jsonPost.js';
 import type { ServerLog } from './ServerLog.js';
 import type { ServerStore } from './ServerStore.js';

@@ -1,8 +1,8 @@
-import type { Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
-import { createWebServer, type TlsFiles } from './webServer.js';
 import type { WebRoutes } from './jsonPost.js';
+import { createWebServer, type TlsFiles } from './webServer.js';
 
 /** The only paths served: JSON files of the "/grend/" folder, names of letters, digits and "_". */
 const SERVED_PATH = /^\/grend\/[A-Za-z0-9_]{1,64}\.json$/;

@@ -1,7 +1,7 @@
 import type { RawData, WebSocket } from 'ws';
 import { ByteArray, FrameLayout, type NetFrame } from '../src/net/ByteArray.js';
-import type { NetCrypter } from '../src/net/NetCrypter.js';
 import { NetConst } from '../src/net/NetConst.js';
+import type { NetCrypter } from '../src/net/NetCrypter.js';
 import { makeFrame, makeGameDataFrame, makeStatusFrame, receiveNetMessage } from '../src/net/netFrames.js';
 
 /** WebSocket close code for a stream that is not frames. */

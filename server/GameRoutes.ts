@@ -1,19 +1,19 @@
 import { decode, encode } from '@msgpack/msgpack';
 import { ErrorCode } from '../src/net/ErrorCode.js';
 import type { AttemptLimiter } from './AttemptLimiter.js';
-import { checkMessagePack, isPackedList, packedMap, type MessagePackBounds, type PackedMap } from './msgpackBounds.js';
+import { checkMessagePack, isPackedList, type MessagePackBounds, type PackedMap, packedMap } from './msgpackBounds.js';
 import { checkRankEntry, type RankIds } from './RankRules.js';
+import { RouteError } from './RouteError.js';
 import {
   checkSize,
   documentKey,
   MAX_BRIEF_BYTES,
   MAX_DOCUMENT_BYTES,
   MAX_SAVE_BYTES,
+  type ParamMap,
   paramMap,
   wholeNumber,
-  type ParamMap,
 } from './routeParams.js';
-import { RouteError } from './RouteError.js';
 import type { AccountQuota } from './ServerLimits.js';
 import { DocumentSpace, type SaveIds, type ServerStore } from './ServerStore.js';
 

@@ -1,26 +1,26 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { WebSocketServer, type WebSocket } from 'ws';
+import { type WebSocket, WebSocketServer } from 'ws';
 import { hexStringToUint8Array } from '../src/net/NetCrypter.js';
-import { ConnectionGate, type GatePass } from './ConnectionGate.js';
-import { RequestOpener } from './RequestOpener.js';
-import { NodeNetCrypter } from './NodeNetCrypter.js';
-import { createFileServer } from './FileServer.js';
 import { AttemptLimiter } from './AttemptLimiter.js';
-import { closeWithGrace, MESSAGE_LIMIT } from './FrameSocket.js';
+import { ConnectionGate, type GatePass } from './ConnectionGate.js';
 import { errorReportRoutes } from './ErrorReportRoutes.js';
-import { telemetryRoutes } from './TelemetryRoutes.js';
+import { createFileServer } from './FileServer.js';
+import { closeWithGrace, MESSAGE_LIMIT } from './FrameSocket.js';
 import { GameSession } from './GameSession.js';
 import { LoginSession } from './LoginSession.js';
+import { NodeNetCrypter } from './NodeNetCrypter.js';
 import { readRankIds } from './RankRules.js';
+import { RequestOpener } from './RequestOpener.js';
 import { remoteAddress } from './remoteAddress.js';
 import { completeLimits, type ServerLimits } from './ServerLimits.js';
+import { type ServerLog, silentLog } from './ServerLog.js';
 import { checkServerSettings, isLoopback, type ServerSettings } from './ServerSettings.js';
-import { silentLog, type ServerLog } from './ServerLog.js';
 import { ServerStore } from './ServerStore.js';
 import { SessionRegistry } from './SessionRegistry.js';
 import { CreationLimits, SignInThrottle } from './SignInThrottle.js';
 import { SocketGuard } from './SocketGuard.js';
+import { telemetryRoutes } from './TelemetryRoutes.js';
 import { createWebServer, readTlsFiles, type TlsFiles } from './webServer.js';
 
 /** WebSocket close code of a connection refused because the server holds as many as it takes. */

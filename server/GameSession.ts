@@ -1,23 +1,23 @@
 import { encode } from '@msgpack/msgpack';
 import type { WebSocket } from 'ws';
 import type { NetFrame } from '../src/net/ByteArray.js';
-import type { AttemptLimiter } from './AttemptLimiter.js';
 import { ErrorCode } from '../src/net/ErrorCode.js';
 import type { NetCrypter } from '../src/net/NetCrypter.js';
 import { Auth, OpCode, Packet, type PacketMessage } from '../src/net/Protocol.js';
-import { CLOSE_POLICY, FrameSocket, LARGE_FRAME } from './FrameSocket.js';
+import type { AttemptLimiter } from './AttemptLimiter.js';
 import type { GatePass } from './ConnectionGate.js';
 import { rebuildError } from './carriedErrors.js';
+import { CLOSE_POLICY, FrameSocket, LARGE_FRAME } from './FrameSocket.js';
 import { gameRoutes, LARGEST_REQUEST_FRAME, type RouteContext } from './GameRoutes.js';
 import { type OpenedRequest, openRequest } from './openRequest.js';
 import type { RankIds } from './RankRules.js';
-import { RouteError } from './RouteError.js';
 import type { OpenOutcome, RequestOpener } from './RequestOpener.js';
+import { RouteError } from './RouteError.js';
 import type { AccountQuota, ServerLimits } from './ServerLimits.js';
 import type { ServerLog } from './ServerLog.js';
 import type { ServerStore } from './ServerStore.js';
-import { storageFailure, StorageFullError } from './storageErrors.js';
 import type { LiveConnection, SessionRegistry } from './SessionRegistry.js';
+import { StorageFullError, storageFailure } from './storageErrors.js';
 
 const CLIENT_ID_LENGTH = 20;
 /** WebSocket close code of a connection replaced by a newer sign-in of its account. */

@@ -7,12 +7,11 @@ import { AuthMethod, Login, LoginResult } from '../src/net/Protocol.js';
 import type { GatePass } from './ConnectionGate.js';
 import { FrameSocket } from './FrameSocket.js';
 import type { ServerLimits } from './ServerLimits.js';
-import type { CreationLimits, SignInThrottle } from './SignInThrottle.js';
-
 import type { ServerLog } from './ServerLog.js';
 import type { ServerStore } from './ServerStore.js';
-import { storageFailure, StorageFullError } from './storageErrors.js';
 import type { SessionRegistry } from './SessionRegistry.js';
+import type { CreationLimits, SignInThrottle } from './SignInThrottle.js';
+import { StorageFullError, storageFailure } from './storageErrors.js';
 
 const CHALLENGE_LENGTH = 16;
 /** Login messages one connection may send before it is closed. */

@@ -1,5 +1,5 @@
-import { defaultConnectionCaps, type ConnectionCaps } from './ConnectionGate.js';
 import type { Rate } from './AttemptLimiter.js';
+import { type ConnectionCaps, defaultConnectionCaps } from './ConnectionGate.js';
 import type { SocketBounds } from './FrameSocket.js';
 
 const MINUTE = 60_000;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { hexStringToUint8Array } from '../src/net/NetCrypter.js';
 import { NetSettings } from '../src/core/NetSettings.js';
+import { hexStringToUint8Array } from '../src/net/NetCrypter.js';
 
 /**
  * Settings of the game server. Read from environment variables, each overriding the JSON settings file

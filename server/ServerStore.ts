@@ -1,9 +1,9 @@
-import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, rmSync, statfsSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { FREEING_WRITES, storeWrites, type WriteArgs, type WriteName, type WriteResult } from './storeWrites.js';
-import { StorageFullError } from './storageErrors.js';
+import Database from 'better-sqlite3';
 import { StoreWriterThread } from './StoreWriterThread.js';
+import { StorageFullError } from './storageErrors.js';
+import { FREEING_WRITES, storeWrites, type WriteArgs, type WriteName, type WriteResult } from './storeWrites.js';
 
 /** The three key spaces of account documents. */
 export enum DocumentSpace {

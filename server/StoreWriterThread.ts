@@ -1,7 +1,7 @@
 import type { Worker } from 'node:worker_threads';
 import { type CarriedError, rebuildError } from './carriedErrors.js';
-import { startTsWorker } from './tsWorker.js';
 import type { WriteArgs, WriteName, WriteResult } from './storeWrites.js';
+import { startTsWorker } from './tsWorker.js';
 
 /** What the writer thread opens. */
 export interface WriterOptions {

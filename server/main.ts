@@ -1,7 +1,7 @@
 // `npm run server`: the game server on its own, with the settings of ServerSettings.ts.
 import { startGameServer } from './GameServer.js';
-import { readServerSettings } from './ServerSettings.js';
 import { TimedLog } from './ServerLog.js';
+import { readServerSettings } from './ServerSettings.js';
 
 const log = new TimedLog({
   out: (line) => process.stdout.write(`${line}\n`),

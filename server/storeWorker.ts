@@ -1,7 +1,7 @@
 // The store's writer thread: one connection that runs every write the server makes, in batches.
 import { parentPort, workerData } from 'node:worker_threads';
-import { ServerStore } from './ServerStore.js';
 import { carryError } from './carriedErrors.js';
+import { ServerStore } from './ServerStore.js';
 import type { WriteReply, WriteRequest, WriterOptions } from './StoreWriterThread.js';
 
 const port = parentPort!;

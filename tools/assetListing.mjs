@@ -6,7 +6,7 @@
 // (their packs carry the hashes). Written into the build's copy only: under dev the files change while
 // served, and a listing would go stale. src/platform/engine/assets/HttpFileSource.ts reads it.
 import { createHash } from 'node:crypto';
-import { readFile, readdir, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { LATER_PACK, PACK_FILE } from './bundlePacks.mjs';
 

@@ -11,7 +11,7 @@
 // buffblock_lib name (a symbol on a green badge for a buff, on a red one for a harm). Same tables, same bytes.
 // Usage: npx tsx tools/gen-battle-art.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
 import { ICONS, iconPath, png, shippedRows } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
 

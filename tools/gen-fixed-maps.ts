@@ -5,7 +5,7 @@
 // the player's castle: a gold pile, the Khan's vanguard (surface 40049) and an empty neutral city; the other
 // maps get the buildings and items the generator never places.
 // Deterministic and committed; run `npx tsx tools/gen-fixed-maps.ts` after changing a map or the generator.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONF_TABLE_PATHS, ConfPatn } from '../src/core/ConfPatn.js';
@@ -23,7 +23,7 @@ import { WorldTmxWriter } from '../src/mapgen/WorldTmxWriter.js';
 import { SpriteFrame } from '../src/platform/engine/assets/index.js';
 import { director, Node, Scene } from '../src/platform/engine/index.js';
 import { parseTmx } from '../src/platform/engine/tiled/index.js';
-import { isCastle, OBJECT, placeObjects, type PlacedObject } from './placeMapObjects.js';
+import { isCastle, OBJECT, type PlacedObject, placeObjects } from './placeMapObjects.js';
 
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
 const TILES = resolve(ASSETS, 'Map_World/tiles');

@@ -7,7 +7,7 @@
 // `ground` + "_" + terrain; and the sea picture "tiles/sea32" of bundle "Map_World". Same tables, same bytes.
 // Usage: npx tsx tools/gen-map-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
 import { ICONS, iconPath, png, shippedRows } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
 

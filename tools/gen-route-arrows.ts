@@ -5,7 +5,7 @@
 // Usage: npx tsx tools/gen-route-arrows.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { zlibSync } from 'fflate';
 import { encodePng } from '../src/core/pngEncoder.js';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
 
 /** Direction codes of route steps, as unit vectors with up as +y. */
 export const DIRECTIONS: Readonly<Record<number, readonly [number, number]>> = {

@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CSVParser } from '../src/core/CSVParser.js';
-import { MUSIC_RATE, STINGER_FILES, composeSamples, hashOf, seeded } from './musicComposer.js';
+import { composeSamples, hashOf, MUSIC_RATE, STINGER_FILES, seeded } from './musicComposer.js';
 
 export const SAMPLE_RATE = 8000;
 const TABLE = 'conf/sounds/sounds.csv';

@@ -3,7 +3,7 @@
 // generated map reads on screen without art; the world's obstacle sets as trees, rocks and mountains,
 // its roads (sides from table map_road) as paths. Same TSX in, same PNG bytes out.
 // Usage: npx tsx tools/gen-tile-pictures.ts   (rewrites the pictures; a test checks the committed ones)
-import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { zlibSync } from 'fflate';

@@ -10,8 +10,8 @@
 import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { COMPONENT_CHILD_KINDS, stringKey, type PackageDescriptor } from '../src/platform/ui/package/index.js';
-import { I18N_COLUMNS, appendRows, readI18n, textKey } from './conf-i18n.mjs';
+import { COMPONENT_CHILD_KINDS, type PackageDescriptor, stringKey } from '../src/platform/ui/package/index.js';
+import { appendRows, I18N_COLUMNS, readI18n, textKey } from './conf-i18n.mjs';
 import { readPackages } from './gen-ui-views.js';
 
 const CJK = /[\u4e00-\u9fa5]/;

@@ -6,14 +6,14 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parsePackage, PackageRegistry, COMPONENT_CHILD_KINDS } from '../src/platform/ui/package/index.js';
+import { GComponent } from '../src/platform/ui/core/GComponent.js';
 import type {
   ChildKind,
   ComponentDescriptor,
   ComponentKind,
   PackageDescriptor,
 } from '../src/platform/ui/package/index.js';
-import { GComponent } from '../src/platform/ui/core/GComponent.js';
+import { COMPONENT_CHILD_KINDS, PackageRegistry, parsePackage } from '../src/platform/ui/package/index.js';
 import { GButton, GComboBox, GLabel, GProgressBar, GSlider } from '../src/platform/ui/widgets/index.js';
 
 /** Packages in load order: a package may refer only to those before it. */

@@ -20,7 +20,7 @@ import {
   STEP_ARROW_PREFAB,
   UNIT_PICTURE_DIR,
 } from '../src/world/scene/mapPrefabs.js';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
 import { png, shippedRows } from './pictureKit.js';
 
 type Rgba = readonly [number, number, number, number];

@@ -1,8 +1,9 @@
 // The layer order of the game and the checks over the import graph that keep it. docs/architecture.md
 // explains the order; `npx tsx tools/layerRules.ts` prints what runs against it.
-import { fileURLToPath } from 'node:url';
+
 import { dirname, resolve } from 'node:path';
-import { readImportGraph, runtimeCycles, runtimeEdges, type ImportEdge, type ImportGraph } from './importGraph.js';
+import { fileURLToPath } from 'node:url';
+import { type ImportEdge, type ImportGraph, readImportGraph, runtimeCycles, runtimeEdges } from './importGraph.js';
 
 /** Folders whose files the checks read. */
 export const CHECKED_FOLDERS = ['src', 'server', 'web'] as const;

@@ -4,8 +4,8 @@
 // swallow-tailed pennant. All in bundle "CommonImg". Same tables, same bytes.
 // Usage: npx tsx tools/make-banner-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
-import { ICONS, paintPng, hexColour, iconPath, shade, shippedRows, type Rgb } from './pictureKit.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
+import { hexColour, ICONS, iconPath, paintPng, type Rgb, shade, shippedRows } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
 
 /** The banner stretches these over its own size; gradients and borders stay smooth at twice the size. */

@@ -5,7 +5,7 @@
 // Same tables, same bytes.
 // Usage: npx tsx tools/make-battle-hud-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
 import { RACE_FLAGS } from './make-banner-pictures.js';
 import { hexColour, ICONS, iconPath, paintPng, type Rgb, shade, shippedRows } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';

@@ -7,10 +7,10 @@
 // Usage: npx tsx tools/make-battle-window-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
-import { ICONS, iconPath, paintPng, shade, type Rgb } from './pictureKit.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
+import { ICONS, iconPath, paintPng, type Rgb, shade } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
-import { TITLE_FONTS, writeTitlePictures, type TitlePicture } from './titleWriter.js';
+import { TITLE_FONTS, type TitlePicture, writeTitlePictures } from './titleWriter.js';
 
 const CREAM: Rgb = [246, 232, 196];
 const SHADOW: Rgb = [12, 16, 24];

@@ -6,10 +6,10 @@
 // Usage: npx tsx tools/make-board-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
-import { ICONS, iconPath, paintPng, shade, type Rgb } from './pictureKit.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
+import { ICONS, iconPath, paintPng, type Rgb, shade } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
-import { TITLE_FONTS, writeTitlePictures, type TitlePicture } from './titleWriter.js';
+import { TITLE_FONTS, type TitlePicture, writeTitlePictures } from './titleWriter.js';
 
 export const BOARD_BUNDLE = 'front_boards';
 export const HEAD_SIZE = [980, 170] as const;

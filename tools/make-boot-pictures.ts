@@ -5,7 +5,7 @@
 // Usage: npx tsx tools/make-boot-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { zlibSync } from 'fflate';
 import { encodePng } from '../src/core/pngEncoder.js';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
 
 type Rgb = readonly [number, number, number];
 

@@ -5,7 +5,8 @@
 // (CC BY 3.0, game-icons.net). Same tables, same bytes.
 // Usage: npx tsx tools/make-dialog-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
+import { HERO_PICTURE_FILES } from './make-hero-pictures.js';
 import {
   drawPortrait,
   drawSymbol,
@@ -14,7 +15,6 @@ import {
   raceColour,
   SOLDIER_SYMBOLS,
 } from './make-hud-pictures.js';
-import { HERO_PICTURE_FILES } from './make-hero-pictures.js';
 import { paintPng, type Rgb, shade, shippedRows } from './pictureKit.js';
 
 /** Frame colours by quality digit: 0 plain, then green, blue, purple, orange, red. */

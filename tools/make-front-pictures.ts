@@ -6,9 +6,9 @@
 // coloured shield per player along its foot. Same tables, same bytes.
 // Usage: npx tsx tools/make-front-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
 import { RACE_FLAGS } from './make-banner-pictures.js';
-import { ICONS, paintPng, hexColour, iconPath, shade, shippedRows, type Rgb } from './pictureKit.js';
+import { hexColour, ICONS, iconPath, paintPng, type Rgb, shade, shippedRows } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
 
 export const THUMB_SIZE = { width: 360, height: 225 } as const;

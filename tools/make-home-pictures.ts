@@ -3,9 +3,9 @@
 // banners of city_build's `campBanner`, and the panels' symbols (Game Icons, CC BY 3.0, game-icons.net).
 // Same inputs, same bytes.
 // Usage: npx tsx tools/make-home-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
 import { drawMedal } from './make-magic-icons.js';
-import { hexColour, paintPng, shade, type Rgb } from './pictureKit.js';
+import { hexColour, paintPng, type Rgb, shade } from './pictureKit.js';
 
 /** The quality colours of the cards, 1 (common) to 5 (legendary). */
 export const QUALITY: readonly Rgb[] = [

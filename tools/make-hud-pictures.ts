@@ -4,7 +4,7 @@
 // colour over a dark shadow, so it reads on any button. Same symbols, same bytes.
 // Usage: npx tsx tools/make-hud-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
 import { RACE_FLAGS } from './make-banner-pictures.js';
 import { ICONS, iconPath, png, shippedRows } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';

@@ -3,8 +3,8 @@
 // notch per level), 4 to 6 behind a spell of level 1, 2 and 3 (a lit frame in the level's colour).
 // Same inputs, same bytes.
 // Usage: npx tsx tools/make-magic-guild-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
-import { paintPng, shade, type Rgb } from './pictureKit.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
+import { paintPng, type Rgb, shade } from './pictureKit.js';
 
 const SIZE = 128;
 const RADIUS = 22;

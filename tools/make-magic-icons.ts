@@ -6,8 +6,8 @@
 // Same tables, same bytes.
 // Usage: npx tsx tools/make-magic-icons.ts [assetsDir]   (default: the repository's assets/; output is committed)
 import { ConfPatn } from '../src/core/ConfPatn.js';
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
-import { ICONS, iconPath, png, shade, shippedRows, type Rgb } from './pictureKit.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
+import { ICONS, iconPath, png, type Rgb, shade, shippedRows } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
 
 export const MAGIC_ICON_SIZE = 64;

@@ -4,8 +4,8 @@
 // prefabs that animate them on clip "play". The layers are small pixel pictures drawn big with
 // nearest sampling, so the menu's first load carries a few kilobytes for them. Same code, same bytes.
 // Usage: npx tsx tools/make-menu-scene-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
-import { paintPng, shade, type Rgb } from './pictureKit.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
+import { paintPng, type Rgb, shade } from './pictureKit.js';
 
 /** The drawn landscape; the window shows it across its width, at twice this size on 1920 × 1080. */
 export const SCENE_SIZE = [960, 540] as const;

@@ -3,10 +3,10 @@
 // pictures of the tent and the siege engines (item columns `forgeBg` and `forgeImage`), and the panels'
 // symbols (Game Icons, CC BY 3.0, game-icons.net). Same inputs, same bytes.
 // Usage: npx tsx tools/make-trade-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
 import { card, QUALITY } from './make-home-pictures.js';
 import { drawMedal } from './make-magic-icons.js';
-import { ICONS, iconPath, png, shade, type Rgb } from './pictureKit.js';
+import { ICONS, iconPath, png, type Rgb, shade } from './pictureKit.js';
 import { rasterizePath } from './svgPathRaster.js';
 
 /** A Game Icons symbol, lit from the top-left with a dark rim, on a transparent square. */

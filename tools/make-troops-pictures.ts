@@ -1,9 +1,9 @@
 // Draws the pictures of the interior's troop-package and training-ground panels: the package arrows, the
 // daily-purchase, training and chosen symbols (Game Icons, CC BY 3.0, game-icons.net). Same inputs, same bytes.
 // Usage: npx tsx tools/make-troops-pictures.ts [assetsDir]   (default: the repository's assets/; output is committed)
-import { runAssetTool, type AssetFileMakers } from './assetFiles.js';
+import { type AssetFileMakers, runAssetTool } from './assetFiles.js';
 import { drawMedal } from './make-magic-icons.js';
-import { paintPng, shade, type Rgb } from './pictureKit.js';
+import { paintPng, type Rgb, shade } from './pictureKit.js';
 
 const ARROW_SIZE = 80;
 const ARROW_COLOUR: Rgb = [52, 112, 170];

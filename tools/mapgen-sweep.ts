@@ -5,7 +5,7 @@
 // Exits with 1 when any seed fails.
 import { parseArgs } from 'node:util';
 import { defaultWorkers, runSweep, type SeedJob } from './mapgen-sweep/pool.js';
-import { BASE_SEED, SHIPPED_ROWS, type SeedResult } from './mapgen-sweep/sweepCheck.js';
+import { BASE_SEED, type SeedResult, SHIPPED_ROWS } from './mapgen-sweep/sweepCheck.js';
 
 const { values } = parseArgs({
   options: {

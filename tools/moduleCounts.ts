@@ -1,9 +1,10 @@
 // How many of the project's own modules loading a file pulls in at run time, read from the same import graph
 // as the layer checks. `npx tsx tools/moduleCounts.ts [file …]` prints the count for each file named, then
 // the median over the world folder's files; with no files it names a table module and a random helper.
-import { fileURLToPath } from 'node:url';
+
 import { dirname, resolve } from 'node:path';
-import { readImportGraph, runtimeClosure, type ImportGraph } from './importGraph.js';
+import { fileURLToPath } from 'node:url';
+import { type ImportGraph, readImportGraph, runtimeClosure } from './importGraph.js';
 import { CHECKED_FOLDERS } from './layerRules.js';
 
 const DEFAULT_ENTRIES = ['src/core/ExcelMgr.ts', 'src/core/randomPicks.ts', 'src/core/GameUtil.ts'];

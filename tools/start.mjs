@@ -1,8 +1,8 @@
 // `npm start`: builds the client into dist/, starts the game server and serves the client on localhost,
 // with the server's ports in a file beside the page, so the printed address reaches it whatever its ports.
 import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { servePage } from './staticServer.mjs';
 

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
-// Serves a built folder over node:http: the client for `npm start` and the browser tests.
-import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
+// Serves a built folder over node:http: the client for `npm start` and the browser tests.
+import { createServer } from 'node:http';
 import { extname, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import { brotliCompress, gzip, constants as zlibConstants } from 'node:zlib';
 import { contentHash, HASH_PARAM } from './assetListing.mjs';
 
 const CONTENT_TYPES = {

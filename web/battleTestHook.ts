@@ -1,23 +1,23 @@
-import { director } from '../src/platform/engine/core/index.js';
-import type { Node } from '../src/platform/engine/core/Node.js';
-import { view } from '../src/platform/engine/screen/index.js';
-import { GRoot, UIPackage, type GComponent } from '../src/platform/ui/index.js';
-import { OperateManagerIns } from '../src/battle/OperateManager.js';
 import { mountBattleRoot } from '../src/battle/BattleEnter.js';
 import { BattleManagerIns } from '../src/battle/BattleManager.js';
-import { MapManagerIns } from '../src/battle/MapManager.js';
+import type { BattleResult } from '../src/battle/BattleRecords.js';
 import type { BattleWorld } from '../src/battle/BattleWorld.js';
 import { EBattleOwnerType, EBattleUnitState } from '../src/battle/EBattleEnum.js';
 import { mixedArmies } from '../src/battle/headless/mixedArmies.js';
+import { MapManagerIns } from '../src/battle/MapManager.js';
+import { OperateManagerIns } from '../src/battle/OperateManager.js';
 import { ScreenDuties } from '../src/battle/ScreenDuties.js';
 import { AssetMgr } from '../src/core/AssetMgr.js';
 import { gevent } from '../src/core/EventMgr.js';
 import { GameEvent } from '../src/core/GameEvent.js';
-import type { BattleResult } from '../src/battle/BattleRecords.js';
 import { getPerfab } from '../src/core/pictures.js';
+import { ANY_ASSET, ResLoadType, type ResPackage } from '../src/core/ResPackage.js';
+import { director } from '../src/platform/engine/core/index.js';
+import type { Node } from '../src/platform/engine/core/Node.js';
+import { view } from '../src/platform/engine/screen/index.js';
+import { type GComponent, GRoot, UIPackage } from '../src/platform/ui/index.js';
 import { bindForBattleHud } from '../src/ui/binders/bindingSchedule.js';
 import { UIManager } from '../src/ui/UIManager.js';
-import { ANY_ASSET, ResLoadType, type ResPackage } from '../src/core/ResPackage.js';
 
 /** What a browser test reads of the test battle on screen. */
 export interface BattleFacts {

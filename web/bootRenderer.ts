@@ -1,15 +1,15 @@
+import { setTexturePixelReader } from '../src/core/texturePixels.js';
 import { director } from '../src/platform/engine/core/index.js';
 import { input } from '../src/platform/engine/input/index.js';
 import { game, view } from '../src/platform/engine/screen/index.js';
 import { setTextMeasurer } from '../src/platform/engine/visual/TextMeasurer.js';
 import {
   CanvasTextMeasurer,
+  createPixiRenderer,
   DomInputBridge,
   PixiSceneRenderer,
   WebFonts,
-  createPixiRenderer,
 } from '../src/platform/render/index.js';
-import { setTexturePixelReader } from '../src/core/texturePixels.js';
 import { registerGameFonts } from './gameFonts.js';
 
 export interface BootedRenderer {

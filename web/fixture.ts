@@ -1,12 +1,9 @@
 // A fixed scene for the browser tests: one of each kind of drawing at known places, two cameras
 // on different layers and zooms, and a texture camera read back. The test drives the frames.
-import quadUrl from '../test/browser/fixtures/quad.png?url';
-import tilesUrl from '../test/browser/fixtures/tiles.png?url';
-import sliceUrl from '../test/browser/fixtures/slice.png?url';
-import mapText from '../test/browser/fixtures/map.tmx?raw';
+
+import { ImageAsset, readImageHeader, SpriteFrame, TiledMapAsset } from '../src/platform/engine/assets/index.js';
 import { Camera, CameraClearFlag, RenderTexture } from '../src/platform/engine/camera/index.js';
-import { FRAME_TIME, Layers, Node, Scene, director } from '../src/platform/engine/core/index.js';
-import { ImageAsset, SpriteFrame, TiledMapAsset, readImageHeader } from '../src/platform/engine/assets/index.js';
+import { director, FRAME_TIME, Layers, Node, Scene } from '../src/platform/engine/core/index.js';
 import { Color, Rect } from '../src/platform/engine/math/index.js';
 import { ResolutionPolicy, view } from '../src/platform/engine/screen/index.js';
 import { parseTmx } from '../src/platform/engine/tiled/index.js';
@@ -16,10 +13,14 @@ import {
   Mask,
   Material,
   MaterialEffect,
+  registerMaterial,
   Sprite,
   TiledMapView,
-  registerMaterial,
 } from '../src/platform/engine/visual/index.js';
+import mapText from '../test/browser/fixtures/map.tmx?raw';
+import quadUrl from '../test/browser/fixtures/quad.png?url';
+import sliceUrl from '../test/browser/fixtures/slice.png?url';
+import tilesUrl from '../test/browser/fixtures/tiles.png?url';
 import { bootRenderer } from './bootRenderer.js';
 
 const LABEL_TEXT = '你好 Hello';

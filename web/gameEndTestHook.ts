@@ -1,10 +1,10 @@
+import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import type { ElementBuild } from '../src/world/elements/ElementBuild.js';
 import { eleMgr } from '../src/world/elements/ElementManger.js';
 import { freeTilesAround } from '../src/world/tiles/dropTiles.js';
 import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../src/world/tiles/WorldTool.js';
-import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
+import { type Pos, WorldTool } from '../src/world/tiles/WorldTool.js';
 import { followBattleResults } from './battleTestHook.js';
 
 // Set-ups of a game's end for the browser tests: the decisive steps stay the player's taps.

@@ -2,8 +2,8 @@
 // their woff2 subsets; the browser fetches a subset only when text needs its characters. The labels'
 // own face comes with the page; the other languages' style sheets only once their language is in use.
 import '@fontsource/noto-sans-sc/400.css';
-import { FontAsset, parseFontDescriptor } from '../src/platform/engine/assets/FontAsset.js';
 import { stripExtension } from '../src/platform/engine/assets/AssetKind.js';
+import { FontAsset, parseFontDescriptor } from '../src/platform/engine/assets/FontAsset.js';
 import type { WebFonts } from '../src/platform/render/WebFonts.js';
 
 // The cus_fonts bundle's descriptors, read at build time: each maps a family onto a package above.

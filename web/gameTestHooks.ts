@@ -1,33 +1,45 @@
+import { AiManagerIns } from '../src/ai/AiManager.js';
+import { ConfPatn } from '../src/core/ConfPatn.js';
+import { worldHud } from '../src/core/captures.js';
+import { eShowUiPreType } from '../src/core/eShowUiPreType.js';
+import { GameApp } from '../src/core/GameApp.js';
+import { GameState } from '../src/core/GameState.js';
+import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
+import { ACCOUNT_ID_KEY, LocalStorageTool } from '../src/core/LocalStorageTool.js';
+import { LoginState } from '../src/core/LoginState.js';
+import { luaCfg } from '../src/core/luaCfg.js';
+import { WCONST } from '../src/core/WCONST.js';
+import { dataMgr } from '../src/data/DataManger.js';
+import { HomeManagerIns } from '../src/home/HomeManager.js';
+import { Account } from '../src/net/Account.js';
+import { bridgeMgr } from '../src/net/bridgeMgr.js';
+import type { ScreenRect } from '../src/platform/engine/camera/index.js';
+import { type AnimationFrameClock, director, ManualClock } from '../src/platform/engine/core/index.js';
+import { view } from '../src/platform/engine/screen/index.js';
+import type { PixiSceneRenderer } from '../src/platform/render/index.js';
+import type { WebFonts } from '../src/platform/render/WebFonts.js';
 import {
+  createUiTestHook,
+  findByPath,
   GComponent,
   type GLoader,
   GRoot,
   GTextField,
-  createUiTestHook,
-  findByPath,
   type UiTestHook,
 } from '../src/platform/ui/index.js';
-import type { WebFonts } from '../src/platform/render/WebFonts.js';
-import type { PixiSceneRenderer } from '../src/platform/render/index.js';
-import { type AnimationFrameClock, ManualClock, director } from '../src/platform/engine/core/index.js';
-import { GameApp } from '../src/core/GameApp.js';
-import { ACCOUNT_ID_KEY, LocalStorageTool } from '../src/core/LocalStorageTool.js';
-import { LoginState } from '../src/core/LoginState.js';
-import { dataMgr } from '../src/data/DataManger.js';
-import { Account } from '../src/net/Account.js';
-import { bridgeMgr } from '../src/net/bridgeMgr.js';
+import { findByNameDFS, guide_mainCtrl } from '../src/screens/world/guide_mainCtrl.js';
+import type { RoleTalentTipCtrl } from '../src/screens/world/RoleTalentTipCtrl.js';
+import { UiCityMiniCtrl } from '../src/screens/world/UiCityMiniCtrl.js';
 import { TipsManager } from '../src/ui/TipsManager.js';
-import { GameState } from '../src/core/GameState.js';
-import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
 import { UIManager } from '../src/ui/UIManager.js';
-import { eShowUiPreType } from '../src/core/eShowUiPreType.js';
-import { AiManagerIns } from '../src/ai/AiManager.js';
-import { view } from '../src/platform/engine/screen/index.js';
 import type { ElementHero } from '../src/world/elements/ElementHero.js';
 import { eleMgr } from '../src/world/elements/ElementManger.js';
+import type { ElementWild } from '../src/world/elements/ElementWild.js';
 import { mapDecor } from '../src/world/scene/MapDecor.js';
 import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../src/world/tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../src/world/tiles/WorldTool.js';
+import { MONSTER_FIGHT_GUIDE } from '../src/world/tutorialGuides.js';
+import { installAiPlayTestHook } from './aiPlayTestHook.js';
 import {
   type BattleFacts,
   battleFacts,
@@ -40,35 +52,23 @@ import {
   type UnitOnPage,
   unitsOnPage,
 } from './battleTestHook.js';
-import { WCONST } from '../src/core/WCONST.js';
-import { HomeManagerIns } from '../src/home/HomeManager.js';
-import { worldHud } from '../src/core/captures.js';
-import { ConfPatn } from '../src/core/ConfPatn.js';
-import { luaCfg } from '../src/core/luaCfg.js';
-import type { ScreenRect } from '../src/platform/engine/camera/index.js';
-import { UiCityMiniCtrl } from '../src/screens/world/UiCityMiniCtrl.js';
-import type { ElementWild } from '../src/world/elements/ElementWild.js';
+import { installFeatureTestHook } from './featureTestHook.js';
+import { installGameEndTestHook } from './gameEndTestHook.js';
+import { installHeroExchangeTestHook } from './heroExchangeTestHook.js';
+import { installInteriorTestHook } from './interiorTestHook.js';
+import { installLookTestHook } from './lookTestHook.js';
+import { installMagicTestHook } from './magicTestHook.js';
 import {
   completeTreasureMaps,
-  steleFragmentsPlaced,
-  heroRouteEnd,
   giveItems,
+  heroRouteEnd,
   type MapDialogTarget,
-  placeMapDialogTarget,
   type PlayerFacts,
+  placeMapDialogTarget,
   playerFacts,
+  steleFragmentsPlaced,
 } from './mapDialogTestHook.js';
-import { MONSTER_FIGHT_GUIDE } from '../src/world/tutorialGuides.js';
-import { installInteriorTestHook } from './interiorTestHook.js';
 import { installTroopsTestHook } from './troopsTestHook.js';
-import { installFeatureTestHook } from './featureTestHook.js';
-import type { RoleTalentTipCtrl } from '../src/screens/world/RoleTalentTipCtrl.js';
-import { installHeroExchangeTestHook } from './heroExchangeTestHook.js';
-import { installMagicTestHook } from './magicTestHook.js';
-import { findByNameDFS, guide_mainCtrl } from '../src/screens/world/guide_mainCtrl.js';
-import { installGameEndTestHook } from './gameEndTestHook.js';
-import { installAiPlayTestHook } from './aiPlayTestHook.js';
-import { installLookTestHook } from './lookTestHook.js';
 
 /** What the main menu's sign-in left behind. */
 export interface SignInFacts {

@@ -1,6 +1,6 @@
-import { GRoot, findByPath } from '../src/platform/ui/index.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import type { SoldierStack } from '../src/data/SoldierData.js';
+import { findByPath, GRoot } from '../src/platform/ui/index.js';
 import type { ElementHero } from '../src/world/elements/ElementHero.js';
 import { eleMgr } from '../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';

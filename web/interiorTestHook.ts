@@ -1,15 +1,15 @@
-import { GComponent, GRoot, findByPath } from '../src/platform/ui/index.js';
-import type { ScreenRect } from '../src/platform/engine/camera/index.js';
 import { AssetMgr } from '../src/core/AssetMgr.js';
 import { ConfPatn } from '../src/core/ConfPatn.js';
 import { eShowUiPreType } from '../src/core/eShowUiPreType.js';
 import { luaCfg } from '../src/core/luaCfg.js';
-import { bindForHeroExchange, bindForHomeInterior, bindForMarketPanel } from '../src/ui/binders/bindingSchedule.js';
 import { WCONST } from '../src/core/WCONST.js';
 import type { BuildInfo } from '../src/data/BuildRecord.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import type { SoldierStack } from '../src/data/SoldierData.js';
 import { HomeManagerIns } from '../src/home/HomeManager.js';
+import type { ScreenRect } from '../src/platform/engine/camera/index.js';
+import { findByPath, GComponent, GRoot } from '../src/platform/ui/index.js';
+import { bindForHeroExchange, bindForHomeInterior, bindForMarketPanel } from '../src/ui/binders/bindingSchedule.js';
 import { UIManager } from '../src/ui/UIManager.js';
 
 /** What browser tests ask of the interior's panels (on `window.__home`) until the interior itself opens them. */

@@ -1,7 +1,7 @@
 import { Camera, CameraClearFlag } from '../src/platform/engine/camera/index.js';
 import { Component, Layers, Node, Scene } from '../src/platform/engine/core/index.js';
 import { Color } from '../src/platform/engine/math/index.js';
-import { view, ViewEvent } from '../src/platform/engine/screen/index.js';
+import { ViewEvent, view } from '../src/platform/engine/screen/index.js';
 
 export const LAUNCH_SCENE = 'game';
 

@@ -1,8 +1,8 @@
 import { BattleManagerIns } from '../src/battle/BattleManager.js';
+import { setRandomSource } from '../src/core/randomPicks.js';
 import { CityData } from '../src/data/CityData.js';
 import { LoginData } from '../src/data/LoginData.js';
 import { Stage } from '../src/data/Stage.js';
-import { setRandomSource } from '../src/core/randomPicks.js';
 
 // The reference pictures need the same screen every run: the clocks a screen's content is taken from
 // (save times, a new game's creation time, which seeds its battle fields, a city's taking, the battle's

@@ -2,10 +2,10 @@ import { AssetMgr } from '../src/core/AssetMgr.js';
 import { gevent } from '../src/core/EventMgr.js';
 import { eShowUiPreType } from '../src/core/eShowUiPreType.js';
 import { GameEvent } from '../src/core/GameEvent.js';
-import { bindForItemGift, bindForSphinxPanel } from '../src/ui/binders/bindingSchedule.js';
 import { WCONST } from '../src/core/WCONST.js';
 import { dataMgr } from '../src/data/DataManger.js';
 import { HomeManagerIns } from '../src/home/HomeManager.js';
+import { bindForItemGift, bindForSphinxPanel } from '../src/ui/binders/bindingSchedule.js';
 import { UIManager } from '../src/ui/UIManager.js';
 
 /** What browser tests ask of the magic guild, the sphinx and the reward pop-up (on `window.__magic`). */

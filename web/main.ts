@@ -1,30 +1,30 @@
+import { setClipboardHost } from '../src/core/clipboard.js';
+import { fontNameOfLanguage } from '../src/core/GameApp.js';
+import { GameLaunch } from '../src/core/GameLaunch.js';
+import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
+import { I18nMgrIns } from '../src/core/I18nMgr.js';
+import { setBridgeFacts } from '../src/net/bridgeFacts.js';
+import { setUncaughtErrorSource } from '../src/platform/device/errors/uncaughtErrors.js';
 import {
-  ASSET_LISTING,
   AnimationFrameClock,
-  BrowserStorage,
-  HttpFileSource,
+  ASSET_LISTING,
   assetManager,
+  BrowserStorage,
   director,
+  HttpFileSource,
   localStorage,
   runtime,
 } from '../src/platform/engine/index.js';
+import { DEFAULT_FONT_FAMILY } from '../src/platform/engine/visual/Label.js';
+import { setOrientationSource } from '../src/ui/orientationChange.js';
+import { outsidePage } from '../src/ui/WholeApkViewCtrl.js';
 import { bootRenderer } from './bootRenderer.js';
+import { browserClipboard } from './browserClipboard.js';
 import { loadFamilyFaces } from './gameFonts.js';
 import { buildLaunchScene } from './launchScene.js';
-import { GameLaunch } from '../src/core/GameLaunch.js';
-import { setOrientationSource } from '../src/ui/orientationChange.js';
-import { GestureRecognizer } from '../src/core/GestureRecognizer.js';
-import { setClipboardHost } from '../src/core/clipboard.js';
-import { outsidePage } from '../src/ui/WholeApkViewCtrl.js';
-import { browserClipboard } from './browserClipboard.js';
-import { pageErrorSource } from './pageErrors.js';
-import { setUncaughtErrorSource } from '../src/platform/device/errors/uncaughtErrors.js';
-import { applyServerAddress, fetchServerAddress } from './serverAddress.js';
-import { setBridgeFacts } from '../src/net/bridgeFacts.js';
 import { installPageAudio } from './pageAudio.js';
-import { fontNameOfLanguage } from '../src/core/GameApp.js';
-import { I18nMgrIns } from '../src/core/I18nMgr.js';
-import { DEFAULT_FONT_FAMILY } from '../src/platform/engine/visual/Label.js';
+import { pageErrorSource } from './pageErrors.js';
+import { applyServerAddress, fetchServerAddress } from './serverAddress.js';
 
 const root = document.getElementById('app');
 if (!root) throw new Error('index.html: no #app element');

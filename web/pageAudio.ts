@@ -1,5 +1,5 @@
 import { LogMgr } from '../src/core/LogMgr.js';
-import { WebAudioBackend, audioEngine, type AudioContextLike, type AudioEngine } from '../src/platform/engine/index.js';
+import { type AudioContextLike, type AudioEngine, audioEngine, WebAudioBackend } from '../src/platform/engine/index.js';
 
 /** What unlocking needs of a page's audio context beside what the backend plays through; a real AudioContext fits. */
 export interface UnlockableAudioContext extends AudioContextLike {

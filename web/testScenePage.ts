@@ -1,7 +1,7 @@
+import { type SceneFacts, setUpTestScene } from '../src/debug/scenes/testScenes.js';
 import { director } from '../src/platform/engine/index.js';
 import { bindAtProgramStart } from '../src/ui/binders/bindingSchedule.js';
 import { installUiPackageLoader } from '../src/ui/uiPackageBridge.js';
-import { type SceneFacts, setUpTestScene } from '../src/debug/scenes/testScenes.js';
 import { buildLaunchScene } from './launchScene.js';
 
 /** What the browser test reads of a test scene (on `window.__testScene`). */

@@ -2,15 +2,15 @@
 // The UI fixture package (test/fixtures/ui/fgui_Fixture) opened as a window in the launch scene,
 // for the browser tests: they read a child's window rectangle through `window.__ui` and click there.
 import { AssetManager, type FileSource } from '../src/platform/engine/assets/index.js';
-import { AnimationFrameClock, FRAME_TIME, director, type Node } from '../src/platform/engine/core/index.js';
+import { AnimationFrameClock, director, FRAME_TIME, type Node } from '../src/platform/engine/core/index.js';
 import {
+  createUiTestHook,
   GComponent,
   GRoot,
+  installUiRuntime,
   UIEventType,
   UIObjectFactory,
   UIPackage,
-  createUiTestHook,
-  installUiRuntime,
   type UiTestHook,
 } from '../src/platform/ui/index.js';
 import { bootRenderer } from './bootRenderer.js';

@@ -4,13 +4,14 @@
 // other side every second. ms per frame: the median, and the worst as the median over five runs of each
 // run's worst frame (after a warm-up run), with their goals; and the buff, skill and hero systems' share.
 // The battle's modules load through the kit first: the buff components' module cycle needs them loaded in that order.
-import { benchArmies, fightTimed, loadLine, setUpBattleBench, shareLine } from './foughtBattle.js';
-import { gevent } from '../../src/core/EventMgr.js';
-import { GameEvent } from '../../src/core/GameEvent.js';
+
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { BuffCom } from '../../src/battle/com/BuffCom.js';
 import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
+import { gevent } from '../../src/core/EventMgr.js';
+import { GameEvent } from '../../src/core/GameEvent.js';
 import { spread } from '../harness.js';
+import { benchArmies, fightTimed, loadLine, setUpBattleBench, shareLine } from './foughtBattle.js';
 
 const BUFFS = [10013, 20014, 20006, 20013, 20004, 31012, 31013, 31014, 31015, 31031];
 const REBUFF_FRAMES = 30;

@@ -1,13 +1,13 @@
 // The benched fought battle: its set-up (tables, event manager, clock, parent), one fight to the end with
 // the fixed seed timing every frame after the first, and each named system's ticking timed on its own.
 import { availableParallelism, loadavg } from 'node:os';
-import { ManualClock, Node, director } from '../../src/platform/engine/core/index.js';
-import { EventMgr } from '../../src/core/EventMgr.js';
-import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { PreBattleData } from '../../src/battle/BattleRecords.js';
+import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { mixedArmies } from '../../src/battle/headless/mixedArmies.js';
 import { type FoughtBattleOutcome, runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
+import { EventMgr } from '../../src/core/EventMgr.js';
+import { director, ManualClock, Node } from '../../src/platform/engine/core/index.js';
 import { gameTables, loadConf } from '../gameTables.js';
 
 type Timed = Record<string, (...args: never[]) => unknown>;

@@ -3,17 +3,18 @@
 // the median, and the worst as the median over five runs of each run's worst frame, each with its goal;
 // each system's share of the frames' time, and how many bullets flew. The same seed gives the same
 // frames in every run.
-import { gevent } from '../../src/core/EventMgr.js';
-import { GameEvent } from '../../src/core/GameEvent.js';
+
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { EBattleDamageKind, EBattleDamageType, EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
+import { gevent } from '../../src/core/EventMgr.js';
+import { GameEvent } from '../../src/core/GameEvent.js';
 import { spread } from '../harness.js';
 import {
   type BattleBench,
-  SYSTEMS,
   benchArmies,
   fightTimed,
   loadLine,
+  SYSTEMS,
   setUpBattleBench,
   shareLine,
 } from './foughtBattle.js';

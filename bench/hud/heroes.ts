@@ -1,10 +1,11 @@
 // The world HUD's answer to one hero change: `EV_ON_ELEMENT_HERO_UPDATE` about one of 30 heroes of the
 // local player redraws every row of the hero list (head, level, strength bar, red point) and the
 // command board's red point. ms per event, the median of the rounds with its goal.
-import { UIPackage } from '../../src/platform/ui/index.js';
+
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { LogMgr, type LogSink } from '../../src/core/LogMgr.js';
+import { UIPackage } from '../../src/platform/ui/index.js';
 import type { UiCityBoardCtrl } from '../../src/screens/world/UiCityBoardCtrl.js';
 import type { UiCityHeroCtrl } from '../../src/screens/world/UiCityHeroCtrl.js';
 import { loadCityPackages } from '../../test/screens/hud/cityPackages.js';

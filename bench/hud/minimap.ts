@@ -6,7 +6,6 @@
 // heap before and after them.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { freshEngine } from '../../test/helpers/engine.js';
 import { GComponent, GGraph, GLoader } from '../../src/platform/ui/index.js';
 import {
   type MiniMapElement,
@@ -15,6 +14,7 @@ import {
   type MiniMarkView,
 } from '../../src/screens/world/hud/miniMapMarks.js';
 import { ViewportFrame } from '../../src/screens/world/hud/ViewportFrame.js';
+import { freshEngine } from '../../test/helpers/engine.js';
 import { figure, repeat, under } from '../harness.js';
 
 const ELEMENTS = 2000;

@@ -1,10 +1,10 @@
-import { EAiLogColor, AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
+import { AiManagerSlot, EAiLogColor } from '../core/neighbours/AiManagerSlot.js';
 import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
 import { worldToolSlot } from '../core/neighbours/worldToolSlot.js';
 import { itemConf } from '../data/ItemData.js';
 import type { ElementBase } from '../world/elements/ElementBase.js';
-import { asHero, type HeroElement, type MapElement } from './mapElements.js';
 import { showGuide } from './guide/showGuide.js';
+import { asHero, type HeroElement, type MapElement } from './mapElements.js';
 import type { TilePos } from './nodes/actingPlayer.js';
 
 /** How a route treats fights on the way: `LOW` only easy ones, `HIGH` any. */

@@ -6,8 +6,8 @@ import type { ElementBoat } from '../world/elements/ElementBoat.js';
 import type { ElementBuild } from '../world/elements/ElementBuild.js';
 import type { ElementHero } from '../world/elements/ElementHero.js';
 import type { ElementWild } from '../world/elements/ElementWild.js';
-import type { AiElement } from './nodes/actingPlayer.js';
 import type { HeroElement, MapElement } from './mapElements.js';
+import type { AiElement } from './nodes/actingPlayer.js';
 
 type Fits<Kind extends Expected, Expected> = [Kind, Expected];
 

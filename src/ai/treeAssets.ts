@@ -1,10 +1,10 @@
 import { AssetMgr } from '../core/AssetMgr.js';
 import { JsonAsset } from '../platform/engine/assets/DataAssets.js';
 import { deepCopy } from '../platform/engine/utils/deepCopy.js';
+import { MAX_REPEAT_COUNT } from './nodes/loops.js';
 import type { Context } from './tree/Context.js';
 import { Tree } from './tree/Tree.js';
 import type { TreeJson } from './tree/TreeJson.js';
-import { MAX_REPEAT_COUNT } from './nodes/loops.js';
 
 /** The bundle of the behaviour-tree files. */
 export const BEHAVIOR_BUNDLE = 'behaviorConf';

@@ -1,6 +1,6 @@
-import { BaseCom } from './base/BaseCom.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { BattleManagerIns, type BattleWorldNode } from './BattleManager.js';
+import { BaseCom } from './base/BaseCom.js';
 
 /** On the battle root: forwards the engine's load, frame and destroy hooks to the battle manager. */
 export class BattleEnter extends BaseCom {

@@ -3,17 +3,16 @@ import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
-import { eleMgr } from '../world/elements/ElementManger.js';
-import { uiBindingsSlot } from '../core/neighbours/uiBindingsSlot.js';
 import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
-import { WorldTool } from '../world/tiles/WorldTool.js';
+import { uiBindingsSlot } from '../core/neighbours/uiBindingsSlot.js';
 import { Singleton } from '../core/Singleton.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { PlayerRecord } from '../data/PlayerData.js';
 import { type SoldierConf, soldierAttr } from '../data/SoldierData.js';
-import { constantNumber } from './battleConstants.js';
+import { eleMgr } from '../world/elements/ElementManger.js';
+import { WorldTool } from '../world/tiles/WorldTool.js';
 import { BattleManagerIns } from './BattleManager.js';
 import type {
   BattleHeroRef,
@@ -22,10 +21,11 @@ import type {
   BattleSoldierRow,
   PreBattleData,
 } from './BattleRecords.js';
+import { constantNumber } from './battleConstants.js';
 import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
-import { OperateManagerIns } from './OperateManager.js';
 import { heroResultRow } from './heroResultRow.js';
 import { lossExp } from './lossExp.js';
+import { OperateManagerIns } from './OperateManager.js';
 
 const A = WCONST.COMMON_ATTR;
 const ATTR = { DAMAGE_LOW: 10001, DAMAGE_HIGH: 10002, HP: 10005, HP_EXTRA: 10006, HERO_ATK: 10101, HERO_DEF: 10102 };

@@ -1,28 +1,28 @@
+import { ELayers } from '../core/ELayers.js';
 import { gevent } from '../core/EventMgr.js';
+import { GameApp } from '../core/GameApp.js';
 import { GameEvent } from '../core/GameEvent.js';
+import { GameState } from '../core/GameState.js';
+import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { eleMgr } from '../world/elements/ElementManger.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { TimerManagerIns } from '../core/TimerManager.js';
-import { type AchiInfo, AchievementData, type eAchiRecordType, eAchiSection } from '../data/AchievementData.js';
+import { AchievementData, type AchiInfo, type eAchiRecordType, eAchiSection } from '../data/AchievementData.js';
 import { dataMgr } from '../data/DataManger.js';
 import { SeedRandom } from '../mapgen/SeedRandom.js';
-import { GameApp } from '../core/GameApp.js';
-import { GameState } from '../core/GameState.js';
-import { GestureRecognizer } from '../core/GestureRecognizer.js';
-import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
+import type { Camera } from '../platform/engine/camera/Camera.js';
+import { Layers, type Node } from '../platform/engine/core/Node.js';
+import type { Vec3 } from '../platform/engine/math/Vec3.js';
+import { eleMgr } from '../world/elements/ElementManger.js';
+import type { BattleResult, PreBattleData } from './BattleRecords.js';
+import { type BattleConst, type FlyData, readBattleConstants } from './battleConstants.js';
+import { checkBattleRecord } from './battleRecordCheck.js';
+import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
 import { FrameManager } from './FrameManager.js';
 import { MapManagerIns } from './MapManager.js';
 import { ResManagerIns } from './ResManager.js';
-import { type BattleConst, type FlyData, readBattleConstants } from './battleConstants.js';
-import type { BattleResult, PreBattleData } from './BattleRecords.js';
-import { checkBattleRecord } from './battleRecordCheck.js';
-import { EBattleMapType, EBattleOwnerType, EBattleType } from './EBattleEnum.js';
-import type { Camera } from '../platform/engine/camera/Camera.js';
-import type { Vec3 } from '../platform/engine/math/Vec3.js';
-import { Layers, type Node } from '../platform/engine/core/Node.js';
-import { ELayers } from '../core/ELayers.js';
 
 /**
  * Seconds of fighting after which a battle nobody has won ends as the attacker's retreat: two sides that

@@ -1,16 +1,16 @@
-import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
 import { GameStateBase } from '../core/GameStateBase.js';
 import { getPerfab } from '../core/pictures.js';
+import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { mountBattleRoot } from './BattleEnter.js';
 // Installs the world maker (a plain or a siege world).
 import './AttackCastleWorld.js';
-import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
-import { uiBindingsSlot } from '../core/neighbours/uiBindingsSlot.js';
-import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
+import { uiBindingsSlot } from '../core/neighbours/uiBindingsSlot.js';
+import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
 import { BattleManagerIns } from './BattleManager.js';
 
 const { Files, Directories } = ResLoadType;

@@ -1,5 +1,5 @@
-import { BaseCom } from './base/BaseCom.js';
 import { BattleManagerIns } from './BattleManager.js';
+import { BaseCom } from './base/BaseCom.js';
 
 /** The frame driver on the battle root: the manager calls it each frame the battle runs. */
 export class FrameManager extends BaseCom {

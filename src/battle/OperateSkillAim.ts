@@ -10,19 +10,19 @@ import { dataMgr } from '../data/DataManger.js';
 import { Node } from '../platform/engine/core/Node.js';
 import { BattleManagerIns } from './BattleManager.js';
 import type { BattleWorld } from './BattleWorld.js';
+import { loadBattlePrefab, UNIT_BUNDLE } from './battlePrefabs.js';
 import {
   EBattleMainUi,
   EBattleOwnerType,
-  EBattleSkillRangeType as R,
   EBattleSkillStrengthType,
-  EBattleSkillTargetType as T,
   EBattleUnitBotOrder,
+  EBattleSkillRangeType as R,
+  EBattleSkillTargetType as T,
 } from './EBattleEnum.js';
 import type { SoldierEntity } from './entity/SoldierEntity.js';
 import { MapManagerIns } from './MapManager.js';
-import { activeSkillCaster, type CastSkillHandle, type CastSkillRequest } from './skillCast.js';
 import { markerNode, SkillTargetCom, showMarkerEnabled } from './skill/SkillTargetCom.js';
-import { loadBattlePrefab, UNIT_BUNDLE } from './battlePrefabs.js';
+import { activeSkillCaster, type CastSkillHandle, type CastSkillRequest } from './skillCast.js';
 
 type Point = Readonly<{ x: number; y: number }>;
 

@@ -1,5 +1,5 @@
-import { getPerfab } from '../core/pictures.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { getPerfab } from '../core/pictures.js';
 import { registerReset, Singleton } from '../core/Singleton.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import type { PrefabAsset } from '../platform/engine/assets/DataAssets.js';

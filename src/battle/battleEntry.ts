@@ -1,6 +1,6 @@
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
-import { setBattleEntry, type BattleEntryLike } from '../core/neighbours/battleEntrySlot.js';
+import { type BattleEntryLike, setBattleEntry } from '../core/neighbours/battleEntrySlot.js';
 import { registerReset } from '../core/Singleton.js';
 import { BattleFastMgrIns } from './BattleFastMgr.js';
 import { BattleManagerIns } from './BattleManager.js';

@@ -1,7 +1,7 @@
 import { LogMgr } from '../core/LogMgr.js';
 import { MAP_WORLD_BUNDLE } from '../mapgen/mapWorldFiles.js';
-import type { SpriteFrame } from '../platform/engine/assets/SpriteFrame.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
+import type { SpriteFrame } from '../platform/engine/assets/SpriteFrame.js';
 import { Sprite } from '../platform/engine/visual/Sprite.js';
 import { BaseSp } from './BaseSp.js';
 

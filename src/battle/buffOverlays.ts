@@ -1,6 +1,6 @@
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import { Node } from '../platform/engine/core/Node.js';
-import { tween, Tween } from '../platform/engine/tween/Tween.js';
+import { Tween, tween } from '../platform/engine/tween/Tween.js';
 import { Sprite } from '../platform/engine/visual/Sprite.js';
 
 const PICTURE_BUNDLE = 'CommonImg';

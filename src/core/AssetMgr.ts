@@ -2,12 +2,12 @@ import type { Asset } from '../platform/engine/assets/Asset.js';
 import type { AssetBundle } from '../platform/engine/assets/AssetBundle.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import { Component } from '../platform/engine/core/Component.js';
+import { findLoaded, loadDirectory, loadFile } from './bundleAssets.js';
 import { claimInstance } from './componentInstance.js';
 import { LogMgr } from './LogMgr.js';
-import { ANY_ASSET, ResLoadType, type ResAssetType, type ResBundleLoad, type ResPackage } from './ResPackage.js';
+import { ANY_ASSET, type ResAssetType, type ResBundleLoad, ResLoadType, type ResPackage } from './ResPackage.js';
 import { registerReset } from './Singleton.js';
 import { uiPackageLoader } from './UiPackageLoader.js';
-import { findLoaded, loadDirectory, loadFile } from './bundleAssets.js';
 
 export type PreloadProgress = (now: number, total: number) => void;
 

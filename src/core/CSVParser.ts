@@ -1,5 +1,5 @@
-import { cellKind, holdsText, missingCell, readCell, type CellKind, type CsvCell } from './csvCells.js';
-import { RecordScanner, detectFormat } from './csvRecords.js';
+import { type CellKind, type CsvCell, cellKind, holdsText, missingCell, readCell } from './csvCells.js';
+import { detectFormat, RecordScanner } from './csvRecords.js';
 
 export type { CsvCell } from './csvCells.js';
 

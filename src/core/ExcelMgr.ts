@@ -1,9 +1,9 @@
-import { Component } from '../platform/engine/core/Component.js';
-import { registerClass } from '../platform/engine/core/ClassRegistry.js';
-import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import type { AssetBundle } from '../platform/engine/assets/AssetBundle.js';
-import { CSVParser, type CsvCell, type CsvRow } from './CSVParser.js';
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
+import { registerClass } from '../platform/engine/core/ClassRegistry.js';
+import { Component } from '../platform/engine/core/Component.js';
 import { CONF_TABLE_PATHS, ConfPatn } from './ConfPatn.js';
+import { CSVParser, type CsvCell, type CsvRow } from './CSVParser.js';
 import { claimInstance } from './componentInstance.js';
 import { I18nMgrIns } from './I18nMgr.js';
 import { LogMgr } from './LogMgr.js';

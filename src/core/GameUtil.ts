@@ -1,12 +1,12 @@
 import { Component } from '../platform/engine/core/Component.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { isEmpty } from '../platform/engine/utils/isEmpty.js';
-import type { CsvCell, CsvRow } from './CSVParser.js';
 import { ConfPatn } from './ConfPatn.js';
-import type { CsvKey } from './ExcelMgr.js';
-import * as geometry from './geometry.js';
+import type { CsvCell, CsvRow } from './CSVParser.js';
 import * as clipboard from './clipboard.js';
 import * as doubleClick from './doubleClick.js';
+import type { CsvKey } from './ExcelMgr.js';
+import * as geometry from './geometry.js';
 import { LogMgr } from './LogMgr.js';
 import { luaCfg } from './luaCfg.js';
 import { CMGProxySlot, type MapConfigChoice, type MapConfigLike } from './neighbours/CMGProxySlot.js';
@@ -14,8 +14,8 @@ import { replacePercentS } from './percentS.js';
 import * as picks from './randomPicks.js';
 import { registerReset } from './Singleton.js';
 
+export { type Ellipse, IPos, type PointArg, type PointLike } from './geometry.js';
 export { LocalStorageTool } from './LocalStorageTool.js';
-export { IPos, type PointLike, type PointArg, type Ellipse } from './geometry.js';
 export type { RandomSource, WeightOf } from './randomPicks.js';
 
 /** The id counter's value at start and after `clearGid`; the first id handed out is one more. */

@@ -1,13 +1,13 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { android } from '../platform/device/android/AndroidLayer.js';
-import { AssetsEventCode, type AssetsEvent, type AssetsManager } from '../platform/device/android/AssetsManager.js';
+import { type AssetsEvent, AssetsEventCode, type AssetsManager } from '../platform/device/android/AssetsManager.js';
 import { registerClass } from '../platform/engine/core/ClassRegistry.js';
 import { Component } from '../platform/engine/core/Component.js';
-import { bridgeMgrSlot } from './neighbours/bridgeMgrSlot.js';
-import { LocalStorageTool } from './LocalStorageTool.js';
 import { LoadingPage, type LoadingViewCtrlLike } from './LoadingViewCtrlLike.js';
+import { LocalStorageTool } from './LocalStorageTool.js';
 import { LogMgr } from './LogMgr.js';
+import { bridgeMgrSlot } from './neighbours/bridgeMgrSlot.js';
 import { getDiskAndUnit, manifestVersionCompare } from './versionCompare.js';
 
 export const HOT_UPDATE_SEARCH_PATHS_KEY = 'HotUpdateSearchPaths';

@@ -1,20 +1,20 @@
-import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import { AssetKind } from '../platform/engine/assets/AssetKind.js';
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { httpJson } from '../platform/net/httpJson.js';
-import { serverBaseUrl } from './NetSettings.js';
-import { TipsManagerSlot } from './neighbours/TipsManagerSlot.js';
-import { UIManagerSlot } from './neighbours/UIManagerSlot.js';
-import { eShowUiPreType } from './eShowUiPreType.js';
 import { gevent } from './EventMgr.js';
+import { eShowUiPreType } from './eShowUiPreType.js';
 import { GameApp } from './GameApp.js';
 import { GameEvent } from './GameEvent.js';
 import { HotUpdate } from './HotUpdate.js';
 import type { LoadingViewCtrlLike } from './LoadingViewCtrlLike.js';
 import { LogMgr } from './LogMgr.js';
 import { luaCfg } from './luaCfg.js';
+import { serverBaseUrl } from './NetSettings.js';
+import { TipsManagerSlot } from './neighbours/TipsManagerSlot.js';
+import { UIManagerSlot } from './neighbours/UIManagerSlot.js';
 import { Singleton } from './Singleton.js';
-import { VersionVerdict, compareUpdateVer } from './versionCompare.js';
+import { compareUpdateVer, VersionVerdict } from './versionCompare.js';
 
 /** The built-in version files are JSON assets of this bundle. */
 export const VERSION_BUNDLE = 'resources';

@@ -1,14 +1,14 @@
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import { Platform, sys } from '../platform/engine/screen/Sys.js';
 import { ConfPatn } from './ConfPatn.js';
+import { DigestIndex } from './digestIndex.js';
 import type { CsvTable } from './ExcelMgr.js';
 import { LocalStorageTool } from './LocalStorageTool.js';
 import { LogMgr } from './LogMgr.js';
 import { luaCfg } from './luaCfg.js';
 import { bridgeMgrSlot } from './neighbours/bridgeMgrSlot.js';
-import { uiStringsSlot, type PictureLoaderLike } from './neighbours/uiStringsSlot.js';
-import { Singleton, registerReset } from './Singleton.js';
-import { DigestIndex } from './digestIndex.js';
+import { type PictureLoaderLike, uiStringsSlot } from './neighbours/uiStringsSlot.js';
+import { registerReset, Singleton } from './Singleton.js';
 import { textDigest, textMd5 } from './textMd5.js';
 
 /** Local storage key of the chosen language code. */

@@ -1,6 +1,6 @@
-import { registerReset } from './Singleton.js';
-import { AiManagerSlot } from './neighbours/AiManagerSlot.js';
 import { tsIsReleaseMode } from './appPlatform.js';
+import { AiManagerSlot } from './neighbours/AiManagerSlot.js';
+import { registerReset } from './Singleton.js';
 
 export type LogLevel = 'log' | 'debug' | 'warn' | 'error';
 

@@ -1,4 +1,3 @@
-import type { Component } from '../platform/engine/core/Component.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { StageList } from '../data/LoginData.js';
 import { Stage } from '../data/Stage.js';
@@ -9,6 +8,7 @@ import { ErrorCode } from '../net/ErrorCode.js';
 import { feiShuErrorLog3, hasEmptyValues } from '../net/feiShuReport.js';
 import { NetManager } from '../net/NetManager.js';
 import { WBState } from '../net/NetStates.js';
+import type { Component } from '../platform/engine/core/Component.js';
 import { LogMgr } from './LogMgr.js';
 import { TimerManagerIns } from './TimerManager.js';
 

@@ -1,14 +1,14 @@
-import { assetManager } from '../platform/engine/assets/AssetManager.js';
-import { AssetKind } from '../platform/engine/assets/AssetKind.js';
-import { DEBUG_TOOLS_BUILT } from './BuildFlags.js';
 import { AiManagerIns } from '../ai/AiManager.js';
 import { dataMgr } from '../data/DataManger.js';
 import { MapSaveCheck } from '../data/MapSaveCheck.js';
 import { ErrorCode } from '../net/ErrorCode.js';
 import { NetManager } from '../net/NetManager.js';
+import { AssetKind } from '../platform/engine/assets/AssetKind.js';
+import { assetManager } from '../platform/engine/assets/AssetManager.js';
+import { DEBUG_TOOLS_BUILT } from './BuildFlags.js';
 import '../screens/front/loadingCtrl.js';
-import { bindForLoginState } from '../ui/binders/bindingSchedule.js';
 import { openServerErrorDialog } from '../net/serverErrorDialog.js';
+import { bindForLoginState } from '../ui/binders/bindingSchedule.js';
 import { UIManager } from '../ui/UIManager.js';
 import { mapTileMgr } from '../world/tiles/MapTileMgr.js';
 import { CONF_BUNDLE } from './ExcelMgr.js';
@@ -18,7 +18,7 @@ import { GameStateBase } from './GameStateBase.js';
 import { runLoginSignIn } from './LoginSignIn.js';
 import { LogMgr } from './LogMgr.js';
 import { luaCfg } from './luaCfg.js';
-import { ANY_ASSET, ResLoadType, type ResBundleLoad, type ResPackage } from './ResPackage.js';
+import { ANY_ASSET, type ResBundleLoad, ResLoadType, type ResPackage } from './ResPackage.js';
 import { setMgr } from './SettingsMgr.js';
 import { SoundMgr } from './SoundMgr.js';
 

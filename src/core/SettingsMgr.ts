@@ -1,6 +1,6 @@
 import { Component } from '../platform/engine/core/Component.js';
-import { claimInstance } from './componentInstance.js';
 import { ConfPatn } from './ConfPatn.js';
+import { claimInstance } from './componentInstance.js';
 import { LocalStorageTool } from './LocalStorageTool.js';
 import { luaCfg } from './luaCfg.js';
 import { registerReset } from './Singleton.js';

@@ -1,22 +1,22 @@
 import type { AudioAsset } from '../platform/engine/assets/AudioAsset.js';
 import { AudioClip } from '../platform/engine/audio/AudioClip.js';
-import { AudioSource } from '../platform/engine/audio/AudioSource.js';
 import { audioEngine } from '../platform/engine/audio/AudioEngine.js';
+import { AudioSource } from '../platform/engine/audio/AudioSource.js';
 import { Component } from '../platform/engine/core/Component.js';
 import { director } from '../platform/engine/core/Director.js';
-import { UIEventType, type ClickEndEvent } from '../platform/ui/core/UIEvents.js';
-import { AiManagerSlot } from './neighbours/AiManagerSlot.js';
+import { type ClickEndEvent, UIEventType } from '../platform/ui/core/UIEvents.js';
 import { AssetMgr } from './AssetMgr.js';
-import { claimInstance } from './componentInstance.js';
 import { ConfPatn } from './ConfPatn.js';
+import { claimInstance } from './componentInstance.js';
 import { GameApp } from './GameApp.js';
 import { GameUtil } from './GameUtil.js';
 import { LocalStorageTool } from './LocalStorageTool.js';
 import { LogMgr } from './LogMgr.js';
 import { luaCfg } from './luaCfg.js';
-import { registerReset } from './Singleton.js';
-import { SoundEffectPool, type EffectSource } from './SoundEffectPool.js';
+import { AiManagerSlot } from './neighbours/AiManagerSlot.js';
 import { UIManagerSlot } from './neighbours/UIManagerSlot.js';
+import { registerReset } from './Singleton.js';
+import { type EffectSource, SoundEffectPool } from './SoundEffectPool.js';
 
 /** The bundle every sound comes from. */
 export const SOUND_BUNDLE = 'sound';

@@ -3,13 +3,13 @@ import type { SpriteFrame } from '../platform/engine/assets/SpriteFrame.js';
 import { Camera } from '../platform/engine/camera/Camera.js';
 import { RenderTexture } from '../platform/engine/camera/RenderTexture.js';
 import { Component } from '../platform/engine/core/Component.js';
-import { director, DirectorEvent } from '../platform/engine/core/Director.js';
+import { DirectorEvent, director } from '../platform/engine/core/Director.js';
 import { view } from '../platform/engine/screen/View.js';
 import { GComponent } from '../platform/ui/core/GComponent.js';
 import { GObject } from '../platform/ui/core/GObject.js';
 import { GRoot } from '../platform/ui/core/GRoot.js';
-import { UIManagerSlot } from './neighbours/UIManagerSlot.js';
 import { mapTileMgrSlot } from './neighbours/mapTileMgrSlot.js';
+import { UIManagerSlot } from './neighbours/UIManagerSlot.js';
 import { encodePng } from './pngEncoder.js';
 
 /** Which part of the screen `screenshot` reads: x, y from the top-left (0 when absent), size (the visible size when absent). */

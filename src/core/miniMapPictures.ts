@@ -1,10 +1,10 @@
 import { ImageAsset } from '../platform/engine/assets/ImageAsset.js';
 import { readImageHeader } from '../platform/engine/assets/imageHeader.js';
-import { dataMgrSlot } from './neighbours/dataMgrSlot.js';
-import { loginDataSlot } from './neighbours/loginDataSlot.js';
-import { bridgeMgrSlot } from './neighbours/bridgeMgrSlot.js';
 import type { MiniMapShot } from './captures.js';
 import { LogMgr } from './LogMgr.js';
+import { bridgeMgrSlot } from './neighbours/bridgeMgrSlot.js';
+import { dataMgrSlot } from './neighbours/dataMgrSlot.js';
+import { loginDataSlot } from './neighbours/loginDataSlot.js';
 import { util } from './util.js';
 
 /** Which save a minimap picture belongs to; all three must be whole positive decimal numbers. */

@@ -1,6 +1,6 @@
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
-import type { ImageAsset } from '../platform/engine/assets/ImageAsset.js';
 import type { PrefabAsset } from '../platform/engine/assets/DataAssets.js';
+import type { ImageAsset } from '../platform/engine/assets/ImageAsset.js';
 import type { SpriteFrame } from '../platform/engine/assets/SpriteFrame.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { instantiate } from '../platform/engine/prefab/instantiate.js';

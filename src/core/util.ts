@@ -1,7 +1,7 @@
 import { Node } from '../platform/engine/core/Node.js';
 import { view } from '../platform/engine/screen/View.js';
-import { screenshot, uiminiMapshot } from './captures.js';
 import { ConfPatn } from './ConfPatn.js';
+import { screenshot, uiminiMapshot } from './captures.js';
 import type { CsvKey } from './ExcelMgr.js';
 import { luaCfg } from './luaCfg.js';
 

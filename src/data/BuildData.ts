@@ -1,23 +1,23 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
-import { GameUtil, type CostEntry } from '../core/GameUtil.js';
+import { type CostEntry, GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
+import { TipsManagerSlot } from '../core/neighbours/TipsManagerSlot.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataCollect } from '../net/DataCollect.js';
-import { TipsManagerSlot } from '../core/neighbours/TipsManagerSlot.js';
-import { buildingsDayTurn, type GemStock } from './buildDayTurn.js';
 import {
-  cityBuildConf,
   type BuildInfo,
   type BuildRecord,
   type CityBuildConf,
+  cityBuildConf,
   type OptionChoice,
   type RecruitStock,
   type ShopStock,
   type TrainingChoice,
 } from './BuildRecord.js';
 import { aiUseBuilding, aiWouldUseBuilding } from './buildAiVisits.js';
+import { buildingsDayTurn, type GemStock } from './buildDayTurn.js';
 import { rollSpells, rollStore, rollTea, savedShopStock } from './buildStocks.js';
 import type { DayGains } from './DailyIncome.js';
 import { requireDataMgr } from './DataManger.js';

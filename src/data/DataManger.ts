@@ -1,24 +1,24 @@
-import { Component } from '../platform/engine/core/Component.js';
 import { claimInstance } from '../core/componentInstance.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameUtil } from '../core/GameUtil.js';
+import { gestureCamera } from '../core/GestureRecognizer.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { setDataMgr } from '../core/neighbours/dataMgrSlot.js';
-import { setLoginData } from '../core/neighbours/loginDataSlot.js';
-import { setMapgenSources } from '../mapgen/mapgenSources.js';
-import { registerReset } from '../core/Singleton.js';
 import { actEleMgrSlot, parseRespawnCaps } from '../core/neighbours/actEleMgrSlot.js';
+import { setDataMgr } from '../core/neighbours/dataMgrSlot.js';
 import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
+import { setLoginData } from '../core/neighbours/loginDataSlot.js';
 import { mapTileMgrSlot } from '../core/neighbours/mapTileMgrSlot.js';
+import { registerReset } from '../core/Singleton.js';
+import { setMapgenSources } from '../mapgen/mapgenSources.js';
+import { Component } from '../platform/engine/core/Component.js';
 import { AchievementData } from './AchievementData.js';
 import { GameData } from './GameData.js';
 import { HeroData } from './HeroData.js';
 import { LoginData } from './LoginData.js';
-import { gestureCamera } from '../core/GestureRecognizer.js';
 import { PlayerData, type PlayerRecord } from './PlayerData.js';
 import type { SaveRoot } from './SaveRoot.js';
-import { copySaveValue, sameSaveValue } from './saveValue.js';
 import { checkSaveRoot } from './saveCheck.js';
+import { copySaveValue, sameSaveValue } from './saveValue.js';
 
 /** The system player's id. */
 const SYS_PLAYER_ID = 1001;

@@ -1,49 +1,49 @@
-import type { CsvRow } from '../core/CSVParser.js';
 import { ConfPatn } from '../core/ConfPatn.js';
+import type { CsvRow } from '../core/CSVParser.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { isEmpty } from '../platform/engine/utils/isEmpty.js';
-import { AchievementData, eAchiRecordType, eAchiSection, type AchiInfo } from './AchievementData.js';
+import { AchievementData, type AchiInfo, eAchiRecordType, eAchiSection } from './AchievementData.js';
+import { requireDataMgr } from './DataManger.js';
 import { endGameTurn, gameTurnFinish } from './dayTurn.js';
 import {
   checkDifficultMap,
   checkLocalDifficult,
   DEFAULT_UNLOCK_DIFFICULT,
+  type DifficultUnlockMap,
   serverUnlockDifficult,
   syncUnlockDifficult,
   unlockDifficultByMapId,
-  type DifficultUnlockMap,
 } from './difficultUnlock.js';
-import { requireDataMgr } from './DataManger.js';
 import { endGameShowfail } from './gameEndNotices.js';
-import {
-  getHandbookData,
-  setBookStateData,
-  syncBookStateData,
-  type BookStates,
-  type HandbookRaceRecord,
-} from './handbookStates.js';
-import { DEFAULT_HEAD, getAccountData, saveAccountData } from './headPicture.js';
 import { HeroData } from './HeroData.js';
 import type { HeroInfo } from './HeroRecord.js';
+import {
+  type BookStates,
+  getHandbookData,
+  type HandbookRaceRecord,
+  setBookStateData,
+  syncBookStateData,
+} from './handbookStates.js';
+import { DEFAULT_HEAD, getAccountData, saveAccountData } from './headPicture.js';
 import { ItemData, type ItemEntry, type ItemRecord } from './ItemData.js';
 import {
   getRankId,
+  type RankEntry,
+  type RankKind,
   syncLocalRankData,
   syncRankData,
   updateRank,
-  type RankEntry,
-  type RankKind,
 } from './rankEntries.js';
 import type { GameDataSlots, SavedHeroes } from './SaveRoot.js';
 import {
-  sortedSteles,
-  steleTreasureAt,
-  updateSteleRecord,
   type SteleChanges,
   type SteleRecord,
+  sortedSteles,
+  steleTreasureAt,
   type TilePos,
+  updateSteleRecord,
 } from './SteleRecord.js';
 import { drawPubHeroes, initialPubHeroIds } from './tavernPool.js';
 

@@ -1,13 +1,13 @@
 import { BaseData } from './BaseData.js';
 import type { DayGains } from './DailyIncome.js';
-import { HeroAbility, type BestHeroEntry } from './heroAbility.js';
+import { type HeroInfo, type HeroRecord, serializeHero } from './HeroRecord.js';
+import { type BestHeroEntry, HeroAbility } from './heroAbility.js';
 import { tableHeroAttr } from './heroAttributes.js';
 import { HeroEquipment } from './heroEquipment.js';
 import { HeroExtraAttrs } from './heroExtraAttrs.js';
 import { HeroLevels } from './heroLevels.js';
 import { HeroMovement, maxStrengthOf } from './heroMovement.js';
 import { HeroPosts } from './heroPosts.js';
-import { serializeHero, type HeroInfo, type HeroRecord } from './HeroRecord.js';
 import { deserializationStoredHero, HeroRecords } from './heroRecords.js';
 import { HeroRoster } from './heroRoster.js';
 import { HeroSpells } from './heroSpells.js';
@@ -15,16 +15,16 @@ import {
   checkallSkill,
   checkSkill,
   checkSkillMax,
-  talentTreeIDToPos,
-  talentTreePosToID,
   type TalentCheck,
   type TalentTreeEntry,
+  talentTreeIDToPos,
+  talentTreePosToID,
 } from './heroTalents.js';
 import { vistCityBuildAotuGet } from './heroVisits.js';
 import type { PlayerRecord } from './PlayerData.js';
 
-export type { BestHeroEntry } from './heroAbility.js';
 export type { HeroInfo, HeroRecord } from './HeroRecord.js';
+export type { BestHeroEntry } from './heroAbility.js';
 
 /**
  * The heroes of one player by gid, visited in ascending gid order, with everything that lives on a

@@ -1,5 +1,5 @@
-import type { CsvRow } from '../core/CSVParser.js';
 import { ConfPatn } from '../core/ConfPatn.js';
+import type { CsvRow } from '../core/CSVParser.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { WCONST } from '../core/WCONST.js';
 import { deepCopy } from '../platform/engine/utils/deepCopy.js';

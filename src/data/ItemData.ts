@@ -1,11 +1,11 @@
-import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
-import { costOf } from '../core/costOf.js';
 import { ConfPatn } from '../core/ConfPatn.js';
+import { costOf } from '../core/costOf.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
+import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
 import { registerReset } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
 import { BaseData } from './BaseData.js';

@@ -4,10 +4,10 @@ import { ConfPatn } from '../core/ConfPatn.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { registerReset } from '../core/Singleton.js';
+import { independRegionIds } from '../mapgen/modTemplate.js';
 import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import { parseTmx } from '../platform/engine/tiled/TmxParser.js';
-import { independRegionIds } from '../mapgen/modTemplate.js';
 
 /** The bundle holding the build stamp and the maps' Tiled files. */
 export const MAP_WORLD_BUNDLE = 'Map_World';

@@ -1,6 +1,6 @@
-import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
+import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
 import type { HpCityConf } from '../core/neighbours/CMGProxySlot.js';
 import { CityData, type CityRecord } from './CityData.js';
 import type { DailyIncome, DayGains } from './DailyIncome.js';

@@ -1,10 +1,10 @@
+import type { CameraRecord } from '../core/GestureRecognizer.js';
 import type { RespawnCaps } from '../core/neighbours/actEleMgrSlot.js';
-import type { ElementRecords } from '../world/elements/ElementRecord.js';
 import type { TileSaveData } from '../core/neighbours/mapTileMgrSlot.js';
+import type { ElementRecords } from '../world/elements/ElementRecord.js';
 import type { AchiInfo } from './AchievementData.js';
 import type { HeroRecord } from './HeroRecord.js';
 import type { ItemRecord } from './ItemData.js';
-import type { CameraRecord } from '../core/GestureRecognizer.js';
 import type { PlayerData } from './PlayerData.js';
 import type { SteleRecord } from './SteleRecord.js';
 

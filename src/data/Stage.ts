@@ -1,21 +1,21 @@
 import { encode } from '@msgpack/msgpack';
 import { ConfPatn } from '../core/ConfPatn.js';
+import type { DeviceBridge } from '../core/DeviceBridge.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
+import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
 import { registerReset } from '../core/Singleton.js';
 import { bridgeMgr } from '../net/bridgeMgr.js';
-import type { DeviceBridge } from '../core/DeviceBridge.js';
 import { ErrorCode } from '../net/ErrorCode.js';
 import type { RouteCallback } from '../net/NetGame.js';
 import { NetManager } from '../net/NetManager.js';
-import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
 import { dataMgr } from './DataManger.js';
 import type { LevelBrief, StageBrief, StageList } from './LoginData.js';
 import { MapSaveCheck } from './MapSaveCheck.js';
 import type { PackedBytes } from './PackedBytes.js';
-import { boundedDecode, MAX_PACKED_BYTES, packSnapshot, unpackSnapshot } from './saveCodec.js';
 import type { SaveRoot } from './SaveRoot.js';
+import { boundedDecode, MAX_PACKED_BYTES, packSnapshot, unpackSnapshot } from './saveCodec.js';
 
 /** The upload body of one save and the content of its pending file. */
 export interface StageSave {

@@ -1,7 +1,7 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import type { CsvRow } from '../core/CSVParser.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { eAchiRecordType, type AchiInfo } from './AchievementData.js';
+import { type AchiInfo, eAchiRecordType } from './AchievementData.js';
 
 /** What a row's progress is measured as: the count reached and the count that completes it. */
 export interface RowMeasure {

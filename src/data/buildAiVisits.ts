@@ -1,10 +1,10 @@
-import { AiManagerSlot, EAiLogColor } from '../core/neighbours/AiManagerSlot.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { AiManagerSlot, EAiLogColor } from '../core/neighbours/AiManagerSlot.js';
+import { homeMagicStudySlot } from '../core/neighbours/homeMagicStudySlot.js';
 import { WCONST } from '../core/WCONST.js';
 import type { BuildData } from './BuildData.js';
 import { HeroData } from './HeroData.js';
-import { itemConf, type ItemConf } from './ItemData.js';
-import { homeMagicStudySlot } from '../core/neighbours/homeMagicStudySlot.js';
+import { type ItemConf, itemConf } from './ItemData.js';
 
 const T = WCONST.HOME_BUILD_TYPE;
 const GOLD = WCONST.ITEM_TYPE.GOLD;

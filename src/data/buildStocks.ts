@@ -5,7 +5,7 @@ import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { WCONST } from '../core/WCONST.js';
 import type { ShopStock } from './BuildRecord.js';
-import { ItemDrop, type DropEntry } from './ItemDrop.js';
+import { type DropEntry, ItemDrop } from './ItemDrop.js';
 
 // map_item rows of this kind are the equipment piles; the store sells what they would hold.
 const MAP_ITEM_EQUIPMENT = 2;

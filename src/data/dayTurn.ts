@@ -1,12 +1,12 @@
-import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
+import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
+import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
+import { TipsManagerSlot } from '../core/neighbours/TipsManagerSlot.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { dataCollect } from '../net/DataCollect.js';
-import { TipsManagerSlot } from '../core/neighbours/TipsManagerSlot.js';
-import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
 import type { DailyIncome } from './DailyIncome.js';
-import { requireDataMgr, type DataManger } from './DataManger.js';
+import { type DataManger, requireDataMgr } from './DataManger.js';
 import type { GameData } from './GameData.js';
 import { endGameShowfail } from './gameEndNotices.js';
 import { Stage } from './Stage.js';

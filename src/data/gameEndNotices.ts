@@ -1,9 +1,9 @@
-import { luaCfg } from '../core/luaCfg.js';
-import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
+import { luaCfg } from '../core/luaCfg.js';
+import { AiFuncSlot } from '../core/neighbours/AiFuncSlot.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { requireDataMgr } from './DataManger.js';
 import type { GameData } from './GameData.js';
-import { AiFuncSlot } from '../core/neighbours/AiFuncSlot.js';
 import type { PlayerRecord } from './PlayerData.js';
 
 /** The data of the defeat and victory notice "FailTipTip". */

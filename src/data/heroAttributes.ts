@@ -3,8 +3,8 @@ import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { WCONST } from '../core/WCONST.js';
 import { WorldToolBase as WorldTool } from '../core/WorldToolBase.js';
-import type { ItemEntry } from './ItemData.js';
 import type { HeroConf, HeroInfo } from './HeroRecord.js';
+import type { ItemEntry } from './ItemData.js';
 
 const A = WCONST.COMMON_ATTR;
 

@@ -1,10 +1,10 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { gevent } from '../core/EventMgr.js';
+import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
-import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { WCONST } from '../core/WCONST.js';
 import type { HeroInfo } from './HeroRecord.js';
 import type { HeroRoster } from './heroRoster.js';

@@ -1,7 +1,7 @@
 import { dataCollect } from '../net/DataCollect.js';
 import { dataMgr } from './DataManger.js';
-import { computeHeroAttributes } from './heroAttributes.js';
 import type { HeroInfo } from './HeroRecord.js';
+import { computeHeroAttributes } from './heroAttributes.js';
 import type { ItemEntry } from './ItemData.js';
 import type { PlayerRecord } from './PlayerData.js';
 

@@ -1,7 +1,7 @@
-import { LogMgr } from '../core/LogMgr.js';
-import { WCONST } from '../core/WCONST.js';
-import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { eShowUiPreType } from '../core/eShowUiPreType.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
+import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from './DataManger.js';
 import type { HeroData } from './HeroData.js';
 

@@ -1,7 +1,7 @@
 import { decode, encode } from '@msgpack/msgpack';
 import { Unzlib } from 'fflate';
 import { compress } from '../net/NetCrypter.js';
-import { packBytes, unpackBytes, type PackedBytes } from './PackedBytes.js';
+import { type PackedBytes, packBytes, unpackBytes } from './PackedBytes.js';
 import type { SaveRoot } from './SaveRoot.js';
 
 /** Largest zlib stream of a save accepted from the server or a pending file. */

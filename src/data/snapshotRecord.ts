@@ -1,6 +1,6 @@
+import { dataCollect } from '../net/DataCollect.js';
 import { isEmpty } from '../platform/engine/utils/isEmpty.js';
 import { dataMgr } from './DataManger.js';
-import { dataCollect } from '../net/DataCollect.js';
 
 /** Telemetry record 3001 (a running game left), sent only while the data hub holds a game snapshot. */
 export function sendSnapshotRecord(): void {

@@ -1,5 +1,5 @@
-import type { CsvRow } from '../core/CSVParser.js';
 import { ConfPatn } from '../core/ConfPatn.js';
+import type { CsvRow } from '../core/CSVParser.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { randomOrder } from './randomOrder.js';

@@ -1,10 +1,9 @@
+import { setTelemetryHandlers } from '../net/DataCollect.js';
+import type { PlayTimeHolder, TelemetryFields, TelemetryHandler } from '../net/telemetryTypes.js';
 import type { DailyIncome } from './DailyIncome.js';
 import { dataMgr } from './DataManger.js';
 import type { HeroInfo } from './HeroRecord.js';
 import type { PlayerRecord } from './PlayerData.js';
-
-import { setTelemetryHandlers } from '../net/DataCollect.js';
-import type { PlayTimeHolder, TelemetryFields, TelemetryHandler } from '../net/telemetryTypes.js';
 
 /** A player's place in the day end's strength list. */
 export interface PlayerStrength {

@@ -1,6 +1,6 @@
+import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { iconPath, setTexture } from '../core/pictures.js';
 import { WCONST } from '../core/WCONST.js';
-import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import type { CityInfo } from '../data/CityData.js';
 import type { PlayerRecord } from '../data/PlayerData.js';
 import { UIEventType } from '../platform/ui/index.js';

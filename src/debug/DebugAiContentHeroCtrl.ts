@@ -1,12 +1,12 @@
 import { ConfPatn } from '../core/ConfPatn.js';
+import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { iconPath, setTexture } from '../core/pictures.js';
 import { SoundMgr } from '../core/SoundMgr.js';
-import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { HeroData } from '../data/HeroData.js';
 import type { HeroInfo } from '../data/HeroRecord.js';
 import type { PlayerRecord } from '../data/PlayerData.js';
-import { GRoot, type GComponent, type GObject, UIEventType } from '../platform/ui/index.js';
+import { type GComponent, type GObject, GRoot, UIEventType } from '../platform/ui/index.js';
 import { TipsManager } from '../ui/TipsManager.js';
 import { UIManager } from '../ui/UIManager.js';
 import { DebugAiContentHero } from '../ui/views/Common/DebugAiContentHero.js';

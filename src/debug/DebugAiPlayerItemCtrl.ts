@@ -1,5 +1,5 @@
-import type { PlayerRecord } from '../data/PlayerData.js';
 import { dataMgr } from '../data/DataManger.js';
+import type { PlayerRecord } from '../data/PlayerData.js';
 import { DebugAiPlayerItem } from '../ui/views/Common/DebugAiPlayerItem.js';
 
 /** One player of the AI test panel's list: its colour's flag, the selected mark and the local player's mark. */

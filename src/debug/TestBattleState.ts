@@ -1,13 +1,13 @@
-import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import { BattleManagerIns } from '../battle/BattleManager.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
 import { GameStateBase } from '../core/GameStateBase.js';
-import { luaCfg } from '../core/luaCfg.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { luaCfg } from '../core/luaCfg.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { dataMgr } from '../data/DataManger.js';
+import { AssetKind } from '../platform/engine/assets/AssetKind.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { UIManager } from '../ui/UIManager.js';
 

@@ -1,8 +1,8 @@
-import { UIEventType } from '../platform/ui/index.js';
 import type { GComboBox, UIEvent } from '../platform/ui/index.js';
-import type { DebugAddData } from './cheats/debugCheats.js';
+import { UIEventType } from '../platform/ui/index.js';
 import { UIManager } from '../ui/UIManager.js';
 import { debug_add } from '../ui/views/Common/debug_add.js';
+import type { DebugAddData } from './cheats/debugCheats.js';
 
 const fill = (box: GComboBox, captions: readonly string[], values: readonly number[]) => {
   box.items = captions;

@@ -1,5 +1,5 @@
 import type { Node } from '../platform/engine/index.js';
-import { UIEventType, type UIEvent } from '../platform/ui/index.js';
+import { type UIEvent, UIEventType } from '../platform/ui/index.js';
 import { debug_nInspItem } from '../ui/views/Common/debug_nInspItem.js';
 
 /** One row of the node inspector: the node's name and its active flag. */

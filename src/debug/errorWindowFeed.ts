@@ -1,6 +1,6 @@
-import { runtime } from '../platform/engine/core/runtime.js';
-import { describeError, listenUncaughtErrors } from '../platform/device/errors/uncaughtErrors.js';
 import { scriptErrorContext } from '../net/scriptErrorReport.js';
+import { describeError, listenUncaughtErrors } from '../platform/device/errors/uncaughtErrors.js';
+import { runtime } from '../platform/engine/core/runtime.js';
 import { UIManager } from '../ui/UIManager.js';
 
 let fed = false;

@@ -1,6 +1,6 @@
 import type { RecruitStock } from '../data/BuildRecord.js';
 import { soldierConf } from '../data/SoldierData.js';
-import { UIEventType, type UIEvent } from '../platform/ui/index.js';
+import { type UIEvent, UIEventType } from '../platform/ui/index.js';
 import { clearUnitFigure } from '../screens/world/tips/unitFigure.js';
 import { TipsManager } from '../ui/TipsManager.js';
 import { RomanAqueductItem } from '../ui/views/Home/RomanAqueductItem.js';

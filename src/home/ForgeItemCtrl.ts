@@ -1,5 +1,5 @@
-import { setTexture } from '../core/pictures.js';
 import { luaCfg } from '../core/luaCfg.js';
+import { setTexture } from '../core/pictures.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { ItemConf } from '../data/ItemData.js';

@@ -1,9 +1,9 @@
-import { titleBuildingWindow } from './panels/buildingTitle.js';
 import type { BuildInfo } from '../data/BuildRecord.js';
 import { type BathOption, bathChoice, bathOptions, chooseBath } from '../data/romanBaths.js';
 import { type GObject, UIEventType } from '../platform/ui/index.js';
 import { HomeRomanBaths } from '../ui/views/Home/HomeRomanBaths.js';
 import type { ComBathItemCtrl } from './ComBathItemCtrl.js';
+import { titleBuildingWindow } from './panels/buildingTitle.js';
 
 /** Localization: "%s lets you choose a basic resource that it yields every day". */
 const DES_TEXT = 10215;

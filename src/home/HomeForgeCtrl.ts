@@ -8,8 +8,8 @@ import { TipsManager } from '../ui/TipsManager.js';
 import { HomeForge } from '../ui/views/Home/HomeForge.js';
 import type { ForgeItemCtrl, ForgeOffer } from './ForgeItemCtrl.js';
 import { HomeManagerIns } from './HomeManager.js';
-import { forgeBuy, forgeRow } from './panels/forgeRules.js';
 import { showForgeTip } from './panels/forgePanel.js';
+import { forgeBuy, forgeRow } from './panels/forgeRules.js';
 
 /** Localization: "sells %s and %s to visiting heroes"; 10219 "siege engine". */
 const DES_TEXT = 10075;

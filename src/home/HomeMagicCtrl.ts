@@ -1,5 +1,5 @@
-import { setTexture } from '../core/pictures.js';
 import { luaCfg } from '../core/luaCfg.js';
+import { setTexture } from '../core/pictures.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import type { BuildInfo } from '../data/BuildRecord.js';
 import { type GObject, UIEventType, WidgetEvent } from '../platform/ui/index.js';

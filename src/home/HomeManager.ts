@@ -1,7 +1,7 @@
+import { AiManagerIns } from '../ai/AiManager.js';
 import { gevent } from '../core/EventMgr.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { GestureRecognizer } from '../core/GestureRecognizer.js';
-import { AiManagerIns } from '../ai/AiManager.js';
 import { type HomePresetData, setHomeEntry } from '../core/neighbours/homeEntrySlot.js';
 import { registerReset } from '../core/Singleton.js';
 import type { CityInfo } from '../data/CityData.js';

@@ -1,4 +1,3 @@
-import { titleBuildingWindow } from './panels/buildingTitle.js';
 import type { BuildInfo } from '../data/BuildRecord.js';
 import { dataMgr } from '../data/DataManger.js';
 import { UIEventType } from '../platform/ui/index.js';
@@ -6,8 +5,9 @@ import { TipsManager } from '../ui/TipsManager.js';
 import { HomeRomanOrdnance } from '../ui/views/Home/HomeRomanOrdnance.js';
 import type { ForgeItemCtrl } from './ForgeItemCtrl.js';
 import { HomeManagerIns } from './HomeManager.js';
-import { ordnanceUpgrade, SIEGE_ENGINE, SIEGE_UPGRADED } from './panels/forgeRules.js';
+import { titleBuildingWindow } from './panels/buildingTitle.js';
 import { showForgeTip } from './panels/forgePanel.js';
+import { ordnanceUpgrade, SIEGE_ENGINE, SIEGE_UPGRADED } from './panels/forgeRules.js';
 
 /** Localization: "%s upgrades siege engines". */
 const DES_TEXT = 10216;

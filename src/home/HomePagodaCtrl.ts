@@ -1,4 +1,3 @@
-import { titleBuildingWindow } from './panels/buildingTitle.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { WCONST } from '../core/WCONST.js';
@@ -10,6 +9,7 @@ import { UIManager } from '../ui/UIManager.js';
 import { HomePagoda } from '../ui/views/Home/HomePagoda.js';
 import type { PagodaItem } from '../ui/views/Home/PagodaItem.js';
 import { HomeManagerIns } from './HomeManager.js';
+import { titleBuildingWindow } from './panels/buildingTitle.js';
 import {
   buyPagodaTraining,
   type PagodaMode,

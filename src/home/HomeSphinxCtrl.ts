@@ -1,10 +1,9 @@
-import { titleBuildingWindow } from './panels/buildingTitle.js';
-import { setTexture } from '../core/pictures.js';
-import { luaCfg } from '../core/luaCfg.js';
-import { SoundMgr } from '../core/SoundMgr.js';
-import { WCONST } from '../core/WCONST.js';
 import { AssetMgr } from '../core/AssetMgr.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { luaCfg } from '../core/luaCfg.js';
+import { setTexture } from '../core/pictures.js';
+import { SoundMgr } from '../core/SoundMgr.js';
+import { WCONST } from '../core/WCONST.js';
 import type { BuildInfo } from '../data/BuildRecord.js';
 import { dataMgr } from '../data/DataManger.js';
 import type { HomeFeatureGetData } from '../data/heroVisits.js';
@@ -15,8 +14,9 @@ import { HomeSphinx } from '../ui/views/Home/HomeSphinx.js';
 import type { MagicItem2 } from '../ui/views/Home/MagicItem2.js';
 import { HOME_BUNDLE, HOME_PACKAGE } from './HomeDefine.js';
 import { HomeManagerIns } from './HomeManager.js';
-import { HOME_COLOR, showItemIcon } from './panels/soldierLook.js';
+import { titleBuildingWindow } from './panels/buildingTitle.js';
 import { spellBackground, spellRow } from './panels/magicRules.js';
+import { HOME_COLOR, showItemIcon } from './panels/soldierLook.js';
 import { canRedraw, learnButton, learnSphinxSpell, redrawSphinx, SPHINX_REDRAW_COST } from './panels/sphinxRules.js';
 
 const GOLD = WCONST.ITEM_TYPE.GOLD;

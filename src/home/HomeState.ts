@@ -1,14 +1,14 @@
 import { AssetMgr } from '../core/AssetMgr.js';
+import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
-import { getPerfab } from '../core/pictures.js';
+import type { HomeOverlay } from '../core/gameStates.js';
 import { LoadingPage } from '../core/LoadingViewCtrlLike.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { uiBindingsSlot } from '../core/neighbours/uiBindingsSlot.js';
-import { ANY_ASSET, type ResPackage, ResLoadType } from '../core/ResPackage.js';
+import { getPerfab } from '../core/pictures.js';
+import { ANY_ASSET, ResLoadType, type ResPackage } from '../core/ResPackage.js';
 import { SoundMgr } from '../core/SoundMgr.js';
-import { eShowUiPreType } from '../core/eShowUiPreType.js';
-import type { HomeOverlay } from '../core/gameStates.js';
 import { Component } from '../platform/engine/core/Component.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import { UIManager } from '../ui/UIManager.js';
@@ -21,9 +21,9 @@ import {
   HOME_ROOT_PREFAB,
 } from './HomeDefine.js';
 import { HomeEnter } from './HomeEnter.js';
-import { Build } from './scene/Build.js';
 import { HomeManagerIns } from './HomeManager.js';
 import { LoadingCloseGate } from './overlay/loadingCloseGate.js';
+import { Build } from './scene/Build.js';
 
 const AI_TEST = 'debug_AiTest';
 const MUSIC = 'bg_map_bg_1';

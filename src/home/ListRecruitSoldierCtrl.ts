@@ -1,12 +1,12 @@
 import { costOf } from '../core/costOf.js';
 import type { RecruitStock } from '../data/BuildRecord.js';
 import { soldierConf } from '../data/SoldierData.js';
-import { UIEventType, type UIEvent } from '../platform/ui/index.js';
+import { type UIEvent, UIEventType } from '../platform/ui/index.js';
+import { clearUnitFigure } from '../screens/world/tips/unitFigure.js';
 import { TipsManager } from '../ui/TipsManager.js';
 import { ListRecruitSoldierItem } from '../ui/views/Home/ListRecruitSoldierItem.js';
 import { recruitCost, unitDiscount } from './panels/recruitRules.js';
 import { HOME_COLOR, showItemIcon, showSoldierFigure, soldierCardPart } from './panels/soldierLook.js';
-import { clearUnitFigure } from '../screens/world/tips/unitFigure.js';
 
 /**
  * A camp's card in the castle's recruitment list: the unit standing on its quality card, its stock and

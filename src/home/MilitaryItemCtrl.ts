@@ -1,5 +1,5 @@
-import type { PackageSoldier } from '../data/troopPackages.js';
 import { soldierConf } from '../data/SoldierData.js';
+import type { PackageSoldier } from '../data/troopPackages.js';
 import { type UIEvent, UIEventType } from '../platform/ui/index.js';
 import { clearUnitFigure } from '../screens/world/tips/unitFigure.js';
 import { TipsManager } from '../ui/TipsManager.js';

@@ -1,7 +1,7 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import type { CsvRow } from '../core/CSVParser.js';
-import { iconPath, setTexture } from '../core/pictures.js';
 import { luaCfg } from '../core/luaCfg.js';
+import { iconPath, setTexture } from '../core/pictures.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { WCONST } from '../core/WCONST.js';
 import { dataMgr } from '../data/DataManger.js';

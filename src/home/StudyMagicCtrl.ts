@@ -1,12 +1,12 @@
-import { setTexture } from '../core/pictures.js';
 import { luaCfg } from '../core/luaCfg.js';
+import { setTexture } from '../core/pictures.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import { type GObject, UIEventType, WidgetEvent } from '../platform/ui/index.js';
 import { colorTagsToMarkup } from '../ui/colorTags.js';
 import { TipsManager } from '../ui/TipsManager.js';
 import { UIManager } from '../ui/UIManager.js';
-import { StudyMagic } from '../ui/views/HomeMagic/StudyMagic.js';
 import type { MagicItem1 } from '../ui/views/HomeMagic/MagicItem1.js';
+import { StudyMagic } from '../ui/views/HomeMagic/StudyMagic.js';
 import { type SpellRow, STUDY_WINDOW, type StudyMagicData, spellBackground, spellRow } from './panels/magicRules.js';
 
 /** Localization: "the hero learned the following spells through %s". */

@@ -4,10 +4,10 @@ import { GRoot, UIEventType, UIPackage } from '../platform/ui/index.js';
 import type { ComResCtrl } from '../ui/ext/Common/ComResCtrl.js';
 import { UIManager } from '../ui/UIManager.js';
 import { UiHomeBuff } from '../ui/views/Home/UiHomeBuff.js';
+import { HOME_PACKAGE } from './HomeDefine.js';
 import type { HomeGoldTipsCtrl } from './HomeGoldTipsCtrl.js';
 import { HomeManagerIns } from './HomeManager.js';
 import { cityDailyGold } from './hud/homeGold.js';
-import { HOME_PACKAGE } from './HomeDefine.js';
 
 const GOLD_ITEM = 1;
 /** "%s/天" */

@@ -1,9 +1,9 @@
-import { registerClass } from '../platform/engine/core/ClassRegistry.js';
-import { type GComponent, type GObject, UIEventType, WidgetEvent } from '../platform/ui/index.js';
 import { WCONST } from '../core/WCONST.js';
 import type { BuildData } from '../data/BuildData.js';
 import type { BuildInfo } from '../data/BuildRecord.js';
 import { dataMgr } from '../data/DataManger.js';
+import { registerClass } from '../platform/engine/core/ClassRegistry.js';
+import { type GComponent, type GObject, UIEventType, WidgetEvent } from '../platform/ui/index.js';
 import type { ComResCostCtrl } from '../ui/ext/Common/ComResCostCtrl.js';
 import type { ComSliderCtrl } from '../ui/ext/Common/ComSliderCtrl.js';
 import { TipsManager } from '../ui/TipsManager.js';

@@ -1,13 +1,13 @@
-import { registerClass } from '../platform/engine/core/ClassRegistry.js';
-import { type GComponent, UIEventType } from '../platform/ui/index.js';
 import { ConfPatn } from '../core/ConfPatn.js';
+import type { CsvRow } from '../core/CSVParser.js';
 import { costOf } from '../core/costOf.js';
 import { luaCfg } from '../core/luaCfg.js';
-import type { CsvRow } from '../core/CSVParser.js';
 import { setTexture } from '../core/pictures.js';
 import { SoundMgr } from '../core/SoundMgr.js';
 import type { BuildInfo } from '../data/BuildRecord.js';
 import { dataMgr } from '../data/DataManger.js';
+import { registerClass } from '../platform/engine/core/ClassRegistry.js';
+import { type GComponent, UIEventType } from '../platform/ui/index.js';
 import { shownSkills, soldierAttrRows } from '../screens/world/tips/soldierTipModel.js';
 import { clearUnitFigure } from '../screens/world/tips/unitFigure.js';
 import type { ComSliderCtrl } from '../ui/ext/Common/ComSliderCtrl.js';

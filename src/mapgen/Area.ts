@@ -5,9 +5,9 @@ import { Msg_Error, Msg_Warn } from './cmgLog.js';
 import { getMapRegion, getRegionId } from './confLookups.js';
 import type { MapRegionRow } from './confRows.js';
 import { IIPlayerInfo } from './IIPlayerInfo.js';
+import type { IRandom } from './IRandom.js';
 import { eLinkState, type LinkData } from './LinkData.js';
 import type { PosLike } from './Pos.js';
-import type { IRandom } from './IRandom.js';
 
 /** One area being generated: blocks that grow from a source block, its links, buildings and flags. */
 export class Area {

@@ -3,6 +3,7 @@ import type { CsvKey } from '../core/ExcelMgr.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { parseTsx } from '../platform/engine/tiled/TsxParser.js';
+import type { BMGInput } from './BMGInput.js';
 import type {
   AtlasRow,
   BattleMapAtlasRow,
@@ -11,14 +12,13 @@ import type {
   MapBuildingBattleRow,
   TsxListRow,
 } from './bmgRows.js';
-import type { BMGInput } from './BMGInput.js';
-import { eBuffType, eMonoType, type BuffCellRecord, type IM_Mono } from './bmgTypes.js';
+import { type BuffCellRecord, eBuffType, eMonoType, type IM_Mono } from './bmgTypes.js';
 import { Msg_Error } from './cmgLog.js';
 import { pickUpOneInArr } from './cmgPicks.js';
 import { getTsxDataIns, type TsxData } from './confLookups.js';
 import type { IRandom } from './IRandom.js';
-import { mapWorldFiles } from './mapWorldFiles.js';
 import { currentLoginData } from './mapgenSources.js';
+import { mapWorldFiles } from './mapWorldFiles.js';
 import { Pos } from './Pos.js';
 
 // The battle-field generator's toolbox, the namespace `BMG`: its input and its table lookups.

@@ -1,6 +1,7 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { luaCfg } from '../core/luaCfg.js';
+import type { BattleTemplateLike } from './BattleTemplate.js';
 import { getBuffInfoById, getMonoGroup, getMonoSize } from './BMG.js';
 import type { BMGInput } from './BMGInput.js';
 import type {
@@ -10,11 +11,10 @@ import type {
   BattleMapMassifRow,
   BattleRoNumTypeRow,
 } from './bmgRows.js';
-import { BAreaMark, IM_Block, IM_Mono, type BuffCellRecord } from './bmgTypes.js';
-import type { BattleTemplateLike } from './BattleTemplate.js';
+import { BAreaMark, type BuffCellRecord, IM_Block, IM_Mono } from './bmgTypes.js';
 import { _4_dir_poses, _8_dir_poses, forSize } from './cellWalks.js';
 import { Msg_Error, Msg_Log } from './cmgLog.js';
-import { forDataMap, pickUpInArr, pickUpWeightAny, type DataMapRecord } from './cmgPicks.js';
+import { type DataMapRecord, forDataMap, pickUpInArr, pickUpWeightAny } from './cmgPicks.js';
 import { getMapObject } from './confLookups.js';
 import type { PosLike } from './Pos.js';
 import { SeedRandom } from './SeedRandom.js';

@@ -1,8 +1,8 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import type { MapConfigChoice } from '../core/neighbours/CMGProxySlot.js';
-import type { MapOptionsRow } from './confRows.js';
 import { Msg_Error, Msg_Warn } from './cmgLog.js';
+import type { MapOptionsRow } from './confRows.js';
 import { HappyCityConf } from './HappyCityConf.js';
 import { eLinkType } from './LinkData.js';
 import { flagSlot, savedArray, savedFlag, savedNumber } from './savedSlots.js';

@@ -1,5 +1,5 @@
-import { Msg_Error } from './cmgLog.js';
 import { isOdd, toInt } from './cmgGeometry.js';
+import { Msg_Error } from './cmgLog.js';
 import { Hexagon_W } from './Hexagon_W.js';
 import { Pos, type PosLike } from './Pos.js';
 

@@ -1,4 +1,4 @@
-import { existInVMap, forVMap, newVMap, tryDeleteVMap, tryMarkMap, type CellVisit, type VMap } from './VMap.js';
+import { type CellVisit, existInVMap, forVMap, newVMap, tryDeleteVMap, tryMarkMap, type VMap } from './VMap.js';
 
 /**
  * A coordinate map with the bounding rectangle of every cell ever marked through it: marking widens

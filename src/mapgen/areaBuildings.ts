@@ -17,15 +17,15 @@ import {
   monsterRows,
   numList,
 } from './buildingRules.js';
-import { rectDistance } from './cmgGeometry.js';
+import type { CusMapGenerator } from './CusMapGenerator.js';
 import { ePortalAreaType, ePortalPassType } from './cmgEnums.js';
+import { rectDistance } from './cmgGeometry.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import { pickPercent, pickUpInArr, pickUpOneInArr, pickUpWeight, shuffle } from './cmgPicks.js';
 import { getMapObject } from './confLookups.js';
 import type { MapBuildingRow, MapRegionRow, MapRow } from './confRows.js';
-import type { CusMapGenerator } from './CusMapGenerator.js';
-import type { TaskSlices } from './eMapGenTask.js';
 import { exIdAid } from './directionKeys.js';
+import type { TaskSlices } from './eMapGenTask.js';
 import { Pos, type PosLike } from './Pos.js';
 import { existInVMap, tryMarkMap } from './VMap.js';
 import { convertVMap2VMapEx } from './worldGrid.js';

@@ -1,9 +1,9 @@
 import type { Area } from './Area.js';
 import type { AreaPos } from './AreaPos.js';
+import type { CusMapGenerator } from './CusMapGenerator.js';
 import { distance6 } from './cmgGeometry.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import { pickUpOneInArr } from './cmgPicks.js';
-import type { CusMapGenerator } from './CusMapGenerator.js';
 import { eMapGenTask, type MapGenTaskData, type TaskSlices } from './eMapGenTask.js';
 import type { PosLike } from './Pos.js';
 import { blockNeighbours } from './worldGrid.js';

@@ -1,11 +1,11 @@
-import { AreaPit } from './AreaPit.js';
 import { ALine } from './ALine.js';
+import { AreaPit } from './AreaPit.js';
+import type { CusMapGenerator } from './CusMapGenerator.js';
 import { Msg_Log } from './cmgLog.js';
 import { cellsOf, forDataMap, shuffle } from './cmgPicks.js';
 import { getMapSeaRegion } from './confLookups.js';
-import type { CusMapGenerator } from './CusMapGenerator.js';
-import type { TaskSlices } from './eMapGenTask.js';
 import { exIdAid, FullTileType, isFullExId, KEY_BY_FLAG_BITS, NEIGHBOUR_CORNERS } from './directionKeys.js';
+import type { TaskSlices } from './eMapGenTask.js';
 import { TvMap } from './TvMap.js';
 import { existInVMap, forVMapSlices, newVMap, tryMarkMap, type VMap } from './VMap.js';
 import {

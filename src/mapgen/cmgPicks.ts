@@ -1,8 +1,8 @@
-import { Msg_Error } from './cmgLog.js';
-import type { MapItemRow } from './confRows.js';
-import { getMapItemConf } from './confLookups.js';
-import type { IRandom } from './IRandom.js';
 import { _4_dir_poses, _4_dir_poses_bevel } from './cellWalks.js';
+import { Msg_Error } from './cmgLog.js';
+import { getMapItemConf } from './confLookups.js';
+import type { MapItemRow } from './confRows.js';
+import type { IRandom } from './IRandom.js';
 import type { PosLike } from './Pos.js';
 import { RemainingCells } from './RemainingCells.js';
 import { forVMap, type VMap } from './VMap.js';

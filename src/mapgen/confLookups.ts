@@ -1,8 +1,8 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import type { CsvKey } from '../core/ExcelMgr.js';
 import { luaCfg } from '../core/luaCfg.js';
-import { Msg_Error, Msg_Warn } from './cmgLog.js';
 import { eIMapBulidActionEffectType } from './cmgEnums.js';
+import { Msg_Error, Msg_Warn } from './cmgLog.js';
 import type {
   MapBuildingRow,
   MapDecorateGroupRow,

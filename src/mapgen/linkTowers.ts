@@ -1,11 +1,11 @@
 import { ALine } from './ALine.js';
 import { Building, type BuildingConf } from './Building.js';
 import { addActive, getBuildingConf, getRouteType, monsterRows, numList } from './buildingRules.js';
-import type { MapMonsterRow } from './confRows.js';
+import type { CusMapGenerator } from './CusMapGenerator.js';
+import { eMonsterRegionId } from './cmgEnums.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import { pickUpOneInArr, pickUpWeight } from './cmgPicks.js';
-import { eMonsterRegionId } from './cmgEnums.js';
-import type { CusMapGenerator } from './CusMapGenerator.js';
+import type { MapMonsterRow } from './confRows.js';
 import { convertDK2DV, exIdAid } from './directionKeys.js';
 import { eLinkType, type LinkData } from './LinkData.js';
 import { Pos, type PosLike } from './Pos.js';

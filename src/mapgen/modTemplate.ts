@@ -1,6 +1,6 @@
 import { ConfPatn } from '../core/ConfPatn.js';
-import { GameUtil } from '../core/GameUtil.js';
 import type { CsvRow } from '../core/CSVParser.js';
+import { GameUtil } from '../core/GameUtil.js';
 import type { TiledObjectGroup } from '../platform/engine/tiled/TiledObject.js';
 import type { TiledTileLayer } from '../platform/engine/tiled/TiledTileLayer.js';
 import { AxialPos2OffsetPos, OffsetPos2AxialPos } from './cmgGeometry.js';

@@ -1,7 +1,10 @@
-import { eDockDirType } from './areaBuildings.js';
+import { ConfPatn } from '../core/ConfPatn.js';
+import { GameUtil } from '../core/GameUtil.js';
 import type { Area } from './Area.js';
 import { AStar } from './AStar.js';
+import { eDockDirType } from './areaBuildings.js';
 import { addActive, getRandomMonster, numList } from './buildingRules.js';
+import type { CusMapGenerator } from './CusMapGenerator.js';
 import { eMonsterRegionId } from './cmgEnums.js';
 import { Msg_Error, Msg_Log, Msg_Warn } from './cmgLog.js';
 import {
@@ -10,15 +13,12 @@ import {
   cellsOf,
   drawRemaining,
   forDataMap,
+  type ItemWeight,
   pickUpWeightAny,
   tt_pickUpWeightItemList,
-  type ItemWeight,
 } from './cmgPicks.js';
 import { getMapMonsterList, getMapSeaRegion } from './confLookups.js';
-import { ConfPatn } from '../core/ConfPatn.js';
-import { GameUtil } from '../core/GameUtil.js';
 import type { MapItemRow, MapRegionRow, MapRow } from './confRows.js';
-import type { CusMapGenerator } from './CusMapGenerator.js';
 import { FILL_STEPS_PER_SLICE, type TaskSlices } from './eMapGenTask.js';
 import { Monster } from './Monster.js';
 import type { PosLike } from './Pos.js';

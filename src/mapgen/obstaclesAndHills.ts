@@ -1,14 +1,14 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { numList } from './buildingRules.js';
+import type { CusMapGenerator } from './CusMapGenerator.js';
 import { eAtlasObsType } from './cmgEnums.js';
 import { MaxHillLinkStep } from './cmgGeometry.js';
 import { Msg_Log } from './cmgLog.js';
 import { pickUpInArr } from './cmgPicks.js';
 import { getAtlasMapObstacles, getObjTypeClass, getObsGroup } from './confLookups.js';
-import type { CusMapGenerator } from './CusMapGenerator.js';
-import { FILL_STEPS_PER_SLICE, type TaskSlices } from './eMapGenTask.js';
 import { exIdAid } from './directionKeys.js';
+import { FILL_STEPS_PER_SLICE, type TaskSlices } from './eMapGenTask.js';
 import { ObsData } from './ObsData.js';
 import type { PosLike } from './Pos.js';
 import { existInVMap, forVMapSlices, newVMap, tryMarkMap, type VMap } from './VMap.js';

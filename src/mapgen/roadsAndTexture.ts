@@ -1,9 +1,8 @@
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameUtil } from '../core/GameUtil.js';
 import { getRouteType } from './buildingRules.js';
-import { Msg_Error, Msg_Log } from './cmgLog.js';
 import type { CusMapGenerator } from './CusMapGenerator.js';
-import type { TaskSlices } from './eMapGenTask.js';
+import { Msg_Error, Msg_Log } from './cmgLog.js';
 import {
   basedDir,
   convertDK2DV,
@@ -13,6 +12,7 @@ import {
   KEY_BY_FLAG_BITS,
   NEIGHBOUR_CORNERS,
 } from './directionKeys.js';
+import type { TaskSlices } from './eMapGenTask.js';
 import { RandomAStar } from './RandomAStar.js';
 import { existInVMap, forVMapSlices, newVMap, tryDeleteVMap, tryMarkMap, type VMap } from './VMap.js';
 import { convertVMap2VMapEx, exSize } from './worldGrid.js';

@@ -1,13 +1,13 @@
+import { _genBuilding } from './areaBuildings.js';
 import { afterGrowBlock, checkAllLnkFinished, checkBlockSize, growBlock, linkRoute } from './areaLinking.js';
 import { addMoreLink, enrichEdge, expandBlock, initPit, initSeaPit } from './blocksToTiles.js';
+import type { CusMapGenerator } from './CusMapGenerator.js';
+import { eMapGenTask, type MapGenTask, type MapGenTaskData, type TaskSlices } from './eMapGenTask.js';
+import { doOpenCoast, generateIsland, surroundBlock } from './islandsAndShore.js';
 import { generateTower } from './linkTowers.js';
-import { _genBuilding } from './areaBuildings.js';
 import { _genMonsterGroup, addSeaItem } from './monstersAndItems.js';
 import { addAreaObs, addObs } from './obstaclesAndHills.js';
 import { addDecorate, addTexture, markAreaPathType } from './roadsAndTexture.js';
-import { doOpenCoast, generateIsland, surroundBlock } from './islandsAndShore.js';
-import type { CusMapGenerator } from './CusMapGenerator.js';
-import { eMapGenTask, type MapGenTask, type MapGenTaskData, type TaskSlices } from './eMapGenTask.js';
 
 // A long task answers its slices, which the generator runs across updates.
 type TaskRunner = (gen: CusMapGenerator, data: MapGenTaskData | undefined) => void | TaskSlices;

@@ -2,8 +2,8 @@ import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { dataMgrSlot } from '../core/neighbours/dataMgrSlot.js';
 import { LocalAccount } from './localAccount.js';
 import { buildLoginMessage } from './loginMessage.js';
-import { NetManager, type LoginCallback } from './NetManager.js';
 import type { RouteCallback } from './NetGame.js';
+import { type LoginCallback, NetManager } from './NetManager.js';
 
 /** The routes of the account and its documents. */
 export const AccountRoute = {

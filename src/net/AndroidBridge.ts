@@ -1,9 +1,9 @@
+import type { NativeEventFunc, NotchInfo, SdkLoginResult } from '../core/DeviceBridge.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { LogMgr } from '../core/LogMgr.js';
 import { loginDataSlot, type StorePlayerInfo } from '../core/neighbours/loginDataSlot.js';
-import { android as defaultLayer, type AndroidLayer } from '../platform/device/android/AndroidLayer.js';
+import { type AndroidLayer, android as defaultLayer } from '../platform/device/android/AndroidLayer.js';
 import { bridgeFacts } from './bridgeFacts.js';
-import type { NativeEventFunc, NotchInfo, SdkLoginResult } from '../core/DeviceBridge.js';
 import { mapDeviceLanguage } from './deviceLanguage.js';
 import { FileBridge } from './FileBridge.js';
 

@@ -1,12 +1,12 @@
-import { LocalStorageTool, ACCOUNT_ID_KEY } from '../core/LocalStorageTool.js';
+import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { registerReset, Singleton } from '../core/Singleton.js';
+import { serverBaseUrl } from '../core/NetSettings.js';
 import { dataMgrSlot } from '../core/neighbours/dataMgrSlot.js';
 import { loginDataSlot } from '../core/neighbours/loginDataSlot.js';
+import { registerReset, Singleton } from '../core/Singleton.js';
 import { request } from './HttpRequest.js';
-import { serverBaseUrl } from '../core/NetSettings.js';
-import { WebPaths } from './webPaths.js';
 import type { TelemetryFields, TelemetryHandlerLookup } from './telemetryTypes.js';
+import { WebPaths } from './webPaths.js';
 
 /** Local storage key (followed by the account id) marking the new-player funnel finished. */
 export const FUNNEL_DONE_KEY = 'sign_DataCollect';

@@ -1,13 +1,13 @@
-import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
-import { LogMgr } from '../core/LogMgr.js';
-import { asFolder, isInFolder, type FileUtils } from '../platform/device/android/FileUtils.js';
 import {
-  SAVE_DIR,
   type DeviceBridge,
   type NativeEventFunc,
   type NotchInfo,
+  SAVE_DIR,
   type SdkLoginResult,
 } from '../core/DeviceBridge.js';
+import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { asFolder, type FileUtils, isInFolder } from '../platform/device/android/FileUtils.js';
 
 /** A single path segment that cannot climb out of its folder. */
 function isPlainName(name: string): boolean {

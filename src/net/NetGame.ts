@@ -1,15 +1,15 @@
-import { decode as unpack, encode as pack } from '@msgpack/msgpack';
+import { encode as pack, decode as unpack } from '@msgpack/msgpack';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { socketUrl } from '../core/NetSettings.js';
 import { ByteArray, FrameLayout, type NetFrame } from './ByteArray.js';
 import { ErrorCode } from './ErrorCode.js';
 import { NetCrypter } from './NetCrypter.js';
-import { makeFrame, writeFrame } from './netFrames.js';
-import { socketUrl } from '../core/NetSettings.js';
 import { NetSocket } from './NetSocket.js';
 import { NetState, WBState } from './NetStates.js';
-import { Auth, OpCode, Packet, type LoginResult, type PacketMessage, type ProtoInput } from './Protocol.js';
+import { makeFrame, writeFrame } from './netFrames.js';
+import { Auth, type LoginResult, OpCode, Packet, type PacketMessage, type ProtoInput } from './Protocol.js';
 
 /** The answer of a route: a status code (200 success) and the decoded result, or nothing. */
 export type RouteCallback = (code: number, data?: unknown) => void;

@@ -1,11 +1,11 @@
 import { LogMgr } from '../core/LogMgr.js';
+import { loginUrl, NetSettings } from '../core/NetSettings.js';
 import { FrameLayout, type NetFrame } from './ByteArray.js';
 import { ErrorCode } from './ErrorCode.js';
 import { hexStringToUint8Array, NetCrypter } from './NetCrypter.js';
-import { makeFrame } from './netFrames.js';
-import { loginUrl, NetSettings } from '../core/NetSettings.js';
 import { NetSocket } from './NetSocket.js';
 import { NetState, WBState } from './NetStates.js';
+import { makeFrame } from './netFrames.js';
 import { Login, LoginResult, type ProtoInput } from './Protocol.js';
 
 /** Width of the login socket's first frame, which the server reads as a key frame and ignores. */

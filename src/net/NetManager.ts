@@ -1,23 +1,23 @@
 import { claimInstance } from '../core/componentInstance.js';
-import { setNetManager } from '../core/neighbours/NetManagerSlot.js';
 import { GameApp } from '../core/GameApp.js';
 import { GameState } from '../core/GameState.js';
-import { TipsManagerSlot } from '../core/neighbours/TipsManagerSlot.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { serverBaseUrl } from '../core/NetSettings.js';
+import { setNetManager } from '../core/neighbours/NetManagerSlot.js';
+import { TipsManagerSlot } from '../core/neighbours/TipsManagerSlot.js';
 import { registerReset } from '../core/Singleton.js';
 import { Component } from '../platform/engine/core/Component.js';
 import { httpJson } from '../platform/net/httpJson.js';
-import { openServerErrorDialog } from './serverErrorDialog.js';
 import { bridgeMgr } from './bridgeMgr.js';
 import { ErrorCode } from './ErrorCode.js';
 import { buildLoginMessage, keepLoginSecret } from './loginMessage.js';
 import { NetGame, type RouteCallback } from './NetGame.js';
 import { NetLogin } from './NetLogin.js';
-import { serverBaseUrl } from '../core/NetSettings.js';
 import { NetState, WBState } from './NetStates.js';
 import { Notify } from './Notify.js';
 import type { Login, ProtoInput } from './Protocol.js';
+import { openServerErrorDialog } from './serverErrorDialog.js';
 
 /** Local storage key of the server uid of the last login. */
 export const PLAYER_UID_KEY = 'playeruid';

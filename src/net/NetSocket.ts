@@ -2,9 +2,9 @@ import { LogMgr } from '../core/LogMgr.js';
 import type { ByteSocket } from '../platform/net/ByteSocket.js';
 import { byteSockets } from '../platform/net/byteSockets.js';
 import { ByteArray, type FrameLayout, type NetFrame } from './ByteArray.js';
-import { messagePieces, receiveNetMessage } from './netFrames.js';
-import { NetState, WBState } from './NetStates.js';
 import type { NetManager } from './NetManager.js';
+import { NetState, WBState } from './NetStates.js';
+import { messagePieces, receiveNetMessage } from './netFrames.js';
 
 /**
  * Logs a close code the way both sockets do; true when the close was abnormal (1006, 3000, 3001 or a

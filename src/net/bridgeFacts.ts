@@ -1,5 +1,5 @@
-import { view } from '../platform/engine/screen/View.js';
 import { registerReset } from '../core/Singleton.js';
+import { view } from '../platform/engine/screen/View.js';
 
 /** What the bridges read of the browser and the UI; the web entry fills it with `setBridgeFacts`. */
 export interface BridgeFacts {

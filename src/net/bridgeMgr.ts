@@ -1,8 +1,8 @@
-import { registerReset } from '../core/Singleton.js';
+import type { DeviceBridge } from '../core/DeviceBridge.js';
 import { setBridgeMgr } from '../core/neighbours/bridgeMgrSlot.js';
+import { registerReset } from '../core/Singleton.js';
 import { Platform, sys } from '../platform/engine/screen/Sys.js';
 import { AndroidBridge } from './AndroidBridge.js';
-import type { DeviceBridge } from '../core/DeviceBridge.js';
 import { webBridge } from './webBridge.js';
 
 /** The bridge for a platform: Android asks the device, every other platform answers as a browser. */

@@ -1,11 +1,11 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { serverBaseUrl } from '../core/NetSettings.js';
 import { registerReset } from '../core/Singleton.js';
 import { isEmpty } from '../platform/engine/utils/isEmpty.js';
 import { request } from './HttpRequest.js';
-import { serverBaseUrl } from '../core/NetSettings.js';
-import { WebPaths, type ErrorReportBody } from './webPaths.js';
+import { type ErrorReportBody, WebPaths } from './webPaths.js';
 
 /** The MD5 keys already handled in this run. */
 const reportedKeys = new Set<string>();

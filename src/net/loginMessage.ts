@@ -1,6 +1,6 @@
 import { LocalStorageTool } from '../core/LocalStorageTool.js';
-import { bridgeMgr } from './bridgeMgr.js';
 import { NetSettings } from '../core/NetSettings.js';
+import { bridgeMgr } from './bridgeMgr.js';
 import { AuthMethod, type Login, type ProtoInput } from './Protocol.js';
 
 /** Local storage key of an account's sign-in secret: this prefix and the account id. */

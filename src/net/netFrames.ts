@@ -1,4 +1,4 @@
-import { ByteArray, FrameLayout, NetFrameError, type NetFrame } from './ByteArray.js';
+import { ByteArray, FrameLayout, type NetFrame, NetFrameError } from './ByteArray.js';
 import { NetConst } from './NetConst.js';
 
 const EXTENDED_HEADER = NetConst.PackageHeaderLength + NetConst.PackageExtendedLengthWidth;

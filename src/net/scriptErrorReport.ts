@@ -1,12 +1,12 @@
-import { loginDataSlot } from '../core/neighbours/loginDataSlot.js';
-import { bridgeMgr } from './bridgeMgr.js';
-import { feiShuDebugError } from './feiShuReport.js';
-import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { BuildFlags } from '../core/BuildFlags.js';
 import { HotfixMgrIns } from '../core/HotfixMgr.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../core/LocalStorageTool.js';
-import { sendSnapshotRecord } from '../data/snapshotRecord.js';
+import { loginDataSlot } from '../core/neighbours/loginDataSlot.js';
+import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';
 import { util } from '../core/util.js';
+import { sendSnapshotRecord } from '../data/snapshotRecord.js';
+import { bridgeMgr } from './bridgeMgr.js';
+import { feiShuDebugError } from './feiShuReport.js';
 
 const EIGHT_BLANKS = '        ';
 

@@ -1,10 +1,10 @@
-import { LocalAccount } from './localAccount.js';
-import { KeyValueFileUtils } from '../platform/device/android/KeyValueFileUtils.js';
+import type { NativeEventFunc, NotchInfo, SdkLoginResult } from '../core/DeviceBridge.js';
 import type { FileUtils } from '../platform/device/android/FileUtils.js';
+import { KeyValueFileUtils } from '../platform/device/android/KeyValueFileUtils.js';
 import { localStorage } from '../platform/engine/storage/localStorage.js';
 import { bridgeFacts } from './bridgeFacts.js';
-import type { NativeEventFunc, NotchInfo, SdkLoginResult } from '../core/DeviceBridge.js';
 import { FileBridge } from './FileBridge.js';
+import { LocalAccount } from './localAccount.js';
 
 /** The writable area of the browser: keys of the game's local storage beginning with this. */
 export const WEB_FILES_ROOT = 'files/';

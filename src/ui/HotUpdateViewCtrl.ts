@@ -1,9 +1,9 @@
-import { registerClass } from '../platform/engine/core/ClassRegistry.js';
-import { game } from '../platform/engine/screen/Game.js';
-import { UIEventType, type GComponent } from '../platform/ui/index.js';
 import type { HotUpdate, HotUpdatePanel } from '../core/HotUpdate.js';
 import { HotUpdatePage } from '../core/HotUpdate.js';
 import { LoadingPage, type LoadingViewCtrlLike } from '../core/LoadingViewCtrlLike.js';
+import { registerClass } from '../platform/engine/core/ClassRegistry.js';
+import { game } from '../platform/engine/screen/Game.js';
+import { type GComponent, UIEventType } from '../platform/ui/index.js';
 import { UIBaseCtrl } from './UIBaseCtrl.js';
 import type { HotUpdateView } from './views/Login/HotUpdateView.js';
 

@@ -1,18 +1,18 @@
 import {
-  setGainTextView,
   type GainTextArgs,
   type GainTextViewLike,
   type MapEffectArgs,
   type MapEffectView,
+  setGainTextView,
 } from '../core/neighbours/gainTextViewSlot.js';
 import { registerReset } from '../core/Singleton.js';
 import { WCONST } from '../core/WCONST.js';
 import type { Node } from '../platform/engine/index.js';
 import type { GComponent, GLoader, GTextField, Transition } from '../platform/ui/index.js';
+import { HeroLevelUpEffect3 } from './views/City/HeroLevelUpEffect3.js';
 import { ComEffectDesBoat } from './views/Common/ComEffectDesBoat.js';
 import { ComEffectOccupyRes } from './views/Common/ComEffectOccupyRes.js';
 import { ComEffectPickUpRes } from './views/Common/ComEffectPickUpRes.js';
-import { HeroLevelUpEffect3 } from './views/City/HeroLevelUpEffect3.js';
 
 /** A view with the members the signs share: a picture, a text, the transition played once. */
 type SignView = GComponent & { resIcon?: GLoader; resNum?: GTextField; t0: Transition };

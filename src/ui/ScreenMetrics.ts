@@ -1,8 +1,7 @@
+import { DesignHeight, DesignWidth } from '../core/designSize.js';
 import { Node } from '../platform/engine/core/Node.js';
 import { GObject } from '../platform/ui/index.js';
 import type { UIWnd } from './UIWnd.js';
-
-import { DesignHeight, DesignWidth } from '../core/designSize.js';
 
 export { DesignHeight, DesignWidth };
 

@@ -1,15 +1,15 @@
 import { AssetMgr } from '../core/AssetMgr.js';
+import { type ConfirmDialogData, ConfirmLayout, type ConfirmTipOptions } from '../core/ConfirmDialogData.js';
 import { ConfPatn } from '../core/ConfPatn.js';
 import { GameApp } from '../core/GameApp.js';
-import { luaCfg } from '../core/luaCfg.js';
 import { LogMgr } from '../core/LogMgr.js';
+import { luaCfg } from '../core/luaCfg.js';
 import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
-import { replacePercentS } from '../core/percentS.js';
 import { setTipsManager } from '../core/neighbours/TipsManagerSlot.js';
+import { replacePercentS } from '../core/percentS.js';
 import { registerReset } from '../core/Singleton.js';
 import { SoundMgr } from '../core/SoundMgr.js';
-import { GRoot, UIPackage, type GComponent, type GObject, type PopupDirection } from '../platform/ui/index.js';
-import { ConfirmLayout, type ConfirmDialogData, type ConfirmTipOptions } from '../core/ConfirmDialogData.js';
+import { type GComponent, type GObject, GRoot, type PopupDirection, UIPackage } from '../platform/ui/index.js';
 import { eShowUiPreType, UIManager } from './UIManager.js';
 
 /** Feedback types of table errorcode: the toast page and the sound. */

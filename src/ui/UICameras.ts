@@ -1,8 +1,8 @@
+import { ELayers } from '../core/ELayers.js';
 import { Camera, CameraClearFlag } from '../platform/engine/camera/index.js';
 import { director } from '../platform/engine/core/Director.js';
 import { Layers, Node } from '../platform/engine/core/Node.js';
 import { Color, type Vec3 } from '../platform/engine/math/index.js';
-import { ELayers } from '../core/ELayers.js';
 
 const MAIN_CAMERA_PATH = 'Canvas/Camera';
 const UI_CAMERA_NODE = 'UICamera';

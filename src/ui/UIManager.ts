@@ -1,44 +1,44 @@
-import type { AssetBundle } from '../platform/engine/assets/AssetBundle.js';
 import { DEBUG_TOOLS_BUILT } from '../core/BuildFlags.js';
+import { claimInstance } from '../core/componentInstance.js';
+import { gevent } from '../core/EventMgr.js';
+import { GameEvent } from '../core/GameEvent.js';
+import { GestureRecognizer } from '../core/GestureRecognizer.js';
+import type { LoadingViewCtrlLike } from '../core/LoadingViewCtrlLike.js';
+import { LogMgr } from '../core/LogMgr.js';
+import { type ErrorWindowData, setUIManager, type UIManagerLike } from '../core/neighbours/UIManagerSlot.js';
+import { registerReset } from '../core/Singleton.js';
+import { bridgeMgr } from '../net/bridgeMgr.js';
+import type { AssetBundle } from '../platform/engine/assets/AssetBundle.js';
 import { assetManager } from '../platform/engine/assets/AssetManager.js';
 import type { Camera } from '../platform/engine/camera/index.js';
 import { getClassByName } from '../platform/engine/core/ClassRegistry.js';
 import { Component } from '../platform/engine/core/Component.js';
 import type { Node } from '../platform/engine/core/Node.js';
 import type { Vec3 } from '../platform/engine/math/index.js';
-import { view, ViewEvent } from '../platform/engine/screen/View.js';
+import { ViewEvent, view } from '../platform/engine/screen/View.js';
 import { Tween, tween } from '../platform/engine/tween/Tween.js';
 import {
   GComponent,
-  GRoot,
-  UIEventType,
-  UIPackage,
   type GObject,
+  GRoot,
   type PopupDirection,
   type UIEvent,
+  UIEventType,
+  UIPackage,
   type UIRect,
 } from '../platform/ui/index.js';
-import { claimInstance } from '../core/componentInstance.js';
-import { setUIManager, type ErrorWindowData, type UIManagerLike } from '../core/neighbours/UIManagerSlot.js';
-import { gevent } from '../core/EventMgr.js';
-import { GameEvent } from '../core/GameEvent.js';
-import { GestureRecognizer } from '../core/GestureRecognizer.js';
-import type { LoadingViewCtrlLike } from '../core/LoadingViewCtrlLike.js';
-import { LogMgr } from '../core/LogMgr.js';
-import { registerReset } from '../core/Singleton.js';
-import { bridgeMgr } from '../net/bridgeMgr.js';
 // The script-error window's controller registers itself by name.
 import './debug_errorCtrl.js';
 import './ext/Common/com_introduceCtrl.js';
-import { uiBindingsSlot } from '../core/neighbours/uiBindingsSlot.js';
 import { eShowUiPreType, TweenTime } from '../core/eShowUiPreType.js';
+import { uiBindingsSlot } from '../core/neighbours/uiBindingsSlot.js';
 import { onOrientationChange } from './orientationChange.js';
 import { getPopupBookPos, getPopupPosition } from './popupPlacement.js';
 import { DesignHeight, DesignWidth, ScreenMetrics } from './ScreenMetrics.js';
 import { UIBaseCtrl } from './UIBaseCtrl.js';
 import { UICameras } from './UICameras.js';
-import { loadUiPackage } from './uiPackageBridge.js';
 import type { UIWnd } from './UIWnd.js';
+import { loadUiPackage } from './uiPackageBridge.js';
 import { isWhiteListed, WHITE_SHOW_UI_LIST, WindowStack } from './WindowStack.js';
 // The world map's effect views install themselves with the window manager.
 import './MapEffectViews.js';

@@ -1,5 +1,5 @@
-import type { GComponent } from '../platform/ui/index.js';
 import type { eShowUiPreType } from '../core/eShowUiPreType.js';
+import type { GComponent } from '../platform/ui/index.js';
 
 /** What the window manager keeps on a window it made, beside the component's own name and data. */
 export interface UIWndFields {

@@ -1,8 +1,8 @@
-import { registerClass } from '../platform/engine/core/ClassRegistry.js';
-import { UIEventType, type GComponent } from '../platform/ui/index.js';
 import { BuildFlags } from '../core/BuildFlags.js';
 import { registerReset } from '../core/Singleton.js';
 import { bridgeMgr } from '../net/bridgeMgr.js';
+import { registerClass } from '../platform/engine/core/ClassRegistry.js';
+import { type GComponent, UIEventType } from '../platform/ui/index.js';
 import { UIBaseCtrl } from './UIBaseCtrl.js';
 import type { WholeApkView } from './views/Login/WholeApkView.js';
 

@@ -1,9 +1,9 @@
-import { registerClass } from '../platform/engine/core/ClassRegistry.js';
-import { UIEventType, type GComponent } from '../platform/ui/index.js';
 import { copyToClipboard } from '../core/clipboard.js';
 import { GameApp } from '../core/GameApp.js';
-import { UIManager, type ErrorWindowData } from './UIManager.js';
+import { registerClass } from '../platform/engine/core/ClassRegistry.js';
+import { type GComponent, UIEventType } from '../platform/ui/index.js';
 import { UIBaseCtrl } from './UIBaseCtrl.js';
+import { type ErrorWindowData, UIManager } from './UIManager.js';
 import type { debug_error } from './views/Common/debug_error.js';
 
 /**

@@ -1,8 +1,8 @@
+import { setUiStrings } from '../core/neighbours/uiStringsSlot.js';
+import { setUiPackageLoader } from '../core/UiPackageLoader.js';
 import type { AssetBundle } from '../platform/engine/assets/AssetBundle.js';
 import { assetManager } from '../platform/engine/assets/index.js';
-import { UIPackage, installUiRuntime, parseStringsFile, uiStrings } from '../platform/ui/index.js';
-import { setUiPackageLoader } from '../core/UiPackageLoader.js';
-import { setUiStrings } from '../core/neighbours/uiStringsSlot.js';
+import { installUiRuntime, parseStringsFile, UIPackage, uiStrings } from '../platform/ui/index.js';
 
 /**
  * Packages whose components show another package's, with that package's bundle and name: it is

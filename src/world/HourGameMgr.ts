@@ -1,16 +1,16 @@
 import { AssetMgr } from '../core/AssetMgr.js';
 import { GestureRecognizer } from '../core/GestureRecognizer.js';
 import { LogMgr } from '../core/LogMgr.js';
-import { Stage } from '../data/Stage.js';
 import { dataMgr } from '../data/DataManger.js';
+import { Stage } from '../data/Stage.js';
 import { Component } from '../platform/engine/core/Component.js';
 import { Node } from '../platform/engine/core/Node.js';
 import { eleMgr } from './elements/ElementManger.js';
+import { runOpeningPopups } from './openingPopups.js';
 import { MapAssetConf } from './scene/MapAssetConf.js';
 import { mapTaskMgr } from './scene/MapTaskMgr.js';
-import { mapTileMgr } from './tiles/MapTileMgr.js';
-import { runOpeningPopups } from './openingPopups.js';
 import { worldMapBuild } from './scene/WorldMapBuild.js';
+import { mapTileMgr } from './tiles/MapTileMgr.js';
 
 export { MapAssetConf };
 

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../core/ConfPatn.js';
-import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { gevent } from '../core/EventMgr.js';
+import { eShowUiPreType } from '../core/eShowUiPreType.js';
 import { GameEvent } from '../core/GameEvent.js';
 import { luaCfg } from '../core/luaCfg.js';
 import { UIManagerSlot } from '../core/neighbours/UIManagerSlot.js';

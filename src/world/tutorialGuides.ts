@@ -1,5 +1,5 @@
-import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
 import { AiFuncSlot, type GuideBubble } from '../core/neighbours/AiFuncSlot.js';
+import { AiManagerSlot } from '../core/neighbours/AiManagerSlot.js';
 import { dataMgr } from '../data/DataManger.js';
 import { mapTileMgr } from './tiles/MapTileMgr.js';
 import type { Pos } from './tiles/WorldTool.js';

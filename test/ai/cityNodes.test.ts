@@ -7,11 +7,11 @@ import { TreeRunner } from '../../src/ai/tree/TreeRunner.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { eleMgrSlot } from '../../src/core/neighbours/eleMgrSlot.js';
-import { standIn } from './fakeWorldKit.js';
 import { itemConf } from '../../src/data/ItemData.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { freshRealGame, placeCities } from '../data/cityKit.js';
 import { fakeAi } from '../helpers/game.js';
+import { standIn } from './fakeWorldKit.js';
 
 const FRENCH = { mapId: 100010, mapConfId: 12003, cType: 0, cGroup: 1 };
 const MONGOL = { mapId: 100020, mapConfId: 12001, cType: 0 };

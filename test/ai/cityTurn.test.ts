@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AiManagerIns } from '../../src/ai/AiManager.js';
 import { BEHAVIOR_BUNDLE, TreePath } from '../../src/ai/treeAssets.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
-import { GameEvent } from '../../src/core/GameEvent.js';
 import { gevent } from '../../src/core/EventMgr.js';
+import { GameEvent } from '../../src/core/GameEvent.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { eleMgrSlot } from '../../src/core/neighbours/eleMgrSlot.js';
-import { standIn, standIns } from './fakeWorldKit.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { freshRealGame, placeCities, type RealGame } from '../data/cityKit.js';
+import { standIn, standIns } from './fakeWorldKit.js';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { UIManagerSlot } from '../../src/core/neighbours/UIManagerSlot.js';
-import { generatedGame, type GeneratedGame } from './generatedWorld.js';
-import { resetWorldSeams } from './fakeWorldKit.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';
+import { resetWorldSeams } from './fakeWorldKit.js';
+import { type GeneratedGame, generatedGame } from './generatedWorld.js';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,16 +1,16 @@
 import type { AiEleAction, HeroElement, SoldierList } from '../../src/ai/mapElements.js';
 import type { TilePos } from '../../src/ai/nodes/actingPlayer.js';
+import type { BattleResult } from '../../src/battle/BattleRecords.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { AiManagerSlot } from '../../src/core/neighbours/AiManagerSlot.js';
 import { ElementKeeper, setEleMgr } from '../../src/core/neighbours/eleMgrSlot.js';
-import type { BattleResult } from '../../src/battle/BattleRecords.js';
-import type { ElementBase } from '../../src/world/elements/ElementBase.js';
-import type { ElementRecord, ElementRecords } from '../../src/world/elements/ElementRecord.js';
 import { setMapTileMgr, TileKeeper } from '../../src/core/neighbours/mapTileMgrSlot.js';
 import { setUIManager } from '../../src/core/neighbours/UIManagerSlot.js';
 import { setWorldTool } from '../../src/core/neighbours/worldToolSlot.js';
 import { director } from '../../src/platform/engine/core/Director.js';
+import type { ElementBase } from '../../src/world/elements/ElementBase.js';
+import type { ElementRecord, ElementRecords } from '../../src/world/elements/ElementRecord.js';
 
 /** A fixture element handed to the world's registry in place of a world element: it answers what the AI reads. */
 export const standIn = (element: object | undefined): ElementBase | undefined => element as ElementBase | undefined;

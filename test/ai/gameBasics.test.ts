@@ -3,7 +3,7 @@ import { AiContext } from '../../src/ai/AiContext.js';
 import { EventMgr } from '../../src/core/EventMgr.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { Node as SceneNode } from '../../src/platform/engine/core/Node.js';
-import { captureLogs, freshGame, type LogLine, fakeAi } from '../helpers/game.js';
+import { captureLogs, fakeAi, freshGame, type LogLine } from '../helpers/game.js';
 import { calls, n, runnerOf } from './treeKit.js';
 
 /** A rival's turn under way with an AI log and this ai_data row. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  type GuideOverlayView,
   GuideOverlay,
+  type GuideOverlayView,
   type GuideScreen,
   typingPieces,
 } from '../../src/ai/guide/GuideOverlay.js';

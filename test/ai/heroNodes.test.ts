@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TICK_ROUTE_STEPS } from '../../src/ai/nodes/tickBudget.js';
 import { PlayerContext } from '../../src/ai/scheduler/PlayerContext.js';
 import { PlayerTreeEnv } from '../../src/ai/scheduler/PlayerTreeEnv.js';
 import { Tree } from '../../src/ai/tree/Tree.js';
 import type { TreeNodeJson } from '../../src/ai/tree/TreeJson.js';
 import { TreeRunner } from '../../src/ai/tree/TreeRunner.js';
-import { TICK_ROUTE_STEPS } from '../../src/ai/nodes/tickBudget.js';
-import { routeWork } from '../../src/core/routeWork.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
+import { routeWork } from '../../src/core/routeWork.js';
 import type { ManualClock } from '../../src/platform/engine/index.js';
 import { freshData } from '../data/dataKit.js';
 import { fakeAi } from '../helpers/game.js';

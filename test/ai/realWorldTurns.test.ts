@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { LogMgr } from '../../src/core/LogMgr.js';
-import type { ElementRecords } from '../../src/world/elements/ElementRecord.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import type { ElementRecords } from '../../src/world/elements/ElementRecord.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 import { worldErrors } from '../world/worldKit.js';
 import { realWorldGame } from './realWorld.js';
-import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 // A real world: the map built as the world-map state builds it, the elements' own rules, the real battle.
 /** The play-through takes some 36 s here alone; a loaded or slower machine gets room. */

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
-import { realWorldGame } from './realWorld.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';
+import { realWorldGame } from './realWorld.js';
 
 /**
  * Every draw of the game from one seed and a wall clock that stands still (the battle seeds its own

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { playRivalWeeks } from './rivalWeeks.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';
+import { playRivalWeeks } from './rivalWeeks.js';
 
 /** Five weeks: the longer play-through is `npm run playtest`. */
 const DAYS = 35;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VisibleGameRoundUi } from '../../src/ai/nodes/VisibleGameRoundUi.js';
-import { RivalsTurnWindow, type NpcCutScenesView, roundProgress } from '../../src/ai/round/RivalsTurnBanner.js';
+import { type NpcCutScenesView, RivalsTurnWindow, roundProgress } from '../../src/ai/round/RivalsTurnBanner.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';

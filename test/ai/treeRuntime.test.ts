@@ -3,7 +3,7 @@ import { Context } from '../../src/ai/tree/Context.js';
 import { EActionStatus } from '../../src/ai/tree/status.js';
 import { Tree } from '../../src/ai/tree/Tree.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
-import { Step, calls, n, numbered, recordEvents, runnerOf } from './treeKit.js';
+import { calls, n, numbered, recordEvents, runnerOf, Step } from './treeKit.js';
 
 describe('behaviour-tree runtime', () => {
   let logs: LogLine[];

@@ -4,8 +4,8 @@ import { AI_SCENE_WAIT_LIMIT } from '../../src/ai/nodes/move/waitNodes.js';
 import { TURN_STALL_TICKS } from '../../src/ai/scheduler/PlayerAi.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { eleMgrSlot, setEleMgr } from '../../src/core/neighbours/eleMgrSlot.js';
-import { wonBy } from './fakeWorldKit.js';
 import { aiRig } from './aiKit.js';
+import { wonBy } from './fakeWorldKit.js';
 import { n, numbered } from './treeKit.js';
 
 afterEach(() => setEleMgr(null));

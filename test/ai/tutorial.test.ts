@@ -3,8 +3,8 @@ import '../../src/world/elements/ElementKinds.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AiManagerIns } from '../../src/ai/AiManager.js';
 import {
-  type GuideOverlayView,
   GuideOverlay,
+  type GuideOverlayView,
   type GuideScreen,
   type GuideWidget,
 } from '../../src/ai/guide/GuideOverlay.js';
@@ -22,10 +22,10 @@ import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
 import { director } from '../../src/platform/engine/core/Director.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { freshRealGame, type RealGame } from '../data/cityKit.js';
-import { enterWorld, newGame, preloadWorldResources } from '../world/worldStateKit.js';
-import { quickBannerView } from './generatedWorld.js';
-import { FakeWorld, resetWorldSeams } from './fakeWorldKit.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';
+import { enterWorld, newGame, preloadWorldResources } from '../world/worldStateKit.js';
+import { FakeWorld, resetWorldSeams } from './fakeWorldKit.js';
+import { quickBannerView } from './generatedWorld.js';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { readImportGraph, runtimeClosure, type ImportEdge, type ImportGraph } from '../../tools/importGraph.js';
+import { type ImportEdge, type ImportGraph, readImportGraph, runtimeClosure } from '../../tools/importGraph.js';
 import {
   allowedReaders,
   CHECKED_FOLDERS,

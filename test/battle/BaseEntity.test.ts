@@ -1,9 +1,9 @@
-import type { TransformCom } from '../../src/battle/com/TransformCom.js';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import { BaseCom } from '../../src/battle/base/BaseCom.js';
 import { BaseEntity, type BuffLike } from '../../src/battle/base/BaseEntity.js';
 import { BaseSys } from '../../src/battle/base/BaseSys.js';
-import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import type { TransformCom } from '../../src/battle/com/TransformCom.js';
 import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { freshBattle } from './battleKit.js';

@@ -11,8 +11,8 @@ import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { csv } from '../core/coreKit.js';
 import { recordScreens, type Screens } from '../data/gameFixture.js';
-import { freshBattle } from './battleKit.js';
 import { fakeAi } from '../helpers/game.js';
+import { freshBattle } from './battleKit.js';
 
 const LOCAL = 20001;
 const RIVAL = 20002;

@@ -4,11 +4,11 @@ import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { BuffCom } from '../../src/battle/com/BuffCom.js';
 import { BuffFlyCom } from '../../src/battle/com/BuffFlyCom.js';
 import {
-  EBattleBuffEffectMoveType as Move,
   EBattleDamageKind,
   EBattleDamageType,
-  EBattleOwnerType as Side,
+  EBattleBuffEffectMoveType as Move,
   EBattleUnitState as S,
+  EBattleOwnerType as Side,
 } from '../../src/battle/EBattleEnum.js';
 import { EffectEntity } from '../../src/battle/entity/EffectEntity.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
-import { EBattleOwnerType as Side, EBattleUnitState as S } from '../../src/battle/EBattleEnum.js';
+import { EBattleUnitState as S, EBattleOwnerType as Side } from '../../src/battle/EBattleEnum.js';
 import { HeroEntity } from '../../src/battle/entity/HeroEntity.js';
 import { HERO_FINAL_ATTR_KEYS } from '../../src/battle/HeroFinalAttr.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';

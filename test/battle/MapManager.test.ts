@@ -2,23 +2,22 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
-import { EBattleMapType, EBattleOwnerType, EBattleType } from '../../src/battle/EBattleEnum.js';
+import { cCollider } from '../../src/battle/collision/cCollider.js';
+import { groupBit } from '../../src/battle/collision/collisionGroups.js';
+import { RVOCom } from '../../src/battle/com/RVOCom.js';
+import { EBattleMapType, EBattleOwnerType, EBattleType, EPhysicsIndex } from '../../src/battle/EBattleEnum.js';
 import { MapManagerIns } from '../../src/battle/MapManager.js';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { setMapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
-import { RVOCom } from '../../src/battle/com/RVOCom.js';
-import { groupBit } from '../../src/battle/collision/collisionGroups.js';
-import { EPhysicsIndex } from '../../src/battle/EBattleEnum.js';
-import { parseTmx, resolveTilesets } from '../../src/platform/engine/tiled/index.js';
-import { shippedBattleContent } from '../mapgen/shippedBattleKit.js';
 import { Node } from '../../src/platform/engine/core/Node.js';
-import { Sprite, TiledMapView } from '../../src/platform/engine/visual/index.js';
-import { freshBattle, shippedTable } from './battleKit.js';
-import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { cCollider } from '../../src/battle/collision/cCollider.js';
+import { parseTmx, resolveTilesets } from '../../src/platform/engine/tiled/index.js';
 import { Animation } from '../../src/platform/engine/visual/Animation.js';
+import { Sprite, TiledMapView } from '../../src/platform/engine/visual/index.js';
 import { captureLogs } from '../helpers/game.js';
+import { shippedBattleContent } from '../mapgen/shippedBattleKit.js';
+import { freshBattle, shippedTable } from './battleKit.js';
 
 // 6 × 4 tiles: all base; a 2 × 3 obstacle at tile (1, 0); a disable tile at (5, 3); buff block 7 on (0, 0)
 // and (0, 1); the gate rectangle over tiles (3..4, 2..3), blocked by a second disable tile at (3, 3).

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseEntity } from '../../src/battle/base/BaseEntity.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import { BaseEntity } from '../../src/battle/base/BaseEntity.js';
 import { type BoundHeroLike, PropertyCom, type PropertyUnitLike } from '../../src/battle/com/PropertyCom.js';
 import { EBattleDamageType, EBattleSkillPlayType } from '../../src/battle/EBattleEnum.js';
 import { FResetHeroFinalAttr } from '../../src/battle/HeroFinalAttr.js';

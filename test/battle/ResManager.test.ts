@@ -2,12 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EFFECT_BUNDLE } from '../../src/battle/battlePrefabs.js';
 import type { HeadlessFguiEffect } from '../../src/battle/entity/FguiEffect.js';
-import { ResManagerIns, type PooledEntityLike } from '../../src/battle/ResManager.js';
+import { type PooledEntityLike, ResManagerIns } from '../../src/battle/ResManager.js';
+import { getPerfab } from '../../src/core/pictures.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import type { Node } from '../../src/platform/engine/core/Node.js';
 import type { ManualClock } from '../../src/platform/engine/index.js';
-import { getPerfab } from '../../src/core/pictures.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));

@@ -3,10 +3,10 @@ import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { SkillCom, type SkillRow } from '../../src/battle/com/SkillCom.js';
 import {
-  EBattleAttackRange as R,
-  EBattleSkillPlayType as T,
   EBattleSkillType,
+  EBattleAttackRange as R,
   EBattleOwnerType as Side,
+  EBattleSkillPlayType as T,
 } from '../../src/battle/EBattleEnum.js';
 import type { HeroEntity } from '../../src/battle/entity/HeroEntity.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseEntity } from '../../src/battle/base/BaseEntity.js';
 import { PropertyCom, type PropertyUnitLike } from '../../src/battle/com/PropertyCom.js';
-import { TargetSetterCom, type TargetOwnerLike, type TargetUnitLike } from '../../src/battle/com/TargetSetterCom.js';
-import { EBattleAttackRange as R, EBattleOwnerType, EBattleUnitState, ECmdMode } from '../../src/battle/EBattleEnum.js';
+import { type TargetOwnerLike, TargetSetterCom, type TargetUnitLike } from '../../src/battle/com/TargetSetterCom.js';
+import { EBattleOwnerType, EBattleUnitState, ECmdMode, EBattleAttackRange as R } from '../../src/battle/EBattleEnum.js';
 import { fixDraws } from '../data/partsKit.js';
 import { freshBattle } from './battleKit.js';
 

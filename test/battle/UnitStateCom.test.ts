@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BaseEntity } from '../../src/battle/base/BaseEntity.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import { BaseEntity } from '../../src/battle/base/BaseEntity.js';
 import { PropertyCom, type PropertyUnitLike } from '../../src/battle/com/PropertyCom.js';
 import { TargetSetterCom } from '../../src/battle/com/TargetSetterCom.js';
 import { type StateUnitLike, type UnitModelLike, UnitStateCom } from '../../src/battle/com/UnitStateCom.js';

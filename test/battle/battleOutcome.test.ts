@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { checkVictory, corpsesOverCap, type OutcomeUnitLike, readCorpseCap } from '../../src/battle/battleOutcome.js';
 import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
-import { freshData } from '../data/dataKit.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { csv } from '../core/coreKit.js';
+import { freshData } from '../data/dataKit.js';
 
 interface Opts {
   dead?: boolean;

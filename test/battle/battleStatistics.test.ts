@@ -3,20 +3,20 @@ import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { BuffCom } from '../../src/battle/com/BuffCom.js';
 import {
+  EBattleDetailDataType as D,
   EBattleCallUnitType,
   EBattleDamageKind,
   EBattleDamageType,
-  EBattleDetailDataType as D,
   EBattleOwnerType as Side,
 } from '../../src/battle/EBattleEnum.js';
-import type { HeadlessFguiEffect } from '../../src/battle/entity/FguiEffect.js';
 import type { EffectEntity } from '../../src/battle/entity/EffectEntity.js';
+import type { HeadlessFguiEffect } from '../../src/battle/entity/FguiEffect.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { OperateManagerIns } from '../../src/battle/OperateManager.js';
 import { checkSkillEffect } from '../../src/battle/skill/skillEffects.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { eAchiRecordType } from '../../src/data/AchievementData.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
+import { eAchiRecordType } from '../../src/data/AchievementData.js';
 import { shippedTable } from './battleKit.js';
 import { DEF_HERO } from './foughtBattleKit.js';
 import { buffTable, freshSkillWorld, skillTable } from './skillKit.js';

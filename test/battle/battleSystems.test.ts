@@ -2,14 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { BuffCom } from '../../src/battle/com/BuffCom.js';
-import { SoldierConfCom } from '../../src/battle/com/SoldierConfCom.js';
-import { LogMgr } from '../../src/core/LogMgr.js';
 import { BuffFlyCom } from '../../src/battle/com/BuffFlyCom.js';
+import { SoldierConfCom } from '../../src/battle/com/SoldierConfCom.js';
 import {
   CBattleFrame,
   EBattleDamageKind,
-  EBattleOwnerType as Side,
   EBattleUnitState as S,
+  EBattleOwnerType as Side,
 } from '../../src/battle/EBattleEnum.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { UnitCircleEntity } from '../../src/battle/entity/UnitAttachments.js';
@@ -17,6 +16,7 @@ import { MAX_SPAWN_DRAWS, randomUnitPosition } from '../../src/battle/spawnPoint
 import { attackHitDelay } from '../../src/battle/sys/AttackSys.js';
 import { damageNumberText } from '../../src/battle/sys/DamageSys.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
+import { LogMgr } from '../../src/core/LogMgr.js';
 import { hit, openEmptyField, put } from './emptyFieldKit.js';
 import type { freshFoughtBattle } from './foughtBattleKit.js';
 

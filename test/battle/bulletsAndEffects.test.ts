@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BaseSp } from '../../src/battle/BaseSp.js';
+import { BattleCircleCamera } from '../../src/battle/BattleCircleCamera.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
+import { BaseEntity } from '../../src/battle/base/BaseEntity.js';
 import { EntityManagerIns } from '../../src/battle/base/EntityManager.js';
 import { BuffFlyCom } from '../../src/battle/com/BuffFlyCom.js';
 import {
@@ -12,16 +15,13 @@ import {
 import { BulletEntity } from '../../src/battle/entity/BulletEntity.js';
 import { EffectEntity } from '../../src/battle/entity/EffectEntity.js';
 import { EffectShells } from '../../src/battle/entity/effectShells.js';
-import { BaseEntity } from '../../src/battle/base/BaseEntity.js';
 import type { HeadlessFguiEffect } from '../../src/battle/entity/FguiEffect.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
+import { MapManagerIns } from '../../src/battle/MapManager.js';
 import { ResManagerIns } from '../../src/battle/ResManager.js';
-import { BattleCircleCamera } from '../../src/battle/BattleCircleCamera.js';
 import { ELayers } from '../../src/core/ELayers.js';
 import { Camera } from '../../src/platform/engine/camera/Camera.js';
 import { Node } from '../../src/platform/engine/core/Node.js';
-import { BaseSp } from '../../src/battle/BaseSp.js';
-import { MapManagerIns } from '../../src/battle/MapManager.js';
 import { hit, openEmptyField, put } from './emptyFieldKit.js';
 import type { freshFoughtBattle } from './foughtBattleKit.js';
 

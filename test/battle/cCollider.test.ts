@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Agent } from '../../src/battle/collision/Agent.js';
-import { type cBody, type ColliderObjectLike, Dirty, Trigger } from '../../src/battle/collision/cBody.js';
+import { type ColliderObjectLike, type cBody, Dirty, Trigger } from '../../src/battle/collision/cBody.js';
 import { cCollider } from '../../src/battle/collision/cCollider.js';
 import { cObject } from '../../src/battle/collision/cObject.js';
 import { cBox, ShapeType } from '../../src/battle/collision/cShape.js';

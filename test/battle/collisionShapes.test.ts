@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cBox, cPolygon, cSphere, ShapeType } from '../../src/battle/collision/cShape.js';
-import { type ShapeBodyLike, ShapeSupport } from '../../src/battle/collision/ShapeSupport.js';
 import { QuadTree } from '../../src/battle/collision/QuadTree.js';
 import { Rectangle } from '../../src/battle/collision/Rectangle.js';
+import { type ShapeBodyLike, ShapeSupport } from '../../src/battle/collision/ShapeSupport.js';
 
 const IDENTITY = [1, 0, 0, 0, 1, 0, 0, 0, 1];
 const turned = (deg: number) => {

@@ -1,13 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BATTLE_TIME_LIMIT, BattleManagerIns } from '../../src/battle/BattleManager.js';
-import { FRAME_TIME } from '../../src/platform/engine/core/clocks.js';
 import type { BattleSoldierRow, PreBattleData } from '../../src/battle/BattleRecords.js';
 import { EBattleOwnerType, EBattleType } from '../../src/battle/EBattleEnum.js';
 import { DEFAULT_FRAME_LIMIT, type FoughtBattleOutcome } from '../../src/battle/headless/runFoughtBattle.js';
 import { OperateManagerIns } from '../../src/battle/OperateManager.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { FRAME_TIME } from '../../src/platform/engine/core/clocks.js';
 import { ATK_HERO, ATK_PLAYER, DEF_HERO, DEF_PLAYER, fight, freshFoughtBattle, record } from './foughtBattleKit.js';
 
 const MONSTER = 5;

@@ -8,12 +8,12 @@ import {
   runFoughtBattle,
 } from '../../src/battle/headless/runFoughtBattle.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
+import type { DataManger } from '../../src/data/DataManger.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { SoldierData } from '../../src/data/SoldierData.js';
-import { shippedFieldTables, useShippedMapWorld } from '../mapgen/shippedBattleKit.js';
-import type { DataManger } from '../../src/data/DataManger.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import type { Tables } from '../data/dataKit.js';
+import { shippedFieldTables, useShippedMapWorld } from '../mapgen/shippedBattleKit.js';
 import { freshBattle, shippedTable } from './battleKit.js';
 
 export const ATK_PLAYER = 1;

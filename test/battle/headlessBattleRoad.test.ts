@@ -6,8 +6,8 @@ import { headlessBattle } from '../../src/battle/headless/headlessBattleRoad.js'
 import { GameApp } from '../../src/core/GameApp.js';
 import { GameState } from '../../src/core/GameState.js';
 import { battleEntrySlot } from '../../src/core/neighbours/battleEntrySlot.js';
-import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { isEnterScene, isPreEnterScene } from '../../src/core/sceneNow.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { ATK_HERO, ATK_PLAYER, DEF_HERO, DEF_PLAYER, freshFoughtBattle, record } from './foughtBattleKit.js';
 
 afterEach(() => {

@@ -11,8 +11,8 @@ import {
 } from '../../src/battle/EBattleEnum.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { MapManagerIns } from '../../src/battle/MapManager.js';
-import { type ActiveSkillCaster, type CastSkillRequest, setActiveSkillCaster } from '../../src/battle/skillCast.js';
 import { towerFormation } from '../../src/battle/siegeDefence.js';
+import { type ActiveSkillCaster, type CastSkillRequest, setActiveSkillCaster } from '../../src/battle/skillCast.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { ATK_HERO, ATK_PLAYER, DEF_HERO, DEF_PLAYER, fight, freshFoughtBattle, record } from './foughtBattleKit.js';

@@ -3,7 +3,7 @@ import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { PreBattleData } from '../../src/battle/BattleRecords.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { BuffCom } from '../../src/battle/com/BuffCom.js';
-import { EBattleOwnerType as Side, EBattleType } from '../../src/battle/EBattleEnum.js';
+import { EBattleType, EBattleOwnerType as Side } from '../../src/battle/EBattleEnum.js';
 import { runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { shippedTable } from './battleKit.js';

@@ -4,12 +4,12 @@ import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleSoldierRow } from '../../src/battle/BattleRecords.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import {
-  EBattleAttackRange as R,
-  EBattleBuffEffectMoveType as Move,
-  EBattleUnitState as S,
-  ECmdMode,
-  EBattleOwnerType as Side,
   EBattleType,
+  ECmdMode,
+  EBattleBuffEffectMoveType as Move,
+  EBattleAttackRange as R,
+  EBattleUnitState as S,
+  EBattleOwnerType as Side,
 } from '../../src/battle/EBattleEnum.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { MapManagerIns } from '../../src/battle/MapManager.js';

@@ -3,7 +3,7 @@ import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { PreBattleData } from '../../src/battle/BattleRecords.js';
 import { BuffCom } from '../../src/battle/com/BuffCom.js';
 import { SkillCom } from '../../src/battle/com/SkillCom.js';
-import { EBattleOwnerType as Side, EBattleSkillType, EBattleType } from '../../src/battle/EBattleEnum.js';
+import { EBattleSkillType, EBattleType, EBattleOwnerType as Side } from '../../src/battle/EBattleEnum.js';
 import type { SoldierEntity } from '../../src/battle/entity/SoldierEntity.js';
 import { runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
 import { shippedTable } from './battleKit.js';

@@ -1,19 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { mountHeadlessBattle } from '../../src/battle/headless/runFoughtBattle.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import type { BattleWorld } from '../../src/battle/BattleWorld.js';
 import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
 import { skillIconPos } from '../../src/battle/entity/GroupCountWidget.js';
-import { UnitCircleEntity, UnitHudEntity } from '../../src/battle/entity/UnitAttachments.js';
+import { UnitCircleEntity, UnitHudEntity, UnitShadowEntity } from '../../src/battle/entity/UnitAttachments.js';
+import { mountHeadlessBattle } from '../../src/battle/headless/runFoughtBattle.js';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
-import { Label, Sprite } from '../../src/platform/engine/visual/index.js';
 import { Animation } from '../../src/platform/engine/visual/Animation.js';
-import { UnitShadowEntity } from '../../src/battle/entity/UnitAttachments.js';
-import { freshFoughtBattle, record } from './foughtBattleKit.js';
+import { Label, Sprite } from '../../src/platform/engine/visual/index.js';
 import { shippedTable } from './battleKit.js';
-import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { freshFoughtBattle, record } from './foughtBattleKit.js';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 

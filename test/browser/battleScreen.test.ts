@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 
 // The test battle on the game's page, driven frame by frame: the field with its units, rings, HP bars,
 // bullets and floating numbers, fought to its end.

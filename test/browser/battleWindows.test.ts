@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 import { endTutorial, startWorld } from './worldPage.js';
 
 // The battle's windows around a fight from the first story map's world map: the confirmation, the pause

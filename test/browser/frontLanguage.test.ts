@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frontPage } from './frontPage.js';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 
 // The settings window switches the game's language: after the confirm the game restarts and the main
 // menu comes back in the chosen language.

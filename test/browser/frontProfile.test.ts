@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frontPage } from './frontPage.js';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 
 // The main menu's profile, avatar window, notice board and handbook in chromium against a real game
 // server; with FRONT_SHOTS set each screen is also photographed into that folder.

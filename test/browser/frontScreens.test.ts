@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frontPage } from './frontPage.js';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 
 // The front end in chromium against a real game server: a new account starts the first story map
 // through the level select, and a custom game on a generated map.

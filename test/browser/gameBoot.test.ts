@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 
 // The game's own page (web/main.ts) booting in chromium at 960 × 640 window pixels.
 describe.skipIf(!browserTestsEnabled())('the game page in chromium', () => {

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frontPage } from './frontPage.js';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 import { endTutorial } from './worldPage.js';
 
 // Games of the first story map (one rival) played to their end on screen: the hooks set the end up, the

@@ -3,9 +3,9 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { servePage, startStaticServer, type GameServerAddress } from '../../tools/staticServer.mjs';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
+import { type GameServerAddress, servePage, startStaticServer } from '../../tools/staticServer.mjs';
 
 export const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 /** The browser tests' build (`npm run build:test`): the page with its test hooks. */

@@ -1,11 +1,11 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserTestsEnabled, type GamePageSession } from './harness.js';
 import { atOtherSizes, openInteriorGame } from './interiorPage.js';
-import { until } from './worldPage.js';
 import { click, tapItem, visible } from './uiTaps.js';
+import { until } from './worldPage.js';
 
 const HUD = 'home_mainui';
 const GUILD_GROUP = 106;

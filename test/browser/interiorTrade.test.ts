@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserTestsEnabled, type GamePageSession } from './harness.js';
 import { atOtherSizes, closePanel, openInteriorGame, openPanel } from './interiorPage.js';
-import { until } from './worldPage.js';
 import { tap, tapItem } from './uiTaps.js';
+import { until } from './worldPage.js';
 
 const MARKET = 7;
 const STORE = 9;

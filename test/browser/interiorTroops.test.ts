@@ -1,11 +1,11 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserTestsEnabled, type GamePageSession } from './harness.js';
 import { atOtherSizes, closePanel, openInteriorGame, openPanel } from './interiorPage.js';
-import { until } from './worldPage.js';
 import { tap, tapItem, visible } from './uiTaps.js';
+import { until } from './worldPage.js';
 
 const MILITARY = 10;
 const TRAINING = 18;

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 
 // The stored language decides the language of the page after a reload: the main menu's texts, and
 // faces that have every character drawn.

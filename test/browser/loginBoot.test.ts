@@ -1,8 +1,8 @@
 import { encode } from '@msgpack/msgpack';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/GameServer.js';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 
 // The game's page booting in chromium against a real game server: sign-in of a new account, the save
 // list, and the main menu. The server runs on free ports, which the page's address names.

@@ -1,10 +1,10 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserTestsEnabled, type GamePageSession } from './harness.js';
-import { openWorldPage, until } from './worldPage.js';
 import { visible } from './uiTaps.js';
+import { openWorldPage, until } from './worldPage.js';
 
 // Screenshots for a person to look at go to the temporary folder.
 const shot = (name: string) => join(tmpdir(), `grend-world-${name}.png`);

@@ -1,10 +1,10 @@
-import { decode } from '@msgpack/msgpack';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { decode } from '@msgpack/msgpack';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startGameServer } from '../../server/GameServer.js';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 import { endTutorial, startWorld } from './worldPage.js';
 
 // The server goes away while the player is on the world map: the day's save stays on the device and

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LATER_PACK } from '../../tools/bundlePacks.mjs';
-import { browserTestsEnabled, openGamePage, SHIPPED_DIST, type GamePageSession } from './harness.js';
+import { browserTestsEnabled, type GamePageSession, openGamePage, SHIPPED_DIST } from './harness.js';
 
 interface Fetched {
   url: string;

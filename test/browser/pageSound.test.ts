@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { REPO, browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserTestsEnabled, type GamePageSession, openGamePage, REPO } from './harness.js';
 
 /** A buffer source the page started: which sound file it decoded, whether it loops, and its gain. */
 interface Started {

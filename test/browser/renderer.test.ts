@@ -1,9 +1,9 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { placeholderFor } from '../../src/platform/engine/assets/Placeholder.js';
-import { browserTestsEnabled, openBrowser, type BrowserSession } from './harness.js';
+import { type BrowserSession, browserTestsEnabled, openBrowser } from './harness.js';
 
 type RGB = readonly [number, number, number];
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserTestsEnabled, type GamePageSession } from './harness.js';
 import { openWorldPage } from './worldPage.js';
 

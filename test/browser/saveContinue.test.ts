@@ -1,11 +1,11 @@
-import { decode } from '@msgpack/msgpack';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { decode } from '@msgpack/msgpack';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SavedWorldFacts } from '../../web/gameTestHooks.js';
 import { type RunningServer, startGameServer } from '../../server/GameServer.js';
+import type { SavedWorldFacts } from '../../web/gameTestHooks.js';
 import { frontPage } from './frontPage.js';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 import { endTutorial, startWorld } from './worldPage.js';

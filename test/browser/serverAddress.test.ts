@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { GameServerAddress } from '../../tools/staticServer.mjs';
-import { browserTestsEnabled, openBrowser, REPO, type BrowserSession } from './harness.js';
+import { type BrowserSession, browserTestsEnabled, openBrowser, REPO } from './harness.js';
 
 // The game server started as `npm start` starts it, on ports of its own choosing, and the page opened at
 // the plain address that `npm start` prints: the page learns the ports from the file served beside it.

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTestsEnabled, openBrowser, type BrowserSession } from './harness.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type BrowserSession, browserTestsEnabled, openBrowser } from './harness.js';
 
 const TOLERANCE = 6;
 const near = (px: readonly number[], want: readonly number[]) =>

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from './harness.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frontPage } from './frontPage.js';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 
 interface Rect {
   x: number;

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserTestsEnabled, type GamePageSession, openGamePage } from './harness.js';
 import { endTutorial, openWorldPage, startWorld } from './worldPage.js';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openGamePage, type GamePageSession } from './harness.js';
+import { type GamePageSession, openGamePage } from './harness.js';
 
 /** Starts a new game on the map row from the main menu and waits until its world map is shown. */
 export async function startWorld(page: Page, level: number): Promise<void> {

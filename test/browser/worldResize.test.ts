@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MapCameraFacts } from '../../web/gameTestHooks.js';
 import { browserTestsEnabled, type GamePageSession } from './harness.js';
 import { openWorldPage, startWorld } from './worldPage.js';

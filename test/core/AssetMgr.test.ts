@@ -3,8 +3,8 @@ import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { ANY_ASSET, type ResBundleLoad, type ResPackage } from '../../src/core/ResPackage.js';
 import { SpriteFrameMgr } from '../../src/core/SpriteFrameMgr.js';
 import { setUiPackageLoader } from '../../src/core/UiPackageLoader.js';
-import { assetManager, SpriteFrame, type AssetBundle, type FileSource } from '../../src/platform/engine/index.js';
 import { Node } from '../../src/platform/engine/core/index.js';
+import { type AssetBundle, assetManager, type FileSource, SpriteFrame } from '../../src/platform/engine/index.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
 
 /** Files in memory; a held file answers only when released, so tests choose the order of arrivals. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../../src/platform/engine/core/index.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr, luaCfg } from '../../src/core/ExcelMgr.js';
 import { I18nMgrIns } from '../../src/core/I18nMgr.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
-import { csv, freshCore, loadConfBundle, type LogLine } from './coreKit.js';
+import { Node } from '../../src/platform/engine/core/index.js';
+import { csv, freshCore, type LogLine, loadConfBundle } from './coreKit.js';
 
 let logs: LogLine[];
 let scene: ReturnType<typeof freshCore>['scene'];

@@ -1,15 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  assetManager,
-  director,
-  game,
-  localStorage,
-  Node,
-  Platform,
-  ResolutionPolicy,
-  sys,
-  view,
-} from '../../src/platform/engine/index.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { BuildFlags } from '../../src/core/BuildFlags.js';
 import { setDesktopShell } from '../../src/core/DesktopShell.js';
@@ -26,6 +15,17 @@ import { dataMgr } from '../../src/data/DataManger.js';
 import { Stage } from '../../src/data/Stage.js';
 import { bridgeMgr } from '../../src/net/bridgeMgr.js';
 import { dataCollect } from '../../src/net/DataCollect.js';
+import {
+  assetManager,
+  director,
+  game,
+  localStorage,
+  Node,
+  Platform,
+  ResolutionPolicy,
+  sys,
+  view,
+} from '../../src/platform/engine/index.js';
 import { UIManager } from '../../src/ui/UIManager.js';
 import { freshCore, MemorySource } from './coreKit.js';
 import { recordingState, settle } from './stateKit.js';

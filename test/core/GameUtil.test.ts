@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node } from '../../src/platform/engine/core/index.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { LogMgr } from '../../src/core/LogMgr.js';
+import { defaultMapConfig, type MapConfigLike, setCMGProxy } from '../../src/core/neighbours/CMGProxySlot.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
-import { defaultMapConfig, setCMGProxy, type MapConfigLike } from '../../src/core/neighbours/CMGProxySlot.js';
+import { Component, Node } from '../../src/platform/engine/core/index.js';
 import { csv, freshCore, type LogLine } from './coreKit.js';
 
 let logs: LogLine[];

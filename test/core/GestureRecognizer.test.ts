@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { gevent } from '../../src/core/EventMgr.js';
+import { GestureRecognizer, gestureCamera } from '../../src/core/GestureRecognizer.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
+import { TimerManagerIns } from '../../src/core/TimerManager.js';
 import { director, Node } from '../../src/platform/engine/core/index.js';
 import { EventMouse, InputEventType, input } from '../../src/platform/engine/input/index.js';
 import { ResolutionPolicy, view } from '../../src/platform/engine/screen/index.js';
 import { GComponent } from '../../src/platform/ui/index.js';
-import { gevent } from '../../src/core/EventMgr.js';
-import { GestureRecognizer, gestureCamera } from '../../src/core/GestureRecognizer.js';
-import { TimerManagerIns } from '../../src/core/TimerManager.js';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
-import { gestureOverMap } from '../helpers/gestureRig.js';
 import { fakeAi } from '../helpers/game.js';
+import { gestureOverMap } from '../helpers/gestureRig.js';
 
 afterEach(() => {
   director.end();

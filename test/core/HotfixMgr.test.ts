@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, Node, Platform, sys } from '../../src/platform/engine/index.js';
-import {
-  android,
-  AssetsEventCode,
-  FakeAndroidHost,
-  FakeAssetsManagerHost,
-} from '../../src/platform/device/android/index.js';
-import { httpJson } from '../../src/platform/net/httpJson.js';
 import { BuildFlags } from '../../src/core/BuildFlags.js';
 import { GameApp } from '../../src/core/GameApp.js';
 import { HotfixMgrIns } from '../../src/core/HotfixMgr.js';
-import { HotUpdate, HOT_UPDATE_SEARCH_PATHS_KEY } from '../../src/core/HotUpdate.js';
-import { LogMgr } from '../../src/core/LogMgr.js';
+import { HOT_UPDATE_SEARCH_PATHS_KEY, HotUpdate } from '../../src/core/HotUpdate.js';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
+import { LogMgr } from '../../src/core/LogMgr.js';
+import { type UIManagerLike, UIManagerSlot } from '../../src/core/neighbours/UIManagerSlot.js';
 import {
   compareUpdateVer,
   getDiskAndUnit,
@@ -20,9 +13,16 @@ import {
   VersionVerdict,
 } from '../../src/core/versionCompare.js';
 import { bridgeMgr } from '../../src/net/bridgeMgr.js';
+import {
+  AssetsEventCode,
+  android,
+  FakeAndroidHost,
+  FakeAssetsManagerHost,
+} from '../../src/platform/device/android/index.js';
+import { assetManager, director, Node, Platform, sys } from '../../src/platform/engine/index.js';
+import { httpJson } from '../../src/platform/net/httpJson.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
-import { UIManagerSlot, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
-import { freshCore, MemorySource, type LogLine } from './coreKit.js';
+import { freshCore, type LogLine, MemorySource } from './coreKit.js';
 import { FakeLoadingView, settle } from './stateKit.js';
 
 describe('update version comparison', () => {

@@ -1,15 +1,15 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { assetManager } from '../../src/platform/engine/assets/index.js';
-import { Node } from '../../src/platform/engine/core/index.js';
-import { Platform, sys } from '../../src/platform/engine/screen/index.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { I18nMgrIns, LANGUAGE_STORAGE_KEY } from '../../src/core/I18nMgr.js';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import { bridgeMgrSlot, setBridgeMgr } from '../../src/core/neighbours/bridgeMgrSlot.js';
 import { setUiStrings } from '../../src/core/neighbours/uiStringsSlot.js';
-import { csv, freshCore, MemorySource, type LogLine } from './coreKit.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { Node } from '../../src/platform/engine/core/index.js';
+import { Platform, sys } from '../../src/platform/engine/screen/index.js';
+import { csv, freshCore, type LogLine, MemorySource } from './coreKit.js';
 
 let logs: LogLine[];
 let scene: ReturnType<typeof freshCore>['scene'];

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { localStorage } from '../../src/platform/engine/storage/index.js';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
+import { localStorage } from '../../src/platform/engine/storage/index.js';
 import { freshCore } from './coreKit.js';
 
 beforeEach(() => {

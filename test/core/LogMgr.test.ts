@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LogMgr } from '../../src/core/LogMgr.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { Platform, sys } from '../../src/platform/engine/screen/Sys.js';
-import { captureLogs, freshGame, type LogLine, fakeAi } from '../helpers/game.js';
+import { captureLogs, fakeAi, freshGame, type LogLine } from '../helpers/game.js';
 
 describe('LogMgr', () => {
   let logs: LogLine[];

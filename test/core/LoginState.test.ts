@@ -2,17 +2,12 @@
 // menu it opens and the loading screen's closing with the server-error dialog.
 import { encode } from '@msgpack/msgpack';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Node } from '../../src/platform/engine/core/index.js';
-import { Sprite } from '../../src/platform/engine/visual/Sprite.js';
-import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
-import { byteSockets } from '../../src/platform/net/byteSockets.js';
-import type { ByteSocket } from '../../src/platform/net/ByteSocket.js';
-import type { GComponent, GTextField } from '../../src/platform/ui/index.js';
-import { nodeByteSocket } from '../../src/platform/net/NodeByteSocket.js';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
-import { LoginAssConf, LoginState } from '../../src/core/LoginState.js';
 import { EMPTY_LIST_REPORT, SIGN_IN_ANSWER_WAIT } from '../../src/core/LoginSignIn.js';
+import { LoginAssConf, LoginState } from '../../src/core/LoginState.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { SettingsMgr } from '../../src/core/SettingsMgr.js';
 import { DataManger } from '../../src/data/DataManger.js';
 import { FAILED_HASH, MapSaveCheck } from '../../src/data/MapSaveCheck.js';
@@ -24,15 +19,20 @@ import { dataCollect } from '../../src/net/DataCollect.js';
 import { ErrorCodeMap } from '../../src/net/ErrorCode.js';
 import { feiShuErrorLog3 } from '../../src/net/feiShuReport.js';
 import { NetManager } from '../../src/net/NetManager.js';
-import { NetSettings } from '../../src/core/NetSettings.js';
 import { WBState } from '../../src/net/NetStates.js';
+import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
+import { director, Node } from '../../src/platform/engine/core/index.js';
+import { Sprite } from '../../src/platform/engine/visual/Sprite.js';
+import type { ByteSocket } from '../../src/platform/net/ByteSocket.js';
+import { byteSockets } from '../../src/platform/net/byteSockets.js';
+import { nodeByteSocket } from '../../src/platform/net/NodeByteSocket.js';
+import type { GComponent, GTextField } from '../../src/platform/ui/index.js';
 import { loadingCtrl } from '../../src/screens/front/loadingCtrl.js';
 import type { UIWnd } from '../../src/ui/UIWnd.js';
 import type { loading } from '../../src/ui/views/Login/loading.js';
-import { csv } from './coreKit.js';
 import { FakeNetServer } from '../net/fakeNetServer.js';
 import { feedbackRig, part, settle } from '../ui/feedbackKit.js';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
+import { csv } from './coreKit.js';
 
 vi.mock('../../src/net/feiShuReport.js', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../src/net/feiShuReport.js')>();

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, localStorage, Node } from '../../src/platform/engine/index.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { SetStorage, SetStorageKey, SettingsMgr, setMgr } from '../../src/core/SettingsMgr.js';
 import { MUSIC_MUTE_KEY, SoundMgr } from '../../src/core/SoundMgr.js';
+import { director, localStorage, Node } from '../../src/platform/engine/index.js';
 import { csv, freshCore } from './coreKit.js';
 
 function settingsRig(stored: Record<string, string> = {}) {

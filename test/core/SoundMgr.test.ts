@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, localStorage, Node } from '../../src/platform/engine/index.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { MUSIC_MUTE_KEY, SOUND_MUTE_KEY, SoundMgr } from '../../src/core/SoundMgr.js';
+import { assetManager, director, localStorage, Node } from '../../src/platform/engine/index.js';
+import { fakeAi } from '../helpers/game.js';
 import { csv, freshCore } from './coreKit.js';
 import { BytesSource, QuietGameApp, recordingState, soundFiles, soundTable } from './stateKit.js';
-import { fakeAi } from '../helpers/game.js';
 
 /** The sound manager on the world map, every sound file in memory unless `inMemory` is false. */
 async function soundRig(stored: Record<string, string> = {}, inMemory = true) {

@@ -1,11 +1,11 @@
 import { inflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type UIManagerLike, UIManagerSlot } from '../../src/core/neighbours/UIManagerSlot.js';
+import { util } from '../../src/core/util.js';
 import { Camera } from '../../src/platform/engine/camera/index.js';
 import { director, type Scene, type SceneRenderer } from '../../src/platform/engine/core/index.js';
 import { view } from '../../src/platform/engine/screen/index.js';
 import { GComponent, GRoot } from '../../src/platform/ui/index.js';
-import { util } from '../../src/core/util.js';
-import { UIManagerSlot, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { buildLaunchScene } from '../../web/launchScene.js';
 import { captureLogs, freshGame } from '../helpers/game.js';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Platform, sys } from '../../src/platform/engine/screen/index.js';
-import { setClipboardHost, type ClipboardHost } from '../../src/core/clipboard.js';
+import { type ClipboardHost, setClipboardHost } from '../../src/core/clipboard.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { LogMgr } from '../../src/core/LogMgr.js';
+import { Platform, sys } from '../../src/platform/engine/screen/index.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 
 afterEach(() => {

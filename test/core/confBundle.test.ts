@@ -3,13 +3,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Node } from '../../src/platform/engine/core/index.js';
-import { assetManager } from '../../src/platform/engine/assets/index.js';
-import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
-import { CSVParser, type CsvCell, type CsvRow } from '../../src/core/CSVParser.js';
 import { CONF_TABLE_PATHS, ConfPatn } from '../../src/core/ConfPatn.js';
+import { CSVParser, type CsvCell, type CsvRow } from '../../src/core/CSVParser.js';
 import { CONF_BUNDLE, ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { I18nMgrIns } from '../../src/core/I18nMgr.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { Node } from '../../src/platform/engine/core/index.js';
 import { freshCore } from './coreKit.js';
 
 // The shipped table bundle itself, as the game loads it from the repository's assets folder.

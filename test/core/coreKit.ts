@@ -1,6 +1,6 @@
-import { assetManager, type FileSource } from '../../src/platform/engine/assets/index.js';
-import { LogMgr, type LogLevel } from '../../src/core/LogMgr.js';
+import { type LogLevel, LogMgr } from '../../src/core/LogMgr.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
+import { assetManager, type FileSource } from '../../src/platform/engine/assets/index.js';
 import { freshEngine } from '../helpers/engine.js';
 
 export interface LogLine {

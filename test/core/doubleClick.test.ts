@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director } from '../../src/platform/engine/core/index.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
+import { director } from '../../src/platform/engine/core/index.js';
 import { freshGame } from '../helpers/game.js';
 
 afterEach(() => director.end());

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { Node } from '../../src/platform/engine/core/index.js';
-import { CSVParser } from '../../src/core/CSVParser.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { CSVParser } from '../../src/core/CSVParser.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { I18nMgrIns } from '../../src/core/I18nMgr.js';
+import { Node } from '../../src/platform/engine/core/index.js';
 import { csv, freshCore } from './coreKit.js';
 
 // Seeded texts full of what is hard to cut and convert: quotes (opening, doubled, unclosed), line breaks

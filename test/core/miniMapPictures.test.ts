@@ -3,24 +3,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ImageAsset } from '../../src/platform/engine/assets/index.js';
-import { director } from '../../src/platform/engine/core/index.js';
-import { Platform, sys } from '../../src/platform/engine/screen/index.js';
-import { android } from '../../src/platform/device/android/AndroidLayer.js';
-import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import {
-  type MiniMapIdentity,
-  saveMiniMapShot,
+  getLocalMiniMapPicImageAsset,
   getMiniMapPngDir,
   getMiniMapPngPath,
-  saveMiniMapPngToLocal,
-  getLocalMiniMapPicImageAsset,
+  type MiniMapIdentity,
   rmLocalMiniMapPicLocal,
+  saveMiniMapPngToLocal,
+  saveMiniMapShot,
 } from '../../src/core/miniMapPictures.js';
 import { encodePng } from '../../src/core/pngEncoder.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { NodeFileUtils } from '../../src/net/NodeFileUtils.js';
+import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.js';
+import { android } from '../../src/platform/device/android/AndroidLayer.js';
+import type { ImageAsset } from '../../src/platform/engine/assets/index.js';
+import { director } from '../../src/platform/engine/core/index.js';
+import { Platform, sys } from '../../src/platform/engine/screen/index.js';
 // The device bridge installs itself as the core's bridge.
 import '../../src/net/bridgeMgr.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';

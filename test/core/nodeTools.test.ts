@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ImageAsset } from '../../src/platform/engine/assets/index.js';
-import { Layers, Node, NodeEventType, director, type Scene } from '../../src/platform/engine/core/index.js';
-import { Label, SizeMode, Sprite } from '../../src/platform/engine/visual/index.js';
 import { ELayers } from '../../src/core/ELayers.js';
 import {
-  setNodeLayer,
-  setNodeDefaultLayer,
-  seekChildByNameDFS,
-  reSortChildren,
   getRenderHash,
   isTouchPixSprite,
   readNodePixels,
+  reSortChildren,
+  seekChildByNameDFS,
+  setNodeDefaultLayer,
+  setNodeLayer,
 } from '../../src/core/nodeTools.js';
 import { setTexturePixelReader } from '../../src/core/texturePixels.js';
+import { ImageAsset } from '../../src/platform/engine/assets/index.js';
+import { director, Layers, Node, NodeEventType, type Scene } from '../../src/platform/engine/core/index.js';
+import { Label, SizeMode, Sprite } from '../../src/platform/engine/visual/index.js';
 import { freshGame } from '../helpers/game.js';
 
 let scene: Scene;

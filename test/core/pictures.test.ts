@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { assetManager, type FileSource } from '../../src/platform/engine/assets/index.js';
-import { Node, director } from '../../src/platform/engine/core/index.js';
-import { Sprite } from '../../src/platform/engine/visual/index.js';
-import { GLoader } from '../../src/platform/ui/index.js';
 import {
-  preloadPicture,
-  iconPath,
-  iconBuildPath,
-  setTexture,
-  getTexture,
-  setTextureAsync,
   getPerfab,
+  getTexture,
+  iconBuildPath,
+  iconPath,
+  preloadPicture,
+  setTexture,
+  setTextureAsync,
 } from '../../src/core/pictures.js';
 import { encodePng } from '../../src/core/pngEncoder.js';
 import { SpriteFrameMgr } from '../../src/core/SpriteFrameMgr.js';
+import { assetManager, type FileSource } from '../../src/platform/engine/assets/index.js';
+import { director, Node } from '../../src/platform/engine/core/index.js';
+import { Sprite } from '../../src/platform/engine/visual/index.js';
+import { GLoader } from '../../src/platform/ui/index.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
 
 /** Files by path under "assets/", text or bytes; every picture is a real 2 × 2 PNG. */

@@ -1,8 +1,8 @@
-import { crc32 as zlibCrc32, inflateSync } from 'node:zlib';
+import { inflateSync, crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { readImageHeader } from '../../src/platform/engine/assets/index.js';
 import { adler32, crc32 } from '../../src/core/checksums.js';
 import { encodePng } from '../../src/core/pngEncoder.js';
+import { readImageHeader } from '../../src/platform/engine/assets/index.js';
 
 const ascii = (text: string) => new TextEncoder().encode(text);
 

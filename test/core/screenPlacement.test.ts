@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, director } from '../../src/platform/engine/core/index.js';
+import {
+  ArrowSide,
+  FguiPos2CcsPos,
+  fixArrowWnd,
+  limitHeightInScreen,
+  limitWidthInScreen,
+} from '../../src/core/screenPlacement.js';
+import { director, Node } from '../../src/platform/engine/core/index.js';
 import { ResolutionPolicy, view } from '../../src/platform/engine/screen/index.js';
 import { GRoot } from '../../src/platform/ui/index.js';
-import {
-  FguiPos2CcsPos,
-  limitWidthInScreen,
-  limitHeightInScreen,
-  fixArrowWnd,
-  ArrowSide,
-} from '../../src/core/screenPlacement.js';
 import { freshGame } from '../helpers/game.js';
 
 afterEach(() => {

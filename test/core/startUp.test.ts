@@ -1,13 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, expect, it } from 'vitest';
-import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
-import { assetManager, director, localStorage, Node, Scene } from '../../src/platform/engine/index.js';
-import { UIPackage } from '../../src/platform/ui/index.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { luaCfg } from '../../src/core/ExcelMgr.js';
 import { GameApp } from '../../src/core/GameApp.js';
 import { GameLaunch } from '../../src/core/GameLaunch.js';
 import { LANGUAGE_STORAGE_KEY } from '../../src/core/I18nMgr.js';
+import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { assetManager, director, localStorage, Node, Scene } from '../../src/platform/engine/index.js';
+import { UIPackage } from '../../src/platform/ui/index.js';
 import { freshCore } from './coreKit.js';
 
 const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));

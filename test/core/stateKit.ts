@@ -1,11 +1,11 @@
-import { assetManager } from '../../src/platform/engine/assets/index.js';
-import { Node } from '../../src/platform/engine/core/index.js';
-import { tween } from '../../src/platform/engine/tween/index.js';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
 import { GameApp } from '../../src/core/GameApp.js';
 import { GameStateBase } from '../../src/core/GameStateBase.js';
 import type { LoadingViewCtrlLike } from '../../src/core/LoadingViewCtrlLike.js';
 import type { ResPackage } from '../../src/core/ResPackage.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { Node } from '../../src/platform/engine/core/index.js';
+import { tween } from '../../src/platform/engine/tween/index.js';
 import { UIManager } from '../../src/ui/UIManager.js';
 import { freshCore, MemorySource } from './coreKit.js';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, director } from '../../src/platform/engine/core/index.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { LAYERS_ENUM_SCENE_2D, util } from '../../src/core/util.js';
+import { director, Node } from '../../src/platform/engine/core/index.js';
 import { csv, freshCore } from './coreKit.js';
 
 afterEach(() => director.end());

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { luaCfg } from '../../src/core/luaCfg.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
+import { luaCfg } from '../../src/core/luaCfg.js';
 import {
+  type AchiDocument,
   AchievementData,
+  type AchiInfo,
   eAchiRecordType,
   eAchiSection,
-  type AchiDocument,
-  type AchiInfo,
 } from '../../src/data/AchievementData.js';
 import type { DataManger } from '../../src/data/DataManger.js';
 import { FakeAndroidHost } from '../../src/platform/device/android/FakeAndroidHost.js';
 import { ScriptedStore, SdkManagerHost } from '../../src/platform/device/store/index.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
-import type { LogLine } from '../helpers/game.js';
-import { csv } from '../core/coreKit.js';
 import { shippedTable } from '../battle/battleKit.js';
+import { csv } from '../core/coreKit.js';
+import type { LogLine } from '../helpers/game.js';
 import { localOf, ScriptedAccountServer } from './accountKit.js';
 import { freshData } from './dataKit.js';
 

@@ -3,9 +3,9 @@ import { GameEvent } from '../../src/core/GameEvent.js';
 import { BuildData } from '../../src/data/BuildData.js';
 import type { DayGains } from '../../src/data/DailyIncome.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
-import { TipsManager } from '../../src/ui/TipsManager.js';
-import { freshRealGame, placeCities, useMapConfig, type RealGame } from './cityKit.js';
 import { weekChangeCity } from '../../src/data/weekChange.js';
+import { TipsManager } from '../../src/ui/TipsManager.js';
+import { freshRealGame, placeCities, type RealGame, useMapConfig } from './cityKit.js';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -6,12 +6,12 @@ import { actEleMgr } from '../../src/world/elements/ActEleMgr.js';
 // The world's element registry and tiles install themselves, and check the save slots they restore.
 import '../../src/world/elements/ElementManger.js';
 import '../../src/world/tiles/MapTileMgr.js';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { copySaveValue } from '../../src/data/saveValue.js';
+import { csv } from '../core/coreKit.js';
 import { type LogLine, throughCodec } from '../helpers/game.js';
 import { freshData } from './dataKit.js';
-import { DIFF, gameTables, savedGame, type FixturePlayer } from './gameFixture.js';
-import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { csv } from '../core/coreKit.js';
+import { DIFF, type FixturePlayer, gameTables, savedGame } from './gameFixture.js';
 
 const PLAYERS: FixturePlayer[] = [
   {

@@ -6,8 +6,8 @@ import type { DataManger } from '../../src/data/DataManger.js';
 import type { GameData } from '../../src/data/GameData.js';
 import type { HeroInfo } from '../../src/data/HeroRecord.js';
 import type { ItemEntry } from '../../src/data/ItemData.js';
-import type { LogLine } from '../helpers/game.js';
 import { csv } from '../core/coreKit.js';
+import type { LogLine } from '../helpers/game.js';
 import { fixedDraws, freshData } from './dataKit.js';
 
 // Heroes 1 to 6: 3 is never offered; races 10 and 20.

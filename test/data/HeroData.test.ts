@@ -4,10 +4,10 @@ import { GameUtil } from '../../src/core/GameUtil.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import type { DataManger } from '../../src/data/DataManger.js';
 import { HeroData, type HeroInfo } from '../../src/data/HeroData.js';
-import { UIManager } from '../../src/ui/UIManager.js';
 import type { Node } from '../../src/platform/engine/core/index.js';
+import { UIManager } from '../../src/ui/UIManager.js';
+import { fixDraws, freshTables, type TestPlayer, testPlayer } from './partsKit.js';
 import { HERO_TABLES } from './partsTables.js';
-import { fixDraws, freshTables, testPlayer, type TestPlayer } from './partsKit.js';
 
 const A = WCONST.COMMON_ATTR;
 const CITY = 100500;

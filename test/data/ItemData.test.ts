@@ -3,8 +3,8 @@ import { GameEvent } from '../../src/core/GameEvent.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { ItemData } from '../../src/data/ItemData.js';
 import type { LogLine } from '../helpers/game.js';
+import { freshTables, type TestPlayer, testPlayer } from './partsKit.js';
 import { HERO_TABLES } from './partsTables.js';
-import { freshTables, testPlayer, type TestPlayer } from './partsKit.js';
 
 const HERO = 30001;
 const OTHER = 30002;

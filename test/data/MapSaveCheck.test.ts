@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { luaCfg } from '../../src/core/luaCfg.js';
 import {
   FAILED_HASH,
   GENERATOR_TABLES,
@@ -8,7 +9,6 @@ import {
   textDigest,
 } from '../../src/data/MapSaveCheck.js';
 import { MAP_DIGESTS_FILE as BUILT_DIGESTS_FILE, tiledTextDigest } from '../../tools/mapDigests.mjs';
-import { luaCfg } from '../../src/core/luaCfg.js';
 import { csv } from '../core/coreKit.js';
 import { freshData, type Tables } from './dataKit.js';
 

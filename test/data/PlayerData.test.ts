@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GameEvent } from '../../src/core/GameEvent.js';
 import type { CsvRow } from '../../src/core/CSVParser.js';
+import { GameEvent } from '../../src/core/GameEvent.js';
 import type { DailyIncome } from '../../src/data/DailyIncome.js';
 import type { NewGameCity, PlayerRecord } from '../../src/data/PlayerData.js';
 import { sameSaveValue } from '../../src/data/saveValue.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
-import { freshRealGame, placeCities, useMapConfig, type RealGame } from './cityKit.js';
+import { freshRealGame, placeCities, type RealGame, useMapConfig } from './cityKit.js';
 
 // A small fixed map: two castles open to anyone (French in group 1, Mongol), a castle for computer
 // players only (Japanese), a neutral Chinese city of group 1 and a neutral Egyptian city.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WCONST } from '../../src/core/WCONST.js';
+import { fixDraws, freshTables, type TestPlayer, testPlayer } from './partsKit.js';
 import { HERO_TABLES } from './partsTables.js';
-import { fixDraws, freshTables, testPlayer, type TestPlayer } from './partsKit.js';
 
 const A = 30001;
 const B = 30002;

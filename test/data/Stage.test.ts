@@ -5,9 +5,9 @@ import { decode, encode } from '@msgpack/msgpack';
 import { zlibSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AttemptLimiter } from '../../server/AttemptLimiter.js';
-import { gameRoutes, readParams, type RouteAnswer } from '../../server/GameRoutes.js';
-import { RouteError } from '../../server/RouteError.js';
+import { gameRoutes, type RouteAnswer, readParams } from '../../server/GameRoutes.js';
 import { readRankIds } from '../../server/RankRules.js';
+import { RouteError } from '../../server/RouteError.js';
 import { defaultServerLimits } from '../../server/ServerLimits.js';
 import { ServerStore } from '../../server/ServerStore.js';
 import { storeWrites, type WriteName } from '../../server/storeWrites.js';
@@ -15,11 +15,11 @@ import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageToo
 import type { DataManger } from '../../src/data/DataManger.js';
 import { MapSaveCheck } from '../../src/data/MapSaveCheck.js';
 import { packBytes, unpackBytes } from '../../src/data/PackedBytes.js';
-import { boundedDecode, boundedInflate, packSnapshot, unpackSnapshot } from '../../src/data/saveCodec.js';
 import { Stage, StageCode, type StageRequest, type StageSave } from '../../src/data/Stage.js';
-import { saveFromMenu } from '../../src/screens/world/dialogs/menuSave.js';
+import { boundedDecode, boundedInflate, packSnapshot, unpackSnapshot } from '../../src/data/saveCodec.js';
 import { NodeBridge } from '../../src/net/NodeBridge.js';
 import { webBridge } from '../../src/net/webBridge.js';
+import { saveFromMenu } from '../../src/screens/world/dialogs/menuSave.js';
 import { freshData } from './dataKit.js';
 import { DIFF, gameTables, LEVEL, savedGame } from './gameFixture.js';
 

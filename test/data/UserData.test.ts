@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setCMGProxy, defaultMapConfig } from '../../src/core/neighbours/CMGProxySlot.js';
+import { defaultMapConfig, setCMGProxy } from '../../src/core/neighbours/CMGProxySlot.js';
 import type { DataManger } from '../../src/data/DataManger.js';
 import { freshData } from './dataKit.js';
-import { gameTables, recordScreens, savedGame, type FixturePlayer, type Screens } from './gameFixture.js';
+import { type FixturePlayer, gameTables, recordScreens, type Screens, savedGame } from './gameFixture.js';
 
 const LOCAL: FixturePlayer = {
   playerId: 20005,

@@ -3,10 +3,10 @@ import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import type { DataManger } from '../../src/data/DataManger.js';
 import type { GameData } from '../../src/data/GameData.js';
-import { rankPoints, type PointsInput } from '../../src/data/rankEntries.js';
+import { type PointsInput, rankPoints } from '../../src/data/rankEntries.js';
 import { setBridgeFacts } from '../../src/net/bridgeFacts.js';
-import type { LogLine } from '../helpers/game.js';
 import { csv } from '../core/coreKit.js';
+import type { LogLine } from '../helpers/game.js';
 import { localOf, ScriptedAccountServer } from './accountKit.js';
 import { freshData } from './dataKit.js';
 

@@ -1,20 +1,20 @@
 import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
-import { Node } from '../../src/platform/engine/core/index.js';
-import { assetManager } from '../../src/platform/engine/assets/index.js';
-import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
-import { CONF_BUNDLE, ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { EventMgr } from '../../src/core/EventMgr.js';
+import { CONF_BUNDLE, ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { I18nMgrIns } from '../../src/core/I18nMgr.js';
 import {
   defaultMapConfig,
-  setCMGProxy,
   type HpCityConf,
   type MapConfigLike,
+  setCMGProxy,
 } from '../../src/core/neighbours/CMGProxySlot.js';
 import { DataManger } from '../../src/data/DataManger.js';
 import type { NewGameCity } from '../../src/data/PlayerData.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { Node } from '../../src/platform/engine/core/index.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
 

@@ -1,8 +1,8 @@
-import { Node } from '../../src/platform/engine/core/index.js';
-import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.js';
 import { EventMgr } from '../../src/core/EventMgr.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { DataManger } from '../../src/data/DataManger.js';
+import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.js';
+import { Node } from '../../src/platform/engine/core/index.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
 
 /** Table path → table text (see `csv` of the core kit). */

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../src/core/GameEvent.js';
+import { setAiFunc } from '../../src/core/neighbours/AiFuncSlot.js';
 import type { DataManger } from '../../src/data/DataManger.js';
 import type { GameEndTipArgs } from '../../src/data/gameEndNotices.js';
-import { setAiFunc } from '../../src/core/neighbours/AiFuncSlot.js';
 import { Stage } from '../../src/data/Stage.js';
 import { freshData } from './dataKit.js';
-import { gameTables, savedGame, recordScreens, type FixturePlayer, type Screens } from './gameFixture.js';
+import { type FixturePlayer, gameTables, recordScreens, type Screens, savedGame } from './gameFixture.js';
 
 const LOCAL: FixturePlayer = {
   playerId: 20005,

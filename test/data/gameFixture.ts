@@ -1,12 +1,12 @@
 import { vi } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { type UIManagerLike, UIManagerSlot } from '../../src/core/neighbours/UIManagerSlot.js';
 import { SoundMgr } from '../../src/core/SoundMgr.js';
 import type { CityRecord } from '../../src/data/CityData.js';
 import type { PlayerSaved } from '../../src/data/PlayerData.js';
 import type { SaveRoot } from '../../src/data/SaveRoot.js';
 import type { UserRecord } from '../../src/data/UserData.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
-import { UIManagerSlot, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
 import { csv } from '../core/coreKit.js';
 
 /** The level of the fixture game, its difficulty, and the map-building row of every city. */

@@ -1,9 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { Node } from '../../src/platform/engine/core/index.js';
-import { assetManager } from '../../src/platform/engine/assets/index.js';
-import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
-import { CONF_BUNDLE, ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { EventMgr } from '../../src/core/EventMgr.js';
+import { CONF_BUNDLE, ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
 import { I18nMgrIns } from '../../src/core/I18nMgr.js';
 import type { DataManger } from '../../src/data/DataManger.js';
@@ -11,6 +8,9 @@ import { HeroData } from '../../src/data/HeroData.js';
 import { ItemData } from '../../src/data/ItemData.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
 import { SoldierData, type SoldierStack } from '../../src/data/SoldierData.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { Node } from '../../src/platform/engine/core/index.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
 import { fixedDraws, freshData, type Tables } from './dataKit.js';
 

@@ -5,8 +5,8 @@ import { GameEvent } from '../../src/core/GameEvent.js';
 import type { debug_AiTestCtrl } from '../../src/debug/ai/debug_AiTestCtrl.js';
 import '../../src/debug/installDebugTools.js';
 import { director } from '../../src/platform/engine/core/index.js';
-import { TipsManager } from '../../src/ui/TipsManager.js';
 import { CommonExBinder } from '../../src/ui/binders/index.js';
+import { TipsManager } from '../../src/ui/TipsManager.js';
 import type { debug_AiTest } from '../../src/ui/views/Common/debug_AiTest.js';
 import { feedbackRig } from '../ui/feedbackKit.js';
 

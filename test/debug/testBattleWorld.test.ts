@@ -3,8 +3,8 @@ import { AttackCastleWorld } from '../../src/battle/AttackCastleWorld.js';
 import { BattleManagerIns } from '../../src/battle/BattleManager.js';
 import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
 import { GameApp } from '../../src/core/GameApp.js';
-import { testBattleRecord } from '../../src/debug/testBattle/testBattleRecord.js';
 import { TestBattleWorld } from '../../src/debug/testBattle/TestBattleWorld.js';
+import { testBattleRecord } from '../../src/debug/testBattle/testBattleRecord.js';
 import { Node } from '../../src/platform/engine/core/index.js';
 import { freshFoughtBattle } from '../battle/foughtBattleKit.js';
 

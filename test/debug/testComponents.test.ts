@@ -1,12 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { AssetMgr } from '../../src/core/AssetMgr.js';
-import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { ELayers } from '../../src/core/ELayers.js';
+import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { BMG_TEST_RES, bmgWheelHeight, buildBmgField } from '../../src/debug/scenes/BMGTest.js';
-import { zoomAroundPointer, type ZoomCamera } from '../../src/debug/scenes/pointerZoom.js';
-import { test } from '../../src/debug/scenes/test.js';
+import { type ZoomCamera, zoomAroundPointer } from '../../src/debug/scenes/pointerZoom.js';
 import { TestCircle } from '../../src/debug/scenes/TestCircle.js';
+import { test } from '../../src/debug/scenes/test.js';
 import { testUrl } from '../../src/debug/scenes/testUrl.js';
 import { getDefInfoByBuildId } from '../../src/mapgen/BMG.js';
 import { BMGProxy } from '../../src/mapgen/BMGProxy.js';

@@ -1,10 +1,10 @@
 // The real client (NetManager over Node sockets) against the real game server on ephemeral ports.
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { Account } from '../../src/net/Account.js';
 import { buildLoginMessage, LOGIN_SECRET_KEY } from '../../src/net/loginMessage.js';
 import { NetManager, PLAYER_UID_KEY } from '../../src/net/NetManager.js';
-import { NetSettings } from '../../src/core/NetSettings.js';
 import { NetState, WBState } from '../../src/net/NetStates.js';
 import { keepManager, liveRig, stopLiveRig, until } from './liveRig.js';
 

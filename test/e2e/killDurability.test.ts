@@ -7,7 +7,7 @@ import { decode } from '@msgpack/msgpack';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DocumentSpace, ServerStore } from '../../server/ServerStore.js';
 import { startServerProcess } from '../server/serverProcess.js';
-import { openGame, signIn, type GameClient } from '../server/wireClient.js';
+import { type GameClient, openGame, signIn } from '../server/wireClient.js';
 
 const ROUNDS = 6;
 const ACCOUNTS = 6;

@@ -1,17 +1,18 @@
 // The game's launch node and its real net manager (Node sockets) against the real game server in-process,
 // on ephemeral ports; the end-to-end tests share it. Call `stopLiveRig` after each test.
-import { vi } from 'vitest';
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { vi } from 'vitest';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
+import { Account } from '../../src/net/Account.js';
+import { NetManager } from '../../src/net/NetManager.js';
 import { director } from '../../src/platform/engine/core/index.js';
 import { byteSockets } from '../../src/platform/net/byteSockets.js';
 import { nodeByteSocket } from '../../src/platform/net/NodeByteSocket.js';
-import { Account } from '../../src/net/Account.js';
-import { NetManager } from '../../src/net/NetManager.js';
-import { NetSettings } from '../../src/core/NetSettings.js';
 import type { GComponent, GTextField } from '../../src/platform/ui/index.js';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
 import { feedbackRig, part } from '../ui/feedbackKit.js';
 
 let server: RunningServer | undefined;

@@ -2,7 +2,7 @@
 // its code and the server-error dialog, instead of waiting for ever.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ErrorCode, ErrorCodeMap } from '../../src/net/ErrorCode.js';
-import { browserTestsEnabled, openGamePage, type GamePageSession } from '../browser/harness.js';
+import { browserTestsEnabled, type GamePageSession, openGamePage } from '../browser/harness.js';
 
 describe.skipIf(!browserTestsEnabled())('a server outage seen from the page', () => {
   let game: GamePageSession;

@@ -1,16 +1,16 @@
 import {
+  audioEngine,
   director,
-  ManualClock,
-  Scene,
-  runtime,
   input,
-  view,
+  localStorage,
+  ManualClock,
+  MemoryStorage,
+  RecordingAudioBackend,
+  runtime,
+  Scene,
   sys,
   Tween,
-  localStorage,
-  MemoryStorage,
-  audioEngine,
-  RecordingAudioBackend,
+  view,
 } from '../../src/platform/engine/index.js';
 
 /**

@@ -1,13 +1,13 @@
 import { expect } from 'vitest';
-import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
-import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.js';
-import { android } from '../../src/platform/device/android/AndroidLayer.js';
-import { Platform, sys } from '../../src/platform/engine/screen/Sys.js';
-import { LogMgr, type LogLevel } from '../../src/core/LogMgr.js';
+import { type LogLevel, LogMgr } from '../../src/core/LogMgr.js';
 import { type AiManagerLike, idleAiManager } from '../../src/core/neighbours/AiManagerSlot.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
-import { packSnapshot, unpackSnapshot } from '../../src/data/saveCodec.js';
 import type { SaveRoot } from '../../src/data/SaveRoot.js';
+import { packSnapshot, unpackSnapshot } from '../../src/data/saveCodec.js';
+import type { AndroidHost } from '../../src/platform/device/android/AndroidHost.js';
+import { android } from '../../src/platform/device/android/AndroidLayer.js';
+import { assetManager } from '../../src/platform/engine/assets/AssetManager.js';
+import { Platform, sys } from '../../src/platform/engine/screen/Sys.js';
 import { fakeHttp } from '../net/HttpRequestFake.js';
 import { freshEngine } from './engine.js';
 

@@ -1,7 +1,7 @@
-import { director, Node } from '../../src/platform/engine/core/index.js';
-import { GRoot } from '../../src/platform/ui/index.js';
 import { EventMgr } from '../../src/core/EventMgr.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
+import { director, Node } from '../../src/platform/engine/core/index.js';
+import { GRoot } from '../../src/platform/ui/index.js';
 import { UIManager } from '../../src/ui/UIManager.js';
 import { buildLaunchScene } from '../../web/launchScene.js';
 import { captureLogs, freshGame } from './game.js';

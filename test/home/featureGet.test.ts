@@ -4,8 +4,8 @@ import { luaCfg } from '../../src/core/luaCfg.js';
 import { setUIManager } from '../../src/core/neighbours/UIManagerSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import type { HomeFeatureGetData, VisitBuilding } from '../../src/data/heroVisits.js';
-import { gainView, withGain } from '../../src/home/panels/featureGetRules.js';
 import { VisitChain } from '../../src/home/hud/visitChain.js';
+import { gainView, withGain } from '../../src/home/panels/featureGetRules.js';
 import { frenchCity, HOME } from './homeKit.js';
 
 const { Shrine, EgyptTutSun, Chapel } = WCONST.HOME_BUILD_TYPE;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { featureLook, type FeatureLook } from '../../src/home/panels/featureRules.js';
-import { CITY, homeGame, type HomeGame } from './panelKit.js';
+import { type FeatureLook, featureLook } from '../../src/home/panels/featureRules.js';
+import { CITY, type HomeGame, homeGame } from './panelKit.js';
 
 afterEach(() => {
   vi.restoreAllMocks();

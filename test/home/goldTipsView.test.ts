@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { GRoot, UIEventType, UIPackage, type GComponent } from '../../src/platform/ui/index.js';
+import type { HomeGoldTipsCtrl } from '../../src/home/HomeGoldTipsCtrl.js';
+import { HomeManagerIns } from '../../src/home/HomeManager.js';
+import type { UiHomeBuffCtrl } from '../../src/home/UiHomeBuffCtrl.js';
+import { type GComponent, GRoot, UIEventType, UIPackage } from '../../src/platform/ui/index.js';
 import { HomeBinder } from '../../src/ui/binders/HomeBinder.js';
 import { HomeExBinder } from '../../src/ui/binders/HomeExBinder.js';
-import { HomeManagerIns } from '../../src/home/HomeManager.js';
-import type { HomeGoldTipsCtrl } from '../../src/home/HomeGoldTipsCtrl.js';
-import type { UiHomeBuffCtrl } from '../../src/home/UiHomeBuffCtrl.js';
 import { loadCityPackages } from '../screens/hud/cityPackages.js';
 import { frenchCity, HOME } from './homeKit.js';
 

@@ -1,14 +1,14 @@
 import { vi } from 'vitest';
-import { assetManager } from '../../src/platform/engine/assets/index.js';
-import { ImageAsset } from '../../src/platform/engine/assets/ImageAsset.js';
-import { Sprite } from '../../src/platform/engine/visual/Sprite.js';
+import { getPerfab } from '../../src/core/pictures.js';
 import { setTexturePixelReader } from '../../src/core/texturePixels.js';
 import type { BuildData } from '../../src/data/BuildData.js';
 import type { PlayerRecord } from '../../src/data/PlayerData.js';
-import { getPerfab } from '../../src/core/pictures.js';
 import { HomeManagerIns } from '../../src/home/HomeManager.js';
 import type { Build } from '../../src/home/scene/Build.js';
-import { freshRealGame, placeCities, useMapConfig, type RealGame } from '../data/cityKit.js';
+import { ImageAsset } from '../../src/platform/engine/assets/ImageAsset.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { Sprite } from '../../src/platform/engine/visual/Sprite.js';
+import { freshRealGame, placeCities, type RealGame, useMapConfig } from '../data/cityKit.js';
 
 /** The French castle of map_bulid, at the tile HOME. */
 export const FRENCH_CASTLE = 12003;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { UIManager } from '../../src/ui/UIManager.js';
-import { WCONST } from '../../src/core/WCONST.js';
 import { homeMagicStudySlot } from '../../src/core/neighbours/homeMagicStudySlot.js';
+import { WCONST } from '../../src/core/WCONST.js';
 import { HomeMagicCtrl } from '../../src/home/HomeMagicCtrl.js';
 import { checkStudy, guildPanelSpells, type StudyMagicData } from '../../src/home/panels/magicRules.js';
+import { UIManager } from '../../src/ui/UIManager.js';
 import { frenchCity, HOME, type HomeCity } from './homeKit.js';
 
 /** A French hero without spells of his own, and one who has the first guild's ice arrow (10001) from his row. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { marketRate, marketSteps, rateLabel, discountLabel } from '../../src/home/panels/marketRates.js';
+import { discountLabel, marketRate, marketSteps, rateLabel } from '../../src/home/panels/marketRates.js';
 import { MarketSession } from '../../src/home/panels/marketSession.js';
 import { MarketSlider, SLIDER_LOCK } from '../../src/home/panels/marketSlider.js';
 import { setCount } from './homeKit.js';

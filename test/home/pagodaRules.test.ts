@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WCONST } from '../../src/core/WCONST.js';
 import type { BuildInfo } from '../../src/data/BuildRecord.js';
 import { buyPagodaTraining, pagodaModes, pagodaRefusal } from '../../src/home/panels/pagodaRules.js';
-import { bareHero, CITY, homeGame, type HomeGame } from './panelKit.js';
+import { bareHero, CITY, type HomeGame, homeGame } from './panelKit.js';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { costOf } from '../../src/core/costOf.js';
 import type { CostEntry } from '../../src/core/GameUtil.js';
+import { WCONST } from '../../src/core/WCONST.js';
 import {
   canPay,
   cityDiscount,
@@ -11,9 +12,8 @@ import {
   recruitRefusal,
   unitDiscount,
 } from '../../src/home/panels/recruitRules.js';
-import { CITY, homeGame, bareHero } from './panelKit.js';
 import { setCount } from './homeKit.js';
-import { WCONST } from '../../src/core/WCONST.js';
+import { bareHero, CITY, homeGame } from './panelKit.js';
 
 const GOLD = WCONST.ITEM_TYPE.GOLD;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { troopExchange } from '../../src/home/panels/troopExchange.js';
-import { CITY, bareHero, homeGame } from './panelKit.js';
+import { bareHero, CITY, homeGame } from './panelKit.js';
 
 describe('troop exchange with the visiting hero', () => {
   it('moves part of a stack, a whole side, and refuses an empty side', async () => {

@@ -8,8 +8,8 @@ import {
   packageOffer,
   packageRefusal,
 } from '../../src/home/panels/militaryRules.js';
-import { CITY, homeGame } from './panelKit.js';
 import { setCount } from './homeKit.js';
+import { CITY, homeGame } from './panelKit.js';
 
 const { GEM, SILVER } = WCONST.ITEM_TYPE;
 

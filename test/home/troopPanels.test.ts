@@ -4,13 +4,13 @@ import type { BuildInfo } from '../../src/data/BuildRecord.js';
 import type { HomeMilitaryCtrl } from '../../src/home/HomeMilitaryCtrl.js';
 import type { HomeTrainingCtrl } from '../../src/home/HomeTrainingCtrl.js';
 import type { TrainingItemCtrl } from '../../src/home/TrainingItemCtrl.js';
-import { GRoot, UIEventType, UIPackage, type GObject } from '../../src/platform/ui/index.js';
+import { type GObject, GRoot, UIEventType, UIPackage } from '../../src/platform/ui/index.js';
 import { HomeBinder } from '../../src/ui/binders/HomeBinder.js';
 import { HomeExBinder } from '../../src/ui/binders/HomeExBinder.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
 import { loadCityPackages } from '../screens/hud/cityPackages.js';
 import { setCount } from './homeKit.js';
-import { CITY, homeGame, type HomeGame } from './panelKit.js';
+import { CITY, type HomeGame, homeGame } from './panelKit.js';
 
 const { GEM, SILVER } = WCONST.ITEM_TYPE;
 const { BUILD } = WCONST.HOME_BUILD_STATE;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { upgradeCost, upgradeSoldiers } from '../../src/home/panels/upgradeRules.js';
-import { CITY, bareHero, homeGame } from './panelKit.js';
-import { setCount } from './homeKit.js';
 import { WCONST } from '../../src/core/WCONST.js';
+import { upgradeCost, upgradeSoldiers } from '../../src/home/panels/upgradeRules.js';
+import { setCount } from './homeKit.js';
+import { bareHero, CITY, homeGame } from './panelKit.js';
 
 const GOLD = WCONST.ITEM_TYPE.GOLD;
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ALine } from '../../src/mapgen/ALine.js';
 import { AStar } from '../../src/mapgen/AStar.js';
-import { RandomAStar } from '../../src/mapgen/RandomAStar.js';
 import type { PosLike } from '../../src/mapgen/Pos.js';
+import { RandomAStar } from '../../src/mapgen/RandomAStar.js';
 import { newVMap, tryMarkMap, type VMap } from '../../src/mapgen/VMap.js';
 import type { LogLine } from '../core/coreKit.js';
-import { ScriptedRandom, forRange, freshMapgen, texts } from './mapgenKit.js';
+import { forRange, freshMapgen, ScriptedRandom, texts } from './mapgenKit.js';
 
 let logs: LogLine[];
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { Area } from '../../src/mapgen/Area.js';
+import { AreaPit } from '../../src/mapgen/AreaPit.js';
 import { AreaPos } from '../../src/mapgen/AreaPos.js';
 import { AreaPosMgr } from '../../src/mapgen/AreaPosMgr.js';
 import { AvaDockTile } from '../../src/mapgen/AvaDockTile.js';
-import { AreaPit } from '../../src/mapgen/AreaPit.js';
 import { Building } from '../../src/mapgen/Building.js';
 import { eObsType } from '../../src/mapgen/cmgEnums.js';
 import type { MapBuildingRow, MapObjectRow } from '../../src/mapgen/confRows.js';
@@ -13,7 +13,7 @@ import { eLinkState, eLinkType, LinkData } from '../../src/mapgen/LinkData.js';
 import { ObsData } from '../../src/mapgen/ObsData.js';
 import { Pos } from '../../src/mapgen/Pos.js';
 import type { LogLine } from '../core/coreKit.js';
-import { ScriptedRandom, csv, forNextInt, freshMapgen, texts } from './mapgenKit.js';
+import { csv, forNextInt, freshMapgen, ScriptedRandom, texts } from './mapgenKit.js';
 
 let logs: LogLine[];
 let tables: ReturnType<typeof freshMapgen>['tables'];

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
+import { luaCfg } from '../../src/core/luaCfg.js';
 import {
   getAllTsxInfoByMono,
   getBuffInfoById,
@@ -12,13 +14,11 @@ import {
 } from '../../src/mapgen/BMG.js';
 import type { BattleMapAtlasRow } from '../../src/mapgen/bmgRows.js';
 import { eMonoType } from '../../src/mapgen/bmgTypes.js';
-import { luaCfg } from '../../src/core/luaCfg.js';
-import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { setMapgenSources } from '../../src/mapgen/mapgenSources.js';
 import { Pos } from '../../src/mapgen/Pos.js';
 import type { LogLine } from '../core/coreKit.js';
 import { fieldTables, tsx, useTsx } from './bmgFixture.js';
-import { ConstantRandom, ScriptedRandom, forRange, freshMapgen, texts } from './mapgenKit.js';
+import { ConstantRandom, forRange, freshMapgen, ScriptedRandom, texts } from './mapgenKit.js';
 
 let logs: LogLine[];
 let tables: ReturnType<typeof freshMapgen>['tables'];

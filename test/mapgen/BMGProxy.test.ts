@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { parseTmx, type TiledMapModel, type TiledTileLayer } from '../../src/platform/engine/tiled/index.js';
-import { BMGProxy } from '../../src/mapgen/BMGProxy.js';
 import type { BMGInput } from '../../src/mapgen/BMGInput.js';
+import { BMGProxy } from '../../src/mapgen/BMGProxy.js';
 import { setMapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
+import { parseTmx, type TiledMapModel, type TiledTileLayer } from '../../src/platform/engine/tiled/index.js';
 import type { LogLine } from '../core/coreKit.js';
+import { baseLayers, castle, battleFieldFiles as files, TILESETS, TSX } from './battleFieldKit.js';
 import { fieldTables, templateTmx, useMapWorld } from './bmgFixture.js';
-import { baseLayers, battleFieldFiles as files, castle, TILESETS, TSX } from './battleFieldKit.js';
 import { freshMapgen, texts } from './mapgenKit.js';
 
 let logs: LogLine[];

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BMGInput } from '../../src/mapgen/BMGInput.js';
 import { BattleMapGenerator } from '../../src/mapgen/BattleMapGenerator.js';
+import type { BMGInput } from '../../src/mapgen/BMGInput.js';
 import { countVec2MapKeys, existInVMap, forVMap, type VMap } from '../../src/mapgen/VMap.js';
 import type { LogLine } from '../core/coreKit.js';
-import { fieldTables, tsx, useTsx, windowTemplate, type FieldTables } from './bmgFixture.js';
+import { type FieldTables, fieldTables, tsx, useTsx, windowTemplate } from './bmgFixture.js';
 import { freshMapgen, texts } from './mapgenKit.js';
 
 let logs: LogLine[];

@@ -12,8 +12,8 @@ import { TMap_Hex } from '../../src/mapgen/TMap_Hex.js';
 import { SpriteFrame } from '../../src/platform/engine/assets/index.js';
 import { parseTmx } from '../../src/platform/engine/tiled/index.js';
 import { tsx } from './bmgFixture.js';
-import { csv, freshMapgen } from './mapgenKit.js';
 import { worldTables } from './generatorKit.js';
+import { csv, freshMapgen } from './mapgenKit.js';
 
 const W = 16,
   H = 15;

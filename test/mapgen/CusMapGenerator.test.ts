@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { getSurroundType } from '../../src/mapgen/blocksToTiles.js';
 import { CusMapGenerator } from '../../src/mapgen/CusMapGenerator.js';
 import { eMapGenTask } from '../../src/mapgen/eMapGenTask.js';
 import { eLinkState } from '../../src/mapgen/LinkData.js';
-import { countVec2MapKeys, forVMap } from '../../src/mapgen/VMap.js';
-import { getSurroundType } from '../../src/mapgen/blocksToTiles.js';
-import { newVMap, tryMarkMap } from '../../src/mapgen/VMap.js';
-import { freshMapgen, texts } from './mapgenKit.js';
+import { countVec2MapKeys, forVMap, newVMap, tryMarkMap } from '../../src/mapgen/VMap.js';
 import { generate, layersText, threeAreas, worldInput } from './generatorKit.js';
+import { freshMapgen, texts } from './mapgenKit.js';
 
 describe('CusMapGenerator linking and growth', () => {
   it('is deterministic per seed and differs between seeds', () => {

@@ -3,8 +3,8 @@ import { CusMapGenerator } from '../../src/mapgen/CusMapGenerator.js';
 import { mapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
 import { escapeXmlAttr, isBundleKeyName, WorldTmxWriter } from '../../src/mapgen/WorldTmxWriter.js';
 import { parseTmx } from '../../src/platform/engine/tiled/index.js';
-import { freshMapgen, texts } from './mapgenKit.js';
 import { generate, threeAreas } from './generatorKit.js';
+import { freshMapgen, texts } from './mapgenKit.js';
 import { TSX_TEXTS, worldFixture } from './worldTmxKit.js';
 
 function writeWorld(seed: number): { text: string; gen: CusMapGenerator } {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isBulidCastle } from '../../src/mapgen/confLookups.js';
-import { freshMapgen } from './mapgenKit.js';
 import { generate, landReach, layersText, threeAreas, worldInput, worldTables } from './generatorKit.js';
+import { freshMapgen } from './mapgenKit.js';
 
 describe('area buildings', () => {
   it('gives every area a castle and reaches every entrance by land from the first castle', () => {

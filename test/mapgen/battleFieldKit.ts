@@ -1,5 +1,5 @@
 import type { BMGInput } from '../../src/mapgen/BMGInput.js';
-import { templateTmx, tsx, useMapWorld, type TemplateLayer } from './bmgFixture.js';
+import { type TemplateLayer, templateTmx, tsx, useMapWorld } from './bmgFixture.js';
 
 export const TILESETS: Record<string, number> = {
   hinder: 1,

@@ -1,9 +1,9 @@
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { SpriteFrame } from '../../src/platform/engine/assets/index.js';
-import { parseTmx } from '../../src/platform/engine/tiled/index.js';
+import type { BattleTemplateLike } from '../../src/mapgen/BattleTemplate.js';
 import { setMapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
 import { TvMap } from '../../src/mapgen/TvMap.js';
-import type { BattleTemplateLike } from '../../src/mapgen/BattleTemplate.js';
+import { SpriteFrame } from '../../src/platform/engine/assets/index.js';
+import { parseTmx } from '../../src/platform/engine/tiled/index.js';
 import { csv, type freshMapgen } from './mapgenKit.js';
 
 /** A TSX text of a tile set with tiles of the given size. */

@@ -3,12 +3,12 @@ import { _4_dir_poses, _4_dir_poses_bevel, _8_dir_poses, forMatch, forSize } fro
 import {
   AscendingSortFunc,
   AxialPos2OffsetPos,
-  OffsetPos2AxialPos,
   distance2,
   distance6,
   equalPos,
   isOdd,
   manhattanDistance,
+  OffsetPos2AxialPos,
   rectDistance,
   toInt,
 } from '../../src/mapgen/cmgGeometry.js';

@@ -20,7 +20,7 @@ import { RemainingCells } from '../../src/mapgen/RemainingCells.js';
 import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
 import { newVMap, tryMarkMap } from '../../src/mapgen/VMap.js';
 import type { LogLine } from '../core/coreKit.js';
-import { ConstantRandom, ScriptedRandom, csv, forRange, freshMapgen, texts } from './mapgenKit.js';
+import { ConstantRandom, csv, forRange, freshMapgen, ScriptedRandom, texts } from './mapgenKit.js';
 
 let logs: LogLine[];
 let tables: ReturnType<typeof freshMapgen>['tables'];

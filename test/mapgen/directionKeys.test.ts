@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  FullTileType,
   basedDir,
   convertDK2DV,
   convertDV2DK,
   convertExData2Id,
   convertExId2Data,
+  FullTileType,
 } from '../../src/mapgen/directionKeys.js';
 import type { LogLine } from '../core/coreKit.js';
 import { freshMapgen, texts } from './mapgenKit.js';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { eLinkType } from '../../src/mapgen/LinkData.js';
 import { getRouteType } from '../../src/mapgen/buildingRules.js';
 import { convertExId2Data } from '../../src/mapgen/directionKeys.js';
+import { eLinkType } from '../../src/mapgen/LinkData.js';
 import { forVMap, newVMap, tryMarkMap } from '../../src/mapgen/VMap.js';
-import { freshMapgen } from './mapgenKit.js';
 import { generate, threeAreas, worldTables } from './generatorKit.js';
+import { freshMapgen } from './mapgenKit.js';
 
 describe('link roads and towers', () => {
   it('stands a tower across two areas on every tower link', () => {

@@ -1,6 +1,6 @@
-import { Node } from '../../src/platform/engine/core/index.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { IRandom } from '../../src/mapgen/IRandom.js';
+import { Node } from '../../src/platform/engine/core/index.js';
 import { csv, freshCore, type LogLine } from '../core/coreKit.js';
 
 export { csv };

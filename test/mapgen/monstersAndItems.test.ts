@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { csv, freshMapgen } from './mapgenKit.js';
 import { generate, landReach, layersText, threeAreas, worldTables } from './generatorKit.js';
+import { csv, freshMapgen } from './mapgenKit.js';
 
 const withDocks = {
   [ConfPatn.IMapregion]: csv(

@@ -3,8 +3,8 @@ import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { eObsType } from '../../src/mapgen/cmgEnums.js';
 import { convertExId2Data } from '../../src/mapgen/directionKeys.js';
 import { forVMap } from '../../src/mapgen/VMap.js';
-import { csv, freshMapgen } from './mapgenKit.js';
 import { generate, threeAreas, worldTables } from './generatorKit.js';
+import { csv, freshMapgen } from './mapgenKit.js';
 
 function dressedWorld(seed: number) {
   const { tables } = freshMapgen();

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { BMGProxy } from '../../src/mapgen/BMGProxy.js';
 import type { BMGInput } from '../../src/mapgen/BMGInput.js';
+import { BMGProxy } from '../../src/mapgen/BMGProxy.js';
 import { setMapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
 import { SpriteFrame } from '../../src/platform/engine/assets/index.js';
 import { parseTmx, type TiledMapModel } from '../../src/platform/engine/tiled/index.js';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { runSweep } from '../../tools/mapgen-sweep/pool.js';
-import { SHIPPED_ROWS, type SeedResult } from '../../tools/mapgen-sweep/sweepCheck.js';
+import { type SeedResult, SHIPPED_ROWS } from '../../tools/mapgen-sweep/sweepCheck.js';
 
 // Every shipped random map row on many seeds, checked in worker processes: each player has a castle,
 // every castle and building is reachable, and the TMX bytes of the pinned seeds stay as they were.

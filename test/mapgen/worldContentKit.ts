@@ -8,11 +8,11 @@ import { mapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
 import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
 import type { TmxAssetLike } from '../../src/mapgen/TmxAssetLike.js';
 import { WorldTmxWriter } from '../../src/mapgen/WorldTmxWriter.js';
-import { parseTmx } from '../../src/platform/engine/tiled/index.js';
 import type { TiledMapModel } from '../../src/platform/engine/tiled/index.js';
+import { parseTmx } from '../../src/platform/engine/tiled/index.js';
 import { useMapWorld } from './bmgFixture.js';
-import { freshMapgen } from './mapgenKit.js';
 import { generate } from './generatorKit.js';
+import { freshMapgen } from './mapgenKit.js';
 
 // The shipped world-map content (tables, tile sets, templates) read from the repository's assets.
 

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { GameUtil } from '../../src/core/GameUtil.js';
 import type { CsvRow } from '../../src/core/CSVParser.js';
+import { GameUtil } from '../../src/core/GameUtil.js';
 import type { TiledMapModel, TiledObject } from '../../src/platform/engine/tiled/index.js';
 
 // Reachability on a written world map, read from its TMX layers as the world map reads them: land is

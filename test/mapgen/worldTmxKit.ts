@@ -1,7 +1,7 @@
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { tsx, useMapWorld } from './bmgFixture.js';
-import { csv, freshMapgen } from './mapgenKit.js';
 import { worldTables } from './generatorKit.js';
+import { csv, freshMapgen } from './mapgenKit.js';
 
 const KEYS = Array.from(
   { length: 16 },

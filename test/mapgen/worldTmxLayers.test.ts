@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseTmx, type TiledLayer } from '../../src/platform/engine/tiled/index.js';
 import { WorldTmxLayers } from '../../src/mapgen/WorldTmxLayers.js';
+import { parseTmx, type TiledLayer } from '../../src/platform/engine/tiled/index.js';
 import { MyTiledMap } from '../../src/world/scene/MyTiledMap.js';
 import { parseWorld, shippedWorld, templateRecord, writeWorld } from './worldContentKit.js';
 

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { Account } from '../../src/net/Account.js';
 import { LocalAccount } from '../../src/net/localAccount.js';
-import { webBridge } from '../../src/net/webBridge.js';
 import { buildLoginMessage, keepLoginSecret, loginSecretOf } from '../../src/net/loginMessage.js';
-import { NetSettings } from '../../src/core/NetSettings.js';
 import { AuthMethod, Login } from '../../src/net/Protocol.js';
-import { freshGame } from '../helpers/game.js';
-import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { webBridge } from '../../src/net/webBridge.js';
 import { csv } from '../core/coreKit.js';
 import { ScriptedAccountServer } from '../data/accountKit.js';
 import { freshData } from '../data/dataKit.js';
+import { freshGame } from '../helpers/game.js';
 
 beforeEach(() => {
   freshGame();

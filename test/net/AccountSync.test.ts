@@ -1,8 +1,11 @@
 // The account documents of the real client against the real game server, in-process on ephemeral ports.
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
+import { DocumentSpace } from '../../server/ServerStore.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { eAchiRecordType } from '../../src/data/AchievementData.js';
 import type { DataManger } from '../../src/data/DataManger.js';
 import type { RankEntry } from '../../src/data/rankEntries.js';
@@ -10,12 +13,9 @@ import { Account } from '../../src/net/Account.js';
 import { setBridgeFacts } from '../../src/net/bridgeFacts.js';
 import { LOGIN_SECRET_KEY } from '../../src/net/loginMessage.js';
 import { NetManager } from '../../src/net/NetManager.js';
-import { NetSettings } from '../../src/core/NetSettings.js';
 import { director } from '../../src/platform/engine/core/index.js';
 import { byteSockets } from '../../src/platform/net/byteSockets.js';
 import { nodeByteSocket } from '../../src/platform/net/NodeByteSocket.js';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { DocumentSpace } from '../../server/ServerStore.js';
 import { freshData } from '../data/dataKit.js';
 
 const ACCOUNT = 'ABC123';

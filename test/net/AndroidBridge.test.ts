@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
-import { setLoginData, type StorePlayerInfo } from '../../src/core/neighbours/loginDataSlot.js';
-import { AndroidLayer } from '../../src/platform/device/android/AndroidLayer.js';
-import { FakeAndroidHost } from '../../src/platform/device/android/FakeAndroidHost.js';
+import { type StorePlayerInfo, setLoginData } from '../../src/core/neighbours/loginDataSlot.js';
 import { AndroidBridge } from '../../src/net/AndroidBridge.js';
 import { setBridgeFacts } from '../../src/net/bridgeFacts.js';
 import { mapDeviceLanguage } from '../../src/net/deviceLanguage.js';
+import { AndroidLayer } from '../../src/platform/device/android/AndroidLayer.js';
+import { FakeAndroidHost } from '../../src/platform/device/android/FakeAndroidHost.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 
 describe('mapDeviceLanguage', () => {

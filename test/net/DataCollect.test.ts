@@ -7,10 +7,10 @@ import { dataCollect } from '../../src/net/DataCollect.js';
 import '../../src/data/telemetryHandlers.js';
 import { NetSettings } from '../../src/core/NetSettings.js';
 import { httpRequests } from '../../src/platform/net/httpRequests.js';
-import type { LogLine } from '../helpers/game.js';
 import { freshData } from '../data/dataKit.js';
-import { DIFF, gameTables, LEVEL, recordScreens, savedGame, type FixturePlayer } from '../data/gameFixture.js';
-import { fakeHttp, type FakeHttpRequest } from './HttpRequestFake.js';
+import { DIFF, type FixturePlayer, gameTables, LEVEL, recordScreens, savedGame } from '../data/gameFixture.js';
+import type { LogLine } from '../helpers/game.js';
+import { type FakeHttpRequest, fakeHttp } from './HttpRequestFake.js';
 
 const NOW = 1_700_000_123_000;
 const DOC = 1_699_000_000_000;

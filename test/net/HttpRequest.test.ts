@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type HttpOptions, httpRequest, request } from '../../src/net/HttpRequest.js';
 import { director, type ManualClock } from '../../src/platform/engine/core/index.js';
 import { FetchHttpRequest } from '../../src/platform/net/FetchHttpRequest.js';
 import { httpRequests } from '../../src/platform/net/httpRequests.js';
-import { httpRequest, request, type HttpOptions } from '../../src/net/HttpRequest.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';
-import { fakeHttp, type FakeHttpRequest } from './HttpRequestFake.js';
+import { type FakeHttpRequest, fakeHttp } from './HttpRequestFake.js';
 
 let made: FakeHttpRequest[];
 let clock: ManualClock;

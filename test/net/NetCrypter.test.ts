@@ -1,9 +1,9 @@
 import { createCipheriv, createDecipheriv, createHmac } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetAllSingletons } from '../../src/core/Singleton.js';
-import { NetCrypter, compress, hexStringToUint8Array, unCompress } from '../../src/net/NetCrypter.js';
 import { NetSettings } from '../../src/core/NetSettings.js';
+import { resetAllSingletons } from '../../src/core/Singleton.js';
+import { compress, hexStringToUint8Array, NetCrypter, unCompress } from '../../src/net/NetCrypter.js';
 
 const key = Uint8Array.from({ length: 32 }, (_, i) => (i * 7 + 3) & 0xff);
 const message = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 13 + 1) & 0xff);

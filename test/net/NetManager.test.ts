@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../src/platform/engine/core/index.js';
-import { byteSockets } from '../../src/platform/net/byteSockets.js';
 import { GameState } from '../../src/core/GameState.js';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
+import { setTipsManager } from '../../src/core/neighbours/TipsManagerSlot.js';
 import { Account } from '../../src/net/Account.js';
 import { ErrorCodeMap } from '../../src/net/ErrorCode.js';
 import { buildLoginMessage, LOGIN_SECRET_KEY } from '../../src/net/loginMessage.js';
-import { NetSettings } from '../../src/core/NetSettings.js';
-import { NetState, WBState } from '../../src/net/NetStates.js';
-import { netRig } from './netRig.js';
-import { setTipsManager } from '../../src/core/neighbours/TipsManagerSlot.js';
 import { CONNECTION_LOST_KEY } from '../../src/net/NetManager.js';
+import { NetState, WBState } from '../../src/net/NetStates.js';
+import { director } from '../../src/platform/engine/core/index.js';
+import { byteSockets } from '../../src/platform/net/byteSockets.js';
+import { netRig } from './netRig.js';
 
 afterEach(() => {
   byteSockets.use(null);

@@ -8,8 +8,8 @@ import {
   LoginResult,
   OpCode,
   Packet,
-  protocolRoot,
   type ProtoCodec,
+  protocolRoot,
 } from '../../src/net/Protocol.js';
 import { PROTOCOL_PROTO } from '../../src/net/protocolSchema.js';
 

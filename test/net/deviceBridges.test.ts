@@ -2,14 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DeviceBridge } from '../../src/core/DeviceBridge.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../src/core/LocalStorageTool.js';
+import { AndroidBridge } from '../../src/net/AndroidBridge.js';
+import { NodeBridge } from '../../src/net/NodeBridge.js';
+import { webBridge } from '../../src/net/webBridge.js';
 import { AndroidLayer } from '../../src/platform/device/android/AndroidLayer.js';
 import { FakeAndroidHost } from '../../src/platform/device/android/FakeAndroidHost.js';
 import { localStorage } from '../../src/platform/engine/storage/localStorage.js';
-import { AndroidBridge } from '../../src/net/AndroidBridge.js';
-import type { DeviceBridge } from '../../src/core/DeviceBridge.js';
-import { NodeBridge } from '../../src/net/NodeBridge.js';
-import { webBridge } from '../../src/net/webBridge.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 
 const temp = mkdtempSync(join(tmpdir(), 'bridge-'));

@@ -1,8 +1,8 @@
-import { decode as unpack, encode as pack } from '@msgpack/msgpack';
+import { encode as pack, decode as unpack } from '@msgpack/msgpack';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { ByteArray, FrameLayout } from '../../src/net/ByteArray.js';
 import { hexStringToUint8Array, NetCrypter } from '../../src/net/NetCrypter.js';
 import { makeFrame, makeGameDataFrame, makeStatusFrame, receiveNetMessage } from '../../src/net/netFrames.js';
-import { NetSettings } from '../../src/core/NetSettings.js';
 import { Auth, Login, LoginResult, OpCode, Packet } from '../../src/net/Protocol.js';
 import type { ByteSocket } from '../../src/platform/net/ByteSocket.js';
 import { byteSockets } from '../../src/platform/net/byteSockets.js';

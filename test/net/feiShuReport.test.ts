@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import {
   errorKey,
   feiShuDebugError,
@@ -6,11 +7,10 @@ import {
   hasEmptyValues,
   isEmptyExcludingNumbers,
 } from '../../src/net/feiShuReport.js';
-import { NetSettings } from '../../src/core/NetSettings.js';
-import { httpRequests } from '../../src/platform/net/httpRequests.js';
 import { scriptErrorKey } from '../../src/net/scriptErrorReport.js';
+import { httpRequests } from '../../src/platform/net/httpRequests.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
-import { fakeHttp, type FakeHttpRequest } from './HttpRequestFake.js';
+import { type FakeHttpRequest, fakeHttp } from './HttpRequestFake.js';
 
 let made: FakeHttpRequest[];
 

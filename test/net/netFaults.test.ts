@@ -1,10 +1,10 @@
 // Every sign-in step and every request ends with exactly one answer, whatever the server does wrong.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../src/platform/engine/core/index.js';
-import { byteSockets } from '../../src/platform/net/byteSockets.js';
 import { Account } from '../../src/net/Account.js';
 import { ErrorCode } from '../../src/net/ErrorCode.js';
 import { ANSWER_WAIT } from '../../src/net/NetManager.js';
+import { director } from '../../src/platform/engine/core/index.js';
+import { byteSockets } from '../../src/platform/net/byteSockets.js';
 import type { FaultAct, FaultPoint } from './fakeNetServer.js';
 import { netRig } from './netRig.js';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ByteArray, FrameLayout, NetFrameError, type NetFrame } from '../../src/net/ByteArray.js';
+import { ByteArray, FrameLayout, type NetFrame, NetFrameError } from '../../src/net/ByteArray.js';
 import {
   makeFrame,
   makeGameDataFrame,

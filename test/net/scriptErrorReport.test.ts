@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, director, localStorage, Node, Platform, sys } from '../../src/platform/engine/index.js';
 import { BuildFlags } from '../../src/core/BuildFlags.js';
 import { GameApp } from '../../src/core/GameApp.js';
 import { GameLaunch } from '../../src/core/GameLaunch.js';
-import { scriptErrorContext, scriptErrorKey } from '../../src/net/scriptErrorReport.js';
 import { util } from '../../src/core/util.js';
-import { dataMgr, DataManger } from '../../src/data/DataManger.js';
+import { DataManger, dataMgr } from '../../src/data/DataManger.js';
+import { scriptErrorContext, scriptErrorKey } from '../../src/net/scriptErrorReport.js';
+import { Component, director, localStorage, Node, Platform, sys } from '../../src/platform/engine/index.js';
 import { UIManager } from '../../src/ui/UIManager.js';
 import { freshCore } from '../core/coreKit.js';
 

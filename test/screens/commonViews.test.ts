@@ -2,14 +2,14 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/platform/engine/core/index.js';
 import { UIObjectFactory, UIPackage } from '../../src/platform/ui/index.js';
-import { parsePackage, type PackageFile } from '../../src/platform/ui/package/index.js';
+import { type PackageFile, parsePackage } from '../../src/platform/ui/package/index.js';
 import { guideOverlayView } from '../../src/screens/world/guide_mainCtrl.js';
 import { NpcCutScenesCtrl } from '../../src/screens/world/NpcCutScenesCtrl.js';
-import { guideDes } from '../../src/ui/views/Common/guideDes.js';
-import { guideHand } from '../../src/ui/views/Common/guideHand.js';
 import { guide_clip } from '../../src/ui/views/Common/guide_clip.js';
 import { guide_content } from '../../src/ui/views/Common/guide_content.js';
 import { guide_main } from '../../src/ui/views/Common/guide_main.js';
+import { guideDes } from '../../src/ui/views/Common/guideDes.js';
+import { guideHand } from '../../src/ui/views/Common/guideHand.js';
 import { uiRig } from '../ui/uiKit.js';
 
 afterEach(() => director.end());

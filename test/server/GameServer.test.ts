@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
 import { FrameLayout } from '../../src/net/ByteArray.js';
 import { ErrorCode } from '../../src/net/ErrorCode.js';
 import { NetCrypter } from '../../src/net/NetCrypter.js';
 import { AuthMethod, Login, OpCode, Packet } from '../../src/net/Protocol.js';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { connect, crypter, handshake, openGame, signIn, type GameClient } from './wireClient.js';
+import { connect, crypter, type GameClient, handshake, openGame, signIn } from './wireClient.js';
 
 let servers: RunningServer[] = [];
 const folders: string[] = [];

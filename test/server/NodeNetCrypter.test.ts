@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NetCrypter } from '../../src/net/NetCrypter.js';
 import { NodeNetCrypter } from '../../server/NodeNetCrypter.js';
+import { NetCrypter } from '../../src/net/NetCrypter.js';
 
 const key = Uint8Array.from({ length: 32 }, (_, i) => (i * 7 + 3) & 0xff);
 const message = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 13 + 1) & 0xff);

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
 import { defaultServerSettings, readServerSettings } from '../../server/ServerSettings.js';
 
 const folders: string[] = [];

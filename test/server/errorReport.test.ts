@@ -1,23 +1,23 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { errorReportRoutes } from '../../server/ErrorReportRoutes.js';
 import {
+  type FeishuSettings,
   FeishuSheet,
   feishuConfigured,
-  sheetTime,
-  type FeishuSettings,
   type ServiceCall,
+  sheetTime,
 } from '../../server/FeishuSheet.js';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
+import type { ServerLog } from '../../server/ServerLog.js';
 import { defaultServerSettings, readServerSettings } from '../../server/ServerSettings.js';
 import { ServerStore } from '../../server/ServerStore.js';
-import type { ServerLog } from '../../server/ServerLog.js';
-import { feiShuDebugError, errorKey } from '../../src/net/feiShuReport.js';
 import { NetSettings } from '../../src/core/NetSettings.js';
+import { errorKey, feiShuDebugError } from '../../src/net/feiShuReport.js';
 import { httpRequests } from '../../src/platform/net/httpRequests.js';
-import { freshGame } from '../helpers/game.js';
 import { until } from '../e2e/liveRig.js';
+import { freshGame } from '../helpers/game.js';
 
 let server: RunningServer | undefined;
 afterEach(async () => {

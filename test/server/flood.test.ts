@@ -2,12 +2,12 @@
 // sockets that never sign in, sockets that wait past the challenge, and half-sent HTTP requests.
 import { connect as netConnect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FrameLayout } from '../../src/net/ByteArray.js';
 import type { RunningServer } from '../../server/GameServer.js';
 import { defaultServerLimits } from '../../server/ServerLimits.js';
 import { openFileLimit } from '../../server/SocketGuard.js';
+import { FrameLayout } from '../../src/net/ByteArray.js';
 import { serversForEachTest } from './loopbackServers.js';
-import { connect, signIn, type FrameReader } from './wireClient.js';
+import { connect, type FrameReader, signIn } from './wireClient.js';
 
 const start = serversForEachTest();
 let open: FrameReader[] = [];

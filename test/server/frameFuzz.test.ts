@@ -1,10 +1,10 @@
 // A bounded fuzz of the server's frame decoder: corrupt frames and frames cut short on both sockets.
 import { afterEach, describe, expect, it } from 'vitest';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
 import { ErrorCode } from '../../src/net/ErrorCode.js';
-import { AuthMethod, Login, LoginResult, OpCode, Packet } from '../../src/net/Protocol.js';
 import { makeFrame } from '../../src/net/netFrames.js';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { crypter, handshake, openGame, signIn, type FrameReader, type GameClient } from './wireClient.js';
+import { AuthMethod, Login, LoginResult, OpCode, Packet } from '../../src/net/Protocol.js';
+import { crypter, type FrameReader, type GameClient, handshake, openGame, signIn } from './wireClient.js';
 
 let server: RunningServer | undefined;
 afterEach(async () => {

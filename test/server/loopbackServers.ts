@@ -1,6 +1,6 @@
 // Game servers started in this process on free ports of 127.0.0.1, each closed after its test.
 import { afterEach } from 'vitest';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
 import type { ServerLimits } from '../../server/ServerLimits.js';
 import type { ServerSettings } from '../../server/ServerSettings.js';
 

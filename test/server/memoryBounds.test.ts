@@ -1,15 +1,16 @@
 // What a peer can make the server hold: answers it never reads, a close it ignores, whole frames
 // past the bound of its connection.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { connect as netConnect, type Socket } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+import type { RunningServer } from '../../server/GameServer.js';
+import { defaultServerLimits } from '../../server/ServerLimits.js';
 import { FrameLayout } from '../../src/net/ByteArray.js';
 import { ErrorCode } from '../../src/net/ErrorCode.js';
 import { makeFrame } from '../../src/net/netFrames.js';
-import type { RunningServer } from '../../server/GameServer.js';
-import { defaultServerLimits } from '../../server/ServerLimits.js';
 import { serversForEachTest } from './loopbackServers.js';
-import { connect, openGame, signIn, type GameClient } from './wireClient.js';
+import { connect, type GameClient, openGame, signIn } from './wireClient.js';
 
 const start = serversForEachTest();
 

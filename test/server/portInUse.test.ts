@@ -1,5 +1,5 @@
 // `npm run server` on a port that something else holds: one line naming the port and its setting, exit 1.
-import { createServer, type AddressInfo } from 'node:net';
+import { type AddressInfo, createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { runServerProcess } from './serverProcess.js';
 

@@ -2,12 +2,12 @@
 // thread would have read, and the walk that finds a save's data must keep every bound.
 import { encode } from '@msgpack/msgpack';
 import { describe, expect, it } from 'vitest';
-import { ErrorCode } from '../../src/net/ErrorCode.js';
-import { OpCode, Packet } from '../../src/net/Protocol.js';
 import type { SaveRequest } from '../../server/GameRoutes.js';
 import { packedMap } from '../../server/msgpackBounds.js';
 import { type OpenedRequest, openRequest } from '../../server/openRequest.js';
 import { RequestOpener } from '../../server/RequestOpener.js';
+import { ErrorCode } from '../../src/net/ErrorCode.js';
+import { OpCode, Packet } from '../../src/net/Protocol.js';
 import { crypter } from './wireClient.js';
 
 const BOUNDS = { bytes: 1 << 20, elements: 1000, depth: 5 };

@@ -1,19 +1,20 @@
 // The server's bounds as an attacker meets them: frames and connections before sign-in, parameters,
 // bursts, replayed sign-ins, guessing, account creation, quotas and the HTTP posts.
-import { afterEach, describe, expect, it } from 'vitest';
+
 import { connect as netConnect } from 'node:net';
 import { encode } from '@msgpack/msgpack';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LARGEST_REQUEST_FRAME } from '../../server/GameRoutes.js';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
+import { checkMessagePack } from '../../server/msgpackBounds.js';
+import type { ServerLimits } from '../../server/ServerLimits.js';
+import { defaultServerLimits } from '../../server/ServerLimits.js';
 import { FrameLayout } from '../../src/net/ByteArray.js';
 import { ErrorCode } from '../../src/net/ErrorCode.js';
 import { makeFrame } from '../../src/net/netFrames.js';
 import { AuthMethod, Login, OpCode, Packet } from '../../src/net/Protocol.js';
-import { LARGEST_REQUEST_FRAME } from '../../server/GameRoutes.js';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { checkMessagePack } from '../../server/msgpackBounds.js';
-import type { ServerLimits } from '../../server/ServerLimits.js';
-import { defaultServerLimits } from '../../server/ServerLimits.js';
 import { WebPaths } from '../../src/net/webPaths.js';
-import { connect, crypter, handshake, openGame, signIn, type FrameReader, type GameClient } from './wireClient.js';
+import { connect, crypter, type FrameReader, type GameClient, handshake, openGame, signIn } from './wireClient.js';
 
 let servers: RunningServer[] = [];
 

@@ -1,5 +1,5 @@
 // `npm run server`'s entry as a process of its own on free ports, for tests and benchmarks that kill it or measure it.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 export const SERVER_MAIN = fileURLToPath(new URL('../../server/main.ts', import.meta.url));

@@ -5,12 +5,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
+import type { ServerStore } from '../../server/ServerStore.js';
 import { ErrorCode } from '../../src/net/ErrorCode.js';
 import { WebPaths } from '../../src/net/webPaths.js';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import type { ServerStore } from '../../server/ServerStore.js';
 import { runServerProcess, startServerProcess } from './serverProcess.js';
-import { openGame, signIn, type GameClient } from './wireClient.js';
+import { type GameClient, openGame, signIn } from './wireClient.js';
 
 let servers: RunningServer[] = [];
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
 import { MAX_TELEMETRY_BYTES } from '../../server/TelemetryRoutes.js';
-import { dataCollect } from '../../src/net/DataCollect.js';
 import { NetSettings } from '../../src/core/NetSettings.js';
+import { dataCollect } from '../../src/net/DataCollect.js';
 import { httpRequests } from '../../src/platform/net/httpRequests.js';
-import { freshGame } from '../helpers/game.js';
 import { until } from '../e2e/liveRig.js';
+import { freshGame } from '../helpers/game.js';
 
 let server: RunningServer;
 let url: string;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { browserTestsEnabled, openBrowser, type BrowserSession } from '../browser/harness.js';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
+import { type BrowserSession, browserTestsEnabled, openBrowser } from '../browser/harness.js';
 
 // A page served from another port posts JSON the way the client does: chromium's preflight and the post
 // itself must both pass the server's cross-origin answers.

@@ -1,16 +1,17 @@
 // The game server with a certificate: wss sockets and https files, signed in over TLS.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { get } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startGameServer } from '../../server/GameServer.js';
+import { readServerSettings } from '../../server/ServerSettings.js';
+import { loginUrl, NetSettings, serverBaseUrl, socketUrl } from '../../src/core/NetSettings.js';
 import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { FrameLayout } from '../../src/net/ByteArray.js';
 import { ErrorCode } from '../../src/net/ErrorCode.js';
-import { loginUrl, NetSettings, serverBaseUrl, socketUrl } from '../../src/core/NetSettings.js';
-import { startGameServer, type RunningServer } from '../../server/GameServer.js';
-import { readServerSettings } from '../../server/ServerSettings.js';
 import { connect, openGame, signIn } from './wireClient.js';
 
 // Certificates are made here, never kept in the repository; a machine without openssl skips (not under CI).

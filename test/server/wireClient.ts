@@ -1,10 +1,10 @@
 // A bare client of the two sockets, built only on the shared wire code, for driving the server in tests.
 import { decode, encode } from '@msgpack/msgpack';
 import WebSocket from 'ws';
+import { NetSettings } from '../../src/core/NetSettings.js';
 import { ByteArray, FrameLayout, type NetFrame } from '../../src/net/ByteArray.js';
 import { hexStringToUint8Array, NetCrypter } from '../../src/net/NetCrypter.js';
 import { makeFrame, messagePieces, receiveNetMessage } from '../../src/net/netFrames.js';
-import { NetSettings } from '../../src/core/NetSettings.js';
 import { Auth, AuthMethod, Login, LoginResult, OpCode, Packet, type PacketMessage } from '../../src/net/Protocol.js';
 
 export const crypter = new NetCrypter(hexStringToUint8Array(NetSettings.protocolKey));

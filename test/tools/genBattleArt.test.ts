@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { UnitPrefabCom } from '../../src/battle/com/UnitPrefabCom.js';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { Node } from '../../src/platform/engine/core/Node.js';
-import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { instantiate } from '../../src/platform/engine/prefab/index.js';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { BATTLE_ART_FILES } from '../../tools/gen-battle-art.js';
 import { shippedRows as table } from '../helpers/shippedTables.js';
 

@@ -1,12 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { MAP_PICTURE_FILES } from '../../tools/gen-map-pictures.js';
 import { rasterizePath } from '../../tools/svgPathRaster.js';
-import { decodePng } from './pngPixels.js';
 import { shippedRows as table } from '../helpers/shippedTables.js';
+import { decodePng } from './pngPixels.js';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');
 const surfaces = table(ConfPatn.IMapobject);

@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { CSVParser, type CsvRow } from '../../src/core/CSVParser.js';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import {
   ARROW_IMAGES,
+  arrowPath,
   DAYS,
   DIRECTIONS,
   END_IMAGE,
   ROUTE_ARROW_FILES,
-  arrowPath,
 } from '../../tools/gen-route-arrows.js';
 import { decodePng } from './pngPixels.js';
 

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { wavDuration } from '../../src/platform/engine/assets/AudioAsset.js';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { SAMPLE_RATE, soundAssetFiles, soundKind } from '../../tools/gen-sounds.js';
 import { MUSIC_RATE } from '../../tools/musicComposer.js';
 

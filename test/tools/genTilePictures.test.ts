@@ -12,7 +12,7 @@ import {
   roadsFromTable,
   terrainOf,
 } from '../../tools/gen-tile-pictures.js';
-import { decodePng, pixelAt, type Pixels } from './pngPixels.js';
+import { decodePng, type Pixels, pixelAt } from './pngPixels.js';
 
 const REPO = join(import.meta.dirname, '..', '..');
 const FIXTURE = join(REPO, 'test/fixtures/tiles');

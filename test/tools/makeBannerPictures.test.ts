@@ -1,9 +1,9 @@
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
-import { shippedRows } from '../../tools/pictureKit.js';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { BANNER_PICTURE_FILES } from '../../tools/make-banner-pictures.js';
+import { shippedRows } from '../../tools/pictureKit.js';
 
 const _assets = join(import.meta.dirname, '..', '..', 'assets');
 

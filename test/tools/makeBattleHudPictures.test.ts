@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import {
   BATTLE_HUD_PACKAGE_PICTURES,
   BATTLE_HUD_PICTURE_FILES,

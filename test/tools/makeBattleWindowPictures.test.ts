@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { BATTLE_WINDOW_PICTURE_FILES } from '../../tools/make-battle-window-pictures.js';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');

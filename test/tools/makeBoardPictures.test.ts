@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { BOARD_BUNDLE, BOARD_PICTURE_FILES } from '../../tools/make-board-pictures.js';
 import { shippedRows } from '../../tools/pictureKit.js';
 import { TITLE_FONTS } from '../../tools/titleWriter.js';

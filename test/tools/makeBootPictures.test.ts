@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { BOOT_PICTURE_FILES, HALF_WIDTH, TITLE_HEIGHT, TITLE_WIDTH } from '../../tools/make-boot-pictures.js';
 import { decodePng, type Pixels } from './pngPixels.js';
 

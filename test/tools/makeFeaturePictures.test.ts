@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { FEATURE_PICTURE_FILES } from '../../tools/make-feature-pictures.js';
 
 const _assets = join(import.meta.dirname, '..', '..', 'assets');

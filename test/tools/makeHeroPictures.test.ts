@@ -1,9 +1,9 @@
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { HERO_PICTURE_FILES } from '../../tools/make-hero-pictures.js';
 import { shippedRows } from '../../tools/pictureKit.js';
-import { ConfPatn } from '../../src/core/ConfPatn.js';
 
 const _assets = join(import.meta.dirname, '..', '..', 'assets');
 

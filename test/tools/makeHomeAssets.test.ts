@@ -1,7 +1,7 @@
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { HOME_ASSET_FILES } from '../../tools/make-home-assets.js';
 import { shippedRows } from '../../tools/pictureKit.js';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { HUD_PACKAGE_PICTURES, HUD_PICTURE_FILES } from '../../tools/make-hud-pictures.js';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');

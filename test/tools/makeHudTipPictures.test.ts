@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
-import { BOARD_PICTURE_FILES, BOARD_TITLE_PATHS } from '../../tools/make-board-pictures.js';
-import { HUD_PICTURE_FILES } from '../../tools/make-hud-pictures.js';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { BATTLE_HUD_PICTURE_FILES } from '../../tools/make-battle-hud-pictures.js';
-import { HUD_TIP_PICTURE_FILES } from '../../tools/make-hud-tip-pictures.js';
+import { BOARD_PICTURE_FILES, BOARD_TITLE_PATHS } from '../../tools/make-board-pictures.js';
 import { HERO_PICTURE_FILES } from '../../tools/make-hero-pictures.js';
+import { HUD_PICTURE_FILES } from '../../tools/make-hud-pictures.js';
+import { HUD_TIP_PICTURE_FILES } from '../../tools/make-hud-tip-pictures.js';
 import { MAGIC_ICON_FILES } from '../../tools/make-magic-icons.js';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { MAGIC_ICON_FILES } from '../../tools/make-magic-icons.js';
 
 const _assets = join(import.meta.dirname, '..', '..', 'assets');

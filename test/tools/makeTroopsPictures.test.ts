@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { describe, expect, it } from 'vitest';
+import { staleAssetFiles } from '../../tools/assetFiles.js';
 import { TROOPS_PICTURE_FILES } from '../../tools/make-troops-pictures.js';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');

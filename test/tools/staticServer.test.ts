@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contentHash } from '../../tools/assetListing.mjs';
 import {
   cacheControlOf,
   chooseEncoding,
@@ -13,7 +14,6 @@ import {
   servePage,
   startStaticServer,
 } from '../../tools/staticServer.mjs';
-import { contentHash } from '../../tools/assetListing.mjs';
 
 interface Answer {
   status: number;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { gainTextViewSlot } from '../../src/core/neighbours/gainTextViewSlot.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { Node } from '../../src/platform/engine/core/index.js';
@@ -6,12 +7,11 @@ import {
   type GComponent,
   GObject,
   GRoot,
+  installUiRuntime,
   UIObjectFactory,
   UIPackage,
-  installUiRuntime,
 } from '../../src/platform/ui/index.js';
 import { resetUIPackageSettings } from '../../src/platform/ui/package/index.js';
-import { gainTextViewSlot } from '../../src/core/neighbours/gainTextViewSlot.js';
 import { CityBinder } from '../../src/ui/binders/CityBinder.js';
 import { CommonBinder } from '../../src/ui/binders/CommonBinder.js';
 import '../../src/ui/MapEffectViews.js';

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../src/platform/engine/core/index.js';
-import { GRoot, type GComponent, type GRichTextField } from '../../src/platform/ui/index.js';
+import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GameState } from '../../src/core/GameState.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
+import { director } from '../../src/platform/engine/core/index.js';
+import { type GComponent, type GRichTextField, GRoot } from '../../src/platform/ui/index.js';
 import { TipsManager } from '../../src/ui/TipsManager.js';
-import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { eShowUiPreType } from '../../src/ui/UIManager.js';
-import { feedbackRig, part } from './feedbackKit.js';
 import { fakeAi } from '../helpers/game.js';
+import { feedbackRig, part } from './feedbackKit.js';
 
 afterEach(() => {
   director.end();

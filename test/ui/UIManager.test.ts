@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { gevent } from '../../src/core/EventMgr.js';
+import { GameEvent } from '../../src/core/GameEvent.js';
+import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { director, Node } from '../../src/platform/engine/core/index.js';
 import { input } from '../../src/platform/engine/input/index.js';
 import { ResolutionPolicy, view } from '../../src/platform/engine/screen/index.js';
-import { GComponent, UIEventType, UIObjectFactory, type UIEvent } from '../../src/platform/ui/index.js';
-import { gevent } from '../../src/core/EventMgr.js';
-import { GameEvent } from '../../src/core/GameEvent.js';
-import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
+import { GComponent, type UIEvent, UIEventType, UIObjectFactory } from '../../src/platform/ui/index.js';
 import { eShowUiPreType, UIManager, type UIWnd } from '../../src/ui/UIManager.js';
 import { MemorySource } from '../core/coreKit.js';
 import { tap } from '../platform/ui/core/uiTestEnv.js';
-import { journal, TEST_COMMON, uiRig, type RecordingCtrl } from './uiKit.js';
+import { journal, type RecordingCtrl, TEST_COMMON, uiRig } from './uiKit.js';
 
 const { remove, hide, modal } = eShowUiPreType;
 

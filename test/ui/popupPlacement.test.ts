@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/platform/engine/core/index.js';
-import { GGraph, UIPackage, type PopupDirection } from '../../src/platform/ui/index.js';
+import { GGraph, type PopupDirection, UIPackage } from '../../src/platform/ui/index.js';
 import { tap } from '../platform/ui/core/uiTestEnv.js';
 import { uiRig } from './uiKit.js';
 

@@ -1,14 +1,14 @@
-import { registerClass } from '../../src/platform/engine/core/ClassRegistry.js';
-import { Node } from '../../src/platform/engine/core/index.js';
-import { GRoot, UIObjectFactory, UIPackage, installUiRuntime, type GComponent } from '../../src/platform/ui/index.js';
-import {
-  parsePackage,
-  resetUIPackageSettings,
-  type ComponentSpec,
-  type PackageFile,
-} from '../../src/platform/ui/package/index.js';
 import { EventMgr, gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
+import { registerClass } from '../../src/platform/engine/core/ClassRegistry.js';
+import { Node } from '../../src/platform/engine/core/index.js';
+import { type GComponent, GRoot, installUiRuntime, UIObjectFactory, UIPackage } from '../../src/platform/ui/index.js';
+import {
+  type ComponentSpec,
+  type PackageFile,
+  parsePackage,
+  resetUIPackageSettings,
+} from '../../src/platform/ui/package/index.js';
 import { UIBaseCtrl } from '../../src/ui/UIBaseCtrl.js';
 import { UIManager } from '../../src/ui/UIManager.js';
 import { captureLogs, freshGame } from '../helpers/game.js';

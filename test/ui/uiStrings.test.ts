@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { assetManager } from '../../src/platform/engine/assets/index.js';
-import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
-import { GRoot, UIObjectFactory, UIPackage, type GComponent } from '../../src/platform/ui/index.js';
-import { resetUIPackageSettings } from '../../src/platform/ui/package/index.js';
 import { I18nMgrIns, LANGUAGE_STORAGE_KEY } from '../../src/core/I18nMgr.js';
 import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
+import { assetManager } from '../../src/platform/engine/assets/index.js';
+import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
+import { type GComponent, GRoot, UIObjectFactory, UIPackage } from '../../src/platform/ui/index.js';
+import { resetUIPackageSettings } from '../../src/platform/ui/package/index.js';
 import { installUiPackageLoader, loadUiPackage } from '../../src/ui/uiPackageBridge.js';
 import { REPO } from '../browser/harness.js';
 import { captureLogs, freshGame, type LogLine } from '../helpers/game.js';

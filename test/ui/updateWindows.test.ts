@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BuildFlags } from '../../src/core/BuildFlags.js';
 import { director } from '../../src/platform/engine/core/index.js';
 import { game } from '../../src/platform/engine/screen/Game.js';
 import type { GComponent, GTextField } from '../../src/platform/ui/index.js';
-import { BuildFlags } from '../../src/core/BuildFlags.js';
 import '../../src/core/HotfixMgr.js';
 import type { HotUpdate } from '../../src/core/HotUpdate.js';
 import { bridgeMgr } from '../../src/net/bridgeMgr.js';

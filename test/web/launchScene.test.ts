@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Camera, CameraClearFlag } from '../../src/platform/engine/camera/index.js';
-import { Layers, director } from '../../src/platform/engine/core/index.js';
+import { director, Layers } from '../../src/platform/engine/core/index.js';
 import { ResolutionPolicy, view } from '../../src/platform/engine/screen/index.js';
 import { buildLaunchScene } from '../../web/launchScene.js';
 import { freshEngine } from '../helpers/engine.js';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetAllSingletons } from '../../src/core/Singleton.js';
-import { NetSettings } from '../../src/core/NetSettings.js';
 import { defaultServerSettings } from '../../server/ServerSettings.js';
+import { NetSettings } from '../../src/core/NetSettings.js';
+import { resetAllSingletons } from '../../src/core/Singleton.js';
 import { SERVER_ADDRESS_FILE as SERVED_FILE } from '../../tools/staticServer.mjs';
 import { applyServerAddress, fetchServerAddress } from '../../web/serverAddress.js';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AStar, ERoutePriority, Point } from '../../src/world/routes/AStar.js';
 import { referenceRoute } from '../../bench/route/referenceAStar.js';
+import { AStar, ERoutePriority, Point } from '../../src/world/routes/AStar.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 
 const { NORMAL, RES, FIGHT } = ERoutePriority;

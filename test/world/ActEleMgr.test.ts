@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
+import { MAX_RESPAWN_CAP } from '../../src/core/neighbours/actEleMgrSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
-import { MAX_RESPAWN_CAP } from '../../src/core/neighbours/actEleMgrSlot.js';
 import { actEleMgr } from '../../src/world/elements/ActEleMgr.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../../src/world/tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { freshWorldWithPlayers } from './worldKit.js';
 
 const { ELEMENT_MAP_TYPE: M } = WCONST;

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setGainTextView, type GainTextArgs } from '../../src/core/neighbours/gainTextViewSlot.js';
-import type { ManualClock } from '../../src/platform/engine/index.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
+import { type GainTextArgs, setGainTextView } from '../../src/core/neighbours/gainTextViewSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import type { DataManger } from '../../src/data/DataManger.js';
+import type { ManualClock } from '../../src/platform/engine/index.js';
 import { ElementBuild } from '../../src/world/elements/ElementKinds.js';
 import type { ElementRecord } from '../../src/world/elements/ElementRecord.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { freshData } from '../data/dataKit.js';
-import { gameTables, savedGame, type FixturePlayer } from '../data/gameFixture.js';
+import { type FixturePlayer, gameTables, savedGame } from '../data/gameFixture.js';
 import { fakeAi } from '../helpers/game.js';
 
 const PLAYERS: FixturePlayer[] = [

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { WCONST } from '../../src/core/WCONST.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
-import { WorldTool } from '../../src/world/tiles/WorldTool.js';
-import { dataMgr } from '../../src/data/DataManger.js';
+import { WCONST } from '../../src/core/WCONST.js';
 import type { DailyIncome } from '../../src/data/DailyIncome.js';
+import { dataMgr } from '../../src/data/DataManger.js';
 import type { ElementBuild } from '../../src/world/elements/ElementBuild.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { captureLogs, fakeAi } from '../helpers/game.js';
+import { recordTips } from './worldDoubles.js';
 import {
-  LOCAL_HERO as MY_HERO,
-  LOCAL_ID as ME,
-  RIVAL_HERO as AI_HERO,
   RIVAL_ID as AI,
+  RIVAL_HERO as AI_HERO,
+  LOCAL_ID as ME,
+  LOCAL_HERO as MY_HERO,
   putHero,
   twoPlayerWorld,
 } from './worldKit.js';
-import { recordTips } from './worldDoubles.js';
 
 const building = (x: number, y: number) => eleMgr.getElementByUiPos({ x, y }, true) as ElementBuild;
 const mine = () => building(5, 1);

@@ -6,14 +6,14 @@ import type { EitherOrArgs, ElementItem } from '../../src/world/elements/Element
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { fakeAi } from '../helpers/game.js';
+import { recordWindows } from './worldDoubles.js';
 import {
-  LOCAL_HERO as MY_HERO,
-  LOCAL_ID as ME,
-  RIVAL_HERO as AI_HERO,
   RIVAL_ID as AI,
+  RIVAL_HERO as AI_HERO,
+  LOCAL_ID as ME,
+  LOCAL_HERO as MY_HERO,
   twoPlayerWorld,
 } from './worldKit.js';
-import { recordWindows } from './worldDoubles.js';
 
 const { ELEMENT_MAP_TYPE: M } = WCONST;
 const GOLD = 1;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WCONST } from '../../src/core/WCONST.js';
 import { Node } from '../../src/platform/engine/index.js';
+import { type ElementRecord, eleMgr } from '../../src/world/elements/ElementManger.js';
 import { ERoutePriority } from '../../src/world/routes/AStar.js';
-import { eleMgr, type ElementRecord } from '../../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { freshWorld } from './worldKit.js';

@@ -1,25 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, ManualClock } from '../../src/platform/engine/index.js';
 import { EBattleMapType, EBattleType } from '../../src/battle/EBattleEnum.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
-import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';
+import { director, ManualClock } from '../../src/platform/engine/index.js';
 import type { ElementBuild } from '../../src/world/elements/ElementBuild.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import type { ElementWild } from '../../src/world/elements/ElementWild.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
-import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
+import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';
 import { fakeAi } from '../helpers/game.js';
+import { recordBattles, recordTips, recordWindows } from './worldDoubles.js';
 import {
-  LOCAL_HERO as MY_HERO,
-  LOCAL_ID as ME,
-  RIVAL_HERO as AI_HERO,
   RIVAL_ID as AI,
+  RIVAL_HERO as AI_HERO,
+  LOCAL_ID as ME,
+  LOCAL_HERO as MY_HERO,
   twoPlayerWorld,
 } from './worldKit.js';
-import { recordBattles, recordTips, recordWindows } from './worldDoubles.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 const id = (x: number, y: number) => WorldTool.uiPos2Id({ x, y });

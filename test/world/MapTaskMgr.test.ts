@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { eTaskPriority, eTaskType, mapTaskMgr, type MapTask } from '../../src/world/scene/MapTaskMgr.js';
+import { eTaskPriority, eTaskType, type MapTask, mapTaskMgr } from '../../src/world/scene/MapTaskMgr.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 
 let made: string[];

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { parseTmx } from '../../src/platform/engine/tiled/index.js';
 import { emptyTmxAssetLike, type TmxAssetLike } from '../../src/mapgen/TmxAssetLike.js';
+import { parseTmx } from '../../src/platform/engine/tiled/index.js';
 import { cornerCodeOfWangId, MyTiledMap, tileSetFileName } from '../../src/world/scene/MyTiledMap.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
-import { shippedTsx } from '../mapgen/shippedBattleKit.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
+import { shippedTsx } from '../mapgen/shippedBattleKit.js';
 
 const FIXTURE = readFileSync(new URL('../fixtures/world/fixture12x10.tmx', import.meta.url), 'utf8');
 const SETS = ['grass', 'mist', 'mist_mini', 'color_mountain', 'hinder', 'area_marker'];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { eLodType, ViewCulling, type CullingHost } from '../../src/world/scene/ViewCulling.js';
+import { type CullingHost, eLodType, ViewCulling } from '../../src/world/scene/ViewCulling.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 
 /** A 40 × 30 map whose tiles remember their element and decoration state (all on at first). */

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { routeWork } from '../../src/core/routeWork.js';
 import { WCONST } from '../../src/core/WCONST.js';
+import { type ElementRecord, eleMgr } from '../../src/world/elements/ElementManger.js';
 import { ERoutePriority } from '../../src/world/routes/AStar.js';
-import { eleMgr, type ElementRecord } from '../../src/world/elements/ElementManger.js';
-import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { AS } from '../../src/world/routes/WorldRoute.js';
-import { WorldTool, type Pos } from '../../src/world/tiles/WorldTool.js';
-import { freshWorld } from './worldKit.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { type Pos, WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { fakeAi } from '../helpers/game.js';
+import { freshWorld } from './worldKit.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 const id = (x: number, y: number) => WorldTool.uiPos2Id({ x, y });

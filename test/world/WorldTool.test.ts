@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, Node } from '../../src/platform/engine/index.js';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
+import { director, Node } from '../../src/platform/engine/index.js';
 import { actEleMgr } from '../../src/world/elements/ActEleMgr.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { eDockDirType, WorldTool } from '../../src/world/tiles/WorldTool.js';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BattleResult, PreBattleData } from '../../src/battle/BattleRecords.js';
-import { EBattleMapType, EBattleOwnerType as W, EBattleType } from '../../src/battle/EBattleEnum.js';
+import { EBattleMapType, EBattleType, EBattleOwnerType as W } from '../../src/battle/EBattleEnum.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
-import { freeTilesAround } from '../../src/world/tiles/dropTiles.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { freeTilesAround } from '../../src/world/tiles/dropTiles.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../../src/world/tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { freshWorldWithPlayers } from './worldKit.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;

@@ -5,21 +5,21 @@ import { luaCfg } from '../../src/core/luaCfg.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
 import { ItemDrop } from '../../src/data/ItemDrop.js';
-import type { ExchangePanelArgs } from '../../src/world/visits/buildTrade.js';
-import { dealLacks, kind7Cost, triggerExChangeDeal } from '../../src/world/visits/buildTrade.js';
 import type { ElementBuild } from '../../src/world/elements/ElementBuild.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import type { Pos } from '../../src/world/tiles/WorldTool.js';
+import type { ExchangePanelArgs } from '../../src/world/visits/buildTrade.js';
+import { dealLacks, kind7Cost, triggerExChangeDeal } from '../../src/world/visits/buildTrade.js';
+import { recordTips, recordWindows } from './worldDoubles.js';
 import {
-  LOCAL_HERO as MY_HERO,
-  LOCAL_ID as ME,
-  RIVAL_HERO as AI_HERO,
   RIVAL_ID as AI,
+  RIVAL_HERO as AI_HERO,
+  LOCAL_ID as ME,
+  LOCAL_HERO as MY_HERO,
   placeElement,
   rivalActs,
   twoPlayerWorld,
 } from './worldKit.js';
-import { recordTips, recordWindows } from './worldDoubles.js';
 
 const { ELEMENT_MAP_TYPE: M, ITEM_TYPE } = WCONST;
 const TRADE = 15006;

@@ -1,29 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfPatn } from '../../src/core/ConfPatn.js';
 import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { luaCfg } from '../../src/core/luaCfg.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { battleEntrySlot, setBattleEntry } from '../../src/core/neighbours/battleEntrySlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
+import { director, ManualClock } from '../../src/platform/engine/index.js';
 import type { ElementBuild } from '../../src/world/elements/ElementBuild.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../../src/world/tiles/WorldTool.js';
-import { director, ManualClock } from '../../src/platform/engine/index.js';
+import { type Pos, WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { csv } from '../core/coreKit.js';
 import { shippedTable } from '../mapgen/shippedBattleKit.js';
+import { type recordBattles, type recordWindows, recordWorldOutput } from './worldDoubles.js';
 import {
-  LOCAL_HERO as MY_HERO,
-  LOCAL_ID as ME,
-  RIVAL_HERO as AI_HERO,
   RIVAL_ID as AI,
+  RIVAL_HERO as AI_HERO,
+  LOCAL_ID as ME,
+  LOCAL_HERO as MY_HERO,
   placeElement,
   putHero,
   rivalActs,
   twoPlayerWorld,
 } from './worldKit.js';
-import { recordWorldOutput, type recordBattles, type recordWindows } from './worldDoubles.js';
 
 const { ELEMENT_MAP_TYPE: M } = WCONST;
 const SPELLS = csv('id,skillLv', 'number,number', '301,1', '302,2');

@@ -1,23 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cCollider } from '../../src/battle/collision/cCollider.js';
+import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GestureRecognizer } from '../../src/core/GestureRecognizer.js';
-import { gevent } from '../../src/core/EventMgr.js';
 import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
-import { City } from '../../src/world/scene/City.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
+import { City } from '../../src/world/scene/City.js';
 import '../../src/world/elements/ElementKinds.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { HourGameMgr } from '../../src/world/HourGameMgr.js';
-import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../../src/world/tiles/WorldTool.js';
-import { worldMapBuild } from '../../src/world/scene/WorldMapBuild.js';
 import { miniMapOrthoHeight } from '../../src/world/scene/MiniMapCamera.js';
-import { worldErrors } from './worldKit.js';
-import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
+import { worldMapBuild } from '../../src/world/scene/WorldMapBuild.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { type Pos, WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { throughCodec } from '../helpers/game.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';
+import { worldErrors } from './worldKit.js';
+import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
 
 /** The coast variant of the first shipped template: docks, boats and sea areas. */
 const GENERATED_MAP = 210002;

@@ -1,27 +1,27 @@
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WCONST } from '../../src/core/WCONST.js';
 import { getTexture } from '../../src/core/pictures.js';
+import { WCONST } from '../../src/core/WCONST.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { Node } from '../../src/platform/engine/index.js';
 import { Sprite } from '../../src/platform/engine/visual/index.js';
 import type { ElementBase } from '../../src/world/elements/ElementBase.js';
-import { ElementBuild, ElementItem } from '../../src/world/elements/ElementKinds.js';
 import { ElementHero } from '../../src/world/elements/ElementHero.js';
-import type { ElementRecord } from '../../src/world/elements/ElementRecord.js';
+import { ElementBuild, ElementItem } from '../../src/world/elements/ElementKinds.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import type { ElementRecord } from '../../src/world/elements/ElementRecord.js';
 import {
   BUILD_GROUND_PREFAB,
   flagPrefab,
   MAP_PREFAB_KEYS,
-  SHADOW_PREFAB,
   SHADOW_BUNDLE,
+  SHADOW_PREFAB,
 } from '../../src/world/scene/mapPrefabs.js';
 import { eLodType } from '../../src/world/scene/ViewCulling.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
-import { freshWorldWithPlayers, LOCAL_HERO, LOCAL_ID, RIVAL_ID } from './worldKit.js';
 import type { LogLine } from '../helpers/game.js';
+import { freshWorldWithPlayers, LOCAL_HERO, LOCAL_ID, RIVAL_ID } from './worldKit.js';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;

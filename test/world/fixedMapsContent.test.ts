@@ -7,10 +7,10 @@ import { GameUtil } from '../../src/core/GameUtil.js';
 import { parseTmx, type TiledMapModel } from '../../src/platform/engine/tiled/index.js';
 import {
   FIXED_MAPS,
-  TUTORIAL_MAP,
-  TUTORIAL_OBJECTS,
   fixedMapPath,
   fixedMapTmx,
+  TUTORIAL_MAP,
+  TUTORIAL_OBJECTS,
   tsxOf,
   useShippedContent,
 } from '../../tools/gen-fixed-maps.js';

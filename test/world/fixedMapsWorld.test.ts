@@ -8,10 +8,10 @@ import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { FIXED_MAPS, PLACED_OBJECTS } from '../../tools/gen-fixed-maps.js';
+import { throughCodec } from '../helpers/game.js';
 import { TEMPLATE_MAPS } from '../mapgen/worldContentKit.js';
 import { worldErrors } from './worldKit.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
-import { throughCodec } from '../helpers/game.js';
 
 // A map build and a generation take a second or two each on a slow machine.
 const SLOW = 120_000;

@@ -2,28 +2,28 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../src/battle/battleEntry.js';
 // The tutorial's overlay shows the end stories, as in the game.
 import '../../src/ai/AiManager.js';
-import { runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
-import type { PreBattleData } from '../../src/battle/BattleRecords.js';
-import { BattleManagerIns } from '../../src/battle/BattleManager.js';
-import { battleEntrySlot, setBattleEntry } from '../../src/core/neighbours/battleEntrySlot.js';
-import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
-import type { GameEndTipArgs } from '../../src/data/gameEndNotices.js';
 import type { GuideOverlayData } from '../../src/ai/guide/GuideOverlayData.js';
+import { BattleManagerIns } from '../../src/battle/BattleManager.js';
+import type { PreBattleData } from '../../src/battle/BattleRecords.js';
+import { runFoughtBattle } from '../../src/battle/headless/runFoughtBattle.js';
+import { LocalStorageTool } from '../../src/core/LocalStorageTool.js';
 import { luaCfg } from '../../src/core/luaCfg.js';
+import { battleEntrySlot, setBattleEntry } from '../../src/core/neighbours/battleEntrySlot.js';
+import type { GameEndTipArgs } from '../../src/data/gameEndNotices.js';
 import { CMGProxy } from '../../src/mapgen/CMGProxy.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { director, Node } from '../../src/platform/engine/index.js';
-import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
+import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';
 import '../../src/world/elements/ActEleMgr.js';
 import '../../src/world/elements/ElementKinds.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { freeTilesAround } from '../../src/world/tiles/dropTiles.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
-import { freeTilesAround } from '../../src/world/tiles/dropTiles.js';
-import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
-import { recordWindows } from './worldDoubles.js';
 import { resetWorldSeams } from '../ai/fakeWorldKit.js';
+import { recordWindows } from './worldDoubles.js';
+import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
 
 // A game of the first story map, small and with one rival, played to its end headless.
 const NOW = '2026-05-01T10:00:00Z';

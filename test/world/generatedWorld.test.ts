@@ -3,8 +3,8 @@ import { WCONST } from '../../src/core/WCONST.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
-import { worldErrors } from './worldKit.js';
 import { shippedWorld, TEMPLATE_MAPS, templateRecord, writeWorld } from '../mapgen/worldContentKit.js';
+import { worldErrors } from './worldKit.js';
 
 const SEED = 57207744;
 // A template takes a few seconds to generate on a slow machine.

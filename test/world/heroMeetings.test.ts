@@ -3,26 +3,26 @@ import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { setGainTextView } from '../../src/core/neighbours/gainTextViewSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import { dataMgr } from '../../src/data/DataManger.js';
-import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';
-import { EllipseAutoScroll } from '../../src/world/scene/EllipseAutoScroll.js';
+import { director, ManualClock, Node } from '../../src/platform/engine/index.js';
 import type { ElementBoat } from '../../src/world/elements/ElementBoat.js';
 import type { ElementBuild } from '../../src/world/elements/ElementBuild.js';
 import type { ElementHero, HeroBoat } from '../../src/world/elements/ElementHero.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { EllipseAutoScroll } from '../../src/world/scene/EllipseAutoScroll.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
-import { director, ManualClock, Node } from '../../src/platform/engine/index.js';
+import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';
+import { type recordBattles, type recordWindows, recordWorldOutput } from './worldDoubles.js';
 import {
-  LOCAL_HERO as MY_HERO,
-  LOCAL_ID as ME,
-  RIVAL_HERO as AI_HERO,
   RIVAL_ID as AI,
+  RIVAL_HERO as AI_HERO,
+  LOCAL_ID as ME,
+  LOCAL_HERO as MY_HERO,
   placeElement,
   putHero,
   rivalActs,
   twoPlayerWorld,
 } from './worldKit.js';
-import { recordWorldOutput, type recordBattles, type recordWindows } from './worldDoubles.js';
 
 const { ELEMENT_MAP_TYPE: M, E_HERO_STATE } = WCONST;
 const MILITIA = 5101;

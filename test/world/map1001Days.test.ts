@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import '../../src/battle/battleEntry.js';
+import { GameUtil } from '../../src/core/GameUtil.js';
+import { setAiFunc } from '../../src/core/neighbours/AiFuncSlot.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { UIManagerSlot } from '../../src/core/neighbours/UIManagerSlot.js';
-import { GameUtil } from '../../src/core/GameUtil.js';
 import { WCONST } from '../../src/core/WCONST.js';
-import { setAiFunc } from '../../src/core/neighbours/AiFuncSlot.js';
-import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
+import type { ConfirmFightArgs } from '../../src/world/visits/battleStart.js';
 import '../../src/world/elements/ElementKinds.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
-import { fakeAi, throughCodec } from '../helpers/game.js';
 import { TUTORIAL_OBJECTS } from '../../tools/gen-fixed-maps.js';
+import { fakeAi, throughCodec } from '../helpers/game.js';
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 import { recordWindows } from './worldDoubles.js';
 import { worldErrors } from './worldKit.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
-import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 const { ELEMENT_MAP_TYPE: M, ITEM_TYPE } = WCONST;
 /** Soldiers strong enough for the first story map's monsters and city defenders. */

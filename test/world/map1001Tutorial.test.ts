@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { ELayers } from '../../src/core/ELayers.js';
+import { type GuideBubble, setAiFunc } from '../../src/core/neighbours/AiFuncSlot.js';
+import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
-import { setAiFunc, type GuideBubble } from '../../src/core/neighbours/AiFuncSlot.js';
 import type { ElementBase } from '../../src/world/elements/ElementBase.js';
 import { ElementBuild } from '../../src/world/elements/ElementBuild.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
 import '../../src/world/elements/ElementKinds.js';
-import { eleMgr } from '../../src/world/elements/ElementManger.js';
-import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
-import { generateSubMap } from '../../src/world/scene/subMapView.js';
 import { TiledMapView } from '../../src/platform/engine/visual/index.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { generateSubMap } from '../../src/world/scene/subMapView.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import type { Pos } from '../../src/world/tiles/WorldTool.js';
 import { captureLogs, fakeAi } from '../helpers/game.js';
+import { WORK_BOUNDED } from '../helpers/longRun.js';
 import { recordBattles, recordWindows } from './worldDoubles.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
-import { WORK_BOUNDED } from '../helpers/longRun.js';
 
 const { ELEMENT_MAP_TYPE: M } = WCONST;
 // A map build takes a second or two on a slow machine.

@@ -17,8 +17,8 @@ import type { ElementBuild } from '../../src/world/elements/ElementBuild.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { EllipseAutoScroll } from '../../src/world/scene/EllipseAutoScroll.js';
-import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { lootDropClip, MAP_PREFAB_KEYS } from '../../src/world/scene/mapPrefabs.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { freshWorldWithPlayers, LOCAL_HERO, LOCAL_ID, putHero, RIVAL_ID } from './worldKit.js';
 

@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { director, ManualClock } from '../../src/platform/engine/index.js';
 import { WCONST } from '../../src/core/WCONST.js';
+import { director, ManualClock } from '../../src/platform/engine/index.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
 import '../../src/world/elements/ElementKinds.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { freshRealGame } from '../data/cityKit.js';
-import { parseWithShippedTsx } from '../mapgen/shippedBattleKit.js';
 import { throughCodec } from '../helpers/game.js';
+import { parseWithShippedTsx } from '../mapgen/shippedBattleKit.js';
 
 const { ELEMENT_TYPE: T } = WCONST;
 const FIXTURE = new URL('../fixtures/world/fixture12x10.tmx', import.meta.url);

@@ -5,8 +5,8 @@ import { MAP_WORLD_BUNDLE } from '../../src/mapgen/mapWorldFiles.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import '../../src/world/elements/ElementKinds.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
-import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';
+import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
 
 /** Frames of the manual clock at 60 a second: far past the opening's 1.2 s. */
 const FIVE_SECONDS = 300;

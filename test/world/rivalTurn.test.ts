@@ -4,8 +4,8 @@ import { dataMgr } from '../../src/data/DataManger.js';
 import { director, ManualClock } from '../../src/platform/engine/index.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
-import { putHero, RIVAL_HERO as AI_HERO, RIVAL_ID as AI, rivalActs, twoPlayerWorld } from './worldKit.js';
 import { recordBattles, recordWindows } from './worldDoubles.js';
+import { RIVAL_ID as AI, RIVAL_HERO as AI_HERO, putHero, rivalActs, twoPlayerWorld } from './worldKit.js';
 
 describe("a computer player's turn", () => {
   it('walks its hero onto the mine, which it takes, and onto the monster, fought at once without a window', () => {

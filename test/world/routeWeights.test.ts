@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ElementBase } from '../../src/world/elements/ElementBase.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
-import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { ERoutePriority } from '../../src/world/routes/AStar.js';
 import { getPointPriority, RoutePoints } from '../../src/world/routes/WorldRoute.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { realWorldGame } from '../ai/realWorld.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';
 

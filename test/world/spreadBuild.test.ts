@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/platform/engine/index.js';
 import '../../src/world/elements/ElementKinds.js';
-import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { BUILD_SLICE_MS, worldMapBuild } from '../../src/world/scene/WorldMapBuild.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
 import { worldErrors } from './worldKit.js';
 import { enterWorld, newGame, preloadWorldResources } from './worldStateKit.js';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { type Pos, WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { placeSteleFragments } from '../../src/world/visits/steleFragments.js';
-import { WorldTool, type Pos } from '../../src/world/tiles/WorldTool.js';
 import { captureLogs, freshGame } from '../helpers/game.js';
 
 /** An area of the given tiles, all valid and reachable. */

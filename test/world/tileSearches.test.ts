@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { WCONST } from '../../src/core/WCONST.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../../src/world/tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { freshWorldWithPlayers } from './worldKit.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;

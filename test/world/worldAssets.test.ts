@@ -9,7 +9,6 @@ import type { AssetKind } from '../../src/platform/engine/assets/AssetKind.js';
 import { assetManager } from '../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../src/platform/engine/assets/NodeFileSource.js';
 import { Animation, director, instantiate, ManualClock, type Node } from '../../src/platform/engine/index.js';
-import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { CityAssConf } from '../../src/world/CityState.js';
 import {
   arrowPicture,
@@ -22,6 +21,7 @@ import {
   SHADOW_PREFAB,
   STEP_ARROW_PREFAB,
 } from '../../src/world/scene/mapPrefabs.js';
+import { WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { freshRealGame } from '../data/cityKit.js';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));

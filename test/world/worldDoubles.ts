@@ -1,8 +1,8 @@
+import type { PreBattleData } from '../../src/battle/BattleRecords.js';
 import type { ConfirmTipOptions } from '../../src/core/ConfirmDialogData.js';
 import { setBattleEntry } from '../../src/core/neighbours/battleEntrySlot.js';
 import { setTipsManager } from '../../src/core/neighbours/TipsManagerSlot.js';
 import { setUIManager, type UIManagerLike } from '../../src/core/neighbours/UIManagerSlot.js';
-import type { PreBattleData } from '../../src/battle/BattleRecords.js';
 
 /** The windows the world map opens, recorded with what they were given. */
 export function recordWindows(): { name: string; data: unknown }[] {

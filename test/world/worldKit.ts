@@ -1,19 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../src/core/ExcelMgr.js';
-import { Node } from '../../src/platform/engine/index.js';
 import type { DataManger } from '../../src/data/DataManger.js';
+import { Node } from '../../src/platform/engine/index.js';
 import '../../src/world/elements/ElementKinds.js';
-import { eleMgr } from '../../src/world/elements/ElementManger.js';
-import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
-import { captureLogs, fakeAi, freshGame, type LogLine } from '../helpers/game.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { WCONST } from '../../src/core/WCONST.js';
 import type { ElementBase } from '../../src/world/elements/ElementBase.js';
 import type { ElementHero } from '../../src/world/elements/ElementHero.js';
-import { WorldTool, type Pos } from '../../src/world/tiles/WorldTool.js';
+import { eleMgr } from '../../src/world/elements/ElementManger.js';
+import { mapTileMgr } from '../../src/world/tiles/MapTileMgr.js';
+import { type Pos, WorldTool } from '../../src/world/tiles/WorldTool.js';
 import { freshData } from '../data/dataKit.js';
-import { gameTables, savedGame, type FixturePlayer } from '../data/gameFixture.js';
+import { type FixturePlayer, gameTables, savedGame } from '../data/gameFixture.js';
+import { captureLogs, fakeAi, freshGame, type LogLine } from '../helpers/game.js';
 import { parseWithShippedTsx, shippedTable } from '../mapgen/shippedBattleKit.js';
 
 /** The shipped tables the world-map rules read. */

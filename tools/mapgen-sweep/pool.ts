@@ -1,6 +1,6 @@
 // Runs seed checks in parallel worker processes (each a Node with tsx, loading the shipped content
 // once) and gathers their answers in job order.
-import { fork, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import type { SeedResult } from './sweepCheck.js';

@@ -1,7 +1,7 @@
+import { GameApp } from '../../core/GameApp.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { eleMgrSlot } from '../../core/neighbours/eleMgrSlot.js';
 import { UIManagerSlot } from '../../core/neighbours/UIManagerSlot.js';
-import { GameApp } from '../../core/GameApp.js';
 import { director } from '../../platform/engine/core/Director.js';
 import type { TilePos } from '../nodes/actingPlayer.js';
 import type { GuideOverlayData } from './GuideOverlayData.js';

@@ -1,5 +1,5 @@
-import { Process } from '../tree/Process.js';
 import type { Node } from '../tree/Node.js';
+import { Process } from '../tree/Process.js';
 import type { ArgOption, ProcessDescriptor } from '../tree/ProcessDescriptor.js';
 import type { ProcessStatus } from '../tree/status.js';
 import type { TreeEnv } from '../tree/TreeEnv.js';

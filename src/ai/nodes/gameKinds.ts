@@ -5,28 +5,13 @@ import { Exit, False, Next, True } from './basics/results.js';
 import { TriggerEvent } from './basics/TriggerEvent.js';
 import { Calculate, Compare, ConstValue, GetConstValue } from './basics/values.js';
 import { BuildBuildingInCity, CheckHavBuildInCity } from './city/buildInCity.js';
+import { CameraMoveToPos } from './city/CameraMoveToPos.js';
 import { CityUpgradeSoldier } from './city/CityUpgradeSoldier.js';
 import { DealResourceInCity } from './city/DealResourceInCity.js';
 import { GetCityCount, GetDifficultyId, GetGameDay, GetItemCount } from './city/gameState.js';
 import { CheckBuildCityForHero, ExBuildCityForHero } from './city/heroInCity.js';
 import { RecruitHeroInCity, RecruitSoldierInCity } from './city/recruitInCity.js';
 import { SelectCity } from './city/SelectCity.js';
-import { CitySoldierToHero } from './hero/CitySoldierToHero.js';
-import { FosterEquip, FosterTelent, SwapCheckHero } from './hero/fosterHero.js';
-import { SwapCompareHeroStrength, SwapEquip, SwapSoldier } from './hero/swapHeroes.js';
-import { CheckCityCallHero, UpdateCityCallHero } from './operate/cityVisitors.js';
-import { CheckEnd, GetHeroLv, GetHeroStrength, GetSelectHero, SelectHero } from './operate/heroQueries.js';
-import {
-  CheckAiPro,
-  CheckRegisterOperateObj,
-  End,
-  GetHeroCount,
-  RegisterAllOperateObj,
-  UnRegisterOperateObj,
-  UpdateAllRegister,
-} from './operate/operateList.js';
-import { CheckTargetInRange } from './target/CheckTargetInRange.js';
-import { CameraMoveToPos } from './city/CameraMoveToPos.js';
 import {
   AddModel,
   CheckGuide,
@@ -39,7 +24,10 @@ import {
   StartGuide,
 } from './guide/guideMarks.js';
 import { ChoosePos, Delay, Guide, WaitOpenPanel } from './guide/guideWaits.js';
+import { CitySoldierToHero } from './hero/CitySoldierToHero.js';
 import { CheckCollectSoldier, CheckTransferSoldier } from './hero/collectSoldiers.js';
+import { FosterEquip, FosterTelent, SwapCheckHero } from './hero/fosterHero.js';
+import { SwapCompareHeroStrength, SwapEquip, SwapSoldier } from './hero/swapHeroes.js';
 import {
   CheckAllHeroStrength,
   CheckArriveEndNext,
@@ -50,7 +38,19 @@ import {
   MoveTarget,
 } from './move/moveNodes.js';
 import { CheckInGameScene, WaitBattleResult, WaitEnterGameScene, WaitInCity, WaitInHome } from './move/waitNodes.js';
+import { CheckCityCallHero, UpdateCityCallHero } from './operate/cityVisitors.js';
 import { GetHeroCanCallCity, GetMaxLvHero, GetPlayerAllHero } from './operate/heroLookups.js';
+import { CheckEnd, GetHeroLv, GetHeroStrength, GetSelectHero, SelectHero } from './operate/heroQueries.js';
+import {
+  CheckAiPro,
+  CheckRegisterOperateObj,
+  End,
+  GetHeroCount,
+  RegisterAllOperateObj,
+  UnRegisterOperateObj,
+  UpdateAllRegister,
+} from './operate/operateList.js';
+import { CheckTargetInRange } from './target/CheckTargetInRange.js';
 import { CheckDifficulty, CheckTargetsDifficulty } from './target/difficultyChecks.js';
 import { FindTarget, SetFindTarget } from './target/FindTarget.js';
 import { GetTargetInRange } from './target/GetTargetInRange.js';

@@ -1,14 +1,14 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { isPreEnterScene } from '../../core/sceneNow.js';
 import { GameState } from '../../core/GameState.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
+import { isPreEnterScene } from '../../core/sceneNow.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { TreeRunner } from '../tree/TreeRunner.js';
 import { TreePath } from '../treeAssets.js';
-import { eAiState, eAiType, EOperateObject } from './aiEnums.js';
+import { EOperateObject, eAiState, eAiType } from './aiEnums.js';
 import { BaseAi } from './BaseAi.js';
 import { PlayerContext } from './PlayerContext.js';
 import { PlayerTreeEnv } from './PlayerTreeEnv.js';

@@ -1,8 +1,8 @@
+import { GameUtil, GID_START } from '../../core/GameUtil.js';
 import type { Component } from '../../platform/engine/core/Component.js';
 import { Node } from '../../platform/engine/core/Node.js';
-import { GameUtil, GID_START } from '../../core/GameUtil.js';
-import { EBattleCallUnitType, EBattleUnitType } from '../EBattleEnum.js';
 import type { TransformCom } from '../com/TransformCom.js';
+import { EBattleCallUnitType, EBattleUnitType } from '../EBattleEnum.js';
 import { EntityCom } from './EntityCom.js';
 
 /** What the base asks of a unit's visual. */

@@ -1,5 +1,5 @@
 import { Agent } from './Agent.js';
-import { cBody, type ColliderObjectLike, Dirty, Trigger } from './cBody.js';
+import { type ColliderObjectLike, cBody, Dirty, Trigger } from './cBody.js';
 import { type ShapeBodyLike, ShapeSupport } from './ShapeSupport.js';
 
 interface PairRecord {

@@ -1,10 +1,10 @@
 import { Component } from '../../platform/engine/core/Component.js';
 import { type Node, TransformBit } from '../../platform/engine/core/Node.js';
-import { type cBody, type ColliderObjectLike, Dirty, type Trigger } from './cBody.js';
-import { cCollider } from './cCollider.js';
-import { cBox, cPolygon, type cShape, cSphere, type Mat3, ShapeType } from './cShape.js';
 import { EPhysicsIndex } from '../EBattleEnum.js';
+import { type ColliderObjectLike, type cBody, Dirty, type Trigger } from './cBody.js';
+import { cCollider } from './cCollider.js';
 import { groupBit, maskOfGroup } from './collisionGroups.js';
+import { cBox, cPolygon, type cShape, cSphere, type Mat3, ShapeType } from './cShape.js';
 import type { Vec2, Vec3 } from './vectors.js';
 
 const IDENTITY_EPS = 1e-4;

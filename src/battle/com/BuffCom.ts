@@ -6,18 +6,18 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { TimerManagerIns } from '../../core/TimerManager.js';
+import { BattleManagerIns } from '../BattleManager.js';
 import { BaseCom } from '../base/BaseCom.js';
 import type { BuffLike } from '../base/BaseEntity.js';
-import { BattleManagerIns } from '../BattleManager.js';
 import { currentBattleWorld } from '../currentWorld.js';
 import {
-  EBattleBuffEffectMoveType as Move,
-  EBattleBuffEffectType as K,
   EBattleBuffType,
   EBattleDamageKind,
   EBattleDamageType,
   EBattleDetailDataType,
   EBattleSkillType,
+  EBattleBuffEffectType as K,
+  EBattleBuffEffectMoveType as Move,
   EBattleUnitState as S,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';

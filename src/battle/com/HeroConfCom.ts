@@ -1,8 +1,8 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { dataMgr } from '../../data/DataManger.js';
-import { BaseCom } from '../base/BaseCom.js';
 import { BattleManagerIns } from '../BattleManager.js';
+import { BaseCom } from '../base/BaseCom.js';
 import type { SolAssetRow, SolDataRow } from '../entity/SoldierEntity.js';
 import { FResetHeroFinalAttr, type HeroFinalAttr } from '../HeroFinalAttr.js';
 

@@ -2,8 +2,8 @@ import { ConfPatn } from '../../core/ConfPatn.js';
 import { ePropertyID as P } from '../../core/ePropertyID.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { BaseCom } from '../base/BaseCom.js';
 import { BattleManagerIns } from '../BattleManager.js';
+import { BaseCom } from '../base/BaseCom.js';
 import { EBattleDamageType, EBattleSkillPlayType, EBattleSkillStrengthType } from '../EBattleEnum.js';
 import { FResetHeroFinalAttr, type HeroFinalAttr } from '../HeroFinalAttr.js';
 

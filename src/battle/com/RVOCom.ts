@@ -1,12 +1,12 @@
+import { BattleManagerIns } from '../BattleManager.js';
+import type { BattleWorld } from '../BattleWorld.js';
 import { BaseCom } from '../base/BaseCom.js';
 import type { BaseEntity } from '../base/BaseEntity.js';
 import { type cBody, Dirty } from '../collision/cBody.js';
 import { cCollider } from '../collision/cCollider.js';
-import { cBox, cSphere, type Mat3 } from '../collision/cShape.js';
 import { groupBit, maskOfGroup } from '../collision/collisionGroups.js';
+import { cBox, cSphere, type Mat3 } from '../collision/cShape.js';
 import { planeLength, type Vec3 } from '../collision/vectors.js';
-import { BattleManagerIns } from '../BattleManager.js';
-import type { BattleWorld } from '../BattleWorld.js';
 import { CBattleCheckInterval, EBattleAttackRange, EBattleBuffEffectMoveType, EPhysicsIndex } from '../EBattleEnum.js';
 import { MapManagerIns } from '../MapManager.js';
 

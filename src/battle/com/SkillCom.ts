@@ -2,17 +2,17 @@ import { ConfPatn } from '../../core/ConfPatn.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
-import { BaseCom } from '../base/BaseCom.js';
 import { BattleManagerIns } from '../BattleManager.js';
+import { BaseCom } from '../base/BaseCom.js';
+import { planeLength } from '../collision/vectors.js';
 import { currentBattleWorld } from '../currentWorld.js';
-import { CBattleFrame, EBattleSkillPlayType as T, EBattleSkillType } from '../EBattleEnum.js';
+import { CBattleFrame, EBattleSkillType, EBattleSkillPlayType as T } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 import type { HeroFinalAttr } from '../HeroFinalAttr.js';
-import { type BattleEffectLike, battleEffects, effectConf, type EffectRequest } from '../skill/battleEffects.js';
+import { type BattleEffectLike, battleEffects, type EffectRequest, effectConf } from '../skill/battleEffects.js';
 import { debugMarker } from '../skill/debugMarker.js';
 import { addBuffEffect } from '../skill/skillEffects.js';
 import { checkTargets } from '../skill/skillTargets.js';
-import { planeLength } from '../collision/vectors.js';
 
 /** The effect kinds of orders: attack, move, defend. */
 const COMMAND_KINDS = [12, 13, 14] as const;

@@ -1,8 +1,8 @@
 import { GameUtil } from '../../core/GameUtil.js';
+import { BattleManagerIns } from '../BattleManager.js';
 import { BaseCom } from '../base/BaseCom.js';
 import type { SteeringLike } from '../base/BaseEntity.js';
 import type { EntityCom } from '../base/EntityCom.js';
-import { BattleManagerIns } from '../BattleManager.js';
 import { EBattleAttackRange, EBattleOwnerType, EBattleUnitState, ECmdMode } from '../EBattleEnum.js';
 import type { PropertyCom } from './PropertyCom.js';
 

@@ -2,10 +2,10 @@ import { LightStateMachine } from '../../core/LightStateMachine.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { TimerManagerIns } from '../../core/TimerManager.js';
+import { BattleManagerIns } from '../BattleManager.js';
 import { BaseCom } from '../base/BaseCom.js';
 import type { UnitVisualLike } from '../base/BaseEntity.js';
-import { BattleManagerIns } from '../BattleManager.js';
-import { EBattleUnitState as S, ECmdMode } from '../EBattleEnum.js';
+import { ECmdMode, EBattleUnitState as S } from '../EBattleEnum.js';
 import type { PropertyCom } from './PropertyCom.js';
 import type { TargetSetterCom } from './TargetSetterCom.js';
 

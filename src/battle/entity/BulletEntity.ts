@@ -1,8 +1,9 @@
-import { Animation } from '../../platform/engine/visual/Animation.js';
 import type { Node } from '../../platform/engine/core/Node.js';
-import { BaseEntity } from '../base/BaseEntity.js';
+import { Animation } from '../../platform/engine/visual/Animation.js';
 import { BattleManagerIns } from '../BattleManager.js';
+import { BaseEntity } from '../base/BaseEntity.js';
 import { UNIT_BUNDLE } from '../battlePrefabs.js';
+import { planeLength } from '../collision/vectors.js';
 import { BuffFlyCom, getBulletFlyBuff } from '../com/BuffFlyCom.js';
 import { BulletCom } from '../com/BulletCom.js';
 import { RVOCom } from '../com/RVOCom.js';
@@ -11,7 +12,6 @@ import { TransformCom } from '../com/TransformCom.js';
 import { UnitPrefabCom } from '../com/UnitPrefabCom.js';
 import { EBattleBuffType } from '../EBattleEnum.js';
 import { ResManagerIns } from '../ResManager.js';
-import { planeLength } from '../collision/vectors.js';
 
 const POOL_PREFIX = 'BulletEntity_';
 const ART_ANGLE = 45;

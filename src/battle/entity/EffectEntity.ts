@@ -1,7 +1,7 @@
 import type { Component } from '../../platform/engine/core/Component.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
-import { BaseEntity } from '../base/BaseEntity.js';
 import { BattleManagerIns } from '../BattleManager.js';
+import { BaseEntity } from '../base/BaseEntity.js';
 import { EFFECT_BUNDLE } from '../battlePrefabs.js';
 import { EffectCom } from '../com/EffectCom.js';
 import { TransformCom } from '../com/TransformCom.js';

@@ -1,10 +1,10 @@
 import { GameUtil } from '../../core/GameUtil.js';
-import type { BoundHeroLike } from '../com/PropertyCom.js';
+import { planeLength } from '../collision/vectors.js';
 import { HeroConfCom } from '../com/HeroConfCom.js';
+import type { BoundHeroLike } from '../com/PropertyCom.js';
 import { EBattleUnitState as S } from '../EBattleEnum.js';
 import { FResetHeroFinalAttr, type HeroFinalAttr } from '../HeroFinalAttr.js';
 import { SoldierEntity } from './SoldierEntity.js';
-import { planeLength } from '../collision/vectors.js';
 
 type Point = { x: number; y: number };
 

@@ -1,34 +1,34 @@
-import { BaseEntity } from '../base/BaseEntity.js';
+import { GameApp } from '../../core/GameApp.js';
+import { LogMgr } from '../../core/LogMgr.js';
+import { dataMgr } from '../../data/DataManger.js';
+import type { Node } from '../../platform/engine/core/Node.js';
 import { BattleManagerIns } from '../BattleManager.js';
-import { type BoundHeroLike, PropertyCom, type UnitAssetRow } from '../com/PropertyCom.js';
+import { BaseEntity } from '../base/BaseEntity.js';
 import { BuffCom } from '../com/BuffCom.js';
+import { type BoundHeroLike, PropertyCom, type UnitAssetRow } from '../com/PropertyCom.js';
 import { type CollisionBox, RVOCom } from '../com/RVOCom.js';
 import { SkillCom } from '../com/SkillCom.js';
 import { SoldierConfCom } from '../com/SoldierConfCom.js';
 import { TargetSetterCom } from '../com/TargetSetterCom.js';
-import { UnitStateCom } from '../com/UnitStateCom.js';
-import { UnitPrefabCom } from '../com/UnitPrefabCom.js';
-import { currentBattleWorld } from '../currentWorld.js';
-import { MapManagerIns } from '../MapManager.js';
-import { battleEffects, effectConf } from '../skill/battleEffects.js';
-import type { HpBarModel } from './HpBarModel.js';
 import { TransformCom } from '../com/TransformCom.js';
-import { UnitCircleEntity, type UnitHudEntity, UnitShadowEntity } from './UnitAttachments.js';
+import { UnitPrefabCom } from '../com/UnitPrefabCom.js';
+import { UnitStateCom } from '../com/UnitStateCom.js';
+import { currentBattleWorld } from '../currentWorld.js';
 import {
-  EBattleAttackRange as R,
   type EBattleBuffEffectType,
   type EBattleSkillPlayType,
   EBattleSkillType,
   EBattleSolExtraType,
-  EBattleUnitState as S,
   EBattleUnitType,
+  EBattleAttackRange as R,
+  EBattleUnitState as S,
 } from '../EBattleEnum.js';
-import { LogMgr } from '../../core/LogMgr.js';
-import { dataMgr } from '../../data/DataManger.js';
+import { MapManagerIns } from '../MapManager.js';
 import { OperateManagerIns } from '../OperateManager.js';
-import { GameApp } from '../../core/GameApp.js';
-import type { Node } from '../../platform/engine/core/Node.js';
+import { battleEffects, effectConf } from '../skill/battleEffects.js';
 import { makeCountWidget, setWidgetCount } from './GroupCountWidget.js';
+import type { HpBarModel } from './HpBarModel.js';
+import { UnitCircleEntity, type UnitHudEntity, UnitShadowEntity } from './UnitAttachments.js';
 
 /** The soldier_data columns a unit reads. */
 export interface SolDataRow {

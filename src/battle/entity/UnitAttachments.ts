@@ -1,16 +1,16 @@
 import { ELayers } from '../../core/ELayers.js';
-import { setNodeLayer, getRenderHash } from '../../core/nodeTools.js';
-import { BaseEntity } from '../base/BaseEntity.js';
-import { BattleManagerIns } from '../BattleManager.js';
-import { UNIT_BUNDLE } from '../battlePrefabs.js';
-import { ResManagerIns } from '../ResManager.js';
-import type { EBattleOwnerType } from '../EBattleEnum.js';
+import { getRenderHash, setNodeLayer } from '../../core/nodeTools.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { Sprite } from '../../platform/engine/visual/Sprite.js';
-import { HpBarModel } from './HpBarModel.js';
+import { BattleManagerIns } from '../BattleManager.js';
+import { BaseEntity } from '../base/BaseEntity.js';
+import { UNIT_BUNDLE } from '../battlePrefabs.js';
 import { TransformCom } from '../com/TransformCom.js';
 import { UnitPrefabCom } from '../com/UnitPrefabCom.js';
+import type { EBattleOwnerType } from '../EBattleEnum.js';
+import { ResManagerIns } from '../ResManager.js';
+import { HpBarModel } from './HpBarModel.js';
 
 const SELECTION = 'widgets/battle_unit_circle_select';
 

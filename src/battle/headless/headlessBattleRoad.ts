@@ -1,10 +1,10 @@
 import { GameState } from '../../core/GameState.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { eleMgr } from '../../world/elements/ElementManger.js';
 import { headlessScene } from '../../core/sceneNow.js';
 import { ManualClock } from '../../platform/engine/core/clocks.js';
 import { director } from '../../platform/engine/core/Director.js';
 import { Node } from '../../platform/engine/core/Node.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { PreBattleData } from '../BattleRecords.js';
 import { runFoughtBattle } from './runFoughtBattle.js';

@@ -2,10 +2,10 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { FRAME_TIME, type ManualClock } from '../../platform/engine/core/clocks.js';
 import { Node } from '../../platform/engine/core/Node.js';
+import type { AttackCastleWorld } from '../AttackCastleWorld.js';
 import { mountBattleRoot } from '../BattleEnter.js';
 import { BATTLE_TIME_LIMIT, BattleManagerIns } from '../BattleManager.js';
 import type { BattleResult, PreBattleData } from '../BattleRecords.js';
-import type { AttackCastleWorld } from '../AttackCastleWorld.js';
 import type { BattleWorld } from '../BattleWorld.js';
 // The siege world's module installs the world maker (a plain or a siege world).
 import '../AttackCastleWorld.js';

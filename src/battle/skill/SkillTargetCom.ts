@@ -1,5 +1,5 @@
-import { getPerfab } from '../../core/pictures.js';
 import { LogMgr } from '../../core/LogMgr.js';
+import { getPerfab } from '../../core/pictures.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { EBattleSkillTargetType as Kind } from '../EBattleEnum.js';

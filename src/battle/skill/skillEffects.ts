@@ -3,25 +3,25 @@ import { GameEvent } from '../../core/GameEvent.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { TimerManagerIns } from '../../core/TimerManager.js';
 import { BattleManagerIns } from '../BattleManager.js';
+import { planeLength } from '../collision/vectors.js';
 import { BuffCom } from '../com/BuffCom.js';
 import type { SkillCom } from '../com/SkillCom.js';
 import { currentBattleWorld } from '../currentWorld.js';
 import {
+  EBattleDetailDataType as D,
   EBattleCallUnitType,
   EBattleDamageKind,
   EBattleDamageType,
-  EBattleDetailDataType as D,
   EBattleOwnerType,
   EBattleSkillStrengthType,
-  EBattleUnitState as S,
   type ECmdMode,
+  EBattleUnitState as S,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 import { MapManagerIns } from '../MapManager.js';
 import { OperateManagerIns } from '../OperateManager.js';
 import type { DamageRecord } from '../sys/DamageSys.js';
 import { battleEffects, effectConf } from './battleEffects.js';
-import { planeLength } from '../collision/vectors.js';
 
 type Point = { x: number; y: number };
 

@@ -1,9 +1,9 @@
 import { LogMgr } from '../../core/LogMgr.js';
+import { planeLength } from '../collision/vectors.js';
 import type { SkillCom } from '../com/SkillCom.js';
 import { currentBattleWorld } from '../currentWorld.js';
 import { EBattleOwnerType, EBattleSkillTargetType as Shape } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
-import { planeLength } from '../collision/vectors.js';
 
 type Point = Readonly<{ x: number; y: number }>;
 

@@ -1,10 +1,10 @@
-import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleWorld } from '../BattleWorld.js';
+import { BaseSys } from '../base/BaseSys.js';
 import {
-  EBattleAttackRange as R,
   EBattleBuffEffectMoveType,
   EBattleBuffEffectType as K,
+  EBattleAttackRange as R,
   EBattleUnitState as S,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';

@@ -2,23 +2,23 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { TimerManagerIns } from '../../core/TimerManager.js';
-import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleWorld } from '../BattleWorld.js';
+import { BaseSys } from '../base/BaseSys.js';
+import { EntityManagerIns } from '../base/EntityManager.js';
+import { planeLength } from '../collision/vectors.js';
+import { BuffFlyCom, getBulletFlyBuff } from '../com/BuffFlyCom.js';
 import {
-  EBattleAttackRange as R,
   EBattleBuffEffectMoveType,
   EBattleBuffType,
   EBattleDamageKind,
   EBattleDamageType,
   EBattleSkillPlayType,
+  EBattleAttackRange as R,
   EBattleUnitState as S,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
-import { EntityManagerIns } from '../base/EntityManager.js';
-import { BuffFlyCom, getBulletFlyBuff } from '../com/BuffFlyCom.js';
 import type { DamageRecord } from './DamageSys.js';
-import { planeLength } from '../collision/vectors.js';
 
 const MISSING_CLIP_DELAY = 1;
 // A bullet's arc reaches a little beyond the point it was aimed at.

@@ -2,27 +2,27 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
-import { BaseSys } from '../base/BaseSys.js';
+import { eAchiRecordType } from '../../data/AchievementData.js';
 import { BattleManagerIns } from '../BattleManager.js';
-import { knockBack } from '../battleConstants.js';
 import type { BattleWorld } from '../BattleWorld.js';
+import { BaseSys } from '../base/BaseSys.js';
+import { EntityManagerIns } from '../base/EntityManager.js';
+import { knockBack } from '../battleConstants.js';
+import { planeLength } from '../collision/vectors.js';
 import { addHitFly, BuffFlyCom } from '../com/BuffFlyCom.js';
 import {
+  EBattleDetailDataType as D,
   EBattleBuffEffectType,
   EBattleBuffType,
   EBattleCallUnitType,
   EBattleDamageKind,
   EBattleDamageType,
-  EBattleDetailDataType as D,
-  type EBattleSkillType,
   EBattleSkillPlayType,
+  type EBattleSkillType,
   EBattleUnitState as S,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
-import { EntityManagerIns } from '../base/EntityManager.js';
 import { OperateManagerIns } from '../OperateManager.js';
-import { eAchiRecordType } from '../../data/AchievementData.js';
-import { planeLength } from '../collision/vectors.js';
 
 /** One hit travelling on the damage event. */
 export interface DamageRecord {

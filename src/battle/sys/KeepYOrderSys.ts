@@ -1,12 +1,12 @@
+import type { Node } from '../../platform/engine/core/Node.js';
+import type { BaseSp } from '../BaseSp.js';
+import { BattleManagerIns } from '../BattleManager.js';
 import type { BaseEntity } from '../base/BaseEntity.js';
 import { BaseSys } from '../base/BaseSys.js';
-import type { Node } from '../../platform/engine/core/Node.js';
-import { BattleManagerIns } from '../BattleManager.js';
 import { CBattleFrame } from '../EBattleEnum.js';
 import type { EffectEntity } from '../entity/EffectEntity.js';
 import type { FguiEffectLike } from '../entity/FguiEffect.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
-import type { BaseSp } from '../BaseSp.js';
 import { MapManagerIns } from '../MapManager.js';
 
 const RESORT_FRAMES = 10;

@@ -1,6 +1,6 @@
-import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleWorld } from '../BattleWorld.js';
+import { BaseSys } from '../base/BaseSys.js';
 import { EBattleBuffEffectMoveType, EBattleUnitState as S } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 

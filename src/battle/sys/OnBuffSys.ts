@@ -3,17 +3,17 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import type { BaseEntity, BuffLike } from '../base/BaseEntity.js';
-import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleWorld } from '../BattleWorld.js';
+import type { BaseEntity, BuffLike } from '../base/BaseEntity.js';
+import { BaseSys } from '../base/BaseSys.js';
 import { BuffCom } from '../com/BuffCom.js';
 import { BuffFlyCom } from '../com/BuffFlyCom.js';
 import {
   EBattleBuffEffectMoveType,
-  EBattleBuffEffectType as K,
   EBattleBuffType,
   EBattleOwnerType,
+  EBattleBuffEffectType as K,
 } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';
 import { MapManagerIns } from '../MapManager.js';

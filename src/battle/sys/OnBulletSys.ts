@@ -1,5 +1,5 @@
-import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
+import { BaseSys } from '../base/BaseSys.js';
 import type { BulletEntity } from '../entity/BulletEntity.js';
 
 /** Bullets: hidden while their shot delay runs, then shown and flown for their flight time, then pooled. */

@@ -1,5 +1,5 @@
-import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
+import { BaseSys } from '../base/BaseSys.js';
 
 /** A unit's HP bar as the smoothing reads it. */
 export interface HudBarLike {

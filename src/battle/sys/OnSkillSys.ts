@@ -1,8 +1,8 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { BaseSys } from '../base/BaseSys.js';
 import { BattleManagerIns } from '../BattleManager.js';
 import type { BattleWorld } from '../BattleWorld.js';
+import { BaseSys } from '../base/BaseSys.js';
 import type { CastEntry, SkillCom } from '../com/SkillCom.js';
 import { EBattleOwnerType, EBattleSkillPlayType as T } from '../EBattleEnum.js';
 import type { SoldierEntity } from '../entity/SoldierEntity.js';

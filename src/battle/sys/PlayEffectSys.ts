@@ -1,6 +1,6 @@
+import { BattleManagerIns } from '../BattleManager.js';
 import type { BaseEntity } from '../base/BaseEntity.js';
 import { BaseSys } from '../base/BaseSys.js';
-import { BattleManagerIns } from '../BattleManager.js';
 import { EffectEntity } from '../entity/EffectEntity.js';
 import type { EffectShells } from '../entity/effectShells.js';
 

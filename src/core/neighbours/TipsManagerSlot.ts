@@ -1,5 +1,5 @@
-import type { ConfirmTipOptions } from '../ConfirmDialogData.js';
 import type { GComponent } from '../../platform/ui/core/GComponent.js';
+import type { ConfirmTipOptions } from '../ConfirmDialogData.js';
 import { LogMgr } from '../LogMgr.js';
 import { registerReset } from '../Singleton.js';
 

@@ -1,9 +1,9 @@
 import { BattleManagerIns } from '../../battle/BattleManager.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
+import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { AchievementData, type AchiProgress } from '../../data/AchievementData.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';

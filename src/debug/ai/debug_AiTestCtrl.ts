@@ -8,9 +8,9 @@ import { type GComponent, type GObject, ScrollPane, UIEventType, UIPackage } fro
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
-import type { debug_AiTest } from '../../ui/views/Common/debug_AiTest.js';
 import type { DebugAiContentBase } from '../../ui/views/Common/DebugAiContentBase.js';
 import type { DebugAiContentTitle } from '../../ui/views/Common/DebugAiContentTitle.js';
+import type { debug_AiTest } from '../../ui/views/Common/debug_AiTest.js';
 import type { ElementBuild } from '../../world/elements/ElementBuild.js';
 import type { ElementHero } from '../../world/elements/ElementHero.js';
 import { eleMgr } from '../../world/elements/ElementManger.js';

@@ -1,11 +1,11 @@
 import { BattleManagerIns } from '../../battle/BattleManager.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { gevent } from '../../core/EventMgr.js';
+import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameApp } from '../../core/GameApp.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GameState } from '../../core/GameState.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIManager } from '../../ui/UIManager.js';

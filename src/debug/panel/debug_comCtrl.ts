@@ -1,11 +1,11 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { GButton, type GComponent, UIEventType } from '../../platform/ui/index.js';
 import { GameApp } from '../../core/GameApp.js';
 import { ACCOUNT_ID_KEY, LocalStorageTool } from '../../core/LocalStorageTool.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { Stage } from '../../data/Stage.js';
 import { dataCollect } from '../../net/DataCollect.js';
 import { NetManager } from '../../net/NetManager.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { GButton, type GComponent, UIEventType } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';

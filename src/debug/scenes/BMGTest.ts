@@ -1,8 +1,8 @@
+import { mirrorAtkFlipLayers, placeFieldBuilding } from '../../battle/fieldBuilding.js';
 import { AssetMgr } from '../../core/AssetMgr.js';
 import { ExcelMgr } from '../../core/ExcelMgr.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { ANY_ASSET, type ResPackage } from '../../core/ResPackage.js';
-import { mirrorAtkFlipLayers, placeFieldBuilding } from '../../battle/fieldBuilding.js';
 import { getDefInfoByBuildId } from '../../mapgen/BMG.js';
 import type { BMGInput } from '../../mapgen/BMGInput.js';
 import { BMGProxy } from '../../mapgen/BMGProxy.js';

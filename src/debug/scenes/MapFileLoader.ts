@@ -1,4 +1,4 @@
-import { isInFolder, type FileUtils } from '../../platform/device/android/FileUtils.js';
+import { type FileUtils, isInFolder } from '../../platform/device/android/FileUtils.js';
 
 /** The map files a viewer keeps under the device's writable path. */
 export class MapFileLoader {

@@ -1,10 +1,10 @@
 import { LogMgr } from '../../core/LogMgr.js';
 import { MapSaveCheck } from '../../data/MapSaveCheck.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { consoleLine } from './devConsole.js';
 import { FL_Native } from './MapFileLoader.js';
 import { MapViewerBase } from './MapViewerBase.js';
 import { mapViewerSettings } from './mapViewerSettings.js';
-import { consoleLine } from './devConsole.js';
 
 const HASH_MAP_ID = 60003;
 

@@ -4,9 +4,9 @@ import type { ResBundleLoad } from '../../core/ResPackage.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import { instantiateMapPrefab, MAP_PREFAB_BUNDLE, SEA_EFF_PREFAB } from '../../world/scene/mapPrefabs.js';
+import { consoleLine } from './devConsole.js';
 import { MapViewerBase, TITLE_LOADING } from './MapViewerBase.js';
 import { fetchRemoteTmx, reparseWithLocalTileSets, type TextFetch } from './remoteMapText.js';
-import { consoleLine } from './devConsole.js';
 
 const TILE = 32;
 export const TITLE_RELOAD = '重载地图';

@@ -6,7 +6,7 @@ import { Component } from '../../platform/engine/core/Component.js';
 import { director } from '../../platform/engine/core/Director.js';
 import { Layers } from '../../platform/engine/core/Node.js';
 import { Color } from '../../platform/engine/math/index.js';
-import { view, ViewEvent } from '../../platform/engine/screen/index.js';
+import { ViewEvent, view } from '../../platform/engine/screen/index.js';
 import { Sprite } from '../../platform/engine/visual/index.js';
 import { UIManager } from '../../ui/UIManager.js';
 

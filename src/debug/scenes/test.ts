@@ -4,14 +4,14 @@ import { type Camera, screenCameraForLayer } from '../../platform/engine/camera/
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import { Component } from '../../platform/engine/core/Component.js';
 import { InputEventType, offCapture, onCapture } from '../../platform/engine/input/index.js';
-import type { ViewerButton } from './ViewerButton.js';
-import { GRoot, type UIEvent, UIEventType } from '../../platform/ui/index.js';
 import type { Sprite } from '../../platform/engine/visual/index.js';
-import { BattleMainTestTmp } from '../../ui/views/Battle/BattleMainTestTmp.js';
+import { GRoot, type UIEvent, UIEventType } from '../../platform/ui/index.js';
 import { loadUiPackage } from '../../ui/uiPackageBridge.js';
+import { BattleMainTestTmp } from '../../ui/views/Battle/BattleMainTestTmp.js';
+import { consoleLine } from './devConsole.js';
 import { zoomAroundPointer } from './pointerZoom.js';
 import { TestAssConf } from './TestAssConf.js';
-import { consoleLine } from './devConsole.js';
+import type { ViewerButton } from './ViewerButton.js';
 
 const UI_WIDTH = 1920;
 const UI_HEIGHT = 1080;

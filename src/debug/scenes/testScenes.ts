@@ -10,8 +10,8 @@ import { view } from '../../platform/engine/screen/index.js';
 import { Graphics, type Label, Sprite } from '../../platform/engine/visual/index.js';
 import { MAIN_CAMERA_VISIBILITY } from '../../ui/UICameras.js';
 import type { MapViewerBase } from './MapViewerBase.js';
-import { addViewerButton, type ViewerButton } from './ViewerButton.js';
 import type { PageImages } from './testUrl.js';
+import { addViewerButton, type ViewerButton } from './ViewerButton.js';
 
 /** What a browser test reads of a running scene. */
 export type SceneFacts = Record<string, unknown>;

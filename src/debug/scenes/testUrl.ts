@@ -1,9 +1,9 @@
+import type { Camera } from '../../platform/engine/camera/index.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import { Component } from '../../platform/engine/core/Component.js';
-import type { Camera } from '../../platform/engine/camera/index.js';
 import type { Sprite } from '../../platform/engine/visual/index.js';
-import type { ViewerButton } from './ViewerButton.js';
 import { consoleLine } from './devConsole.js';
+import type { ViewerButton } from './ViewerButton.js';
 
 /**
  * The avatar picture the remote-picture test fetches: from our own server (the page's origin), so no

@@ -1,6 +1,6 @@
 import { BattleManagerIns } from '../../battle/BattleManager.js';
-import { Component } from '../../platform/engine/core/Component.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { Component } from '../../platform/engine/core/Component.js';
 
 /** On the test battle's root: drives the battle every frame; the state has started the manager already. */
 export class TestBattleEnter extends Component {

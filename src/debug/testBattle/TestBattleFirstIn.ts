@@ -1,7 +1,7 @@
 import { GameApp } from '../../core/GameApp.js';
 import { GameState } from '../../core/GameState.js';
-import { Component } from '../../platform/engine/core/Component.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { Component } from '../../platform/engine/core/Component.js';
 
 /** In a scene made for testing: the game starts in the test battle state instead of the login state. */
 export class TestBattleFirstIn extends Component {

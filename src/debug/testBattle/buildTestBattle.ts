@@ -1,9 +1,9 @@
 import { BattleManagerIns } from '../../battle/BattleManager.js';
 import { GameApp } from '../../core/GameApp.js';
-import { getPerfab } from '../../core/pictures.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { uiBindingsSlot } from '../../core/neighbours/uiBindingsSlot.js';
+import { getPerfab } from '../../core/pictures.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { setTestBattleBuilder } from '../TestBattleState.js';

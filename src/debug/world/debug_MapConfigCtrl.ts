@@ -1,12 +1,12 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { type EventFunc, gevent } from '../../core/EventMgr.js';
+import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { iconPath, setTexture } from '../../core/pictures.js';
 import { WCONST } from '../../core/WCONST.js';
-import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { CMGProxy } from '../../mapgen/CMGProxy.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';

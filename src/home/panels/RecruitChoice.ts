@@ -6,12 +6,12 @@ import type { ComSliderCtrl } from '../../ui/ext/Common/ComSliderCtrl.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { HomeManagerIns } from '../HomeManager.js';
 import {
-  canPay,
   type CityDiscount,
+  canPay,
   maxRecruit,
+  type RecruitRefusal,
   recruit,
   recruitCost,
-  type RecruitRefusal,
   unitDiscount,
 } from './recruitRules.js';
 import { localHolds } from './soldierLook.js';

@@ -1,7 +1,7 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
-import { iconPath } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { iconPath } from '../../core/pictures.js';
 import { WCONST } from '../../core/WCONST.js';
 import { WorldToolBase as WorldTool } from '../../core/WorldToolBase.js';
 import type { BuildInfo } from '../../data/BuildRecord.js';

@@ -1,15 +1,15 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
 import { gevent } from '../../core/EventMgr.js';
+import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { WCONST } from '../../core/WCONST.js';
+import { setHomeMagicStudy } from '../../core/neighbours/homeMagicStudySlot.js';
 import { registerReset } from '../../core/Singleton.js';
-import { eShowUiPreType } from '../../core/eShowUiPreType.js';
+import { WCONST } from '../../core/WCONST.js';
 import type { BuildInfo, CityBuildConf } from '../../data/BuildRecord.js';
 import { dataMgr } from '../../data/DataManger.js';
-import { setHomeMagicStudy } from '../../core/neighbours/homeMagicStudySlot.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { HOME_BUNDLE, HOME_MAGIC_PACKAGE } from '../HomeDefine.js';
 

@@ -1,5 +1,5 @@
 import { costOf } from '../../core/costOf.js';
-import { GameUtil, type CostEntry } from '../../core/GameUtil.js';
+import { type CostEntry, GameUtil } from '../../core/GameUtil.js';
 import { WCONST } from '../../core/WCONST.js';
 import type { BuildData } from '../../data/BuildData.js';
 import type { BuildInfo, RecruitStock } from '../../data/BuildRecord.js';

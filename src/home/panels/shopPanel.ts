@@ -1,4 +1,3 @@
-import { titleBuildingWindow } from './buildingTitle.js';
 import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
@@ -10,8 +9,10 @@ import { TipsManager } from '../../ui/TipsManager.js';
 import type { BtnConfirm } from '../../ui/views/Common/BtnConfirm.js';
 import type { ComTitle } from '../../ui/views/Common/ComTitle.js';
 import { HomeManagerIns } from '../HomeManager.js';
+import { titleBuildingWindow } from './buildingTitle.js';
 
 const GOLD_ID = WCONST.ITEM_TYPE.GOLD;
+
 import { buyOffer, offerGreyed, type ShopOffer, shopOffers } from './shopRules.js';
 import { HOME_COLOR, showItemIcon } from './soldierLook.js';
 

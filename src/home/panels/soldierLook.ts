@@ -1,7 +1,7 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
-import { iconPath, setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { iconPath, setTexture } from '../../core/pictures.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { soldierConf } from '../../data/SoldierData.js';
 import type { GLoader } from '../../platform/ui/index.js';

@@ -3,11 +3,11 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { type CostEntry, GameUtil } from '../../core/GameUtil.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { TipsManager } from '../../ui/TipsManager.js';
 import type { BuildData } from '../../data/BuildData.js';
 import { type CityBuildConf, cityBuildConf } from '../../data/BuildRecord.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { PlayerRecord } from '../../data/PlayerData.js';
+import { TipsManager } from '../../ui/TipsManager.js';
 
 /** The list background of each can-build flag. */
 export const FLAG_BACKGROUNDS: Readonly<Record<number, string>> = {

@@ -1,8 +1,8 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { setTexture, getPerfab } from '../../core/pictures.js';
 import { LocalStorageTool } from '../../core/LocalStorageTool.js';
 import { LogMgr } from '../../core/LogMgr.js';
+import { getPerfab, setTexture } from '../../core/pictures.js';
 import { WCONST } from '../../core/WCONST.js';
 import type { BuildInfo } from '../../data/BuildRecord.js';
 import type { CityInfo } from '../../data/CityData.js';

@@ -1,5 +1,5 @@
-import type { ImageAsset } from '../../platform/engine/assets/ImageAsset.js';
 import { readTexturePixels } from '../../core/texturePixels.js';
+import type { ImageAsset } from '../../platform/engine/assets/ImageAsset.js';
 
 /** One byte a pixel, rows from the top: 1 where the picture is not fully transparent. */
 export interface AlphaMask {

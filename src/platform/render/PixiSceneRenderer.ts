@@ -1,9 +1,9 @@
-import { Container, Graphics as PixiGraphics, Matrix, type Renderer } from 'pixi.js';
-import type { Node, Scene, SceneRenderer } from '../engine/core/index.js';
+import { Container, Matrix, Graphics as PixiGraphics, type Renderer } from 'pixi.js';
 import { Camera, CameraClearFlag } from '../engine/camera/Camera.js';
 import type { RenderTexture } from '../engine/camera/RenderTexture.js';
-import type { View } from '../engine/screen/View.js';
+import type { Node, Scene, SceneRenderer } from '../engine/core/index.js';
 import { view as engineView } from '../engine/screen/index.js';
+import type { View } from '../engine/screen/View.js';
 import { applyCameraMask } from './CameraMasking.js';
 import { cameraWorldRect, designMatrix, screenCameraMatrix, textureCameraMatrix } from './cameraProjection.js';
 import type { NodeView } from './NodeView.js';

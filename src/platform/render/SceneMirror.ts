@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
+import type { ComponentType } from '../engine/core/Component.js';
 import type { Component, Node } from '../engine/core/index.js';
 import type { Rect } from '../engine/math/Rect.js';
-import type { ComponentType } from '../engine/core/Component.js';
 import { Graphics } from '../engine/visual/Graphics.js';
 import { Label } from '../engine/visual/Label.js';
 import { Mask } from '../engine/visual/Mask.js';

@@ -1,5 +1,5 @@
 import { BlurFilter, ColorMatrixFilter, defaultFilterVert, Filter, GlProgram, UniformGroup } from 'pixi.js';
-import { MaterialEffect, type Material } from '../engine/visual/Material.js';
+import { type Material, MaterialEffect } from '../engine/visual/Material.js';
 
 let sharedGrayscale: ColorMatrixFilter | null = null;
 

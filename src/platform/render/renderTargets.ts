@@ -1,5 +1,5 @@
 import { RenderTexture as PixiRenderTexture } from 'pixi.js';
-import { RenderTextureEvent, type RenderTexture } from '../engine/camera/RenderTexture.js';
+import { type RenderTexture, RenderTextureEvent } from '../engine/camera/RenderTexture.js';
 
 /**
  * The Pixi texture behind an engine render texture, made (or resized) on demand and freed with it: the

@@ -1,6 +1,7 @@
 // The UI runtime: package data (package/), objects, root and factory (core/), widgets (widgets/).
-export * from './package/index.js';
+
 export * from './core/index.js';
+export * from './package/index.js';
 export * from './widgets/index.js';
 
 import { registerWidgetKinds } from './widgets/index.js';

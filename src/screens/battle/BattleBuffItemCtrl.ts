@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { setTexture } from '../../core/pictures.js';
 import { BattleBuffItem } from '../../ui/views/Battle/BattleBuffItem.js';
 
 /** One kind of buff block on the field, by its icon. */

@@ -1,8 +1,8 @@
-import { gevent } from '../../core/EventMgr.js';
-import { GameEvent } from '../../core/GameEvent.js';
 import type { BattleSoldierRow } from '../../battle/BattleRecords.js';
 import { EBattleOwnerType } from '../../battle/EBattleEnum.js';
 import { OperateManagerIns } from '../../battle/OperateManager.js';
+import { gevent } from '../../core/EventMgr.js';
+import { GameEvent } from '../../core/GameEvent.js';
 import { BattleDefSoldierListTips } from '../../ui/views/Battle/BattleDefSoldierListTips.js';
 import type { DefSoldierItemCtrl } from './DefSoldierItemCtrl.js';
 import { defListHeight } from './defListHeight.js';

@@ -1,8 +1,8 @@
+import type { BattleSoldierRow } from '../../battle/BattleRecords.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { iconPath, setTexture } from '../../core/pictures.js';
 import { WCONST } from '../../core/WCONST.js';
-import type { BattleSoldierRow } from '../../battle/BattleRecords.js';
 import { soldierAttr } from '../../data/SoldierData.js';
 import { DefSoldierItem } from '../../ui/views/Battle/DefSoldierItem.js';
 

@@ -1,8 +1,8 @@
 import { type FguiEffectLike, setFguiEffectMaker } from '../../battle/entity/FguiEffect.js';
-import { UIManager } from '../../ui/UIManager.js';
 import { ResManagerIns } from '../../battle/ResManager.js';
 import { getRenderHash } from '../../core/nodeTools.js';
 import { GComponent, GRoot, GTextField, UIPackage } from '../../platform/ui/index.js';
+import { UIManager } from '../../ui/UIManager.js';
 
 const CONTAINER = 'fguiParent';
 const TEXT = 'textHurtNumber';

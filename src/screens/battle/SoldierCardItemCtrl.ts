@@ -1,14 +1,14 @@
+import { EBattleMainUi } from '../../battle/EBattleEnum.js';
 import { OperateManagerIns } from '../../battle/OperateManager.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { EBattleMainUi } from '../../battle/EBattleEnum.js';
-import { iconPath, setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { UIEventType, type UIEvent } from '../../platform/ui/index.js';
+import { iconPath, setTexture } from '../../core/pictures.js';
+import { type UIEvent, UIEventType } from '../../platform/ui/index.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { SoldierCardItem } from '../../ui/views/Battle/SoldierCardItem.js';
 import { isDragUp } from './hud/dragUp.js';
-import { heroPicture, soldierAvatar } from './hud/unitPictures.js';
 import { type SoldierCardEntry, type SoldierCardOptions, soldierCardLook } from './hud/soldierCards.js';
+import { heroPicture, soldierAvatar } from './hud/unitPictures.js';
 
 const HUD = 'battle_mainui';
 const SOLDIER_FRAME = { width: 127, height: 141 };

@@ -1,9 +1,9 @@
-import { WidgetEvent, type GObject } from '../../platform/ui/index.js';
+import { OperateManagerIns, type SoldierTypeFilter } from '../../battle/OperateManager.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { OperateManagerIns, type SoldierTypeFilter } from '../../battle/OperateManager.js';
-import { SoldierTypeListTips } from '../../ui/views/Battle/SoldierTypeListTips.js';
+import { type GObject, WidgetEvent } from '../../platform/ui/index.js';
 import type { BtnSoldierType } from '../../ui/views/Battle/BtnSoldierType.js';
+import { SoldierTypeListTips } from '../../ui/views/Battle/SoldierTypeListTips.js';
 import { soldierTypeFilters } from './soldierTypeFilters.js';
 
 const ROWS = 7;

@@ -1,6 +1,6 @@
 import { MapManagerIns } from '../../battle/MapManager.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { GRoot, type GObject, UIEventType, UIPackage, WidgetEvent } from '../../platform/ui/index.js';
+import { type GObject, GRoot, UIEventType, UIPackage, WidgetEvent } from '../../platform/ui/index.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { UiBattleBuff } from '../../ui/views/Battle/UiBattleBuff.js';
 import { EventLinks } from '../world/hud/eventLinks.js';

@@ -1,16 +1,16 @@
 import { BattleManagerIns } from '../../battle/BattleManager.js';
 import { EBattleOwnerType } from '../../battle/EBattleEnum.js';
 import { OperateManagerIns } from '../../battle/OperateManager.js';
+import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { UIEventType } from '../../platform/ui/index.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { UiPresetBot } from '../../ui/views/Battle/UiPresetBot.js';
 import { EventLinks } from '../world/hud/eventLinks.js';
 import { recallPage } from './hud/hudRules.js';
-import { filterIcon } from './hud/soldierCards.js';
 import { SoldierTypePopup } from './hud/SoldierTypePopup.js';
+import { filterIcon } from './hud/soldierCards.js';
 import type { UiSoldierCardListCtrl } from './UiSoldierCardListCtrl.js';
 import type { UiSoldierInfoCtrl } from './UiSoldierInfoCtrl.js';
 

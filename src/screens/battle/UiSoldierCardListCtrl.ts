@@ -1,13 +1,13 @@
 import { BattleManagerIns } from '../../battle/BattleManager.js';
-import { OperateManagerIns } from '../../battle/OperateManager.js';
 import type { StrengthShare } from '../../battle/OperateManager.js';
+import { OperateManagerIns } from '../../battle/OperateManager.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { runtime } from '../../platform/engine/core/runtime.js';
-import { TipsManager } from '../../ui/TipsManager.js';
 import { type GComponent, type GObject, UIPackage, WidgetEvent } from '../../platform/ui/index.js';
+import { TipsManager } from '../../ui/TipsManager.js';
 import { UiSoldierCardList } from '../../ui/views/Battle/UiSoldierCardList.js';
 import { EventLinks } from '../world/hud/eventLinks.js';
 import type { HeroCardItemCtrl, SideReward } from './HeroCardItemCtrl.js';

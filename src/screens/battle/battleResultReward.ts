@@ -1,9 +1,9 @@
-import { ConfPatn } from '../../core/ConfPatn.js';
-import { luaCfg } from '../../core/luaCfg.js';
-import { WCONST } from '../../core/WCONST.js';
 import type { BattleHeroRef, BattleResult, BattleResultSoldier, PreBattleData } from '../../battle/BattleRecords.js';
 import { EBattleOwnerType, EBattleType } from '../../battle/EBattleEnum.js';
 import { lossExp } from '../../battle/lossExp.js';
+import { ConfPatn } from '../../core/ConfPatn.js';
+import { luaCfg } from '../../core/luaCfg.js';
+import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { soldierAttr, soldierConf } from '../../data/SoldierData.js';
 

@@ -1,15 +1,15 @@
+import { AiManagerIns } from '../../ai/AiManager.js';
 import { BattleManagerIns } from '../../battle/BattleManager.js';
 import type { BattleResult } from '../../battle/BattleRecords.js';
 import { EBattleMainUi, EBattleOwnerType } from '../../battle/EBattleEnum.js';
 import { OperateManagerIns } from '../../battle/OperateManager.js';
-import { AiManagerIns } from '../../ai/AiManager.js';
 import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameApp } from '../../core/GameApp.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { LocalStorageTool } from '../../core/LocalStorageTool.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { GRoot, type GComponent, type GObject, UIEventType } from '../../platform/ui/index.js';
+import { type GComponent, type GObject, GRoot, UIEventType } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';

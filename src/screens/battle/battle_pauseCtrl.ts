@@ -1,10 +1,10 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { UIEventType, type GComponent } from '../../platform/ui/index.js';
-import type { ConfirmDialogData } from '../../core/ConfirmDialogData.js';
-import { luaCfg } from '../../core/luaCfg.js';
 import { BattleManagerIns } from '../../battle/BattleManager.js';
 import { EBattleOwnerType } from '../../battle/EBattleEnum.js';
+import type { ConfirmDialogData } from '../../core/ConfirmDialogData.js';
+import { luaCfg } from '../../core/luaCfg.js';
 import { dataMgr } from '../../data/DataManger.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { type GComponent, UIEventType } from '../../platform/ui/index.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { eShowUiPreType, UIManager } from '../../ui/UIManager.js';
 import type { battle_pause } from '../../ui/views/Battle/battle_pause.js';

@@ -1,12 +1,12 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { UIEventType, type GComponent } from '../../platform/ui/index.js';
-import { I18nMgrIns } from '../../core/I18nMgr.js';
 import { BattleFastMgrIns } from '../../battle/BattleFastMgr.js';
 import { BattleManagerIns } from '../../battle/BattleManager.js';
 import type { BattleResult, BattleResultSoldier } from '../../battle/BattleRecords.js';
 import { EBattleOwnerType } from '../../battle/EBattleEnum.js';
 import { OperateManagerIns } from '../../battle/OperateManager.js';
+import { I18nMgrIns } from '../../core/I18nMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { type GComponent, UIEventType } from '../../platform/ui/index.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { eShowUiPreType, UIManager } from '../../ui/UIManager.js';
 import type { battle_result } from '../../ui/views/Battle/battle_result.js';

@@ -1,12 +1,12 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import type { GComponent } from '../../platform/ui/index.js';
 import type { BattleResult } from '../../battle/BattleRecords.js';
 import { OperateManagerIns } from '../../battle/OperateManager.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import type { GComponent } from '../../platform/ui/index.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import type { battle_resultInfo } from '../../ui/views/Battle/battle_resultInfo.js';
 import type { BattleResultDataItem1Ctrl } from './BattleResultDataItem1Ctrl.js';
 import type { BattleResultDataItemCtrl } from './BattleResultDataItemCtrl.js';
-import { isResultInfoHeader, resultInfoRows, type ResultInfoRow } from './resultInfoRows.js';
+import { isResultInfoHeader, type ResultInfoRow, resultInfoRows } from './resultInfoRows.js';
 
 const HEADER_ITEM = 'ui://Battle/BattleResultDataItem1';
 const UNIT_ITEM = 'ui://Battle/BattleResultDataItem';

@@ -1,15 +1,15 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { UIEventType, WidgetEvent, type GComponent, type GObject } from '../../platform/ui/index.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { dataMgr } from '../../data/DataManger.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { type GComponent, type GObject, UIEventType, WidgetEvent } from '../../platform/ui/index.js';
+import type { ComSoldierListItemCtrl } from '../../ui/ext/Common/ComSoldierListItemCtrl.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
-import type { ComSoldierListItemCtrl } from '../../ui/ext/Common/ComSoldierListItemCtrl.js';
 import type { confirm_fight } from '../../ui/views/Common/confirm_fight.js';
-import type { ConfirmFightArgs } from '../../world/visits/battleStart.js';
 import { eleMgr } from '../../world/elements/ElementManger.js';
 import type { Army } from '../../world/elements/monsterStrength.js';
 import { WorldTool } from '../../world/tiles/WorldTool.js';
+import type { ConfirmFightArgs } from '../../world/visits/battleStart.js';
 import { CONFIRM_FIGHT_STILL_ENTRIES, confirmFightLook } from './confirmFightRules.js';
 
 const WINDOW = 'confirm_fight';

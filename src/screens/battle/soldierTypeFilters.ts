@@ -1,6 +1,6 @@
+import type { SoldierTypeFilter } from '../../battle/OperateManager.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import type { SoldierTypeFilter } from '../../battle/OperateManager.js';
 
 /** Localization id of "all", the first row, which filters nothing. */
 export const FILTER_ALL = 10130;

@@ -1,12 +1,11 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
+import type { CsvRow } from '../../core/CSVParser.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { Controller, UIEventType } from '../../platform/ui/index.js';
 import { BookHeroTips } from '../../ui/views/Login/BookHeroTips.js';
 import type { RoleTalentViewCtr } from '../world/RoleTalentViewCtr.js';
 import { plainBiography } from './handbookRules.js';
-
-import type { CsvRow } from '../../core/CSVParser.js';
 
 const TEXT = { introduce: 10198, talent: 10197 } as const;
 const TALENT_TREE = 'ui://City/RoleTalentView';

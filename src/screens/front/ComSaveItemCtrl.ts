@@ -1,8 +1,8 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
-import { setTexture } from '../../core/pictures.js';
 import { I18nMgrIns } from '../../core/I18nMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { setTexture } from '../../core/pictures.js';
 import { util } from '../../core/util.js';
 import type { StageBrief } from '../../data/LoginData.js';
 import { ComSaveItem } from '../../ui/views/Login/ComSaveItem.js';

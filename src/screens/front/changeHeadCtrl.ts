@@ -4,7 +4,7 @@ import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { UIEventType, WidgetEvent, type GComponent, type GObject } from '../../platform/ui/index.js';
+import { type GComponent, type GObject, UIEventType, WidgetEvent } from '../../platform/ui/index.js';
 import { TipsManager, TipType } from '../../ui/TipsManager.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';

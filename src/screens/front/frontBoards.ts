@@ -1,5 +1,5 @@
-import { setTexture } from '../../core/pictures.js';
 import { I18nMgrIns } from '../../core/I18nMgr.js';
+import { setTexture } from '../../core/pictures.js';
 import type { GLoader } from '../../platform/ui/index.js';
 
 /**

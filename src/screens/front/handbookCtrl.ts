@@ -1,18 +1,18 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { iconPath, setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { iconPath, setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { BookStates, HandbookRaceRecord } from '../../data/handbookStates.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import {
   Controller,
-  UIEventType,
-  WidgetEvent,
   type GComponent,
   type GList,
   type GLoader,
   type GObject,
+  UIEventType,
+  WidgetEvent,
 } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
@@ -24,7 +24,7 @@ import type { BtnBookTab } from '../../ui/views/Login/BtnBookTab.js';
 import type { BtnRace } from '../../ui/views/Login/BtnRace.js';
 import type { handbook } from '../../ui/views/Login/handbook.js';
 import { showBoardPicture } from './frontBoards.js';
-import { equipmentEntries, magicEntries, rowsInRanges, type EquipEntry, type IdRanges } from './handbookRules.js';
+import { type EquipEntry, equipmentEntries, type IdRanges, magicEntries, rowsInRanges } from './handbookRules.js';
 import type { raceDescCtrl } from './raceDescCtrl.js';
 
 type CsvRow = Record<string, unknown>;

@@ -1,9 +1,9 @@
-import { UIEventType, type GObject } from '../../platform/ui/index.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import type { HpCityConf } from '../../core/neighbours/CMGProxySlot.js';
+import { type GObject, UIEventType } from '../../platform/ui/index.js';
 import { happyCtOptsCom } from '../../ui/views/Login/happyCtOptsCom.js';
 import type { happyCtOptsItemCtrl } from './happyCtOptsItemCtrl.js';
 import type { HappySlot } from './happySlots.js';

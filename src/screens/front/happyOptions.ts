@@ -1,6 +1,6 @@
 import { LocalStorageTool } from '../../core/LocalStorageTool.js';
-import type { LevelMapRow } from './frontRows.js';
 import type { MapOptionsRow } from '../../mapgen/confRows.js';
+import type { LevelMapRow } from './frontRows.js';
 
 /** The kinds of option rows, also the page of a row's `typeCtrl`. */
 export const eComType = { None: 0, One: 1, Switch: 2 } as const;

@@ -1,16 +1,16 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { UIEventType, UIPackage, WidgetEvent, type GComponent, type GObject } from '../../platform/ui/index.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import type { MapConfigChoice } from '../../core/neighbours/CMGProxySlot.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { type GComponent, type GObject, UIEventType, UIPackage, WidgetEvent } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
 import type { happyOptionsWnd } from '../../ui/views/Login/happyOptionsWnd.js';
-import { slotFlag, type happyCtOptsComCtrl } from './happyCtOptsComCtrl.js';
-import { changeOption, optionChoices, type HappyOptionRow } from './happyOptions.js';
+import { type happyCtOptsComCtrl, slotFlag } from './happyCtOptsComCtrl.js';
+import { changeOption, type HappyOptionRow, optionChoices } from './happyOptions.js';
 import type { happyOptsComCtrl } from './happyOptsComCtrl.js';
-import { loadHappySetup, type HappySetup } from './happySetup.js';
+import { type HappySetup, loadHappySetup } from './happySetup.js';
 import { hpSecBgWndCtrl, type PickerData } from './hpSecBgWndCtrl.js';
 
 /** The window data the level select gives. */

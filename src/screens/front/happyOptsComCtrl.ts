@@ -1,8 +1,8 @@
-import { UIEventType, WidgetEvent, type GObject } from '../../platform/ui/index.js';
+import { type GObject, UIEventType, WidgetEvent } from '../../platform/ui/index.js';
 import type { BtnRankDiff } from '../../ui/views/Common/BtnRankDiff.js';
 import { happyOptsCom } from '../../ui/views/Login/happyOptsCom.js';
-import { eComType, type HappyOptionRow } from './happyOptions.js';
 import { setSwitch, toggleSwitch } from './buttonLooks.js';
+import { eComType, type HappyOptionRow } from './happyOptions.js';
 
 /** The width of a choice button as its package draws it. */
 const CHOICE_WIDTH = 176;

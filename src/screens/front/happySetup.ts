@@ -3,10 +3,10 @@ import type { CsvRow } from '../../core/CSVParser.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import type { MapConfigChoice } from '../../core/neighbours/CMGProxySlot.js';
-import type { LevelMapRow } from './frontRows.js';
-import { buildOptionRows, optionChoices, slotRulesOf, type HappyOptionRow, type SlotRules } from './happyOptions.js';
-import { buildChoiceLists, buildSlots, slotRecords, type ChoiceLists, type HappySlot } from './happySlots.js';
 import type { MapOptionsRow } from '../../mapgen/confRows.js';
+import type { LevelMapRow } from './frontRows.js';
+import { buildOptionRows, type HappyOptionRow, optionChoices, type SlotRules, slotRulesOf } from './happyOptions.js';
+import { buildChoiceLists, buildSlots, type ChoiceLists, type HappySlot, slotRecords } from './happySlots.js';
 
 /** The text of the random entries. */
 const RANDOM_TEXT_ID = 10044;

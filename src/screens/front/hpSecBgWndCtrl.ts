@@ -1,7 +1,7 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { WidgetEvent, type GButton, type GComponent, type GObject } from '../../platform/ui/index.js';
 import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { type GButton, type GComponent, type GObject, WidgetEvent } from '../../platform/ui/index.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import type { hpSecBgWnd } from '../../ui/views/Login/hpSecBgWnd.js';
 import type { hpSecItemCity } from '../../ui/views/Login/hpSecItemCity.js';

@@ -1,6 +1,6 @@
 import { ELayers } from '../../core/ELayers.js';
-import { setNodeLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
+import { setNodeLayer } from '../../core/nodeTools.js';
 import { assetManager } from '../../platform/engine/assets/index.js';
 import type { Node } from '../../platform/engine/core/index.js';
 import type { GObject } from '../../platform/ui/index.js';

@@ -2,7 +2,7 @@ import { ConfPatn } from '../../core/ConfPatn.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { ScrollPane, WidgetEvent, type GComponent, type GObject } from '../../platform/ui/index.js';
+import { type GComponent, type GObject, ScrollPane, WidgetEvent } from '../../platform/ui/index.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import type { BtnNoticeType } from '../../ui/views/Login/BtnNoticeType.js';
 import type { noticeWnd } from '../../ui/views/Login/noticeWnd.js';

@@ -1,18 +1,18 @@
 import { EventMgr } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { LocalStorageTool } from '../../core/LocalStorageTool.js';
-import { HERO_MODEL_KEY } from '../../data/LoginData.js';
 import { dataMgr } from '../../data/DataManger.js';
-import type { Node } from '../../platform/engine/core/index.js';
+import { HERO_MODEL_KEY } from '../../data/LoginData.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { UIEventType, type GComponent } from '../../platform/ui/index.js';
+import type { Node } from '../../platform/engine/core/index.js';
+import { type GComponent, UIEventType } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { eShowUiPreType, UIManager } from '../../ui/UIManager.js';
 import type { personalInfo } from '../../ui/views/Login/personalInfo.js';
 import type { HeadItemCtrl } from './HeadItemCtrl.js';
 import { HERO_IMAGE_KEY, loadHeroModel, standHeroModel } from './menuHero.js';
-import { heroPositionOf, stepPosition, tablePlayableHeroes, type PlayableHero } from './profileRules.js';
+import { heroPositionOf, type PlayableHero, stepPosition, tablePlayableHeroes } from './profileRules.js';
 
 /** The name shown when the store has given no profile (browser builds, or before it answered). */
 export const NO_STORE_NAME = 'zedi';

@@ -1,10 +1,10 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { UIEventType, type GComponent } from '../../platform/ui/index.js';
 import { LocalStorageTool } from '../../core/LocalStorageTool.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { type GComponent, UIEventType } from '../../platform/ui/index.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
-import { outsidePage } from '../../ui/WholeApkViewCtrl.js';
 import type { privacyPolicyWnd } from '../../ui/views/Common/privacyPolicyWnd.js';
+import { outsidePage } from '../../ui/WholeApkViewCtrl.js';
 import { FrontPages } from './frontPages.js';
 
 const WINDOW = 'privacyPolicyWnd';

@@ -1,12 +1,12 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { UIEventType, type GComponent } from '../../platform/ui/index.js';
 import { LocalStorageTool } from '../../core/LocalStorageTool.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { type GComponent, UIEventType } from '../../platform/ui/index.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
-import { outsidePage } from '../../ui/WholeApkViewCtrl.js';
 import type { question_confirm } from '../../ui/views/Common/question_confirm.js';
+import { outsidePage } from '../../ui/WholeApkViewCtrl.js';
 import { FrontPages } from './frontPages.js';
 
 const WINDOW = 'question_confirm';

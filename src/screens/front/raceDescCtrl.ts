@@ -1,11 +1,11 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { iconPath, iconBuildPath, setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { iconBuildPath, iconPath, setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { BookStates, HandbookRaceRecord } from '../../data/handbookStates.js';
 import { HOME_PICTURE_BUNDLE } from '../../home/HomeDefine.js';
-import { ScrollPane, WidgetEvent, type GLoader, type GObject } from '../../platform/ui/index.js';
+import { type GLoader, type GObject, ScrollPane, WidgetEvent } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import type { buildItem } from '../../ui/views/Login/buildItem.js';
 import type { heroHead } from '../../ui/views/Login/heroHead.js';

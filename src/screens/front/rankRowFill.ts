@@ -1,9 +1,9 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameUtil } from '../../core/GameUtil.js';
-import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { setTexture } from '../../core/pictures.js';
 import type { Controller, GLoader, GTextField } from '../../platform/ui/index.js';
-import { headIdOf, headPicturePath, rowLookOf, type RankEntry } from './rankRules.js';
+import { headIdOf, headPicturePath, type RankEntry, rowLookOf } from './rankRules.js';
 
 type CsvRow = Record<string, unknown>;
 

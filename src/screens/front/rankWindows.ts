@@ -1,11 +1,11 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { UIEventType, WidgetEvent, type GComponent, type GList, type GObject } from '../../platform/ui/index.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { Account } from '../../net/Account.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { type GComponent, type GList, type GObject, UIEventType, WidgetEvent } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { eShowUiPreType, UIManager } from '../../ui/UIManager.js';
@@ -13,7 +13,7 @@ import type { BtnRankDiff } from '../../ui/views/Common/BtnRankDiff.js';
 import type { rank_diff } from '../../ui/views/Common/rank_diff.js';
 import type { rank_main } from '../../ui/views/Common/rank_main.js';
 import type { DifficultyRow } from './frontRows.js';
-import { DiffRankBoard, ScoreBoard, type RankEntry, type RankRequest } from './rankRules.js';
+import { DiffRankBoard, type RankEntry, type RankRequest, ScoreBoard } from './rankRules.js';
 
 const request: RankRequest = (rankId, callback) => Account.getRankData(rankId, callback);
 const log = (message: string): void => LogMgr.warn(message);

@@ -1,28 +1,28 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { UIEventType, WidgetEvent, type GButton, type GComponent, type GObject } from '../../platform/ui/index.js';
 import type { ConfirmDialogData } from '../../core/ConfirmDialogData.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { desktopShell } from '../../core/DesktopShell.js';
 import { GameApp } from '../../core/GameApp.js';
 import { I18nMgrIns } from '../../core/I18nMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { SetStorage, SetStorageKey, setMgr, SwitchSound, type ResolutionRow } from '../../core/SettingsMgr.js';
+import { type ResolutionRow, SetStorage, SetStorageKey, SwitchSound, setMgr } from '../../core/SettingsMgr.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { bridgeMgr } from '../../net/bridgeMgr.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { type GButton, type GComponent, type GObject, UIEventType, WidgetEvent } from '../../platform/ui/index.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { eShowUiPreType, UIManager } from '../../ui/UIManager.js';
 import type { BtnDisplayItem } from '../../ui/views/Login/BtnDisplayItem.js';
 import type { settings } from '../../ui/views/Login/settings.js';
 import type { sliderMusic } from '../../ui/views/Login/sliderMusic.js';
+import { setSwitch, toggleSwitch } from './buttonLooks.js';
 import {
+  type LanguageRow,
   languageIdOf,
   sendPickedSize,
   sizeLabel,
   sizePosition,
   sliderVolume,
-  type LanguageRow,
 } from './settingsRules.js';
-import { setSwitch, toggleSwitch } from './buttonLooks.js';
 
 /** What the language row loses in height while its menu is closed. */
 const LANGUAGE_MENU_HEIGHT = 150;

@@ -1,6 +1,6 @@
-import type { TradeRow } from '../../world/visits/buildTrade.js';
 import { ComListExchangeItem } from '../../ui/views/Common/ComListExchangeItem.js';
-import { entryLook, type ExchangeListEntry, liveEntryFacts } from './dialogs/exchangeEntryLook.js';
+import type { TradeRow } from '../../world/visits/buildTrade.js';
+import { type ExchangeListEntry, entryLook, liveEntryFacts } from './dialogs/exchangeEntryLook.js';
 import { showEntryLook } from './dialogs/showEntryLook.js';
 
 /** One paid row of a map-building trade: an item, an attribute, a talent or experience, with its amount. */

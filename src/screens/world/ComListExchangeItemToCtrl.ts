@@ -1,9 +1,10 @@
-import type { TradeRow } from '../../world/visits/buildTrade.js';
+import { luaCfg } from '../../core/luaCfg.js';
 import { ComListExchangeItemTo } from '../../ui/views/Common/ComListExchangeItemTo.js';
+import type { TradeRow } from '../../world/visits/buildTrade.js';
 import {
+  type ExchangeListEntry,
   entryLook,
   equipQualityLook,
-  type ExchangeListEntry,
   liveEntryFacts,
   offerLook,
   randomSoldierLook,
@@ -11,7 +12,6 @@ import {
   type TradeOfferRow,
 } from './dialogs/exchangeEntryLook.js';
 import { showEntryLook, showTradeLook } from './dialogs/showEntryLook.js';
-import { luaCfg } from '../../core/luaCfg.js';
 
 const localize = (id: number, args?: unknown[]) => luaCfg?.localization(id, args) ?? '';
 

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { iconPath } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { iconPath } from '../../core/pictures.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { UIEventType } from '../../platform/ui/index.js';

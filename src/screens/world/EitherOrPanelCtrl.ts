@@ -1,5 +1,5 @@
 import { SoundMgr } from '../../core/SoundMgr.js';
-import { type GObject, WidgetEvent, UIEventType } from '../../platform/ui/index.js';
+import { type GObject, UIEventType, WidgetEvent } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { EitherOrPanel } from '../../ui/views/City/EitherOrPanel.js';

@@ -1,8 +1,8 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { setTexture } from '../../core/pictures.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
 import type { ItemEntry } from '../../data/ItemData.js';
@@ -15,9 +15,10 @@ import { ExchangeCom } from '../../ui/views/Exchange/ExchangeCom.js';
 import type { ExSoldierItem } from '../../ui/views/Exchange/ExSoldierItem.js';
 import type { RoleEquipRightItem } from '../../ui/views/Exchange/RoleEquipRightItem.js';
 import { setGreyLook } from '../front/buttonLooks.js';
-import { type EquipCellView, showEquipCell } from './hero/equipCell.js';
+import type { HeroItemCtrl } from './HeroItemCtrl.js';
 import type { ExchangeRequest } from './hero/ExchangeRequest.js';
-import { carriedOffer, type CarriedOffer } from './hero/heroExchangeLook.js';
+import { type EquipCellView, showEquipCell } from './hero/equipCell.js';
+import { type CarriedOffer, carriedOffer } from './hero/heroExchangeLook.js';
 import {
   CARRIED_TINT,
   type EquipSlot,
@@ -27,7 +28,6 @@ import {
   soldierHead,
   TENT_PICTURE,
 } from './hero/rolePanelModel.js';
-import type { HeroItemCtrl } from './HeroItemCtrl.js';
 import type { ItemTipOptions } from './RoleItemTipsCtrl.js';
 import type { EquipTipArgs } from './tips/equipTipModel.js';
 import type { SoldierTipArgs } from './tips/soldierTipModel.js';

@@ -1,8 +1,8 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameApp } from '../../core/GameApp.js';
-import { setTexture } from '../../core/pictures.js';
 import { I18nMgrIns } from '../../core/I18nMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { GameEndTipArgs } from '../../data/gameEndNotices.js';
@@ -13,7 +13,7 @@ import { colorTagsToMarkup } from '../../ui/colorTags.js';
 import type { ComTitleCtrl } from '../../ui/ext/Common/ComTitleCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { FailTipTip } from '../../ui/views/Common/FailTipTip.js';
-import { centreFlagLine, gameEndView, type GameEndSource } from './dialogs/gameEndNotice.js';
+import { centreFlagLine, type GameEndSource, gameEndView } from './dialogs/gameEndNotice.js';
 
 const WINDOW = 'FailTipTip';
 /** The map event of leaving a game for the main menu. */

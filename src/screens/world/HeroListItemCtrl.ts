@@ -1,7 +1,7 @@
 import { iconPath, setTexture } from '../../core/pictures.js';
 import { HeroData } from '../../data/HeroData.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
-import { UIEventType, type UIEvent } from '../../platform/ui/index.js';
+import { type UIEvent, UIEventType } from '../../platform/ui/index.js';
 import { eShowUiPreType, UIManager } from '../../ui/UIManager.js';
 import { HeroListItem } from '../../ui/views/City/HeroListItem.js';
 import { rowLook } from './hud/heroListRules.js';

@@ -1,13 +1,13 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { setTextureAsync } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { setTextureAsync } from '../../core/pictures.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { UserData } from '../../data/UserData.js';
 import { UIEventType } from '../../platform/ui/index.js';
 import { MapInfo } from '../../ui/views/City/MapInfo.js';
 import type { MapModelBtn } from '../../ui/views/City/MapModelBtn.js';
 import { showMapDetail } from '../front/levelSelectRules.js';
-import { difficultyButtons, FLAG_PREFIX, mapDetail, type MapInfoRow } from './dialogs/mapInfo.js';
+import { difficultyButtons, FLAG_PREFIX, type MapInfoRow, mapDetail } from './dialogs/mapInfo.js';
 import type { MapInfoItemCtrl } from './MapInfoItemCtrl.js';
 
 const THUMBNAIL_BUNDLE = 'before_entry';

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { setTexture } from '../../core/pictures.js';
 import type { UserData } from '../../data/UserData.js';
 import { MapInfoItem } from '../../ui/views/City/MapInfoItem.js';
 import type { ComMapInfoItem } from '../../ui/views/Common/ComMapInfoItem.js';

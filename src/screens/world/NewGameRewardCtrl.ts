@@ -1,6 +1,6 @@
-import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { ItemDrop, type DropItem } from '../../data/ItemDrop.js';
+import { setTexture } from '../../core/pictures.js';
+import { type DropItem, ItemDrop } from '../../data/ItemDrop.js';
 import { UIEventType } from '../../platform/ui/index.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';
 import { UIManager } from '../../ui/UIManager.js';

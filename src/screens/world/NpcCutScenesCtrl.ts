@@ -1,7 +1,7 @@
-import { Tween, tween } from '../../platform/engine/tween/Tween.js';
-import { preloadPicture, setTexture } from '../../core/pictures.js';
-import { GLoader } from '../../platform/ui/index.js';
 import type { NpcCutScenesView } from '../../ai/round/RivalsTurnBanner.js';
+import { preloadPicture, setTexture } from '../../core/pictures.js';
+import { Tween, tween } from '../../platform/engine/tween/Tween.js';
+import { GLoader } from '../../platform/ui/index.js';
 import { NpcCutScenes } from '../../ui/views/Common/NpcCutScenes.js';
 
 /** "Common/NpcCutScenes", the rivals'-turn banner as the banner's logic moves it. */

@@ -1,7 +1,7 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
-import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { setTexture } from '../../core/pictures.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';
 import { RoleAttrTips } from '../../ui/views/City/RoleAttrTips.js';

@@ -4,8 +4,8 @@ import { SoundMgr } from '../../core/SoundMgr.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
 import { type GObject, WidgetEvent } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
-import { RoleCapacityView } from '../../ui/views/City/RoleCapacityView.js';
 import type { RoleCapacityItem } from '../../ui/views/City/RoleCapacityItem.js';
+import { RoleCapacityView } from '../../ui/views/City/RoleCapacityView.js';
 import { abilityRows } from './hero/rolePanelModel.js';
 
 /** The hero panel's abilities page: the talents the hero shows, each opening its read-only tip. */

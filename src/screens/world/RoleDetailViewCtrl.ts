@@ -1,8 +1,8 @@
+import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { HeroData } from '../../data/HeroData.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
-import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { type GObject, type GTextField, UIEventType, WidgetEvent } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIManager } from '../../ui/UIManager.js';

@@ -6,8 +6,8 @@ import type { HeroInfo } from '../../data/HeroRecord.js';
 import type { ItemEntry } from '../../data/ItemData.js';
 import { type GObject, UIEventType, WidgetEvent } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
-import { RoleEquipView } from '../../ui/views/City/RoleEquipView.js';
 import type { RoleEquipRightItem3 } from '../../ui/views/City/RoleEquipRightItem3.js';
+import { RoleEquipView } from '../../ui/views/City/RoleEquipView.js';
 import { showEquipCell } from './hero/equipCell.js';
 
 /** The hero panel's bag: the hero's pieces not worn, each opening the equipment tip. */

@@ -1,21 +1,21 @@
+import { ConfPatn } from '../../core/ConfPatn.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { ConfPatn } from '../../core/ConfPatn.js';
-import { setTexture } from '../../core/pictures.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
+import { checkallSkill } from '../../data/heroTalents.js';
 import type { SoldierStack } from '../../data/SoldierData.js';
 import { Controller, type GObject, UIEventType, WidgetEvent } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import type { forgeEquipBtn } from '../../ui/views/City/forgeEquipBtn.js';
-import { RolePanel } from '../../ui/views/City/RolePanel.js';
 import type { RoleEquipRightItem3 } from '../../ui/views/City/RoleEquipRightItem3.js';
 import type { RoleListItem } from '../../ui/views/City/RoleListItem.js';
+import { RolePanel } from '../../ui/views/City/RolePanel.js';
 import type { RoleSoldierItem } from '../../ui/views/City/RoleSoldierItem.js';
-import { EventLinks } from './hud/eventLinks.js';
 import { showEquipCell } from './hero/equipCell.js';
 import {
   CARRIED_TINT,
@@ -27,14 +27,14 @@ import {
   MISSING_TINT,
   previewSoldiers,
   type RolePanelArgs,
-  shownHero,
   SIEGE_PICTURE,
+  shownHero,
   smallIcon,
   soldierHead,
   sortedSoldiers,
   TENT_PICTURE,
 } from './hero/rolePanelModel.js';
-import { checkallSkill } from '../../data/heroTalents.js';
+import { EventLinks } from './hud/eventLinks.js';
 import type { RoleBlurbViewCtrl } from './RoleBlurbViewCtrl.js';
 import type { RoleCapacityViewCtrl } from './RoleCapacityViewCtrl.js';
 import type { RoleDetailViewCtrl } from './RoleDetailViewCtrl.js';

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { setTexture } from '../../core/pictures.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { HomeManagerIns } from '../../home/HomeManager.js';
 import { UIEventType } from '../../platform/ui/index.js';

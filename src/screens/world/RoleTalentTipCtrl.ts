@@ -1,6 +1,6 @@
+import type { CsvRow } from '../../core/CSVParser.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import type { CsvRow } from '../../core/CSVParser.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -12,10 +12,10 @@ import {
   bookTipView,
   raiseTalent,
   readOnlyTipView,
-  talentTipView,
   type TalentNodeRecord,
   type TalentTipView,
   TipPage,
+  talentTipView,
 } from './hero/talentTreeModel.js';
 import { stackTip } from './tips/tipLayout.js';
 

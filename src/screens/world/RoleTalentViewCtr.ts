@@ -1,13 +1,13 @@
+import type { CsvRow } from '../../core/CSVParser.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import type { CsvRow } from '../../core/CSVParser.js';
 import { setTexture } from '../../core/pictures.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
 import { runtime } from '../../platform/engine/core/runtime.js';
 import { type GComponent, type GObject, UIEventType, UIPackage } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
-import { RoleTalentView } from '../../ui/views/City/RoleTalentView.js';
 import type { RoleSkillItem } from '../../ui/views/City/RoleSkillItem.js';
+import { RoleTalentView } from '../../ui/views/City/RoleTalentView.js';
 import {
   linkShown,
   NODE_COUNT,

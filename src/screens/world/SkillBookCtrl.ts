@@ -1,17 +1,17 @@
+import { OperateManagerIns } from '../../battle/OperateManager.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
-import { OperateManagerIns } from '../../battle/OperateManager.js';
+import { type GButton, type GObject, UIEventType, WidgetEvent } from '../../platform/ui/index.js';
 import { TipsManager } from '../../ui/TipsManager.js';
 import { UIManager } from '../../ui/UIManager.js';
 import { SkillBook } from '../../ui/views/SkillBook/SkillBook.js';
 import type { SkillbookItem } from '../../ui/views/SkillBook/SkillbookItem.js';
 import { eleMgr } from '../../world/elements/ElementManger.js';
-import { UIEventType, WidgetEvent, type GButton, type GObject } from '../../platform/ui/index.js';
-import { SkillBookModel, type SkillBookArgs, type SkillCdState } from './magic/skillBookModel.js';
-import { visibleTabs, type MagicRow } from './magic/skillBookTabs.js';
+import { type SkillBookArgs, SkillBookModel, type SkillCdState } from './magic/skillBookModel.js';
+import { type MagicRow, visibleTabs } from './magic/skillBookTabs.js';
 import { BOOK_WINDOW, bookSource, worldMagic } from './magic/worldMagic.js';
 
 const COUNTDOWN_TEXT = 10067;

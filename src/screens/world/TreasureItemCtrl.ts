@@ -2,8 +2,8 @@ import { ConfPatn } from '../../core/ConfPatn.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import type { SteleRecord } from '../../data/SteleRecord.js';
 import { TreasureItem } from '../../ui/views/City/TreasureItem.js';
-import { progressMarkup } from './dialogs/treasureMapLook.js';
 import { showPicture } from './dialogs/showPicture.js';
+import { progressMarkup } from './dialogs/treasureMapLook.js';
 
 /** State 2: the treasure was dug. */
 const DUG = 2;

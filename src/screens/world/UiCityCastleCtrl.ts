@@ -1,17 +1,17 @@
-import type { CityInfo } from '../../data/CityData.js';
-import { dataMgr } from '../../data/DataManger.js';
+import { gevent } from '../../core/EventMgr.js';
 import { GameApp } from '../../core/GameApp.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { gevent } from '../../core/EventMgr.js';
 import { GameUtil } from '../../core/GameUtil.js';
+import type { CityInfo } from '../../data/CityData.js';
+import { dataMgr } from '../../data/DataManger.js';
 import { HomeManagerIns } from '../../home/HomeManager.js';
 import { type GObject, WidgetEvent } from '../../platform/ui/index.js';
 import { UiCityCastle } from '../../ui/views/City/UiCityCastle.js';
 import { eleMgr } from '../../world/elements/ElementManger.js';
 import { WorldTool } from '../../world/tiles/WorldTool.js';
 import type { CastleItemCtrl, CastleListParam } from './CastleItemCtrl.js';
-import { EventLinks } from './hud/eventLinks.js';
 import { citiesByOccupation, cityListWidth } from './hud/cityListRules.js';
+import { EventLinks } from './hud/eventLinks.js';
 
 /**
  * "City/UiCityCastle", the row of the local player's cities, oldest possession first. On the world map a

@@ -1,8 +1,8 @@
+import { gevent } from '../../core/EventMgr.js';
+import { GameEvent } from '../../core/GameEvent.js';
+import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
-import { GameEvent } from '../../core/GameEvent.js';
-import { gevent } from '../../core/EventMgr.js';
-import { SoundMgr } from '../../core/SoundMgr.js';
 import { type GObject, WidgetEvent } from '../../platform/ui/index.js';
 import { UiCityHero } from '../../ui/views/City/UiCityHero.js';
 import { eleMgr } from '../../world/elements/ElementManger.js';

@@ -1,19 +1,18 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { dataMgr } from '../../data/DataManger.js';
-import { GameEvent } from '../../core/GameEvent.js';
+import type { CsvRow } from '../../core/CSVParser.js';
 import { gevent } from '../../core/EventMgr.js';
+import { GameEvent } from '../../core/GameEvent.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { iconPath, setTexture } from '../../core/pictures.js';
-import type { CsvRow } from '../../core/CSVParser.js';
+import { dataMgr } from '../../data/DataManger.js';
 import { type GObject, UIEventType } from '../../platform/ui/index.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';
-import { UiCityInfo } from '../../ui/views/City/UiCityInfo.js';
 import type { InfoComBtn } from '../../ui/views/City/InfoComBtn.js';
+import { UiCityInfo } from '../../ui/views/City/UiCityInfo.js';
 import type { ElementBase } from '../../world/elements/ElementBase.js';
 import { eleMgr } from '../../world/elements/ElementManger.js';
 import type { Pos } from '../../world/tiles/WorldTool.js';
 import { WorldTool } from '../../world/tiles/WorldTool.js';
-import type { InfoComListCtrl } from './InfoComListCtrl.js';
 import { EventLinks } from './hud/eventLinks.js';
 import {
   difficultyLine,
@@ -24,6 +23,7 @@ import {
   sortTroops,
   stateColour,
 } from './hud/infoBoxRules.js';
+import type { InfoComListCtrl } from './InfoComListCtrl.js';
 
 /** The payload of `EV_ON_UI_UPDATE_INFO`. */
 export interface InfoRefreshFlags {

@@ -1,8 +1,8 @@
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { setTexture } from '../../core/pictures.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { LocalStorageTool } from '../../core/LocalStorageTool.js';
+import { setTexture } from '../../core/pictures.js';
 import { SpriteFrame } from '../../platform/engine/assets/SpriteFrame.js';
 import { Camera } from '../../platform/engine/camera/Camera.js';
 import { RenderTexture } from '../../platform/engine/camera/RenderTexture.js';
@@ -10,9 +10,9 @@ import { runtime } from '../../platform/engine/core/runtime.js';
 import { type GComponent, type GObject, UIEventType, UIPackage } from '../../platform/ui/index.js';
 import { UiCityMini } from '../../ui/views/City/UiCityMini.js';
 import { eleMgr } from '../../world/elements/ElementManger.js';
-import { mapTileMgr } from '../../world/tiles/MapTileMgr.js';
 import { aimMiniMapCamera } from '../../world/scene/MiniMapCamera.js';
 import { worldMapBuild } from '../../world/scene/WorldMapBuild.js';
+import { mapTileMgr } from '../../world/tiles/MapTileMgr.js';
 import { WorldTool } from '../../world/tiles/WorldTool.js';
 import {
   MINI_MAP_SHOW_KEY,
@@ -25,8 +25,8 @@ import {
 } from './hud/miniMapLayout.js';
 import {
   type MiniMapElementSource,
-  type MiniMapMarkUpdate,
   MiniMapMarks,
+  type MiniMapMarkUpdate,
   type MiniMarkView,
   type MiniPoint,
   miniMapRatio,

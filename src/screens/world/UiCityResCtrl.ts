@@ -1,5 +1,5 @@
-import { dataMgr } from '../../data/DataManger.js';
 import { GameEvent } from '../../core/GameEvent.js';
+import { dataMgr } from '../../data/DataManger.js';
 import type { ComResCtrl } from '../../ui/ext/Common/ComResCtrl.js';
 import { UiCityRes } from '../../ui/views/City/UiCityRes.js';
 import { EventLinks } from './hud/eventLinks.js';

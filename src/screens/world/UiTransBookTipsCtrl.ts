@@ -1,12 +1,12 @@
 import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
-import { UIEventType, WidgetEvent, type GObject } from '../../platform/ui/index.js';
-import { UiTransBookTips } from '../../ui/views/City/UiTransBookTips.js';
+import { type GObject, UIEventType, WidgetEvent } from '../../platform/ui/index.js';
 import type { TransBookItem } from '../../ui/views/City/TransBookItem.js';
+import { UiTransBookTips } from '../../ui/views/City/UiTransBookTips.js';
 import { eleMgr } from '../../world/elements/ElementManger.js';
 import type { TransBookArgs } from './magic/adventureMagic.js';
 import { TransBookList, type TransSelection } from './magic/transBookList.js';
-import { worldTargets, type ElementTarget } from './magic/worldMagic.js';
+import { type ElementTarget, worldTargets } from './magic/worldMagic.js';
 
 /**
  * The target list of the town teleport and the quagmire: one row per candidate, the camera on the

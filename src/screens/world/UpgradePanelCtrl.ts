@@ -1,6 +1,6 @@
 import { gevent } from '../../core/EventMgr.js';
-import { GameEvent } from '../../core/GameEvent.js';
 import { eShowUiPreType } from '../../core/eShowUiPreType.js';
+import { GameEvent } from '../../core/GameEvent.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { util } from '../../core/util.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';

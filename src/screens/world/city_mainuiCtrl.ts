@@ -1,12 +1,12 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { type GComponent, UIEventType } from '../../platform/ui/index.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { dataCollect } from '../../net/DataCollect.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { type GComponent, UIEventType } from '../../platform/ui/index.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
 import type { city_mainui } from '../../ui/views/City/city_mainui.js';
-import { eleMgr } from '../../world/elements/ElementManger.js';
 import { ElementHero } from '../../world/elements/ElementHero.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
 import { EventLinks } from './hud/eventLinks.js';
 import { ViewportFrameLink } from './hud/ViewportFrameLink.js';
 import type { UiCityBoardCtrl } from './UiCityBoardCtrl.js';

@@ -1,7 +1,7 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameUtil } from '../../core/GameUtil.js';
-import { setTexture } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { setTexture } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { SteleRecord } from '../../data/SteleRecord.js';
@@ -10,8 +10,8 @@ import type { Node } from '../../platform/engine/index.js';
 import { tween } from '../../platform/engine/tween/index.js';
 import {
   type GComponent,
-  type GObject,
   GLoader,
+  type GObject,
   UIEventType,
   UIPackage,
   WidgetEvent,

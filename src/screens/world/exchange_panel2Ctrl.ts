@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { iconPath } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { iconPath } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { util } from '../../core/util.js';
 import { dataMgr } from '../../data/DataManger.js';
@@ -12,8 +12,8 @@ import { exchange_panel2 } from '../../ui/views/City/exchange_panel2.js';
 import type { ExchangePanelArgs } from '../../world/visits/buildTrade.js';
 import { setGreyLook } from '../front/buttonLooks.js';
 import type { ComListExchangeItemToCtrl } from './ComListExchangeItemToCtrl.js';
-import type { TradeOfferRow } from './dialogs/exchangeEntryLook.js';
 import { centreRow } from './dialogs/centreRow.js';
+import type { TradeOfferRow } from './dialogs/exchangeEntryLook.js';
 import { showPicture } from './dialogs/showPicture.js';
 import {
   carryOutTrade,

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { iconPath } from '../../core/pictures.js';
 import { luaCfg } from '../../core/luaCfg.js';
+import { iconPath } from '../../core/pictures.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { util } from '../../core/util.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
@@ -16,14 +16,14 @@ import {
   type ExchangePanelArgs,
   kind7Cost,
   kind7Source,
-  triggerExChangeDeal,
   type TradeRow,
+  triggerExChangeDeal,
 } from '../../world/visits/buildTrade.js';
 import { setGreyLook } from '../front/buttonLooks.js';
 import type { ComListExchangeItemCtrl } from './ComListExchangeItemCtrl.js';
 import type { ComListExchangeItemToCtrl } from './ComListExchangeItemToCtrl.js';
-import { LACKING, NORMAL, ROW_TALENT } from './dialogs/exchangeEntryLook.js';
 import { centreRow } from './dialogs/centreRow.js';
+import { LACKING, NORMAL, ROW_TALENT } from './dialogs/exchangeEntryLook.js';
 import { showPicture } from './dialogs/showPicture.js';
 
 const WINDOW = 'exchange_panel';

@@ -1,6 +1,6 @@
+import { RivalsTurnWindow } from '../../ai/round/RivalsTurnBanner.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
 import type { GComponent } from '../../platform/ui/index.js';
-import { RivalsTurnWindow } from '../../ai/round/RivalsTurnBanner.js';
 import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import type { game_round } from '../../ui/views/Common/game_round.js';
 import type { NpcCutScenesCtrl } from './NpcCutScenesCtrl.js';

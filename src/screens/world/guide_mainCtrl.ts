@@ -1,10 +1,3 @@
-import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
-import { Tween, tween } from '../../platform/engine/tween/Tween.js';
-import { GButton, GComponent, GRoot, UIEvent, UIEventType, type GObject } from '../../platform/ui/index.js';
-import { dataMgr } from '../../data/DataManger.js';
-import { eleMgr } from '../../world/elements/ElementManger.js';
-import { mapTileMgr } from '../../world/tiles/MapTileMgr.js';
-import { setTexture } from '../../core/pictures.js';
 import {
   GuideOverlay,
   type GuideOverlayView,
@@ -13,13 +6,20 @@ import {
   type GuideWidget,
 } from '../../ai/guide/GuideOverlay.js';
 import type { GuideOverlayData } from '../../ai/guide/GuideOverlayData.js';
-import { WorldTool } from '../../world/tiles/WorldTool.js';
 import { DesignWidth } from '../../core/designSize.js';
-import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
+import { setTexture } from '../../core/pictures.js';
+import { dataMgr } from '../../data/DataManger.js';
+import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { Tween, tween } from '../../platform/engine/tween/Tween.js';
+import { GButton, GComponent, type GObject, GRoot, UIEvent, UIEventType } from '../../platform/ui/index.js';
 import { colorTagsToMarkup } from '../../ui/colorTags.js';
+import { UIBaseCtrl } from '../../ui/UIBaseCtrl.js';
 import { UIManager } from '../../ui/UIManager.js';
 import type { guide_clip } from '../../ui/views/Common/guide_clip.js';
 import type { guide_main } from '../../ui/views/Common/guide_main.js';
+import { eleMgr } from '../../world/elements/ElementManger.js';
+import { mapTileMgr } from '../../world/tiles/MapTileMgr.js';
+import { WorldTool } from '../../world/tiles/WorldTool.js';
 
 /** The first node of that name below `root`, depth first. */
 export function findByNameDFS(root: GComponent, name: string): GObject | null {

@@ -1,7 +1,3 @@
-import { battle_mainui } from '../views/Battle/battle_mainui.js';
-import { battle_pause } from '../views/Battle/battle_pause.js';
-import { battle_result } from '../views/Battle/battle_result.js';
-import { battle_resultInfo } from '../views/Battle/battle_resultInfo.js';
 import { BattleBuffItem } from '../views/Battle/BattleBuffItem.js';
 import { BattleBuffTips } from '../views/Battle/BattleBuffTips.js';
 import { BattleDefSoldierListTips } from '../views/Battle/BattleDefSoldierListTips.js';
@@ -17,6 +13,10 @@ import { BtnSelectSoldier } from '../views/Battle/BtnSelectSoldier.js';
 import { BtnSkillCancel } from '../views/Battle/BtnSkillCancel.js';
 import { BtnSoldierType } from '../views/Battle/BtnSoldierType.js';
 import { BtnSpeed } from '../views/Battle/BtnSpeed.js';
+import { battle_mainui } from '../views/Battle/battle_mainui.js';
+import { battle_pause } from '../views/Battle/battle_pause.js';
+import { battle_result } from '../views/Battle/battle_result.js';
+import { battle_resultInfo } from '../views/Battle/battle_resultInfo.js';
 import { DefSoldierItem } from '../views/Battle/DefSoldierItem.js';
 import { FightingToggle } from '../views/Battle/FightingToggle.js';
 import { FuiBattleHurt } from '../views/Battle/FuiBattleHurt.js';

@@ -1,7 +1,9 @@
+import { UpSoldierViewCtrl } from '../../home/UpSoldierViewCtrl.js';
 import { CastleItemCtrl } from '../../screens/world/CastleItemCtrl.js';
 import { DockPanelCtr } from '../../screens/world/DockPanelCtr.js';
 import { EitherOrItemCtrl } from '../../screens/world/EitherOrItemCtrl.js';
 import { EitherOrPanelCtrl } from '../../screens/world/EitherOrPanelCtrl.js';
+import { exchange_panel2Ctrl } from '../../screens/world/exchange_panel2Ctrl.js';
 import { HeroListItemCtrl } from '../../screens/world/HeroListItemCtrl.js';
 import { InfoComListCtrl } from '../../screens/world/InfoComListCtrl.js';
 import { MapInfoCtrl } from '../../screens/world/MapInfoCtrl.js';
@@ -31,9 +33,7 @@ import { UiCityInfoCtrl } from '../../screens/world/UiCityInfoCtrl.js';
 import { UiCityMiniCtrl } from '../../screens/world/UiCityMiniCtrl.js';
 import { UiCityResCtrl } from '../../screens/world/UiCityResCtrl.js';
 import { UiTransBookTipsCtrl } from '../../screens/world/UiTransBookTipsCtrl.js';
-import { UpSoldierViewCtrl } from '../../home/UpSoldierViewCtrl.js';
 import { UpgradePanelCtrl } from '../../screens/world/UpgradePanelCtrl.js';
-import { exchange_panel2Ctrl } from '../../screens/world/exchange_panel2Ctrl.js';
 import { registerClasses } from './registerClasses.js';
 // The world HUD's and the treasure maps' window controllers register themselves by name.
 import '../../screens/world/city_mainuiCtrl.js';

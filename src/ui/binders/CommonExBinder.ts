@@ -1,9 +1,14 @@
 import { BuildConditionItemCtrl } from '../../home/BuildConditionItemCtrl.js';
+import { ListBuildGroupCtrl } from '../../home/ListBuildGroupCtrl.js';
+import { ListBuildItemCtrl } from '../../home/ListBuildItemCtrl.js';
+import { ComRankDiffItemCtrl } from '../../screens/front/ComRankDiffItemCtrl.js';
+import { ComRankItemCtrl } from '../../screens/front/ComRankItemCtrl.js';
 import { ComListExchangeItemCtrl } from '../../screens/world/ComListExchangeItemCtrl.js';
 import { ComListExchangeItemCtrl2 } from '../../screens/world/ComListExchangeItemCtrl2.js';
 import { ComListExchangeItemToCtrl } from '../../screens/world/ComListExchangeItemToCtrl.js';
-import { ComRankDiffItemCtrl } from '../../screens/front/ComRankDiffItemCtrl.js';
-import { ComRankItemCtrl } from '../../screens/front/ComRankItemCtrl.js';
+import { FailTipTipCtrl } from '../../screens/world/FailTipTipCtrl.js';
+import { NpcCutScenesCtrl } from '../../screens/world/NpcCutScenesCtrl.js';
+import { debugExtensions } from '../debugExtensions.js';
 import { ComResCostCtrl } from '../ext/Common/ComResCostCtrl.js';
 import { ComResCostItemCtrl } from '../ext/Common/ComResCostItemCtrl.js';
 import { ComResCtrl } from '../ext/Common/ComResCtrl.js';
@@ -11,14 +16,9 @@ import { ComSliderCtrl } from '../ext/Common/ComSliderCtrl.js';
 import { ComSoldierListItemCtrl } from '../ext/Common/ComSoldierListItemCtrl.js';
 import { ComTitleCtrl } from '../ext/Common/ComTitleCtrl.js';
 import { ComTitleInfoCtrl } from '../ext/Common/ComTitleInfoCtrl.js';
-import { FailTipTipCtrl } from '../../screens/world/FailTipTipCtrl.js';
-import { ListBuildGroupCtrl } from '../../home/ListBuildGroupCtrl.js';
-import { ListBuildItemCtrl } from '../../home/ListBuildItemCtrl.js';
-import { NpcCutScenesCtrl } from '../../screens/world/NpcCutScenesCtrl.js';
-import { RedPointCtrl } from '../ext/Common/RedPointCtrl.js';
 import { commonTipCtrl } from '../ext/Common/commonTipCtrl.js';
 import { debug_reLoginCtrl } from '../ext/Common/debug_reLoginCtrl.js';
-import { debugExtensions } from '../debugExtensions.js';
+import { RedPointCtrl } from '../ext/Common/RedPointCtrl.js';
 import { registerClasses } from './registerClasses.js';
 // The window controllers of the tutorial overlay, the rivals'-turn banner and the map-building trade
 // register themselves by name.

@@ -29,11 +29,11 @@ import { StoreItemCtrl } from '../../home/StoreItemCtrl.js';
 import { StudyMagicCtrl } from '../../home/StudyMagicCtrl.js';
 import { TeaItemCtrl } from '../../home/TeaItemCtrl.js';
 import { TrainingItemCtrl } from '../../home/TrainingItemCtrl.js';
-import { UiCityCastleCtrl } from '../../screens/world/UiCityCastleCtrl.js';
-import { UiCityResCtrl } from '../../screens/world/UiCityResCtrl.js';
 import { UiHomeBuffCtrl } from '../../home/UiHomeBuffCtrl.js';
 import { UiHomeHeroCtrl } from '../../home/UiHomeHeroCtrl.js';
 import { VisitcomCtrl } from '../../home/VisitcomCtrl.js';
+import { UiCityCastleCtrl } from '../../screens/world/UiCityCastleCtrl.js';
+import { UiCityResCtrl } from '../../screens/world/UiCityResCtrl.js';
 import { registerClasses } from './registerClasses.js';
 // The interior's window controllers register themselves by name.
 import '../../home/hud/home_mainuiCtrl.js';

@@ -7,11 +7,12 @@
 //   the city interior initialises                    → HomeExBinder.bindAll()
 //   an auto-resolved battle of the local player ends → BattleExBinder.bindAll()
 // Registrations are never removed: a class registered once stays for the rest of the run.
-import { useScreenFguiEffects } from '../../screens/battle/FguiBattleEffect.js';
+
+import { ComSliderMarkerCtrl } from '../../home/ComSliderMarkerCtrl.js';
 import { HomeFeatureGetCtrl } from '../../home/HomeFeatureGetCtrl.js';
 import { HomeMarketCtrl } from '../../home/HomeMarketCtrl.js';
-import { ComSliderMarkerCtrl } from '../../home/ComSliderMarkerCtrl.js';
 import { StudyMagicCtrl } from '../../home/StudyMagicCtrl.js';
+import { useScreenFguiEffects } from '../../screens/battle/FguiBattleEffect.js';
 import { lodingviewCtrl } from '../ext/loding/lodingviewCtrl.js';
 import { MagicItem2 } from '../views/Home/MagicItem2.js';
 import { MarketItem } from '../views/Home/MarketItem.js';
@@ -27,16 +28,16 @@ import { HomeBinder } from './HomeBinder.js';
 import { HomeMagicBinder } from './HomeMagicBinder.js';
 import { LoginBinder } from './LoginBinder.js';
 import { LoginExBinder } from './LoginExBinder.js';
-import { SkillBookBinder } from './SkillBookBinder.js';
 import { lodingBinder } from './lodingBinder.js';
 import { registerClasses } from './registerClasses.js';
+import { SkillBookBinder } from './SkillBookBinder.js';
 // The update windows' controllers register themselves by name when loaded.
 import '../HotUpdateViewCtrl.js';
 import '../WholeApkViewCtrl.js';
+import { setUiBindings } from '../../core/neighbours/uiBindingsSlot.js';
+import { registerReset } from '../../core/Singleton.js';
 import { CommonBinder2 } from './CommonBinder2.js';
 import { HomeExBinder } from './HomeExBinder.js';
-import { registerReset } from '../../core/Singleton.js';
-import { setUiBindings } from '../../core/neighbours/uiBindingsSlot.js';
 
 /** Program start, before the launch component sets anything up: the view class of every component. */
 export function bindAtProgramStart(): void {

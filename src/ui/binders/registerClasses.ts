@@ -1,4 +1,4 @@
-import { UIObjectFactory, type GComponentClass } from '../../platform/ui/index.js';
+import { type GComponentClass, UIObjectFactory } from '../../platform/ui/index.js';
 
 /** A view class or an extension controller: a class and the address of the component it is made for. */
 export type BoundClass = GComponentClass & { readonly URL: string };

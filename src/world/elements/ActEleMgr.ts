@@ -7,10 +7,10 @@ import { registerReset, Singleton } from '../../core/Singleton.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { EmptyTilePicker } from '../tiles/emptyTilePicker.js';
-import type { ElementRecord } from './ElementRecord.js';
-import { eleMgr } from './ElementManger.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
+import { eleMgr } from './ElementManger.js';
+import type { ElementRecord } from './ElementRecord.js';
 
 export type { RespawnCaps } from '../../core/neighbours/actEleMgrSlot.js';
 

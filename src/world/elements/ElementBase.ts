@@ -1,16 +1,20 @@
 import { type EventFunc, type EventMgr, gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
+import { LogMgr } from '../../core/LogMgr.js';
 import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
+import { type GainTextArgs, gainTextViewSlot } from '../../core/neighbours/gainTextViewSlot.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
+import { getTexture, setNearestFilter } from '../../core/pictures.js';
 import { WCONST } from '../../core/WCONST.js';
 import type { DailyIncome } from '../../data/DailyIncome.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { PlayerRecord } from '../../data/PlayerData.js';
-import { gainTextViewSlot, type GainTextArgs } from '../../core/neighbours/gainTextViewSlot.js';
-import { LogMgr } from '../../core/LogMgr.js';
+import { assetManager } from '../../platform/engine/assets/AssetManager.js';
 import { Node, NodeEventType } from '../../platform/engine/core/Node.js';
+import { tween } from '../../platform/engine/tween/Tween.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { Sprite } from '../../platform/engine/visual/Sprite.js';
-import { assetManager } from '../../platform/engine/assets/AssetManager.js';
+import { ERoutePriority } from '../routes/AStar.js';
 import {
   BUILD_GROUND_PREFAB,
   flagPrefab,
@@ -22,13 +26,10 @@ import {
   SHADOW_PREFAB,
   showMapPicture,
 } from '../scene/mapPrefabs.js';
-import { setNodeDefaultLayer } from '../../core/nodeTools.js';
-import { getTexture, setNearestFilter } from '../../core/pictures.js';
-import { tween } from '../../platform/engine/tween/Tween.js';
-import { ERoutePriority } from '../routes/AStar.js';
-import type { ElementRecord } from './ElementRecord.js';
-import { mapTileMgr } from '../tiles/MapTileMgr.js';
 import { SORT_OFFSET_Y_KEY } from '../scene/sortOffset.js';
+import { mapTileMgr } from '../tiles/MapTileMgr.js';
+import { type Pos, type WorldObjectRow, WorldTool } from '../tiles/WorldTool.js';
+import type { ElementRecord } from './ElementRecord.js';
 import {
   flagLook,
   flagPosition,
@@ -37,11 +38,10 @@ import {
   LOD_ICON_NODE,
   lodIconPicture,
   lodIconScale,
-  needLodNode,
   NEUTRAL_CAMP,
+  needLodNode,
   shadowPlacement,
 } from './elementLook.js';
-import { WorldTool, type Pos, type WorldObjectRow } from '../tiles/WorldTool.js';
 import { worldChanges } from './worldChanges.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;

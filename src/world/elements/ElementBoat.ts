@@ -4,14 +4,14 @@ import { luaCfg } from '../../core/luaCfg.js';
 import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
 import { gainTextViewSlot } from '../../core/neighbours/gainTextViewSlot.js';
 import { TipsManagerSlot } from '../../core/neighbours/TipsManagerSlot.js';
+import { BOAT_CLIP_SUFFIXES } from '../scene/mapPrefabs.js';
+import { mapTileMgr } from '../tiles/MapTileMgr.js';
+import type { Pos } from '../tiles/WorldTool.js';
 import type { EleAction } from './ElementBase.js';
 import type { ElementHero } from './ElementHero.js';
 import { ElementItem } from './ElementItem.js';
-import type { ElementRecord } from './ElementRecord.js';
 import { eleMgr } from './ElementManger.js';
-import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { BOAT_CLIP_SUFFIXES } from '../scene/mapPrefabs.js';
-import type { Pos } from '../tiles/WorldTool.js';
+import type { ElementRecord } from './ElementRecord.js';
 
 /**
  * A boat: boarded rather than picked up, it then carries its hero. A hero already on a boat that meets

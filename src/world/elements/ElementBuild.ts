@@ -1,3 +1,4 @@
+import type { PreBattleParam } from '../../battle/BattleRecords.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
@@ -12,19 +13,18 @@ import { WCONST } from '../../core/WCONST.js';
 import { eAchiRecordType } from '../../data/AchievementData.js';
 import type { DailyIncome } from '../../data/DailyIncome.js';
 import { dataMgr } from '../../data/DataManger.js';
-import type { PreBattleParam } from '../../battle/BattleRecords.js';
 import type { Node } from '../../platform/engine/core/Node.js';
+import { MAP_PREFAB_KEYS, mapEffectNode } from '../scene/mapPrefabs.js';
+import { mapTileMgr } from '../tiles/MapTileMgr.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
 import { buildSoldierList, enterCity } from '../visits/buildBattle.js';
 import { triggerDirect, triggerDirect1 } from '../visits/buildDirect.js';
 import { triggerExChange, triggerExChangeAiCheck } from '../visits/buildTrade.js';
 import { fightAtBuilding, heroOf, visitBattleResult, visitBuilding } from '../visits/buildVisit.js';
-import { ElementBase, type EleAction } from './ElementBase.js';
-import type { ElementRecord } from './ElementRecord.js';
+import { type EleAction, ElementBase } from './ElementBase.js';
 import { eleMgr } from './ElementManger.js';
-import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { MAP_PREFAB_KEYS, mapEffectNode } from '../scene/mapPrefabs.js';
+import type { ElementRecord } from './ElementRecord.js';
 import type { Army } from './monsterStrength.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
 
 /** The camp shown for a building that nobody owns. */
 const NEUTRAL_CAMP = 1000;

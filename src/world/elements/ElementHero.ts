@@ -1,31 +1,31 @@
+import type { PreBattleParam } from '../../battle/BattleRecords.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
-import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { GameUtil } from '../../core/GameUtil.js';
-import { setNodeDefaultLayer } from '../../core/nodeTools.js';
+import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
 import { TipsManagerSlot } from '../../core/neighbours/TipsManagerSlot.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
+import type { DailyIncome } from '../../data/DailyIncome.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import { tween } from '../../platform/engine/tween/Tween.js';
-import type { PreBattleParam } from '../../battle/BattleRecords.js';
-import type { DailyIncome } from '../../data/DailyIncome.js';
-import { ElementBase, type EleAction } from './ElementBase.js';
-import { dayEnd, dayStart, HeroEffects, type GarrisonData } from './heroDayHooks.js';
-import { castleOf, heroBattleResult, heroLost, heroMeeting, heroRunAway } from '../visits/heroMeeting.js';
-import type { Army } from './monsterStrength.js';
-import type { ElementRecord } from './ElementRecord.js';
-import { eleMgr } from './ElementManger.js';
-import { planWalk, routeRuns, stepDay, type RouteRun } from '../routes/HeroRoutePlan.js';
+import { planWalk, type RouteRun, routeRuns, stepDay } from '../routes/HeroRoutePlan.js';
 import { HeroRouteView, stepDirection } from '../scene/HeroRouteView.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
+import { castleOf, heroBattleResult, heroLost, heroMeeting, heroRunAway } from '../visits/heroMeeting.js';
+import { type EleAction, ElementBase } from './ElementBase.js';
+import { eleMgr } from './ElementManger.js';
+import type { ElementRecord } from './ElementRecord.js';
+import { dayEnd, dayStart, type GarrisonData, HeroEffects } from './heroDayHooks.js';
+import type { Army } from './monsterStrength.js';
 
 /** The end of a hero's drawn route. */
 export interface PathEnd {

@@ -1,20 +1,20 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { gevent } from '../../core/EventMgr.js';
+import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
+import type { GainTextArgs } from '../../core/neighbours/gainTextViewSlot.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { ItemDrop } from '../../data/ItemDrop.js';
-import { ElementBase, type EleAction } from './ElementBase.js';
-import type { ElementRecord } from './ElementRecord.js';
-import { eleMgr } from './ElementManger.js';
 import { openWindow } from '../scene/openWindow.js';
-import type { GainTextArgs } from '../../core/neighbours/gainTextViewSlot.js';
+import { type EleAction, ElementBase } from './ElementBase.js';
+import { eleMgr } from './ElementManger.js';
+import type { ElementRecord } from './ElementRecord.js';
 
 const { ELEMENT_TYPE: T } = WCONST;
 /** item `itemType` of experience and of equipment pieces. */

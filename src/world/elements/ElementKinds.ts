@@ -4,8 +4,8 @@ import { ElementBoat } from './ElementBoat.js';
 import { ElementBuild } from './ElementBuild.js';
 import { ElementHero } from './ElementHero.js';
 import { ElementItem } from './ElementItem.js';
-import type { ElementRecord } from './ElementRecord.js';
 import { setElementFactory } from './ElementManger.js';
+import type { ElementRecord } from './ElementRecord.js';
 import { ElementWild } from './ElementWild.js';
 
 export { ElementBoat } from './ElementBoat.js';

@@ -1,12 +1,12 @@
 import type { BattleResult } from '../../battle/BattleRecords.js';
-import { runToEnd, type WorkSlices } from '../../core/workSlices.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
 import { actEleMgrSlot } from '../../core/neighbours/actEleMgrSlot.js';
-import { setEleMgr, type EleMgrLike } from '../../core/neighbours/eleMgrSlot.js';
+import { type EleMgrLike, setEleMgr } from '../../core/neighbours/eleMgrSlot.js';
 import { registerReset, Singleton } from '../../core/Singleton.js';
 import { WCONST } from '../../core/WCONST.js';
+import { runToEnd, type WorkSlices } from '../../core/workSlices.js';
 import type { DailyIncome } from '../../data/DailyIncome.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
@@ -14,19 +14,19 @@ import type { Node } from '../../platform/engine/core/Node.js';
 import type { FightRings } from '../routes/FightRings.js';
 import type { MapSelectEffects } from '../scene/mapSelectEffects.js';
 import type { ViewCulling } from '../scene/ViewCulling.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
 import type { SeeThroughSkill } from '../visits/seeThroughSkill.js';
 import type { ElementBase } from './ElementBase.js';
 import type { PathEnd } from './ElementHero.js';
-import type { TileMap } from './elementIndex.js';
-import { type RegistryParts, wireRegistry } from './registryWiring.js';
 import type { ElementRecord, ElementRecords } from './ElementRecord.js';
+import type { TileMap } from './elementIndex.js';
 import { parseEleData, serializeRecords } from './elementSaves.js';
 import { refreshGarrisons } from './garrisonRefresh.js';
+import { type RegistryParts, wireRegistry } from './registryWiring.js';
 
 export type { ElementRecord, ElementRecords } from './ElementRecord.js';
+export { type ElementFactory, setElementFactory } from './elementIndex.js';
 export { parseEleData } from './elementSaves.js';
-export { setElementFactory, type ElementFactory } from './elementIndex.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 

@@ -1,5 +1,5 @@
 import type { BattleResult, PreBattleData } from '../../battle/BattleRecords.js';
-import { EBattleType, type EBattleOwnerType } from '../../battle/EBattleEnum.js';
+import { type EBattleOwnerType, EBattleType } from '../../battle/EBattleEnum.js';
 import { dataMgr } from '../../data/DataManger.js';
 import { director } from '../../platform/engine/core/Director.js';
 import type { Pos } from '../tiles/WorldTool.js';

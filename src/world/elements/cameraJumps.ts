@@ -3,7 +3,7 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { ViewCulling } from '../scene/ViewCulling.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
 import type { ElementIndex } from './elementIndex.js';
 
 /** What the camera asks of the rest of the registry. */

@@ -7,11 +7,11 @@ import type { Node } from '../../platform/engine/core/Node.js';
 import { lootDropClip, MAP_PREFAB_KEYS, MARKER_PLAY_CLIP, mapEffectNode, playEffectClip } from '../scene/mapPrefabs.js';
 import { freeTilesAround, takeRandomTile } from '../tiles/dropTiles.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
 import { placeSteleFragments } from '../visits/steleFragments.js';
 import type { ElementBase } from './ElementBase.js';
-import type { ElementIndex } from './elementIndex.js';
 import type { ElementRecord } from './ElementRecord.js';
+import type { ElementIndex } from './elementIndex.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 /** map_item category of equipment pieces. */

@@ -6,7 +6,7 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { WCONST } from '../../core/WCONST.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
 import type { ElementBase } from './ElementBase.js';
 import type { ElementRecord } from './ElementRecord.js';
 import { worldChanges } from './worldChanges.js';

@@ -1,5 +1,5 @@
 import { requireElementSlot } from '../../core/elementSlotCheck.js';
-import { loadElement, saveElement, type ElementRecord, type ElementRecords } from './ElementRecord.js';
+import { type ElementRecord, type ElementRecords, loadElement, saveElement } from './ElementRecord.js';
 
 /**
  * Checks an `eleData` slot from a save and reads its records: numeric ids, field types, visit lists.

@@ -5,7 +5,7 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { TipsManagerSlot } from '../../core/neighbours/TipsManagerSlot.js';
 import { SoundMgr } from '../../core/SoundMgr.js';
 import type { MapSelectEffects } from '../scene/mapSelectEffects.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
 import type { ElementBase } from './ElementBase.js';
 import type { ElementHero, PathEnd } from './ElementHero.js';
 import type { ElementIndex } from './elementIndex.js';

@@ -2,10 +2,10 @@ import { WCONST } from '../../core/WCONST.js';
 import { ERoutePriority } from '../routes/AStar.js';
 import { FightRings } from '../routes/FightRings.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
 import type { ElementBase } from './ElementBase.js';
-import { getAt, type ElementIndex, type TileMap } from './elementIndex.js';
 import type { ElementRecord } from './ElementRecord.js';
+import { type ElementIndex, getAt, type TileMap } from './elementIndex.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 

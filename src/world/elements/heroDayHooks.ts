@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { gevent } from '../../core/EventMgr.js';
+import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
@@ -16,9 +16,6 @@ import { tween } from '../../platform/engine/tween/Tween.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { Sprite } from '../../platform/engine/visual/Sprite.js';
 import { EllipseAutoScroll } from '../scene/EllipseAutoScroll.js';
-import type { ElementBuild } from './ElementBuild.js';
-import type { ElementHero } from './ElementHero.js';
-import { eleMgr } from './ElementManger.js';
 import {
   MAP_PREFAB_KEYS,
   MARKER_PLAY_CLIP,
@@ -26,9 +23,12 @@ import {
   playEffectClip,
   showMapPicture,
 } from '../scene/mapPrefabs.js';
-import { mapTileMgr } from '../tiles/MapTileMgr.js';
 import { openWindow } from '../scene/openWindow.js';
+import { mapTileMgr } from '../tiles/MapTileMgr.js';
 import { WorldTool } from '../tiles/WorldTool.js';
+import type { ElementBuild } from './ElementBuild.js';
+import type { ElementHero } from './ElementHero.js';
+import { eleMgr } from './ElementManger.js';
 
 const { COMMON_ATTR, E_HERO_STATE } = WCONST;
 /** The adventure buff of the movement-hindering spell. */

@@ -9,6 +9,7 @@ import { soldierAttr } from '../../data/SoldierData.js';
 
 /** An army: [soldier id, count] pairs. */
 export type { MonsterArmy as Army } from '../../core/neighbours/worldToolSlot.js';
+
 import type { MonsterArmy as Army } from '../../core/neighbours/worldToolSlot.js';
 
 /** The game_day row of the current day: the last whose day is not past it, else the first. */

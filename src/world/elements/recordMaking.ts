@@ -9,10 +9,10 @@ import type { WorkSlices } from '../../core/workSlices.js';
 import { dataMgr } from '../../data/DataManger.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
 import type { ElementBase } from './ElementBase.js';
-import type { ElementIndex } from './elementIndex.js';
 import type { ElementRecord } from './ElementRecord.js';
+import type { ElementIndex } from './elementIndex.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 /** Rings of tiles searched around a city for a hero's born tile. */

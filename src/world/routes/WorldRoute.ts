@@ -1,17 +1,17 @@
 import { LogMgr } from '../../core/LogMgr.js';
-import { dataMgr } from '../../data/DataManger.js';
 import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
 import { RouteSearchPaused, routeWork } from '../../core/routeWork.js';
 import { WCONST } from '../../core/WCONST.js';
-import { AStar, ERoutePriority, Point, type PointMap } from './AStar.js';
-import type { AreaMark } from '../tiles/AreaMark.js';
+import { dataMgr } from '../../data/DataManger.js';
 import type { ElementBase } from '../elements/ElementBase.js';
 import { eleMgr } from '../elements/ElementManger.js';
+import { worldChanges } from '../elements/worldChanges.js';
+import type { AreaMark } from '../tiles/AreaMark.js';
+import { mapTileMgr } from '../tiles/MapTileMgr.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
+import { AStar, ERoutePriority, Point, type PointMap } from './AStar.js';
 import type { FightRings } from './FightRings.js';
 import { knownRoute, type WeighedWindow } from './knownRoutes.js';
-import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
-import { worldChanges } from '../elements/worldChanges.js';
 
 /** One candidate route and its rank value. */
 export interface RouteCandidate {

@@ -1,5 +1,5 @@
-import { Component } from '../../platform/engine/core/Component.js';
 import { registerClass } from '../../platform/engine/core/ClassRegistry.js';
+import { Component } from '../../platform/engine/core/Component.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 
 const DEG = Math.PI / 180;

@@ -1,15 +1,15 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameUtil } from '../../core/GameUtil.js';
-import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { WCONST } from '../../core/WCONST.js';
 import { Node } from '../../platform/engine/core/Node.js';
-import { UIPackage } from '../../platform/ui/core/UIPackage.js';
-import type { GComponent } from '../../platform/ui/core/GComponent.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
+import type { GComponent } from '../../platform/ui/core/GComponent.js';
+import { UIPackage } from '../../platform/ui/core/UIPackage.js';
 import { eleMgr } from '../elements/ElementManger.js';
-import { arrowPicture, instantiateMapPrefab, showMapPicture, STEP_ARROW_PREFAB } from './mapPrefabs.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
+import { arrowPicture, instantiateMapPrefab, STEP_ARROW_PREFAB, showMapPicture } from './mapPrefabs.js';
 
 /** The arrow picture number of the route's last step; it has no move_direction row. */
 export const END_IMAGE = 5;

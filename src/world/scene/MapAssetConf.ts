@@ -1,5 +1,5 @@
-import { AssetKind } from '../../platform/engine/assets/AssetKind.js';
 import { ANY_ASSET, ResLoadType, type ResPackage } from '../../core/ResPackage.js';
+import { AssetKind } from '../../platform/engine/assets/AssetKind.js';
 
 /** The world scene's own resources: the fixed maps and tile pictures, and the world prefabs. */
 export const MapAssetConf: readonly ResPackage[] = [

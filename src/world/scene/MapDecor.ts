@@ -12,13 +12,13 @@ import { Sprite } from '../../platform/engine/visual/Sprite.js';
 import { ElementEff, type TerrainGroup } from '../elements/ElementEff.js';
 import { eleMgr } from '../elements/ElementManger.js';
 import { ElementObs } from '../elements/ElementObs.js';
-import { eTaskPriority, eTaskType, mapTaskMgr, type MapTask } from './MapTaskMgr.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { instantiateMapPrefab, SEA_EFF_PREFAB } from './mapPrefabs.js';
-import { tsxInfoOf, type TsxInfo } from './MyTiledMap.js';
 import { BLOCK_LAYER, TERRAIN_LAYER, type TileRecord } from '../tiles/TileRecord.js';
-import type { ScreenRect } from './ViewCulling.js';
 import type { Pos } from '../tiles/WorldTool.js';
+import { eTaskPriority, eTaskType, type MapTask, mapTaskMgr } from './MapTaskMgr.js';
+import { type TsxInfo, tsxInfoOf } from './MyTiledMap.js';
+import { instantiateMapPrefab, SEA_EFF_PREFAB } from './mapPrefabs.js';
+import type { ScreenRect } from './ViewCulling.js';
 
 const TILE = 32;
 const SEA_PICTURE = 'tiles/sea32';

@@ -2,8 +2,8 @@ import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { registerReset, Singleton } from '../../core/Singleton.js';
-import type { ScreenRect } from './ViewCulling.js';
 import type { Pos } from '../tiles/WorldTool.js';
+import type { ScreenRect } from './ViewCulling.js';
 
 export const eTaskType = { CREATE_SEA: 0, CREATE_EFF: 1, CREATE_OBS: 2 } as const;
 export const eTaskPriority = { HIGH: 0, NORMAL: 1, LOW: 2 } as const;

@@ -2,8 +2,8 @@ import { ELayers } from '../../core/ELayers.js';
 import { gevent } from '../../core/EventMgr.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { Camera } from '../../platform/engine/camera/Camera.js';
-import { Color } from '../../platform/engine/math/Color.js';
 import { Node } from '../../platform/engine/core/Node.js';
+import { Color } from '../../platform/engine/math/Color.js';
 
 /** The design frame the whole map is fitted into. */
 const DESIGN_W = 1920;

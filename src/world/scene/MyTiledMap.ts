@@ -2,13 +2,13 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { runToEnd, type WorkSlices } from '../../core/workSlices.js';
 import type { TmxAssetLike } from '../../mapgen/TmxAssetLike.js';
 import { escapeXmlAttr } from '../../mapgen/xmlText.js';
-import { parseTmx } from '../../platform/engine/tiled/TmxParser.js';
 import { resolveTileset } from '../../platform/engine/tiled/resolveTilesets.js';
+import type { TiledLayer } from '../../platform/engine/tiled/TiledLayer.js';
 import { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
 import { TiledTileLayer } from '../../platform/engine/tiled/TiledTileLayer.js';
-import type { TiledLayer } from '../../platform/engine/tiled/TiledLayer.js';
 import type { TiledTileset } from '../../platform/engine/tiled/TiledTileset.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
+import { parseTmx } from '../../platform/engine/tiled/TmxParser.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
 
 const TILES_PREFIX = '../tiles/';
 const EOL = '\t\n';

@@ -1,24 +1,24 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';
-import { UIManagerSlot } from '../../core/neighbours/UIManagerSlot.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { luaCfg } from '../../core/luaCfg.js';
-import { runToEnd, runUntil, type WorkSlices } from '../../core/workSlices.js';
+import { UIManagerSlot } from '../../core/neighbours/UIManagerSlot.js';
 import { registerReset } from '../../core/Singleton.js';
+import { runToEnd, runUntil, type WorkSlices } from '../../core/workSlices.js';
 import { CMGProxy } from '../../mapgen/CMGProxy.js';
 import { MAP_WORLD_BUNDLE } from '../../mapgen/mapWorldFiles.js';
 import type { TmxAssetLike } from '../../mapgen/TmxAssetLike.js';
 import { assetManager } from '../../platform/engine/assets/AssetManager.js';
-import { Node } from '../../platform/engine/core/Node.js';
-import { Camera } from '../../platform/engine/camera/Camera.js';
-import { eleMgr } from '../elements/ElementManger.js';
-import { mapDecor } from './MapDecor.js';
-import { WorldMapView } from './WorldMapView.js';
 import type { TiledMapAsset } from '../../platform/engine/assets/TiledMapAsset.js';
+import { Camera } from '../../platform/engine/camera/Camera.js';
+import { Node } from '../../platform/engine/core/Node.js';
+import { eleMgr } from '../elements/ElementManger.js';
 import { MapHalves } from '../tiles/MapHalves.js';
-import { listenMapTaps } from './mapTaps.js';
+import { type MapTileMgr, mapTileMgr } from '../tiles/MapTileMgr.js';
+import { mapDecor } from './MapDecor.js';
 import { addMiniMapCamera } from './MiniMapCamera.js';
-import { mapTileMgr, type MapTileMgr } from '../tiles/MapTileMgr.js';
+import { listenMapTaps } from './mapTaps.js';
+import { WorldMapView } from './WorldMapView.js';
 
 /** Layers named so are switched on by the rules that use them, hidden after the build. */
 const ACTIVE_LAYER = 'active_';

@@ -1,9 +1,9 @@
-import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { getTexture, setNearestFilter, setTexture } from '../../core/pictures.js';
 import { assetManager } from '../../platform/engine/assets/AssetManager.js';
-import { instantiate } from '../../platform/engine/prefab/instantiate.js';
 import { Node } from '../../platform/engine/core/Node.js';
+import { instantiate } from '../../platform/engine/prefab/instantiate.js';
 import { tween } from '../../platform/engine/tween/Tween.js';
 import { Animation } from '../../platform/engine/visual/Animation.js';
 import { Sprite } from '../../platform/engine/visual/Sprite.js';

@@ -1,12 +1,12 @@
-import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { LogMgr } from '../../core/LogMgr.js';
+import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { WCONST } from '../../core/WCONST.js';
 import { director } from '../../platform/engine/core/Director.js';
 import { Node } from '../../platform/engine/core/Node.js';
-import { UIPackage } from '../../platform/ui/core/UIPackage.js';
 import type { GComponent } from '../../platform/ui/core/GComponent.js';
+import { UIPackage } from '../../platform/ui/core/UIPackage.js';
 import type { ElementBase } from '../elements/ElementBase.js';
-import { WorldTool, type Pos } from '../tiles/WorldTool.js';
+import { type Pos, WorldTool } from '../tiles/WorldTool.js';
 
 const VIEW_PACKAGE = 'City';
 /** Delay between two tiles of the highlight's spiral, in seconds. */

@@ -11,8 +11,8 @@ import type { EventTouch } from '../../platform/engine/input/InputEvents.js';
 import type { ElementBase } from '../elements/ElementBase.js';
 import { eleMgr } from '../elements/ElementManger.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { eLodType } from './ViewCulling.js';
 import type { Pos } from '../tiles/WorldTool.js';
+import { eLodType } from './ViewCulling.js';
 
 const TILE = 32;
 

@@ -1,18 +1,18 @@
 import { ELayers } from '../../core/ELayers.js';
 import { LogMgr } from '../../core/LogMgr.js';
+import { mapWorldPictures } from '../../mapgen/mapWorldFiles.js';
+import { TiledMapAsset } from '../../platform/engine/assets/TiledMapAsset.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
 import { TiledTileLayer } from '../../platform/engine/tiled/TiledTileLayer.js';
 import { Sprite } from '../../platform/engine/visual/Sprite.js';
 import { TiledMapView } from '../../platform/engine/visual/TiledMapView.js';
-import { TiledMapAsset } from '../../platform/engine/assets/TiledMapAsset.js';
-import { mapWorldPictures } from '../../mapgen/mapWorldFiles.js';
 import { ElementBuild } from '../elements/ElementBuild.js';
 import { eleMgr } from '../elements/ElementManger.js';
-import { mapDecor, seaBaseNode } from './MapDecor.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import type { ClipRect } from './MyTiledMap.js';
 import type { Pos } from '../tiles/WorldTool.js';
+import { mapDecor, seaBaseNode } from './MapDecor.js';
+import type { ClipRect } from './MyTiledMap.js';
 
 const TILE = 32;
 /** The treasure marker is drawn over every copy. */

@@ -1,15 +1,15 @@
 import { LogMgr } from '../../core/LogMgr.js';
+import type { RoadPointBatch } from '../../core/neighbours/mapTileMgrSlot.js';
 import { WCONST } from '../../core/WCONST.js';
 import { runToEnd, type WorkSlices } from '../../core/workSlices.js';
-import type { RoadPointBatch } from '../../core/neighbours/mapTileMgrSlot.js';
 import { gidOf } from '../../platform/engine/tiled/TiledGid.js';
 import type { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
-import { AreaMark } from './AreaMark.js';
-import { Point, ERoutePriority, type PointMap } from '../routes/AStar.js';
 import { eleMgr } from '../elements/ElementManger.js';
-import type { TileRecord } from './TileRecord.js';
-import { WorldTool, type Pos } from './WorldTool.js';
+import { ERoutePriority, Point, type PointMap } from '../routes/AStar.js';
 import { getPointPriority, RoutePoints } from '../routes/WorldRoute.js';
+import { AreaMark } from './AreaMark.js';
+import type { TileRecord } from './TileRecord.js';
+import { type Pos, WorldTool } from './WorldTool.js';
 
 const EIGHT: readonly (readonly [number, number])[] = [
   [-1, -1],

@@ -6,14 +6,15 @@ import { LogMgr } from '../../core/LogMgr.js';
 import { gidOf } from '../../platform/engine/tiled/TiledGid.js';
 import type { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
 import type { TiledTileLayer } from '../../platform/engine/tiled/TiledTileLayer.js';
+import { worldChanges } from '../elements/worldChanges.js';
 import type { TileRecord } from './TileRecord.js';
 import type { Pos } from './WorldTool.js';
-import { worldChanges } from '../elements/worldChanges.js';
 
 /** Written fog values by world x, then y: 0 clear or a fog tile id. */
 export type MistRecord = Map<number, Map<number, number>>;
 
 export type { TileSaveData } from '../../core/neighbours/mapTileMgrSlot.js';
+
 import type { TileSaveData } from '../../core/neighbours/mapTileMgrSlot.js';
 
 export const MIST_LAYER = 'mist';

@@ -1,10 +1,10 @@
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { WCONST } from '../../core/WCONST.js';
 import type { HpCityConf } from '../../core/neighbours/CMGProxySlot.js';
+import { WCONST } from '../../core/WCONST.js';
 import type { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
 import type { TiledObject } from '../../platform/engine/tiled/TiledObject.js';
-import { WorldTool, type Pos } from './WorldTool.js';
+import { type Pos, WorldTool } from './WorldTool.js';
 
 /** One object of the map's object group "obj". */
 export interface MapObjRecord {

@@ -3,28 +3,28 @@ import { GameUtil } from '../../core/GameUtil.js';
 import { luaCfg } from '../../core/luaCfg.js';
 import {
   type MapSpecialOption,
+  type MapTileMgrLike,
   type RoadPointBatch,
   setMapTileMgr,
-  type MapTileMgrLike,
 } from '../../core/neighbours/mapTileMgrSlot.js';
 import { registerReset, Singleton } from '../../core/Singleton.js';
 import { WCONST } from '../../core/WCONST.js';
 import { runToEnd, type WorkSlices } from '../../core/workSlices.js';
 import { dataMgr } from '../../data/DataManger.js';
-import type { Node } from '../../platform/engine/core/Node.js';
-import type { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
-import type { AreaMark } from './AreaMark.js';
-import type { PointMap } from '../routes/AStar.js';
-import { MapAreas } from './MapAreas.js';
-import type { MapHalves } from './MapHalves.js';
 import { CMGProxy } from '../../mapgen/CMGProxy.js';
 import type { TmxAssetLike } from '../../mapgen/TmxAssetLike.js';
-import { MyTiledMap } from '../scene/MyTiledMap.js';
-import { MapMist, parseTileData, type TileSaveData } from './MapMist.js';
-import { castleSlots, objectTile, readObjectRecords, type MapObjRecord } from './MapObjRecord.js';
-import { tileRecordSlices, type TileRecord } from './TileRecord.js';
-import { WorldTool, type Pos } from './WorldTool.js';
+import type { Node } from '../../platform/engine/core/Node.js';
+import type { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
 import { worldChanges } from '../elements/worldChanges.js';
+import type { PointMap } from '../routes/AStar.js';
+import { MyTiledMap } from '../scene/MyTiledMap.js';
+import type { AreaMark } from './AreaMark.js';
+import { MapAreas } from './MapAreas.js';
+import type { MapHalves } from './MapHalves.js';
+import { MapMist, parseTileData, type TileSaveData } from './MapMist.js';
+import { castleSlots, type MapObjRecord, objectTile, readObjectRecords } from './MapObjRecord.js';
+import { type TileRecord, tileRecordSlices } from './TileRecord.js';
+import { type Pos, WorldTool } from './WorldTool.js';
 
 const TILE = 32;
 const FIRST_STORY_MAP = 1001;

@@ -2,9 +2,9 @@ import { ConfPatn } from '../../core/ConfPatn.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { runToEnd, type WorkSlices } from '../../core/workSlices.js';
+import { gidOf } from '../../platform/engine/tiled/TiledGid.js';
 import type { TiledMapModel } from '../../platform/engine/tiled/TiledMapModel.js';
 import type { TiledTileLayer } from '../../platform/engine/tiled/TiledTileLayer.js';
-import { gidOf } from '../../platform/engine/tiled/TiledGid.js';
 import { tsxSizeOf } from '../scene/MyTiledMap.js';
 
 /** One tile of the world map. */

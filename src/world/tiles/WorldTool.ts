@@ -1,23 +1,23 @@
 import { ConfPatn } from '../../core/ConfPatn.js';
 import type { CsvRow } from '../../core/CSVParser.js';
 import { GameUtil } from '../../core/GameUtil.js';
-import { luaCfg } from '../../core/luaCfg.js';
 import { LogMgr } from '../../core/LogMgr.js';
-import { WCONST } from '../../core/WCONST.js';
-import { WorldToolBase } from '../../core/WorldToolBase.js';
+import { luaCfg } from '../../core/luaCfg.js';
 import { setWorldTool } from '../../core/neighbours/worldToolSlot.js';
 import { registerReset } from '../../core/Singleton.js';
+import { WCONST } from '../../core/WCONST.js';
+import { WorldToolBase } from '../../core/WorldToolBase.js';
 import type { MapObjectRow } from '../../mapgen/confRows.js';
-import type { Point } from '../routes/AStar.js';
-import type { ElementBase } from '../elements/ElementBase.js';
-import { unitFigure } from '../scene/mapPrefabs.js';
-import { mapTileMgr } from './MapTileMgr.js';
 import type { Node } from '../../platform/engine/core/Node.js';
+import type { ElementBase } from '../elements/ElementBase.js';
 import * as strength from '../elements/monsterStrength.js';
-import { SORT_OFFSET_Y_KEY } from '../scene/sortOffset.js';
+import type { Point } from '../routes/AStar.js';
 import * as searches from '../routes/tileSearches.js';
-import * as routes from '../routes/WorldRoute.js';
 import type { RouteCandidate } from '../routes/WorldRoute.js';
+import * as routes from '../routes/WorldRoute.js';
+import { unitFigure } from '../scene/mapPrefabs.js';
+import { SORT_OFFSET_Y_KEY } from '../scene/sortOffset.js';
+import { mapTileMgr } from './MapTileMgr.js';
 
 /** A world tile (y from the bottom row) or a map pixel (from the lower-left corner). */
 export interface Pos {

@@ -1,6 +1,6 @@
 import { GameUtil } from '../../core/GameUtil.js';
 import { mapTileMgr } from './MapTileMgr.js';
-import { WorldTool, type Pos } from './WorldTool.js';
+import { type Pos, WorldTool } from './WorldTool.js';
 
 /** Rings searched around a drop's centre. */
 const DROP_RINGS = 99;

@@ -1,8 +1,8 @@
+import type { PreBattleData } from '../../battle/BattleRecords.js';
+import { EBattleMapType } from '../../battle/EBattleEnum.js';
 import { LogMgr } from '../../core/LogMgr.js';
 import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
 import { battleEntrySlot } from '../../core/neighbours/battleEntrySlot.js';
-import type { PreBattleData } from '../../battle/BattleRecords.js';
-import { EBattleMapType } from '../../battle/EBattleEnum.js';
 import type { Army } from '../elements/monsterStrength.js';
 import { openWindow } from '../scene/openWindow.js';
 

@@ -7,12 +7,12 @@ import { luaCfg } from '../../core/luaCfg.js';
 import { AiManagerSlot } from '../../core/neighbours/AiManagerSlot.js';
 import { homeEntrySlot } from '../../core/neighbours/homeEntrySlot.js';
 import { dataMgr } from '../../data/DataManger.js';
-import { castleAttackMap, startBattle } from './battleStart.js';
 import type { EleAction } from '../elements/ElementBase.js';
 import type { ElementBuild } from '../elements/ElementBuild.js';
+import { type Army, getDiffMonSoldier } from '../elements/monsterStrength.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
-import { getDiffMonSoldier, type Army } from '../elements/monsterStrength.js';
 import { WorldTool } from '../tiles/WorldTool.js';
+import { castleAttackMap, startBattle } from './battleStart.js';
 
 const LOG_TAG = '>>>>>> triggerBattle preBattleData:';
 

@@ -1,7 +1,7 @@
 import { ConfirmLayout } from '../../core/ConfirmDialogData.js';
 import { ConfPatn } from '../../core/ConfPatn.js';
-import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { gevent } from '../../core/EventMgr.js';
+import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameEvent } from '../../core/GameEvent.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { luaCfg } from '../../core/luaCfg.js';
@@ -14,11 +14,11 @@ import { dataMgr } from '../../data/DataManger.js';
 import { ItemDrop } from '../../data/ItemDrop.js';
 import type { Node } from '../../platform/engine/core/Node.js';
 import { tween } from '../../platform/engine/tween/Tween.js';
-import type { ElementBase, EleAction } from '../elements/ElementBase.js';
+import type { EleAction, ElementBase } from '../elements/ElementBase.js';
 import type { ElementBuild } from '../elements/ElementBuild.js';
 import { eleMgr } from '../elements/ElementManger.js';
-import { mapTileMgr } from '../tiles/MapTileMgr.js';
 import { openWindow } from '../scene/openWindow.js';
+import { mapTileMgr } from '../tiles/MapTileMgr.js';
 import type { Pos } from '../tiles/WorldTool.js';
 
 const { BUILD_ACTION_EFFECT: KIND, COMMON_ATTR } = WCONST;

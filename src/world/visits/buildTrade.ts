@@ -13,9 +13,9 @@ import { dataMgr } from '../../data/DataManger.js';
 import { ItemDrop } from '../../data/ItemDrop.js';
 import type { EleAction } from '../elements/ElementBase.js';
 import type { ElementBuild } from '../elements/ElementBuild.js';
-import type { ElementRecord } from '../elements/ElementRecord.js';
-import { eleMgr } from '../elements/ElementManger.js';
 import { SOLDIER_ICON_SCALE } from '../elements/ElementItem.js';
+import { eleMgr } from '../elements/ElementManger.js';
+import type { ElementRecord } from '../elements/ElementRecord.js';
 import { openWindow } from '../scene/openWindow.js';
 
 const { ITEM_TYPE, COMMON_ATTR, BUILD_ACTION_EFFECT: KIND } = WCONST;

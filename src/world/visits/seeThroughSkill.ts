@@ -1,5 +1,5 @@
-import { ConfPatn } from '../../core/ConfPatn.js';
 import type { ConfirmDialogData } from '../../core/ConfirmDialogData.js';
+import { ConfPatn } from '../../core/ConfPatn.js';
 import { eShowUiPreType } from '../../core/eShowUiPreType.js';
 import { GameUtil } from '../../core/GameUtil.js';
 import { GestureRecognizer } from '../../core/GestureRecognizer.js';

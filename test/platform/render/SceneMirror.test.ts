@@ -1,7 +1,7 @@
 import './pixiInNode.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Container } from 'pixi.js';
-import { Layers, Node, director, type Scene } from '../../../src/platform/engine/core/index.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { director, Layers, Node, type Scene } from '../../../src/platform/engine/core/index.js';
 import { Graphics } from '../../../src/platform/engine/visual/index.js';
 import { applyCameraMask } from '../../../src/platform/render/CameraMasking.js';
 import type { NodeView } from '../../../src/platform/render/NodeView.js';

@@ -2,8 +2,8 @@ import './pixiInNode.js';
 import { describe, expect, it } from 'vitest';
 import { ImageAsset } from '../../../src/platform/engine/assets/ImageAsset.js';
 import { SpriteFrame } from '../../../src/platform/engine/assets/SpriteFrame.js';
-import { Rect } from '../../../src/platform/engine/math/Rect.js';
 import { RenderTexture } from '../../../src/platform/engine/camera/RenderTexture.js';
+import { Rect } from '../../../src/platform/engine/math/Rect.js';
 import { TextureCache } from '../../../src/platform/render/TextureCache.js';
 
 const picture = (file: string, width = 8, height = 4) =>

@@ -1,8 +1,8 @@
 import './pixiInNode.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TiledMapAsset } from '../../../src/platform/engine/assets/TiledMapAsset.js';
-import { Node, director, type Scene } from '../../../src/platform/engine/core/index.js';
+import { director, Node, type Scene } from '../../../src/platform/engine/core/index.js';
 import { Rect } from '../../../src/platform/engine/math/Rect.js';
 import { parseTmx } from '../../../src/platform/engine/tiled/index.js';
 import { TiledMapView } from '../../../src/platform/engine/visual/index.js';

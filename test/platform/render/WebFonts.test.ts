@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FontAsset } from '../../../src/platform/engine/assets/FontAsset.js';
-import { WebFonts, fontsourceFamily } from '../../../src/platform/render/WebFonts.js';
+import { fontsourceFamily, WebFonts } from '../../../src/platform/render/WebFonts.js';
 
 /** A FontFaceSet whose faces load when the test says so. */
 function fakeFontSet() {

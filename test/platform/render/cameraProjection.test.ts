@@ -1,7 +1,7 @@
 import './pixiInNode.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Camera, RenderTexture } from '../../../src/platform/engine/camera/index.js';
-import { Node, director, type Scene } from '../../../src/platform/engine/core/index.js';
+import { director, Node, type Scene } from '../../../src/platform/engine/core/index.js';
 import { ResolutionPolicy, view } from '../../../src/platform/engine/screen/index.js';
 import {
   cameraWorldRect,

@@ -1,8 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AssetManager, type AssetBundle } from '../../../src/platform/engine/assets/index.js';
+import { type AssetBundle, AssetManager } from '../../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../../src/platform/engine/assets/NodeFileSource.js';
 import type { ManualClock } from '../../../src/platform/engine/core/index.js';
+import { input } from '../../../src/platform/engine/input/index.js';
 import {
+  type ClickEndEvent,
   type GButton,
   GComponent,
   type GGroup,
@@ -11,14 +13,12 @@ import {
   GLoader,
   type GRoot,
   type GTextField,
+  installUiRuntime,
+  parsePackage,
   UIEventType,
   UIObjectFactory,
   UIPackage,
-  installUiRuntime,
-  parsePackage,
-  type ClickEndEvent,
 } from '../../../src/platform/ui/index.js';
-import { input } from '../../../src/platform/engine/input/index.js';
 import { FIXTURES, freshRoot, tap } from './core/uiTestEnv.js';
 
 // The shared fixture package, built with every widget kind installed, as the game runs it.

@@ -8,22 +8,22 @@ import {
   EBattleOwnerType,
   EBattleType,
 } from '../../../src/battle/EBattleEnum.js';
-import { useScreenFguiEffects } from '../../../src/screens/battle/FguiBattleEffect.js';
 import { OperateManagerIns } from '../../../src/battle/OperateManager.js';
 import { GameApp } from '../../../src/core/GameApp.js';
 import { GameEvent } from '../../../src/core/GameEvent.js';
 import { LocalStorageTool } from '../../../src/core/LocalStorageTool.js';
 import { SetStorageKey, SettingsMgr } from '../../../src/core/SettingsMgr.js';
+import { WCONST } from '../../../src/core/WCONST.js';
 import { director } from '../../../src/platform/engine/core/index.js';
 import { type GComponent, GRoot, UIEventType, WidgetEvent } from '../../../src/platform/ui/index.js';
-import { WCONST } from '../../../src/core/WCONST.js';
-import { TipsManager } from '../../../src/ui/TipsManager.js';
-import type { UiSoldierCardListCtrl } from '../../../src/screens/battle/UiSoldierCardListCtrl.js';
-import { ATK_HERO, ATK_PLAYER, DEF_HERO, DEF_PLAYER } from '../../battle/foughtBattleKit.js';
+import { TIME_OUT_LEAVE_SECONDS } from '../../../src/screens/battle/battle_mainuiCtrl.js';
+import { useScreenFguiEffects } from '../../../src/screens/battle/FguiBattleEffect.js';
 import { BATTLE_UI_STATE } from '../../../src/screens/battle/hud/hudRules.js';
 import type { UiFightingBotCtrl } from '../../../src/screens/battle/UiFightingBotCtrl.js';
+import type { UiSoldierCardListCtrl } from '../../../src/screens/battle/UiSoldierCardListCtrl.js';
+import { TipsManager } from '../../../src/ui/TipsManager.js';
 import type { battle_mainui } from '../../../src/ui/views/Battle/battle_mainui.js';
-import { TIME_OUT_LEAVE_SECONDS } from '../../../src/screens/battle/battle_mainuiCtrl.js';
+import { ATK_HERO, ATK_PLAYER, DEF_HERO, DEF_PLAYER } from '../../battle/foughtBattleKit.js';
 import { type HudEnv, openHud } from './hudKit.js';
 
 afterEach(() => {

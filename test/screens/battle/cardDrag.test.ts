@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SoldierEntity } from '../../../src/battle/entity/SoldierEntity.js';
 import { EventMgr } from '../../../src/core/EventMgr.js';
-import { Node } from '../../../src/platform/engine/core/index.js';
-import { freshGame } from '../../helpers/game.js';
 import { GameEvent } from '../../../src/core/GameEvent.js';
+import { Node } from '../../../src/platform/engine/core/index.js';
 import { CardDrag, type CardDragBattle } from '../../../src/screens/battle/hud/CardDrag.js';
+import { freshGame } from '../../helpers/game.js';
 
 type Calls = string[];
 

@@ -1,6 +1,7 @@
 // The battle HUD over an empty fought-battle field, built from the shipped Common and Battle packages.
-import { BattleManagerIns } from '../../../src/battle/BattleManager.js';
+
 import { mountBattleRoot } from '../../../src/battle/BattleEnter.js';
+import { BattleManagerIns } from '../../../src/battle/BattleManager.js';
 import type { PreBattleData } from '../../../src/battle/BattleRecords.js';
 import type { BattleWorld } from '../../../src/battle/BattleWorld.js';
 import { ConfPatn } from '../../../src/core/ConfPatn.js';

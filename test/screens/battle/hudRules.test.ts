@@ -12,7 +12,7 @@ import {
   stateAfterAiming,
   toggledFightSpeed,
 } from '../../../src/screens/battle/hud/hudRules.js';
-import { battleMagicIds, magicFrameUrl, type MagicCardRow } from '../../../src/screens/battle/hud/magicCards.js';
+import { battleMagicIds, type MagicCardRow, magicFrameUrl } from '../../../src/screens/battle/hud/magicCards.js';
 import {
   battleCardEntries,
   cardItemUrl,

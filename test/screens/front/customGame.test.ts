@@ -4,7 +4,7 @@ import { LocalStorageTool } from '../../../src/core/LocalStorageTool.js';
 import { luaCfg } from '../../../src/core/luaCfg.js';
 import { director } from '../../../src/platform/engine/core/index.js';
 import type { LevelMapRow } from '../../../src/screens/front/frontRows.js';
-import { changeOption, happyTip, type HappyOptionRow } from '../../../src/screens/front/happyOptions.js';
+import { changeOption, type HappyOptionRow, happyTip } from '../../../src/screens/front/happyOptions.js';
 import { loadHappySetup, selectionOf } from '../../../src/screens/front/happySetup.js';
 import { fixDraws, freshRealTables } from '../../data/partsKit.js';
 

@@ -3,10 +3,10 @@ import { ConfPatn } from '../../../src/core/ConfPatn.js';
 import { luaCfg } from '../../../src/core/luaCfg.js';
 import type { DifficultyRow, LevelMapRow, MapTypeRow } from '../../../src/screens/front/frontRows.js';
 import {
+  type LevelSelectAccount,
   LevelSelectModel,
   mapDetailTexts,
   startLevelGame,
-  type LevelSelectAccount,
 } from '../../../src/screens/front/levelSelectRules.js';
 import { freshRealTables } from '../../data/partsKit.js';
 

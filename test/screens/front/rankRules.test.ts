@@ -4,11 +4,11 @@ import {
   DiffRankBoard,
   headIdOf,
   headPicturePath,
+  type RankEntry,
   rankRowsOf,
   rowLookOf,
   ScoreBoard,
   tabLocks,
-  type RankEntry,
 } from '../../../src/screens/front/rankRules.js';
 
 const entry = (name: string): RankEntry => ({ rankid: 1, time: 0, mapid: 1001, round: 9, race: 1, img: '0', name });

@@ -1,6 +1,6 @@
 import { assetManager } from '../../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../../src/platform/engine/assets/NodeFileSource.js';
-import { UIPackage, installUiRuntime } from '../../../src/platform/ui/index.js';
+import { installUiRuntime, UIPackage } from '../../../src/platform/ui/index.js';
 import { resetUIPackageSettings } from '../../../src/platform/ui/package/index.js';
 import { CityBinder } from '../../../src/ui/binders/CityBinder.js';
 import { CityExBinder } from '../../../src/ui/binders/CityExBinder.js';

@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gevent } from '../../../src/core/EventMgr.js';
 import { GameEvent } from '../../../src/core/GameEvent.js';
 import { dataMgr } from '../../../src/data/DataManger.js';
+import { UIPackage } from '../../../src/platform/ui/index.js';
+import type { HeroListItemCtrl } from '../../../src/screens/world/HeroListItemCtrl.js';
 import type { UiCityBoardCtrl } from '../../../src/screens/world/UiCityBoardCtrl.js';
 import type { UiCityHeroCtrl } from '../../../src/screens/world/UiCityHeroCtrl.js';
-import type { HeroListItemCtrl } from '../../../src/screens/world/HeroListItemCtrl.js';
 import type { UiCityResCtrl } from '../../../src/screens/world/UiCityResCtrl.js';
 import type { ComResCtrl } from '../../../src/ui/ext/Common/ComResCtrl.js';
 import { TipsManager } from '../../../src/ui/TipsManager.js';
-import { UIPackage } from '../../../src/platform/ui/index.js';
 import { eleMgr } from '../../../src/world/elements/ElementManger.js';
-import { loadCityPackages } from './cityPackages.js';
 import { LOCAL_HERO, twoPlayerWorld } from '../../world/worldKit.js';
+import { loadCityPackages } from './cityPackages.js';
 
 /** The fixture's two-player world, the UI packages loaded and the City controllers bound. */
 beforeEach(async () => {

@@ -4,8 +4,8 @@ import type { ExcelMgr } from '../../../src/core/ExcelMgr.js';
 import type { HeroInfo } from '../../../src/data/HeroRecord.js';
 import type { EquipmentConf, ItemConf, ItemEntry } from '../../../src/data/ItemData.js';
 import {
-  effectMarkup,
   EquipAction,
+  effectMarkup,
   equipActionPage,
   exchangeButton,
   moveEquip,

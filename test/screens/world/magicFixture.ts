@@ -1,6 +1,6 @@
 import {
-  MAGIC_CONSTANTS,
   type AdventureWorld,
+  MAGIC_CONSTANTS,
   type MagicHeroElement,
   type TransBookArgs,
 } from '../../../src/screens/world/magic/adventureMagic.js';

@@ -7,8 +7,8 @@ import {
 } from '../../../src/screens/world/hud/miniMapLayout.js';
 import {
   type MiniMapElement,
-  type MiniMarkView,
   MiniMapMarks,
+  type MiniMarkView,
   miniMapRatio,
 } from '../../../src/screens/world/hud/miniMapMarks.js';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SkillBookModel, type BookSource } from '../../../src/screens/world/magic/skillBookModel.js';
 import { USE_PAGE } from '../../../src/screens/world/magic/adventureMagic.js';
+import { type BookSource, SkillBookModel } from '../../../src/screens/world/magic/skillBookModel.js';
 import type { MagicRow } from '../../../src/screens/world/magic/skillBookTabs.js';
 import { ADVENTURE_ROWS, FakeWorld } from './magicFixture.js';
 

@@ -4,7 +4,7 @@ import { ConfPatn } from '../../../src/core/ConfPatn.js';
 import { ExcelMgr } from '../../../src/core/ExcelMgr.js';
 import { director } from '../../../src/platform/engine/core/index.js';
 import { UIEventType, UIObjectFactory, UIPackage } from '../../../src/platform/ui/index.js';
-import { parsePackage, type PackageFile } from '../../../src/platform/ui/package/index.js';
+import { type PackageFile, parsePackage } from '../../../src/platform/ui/package/index.js';
 import { SkillBookCtrl } from '../../../src/screens/world/SkillBookCtrl.js';
 import { TipsManager } from '../../../src/ui/TipsManager.js';
 import { SkillbookItem } from '../../../src/ui/views/SkillBook/SkillbookItem.js';

@@ -8,14 +8,14 @@ import type { HeroInfo } from '../../../src/data/HeroRecord.js';
 import type { EquipmentConf, ItemConf, ItemEntry } from '../../../src/data/ItemData.js';
 import { HomeManagerIns } from '../../../src/home/HomeManager.js';
 import { director } from '../../../src/platform/engine/core/index.js';
-import { GRoot, type GObject } from '../../../src/platform/ui/index.js';
+import { type GObject, GRoot } from '../../../src/platform/ui/index.js';
 import type { RoleEquipTipCtrl } from '../../../src/screens/world/RoleEquipTipCtrl.js';
 import type { RoleMagicTipsCtrl } from '../../../src/screens/world/RoleMagicTipsCtrl.js';
 import type { RoleSoldierTipCtrl } from '../../../src/screens/world/RoleSoldierTipCtrl.js';
 import { CityExBinder } from '../../../src/ui/binders/CityExBinder.js';
 import { TipsManager } from '../../../src/ui/TipsManager.js';
 import { eShowUiPreType } from '../../../src/ui/UIManager.js';
-import { feedbackRig, REPO_ROOT, part } from '../../ui/feedbackKit.js';
+import { feedbackRig, part, REPO_ROOT } from '../../ui/feedbackKit.js';
 
 afterEach(() => {
   director.end();

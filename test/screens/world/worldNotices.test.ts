@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GameEndTipArgs } from '../../../src/data/gameEndNotices.js';
 import type { PlayerRecord } from '../../../src/data/PlayerData.js';
-import { centreFlagLine, gameEndView, type GameEndSource } from '../../../src/screens/world/dialogs/gameEndNotice.js';
+import { centreFlagLine, type GameEndSource, gameEndView } from '../../../src/screens/world/dialogs/gameEndNotice.js';
 import { difficultyButtons, mapDetail, playerRow } from '../../../src/screens/world/dialogs/mapInfo.js';
 
 const source = (othersLeft: number): GameEndSource => ({

@@ -1,26 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../../src/platform/engine/core/index.js';
-import {
-  UIObjectFactory,
-  UIPackage,
-  installUiRuntime,
-  uiPackages,
-  type GComponent,
-  type GComponentClass,
-} from '../../../src/platform/ui/index.js';
-import {
-  parsePackage,
-  type ComponentDescriptor,
-  type PackageDescriptor,
-} from '../../../src/platform/ui/package/index.js';
 import { BattleState } from '../../../src/battle/BattleState.js';
 import { LoginState } from '../../../src/core/LoginState.js';
 import { TestBattleState } from '../../../src/debug/TestBattleState.js';
+import { Node } from '../../../src/platform/engine/core/index.js';
+import {
+  type GComponent,
+  type GComponentClass,
+  installUiRuntime,
+  UIObjectFactory,
+  UIPackage,
+  uiPackages,
+} from '../../../src/platform/ui/index.js';
+import {
+  type ComponentDescriptor,
+  type PackageDescriptor,
+  parsePackage,
+} from '../../../src/platform/ui/package/index.js';
 import '../../../src/debug/installDebugTools.js';
 import { HomeState } from '../../../src/home/HomeState.js';
-import { CityState } from '../../../src/world/CityState.js';
-import * as binders from '../../../src/ui/binders/index.js';
 import {
   bindAtGameAppLoad,
   bindAtProgramStart,
@@ -29,9 +27,11 @@ import {
   bindForItemGift,
   bindForLoginState,
   bindForMarketPanel,
-  bindForSphinxPanel,
   bindForSpellBookGift,
+  bindForSphinxPanel,
 } from '../../../src/ui/binders/bindingSchedule.js';
+import * as binders from '../../../src/ui/binders/index.js';
+import { CityState } from '../../../src/world/CityState.js';
 import { UI_PACKAGES } from '../../../tools/gen-ui-views.js';
 import { captureLogs, freshGame } from '../../helpers/game.js';
 import { EXTENSION_BINDER_TABLES, VIEW_BINDER_TABLES } from './bindingTables.js';

@@ -1,11 +1,10 @@
-import { GameEvent } from '../../../core/GameEvent.js';
 import { gevent } from '../../../core/EventMgr.js';
+import { GameEvent } from '../../../core/GameEvent.js';
 import { GameUtil } from '../../../core/GameUtil.js';
 import { LogMgr } from '../../../core/LogMgr.js';
 import { EAiLogColor } from '../../../core/neighbours/AiManagerSlot.js';
 import { WCONST } from '../../../core/WCONST.js';
 import { requireDataMgr } from '../../../data/DataManger.js';
-import { heroName } from '../hero/fosterHero.js';
 import type { PlayerRecord } from '../../../data/PlayerData.js';
 import { soldierConf } from '../../../data/SoldierData.js';
 import { colorText, consumeLog } from '../../AiFunc.js';
@@ -15,6 +14,7 @@ import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
 import type { ProcessStatus } from '../../tree/status.js';
 import type { TreeEnv } from '../../tree/TreeEnv.js';
 import { CITY_INPUT_MISSING, cityInput } from '../actingPlayer.js';
+import { heroName } from '../hero/fosterHero.js';
 import { affordable, type Cost, GOLD, itemName, pay } from './stock.js';
 
 const { CAMP } = WCONST.HOME_BUILD_TYPE;

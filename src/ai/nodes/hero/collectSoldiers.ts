@@ -4,7 +4,7 @@ import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import { worldToolSlot } from '../../../core/neighbours/worldToolSlot.js';
 import { dataMgr } from '../../../data/DataManger.js';
 import { AI_COMPARE_DIFFICULTY } from '../../AiFunc.js';
-import { onlyHeroes, type HeroElement, type MapElement } from '../../mapElements.js';
+import { type HeroElement, type MapElement, onlyHeroes } from '../../mapElements.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';

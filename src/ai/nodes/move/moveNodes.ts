@@ -2,6 +2,7 @@ import { LogMgr } from '../../../core/LogMgr.js';
 import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
 import { dataMgr } from '../../../data/DataManger.js';
 import { asHero } from '../../mapElements.js';
+import { EOperateObject } from '../../scheduler/aiEnums.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';
 import type { ProcessDescriptor } from '../../tree/ProcessDescriptor.js';
@@ -9,9 +10,8 @@ import { EActionStatus, type ProcessStatus } from '../../tree/status.js';
 import type { TreeEnv } from '../../tree/TreeEnv.js';
 import { actingPlayer, playerEnv, type TilePos } from '../actingPlayer.js';
 import { enumArg } from '../enumArg.js';
-import { waitForNextTick } from '../tickBudget.js';
-import { EOperateObject } from '../../scheduler/aiEnums.js';
 import { heroOnMap } from '../target/FindTarget.js';
+import { waitForNextTick } from '../tickBudget.js';
 
 /** What a hero does once a move has ended: act on (`Next`) or be done for the turn (`End`). */
 export const EResultChoose = { Next: 1, End: 2 } as const;

@@ -1,8 +1,8 @@
 import { GameApp } from '../../../core/GameApp.js';
 import { GameState } from '../../../core/GameState.js';
 import { LogMgr } from '../../../core/LogMgr.js';
-import { isEnterScene, isPreEnterScene } from '../../../core/sceneNow.js';
 import { eleMgrSlot } from '../../../core/neighbours/eleMgrSlot.js';
+import { isEnterScene, isPreEnterScene } from '../../../core/sceneNow.js';
 import { PlayerTreeEnv } from '../../scheduler/PlayerTreeEnv.js';
 import type { Node } from '../../tree/Node.js';
 import { Process } from '../../tree/Process.js';

@@ -13,9 +13,9 @@ import type { TreeEnv } from '../../tree/TreeEnv.js';
 import { actingPlayer } from '../actingPlayer.js';
 import { enumArg } from '../enumArg.js';
 import { heroesOf } from '../hero/collectSoldiers.js';
-import type { AiTargetEntry } from '../target/GetTargetInRange.js';
 import { squaredDistance } from '../target/CheckTargetInRange.js';
 import { heroOnMap } from '../target/FindTarget.js';
+import type { AiTargetEntry } from '../target/GetTargetInRange.js';
 import { mayWaitHere, PAUSED, pausableSearch } from '../tickBudget.js';
 
 /** The acting player's hero of the highest level, optionally only among those with a route to the given hero. */

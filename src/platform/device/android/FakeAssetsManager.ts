@@ -1,6 +1,6 @@
 import type {
-  AssetsEventCode,
   AssetsEvent,
+  AssetsEventCode,
   AssetsManager,
   AssetsManagerHost,
   FileVerifier,

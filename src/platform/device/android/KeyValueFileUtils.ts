@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../../engine/storage/KeyValueStorage.js';
-import { asFolder, isInFolder, type FileUtils } from './FileUtils.js';
+import { asFolder, type FileUtils, isInFolder } from './FileUtils.js';
 
 /** Bytes as base64 text, in chunks so large files stay within the argument limit of fromCharCode. */
 function toBase64(data: Uint8Array): string {

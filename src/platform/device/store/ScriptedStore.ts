@@ -1,4 +1,4 @@
-import { StoreCode, type StoreChannel } from './StoreCode.js';
+import { type StoreChannel, StoreCode } from './StoreCode.js';
 import type { StoreProfile, StoreSdk, StoreSdkListener, StoreSignInAnswer } from './StoreSdk.js';
 
 /**

@@ -1,5 +1,5 @@
 import type { Asset, AssetOwner } from './Asset.js';
-import { KIND_EXTENSIONS, hasKindExtension, kindOfFile, stripExtension, type AssetKind } from './AssetKind.js';
+import { type AssetKind, hasKindExtension, KIND_EXTENSIONS, kindOfFile, stripExtension } from './AssetKind.js';
 import { AssetLoadError } from './AssetLoadError.js';
 import { ASSET_LOADERS } from './assetLoaders.js';
 import { isUnder, normalizePath } from './bundlePath.js';

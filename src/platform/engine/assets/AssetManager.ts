@@ -1,5 +1,5 @@
-import type { AssetKind } from './AssetKind.js';
 import { AssetBundle } from './AssetBundle.js';
+import type { AssetKind } from './AssetKind.js';
 import { lastSegment } from './bundlePath.js';
 import type { FileSource } from './FileSource.js';
 

@@ -3,10 +3,10 @@ import { Size } from '../math/Size.js';
 import { Vec2 } from '../math/Vec2.js';
 import { Asset } from './Asset.js';
 import { AssetKind } from './AssetKind.js';
-import { SpriteFrame, type Insets } from './SpriteFrame.js';
-import { joinPath, dirOf } from './bundlePath.js';
-import { optionalBoolean, optionalNumber, requireNumber, requireRecord, requireString } from './jsonFields.js';
+import { dirOf, joinPath } from './bundlePath.js';
 import type { ImageAsset } from './ImageAsset.js';
+import { optionalBoolean, optionalNumber, requireNumber, requireRecord, requireString } from './jsonFields.js';
+import { type Insets, SpriteFrame } from './SpriteFrame.js';
 
 /**
  * Our atlas file, `<name>.atlas.json`:

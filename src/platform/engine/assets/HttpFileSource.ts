@@ -1,5 +1,5 @@
 import { LATER_ENTRY, LATER_PACK, PACK_FILE, unpackBundle } from './bundlePack.js';
-import { HASH_PARAM, MANIFEST_FILE, isListedFile, type FileSource } from './FileSource.js';
+import { type FileSource, HASH_PARAM, isListedFile, MANIFEST_FILE } from './FileSource.js';
 
 export type FetchFn = (
   url: string,

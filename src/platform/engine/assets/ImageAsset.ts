@@ -1,7 +1,7 @@
 import { Asset } from './Asset.js';
 import { AssetKind } from './AssetKind.js';
-import { SpriteFrame } from './SpriteFrame.js';
 import type { ImageFormat } from './imageHeader.js';
+import { SpriteFrame } from './SpriteFrame.js';
 
 export interface ImageAssetInit {
   name: string;

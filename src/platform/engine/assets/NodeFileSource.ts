@@ -1,4 +1,4 @@
-import { isListedFile, type FileSource } from './FileSource.js';
+import { type FileSource, isListedFile } from './FileSource.js';
 
 // node:fs is imported on first use so that merely naming this module never pulls it into a browser build.
 const fs = () => import('node:fs/promises');

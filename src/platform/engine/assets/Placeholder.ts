@@ -1,6 +1,6 @@
 import { Color } from '../math/Color.js';
-import { lastSegment } from './bundlePath.js';
 import { stripExtension } from './AssetKind.js';
+import { lastSegment } from './bundlePath.js';
 
 /** What a missing picture is drawn as: a flat colour from its name and a short label. */
 export interface Placeholder {

@@ -1,9 +1,9 @@
+import type { RenderTexture } from '../camera/RenderTexture.js';
 import { Rect } from '../math/Rect.js';
 import { Size } from '../math/Size.js';
 import { Vec2 } from '../math/Vec2.js';
-import { placeholderFor, type Placeholder } from './Placeholder.js';
-import type { RenderTexture } from '../camera/RenderTexture.js';
 import type { ImageAsset } from './ImageAsset.js';
+import { type Placeholder, placeholderFor } from './Placeholder.js';
 
 /** Nine-slice borders in pixels, measured inward from each edge of the frame. */
 export interface Insets {

@@ -1,7 +1,7 @@
+import type { TiledImage, TiledMapModel } from '../tiled/index.js';
 import { Asset } from './Asset.js';
 import { AssetKind } from './AssetKind.js';
 import type { ImageAsset } from './ImageAsset.js';
-import type { TiledImage, TiledMapModel } from '../tiled/index.js';
 
 /** A TMX map with its external tile sets resolved and the pictures it names that the bundle holds. */
 export class TiledMapAsset extends Asset {

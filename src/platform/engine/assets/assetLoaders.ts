@@ -1,10 +1,10 @@
+import { type AssetKind, KIND_EXTENSIONS, stripExtension } from './AssetKind.js';
 import { AtlasAsset, atlasImagePath, buildAtlasFrames } from './AtlasAsset.js';
 import { AudioAsset, type AudioFormat } from './AudioAsset.js';
-import { KIND_EXTENSIONS, stripExtension, type AssetKind } from './AssetKind.js';
+import { lastSegment } from './bundlePath.js';
 import { JsonAsset, PrefabAsset, TextAsset } from './DataAssets.js';
 import { FontAsset, parseFontDescriptor } from './FontAsset.js';
 import { ImageAsset } from './ImageAsset.js';
-import { lastSegment } from './bundlePath.js';
 import { readImageHeader } from './imageHeader.js';
 import type { AssetLoader, LoadContext } from './LoadContext.js';
 import { loadTiledMap } from './tiledMapLoader.js';

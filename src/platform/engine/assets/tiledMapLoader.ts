@@ -1,9 +1,9 @@
+import type { TiledImage, TiledMapModel } from '../tiled/index.js';
 import { dirOf, joinPath } from './bundlePath.js';
 import type { ImageAsset } from './ImageAsset.js';
 import type { LoadContext } from './LoadContext.js';
 import { parseTiledMap } from './parseTiledMap.js';
 import { TiledMapAsset } from './TiledMapAsset.js';
-import type { TiledImage, TiledMapModel } from '../tiled/index.js';
 
 /**
  * Loads a TMX, every external TSX it names (relative to the TMX; a missing one fails the load) and the

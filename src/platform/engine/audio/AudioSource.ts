@@ -1,6 +1,6 @@
 import { clamp } from '../math/approx.js';
 import type { AudioClip } from './AudioClip.js';
-import { audioEngine, type ActiveVoice, type AudioEngine } from './AudioEngine.js';
+import { type ActiveVoice, type AudioEngine, audioEngine } from './AudioEngine.js';
 
 /** Plays one clip at a time (plus any number of one-shots) through an audio engine. */
 export class AudioSource {

@@ -1,13 +1,13 @@
-export { AudioClip } from './AudioClip.js';
 export type { AudioBackend, Voice } from './AudioBackend.js';
+export { AudioClip } from './AudioClip.js';
 export { AudioEngine, audioEngine } from './AudioEngine.js';
 export { AudioSource } from './AudioSource.js';
-export { RecordingAudioBackend, type AudioRecord } from './RecordingAudioBackend.js';
+export { audioSystem } from './audioSystem.js';
+export { type AudioRecord, RecordingAudioBackend } from './RecordingAudioBackend.js';
 export {
-  WebAudioBackend,
+  type AudioBufferSourceNodeLike,
   type AudioContextLike,
   type AudioNodeLike,
   type GainNodeLike,
-  type AudioBufferSourceNodeLike,
+  WebAudioBackend,
 } from './WebAudioBackend.js';
-export { audioSystem } from './audioSystem.js';

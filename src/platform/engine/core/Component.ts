@@ -1,7 +1,7 @@
-import type { Node } from './Node.js';
-import { REPEAT_FOREVER, type ScheduleCallback } from './Scheduler.js';
 import { getClassName } from './ClassRegistry.js';
+import type { Node } from './Node.js';
 import { runtime } from './runtime.js';
+import { REPEAT_FOREVER, type ScheduleCallback } from './Scheduler.js';
 
 /**
  * A behaviour attached to a node. Lifecycle, in the usual engine order:

@@ -1,6 +1,6 @@
 import { EventTarget } from './EventTarget.js';
-import type { Scene } from './Scene.js';
 import { runtime } from './runtime.js';
+import type { Scene } from './Scene.js';
 import type { Scheduler } from './Scheduler.js';
 
 /** Something ticked once per frame after the schedulers: tweens, audio, input. */

@@ -1,12 +1,12 @@
-import { EventTarget } from './EventTarget.js';
-import { Component, type ComponentType } from './Component.js';
-import { getClassByName } from './ClassRegistry.js';
-import { runtime } from './runtime.js';
 import { Affine } from '../math/Affine.js';
-import { Vec3 } from '../math/Vec3.js';
+import { Rect } from '../math/Rect.js';
 import { Size } from '../math/Size.js';
 import { Vec2 } from '../math/Vec2.js';
-import { Rect } from '../math/Rect.js';
+import { Vec3 } from '../math/Vec3.js';
+import { getClassByName } from './ClassRegistry.js';
+import { Component, type ComponentType } from './Component.js';
+import { EventTarget } from './EventTarget.js';
+import { runtime } from './runtime.js';
 
 /** Bits of `Node.hasChangedFlags`: what changed in the node's world transform this frame. */
 export const TransformBit = { NONE: 0, POSITION: 1, ROTATION: 2, SCALE: 4, TRS: 7 } as const;

@@ -1,4 +1,4 @@
-import { director as defaultDirector, type Director } from './Director.js';
+import { type Director, director as defaultDirector } from './Director.js';
 
 export const FRAME_TIME = 1 / 60;
 

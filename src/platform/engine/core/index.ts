@@ -1,9 +1,9 @@
-export { EventTarget, type Listener } from './EventTarget.js';
-export { registerClass, getClassByName, getClassName } from './ClassRegistry.js';
-export { Scheduler, REPEAT_FOREVER, type ScheduleCallback } from './Scheduler.js';
+export { getClassByName, getClassName, registerClass } from './ClassRegistry.js';
 export { Component, type ComponentType } from './Component.js';
-export { Node, NodeEventType, TransformBit, Layers } from './Node.js';
-export { Scene } from './Scene.js';
-export { Director, director, DirectorEvent, type FrameSystem, type SceneRenderer } from './Director.js';
-export { ManualClock, AnimationFrameClock, FRAME_TIME, type FrameRequester } from './clocks.js';
+export { AnimationFrameClock, FRAME_TIME, type FrameRequester, ManualClock } from './clocks.js';
+export { Director, DirectorEvent, director, type FrameSystem, type SceneRenderer } from './Director.js';
+export { EventTarget, type Listener } from './EventTarget.js';
+export { Layers, Node, NodeEventType, TransformBit } from './Node.js';
 export { runtime } from './runtime.js';
+export { Scene } from './Scene.js';
+export { REPEAT_FOREVER, type ScheduleCallback, Scheduler } from './Scheduler.js';

@@ -1,5 +1,5 @@
-import { Scheduler } from './Scheduler.js';
 import { Lifecycle } from './Lifecycle.js';
+import { Scheduler } from './Scheduler.js';
 
 /**
  * The engine-wide state that nodes and components reach without importing the director:

@@ -1,10 +1,10 @@
-import { EventTarget, director, type Node } from '../core/index.js';
+import { director, EventTarget, type Node } from '../core/index.js';
 import { view } from '../screen/index.js';
-import { InputEventType, TOUCH_EVENT_TYPES, type TouchEventType } from './InputEventType.js';
-import { EventMouse, EventTouch } from './InputEvents.js';
-import { Touch } from './Touch.js';
-import { dispatchToNode } from './nodeDispatch.js';
 import { pickNode } from './hitTest.js';
+import { EventMouse, EventTouch } from './InputEvents.js';
+import { InputEventType, TOUCH_EVENT_TYPES, type TouchEventType } from './InputEventType.js';
+import { dispatchToNode } from './nodeDispatch.js';
+import { Touch } from './Touch.js';
 
 /** The touch id the mouse's left button plays. */
 export const MOUSE_TOUCH_ID = 0;

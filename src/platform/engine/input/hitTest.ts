@@ -1,5 +1,5 @@
-import type { Node } from '../core/index.js';
 import { Camera } from '../camera/index.js';
+import type { Node } from '../core/index.js';
 import { listensTo } from './nodeDispatch.js';
 
 type Point = Readonly<{ x: number; y: number }>;

@@ -1,6 +1,6 @@
 import type { Listener, Node } from '../core/index.js';
-import { EventPhase } from './InputEventType.js';
 import type { InputEvent } from './InputEvents.js';
+import { EventPhase } from './InputEventType.js';
 
 /**
  * Node input events travel like DOM events: capture listeners from the root down to the

@@ -1,7 +1,7 @@
+export { Affine } from './Affine.js';
+export { approx, clamp, EPSILON, lerp, toDegree, toRadian } from './approx.js';
+export { Color } from './Color.js';
+export { Rect } from './Rect.js';
+export { Size } from './Size.js';
 export { Vec2 } from './Vec2.js';
 export { Vec3 } from './Vec3.js';
-export { Size } from './Size.js';
-export { Rect } from './Rect.js';
-export { Color } from './Color.js';
-export { Affine } from './Affine.js';
-export { EPSILON, approx, clamp, lerp, toRadian, toDegree } from './approx.js';

@@ -1,7 +1,7 @@
 export {
-  PhysicsGroups,
   type PhysicsGroupEntry,
-  type PhysicsGroupsConfig,
   type PhysicsGroupRef,
+  PhysicsGroups,
+  type PhysicsGroupsConfig,
 } from './PhysicsGroups.js';
 export { PhysicsSystem, physicsSystem } from './physicsSystem.js';

@@ -1,4 +1,4 @@
-export { instantiate } from './instantiate.js';
 export { cloneNode } from './cloneNode.js';
+export { instantiate } from './instantiate.js';
+export type { InstantiateOptions, PrefabComponentData, PrefabNodeData } from './PrefabData.js';
 export { PrefabError } from './prefabValues.js';
-export type { PrefabNodeData, PrefabComponentData, InstantiateOptions } from './PrefabData.js';

@@ -1,5 +1,5 @@
-import { Node } from '../core/index.js';
 import { PrefabAsset } from '../assets/DataAssets.js';
+import { Node } from '../core/index.js';
 import { buildPrefab } from './buildPrefab.js';
 import { cloneNode } from './cloneNode.js';
 import type { InstantiateOptions, PrefabNodeData } from './PrefabData.js';

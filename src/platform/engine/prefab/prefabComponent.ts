@@ -1,15 +1,15 @@
-import { getClassByName, Component, type Node } from '../core/index.js';
+import { SpriteFrame } from '../assets/SpriteFrame.js';
+import { TiledMapAsset } from '../assets/TiledMapAsset.js';
+import { Component, getClassByName, type Node } from '../core/index.js';
 import { Color } from '../math/Color.js';
 import { Vec2 } from '../math/Vec2.js';
 import { Vec3 } from '../math/Vec3.js';
-import { SpriteFrame } from '../assets/SpriteFrame.js';
-import { TiledMapAsset } from '../assets/TiledMapAsset.js';
 // The visual components register their names on import; prefabs find them by name.
 import '../visual/index.js';
 import { Animation } from '../visual/Animation.js';
 import { describe } from '../visual/check.js';
 import { toColor } from '../visual/colorInput.js';
-import { Material, getMaterial } from '../visual/Material.js';
+import { getMaterial, Material } from '../visual/Material.js';
 import { isPublicName } from './componentFields.js';
 import { copyFieldValue } from './fieldValue.js';
 import type { InstantiateOptions } from './PrefabData.js';

@@ -1,4 +1,4 @@
-import { EventTarget, director, type Director } from '../core/index.js';
+import { type Director, director, EventTarget } from '../core/index.js';
 
 /**
  * The application: hide / show of the page or app, restart and end. The web page forwards

@@ -1,6 +1,6 @@
 import { EventTarget } from '../core/index.js';
 import { Rect, Size, Vec2 } from '../math/index.js';
-import { ResolutionPolicy, fitScale, isResolutionPolicy } from './ResolutionPolicy.js';
+import { fitScale, isResolutionPolicy, ResolutionPolicy } from './ResolutionPolicy.js';
 
 export const ViewEvent = {
   /** Emitted after the window size, the design resolution or the policy changed. */

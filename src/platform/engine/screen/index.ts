@@ -1,4 +1,4 @@
-export { ResolutionPolicy, fitScale, isResolutionPolicy } from './ResolutionPolicy.js';
-export { View, ViewEvent, view, screen } from './View.js';
 export { Game, game } from './Game.js';
-export { Sys, sys, Platform, OS, Language } from './Sys.js';
+export { fitScale, isResolutionPolicy, ResolutionPolicy } from './ResolutionPolicy.js';
+export { Language, OS, Platform, Sys, sys } from './Sys.js';
+export { screen, View, ViewEvent, view } from './View.js';

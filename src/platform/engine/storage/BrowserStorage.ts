@@ -1,4 +1,4 @@
-import { requireTextEntry, type KeyValueStorage } from './KeyValueStorage.js';
+import { type KeyValueStorage, requireTextEntry } from './KeyValueStorage.js';
 
 /** The part of the DOM's Storage (window.localStorage) that BrowserStorage uses. */
 export interface WebStorageLike {

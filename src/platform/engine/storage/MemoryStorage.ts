@@ -1,4 +1,4 @@
-import { requireTextEntry, type KeyValueStorage } from './KeyValueStorage.js';
+import { type KeyValueStorage, requireTextEntry } from './KeyValueStorage.js';
 
 /** Keeps entries in memory only; keys() lists them in insertion order. */
 export class MemoryStorage implements KeyValueStorage {

@@ -1,5 +1,5 @@
-import { isRawGid } from './TiledGid.js';
 import { TiledAttrs } from './TiledAttrs.js';
+import { isRawGid } from './TiledGid.js';
 import { childrenNamed, firstChild, type XmlElement } from './TiledXml.js';
 
 /**

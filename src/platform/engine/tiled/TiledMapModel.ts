@@ -1,5 +1,5 @@
-import type { TiledImageLayer } from './TiledImageLayer.js';
 import { gidOf } from './TiledGid.js';
+import type { TiledImageLayer } from './TiledImageLayer.js';
 import type { TiledLayer } from './TiledLayer.js';
 import type { TiledObjectGroup } from './TiledObject.js';
 import { NO_PROPERTIES, type TiledProperties } from './TiledProperties.js';

@@ -1,4 +1,4 @@
-import { XMLParser, XMLValidator, type EntityDecoderOptions } from 'fast-xml-parser';
+import { type EntityDecoderOptions, XMLParser, XMLValidator } from 'fast-xml-parser';
 
 /** One XML element, reduced to what the Tiled readers need. */
 export interface XmlElement {

@@ -1,6 +1,7 @@
+import { resolveTilesets } from './resolveTilesets.js';
 import { TiledAttrs } from './TiledAttrs.js';
-import type { TiledImageLayer } from './TiledImageLayer.js';
 import { readImage } from './TiledImage.js';
+import type { TiledImageLayer } from './TiledImageLayer.js';
 import {
   describeLayer,
   readLayerBase,
@@ -13,9 +14,8 @@ import { TiledMapModel, type TiledMapTileset } from './TiledMapModel.js';
 import { readObjectGroup } from './TiledObjectReader.js';
 import { readProperties } from './TiledProperties.js';
 import { TiledTileLayer } from './TiledTileLayer.js';
-import { readTileset } from './TsxParser.js';
 import { expectRoot, firstChild, parseXmlDocument, type XmlElement } from './TiledXml.js';
-import { resolveTilesets } from './resolveTilesets.js';
+import { readTileset } from './TsxParser.js';
 
 export interface TmxParseOptions {
   /** Returns the TSX text for an external tile set's source; when given, external tile sets come back resolved. */

@@ -2,7 +2,7 @@ import { TiledAttrs } from './TiledAttrs.js';
 import { readImage } from './TiledImage.js';
 import { readObjectGroup } from './TiledObjectReader.js';
 import { readProperties } from './TiledProperties.js';
-import { TiledTileset, type TiledAnimationFrame, type TiledTile } from './TiledTileset.js';
+import { type TiledAnimationFrame, type TiledTile, TiledTileset } from './TiledTileset.js';
 import { readWangSets } from './TiledWangSet.js';
 import { childrenNamed, expectRoot, firstChild, parseXmlDocument, type XmlElement } from './TiledXml.js';
 

@@ -1,4 +1,4 @@
-import { RUNNING, TimedRun, type StepDef, type StepRun } from './TweenStep.js';
+import { RUNNING, type StepDef, type StepRun, TimedRun } from './TweenStep.js';
 
 class Wait extends TimedRun {
   protected apply(): void {

@@ -1,6 +1,6 @@
-import { RUNNING, TimedRun, type StepDef, type StepRun } from './TweenStep.js';
-import { resolveEasing, type EasingFunction, type EasingName } from './easing.js';
+import { type EasingFunction, type EasingName, resolveEasing } from './easing.js';
 import { readComposite, readField, readNumber, writeComposite, writeNumber } from './propertyAccess.js';
+import { RUNNING, type StepDef, type StepRun, TimedRun } from './TweenStep.js';
 
 export interface TweenOptions<T = any> {
   easing?: EasingName | EasingFunction;

@@ -1,7 +1,7 @@
-import { PropsStep, type TweenOptions, type TweenProps } from './PropsStep.js';
 import { CallStep, DelayStep, ParallelStep, RepeatStep, SequenceStep } from './FlowSteps.js';
+import { PropsStep, type TweenOptions, type TweenProps } from './PropsStep.js';
 import { checkDuration, type StepDef } from './TweenStep.js';
-import { tweenSystem, type TweenHandle } from './TweenSystem.js';
+import { type TweenHandle, tweenSystem } from './TweenSystem.js';
 
 /**
  * A chain of steps on one target, built fluently and run by `start()`:

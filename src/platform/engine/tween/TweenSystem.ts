@@ -1,4 +1,4 @@
-import { director as defaultDirector, runtime, type Director, type FrameSystem } from '../core/index.js';
+import { type Director, director as defaultDirector, type FrameSystem, runtime } from '../core/index.js';
 import { RUNNING, type StepRun } from './TweenStep.js';
 
 /** A started tween as the system holds it. */

@@ -1,4 +1,4 @@
-export { Tween, tween } from './Tween.js';
-export { TweenSystem, tweenSystem, type TweenHandle } from './TweenSystem.js';
-export { easing, resolveEasing, type EasingFunction, type EasingName } from './easing.js';
+export { type EasingFunction, type EasingName, easing, resolveEasing } from './easing.js';
 export type { TweenOptions, TweenProps } from './PropsStep.js';
+export { Tween, tween } from './Tween.js';
+export { type TweenHandle, TweenSystem, tweenSystem } from './TweenSystem.js';

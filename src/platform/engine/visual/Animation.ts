@@ -1,6 +1,6 @@
-import { registerClass, Component, EventTarget, type Listener, type Node } from '../core/index.js';
 import { SpriteFrame } from '../assets/SpriteFrame.js';
-import { readAnimationClip, type AnimationClip, type AnimationTrack, type TrackValue } from './AnimationClip.js';
+import { Component, EventTarget, type Listener, type Node, registerClass } from '../core/index.js';
+import { type AnimationClip, type AnimationTrack, readAnimationClip, type TrackValue } from './AnimationClip.js';
 import { AnimationState } from './AnimationState.js';
 import { sampleKeyframes } from './animationSampling.js';
 import { describe } from './check.js';

@@ -1,4 +1,4 @@
-import { WrapMode, type AnimationClip, type AnimationEvent } from './AnimationClip.js';
+import { type AnimationClip, type AnimationEvent, WrapMode } from './AnimationClip.js';
 
 // Times are compared on a microsecond grid, so that 30 frames of 1/60 s, which add up to a hair
 // under 0.5, reach a key, an event or the end of a 0.5 s clip on the 30th frame.

@@ -1,9 +1,9 @@
 import { registerClass } from '../core/index.js';
 import { Color } from '../math/Color.js';
-import { RenderComponent } from './RenderComponent.js';
 import { checkNonNegative, describe } from './check.js';
-import { toColor, type ColorInput } from './colorInput.js';
-import { readGraphicsCommand, type GraphicsCommand } from './GraphicsCommand.js';
+import { type ColorInput, toColor } from './colorInput.js';
+import { type GraphicsCommand, readGraphicsCommand } from './GraphicsCommand.js';
+import { RenderComponent } from './RenderComponent.js';
 
 /**
  * Vector drawing recorded as a command list (see GraphicsCommand). `fill` and `stroke` take the

@@ -1,11 +1,11 @@
-import { registerClass, NodeEventType } from '../core/index.js';
+import { FontAsset } from '../assets/FontAsset.js';
+import { NodeEventType, registerClass } from '../core/index.js';
 import { Color } from '../math/Color.js';
 import { Vec2 } from '../math/Vec2.js';
-import { FontAsset } from '../assets/FontAsset.js';
-import { RenderComponent } from './RenderComponent.js';
 import { checkBoolean, checkEnum, checkFinite, checkNonNegative, describe } from './check.js';
-import { toColor, type ColorInput } from './colorInput.js';
+import { type ColorInput, toColor } from './colorInput.js';
 import { Material } from './Material.js';
+import { RenderComponent } from './RenderComponent.js';
 import { getTextMeasurer } from './TextMeasurer.js';
 import { layoutText, type TextLayout } from './textLayout.js';
 

@@ -1,8 +1,8 @@
-import { registerClass } from '../core/index.js';
 import { SpriteFrame } from '../assets/SpriteFrame.js';
-import { RenderComponent } from './RenderComponent.js';
+import { registerClass } from '../core/index.js';
 import { checkBoolean, checkEnum, checkUnit, describe } from './check.js';
 import { Graphics } from './Graphics.js';
+import { RenderComponent } from './RenderComponent.js';
 
 /**
  * RECT and ELLIPSE clip to the node's content rectangle or the ellipse inside it;

@@ -1,11 +1,11 @@
+import { SpriteFrame } from '../assets/SpriteFrame.js';
 import { registerClass } from '../core/index.js';
 import { Color } from '../math/Color.js';
 import { Vec2 } from '../math/Vec2.js';
-import { SpriteFrame } from '../assets/SpriteFrame.js';
-import { RenderComponent } from './RenderComponent.js';
 import { checkBoolean, checkEnum, checkUnit, describe } from './check.js';
-import { toColor, type ColorInput } from './colorInput.js';
+import { type ColorInput, toColor } from './colorInput.js';
 import { Material } from './Material.js';
+import { RenderComponent } from './RenderComponent.js';
 
 /** SLICED draws nine-slice with the frame's insets; TILED repeats the frame over the node's size. */
 export const SpriteType = { SIMPLE: 'SIMPLE', SLICED: 'SLICED', TILED: 'TILED', FILLED: 'FILLED' } as const;

@@ -1,7 +1,7 @@
 import { Node } from '../core/index.js';
 import { Size } from '../math/Size.js';
-import { effectiveLayerState } from '../tiled/TiledLayer.js';
 import { gidOf } from '../tiled/TiledGid.js';
+import { effectiveLayerState } from '../tiled/TiledLayer.js';
 import { TiledTileLayer } from '../tiled/TiledTileLayer.js';
 
 /**

@@ -1,15 +1,15 @@
-import { registerClass, NodeEventType, type Node } from '../core/index.js';
+import { SpriteFrame } from '../assets/SpriteFrame.js';
+import { TiledMapAsset } from '../assets/TiledMapAsset.js';
+import { type Node, NodeEventType, registerClass } from '../core/index.js';
 import { Rect } from '../math/Rect.js';
 import { Size } from '../math/Size.js';
 import { Vec2 } from '../math/Vec2.js';
-import { SpriteFrame } from '../assets/SpriteFrame.js';
-import { TiledMapAsset } from '../assets/TiledMapAsset.js';
 import { effectiveLayerState } from '../tiled/TiledLayer.js';
 import type { TiledMapModel } from '../tiled/TiledMapModel.js';
 import type { TiledObjectGroup } from '../tiled/TiledObject.js';
 import type { TiledTileset } from '../tiled/TiledTileset.js';
-import { RenderComponent } from './RenderComponent.js';
 import { checkBoolean, describe } from './check.js';
+import { RenderComponent } from './RenderComponent.js';
 import { TiledLayerView } from './TiledLayerView.js';
 
 /**

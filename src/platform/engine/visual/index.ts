@@ -1,45 +1,45 @@
-export { RenderComponent } from './RenderComponent.js';
-export { toColor, type ColorInput } from './colorInput.js';
+export { Animation, AnimationEventType, type SpriteFrameResolver } from './Animation.js';
 export {
+  type AnimationClip,
+  type AnimationEvent,
+  type AnimationTrack,
+  type Keyframe,
+  readAnimationClip,
+  type TrackValue,
+  WrapMode,
+} from './AnimationClip.js';
+export { AnimationState, type StepResult } from './AnimationState.js';
+export { sampleKeyframes } from './animationSampling.js';
+export { type ColorInput, toColor } from './colorInput.js';
+export { Graphics } from './Graphics.js';
+export { type GraphicsCommand, type GraphicsOp, readGraphicsCommand } from './GraphicsCommand.js';
+export {
+  DEFAULT_FONT_FAMILY,
+  HorizontalTextAlignment,
+  Label,
+  type LabelFont,
+  Overflow,
+  VerticalTextAlignment,
+} from './Label.js';
+export { Mask, MaskType } from './Mask.js';
+export {
+  getMaterial,
   Material,
   MaterialEffect,
-  registerMaterial,
-  getMaterial,
-  unregisterMaterial,
   type MaterialInit,
   type MaterialValue,
+  registerMaterial,
+  unregisterMaterial,
 } from './Material.js';
-export { Sprite, SpriteType, FillType, SizeMode, type TextureFilter } from './Sprite.js';
+export { RenderComponent } from './RenderComponent.js';
+export { FillType, SizeMode, Sprite, SpriteType, type TextureFilter } from './Sprite.js';
 export {
-  Label,
-  HorizontalTextAlignment,
-  VerticalTextAlignment,
-  Overflow,
-  DEFAULT_FONT_FAMILY,
-  type LabelFont,
-} from './Label.js';
-export {
-  setTextMeasurer,
-  getTextMeasurer,
   estimatingTextMeasurer,
+  getTextMeasurer,
   isWideChar,
+  setTextMeasurer,
   type TextMeasurer,
 } from './TextMeasurer.js';
-export { layoutText, type TextLayout, type TextLine, type TextLayoutInput } from './textLayout.js';
-export { Graphics } from './Graphics.js';
-export { readGraphicsCommand, type GraphicsCommand, type GraphicsOp } from './GraphicsCommand.js';
-export { Mask, MaskType } from './Mask.js';
-export { TiledMapView } from './TiledMapView.js';
 export { TiledLayerView } from './TiledLayerView.js';
-export { Animation, AnimationEventType, type SpriteFrameResolver } from './Animation.js';
-export { AnimationState, type StepResult } from './AnimationState.js';
-export {
-  readAnimationClip,
-  WrapMode,
-  type AnimationClip,
-  type AnimationTrack,
-  type AnimationEvent,
-  type Keyframe,
-  type TrackValue,
-} from './AnimationClip.js';
-export { sampleKeyframes } from './animationSampling.js';
+export { TiledMapView } from './TiledMapView.js';
+export { layoutText, type TextLayout, type TextLayoutInput, type TextLine } from './textLayout.js';

@@ -1,11 +1,11 @@
 import { Container, Graphics as PixiGraphics, Text, type TextStyleAlign } from 'pixi.js';
 import {
   type HorizontalTextAlignment,
+  type Label,
   Overflow,
   type VerticalTextAlignment,
-  type Label,
 } from '../../engine/visual/Label.js';
-import { alphaOf, contentRect, contentRectKey, rgb, type LocalRect } from '../geometry.js';
+import { alphaOf, contentRect, contentRectKey, type LocalRect, rgb } from '../geometry.js';
 import { filtersFor } from '../materialFilters.js';
 import type { ComponentDrawer, DrawContext } from './ComponentDrawer.js';
 

@@ -1,5 +1,5 @@
 import { Container, Graphics as PixiGraphics, Sprite as PixiSprite } from 'pixi.js';
-import { MaskType, type Mask } from '../../engine/visual/Mask.js';
+import { type Mask, MaskType } from '../../engine/visual/Mask.js';
 import { contentRect, contentRectKey } from '../geometry.js';
 import type { ComponentDrawer, DrawContext } from './ComponentDrawer.js';
 import { replayGraphics } from './replayGraphics.js';

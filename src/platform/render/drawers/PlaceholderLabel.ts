@@ -1,5 +1,5 @@
 import { Container, Text } from 'pixi.js';
-import { placeholderFor, type Placeholder } from '../../engine/assets/Placeholder.js';
+import { type Placeholder, placeholderFor } from '../../engine/assets/Placeholder.js';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame.js';
 import { DEFAULT_FONT_FAMILY } from '../../engine/visual/Label.js';
 import type { LocalRect } from '../geometry.js';

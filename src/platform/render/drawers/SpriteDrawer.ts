@@ -1,17 +1,17 @@
 import {
   Container,
-  Graphics as PixiGraphics,
   NineSliceSprite,
+  Graphics as PixiGraphics,
   Sprite as PixiSprite,
   Texture,
   TilingSprite,
 } from 'pixi.js';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame.js';
-import { FillType, SizeMode, SpriteType, type Sprite } from '../../engine/visual/Sprite.js';
-import { alphaOf, contentRect, contentRectKey, multiplyRgb, rgb, type LocalRect } from '../geometry.js';
+import { FillType, SizeMode, type Sprite, SpriteType } from '../../engine/visual/Sprite.js';
+import { alphaOf, contentRect, contentRectKey, type LocalRect, multiplyRgb, rgb } from '../geometry.js';
 import { filtersFor, filtersKey } from '../materialFilters.js';
-import { PlaceholderLabel, placeholderOf } from './PlaceholderLabel.js';
 import type { ComponentDrawer, DrawContext } from './ComponentDrawer.js';
+import { PlaceholderLabel, placeholderOf } from './PlaceholderLabel.js';
 
 type PictureKind = 'simple' | 'sliced' | 'tiled';
 type Picture = PixiSprite | NineSliceSprite | TilingSprite;

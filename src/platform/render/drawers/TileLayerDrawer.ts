@@ -1,9 +1,9 @@
 import { Container, Matrix, Sprite as PixiSprite, Texture } from 'pixi.js';
+import type { Affine } from '../../engine/math/Affine.js';
+import type { Rect } from '../../engine/math/Rect.js';
 import { flipsOf } from '../../engine/tiled/TiledGid.js';
 import type { TiledLayerView } from '../../engine/visual/TiledLayerView.js';
 import type { TiledMapView } from '../../engine/visual/TiledMapView.js';
-import type { Affine } from '../../engine/math/Affine.js';
-import type { Rect } from '../../engine/math/Rect.js';
 import { rgb } from '../geometry.js';
 import type { ComponentDrawer, DrawContext } from './ComponentDrawer.js';
 import { placeholderOf } from './PlaceholderLabel.js';

@@ -3,9 +3,9 @@ import { Mask } from '../../engine/visual/index.js';
 import type { ComponentDescriptor } from '../package/index.js';
 import type { Controller } from './Controller.js';
 import { GObject } from './GObject.js';
+import { applyRelations, type RelationChange } from './relations.js';
 import type { Transition } from './Transition.js';
 import { UIEventType } from './UIEvents.js';
-import { applyRelations, type RelationChange } from './relations.js';
 import { placeContentNode } from './uiSpace.js';
 
 /**

@@ -5,7 +5,7 @@ import type { Controller } from './Controller.js';
 import type { GComponent } from './GComponent.js';
 import type { GGroup } from './GGroup.js';
 import { type UIEvent, UIEventType } from './UIEvents.js';
-import { nodeAngle, placeObjectNode, uiToWorld, worldToUi, type UiBox } from './uiSpace.js';
+import { nodeAngle, placeObjectNode, type UiBox, uiToWorld, worldToUi } from './uiSpace.js';
 
 /** A rectangle in UI space: top-left corner, y down. */
 export interface UIRect {

@@ -1,17 +1,17 @@
-import { getNodeScreenRect, screenCameraForLayer, type ScreenRect } from '../../engine/camera/index.js';
+import { getNodeScreenRect, type ScreenRect, screenCameraForLayer } from '../../engine/camera/index.js';
 import type { Node } from '../../engine/core/index.js';
 import {
   type EventMouse,
   type EventTouch,
-  InputEventType,
   input as engineInput,
+  InputEventType,
   type InputManager,
 } from '../../engine/input/index.js';
-import { view, ViewEvent } from '../../engine/screen/index.js';
+import { ViewEvent, view } from '../../engine/screen/index.js';
 import { GComponent } from './GComponent.js';
 import type { GObject } from './GObject.js';
 import { TouchRouter } from './TouchRouter.js';
-import { UIEvent, UIEventType, type ClickEndEvent } from './UIEvents.js';
+import { type ClickEndEvent, UIEvent, UIEventType } from './UIEvents.js';
 
 export type PopupDirection = 'auto' | 'up' | 'down';
 

@@ -1,6 +1,6 @@
 import { Node } from '../../engine/core/index.js';
-import { Label, getTextMeasurer, layoutText, type TextLayout } from '../../engine/visual/index.js';
-import { fontFamilyOf, textBoxSize, type ChildDescriptor, type HAlign, type VAlign } from '../package/index.js';
+import { getTextMeasurer, Label, layoutText, type TextLayout } from '../../engine/visual/index.js';
+import { type ChildDescriptor, fontFamilyOf, type HAlign, textBoxSize, type VAlign } from '../package/index.js';
 import { grayOf, parseColor } from './colorText.js';
 import { GObject } from './GObject.js';
 import { fillTemplate } from './templateText.js';

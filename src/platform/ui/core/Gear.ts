@@ -1,4 +1,4 @@
-import { type Tween, tween, type EasingName } from '../../engine/tween/index.js';
+import { type EasingName, type Tween, tween } from '../../engine/tween/index.js';
 import type { Controller } from './Controller.js';
 import type { GearKind, GearLike, GObject } from './GObject.js';
 import type { PropertyAccess } from './uiProperties.js';

@@ -1,9 +1,9 @@
 import { EventTarget } from '../../engine/core/index.js';
-import { resolveEasing, tween, type EasingFunction, type Tween } from '../../engine/tween/index.js';
+import { type EasingFunction, resolveEasing, type Tween, tween } from '../../engine/tween/index.js';
 import type { TransitionDescriptor, TransitionItemDescriptor, TransitionValue } from '../package/index.js';
 import type { GComponent } from './GComponent.js';
 import type { GObject } from './GObject.js';
-import { uiProperties, type PropertyAccess } from './uiProperties.js';
+import { type PropertyAccess, uiProperties } from './uiProperties.js';
 
 /** Items of one property of one target, in time order; the timeline is evaluated per track. */
 interface Track {

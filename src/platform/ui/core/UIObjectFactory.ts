@@ -1,23 +1,23 @@
 import {
+  type ChildDescriptor,
+  type ChildKind,
   COMPONENT_CHILD_KINDS,
+  type ComponentDescriptor,
+  type ComponentKind,
   idURL,
   localizeChild,
   nameURL,
-  uiStrings,
-  type ChildDescriptor,
-  type ChildKind,
-  type ComponentDescriptor,
-  type ComponentKind,
   type PackageDescriptor,
+  uiStrings,
 } from '../package/index.js';
 import { Controller } from './Controller.js';
 import { GComponent } from './GComponent.js';
-import { installGears } from './gears.js';
 import { GGraph } from './GGraph.js';
 import { GGroup } from './GGroup.js';
 import { GImage } from './GImage.js';
 import type { GObject } from './GObject.js';
 import { GTextField } from './GTextField.js';
+import { installGears } from './gears.js';
 import { Transition } from './Transition.js';
 import { uiPackages } from './uiPackages.js';
 

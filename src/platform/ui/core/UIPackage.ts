@@ -1,4 +1,4 @@
-import { assetManager, type AssetBundle } from '../../engine/assets/index.js';
+import { type AssetBundle, assetManager } from '../../engine/assets/index.js';
 import {
   loadPackageFromBundle,
   type PackageDescriptor,

@@ -2,7 +2,7 @@ import type { GearsSpec, LookValues } from '../package/index.js';
 import type { Controller } from './Controller.js';
 import { Gear, GearDisplay } from './Gear.js';
 import type { GObject } from './GObject.js';
-import { lerp, uiProperties, type PropertyAccess } from './uiProperties.js';
+import { lerp, type PropertyAccess, uiProperties } from './uiProperties.js';
 
 type Look = Required<LookValues>;
 

@@ -1,5 +1,5 @@
 import type { SpriteFrame } from '../../engine/assets/index.js';
-import { PackageRegistry, pictureFrame, type PictureDescriptor } from '../package/index.js';
+import { PackageRegistry, type PictureDescriptor, pictureFrame } from '../package/index.js';
 
 /** The packages the runtime builds from (UIPackage adds and removes them). */
 export const uiPackages = new PackageRegistry();

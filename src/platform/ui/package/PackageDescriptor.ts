@@ -1,6 +1,7 @@
 // A package after parsePackage: validated, defaults filled, every child placed (x, y, width, height).
 // The runtime builds objects from these; it never reads the raw file types.
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame.js';
+import type { EasingName } from '../../engine/tween/easing.js';
 import type {
   ChildKind,
   Color,
@@ -18,7 +19,6 @@ import type {
   VAlign,
   WidgetSettings,
 } from './PackageFormat.js';
-import type { EasingName } from '../../engine/tween/easing.js';
 
 export interface PackageDescriptor {
   name: string;

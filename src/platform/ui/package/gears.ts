@@ -1,7 +1,7 @@
-import { easing, type EasingName } from '../../engine/tween/easing.js';
+import { type EasingName, easing } from '../../engine/tween/easing.js';
 import type { ControllerDescriptor } from './PackageDescriptor.js';
-import type { GearsSpec, GearValuesSpec, LookValues } from './PackageFormat.js';
 import type { PackageFields } from './PackageFields.js';
+import type { GearsSpec, GearValuesSpec, LookValues } from './PackageFormat.js';
 
 export const EASE_NAMES = Object.keys(easing) as EasingName[];
 const GEAR_KEYS = new Set(['visible', 'xy', 'size', 'text', 'icon', 'color', 'look']);

@@ -1,33 +1,33 @@
-export type * from './PackageFormat.js';
-export type * from './PackageDescriptor.js';
-export { PackageError, describeLocation, type PackageLocation } from './PackageError.js';
 export {
-  URL_PREFIX,
-  parseAddress,
+  addressesPackage,
   idURL,
-  nameURL,
   isItemId,
   isPackageId,
   isPackageName,
-  addressesPackage,
+  nameURL,
   type ParsedAddress,
+  parseAddress,
+  URL_PREFIX,
 } from './addresses.js';
-export { parsePackage, placeOwnItems } from './parsePackage.js';
-export { PackageRegistry, type ResolvedItem } from './PackageRegistry.js';
+export { applyLayout, LAYOUT_TYPES, readLayout } from './layout.js';
 export { loadPackageFromBundle } from './loadPackageFromBundle.js';
-export { readLayout, applyLayout, LAYOUT_TYPES } from './layout.js';
-export { placeComponent, placePackage, type SizeOf } from './placement.js';
-export { estimateTextSize, textBoxSize, TEXT_GUTTER } from './textSize.js';
-export { collectReferences, checkReferences, type ItemReference, type ItemLookup } from './references.js';
+export type * from './PackageDescriptor.js';
+export { describeLocation, PackageError, type PackageLocation } from './PackageError.js';
+export type * from './PackageFormat.js';
+export { PackageRegistry, type ResolvedItem } from './PackageRegistry.js';
 export { CHILD_KINDS, COMPONENT_CHILD_KINDS } from './parseChild.js';
 export { COMPONENT_KINDS } from './parseComponent.js';
+export { parsePackage, placeOwnItems } from './parsePackage.js';
+export { pictureFrame, placeholderPicture, withScale9 } from './pictureFrame.js';
+export { placeComponent, placePackage, type SizeOf } from './placement.js';
+export { checkReferences, collectReferences, type ItemLookup, type ItemReference } from './references.js';
 export {
-  StringsSource,
-  uiStrings,
-  stringKey,
   localizeChild,
   parseStringsFile,
+  StringsSource,
   type StringsTable,
+  stringKey,
+  uiStrings,
 } from './StringsSource.js';
-export { UIConfig, type UISettings, setDefaultFont, fontFamilyOf, resetUIPackageSettings } from './UIConfig.js';
-export { pictureFrame, placeholderPicture, withScale9 } from './pictureFrame.js';
+export { estimateTextSize, TEXT_GUTTER, textBoxSize } from './textSize.js';
+export { fontFamilyOf, resetUIPackageSettings, setDefaultFont, UIConfig, type UISettings } from './UIConfig.js';

@@ -1,6 +1,6 @@
 import type { ChildDescriptor, ResolvedLayout } from './PackageDescriptor.js';
-import type { LayoutSpec, Pair, ScrollSpec } from './PackageFormat.js';
 import type { PackageFields } from './PackageFields.js';
+import type { LayoutSpec, Pair, ScrollSpec } from './PackageFormat.js';
 
 export const LAYOUT_TYPES: readonly LayoutSpec['type'][] = ['absolute', 'row', 'column', 'grid'];
 const ALIGNS = ['start', 'center', 'end'] as const;

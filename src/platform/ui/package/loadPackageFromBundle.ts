@@ -1,10 +1,10 @@
 import type { AssetBundle } from '../../engine/assets/AssetBundle.js';
 import { assetManager } from '../../engine/assets/AssetManager.js';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame.js';
-import { placeholderPicture, withScale9 } from './pictureFrame.js';
 import type { PackageDescriptor, PictureDescriptor } from './PackageDescriptor.js';
 import { PackageError } from './PackageError.js';
 import { parsePackage, placeOwnItems } from './parsePackage.js';
+import { placeholderPicture, withScale9 } from './pictureFrame.js';
 
 /**
  * The bundle's picture for the entry, or its placeholder when the file is absent or unreadable. A picture

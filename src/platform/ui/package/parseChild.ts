@@ -7,9 +7,9 @@ import type {
   ResolvedLayout,
   ResolvedList,
 } from './PackageDescriptor.js';
-import type { ChildKind, RelationType } from './PackageFormat.js';
 import type { PackageLocation } from './PackageError.js';
 import { PackageFields } from './PackageFields.js';
+import type { ChildKind, RelationType } from './PackageFormat.js';
 import { readChildSettings } from './widgetSettings.js';
 
 export const CHILD_KINDS: readonly ChildKind[] = [

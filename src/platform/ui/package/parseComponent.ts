@@ -1,11 +1,11 @@
+import { idURL } from './addresses.js';
 import { readLayout, readScroll } from './layout.js';
 import type { ChildDescriptor, ComponentDescriptor, ControllerDescriptor } from './PackageDescriptor.js';
-import type { ComponentKind } from './PackageFormat.js';
 import { PackageError, type PackageLocation } from './PackageError.js';
-import { idURL } from './addresses.js';
+import { PackageFields } from './PackageFields.js';
+import type { ComponentKind } from './PackageFormat.js';
 import { parseChild } from './parseChild.js';
 import { parseTransition } from './parseTransition.js';
-import { PackageFields } from './PackageFields.js';
 import { readComponentSettings } from './widgetSettings.js';
 
 export const COMPONENT_KINDS: readonly ComponentKind[] = [

@@ -1,10 +1,10 @@
 import { idURL, isItemId, isPackageId, isPackageName } from './addresses.js';
 import type { PackageDescriptor, PictureDescriptor } from './PackageDescriptor.js';
 import type { PackageLocation } from './PackageError.js';
+import { PackageFields } from './PackageFields.js';
 import { PackageRegistry } from './PackageRegistry.js';
 import { checkUnique, parseComponent } from './parseComponent.js';
 import { checkReferences } from './references.js';
-import { PackageFields } from './PackageFields.js';
 
 const PICTURE_SIZE = 100;
 

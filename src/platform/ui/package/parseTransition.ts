@@ -1,8 +1,8 @@
 import { EASE_NAMES } from './gears.js';
 import type { ChildDescriptor, TransitionDescriptor, TransitionItemDescriptor } from './PackageDescriptor.js';
-import type { TransitionType, TransitionValue } from './PackageFormat.js';
 import type { PackageLocation } from './PackageError.js';
 import { PackageFields } from './PackageFields.js';
+import type { TransitionType, TransitionValue } from './PackageFormat.js';
 
 const VALUE_OF: Record<TransitionType, 'pair' | 'number' | 'boolean' | 'string'> = {
   xy: 'pair',

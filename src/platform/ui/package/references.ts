@@ -1,7 +1,7 @@
 import { addressesPackage, parseAddress } from './addresses.js';
 import type { ChildDescriptor, ComponentDescriptor, PackageDescriptor, PackageItem } from './PackageDescriptor.js';
-import type { ChildKind, WidgetSettings } from './PackageFormat.js';
 import { PackageError } from './PackageError.js';
+import type { ChildKind, WidgetSettings } from './PackageFormat.js';
 import { COMPONENT_CHILD_KINDS } from './parseChild.js';
 
 /** One address written in a package, and what it must point at. */

@@ -1,5 +1,5 @@
-import type { ComponentKind, WidgetSettings } from './PackageFormat.js';
 import type { PackageFields } from './PackageFields.js';
+import type { ComponentKind, WidgetSettings } from './PackageFormat.js';
 
 const TITLE = ['title', 'titleColor', 'titleFontSize'];
 const BUTTON = [...TITLE, 'mode', 'selectedTitle', 'icon', 'selectedIcon', 'selected', 'sound', 'downEffect'];

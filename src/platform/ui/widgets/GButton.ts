@@ -1,7 +1,7 @@
-import type { ComponentDescriptor, WidgetSettings } from '../package/index.js';
 import { Controller } from '../core/Controller.js';
 import { GRoot } from '../core/GRoot.js';
 import { UIEvent, UIEventType } from '../core/UIEvents.js';
+import type { ComponentDescriptor, WidgetSettings } from '../package/index.js';
 import { GLabel } from './GLabel.js';
 import { WidgetEvent } from './WidgetEvents.js';
 

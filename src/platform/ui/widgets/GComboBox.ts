@@ -1,4 +1,3 @@
-import type { ChildDescriptor, ComponentDescriptor, WidgetSettings } from '../package/index.js';
 import type { Controller } from '../core/Controller.js';
 import { GComponent } from '../core/GComponent.js';
 import { GGraph } from '../core/GGraph.js';
@@ -7,6 +6,7 @@ import { GRoot, type PopupDirection } from '../core/GRoot.js';
 import { GTextField } from '../core/GTextField.js';
 import { UIEventType } from '../core/UIEvents.js';
 import { UIObjectFactory } from '../core/UIObjectFactory.js';
+import type { ChildDescriptor, ComponentDescriptor, WidgetSettings } from '../package/index.js';
 import { GButton } from './GButton.js';
 import { GList } from './GList.js';
 import { WidgetEvent } from './WidgetEvents.js';

@@ -1,6 +1,6 @@
-import type { ComponentDescriptor, ChildDescriptor, WidgetSettings } from '../package/index.js';
 import { GComponent } from '../core/GComponent.js';
 import type { GObject } from '../core/GObject.js';
+import type { ChildDescriptor, ComponentDescriptor, WidgetSettings } from '../package/index.js';
 
 /** Objects that show a text colour or size (text fields, rich text, inputs) expose these. */
 interface TextLook {

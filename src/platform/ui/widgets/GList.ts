@@ -1,10 +1,10 @@
-import type { ChildDescriptor } from '../package/index.js';
 import { GComponent } from '../core/GComponent.js';
 import type { GObject } from '../core/GObject.js';
-import { UIEventType, type UIEvent } from '../core/UIEvents.js';
+import { type UIEvent, UIEventType } from '../core/UIEvents.js';
+import type { ChildDescriptor } from '../package/index.js';
 import { GButton } from './GButton.js';
 import { GObjectPool } from './GObjectPool.js';
-import { flowItems, UniformGrid, type ListGeometry, type ListLayoutType } from './listLayout.js';
+import { flowItems, type ListGeometry, type ListLayoutType, UniformGrid } from './listLayout.js';
 import { ScrollPane } from './ScrollPane.js';
 import { WidgetEvent } from './WidgetEvents.js';
 

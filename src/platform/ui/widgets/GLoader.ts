@@ -1,11 +1,11 @@
 import type { SpriteFrame } from '../../engine/assets/index.js';
-import type { ChildDescriptor, FillSpec, HAlign, VAlign } from '../package/index.js';
-import { URL_PREFIX } from '../package/index.js';
 import { GComponent } from '../core/GComponent.js';
-import type { GObject } from '../core/GObject.js';
 import { GImage } from '../core/GImage.js';
+import type { GObject } from '../core/GObject.js';
 import { UIObjectFactory } from '../core/UIObjectFactory.js';
 import { uiPackages } from '../core/uiPackages.js';
+import type { ChildDescriptor, FillSpec, HAlign, VAlign } from '../package/index.js';
+import { URL_PREFIX } from '../package/index.js';
 import { fitContent, type LoaderFill } from './loaderFit.js';
 
 /** Finds the picture of a bundle path ("icon/item_1"); may answer later. Null: nothing to show. */

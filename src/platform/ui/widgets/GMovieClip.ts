@@ -1,7 +1,7 @@
 import { SpriteFrame } from '../../engine/assets/index.js';
-import type { ChildDescriptor } from '../package/index.js';
 import { GImage } from '../core/GImage.js';
 import { resolvePicture } from '../core/uiPackages.js';
+import type { ChildDescriptor } from '../package/index.js';
 import { FrameTicker } from './FrameTicker.js';
 import { WidgetEvent } from './WidgetEvents.js';
 

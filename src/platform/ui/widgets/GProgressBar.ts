@@ -1,7 +1,7 @@
-import { tween, type Tween } from '../../engine/tween/index.js';
-import type { ChildDescriptor, ComponentDescriptor, WidgetSettings } from '../package/index.js';
+import { type Tween, tween } from '../../engine/tween/index.js';
 import { GComponent } from '../core/GComponent.js';
 import type { GObject } from '../core/GObject.js';
+import type { ChildDescriptor, ComponentDescriptor, WidgetSettings } from '../package/index.js';
 import { BarParts } from './barParts.js';
 import { formatValueTitle, rangeFraction, type TitleType } from './valueTitle.js';
 

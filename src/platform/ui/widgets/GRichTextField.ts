@@ -1,20 +1,20 @@
 import { Node } from '../../engine/core/index.js';
 import type { Color } from '../../engine/math/index.js';
-import { Label, getTextMeasurer } from '../../engine/visual/index.js';
-import {
-  TEXT_GUTTER,
-  fontFamilyOf,
-  textBoxSize,
-  type ChildDescriptor,
-  type HAlign,
-  type VAlign,
-} from '../package/index.js';
+import { getTextMeasurer, Label } from '../../engine/visual/index.js';
 import { grayOf, parseColor } from '../core/colorText.js';
 import { GObject } from '../core/GObject.js';
 import type { AutoSize } from '../core/GTextField.js';
 import { fillTemplate } from '../core/templateText.js';
 import { placeContentNode } from '../core/uiSpace.js';
-import { layoutRuns, type FlowLayout, type FlowPiece } from './richText/flowLayout.js';
+import {
+  type ChildDescriptor,
+  fontFamilyOf,
+  type HAlign,
+  TEXT_GUTTER,
+  textBoxSize,
+  type VAlign,
+} from '../package/index.js';
+import { type FlowLayout, type FlowPiece, layoutRuns } from './richText/flowLayout.js';
 import { escapeMarkup, parseMarkup, stripMarkup } from './richText/markup.js';
 
 /** The smallest size "shrink" takes a text down to. */

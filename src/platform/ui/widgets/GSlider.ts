@@ -1,6 +1,6 @@
-import type { WidgetSettings } from '../package/index.js';
 import type { GObject } from '../core/GObject.js';
-import { UIEventType, type UIEvent } from '../core/UIEvents.js';
+import { type UIEvent, UIEventType } from '../core/UIEvents.js';
+import type { WidgetSettings } from '../package/index.js';
 import { GProgressBar } from './GProgressBar.js';
 import { WidgetEvent } from './WidgetEvents.js';
 

@@ -1,7 +1,7 @@
-import type { ChildDescriptor } from '../package/index.js';
 import { GTextField } from '../core/GTextField.js';
 import { UIEventType } from '../core/UIEvents.js';
-import { getTextInputHost, type EditEndReason, type TextInputOptions, type TextInputSession } from './TextInputHost.js';
+import type { ChildDescriptor } from '../package/index.js';
+import { type EditEndReason, getTextInputHost, type TextInputOptions, type TextInputSession } from './TextInputHost.js';
 import { WidgetEvent } from './WidgetEvents.js';
 
 const PASSWORD_CHAR = '\u2022';

@@ -1,10 +1,10 @@
-import { Node, director } from '../../engine/core/index.js';
+import { director, Node } from '../../engine/core/index.js';
 import { type Tween, tween } from '../../engine/tween/index.js';
-import { UIConfig } from '../package/index.js';
 import type { GComponent } from '../core/GComponent.js';
 import { GObject, type UIRect } from '../core/GObject.js';
 import { GRoot } from '../core/GRoot.js';
-import { UIEventType, type UIEvent } from '../core/UIEvents.js';
+import { type UIEvent, UIEventType } from '../core/UIEvents.js';
+import { UIConfig } from '../package/index.js';
 import { WidgetEvent } from './WidgetEvents.js';
 
 export type ScrollDirection = 'vertical' | 'horizontal' | 'both';

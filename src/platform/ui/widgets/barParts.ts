@@ -1,6 +1,6 @@
 import type { GComponent } from '../core/GComponent.js';
-import type { GObject } from '../core/GObject.js';
 import { GImage } from '../core/GImage.js';
+import type { GObject } from '../core/GObject.js';
 import { GLoader } from './GLoader.js';
 
 /**

@@ -1,6 +1,6 @@
-import type { ComponentDescriptor } from '../package/index.js';
 import type { GComponent } from '../core/GComponent.js';
 import { UIObjectFactory } from '../core/UIObjectFactory.js';
+import type { ComponentDescriptor } from '../package/index.js';
 import { GButton } from './GButton.js';
 import { GComboBox } from './GComboBox.js';
 import { GLabel } from './GLabel.js';

@@ -1,9 +1,9 @@
-import { gevent } from '../../../core/EventMgr.js';
-import { GameEvent } from '../../../core/GameEvent.js';
 import { BattleManagerIns } from '../../../battle/BattleManager.js';
 import type { BattleWorld } from '../../../battle/BattleWorld.js';
 import type { SoldierEntity } from '../../../battle/entity/SoldierEntity.js';
 import { OperateManagerIns } from '../../../battle/OperateManager.js';
+import { gevent } from '../../../core/EventMgr.js';
+import { GameEvent } from '../../../core/GameEvent.js';
 
 type Point = Readonly<{ x: number; y: number }>;
 

@@ -1,4 +1,4 @@
-import { GRoot, type GComponent, type GObject, UIPackage } from '../../../platform/ui/index.js';
+import { type GComponent, type GObject, GRoot, UIPackage } from '../../../platform/ui/index.js';
 import { UIManager } from '../../../ui/UIManager.js';
 
 /** What the hosts ask of an anchored popup's controller. */

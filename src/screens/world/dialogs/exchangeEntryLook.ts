@@ -1,6 +1,6 @@
+import { AiManagerIns } from '../../../ai/AiManager.js';
 import { ConfPatn } from '../../../core/ConfPatn.js';
 import { luaCfg } from '../../../core/luaCfg.js';
-import { AiManagerIns } from '../../../ai/AiManager.js';
 import { WCONST } from '../../../core/WCONST.js';
 import { dataMgr } from '../../../data/DataManger.js';
 import type { TradeRow } from '../../../world/visits/buildTrade.js';

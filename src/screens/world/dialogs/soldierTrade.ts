@@ -1,8 +1,8 @@
 import { ConfPatn } from '../../../core/ConfPatn.js';
 import { ePropertyID } from '../../../core/ePropertyID.js';
 import { luaCfg } from '../../../core/luaCfg.js';
-import type { SoldierStack } from '../../../data/SoldierData.js';
 import { ItemDrop } from '../../../data/ItemDrop.js';
+import type { SoldierStack } from '../../../data/SoldierData.js';
 import { GAIN_ATTR, GAIN_ITEM, GAIN_SOLDIER, type TradeGain } from '../../../world/visits/buildTrade.js';
 import type { TradeOfferRow } from './exchangeEntryLook.js';
 

@@ -1,6 +1,6 @@
 import { ELayers } from '../../../core/ELayers.js';
-import { setNodeLayer } from '../../../core/nodeTools.js';
 import { LogMgr } from '../../../core/LogMgr.js';
+import { setNodeLayer } from '../../../core/nodeTools.js';
 import { Node } from '../../../platform/engine/index.js';
 import { Animation } from '../../../platform/engine/visual/Animation.js';
 import type { GObject } from '../../../platform/ui/index.js';

@@ -1,8 +1,8 @@
 import { ConfPatn } from '../../../core/ConfPatn.js';
 import type { CsvRow } from '../../../core/CSVParser.js';
 import { luaCfg } from '../../../core/luaCfg.js';
-import { checkSkill, talentTreePosToID, type TalentCheck, type TalentTreeEntry } from '../../../data/heroTalents.js';
 import type { HeroInfo } from '../../../data/HeroRecord.js';
+import { checkSkill, type TalentCheck, type TalentTreeEntry, talentTreePosToID } from '../../../data/heroTalents.js';
 
 /** What a node button keeps, and what `EV_ROEL_TALENT` carries. */
 export interface TalentNodeRecord {

@@ -1,5 +1,5 @@
 import type { SkillCdState } from '../../../battle/hud/SkillCooldowns.js';
-import { AdventureMagic, USE_PAGE, type AdventureWorld } from './adventureMagic.js';
+import { AdventureMagic, type AdventureWorld, USE_PAGE } from './adventureMagic.js';
 import { bookGrid, buildBookTabs, isDayMagic, type MagicRow } from './skillBookTabs.js';
 
 export type { SkillCdState };

@@ -1,8 +1,8 @@
 import {
-  NO_FREE_TILE_KEY,
-  SCRIPT,
   type MagicConstant,
   type MagicHeroElement,
+  NO_FREE_TILE_KEY,
+  SCRIPT,
   type TransBookArgs,
 } from './adventureMagic.js';
 

@@ -1,6 +1,6 @@
 import { ConfPatn } from '../../../core/ConfPatn.js';
-import { luaCfg } from '../../../core/luaCfg.js';
 import type { CsvRow } from '../../../core/CSVParser.js';
+import { luaCfg } from '../../../core/luaCfg.js';
 import type { HeroInfo } from '../../../data/HeroRecord.js';
 import type { ItemEntry } from '../../../data/ItemData.js';
 

@@ -1,6 +1,6 @@
 import { ELayers } from '../../../core/ELayers.js';
-import { setTexture } from '../../../core/pictures.js';
 import { setNodeLayer } from '../../../core/nodeTools.js';
+import { setTexture } from '../../../core/pictures.js';
 import type { Node } from '../../../platform/engine/index.js';
 import type { GLoader } from '../../../platform/ui/index.js';
 import { WorldTool } from '../../../world/tiles/WorldTool.js';

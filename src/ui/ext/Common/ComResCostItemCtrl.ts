@@ -1,7 +1,7 @@
 import { ConfPatn } from '../../../core/ConfPatn.js';
 import { costOf } from '../../../core/costOf.js';
-import { setTexture } from '../../../core/pictures.js';
 import { luaCfg } from '../../../core/luaCfg.js';
+import { setTexture } from '../../../core/pictures.js';
 import { dataMgr } from '../../../data/DataManger.js';
 import { ComResCostItem } from '../../views/Common/ComResCostItem.js';
 

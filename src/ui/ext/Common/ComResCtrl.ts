@@ -1,7 +1,7 @@
 import { ConfPatn } from '../../../core/ConfPatn.js';
-import { setTexture } from '../../../core/pictures.js';
 import { luaCfg } from '../../../core/luaCfg.js';
-import { UIPackage, type GComponent } from '../../../platform/ui/index.js';
+import { setTexture } from '../../../core/pictures.js';
+import { type GComponent, UIPackage } from '../../../platform/ui/index.js';
 import { ComRes } from '../../views/Common/ComRes.js';
 
 /** What a resource counter shows. */

@@ -1,4 +1,4 @@
-import { UIEventType, WidgetEvent, type GComponent } from '../../../platform/ui/index.js';
+import { type GComponent, UIEventType, WidgetEvent } from '../../../platform/ui/index.js';
 import { ComSlider } from '../../views/Common/ComSlider.js';
 
 const INPUT_COLOR = '#ffffff';

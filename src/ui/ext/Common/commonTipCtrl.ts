@@ -1,6 +1,6 @@
-import { luaCfg } from '../../../core/luaCfg.js';
-import { UIEventType, type Controller } from '../../../platform/ui/index.js';
 import type { ConfirmDialogData } from '../../../core/ConfirmDialogData.js';
+import { luaCfg } from '../../../core/luaCfg.js';
+import { type Controller, UIEventType } from '../../../platform/ui/index.js';
 import { colorTagsToMarkup } from '../../colorTags.js';
 import { UIManager } from '../../UIManager.js';
 import { commonTip } from '../../views/Common/commonTip.js';

@@ -1,4 +1,4 @@
-import { tween, type Tween } from '../../../platform/engine/tween/index.js';
+import { type Tween, tween } from '../../../platform/engine/tween/index.js';
 
 /** What the bar shows: a value out of a maximum (the UI runtime's progress bar). */
 export interface BarLike {

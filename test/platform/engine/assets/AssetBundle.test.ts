@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  type AssetBundle,
+  type AssetKind,
   AssetLoadError,
   AssetManager,
   AtlasAsset,
@@ -8,10 +10,8 @@ import {
   ImageAsset,
   JsonAsset,
   PrefabAsset,
-  TextAsset,
   placeholderFor,
-  type AssetBundle,
-  type AssetKind,
+  TextAsset,
 } from '../../../../src/platform/engine/assets/index.js';
 import { CountingSource } from './fixtureSource.js';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   AssetManager,
+  type FileSource,
   kindOfFile,
   stripExtension,
-  type FileSource,
 } from '../../../../src/platform/engine/assets/index.js';
 
 /** Files held in memory under "assets/<bundle>/…", listed as a manifest would list them. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SpriteFrame, placeholderFor, placeholderLabel } from '../../../../src/platform/engine/assets/index.js';
+import { placeholderFor, placeholderLabel, SpriteFrame } from '../../../../src/platform/engine/assets/index.js';
 
 describe('placeholderFor', () => {
   it('gives the same name the same colour every time', () => {

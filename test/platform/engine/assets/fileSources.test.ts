@@ -4,16 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LATER_PACK, PACK_FILE, unpackBundle } from '../../../../src/platform/engine/assets/bundlePack.js';
 import {
   ASSET_LISTING,
   AssetManager,
-  HttpFileSource,
   type FetchFn,
+  HttpFileSource,
 } from '../../../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../../../src/platform/engine/assets/NodeFileSource.js';
-import { LATER_PACK, PACK_FILE, unpackBundle } from '../../../../src/platform/engine/assets/bundlePack.js';
-import { packFiles, writeBundlePack } from '../../../../tools/bundlePacks.mjs';
 import { contentHash, writeAssetListing } from '../../../../tools/assetListing.mjs';
+import { packFiles, writeBundlePack } from '../../../../tools/bundlePacks.mjs';
 import { FIXTURE_ROOT, REPO_ROOT } from './fixtureSource.js';
 
 const run = promisify(execFile);

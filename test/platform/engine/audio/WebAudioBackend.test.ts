@@ -3,11 +3,11 @@ import { AudioClip } from '../../../../src/platform/engine/audio/AudioClip.js';
 import { AudioEngine } from '../../../../src/platform/engine/audio/AudioEngine.js';
 import { AudioSource } from '../../../../src/platform/engine/audio/AudioSource.js';
 import {
-  WebAudioBackend,
   type AudioBufferSourceNodeLike,
   type AudioContextLike,
   type AudioNodeLike,
   type GainNodeLike,
+  WebAudioBackend,
 } from '../../../../src/platform/engine/audio/WebAudioBackend.js';
 
 // Compile-time check that the browser's own context fits the injected shape.

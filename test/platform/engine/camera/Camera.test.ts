@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock, Node, Scene, director } from '../../../../src/platform/engine/core/index.js';
-import { Rect } from '../../../../src/platform/engine/math/index.js';
-import { ResolutionPolicy, view } from '../../../../src/platform/engine/screen/index.js';
 import {
   Camera,
-  RenderTexture,
   getNodeScreenRect,
+  RenderTexture,
   screenCameraForLayer,
 } from '../../../../src/platform/engine/camera/index.js';
+import { director, ManualClock, Node, Scene } from '../../../../src/platform/engine/core/index.js';
+import { Rect } from '../../../../src/platform/engine/math/index.js';
+import { ResolutionPolicy, view } from '../../../../src/platform/engine/screen/index.js';
 
 let scene: Scene;
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { describe, expect, it, beforeEach } from 'vitest';
-import { Component, Node, director, registerClass, runtime } from '../../../../src/platform/engine/core/index.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, director, Node, registerClass, runtime } from '../../../../src/platform/engine/core/index.js';
 import { freshEngine } from '../../../helpers/engine.js';
 
 const log: string[] = [];

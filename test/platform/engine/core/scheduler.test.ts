@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node } from '../../../../src/platform/engine/core/index.js';
 import { Scheduler } from '../../../../src/platform/engine/core/Scheduler.js';
 import { freshEngine } from '../../../helpers/engine.js';

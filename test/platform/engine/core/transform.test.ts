@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, NodeEventType, TransformBit } from '../../../../src/platform/engine/core/index.js';
 import { freshEngine } from '../../../helpers/engine.js';
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Layers, Node, Scene, director } from '../../../../src/platform/engine/core/index.js';
-import { view } from '../../../../src/platform/engine/screen/index.js';
 import { Camera } from '../../../../src/platform/engine/camera/index.js';
+import { director, Layers, Node, Scene } from '../../../../src/platform/engine/core/index.js';
 import {
   EventMouse,
-  InputEventType as T,
+  type EventTouch,
   InputManager,
   onCapture,
   pickNode,
-  type EventTouch,
+  InputEventType as T,
 } from '../../../../src/platform/engine/input/index.js';
+import { view } from '../../../../src/platform/engine/screen/index.js';
 
 let scene: Scene;
 let input: InputManager;

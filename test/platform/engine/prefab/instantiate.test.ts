@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PrefabAsset } from '../../../../src/platform/engine/assets/DataAssets.js';
+import { SpriteFrame } from '../../../../src/platform/engine/assets/SpriteFrame.js';
 import {
   Component,
+  type ManualClock,
   Node,
   registerClass,
-  type ManualClock,
   type Scene,
 } from '../../../../src/platform/engine/core/index.js';
 import { Color } from '../../../../src/platform/engine/math/Color.js';
 import { Vec2 } from '../../../../src/platform/engine/math/Vec2.js';
-import { SpriteFrame } from '../../../../src/platform/engine/assets/SpriteFrame.js';
-import { PrefabAsset } from '../../../../src/platform/engine/assets/DataAssets.js';
+import { instantiate, type PrefabNodeData } from '../../../../src/platform/engine/prefab/index.js';
 import {
   Animation,
   Graphics,
@@ -17,11 +18,10 @@ import {
   Mask,
   Material,
   Overflow,
+  registerMaterial,
   Sprite,
   TiledMapView,
-  registerMaterial,
 } from '../../../../src/platform/engine/visual/index.js';
-import { instantiate, type PrefabNodeData } from '../../../../src/platform/engine/prefab/index.js';
 import { freshEngine } from '../../../helpers/engine.js';
 import { mapAsset } from '../visual/tinyMap.js';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  type ResolutionPolicy as Policy,
   ResolutionPolicy,
   ViewEvent,
   view,
-  type ResolutionPolicy as Policy,
 } from '../../../../src/platform/engine/screen/index.js';
 
 afterEach(() => view.reset());

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserStorage } from '../../../../src/platform/engine/storage/BrowserStorage.js';
-import { MemoryStorage } from '../../../../src/platform/engine/storage/MemoryStorage.js';
 import { localStorage } from '../../../../src/platform/engine/storage/localStorage.js';
+import { MemoryStorage } from '../../../../src/platform/engine/storage/MemoryStorage.js';
 import { FakeWebStorage } from './FakeWebStorage.js';
 
 describe('BrowserStorage', () => {

@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { BrowserStorage } from '../../../../src/platform/engine/storage/BrowserStorage.js';
+import { FileStorage } from '../../../../src/platform/engine/storage/FileStorage.js';
 import type { KeyValueStorage } from '../../../../src/platform/engine/storage/KeyValueStorage.js';
 import { MemoryStorage } from '../../../../src/platform/engine/storage/MemoryStorage.js';
-import { FileStorage } from '../../../../src/platform/engine/storage/FileStorage.js';
-import { BrowserStorage } from '../../../../src/platform/engine/storage/BrowserStorage.js';
 import { FakeWebStorage } from './FakeWebStorage.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'kv-contract-'));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualClock, Node, NodeEventType, Scene, director } from '../../../../src/platform/engine/core/index.js';
+import { director, ManualClock, Node, NodeEventType, Scene } from '../../../../src/platform/engine/core/index.js';
 import { Tween, tween, tweenSystem } from '../../../../src/platform/engine/tween/index.js';
 
 const clock = new ManualClock();

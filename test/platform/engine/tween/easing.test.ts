@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easing, resolveEasing, type EasingName } from '../../../../src/platform/engine/tween/index.js';
+import { type EasingName, easing, resolveEasing } from '../../../../src/platform/engine/tween/index.js';
 
 const names = Object.keys(easing) as EasingName[];
 

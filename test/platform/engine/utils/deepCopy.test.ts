@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Vec2 } from '../../../../src/platform/engine/math/Vec2.js';
 import { deepCopy } from '../../../../src/platform/engine/utils/deepCopy.js';
 import { deepEqual } from '../../../../src/platform/engine/utils/deepEqual.js';
-import { Vec2 } from '../../../../src/platform/engine/math/Vec2.js';
 
 class Bag extends Map<string, number> {
   total(): number {

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SpriteFrame } from '../../../../src/platform/engine/assets/SpriteFrame.js';
 import {
   Component,
+  type ManualClock,
   Node,
   registerClass,
-  type ManualClock,
   type Scene,
 } from '../../../../src/platform/engine/core/index.js';
-import { SpriteFrame } from '../../../../src/platform/engine/assets/SpriteFrame.js';
-import { Animation, Sprite, readAnimationClip } from '../../../../src/platform/engine/visual/index.js';
+import { Animation, readAnimationClip, Sprite } from '../../../../src/platform/engine/visual/index.js';
 import { freshEngine } from '../../../helpers/engine.js';
 
 /** Records animation events called on its node. */

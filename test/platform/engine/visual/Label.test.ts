@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../../../../src/platform/engine/core/index.js';
 import { FontAsset } from '../../../../src/platform/engine/assets/FontAsset.js';
+import { Node } from '../../../../src/platform/engine/core/index.js';
 import { Label, Overflow, setTextMeasurer, type TextMeasurer } from '../../../../src/platform/engine/visual/index.js';
 import { freshEngine } from '../../../helpers/engine.js';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SpriteFrame } from '../../../../src/platform/engine/assets/SpriteFrame.js';
 import { Node } from '../../../../src/platform/engine/core/index.js';
 import { Rect } from '../../../../src/platform/engine/math/Rect.js';
 import { Size } from '../../../../src/platform/engine/math/Size.js';
 import { Vec2 } from '../../../../src/platform/engine/math/Vec2.js';
-import { SpriteFrame } from '../../../../src/platform/engine/assets/SpriteFrame.js';
-import { Material, Sprite, SizeMode, SpriteType } from '../../../../src/platform/engine/visual/index.js';
+import { Material, SizeMode, Sprite, SpriteType } from '../../../../src/platform/engine/visual/index.js';
 import { freshEngine } from '../../../helpers/engine.js';
 
 // A trimmed frame: 30×20 of opaque pixels cut from a 50×40 original.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../../src/platform/engine/core/index.js';
-import { GComponent, GGraph, GGroup, UIPackage, type GObject } from '../../../../src/platform/ui/core/index.js';
+import { GComponent, GGraph, GGroup, type GObject, UIPackage } from '../../../../src/platform/ui/core/index.js';
 import { freshUi } from './uiTestEnv.js';
 
 function named(name: string): GGraph {

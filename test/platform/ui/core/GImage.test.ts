@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Sprite } from '../../../../src/platform/engine/visual/index.js';
-import { GGraph, GImage, applyImageFill } from '../../../../src/platform/ui/core/index.js';
+import { applyImageFill, GGraph, GImage } from '../../../../src/platform/ui/core/index.js';
 import type { FillSpec } from '../../../../src/platform/ui/package/index.js';
 import { freshUi } from './uiTestEnv.js';
 

@@ -4,15 +4,15 @@ import { Node, type Scene } from '../../../../src/platform/engine/core/index.js'
 import { input } from '../../../../src/platform/engine/input/index.js';
 import { view } from '../../../../src/platform/engine/screen/index.js';
 import {
+  type ClickEndEvent,
+  findByPath,
   GComponent,
   GGraph,
+  type GObject,
   GRoot,
+  type UIEvent,
   UIEventType,
   UIPackage,
-  findByPath,
-  type ClickEndEvent,
-  type GObject,
-  type UIEvent,
 } from '../../../../src/platform/ui/core/index.js';
 import { drag, freshRoot, tap } from './uiTestEnv.js';
 

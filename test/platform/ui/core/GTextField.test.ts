@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getTextMeasurer, layoutText } from '../../../../src/platform/engine/visual/index.js';
-import { GComponent, GTextField, fillTemplate } from '../../../../src/platform/ui/core/index.js';
+import { fillTemplate, GComponent, GTextField } from '../../../../src/platform/ui/core/index.js';
 import { freshUi } from './uiTestEnv.js';
 
 const widthOf = (text: string, field: GTextField) =>

@@ -4,10 +4,10 @@ import {
   Controller,
   GComponent,
   GGraph,
+  type GObject,
+  installGears,
   Transition,
   UIPackage,
-  installGears,
-  type GObject,
 } from '../../../../src/platform/ui/core/index.js';
 import { freshUi } from './uiTestEnv.js';
 

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  type Controller,
   GComponent,
   type GGraph,
   type GImage,
+  type GObject,
   type GTextField,
+  type Transition,
   UIObjectFactory,
   UIPackage,
-  type Controller,
-  type GObject,
-  type Transition,
 } from '../../../../src/platform/ui/core/index.js';
-import { parsePackage, uiStrings, stringKey } from '../../../../src/platform/ui/package/index.js';
+import { parsePackage, stringKey, uiStrings } from '../../../../src/platform/ui/package/index.js';
 import { freshUi } from './uiTestEnv.js';
 
 const log: string[] = [];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AssetManager, type AssetBundle } from '../../../../src/platform/engine/assets/index.js';
+import { type AssetBundle, AssetManager } from '../../../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../../../src/platform/engine/assets/NodeFileSource.js';
 import { GImage, UIObjectFactory, UIPackage } from '../../../../src/platform/ui/core/index.js';
 import { parsePackage } from '../../../../src/platform/ui/package/index.js';

@@ -6,9 +6,9 @@ import { input } from '../../../../src/platform/engine/input/index.js';
 import { view } from '../../../../src/platform/engine/screen/index.js';
 import { GRoot, UIObjectFactory, UIPackage } from '../../../../src/platform/ui/core/index.js';
 import {
+  type PackageDescriptor,
   parsePackage,
   resetUIPackageSettings,
-  type PackageDescriptor,
 } from '../../../../src/platform/ui/package/index.js';
 import { freshEngine } from '../../../helpers/engine.js';
 

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FontAsset } from '../../../../src/platform/engine/assets/index.js';
 import {
-  StringsSource,
-  UIConfig,
   fontFamilyOf,
   localizeChild,
   parsePackage,
   parseStringsFile,
   resetUIPackageSettings,
+  StringsSource,
   setDefaultFont,
   stringKey,
+  UIConfig,
   uiStrings,
 } from '../../../../src/platform/ui/package/index.js';
 import { basePackage } from './packageSpecs.js';

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AssetManager, type AssetBundle } from '../../../../src/platform/engine/assets/index.js';
+import { type AssetBundle, AssetManager } from '../../../../src/platform/engine/assets/index.js';
 import { NodeFileSource } from '../../../../src/platform/engine/assets/NodeFileSource.js';
 import {
+  loadPackageFromBundle,
   PackageError,
   PackageRegistry,
-  loadPackageFromBundle,
-  pictureFrame,
   type PictureDescriptor,
+  pictureFrame,
 } from '../../../../src/platform/ui/package/index.js';
 import { FIXTURE_ROOT } from '../../engine/assets/fixtureSource.js';
 

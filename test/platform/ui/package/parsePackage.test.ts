@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   PackageError,
+  type PackageLocation,
   PackageRegistry,
   parsePackage,
-  type PackageLocation,
 } from '../../../../src/platform/ui/package/index.js';
 import { basePackage } from './packageSpecs.js';
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { input } from '../../../../src/platform/engine/input/index.js';
 import {
+  type ClickEndEvent,
   Controller,
   GComponent,
-  UIEventType,
-  UIPackage,
-  type ClickEndEvent,
   type GRoot,
   type GTextField,
+  UIEventType,
+  UIPackage,
 } from '../../../../src/platform/ui/core/index.js';
 import { GButton, GLabel, type GLoader, WidgetEvent } from '../../../../src/platform/ui/widgets/index.js';
 import { freshWidgets, showFixture, tap } from './widgetTestEnv.js';

@@ -4,9 +4,9 @@ import { input } from '../../../../src/platform/engine/input/index.js';
 import {
   GComponent,
   GGraph,
-  UIObjectFactory,
   type GObject,
   type GRoot,
+  UIObjectFactory,
 } from '../../../../src/platform/ui/core/index.js';
 import { GButton, GList, ScrollPane, WidgetEvent } from '../../../../src/platform/ui/widgets/index.js';
 import { drag, freshWidgets, tap } from './widgetTestEnv.js';

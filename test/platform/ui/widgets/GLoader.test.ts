@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../../../src/platform/engine/assets/index.js';
 import { Sprite } from '../../../../src/platform/engine/visual/index.js';
-import { UIEventType, type GRoot } from '../../../../src/platform/ui/core/index.js';
+import { type GRoot, UIEventType } from '../../../../src/platform/ui/core/index.js';
 import {
+  fitContent,
   GButton,
   GLoader,
-  fitContent,
-  setLoaderResolver,
   type LoaderFill,
+  setLoaderResolver,
 } from '../../../../src/platform/ui/widgets/index.js';
 import { freshWidgets, tap } from './widgetTestEnv.js';
 

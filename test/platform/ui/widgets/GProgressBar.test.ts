@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ManualClock } from '../../../../src/platform/engine/core/index.js';
 import type { GRoot } from '../../../../src/platform/ui/core/index.js';
-import { type GProgressBar, formatValueTitle, type TitleType } from '../../../../src/platform/ui/widgets/index.js';
+import { formatValueTitle, type GProgressBar, type TitleType } from '../../../../src/platform/ui/widgets/index.js';
 import { freshWidgets, showFixture } from './widgetTestEnv.js';
 
 // The Fixture "Bar": 200×24, max 100, value 30, the title in percent.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getTextMeasurer, setTextMeasurer } from '../../../../src/platform/engine/visual/index.js';
 import { colorToHex, type GRoot } from '../../../../src/platform/ui/core/index.js';
-import { GRichTextField, escapeMarkup, parseMarkup, stripMarkup } from '../../../../src/platform/ui/widgets/index.js';
+import { escapeMarkup, GRichTextField, parseMarkup, stripMarkup } from '../../../../src/platform/ui/widgets/index.js';
 import { layoutRuns } from '../../../../src/platform/ui/widgets/richText/flowLayout.js';
 import { freshWidgets, showFixture } from './widgetTestEnv.js';
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { GRoot } from '../../../../src/platform/ui/core/index.js';
 import {
-  GTextInput,
-  WidgetEvent,
-  setTextInputHost,
   type EditEndReason,
+  GTextInput,
+  setTextInputHost,
   type TextInputHost,
   type TextInputOptions,
   type TextInputRect,
+  WidgetEvent,
 } from '../../../../src/platform/ui/widgets/index.js';
 import { freshWidgets, showFixture, tap } from './widgetTestEnv.js';
 

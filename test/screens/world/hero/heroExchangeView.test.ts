@@ -3,8 +3,8 @@ import { GRoot, UIEventType, UIPackage } from '../../../../src/platform/ui/index
 import type { ExchangeComCtrl } from '../../../../src/screens/world/ExchangeComCtrl.js';
 import { exchange_heroCtrl } from '../../../../src/screens/world/exchange_heroCtrl.js';
 import type { ItemTipOptions } from '../../../../src/screens/world/RoleItemTipsCtrl.js';
-import { ExchangeExBinder } from '../../../../src/ui/binders/ExchangeExBinder.js';
 import { ExchangeBinder } from '../../../../src/ui/binders/ExchangeBinder.js';
+import { ExchangeExBinder } from '../../../../src/ui/binders/ExchangeExBinder.js';
 import { TipsManager } from '../../../../src/ui/TipsManager.js';
 import type { exchange_hero } from '../../../../src/ui/views/Exchange/exchange_hero.js';
 import type { HeroExchangeArgs } from '../../../../src/world/visits/heroMeeting.js';

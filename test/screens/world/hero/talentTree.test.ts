@@ -6,9 +6,9 @@ import {
   raiseTalent,
   readTalentLinks,
   SKILL_BG,
+  TipPage,
   talentNodeView,
   talentTipView,
-  TipPage,
 } from '../../../../src/screens/world/hero/talentTreeModel.js';
 import { freshRealTables, type TestPlayer, testPlayer } from '../../../data/partsKit.js';
 

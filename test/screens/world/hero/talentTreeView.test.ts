@@ -7,7 +7,7 @@ import { GameEvent } from '../../../../src/core/GameEvent.js';
 import type { HeroInfo } from '../../../../src/data/HeroRecord.js';
 import { director } from '../../../../src/platform/engine/core/index.js';
 import { UIEventType, UIObjectFactory, UIPackage } from '../../../../src/platform/ui/index.js';
-import { parsePackage, type PackageFile } from '../../../../src/platform/ui/package/index.js';
+import { type PackageFile, parsePackage } from '../../../../src/platform/ui/package/index.js';
 import { SKILL_BG } from '../../../../src/screens/world/hero/talentTreeModel.js';
 import { RoleTalentViewCtr } from '../../../../src/screens/world/RoleTalentViewCtr.js';
 import { TipsManager } from '../../../../src/ui/TipsManager.js';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../../../src/platform/engine/core/index.js';
-import type { GComponent, GTextField } from '../../../../src/platform/ui/index.js';
 import { GameState } from '../../../../src/core/GameState.js';
 import { I18nMgrIns } from '../../../../src/core/I18nMgr.js';
 import { ErrorCode, ErrorCodeMap } from '../../../../src/net/ErrorCode.js';
-import type { debug_reLoginCtrl } from '../../../../src/ui/ext/Common/debug_reLoginCtrl.js';
 import { openServerErrorDialog } from '../../../../src/net/serverErrorDialog.js';
+import { director } from '../../../../src/platform/engine/core/index.js';
+import type { GComponent, GTextField } from '../../../../src/platform/ui/index.js';
+import type { debug_reLoginCtrl } from '../../../../src/ui/ext/Common/debug_reLoginCtrl.js';
 import { eShowUiPreType } from '../../../../src/ui/UIManager.js';
 import type { UIWnd } from '../../../../src/ui/UIWnd.js';
 import { feedbackRig, part } from '../../feedbackKit.js';

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../../../src/platform/engine/core/index.js';
-import { setTextMeasurer } from '../../../../src/platform/engine/visual/index.js';
-import { UIPackage, type GComponent, type GTextInput } from '../../../../src/platform/ui/index.js';
 import { DataManger } from '../../../../src/data/DataManger.js';
 import type { ItemData } from '../../../../src/data/ItemData.js';
+import { director } from '../../../../src/platform/engine/core/index.js';
+import { setTextMeasurer } from '../../../../src/platform/engine/visual/index.js';
+import { type GComponent, type GTextInput, UIPackage } from '../../../../src/platform/ui/index.js';
 import '../../../../src/ui/ext/Common/com_introduceCtrl.js';
-import { COST_COLOR } from '../../../../src/ui/ext/Common/ComResCostItemCtrl.js';
 import type { ComResCostCtrl } from '../../../../src/ui/ext/Common/ComResCostCtrl.js';
 import type { ComResCostItemCtrl } from '../../../../src/ui/ext/Common/ComResCostItemCtrl.js';
+import { COST_COLOR } from '../../../../src/ui/ext/Common/ComResCostItemCtrl.js';
 import type { ComResCtrl } from '../../../../src/ui/ext/Common/ComResCtrl.js';
 import type { ComSliderCtrl } from '../../../../src/ui/ext/Common/ComSliderCtrl.js';
 import type { ComTitleCtrl } from '../../../../src/ui/ext/Common/ComTitleCtrl.js';

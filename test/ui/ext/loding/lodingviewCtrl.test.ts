@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../../../src/platform/engine/core/index.js';
-import { game } from '../../../../src/platform/engine/screen/Game.js';
-import { StoreCode } from '../../../../src/platform/device/store/index.js';
 import { gevent } from '../../../../src/core/EventMgr.js';
 import { GameEvent } from '../../../../src/core/GameEvent.js';
 import { GameState } from '../../../../src/core/GameState.js';
 import { HotfixMgrIns } from '../../../../src/core/HotfixMgr.js';
-import { LocalStorageTool } from '../../../../src/core/LocalStorageTool.js';
 import { LoadingPage } from '../../../../src/core/LoadingViewCtrlLike.js';
+import { LocalStorageTool } from '../../../../src/core/LocalStorageTool.js';
 import { setRandomSource } from '../../../../src/core/randomPicks.js';
+import { StoreCode } from '../../../../src/platform/device/store/index.js';
+import { director } from '../../../../src/platform/engine/core/index.js';
+import { game } from '../../../../src/platform/engine/screen/Game.js';
 import { lodingviewCtrl } from '../../../../src/ui/ext/loding/lodingviewCtrl.js';
 import { eShowUiPreType } from '../../../../src/ui/UIManager.js';
 import { feedbackRig, part, phoneWithStore, settle } from '../../feedbackKit.js';
