@@ -139,12 +139,18 @@ describe('bullets', () => {
 });
 
 describe('hit effects and floating numbers', () => {
-  it('a like hit effect at the same place is refused in the first 30 % of its life, allowed later; numbers never are', () => {
+  /** An attacker next to a defender too heavy to die, the battle started at close range. */
+  const closeFight = () => {
     const a = put(MILITIA, Side.E_ATTACKER, 500);
     const d = put(MILITIA, Side.E_DEFENDER, 560);
     d.propertyCom!.mWeight = 1e6;
     BattleManagerIns.isCloseAttack = true;
     BattleManagerIns.startBattle();
+    return [a, d] as const;
+  };
+
+  it('a like hit effect at the same place is refused in the first 30 % of its life, allowed later; numbers never are', () => {
+    const [a, d] = closeFight();
     hit(a, d, 3);
     hit(a, d, 4);
     expect([hitEffects().length, numbers().length]).toEqual([1, 2]);
@@ -159,11 +165,7 @@ describe('hit effects and floating numbers', () => {
   });
 
   it('ended hits and numbers leave their nodes to the next ones, made as new; other effects are destroyed', () => {
-    const a = put(MILITIA, Side.E_ATTACKER, 500);
-    const d = put(MILITIA, Side.E_DEFENDER, 560);
-    d.propertyCom!.mWeight = 1e6;
-    BattleManagerIns.isCloseAttack = true;
-    BattleManagerIns.startBattle();
+    const [a, d] = closeFight();
     hit(a, d, 3);
     const [oldHit, oldNumber] = [hitEffects()[0]!, numbers()[0]!];
     const [hitGid, numberGid] = [oldHit.getGid(), oldNumber.getGid()];
