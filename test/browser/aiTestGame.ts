@@ -80,6 +80,9 @@ export async function playAiTestGame(options: AiTestGameOptions): Promise<AiTest
   const errors: string[] = [];
   const game = await openGamePage({
     root: INTERNAL_DIST,
+    // The AI test plays a day in well under a second, so its usage records outrun the per-address bound
+    // that holds a player's page (120 a minute) and would be refused with 429s.
+    tuning: { telemetryPerAddress: { count: 1_000_000, windowMs: 60_000 } },
     beforeLoad: async (context) => {
       await context.addInitScript(seedPageRandom, options.seed);
       context.on('console', (m) => {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { type RunningServer, startGameServer } from '../../server/GameServer.js';
+import { type RunningServer, type ServerTuning, startGameServer } from '../../server/GameServer.js';
 import { type GameServerAddress, servePage, startStaticServer } from '../../tools/staticServer.mjs';
 
 export const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -107,18 +107,28 @@ export interface GamePageSession {
  * The game's own page in chromium against a real game server on free ports (in memory), whose ports the
  * page's server tells it; without a server the main menu's server-error dialog would cover the page.
  * `beforeLoad` may prepare the browser (init scripts, listeners) before the page opens; `dataDir` keeps
- * the server's database in a folder (a server started again there knows the accounts).
+ * the server's database in a folder (a server started again there knows the accounts); `tuning` bounds the
+ * server otherwise than a player's game needs.
  */
 export async function openGamePage(
-  options: { root?: string; beforeLoad?: (context: BrowserContext) => Promise<void>; dataDir?: string } = {},
+  options: {
+    root?: string;
+    beforeLoad?: (context: BrowserContext) => Promise<void>;
+    dataDir?: string;
+    tuning?: ServerTuning;
+  } = {},
 ): Promise<GamePageSession> {
-  const server = await startGameServer({
-    host: '127.0.0.1',
-    loginPort: 0,
-    gamePort: 0,
-    httpPort: 0,
-    dataDir: options.dataDir ?? ':memory:',
-  });
+  const server = await startGameServer(
+    {
+      host: '127.0.0.1',
+      loginPort: 0,
+      gamePort: 0,
+      httpPort: 0,
+      dataDir: options.dataDir ?? ':memory:',
+    },
+    undefined,
+    options.tuning,
+  );
   const session = await openBrowser(options.root, server);
   await options.beforeLoad?.(session.context);
   // The address as `npm start` prints it: the page learns the ports from the file served beside it.
