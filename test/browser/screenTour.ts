@@ -2,7 +2,6 @@
 // the reference-picture command and its browser test both walk.
 import type { BrowserContext, Page } from 'playwright-core';
 import { openGamePage } from './harness.js';
-import { endTutorial } from './worldPage.js';
 
 export const SCREENS = [
   'menu',
@@ -29,6 +28,8 @@ export type OnScreen = (name: ScreenName, still: () => Promise<Buffer>) => Promi
 const SETTLE_FRAMES = 90;
 /** Frames run between two looks at the network. */
 const SETTLE_STEP = 30;
+/** Frames run between two looks at the page while waiting on the manual clock for a screen to come. */
+const STEP_UNTIL_FRAMES = 6;
 /** Frames of fighting before the fighting picture: the armies have met. */
 const FIGHT_FRAMES = 240;
 /** The clocks a screen's content is taken from read this time (a fixed day in 2026, noon UTC). */
@@ -92,6 +93,16 @@ async function menu(page: Page): Promise<void> {
   await page.evaluate((t) => window.__look!.fixClocks(t), FIXED_TIME);
 }
 
+/** Runs frames on the manual clock, a few at a time with the network let to answer between, until `check` holds. */
+async function stepUntil(page: Page, requests: Requests, check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (await page.evaluate(check)) return;
+    await requests.quiet(page);
+    await page.evaluate((n) => window.__game!.stepFrames(n), STEP_UNTIL_FRAMES);
+  }
+  throw new Error(`screen tour: never came about: ${check}`);
+}
+
 /**
  * The page as it stands after a fixed run of frames on the manual clock, with every face and every
  * picture asked for loaded, as a PNG; the clock runs again afterwards. The frames run in steps with the
@@ -143,10 +154,21 @@ export async function tourScreens(language: Language, size: Size, onScreen: OnSc
     // The first story map, as a new account starts it; the tutorial is ended as one who finished it.
     // The new game's picks (its heroes among them) start from the seed.
     await page.evaluate((seed) => window.__look!.seedRandom(seed), RANDOM_SEED);
-    await tap(page, 'gameLevel/btnStartGame');
-    await page.waitForFunction(() => window.__game!.world() !== null, null, WAIT);
-    await page.waitForFunction(() => window.__ui?.visible('lodingview') !== true, null, WAIT);
-    await endTutorial(page);
+    // Its loops (rings, pulses, the camera's glide) start as it opens: it opens on the manual clock, so
+    // that they stand at the same frame in the picture however fast the page draws.
+    await page.evaluate(() => window.__game!.manualClock(true));
+    try {
+      await tap(page, 'gameLevel/btnStartGame');
+      await stepUntil(
+        page,
+        requests,
+        () => window.__game!.world() !== null && window.__ui?.visible('guide_main') === true,
+      );
+      await page.evaluate(() => window.__game!.endTutorial());
+      await stepUntil(page, requests, () => window.__ui?.visible('guide_main') !== true);
+    } finally {
+      await page.evaluate(() => window.__game!.manualClock(false));
+    }
     await at('world');
 
     await tap(page, 'btnDetail');

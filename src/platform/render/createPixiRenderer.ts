@@ -1,4 +1,5 @@
 import { Application, type Renderer } from 'pixi.js';
+import { limitSoftwareBatchTextures } from './softwareBatchTextures.js';
 
 export interface PixiCanvasOptions {
   /** Where the canvas goes; it fills this element. */
@@ -12,11 +13,13 @@ export interface PixiCanvasOptions {
 
 /**
  * Starts a WebGL Pixi renderer on a new canvas in `parent`. Pixi's own ticker stays stopped: the
- * engine's director decides when frames are drawn.
+ * engine's director decides when frames are drawn. On a software context its batches mix fewer
+ * textures (see softwareBatchTextures).
  */
 export async function createPixiRenderer(
   options: PixiCanvasOptions,
 ): Promise<{ renderer: Renderer; canvas: HTMLCanvasElement }> {
+  limitSoftwareBatchTextures();
   const app = new Application();
   await app.init({
     preference: 'webgl',
