@@ -2,11 +2,11 @@
 // the code not yet compiled, as a player's game does: plays each game named on the command line
 // (`levelId:seed`, in order) for the days given first, and prints one line of JSON with each game's figures.
 import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
-import { SeedRandom } from '../src/mapgen/SeedRandom.js';
 import { eleMgr } from '../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
 import type { RivalsDay } from '../test/ai/generatedWorld.js';
 import { realWorldGame } from '../test/ai/realWorld.js';
+import { withSeededDraws } from '../test/ai/seededDraws.js';
 
 /** One game's figures in one run; times in milliseconds. */
 export interface GameRun {
@@ -39,23 +39,6 @@ async function cpuMs(work: () => Promise<void>): Promise<number> {
   await work();
   const used = process.cpuUsage(t0);
   return (used.user + used.system) / 1000;
-}
-
-/** Every draw of the game from the seed, the battles' too, and a clock that stands still, while `work` runs. */
-async function seeded<T>(seed: number, work: (draw: () => number) => Promise<T>): Promise<T> {
-  const random = new SeedRandom(seed);
-  const draw = () => random.next();
-  const { random: mathRandom } = Math;
-  const { now } = Date;
-  const stood = now();
-  Math.random = draw;
-  Date.now = () => stood;
-  try {
-    return await work(draw);
-  } finally {
-    Math.random = mathRandom;
-    Date.now = now;
-  }
 }
 
 /** Whether a rivals' day has run in this process yet. */
@@ -129,7 +112,7 @@ LogMgr.sink = silent;
 const runs: GameRun[] = [];
 for (const game of games) {
   const [levelId, seed] = game.split(':').map(Number) as [number, number];
-  runs.push(await seeded(seed, (draw) => playGame(levelId, seed, Number(days), draw)));
+  runs.push(await withSeededDraws(seed, (draw) => playGame(levelId, seed, Number(days), draw)));
 }
 // The engine's own lines go to the console; the figures are the last line.
 process.stdout.write(`\n${JSON.stringify(runs)}\n`, () => process.exit(0));

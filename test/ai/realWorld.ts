@@ -17,7 +17,7 @@ export interface RealWorldGame {
  * A new game of that map row entered as the world-map state does (a template row is generated first),
  * the battles resolved by the real battle, and the computer players run by the shipped trees. Chance
  * draws are the test kit's pinned 0.9999 unless `random` is given (then the generated map's seed and
- * every chance of the game come from it).
+ * the game's chance picks come from it; `Math.random` and the wall clock are seeded by `withSeededDraws`).
  */
 export async function realWorldGame(levelId: number, random?: () => number): Promise<RealWorldGame> {
   const game = await newGame(levelId);

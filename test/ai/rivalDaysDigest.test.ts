@@ -1,41 +1,28 @@
 import { createHash } from 'node:crypto';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GameUtil } from '../../src/core/GameUtil.js';
-import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
 import { WORK_BOUNDED } from '../helpers/longRun.js';
 import { realWorldGame } from './realWorld.js';
+import { withSeededDraws } from './seededDraws.js';
 
-/**
- * Every draw of the game from one seed and a wall clock that stands still (the battle seeds its own
- * draws from it, and occupied cities keep its time), so that a run can be replayed exactly.
- */
-function seedAllDraws(seed: number): void {
-  const rnd = new SeedRandom(seed);
-  const draw = () => rnd.next();
-  GameUtil.setRandomSource(draw);
-  vi.spyOn(Math, 'random').mockImplementation(draw);
-  vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-}
-
-afterEach(() => {
-  GameUtil.setRandomSource(null);
-  vi.restoreAllMocks();
-});
+afterEach(() => GameUtil.setRandomSource(null));
 
 /**
  * The world after each day (elements, owners, positions, stocks, fog) as a short digest, then the ticks
  * the day took: work spread over more ticks changes the second, never the first.
  */
-async function dayDigests(levelId: number, days: number): Promise<string[]> {
-  seedAllDraws(levelId);
-  const run = await realWorldGame(levelId);
-  const digests: string[] = [];
-  for (let day = 0; day < days; day++) {
-    const { frames } = await run.endDay();
-    const { mapPos: _camera, ...world } = run.game.hub.serialize() as unknown as Record<string, unknown>;
-    digests.push(`${createHash('sha256').update(JSON.stringify(world)).digest('hex').slice(0, 16)} ${frames}`);
-  }
-  return digests;
+function dayDigests(levelId: number, days: number): Promise<string[]> {
+  return withSeededDraws(levelId, async (draw) => {
+    GameUtil.setRandomSource(draw);
+    const run = await realWorldGame(levelId);
+    const digests: string[] = [];
+    for (let day = 0; day < days; day++) {
+      const { frames } = await run.endDay();
+      const { mapPos: _camera, ...world } = run.game.hub.serialize() as unknown as Record<string, unknown>;
+      digests.push(`${createHash('sha256').update(JSON.stringify(world)).digest('hex').slice(0, 16)} ${frames}`);
+    }
+    return digests;
+  });
 }
 
 // The rivals' decisions are pinned: a faster turn must leave every day's world exactly as it was.

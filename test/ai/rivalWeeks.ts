@@ -2,9 +2,9 @@ import { AiManagerIns } from '../../src/ai/AiManager.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { GameUtil } from '../../src/core/GameUtil.js';
-import { SeedRandom } from '../../src/mapgen/SeedRandom.js';
 import { eleMgr } from '../../src/world/elements/ElementManger.js';
 import { realWorldGame } from './realWorld.js';
+import { withSeededDraws } from './seededDraws.js';
 
 /** What the rivals did in a week, all of them together. */
 export interface RivalsWeek {
@@ -25,12 +25,15 @@ export interface RivalsWeek {
 const count = (text: string, mark: string) => text.split(mark).length - 1;
 
 /**
- * A new game of the map, every chance draw of the game from a seeded source, played for `days` days
- * with the local player passing; what the rivals did, by week of seven days.
+ * A new game of the map, every chance draw of the game from a seeded source and the wall clock standing
+ * still, played for `days` days with the local player passing; what the rivals did, by week of seven days.
  */
-export async function playRivalWeeks(levelId: number, seed: number, days: number): Promise<RivalsWeek[]> {
-  const rnd = new SeedRandom(seed);
-  const run = await realWorldGame(levelId, () => rnd.next());
+export function playRivalWeeks(levelId: number, seed: number, days: number): Promise<RivalsWeek[]> {
+  return withSeededDraws(seed, (draw) => playWeeks(levelId, draw, days));
+}
+
+async function playWeeks(levelId: number, draw: () => number, days: number): Promise<RivalsWeek[]> {
+  const run = await realWorldGame(levelId, draw);
   const hub = run.game.hub;
   const localId = hub.playData.getPlayerMineID()!;
   const rivals = [...new Set([...eleMgr.getAllElementHero().values()].map((h) => h.getPlayerId()))].filter(
