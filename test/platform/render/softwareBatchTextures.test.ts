@@ -38,7 +38,8 @@ describe('batches on a software context', () => {
       limitSoftwareBatchTextures();
       const limits = (name: string) => {
         const system = Object.create(GlLimitsSystem.prototype) as GlLimitsSystem;
-        system.contextChange(contextNamed(name));
+        // Pixi's runner hands each system the new context.
+        (system.contextChange as (gl: WebGL2RenderingContext) => void).call(system, contextNamed(name));
         return system.maxBatchableTextures;
       };
       expect(limits('SwiftShader')).toBe(SOFTWARE_BATCH_TEXTURES);
