@@ -180,6 +180,8 @@ export class MapSaveCheck {
   static readText: MapWorldText = bundleText;
   /** The run of `init` under way, which a second caller waits for. */
   static running: Promise<void> | null = null;
+  /** How many resets there have been: a run that began before the last one writes nothing. */
+  static resets = 0;
 
   /** Forms the digest of every map; does nothing once it ran. */
   static init(): Promise<void> {
@@ -197,11 +199,14 @@ export class MapSaveCheck {
    * every generated map, are digested once.
    */
   private static async formAll(): Promise<void> {
+    const resets = MapSaveCheck.resets;
     const known = await knownDigests(MapSaveCheck.readText);
     let tables: string[] | null = null;
     const generatorTables = () => (tables ??= tableDigests());
     const maps = (luaCfg?.GetExcelArray<Row>(ConfPatn.IMap) ?? []).map((row) => Number(row.id));
     const digests = await Promise.all(maps.map((mapId) => MapSaveCheck.initConfHash(mapId, known, generatorTables)));
+    // A run overtaken by a reset keeps its digests to itself: they belong to the tables before it.
+    if (resets !== MapSaveCheck.resets) return;
     maps.forEach((mapId, i) => {
       MapSaveCheck.md5Map[mapId] = digests[i]!;
     });
@@ -292,6 +297,7 @@ export class MapSaveCheck {
 }
 
 registerReset(() => {
+  MapSaveCheck.resets++;
   MapSaveCheck.md5Map = {};
   MapSaveCheck.inited = false;
   MapSaveCheck.running = null;

@@ -221,6 +221,22 @@ describe('MapSaveCheck', () => {
     await Promise.all([MapSaveCheck.init(), MapSaveCheck.init()]);
     expect(reads).toBe(2 * once);
   });
+
+  it('keeps the digests of a run that a reset overtook to itself', async () => {
+    freshData(tables());
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    MapSaveCheck.readText = async (path) => {
+      await gate;
+      if (!(path in FILES)) throw new Error('no file ' + path);
+      return FILES[path]!;
+    };
+    const overtaken = MapSaveCheck.init();
+    freshData(tables());
+    open();
+    await overtaken;
+    expect([MapSaveCheck.inited, MapSaveCheck.md5Map]).toEqual([false, {}]);
+  });
 });
 
 describe("the build's map digests", () => {
