@@ -3,6 +3,8 @@ import { setRandomSource } from '../src/core/randomPicks.js';
 import { CityData } from '../src/data/CityData.js';
 import { LoginData } from '../src/data/LoginData.js';
 import { Stage } from '../src/data/Stage.js';
+import { director } from '../src/platform/engine/core/index.js';
+import { Animation } from '../src/platform/engine/visual/Animation.js';
 
 // The reference pictures need the same screen every run: the clocks a screen's content is taken from
 // (save times, a new game's creation time, which seeds its battle fields, a city's taking, the battle's
@@ -15,6 +17,11 @@ export interface LookTestHook {
   fixClocks(time: number): void;
   /** The game's plain random picks draw from a seeded source from now on, started afresh at `seed`. */
   seedRandom(seed: number): void;
+  /**
+   * Every clip that plays in the scene starts again from its first frame: the menu's birds, clouds and
+   * leaves began on the real clock, at a moment that depends on how fast the page loaded.
+   */
+  restartAnimations(): void;
 }
 
 declare global {
@@ -36,6 +43,13 @@ const hook: LookTestHook = {
     setRandomSource(() => {
       state = (Math.imul(1664525, state) + 1013904223) >>> 0;
       return state / 2 ** 32;
+    });
+  },
+  restartAnimations: () => {
+    director.getScene()?.walk((node) => {
+      const animation = node.getComponent(Animation);
+      const playing = animation?.currentState;
+      if (animation && playing && !playing.isPaused) animation.play(playing.name);
     });
   },
 };

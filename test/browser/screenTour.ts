@@ -112,6 +112,7 @@ async function still(page: Page, requests: Requests, frames: number): Promise<Bu
   await page.evaluate((seed) => {
     window.__game!.manualClock(true);
     window.__look!.seedRandom(seed);
+    window.__look!.restartAnimations();
   }, RANDOM_SEED);
   try {
     for (let done = 0; done < frames; done += SETTLE_STEP) {
