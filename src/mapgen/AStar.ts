@@ -7,7 +7,8 @@ import { existInVMap, type VMap } from './VMap.js';
 export type CanMoveTest = (grid: VMap | undefined, x: number, y: number) => boolean;
 export type FinishTest = (x: number, y: number) => boolean;
 
-const keyOf = (x: number, y: number) => x + ',' + y;
+// A cell as one number (exact for |y| below 2^20): number keys hash without making a text per look-up.
+const keyOf = (x: number, y: number) => x * 0x200000 + y;
 
 /**
  * The generator's capped best-first search over a coordinate map. Without a closed list: a node taken
@@ -41,11 +42,11 @@ export class AStar extends PathFinder {
     const startKey = keyOf(this.start.x, this.start.y);
     const open: PosLike[] = [{ x: this.start.x, y: this.start.y }];
     // The keys of the open nodes beside them: the pick of the best reads them without making them anew.
-    const openKeys: string[] = [startKey];
+    const openKeys: number[] = [startKey];
     const inOpen = new Set([startKey]);
-    const cameFrom = new Map<string, PosLike>();
-    const g = new Map<string, number>([[startKey, 0]]);
-    const f = new Map<string, number>([[startKey, this.heuristic(this.start)]]);
+    const cameFrom = new Map<number, PosLike>();
+    const g = new Map<number, number>([[startKey, 0]]);
+    const f = new Map<number, number>([[startKey, this.heuristic(this.start)]]);
     let path: PosLike[] | undefined;
     while (open.length > 0 && open.length < this.maxRouteSize) {
       let best = 0;
@@ -129,7 +130,7 @@ export class AStar extends PathFinder {
     return found;
   }
 
-  private rebuild(end: PosLike, cameFrom: Map<string, PosLike>): PosLike[] {
+  private rebuild(end: PosLike, cameFrom: Map<number, PosLike>): PosLike[] {
     const path = [end];
     for (let p = cameFrom.get(keyOf(end.x, end.y)); p; p = cameFrom.get(keyOf(p.x, p.y))) path.push(p);
     return path.reverse();
