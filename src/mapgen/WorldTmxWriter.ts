@@ -471,7 +471,7 @@ export class WorldTmxWriter {
         const edgeMap = this.gen.getEdge(a.terrain);
         const edgeOf = rowsByKey(edgeRows, a.edge, (rows) => new WeightedRows(rows, weightCell));
         yield* this.layer(a.massif + '_edge', false, (x, y) => {
-          const v = edgeMap?.[x]?.[y];
+          const v = edgeMap?.get(x, y);
           if (!v || edgeOffset === undefined) return 0;
           const key = exIdKey(v);
           const rows = edgeOf(key);

@@ -35,7 +35,7 @@ describe('AStar', () => {
       const a = route![i - 1]!,
         b = route![i]!;
       expect(Math.abs(a.x - b.x) + Math.abs(a.y - b.y)).toBe(1);
-      expect(map[b.x]![b.y]).toBe(0);
+      expect(map.get(b.x, b.y)).toBe(0);
     }
   });
 
