@@ -22,10 +22,7 @@ export class VMap<T = unknown> {
     if (i < 0 || i >= this.columns.length) return undefined;
     const column = this.columns[i];
     if (column === undefined) return undefined;
-    const j = y - column.y0;
-    if (j < 0 || j >= column.values.length) return undefined;
-    const value = column.values[j];
-    return value === HOLE ? undefined : value;
+    return column.get(y);
   }
 
   has(x: number, y: number): boolean {
@@ -33,8 +30,7 @@ export class VMap<T = unknown> {
     if (i < 0 || i >= this.columns.length) return false;
     const column = this.columns[i];
     if (column === undefined) return false;
-    const j = y - column.y0;
-    return j >= 0 && j < column.values.length && column.values[j] !== HOLE;
+    return column.has(y);
   }
 
   /** Stores the value, making its column and the cell as needed. */
@@ -42,7 +38,7 @@ export class VMap<T = unknown> {
     if (!Number.isInteger(x) || !Number.isInteger(y)) throw new Error(`VMap: cell ${x},${y} is not whole`);
     if (y < this.low) this.low = y;
     if (y > this.high) this.high = y;
-    if (this.columnAt(x).set(y, value, this.low, this.high)) this.count++;
+    if (this.columnAt(x, value).set(y, value, this.low, this.high)) this.count++;
   }
 
   /** Removes the cell when it is held, whatever its value; its column stays in place. */
@@ -121,7 +117,7 @@ export class VMap<T = unknown> {
   }
 
   // The column of x, made (and the column list widened, with room to spare below) when missing.
-  private columnAt(x: number): Column<T> {
+  private columnAt(x: number, first: T): Column<T> {
     let i = x - this.x0;
     if (this.columns.length === 0) {
       this.x0 = x;
@@ -138,7 +134,7 @@ export class VMap<T = unknown> {
     while (this.columns.length <= i) this.columns.push(undefined);
     let column = this.columns[i];
     if (column === undefined) {
-      column = new Column<T>();
+      column = new Column<T>(first);
       this.columns[i] = column;
       if (x < 0) this.negativeXs.push(x);
     }
@@ -146,53 +142,113 @@ export class VMap<T = unknown> {
   }
 }
 
-// Marks a row a column does not hold (a held cell may hold undefined or a false-like value).
+// Marks a row a column does not hold, in either store (a held cell may hold a false-like value).
 const HOLE: unique symbol = Symbol('hole');
+const NO_INT = -0x80000000;
 
-/** One column: its rows from y0 up, and its negative rows in the order they were marked. */
+// A whole number an Int32Array gives back as it was stored (not −0, not the empty mark).
+const storedAsInt = (value: unknown): value is number =>
+  typeof value === 'number' && (value | 0) === value && value !== NO_INT && !Object.is(value, -0);
+
+/**
+ * One column: its rows from y0 up, and its negative rows in the order they were marked. A column made
+ * by a whole number keeps whole numbers in an Int32Array (most maps hold ids and marks): its store
+ * then lies outside the collected heap, which young-generation collections need not copy. The first
+ * other value moves the column to an array of values.
+ */
 class Column<T> {
   y0 = 0;
-  values: (T | typeof HOLE)[] = [];
+  ints: Int32Array | undefined = undefined;
+  values: (T | typeof HOLE)[] | undefined = undefined;
   negativeYs: number[] | undefined = undefined;
+
+  constructor(first: T) {
+    if (storedAsInt(first)) this.ints = new Int32Array(0);
+    else this.values = [];
+  }
+
+  get length(): number {
+    return this.ints !== undefined ? this.ints.length : this.values!.length;
+  }
+
+  get(y: number): T | undefined {
+    const j = y - this.y0;
+    if (this.ints !== undefined) {
+      if (j < 0 || j >= this.ints.length) return undefined;
+      const v = this.ints[j]!;
+      return v === NO_INT ? undefined : (v as T);
+    }
+    const values = this.values!;
+    if (j < 0 || j >= values.length) return undefined;
+    const value = values[j];
+    return value === HOLE ? undefined : value;
+  }
+
+  has(y: number): boolean {
+    const j = y - this.y0;
+    if (j < 0 || j >= this.length) return false;
+    return this.ints !== undefined ? this.ints[j] !== NO_INT : this.values![j] !== HOLE;
+  }
 
   /** Stores the value; true when the cell was not held before. `low`–`high` span the map's rows. */
   set(y: number, value: T, low: number, high: number): boolean {
     let j = y - this.y0;
-    if (j < 0 || j >= this.values.length) {
+    if (j < 0 || j >= this.length) {
       this.cover(y, low, high);
       j = y - this.y0;
     }
-    const held = this.values[j] !== HOLE;
-    this.values[j] = value;
+    if (this.ints !== undefined && !storedAsInt(value)) this.toValues();
+    let held: boolean;
+    if (this.ints !== undefined) {
+      held = this.ints[j] !== NO_INT;
+      this.ints[j] = value as number;
+    } else {
+      held = this.values![j] !== HOLE;
+      this.values![j] = value;
+    }
     if (held) return false;
     if (y < 0) (this.negativeYs ??= []).push(y);
     return true;
   }
 
   delete(y: number): void {
-    this.values[y - this.y0] = HOLE;
+    const j = y - this.y0;
+    if (this.ints !== undefined) this.ints[j] = NO_INT;
+    else this.values![j] = HOLE;
     if (y < 0) this.negativeYs!.splice(this.negativeYs!.indexOf(y), 1);
   }
 
   /** The rows held: the non-negative ones ascending, then the negative ones in marking order. */
   keys(): number[] {
     const ys: number[] = [];
-    for (let j = Math.max(0, -this.y0); j < this.values.length; j++) if (this.values[j] !== HOLE) ys.push(this.y0 + j);
+    const length = this.length;
+    for (let j = Math.max(0, -this.y0); j < length; j++) {
+      if (this.ints !== undefined ? this.ints[j] !== NO_INT : this.values![j] !== HOLE) ys.push(this.y0 + j);
+    }
     if (this.negativeYs !== undefined) for (const y of this.negativeYs) ys.push(y);
     return ys;
   }
 
   copy(): Column<T> {
-    const copy = new Column<T>();
+    const copy = Object.create(Column.prototype) as Column<T>;
     copy.y0 = this.y0;
-    copy.values = this.values.slice();
+    copy.ints = this.ints?.slice();
+    copy.values = this.values?.slice();
     copy.negativeYs = this.negativeYs?.slice();
     return copy;
   }
 
+  private toValues(): void {
+    const ints = this.ints!;
+    const values: (T | typeof HOLE)[] = [];
+    for (let j = 0; j < ints.length; j++) values.push(ints[j] === NO_INT ? HOLE : (ints[j] as T));
+    this.values = values;
+    this.ints = undefined;
+  }
+
   // Widens the rows over the map's rows; a column that grows again gets room to spare on that side.
   private cover(y: number, low: number, high: number): void {
-    const length = this.values.length;
+    const length = this.length;
     let from = low;
     let to = high;
     if (length > 0) {
@@ -203,10 +259,17 @@ class Column<T> {
       if (y < this.y0) from -= spare;
       if (y > top) to += spare;
     }
-    const values = new Array<T | typeof HOLE>(to - from + 1).fill(HOLE);
-    for (let k = 0; k < length; k++) values[this.y0 - from + k] = this.values[k]!;
+    const at = this.y0 - from;
+    if (this.ints !== undefined) {
+      const ints = new Int32Array(to - from + 1).fill(NO_INT);
+      if (length > 0) ints.set(this.ints, at);
+      this.ints = ints;
+    } else {
+      const values = new Array<T | typeof HOLE>(to - from + 1).fill(HOLE);
+      for (let k = 0; k < length; k++) values[at + k] = this.values![k]!;
+      this.values = values;
+    }
     this.y0 = from;
-    this.values = values;
   }
 }
 

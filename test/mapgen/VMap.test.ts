@@ -91,6 +91,23 @@ describe('coordinate maps', () => {
     expect(existInVMap(map, 0, -100)).toBeUndefined();
   });
 
+  it.each([
+    ['a fraction', 1.5],
+    ['minus zero', -0],
+    ['the lowest whole number of 32 bits', -0x80000000],
+    ['a number past 32 bits', 2 ** 40],
+    ['a text', 'x'],
+    ['an object', { id: 3 }],
+  ])('a column of whole numbers then given %s keeps every value as stored', (_, odd) => {
+    const map = newVMap<unknown>();
+    tryMarkMap(map, 0, 0, 7);
+    tryMarkMap(map, 0, 2, odd);
+    tryMarkMap(map, 0, 1, 0, true);
+    expect(Object.is(existInVMap(map, 0, 2), odd)).toBe(true);
+    expect([existInVMap(map, 0, 0), existInVMap(map, 0, 1), existInVMap(map, 0, 3)]).toEqual([7, 0, undefined]);
+    expect(order(map)).toEqual(['0,0', '0,1', '0,2']);
+  });
+
   it('a walk skips cells deleted before their turn and leaves out cells added meanwhile', () => {
     const map = newVMap<number>();
     for (const [x, y] of [
