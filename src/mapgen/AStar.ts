@@ -2,12 +2,21 @@ import { registerReset } from '../core/Singleton.js';
 import { Msg_Log } from './cmgLog.js';
 import { PathFinder } from './PathFinder.js';
 import type { PosLike } from './Pos.js';
+import { SearchTable } from './SearchTable.js';
 import { existInVMap, type VMap } from './VMap.js';
 
 export type CanMoveTest = (grid: VMap | undefined, x: number, y: number) => boolean;
 export type FinishTest = (x: number, y: number) => boolean;
 
-const keyOf = (x: number, y: number) => x + ',' + y;
+// Writes a cell's coordinates at n; the next place.
+function put(out: number[], n: number, x: number, y: number): number {
+  out[n] = x;
+  out[n + 1] = y;
+  return n + 2;
+}
+
+// Tables of searches under way are taken from here and put back (a test may search inside a search).
+const spareTables: SearchTable[] = [];
 
 /**
  * The generator's capped best-first search over a coordinate map. Without a closed list: a node taken
@@ -38,46 +47,58 @@ export class AStar extends PathFinder {
 
   /** The nodes from the start to the node that finished the search, or undefined within the limit. */
   route(): PosLike[] | undefined {
-    const startKey = keyOf(this.start.x, this.start.y);
-    const open: PosLike[] = [{ x: this.start.x, y: this.start.y }];
-    // The keys of the open nodes beside them: the pick of the best reads them without making them anew.
-    const openKeys: string[] = [startKey];
-    const inOpen = new Set([startKey]);
-    const cameFrom = new Map<string, PosLike>();
-    const g = new Map<string, number>([[startKey, 0]]);
-    const f = new Map<string, number>([[startKey, this.heuristic(this.start)]]);
+    const table = spareTables.pop() ?? new SearchTable();
+    try {
+      return this.search(table);
+    } finally {
+      spareTables.push(table);
+    }
+  }
+
+  private search(t: SearchTable): PosLike[] | undefined {
+    t.begin();
+    const start = t.add(this.start.x, this.start.y);
+    t.g[start] = 0;
+    t.f[start] = this.heuristic(this.start.x, this.start.y);
+    t.open[start] = 1;
+    const open = t.openList;
+    open.push(start);
     let path: PosLike[] | undefined;
+    const found = t.cells;
     while (open.length > 0 && open.length < this.maxRouteSize) {
       let best = 0;
-      let bestF = f.get(openKeys[0]!)!;
+      let bestF = t.f[open[0]!]!;
       for (let i = 1; i < open.length; i++) {
-        const fi = f.get(openKeys[i]!)!;
+        const fi = t.f[open[i]!]!;
         if (fi < bestF) {
           best = i;
           bestF = fi;
         }
       }
       const current = open[best]!;
-      const currentKey = openKeys[best]!;
-      if (this.finishes(current.x, current.y)) {
-        path = this.rebuild(current, cameFrom);
+      const cx = t.xs[current]!,
+        cy = t.ys[current]!;
+      if (this.finishes(cx, cy)) {
+        path = this.rebuild(t, current);
         break;
       }
-      open.splice(best, 1);
-      openKeys.splice(best, 1);
-      inOpen.delete(currentKey);
-      for (const n of this.neighbours(current)) {
-        const cost = g.get(currentKey)! + this.stepCost();
-        const key = keyOf(n.x, n.y);
-        const known = g.get(key);
-        if (known !== undefined && cost >= known) continue;
-        cameFrom.set(key, current);
-        g.set(key, cost);
-        f.set(key, cost + this.heuristic(n));
-        if (!inOpen.has(key)) {
-          open.push(n);
-          openKeys.push(key);
-          inOpen.add(key);
+      for (let i = best + 1; i < open.length; i++) open[i - 1] = open[i]!;
+      open.length--;
+      t.open[current] = 0;
+      const count = this.neighbours(cx, cy, found);
+      for (let k = 0; k < count; k++) {
+        const nx = found[2 * k]!,
+          ny = found[2 * k + 1]!;
+        const cost = t.g[current]! + this.stepCost();
+        let slot = t.find(nx, ny);
+        if (slot >= 0 && cost >= t.g[slot]!) continue;
+        if (slot < 0) slot = t.add(nx, ny);
+        t.from[slot] = current;
+        t.g[slot] = cost;
+        t.f[slot] = cost + this.heuristic(nx, ny);
+        if (t.open[slot] === 0) {
+          open.push(slot);
+          t.open[slot] = 1;
         }
       }
     }
@@ -90,9 +111,9 @@ export class AStar extends PathFinder {
     return 1;
   }
 
-  private heuristic(p: PosLike): number {
-    const dx = p.x - this.goal.x,
-      dy = p.y - this.goal.y;
+  private heuristic(x: number, y: number): number {
+    const dx = x - this.goal.x,
+      dy = y - this.goal.y;
     return dx * dx + dy * dy;
   }
 
@@ -108,30 +129,32 @@ export class AStar extends PathFinder {
 
   /**
    * The passable sides left, up, right, down; in eight-direction mode then each passable diagonal
-   * whose two neighbouring sides are passable.
+   * whose two neighbouring sides are passable. Their coordinates go into `out` in pairs; the count.
    */
-  private neighbours(p: PosLike): PosLike[] {
-    // Every side is tested before any diagonal, in this order; a node is made only for a passable one.
-    const left = this.passable(p.x - 1, p.y),
-      up = this.passable(p.x, p.y + 1),
-      right = this.passable(p.x + 1, p.y),
-      down = this.passable(p.x, p.y - 1);
-    const found: PosLike[] = [];
-    if (left) found.push({ x: p.x - 1, y: p.y });
-    if (up) found.push({ x: p.x, y: p.y + 1 });
-    if (right) found.push({ x: p.x + 1, y: p.y });
-    if (down) found.push({ x: p.x, y: p.y - 1 });
-    if (!this.using8Dir) return found;
-    if (left && up && this.passable(p.x - 1, p.y + 1)) found.push({ x: p.x - 1, y: p.y + 1 });
-    if (up && right && this.passable(p.x + 1, p.y + 1)) found.push({ x: p.x + 1, y: p.y + 1 });
-    if (right && down && this.passable(p.x + 1, p.y - 1)) found.push({ x: p.x + 1, y: p.y - 1 });
-    if (down && left && this.passable(p.x - 1, p.y - 1)) found.push({ x: p.x - 1, y: p.y - 1 });
-    return found;
+  private neighbours(x: number, y: number, out: number[]): number {
+    // Every side is tested before any diagonal, in this order.
+    const left = this.passable(x - 1, y),
+      up = this.passable(x, y + 1),
+      right = this.passable(x + 1, y),
+      down = this.passable(x, y - 1);
+    let n = 0;
+    if (left) n = put(out, n, x - 1, y);
+    if (up) n = put(out, n, x, y + 1);
+    if (right) n = put(out, n, x + 1, y);
+    if (down) n = put(out, n, x, y - 1);
+    if (this.using8Dir) {
+      if (left && up && this.passable(x - 1, y + 1)) n = put(out, n, x - 1, y + 1);
+      if (up && right && this.passable(x + 1, y + 1)) n = put(out, n, x + 1, y + 1);
+      if (right && down && this.passable(x + 1, y - 1)) n = put(out, n, x + 1, y - 1);
+      if (down && left && this.passable(x - 1, y - 1)) n = put(out, n, x - 1, y - 1);
+    }
+    return n >> 1;
   }
 
-  private rebuild(end: PosLike, cameFrom: Map<string, PosLike>): PosLike[] {
-    const path = [end];
-    for (let p = cameFrom.get(keyOf(end.x, end.y)); p; p = cameFrom.get(keyOf(p.x, p.y))) path.push(p);
+  /** The cells from the start to the slot, each reached from the one before. */
+  private rebuild(t: SearchTable, end: number): PosLike[] {
+    const path: PosLike[] = [];
+    for (let slot = end; slot >= 0; slot = t.from[slot]!) path.push({ x: t.xs[slot]!, y: t.ys[slot]! });
     return path.reverse();
   }
 

@@ -124,19 +124,32 @@ const weightCell = (row: CsvRow) => Number(row['weight']) || 0;
 
 // The text's characters are all ASCII, which UTF-8 decodes as they are.
 const ASCII = new TextDecoder();
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+/** The layers' text is moved to the body once it holds this many characters (a text of several layers). */
+const LAYER_TEXT_BYTES = 1 << 19;
 
 /**
- * A layer's CSV text ("3,0,17," and the line end a row), written as character codes into a buffer
- * and made a text once the layer is whole: joining each row's numbers made megabytes of short texts
- * on a large map, and the rows lived on until the layer's end.
+ * The layers' text (their CSV rows "3,0,17," and the line end a row, and the tags around them),
+ * written as character codes into a buffer and made a text once it holds several layers: joining
+ * each row's numbers made megabytes of short texts on a large map. A text of one layer (some 120 KB
+ * on the largest maps) was just small enough for the young generation, whose collections then
+ * copied every layer written; a text of several is large enough to be placed outside it.
  */
 class LayerText {
   private codes = new Uint8Array(1 << 16);
   private length = 0;
 
-  /** Starts a layer's text. */
-  clear(): void {
-    this.length = 0;
+  /** The characters written since the last `take`. */
+  get size(): number {
+    return this.length;
+  }
+
+  /** Appends a text all of whose characters are ASCII. */
+  addAscii(text: string): void {
+    for (let i = 0; i < text.length; i++) this.push(text.charCodeAt(i));
   }
 
   add(row: readonly number[]): void {
@@ -151,9 +164,11 @@ class LayerText {
     this.push(10);
   }
 
-  /** The text written since `clear`. */
-  text(): string {
-    return ASCII.decode(this.codes.subarray(0, this.length));
+  /** The text written since the last `take`, which starts anew. */
+  take(): string {
+    const text = ASCII.decode(this.codes.subarray(0, this.length));
+    this.length = 0;
+    return text;
   }
 
   private digits(value: number): void {
@@ -282,6 +297,7 @@ export class WorldTmxWriter {
       `<map version="1.4" tiledversion="1.4.0" orientation="orthogonal" renderorder="left-down" width="${this.width}" height="${this.height}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="25" nextobjectid="1">` +
       this.tilesetLines;
     const tail = `</map>${EOL}`;
+    this.takeLayerText();
     this.out.tmxXmlStr = head + this.body + tail;
     const layers = this.layerModels.read();
     if (layers) this.out.readLayers = { textWithoutLayers: head + tail, layers };
@@ -411,7 +427,11 @@ export class WorldTmxWriter {
     const x0 = this.minX - MapSpace;
     const row: number[] = new Array(this.width);
     const text = this.layerText;
-    text.clear();
+    if (isAscii(head)) {
+      text.addAscii(head);
+    } else {
+      this.appendBody(head);
+    }
     const top = this.maxY + MapSpace;
     for (let y = top; y >= this.minY - MapSpace; y--) {
       for (let i = 0; i < this.width; i++) row[i] = cell(x0 + i, y);
@@ -419,7 +439,19 @@ export class WorldTmxWriter {
       model(top - y, row);
       yield;
     }
-    this.body += head + text.text() + `</data>${EOL}</layer>${EOL}`;
+    text.addAscii(`</data>${EOL}</layer>${EOL}`);
+    if (text.size >= LAYER_TEXT_BYTES) this.takeLayerText();
+  }
+
+  /** Moves the layers' text written so far to the body. */
+  private takeLayerText(): void {
+    if (this.layerText.size > 0) this.body += this.layerText.take();
+  }
+
+  /** Appends to the body after the layers' text written so far. */
+  private appendBody(text: string): void {
+    this.takeLayerText();
+    this.body += text;
   }
 
   private *writeDebug(name: string, plus: (x: number, y: number) => number): TaskSlices {
@@ -471,7 +503,7 @@ export class WorldTmxWriter {
         const edgeMap = this.gen.getEdge(a.terrain);
         const edgeOf = rowsByKey(edgeRows, a.edge, (rows) => new WeightedRows(rows, weightCell));
         yield* this.layer(a.massif + '_edge', false, (x, y) => {
-          const v = edgeMap?.[x]?.[y];
+          const v = edgeMap?.get(x, y);
           if (!v || edgeOffset === undefined) return 0;
           const key = exIdKey(v);
           const rows = edgeOf(key);
@@ -609,11 +641,11 @@ export class WorldTmxWriter {
     // No other layer starts while the hills are placed: the group's id is taken first.
     const id = this.nextId++;
     const read = this.layerModels.objectGroup(id, 'atohill_obj_dst');
-    this.body += `<objectgroup id="${id}" name="atohill_obj_dst">${EOL}`;
+    this.appendBody(`<objectgroup id="${id}" name="atohill_obj_dst">${EOL}`);
     yield* forVMapSlices(this.gen.getHillData() as VMap<{ aid: number }>, (x, y, o) => {
       // The text joined as it goes: joining thousands of hills at the end took one long update.
       if (objects.length >= OBJECTS_PER_SLICE) {
-        this.body += objects.join('');
+        this.appendBody(objects.join(''));
         objects.length = 0;
       }
       const choices = this.atlasOfArea(o.aid)?.hills ?? [];
@@ -637,7 +669,7 @@ export class WorldTmxWriter {
         if (this.gen.existVMapEx(under.x, under.y)) this.placeDecorateLib(objects, read, entry, dx, dy);
       }
     });
-    this.body += objects.join('') + `</objectgroup>${EOL}`;
+    this.appendBody(objects.join('') + `</objectgroup>${EOL}`);
   }
 
   private *writeMist(): TaskSlices {
@@ -671,7 +703,7 @@ export class WorldTmxWriter {
       read({ id: objectId, x: p.x, y: p.y, properties: props.map(([name, value]) => [name, String(value)]) });
       // The text joined a slice's objects at a time: joining them all at the end took one long update.
       if (++count % OBJECTS_PER_SLICE === 0) {
-        this.body += out.join('');
+        this.appendBody(out.join(''));
         out.length = 0;
       }
     };
@@ -694,6 +726,6 @@ export class WorldTmxWriter {
       if (count % OBJECTS_PER_SLICE === 0) yield;
     }
     out.push(`</objectgroup>${EOL}`);
-    this.body += out.join('');
+    this.appendBody(out.join(''));
   }
 }

@@ -15,7 +15,7 @@ import type { TaskSlices } from './eMapGenTask.js';
 import { generateItemsAroundMon } from './monstersAndItems.js';
 import { Pos, type PosLike } from './Pos.js';
 import { TvMap } from './TvMap.js';
-import { forVMap, forVMapSlices, newVMap, tryMarkMap } from './VMap.js';
+import { forVMapSlices, newVMap, tryMarkMap } from './VMap.js';
 import { convertVMap2VMapEx } from './worldGrid.js';
 
 // The water's edge: islands at sea, typed shore tiles, enclosed tiles, terrain edges and the coast
@@ -38,8 +38,11 @@ const RAYS: readonly (readonly [number, number])[] = [
   [-1, -1],
 ];
 
-/** Task GenerateIsland: a small island with a building or a monster on every island block. */
-export function generateIsland(gen: CusMapGenerator): void {
+/**
+ * Task GenerateIsland: a small island with a building or a monster on every island block, a column
+ * of blocks a slice (each block searches every area for its owner).
+ */
+export function* generateIsland(gen: CusMapGenerator): TaskSlices {
   const mapId = gen.inputData.mapId;
   if (!mapId) return;
   const region = getMapSeaRegion(mapId);
@@ -61,7 +64,7 @@ export function generateIsland(gen: CusMapGenerator): void {
   };
   let pool: MapBuildingRow[] = [];
   const rng = gen.randomBot;
-  forVMap(gen.vMapSeaIsland, (bx, by, kind) => {
+  yield* forVMapSlices(gen.vMapSeaIsland, (bx, by, kind) => {
     const c = convertVMap2VMapEx(bx, by);
     const owner = gen.findLastAreaPos(c)?.beloneAid;
     if (owner === undefined) return;

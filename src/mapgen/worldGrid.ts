@@ -74,11 +74,9 @@ export function forCountAround(map: VMap<number>, x: number, y: number, r = 1, s
   let kinds = 0;
   let num = 0;
   for (let dx = -r; dx <= r; dx++) {
-    const column = map[x + dx];
-    if (column === undefined) continue;
     for (let dy = -r; dy <= r; dy++) {
       if (skipEqual && dx === dy) continue;
-      const v = column[y + dy];
+      const v = map.get(x + dx, y + dy);
       if (!v) continue;
       num++;
       let k = 0;

@@ -35,7 +35,7 @@ describe('AStar', () => {
       const a = route![i - 1]!,
         b = route![i]!;
       expect(Math.abs(a.x - b.x) + Math.abs(a.y - b.y)).toBe(1);
-      expect(map[b.x]![b.y]).toBe(0);
+      expect(map.get(b.x, b.y)).toBe(0);
     }
   });
 
@@ -71,6 +71,21 @@ describe('AStar', () => {
       .route();
     expect(cells(route)).toEqual(['0,0', '1,0', '2,0']);
     expect(tried.slice(0, 4)).toEqual(['-1,0', '0,1', '1,0', '0,-1']);
+  });
+
+  it('a search run inside another one, or after one that reached many cells, finds the same path', () => {
+    const map = grid('.....', '.###.', '.....');
+    const alone = cells(new AStar(map, { x: 0, y: 1 }, { x: 4, y: 1 }).setUsing8Dir(false).route());
+    // A wide open field: the search reaches hundreds of cells before it gives up at its open-list limit.
+    const field = newVMap<number>();
+    for (let x = -20; x <= 20; x++) for (let y = -20; y <= 20; y++) tryMarkMap(field, x, y, 0, true);
+    new AStar(field, { x: 0, y: 0 }, { x: 999, y: 999 }).setMaxRouteSize(2000).route();
+    const nested = new AStar(map, { x: 0, y: 1 }, { x: 4, y: 1 }, (g, x, y) => {
+      new AStar(field, { x: 0, y: 0 }, { x: 5, y: 5 }).route();
+      return g !== undefined && g.get(x, y) === 0;
+    });
+    expect(cells(nested.setUsing8Dir(false).route())).toEqual(alone);
+    expect(cells(new AStar(map, { x: 0, y: 1 }, { x: 4, y: 1 }).setUsing8Dir(false).route())).toEqual(alone);
   });
 
   it('keeps the largest open-list size seen and logs each new maximum', () => {

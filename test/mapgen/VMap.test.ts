@@ -80,6 +80,56 @@ describe('coordinate maps', () => {
     expect(countVec2MapKeys(map)).toBe(3);
   });
 
+  it('keeps every cell and its value while columns and rows grow on either side', () => {
+    const map = newVMap<number>();
+    const cells: [number, number][] = [];
+    for (let k = 0; k < 60; k++) cells.push([((k * 37) % 61) - 30, ((k * 53) % 83) - 20]);
+    cells.forEach(([x, y], k) => tryMarkMap(map, x, y, k + 1));
+    cells.forEach(([x, y], k) => expect(existInVMap(map, x, y)).toBe(k + 1));
+    expect(countVec2MapKeys(map)).toBe(60);
+    expect(existInVMap(map, 100, 0)).toBeUndefined();
+    expect(existInVMap(map, 0, -100)).toBeUndefined();
+  });
+
+  it.each([
+    ['a fraction', 1.5],
+    ['minus zero', -0],
+    ['the lowest whole number of 32 bits', -0x80000000],
+    ['a number past 32 bits', 2 ** 40],
+    ['a text', 'x'],
+    ['an object', { id: 3 }],
+  ])('a column of whole numbers then given %s keeps every value as stored', (_, odd) => {
+    const map = newVMap<unknown>();
+    tryMarkMap(map, 0, 0, 7);
+    tryMarkMap(map, 0, 2, odd);
+    tryMarkMap(map, 0, 1, 0, true);
+    expect(Object.is(existInVMap(map, 0, 2), odd)).toBe(true);
+    expect([existInVMap(map, 0, 0), existInVMap(map, 0, 1), existInVMap(map, 0, 3)]).toEqual([7, 0, undefined]);
+    expect(order(map)).toEqual(['0,0', '0,1', '0,2']);
+  });
+
+  it('a walk skips cells deleted before their turn and leaves out cells added meanwhile', () => {
+    const map = newVMap<number>();
+    for (const [x, y] of [
+      [0, 0],
+      [0, 1],
+      [1, 0],
+      [-1, 0],
+    ] as const)
+      tryMarkMap(map, x, y, 1);
+    const seen: string[] = [];
+    forVMap(map, (x, y) => {
+      seen.push(`${x},${y}`);
+      if (x === 0 && y === 0) {
+        tryDeleteVMap(map, 0, 1);
+        tryDeleteVMap(map, -1, 0);
+        tryMarkMap(map, 0, 2, 1);
+        tryMarkMap(map, 5, 0, 1);
+      }
+    });
+    expect(seen).toEqual(['0,0', '1,0']);
+  });
+
   it('forVMap stops when the visit returns true', () => {
     const map = newVMap<number>();
     for (const x of [0, 1, 2]) tryMarkMap(map, x, 0, 1);
@@ -146,6 +196,6 @@ describe('TvMap', () => {
       seen.push(v);
     });
     expect(seen).toEqual([2, 1]);
-    expect(map.getVMap()[1]?.[0]).toBe(2);
+    expect(existInVMap(map.getVMap(), 1, 0)).toBe(2);
   });
 });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ConfPatn } from '../../src/core/ConfPatn.js';
 import { CusMapGenerator } from '../../src/mapgen/CusMapGenerator.js';
 import { mapWorldFiles } from '../../src/mapgen/mapWorldFiles.js';
 import { escapeXmlAttr, isBundleKeyName, WorldTmxWriter } from '../../src/mapgen/WorldTmxWriter.js';
 import { parseTmx } from '../../src/platform/engine/tiled/index.js';
 import { generate, threeAreas } from './generatorKit.js';
-import { freshMapgen, texts } from './mapgenKit.js';
+import { csv, freshMapgen, texts } from './mapgenKit.js';
 import { TSX_TEXTS, worldFixture } from './worldTmxKit.js';
 
 function writeWorld(seed: number): { text: string; gen: CusMapGenerator } {
@@ -78,6 +79,25 @@ describe('world TMX writer', () => {
           expect(land ? Number(cell) >= first && Number(cell) < first + 16 : cell === '0').toBe(true);
         }),
     );
+  });
+
+  it('writes a layer whose name is not ASCII in its place, its rows after it', () => {
+    worldFixture({
+      [ConfPatn.IAtlas]: csv(
+        'id,massif,bornMark,texture,edge,obstacles,road,coverS,probability,coverSProbability',
+        'number,string,number,string,string,TI,string,string,number,number',
+        '1001,prairie_é,1,grass_tx,grass_edge,1|2|3,grass_road,grass_cover,3000,1000',
+      ),
+    });
+    const { text, gen } = writeWorld(63);
+    const names = [...text.matchAll(/<layer id="\d+" name="([^"]+)"/g)].map((m) => m[1]);
+    expect(names.slice(0, 3)).toEqual(['tile_prairie_é', 'prairie_é_edge', 'prairie_é_texture']);
+    expect(names).toContain('mist');
+    const height = gen.maxYex! - gen.minYex! + 11;
+    for (const layer of text.split('<layer ').slice(1)) {
+      const rows = layer.split('<data encoding="csv">\t\n')[1]!.split('</data>')[0]!.split('\t\n');
+      expect(rows.slice(0, -1)).toHaveLength(height);
+    }
   });
 
   it('maps generator tiles to TMX pixels with the margin', () => {
