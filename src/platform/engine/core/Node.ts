@@ -402,7 +402,7 @@ export class Node extends EventTarget {
     const already = this._worldDirty && (this._changed & bits) === bits;
     if (!already) {
       this._worldDirty = true;
-      if (this._changed === 0) runtime.changedNodes.push(this);
+      if (this._changed === 0) runtime.changedNodes.add(this);
       this._changed |= bits;
       const children = this._children;
       for (let i = 0; i < children.length; i++) children[i]!._invalidate(bits, false);
