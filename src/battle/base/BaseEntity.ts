@@ -225,7 +225,11 @@ export class BaseEntity extends Node {
 
   // Asked every frame of every unit: most frames nothing has run out, and no copy of the list is made.
   private hasInvalidBuff(): boolean {
-    for (const buff of this._buffList) if (!(buff.nextCheck > 0) || buff.isBindEntityDie()) return true;
+    const list = this._buffList;
+    for (let i = 0; i < list.length; i++) {
+      const buff = list[i]!;
+      if (!(buff.nextCheck > 0) || buff.isBindEntityDie()) return true;
+    }
     return false;
   }
 
