@@ -32,6 +32,9 @@ export const NodeEventType = {
 
 type Point = Readonly<{ x: number; y: number }>;
 
+/** Numbers the passes of `reorderChildren`. */
+let reorderPass = 0;
+
 export class Node extends EventTarget {
   name: string;
   /** Free slot for the renderer's own per-node object. */
@@ -56,6 +59,8 @@ export class Node extends EventTarget {
   private readonly _world = new Affine();
   private _worldDirty = true;
   private _changed = 0;
+  /** The last `reorderChildren` pass that placed this node. */
+  private _placedInPass = 0;
 
   constructor(name = 'New Node') {
     super();
@@ -176,17 +181,20 @@ export class Node extends EventTarget {
    */
   reorderChildren(first: readonly Node[]): void {
     const list = this._children;
-    const placed = new Set<Node>();
+    // The children placed so far carry this pass's number: a battle's layer re-sorts two thousand
+    // children ten times a second, and a set of them would be built each time.
+    const pass = ++reorderPass;
     const next: Node[] = [];
-    for (const n of first) {
-      if (n._parent !== this || placed.has(n)) continue;
-      placed.add(n);
+    for (let i = 0; i < first.length; i++) {
+      const n = first[i]!;
+      if (n._parent !== this || n._placedInPass === pass) continue;
+      n._placedInPass = pass;
       next.push(n);
     }
     let same = true;
     for (let i = 0; i < next.length; i++) if (list[i] !== next[i]) same = false;
     if (same) return;
-    for (const n of list) if (!placed.has(n)) next.push(n);
+    for (let i = 0; i < list.length; i++) if (list[i]!._placedInPass !== pass) next.push(list[i]!);
     this._children = next;
     this.emit(NodeEventType.CHILDREN_ORDER_CHANGED);
   }
