@@ -1,22 +1,13 @@
 /** A 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
 export class Affine {
-  // Fields assigned in the constructor only, never declared as class fields: a declared field starts
-  // undefined, and V8 then keeps a fresh heap number for every fractional value stored in it.
-  declare a: number;
-  declare b: number;
-  declare c: number;
-  declare d: number;
-  declare tx: number;
-  declare ty: number;
-
-  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
-  }
+  constructor(
+    public a = 1,
+    public b = 0,
+    public c = 0,
+    public d = 1,
+    public tx = 0,
+    public ty = 0,
+  ) {}
 
   static fromTRS(x: number, y: number, angleDeg: number, sx: number, sy: number, out = new Affine()): Affine {
     const r = (angleDeg * Math.PI) / 180;

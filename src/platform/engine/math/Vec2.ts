@@ -1,14 +1,9 @@
 /** A 2D vector; operations without a target argument return new vectors. */
 export class Vec2 {
-  // Fields assigned in the constructor only, never declared as class fields: a declared field starts
-  // undefined, and V8 then keeps a fresh heap number for every fractional value stored in it.
-  declare x: number;
-  declare y: number;
-
-  constructor(x = 0, y = 0) {
-    this.x = x;
-    this.y = y;
-  }
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
 
   static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
 

@@ -1,16 +1,10 @@
 /** A 3D vector; the engine is 2D, z only orders and carries data. */
 export class Vec3 {
-  // Fields assigned in the constructor only, never declared as class fields: a declared field starts
-  // undefined, and V8 then keeps a fresh heap number for every fractional value stored in it.
-  declare x: number;
-  declare y: number;
-  declare z: number;
-
-  constructor(x = 0, y = 0, z = 0) {
-    this.x = x;
-    this.y = y;
-    this.z = z;
-  }
+  constructor(
+    public x = 0,
+    public y = 0,
+    public z = 0,
+  ) {}
 
   static readonly ZERO: Readonly<Vec3> = Object.freeze(new Vec3(0, 0, 0));
   static readonly ONE: Readonly<Vec3> = Object.freeze(new Vec3(1, 1, 1));
