@@ -1,10 +1,11 @@
 // Runs every benchmark, or the one named (`npm run bench -- tables`), and prints its figures; no
-// thresholds, nothing fails on speed. The game's log is silenced while a bench runs: its output is its figures.
+// thresholds, nothing fails on speed. The game's log is silenced while a bench runs (no line is even built):
+// its output is its figures.
 import { spawnSync } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
+import { LogMgr, silentSink } from '../src/core/LogMgr.js';
 import { run as aiturn } from './aiturn.js';
 import { run as battleBig } from './battle/bigArmies.js';
 import { run as battleBuffs } from './battle/buffFrame.js';
@@ -55,8 +56,6 @@ const benches: [string, () => string[] | Promise<string[]>][] = [
   ['interior/week', interiorWeek],
 ];
 
-const silent: LogSink = { write: () => {}, clear: () => {} };
-
 // A name picks the bench of that name, or every bench in its group (`battle` picks `battle/frames` …).
 const picks = (wanted: string, name: string) => name === wanted || name.startsWith(`${wanted}/`);
 // A child process runs exactly the one bench it is named (`interior` alone is a group as well).
@@ -95,7 +94,7 @@ const load = () =>
 for (const [name, run] of chosen) {
   process.stdout.write(`# ${name}\n`);
   const before = load();
-  LogMgr.sink = silent;
+  LogMgr.sink = silentSink;
   const lines = await run();
   // Loads a bench started (a language's UI strings, say) settle here, still silenced.
   for (let i = 0; i < 10; i++) await nextTurn();

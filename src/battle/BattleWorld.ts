@@ -516,10 +516,13 @@ export class BattleWorld extends Node {
     cCollider.inst.update(dt);
     this.aiSys.onTick(dt);
     // The frame walks the lists as they stood when it began, from copies kept for the next frame (a
-    // tick inside a tick, which nothing does today, takes copies of its own).
-    const nested = this.frameUnits.length > 0;
+    // tick inside a tick, which nothing does today, takes copies of its own). Indexed loops and copies
+    // that keep their storage: the frame allocates no iterators and no new backing arrays.
+    const nested = this.ticking;
+    this.ticking = true;
     const units = nested ? this._entityList.slice() : copyInto(this.frameUnits, this._entityList);
-    for (const unit of units) {
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
       if (unit.isWaitedDetroy) continue;
       this.aiSys.onTickEntity(unit, dt);
       this.moveSys!.onTickEntity(unit, dt);
@@ -531,16 +534,21 @@ export class BattleWorld extends Node {
     }
     this.onBuffsys!.onTick(dt);
     this.aiSys.onTickEnd(dt);
-    for (const bullet of nested ? this._bulletList.slice() : copyInto(this.frameBullets, this._bulletList)) {
+    const bullets = nested ? this._bulletList.slice() : copyInto(this.frameBullets, this._bulletList);
+    for (let i = 0; i < bullets.length; i++) {
+      const bullet = bullets[i]!;
       this.onBuffsys!.onTickEnd(bullet, dt);
       this.onBulletSys!.onTickEntity(bullet, dt);
     }
     this.onSkillSys!.onTickEnd(dt);
     this.playeffectSys!.onTick(dt);
     if (nested) return;
-    units.length = 0;
-    this.frameBullets.length = 0;
+    this.ticking = false;
+    units.fill(null!);
+    bullets.fill(null!);
   }
+  /** Whether a tick is under way (a nested one copies the lists afresh). */
+  private ticking = false;
   private readonly frameUnits: SoldierEntity[] = [];
   private readonly frameBullets: BulletEntity[] = [];
 
@@ -650,9 +658,10 @@ export class BattleWorld extends Node {
   }
 }
 
+// Shortening an array to no length drops its storage; the copy overwrites in place and trims instead.
 function copyInto<T>(to: T[], from: readonly T[]): T[] {
-  to.length = 0;
-  for (const e of from) to.push(e);
+  for (let i = 0; i < from.length; i++) to[i] = from[i]!;
+  to.length = from.length;
   return to;
 }
 

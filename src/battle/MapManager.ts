@@ -167,6 +167,14 @@ export class MapManager {
     return pixel;
   }
 
+  // Whether the tile under a unit position is walkable; the tile as `convertNodeUnitToTmxPos` finds it,
+  // without a point object (every unit asks twice a frame).
+  private isUnitPosWalkable(x: number, y: number): boolean {
+    const tx = Math.floor((x + this._mapPixWidth / 2 + this.unitLayerPos.x) / TILE);
+    const ty = Math.floor((y + this._mapPixHeight / 2 + this.unitLayerPos.y) / TILE);
+    return this._map_point.has(this.getMapKeyXy(tx, ty));
+  }
+
   /** The tile under a unit position. */
   convertNodeUnitToTmxPos(pos: Point): Point {
     return {
@@ -525,10 +533,7 @@ export class MapManager {
     counter?: { checkCount: number } | null,
     noCount = false,
   ): T {
-    if (
-      !this.isTileCanWalk(this.convertNodeUnitToTmxPos(next)) &&
-      this.isTileCanWalk(this.convertNodeUnitToTmxPos(old))
-    ) {
+    if (!this.isUnitPosWalkable(next.x, next.y) && this.isUnitPosWalkable(old.x, old.y)) {
       next.x = old.x;
       next.y = old.y;
       if (counter && !noCount) counter.checkCount += 1;

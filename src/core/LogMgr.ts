@@ -8,7 +8,12 @@ export type LogLevel = 'log' | 'debug' | 'warn' | 'error';
 export interface LogSink {
   write(level: LogLevel, args: readonly unknown[]): void;
   clear(): void;
+  /** Takes nothing: no line is built for it (a bench's figures are its only output). */
+  readonly silent?: boolean;
 }
+
+/** The sink that silences the log: the logger then builds no line at all. */
+export const silentSink: LogSink = { silent: true, write() {}, clear() {} };
 
 /** The one place of the game that talks to the console. */
 export const consoleSink: LogSink = {
@@ -35,8 +40,16 @@ export class LogMgr {
   /** The clock of the time prefix, in milliseconds. */
   static now: () => number = () => Date.now();
 
-  /** Whether logging is on; callers test it before building costly log texts. */
+  /**
+   * Whether a log line would be written (logging on, and a sink that takes lines); callers test it
+   * before building costly log texts.
+   */
   static isEnableLog(): boolean {
+    return LogMgr.isOn() && LogMgr.sink.silent !== true;
+  }
+
+  /** Logging on: not a release build, or one that keeps its log. */
+  private static isOn(): boolean {
     return LogMgr.isSkipRelease || !tsIsReleaseMode();
   }
 
@@ -69,7 +82,8 @@ export class LogMgr {
 
   /** While a computer player runs: a log line, and "=>" + the arguments + a line feed into its AI log. */
   static logAiRecode(...args: unknown[]): void {
-    if (!LogMgr.isEnableLog() || !AiManagerSlot.isRunning()) return;
+    // The AI log records while logging is on, whatever the sink takes.
+    if (!LogMgr.isOn() || !AiManagerSlot.isRunning()) return;
     LogMgr.tagged('log', '[Ai][Recode]:', args);
     AiManagerSlot.recodeLogAi('=>' + args.map(String).join('') + '\n');
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LogMgr } from '../../src/core/LogMgr.js';
+import { LogMgr, silentSink } from '../../src/core/LogMgr.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
 import { Platform, sys } from '../../src/platform/engine/screen/Sys.js';
 import { captureLogs, fakeAi, freshGame, type LogLine } from '../helpers/game.js';
@@ -50,6 +50,15 @@ describe('LogMgr', () => {
     ai.running = true;
     LogMgr.logAiRecode('gold ', 5);
     expect(logs.map((l) => l.args)).toEqual([['1712345678901[Ai][Recode]:', 'gold ', 5]]);
+    expect(ai.log).toEqual(['=>gold 5\n']);
+  });
+
+  it('a silent sink tells callers to build no text, while the AI log still records', () => {
+    expect(LogMgr.isEnableLog()).toBe(true);
+    LogMgr.sink = silentSink;
+    ai.running = true;
+    expect(LogMgr.isEnableLog()).toBe(false);
+    LogMgr.logAiRecode('gold ', 5);
     expect(ai.log).toEqual(['=>gold 5\n']);
   });
 

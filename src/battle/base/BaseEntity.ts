@@ -45,38 +45,65 @@ export class BaseEntity extends Node {
   /** The class-wide id counter; the battle world sets it back to 0 when it is destroyed. */
   static gidCount = 0;
 
-  unitPrefab: UnitVisualLike | null = null;
-  unitState: unknown = null;
-  readonly entityCom: EntityCom;
-  rvoCom: SteeringLike | null = null;
-  transCom: TransformCom | null = null;
+  declare unitPrefab: UnitVisualLike | null;
+  declare unitState: unknown;
+  declare readonly entityCom: EntityCom;
+  declare rvoCom: SteeringLike | null;
+  declare transCom: TransformCom | null;
   /** Units and bullets: the shadow, which holds the selection ring in its own `bindNode`. */
-  bindNode: BaseEntity | null = null;
+  declare bindNode: BaseEntity | null;
   /** The HP bar. */
-  bindHudNode: BaseEntity | null = null;
-  sortEffect: unknown = null;
+  declare bindHudNode: BaseEntity | null;
+  declare sortEffect: unknown;
   /** soldier_data id, the hero id for a hero. */
-  id = 0;
-  groupGid = 0;
-  groupFirst = false;
-  canBattle = true;
-  param: unknown[] | null = null;
-  isWaitedDetroy = false;
-  isFaker = false;
-  mIsWallDefender = false;
-  mIsObs = false;
-  isInPool = false;
-  callUnitType: EBattleCallUnitType = EBattleCallUnitType.E_NONE;
-  unitType: EBattleUnitType = EBattleUnitType.E_SOLDIER;
+  declare id: number;
+  declare groupGid: number;
+  declare groupFirst: boolean;
+  declare canBattle: boolean;
+  declare param: unknown[] | null;
+  declare isWaitedDetroy: boolean;
+  declare isFaker: boolean;
+  declare mIsWallDefender: boolean;
+  declare mIsObs: boolean;
+  declare isInPool: boolean;
+  declare callUnitType: EBattleCallUnitType;
+  declare unitType: EBattleUnitType;
 
-  private _gid: number;
-  private _playerId = 0;
-  private readonly _buffList: BuffLike[] = [];
+  declare private _gid: number;
+  declare private _playerId: number;
+  declare private readonly _buffList: BuffLike[];
   // How many listed buffs hold an entry of each effect kind: most buff questions find none and end here.
-  private readonly _buffKinds: number[] = [];
+  declare private readonly _buffKinds: number[];
 
+  // The fields are set here in their declared order, not by field initialisers (see the engine's Node):
+  // with many entity classes the initialisers' definitions take V8's slow path. The id and the entity
+  // component come last, once every field is there, as before.
   constructor(name?: string) {
     super(name);
+    this.unitPrefab = null;
+    this.unitState = null;
+    this.entityCom = undefined as unknown as EntityCom;
+    this.rvoCom = null;
+    this.transCom = null;
+    this.bindNode = null;
+    this.bindHudNode = null;
+    this.sortEffect = null;
+    this.id = 0;
+    this.groupGid = 0;
+    this.groupFirst = false;
+    this.canBattle = true;
+    this.param = null;
+    this.isWaitedDetroy = false;
+    this.isFaker = false;
+    this.mIsWallDefender = false;
+    this.mIsObs = false;
+    this.isInPool = false;
+    this.callUnitType = EBattleCallUnitType.E_NONE;
+    this.unitType = EBattleUnitType.E_SOLDIER;
+    this._gid = undefined as unknown as number;
+    this._playerId = 0;
+    this._buffList = [];
+    this._buffKinds = [];
     this._gid = BaseEntity.nextGid();
     this.entityCom = this.addComponent(EntityCom);
   }
@@ -225,7 +252,11 @@ export class BaseEntity extends Node {
 
   // Asked every frame of every unit: most frames nothing has run out, and no copy of the list is made.
   private hasInvalidBuff(): boolean {
-    for (const buff of this._buffList) if (!(buff.nextCheck > 0) || buff.isBindEntityDie()) return true;
+    const list = this._buffList;
+    for (let i = 0; i < list.length; i++) {
+      const buff = list[i]!;
+      if (!(buff.nextCheck > 0) || buff.isBindEntityDie()) return true;
+    }
     return false;
   }
 

@@ -293,7 +293,8 @@ export class BuffCom extends BaseCom implements BuffLike {
     }
     this.maxOverlap--;
     const what = remote ? '抵挡一次远程伤害,剩余可抵挡次数:' : '抵挡一次伤害,剩余可抵挡次数:';
-    LogMgr.logBattle(`=====>buff${this.mBuffId}${unit.sConf?.name ?? ''}${what}${this.maxOverlap}`);
+    if (LogMgr.isEnableLog())
+      LogMgr.logBattle(`=====>buff${this.mBuffId}${unit.sConf?.name ?? ''}${what}${this.maxOverlap}`);
     if (this.maxOverlap > 0) return { ok: true, done: false };
     this.nextCheck = 0;
     return ANSWER;
@@ -474,7 +475,7 @@ export class BuffCom extends BaseCom implements BuffLike {
         duration: row.noRemove === 1 ? FEET_STAY : undefined,
         onEnd,
       });
-      if (row.effectType === 6)
+      if (row.effectType === 6 && LogMgr.isEnableLog())
         LogMgr.logBattle(
           `=====>增加${effectId}给${unit.sConf?.name ?? ''}的脚底：pos:${unit.position.x},${unit.position.y}`,
         );

@@ -105,6 +105,9 @@ export class RVOCom extends BaseCom {
   /** The tile the unit was last refused a step on, and how many refusals it took there. */
   private _pressedTile = -1;
   private _pressedSteps = 0;
+  /** The tick's start and step, kept from tick to tick: nothing holds them past it. */
+  private readonly _from: Point = { x: 0, y: 0 };
+  private readonly _to: Point = { x: 0, y: 0 };
 
   private get unit(): SteeringUnitLike {
     return this.node as unknown as SteeringUnitLike;
@@ -208,7 +211,9 @@ export class RVOCom extends BaseCom {
       this.speed = this.maxVelocity = moveSpeed;
       unit.unitState?.updateMoveSpeed();
     }
-    const p = { x: unit.position.x, y: unit.position.y };
+    const p = this._from;
+    p.x = unit.position.x;
+    p.y = unit.position.y;
     unit.targetSetter?.checkCmdPos(p);
     const record = this._rvoAstarData;
     let aimed = false;
@@ -227,14 +232,17 @@ export class RVOCom extends BaseCom {
       }
       if (record.stepCount <= 0) record.route = [];
     }
-    let q = { x: p.x + this.velocity.x * dt, y: p.y + this.velocity.y * dt };
+    let q = this._to;
+    q.x = p.x + this.velocity.x * dt;
+    q.y = p.y + this.velocity.y * dt;
     if (this.inRouteMode()) {
-      const free = { ...q };
+      const freeX = q.x;
+      const freeY = q.y;
       q = MapManagerIns.getLimitPosOnTiles(q, p, record, true);
       // From the tile before it, a step at the next route tile never crosses a blocked one; when it is
       // refused, the unit was pushed off its route (a knock-back) and would walk at the blocked tile for
       // good. It steers directly again, and its refused steps search anew.
-      if (aimed && (q.x !== free.x || q.y !== free.y)) record.route = [];
+      if (aimed && (q.x !== freeX || q.y !== freeY)) record.route = [];
     } else {
       const before = record.checkCount;
       q = MapManagerIns.getLimitPosOnTiles(q, p, record);

@@ -112,7 +112,11 @@ export class EffectEntity extends BaseEntity {
     const com = this.effectCom;
     const bound = com.mBindEntity;
     if (com.mEffectType !== EBattleEffectType.E_HUD_OFFSET || !bound) return;
-    this.setPos({ x: bound.position.x + com.mOffsetX, y: bound.position.y + com.mOffsetY });
+    const x = bound.position.x + com.mOffsetX;
+    const y = bound.position.y + com.mOffsetY;
+    // Every frame for every effect on a unit: a point object only for a UI effect, which needs one.
+    if (this.unitFgui) this.setPos({ x, y });
+    else this.setPosition(x, y);
   }
 
   lookAtTarget(point: Point): void {

@@ -61,7 +61,7 @@ export function addBuffEffect(skill: SkillCom, list: SoldierEntity[] | null | un
   const data = skill.TSkillData;
   const owner = skill.mBindEntity;
   if (!data || !list || !owner) return;
-  LogMgr.logBattle(`=====>${names(owner)}的释放技能：${data.name ?? ''}`);
+  if (LogMgr.isEnableLog()) LogMgr.logBattle(`=====>${names(owner)}的释放技能：${data.name ?? ''}`);
   let targets = list;
   if (skill.isActiveSkill() && !targets.length) {
     const untargeted =
@@ -131,7 +131,8 @@ function applyEntry(cast: Cast, target: SoldierEntity | null, entry: readonly nu
       target.hideDieNode();
       return;
     case 8:
-      LogMgr.logBattle(`=====>${names(owner)}对${names(target)}释放技能：${skill.TSkillData?.name ?? ''}`);
+      if (LogMgr.isEnableLog())
+        LogMgr.logBattle(`=====>${names(owner)}对${names(target)}释放技能：${skill.TSkillData?.name ?? ''}`);
       return;
     case 9: {
       const to = MapManagerIns.pickRandomPos();

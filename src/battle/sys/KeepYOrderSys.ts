@@ -25,8 +25,21 @@ type Drawn = BaseEntity | BaseSp;
 const unitOf = (e: Drawn): SoldierEntity | null =>
   (e as BaseEntity).unitState ? (e as unknown as SoldierEntity) : null;
 
-const byKeyDesc = (a: Drawn, b: Drawn) => b.getEntitySibing() - a.getEntitySibing();
-const byKeyAsc = (a: BaseEntity, b: BaseEntity) => a.getEntitySibing() - b.getEntitySibing();
+// The sign of the difference alone: a small integer, where a fractional difference would be a
+// number allocated for each comparison.
+const sign = (d: number) => (d > 0 ? 1 : d < 0 ? -1 : 0);
+const byKeyDesc = (a: Drawn, b: Drawn) => sign(b.getEntitySibing() - a.getEntitySibing());
+const byKeyAsc = (a: BaseEntity, b: BaseEntity) => sign(a.getEntitySibing() - b.getEntitySibing());
+
+// Shadows and HP bars to their living units (and to dead heroes); an indexed loop, no iterator a frame.
+function followUnits(list: readonly SoldierEntity[]): void {
+  for (let i = 0; i < list.length; i++) {
+    const u = list[i]!;
+    if (!u.unitState || (u.isDieState() && !u.isHero())) continue;
+    u.setShadowPos();
+    u.setHudPos();
+  }
+}
 const listed = (e: BaseEntity) => !e.isInPool && !e.isWaitedDetroy && e.parent !== null;
 
 /**
@@ -44,13 +57,9 @@ export class KeepYOrderSys extends BaseSys {
   override onSubTick(dt: number): void {
     if (BattleManagerIns.isCloseYorder || !this.world) return;
     const w = this.battle;
-    for (const list of [w.getAllEntity(), w._entitySpecAtkList, w._entitySpecDefList]) {
-      for (const u of list) {
-        if (!u.unitState || (u.isDieState() && !u.isHero())) continue;
-        u.setShadowPos();
-        u.setHudPos();
-      }
-    }
+    followUnits(w.getAllEntity());
+    followUnits(w._entitySpecAtkList);
+    followUnits(w._entitySpecDefList);
     this.nextCheck -= dt;
     this.reSortIfDue();
   }

@@ -134,22 +134,26 @@ export class OnBuffSys extends BaseSys {
   private playAll(entity: BaseEntity, dt: number): void {
     const list = entity.getBuffs();
     if (list.length > 0) {
+      // The copy keeps its storage from call to call (emptying an array drops it): written over in
+      // place, and its slots cleared after the walk.
       const copy = (this.copies[this.depth++] ??= []);
-      for (const buff of list) copy.push(buff);
+      const n = list.length;
+      for (let i = 0; i < n; i++) copy[i] = list[i]!;
       try {
-        for (const buff of copy) {
+        for (let i = 0; i < n; i++) {
+          const buff = copy[i];
           if (!(buff instanceof BuffCom) || !list.includes(buff)) continue;
           this.onPlayBuffEffect(dt, entity, buff);
           buff.tick(dt);
         }
       } finally {
-        copy.length = 0;
+        copy.fill(null, 0, n);
         this.depth--;
       }
     }
     entity.removeAllInvalidBuffCom();
   }
-  private readonly copies: BuffLike[][] = [];
+  private readonly copies: (BuffLike | null)[][] = [];
   private depth = 0;
 
   onPlayBuffEffect(dt: number, entity: BaseEntity, buff: BuffCom): void {

@@ -19,18 +19,25 @@ export class PlayEffectSys extends BaseSys {
     const world = this.world as unknown as EffectListsLike | null;
     if (!world) return;
     world.effectShells?.release();
-    for (const list of [world._effectList, world._UIList]) {
-      for (const e of list) {
-        if (!(e instanceof EffectEntity) || e.isInPool || e.isWaitedDetroy) continue;
-        e.updateBindNodePos();
-        const com = e.effectCom;
-        com.nextCheck -= dt;
-        if ((com.nextCheck <= 0 && com.mDuration > 0) || e.isBindEntityDie()) {
-          com.nextCheck = 0;
-          e.recycleSelf();
-        }
-      }
-      dropDestroyed(list, world.effectShells);
+    ageEffects(world._effectList, dt);
+    dropDestroyed(world._effectList, world.effectShells);
+    ageEffects(world._UIList, dt);
+    dropDestroyed(world._UIList, world.effectShells);
+  }
+}
+
+// Effects follow their units and count down; those that ran out or lost their unit end. An indexed
+// loop: a frame walks a thousand effects and allocates no iterator for them.
+function ageEffects(list: readonly BaseEntity[], dt: number): void {
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
+    if (!(e instanceof EffectEntity) || e.isInPool || e.isWaitedDetroy) continue;
+    e.updateBindNodePos();
+    const com = e.effectCom;
+    com.nextCheck -= dt;
+    if ((com.nextCheck <= 0 && com.mDuration > 0) || e.isBindEntityDie()) {
+      com.nextCheck = 0;
+      e.recycleSelf();
     }
   }
 }
@@ -41,7 +48,8 @@ export class PlayEffectSys extends BaseSys {
  */
 export function dropDestroyed(list: BaseEntity[], shells?: EffectShells | null): void {
   let kept = 0;
-  for (const e of list) {
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
     if (!e.isWaitedDetroy) list[kept++] = e;
     else if (!(shells && e instanceof EffectEntity && shells.park(e))) e.destroy();
   }

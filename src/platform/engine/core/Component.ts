@@ -11,16 +11,30 @@ import { REPEAT_FOREVER, type ScheduleCallback } from './Scheduler.js';
  */
 export abstract class Component {
   /** Set by `Node.addComponent`; a component never moves to another node. */
-  node!: Node;
+  declare node: Node;
 
   /** @internal lifecycle state, managed by the node and the director. */
-  _loaded = false;
-  /** @internal */ _started = false;
-  /** @internal */ _enabledCalled = false;
-  /** @internal */ _destroyPending = false;
-  /** @internal */ _destroyed = false;
-  /** @internal in the update lists */ _listed = false;
-  private _enabled = true;
+  declare _loaded: boolean;
+  /** @internal */ declare _started: boolean;
+  /** @internal */ declare _enabledCalled: boolean;
+  /** @internal */ declare _destroyPending: boolean;
+  /** @internal */ declare _destroyed: boolean;
+  /** @internal in the update lists */ declare _listed: boolean;
+  declare private _enabled: boolean;
+
+  // The base's fields are set here, in the order they were declared, not by field initialisers: the
+  // dozens of component classes give the base's field definitions a different object shape each time,
+  // which sends every definition down V8's slow path (several times the cost of a component).
+  constructor() {
+    this.node = undefined as unknown as Node;
+    this._loaded = false;
+    this._started = false;
+    this._enabledCalled = false;
+    this._destroyPending = false;
+    this._destroyed = false;
+    this._listed = false;
+    this._enabled = true;
+  }
 
   get name(): string {
     return this.node ? this.node.name : '';

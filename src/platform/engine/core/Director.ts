@@ -164,9 +164,7 @@ export class Director extends EventTarget {
   }
 
   private resetChangedFlags(): void {
-    const list = runtime.changedNodes;
-    for (let i = 0; i < list.length; i++) list[i].hasChangedFlags = 0;
-    list.length = 0;
+    runtime.changedNodes.reset();
   }
 }
 

@@ -12,7 +12,12 @@ interface Entry {
  * removing a listener while an event is being dispatched skips it for that dispatch.
  */
 export class EventTarget {
-  private _listeners: Map<string, Entry[]> | null = null;
+  // Set in the constructor, not by a field initialiser: see Node's constructor.
+  declare private _listeners: Map<string, Entry[]> | null;
+
+  constructor() {
+    this._listeners = null;
+  }
 
   on<T extends Listener>(type: string, cb: T, target?: unknown, once = false): T {
     const map = (this._listeners ??= new Map<string, Entry[]>());

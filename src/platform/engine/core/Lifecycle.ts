@@ -38,11 +38,31 @@ export class Lifecycle {
 
   /** The node's active-in-hierarchy state flipped: apply it to the node's own components. */
   nodeActivationChanged(n: Node, active: boolean): void {
-    for (const c of n.components.slice()) {
-      if (c._destroyPending) continue;
-      if (active) this.activate(c);
-      else this.disable(c);
+    const list = n.components;
+    if (list.length === 0) return;
+    if (list.length === 1) {
+      this.applyActivation(list[0]!, active);
+      return;
     }
+    // The components as they stood (a callback may add or remove some), in a copy kept per nesting depth:
+    // a node toggled under another's callback walks a copy of its own, and no frame allocates one.
+    const copy = (this.activationCopies[this.activationDepth++] ??= []);
+    const count = list.length;
+    for (let i = 0; i < count; i++) copy[i] = list[i]!;
+    try {
+      for (let i = 0; i < count; i++) this.applyActivation(copy[i]!, active);
+    } finally {
+      copy.fill(null, 0, count);
+      this.activationDepth--;
+    }
+  }
+  private readonly activationCopies: (Component | null)[][] = [];
+  private activationDepth = 0;
+
+  private applyActivation(c: Component, active: boolean): void {
+    if (c._destroyPending) return;
+    if (active) this.activate(c);
+    else this.disable(c);
   }
 
   destroyComponent(c: Component): void {

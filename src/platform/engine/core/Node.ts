@@ -32,34 +32,61 @@ export const NodeEventType = {
 
 type Point = Readonly<{ x: number; y: number }>;
 
+/** Numbers the passes of `reorderChildren`. */
+let reorderPass = 0;
+
 export class Node extends EventTarget {
-  name: string;
+  declare name: string;
   /** Free slot for the renderer's own per-node object. */
-  renderData: unknown = null;
+  declare renderData: unknown;
 
-  private _parent: Node | null = null;
-  private _children: Node[] = [];
-  private _components: Component[] = [];
-  private _active = true;
-  private _activeInHierarchy = false;
-  private _destroyPending = false;
-  private _destroyed = false;
+  declare private _parent: Node | null;
+  declare private _children: Node[];
+  declare private _components: Component[];
+  declare private _active: boolean;
+  declare private _activeInHierarchy: boolean;
+  declare private _destroyPending: boolean;
+  declare private _destroyed: boolean;
 
-  private readonly _pos = new Vec3();
-  private _angle = 0;
-  private readonly _scale = new Vec3(1, 1, 1);
-  private _opacity = 255;
-  private _layer: number = Layers.DEFAULT;
-  private readonly _size = new Size(0, 0);
-  private readonly _anchor = new Vec2(0.5, 0.5);
+  declare private readonly _pos: Vec3;
+  declare private _angle: number;
+  declare private readonly _scale: Vec3;
+  declare private _opacity: number;
+  declare private _layer: number;
+  declare private readonly _size: Size;
+  declare private readonly _anchor: Vec2;
 
-  private readonly _world = new Affine();
-  private _worldDirty = true;
-  private _changed = 0;
+  declare private readonly _world: Affine;
+  declare private _worldDirty: boolean;
+  declare private _changed: number;
+  /** The last `reorderChildren` pass that placed this node. */
+  declare private _placedInPass: number;
 
+  // The fields are set here, in the order they are declared, not by field initialisers: the many node
+  // classes give the base's field definitions a different object shape each time, which sends every
+  // definition down V8's slow path (most of the cost of a new node).
   constructor(name = 'New Node') {
     super();
     this.name = name;
+    this.renderData = null;
+    this._parent = null;
+    this._children = [];
+    this._components = [];
+    this._active = true;
+    this._activeInHierarchy = false;
+    this._destroyPending = false;
+    this._destroyed = false;
+    this._pos = new Vec3();
+    this._angle = 0;
+    this._scale = new Vec3(1, 1, 1);
+    this._opacity = 255;
+    this._layer = Layers.DEFAULT;
+    this._size = new Size(0, 0);
+    this._anchor = new Vec2(0.5, 0.5);
+    this._world = new Affine();
+    this._worldDirty = true;
+    this._changed = 0;
+    this._placedInPass = 0;
   }
 
   // ---- hierarchy -------------------------------------------------------------------
@@ -176,17 +203,20 @@ export class Node extends EventTarget {
    */
   reorderChildren(first: readonly Node[]): void {
     const list = this._children;
-    const placed = new Set<Node>();
+    // The children placed so far carry this pass's number: a battle's layer re-sorts two thousand
+    // children ten times a second, and a set of them would be built each time.
+    const pass = ++reorderPass;
     const next: Node[] = [];
-    for (const n of first) {
-      if (n._parent !== this || placed.has(n)) continue;
-      placed.add(n);
+    for (let i = 0; i < first.length; i++) {
+      const n = first[i]!;
+      if (n._parent !== this || n._placedInPass === pass) continue;
+      n._placedInPass = pass;
       next.push(n);
     }
     let same = true;
     for (let i = 0; i < next.length; i++) if (list[i] !== next[i]) same = false;
     if (same) return;
-    for (const n of list) if (!placed.has(n)) next.push(n);
+    for (let i = 0; i < list.length; i++) if (list[i]!._placedInPass !== pass) next.push(list[i]!);
     this._children = next;
     this.emit(NodeEventType.CHILDREN_ORDER_CHANGED);
   }
@@ -402,7 +432,7 @@ export class Node extends EventTarget {
     const already = this._worldDirty && (this._changed & bits) === bits;
     if (!already) {
       this._worldDirty = true;
-      if (this._changed === 0) runtime.changedNodes.push(this);
+      if (this._changed === 0) runtime.changedNodes.add(this);
       this._changed |= bits;
       const children = this._children;
       for (let i = 0; i < children.length; i++) children[i]!._invalidate(bits, false);
