@@ -75,16 +75,26 @@ export class BaseEntity extends Node {
   // How many listed buffs hold an entry of each effect kind: most buff questions find none and end here.
   declare private readonly _buffKinds: number[];
 
-  // The fields are set here in their declared order, not by field initialisers (see the engine's Node):
+  // The fields are set here and in `setPlainFields`, not by field initialisers (see the engine's Node):
   // with many entity classes the initialisers' definitions take V8's slow path. The id and the entity
   // component come last, once every field is there, as before.
   constructor(name?: string) {
     super(name);
+    this.entityCom = undefined as unknown as EntityCom;
+    this.transCom = null;
+    this._gid = undefined as unknown as number;
+    this._buffList = [];
+    this._buffKinds = [];
+    this.setPlainFields();
+    this._gid = BaseEntity.nextGid();
+    this.entityCom = this.addComponent(EntityCom);
+  }
+
+  /** The fields a new entity starts with and a reused one starts again with. */
+  private setPlainFields(): void {
     this.unitPrefab = null;
     this.unitState = null;
-    this.entityCom = undefined as unknown as EntityCom;
     this.rvoCom = null;
-    this.transCom = null;
     this.bindNode = null;
     this.bindHudNode = null;
     this.sortEffect = null;
@@ -100,12 +110,7 @@ export class BaseEntity extends Node {
     this.isInPool = false;
     this.callUnitType = EBattleCallUnitType.E_NONE;
     this.unitType = EBattleUnitType.E_SOLDIER;
-    this._gid = undefined as unknown as number;
     this._playerId = 0;
-    this._buffList = [];
-    this._buffKinds = [];
-    this._gid = BaseEntity.nextGid();
-    this.entityCom = this.addComponent(EntityCom);
   }
 
   /**
@@ -139,25 +144,7 @@ export class BaseEntity extends Node {
   /** A reused node made a new entity: the next id, as a new one takes it, and every field as constructed. */
   protected renewEntity(): void {
     this._gid = BaseEntity.nextGid();
-    this.unitPrefab = null;
-    this.unitState = null;
-    this.rvoCom = null;
-    this.bindNode = null;
-    this.bindHudNode = null;
-    this.sortEffect = null;
-    this.id = 0;
-    this.groupGid = 0;
-    this.groupFirst = false;
-    this.canBattle = true;
-    this.param = null;
-    this.isWaitedDetroy = false;
-    this.isFaker = false;
-    this.mIsWallDefender = false;
-    this.mIsObs = false;
-    this.isInPool = false;
-    this.callUnitType = EBattleCallUnitType.E_NONE;
-    this.unitType = EBattleUnitType.E_SOLDIER;
-    this._playerId = 0;
+    this.setPlainFields();
     this._buffList.length = 0;
     this._buffKinds.length = 0;
     this.entityCom.reset();
