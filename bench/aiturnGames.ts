@@ -1,7 +1,8 @@
 // One run of bench/aiturn in a process of its own, so that every run meets the first rivals' day with
 // the code not yet compiled, as a player's game does: plays each game named on the command line
 // (`levelId:seed`, in order) for the days given first, and prints one line of JSON with each game's figures.
-import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
+import { LogMgr, silentSink } from '../src/core/LogMgr.js';
+import { registerReset } from '../src/core/Singleton.js';
 import { eleMgr } from '../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
 import type { RivalsDay } from '../test/ai/generatedWorld.js';
@@ -32,8 +33,6 @@ export interface GameRun {
   longestDayTicks: number;
 }
 
-const silent: LogSink = { write: () => {}, clear: () => {} };
-
 async function cpuMs(work: () => Promise<void>): Promise<number> {
   const t0 = process.cpuUsage();
   await work();
@@ -46,8 +45,6 @@ let warm = false;
 
 async function playGame(levelId: number, seed: number, days: number, draw: () => number): Promise<GameRun> {
   const run = await realWorldGame(levelId, draw);
-  // The test kit records every log line; the bench keeps the log silent, as a release game does.
-  LogMgr.sink = silent;
   const localId = run.game.hub.playData.getPlayerMineID();
   const rivals = new Set(
     [...eleMgr.getAllElementHero().values()].map((h) => h.getPlayerId()).filter((id) => id !== localId),
@@ -108,7 +105,12 @@ async function playGame(levelId: number, seed: number, days: number, draw: () =>
 }
 
 const [days, ...games] = process.argv.slice(2);
-LogMgr.sink = silent;
+// The bench keeps the log silent, as a release game does, also across the test kit's resets (this reset
+// runs after the log's own).
+LogMgr.sink = silentSink;
+registerReset(() => {
+  LogMgr.sink = silentSink;
+});
 const runs: GameRun[] = [];
 for (const game of games) {
   const [levelId, seed] = game.split(':').map(Number) as [number, number];

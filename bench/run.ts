@@ -6,6 +6,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { LogMgr, silentSink } from '../src/core/LogMgr.js';
+import { registerReset } from '../src/core/Singleton.js';
 import { run as aiturn } from './aiturn.js';
 import { run as battleBig } from './battle/bigArmies.js';
 import { run as battleBuffs } from './battle/buffFrame.js';
@@ -90,6 +91,12 @@ const load = () =>
   `load average ${loadavg()
     .map((l) => l.toFixed(1))
     .join(', ')} (1, 5, 15 min) on ${availableParallelism()} cores`;
+
+// A bench's kits reset the game's singletons, which puts the console back as the log's sink: this reset,
+// registered after the log's own, silences it again.
+registerReset(() => {
+  LogMgr.sink = silentSink;
+});
 
 for (const [name, run] of chosen) {
   process.stdout.write(`# ${name}\n`);

@@ -83,6 +83,11 @@ export class ActEleMgr extends RespawnCapsKeeper {
     this.logCaps();
   }
 
+  /** Empty again, as before any game: no caps line, since there is no map to report. */
+  forgetAll(): void {
+    super.deserialization([]);
+  }
+
   override onGameRound(): void {
     this.init();
     const day = dataMgr?.gameData.getGameRound() ?? 1;
@@ -218,6 +223,6 @@ export const actEleMgr: ActEleMgr = Singleton.getInstance(ActEleMgr);
 setActEleMgr(actEleMgr);
 
 registerReset(() => {
-  actEleMgr.deserialization([]);
+  actEleMgr.forgetAll();
   setActEleMgr(actEleMgr);
 });
