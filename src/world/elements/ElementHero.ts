@@ -633,12 +633,11 @@ export class ElementHero extends ElementBase {
     eleMgr.sortEleAround(this, tile);
   }
 
-  /** The route a computer player's walk to the tile would search, searched ahead of the walk. */
+  /** A computer player's walk to a tile (or along a given route) at `speed` seconds per step. */
   aiRouteTo(tile: Pos): Pos[] | undefined {
     return this.noMoveAni ? undefined : WorldTool.getRoute(this.getUiPos(), tile);
   }
 
-  /** A computer player's walk to a tile (or along a given route) at `speed` seconds per step. */
   aiMoveToTarget(tile: Pos, endCall: ((arrived: boolean) => void) | null, speed?: number, route?: Pos[]): void {
     this.aiSpeed = speed || 0.1;
     this.moveEndCall = endCall;
