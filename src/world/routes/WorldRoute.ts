@@ -16,7 +16,7 @@ import { knownRoute, type WeighedWindow } from './knownRoutes.js';
 /** One candidate route and its rank value. */
 export interface RouteCandidate {
   g: number;
-  route: readonly Point[];
+  route: Point[];
 }
 
 /** Heroes by x, then y. */
@@ -52,10 +52,6 @@ export interface Weighed {
 
 /** One shared read-only point per weight: searches read millions of points and only their weight. */
 const byWeight = new Map<number, Weighed>();
-/** The weight a shared window keeps for a tile that is not walkable (no walkable tile weighs NONE). */
-const NOT_WALKABLE = -1;
-/** Tiles of a block of kept weights: 2^8. */
-const BLOCK_BITS = 8;
 function weighed(weight: number): Weighed {
   let point = byWeight.get(weight);
   if (!point) byWeight.set(weight, (point = Object.freeze({ weight })));
@@ -115,15 +111,8 @@ export class RoutePoints implements WeighedWindow {
   private readonly standing = eleMgr.getAllMapElement();
   /** The fight rings with the heroes where they stand, marked when the first free tile is weighed. */
   private rings: FightRings | null = null;
-  /**
-   * Tiles weighed so far by key (NaN: not yet, NOT_WALKABLE), kept when several searches share the points:
-   * in blocks of the grid made on the first tile weighed in each, as a map of every tile would leave
-   * megabytes for the collector, and the whole grid would be made for each of the many short lookups.
-   */
-  private readonly weights: (Float64Array | undefined)[] | null;
-  private readonly size: number;
-  /** The tile being weighed: one place reused, as a tile is weighed millions of times a game. */
-  private readonly tile = { x: 0, y: 0 };
+  /** Tiles weighed so far by key (null: not walkable), kept when several searches share the points. */
+  private readonly weighed: Map<number, Weighed | null> | null;
 
   constructor(
     private readonly start: Pos,
@@ -141,41 +130,27 @@ export class RoutePoints implements WeighedWindow {
     this.x1 = Math.min(Math.max(start.x, end.x) + r, W - 1);
     this.y0 = Math.max(Math.min(start.y, end.y) - r, 0);
     this.y1 = Math.min(Math.max(start.y, end.y) + r, H - 1);
-    this.size = W * H;
-    this.weights = shared ? [] : null;
-  }
-
-  /** Whether a key is kept: points shared, the key a tile of the grid. */
-  private kept(key: number): boolean {
-    return this.weights !== null && Number.isInteger(key) && key >= 0 && key < this.size;
-  }
-
-  private keep(key: number, weight: number): void {
-    const blocks = this.weights!;
-    const block = (blocks[key >> BLOCK_BITS] ??= new Float64Array(1 << BLOCK_BITS).fill(Number.NaN));
-    block[key & ((1 << BLOCK_BITS) - 1)] = weight;
+    this.weighed = shared ? new Map() : null;
   }
 
   get(key: number): Weighed | undefined {
-    const kept = this.kept(key);
-    const known = kept ? (this.weights![key >> BLOCK_BITS]?.[key & ((1 << BLOCK_BITS) - 1)] ?? Number.NaN) : Number.NaN;
-    if (!Number.isNaN(known)) return known === NOT_WALKABLE ? undefined : weighed(known);
+    const known = this.weighed?.get(key);
+    if (known !== undefined) return known ?? undefined;
     const x = key % this.W,
       y = (key - x) / this.W;
     if (x < this.x0 || x > this.x1 || y < this.y0 || y > this.y1 || !Number.isInteger(key)) return undefined;
     const element = this.heroes.get(x)?.get(y) ?? this.standing.get(x)?.get(y);
     if (!element) this.rings ??= ringsOf(this.basis, this.heroes);
-    this.tile.x = x;
-    this.tile.y = y;
-    const weight = getPointPriority(this.tile, this.start, this.end, element, this.sea, this.rings ?? this.heroes);
-    if (kept) this.keep(key, weight ?? NOT_WALKABLE);
-    return weight === undefined ? undefined : weighed(weight);
+    const weight = getPointPriority({ x, y }, this.start, this.end, element, this.sea, this.rings ?? this.heroes);
+    const point = weight === undefined ? null : weighed(weight);
+    this.weighed?.set(key, point);
+    return point ?? undefined;
   }
 
   /** Puts a tile weighed again over the window's (null: not walkable); only points that are shared keep it. */
   set(key: number, point: Weighed | null): void {
-    if (!this.kept(key)) return;
-    this.keep(key, point?.weight ?? NOT_WALKABLE);
+    if (!this.weighed) return;
+    this.weighed.set(key, point);
     this.overridden.add(key);
   }
 
@@ -241,7 +216,7 @@ export class AS extends AStar {
 }
 
 /** One `AS` search over the window of `range` (−1 the whole map), or the shared cache when it is on. */
-export function getRouteByRange(start: Pos, end: Pos, range: number, sea = false): readonly Point[] | undefined {
+export function getRouteByRange(start: Pos, end: Pos, range: number, sea = false): Point[] | undefined {
   const points = mapTileMgr.getAllMapRoadPoint(start, end, range, sea) ?? new RoutePoints(start, end, range, sea);
   const size = { width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() };
   const search = (map: PointMap) => AS.getRoute(new Point(start.x, start.y), new Point(end.x, end.y), map, size, true);
@@ -287,7 +262,7 @@ export function getRoute(start: Pos, end: Pos, allowSea = true): Pos[] | undefin
 }
 
 interface RouteLeg {
-  route: readonly Point[];
+  route: Point[];
   start: Pos;
   end: Pos;
 }
@@ -426,11 +401,11 @@ export class WTR {
       }
       if (endings(stage).length === 0) break;
     }
-    let joined = new Map<string, (readonly Point[])[]>();
+    let joined = new Map<string, Point[][]>();
     for (let i = stages.length - 1; i >= 0; i--) {
       const legs = legsOf(stages[i]!);
       if (legs.length === 0) continue;
-      const next = new Map<string, (readonly Point[])[]>();
+      const next = new Map<string, Point[][]>();
       for (const leg of legs) {
         const k = keyOf(leg.start);
         if (joined.size === 0) {

@@ -1,5 +1,5 @@
 import { routeWork } from '../../core/routeWork.js';
-import { AStar, type Point, type PointMap } from './AStar.js';
+import { AStar, copyRoute, type Point, type PointMap } from './AStar.js';
 
 /** Route points that can say whether they weigh every tile as the world does now. */
 export interface WeighedWindow extends PointMap {
@@ -16,20 +16,12 @@ interface KnownRoute {
   weights: Float64Array;
   overridden: number[];
   steps: number;
-  route: readonly Point[];
+  route: Point[];
+  /** `keys` and `weights` by key, made on the first answer that needs them. */
+  readAt?: Map<number, number>;
 }
 
 const KEPT = 32;
-
-/**
- * The route made unchangeable: a search asked again hands out the same points, as a fresh copy for each
- * answer (thousands a day) would leave them for the collector; its callers only read it.
- */
-function frozenRoute(route: readonly Point[]): readonly Point[] {
-  for (const p of route) Object.freeze(p);
-  return Object.freeze(route);
-}
-
 const known = new Map<string, KnownRoute>();
 
 /**
@@ -80,50 +72,22 @@ let stopped: { key: string; basis: string; points: WeighedWindow; steps: number 
 const sameWeights = (a: WeighedWindow, b: WeighedWindow) =>
   a === b || (a.overridden.size === 0 && b.overridden.size === 0);
 
-/**
- * The weight a search read first at each of a few keys, found in one pass over its reads: marks by key
- * in arrays reused by every check, as a map of every read would leave megabytes for the collector.
- */
-const firstReads = {
-  /** The check that wants a key's first read: `round` wanted, `round + 1` found. */
-  mark: new Int32Array(0),
-  weight: new Float64Array(0),
-  round: 0,
-};
-
-/** Marks the keys wanted by a new check and finds the first read of each; the check's round. */
-function readFirst(hit: KnownRoute, wanted: Iterable<number>[]): number {
-  firstReads.round += 2;
-  const { round } = firstReads;
-  for (const keys of wanted) {
-    for (const key of keys) {
-      if (key >= firstReads.mark.length) {
-        const mark = new Int32Array(Math.max(key + 1, firstReads.mark.length * 2));
-        mark.set(firstReads.mark);
-        firstReads.mark = mark;
-        firstReads.weight = new Float64Array(mark.length);
-      }
-      firstReads.mark[key] = round;
-    }
-  }
-  const { mark, weight } = firstReads;
-  for (let i = 0; i < hit.keys.length; i++) {
-    const key = hit.keys[i]!;
-    if (key < mark.length && mark[key] === round) {
-      mark[key] = round + 1;
-      weight[key] = hit.weights[i]!;
-    }
-  }
-  return round;
+/** The weight the search read first at each key. */
+function readAt(hit: KnownRoute): Map<number, number> {
+  if (hit.readAt) return hit.readAt;
+  const read = new Map<number, number>();
+  for (let i = hit.keys.length - 1; i >= 0; i--) read.set(hit.keys[i]!, hit.weights[i]!);
+  return (hit.readAt = read);
 }
 
 /** Whether the points answer as the search read them where either side's weights were put over. */
 function agrees(hit: KnownRoute, points: WeighedWindow): boolean {
   if (hit.overridden.length === 0 && points.overridden.size === 0) return true;
-  const found = readFirst(hit, [hit.overridden, points.overridden]) + 1;
-  // A key the search never read cannot change its route.
-  const same = (key: number) =>
-    firstReads.mark[key] !== found || (points.get(key)?.weight ?? -1) === firstReads.weight[key];
+  const read = readAt(hit);
+  const same = (key: number) => {
+    const weight = read.get(key);
+    return weight === undefined || (points.get(key)?.weight ?? -1) === weight;
+  };
   for (const key of hit.overridden) if (!same(key)) return false;
   for (const key of points.overridden) if (!same(key)) return false;
   return true;
@@ -141,7 +105,7 @@ export function knownRoute(
   basis: string,
   points: WeighedWindow,
   search: (points: PointMap) => Point[],
-): readonly Point[] {
+): Point[] {
   if (!points.weighsAsNow(basis, sea)) {
     // Such points are made afresh for each search, so a search that stopped over them could not go on.
     routeWork.forbidPause();
@@ -151,7 +115,7 @@ export function knownRoute(
   const hit = known.get(key);
   if (hit && hit.basis === basis && agrees(hit, points)) {
     routeWork.step(hit.steps);
-    return hit.route;
+    return copyRoute(hit.route);
   }
   known.delete(key);
   // A search that stopped goes on with the reads and steps it had; any other starts afresh.
@@ -178,13 +142,12 @@ export function knownRoute(
   // A start that is not walkable is an error each time it is asked.
   if (route.length === 0 && log.firstWeight() === -1) return route;
   if (known.size >= KEPT) known.delete(known.keys().next().value!);
-  const kept = frozenRoute(route);
   known.set(key, {
     basis,
     ...log.copy(),
     overridden: [...points.overridden],
     steps: routeWork.steps - before,
-    route: kept,
+    route: copyRoute(route),
   });
-  return kept;
+  return route;
 }
