@@ -77,13 +77,25 @@ describe.skipIf(!browserTestsEnabled())('the battle HUD in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  /**
+   * Waits up to 3 s of real time for the attackers to outnumber `count`: a busy machine draws the
+   * deployment frames late. Whether they did.
+   */
+  const moreAttackersThan = async (count: number): Promise<boolean> => {
+    for (let i = 0; i < 30; i++) {
+      if ((await attackers()) > count) return true;
+      await page.waitForTimeout(100);
+    }
+    return (await attackers()) > count;
+  };
+
   it('deploys a group by a tap on a card and another by dragging a card onto the field', async () => {
     const before = await attackers();
     const list = await rect('battle_mainui/uiPresetBot/soldierList/listSoldier');
     // The first item is the narrow empty slot; the first card follows it.
     const first = { x: list.x + 60, y: list.y + list.height / 2 };
     await page.mouse.click(first.x, first.y);
-    await page.waitForTimeout(800);
+    await moreAttackersThan(before);
     const tapped = await attackers();
     expect(tapped).toBeGreaterThan(before);
     await page.screenshot({ path: shot('tapped') });
@@ -101,8 +113,7 @@ describe.skipIf(!browserTestsEnabled())('the battle HUD in chromium', () => {
       if (dx === 160) await page.screenshot({ path: shot('dragging') });
       await page.mouse.move(first.x + dx!, first.y + dy!, { steps: 3 });
       await page.mouse.up();
-      await page.waitForTimeout(300);
-      if ((await attackers()) > tapped) break;
+      if (await moreAttackersThan(tapped)) break;
     }
     expect(await attackers()).toBeGreaterThan(tapped);
     expect(await visible('battle_mainui/uiPresetBot')).toBe(true);
