@@ -49,6 +49,11 @@ export interface HeroElement extends MapElement {
    * end without dialogs and calls back with whether it arrived; without move points it never calls back.
    */
   aiMoveToTarget?(tile: TilePos, onEnd: (arrived: boolean) => void, speed: number, route?: TilePos[]): void;
+  /**
+   * The route `aiMoveToTarget` would search to the tile, or undefined when it searches none or finds none:
+   * searched beforehand, it can stop with the tick's work done and go on in the next.
+   */
+  aiRouteTo?(tile: TilePos): TilePos[] | undefined;
 }
 
 function isHeroElement(element: MapElement): element is HeroElement {

@@ -134,6 +134,9 @@ export class FakeElement implements HeroElement {
   aiMoveToTarget(tile: TilePos, onEnd: (arrived: boolean) => void, speed: number, route?: TilePos[]): void {
     this.world.walk(this, tile, onEnd, speed, route);
   }
+
+  /** None unless a test gives one: the walk then searches its own route, as it always did. */
+  aiRouteTo?(tile: TilePos): TilePos[] | undefined;
 }
 
 /** What an arrival did, in order. */

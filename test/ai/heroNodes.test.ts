@@ -6,7 +6,7 @@ import { Tree } from '../../src/ai/tree/Tree.js';
 import type { TreeNodeJson } from '../../src/ai/tree/TreeJson.js';
 import { TreeRunner } from '../../src/ai/tree/TreeRunner.js';
 import { setAiManagerIns } from '../../src/core/neighbours/AiManagerSlot.js';
-import { routeWork } from '../../src/core/routeWork.js';
+import { RouteSearchPaused, routeWork } from '../../src/core/routeWork.js';
 import type { ManualClock } from '../../src/platform/engine/index.js';
 import { freshData } from '../data/dataKit.js';
 import { fakeAi } from '../helpers/game.js';
@@ -242,6 +242,32 @@ describe('MoveTarget', () => {
     ]);
     expect(routed.runner.run()).toBe('running');
     expect(walks).toHaveLength(2);
+  });
+
+  it('searches its own route first: a search longer than a tick goes on in the next, and the walk takes its route', () => {
+    const walks: unknown[] = [];
+    hero.aiMoveToTarget = (_tile, _onEnd, _speed, route) => walks.push(route);
+    const road = [
+      { x: 10, y: 10 },
+      { x: 11, y: 10 },
+    ];
+    // A search of two ticks' steps, which stops where the tick allows and goes on when asked again.
+    let left = 2 * TICK_ROUTE_STEPS;
+    hero.aiRouteTo = () => {
+      for (; left > 0; left--) {
+        if (routeWork.shouldPause) throw new RouteSearchPaused();
+        routeWork.step();
+      }
+      return road;
+    };
+    const { runner } = move({ x: 11, y: 10 });
+    const ticks: string[] = [];
+    do {
+      routeWork.reset();
+      ticks.push(`${runner.run()} ${walks.length}`);
+    } while (walks.length === 0 && ticks.length < 4);
+    expect(ticks).toEqual(['running 0', 'running 1']);
+    expect(walks).toEqual([road]);
   });
 
   it('fails after 0.1 s a tile plus 0.5 s when the walk stalls, and a late callback completes no later move', () => {

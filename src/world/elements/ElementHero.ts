@@ -634,6 +634,10 @@ export class ElementHero extends ElementBase {
   }
 
   /** A computer player's walk to a tile (or along a given route) at `speed` seconds per step. */
+  aiRouteTo(tile: Pos): Pos[] | undefined {
+    return this.noMoveAni ? undefined : WorldTool.getRoute(this.getUiPos(), tile);
+  }
+
   aiMoveToTarget(tile: Pos, endCall: ((arrived: boolean) => void) | null, speed?: number, route?: Pos[]): void {
     this.aiSpeed = speed || 0.1;
     this.moveEndCall = endCall;

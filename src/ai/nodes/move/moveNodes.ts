@@ -11,7 +11,7 @@ import type { TreeEnv } from '../../tree/TreeEnv.js';
 import { actingPlayer, playerEnv, type TilePos } from '../actingPlayer.js';
 import { enumArg } from '../enumArg.js';
 import { heroOnMap } from '../target/FindTarget.js';
-import { waitForNextTick } from '../tickBudget.js';
+import { mayWaitHere, PAUSED, pausableSearch, waitForNextTick } from '../tickBudget.js';
 
 /** What a hero does once a move has ended: act on (`Next`) or be done for the turn (`End`). */
 export const EResultChoose = { Next: 1, End: 2 } as const;
@@ -54,6 +54,9 @@ export class MovePresetData extends Process {
 /** Seconds a hero takes per tile. */
 export const MOVE_SPEED = 0.1;
 
+/** The resume state of a move whose route search stopped, to go on in the next tick. */
+const SEARCHING = 'searching';
+
 /** Walks the hero to the target and waits for the walk to end, within 0.1 s a tile plus 0.5 s. */
 export class MoveTarget extends Process {
   readonly mSpeed = MOVE_SPEED;
@@ -73,12 +76,16 @@ export class MoveTarget extends Process {
 
   run(node: Node, env: TreeEnv): ProcessStatus {
     if (this.actionStatus === EActionStatus.Idle) {
-      const [gid, target, route] = env.input as [unknown, TilePos | undefined, TilePos[] | undefined];
+      const [gid, target, given] = env.input as [unknown, TilePos | undefined, TilePos[] | undefined];
       // Without a route the walk searches one first.
-      if (!route && waitForNextTick(node, env)) return node.yield(env);
-      LogMgr.logAi('MoveTarget');
+      if (!given && waitForNextTick(node, env)) return node.yield(env);
+      if (node.resume(env) !== SEARCHING) LogMgr.logAi('MoveTarget');
       const hero = heroOnMap(gid);
       if (!hero || !target) return 'failure';
+      // The walk's own search, made here: a long one stops with the tick's work done and goes on in the
+      // next tick, where the node asks the same again (the world stands still between the ticks of a turn).
+      const route = given ?? pausableSearch(mayWaitHere(env), () => hero.aiRouteTo?.(target));
+      if (route === PAUSED) return node.yield(env, SEARCHING);
       if (!hero.aiMoveToTarget) {
         LogMgr.warnAi('MoveTarget: the hero element cannot walk for the AI');
         return 'failure';
