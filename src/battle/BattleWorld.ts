@@ -620,7 +620,7 @@ export class BattleWorld extends Node {
     for (let i = this._entityList.length - 1; i >= 0; i--) this._entityList[i]!.onBattleEnd();
     for (const list of [this._effectList, this._UIList, this._bulletList] as BaseEntity[][]) {
       for (let i = list.length - 1; i >= 0; i--) if (!list[i]!.isWaitedDetroy) list[i]!.destroySelf();
-      dropDestroyed(list);
+      dropDestroyed(list, this.effectShells);
     }
     this.effectsById.clear();
     this.effectShells.clear();

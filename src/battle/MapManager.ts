@@ -83,9 +83,10 @@ export class MapManager {
   _mapTileH = 0;
   _mapPixWidth = 0;
   _mapPixHeight = 0;
-  _map_point = new Map<string, GridPoint>();
+  /** The walkable tiles by `getMapAstarKeyXy`, as the grid search reads them. */
   _map_astar_point = new Map<number, GridPoint>();
-  _map_buff = new Map<string, number>();
+  /** The buff block id of each tile of a buff layer, by `getMapAstarKeyXy`. */
+  _map_buff = new Map<number, number>();
   _buffIdList: number[] = [];
   /** The node under the battle root that shows the field's tile layers; none headless. */
   _mapRootNode: Node | null = null;
@@ -172,7 +173,7 @@ export class MapManager {
   private isUnitPosWalkable(x: number, y: number): boolean {
     const tx = Math.floor((x + this._mapPixWidth / 2 + this.unitLayerPos.x) / TILE);
     const ty = Math.floor((y + this._mapPixHeight / 2 + this.unitLayerPos.y) / TILE);
-    return this._map_point.has(this.getMapKeyXy(tx, ty));
+    return this.isWalkableXy(tx, ty);
   }
 
   /** The tile under a unit position. */
@@ -194,32 +195,30 @@ export class MapManager {
     return this.tmxPos2PixPos({ x: tile.x, y: tile.y });
   }
 
-  getMapKeyXy(x: number, y: number): string {
-    return x + '_' + y;
-  }
-
-  getMapKey(tile: Point): string {
-    return this.getMapKeyXy(tile.x, tile.y);
-  }
-
   getMapAstarKeyXy(x: number, y: number): number {
     return x + y * this._mapTileW;
   }
 
-  isTileCanWalk(tile: Point): boolean {
-    return this._map_point.has(this.getMapKey(tile));
+  // A tile's key, or -1 off the field: a key of a tile off the field would name another tile.
+  private tileKey(x: number, y: number): number {
+    return x >= 0 && x < this._mapTileW && y >= 0 && y < this._mapTileH ? this.getMapAstarKeyXy(x, y) : -1;
   }
 
-  // The walkable set and the grid-search set change together.
+  private isWalkableXy(x: number, y: number): boolean {
+    return this._map_astar_point.has(this.tileKey(x, y));
+  }
+
+  isTileCanWalk(tile: Point): boolean {
+    return this.isWalkableXy(tile.x, tile.y);
+  }
+
   private setWalkable(x: number, y: number, weight = NORMAL_WEIGHT): void {
-    const point: GridPoint = { x, y, weight };
-    this._map_point.set(this.getMapKeyXy(x, y), point);
-    this._map_astar_point.set(this.getMapAstarKeyXy(x, y), point);
+    const key = this.tileKey(x, y);
+    if (key >= 0) this._map_astar_point.set(key, { x, y, weight });
   }
 
   private setBlocked(x: number, y: number): void {
-    this._map_point.delete(this.getMapKeyXy(x, y));
-    this._map_astar_point.delete(this.getMapAstarKeyXy(x, y));
+    this._map_astar_point.delete(this.tileKey(x, y));
   }
 
   /** Builds the field: generated for the record's land, else the land's fixed map (which arrives later). */
@@ -307,7 +306,6 @@ export class MapManager {
     this._mapTileH = map.height;
     this._mapPixWidth = map.width * TILE;
     this._mapPixHeight = map.height * TILE;
-    this._map_point.clear();
     this._map_astar_point.clear();
     this._map_buff.clear();
     this._buffIdList = [];
@@ -325,7 +323,7 @@ export class MapManager {
       const buffId = Number(layer.properties['buffblock_id']);
       if ((name.includes('plusbuff_') || name.includes('debuff_')) && layer.properties['buffblock_id'] !== undefined) {
         if (!this._buffIdList.includes(buffId)) this._buffIdList.push(buffId);
-        this.eachTile(layer, (x, y) => this._map_buff.set(this.getMapKeyXy(x, y), buffId));
+        this.eachTile(layer, (x, y) => this._map_buff.set(this.tileKey(x, y), buffId));
       }
     }
     for (const layer of map.tileLayers) {
@@ -588,7 +586,8 @@ export class MapManager {
   }
 
   getBuffIdByUnitPos(pos: Point): number | undefined {
-    return this._map_buff.get(this.getMapKey(this.convertNodeUnitToTmxPos(pos)));
+    const tile = this.convertNodeUnitToTmxPos(pos);
+    return this._map_buff.get(this.tileKey(tile.x, tile.y));
   }
 
   getAllBuffId(): number[] {

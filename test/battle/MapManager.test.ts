@@ -95,7 +95,8 @@ describe('battle-field map', () => {
       for (let y = 0; y < 4; y++)
         expect(walk(x, y), `${x},${y}`).toBe(!blocked.some(([bx, by]) => bx === x && by === y));
     }
-    expect(MapManagerIns._map_astar_point.size).toBe(MapManagerIns._map_point.size);
+    // Off the field nothing is walkable, though (−1, 1) and (6, 0) have the keys of (5, 0) and (0, 1).
+    expect([walk(-1, 1), walk(6, 0), walk(0, 4), walk(0, -1)]).toEqual([false, false, false, false]);
     expect(MapManagerIns.getAllBuffId()).toEqual([7]);
     expect(MapManagerIns.getBuffIdByUnitPos(MapManagerIns.convertPointToNodeUnitPos({ x: 0, y: 1 }))).toBe(7);
     expect(MapManagerIns.getBuffIdByUnitPos(MapManagerIns.convertPointToNodeUnitPos({ x: 3, y: 1 }))).toBeUndefined();
@@ -203,7 +204,7 @@ describe('battle-field map', () => {
       (source) => readFileSync(new URL(source, dir), 'utf8'),
     );
     MapManagerIns.createTmxMapIns(map);
-    const walkable = MapManagerIns._map_point.size;
+    const walkable = MapManagerIns._map_astar_point.size;
     expect(walkable).toBeGreaterThan(0);
     expect(walkable).toBeLessThan(70 * 50);
     expect(MapManagerIns.pickRandomPos()).toBeDefined();
@@ -224,10 +225,10 @@ describe('building the field', () => {
     shippedBattleContent();
     BattleManagerIns.presetData(record(1001));
     expect(MapManagerIns.createRandomMap()).toBe(true);
-    const walkable = [...MapManagerIns._map_point.keys()];
+    const walkable = [...MapManagerIns._map_astar_point.keys()];
     expect(walkable.length).toBeGreaterThan(1000);
     expect(MapManagerIns.createRandomMap()).toBe(true);
-    expect([...MapManagerIns._map_point.keys()]).toEqual(walkable);
+    expect([...MapManagerIns._map_astar_point.keys()]).toEqual(walkable);
   });
 
   it('a land without a row makes no field; the fixed field loads from bundle "Map_World"', async () => {
@@ -239,7 +240,7 @@ describe('building the field', () => {
     assetManager.setSource(new NodeFileSource(fileURLToPath(new URL('../../', import.meta.url))));
     await MapManagerIns.initTile();
     expect(MapManagerIns._mapTileW).toBe(70);
-    expect(MapManagerIns._map_point.size).toBeGreaterThan(1000);
+    expect(MapManagerIns._map_astar_point.size).toBeGreaterThan(1000);
   });
 
   it('a fixed field that does not load is logged and builds nothing', async () => {

@@ -226,6 +226,31 @@ describe('hit effects and floating numbers', () => {
     expect(shells.readyCount).toBe(0);
   });
 
+  it("the next battle starts with the last one's nodes, ready and ended, each handed out as new", () => {
+    const last = new EffectShells();
+    last.prepare(2);
+    const ended = last.take();
+    ended.init(14);
+    ended.reusable = true;
+    ended.destroySelf();
+    expect(last.park(ended)).toBe(true);
+    const ready = (last as unknown as { free: EffectEntity[] }).free[0]!;
+    last.clear();
+    env.clock.advance(0.1);
+    const next = new EffectShells();
+    next.prepare(3);
+    expect(next.readyCount).toBe(3);
+    const before = BaseEntity.gidCount;
+    const handed = [next.take(), next.take(), next.take()];
+    expect(handed.map((e) => e.getGid())).toEqual([before + 1, before + 2, before + 3]);
+    expect(handed.filter((e) => e === ended || e === ready)).toHaveLength(2);
+    expect(handed.map((e) => [e.reusable, e.unitPrefab, e.parent])).toEqual([
+      [false, null, null],
+      [false, null, null],
+      [false, null, null],
+    ]);
+  });
+
   it('effects bound to different units are never duplicates; an unbound one matches a bound one', () => {
     const a = put(MILITIA, Side.E_ATTACKER, 500);
     const b = put(MILITIA, Side.E_ATTACKER, 500);

@@ -1,8 +1,18 @@
+import { registerReset } from '../../core/Singleton.js';
 import { BaseEntity } from '../base/BaseEntity.js';
 import { EffectEntity } from './EffectEntity.js';
 
 /** Nodes made ready a frame at most, while fewer are ready than the busiest frame so far took. */
 const READY_A_FRAME = 40;
+
+// The shells left by the battles already fought, for the next battle: a thousand nodes made at every
+// battle's start were still young when its first frames' collections copied them, one of the longest
+// pauses of a battle. A battle starts with what the largest battles take, so no more are kept.
+const spare: EffectEntity[] = [];
+const MOST_SPARE = 2400;
+registerReset(() => {
+  spare.length = 0;
+});
 
 /**
  * Effect nodes made ready before they are needed, and the nodes of ended hits and damage numbers
@@ -22,6 +32,17 @@ export class EffectShells {
    * handed out, as a node made then would.
    */
   prepare(count: number): void {
+    if (this.free.length >= count) return;
+    if (spare.length > 0) {
+      // The last battle's shells: those still losing their visual wait, destroyed ones go.
+      let kept = 0;
+      for (const shell of spare) {
+        if (!shell.isValid) continue;
+        if (this.free.length < count && shell.visualGone()) this.free.push(shell);
+        else spare[kept++] = shell;
+      }
+      spare.length = kept;
+    }
     BaseEntity.withoutIds(() => {
       while (this.free.length < count) this.free.push(new EffectEntity());
     });
@@ -68,12 +89,15 @@ export class EffectShells {
   }
 
   /**
-   * Lets every kept node go (the battle's end). None is in the scene, their visuals are given back, and nothing
-   * else holds them: destroying a thousand nodes one by one would only lengthen the battle's last frame.
+   * The battle's end: every kept node is left for the next battle (those still losing their visual are taken
+   * once it is gone). None is in the scene and nothing else holds them; the rest are let go, not destroyed
+   * one by one, which would only lengthen the battle's last frame.
    */
   clear(): void {
-    this.parked.length = 0;
-    this.free.length = 0;
+    for (const list of [this.free, this.parked]) {
+      for (const shell of list) if (spare.length < MOST_SPARE) spare.push(shell);
+      list.length = 0;
+    }
     this.takenThisFrame = 0;
     this.mostTaken = 0;
   }

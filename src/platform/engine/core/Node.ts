@@ -19,6 +19,12 @@ export const Layers = {
   bit: (n: number): number => (n === 31 ? 0x80000000 : 1 << n) >>> 0,
 } as const;
 
+// What a node's scale, size and anchor are until one is set: most nodes (units, effects, their parts)
+// never set them, and three small objects fewer a node is a fifth less for a battle's set-up to allocate.
+const NO_SCALE: Readonly<Vec3> = Object.freeze(new Vec3(1, 1, 1));
+const NO_SIZE: Readonly<Size> = Object.freeze(new Size(0, 0));
+const MID_ANCHOR: Readonly<Vec2> = Object.freeze(new Vec2(0.5, 0.5));
+
 export const NodeEventType = {
   CHILD_ADDED: 'child-added',
   CHILD_REMOVED: 'child-removed',
@@ -50,11 +56,14 @@ export class Node extends EventTarget {
 
   declare private readonly _pos: Vec3;
   declare private _angle: number;
-  declare private readonly _scale: Vec3;
+  /** Null until a scale other than 1 is set: `NO_SCALE`. */
+  declare private _scale: Vec3 | null;
   declare private _opacity: number;
   declare private _layer: number;
-  declare private readonly _size: Size;
-  declare private readonly _anchor: Vec2;
+  /** Null until a size is set: `NO_SIZE`. */
+  declare private _size: Size | null;
+  /** Null until an anchor is set: `MID_ANCHOR`. */
+  declare private _anchor: Vec2 | null;
 
   declare private readonly _world: Affine;
   declare private _worldDirty: boolean;
@@ -78,11 +87,11 @@ export class Node extends EventTarget {
     this._destroyed = false;
     this._pos = new Vec3();
     this._angle = 0;
-    this._scale = new Vec3(1, 1, 1);
+    this._scale = null;
     this._opacity = 255;
     this._layer = Layers.DEFAULT;
-    this._size = new Size(0, 0);
-    this._anchor = new Vec2(0.5, 0.5);
+    this._size = null;
+    this._anchor = null;
     this._world = new Affine();
     this._worldDirty = true;
     this._changed = 0;
@@ -380,17 +389,21 @@ export class Node extends EventTarget {
   }
 
   get scale(): Readonly<Vec3> {
-    return this._scale;
+    return this._scale ?? NO_SCALE;
   }
   setScale(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
-    if (typeof x === 'number') this._scale.set(x, y ?? x, z ?? this._scale.z);
-    else this._scale.set(x.x, x.y, x.z ?? this._scale.z);
+    const sz = (typeof x === 'number' ? z : x.z) ?? this.scale.z;
+    const sx = typeof x === 'number' ? x : x.x;
+    const sy = typeof x === 'number' ? (y ?? x) : x.y;
+    if (this._scale) this._scale.set(sx, sy, sz);
+    else if (sx !== 1 || sy !== 1 || sz !== 1) this._scale = new Vec3(sx, sy, sz);
     this._invalidate(TransformBit.SCALE);
   }
 
   get worldMatrix(): Readonly<Affine> {
     if (this._worldDirty) {
-      Affine.fromTRS(this._pos.x, this._pos.y, this._angle, this._scale.x, this._scale.y, this._world);
+      const scale = this.scale;
+      Affine.fromTRS(this._pos.x, this._pos.y, this._angle, scale.x, scale.y, this._world);
       if (this._parent) this._parent.worldMatrix.multiply(this._world, this._world);
       this._worldDirty = false;
     }
@@ -416,7 +429,8 @@ export class Node extends EventTarget {
 
   get worldScale(): Vec3 {
     const s = this._parent ? this._parent.worldScale : new Vec3(1, 1, 1);
-    return new Vec3(s.x * this._scale.x, s.y * this._scale.y, s.z * this._scale.z);
+    const own = this.scale;
+    return new Vec3(s.x * own.x, s.y * own.y, s.z * own.z);
   }
 
   /** Bits of `TransformBit` set when this node's world transform changed in the current frame. */
@@ -468,31 +482,34 @@ export class Node extends EventTarget {
   // ---- size, anchor and hit testing -----------------------------------------------
 
   get contentSize(): Readonly<Size> {
-    return this._size;
+    return this._size ?? NO_SIZE;
   }
   setContentSize(w: number | Readonly<Size>, h?: number): void {
+    const size = this.contentSize;
     const nw = typeof w === 'number' ? w : w.width;
-    const nh = typeof w === 'number' ? (h ?? this._size.height) : w.height;
-    if (nw === this._size.width && nh === this._size.height) return;
-    this._size.width = nw;
-    this._size.height = nh;
+    const nh = typeof w === 'number' ? (h ?? size.height) : w.height;
+    if (nw === size.width && nh === size.height) return;
+    const own = (this._size ??= new Size(0, 0));
+    own.width = nw;
+    own.height = nh;
     this.emit(NodeEventType.SIZE_CHANGED);
   }
   get width(): number {
-    return this._size.width;
+    return this.contentSize.width;
   }
   get height(): number {
-    return this._size.height;
+    return this.contentSize.height;
   }
 
   get anchorPoint(): Readonly<Vec2> {
-    return this._anchor;
+    return this._anchor ?? MID_ANCHOR;
   }
   setAnchorPoint(x: number | Point, y?: number): void {
+    const anchor = this.anchorPoint;
     const ax = typeof x === 'number' ? x : x.x;
-    const ay = typeof x === 'number' ? (y ?? this._anchor.y) : x.y;
-    if (ax === this._anchor.x && ay === this._anchor.y) return;
-    this._anchor.set(ax, ay);
+    const ay = typeof x === 'number' ? (y ?? anchor.y) : x.y;
+    if (ax === anchor.x && ay === anchor.y) return;
+    (this._anchor ??= new Vec2(0.5, 0.5)).set(ax, ay);
     this.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -510,8 +527,9 @@ export class Node extends EventTarget {
 
   /** This node's rectangle in its own space: anchored content size. */
   getLocalBounds(): Rect {
-    const { width, height } = this._size;
-    return new Rect(-this._anchor.x * width, -this._anchor.y * height, width, height);
+    const { width, height } = this.contentSize;
+    const anchor = this.anchorPoint;
+    return new Rect(-anchor.x * width, -anchor.y * height, width, height);
   }
 
   /** The axis-aligned world rectangle around the node's content. */
@@ -528,7 +546,8 @@ export class Node extends EventTarget {
 
   /** True when the world point falls on the node's content rectangle (edges included). */
   hitTest(world: Point): boolean {
-    if (this._size.width <= 0 || this._size.height <= 0) return false;
+    const size = this.contentSize;
+    if (size.width <= 0 || size.height <= 0) return false;
     return this.getLocalBounds().contains(this.convertToNodeSpaceAR(world));
   }
 }
