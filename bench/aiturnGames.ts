@@ -1,13 +1,12 @@
 // One run of bench/aiturn in a process of its own, so that every run meets the first rivals' day with
 // the code not yet compiled, as a player's game does: plays each game named on the command line
 // (`levelId:seed`, in order) for the days given first, and prints one line of JSON with each game's figures.
-import { LogMgr, silentSink } from '../src/core/LogMgr.js';
-import { registerReset } from '../src/core/Singleton.js';
 import { eleMgr } from '../src/world/elements/ElementManger.js';
 import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
 import type { RivalsDay } from '../test/ai/generatedWorld.js';
 import { realWorldGame } from '../test/ai/realWorld.js';
 import { withSeededDraws } from '../test/ai/seededDraws.js';
+import { keepLogSilent } from './harness.js';
 
 /** One game's figures in one run; times in milliseconds. */
 export interface GameRun {
@@ -105,12 +104,7 @@ async function playGame(levelId: number, seed: number, days: number, draw: () =>
 }
 
 const [days, ...games] = process.argv.slice(2);
-// The bench keeps the log silent, as a release game does, also across the test kit's resets (this reset
-// runs after the log's own).
-LogMgr.sink = silentSink;
-registerReset(() => {
-  LogMgr.sink = silentSink;
-});
+keepLogSilent();
 const runs: GameRun[] = [];
 for (const game of games) {
   const [levelId, seed] = game.split(':').map(Number) as [number, number];

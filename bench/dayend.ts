@@ -3,7 +3,6 @@
 // 9 000 empty land tiles) with respawn caps of 50: ms per day end, the median of the rounds with its
 // goal. Each round is the day that starts a week (the respawn's day); what it placed is taken off
 // again between rounds.
-import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { actEleMgrSlot } from '../src/core/neighbours/actEleMgrSlot.js';
 import { WCONST } from '../src/core/WCONST.js';
 import type { DailyIncome } from '../src/data/DailyIncome.js';
@@ -24,7 +23,6 @@ import { figure, repeat, under } from './harness.js';
 
 const SEED = 57207744;
 const { ELEMENT_MAP_TYPE: M } = WCONST;
-const silent: LogSink = { write: () => {}, clear: () => {} };
 const LOCAL = 20005;
 /** Goal of one world-map day end: well inside the end-of-day banner's time. */
 const GOAL_MS = 50;
@@ -47,10 +45,8 @@ function world(mapId: number, withoutWildAndItems = false): void {
 
 function build(mapId: number, withoutWildAndItems: boolean): void {
   shippedWorld();
-  LogMgr.sink = silent;
   const asset = writeWorld(templateRecord(mapId, SEED));
   freshWorldWithPlayers([{ playerId: LOCAL, city: 1203, heroes: [{ gid: 20006, heroId: 9001, lv: 3 }] }]);
-  LogMgr.sink = silent;
   useShippedMapWorld();
   mapTileMgr.buildFromAsset(asset, mapId);
   eleMgr.eleData = new Map();

@@ -5,7 +5,6 @@ import { EventMgr } from '../src/core/EventMgr.js';
 import { CONF_BUNDLE, ExcelMgr } from '../src/core/ExcelMgr.js';
 import { GameUtil } from '../src/core/GameUtil.js';
 import { I18nMgrIns } from '../src/core/I18nMgr.js';
-import { LogMgr, type LogSink } from '../src/core/LogMgr.js';
 import { DataManger } from '../src/data/DataManger.js';
 import type { PlayerRecord } from '../src/data/PlayerData.js';
 import { assetManager } from '../src/platform/engine/assets/index.js';
@@ -16,7 +15,6 @@ import { REPO } from '../test/browser/harness.js';
 import { freshGame } from '../test/helpers/game.js';
 
 const FRENCH_CASTLE = 12003;
-const silent: LogSink = { write: () => {}, clear: () => {} };
 
 /** The game; `random`, when given, draws the new game's chances. */
 export async function frenchCities(
@@ -24,7 +22,6 @@ export async function frenchCities(
   random?: () => number,
 ): Promise<{ scene: Scene; player: PlayerRecord }> {
   const { scene } = freshGame();
-  LogMgr.sink = silent;
   assetManager.setSource(new NodeFileSource(REPO));
   await (await assetManager.loadBundle(CONF_BUNDLE)).loadDir('./', 'text');
   I18nMgrIns.setLanguage('en');
@@ -37,7 +34,6 @@ export async function frenchCities(
   hub.loginData.newLevelGame({ levelId: 1001, diff: 1002 });
   hub.newGame();
   hub.init();
-  LogMgr.sink = silent;
   const cities = tiles.map((mapId) => ({ mapId, mapConfId: FRENCH_CASTLE, cType: 0, cGroup: 1 }));
   eleMgr.getElementDataByMapId = ((mapId: number) => cities.find((c) => c.mapId === mapId)) as never;
   const conf = hub.gameData.getMapConf()!;

@@ -1,6 +1,8 @@
 // Fair figures: our code and its peer measured in the same process, warm-up rounds first, then rounds
 // that alternate which side goes first; each figure is the median of the rounds with their min and max.
 
+import { LogMgr, silentSink } from '../src/core/LogMgr.js';
+
 /** The spread of one figure over the measured rounds. */
 export interface Spread {
   median: number;
@@ -81,4 +83,14 @@ export function figure(label: string, value: Spread, unit: string, goal?: Goal, 
   const n = (v: number) => v.toFixed(digits);
   const line = `${label}: ${n(value.median)}${unit} (min ${n(value.min)}, max ${n(value.max)})`;
   return goal ? `${line}; goal ${goal.text}: ${goal.met(value.median) ? 'met' : 'NOT MET'}` : line;
+}
+
+/**
+ * Keeps the game's log silent for the rest of the process, as a release game's is: no line is built or
+ * kept. The test kits a bench plays through install a sink that records every line, and a reset puts the
+ * console back; recorded lines grew a 100-day game's heap by hundreds of megabytes, whose collections
+ * then stalled the frames measured. So the sink cannot be replaced any more.
+ */
+export function keepLogSilent(): void {
+  Object.defineProperty(LogMgr, 'sink', { configurable: true, get: () => silentSink, set: () => {} });
 }

@@ -7,7 +7,6 @@
 import { readFileSync } from 'node:fs';
 import { PerformanceObserver } from 'node:perf_hooks';
 import { ConfPatn } from '../src/core/ConfPatn.js';
-import { LogMgr } from '../src/core/LogMgr.js';
 import { BMGProxy } from '../src/mapgen/BMGProxy.js';
 import { CMGProxy } from '../src/mapgen/CMGProxy.js';
 import type { IMap } from '../src/mapgen/IMap.js';
@@ -203,16 +202,11 @@ function battleLines(): string[] {
 }
 
 export async function run(): Promise<string[]> {
-  const sink = LogMgr.sink;
-  try {
-    return [
-      ...(await worldLines('three areas', (seed) => threeAreas(seed))),
-      ...(await worldLines('six areas', sixAreas)),
-      ...(await worldLines('mods/mod1 on fixture tables', mod1, MOD1_TABLES, MOD1_MAPS)),
-      ...(await shippedLines()),
-      ...battleLines(),
-    ];
-  } finally {
-    LogMgr.sink = sink;
-  }
+  return [
+    ...(await worldLines('three areas', (seed) => threeAreas(seed))),
+    ...(await worldLines('six areas', sixAreas)),
+    ...(await worldLines('mods/mod1 on fixture tables', mod1, MOD1_TABLES, MOD1_MAPS)),
+    ...(await shippedLines()),
+    ...battleLines(),
+  ];
 }

@@ -5,8 +5,6 @@ import { spawnSync } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { LogMgr, silentSink } from '../src/core/LogMgr.js';
-import { registerReset } from '../src/core/Singleton.js';
 import { run as aiturn } from './aiturn.js';
 import { run as battleBig } from './battle/bigArmies.js';
 import { run as battleBuffs } from './battle/buffFrame.js';
@@ -16,6 +14,7 @@ import { run as battleInput } from './battleInput.js';
 import { run as battleUi } from './battleUi.js';
 import { run as dayend } from './dayend.js';
 import { run as engineFrame } from './engineFrame.js';
+import { keepLogSilent } from './harness.js';
 import { run as hudHeroes } from './hud/heroes.js';
 import { run as hudMinimap } from './hud/minimap.js';
 import { run as interior } from './interior.js';
@@ -92,16 +91,11 @@ const load = () =>
     .map((l) => l.toFixed(1))
     .join(', ')} (1, 5, 15 min) on ${availableParallelism()} cores`;
 
-// A bench's kits reset the game's singletons, which puts the console back as the log's sink: this reset,
-// registered after the log's own, silences it again.
-registerReset(() => {
-  LogMgr.sink = silentSink;
-});
+keepLogSilent();
 
 for (const [name, run] of chosen) {
   process.stdout.write(`# ${name}\n`);
   const before = load();
-  LogMgr.sink = silentSink;
   const lines = await run();
   // Loads a bench started (a language's UI strings, say) settle here, still silenced.
   for (let i = 0; i < 10; i++) await nextTurn();

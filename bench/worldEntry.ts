@@ -6,7 +6,6 @@
 // its own time when longer (goal under 3 s; the preload's file reads are not counted, headless they
 // take as many frames as the disk takes turns). Each figure is the median over runs of the per-run one. Map rows 230001 (mod 3) and 250001 (mod 5, the largest), the game's seed drawn from
 // the test kit's pinned source.
-import { LogMgr } from '../src/core/LogMgr.js';
 import { worldMapBuild } from '../src/world/scene/WorldMapBuild.js';
 import { mapTileMgr } from '../src/world/tiles/MapTileMgr.js';
 import '../src/world/elements/ElementKinds.js';
@@ -29,9 +28,7 @@ interface Entry {
 }
 
 async function enterOnce(levelId: number): Promise<Entry> {
-  const sink = LogMgr.sink;
   const game = await newGame(levelId);
-  LogMgr.sink = sink;
   // The state switch preloads the state's resources (trees, prefabs, map bundles) before its entry.
   await preloadWorldResources(game);
   const { state, clock } = await startWorldState(game);

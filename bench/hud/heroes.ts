@@ -4,7 +4,6 @@
 
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
-import { LogMgr, type LogSink } from '../../src/core/LogMgr.js';
 import { UIPackage } from '../../src/platform/ui/index.js';
 import type { UiCityBoardCtrl } from '../../src/screens/world/UiCityBoardCtrl.js';
 import type { UiCityHeroCtrl } from '../../src/screens/world/UiCityHeroCtrl.js';
@@ -17,12 +16,10 @@ const HEROES = 30;
 const FIRST_GID = 20006;
 /** Goal of one hero update: a small part of a 60 Hz frame. */
 const GOAL_MS = 0.5;
-const silent: LogSink = { write: () => {}, clear: () => {} };
 
 async function hud(): Promise<{ list: UiCityHeroCtrl; board: UiCityBoardCtrl }> {
   const heroes = Array.from({ length: HEROES }, (_, i) => ({ gid: FIRST_GID + i, heroId: 9001, lv: 1 + (i % 9) }));
   freshWorldWithPlayers([{ playerId: LOCAL, city: 1203, heroes }]);
-  LogMgr.sink = silent;
   await loadCityPackages();
   const list = UIPackage.createObject('City', 'UiCityHero') as UiCityHeroCtrl;
   const board = UIPackage.createObject('City', 'UiCityBoard') as UiCityBoardCtrl;
