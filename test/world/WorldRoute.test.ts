@@ -12,7 +12,7 @@ import { freshWorld } from './worldKit.js';
 
 const { ELEMENT_TYPE: T, ELEMENT_MAP_TYPE: M } = WCONST;
 const id = (x: number, y: number) => WorldTool.uiPos2Id({ x, y });
-const xy = (route: Pos[] | undefined) => route?.map((p) => [p.x, p.y]);
+const xy = (route: readonly Pos[] | undefined) => route?.map((p) => [p.x, p.y]);
 
 function place(record: Partial<ElementRecord> & { mapId: number; lType: number; mapType: number }): void {
   eleMgr.addNewElement({ id: 9000 + eleMgr.eleData!.size, lClass: 1, mapConfId: 0, ...record });
@@ -166,7 +166,7 @@ describe('a whole-map route asked again', () => {
   };
   const monster = () => eleMgr.getElementByUiPos({ x: 5, y: 6 })!;
 
-  it('in an unchanged world gives the same route as a fresh copy and counts the same steps', () => {
+  it('in an unchanged world gives the same route, untouched by changes to the first answer, and counts the same steps', () => {
     const first = ask({ x: 3, y: 6 }, { x: 7, y: 6 });
     first.points![1]!.x = 99;
     const again = ask({ x: 3, y: 6 }, { x: 7, y: 6 });

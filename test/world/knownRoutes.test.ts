@@ -33,7 +33,7 @@ function window(overridden: number[] = []): WeighedWindow {
 const search = (points: PointMap) => Counted.getRoute(start, end, points, size, true);
 let basis = 0;
 /** Asks the route as a tick does: the count starts at 0 and the search may stop at `pauseAt`. */
-function ask(points: WeighedWindow, pauseAt: number): Point[] | 'paused' {
+function ask(points: WeighedWindow, pauseAt: number): readonly Point[] | 'paused' {
   routeWork.reset();
   routeWork.allowPause(pauseAt);
   try {

@@ -16,7 +16,7 @@ import { knownRoute, type WeighedWindow } from './knownRoutes.js';
 /** One candidate route and its rank value. */
 export interface RouteCandidate {
   g: number;
-  route: Point[];
+  route: readonly Point[];
 }
 
 /** Heroes by x, then y. */
@@ -52,6 +52,8 @@ export interface Weighed {
 
 /** One shared read-only point per weight: searches read millions of points and only their weight. */
 const byWeight = new Map<number, Weighed>();
+/** The weight a shared window keeps for a tile that is not walkable (no walkable tile weighs NONE). */
+const NOT_WALKABLE = -1;
 function weighed(weight: number): Weighed {
   let point = byWeight.get(weight);
   if (!point) byWeight.set(weight, (point = Object.freeze({ weight })));
@@ -111,8 +113,13 @@ export class RoutePoints implements WeighedWindow {
   private readonly standing = eleMgr.getAllMapElement();
   /** The fight rings with the heroes where they stand, marked when the first free tile is weighed. */
   private rings: FightRings | null = null;
-  /** Tiles weighed so far by key (null: not walkable), kept when several searches share the points. */
-  private readonly weighed: Map<number, Weighed | null> | null;
+  /**
+   * Tiles weighed so far by key (NaN: not yet, NOT_WALKABLE), kept when several searches share the points:
+   * a flat array, as a map of the whole grid would leave megabytes for the collector with each new world.
+   */
+  private readonly weights: Float64Array | null;
+  /** The tile being weighed: one place reused, as a tile is weighed millions of times a game. */
+  private readonly tile = { x: 0, y: 0 };
 
   constructor(
     private readonly start: Pos,
@@ -130,27 +137,29 @@ export class RoutePoints implements WeighedWindow {
     this.x1 = Math.min(Math.max(start.x, end.x) + r, W - 1);
     this.y0 = Math.max(Math.min(start.y, end.y) - r, 0);
     this.y1 = Math.min(Math.max(start.y, end.y) + r, H - 1);
-    this.weighed = shared ? new Map() : null;
+    this.weights = shared ? new Float64Array(W * H).fill(Number.NaN) : null;
   }
 
   get(key: number): Weighed | undefined {
-    const known = this.weighed?.get(key);
-    if (known !== undefined) return known ?? undefined;
+    const inGrid = Number.isInteger(key) && key >= 0 && key < (this.weights?.length ?? 0);
+    const known = inGrid ? this.weights![key]! : Number.NaN;
+    if (!Number.isNaN(known)) return known === NOT_WALKABLE ? undefined : weighed(known);
     const x = key % this.W,
       y = (key - x) / this.W;
     if (x < this.x0 || x > this.x1 || y < this.y0 || y > this.y1 || !Number.isInteger(key)) return undefined;
     const element = this.heroes.get(x)?.get(y) ?? this.standing.get(x)?.get(y);
     if (!element) this.rings ??= ringsOf(this.basis, this.heroes);
-    const weight = getPointPriority({ x, y }, this.start, this.end, element, this.sea, this.rings ?? this.heroes);
-    const point = weight === undefined ? null : weighed(weight);
-    this.weighed?.set(key, point);
-    return point ?? undefined;
+    this.tile.x = x;
+    this.tile.y = y;
+    const weight = getPointPriority(this.tile, this.start, this.end, element, this.sea, this.rings ?? this.heroes);
+    if (inGrid) this.weights![key] = weight ?? NOT_WALKABLE;
+    return weight === undefined ? undefined : weighed(weight);
   }
 
   /** Puts a tile weighed again over the window's (null: not walkable); only points that are shared keep it. */
   set(key: number, point: Weighed | null): void {
-    if (!this.weighed) return;
-    this.weighed.set(key, point);
+    if (!this.weights || !Number.isInteger(key) || key < 0 || key >= this.weights.length) return;
+    this.weights[key] = point?.weight ?? NOT_WALKABLE;
     this.overridden.add(key);
   }
 
@@ -216,7 +225,7 @@ export class AS extends AStar {
 }
 
 /** One `AS` search over the window of `range` (−1 the whole map), or the shared cache when it is on. */
-export function getRouteByRange(start: Pos, end: Pos, range: number, sea = false): Point[] | undefined {
+export function getRouteByRange(start: Pos, end: Pos, range: number, sea = false): readonly Point[] | undefined {
   const points = mapTileMgr.getAllMapRoadPoint(start, end, range, sea) ?? new RoutePoints(start, end, range, sea);
   const size = { width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() };
   const search = (map: PointMap) => AS.getRoute(new Point(start.x, start.y), new Point(end.x, end.y), map, size, true);
@@ -262,7 +271,7 @@ export function getRoute(start: Pos, end: Pos, allowSea = true): Pos[] | undefin
 }
 
 interface RouteLeg {
-  route: Point[];
+  route: readonly Point[];
   start: Pos;
   end: Pos;
 }
@@ -401,11 +410,11 @@ export class WTR {
       }
       if (endings(stage).length === 0) break;
     }
-    let joined = new Map<string, Point[][]>();
+    let joined = new Map<string, (readonly Point[])[]>();
     for (let i = stages.length - 1; i >= 0; i--) {
       const legs = legsOf(stages[i]!);
       if (legs.length === 0) continue;
-      const next = new Map<string, Point[][]>();
+      const next = new Map<string, (readonly Point[])[]>();
       for (const leg of legs) {
         const k = keyOf(leg.start);
         if (joined.size === 0) {

@@ -16,12 +16,20 @@ interface KnownRoute {
   weights: Float64Array;
   overridden: number[];
   steps: number;
-  route: Point[];
-  /** `keys` and `weights` by key, made on the first answer that needs them. */
-  readAt?: Map<number, number>;
+  route: readonly Point[];
 }
 
 const KEPT = 32;
+
+/**
+ * A copy of the route that cannot be changed: every search asked again hands out the same points, as a
+ * fresh copy for each answer (thousands a day) would leave them for the collector.
+ */
+function frozenRoute(route: readonly Point[]): readonly Point[] {
+  const copy = copyRoute(route);
+  for (const p of copy) Object.freeze(p);
+  return Object.freeze(copy);
+}
 const known = new Map<string, KnownRoute>();
 
 /**
@@ -72,22 +80,50 @@ let stopped: { key: string; basis: string; points: WeighedWindow; steps: number 
 const sameWeights = (a: WeighedWindow, b: WeighedWindow) =>
   a === b || (a.overridden.size === 0 && b.overridden.size === 0);
 
-/** The weight the search read first at each key. */
-function readAt(hit: KnownRoute): Map<number, number> {
-  if (hit.readAt) return hit.readAt;
-  const read = new Map<number, number>();
-  for (let i = hit.keys.length - 1; i >= 0; i--) read.set(hit.keys[i]!, hit.weights[i]!);
-  return (hit.readAt = read);
+/**
+ * The weight a search read first at each of a few keys, found in one pass over its reads: marks by key
+ * in arrays reused by every check, as a map of every read would leave megabytes for the collector.
+ */
+const firstReads = {
+  /** The check that wants a key's first read: `round` wanted, `round + 1` found. */
+  mark: new Int32Array(0),
+  weight: new Float64Array(0),
+  round: 0,
+};
+
+/** Marks the keys wanted by a new check and finds the first read of each; the check's round. */
+function readFirst(hit: KnownRoute, wanted: Iterable<number>[]): number {
+  firstReads.round += 2;
+  const { round } = firstReads;
+  for (const keys of wanted) {
+    for (const key of keys) {
+      if (key >= firstReads.mark.length) {
+        const mark = new Int32Array(Math.max(key + 1, firstReads.mark.length * 2));
+        mark.set(firstReads.mark);
+        firstReads.mark = mark;
+        firstReads.weight = new Float64Array(mark.length);
+      }
+      firstReads.mark[key] = round;
+    }
+  }
+  const { mark, weight } = firstReads;
+  for (let i = 0; i < hit.keys.length; i++) {
+    const key = hit.keys[i]!;
+    if (key < mark.length && mark[key] === round) {
+      mark[key] = round + 1;
+      weight[key] = hit.weights[i]!;
+    }
+  }
+  return round;
 }
 
 /** Whether the points answer as the search read them where either side's weights were put over. */
 function agrees(hit: KnownRoute, points: WeighedWindow): boolean {
   if (hit.overridden.length === 0 && points.overridden.size === 0) return true;
-  const read = readAt(hit);
-  const same = (key: number) => {
-    const weight = read.get(key);
-    return weight === undefined || (points.get(key)?.weight ?? -1) === weight;
-  };
+  const found = readFirst(hit, [hit.overridden, points.overridden]) + 1;
+  // A key the search never read cannot change its route.
+  const same = (key: number) =>
+    firstReads.mark[key] !== found || (points.get(key)?.weight ?? -1) === firstReads.weight[key];
   for (const key of hit.overridden) if (!same(key)) return false;
   for (const key of points.overridden) if (!same(key)) return false;
   return true;
@@ -105,7 +141,7 @@ export function knownRoute(
   basis: string,
   points: WeighedWindow,
   search: (points: PointMap) => Point[],
-): Point[] {
+): readonly Point[] {
   if (!points.weighsAsNow(basis, sea)) {
     // Such points are made afresh for each search, so a search that stopped over them could not go on.
     routeWork.forbidPause();
@@ -115,7 +151,7 @@ export function knownRoute(
   const hit = known.get(key);
   if (hit && hit.basis === basis && agrees(hit, points)) {
     routeWork.step(hit.steps);
-    return copyRoute(hit.route);
+    return hit.route;
   }
   known.delete(key);
   // A search that stopped goes on with the reads and steps it had; any other starts afresh.
@@ -147,7 +183,7 @@ export function knownRoute(
     ...log.copy(),
     overridden: [...points.overridden],
     steps: routeWork.steps - before,
-    route: copyRoute(route),
+    route: frozenRoute(route),
   });
   return route;
 }

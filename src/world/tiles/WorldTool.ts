@@ -282,7 +282,7 @@ export class WorldTool extends WorldToolBase {
   }
 
   /** A land route over the whole map, or none. */
-  static getRouteSimple(start: Pos, end: Pos): Point[] | undefined {
+  static getRouteSimple(start: Pos, end: Pos): readonly Point[] | undefined {
     return routes.getRouteByRange(start, end, -1);
   }
 
@@ -292,7 +292,7 @@ export class WorldTool extends WorldToolBase {
     return asCandidate ? routes.getRouteIns(start, end, sea, true) : routes.getRouteIns(start, end, sea);
   }
 
-  static getRouteByRange(start: Pos, end: Pos, range: number, sea = false): Point[] | undefined {
+  static getRouteByRange(start: Pos, end: Pos, range: number, sea = false): readonly Point[] | undefined {
     return routes.getRouteByRange(start, end, range, sea);
   }
 
