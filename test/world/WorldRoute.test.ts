@@ -166,9 +166,11 @@ describe('a whole-map route asked again', () => {
   };
   const monster = () => eleMgr.getElementByUiPos({ x: 5, y: 6 })!;
 
-  it('in an unchanged world gives the same route, untouched by changes to the first answer, and counts the same steps', () => {
+  it('in an unchanged world gives the same route, which no caller can change, and counts the same steps', () => {
     const first = ask({ x: 3, y: 6 }, { x: 7, y: 6 });
-    first.points![1]!.x = 99;
+    expect(() => {
+      first.points![1]!.x = 99;
+    }).toThrow(TypeError);
     const again = ask({ x: 3, y: 6 }, { x: 7, y: 6 });
     expect(again.route).toEqual(first.route);
     expect(again.steps).toBe(first.steps);

@@ -130,20 +130,6 @@ let paused: Paused | null = null;
 /** The point a search stopped at, between its stop and `getRoute` keeping it (−1: none stopped). */
 let stoppedAt = -1;
 
-/** Fresh points with the route's places, weights and values, fathers linked in order. */
-export function copyRoute(route: readonly Point[]): Point[] {
-  const copy = route.map((p) => {
-    const c = new Point(p.x, p.y, p.weight);
-    c.G = p.G;
-    c.H = p.H;
-    c.F = p.F;
-    c.is_close = p.is_close;
-    return c;
-  });
-  for (let k = 1; k < copy.length; k++) copy[k]!.father = copy[k - 1]!;
-  return copy;
-}
-
 /**
  * The grid route search of the world map and the battle field. Which of several equal routes comes out
  * is part of the game: neighbours in a fixed order, a neighbour re-parented when its father's G is larger

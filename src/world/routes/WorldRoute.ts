@@ -54,6 +54,8 @@ export interface Weighed {
 const byWeight = new Map<number, Weighed>();
 /** The weight a shared window keeps for a tile that is not walkable (no walkable tile weighs NONE). */
 const NOT_WALKABLE = -1;
+/** Tiles of a block of kept weights: 2^8. */
+const BLOCK_BITS = 8;
 function weighed(weight: number): Weighed {
   let point = byWeight.get(weight);
   if (!point) byWeight.set(weight, (point = Object.freeze({ weight })));
@@ -115,9 +117,11 @@ export class RoutePoints implements WeighedWindow {
   private rings: FightRings | null = null;
   /**
    * Tiles weighed so far by key (NaN: not yet, NOT_WALKABLE), kept when several searches share the points:
-   * a flat array, as a map of the whole grid would leave megabytes for the collector with each new world.
+   * in blocks of the grid made on the first tile weighed in each, as a map of every tile would leave
+   * megabytes for the collector, and the whole grid would be made for each of the many short lookups.
    */
-  private readonly weights: Float64Array | null;
+  private readonly weights: (Float64Array | undefined)[] | null;
+  private readonly size: number;
   /** The tile being weighed: one place reused, as a tile is weighed millions of times a game. */
   private readonly tile = { x: 0, y: 0 };
 
@@ -137,12 +141,24 @@ export class RoutePoints implements WeighedWindow {
     this.x1 = Math.min(Math.max(start.x, end.x) + r, W - 1);
     this.y0 = Math.max(Math.min(start.y, end.y) - r, 0);
     this.y1 = Math.min(Math.max(start.y, end.y) + r, H - 1);
-    this.weights = shared ? new Float64Array(W * H).fill(Number.NaN) : null;
+    this.size = W * H;
+    this.weights = shared ? [] : null;
+  }
+
+  /** Whether a key is kept: points shared, the key a tile of the grid. */
+  private kept(key: number): boolean {
+    return this.weights !== null && Number.isInteger(key) && key >= 0 && key < this.size;
+  }
+
+  private keep(key: number, weight: number): void {
+    const blocks = this.weights!;
+    const block = (blocks[key >> BLOCK_BITS] ??= new Float64Array(1 << BLOCK_BITS).fill(Number.NaN));
+    block[key & ((1 << BLOCK_BITS) - 1)] = weight;
   }
 
   get(key: number): Weighed | undefined {
-    const inGrid = Number.isInteger(key) && key >= 0 && key < (this.weights?.length ?? 0);
-    const known = inGrid ? this.weights![key]! : Number.NaN;
+    const kept = this.kept(key);
+    const known = kept ? (this.weights![key >> BLOCK_BITS]?.[key & ((1 << BLOCK_BITS) - 1)] ?? Number.NaN) : Number.NaN;
     if (!Number.isNaN(known)) return known === NOT_WALKABLE ? undefined : weighed(known);
     const x = key % this.W,
       y = (key - x) / this.W;
@@ -152,14 +168,14 @@ export class RoutePoints implements WeighedWindow {
     this.tile.x = x;
     this.tile.y = y;
     const weight = getPointPriority(this.tile, this.start, this.end, element, this.sea, this.rings ?? this.heroes);
-    if (inGrid) this.weights![key] = weight ?? NOT_WALKABLE;
+    if (kept) this.keep(key, weight ?? NOT_WALKABLE);
     return weight === undefined ? undefined : weighed(weight);
   }
 
   /** Puts a tile weighed again over the window's (null: not walkable); only points that are shared keep it. */
   set(key: number, point: Weighed | null): void {
-    if (!this.weights || !Number.isInteger(key) || key < 0 || key >= this.weights.length) return;
-    this.weights[key] = point?.weight ?? NOT_WALKABLE;
+    if (!this.kept(key)) return;
+    this.keep(key, point?.weight ?? NOT_WALKABLE);
     this.overridden.add(key);
   }
 

@@ -1,5 +1,5 @@
 import { routeWork } from '../../core/routeWork.js';
-import { AStar, copyRoute, type Point, type PointMap } from './AStar.js';
+import { AStar, type Point, type PointMap } from './AStar.js';
 
 /** Route points that can say whether they weigh every tile as the world does now. */
 export interface WeighedWindow extends PointMap {
@@ -22,14 +22,14 @@ interface KnownRoute {
 const KEPT = 32;
 
 /**
- * A copy of the route that cannot be changed: every search asked again hands out the same points, as a
- * fresh copy for each answer (thousands a day) would leave them for the collector.
+ * The route made unchangeable: a search asked again hands out the same points, as a fresh copy for each
+ * answer (thousands a day) would leave them for the collector; its callers only read it.
  */
 function frozenRoute(route: readonly Point[]): readonly Point[] {
-  const copy = copyRoute(route);
-  for (const p of copy) Object.freeze(p);
-  return Object.freeze(copy);
+  for (const p of route) Object.freeze(p);
+  return Object.freeze(route);
 }
+
 const known = new Map<string, KnownRoute>();
 
 /**
@@ -178,12 +178,13 @@ export function knownRoute(
   // A start that is not walkable is an error each time it is asked.
   if (route.length === 0 && log.firstWeight() === -1) return route;
   if (known.size >= KEPT) known.delete(known.keys().next().value!);
+  const kept = frozenRoute(route);
   known.set(key, {
     basis,
     ...log.copy(),
     overridden: [...points.overridden],
     steps: routeWork.steps - before,
-    route: frozenRoute(route),
+    route: kept,
   });
-  return route;
+  return kept;
 }
