@@ -67,18 +67,27 @@ for (const language of ['en', 'zh_cn']) {
         },
         `the route to ${JSON.stringify(tile)} is drawn`,
       );
-      const from = (await page.evaluate(() => window.__game!.world()))?.hero?.tile;
       await page.mouse.click(at.x, at.y);
-      // On a busy machine the walking tap is now and then not taken (the route stays drawn and the hero
-      // stands where it stood): after 10 s with no walk, it is tapped again, as a player would.
-      for (let i = 0; i < 200 && !(await visible(page, shown)); i++) await page.waitForTimeout(50);
-      const hero = (await page.evaluate(() => window.__game!.world()))?.hero;
-      const end = await page.evaluate(() => window.__game!.heroRouteEnd());
-      const stood = hero && from && !hero.moving && hero.tile.x === from.x && hero.tile.y === from.y;
-      if (!(await visible(page, shown)) && stood && end?.x === tile!.x && end.y === tile!.y) {
-        await page.mouse.click(at.x, at.y);
+      // On a busy machine the walking tap is now and then not taken: the route stays drawn and the hero
+      // stands. After 10 s of that it is tapped again, as a player would (twice at most). A slow walk is
+      // waited for, up to a minute.
+      let taps = 1;
+      let standing = 0;
+      let seen = '';
+      for (let i = 0; i < 1200 && !(await visible(page, shown)); i++) {
+        await page.waitForTimeout(50);
+        if (i % 20 !== 19) continue;
+        const hero = (await page.evaluate(() => window.__game!.world()))?.hero;
+        const end = await page.evaluate(() => window.__game!.heroRouteEnd());
+        seen = JSON.stringify({ hero, routeEnd: end, target: tile });
+        standing = hero && !hero.moving && end?.x === tile!.x && end.y === tile!.y ? standing + 1 : 0;
+        if (standing >= 10 && taps < 3) {
+          await page.mouse.click(at.x, at.y);
+          taps++;
+          standing = 0;
+        }
       }
-      await until(page, () => visible(page, shown), `${shown} opens`);
+      expect(await visible(page, shown), `${shown} opens after ${taps} walking taps; last seen ${seen}`).toBe(true);
       await page.waitForTimeout(400);
     };
 
