@@ -16,20 +16,29 @@ export class LightState<Id> {
   }
 }
 
-/** A small state machine over pooled state records; no current state until the first switch. */
+/**
+ * A small state machine over pooled state records; no current state until the first switch. The records
+ * are a short list looked up by id (a machine holds a handful): every battle unit has one, and a map's hash
+ * table would be the larger part of it.
+ */
 export class LightStateMachine<Id = string | number> {
-  private readonly states = new Map<Id, LightState<Id>>();
+  private readonly states: LightState<Id>[] = [];
   private current: LightState<Id> | null = null;
 
   /** Registers a state; an id that is known already keeps its first hooks. */
   Add(id: Id, enter?: (previous: Id | undefined) => void, update?: () => void, exit?: (next: Id) => void): void {
-    if (this.states.has(id)) return;
+    if (this.find(id)) return;
     const state = ReferenceObjectPool.GetNew(LightState) as LightState<Id>;
     state.Id = id;
     state.Enter = enter;
     state.Update = update;
     state.Exit = exit;
-    this.states.set(id, state);
+    this.states.push(state);
+  }
+
+  private find(id: Id): LightState<Id> | undefined {
+    for (const state of this.states) if (state.Id === id) return state;
+    return undefined;
   }
 
   ChangeState(id: Id): void {
@@ -41,7 +50,7 @@ export class LightStateMachine<Id = string | number> {
    * Enter(previous id). Switching to the current state runs both again. An unknown id is logged and ignored.
    */
   ChangeStateWithSame(id: Id, silent = false): void {
-    const next = this.states.get(id);
+    const next = this.find(id);
     if (!next) {
       LogMgr.log('Trying to switch to unknown state ' + String(id));
       return;
@@ -55,7 +64,7 @@ export class LightStateMachine<Id = string | number> {
 
   /** Runs the Enter hook of `id` with the current id, without switching; an unknown id does nothing. */
   CallStateEnter(id: Id): void {
-    this.states.get(id)?.Enter?.(this.current?.Id);
+    this.find(id)?.Enter?.(this.current?.Id);
   }
 
   CurrentState(): Id | undefined {
@@ -68,8 +77,8 @@ export class LightStateMachine<Id = string | number> {
 
   /** Gives every state record back to the pool and forgets all states. */
   Dispose(): void {
-    for (const state of this.states.values()) ReferenceObjectPool.GiveBack(state);
-    this.states.clear();
+    for (const state of this.states) ReferenceObjectPool.GiveBack(state);
+    this.states.length = 0;
     this.current = null;
   }
 }

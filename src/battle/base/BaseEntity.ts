@@ -37,6 +37,10 @@ export interface BuffLike extends Component {
   onDestroy(): void;
 }
 
+// The empty buff lists every entity shares until it takes a buff (frozen: a write to them is a fault).
+const NO_BUFFS = Object.freeze([]) as unknown as BuffLike[];
+const NO_KINDS = Object.freeze([]) as unknown as number[];
+
 /**
  * The base scene node of every battle entity: its component slots, identity, grouping and flags.
  * Destruction is logical first (`destroySelf`); the owner of the list that holds it destroys the node later.
@@ -71,9 +75,11 @@ export class BaseEntity extends Node {
 
   declare private _gid: number;
   declare private _playerId: number;
-  declare private readonly _buffList: BuffLike[];
+  // Both lists are the shared empty ones until the first buff: most entities (shadows, rings, HP bars,
+  // effects) never hold one.
+  declare private _buffList: BuffLike[];
   // How many listed buffs hold an entry of each effect kind: most buff questions find none and end here.
-  declare private readonly _buffKinds: number[];
+  declare private _buffKinds: number[];
 
   // The fields are set here and in `setPlainFields`, not by field initialisers (see the engine's Node):
   // with many entity classes the initialisers' definitions take V8's slow path. The id and the entity
@@ -83,8 +89,8 @@ export class BaseEntity extends Node {
     this.entityCom = undefined as unknown as EntityCom;
     this.transCom = null;
     this._gid = undefined as unknown as number;
-    this._buffList = [];
-    this._buffKinds = [];
+    this._buffList = NO_BUFFS;
+    this._buffKinds = NO_KINDS;
     this.setPlainFields();
     this._gid = BaseEntity.nextGid();
     this.entityCom = this.addComponent(EntityCom);
@@ -145,8 +151,8 @@ export class BaseEntity extends Node {
   protected renewEntity(): void {
     this._gid = BaseEntity.nextGid();
     this.setPlainFields();
-    this._buffList.length = 0;
-    this._buffKinds.length = 0;
+    this._buffList = NO_BUFFS;
+    this._buffKinds = NO_KINDS;
     this.entityCom.reset();
   }
 
@@ -198,6 +204,7 @@ export class BaseEntity extends Node {
 
   private countKinds(buff: BuffLike, by: number): void {
     let mask = buff.effectKinds?.() ?? 0;
+    if (mask !== 0 && this._buffKinds === NO_KINDS) this._buffKinds = [];
     for (let kind = 0; mask !== 0; kind++, mask >>>= 1)
       if (mask & 1) this._buffKinds[kind] = (this._buffKinds[kind] ?? 0) + by;
   }
@@ -209,6 +216,7 @@ export class BaseEntity extends Node {
   addBuffCom<T extends BuffLike>(buffId: number, cls: new () => T): T {
     const buff = this.addComponent(cls);
     buff.init(buffId);
+    if (this._buffList === NO_BUFFS) this._buffList = [];
     this._buffList.push(buff);
     this.countKinds(buff, 1);
     return buff;
@@ -216,6 +224,7 @@ export class BaseEntity extends Node {
 
   /** Takes the buff at that place out of the list (a place of −1, as `splice` reads it, is the last). */
   spliceBuff(at: number): void {
+    if (this._buffList.length === 0) return;
     const [gone] = this._buffList.splice(at, 1);
     if (gone) this.countKinds(gone, -1);
   }

@@ -12,6 +12,8 @@ import type { TargetSetterCom } from './TargetSetterCom.js';
 // Longest random delay of a delayed state change, in seconds.
 const RANDOM_DELAY = 0.5;
 
+const wallClock = (): number => Date.now();
+
 /** A unit's model as the states play it. */
 export interface UnitModelLike extends UnitVisualLike {
   readonly path: string;
@@ -48,26 +50,24 @@ export class UnitStateCom extends BaseCom {
   dieStamp = 0;
   cmdMode: ECmdMode | null = null;
   /** The wall clock of the time of death; drivers inject their own. */
-  clock: () => number = () => Date.now();
+  clock: () => number = wallClock;
 
   constructor() {
     super();
     const m = this._unitStat;
-    m.Add(S.E_NONE, () => this.unit.unitPrefab?.stopAnimation());
+    // One entry hook serves every state that plays something: the machine makes a state current before it
+    // enters it, so the hook plays the current one. A unit holds two hooks instead of one for each state.
+    const enter = this.onEnterState.bind(this);
+    m.Add(S.E_NONE, enter);
     m.Add(S.E_BEFORE_BATTLE);
-    m.Add(S.E_IDLE, () => this.unit.unitPrefab?.playClip('idle'));
-    m.Add(
-      S.E_MOVE,
-      () => this.onEnterMove(),
-      undefined,
-      () => this.onExitMove(),
-    );
-    m.Add(S.E_ATTACK, () => this.onEnterAttack());
-    m.Add(S.E_HIT2, () => this.onEnterHit2());
-    m.Add(S.E_DIE, () => this.onEnterDie());
+    m.Add(S.E_IDLE, enter);
+    m.Add(S.E_MOVE, enter, undefined, () => this.onExitMove());
+    m.Add(S.E_ATTACK, enter);
+    m.Add(S.E_HIT2, enter);
+    m.Add(S.E_DIE, enter);
     m.Add(S.E_VICTORY);
     m.Add(S.E_PLAY_SKILL);
-    m.Add(S.E_REVIVING, () => this.unit.unitPrefab?.playClip('revive'));
+    m.Add(S.E_REVIVING, enter);
   }
 
   private get unit(): StateUnitLike {
@@ -117,17 +117,37 @@ export class UnitStateCom extends BaseCom {
       this.unit.unitPrefab?.playHit1();
       return;
     }
-    const entries: Partial<Record<S, () => void>> = {
-      [S.E_IDLE]: () => this.unit.unitPrefab?.playClip('idle'),
-      [S.E_MOVE]: () => this.onEnterMove(),
-      [S.E_ATTACK]: () => this.onEnterAttack(),
-      [S.E_HIT2]: () => this.onEnterHit2(),
-      [S.E_DIE]: () => this.onEnterDie(),
-      [S.E_VICTORY]: () => {},
-      [S.E_PLAY_SKILL]: () => {},
-      [S.E_REVIVING]: () => this.unit.unitPrefab?.playClip('revive'),
-    };
-    entries[state]?.();
+    this.playStateClip(state);
+  }
+
+  private onEnterState(): void {
+    const state = this._unitStat.CurrentState();
+    if (state === S.E_NONE) this.unit.unitPrefab?.stopAnimation();
+    else if (state !== undefined) this.playStateClip(state);
+  }
+
+  /** What entering a state plays; the states without a clip play nothing. */
+  private playStateClip(state: S): void {
+    switch (state) {
+      case S.E_IDLE:
+        this.unit.unitPrefab?.playClip('idle');
+        break;
+      case S.E_MOVE:
+        this.onEnterMove();
+        break;
+      case S.E_ATTACK:
+        this.onEnterAttack();
+        break;
+      case S.E_HIT2:
+        this.onEnterHit2();
+        break;
+      case S.E_DIE:
+        this.onEnterDie();
+        break;
+      case S.E_REVIVING:
+        this.unit.unitPrefab?.playClip('revive');
+        break;
+    }
   }
 
   /** The walk clip at the speed that matches the distance covered (after a change of speed). */

@@ -41,6 +41,11 @@ type Point = Readonly<{ x: number; y: number }>;
 /** Numbers the passes of `reorderChildren`. */
 let reorderPass = 0;
 
+// A node without children shares this empty list until its first child (frozen: a write is a fault).
+// Most nodes never get one: a battle makes thousands of units, shadows and effects.
+const NO_CHILDREN = Object.freeze([]) as unknown as Node[];
+const NO_COMPONENTS = Object.freeze([]) as unknown as Component[];
+
 export class Node extends EventTarget {
   declare name: string;
   /** Free slot for the renderer's own per-node object. */
@@ -79,8 +84,8 @@ export class Node extends EventTarget {
     this.name = name;
     this.renderData = null;
     this._parent = null;
-    this._children = [];
-    this._components = [];
+    this._children = NO_CHILDREN;
+    this._components = NO_COMPONENTS;
     this._active = true;
     this._activeInHierarchy = false;
     this._destroyPending = false;
@@ -132,7 +137,8 @@ export class Node extends EventTarget {
     }
     if (parent) {
       const at = index < 0 || index > parent._children.length ? parent._children.length : index;
-      parent._children.splice(at, 0, this);
+      if (parent._children === NO_CHILDREN) parent._children = [this];
+      else parent._children.splice(at, 0, this);
       this._parent = parent;
       parent.emit(NodeEventType.CHILD_ADDED, this);
     }
@@ -290,7 +296,9 @@ export class Node extends EventTarget {
     const c = new ctor();
     if (!(c instanceof Component)) throw new Error(`Node.addComponent: "${String(type)}" is not a component`);
     c.node = this;
-    this._components.push(c);
+    // A new list of the exact length each time: a node takes its few components as it is made, and a
+    // pushed list would keep room for seventeen. A loop over the old list goes on over the old list.
+    this._components = this._components.concat(c);
     runtime.lifecycle.componentAdded(c);
     return c;
   }
