@@ -165,7 +165,8 @@ export class Animation extends Component {
     if (!state?.isPlaying || state.isPaused) return;
     const result = state.step(dt);
     this.sample(state);
-    for (const e of result.events) this.callEvent(state, e.func, e.params);
+    const events = result.events;
+    for (let i = 0; i < events.length; i++) this.callEvent(state, events[i]!.func, events[i]!.params);
     if (result.iterationsEnded > 0) this.emit(AnimationEventType.LASTFRAME, state);
     if (result.finished && this._current === state) {
       this._current = null;
@@ -180,7 +181,14 @@ export class Animation extends Component {
   /** Applies every track of the clip at the state's current time. */
   private sample(state: AnimationState): void {
     const time = state.time;
-    for (const track of state.clip.tracks) this.apply(state, track, sampleKeyframes(track.keyframes, time));
+    const tracks = state.clip.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const track = tracks[i]!;
+      // A node property reads the numbers out at once: its in-between list can be the shared one. A
+      // component field may keep the list it is given, and gets a new one.
+      const into = track.component === undefined ? SCRATCH : undefined;
+      this.apply(state, track, sampleKeyframes(track.keyframes, time, into));
+    }
   }
 
   private apply(state: AnimationState, track: AnimationTrack, value: TrackValue): void {
@@ -234,18 +242,21 @@ export class Animation extends Component {
   }
 }
 
+/** The in-between value of a node property's list track, read out before the next track is sampled. */
+const SCRATCH: number[] = [];
+
 function applyNodeProperty(node: Node, property: string, value: TrackValue): void {
   switch (property) {
     case 'position': {
-      const [x, y, z] = value as number[];
-      node.setPosition(x!, y!, z);
+      const xyz = value as readonly number[];
+      node.setPosition(xyz[0]!, xyz[1]!, xyz[2]);
       return;
     }
     case 'scale':
       if (typeof value === 'number') node.setScale(value, value);
       else {
-        const [x, y] = value as number[];
-        node.setScale(x!, y!);
+        const xy = value as readonly number[];
+        node.setScale(xy[0]!, xy[1]!);
       }
       return;
     case 'angle':

@@ -5,10 +5,10 @@ import { type AnimationClip, type AnimationEvent, WrapMode } from './AnimationCl
 const GRID = 1e6;
 const onGrid = (t: number): number => Math.round(t * GRID) / GRID;
 
-/** What one step of a state crossed. */
+/** What one step of a state crossed; the state's own record, written again by its next step. */
 export interface StepResult {
   /** Events passed, in the order play met them. */
-  readonly events: AnimationEvent[];
+  readonly events: readonly AnimationEvent[];
   /** Iterations that ended during the step. */
   readonly iterationsEnded: number;
   /** True when a NORMAL clip reached its end. */
@@ -20,12 +20,21 @@ export interface StepResult {
  * events and iteration ends each step passes. Events fire once when play reaches their time;
  * an event at the very end of a clip fires on the step that reaches the end.
  */
+// Most steps pass no event: they share this list (frozen: a write is a fault).
+const NO_EVENTS: readonly AnimationEvent[] = Object.freeze([]);
+
 export class AnimationState {
   /** Playback rate, starting from the clip's. */
   speed: number;
   private _elapsed = 0;
   private _playing = false;
   private _paused = false;
+  // Every playing clip steps each frame: one record a state, not one a step.
+  private readonly _result: { events: readonly AnimationEvent[]; iterationsEnded: number; finished: boolean } = {
+    events: NO_EVENTS,
+    iterationsEnded: 0,
+    finished: false,
+  };
 
   constructor(readonly clip: AnimationClip) {
     this.speed = clip.speed;
@@ -84,14 +93,20 @@ export class AnimationState {
     const nearest = d > 0 ? Math.round(to / d) * d : 0;
     if (onGrid(to) === onGrid(nearest)) to = nearest;
     const normal = this.clip.wrapMode === WrapMode.NORMAL;
+    const result = this._result;
     if (d <= 0 || (normal && onGrid(to) >= d)) {
       this._elapsed = Math.max(0, d);
       this._playing = false;
-      return { events: this.eventsBetween(from, this._elapsed, true), iterationsEnded: 1, finished: normal || d <= 0 };
+      result.events = this.eventsBetween(from, this._elapsed, true);
+      result.iterationsEnded = 1;
+      result.finished = normal || d <= 0;
+      return result;
     }
     this._elapsed = to;
-    const ended = this.iterationAt(to) - this.iterationAt(from);
-    return { events: this.eventsBetween(from, to, false), iterationsEnded: ended, finished: false };
+    result.events = this.eventsBetween(from, to, false);
+    result.iterationsEnded = this.iterationAt(to) - this.iterationAt(from);
+    result.finished = false;
+    return result;
   }
 
   /**
@@ -99,11 +114,11 @@ export class AnimationState {
    * `to` (exclusive), or up to its end inclusive when play reaches it. A ping-pong turn does not
    * fire the events at the turning point twice.
    */
-  private eventsBetween(from: number, to: number, finishing: boolean): AnimationEvent[] {
+  private eventsBetween(from: number, to: number, finishing: boolean): readonly AnimationEvent[] {
     const { duration: d, events, wrapMode } = this.clip;
-    if (events.length === 0) return [];
+    if (events.length === 0) return NO_EVENTS;
     if (d <= 0) return [...events];
-    const out: AnimationEvent[] = [];
+    let out: AnimationEvent[] | null = null;
     const first = this.iterationAt(from);
     const last = finishing
       ? first
@@ -114,13 +129,14 @@ export class AnimationState {
       const reversed = wrapMode === WrapMode.PINGPONG && i % 2 === 1;
       const skipStart = wrapMode === WrapMode.PINGPONG && i > 0 && lo === 0;
       const closed = hi >= d;
-      const ordered = reversed ? [...events].reverse() : events;
-      for (const e of ordered) {
+      // Backwards through the list on a reversed iteration.
+      for (let k = 0; k < events.length; k++) {
+        const e = events[reversed ? events.length - 1 - k : k]!;
         const u = reversed ? onGrid(d - e.time) : e.time;
-        if ((u > lo || (u === lo && !skipStart)) && (u < hi || (closed && u === hi))) out.push(e);
+        if ((u > lo || (u === lo && !skipStart)) && (u < hi || (closed && u === hi))) (out ??= []).push(e);
       }
     }
-    return out;
+    return out ?? NO_EVENTS;
   }
 
   private iterationAt(elapsed: number): number {

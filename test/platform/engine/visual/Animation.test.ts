@@ -19,6 +19,16 @@ class EventLog extends Component {
 }
 registerClass('AnimationTestEventLog', EventLog);
 
+/** A field that a component track sets to a list, and every list it was given. */
+class Tint extends Component {
+  rgb: readonly number[] = [0, 0, 0];
+  readonly seen: (readonly number[])[] = [];
+  override update(): void {
+    this.seen.push(this.rgb);
+  }
+}
+registerClass('AnimationTestTint', Tint);
+
 let scene: Scene;
 let clock: ManualClock;
 
@@ -199,6 +209,50 @@ describe('Animation playback', () => {
     expect(sprite.fillRange).toBeCloseTo(0.5);
     expect(sprite.spriteFrame).toBe(frames.get('walk_1'));
     expect(body.scale.x).toBe(1);
+  });
+
+  it('gives every list track its own in-between numbers, and a component field a list it may keep', () => {
+    const line = (path: string, to: number[]) => ({
+      path,
+      property: 'position',
+      keyframes: [
+        { time: 0, value: [0, 0] },
+        { time: 1, value: to },
+      ],
+    });
+    const clip = {
+      name: 'spread',
+      duration: 1,
+      tracks: [
+        line('a', [60, 0]),
+        line('b', [0, -120]),
+        {
+          component: 'AnimationTestTint',
+          property: 'rgb',
+          keyframes: [
+            { time: 0, value: [0, 0, 0] },
+            { time: 1, value: [60, 120, 180] },
+          ],
+        },
+      ],
+    };
+    const { anim } = animated([clip], (root) => {
+      root.addChild(new Node('a'));
+      root.addChild(new Node('b'));
+      root.addComponent(Tint);
+    });
+    anim.play('spread');
+    clock.frames(30);
+    const [a, b] = ['a', 'b'].map((n) => anim.node.getChildByName(n)!.position);
+    expect([a!.x, a!.y, b!.x, b!.y].map(Math.round)).toEqual([30, 0, 0, -60]);
+    const tint = anim.node.getComponent(Tint)!;
+    const kept = tint.seen.slice(-3);
+    expect(new Set(kept).size).toBe(3);
+    expect(kept.map((rgb) => rgb.map(Math.round))).toEqual([
+      [27, 54, 81],
+      [28, 56, 84],
+      [29, 58, 87],
+    ]);
   });
 
   it('plays its default clip on start when playOnLoad is set', () => {
