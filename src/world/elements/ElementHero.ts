@@ -633,11 +633,12 @@ export class ElementHero extends ElementBase {
     eleMgr.sortEleAround(this, tile);
   }
 
-  /** A computer player's walk to a tile (or along a given route) at `speed` seconds per step. */
+  /** The route `drawRoad` searches to the tile; none when it searches none (no walk shown) or finds none. */
   aiRouteTo(tile: Pos): Pos[] | undefined {
     return this.noMoveAni ? undefined : WorldTool.getRoute(this.getUiPos(), tile);
   }
 
+  /** A computer player's walk to a tile (or along a given route) at `speed` seconds per step. */
   aiMoveToTarget(tile: Pos, endCall: ((arrived: boolean) => void) | null, speed?: number, route?: Pos[]): void {
     this.aiSpeed = speed || 0.1;
     this.moveEndCall = endCall;

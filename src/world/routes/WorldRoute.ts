@@ -56,6 +56,7 @@ const byWeight = new Map<number, Weighed>();
 const NOT_WALKABLE = -1;
 /** Tiles of a block of kept weights: 2^8. */
 const BLOCK_BITS = 8;
+const BLOCK_MASK = (1 << BLOCK_BITS) - 1;
 function weighed(weight: number): Weighed {
   let point = byWeight.get(weight);
   if (!point) byWeight.set(weight, (point = Object.freeze({ weight })));
@@ -153,12 +154,12 @@ export class RoutePoints implements WeighedWindow {
   private keep(key: number, weight: number): void {
     const blocks = this.weights!;
     const block = (blocks[key >> BLOCK_BITS] ??= new Float64Array(1 << BLOCK_BITS).fill(Number.NaN));
-    block[key & ((1 << BLOCK_BITS) - 1)] = weight;
+    block[key & BLOCK_MASK] = weight;
   }
 
   get(key: number): Weighed | undefined {
     const kept = this.kept(key);
-    const known = kept ? (this.weights![key >> BLOCK_BITS]?.[key & ((1 << BLOCK_BITS) - 1)] ?? Number.NaN) : Number.NaN;
+    const known = kept ? (this.weights![key >> BLOCK_BITS]?.[key & BLOCK_MASK] ?? Number.NaN) : Number.NaN;
     if (!Number.isNaN(known)) return known === NOT_WALKABLE ? undefined : weighed(known);
     const x = key % this.W,
       y = (key - x) / this.W;

@@ -24,6 +24,10 @@ export const Layers = {
 const NO_SCALE: Readonly<Vec3> = Object.freeze(new Vec3(1, 1, 1));
 const NO_SIZE: Readonly<Size> = Object.freeze(new Size(0, 0));
 const MID_ANCHOR: Readonly<Vec2> = Object.freeze(new Vec2(0.5, 0.5));
+// A node without children shares this empty list until its first child (frozen: a write is a fault).
+// Most nodes never get one: a battle makes thousands of units, shadows and effects.
+const NO_CHILDREN = Object.freeze([]) as unknown as Node[];
+const NO_COMPONENTS = Object.freeze([]) as unknown as Component[];
 
 export const NodeEventType = {
   CHILD_ADDED: 'child-added',
@@ -40,11 +44,6 @@ type Point = Readonly<{ x: number; y: number }>;
 
 /** Numbers the passes of `reorderChildren`. */
 let reorderPass = 0;
-
-// A node without children shares this empty list until its first child (frozen: a write is a fault).
-// Most nodes never get one: a battle makes thousands of units, shadows and effects.
-const NO_CHILDREN = Object.freeze([]) as unknown as Node[];
-const NO_COMPONENTS = Object.freeze([]) as unknown as Component[];
 
 export class Node extends EventTarget {
   declare name: string;

@@ -15,14 +15,14 @@ export interface StepResult {
   readonly finished: boolean;
 }
 
+// Most steps pass no event: they share this list (frozen: a write is a fault).
+const NO_EVENTS: readonly AnimationEvent[] = Object.freeze([]);
+
 /**
  * Playback of one clip: elapsed time, the clip time it maps to under the wrap mode, and the
  * events and iteration ends each step passes. Events fire once when play reaches their time;
  * an event at the very end of a clip fires on the step that reaches the end.
  */
-// Most steps pass no event: they share this list (frozen: a write is a fault).
-const NO_EVENTS: readonly AnimationEvent[] = Object.freeze([]);
-
 export class AnimationState {
   /** Playback rate, starting from the clip's. */
   speed: number;
