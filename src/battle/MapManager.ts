@@ -85,6 +85,12 @@ export class MapManager {
   _mapPixHeight = 0;
   /** The walkable tiles by `getMapAstarKeyXy`, as the grid search reads them. */
   _map_astar_point = new Map<number, GridPoint>();
+  /**
+   * The walkable tiles' 4-connected regions by key (−1 blocked), labelled when first asked after a change:
+   * units pressed against a wall ask for routes to targets behind it tens of thousands of times a battle,
+   * and each such search would search its whole window to find nothing.
+   */
+  private _regions: Int32Array | null = null;
   /** The buff block id of each tile of a buff layer, by `getMapAstarKeyXy`. */
   _map_buff = new Map<number, number>();
   _buffIdList: number[] = [];
@@ -214,11 +220,49 @@ export class MapManager {
 
   private setWalkable(x: number, y: number, weight = NORMAL_WEIGHT): void {
     const key = this.tileKey(x, y);
-    if (key >= 0) this._map_astar_point.set(key, { x, y, weight });
+    if (key < 0) return;
+    this._map_astar_point.set(key, { x, y, weight });
+    this._regions = null;
   }
 
   private setBlocked(x: number, y: number): void {
-    this._map_astar_point.delete(this.tileKey(x, y));
+    if (this._map_astar_point.delete(this.tileKey(x, y))) this._regions = null;
+  }
+
+  /** Whether a route without diagonal steps joins the two walkable tiles, the window aside. */
+  private joined(a: number, b: number): boolean {
+    const regions = (this._regions ??= this.labelRegions());
+    return regions[a] === regions[b];
+  }
+
+  private labelRegions(): Int32Array {
+    const W = this._mapTileW,
+      H = this._mapTileH;
+    const regions = new Int32Array(W * H).fill(-1);
+    const queue = new Int32Array(W * H);
+    let region = 0;
+    for (const seed of this._map_astar_point.keys()) {
+      if (regions[seed] !== -1) continue;
+      let head = 0,
+        tail = 0;
+      regions[seed] = region;
+      queue[tail++] = seed;
+      while (head < tail) {
+        const key = queue[head++]!;
+        const x = key % W;
+        const y = (key - x) / W;
+        for (let d = 0; d < 4; d++) {
+          const nx = d === 0 ? x - 1 : d === 1 ? x + 1 : x;
+          const ny = d === 2 ? y - 1 : d === 3 ? y + 1 : y;
+          const next = this.tileKey(nx, ny);
+          if (next < 0 || regions[next] !== -1 || !this._map_astar_point.has(next)) continue;
+          regions[next] = region;
+          queue[tail++] = next;
+        }
+      }
+      region++;
+    }
+    return regions;
   }
 
   /** Builds the field: generated for the record's land, else the land's fixed map (which arrives later). */
@@ -307,6 +351,7 @@ export class MapManager {
     this._mapPixWidth = map.width * TILE;
     this._mapPixHeight = map.height * TILE;
     this._map_astar_point.clear();
+    this._regions = null;
     this._map_buff.clear();
     this._buffIdList = [];
     for (const node of this._all_obs) {
@@ -519,7 +564,8 @@ export class MapManager {
             },
           }
         : all;
-    if (!points.get(this.getMapAstarKeyXy(start.x, start.y))) return null;
+    const from = this.getMapAstarKeyXy(start.x, start.y);
+    if (!points.get(from) || !this.joined(from, this.getMapAstarKeyXy(to.x, to.y))) return null;
     const route = AStar.getRoute(start, to, points, { width: this._mapTileW, height: this._mapTileH }, false);
     return route.length > 0 ? route.map((p) => ({ x: p.x, y: p.y })) : null;
   }

@@ -177,6 +177,19 @@ describe('battle-field map', () => {
       expect(MapManagerIns.getRouteByRange({ x: sx, y: sy }, { x: ex, y: ey }, range), name).toEqual(want);
   });
 
+  it('a route across the cut is found once the gate opens, and lost and found again as an obstacle comes and goes', () => {
+    // The answer "no route" is kept for the field as it stands: each change of the field must be seen.
+    const across = () => MapManagerIns.getRouteByRange({ x: 0, y: 0 }, { x: 4, y: 0 }, 0)?.length ?? null;
+    expect(across()).toBeNull();
+    MapManagerIns.openDisableTiles('gate');
+    expect(across()).toBe(11);
+    const gate = MapManagerIns.convertPointToNodeUnitPos({ x: 3, y: 3 });
+    MapManagerIns.addStaticObstcle(gate);
+    expect(across()).toBeNull();
+    MapManagerIns.removeStaticObstcle(gate);
+    expect(across()).toBe(11);
+  });
+
   it('a dynamic obstacle takes its tile and the neighbour on its side of the middle', () => {
     const centre = MapManagerIns.convertPointToNodeUnitPos({ x: 3, y: 1 });
     MapManagerIns.addStaticObstcle(centre);
