@@ -82,3 +82,42 @@ describe('a whole-map search that stops in one tick and goes on in the next', ()
     expect(ask(window(overridden), 200)).not.toBe('paused');
   });
 });
+
+describe('a known route asked over points with keys put over them', () => {
+  beforeEach(() => {
+    basis++;
+  });
+
+  /** The open window with those keys weighing as given and counted as put over. */
+  function weighted(over: Record<number, number>): WeighedWindow {
+    const open = window();
+    const keys = Object.keys(over).map(Number);
+    return {
+      get: (key) =>
+        key in over ? new Point(key % size.width, Math.floor(key / size.width), over[key]) : open.get(key),
+      weighsAsNow: () => true,
+      overridden: new Set(keys),
+    };
+  }
+  // A tile next to the start, read by every search from it; and the wall's gap, read late.
+  const nearStart = 1 + 29 * size.width;
+  const gap = 20;
+
+  it.each([
+    ['a key next to the start', nearStart],
+    ['the gap in the wall', gap],
+  ])('is answered as known while %s weighs as it read it, and searched again when it weighs otherwise', (_, key) => {
+    const heavy = ask(weighted({ [key]: 50 }), Number.POSITIVE_INFINITY);
+    expect(ask(weighted({ [key]: 50 }), Number.POSITIVE_INFINITY)).toBe(heavy);
+    // The key back at its own weight: the points agree no more, and the search runs again.
+    const light = ask(weighted({ [key]: 1 }), Number.POSITIVE_INFINITY);
+    expect(light).not.toBe(heavy);
+    expect(ask(weighted({ [key]: 1 }), Number.POSITIVE_INFINITY)).toBe(light);
+  });
+
+  it('a key put over that the search never read leaves the route known', () => {
+    const first = ask(window(), Number.POSITIVE_INFINITY);
+    // Beyond the grid the search reads: a key no read reached.
+    expect(ask(weighted({ [size.width * size.height + 5]: 9 }), Number.POSITIVE_INFINITY)).toBe(first);
+  });
+});

@@ -68,9 +68,13 @@ export class ElementsAround {
   getActionElementByUiPos2(tile: Pos, extraMap?: TileMap<ElementBase>): ElementBase | null {
     let best: ElementBase | null = null;
     const r = this.index.maxFightGrid;
+    // Column by column: this runs for every step of every route a computer player weighs.
     for (let x = tile.x - r; x <= tile.x + r; x++) {
+      const standing = this.index.eles.get(x);
+      const extra = extraMap?.get(x);
+      if (!standing && !extra) continue;
       for (let y = tile.y - r; y <= tile.y + r; y++) {
-        const e = this.index.standingAt({ x, y }) ?? (extraMap ? getAt(extraMap, { x, y }) : undefined);
+        const e = standing?.get(y) ?? extra?.get(y);
         if (e?.inElementPos(tile) && (!best || e.getBattlePriority() > best.getBattlePriority())) best = e;
       }
     }
@@ -148,8 +152,11 @@ export class ElementsAround {
   isInFightUiPos(tile: Pos, extraMap?: TileMap<ElementBase>): boolean {
     const r = this.index.maxFightGrid;
     for (let x = tile.x - r; x <= tile.x + r; x++) {
+      const standing = this.index.eles.get(x);
+      const extra = extraMap?.get(x);
+      if (!standing && !extra) continue;
       for (let y = tile.y - r; y <= tile.y + r; y++) {
-        const e = this.index.standingAt({ x, y }) ?? (extraMap ? getAt(extraMap, { x, y }) : undefined);
+        const e = standing?.get(y) ?? extra?.get(y);
         if (e?.isInFightUiPos(tile)) return true;
       }
     }

@@ -12,8 +12,7 @@ export interface WeighedWindow extends PointMap {
 /** One whole-map search as it was answered: what it read, the steps it counted, the route. */
 interface KnownRoute {
   basis: string;
-  keys: Int32Array;
-  weights: Float64Array;
+  reads: ReadsByKey;
   overridden: number[];
   steps: number;
   route: readonly Point[];
@@ -31,6 +30,58 @@ function frozenRoute(route: readonly Point[]): readonly Point[] {
 }
 
 const known = new Map<string, KnownRoute>();
+
+/** Set bits of a 32-bit word. */
+function bitCount(word: number): number {
+  let v = word - ((word >>> 1) & 0x55555555);
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+  return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+}
+
+/**
+ * The weight a search read first at each key it read, found by key: a bit for every key up to the largest
+ * read, and the weights in key order. A known route is checked against the keys put over the points tens
+ * of times; a pass over all its reads (tens of thousands) for each check cost more than the search saved.
+ */
+class ReadsByKey {
+  private readonly bits: Uint32Array;
+  /** Bits set in the words before each word. */
+  private readonly before: Int32Array;
+  private readonly weights: Float64Array;
+
+  constructor(keys: Int32Array, weights: Float64Array, length: number) {
+    let largest = -1;
+    for (let i = 0; i < length; i++) if (keys[i]! > largest) largest = keys[i]!;
+    const bits = new Uint32Array((largest >> 5) + 1);
+    for (let i = 0; i < length; i++) bits[keys[i]! >> 5]! |= 1 << (keys[i]! & 31);
+    const before = new Int32Array(bits.length);
+    let total = 0;
+    for (let w = 0; w < bits.length; w++) {
+      before[w] = total;
+      total += bitCount(bits[w]!);
+    }
+    this.bits = bits;
+    this.before = before;
+    this.weights = new Float64Array(total).fill(Number.NaN);
+    // A key read again (over a search that went on) keeps its first weight.
+    for (let i = 0; i < length; i++) {
+      const at = this.place(keys[i]!);
+      if (Number.isNaN(this.weights[at])) this.weights[at] = weights[i]!;
+    }
+  }
+
+  private place(key: number): number {
+    const w = key >> 5;
+    return this.before[w]! + bitCount(this.bits[w]! & ((1 << (key & 31)) - 1));
+  }
+
+  /** The weight first read at the key (−1: blocked), or undefined when the search never read it. */
+  first(key: number): number | undefined {
+    const w = key >> 5;
+    if (key < 0 || w >= this.bits.length || (this.bits[w]! & (1 << (key & 31))) === 0) return undefined;
+    return this.weights[this.place(key)];
+  }
+}
 
 /**
  * The points a search read, in order, with the weights it found (−1: blocked); one log reused by every
@@ -54,8 +105,9 @@ class ReadLog implements PointMap {
     return this.length > 0 ? this.weights[0] : undefined;
   }
 
-  copy(): { keys: Int32Array; weights: Float64Array } {
-    return { keys: this.keys.slice(0, this.length), weights: this.weights.slice(0, this.length) };
+  /** The reads so far by key. */
+  byKey(): ReadsByKey {
+    return new ReadsByKey(this.keys, this.weights, this.length);
   }
 
   private grow(): void {
@@ -80,50 +132,14 @@ let stopped: { key: string; basis: string; points: WeighedWindow; steps: number 
 const sameWeights = (a: WeighedWindow, b: WeighedWindow) =>
   a === b || (a.overridden.size === 0 && b.overridden.size === 0);
 
-/**
- * The weight a search read first at each of a few keys, found in one pass over its reads: marks by key
- * in arrays reused by every check, as a map of every read would leave megabytes for the collector.
- */
-const firstReads = {
-  /** The check that wants a key's first read: `round` wanted, `round + 1` found. */
-  mark: new Int32Array(0),
-  weight: new Float64Array(0),
-  round: 0,
-};
-
-/** Marks the keys wanted by a new check and finds the first read of each; the check's round. */
-function readFirst(hit: KnownRoute, wanted: Iterable<number>[]): number {
-  firstReads.round += 2;
-  const { round } = firstReads;
-  for (const keys of wanted) {
-    for (const key of keys) {
-      if (key >= firstReads.mark.length) {
-        const mark = new Int32Array(Math.max(key + 1, firstReads.mark.length * 2));
-        mark.set(firstReads.mark);
-        firstReads.mark = mark;
-        firstReads.weight = new Float64Array(mark.length);
-      }
-      firstReads.mark[key] = round;
-    }
-  }
-  const { mark, weight } = firstReads;
-  for (let i = 0; i < hit.keys.length; i++) {
-    const key = hit.keys[i]!;
-    if (key < mark.length && mark[key] === round) {
-      mark[key] = round + 1;
-      weight[key] = hit.weights[i]!;
-    }
-  }
-  return round;
-}
-
 /** Whether the points answer as the search read them where either side's weights were put over. */
 function agrees(hit: KnownRoute, points: WeighedWindow): boolean {
   if (hit.overridden.length === 0 && points.overridden.size === 0) return true;
-  const found = readFirst(hit, [hit.overridden, points.overridden]) + 1;
   // A key the search never read cannot change its route.
-  const same = (key: number) =>
-    firstReads.mark[key] !== found || (points.get(key)?.weight ?? -1) === firstReads.weight[key];
+  const same = (key: number) => {
+    const read = hit.reads.first(key);
+    return read === undefined || (points.get(key)?.weight ?? -1) === read;
+  };
   for (const key of hit.overridden) if (!same(key)) return false;
   for (const key of points.overridden) if (!same(key)) return false;
   return true;
@@ -181,7 +197,7 @@ export function knownRoute(
   const kept = frozenRoute(route);
   known.set(key, {
     basis,
-    ...log.copy(),
+    reads: log.byKey(),
     overridden: [...points.overridden],
     steps: routeWork.steps - before,
     route: kept,
