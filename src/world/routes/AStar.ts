@@ -11,17 +11,21 @@ export const ERoutePriority = {
 
 /** One grid point of a search. */
 export class Point {
+  // Fields that start as numbers: a field made undefined first would box every double written to it.
+  x = 0;
+  y = 0;
+  weight: number = ERoutePriority.NORMAL;
   G = 0;
   H = 0;
   F = 0;
   father: Point | null = null;
   is_close = false;
 
-  constructor(
-    public x: number,
-    public y: number,
-    public weight: number = ERoutePriority.NORMAL,
-  ) {}
+  constructor(x: number, y: number, weight: number = ERoutePriority.NORMAL) {
+    this.x = x;
+    this.y = y;
+    this.weight = weight;
+  }
 
   set(x: number, y: number): void {
     this.x = x;
@@ -67,7 +71,8 @@ const UNPARENTED = Number.POSITIVE_INFINITY;
  * `SHUT` (closed, or not in the map); the points read are put back to NaN when the next search starts.
  */
 class SearchState {
-  size = 0;
+  /** The points the arrays hold: the largest grid searched so far (the world's and a battle's alternate). */
+  capacity = 0;
   weight = new Float64Array(0);
   G = new Float64Array(0);
   F = new Float64Array(0);
@@ -81,8 +86,9 @@ class SearchState {
   readonly open = new OpenList();
 
   reset(size: number): void {
-    if (size !== this.size) {
-      this.size = size;
+    // A smaller grid searches over the front of the arrays: each grid's points were put back after its search.
+    if (size > this.capacity) {
+      this.capacity = size;
       this.weight = new Float64Array(size);
       this.G = new Float64Array(size);
       this.F = new Float64Array(size);
