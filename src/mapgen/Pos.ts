@@ -8,10 +8,13 @@ export interface PosLike {
 
 /** A tile, block or pixel position; every generator use keeps whole numbers in it. */
 export class Pos implements PosLike {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   length(): number {
     return Math.sqrt(this.x * this.x + this.y * this.y);

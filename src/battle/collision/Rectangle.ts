@@ -6,12 +6,17 @@ export interface PlanePoint {
 
 /** An axis-aligned rectangle from its lower-left corner; left and bottom edges inside, right and top outside. */
 export class Rectangle {
-  constructor(
-    public x: number,
-    public y: number,
-    public width: number,
-    public height: number,
-  ) {}
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+
+  constructor(x: number, y: number, width: number, height: number) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   /** Whether the object's point lies inside; the half-open edges give a point to exactly one of four quarters. */
   containsEntity(object: PlanePoint): boolean {

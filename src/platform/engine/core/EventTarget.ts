@@ -52,11 +52,15 @@ export class EventTarget {
     }
   }
 
+  // A loop, not a closure: a closure over the arguments would be made on every call, and nodes ask on every move.
   hasEventListener(type: string, cb?: Listener, target?: unknown): boolean {
     const list = this._listeners?.get(type);
-    return !!list?.some(
-      (e) => !e.removed && (cb === undefined || e.cb === cb) && (target === undefined || e.target === target),
-    );
+    if (!list) return false;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (!e.removed && (cb === undefined || e.cb === cb) && (target === undefined || e.target === target)) return true;
+    }
+    return false;
   }
 
   emit(type: string, ...args: unknown[]): void {

@@ -1,8 +1,11 @@
 export class Size {
-  constructor(
-    public width = 0,
-    public height = 0,
-  ) {}
+  width = 0;
+  height = 0;
+
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+  }
   clone(): Size {
     return new Size(this.width, this.height);
   }

@@ -1,10 +1,14 @@
 /** A 3D vector; the engine is 2D, z only orders and carries data. */
 export class Vec3 {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public z = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  z = 0;
+
+  constructor(x = 0, y = 0, z = 0) {
+    this.x = x;
+    this.y = y;
+    this.z = z;
+  }
 
   static readonly ZERO: Readonly<Vec3> = Object.freeze(new Vec3(0, 0, 0));
   static readonly ONE: Readonly<Vec3> = Object.freeze(new Vec3(1, 1, 1));
