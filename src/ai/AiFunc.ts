@@ -2,7 +2,6 @@ import { AiManagerSlot, EAiLogColor } from '../core/neighbours/AiManagerSlot.js'
 import { eleMgrSlot } from '../core/neighbours/eleMgrSlot.js';
 import { worldToolSlot } from '../core/neighbours/worldToolSlot.js';
 import { itemConf } from '../data/ItemData.js';
-import type { ElementBase } from '../world/elements/ElementBase.js';
 import { showGuide } from './guide/showGuide.js';
 import { asHero, type HeroElement, type MapElement } from './mapElements.js';
 import type { TilePos } from './nodes/actingPlayer.js';
@@ -90,16 +89,7 @@ export function heroCanArrived(
   if (limitToStrength && route.length > hero.getHeroStrength()) return null;
   // With fights ignored every tile is accepted.
   if (fightPriority === EFightPriority.HIGH) return route;
-  const heroes = new Map<number, Map<number, ElementBase>>();
-  for (const other of eleMgrSlot.getAllElementHero().values()) {
-    const at = other.getUiPos();
-    let column = heroes.get(at.x);
-    if (!column) {
-      column = new Map<number, ElementBase>();
-      heroes.set(at.x, column);
-    }
-    column.set(at.y, other);
-  }
+  const heroes = eleMgrSlot.getHeroTiles();
   let rejected = false;
   for (let i = 1; i < route.length; i++) {
     const step = route[i]!;

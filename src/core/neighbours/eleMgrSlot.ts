@@ -33,6 +33,8 @@ export interface EleMgrLike {
   getElementHeroByUiPos(tile: TilePos): ElementBase | undefined;
   /** Every hero element by its id. */
   getAllElementHero(): ReadonlyMap<number, ElementBase>;
+  /** Every hero element by its tile, x → y, as the world stands now; shared, read only. */
+  getHeroTiles(): Map<number, Map<number, ElementBase>>;
   /** Every city element. */
   getAllCityElement(): readonly ElementBase[];
   /** Centres the main camera on the local player's main city; with no element to centre on nothing moves and `onEnd` is not called. */
@@ -128,6 +130,9 @@ export class ElementKeeper implements EleMgrLike {
     return undefined;
   }
   getAllElementHero(): ReadonlyMap<number, ElementBase> {
+    return new Map();
+  }
+  getHeroTiles(): Map<number, Map<number, ElementBase>> {
     return new Map();
   }
   getAllCityElement(): readonly ElementBase[] {

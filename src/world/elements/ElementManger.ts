@@ -385,6 +385,10 @@ export class ElementManager implements EleMgrLike {
     return this.parts.index.heroes;
   }
 
+  getHeroTiles(): TileMap<ElementBase> {
+    return this.parts.index.heroesByTile();
+  }
+
   getAllMapElement(): TileMap<ElementBase> {
     return this.parts.index.eles;
   }

@@ -61,6 +61,8 @@ export class ElementIndex {
   /** `eles` as a list in tile order, dropped whenever the tile index changes. */
   private inOrder: ElementBase[] | null = null;
   readonly heroes = new Map<number, ElementBase>();
+  /** `heroes` by tile, for the world's change count it was made at. */
+  private heroTiles: { count: number; tiles: TileMap<ElementBase> } | null = null;
   /** Visual copies fading out after their element left the map; in neither the records nor the tile index. */
   private readonly temps = new Map<number, ElementBase>();
   parent: Node | null = null;
@@ -219,6 +221,20 @@ export class ElementIndex {
   }
 
   /** The element standing on the tile, heroes not looked at. */
+  /**
+   * Every hero by its tile (a later hero over an earlier one on a shared tile), made once for each state of
+   * the world and then shared: route checks ask for it thousands of times a day. Read only; a changed
+   * world gets a new map, so one taken earlier still shows the heroes where they stood then.
+   */
+  heroesByTile(): TileMap<ElementBase> {
+    if (this.heroTiles?.count !== worldChanges.count) {
+      const tiles: TileMap<ElementBase> = new Map();
+      for (const hero of this.heroes.values()) setAt(tiles, hero.getUiPos(), hero);
+      this.heroTiles = { count: worldChanges.count, tiles };
+    }
+    return this.heroTiles.tiles;
+  }
+
   standingAt(tile: Pos): ElementBase | undefined {
     return getAt(this.eles, tile);
   }

@@ -25,17 +25,6 @@ export type HeroIndex = Map<number, Map<number, ElementBase>>;
 const WHOLE_MAP = 99999;
 const DIAGONAL_STEP = 1.4;
 
-/** Every hero element by its tile. */
-function heroIndex(): HeroIndex {
-  const index: HeroIndex = new Map();
-  for (const hero of eleMgr.getAllElementHero().values()) {
-    const { x, y } = hero.getUiPos();
-    if (!index.has(x)) index.set(x, new Map());
-    index.get(x)!.set(y, hero);
-  }
-  return index;
-}
-
 /**
  * What a tile's weight depends on besides the tile: the world's change count, whether a computer player
  * is acting (fog) and the side whose elements are its own.
@@ -112,7 +101,7 @@ export class RoutePoints implements WeighedWindow {
   private readonly x1: number;
   private readonly y0: number;
   private readonly y1: number;
-  private readonly heroes = heroIndex();
+  private readonly heroes = eleMgr.getHeroTiles();
   private readonly standing = eleMgr.getAllMapElement();
   /** The fight rings with the heroes where they stand, marked when the first free tile is weighed. */
   private rings: FightRings | null = null;
