@@ -24,8 +24,9 @@ interface SteeringTargetLike {
 
 /** What the steering asks of the unit it moves. */
 export interface SteeringUnitLike {
-  position: Readonly<Point>;
+  position: Readonly<Point & { z: number }>;
   worldPosition: Vec3;
+  readonly worldMatrix: Readonly<{ tx: number; ty: number }>;
   setPosition(x: number, y: number, z?: number): void;
   targetSetter: SteeringTargetLike | null;
   /** The position component: without one the unit is not steered towards anything. */
@@ -108,6 +109,7 @@ export class RVOCom extends BaseCom {
   /** The tick's start and step, kept from tick to tick: nothing holds them past it. */
   private readonly _from: Point = { x: 0, y: 0 };
   private readonly _to: Point = { x: 0, y: 0 };
+  private readonly _worldPos: Vec3 = { x: 0, y: 0, z: 0 };
 
   private get unit(): SteeringUnitLike {
     return this.node as unknown as SteeringUnitLike;
@@ -187,8 +189,14 @@ export class RVOCom extends BaseCom {
   }
 
   onTrigger(): void {}
+  /** The unit's world position, in one vector written again on each call: the collider reads it at once. */
   getWorldPosition(): Vec3 {
-    return this.unit.worldPosition;
+    const m = this.unit.worldMatrix;
+    const p = this._worldPos;
+    p.x = m.tx;
+    p.y = m.ty;
+    p.z = this.unit.position.z;
+    return p;
   }
   getWorldScale(): Vec3 {
     return ONE;
