@@ -24,9 +24,8 @@ interface SteeringTargetLike {
 
 /** What the steering asks of the unit it moves. */
 export interface SteeringUnitLike {
-  position: Readonly<Point & { z: number }>;
-  worldPosition: Vec3;
-  readonly worldMatrix: Readonly<{ tx: number; ty: number }>;
+  position: Readonly<Point>;
+  writeWorldPosition(out: Vec3): Vec3;
   setPosition(x: number, y: number, z?: number): void;
   targetSetter: SteeringTargetLike | null;
   /** The position component: without one the unit is not steered towards anything. */
@@ -191,12 +190,7 @@ export class RVOCom extends BaseCom {
   onTrigger(): void {}
   /** The unit's world position, in one vector written again on each call: the collider reads it at once. */
   getWorldPosition(): Vec3 {
-    const m = this.unit.worldMatrix;
-    const p = this._worldPos;
-    p.x = m.tx;
-    p.y = m.ty;
-    p.z = this.unit.position.z;
-    return p;
+    return this.unit.writeWorldPosition(this._worldPos);
   }
   getWorldScale(): Vec3 {
     return ONE;

@@ -418,8 +418,15 @@ export class Node extends EventTarget {
   }
 
   get worldPosition(): Vec3 {
+    return this.writeWorldPosition(new Vec3());
+  }
+  /** The world position written into `out`, for a caller that asks every frame and reads it at once. */
+  writeWorldPosition<T extends { x: number; y: number; z: number }>(out: T): T {
     const m = this.worldMatrix;
-    return new Vec3(m.tx, m.ty, this._pos.z);
+    out.x = m.tx;
+    out.y = m.ty;
+    out.z = this._pos.z;
+    return out;
   }
   setWorldPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
     const wx = typeof x === 'number' ? x : x.x;
