@@ -18,7 +18,7 @@ import { Node } from '../platform/engine/core/Node.js';
 import { instantiate } from '../platform/engine/prefab/instantiate.js';
 import { eleMgr } from './elements/ElementManger.js';
 import { HourGameMgr } from './HourGameMgr.js';
-import { warmRouteSearch } from './routes/WorldRoute.js';
+import { warmRouteSearch } from './routes/warmRouteSearch.js';
 import { City } from './scene/City.js';
 import { MapAssetConf } from './scene/MapAssetConf.js';
 import { worldMapBuild } from './scene/WorldMapBuild.js';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteSearchPaused, routeWork } from '../../src/core/routeWork.js';
 import { AStar, Point, type PointMap } from '../../src/world/routes/AStar.js';
-import { knownRoute, type WeighedWindow } from '../../src/world/routes/knownRoutes.js';
+import { knownRoute, leavingKnownRoutes, type WeighedWindow } from '../../src/world/routes/knownRoutes.js';
 
 /** Counts a step per neighbour looked at and stops where the route work allows, as the world's search does. */
 class Counted extends AStar {
@@ -119,5 +119,37 @@ describe('a known route asked over points with keys put over them', () => {
     const first = ask(window(), Number.POSITIVE_INFINITY);
     // Beyond the grid the search reads: a key no read reached.
     expect(ask(weighted({ [size.width * size.height + 5]: 9 }), Number.POSITIVE_INFINITY)).toBe(first);
+  });
+});
+
+describe('searches made while leaving the known routes as they were', () => {
+  /** Asks the route in world `b` inside `leavingKnownRoutes`, and gives the route it learned there. */
+  function learnInside(b: number): readonly Point[] | 'paused' {
+    let learned: readonly Point[] | 'paused' = 'paused';
+    leavingKnownRoutes(() => {
+      basis = b;
+      learned = ask(window(), Number.POSITIVE_INFINITY);
+      expect(ask(window(), Number.POSITIVE_INFINITY)).toBe(learned);
+    });
+    return learned;
+  }
+
+  it('keeps the route known before and forgets the one learned inside', () => {
+    const before = ++basis;
+    const known = ask(window(), Number.POSITIVE_INFINITY);
+    const inside = ++basis;
+    const learned = learnInside(inside);
+    basis = before;
+    expect(ask(window(), Number.POSITIVE_INFINITY)).toBe(known);
+    basis = inside;
+    expect(ask(window(), Number.POSITIVE_INFINITY)).not.toBe(learned);
+  });
+
+  it('keeps the search that stopped: asked again after those inside, it runs to its end', () => {
+    const before = ++basis;
+    expect(ask(window(), 200)).toBe('paused');
+    learnInside(++basis);
+    basis = before;
+    expect(ask(window(), 200)).not.toBe('paused');
   });
 });

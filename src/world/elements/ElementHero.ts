@@ -16,7 +16,7 @@ import { dataMgr } from '../../data/DataManger.js';
 import type { HeroInfo } from '../../data/HeroRecord.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import { tween } from '../../platform/engine/tween/Tween.js';
-import { planWalk, type RouteRun, routeRuns, stepDay } from '../routes/HeroRoutePlan.js';
+import { planWalk, type RouteRun, routeRuns, stepDay, type WalkPlan } from '../routes/HeroRoutePlan.js';
 import { HeroRouteView, stepDirection } from '../scene/HeroRouteView.js';
 import { mapTileMgr } from '../tiles/MapTileMgr.js';
 import { type Pos, WorldTool } from '../tiles/WorldTool.js';
@@ -378,24 +378,35 @@ export class ElementHero extends ElementBase {
     this.clearRoad(false);
     this.route = found;
     this.lastChosen = target.pos;
-    const a = this.getHeroStrength(),
-      l = this.getHeroMaxStrength();
     this.pathEnd = { pos: target.pos, eleId: target.eleId ?? 0, gid: this.getDGid() };
     if (this.isMine()) eleMgr.resetChooseHeroPathEnd(this.pathEnd);
-    this.runs = eleMgr.hasDock() ? routeRuns(found, (t) => mapTileMgr.isLand(t)) : null;
-    const plan = planWalk(found, a, this.runs, this.isOnBoat(), {
+    const planned = this.planRoute(found);
+    this.runs = planned.runs;
+    this.walkTiles = planned.walk;
+    this.actions = planned.actions;
+    this.stepDays = planned.stepDays;
+    if (this.isShowArrow()) this.routeView.draw(found, this.stepDays);
+    this.refreshActive(false);
+    return true;
+  }
+
+  /**
+   * What a drawn route would hold, the world and the hero left as they are: its land and sea runs (on maps
+   * with docks), the steps walked with today's strength and the elements met, and the day of every step.
+   */
+  planRoute(found: readonly Pos[]): { runs: RouteRun[] | null; stepDays: number[] } & WalkPlan {
+    const a = this.getHeroStrength(),
+      l = this.getHeroMaxStrength();
+    const runs = eleMgr.hasDock() ? routeRuns(found, (t) => mapTileMgr.isLand(t)) : null;
+    const plan = planWalk(found, a, runs, this.isOnBoat(), {
       isLand: (t) => mapTileMgr.isLand(t),
       isInFight: (t) => eleMgr.isInFightUiPos(t),
       actionElement: (t) => eleMgr.getActionElementByUiPos(t),
       cityEntry: (t) => eleMgr.isInEleCityEnterUiPos(t) || undefined,
     });
-    this.walkTiles = plan.walk;
-    this.actions = plan.actions;
     const max = this.getHeroData()?.maxStrengthData ?? [l, l];
-    this.stepDays = found.slice(1).map((tile, k) => stepDay(k, a, l, max, this.runs, eleMgr.isInFightUiPos(tile)));
-    if (this.isShowArrow()) this.routeView.draw(found, this.stepDays);
-    this.refreshActive(false);
-    return true;
+    const stepDays = found.slice(1).map((tile, k) => stepDay(k, a, l, max, runs, eleMgr.isInFightUiPos(tile)));
+    return { runs, stepDays, ...plan };
   }
 
   /**

@@ -441,33 +441,3 @@ export class WTR {
     return routes[0]!.map((p) => ({ x: p.x, y: p.y }));
   }
 }
-
-/** Searches the warm-up runs, and the steps each may take: enough for the search code to be compiled. */
-const WARM_SEARCHES = 6;
-const WARM_STEPS = 4000;
-
-/**
- * Runs a few whole-map searches between the heroes of the world just built, and drops them, so that the
- * first searches of the game (a computer player's first day) do not meet the search code cold. It reads
- * the world only and keeps no route; each search stops after `WARM_STEPS`.
- */
-export function warmRouteSearch(): void {
-  const heroes = [...eleMgr.getAllElementHero().values()].map((hero) => hero.getInterActiveUiPos());
-  const size = { width: mapTileMgr.mapTileW(), height: mapTileMgr.mapTileH() };
-  for (let i = 0; i + 1 < heroes.length && i < WARM_SEARCHES; i++) {
-    const start = heroes[i]!;
-    const end = heroes[i + 1]!;
-    const points = new RoutePoints(start, end, -1, false, true);
-    // A start that is not walkable would be logged as an error: such a pair is passed over.
-    if (!points.get(start.x + start.y * size.width)) continue;
-    routeWork.allowPause(routeWork.steps + WARM_STEPS);
-    try {
-      AS.getRoute(new Point(start.x, start.y), new Point(end.x, end.y), points, size, true);
-    } catch (error) {
-      if (!(error instanceof RouteSearchPaused)) throw error;
-    } finally {
-      routeWork.forbidPause();
-      AStar.forgetPaused();
-    }
-  }
-}

@@ -204,3 +204,17 @@ export function knownRoute(
   });
   return kept;
 }
+
+/** Runs `work` and leaves the known routes, and the search that stopped, as they were before it. */
+export function leavingKnownRoutes(work: () => void): void {
+  const kept = [...known];
+  const wasStopped = stopped;
+  try {
+    work();
+  } finally {
+    known.clear();
+    for (const [key, route] of kept) known.set(key, route);
+    stopped = wasStopped;
+    log.length = 0;
+  }
+}
