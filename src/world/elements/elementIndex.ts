@@ -63,6 +63,8 @@ export class ElementIndex {
   readonly heroes = new Map<number, ElementBase>();
   /** `heroes` by tile, for the world's change count it was made at. */
   private heroTiles: { count: number; tiles: TileMap<ElementBase> } | null = null;
+  private sortedHeroes: { count: number; heroes: ElementBase[] } | null = null;
+  private reach: { list: readonly ElementBase[]; rank: Map<ElementBase, number>; ring: number } | null = null;
   /** Visual copies fading out after their element left the map; in neither the records nor the tile index. */
   private readonly temps = new Map<number, ElementBase>();
   parent: Node | null = null;
@@ -305,5 +307,32 @@ export class ElementIndex {
     }
     this.inOrder = [...seen];
     return this.inOrder;
+  }
+
+  /**
+   * Each standing element's place in `allMapElements`, and the widest fight ring among them: a tile lies in
+   * an element's area only within that many tiles of one of its own. Made again with that list.
+   */
+  standingReach(): { readonly rank: ReadonlyMap<ElementBase, number>; readonly ring: number } {
+    const list = this.allMapElements();
+    if (this.reach?.list !== list) {
+      const rank = new Map<ElementBase, number>();
+      let ring = 0;
+      list.forEach((e, i) => {
+        rank.set(e, i);
+        ring = Math.max(ring, e.getConfFightGrid());
+      });
+      this.reach = { list, rank, ring };
+    }
+    return this.reach;
+  }
+
+  /** The heroes by id, for the world's change count they were sorted at. */
+  heroesById(): readonly ElementBase[] {
+    if (this.sortedHeroes?.count !== worldChanges.count) {
+      const ids = [...this.heroes.keys()].sort((a, b) => a - b);
+      this.sortedHeroes = { count: worldChanges.count, heroes: ids.map((id) => this.heroes.get(id)!) };
+    }
+    return this.sortedHeroes.heroes;
   }
 }

@@ -83,14 +83,28 @@ export class ElementsAround {
 
   /** Of every element and hero whose area holds the tile, the one of highest battle priority (scan order on ties). */
   getActionElementByUiPos(tile: Pos): ElementBase | undefined {
+    // The standing elements whose area can hold the tile stand within the widest ring of it; of equal
+    // priority the first in tile order wins, as in a pass over all of them.
+    const { rank, ring } = this.index.standingReach();
     let best: ElementBase | undefined;
-    const consider = (e: ElementBase) => {
-      if (e.inElementPos(tile) && (!best || e.getBattlePriority() > best.getBattlePriority())) best = e;
-    };
-    // Each standing element once, in tile order: a later tile of the same element never wins a tie.
-    for (const e of this.index.allMapElements()) consider(e);
-    const heroes = this.index.heroes;
-    for (const id of [...heroes.keys()].sort((a, b) => a - b)) consider(heroes.get(id)!);
+    let bestRank = 0;
+    for (let x = tile.x - ring; x <= tile.x + ring; x++) {
+      const column = this.index.eles.get(x);
+      if (!column) continue;
+      for (let y = tile.y - ring; y <= tile.y + ring; y++) {
+        const e = column.get(y);
+        if (!e?.inElementPos(tile)) continue;
+        const at = rank.get(e)!;
+        const priority = e.getBattlePriority();
+        const over = best ? best.getBattlePriority() : Number.NEGATIVE_INFINITY;
+        if (!best || priority > over || (priority === over && at < bestRank)) {
+          best = e;
+          bestRank = at;
+        }
+      }
+    }
+    for (const hero of this.index.heroesById())
+      if (hero.inElementPos(tile) && (!best || hero.getBattlePriority() > best.getBattlePriority())) best = hero;
     return best;
   }
 
