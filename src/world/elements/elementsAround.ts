@@ -180,7 +180,8 @@ export class ElementsAround {
 
   /**
    * Every tile for which `isInFightUiPos` with that extra map holds, at once: each standing element (else
-   * the extra map's) marks the tiles of its ring within the largest ring's square around it.
+   * the extra map's) marks the tiles of its ring within the largest ring's square around it. The ring's
+   * own tiles are passed over, not the square's: a ring holds a few dozen, the square is read tile by tile.
    */
   fightRings(extraMap: TileMap<ElementBase>): FightRings {
     const W = mapTileMgr.mapTileW(),
@@ -189,11 +190,9 @@ export class ElementsAround {
     const r = this.index.maxFightGrid;
     const markAround = (x: number, y: number, e: ElementBase) => {
       if (!e.isBattleEle()) return;
-      for (let tx = Math.max(x - r, 0); tx <= Math.min(x + r, W - 1); tx++) {
-        for (let ty = Math.max(y - r, 0); ty <= Math.min(y + r, H - 1); ty++) {
-          const tile = { x: tx, y: ty };
-          if (!rings.has(tile) && e.isInFightUiPos(tile)) rings.mark(tile);
-        }
+      for (const t of e.getBattleGrid()) {
+        const inSquare = Math.abs(t.x - x) <= r && Math.abs(t.y - y) <= r;
+        if (inSquare && t.x >= 0 && t.x < W && t.y >= 0 && t.y < H) rings.mark(t);
       }
     };
     const eles = this.index.eles;
