@@ -29,11 +29,11 @@ export interface HeroConfOwnerLike {
   readonly PlayerId: number;
 }
 
-/** A hero's configuration in battle: its hero and asset rows and its final attributes. */
+/** A hero's configuration in battle: its hero and asset rows (the tables', read only) and its final attributes. */
 export class HeroConfCom extends BaseCom {
   id = 0;
-  solData: SolDataRow | null = null;
-  solAsset: SolAssetRow | null = null;
+  solData: Readonly<SolDataRow> | null = null;
+  solAsset: Readonly<SolAssetRow> | null = null;
   heroFinalAttr: HeroFinalAttr = FResetHeroFinalAttr();
 
   private get owner(): HeroConfOwnerLike {
@@ -43,9 +43,9 @@ export class HeroConfCom extends BaseCom {
   init(heroId: number): void {
     this.id = heroId;
     const row = luaCfg?.QueryOneFromCsv<SolDataRow>(ConfPatn.IHerodata, heroId);
-    this.solData = row ? { ...row } : { id: heroId };
+    this.solData = row ?? { id: heroId };
     const asset = luaCfg?.QueryOneFromCsv<SolAssetRow>(ConfPatn.IUnitasset, this.solData.assetId ?? heroId);
-    this.solAsset = asset ? { ...asset } : null;
+    this.solAsset = asset ?? null;
     this.heroFinalAttr = FResetHeroFinalAttr();
     const c = BattleManagerIns.mBattleConst;
     for (const key of COEFFICIENTS) this.heroFinalAttr[key] = c?.[key] ?? 0;

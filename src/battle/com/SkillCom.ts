@@ -75,9 +75,9 @@ export class SkillCom extends BaseCom {
   mSkillGId = ++SkillCom.gidCounter;
   mSkillId = 0;
   mSkillType: EBattleSkillType = EBattleSkillType.E_NORMAL;
-  mSkillData: SkillRow | null = null;
-  mSkillMagicData: SkillRow | null = null;
-  mSkillAsset: SkillAssetRow | null = null;
+  mSkillData: Readonly<SkillRow> | null = null;
+  mSkillMagicData: Readonly<SkillRow> | null = null;
+  mSkillAsset: Readonly<SkillAssetRow> | null = null;
   mBindEntity: SoldierEntity | null = null;
   mBindTarget: SoldierEntity[] = [];
   mTargetPos: { x: number; y: number } | null = null;
@@ -93,7 +93,7 @@ export class SkillCom extends BaseCom {
   mCastSkillQueue: CastEntry[] = [];
   effectEntity: BattleEffectLike | null = null;
 
-  get TSkillData(): SkillRow | null {
+  get TSkillData(): Readonly<SkillRow> | null {
     return this.isActiveSkill() ? this.mSkillMagicData : this.mSkillData;
   }
 
@@ -148,10 +148,10 @@ export class SkillCom extends BaseCom {
       return;
     }
     if (active) {
-      this.mSkillMagicData = { ...row };
+      this.mSkillMagicData = row;
       const lifetime = pairOf(row.duration)[0];
       this.duration = typeof lifetime === 'number' ? lifetime : undefined;
-    } else this.mSkillData = { ...row };
+    } else this.mSkillData = row;
     const fx = row.fxId ?? 0;
     if (fx > 0) {
       const asset = luaCfg?.QueryOneFromCsv<SkillAssetRow>(ConfPatn.ISkillasset, fx);
@@ -159,7 +159,7 @@ export class SkillCom extends BaseCom {
         SkillCom.missing(ConfPatn.ISkillasset, fx);
         return;
       }
-      this.mSkillAsset = { ...asset };
+      this.mSkillAsset = asset;
     }
     this.initValue();
   }

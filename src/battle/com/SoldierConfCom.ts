@@ -4,11 +4,11 @@ import { luaCfg } from '../../core/luaCfg.js';
 import { BaseCom } from '../base/BaseCom.js';
 import type { SolAssetRow, SolDataRow } from '../entity/SoldierEntity.js';
 
-/** A unit's configuration: copies of its soldier row (hero row for a hero) and of its unit_asset row. */
+/** A unit's configuration: its soldier row (hero row for a hero) and its unit_asset row, shared with the tables and read only. */
 export class SoldierConfCom extends BaseCom {
   id = 0;
-  solData: SolDataRow = { id: 0 };
-  solAsset: SolAssetRow | null = null;
+  solData: Readonly<SolDataRow> = { id: 0 };
+  solAsset: Readonly<SolAssetRow> | null = null;
 
   /** The soldier's name (the battle log names units by it); its id when the row has none. */
   override get name(): string {
@@ -21,10 +21,10 @@ export class SoldierConfCom extends BaseCom {
     const table = isHero ? ConfPatn.IHerodata : ConfPatn.ISoldierdata;
     const row = luaCfg?.QueryOneFromCsv<SolDataRow>(table, id);
     if (!row) LogMgr.warn('####在', table, '表中找不到key=', id, '的士兵配置');
-    this.solData = row ? { ...row } : { id };
+    this.solData = row ?? { id };
     const assetId = this.solData.assetId ?? id;
     const asset = luaCfg?.QueryOneFromCsv<SolAssetRow>(ConfPatn.IUnitasset, assetId);
     if (row && !asset) LogMgr.warn('####在', ConfPatn.IUnitasset, '表中找不到key=', assetId, '的士兵配置');
-    this.solAsset = asset ? { ...asset } : null;
+    this.solAsset = asset ?? null;
   }
 }
