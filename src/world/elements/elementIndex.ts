@@ -55,15 +55,20 @@ export interface ElementIndexHost {
  * The records by element id (what the save holds, kept while the scene is torn down for a battle), the
  * element objects by the tiles they stand on, heroes by element id, and the fading copies apart.
  */
+interface HeroViews {
+  count: number;
+  tiles: TileMap<ElementBase> | null;
+  byId: ElementBase[] | null;
+}
+
 export class ElementIndex {
   records: Map<number, ElementRecord> | null = null;
   readonly eles: TileMap<ElementBase> = new Map();
   /** `eles` as a list in tile order, dropped whenever the tile index changes. */
   private inOrder: ElementBase[] | null = null;
   readonly heroes = new Map<number, ElementBase>();
-  /** `heroes` by tile, for the world's change count it was made at. */
-  private heroTiles: { count: number; tiles: TileMap<ElementBase> } | null = null;
-  private sortedHeroes: { count: number; heroes: ElementBase[] } | null = null;
+  /** `heroes` by tile and by id, each made when first asked, for the world's change count they were made at. */
+  private heroViews: HeroViews | null = null;
   private reach: { list: readonly ElementBase[]; rank: Map<ElementBase, number>; ring: number } | null = null;
   /** Visual copies fading out after their element left the map; in neither the records nor the tile index. */
   private readonly temps = new Map<number, ElementBase>();
@@ -222,21 +227,35 @@ export class ElementIndex {
     return (skipHeroes ? undefined : this.getElementHeroByUiPos(tile)) ?? getAt(this.eles, tile);
   }
 
-  /** The element standing on the tile, heroes not looked at. */
   /**
    * Every hero by its tile (a later hero over an earlier one on a shared tile), made once for each state of
    * the world and then shared: route checks ask for it thousands of times a day. Read only; a changed
    * world gets a new map, so one taken earlier still shows the heroes where they stood then.
    */
   heroesByTile(): TileMap<ElementBase> {
-    if (this.heroTiles?.count !== worldChanges.count) {
-      const tiles: TileMap<ElementBase> = new Map();
-      for (const hero of this.heroes.values()) setAt(tiles, hero.getUiPos(), hero);
-      this.heroTiles = { count: worldChanges.count, tiles };
+    const views = this.heroViewsNow();
+    if (!views.tiles) {
+      views.tiles = new Map();
+      for (const hero of this.heroes.values()) setAt(views.tiles, hero.getUiPos(), hero);
     }
-    return this.heroTiles.tiles;
+    return views.tiles;
   }
 
+  /** The heroes by id, sorted once for each state of the world. */
+  heroesById(): readonly ElementBase[] {
+    const views = this.heroViewsNow();
+    views.byId ??= [...this.heroes.keys()].sort((a, b) => a - b).map((id) => this.heroes.get(id)!);
+    return views.byId;
+  }
+
+  /** The views of the heroes made for the world as it stands; a changed world starts with none. */
+  private heroViewsNow(): HeroViews {
+    if (this.heroViews?.count !== worldChanges.count)
+      this.heroViews = { count: worldChanges.count, tiles: null, byId: null };
+    return this.heroViews;
+  }
+
+  /** The element standing on the tile, heroes not looked at. */
   standingAt(tile: Pos): ElementBase | undefined {
     return getAt(this.eles, tile);
   }
@@ -325,14 +344,5 @@ export class ElementIndex {
       this.reach = { list, rank, ring };
     }
     return this.reach;
-  }
-
-  /** The heroes by id, for the world's change count they were sorted at. */
-  heroesById(): readonly ElementBase[] {
-    if (this.sortedHeroes?.count !== worldChanges.count) {
-      const ids = [...this.heroes.keys()].sort((a, b) => a - b);
-      this.sortedHeroes = { count: worldChanges.count, heroes: ids.map((id) => this.heroes.get(id)!) };
-    }
-    return this.sortedHeroes.heroes;
   }
 }

@@ -87,6 +87,7 @@ export class ElementsAround {
     // priority the first in tile order wins, as in a pass over all of them.
     const { rank, ring } = this.index.standingReach();
     let best: ElementBase | undefined;
+    let bestPriority = 0;
     let bestRank = 0;
     for (let x = tile.x - ring; x <= tile.x + ring; x++) {
       const column = this.index.eles.get(x);
@@ -96,9 +97,9 @@ export class ElementsAround {
         if (!e?.inElementPos(tile)) continue;
         const at = rank.get(e)!;
         const priority = e.getBattlePriority();
-        const over = best ? best.getBattlePriority() : Number.NEGATIVE_INFINITY;
-        if (!best || priority > over || (priority === over && at < bestRank)) {
+        if (!best || priority > bestPriority || (priority === bestPriority && at < bestRank)) {
           best = e;
+          bestPriority = priority;
           bestRank = at;
         }
       }
