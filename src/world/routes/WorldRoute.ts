@@ -11,6 +11,7 @@ import { mapTileMgr } from '../tiles/MapTileMgr.js';
 import { type Pos, WorldTool } from '../tiles/WorldTool.js';
 import { AStar, ERoutePriority, Point, type PointMap } from './AStar.js';
 import type { FightRings } from './FightRings.js';
+import { filledArray } from './heapArrays.js';
 import { knownRoute, type WeighedWindow } from './knownRoutes.js';
 
 /** One candidate route and its rank value. */
@@ -110,7 +111,7 @@ export class RoutePoints implements WeighedWindow {
    * in blocks of the grid made on the first tile weighed in each, as a map of every tile would leave
    * megabytes for the collector, and the whole grid would be made for each of the many short lookups.
    */
-  private readonly weights: (Float64Array | undefined)[] | null;
+  private readonly weights: (number[] | undefined)[] | null;
   private readonly size: number;
   /** The tile being weighed: one place reused, as a tile is weighed millions of times a game. */
   private readonly tile = { x: 0, y: 0 };
@@ -142,7 +143,7 @@ export class RoutePoints implements WeighedWindow {
 
   private keep(key: number, weight: number): void {
     const blocks = this.weights!;
-    const block = (blocks[key >> BLOCK_BITS] ??= new Float64Array(1 << BLOCK_BITS).fill(Number.NaN));
+    const block = (blocks[key >> BLOCK_BITS] ??= filledArray(1 << BLOCK_BITS, Number.NaN));
     block[key & BLOCK_MASK] = weight;
   }
 

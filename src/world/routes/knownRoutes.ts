@@ -1,5 +1,6 @@
 import { routeWork } from '../../core/routeWork.js';
 import { AStar, type Point, type PointMap } from './AStar.js';
+import { filledArray } from './heapArrays.js';
 
 /** Route points that can say whether they weigh every tile as the world does now. */
 export interface WeighedWindow extends PointMap {
@@ -42,19 +43,20 @@ function bitCount(word: number): number {
  * The weight a search read first at each key it read, found by key: a bit for every key up to the largest
  * read, and the weights in key order. A known route is checked against the keys put over the points tens
  * of times; a pass over all its reads (tens of thousands) for each check cost more than the search saved.
+ * Each answered search makes one, so its arrays are plain ones on the JS heap (see filledArray).
  */
 class ReadsByKey {
-  private readonly bits: Uint32Array;
+  private readonly bits: number[];
   /** Bits set in the words before each word. */
-  private readonly before: Int32Array;
-  private readonly weights: Float64Array;
+  private readonly before: number[];
+  private readonly weights: number[];
 
   constructor(keys: Int32Array, weights: Float64Array, length: number) {
     let largest = -1;
     for (let i = 0; i < length; i++) if (keys[i]! > largest) largest = keys[i]!;
-    const bits = new Uint32Array((largest >> 5) + 1);
+    const bits = filledArray((largest >> 5) + 1, 0);
     for (let i = 0; i < length; i++) bits[keys[i]! >> 5]! |= 1 << (keys[i]! & 31);
-    const before = new Int32Array(bits.length);
+    const before = filledArray(bits.length, 0);
     let total = 0;
     for (let w = 0; w < bits.length; w++) {
       before[w] = total;
@@ -62,7 +64,7 @@ class ReadsByKey {
     }
     this.bits = bits;
     this.before = before;
-    this.weights = new Float64Array(total).fill(Number.NaN);
+    this.weights = filledArray(total, Number.NaN);
     // A key read again (over a search that went on) keeps its first weight.
     for (let i = 0; i < length; i++) {
       const at = this.place(keys[i]!);
