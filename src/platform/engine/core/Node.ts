@@ -69,7 +69,8 @@ export class Node extends EventTarget {
   /** Null until an anchor is set: `MID_ANCHOR`. */
   declare private _anchor: Vec2 | null;
 
-  declare private readonly _world: Affine;
+  /** Null until the world matrix is first asked for: many nodes (a headless battle's widgets, waves off screen) never are. */
+  declare private _world: Affine | null;
   declare private _worldDirty: boolean;
   declare private _changed: number;
   /** The last `reorderChildren` pass that placed this node. */
@@ -96,7 +97,7 @@ export class Node extends EventTarget {
     this._layer = Layers.DEFAULT;
     this._size = null;
     this._anchor = null;
-    this._world = new Affine();
+    this._world = null;
     this._worldDirty = true;
     this._changed = 0;
     this._placedInPass = 0;
@@ -408,13 +409,14 @@ export class Node extends EventTarget {
   }
 
   get worldMatrix(): Readonly<Affine> {
+    const world = (this._world ??= new Affine());
     if (this._worldDirty) {
       const scale = this.scale;
-      Affine.fromTRS(this._pos.x, this._pos.y, this._angle, scale.x, scale.y, this._world);
-      if (this._parent) this._parent.worldMatrix.multiply(this._world, this._world);
+      Affine.fromTRS(this._pos.x, this._pos.y, this._angle, scale.x, scale.y, world);
+      if (this._parent) this._parent.worldMatrix.multiply(world, world);
       this._worldDirty = false;
     }
-    return this._world;
+    return world;
   }
 
   get worldPosition(): Vec3 {
