@@ -57,6 +57,14 @@ const HUD_MAX_HEIGHT = 30;
 const HUD_MIN_HEIGHT = 12;
 const HUD_HEIGHT_SHARE = 0.25;
 
+/**
+ * An entity's name, its parts joined by "_". Joined, a name is one flat string; a template literal would
+ * leave each name a chain of its pieces, a dozen small objects for every unit that the collector copies.
+ */
+function entityName(...parts: (string | number)[]): string {
+  return parts.join('_');
+}
+
 /** The factory of battle entities. */
 export class EntityManager {
   /** A unit set up, listed by side (a tent in the special list) and parented to the world. */
@@ -71,7 +79,7 @@ export class EntityManager {
     unit.groupFirst = spec.groupFirst ?? false;
     unit.PlayerId = spec.playerId ?? 0;
     if (spec.isHero && spec.gid) unit.setGid(spec.gid);
-    unit.name = `${spec.isHero ? 'hero' : 'soldier'}_${spec.side}_${spec.id}_${unit.getGid()}`;
+    unit.name = entityName(spec.isHero ? 'hero' : 'soldier', spec.side, spec.id, unit.getGid());
     unit.setPosition(spec.pos.x, spec.pos.y);
     // Able to act or not before its set-up, which gives a group dragged onto a running fight its count widget.
     unit.canBattle = spec.canBattle ?? true;
@@ -111,11 +119,11 @@ export class EntityManager {
 
   /** A shadow, with its selection ring unless `noCircle`. */
   createShadowCircleEntity(spec: AttachmentSpec, parent: Node, shadow = new UnitShadowEntity()): UnitShadowEntity {
-    shadow.name = `shadow_bgid_${spec.bindGid}_gid_${shadow.getGid()}`;
+    shadow.name = entityName('shadow_bgid', spec.bindGid, 'gid', shadow.getGid());
     shadow.init(spec);
     parent.addChild(shadow);
     if (!spec.noCircle) {
-      const circle = new UnitCircleEntity(`circle_bgid_${spec.bindGid}_gid_${shadow.getGid()}`);
+      const circle = new UnitCircleEntity(entityName('circle_bgid', spec.bindGid, 'gid', shadow.getGid()));
       circle.init(spec);
       parent.addChild(circle);
       shadow.bindNode = circle;
@@ -125,7 +133,7 @@ export class EntityManager {
 
   createHudEntity(spec: AttachmentSpec, parent: Node): UnitHudEntity {
     const hud = new UnitHudEntity();
-    hud.name = `hud_bgid_${spec.bindGid}_gid_${hud.getGid()}`;
+    hud.name = entityName('hud_bgid', spec.bindGid, 'gid', hud.getGid());
     hud.init(spec);
     parent.addChild(hud);
     return hud;
@@ -135,7 +143,7 @@ export class EntityManager {
   createEffectEntity(req: { id: number; pos?: Point }, parent: Node & EffectRegistryLike): EffectEntity | null {
     if (req.pos && parent.isHaveSamePosAndIdEffect(req.id, req.pos)) return null;
     const effect = parent.effectShells?.take() ?? new EffectEntity();
-    effect.name = `effect_${req.id}_${effect.getGid()}`;
+    effect.name = entityName('effect', req.id, effect.getGid());
     effect.init(req.id);
     parent.addChild(effect);
     if (effect.isLowerUnit()) effect.setSiblingIndex(0);

@@ -92,10 +92,15 @@ export class UnitShadowEntity extends AttachmentEntity {
   }
 }
 
+/** The ring widget of each side, one path shared by all its rings. */
+const circlePaths = new Map<EBattleOwnerType, string>();
+
 /** The selection ring under a unit, drawn by the ring camera; its look follows the side. */
 export class UnitCircleEntity extends AttachmentEntity {
   protected widgetPath(spec: AttachmentSpec): string {
-    return `widgets/battle_unit_circle_${spec.side}`;
+    let path = circlePaths.get(spec.side);
+    if (path === undefined) circlePaths.set(spec.side, (path = `widgets/battle_unit_circle_${spec.side}`));
+    return path;
   }
 
   /** Drawn by the ring camera when the battle root has one; else by the main camera, in its band under the units. */
