@@ -1,11 +1,12 @@
 import { LogMgr } from '../../core/LogMgr.js';
 import { setNodeDefaultLayer } from '../../core/nodeTools.js';
 import { getTexture, setNearestFilter, setTexture } from '../../core/pictures.js';
+import type { AssetBundle } from '../../platform/engine/assets/AssetBundle.js';
 import { assetManager } from '../../platform/engine/assets/AssetManager.js';
 import { Node } from '../../platform/engine/core/Node.js';
 import { instantiate } from '../../platform/engine/prefab/instantiate.js';
 import { tween } from '../../platform/engine/tween/Tween.js';
-import { Animation } from '../../platform/engine/visual/Animation.js';
+import { Animation, type SpriteFrameResolver } from '../../platform/engine/visual/Animation.js';
 import { Sprite } from '../../platform/engine/visual/Sprite.js';
 
 /** The world map's prefab bundle and the prefabs and pictures the world asks it for by name. */
@@ -61,25 +62,36 @@ export const BOAT_CLIP_SUFFIXES = [
 /** The route arrow picture of a day (0 to 6) and image number. */
 export const arrowPicture = (day: number, image: number): string => `map/arrow/xs_arrow${day}_${image}`;
 
+/** Each bundle's frame resolver, one shared by all its instances (the animations keep theirs). */
+const frameResolvers = new WeakMap<AssetBundle, SpriteFrameResolver>();
+
+/** A prefab's pictures from its own bundle, else from "CommonImg"; placeholders without that bundle (headless rules). */
+function frameResolverOf(bundle: AssetBundle): SpriteFrameResolver {
+  let resolve = frameResolvers.get(bundle);
+  if (!resolve) {
+    resolve = (frame) => {
+      if (frame === '') return null;
+      const own = bundle.get(frame, 'picture')?.frame;
+      if (own) return own;
+      return assetManager.getBundle(MAP_PICTURE_BUNDLE) !== null ? getTexture(frame, MAP_PICTURE_BUNDLE, false) : null;
+    };
+    frameResolvers.set(bundle, resolve);
+  }
+  return resolve;
+}
+
 /**
  * A new instance of a loaded prefab of the first bundle that has it, named after its path with "/" as "_",
  * on the default render layer, its pictures taken from its own bundle, else from "CommonImg"; null when no
  * bundle has it or it cannot be built (logged).
  */
 export function instantiateMapPrefab(path: string, bundles: readonly string[] = [MAP_PREFAB_BUNDLE]): Node | null {
-  // Without the picture bundle (headless rules) the prefab's pictures are placeholders.
-  const pictures = assetManager.getBundle(MAP_PICTURE_BUNDLE) !== null;
   for (const name of bundles) {
     const bundle = assetManager.getBundle(name);
     const prefab = bundle?.get(path, 'prefab');
     if (!bundle || !prefab) continue;
     try {
-      const node = instantiate(prefab, {
-        resolveFrame: (frame) =>
-          frame === ''
-            ? null
-            : (bundle.get(frame, 'picture')?.frame ?? (pictures ? getTexture(frame, MAP_PICTURE_BUNDLE, false) : null)),
-      });
+      const node = instantiate(prefab, { resolveFrame: frameResolverOf(bundle) });
       node.name = path.replace(/\//g, '_');
       setNodeDefaultLayer(node);
       return node;

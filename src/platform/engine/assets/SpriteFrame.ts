@@ -29,6 +29,8 @@ export interface SpriteFrameInit {
 }
 
 const PLACEHOLDER_SIZE = 64;
+/** One placeholder frame for each name and size, shared by every sprite without that picture (thousands on a map). */
+const placeholders = new Map<string, SpriteFrame>();
 
 /**
  * A region of a picture to draw. `rect` is in the picture's pixels from its top-left corner (y down),
@@ -77,11 +79,17 @@ export class SpriteFrame {
 
   /** A frame with no picture, drawn as `name`'s placeholder at the given size. */
   static placeholder(name: string, width = PLACEHOLDER_SIZE, height = PLACEHOLDER_SIZE): SpriteFrame {
-    return new SpriteFrame({
-      name,
-      image: null,
-      rect: new Rect(0, 0, width, height),
-      placeholder: placeholderFor(name),
-    });
+    const key = `${width}x${height}:${name}`;
+    let frame = placeholders.get(key);
+    if (!frame) {
+      frame = new SpriteFrame({
+        name,
+        image: null,
+        rect: new Rect(0, 0, width, height),
+        placeholder: placeholderFor(name),
+      });
+      placeholders.set(key, frame);
+    }
+    return frame;
   }
 }

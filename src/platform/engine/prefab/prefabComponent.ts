@@ -7,6 +7,7 @@ import { Vec3 } from '../math/Vec3.js';
 // The visual components register their names on import; prefabs find them by name.
 import '../visual/index.js';
 import { Animation } from '../visual/Animation.js';
+import { type AnimationClip, readAnimationClips } from '../visual/AnimationClip.js';
 import { describe } from '../visual/check.js';
 import { toColor } from '../visual/colorInput.js';
 import { getMaterial, Material } from '../visual/Material.js';
@@ -35,13 +36,24 @@ export function addPrefabComponent(node: Node, data: unknown, options: Instantia
       throw new Error(`${type} has no field "${key}"`);
     }
     try {
-      fields[field] = fieldFromData(fields[field], field, value, options, `${type}.${key}`);
+      if (comp instanceof Animation && field === 'clips') comp.useClips(prefabClips(value));
+      else fields[field] = fieldFromData(fields[field], field, value, options, `${type}.${key}`);
     } catch (err) {
       const msg = err instanceof Error ? err.message : String(err);
       throw new Error(msg.startsWith(`${type}.`) ? msg : `${type}.${key}: ${msg}`, { cause: err });
     }
   }
   return comp;
+}
+
+/** The clips of each prefab's clip data, read once: its instances share them (clips are never changed). */
+const clipsOfData = new WeakMap<object, readonly AnimationClip[]>();
+
+function prefabClips(data: unknown): readonly AnimationClip[] {
+  if (data === null || typeof data !== 'object') return readAnimationClips(data);
+  let read = clipsOfData.get(data);
+  if (!read) clipsOfData.set(data, (read = readAnimationClips(data)));
+  return read;
 }
 
 /** The value to store for prefab data, given the field's current value and name. */

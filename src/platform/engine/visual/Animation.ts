@@ -1,6 +1,12 @@
 import { SpriteFrame } from '../assets/SpriteFrame.js';
 import { Component, EventTarget, type Listener, type Node, registerClass } from '../core/index.js';
-import { type AnimationClip, type AnimationTrack, readAnimationClip, type TrackValue } from './AnimationClip.js';
+import {
+  type AnimationClip,
+  type AnimationTrack,
+  readAnimationClip,
+  readAnimationClips,
+  type TrackValue,
+} from './AnimationClip.js';
 import { AnimationState } from './AnimationState.js';
 import { sampleKeyframes } from './animationSampling.js';
 import { describe } from './check.js';
@@ -32,28 +38,28 @@ export class Animation extends Component {
   /** Turns sprite-frame names of tracks into frames; a name it does not know becomes a placeholder. */
   frameResolver: SpriteFrameResolver | null = null;
 
-  private _clips: AnimationClip[] = [];
+  // The list is replaced, never changed in place: the instances of one prefab share theirs.
+  private _clips: readonly AnimationClip[] = [];
   private _defaultClip: string | null = null;
-  private readonly _states = new Map<string, AnimationState>();
+  // Made when first needed: most animations of a map (its waves) never play, are listened to or show frames.
+  private _states: Map<string, AnimationState> | null = null;
   private _current: AnimationState | null = null;
-  private readonly _emitter = new EventTarget();
-  private readonly _frames = new Map<string, SpriteFrame>();
+  private _emitter: EventTarget | null = null;
+  private _frames: Map<string, SpriteFrame> | null = null;
 
   /** The clips, in the order given; setting them (as data) stops what plays. */
   get clips(): readonly AnimationClip[] {
     return this._clips;
   }
   set clips(list: readonly unknown[]) {
-    if (!Array.isArray(list)) throw new Error(`Animation.clips: expected an array, got ${describe(list)}`);
-    const read = list.map((c, i) => readAnimationClip(c, `Animation.clips[${i}]`));
-    const names = new Set<string>();
-    for (const c of read) {
-      if (names.has(c.name)) throw new Error(`Animation.clips: two clips are named "${c.name}"`);
-      names.add(c.name);
-    }
+    this.useClips(readAnimationClips(list));
+  }
+
+  /** Clips already read (`readAnimationClips`), kept as they are: the instances of one prefab share them. */
+  useClips(read: readonly AnimationClip[]): void {
     if (this._current) this.stop();
     this._clips = read;
-    this._states.clear();
+    this._states?.clear();
   }
 
   /** The clip `play()` plays without a name (the first clip when unset). */
@@ -71,14 +77,14 @@ export class Animation extends Component {
     const read = readAnimationClip(clip, 'Animation.addClip');
     if (this._current?.name === read.name) this.stop();
     this._clips = [...this._clips.filter((c) => c.name !== read.name), read];
-    this._states.delete(read.name);
+    this._states?.delete(read.name);
     return read;
   }
 
   removeClip(name: string): void {
     if (this._current?.name === name) this.stop();
     this._clips = this._clips.filter((c) => c.name !== name);
-    this._states.delete(name);
+    this._states?.delete(name);
   }
 
   getClip(name: string): AnimationClip | null {
@@ -87,11 +93,12 @@ export class Animation extends Component {
 
   /** The playback state of a clip, or null for a clip this animation does not have. */
   getState(name: string): AnimationState | null {
-    let state = this._states.get(name);
+    const states = (this._states ??= new Map());
+    let state = states.get(name);
     if (!state) {
       const clip = this.getClip(name);
       if (!clip) return null;
-      this._states.set(name, (state = new AnimationState(clip)));
+      states.set(name, (state = new AnimationState(clip)));
     }
     return state;
   }
@@ -147,13 +154,13 @@ export class Animation extends Component {
   }
 
   on(type: string, cb: Listener, target?: unknown): void {
-    this._emitter.on(type, cb, target);
+    (this._emitter ??= new EventTarget()).on(type, cb, target);
   }
   once(type: string, cb: Listener, target?: unknown): void {
-    this._emitter.once(type, cb, target);
+    (this._emitter ??= new EventTarget()).once(type, cb, target);
   }
   off(type: string, cb?: Listener, target?: unknown): void {
-    this._emitter.off(type, cb, target);
+    this._emitter?.off(type, cb, target);
   }
 
   override start(): void {
@@ -175,7 +182,7 @@ export class Animation extends Component {
   }
 
   private emit(type: string, state: AnimationState): void {
-    this._emitter.emit(type, type, state);
+    this._emitter?.emit(type, type, state);
   }
 
   /** Applies every track of the clip at the state's current time. */
@@ -218,10 +225,11 @@ export class Animation extends Component {
   }
 
   private frame(name: string): SpriteFrame {
-    let f = this._frames.get(name);
+    const frames = (this._frames ??= new Map());
+    let f = frames.get(name);
     if (!f) {
       f = this.frameResolver?.(name) ?? SpriteFrame.placeholder(name);
-      this._frames.set(name, f);
+      frames.set(name, f);
     }
     return f;
   }

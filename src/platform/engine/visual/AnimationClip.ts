@@ -62,6 +62,18 @@ const NODE_PROPERTIES: Record<string, (v: unknown) => boolean> = {
  * A checked, independent copy of clip data (as found in prefabs). Defaults: wrapMode NORMAL,
  * speed 1, path "", easing linear, no events. Throws naming the clip and the bad entry.
  */
+/** A list of clips read from data (as `Animation.clips` takes it); throws for a bad clip or a name given twice. */
+export function readAnimationClips(list: unknown): AnimationClip[] {
+  if (!Array.isArray(list)) throw new Error(`Animation.clips: expected an array, got ${describe(list)}`);
+  const read = list.map((c, i) => readAnimationClip(c, `Animation.clips[${i}]`));
+  const names = new Set<string>();
+  for (const c of read) {
+    if (names.has(c.name)) throw new Error(`Animation.clips: two clips are named "${c.name}"`);
+    names.add(c.name);
+  }
+  return read;
+}
+
 export function readAnimationClip(data: unknown, where = 'AnimationClip'): AnimationClip {
   const o = record(data, where);
   const name = checkString(o.name, `${where}.name`);

@@ -197,6 +197,14 @@ describe('instantiate from prefab data', () => {
     expect(b.getChildByPath('bg/icon')!.getComponent(Badge)!.tags).toEqual(['a']);
     expect(b.getChildByName('clip')!.getComponent(Graphics)!.commands).toHaveLength(2);
     expect(b.getChildByName('bg')!.position.x).toBe(0);
+    // The clips are read once for the data and shared; a clip added or removed on one instance is its own.
+    const animA = a.getChildByName('fx')!.getComponent(Animation)!;
+    const animB = b.getChildByName('fx')!.getComponent(Animation)!;
+    expect(animB.clips).toBe(animA.clips);
+    animA.addClip({ name: 'extra', duration: 1 });
+    animA.removeClip('pulse');
+    expect(animA.clips.map((c) => c.name)).toEqual(['extra']);
+    expect(animB.clips.map((c) => c.name)).toEqual(['pulse']);
     expect(panel).toEqual(before);
   });
 
