@@ -11,7 +11,6 @@ import { mapTileMgr } from '../tiles/MapTileMgr.js';
 import { type Pos, WorldTool } from '../tiles/WorldTool.js';
 import { AStar, ERoutePriority, Point, type PointMap } from './AStar.js';
 import type { FightRings } from './FightRings.js';
-import { filledArray } from './heapArrays.js';
 import { knownRoute, type WeighedWindow } from './knownRoutes.js';
 
 /** One candidate route and its rank value. */
@@ -44,8 +43,12 @@ export interface Weighed {
 const byWeight = new Map<number, Weighed>();
 /** The weight a shared window keeps for a tile that is not walkable (no walkable tile weighs NONE). */
 const NOT_WALKABLE = -1;
-/** Tiles of a block of kept weights: 2^8. */
-const BLOCK_BITS = 8;
+/**
+ * Tiles of a block of kept weights: 2^3. Eight numbers are 64 bytes, which V8 keeps inside the heap; a
+ * larger typed array's bytes are memory outside it, and the thousands of blocks a day would then drive
+ * V8's marking on the main thread (external memory pressure), in whichever tick allocates next.
+ */
+const BLOCK_BITS = 3;
 const BLOCK_MASK = (1 << BLOCK_BITS) - 1;
 function weighed(weight: number): Weighed {
   let point = byWeight.get(weight);
@@ -111,7 +114,7 @@ export class RoutePoints implements WeighedWindow {
    * in blocks of the grid made on the first tile weighed in each, as a map of every tile would leave
    * megabytes for the collector, and the whole grid would be made for each of the many short lookups.
    */
-  private readonly weights: (number[] | undefined)[] | null;
+  private readonly weights: (Float64Array | undefined)[] | null;
   private readonly size: number;
   /** The tile being weighed: one place reused, as a tile is weighed millions of times a game. */
   private readonly tile = { x: 0, y: 0 };
@@ -143,7 +146,7 @@ export class RoutePoints implements WeighedWindow {
 
   private keep(key: number, weight: number): void {
     const blocks = this.weights!;
-    const block = (blocks[key >> BLOCK_BITS] ??= filledArray(1 << BLOCK_BITS, Number.NaN));
+    const block = (blocks[key >> BLOCK_BITS] ??= new Float64Array(1 << BLOCK_BITS).fill(Number.NaN));
     block[key & BLOCK_MASK] = weight;
   }
 
