@@ -43,12 +43,8 @@ export interface Weighed {
 const byWeight = new Map<number, Weighed>();
 /** The weight a shared window keeps for a tile that is not walkable (no walkable tile weighs NONE). */
 const NOT_WALKABLE = -1;
-/**
- * Tiles of a block of kept weights: 2^3. Eight numbers are 64 bytes, which V8 keeps inside the heap; a
- * larger typed array's bytes are memory outside it, and the thousands of blocks a day would then drive
- * V8's marking on the main thread (external memory pressure), in whichever tick allocates next.
- */
-const BLOCK_BITS = 3;
+/** Tiles of a block of kept weights: 2^8. */
+const BLOCK_BITS = 8;
 const BLOCK_MASK = (1 << BLOCK_BITS) - 1;
 function weighed(weight: number): Weighed {
   let point = byWeight.get(weight);
