@@ -51,16 +51,17 @@ export interface ElementIndexHost {
   heroLeaving(hero: ElementBase): void;
 }
 
-/**
- * The records by element id (what the save holds, kept while the scene is torn down for a battle), the
- * element objects by the tiles they stand on, heroes by element id, and the fading copies apart.
- */
+/** The heroes' views made for one state of the world (its change count), each when first asked for. */
 interface HeroViews {
   count: number;
   tiles: TileMap<ElementBase> | null;
   byId: ElementBase[] | null;
 }
 
+/**
+ * The records by element id (what the save holds, kept while the scene is torn down for a battle), the
+ * element objects by the tiles they stand on, heroes by element id, and the fading copies apart.
+ */
 export class ElementIndex {
   records: Map<number, ElementRecord> | null = null;
   readonly eles: TileMap<ElementBase> = new Map();

@@ -50,7 +50,8 @@ export function addPrefabComponent(node: Node, data: unknown, options: Instantia
 const clipsOfData = new WeakMap<object, readonly AnimationClip[]>();
 
 function prefabClips(data: unknown): readonly AnimationClip[] {
-  if (data === null || typeof data !== 'object') return readAnimationClips(data);
+  // Anything but a list is refused by the reading, with its error.
+  if (!Array.isArray(data)) return readAnimationClips(data);
   let read = clipsOfData.get(data);
   if (!read) clipsOfData.set(data, (read = readAnimationClips(data)));
   return read;

@@ -58,10 +58,6 @@ const NODE_PROPERTIES: Record<string, (v: unknown) => boolean> = {
   spriteFrame: (v) => typeof v === 'string',
 };
 
-/**
- * A checked, independent copy of clip data (as found in prefabs). Defaults: wrapMode NORMAL,
- * speed 1, path "", easing linear, no events. Throws naming the clip and the bad entry.
- */
 /** A list of clips read from data (as `Animation.clips` takes it); throws for a bad clip or a name given twice. */
 export function readAnimationClips(list: unknown): AnimationClip[] {
   if (!Array.isArray(list)) throw new Error(`Animation.clips: expected an array, got ${describe(list)}`);
@@ -74,6 +70,10 @@ export function readAnimationClips(list: unknown): AnimationClip[] {
   return read;
 }
 
+/**
+ * A checked, independent copy of clip data (as found in prefabs). Defaults: wrapMode NORMAL,
+ * speed 1, path "", easing linear, no events. Throws naming the clip and the bad entry.
+ */
 export function readAnimationClip(data: unknown, where = 'AnimationClip'): AnimationClip {
   const o = record(data, where);
   const name = checkString(o.name, `${where}.name`);
