@@ -14,21 +14,19 @@ const MEDIAN_GOAL = 2;
 const FULL_SHARE = 0.9;
 
 async function fight(bench: BattleBench): Promise<{ phase: number[]; frames: number; winner?: number }> {
-  const phase: number[] = [];
-  let last = 0;
+  // Frames from the second on, while at least that share of the units is alive.
+  let fullFrames = 0;
   let full = true;
-  const { out } = await fightTimed(bench, mixedArmies(FIELD, MELEE, RANGED), {
+  const { out, frameTimes } = await fightTimed(bench, mixedArmies(FIELD, MELEE, RANGED), {
     onFrame: (frame, world) => {
-      const now = performance.now();
-      if (frame > 1 && full) phase.push(now - last);
+      if (frame > 1 && full) fullFrames++;
       const units = world.getAllEntity();
       let alive = 0;
       for (const u of units) if (!u.isDieState()) alive++;
       full &&= alive >= FULL_SHARE * units.length;
-      last = performance.now();
     },
   });
-  return { phase, frames: out.frames, winner: out.result?.winner };
+  return { phase: frameTimes.slice(0, fullFrames), frames: out.frames, winner: out.result?.winner };
 }
 
 export async function run(): Promise<string[]> {

@@ -11,7 +11,7 @@ import { EBattleOwnerType } from '../../src/battle/EBattleEnum.js';
 import { gevent } from '../../src/core/EventMgr.js';
 import { GameEvent } from '../../src/core/GameEvent.js';
 import { spread } from '../harness.js';
-import { benchArmies, fightTimed, loadLine, setUpBattleBench, shareLine } from './foughtBattle.js';
+import { benchArmies, fightTimed, loadLine, setUpBattleBench, shareLine, turnLine } from './foughtBattle.js';
 
 const BUFFS = [10013, 20014, 20006, 20013, 20004, 31012, 31013, 31014, 31015, 31031];
 const REBUFF_FRAMES = 30;
@@ -36,7 +36,7 @@ async function fightWithBuffs(bench: Awaited<ReturnType<typeof setUpBattleBench>
   record.defHero = { heroId: 100102, heroGid: 0 };
   let mostBuffs = 0;
   // The buffs and casts go on outside the measured span: the frame measured is the world's tick.
-  const { out, frameTimes, shares } = await fightTimed(bench, record, {
+  const { out, frameTimes, turnTimes, shares } = await fightTimed(bench, record, {
     systems: ['onBuffsys', 'onSkillSys', 'onHeroSys'],
     onFrame: (frame, world) => {
       if (frame % REBUFF_FRAMES === 1) {
@@ -56,7 +56,7 @@ async function fightWithBuffs(bench: Awaited<ReturnType<typeof setUpBattleBench>
         }
     },
   });
-  return { out, frameTimes, shares, mostBuffs };
+  return { out, frameTimes, turnTimes, shares, mostBuffs };
 }
 
 export async function run(): Promise<string[]> {
@@ -72,6 +72,7 @@ export async function run(): Promise<string[]> {
   return [
     `fought battle with buffs and spells, 2 × 90 units (60 melee, 30 ranged a side) with heroes 100101 and 100102, field 4242, seed 12345, buffs ${BUFFS.join(', ')} every ${REBUFF_FRAMES} frames, spell ${SPELL} every ${CAST_FRAMES}: ${last.out.frames} frames (winner ${last.out.result?.winner}), up to ${last.mostBuffs} buffs on the field`,
     `ms a frame (${RUNS} runs after a warm-up): median ${median.toFixed(3)} (${met(median, MEDIAN_GOAL)}), worst ${worst.toFixed(3)} as the median of the runs' worst frames (${met(worst, WORST_GOAL)}); the runs' worst frames ${worsts.map((w) => w.toFixed(1)).join(', ')}`,
+    turnLine(runs),
     `buff, skill and hero systems' share of the frames: ${shareLine(last.shares, last.frameTimes)}`,
     loadLine(),
   ];

@@ -9,6 +9,7 @@ import { type FoughtBattleOutcome, runFoughtBattle } from '../../src/battle/head
 import { EventMgr } from '../../src/core/EventMgr.js';
 import { director, ManualClock, Node } from '../../src/platform/engine/core/index.js';
 import { gameTables, loadConf } from '../gameTables.js';
+import { spread } from '../harness.js';
 
 type Timed = Record<string, (...args: never[]) => unknown>;
 type SystemName = keyof BattleWorld & `${string}${'Sys' | 'sys'}`;
@@ -66,13 +67,16 @@ export interface FoughtFrames {
   out: FoughtBattleOutcome;
   /** ms of each frame after the first, in frame order. */
   frameTimes: number[];
+  /** ms of the event loop's turn before each of those frames (the engine's young collections run there). */
+  turnTimes: number[];
   /** ms each timed system ticked, over the whole fight. */
   shares: Map<string, number>;
 }
 
 /**
  * Fights the record to its end with the fixed seed. `onFrame` runs after each frame, outside the measured
- * span (so work it adds is not counted); the systems named are timed from the second frame on.
+ * span (so work it adds is not counted), and so does the event loop's turn before each frame; the systems
+ * named are timed from the second frame on.
  */
 export async function fightTimed(
   bench: BattleBench,
@@ -84,7 +88,9 @@ export async function fightTimed(
 ): Promise<FoughtFrames> {
   const shares = new Map<string, number>();
   const frameTimes: number[] = [];
+  const turnTimes: number[] = [];
   let last = 0;
+  let frameEnd = 0;
   BattleManagerIns.init();
   const out = await runFoughtBattle({
     ...bench,
@@ -96,10 +102,26 @@ export async function fightTimed(
       if (frame > 1) frameTimes.push(now - last);
       onFrame?.(frame, world);
       if (frame === 1) for (const name of systems) timeSystem(shares, name, world[name]);
+      frameEnd = performance.now();
+    },
+    // The frames run as a browser runs them, the event loop's tasks between two: a frame is timed from
+    // the end of that turn.
+    betweenFrames: async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
       last = performance.now();
+      if (frameEnd > 0) turnTimes.push(last - frameEnd);
     },
   });
-  return { out, frameTimes, shares };
+  return { out, frameTimes, turnTimes, shares };
+}
+
+/**
+ * The event loop's turns between the frames of the runs, the worst as the median of the runs' worst: where
+ * the engine's young collections run, as in a browser, whose frame at 60 a second leaves about 16 ms.
+ */
+export function turnLine(runs: readonly Pick<FoughtFrames, 'turnTimes'>[]): string {
+  const worsts = runs.map((r) => Math.max(...r.turnTimes));
+  return `ms between two frames (the event loop's turn, the young collections run there): worst ${spread(worsts).median.toFixed(3)} as the median of the runs' worst (${worsts.map((w) => w.toFixed(1)).join(', ')}), as against the 16.7 ms of a frame at 60 a second`;
 }
 
 /** The machine's load beside the figures: other work on it slows every frame. */

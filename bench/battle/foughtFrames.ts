@@ -17,6 +17,7 @@ import {
   SYSTEMS,
   setUpBattleBench,
   shareLine,
+  turnLine,
 } from './foughtBattle.js';
 
 const CORPSES_A_SIDE = 50;
@@ -46,6 +47,7 @@ function layCorpses(world: BattleWorld): void {
 
 interface Measured {
   frameTimes: number[];
+  turnTimes: number[];
   shares: Map<string, number>;
   units: number;
   frames: number;
@@ -61,7 +63,7 @@ async function fight(bench: BattleBench, timeSystems: boolean): Promise<Measured
   let maxBullets = 0;
   let units = 0;
   let corpses = 0;
-  const { out, frameTimes, shares } = await fightTimed(bench, benchArmies(), {
+  const { out, frameTimes, turnTimes, shares } = await fightTimed(bench, benchArmies(), {
     systems: timeSystems ? SYSTEMS : [],
     onFrame: (frame, world) => {
       if (frame === 1) {
@@ -80,6 +82,7 @@ async function fight(bench: BattleBench, timeSystems: boolean): Promise<Measured
   });
   return {
     frameTimes,
+    turnTimes,
     shares,
     units,
     frames: out.frames,
@@ -109,6 +112,7 @@ export async function run(): Promise<string[]> {
   return [
     `fought battle, ${m.units} units (60 melee, 30 ranged a side) and ${m.corpses} corpses, field 4242, seed 12345, ${m.frames} frames to the end (winner ${m.winner}), bullets in flight up to ${m.maxBullets} (mean ${m.meanBullets.toFixed(1)})`,
     `ms a frame (${RUNS} runs after a warm-up): median ${s.median.toFixed(3)} (${met(s.median, MEDIAN_GOAL)}), worst ${worst.toFixed(3)} as the median of the runs' worst frames (${met(worst, WORST_GOAL)}); the runs' worst frames ${worsts.map((w) => w.toFixed(1)).join(', ')}; the frame slowest in the median of the runs: ${s.max.toFixed(3)} at frame ${worstAt}`,
+    turnLine(runs),
     `systems' share of the frames: ${shareLine(timed.shares, timed.frameTimes)}`,
     loadLine(),
   ];

@@ -115,7 +115,7 @@ describe('fought battles from the record to the result', { timeout: 120_000 }, (
     expect(out.result?.winner).not.toBe(EBattleOwnerType.E_NONE);
   });
 
-  it('the same record and seed give the same battle frame for frame; another seed another one', async () => {
+  it('the same record and seed give the same battle frame for frame, the event loop let run between frames or not; another seed another one', async () => {
     const data = () =>
       pvp(
         [
@@ -129,10 +129,19 @@ describe('fought battles from the record to the result', { timeout: 120_000 }, (
       );
     const a = fingerprint(await fight(env, data(), 21, { keep: true }));
     env = freshFoughtBattle();
-    const b = fingerprint(await fight(env, data(), 21, { keep: true }));
+    let turns = 0;
+    const yielded = await fight(env, data(), 21, {
+      keep: true,
+      betweenFrames: async () => {
+        await new Promise<void>((resolve) => setImmediate(resolve));
+        turns++;
+      },
+    });
+    const b = fingerprint(yielded);
     env = freshFoughtBattle();
     const c = fingerprint(await fight(env, data(), 22, { keep: true }));
     expect(b).toEqual(a);
+    expect(turns).toBe(yielded.frames);
     expect(c).not.toEqual(a);
   });
 

@@ -86,7 +86,10 @@ export function fight(
   env: ReturnType<typeof freshFoughtBattle>,
   data: PreBattleData,
   seed = 7,
-  extra: Pick<FoughtBattleOptions, 'frameLimit' | 'retreatAtFrame' | 'openGateAtFrame' | 'keep' | 'onFrame'> = {},
+  extra: Pick<
+    FoughtBattleOptions,
+    'frameLimit' | 'retreatAtFrame' | 'openGateAtFrame' | 'keep' | 'onFrame' | 'betweenFrames'
+  > = {},
 ): Promise<FoughtBattleOutcome> {
   for (const row of data.atkSoldiers)
     env.players[ATK_PLAYER]!.soldierData.addSoldier(ATK_HERO.heroGid, row.id, row.count);

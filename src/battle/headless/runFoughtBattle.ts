@@ -29,6 +29,11 @@ export interface FoughtBattleOptions {
   keep?: boolean;
   /** Called after every frame of the fight. */
   onFrame?: (frame: number, world: BattleWorld) => void;
+  /**
+   * Awaited before every frame: a browser's event loop runs its tasks between two frames (the engine's
+   * young collections among them), which a loop of frames back to back never lets run.
+   */
+  betweenFrames?: () => Promise<void>;
 }
 
 /** How a driven battle ended. */
@@ -64,6 +69,7 @@ export async function runFoughtBattle(opts: FoughtBattleOptions): Promise<Fought
     if (!world) return { result: null, frames, stalemate: false, world };
     duties.start();
     while (!BattleManagerIns.isEnd && frames < limit) {
+      if (opts.betweenFrames) await opts.betweenFrames();
       if (opts.retreatAtFrame !== undefined && frames >= opts.retreatAtFrame) {
         world.onBattleResult(true);
         BattleManagerIns.onBattleEnd(EBattleOwnerType.E_NONE, true);
