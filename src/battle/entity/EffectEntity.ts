@@ -140,10 +140,11 @@ export class EffectEntity extends BaseEntity {
 
   /** Whether this (an existing effect) makes a newcomer of that id at that place a duplicate. */
   isSamePosAndId(effectId: number, pos: Point, gid = -1, candidate: EffectEntity | null = null): boolean {
+    // The place first: most effects asked are elsewhere.
+    const at = this.position;
+    if (Math.abs(pos.x - at.x) > SAME_POS_TOLERANCE || Math.abs(pos.y - at.y) > SAME_POS_TOLERANCE) return false;
     const com = this.effectCom;
     if (gid === this.getGid() || effectId !== com.mEffectId) return false;
-    if (Math.abs(pos.x - this.position.x) > SAME_POS_TOLERANCE) return false;
-    if (Math.abs(pos.y - this.position.y) > SAME_POS_TOLERANCE) return false;
     if (!(com.mDuration > 0)) return false;
     const mine = com.mBindEntity;
     const theirs = candidate?.effectCom.mBindEntity ?? null;

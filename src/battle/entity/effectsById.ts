@@ -25,9 +25,20 @@ export class EffectsById {
   hasSame(effectId: number, pos: Point, gid: number, candidate: EffectEntity | null): boolean {
     const bucket = this.byId.get(effectId);
     if (!bucket) return false;
-    dropDestroyed(bucket);
-    for (const e of bucket.list) if (e.isSamePosAndId(effectId, pos, gid, candidate)) return true;
-    return false;
+    // One pass drops the destroyed and asks the rest: a frame in which every unit is hit asks a list of
+    // hundreds as many times.
+    const list = bucket.list;
+    let kept = 0;
+    let same = false;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (e.isWaitedDetroy) continue;
+      list[kept++] = e;
+      if (!same && e.isSamePosAndId(effectId, pos, gid, candidate)) same = true;
+    }
+    list.length = kept;
+    bucket.kept = kept;
+    return same;
   }
 
   clear(): void {

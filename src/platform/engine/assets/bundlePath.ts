@@ -27,12 +27,15 @@ export function joinPath(dir: string, relative: string): string {
 
 /** The last segment, ignoring trailing slashes ("prefab/battle/unit/" → "unit"). */
 export function lastSegment(path: string): string {
-  const parts = path
-    .replace(/\\/g, '/')
-    .split('/')
-    .filter((s) => s !== '');
-  return parts[parts.length - 1] ?? '';
+  // Read in place: every effect a battle plays looks its bundle up by name.
+  let end = path.length;
+  while (end > 0 && isSeparator(path.charCodeAt(end - 1))) end--;
+  let start = end;
+  while (start > 0 && !isSeparator(path.charCodeAt(start - 1))) start--;
+  return start === 0 && end === path.length ? path : path.slice(start, end);
 }
+
+const isSeparator = (code: number): boolean => code === 47 || code === 92;
 
 /** True when `file` lies inside folder `dir` ("" holds everything). */
 export function isUnder(file: string, dir: string): boolean {

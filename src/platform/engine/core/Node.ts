@@ -276,7 +276,8 @@ export class Node extends EventTarget {
     this._activeInHierarchy = next;
     // Components see the node activate before its children do, and deactivate likewise.
     runtime.lifecycle.nodeActivationChanged(this, next);
-    for (const c of this._children.slice()) c._refreshActiveInHierarchy();
+    // Over a copy (a child's callback may move its siblings); most nodes have no children to copy.
+    if (this._children.length > 0) for (const c of this._children.slice()) c._refreshActiveInHierarchy();
     this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, next);
   }
 
