@@ -135,6 +135,8 @@ interface Paused {
 let paused: Paused | null = null;
 /** The point a search stopped at, between its stop and `getRoute` keeping it (−1: none stopped). */
 let stoppedAt = -1;
+/** What the search answers when it stopped (`stoppedAt` holds where). */
+const STOPPED = -2;
 
 /**
  * The grid route search of the world map and the battle field. Which of several equal routes comes out
@@ -212,6 +214,9 @@ export class AStar {
           throw new Error(`start (${start.x}, ${start.y}) is not a walkable point`);
         reached = this.search(map, first, end, width, height, diagonal, false);
       }
+      // The stop is raised here, not in the search: the search's compiled code stays free of the error's
+      // construction, whose inlining kept V8 from ever finishing that code in some processes.
+      if (reached === STOPPED) throw this.pauseError();
       return reached < 0 ? [] : AStar.chain(reached, end, width, diagonal);
     } catch (error) {
       if (stoppedAt >= 0) {
@@ -248,7 +253,7 @@ export class AStar {
     return p !== undefined;
   }
 
-  /** The index of the end once it is expanded, or −1 when the open list runs dry. */
+  /** The index of the end once it is expanded, −1 when the open list runs dry, or `STOPPED`. */
   private static search(
     map: PointMap,
     first: number,
@@ -280,7 +285,7 @@ export class AStar {
       if (cx === ex && cy === ey) return current;
       if (pausing && expanded > 0 && this.shouldPause()) {
         stoppedAt = current;
-        throw this.pauseError();
+        return STOPPED;
       }
       expanded++;
       fatherG[current] = SHUT;
