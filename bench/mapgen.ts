@@ -1,9 +1,9 @@
-// Map generation cost: the random-map driver run to its end, one update a frame (every generator task
-// and the TMX writing, both in slices), per input (two made in code on the test fixtures, the shipped
-// template "mods/mod1" on fixture tables, and every shipped template on the shipped tables, tile sets
-// and templates, land and coast map rows): the whole generation and the largest single update, each
-// the median of five seeds after a warm-up, with their goals. Then the battle field (generation and
-// TMX writing, which run synchronously while a battle loads).
+// Map generation cost: the random-map driver run to its end, one update a frame with the event loop let
+// run between two (every generator task and the TMX writing, both in slices), per input (two made in code
+// on the test fixtures, the shipped template "mods/mod1" on fixture tables, and every shipped template on
+// the shipped tables, tile sets and templates, land and coast map rows): the whole generation and the
+// largest single update, each the median of five seeds after a warm-up, with their goals. Then the battle
+// field (generation and TMX writing, which run synchronously while a battle loads).
 import { readFileSync } from 'node:fs';
 import { PerformanceObserver } from 'node:perf_hooks';
 import { ConfPatn } from '../src/core/ConfPatn.js';
@@ -68,6 +68,8 @@ async function worldOnce(input: IMap): Promise<WorldFigures> {
     updates++;
     if (done) break;
     if (!proxy.running || updates > MAX_UPDATES) throw new Error('world driver did not finish: ' + proxy.failReason);
+    // The event loop's turn between two frames, as in a browser: the engine's young collections run there.
+    await new Promise<void>((next) => setImmediate(next));
   }
   const totalMs = performance.now() - t0;
   setMapgenSources({ gameData: null });
