@@ -214,8 +214,8 @@ export class AStar {
           throw new Error(`start (${start.x}, ${start.y}) is not a walkable point`);
         reached = this.search(map, first, end, width, height, diagonal, false);
       }
-      // The stop is raised here, not in the search: the search's compiled code stays free of the error's
-      // construction, whose inlining kept V8 from ever finishing that code in some processes.
+      // The stop is raised here, not in the search: with the error made inside the search's loop, V8 threw
+      // the search's compiled code away before it was done, over and over, in some processes.
       if (reached === STOPPED) throw this.pauseError();
       return reached < 0 ? [] : AStar.chain(reached, end, width, diagonal);
     } catch (error) {
