@@ -94,3 +94,9 @@ export function figure(label: string, value: Spread, unit: string, goal?: Goal, 
 export function keepLogSilent(): void {
   Object.defineProperty(LogMgr, 'sink', { configurable: true, get: () => silentSink, set: () => {} });
 }
+
+/**
+ * The event loop's turn between two frames, as a browser gives it: the engine's young collections run
+ * there as tasks, which frames run back to back never let run.
+ */
+export const betweenFrames = (): Promise<void> => new Promise((next) => setImmediate(next));

@@ -18,6 +18,7 @@ import { threeAreas, worldInput } from '../test/mapgen/generatorKit.js';
 import { csv, freshMapgen } from '../test/mapgen/mapgenKit.js';
 import { shippedWorld, TEMPLATE_MAPS, templateRecord } from '../test/mapgen/worldContentKit.js';
 import { worldFixture } from '../test/mapgen/worldTmxKit.js';
+import { betweenFrames } from './harness.js';
 
 const FRAME_MS = 1000 / 60;
 const ROUNDS = 5;
@@ -68,8 +69,7 @@ async function worldOnce(input: IMap): Promise<WorldFigures> {
     updates++;
     if (done) break;
     if (!proxy.running || updates > MAX_UPDATES) throw new Error('world driver did not finish: ' + proxy.failReason);
-    // The event loop's turn between two frames, as in a browser: the engine's young collections run there.
-    await new Promise<void>((next) => setImmediate(next));
+    await betweenFrames();
   }
   const totalMs = performance.now() - t0;
   setMapgenSources({ gameData: null });

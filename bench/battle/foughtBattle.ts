@@ -9,7 +9,7 @@ import { type FoughtBattleOutcome, runFoughtBattle } from '../../src/battle/head
 import { EventMgr } from '../../src/core/EventMgr.js';
 import { director, ManualClock, Node } from '../../src/platform/engine/core/index.js';
 import { gameTables, loadConf } from '../gameTables.js';
-import { spread } from '../harness.js';
+import { betweenFrames, spread } from '../harness.js';
 
 type Timed = Record<string, (...args: never[]) => unknown>;
 type SystemName = keyof BattleWorld & `${string}${'Sys' | 'sys'}`;
@@ -104,10 +104,9 @@ export async function fightTimed(
       if (frame === 1) for (const name of systems) timeSystem(shares, name, world[name]);
       frameEnd = performance.now();
     },
-    // The frames run as a browser runs them, the event loop's tasks between two: a frame is timed from
-    // the end of that turn.
+    // A frame is timed from the end of the event loop's turn before it.
     betweenFrames: async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
+      await betweenFrames();
       last = performance.now();
       if (frameEnd > 0) turnTimes.push(last - frameEnd);
     },

@@ -17,7 +17,7 @@ export class EffectsById {
       bucket = { list: [], kept: 0 };
       this.byId.set(id, bucket);
     }
-    if (bucket.list.length >= 2 * bucket.kept + 8) dropDestroyed(bucket);
+    if (bucket.list.length >= 2 * bucket.kept + 8) sweep(bucket);
     bucket.list.push(effect);
   }
 
@@ -25,20 +25,7 @@ export class EffectsById {
   hasSame(effectId: number, pos: Point, gid: number, candidate: EffectEntity | null): boolean {
     const bucket = this.byId.get(effectId);
     if (!bucket) return false;
-    // One pass drops the destroyed and asks the rest: a frame in which every unit is hit asks a list of
-    // hundreds as many times.
-    const list = bucket.list;
-    let kept = 0;
-    let same = false;
-    for (let i = 0; i < list.length; i++) {
-      const e = list[i]!;
-      if (e.isWaitedDetroy) continue;
-      list[kept++] = e;
-      if (!same && e.isSamePosAndId(effectId, pos, gid, candidate)) same = true;
-    }
-    list.length = kept;
-    bucket.kept = kept;
-    return same;
+    return sweep(bucket, effectId, pos, gid, candidate);
   }
 
   clear(): void {
@@ -46,10 +33,27 @@ export class EffectsById {
   }
 }
 
-function dropDestroyed(bucket: { list: EffectEntity[]; kept: number }): void {
+/**
+ * Drops the destroyed effects of the list; given a place, also tells whether one of the rest makes a newcomer
+ * there a duplicate, in the same pass (a frame in which every unit is hit asks a list of hundreds as often).
+ */
+function sweep(
+  bucket: { list: EffectEntity[]; kept: number },
+  effectId = 0,
+  pos: Point | null = null,
+  gid = -1,
+  candidate: EffectEntity | null = null,
+): boolean {
   const list = bucket.list;
   let kept = 0;
-  for (const e of list) if (!e.isWaitedDetroy) list[kept++] = e;
+  let same = false;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
+    if (e.isWaitedDetroy) continue;
+    list[kept++] = e;
+    if (pos && !same && e.isSamePosAndId(effectId, pos, gid, candidate)) same = true;
+  }
   list.length = kept;
   bucket.kept = kept;
+  return same;
 }

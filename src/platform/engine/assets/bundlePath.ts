@@ -32,7 +32,7 @@ export function lastSegment(path: string): string {
   while (end > 0 && isSeparator(path.charCodeAt(end - 1))) end--;
   let start = end;
   while (start > 0 && !isSeparator(path.charCodeAt(start - 1))) start--;
-  return start === 0 && end === path.length ? path : path.slice(start, end);
+  return path.slice(start, end);
 }
 
 const isSeparator = (code: number): boolean => code === 47 || code === 92;
